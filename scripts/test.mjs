@@ -1,0 +1,12 @@
+// The whole test suite: dependencies, unit tests (jsdom), then browser tests (system chromium).
+import { spawnSync } from 'node:child_process';
+
+function step(cmd, args) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true' } });
+  return result.status ?? 1;
+}
+
+let status = step(process.execPath, ['scripts/ensure-deps.mjs']);
+if (status === 0) status = step('npx', ['ng', 'test', '--watch=false']);
+if (status === 0) status = step(process.execPath, ['scripts/e2e.mjs']);
+process.exit(status);

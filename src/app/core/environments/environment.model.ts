@@ -1,0 +1,91 @@
+import { LogLevel } from '../logger/log-level';
+
+export interface LiveUpdateEnvConfig {
+  channel: string;
+  minBackgroundDuration: number;
+}
+
+/** Build-time environment; deployment values (host, addresses, keys) are build settings. */
+export interface Environment {
+  appVersion: string;
+  type: string;
+  production: boolean;
+  userGrants: boolean;
+  debugToasts: boolean;
+  errorReportAddress: string;
+  skipVideoReg: boolean;
+  analyticsCollectionEnabled: boolean;
+  crashlyticsCollectionEnabled: boolean;
+  portalLink: string;
+  noDataSymbol: string;
+  /** Fixed password agreed with the back end for password changes. */
+  securityPassword: string;
+  /** Passphrase of the encrypted store entry wherever the device UUID is not used. */
+  devSecureKey: string;
+  /** Identifier of the app on the live-update service. */
+  liveUpdateAppId: string;
+  /** Store pages opened by the forced update and the rating prompt. */
+  appStoreUrl: string;
+  playStoreUrl: string;
+  shell: { debug: boolean; networkDelay: number };
+  mockHttpRequest: boolean;
+  skipCheckOTP: boolean;
+  skipLoginOTP: boolean;
+  mockHUXData: boolean;
+  mockHUXDataValue: number;
+  mockNominative: boolean;
+  mockVideoReload: boolean;
+  /** Biometric kind the browser stand-in reports in a development build ('' for none). */
+  webBiometricType: string;
+  disableLiveUpdate: boolean;
+  liveUpdateConfig: LiveUpdateEnvConfig;
+  logLevel: LogLevel;
+  host: string;
+  readonly apiUrl: string;
+  readonly apiUrlDatiBancari: string;
+  readonly apiUrlRicercaOpere: string;
+  readonly apiUrlRipartito: string;
+  readonly apiUrlDatiContabili: string;
+  readonly apiUrlDigitalSignature: string;
+  readonly apiUrlDeposits: string;
+  readonly apiUrlNotification: string;
+}
+
+type EnvironmentValues = Omit<
+  Environment,
+  | 'apiUrl'
+  | 'apiUrlDatiBancari'
+  | 'apiUrlRicercaOpere'
+  | 'apiUrlRipartito'
+  | 'apiUrlDatiContabili'
+  | 'apiUrlDigitalSignature'
+  | 'apiUrlDeposits'
+  | 'apiUrlNotification'
+>;
+
+/** Every area's address is the one host for now, so areas can later move to hosts of their own. */
+export function defineEnvironment(values: EnvironmentValues): Environment {
+  const env = { ...values } as Environment;
+  for (const key of [
+    'apiUrl',
+    'apiUrlDatiBancari',
+    'apiUrlRicercaOpere',
+    'apiUrlRipartito',
+    'apiUrlDatiContabili',
+    'apiUrlDigitalSignature',
+    'apiUrlDeposits',
+    'apiUrlNotification',
+  ]) {
+    Object.defineProperty(env, key, { get: () => env.host, enumerable: true });
+  }
+  return env;
+}
+
+/** Development switches act only in a development build. */
+export function isDevelopmentBuild(env: Pick<Environment, 'production'>): boolean {
+  return !env.production;
+}
+
+export function devSwitch(env: Environment, key: keyof Environment): boolean {
+  return isDevelopmentBuild(env) && env[key] === true;
+}
