@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { Logger } from '../logger/logger';
+import { StorageService } from '../storage/storage.service';
+import { StorageKey } from '../storage/storage-key';
+import { AppSettings, SettingsProperties, defaultAppSettings, resetAppSettingsValues } from './app-settings';
+
+@Injectable({ providedIn: 'root' })
+export class SettingsService {
+  private readonly storage = inject(StorageService);
+  private readonly subject = new BehaviorSubject<AppSettings>(defaultAppSettings());
+
+  /** Resolves once the stored record has been read (or the defaults saved). */
+  readonly loaded: Promise<void>;
+
+  constructor() {
+    this.loaded = this.load();
+  }
+
+  get appSettings(): AppSettings {
+    return this.subject.value;
+  }
+
+  get appSettingsObservable(): Observable<AppSettings> {
+    return this.subject.asObservable();
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.appSettings);
+  }
+
+  setValue<K extends keyof AppSettings>(key: K | SettingsProperties, value: AppSettings[K]): Promise<void> {
+    const record = this.subject.value as Record<string, unknown>;
+    // Readers see the new value at once; subscribers hear of it once written.
+    record[key] = value;
+    return this.saveAppSettings(this.subject.value).catch(() => undefined);
+  }
+
+  getValue<K extends keyof AppSettings>(key: K | SettingsProperties): AppSettings[K] {
+    return (this.subject.value as Record<string, unknown>)[key] as AppSettings[K];
+  }
+
+  async saveAppSettings(record: AppSettings): Promise<void> {
+    Logger.debug(this, '[SettingsService] Saving settings...', record);
+    await this.storage.set(StorageKey.APP_SETTINGS, record);
+    Logger.debug(this, '[SettingsService] Settings saved!');
+    this.subject.next(record);
+  }
+
+  async resetAppSettings(): Promise<void> {
+    Logger.debug(this, '[SettingsService] Reset settings...');
+    await this.saveAppSettings(resetAppSettingsValues(this.appSettings.language ?? undefined));
+    Logger.debug(this, '[SettingsService] Settings resetted!');
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const stored = await this.storage.get<AppSettings>(StorageKey.APP_SETTINGS);
+      if (stored && typeof stored === 'object') {
+        // Keys added in a later version take their defaults instead of reading as nothing.
+        this.subject.next({ ...defaultAppSettings(), ...stored });
+      } else {
+        await this.saveAppSettings(defaultAppSettings());
+      }
+    } catch (err) {
+      Logger.error(this, 'Settings could not be read', err);
+    }
+  }
+}
