@@ -1,0 +1,57 @@
+import { HttpClient } from '@angular/common/http';
+import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import { Observable, catchError, forkJoin, map, of } from 'rxjs';
+
+export interface TranslationResource {
+  prefix: string;
+  suffix: string;
+}
+
+/** The four translation files of a language, in merge order: later files win. */
+export const TRANSLATION_RESOURCES: readonly TranslationResource[] = [
+  { prefix: './assets/i18n/msg/msg_', suffix: '.json' },
+  { prefix: './assets/i18n/error/error_', suffix: '.json' },
+  { prefix: './assets/i18n/validation/validation_', suffix: '.json' },
+  { prefix: './assets/i18n/label/label_', suffix: '.json' },
+];
+
+type Table = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Table {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function deepMerge(target: Table, source: Table): Table {
+  const merged: Table = { ...target };
+  for (const [key, value] of Object.entries(source)) {
+    merged[key] = isRecord(value) && isRecord(merged[key]) ? deepMerge(merged[key] as Table, value) : value;
+  }
+  return merged;
+}
+
+export class I18nMultiFileLoader implements TranslateLoader {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly resources: readonly TranslationResource[] = TRANSLATION_RESOURCES,
+  ) {}
+
+  getTranslation(language: string): Observable<TranslationObject> {
+    const requests = this.resources.map((resource) => {
+      const address = resource.prefix + language + resource.suffix;
+      return this.http.get<Table>(address).pipe(
+        catchError(() => {
+          // One missing file must not cost the other three.
+          console.error('Could not find translation file:', address);
+          return of({} as Table);
+        }),
+      );
+    });
+    return forkJoin(requests).pipe(
+      map((tables) => tables.reduce((acc, table) => deepMerge(acc, isRecord(table) ? table : {}), {} as Table)),
+    ) as Observable<TranslationObject>;
+  }
+}
+
+export function createTranslateLoader(http: HttpClient): I18nMultiFileLoader {
+  return new I18nMultiFileLoader(http);
+}
