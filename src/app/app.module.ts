@@ -10,7 +10,9 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CONFIG } from './core/config/config';
 import { appLocale } from './i18n/app-locale';
+import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
+import { requestChainProviders } from './interceptors/request-chain';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -19,6 +21,8 @@ import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    // The switch is read once, here: error step, time-out step, then headers or fixtures.
+    ...requestChainProviders(environment),
     provideTranslateService({
       fallbackLang: CONFIG.DEFAULT_LANG,
       loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),

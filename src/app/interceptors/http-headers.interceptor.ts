@@ -1,0 +1,41 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { AuthService } from '../auth/services/auth.service';
+import { CONFIG } from '../core/config/config';
+
+export const SESSION_HEADERS = {
+  PRODUCER: 'X-ZUBO-VK-PRODUCER',
+  REGISTRATION: 'X-ZUBO-VK-REGISTRATION',
+  TOKEN: 'X-ZUBO-VK-TOKEN',
+  USERNAME: 'X-ZUBO-VK-USERNAME',
+  POSITION: 'X-ZUBO-VK-POSITION',
+  JWT: 'X-ZUBO-VK-JWT',
+} as const;
+
+/** Last step before a request leaves: the producer code and, once signed in, the session headers. */
+@Injectable()
+export class HttpHeadersInterceptor implements HttpInterceptor {
+  private readonly authService = inject(AuthService);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(request.clone({ setHeaders: this.sessionHeaders() }));
+  }
+
+  /** Read afresh for every request: the session may change between two calls. */
+  private sessionHeaders(): Record<string, string> {
+    const auth = this.authService;
+    const headers: Record<string, string> = { [SESSION_HEADERS.PRODUCER]: CONFIG.APP_PRODUCER_CODE };
+    if (auth.searchTicketToken) headers[SESSION_HEADERS.REGISTRATION] = auth.searchTicketToken;
+    const user = auth.currentUser?.user;
+    if (user && auth.userIsLogged) {
+      headers[SESSION_HEADERS.TOKEN] = user.zuboToken ?? '';
+      headers[SESSION_HEADERS.USERNAME] = user.userName ?? '';
+      const position = auth.currentPositionSubject.value;
+      if (position?.posizioniZUBO?.[0]) headers[SESSION_HEADERS.POSITION] = auth.currentUserPosition.code ?? '';
+      if (user.jwt) headers[SESSION_HEADERS.JWT] = user.jwt;
+    }
+    return headers;
+  }
+}
