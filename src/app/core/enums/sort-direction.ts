@@ -1,0 +1,4 @@
+export enum SortDirection {
+  ASC = 0,
+  DESC = 1,
+}

@@ -1,0 +1,343 @@
+import { HttpHeaders } from '@angular/common/http';
+import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
+import { addYears } from 'date-fns';
+
+import { SortDirection } from '../enums/sort-direction';
+import { BASE64_MARKER, base64ToBytes, bytesToBase64 } from './base64';
+
+/** A document as the back end stores it. */
+export interface StoredDocument {
+  fileContent?: string | null;
+  mimeType?: string | null;
+  nomeFile?: string | null;
+}
+
+/** The fields of a page's document record that a stored document fills. */
+export interface DocumentTarget {
+  base64?: string | null;
+  mimeType?: string | null;
+  name?: string | null;
+}
+
+type DateInput = Date | string | number | null | undefined;
+
+const PDF_MIME = 'application/pdf';
+
+const IBAN_PATTERN =
+  /^([A-Z]{2}[ -]?[0-9]{2})(?=(?:[ -]?[A-Z0-9]){9,30}$)((?:[ -]?[A-Z0-9]{3,5}){2,7})([ -]?[A-Z0-9]{1,3})?$/;
+
+const JSON_TOKEN = /("(\\u[a-zA-Z0-9]{4}|\\[^u]|[^\\"])*"(\s*:)?|\b(true|false|null)\b|-?\d+(?:\.\d*)?(?:[eE][+-]?\d+)?)/g;
+
+const PAYMENT_NAMES: Readonly<Record<string, string>> = {
+  B: 'BONIFICO BANCARIO',
+  M: 'BONIFICO BANCARIO',
+  K: 'BONIFICO DOMICILIATO',
+  N: 'CARTA PREPAGATA',
+};
+
+function isValidDate(date: Date): boolean {
+  return !Number.isNaN(date.getTime());
+}
+
+/** Local midnight of a calendar day, or nothing when the day does not exist (31 February). */
+function calendarDay(year: number, month: number, day: number): Date | undefined {
+  if (![year, month, day].every(Number.isInteger)) return undefined;
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year); // years below 100 would otherwise land in the 1900s
+  const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return exists ? date : undefined;
+}
+
+function digitsOnly(parts: string[]): number[] | undefined {
+  return parts.every((part) => /^\d+$/.test(part.trim())) ? parts.map((part) => Number(part)) : undefined;
+}
+
+/** "dd/MM/yyyy" as local midnight. */
+function readItalianDate(text: string): Date | undefined {
+  const parts = text.split('/');
+  const numbers = parts.length === 3 ? digitsOnly(parts) : undefined;
+  return numbers ? calendarDay(numbers[2], numbers[1], numbers[0]) : undefined;
+}
+
+/** "yyyy-MM-dd" as local midnight. */
+function readIsoDay(text: string): Date | undefined {
+  const parts = text.split('-');
+  const numbers = parts.length === 3 ? digitsOnly(parts) : undefined;
+  return numbers ? calendarDay(numbers[0], numbers[1], numbers[2]) : undefined;
+}
+
+/** A date value, milliseconds, "dd/MM/yyyy" or any text the platform parses; nothing when it is no date. */
+function readDate(value: DateInput): Date | undefined {
+  if (value instanceof Date) return isValidDate(value) ? value : undefined;
+  if (typeof value === 'number') {
+    const date = new Date(value);
+    return isValidDate(date) ? date : undefined;
+  }
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  if (value.includes('/')) return readItalianDate(value);
+  const date = new Date(value);
+  return isValidDate(date) ? date : undefined;
+}
+
+/** Completed years from `from` to `to`; an anniversary of 29 February falls on 28 February in common years. */
+function completedYears(from: Date, to: Date): number {
+  let years = to.getFullYear() - from.getFullYear();
+  if (addYears(from, years).getTime() > to.getTime()) years--;
+  return years;
+}
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+function childControls(form: AbstractControl): AbstractControl[] {
+  if (form instanceof FormGroup) return Object.values(form.controls);
+  if (form instanceof FormArray) return form.controls;
+  return [];
+}
+
+/** Stateless helpers shared by the whole app. */
+export class Utils {
+  /** JSON for showing in colour: HTML-escaped, each token in a span of class key, string, boolean, null or number. */
+  static jsonSyntaxHighlight(value: unknown): string {
+    const text = typeof value === 'string' ? value : (JSON.stringify(value, undefined, 2) ?? '');
+    const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+    return escaped.replace(JSON_TOKEN, (token) => {
+      let cls = 'number';
+      if (token.startsWith('"')) cls = /:$/.test(token) ? 'key' : 'string';
+      else if (token === 'true' || token === 'false') cls = 'boolean';
+      else if (token === 'null') cls = 'null';
+      return `<span class="${cls}">${token}</span>`;
+    });
+  }
+
+  static resetForm(form: AbstractControl): void {
+    form.reset();
+    form.markAsUntouched();
+    for (const control of childControls(form)) {
+      control.setErrors(null);
+      control.updateValueAndValidity({ emitEvent: true });
+    }
+  }
+
+  static equals(a: unknown, b: unknown): boolean {
+    return JSON.stringify(a) === JSON.stringify(b);
+  }
+
+  static equalsIgnoreCase(a: string | null | undefined, b: string | null | undefined): boolean {
+    return a?.toUpperCase() === b?.toUpperCase();
+  }
+
+  /** True when the JSON text of `a` occurs inside the JSON text of `b`. */
+  static contains(a: unknown, b: unknown): boolean {
+    const inner = JSON.stringify(a);
+    const outer = JSON.stringify(b);
+    return inner !== undefined && outer !== undefined && outer.includes(inner);
+  }
+
+  static delay(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  /** Deep copy through JSON: functions and missing values drop out, dates become texts. */
+  static clone<T>(value: T): T {
+    const text = JSON.stringify(value);
+    return text === undefined ? value : (JSON.parse(text) as T);
+  }
+
+  /** Base64 of the value's UTF-8 JSON, for objects passed between pages as query parameters. */
+  static simplyEncode(value: unknown): string {
+    if (!value) return '';
+    return bytesToBase64(new TextEncoder().encode(JSON.stringify(value)));
+  }
+
+  /** The value of a `simplyEncode` text; fails on a text that is not Base64 of UTF-8 JSON. */
+  static simplyDecode<T = any>(text: string | null | undefined): T {
+    if (!text) return {} as T;
+    const json = new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(text));
+    return JSON.parse(json) as T;
+  }
+
+  static checkIBAN(text: string | null | undefined): boolean {
+    return typeof text === 'string' && IBAN_PATTERN.test(text);
+  }
+
+  /** Sorts in place by one field; stable, and values that do not compare count as equal. */
+  static sort<T>(list: T[], key: keyof T, direction: SortDirection): T[] {
+    const sign = direction === SortDirection.DESC ? -1 : 1;
+    return list.sort((a, b) => {
+      const x = a[key] as any;
+      const y = b[key] as any;
+      if (x < y) return -sign;
+      if (x > y) return sign;
+      return 0;
+    });
+  }
+
+  static getRandomArbitrary(min: number, max: number): number {
+    return Math.random() * (max - min) + min;
+  }
+
+  static getRandomInt(min: number, max: number): number {
+    const low = Math.ceil(min);
+    const high = Math.floor(max);
+    return Math.floor(Math.random() * (high - low)) + low;
+  }
+
+  /** The empty text for a missing, blank or "null" text; else the text unchanged. */
+  static getString(text: string | null | undefined): string {
+    if (typeof text !== 'string') return '';
+    const trimmed = text.trim();
+    return trimmed === '' || trimmed === 'null' ? '' : text;
+  }
+
+  static calculatePercentage(part: number, whole: number): number {
+    return (part / whole) * 100;
+  }
+
+  static getHour(): number {
+    return new Date().getHours();
+  }
+
+  /** Style class of an amount: "redText" at or below zero, "greenText" above, empty when it is no amount. */
+  static autoColor(amount: string | number | null | undefined): string {
+    if (amount === null || amount === undefined || amount === '') return '';
+    const value = Utils.strCurrencyToNumber(amount);
+    if (Number.isNaN(value)) return '';
+    return value <= 0 ? 'redText' : 'greenText';
+  }
+
+  /** Italian amount text ("1.234,56 €", "-12,5") to a number; not-a-number when it holds none. */
+  static strCurrencyToNumber(amount: string | number | null | undefined): number {
+    if (typeof amount === 'number') return amount;
+    if (typeof amount !== 'string') return NaN;
+    return parseFloat(amount.replace(' €', '').replace(/\./g, '').replace(',', '.'));
+  }
+
+  /** Masks all but the first `kept` and the last four characters; a leading "00" is shown as "+". */
+  static hidePhoneNumber(phone: string | null | undefined, kept = 2): string {
+    if (!phone) return phone ?? '';
+    const number = phone.startsWith('00') ? '+' + phone.slice(2) : phone;
+    const end = number.length - 4;
+    if (end <= kept) return number;
+    return number.slice(0, kept) + '*'.repeat(end - kept) + number.slice(end);
+  }
+
+  /** 0 for the same instant, -1 when `a` is later, 1 when `a` is earlier; nothing when either is no date. */
+  static compareDate(a: DateInput, b: DateInput): 0 | 1 | -1 | undefined {
+    const first = readDate(a);
+    const second = readDate(b);
+    if (!first || !second) return undefined;
+    const diff = first.getTime() - second.getTime();
+    if (diff === 0) return 0;
+    return diff > 0 ? -1 : 1;
+  }
+
+  /** "dd/MM/yyyy" gives local midnight, the empty text now, a number that instant; nothing when it is no date. */
+  static stringToDate(value: DateInput): Date | undefined {
+    if (value === '') return new Date();
+    return readDate(value);
+  }
+
+  static pushConditional<T>(condition: unknown, value: T): T | '' {
+    return condition ? value : '';
+  }
+
+  static mapAsString<T>(key: string, table: Readonly<Record<string, T>>): T | undefined {
+    return table[key];
+  }
+
+  /** Tags a background request whose failure is not shown. */
+  static generateHeader(): HttpHeaders {
+    return new HttpHeaders({ avoid: 'true' });
+  }
+
+  /** Tags a request with the error code that the error toast shows. */
+  static headerError(code: string): HttpHeaders {
+    return new HttpHeaders({ errorCode: code });
+  }
+
+  static isCountryItaly(code: string | null | undefined): boolean {
+    if (!code) return false;
+    const upper = code.toUpperCase();
+    return upper === 'ITA' || upper === 'IT';
+  }
+
+  /** Digits after the point of the number's text form; -1 when it has no point (whole or exponent form). */
+  static countDecimails(value: number): number {
+    const text = String(value);
+    const point = text.indexOf('.');
+    if (point < 0) return -1;
+    return /^\d*/.exec(text.slice(point + 1))![0].length;
+  }
+
+  static convertDataURIToBinary(dataURI: string): Uint8Array<ArrayBuffer> {
+    const start = dataURI.indexOf(BASE64_MARKER) + BASE64_MARKER.length;
+    return base64ToBytes(dataURI.substring(start));
+  }
+
+  /**
+   * True when now lies in the window from day1/month1 to day2/month2 (months 1 to 12) of the current year,
+   * both days included as whole days. A window that ends before it starts is never true.
+   */
+  static isDateBetween(day1: number, month1: number, day2: number, month2: number): boolean {
+    const now = new Date();
+    const year = now.getFullYear();
+    const start = new Date(year, month1 - 1, day1);
+    // Callers mean the last day included, up to its last millisecond.
+    const end = new Date(year, month2 - 1, day2 + 1).getTime() - 1;
+    return start.getTime() <= now.getTime() && now.getTime() <= end;
+  }
+
+  /** Day, month and year texts of a strict "YYYY-MM-DD" date; any other text split at "/". */
+  static getValidBirthday(date: string | null | undefined): string[] {
+    const text = date ?? '';
+    if (/^\d{4}-\d{2}-\d{2}$/.test(text) && readIsoDay(text)) {
+      const [year, month, day] = text.split('-');
+      return [day, month, year];
+    }
+    return text.split('/');
+  }
+
+  /** Copies a stored document into a page's record; true when it is a PDF. */
+  static assignDocuments(document: StoredDocument, target: DocumentTarget): boolean {
+    const isPdf = document.mimeType === PDF_MIME;
+    const content = document.fileContent ?? '';
+    target.base64 = isPdf ? `data:${document.mimeType}${BASE64_MARKER}${content}` : content;
+    target.name = document.nomeFile;
+    target.mimeType = document.mimeType;
+    return isPdf;
+  }
+
+  /** Bytes that a Base64 text encodes. */
+  static calculateImageSize(base64: string): number {
+    let size = (base64.length / 4) * 3;
+    if (base64.endsWith('==')) size -= 2;
+    else if (base64.endsWith('=')) size -= 1;
+    return size;
+  }
+
+  /** True when fewer than five whole years have passed since the date (a future date included). */
+  static checkDateMoroso(date: DateInput): boolean {
+    if (!date) return false;
+    const since = readDate(date);
+    return since !== undefined && completedYears(since, new Date()) < 5;
+  }
+
+  /** True when the person, born on "YYYY-MM-DD" or "DD/MM/YYYY", is 30 or younger today. */
+  static checkUnder30(birthDate: string | null | undefined): boolean {
+    if (!birthDate) return false;
+    const birth = birthDate.includes('-') ? readIsoDay(birthDate) : readItalianDate(birthDate);
+    return birth !== undefined && completedYears(birth, startOfToday()) <= 30;
+  }
+
+  /** "01" is an associate; "02" a mandator. */
+  static checkIfAssociate(type: string | null | undefined): boolean {
+    return type === '01';
+  }
+
+  static getDenominazionePagamento(code: string | null | undefined): string {
+    return (code && PAYMENT_NAMES[code]) || '';
+  }
+}
