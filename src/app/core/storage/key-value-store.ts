@@ -33,6 +33,7 @@ export class KeyValueStore {
 }
 
 /** In-memory stand-in for tests. */
+@Injectable()
 export class MemoryKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, string>();
 
