@@ -1,15 +1,17 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, Subscription, forkJoin, of, throwError, timer } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, forkJoin, from, of, throwError, timer } from 'rxjs';
 import { catchError, map, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
+import { DeviceService } from '../../core/platform/device.service';
 import { SettingsService } from '../../core/settings/settings.service';
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { StorageKey } from '../../core/storage/storage-key';
+import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { AppLinks } from '../models/app-links';
 import { ContractStatusInfo } from '../models/contract-status-info';
@@ -20,6 +22,7 @@ import { SectionAccess } from '../models/section-access';
 import { SessionNotification } from '../models/session-notification';
 import { LoginReply, UserAuth, UserAuthContent } from '../models/user-auth';
 import { UserPosition } from '../models/user-position';
+import { LoginCredentialsService } from './login-credentials.service';
 import { buildJexLoginRequest, grantMap, reduceToPosition, sectionsInForce } from './position-records';
 import { dropSessionSecrets, sessionUserOf, userPositionsOf, withoutSessionSecrets } from './session-records';
 
@@ -60,6 +63,9 @@ export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly settingsService = inject(SettingsService);
+  private readonly secureStorage = inject(SecureStorageService);
+  private readonly device = inject(DeviceService);
+  private readonly credentials = inject(LoginCredentialsService);
 
   currentUser: UserAuth | null = null;
   userData: UserAuth | null = null;
@@ -129,27 +135,38 @@ export class AuthService {
 
   /** The password step; the back end sends a one-time code unless it recognises this phone. */
   login(email: string, password: string, skipController = false, withUuid = false): Observable<LoginReply> {
-    const body = { email, password, serviceCode: CONFIG.SERVICE_CODE, uuid: withUuid ? this.deviceUuid() : null };
-    return this.http
-      .post<LoginReply>(`${environment.apiUrl}/api/v2/login`, body, { headers: Utils.headerError('E6-01') })
-      .pipe(
-        tap((reply) => {
-          if (skipController) return;
-          this.loginAuthController = {
-            loginJwt: reply?.jwt ?? null,
-            loginEmail: reply?.email ?? null,
-            loginUsername: reply?.username ?? null,
-            loginTelefono: reply?.telefono ?? null,
-            loginOtp: null,
-          };
-        }),
-      );
+    return this.withDeviceUuid(withUuid).pipe(
+      switchMap((uuid) =>
+        this.http.post<LoginReply>(
+          `${environment.apiUrl}/api/v2/login`,
+          { email, password, serviceCode: CONFIG.SERVICE_CODE, uuid },
+          { headers: Utils.headerError('E6-01') },
+        ),
+      ),
+      tap((reply) => {
+        if (skipController) return;
+        this.loginAuthController = {
+          loginJwt: reply?.jwt ?? null,
+          loginEmail: reply?.email ?? null,
+          loginUsername: reply?.username ?? null,
+          loginTelefono: reply?.telefono ?? null,
+          loginOtp: null,
+        };
+      }),
+    );
   }
 
   /** Binds this phone to the account for biometric sign-in. */
   setEmailUUID(): Observable<unknown> {
-    const body = { mail: this.loginAuthController.loginEmail, uuid: this.deviceUuid() };
-    return this.http.post(`${environment.apiUrl}/api/v3/auth/bio-auth`, body, { headers: Utils.headerError('E6-02') });
+    return this.withDeviceUuid(true).pipe(
+      switchMap((uuid) =>
+        this.http.post(
+          `${environment.apiUrl}/api/v3/auth/bio-auth`,
+          { mail: this.loginAuthController.loginEmail, uuid },
+          { headers: Utils.headerError('E6-02') },
+        ),
+      ),
+    );
   }
 
   storeUserData(reply: UserAuth): void {
@@ -175,6 +192,7 @@ export class AuthService {
     for (const key of [StorageKey.USER_AUTH, StorageKey.USER_POSITION_RECENTS, StorageKey.FIRST_TIME_ACCESS, StorageKey.APP_SETTINGS]) {
       this.storage.remove(key);
     }
+    this.secureStorage.remove(SecureStorageKey.USERGRANTS);
     this.closeSession();
     this.loginAuthController = emptyLoginAuthController();
     this.notification = null;
@@ -193,6 +211,7 @@ export class AuthService {
     this.userData = null;
     this.userIsLogged = false;
     this.justLogged = false;
+    this.credentials.forget();
     this.clearAccountState();
   }
 
@@ -360,8 +379,10 @@ export class AuthService {
     );
   }
 
+  /** The sign-in is over: its controller and the password held for a resend are gone. */
   resetLoginAuthController(): void {
     this.loginAuthController = emptyLoginAuthController();
+    this.credentials.forget();
   }
 
   /** Deletes the account; any non-empty reply means success. */
@@ -415,8 +436,9 @@ export class AuthService {
     this.refreshCycle = undefined;
   }
 
-  private deviceUuid(): string | null {
-    return null;
+  /** The device UUID once the device facts are read, or null when it is not to be sent. */
+  private withDeviceUuid(wanted: boolean): Observable<string | null> {
+    return wanted ? from(this.device.getUUID()) : of(null);
   }
 
   /** The stored user comes back without tokens and is not signed in. */
