@@ -34,7 +34,9 @@ export class SettingsService {
     const record = this.subject.value as Record<string, unknown>;
     // Readers see the new value at once; subscribers hear of it once written.
     record[key] = value;
-    return this.saveAppSettings(this.subject.value).catch(() => undefined);
+    return this.saveAppSettings(this.subject.value).catch((err: unknown) =>
+      Logger.warn(this, 'Settings could not be saved', err),
+    );
   }
 
   getValue<K extends keyof AppSettings>(key: K | SettingsProperties): AppSettings[K] {
@@ -50,7 +52,8 @@ export class SettingsService {
 
   async resetAppSettings(): Promise<void> {
     Logger.debug(this, '[SettingsService] Reset settings...');
-    await this.saveAppSettings(resetAppSettingsValues(this.appSettings.language ?? undefined));
+    // The language goes back to the device's, whatever was chosen.
+    await this.saveAppSettings(resetAppSettingsValues());
     Logger.debug(this, '[SettingsService] Settings resetted!');
   }
 

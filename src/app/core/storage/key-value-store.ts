@@ -9,7 +9,12 @@ import { STORE_NAME } from './storage-key';
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private readonly ready = Preferences.configure({ group: STORE_NAME });
+  private configured?: Promise<void>;
+
+  private get ready(): Promise<void> {
+    this.configured ??= Preferences.configure({ group: STORE_NAME });
+    return this.configured;
+  }
 
   async get(key: string): Promise<string | null> {
     await this.ready;

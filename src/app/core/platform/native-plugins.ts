@@ -1,0 +1,36 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Device, DevicePlugin } from '@capacitor/device';
+import { Keyboard } from '@capacitor/keyboard';
+
+/** True inside the phone's app shell, false in a browser. */
+export const IS_NATIVE_PLATFORM = new InjectionToken<boolean>('IS_NATIVE_PLATFORM', {
+  providedIn: 'root',
+  factory: () => Capacitor.isNativePlatform(),
+});
+
+export type DeviceFacility = Pick<DevicePlugin, 'getId' | 'getInfo'>;
+
+/** Device information; Capacitor's own web implementation answers in a browser. */
+export const DEVICE_FACILITY = new InjectionToken<DeviceFacility>('DEVICE_FACILITY', {
+  providedIn: 'root',
+  factory: () => Device,
+});
+
+export interface KeyboardFacility {
+  hide(): Promise<void>;
+}
+
+/** In a browser the soft keyboard closes when the focused field lets go of the focus. */
+export const webKeyboard: KeyboardFacility = {
+  async hide() {
+    const active = globalThis.document?.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  },
+};
+
+/** The soft keyboard; the Capacitor plugin has no web implementation of its own. */
+export const KEYBOARD_FACILITY = new InjectionToken<KeyboardFacility>('KEYBOARD_FACILITY', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? Keyboard : webKeyboard),
+});
