@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+
+import { IS_NATIVE_PLATFORM } from './native-plugins';
 
 /**
  * Where the app runs: inside the phone's app shell (Android, iOS) or in a browser. Phone-only work
@@ -7,8 +9,8 @@ import { Capacitor } from '@capacitor/core';
  */
 @Injectable({ providedIn: 'root' })
 export class AppShell {
+  readonly isNative: boolean = inject(IS_NATIVE_PLATFORM);
   readonly platform: string = Capacitor.getPlatform();
-  readonly isNative: boolean = Capacitor.isNativePlatform();
 
   get isAndroid(): boolean {
     return this.platform === 'android';
