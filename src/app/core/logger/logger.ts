@@ -36,7 +36,8 @@ export class Logger {
   private static callerPart(caller: Caller, whenMissing: string): string {
     if (!caller) return whenMissing;
     const name = typeof caller === 'function' ? (caller as { name: string }).name : caller.constructor?.name;
-    return `[${name ?? ''}]`;
+    // The bundler may prefix class names with underscores; the line shows the name as written.
+    return `[${(name ?? '').replace(/^_+/, '')}]`;
   }
 
   private static write(level: LogLevel, callerPart: string, message: unknown, values: unknown[]): void {

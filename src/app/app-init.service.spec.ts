@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+
+import { AppInitService, appInitializerFactory } from './app-init.service';
+import { Logger } from './core/logger/logger';
+import { BiometricService, BiometricUnavailableError } from './core/platform/biometric.service';
+import { KeyValueStore, MemoryKeyValueStore } from './core/storage/key-value-store';
+
+interface Registered {
+  priority: number;
+  handler: (processNextHandler: () => void) => unknown;
+}
+
+/** Fires the hardware back button the way Ionic does: the highest priority runs, the others only when called on. */
+function pressBackButton(): void {
+  const registered: Registered[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: Registered['handler']) => registered.push({ priority, handler }) },
+    }),
+  );
+  const next = (): void => {
+    if (!registered.length) return;
+    const top = registered.reduce((best, entry) => (entry.priority >= best.priority ? entry : best));
+    registered.splice(registered.indexOf(top), 1);
+    top.handler(next);
+  };
+  next();
+}
+
+describe('AppInitService', () => {
+  let store: MemoryKeyValueStore;
+  let isAvailable: ReturnType<typeof vi.fn>;
+
+  function start(): AppInitService {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: BiometricService, useValue: { isAvailable } },
+      ],
+    });
+    const service = TestBed.inject(AppInitService);
+    appInitializerFactory(service)();
+    return service;
+  }
+
+  const biometricType = () => store.data.get('biometric_type');
+
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+    isAvailable = vi.fn(() => Promise.resolve('finger'));
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('swallows the hardware back button above every other handler', async () => {
+    start();
+    await TestBed.inject(Platform).ready();
+    await vi.waitFor(() => expect(biometricType()).toBeDefined());
+
+    const goBack = vi.fn();
+    const closeModal = vi.fn();
+    const platform = TestBed.inject(Platform);
+    platform.backButton.subscribeWithPriority(0, goBack);
+    platform.backButton.subscribeWithPriority(100, closeModal);
+
+    pressBackButton();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(closeModal).not.toHaveBeenCalled();
+  });
+
+  it('returns from the initializer before its work is done', () => {
+    isAvailable.mockReturnValue(new Promise(() => undefined));
+    expect(start()).toBeInstanceOf(AppInitService);
+    expect(biometricType()).toBeUndefined();
+  });
+
+  it.each([
+    ['the kind reported', () => Promise.resolve('face'), '"face"'],
+    ['null after a failure with a reason', () => Promise.reject(new BiometricUnavailableError('no biometrics')), 'null'],
+    ['null after a failure with a plain reason', () => Promise.reject('BIOMETRIC_NOT_ENROLLED'), 'null'],
+  ])('stores %s under "biometric_type"', async (_, answer, expected) => {
+    store.data.set('biometric_type', '"finger"');
+    isAvailable.mockImplementation(answer);
+    start();
+    await vi.waitFor(() => expect(biometricType()).toBe(expected));
+  });
+
+  it('leaves "biometric_type" as it was after a failure without a reason', async () => {
+    store.data.set('biometric_type', '"finger"');
+    isAvailable.mockImplementation(() => Promise.reject(undefined));
+    const write = vi.spyOn(store, 'set');
+    start();
+    await vi.waitFor(() => expect(isAvailable).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(write).not.toHaveBeenCalled();
+    expect(biometricType()).toBe('"finger"');
+  });
+});

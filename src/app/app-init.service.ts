@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+
+import { Logger } from './core/logger/logger';
+import { BiometricService } from './core/platform/biometric.service';
+import { StorageService } from './core/storage/storage.service';
+import { StorageKey } from './core/storage/storage-key';
+
+/** Above every handler of Ionic (going back, closing a modal, leaving the app). */
+export const BACK_BUTTON_PRIORITY = 9999;
+
+/** Start-up work that needs the platform: the hardware back button and the biometric capability. */
+@Injectable({ providedIn: 'root' })
+export class AppInitService {
+  private readonly platform = inject(Platform);
+  private readonly biometric = inject(BiometricService);
+  private readonly storage = inject(StorageService);
+
+  initialize(): void {
+    this.platform
+      .ready()
+      .then(() => {
+        this.swallowBackButton();
+        return this.recordBiometricType();
+      })
+      .catch((err: unknown) => Logger.error(this, 'Start-up work failed', err));
+  }
+
+  /** Every page and modal offers its own way back, so the hardware button does nothing anywhere. */
+  private swallowBackButton(): void {
+    // The handlers below this one run only when called on; this one never calls on.
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => undefined);
+  }
+
+  private async recordBiometricType(): Promise<void> {
+    let type: string | null;
+    try {
+      type = await this.biometric.isAvailable();
+      Logger.debug(this, 'Biometric type', type);
+    } catch (reason) {
+      // Without a reason the check said nothing: the stored kind stays as it was.
+      if (!reason) return;
+      Logger.debug(this, 'No biometric authentication', reason);
+      type = null;
+    }
+    await this.storage.set(StorageKey.BIOMETRIC_TYPE, type);
+  }
+}
+
+/** The start-up initializer: starts the work and does not wait for it. */
+export function appInitializerFactory(appInitService: AppInitService): () => void {
+  return () => {
+    appInitService.initialize();
+  };
+}
