@@ -1,8 +1,19 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+
+import { environment } from '../../core/environments/environment';
+import { Logger } from '../../core/logger/logger';
 
 import { Customer } from '../models/customer';
 import { UserAuth, UserPosition } from '../models/user-auth';
+
+/** A notification that opened the app (push tap or the starter's `notifica`), opened after sign-in. */
+export interface PendingNotification {
+  /** The position number it concerns. */
+  posizioneSis?: number | string;
+  [member: string]: unknown;
+}
 
 /** The one session service: signed-in user, current position and their state flags. */
 @Injectable({ providedIn: 'root' })
@@ -11,6 +22,13 @@ export class AuthService {
   userIsLogged = false;
   expiredSession = false;
   searchTicketToken: string | null = null;
+  notification: PendingNotification | null = null;
+
+  /** Each signal starts the refresh of the signed token anew; `stopPolling$` stops it. */
+  readonly startPolling$ = new Subject<void>();
+  readonly stopPolling$ = new Subject<void>();
+
+  private readonly http = inject(HttpClient);
 
   readonly currentPositionSubject = new BehaviorSubject<Customer | null>(null);
 
@@ -42,5 +60,21 @@ export class AuthService {
       desc: `${registry.nome ?? ''} ${registry.cognomeDenominazione ?? ''}`,
       notification: false,
     };
+  }
+
+  /** True when the signed-in user holds a session token. */
+  isUserTokenExist(): boolean {
+    if (this.currentUser?.user?.zuboToken) return true;
+    Logger.warn(this, 'No session token');
+    return false;
+  }
+
+  /** Asks the back end whether the session token is still valid; an invalid one ends the session in the error step. */
+  checkToken(): Observable<unknown> {
+    return this.http.post(environment.apiUrl + '/v1/check-token', {
+      ip: null,
+      applicationCode: '',
+      authenticationToken: this.currentUser?.user?.zuboToken,
+    });
   }
 }
