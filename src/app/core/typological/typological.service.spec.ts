@@ -9,6 +9,8 @@ import { TYPOLOGICAL_FIXTURE_PATHS, TypologicalService } from './typological.ser
 
 const API = environment.apiUrl;
 
+let backendInUse: HttpTestingController | undefined;
+
 function setUp(fixturePaths = false) {
   TestBed.configureTestingModule({
     providers: [
@@ -17,13 +19,16 @@ function setUp(fixturePaths = false) {
       { provide: TYPOLOGICAL_FIXTURE_PATHS, useValue: fixturePaths },
     ],
   });
-  return { service: TestBed.inject(TypologicalService), backend: TestBed.inject(HttpTestingController) };
+  return { service: TestBed.inject(TypologicalService), backend: (backendInUse = TestBed.inject(HttpTestingController)) };
 }
 
 type Call = (s: TypologicalService) => Observable<unknown>;
 
 describe('TypologicalService', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => {
+    backendInUse?.verify();
+    backendInUse = undefined;
+  });
 
   describe('requests', () => {
     const cases: [string, Call, string, string, string, Record<string, string>, unknown][] = [
