@@ -1,9 +1,12 @@
-/** One entry of a reference list: the code stored or sent, the name shown, and for places a further code. */
-export interface TypologicalEntry {
+/**
+ * One entry of a reference list: the code stored or sent, the name shown, and for places a further
+ * code. A type, not an interface, so it fits the search-select field's `ListMap` as it is.
+ */
+export type TypologicalEntry = {
   key: string;
   value: string;
   code?: string;
-}
+};
 
 /** Entries grouped by the initial letter of their name. */
 export type GroupedList = Record<string, TypologicalEntry[]>;
