@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
+import { AppLinks } from '../models/app-links';
 import { Customer } from '../models/customer';
 import { UserAuth, UserPosition } from '../models/user-auth';
 
@@ -11,6 +12,8 @@ export class AuthService {
   userIsLogged = false;
   expiredSession = false;
   searchTicketToken: string | null = null;
+  /** Nothing until the enrolment service has read the information text "APP_LINKS". */
+  links: AppLinks | null = null;
 
   readonly currentPositionSubject = new BehaviorSubject<Customer | null>(null);
 
