@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { SCREEN_TRACKER } from '../widget-ports';
+import { BottomSheetData } from './bottom-sheet.model';
+
+/** A few actions on one object; each row's action closes the sheet itself when done. */
+@Component({
+  selector: 'app-bottom-list-sheet',
+  imports: [IonList, IonListHeader, IonItem, IonLabel, TranslatePipe],
+  template: `
+    <ion-list lines="none">
+      <ion-list-header class="sheet-title">{{ bottomSheetData.title || ('label.filters' | translate) }}</ion-list-header>
+      @for (item of bottomSheetData.data; track $index) {
+        <ion-item class="sheet-row" button="true" (click)="item.onclick?.()">
+          <ion-label>{{ item.label }}</ion-label>
+          <img slot="end" width="24" height="24" alt="" [src]="'./assets/svg/' + item.img" />
+        </ion-item>
+      }
+    </ion-list>
+  `,
+  styles: `
+    .sheet-title {
+      text-transform: uppercase;
+      font-weight: 600;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BottomListSheetComponent implements OnInit {
+  private readonly screenTracker = inject(SCREEN_TRACKER);
+
+  @Input() bottomSheetData: BottomSheetData = { data: [] };
+
+  ngOnInit(): void {
+    void this.screenTracker.setScreenName('BottomListSheetComponent');
+  }
+}

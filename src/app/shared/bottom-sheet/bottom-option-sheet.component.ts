@@ -1,0 +1,144 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { Logger } from '../../core/logger/logger';
+import { SCREEN_TRACKER } from '../widget-ports';
+import { BottomSheetData, BottomSheetItem, rowValue } from './bottom-sheet.model';
+
+const PUBLIC_DOMAIN = 'PD';
+
+/** Single choice out of a short list, confirmed by the sheet's action button. */
+@Component({
+  selector: 'app-bottom-radio-sheet',
+  imports: [IonList, IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  template: `
+    @if (bottomSheetData.data.length) {
+      <ion-list lines="none">
+        <ion-radio-group [value]="selectItem()">
+          <ion-list-header class="sheet-title">{{ bottomSheetData.title || ('label.filters' | translate) }}</ion-list-header>
+          @for (item of bottomSheetData.data; track $index) {
+            <ion-item class="sheet-row" (click)="selectOption(item)">
+              <ion-label>{{ item.label }}</ion-label>
+              <ion-radio slot="end" [value]="valueOf(item)" [disabled]="isRadioDisabled(item)"></ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
+      </ion-list>
+    }
+    @if (bottomSheetData.showBottomToolbar) {
+      <ion-footer>
+        <ion-toolbar>
+          @if (bottomSheetData.cancelButton; as cancel) {
+            <ion-button class="cancel-button" slot="start" [fill]="cancel.fill || 'clear'" (click)="handleCancelButton()">
+              {{ cancel.label }}
+            </ion-button>
+          }
+          @if (bottomSheetData.actionButton; as action) {
+            <ion-button
+              class="action-button"
+              slot="end"
+              [fill]="action.fill || 'solid'"
+              [disabled]="actionButtonDisabled()"
+              (click)="handleActionButton()"
+            >
+              {{ action.label }}
+            </ion-button>
+          }
+        </ion-toolbar>
+      </ion-footer>
+    }
+  `,
+  styles: `
+    .sheet-title {
+      text-transform: uppercase;
+      font-weight: 600;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BottomOptionSheetComponent implements OnInit {
+  private readonly screenTracker = inject(SCREEN_TRACKER);
+
+  @Input() bottomSheetData: BottomSheetData = { data: [] };
+
+  readonly actionButtonDisabled = signal(true);
+  readonly selectItem = signal<string | undefined>(undefined);
+  initialSelectedItem?: BottomSheetItem;
+
+  ngOnInit(): void {
+    void this.screenTracker.setScreenName('BottomOptionSheetComponent');
+    const data = this.bottomSheetData;
+    this.lockPublicDomain();
+    if (!data.data.length) return;
+    for (const item of data.data) {
+      if (item.checked) {
+        this.initialSelectedItem = item;
+        this.selectItem.set(rowValue(item));
+      }
+    }
+    if (this.initialSelectedItem) return;
+    for (const item of data.data) {
+      if (item.default) {
+        item.checked = true;
+        this.actionButtonDisabled.set(false);
+        if (data.actionButton) data.actionButton.handleData = data.data;
+        this.selectItem.set(rowValue(item));
+      }
+    }
+  }
+
+  valueOf(item: BottomSheetItem): string {
+    return rowValue(item);
+  }
+
+  isRadioDisabled(item: BottomSheetItem): boolean {
+    return item.value === PUBLIC_DOMAIN && !!this.bottomSheetData.isPublicDomain && !!item.disabled;
+  }
+
+  selectOption(item: BottomSheetItem): void {
+    const data = this.bottomSheetData;
+    if (item.disabled) return;
+    if (data.multiSelect) {
+      for (const _ of data.data) Logger.warn(this, '=========> Not Implemented Yet! <========');
+      return;
+    }
+    for (const row of data.data) {
+      const chosen = row === item;
+      row.checked = chosen;
+      row.disabled = chosen;
+    }
+    if (data.actionButton) data.actionButton.handleData = data.data;
+    this.actionButtonDisabled.set(!!this.initialSelectedItem && item === this.initialSelectedItem);
+    this.selectItem.set(rowValue(item));
+    this.lockPublicDomain();
+  }
+
+  handleActionButton(): void {
+    const data = this.bottomSheetData;
+    data.dismissHandler?.();
+    data.actionButton?.handler?.(data.actionButton.handleData);
+  }
+
+  handleCancelButton(): void {
+    const data = this.bottomSheetData;
+    data.dismissHandler?.();
+    data.cancelButton?.handler?.(data.cancelButton.handleData);
+  }
+
+  // The public-domain society may not be chosen for a deposit's right holder: its row stays locked.
+  private lockPublicDomain(): void {
+    const data = this.bottomSheetData;
+    if (!data.isDeposit || !data.isPublicDomain) return;
+    const publicDomain = data.data.find((row) => row.value === PUBLIC_DOMAIN);
+    if (publicDomain) publicDomain.disabled = true;
+  }
+}

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+
+/** Full page body centring an icon, a title, a paragraph and an optional way back. */
+@Component({
+  selector: 'app-info-page',
+  imports: [IonContent, IonButton],
+  template: `
+    <ion-content>
+      <div class="info-column">
+        <div class="info-space"></div>
+        @if (icon()) {
+          <img class="info-icon" width="48" height="48" alt="" [src]="icon()" />
+        }
+        <div class="info-box" [style.margin-bottom.px]="marginBottom()">
+          <div class="info-title">{{ title() }}</div>
+          <p class="info-text">{{ subTitle() }}</p>
+          @if (labelButton()) {
+            <ion-button class="info-button" expand="block" (click)="routerButton()">{{ labelButton() }}</ion-button>
+          }
+        </div>
+        <div class="info-space"></div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .info-column {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      min-height: 100%;
+      padding: 0 16px;
+    }
+    .info-space {
+      flex: 1;
+    }
+    .info-title {
+      margin-bottom: 20px;
+      font-size: 32px;
+      line-height: 38px;
+      text-align: center;
+      color: #2a3a54;
+    }
+    .info-text {
+      font-size: 20px;
+      line-height: 26px;
+      text-align: center;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InfoPageComponent {
+  private readonly navController = inject(NavController);
+
+  readonly title = input<string>('');
+  readonly subTitle = input<string>('');
+  readonly icon = input<string | null | undefined>(undefined);
+  readonly labelButton = input<string | null | undefined>(undefined);
+  readonly routerLinkButton = input<string>('');
+  readonly marginBottom = input<number>(0);
+
+  routerButton(): void {
+    const route = this.routerLinkButton();
+    if (!route) return;
+    this.navController.navigateBack(route, { animationDirection: 'back' }).catch(() => undefined);
+  }
+}

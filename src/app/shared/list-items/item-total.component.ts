@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+
+/** A row showing one large figure, given as the component's content. */
+@Component({
+  selector: 'app-item-total',
+  imports: [IonItem, IonLabel],
+  template: `
+    <ion-item [lines]="lines() ? 'full' : 'none'">
+      <div class="total-box" [style.font-size]="maxSize()">
+        <ion-label class="total-figure" [style.text-align]="totalAlign()" [style.color]="textColor() || 'var(--ion-color-tertiary, #2a97df)'">
+          <ng-content />
+        </ion-label>
+      </div>
+    </ion-item>
+  `,
+  styles: `
+    .total-box {
+      width: 100%;
+    }
+    .total-figure {
+      font-size: 90%;
+      line-height: 35px;
+      max-height: 47px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ItemTotalComponent {
+  readonly lines = input<boolean>(false);
+  readonly totalAlign = input<string>('right');
+  readonly maxSize = input<string>('3em');
+  readonly textColor = input<string | undefined>(undefined);
+}

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { EmptyDataPipe } from '../pipes/empty-data.pipe';
+
+function currentPosition(auth: AuthService): { desc?: string; code?: string } {
+  try {
+    return auth.currentUserPosition;
+  } catch {
+    // Reached only after a position is chosen; without one the bar stays empty.
+    return {};
+  }
+}
+
+/** Sub-header naming the member position a page shows, with its code. */
+@Component({
+  selector: 'app-toolbar-position-data',
+  imports: [EmptyDataPipe],
+  template: `
+    <div class="position-bar">
+      <div class="position-desc">{{ description() | emptyData: '' }}</div>
+      <div class="position-code">{{ code() }}</div>
+    </div>
+  `,
+  styles: `
+    .position-bar {
+      display: flex;
+      align-items: center;
+      max-height: 48px;
+      padding: 8px 16px;
+      background: var(--ion-color-darkest, #2a3a54);
+      border-top: 1px solid rgba(255, 255, 255, 0.2);
+      color: #fff;
+    }
+    .position-desc {
+      min-width: 70vw;
+      white-space: nowrap;
+      text-transform: capitalize;
+      overflow: hidden;
+    }
+    .position-code {
+      width: 100px;
+      text-align: right;
+      opacity: 0.5;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ToolbarPositionDataComponent {
+  private readonly initial = currentPosition(inject(AuthService));
+
+  readonly userPosition = input<string | null | undefined>(this.initial.desc);
+  readonly code = input<string | null | undefined>(this.initial.code);
+
+  readonly description = computed(() => this.userPosition()?.toLowerCase());
+}

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/** One-column wheel picker shown in a sheet; closes with the chosen option's index. */
+@Component({
+  selector: 'app-option-picker',
+  imports: [IonToolbar, IonButtons, IonButton, IonTitle, IonPicker, IonPickerColumn, IonPickerColumnOption],
+  template: `
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-button class="cancel-btn" (click)="cancel()">{{ cancelText }}</ion-button>
+      </ion-buttons>
+      <ion-title>{{ header }}</ion-title>
+      <ion-buttons slot="end">
+        <ion-button [class]="confirmCssClass" (click)="confirm()">{{ confirmText }}</ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+    <ion-picker>
+      <ion-picker-column [attr.name]="columnName" [value]="chosen()" (ionChange)="chosen.set(+$any($event).detail.value)">
+        @for (option of options; track $index) {
+          <ion-picker-column-option [value]="$index">{{ option }}</ion-picker-column-option>
+        }
+      </ion-picker-column>
+    </ion-picker>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OptionPickerComponent {
+  private readonly modalController = inject(ModalController);
+
+  @Input() header = '';
+  @Input() columnName = '';
+  @Input() options: string[] = [];
+  @Input() cancelText = '';
+  @Input() confirmText = '';
+  @Input() confirmCssClass = '';
+
+  readonly chosen = signal(0);
+
+  cancel(): Promise<boolean> {
+    return this.modalController.dismiss(undefined, 'cancel');
+  }
+
+  confirm(): Promise<boolean> {
+    return this.modalController.dismiss(this.chosen(), 'confirm');
+  }
+}

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { OptionPickerComponent } from './option-picker.component';
+
+export interface OptionPickerRequest {
+  cssClass: string;
+  header: string;
+  columnName: string;
+  options: string[];
+  cancelText: string;
+  confirmText: string;
+  confirmCssClass: string;
+}
+
+/** Asks for one option of a list; gives its index, or nothing when the member cancels. */
+@Injectable({ providedIn: 'root' })
+export class OptionPickerService {
+  private readonly modalController = inject(ModalController);
+
+  async pick(request: OptionPickerRequest): Promise<number | undefined> {
+    const { cssClass, ...props } = request;
+    const modal = await this.modalController.create({
+      component: OptionPickerComponent,
+      componentProps: props,
+      cssClass,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<number>();
+    return role === 'confirm' && typeof data === 'number' ? data : undefined;
+  }
+}
