@@ -3,21 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateLoader, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
-
-import label from '../../../assets/i18n/label/label_it.json';
-import msg from '../../../assets/i18n/msg/msg_it.json';
 import { appRoutes } from '../../app-routing.module';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { AspectRatioComponent, ratioPadding } from '../aspect-ratio/aspect-ratio.component';
+import { provideItalianTranslations } from '../testing/translation-testing';
 import { PageNotFoundComponent } from './page-not-found.component';
-
-class ItalianLoader implements TranslateLoader {
-  getTranslation() {
-    return of({ ...msg, ...label } as TranslationObject);
-  }
-}
 
 describe('page not found', () => {
   beforeEach(() => {
@@ -25,7 +15,7 @@ describe('page not found', () => {
       providers: [
         provideRouter(appRoutes),
         provideIonicAngular({ mode: 'md' }),
-        provideTranslateService({ lang: 'it', fallbackLang: 'it', loader: provideTranslateLoader(ItalianLoader) }),
+        provideItalianTranslations(),
         { provide: KeyValueStore, useClass: MemoryKeyValueStore },
       ],
     });
@@ -48,7 +38,9 @@ describe('page not found', () => {
         'Questa funzionalità non è stata ancora implementata!',
       );
       expect((page.querySelector('ion-back-button') as HTMLIonBackButtonElement).text).toBe('Indietro');
-      expect(page.querySelector('img')?.getAttribute('alt')).toBe('not found page');
+      const image = page.querySelector('app-aspect-ratio app-image-shell img.inner-img');
+      expect(image?.getAttribute('alt')).toBe('not found page');
+      expect(image?.getAttribute('src')).toBe('./assets/images/page-not-found.svg');
     },
   );
 

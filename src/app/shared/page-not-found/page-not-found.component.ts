@@ -11,11 +11,12 @@ import { environment } from '../../core/environments/environment';
 import { isDevelopmentBuild } from '../../core/environments/environment.model';
 import { StorageService } from '../../core/storage/storage.service';
 import { AspectRatioComponent } from '../aspect-ratio/aspect-ratio.component';
+import { ImageShellComponent } from '../placeholders/image-shell.component';
 
 /** Where every path outside the route table ends: the function is not there yet, and the way back. */
 @Component({
   selector: 'app-page-not-found',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, TranslatePipe, AspectRatioComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, TranslatePipe, AspectRatioComponent, ImageShellComponent],
   templateUrl: './page-not-found.component.html',
   styleUrl: './page-not-found.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
