@@ -1,21 +1,233 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subject, Subscription, forkJoin, from, of, throwError, timer } from 'rxjs';
+import { catchError, map, switchMap, takeUntil, tap } from 'rxjs/operators';
 
+import { CONFIG } from '../../core/config/config';
+import { Sezioni } from '../../core/enums/sezioni';
+import { environment } from '../../core/environments/environment';
+import { Logger } from '../../core/logger/logger';
+import { DeviceService } from '../../core/platform/device.service';
+import { SettingsService } from '../../core/settings/settings.service';
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
+import { Utils } from '../../core/utils/utils';
+import { AppLinks } from '../models/app-links';
+import { ContractStatusInfo } from '../models/contract-status-info';
 import { Customer } from '../models/customer';
-import { UserAuth, UserPosition } from '../models/user-auth';
+import { JexLoginReply, PortalFunction } from '../models/jex-login';
+import { LoginAuthController, emptyLoginAuthController } from '../models/login-auth-controller';
+import { SectionAccess } from '../models/section-access';
+import { SessionNotification } from '../models/session-notification';
+import { LoginReply, UserAuth, UserAuthContent } from '../models/user-auth';
+import { UserPosition } from '../models/user-position';
+import { LoginCredentialsService } from './login-credentials.service';
+import { buildJexLoginRequest, grantMap, reduceToPosition, sectionsInForce } from './position-records';
+import { dropSessionSecrets, sessionUserOf, userPositionsOf, withoutSessionSecrets } from './session-records';
 
-/** The one session service: signed-in user, current position and their state flags. */
+export { SectionAccess } from '../models/section-access';
+
+/** The signed token is refreshed this often while the app is in the foreground. */
+export const REFRESH_INTERVAL_MS = 1_200_000;
+
+/** The portal's refusal of a position whose general terms are not accepted. */
+const TERMS_NOT_ACCEPTED = '16';
+
+/** The reply of a customer look-up. */
+export interface CustomerReply {
+  status?: string;
+  content?: { customers?: Customer[]; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+const SECTION_GRANTS: Readonly<Partial<Record<SectionAccess, readonly number[]>>> = {
+  [SectionAccess.REPERTORY_MUSIC]: [27, 26],
+  [SectionAccess.REPERTORY_OTHER]: [30, 33, 34, 28],
+  [SectionAccess.REPERTORY_QAL]: [30, 33],
+  [SectionAccess.DEPOSIT]: [210, 29, 220],
+  [SectionAccess.ALL_ALLOTMENT]: [24, 30, 34, 28, 40],
+  [SectionAccess.DATA_USER_ZUBO]: [1032, 1031, 1019],
+};
+
+function termsNotAccepted(error: unknown): boolean {
+  const body = error instanceof HttpErrorResponse ? error.error : undefined;
+  if (!body || typeof body !== 'object') return false;
+  // The earlier envelope of the portal carries the same refusal in its outcome record.
+  return body.errorCode === TERMS_NOT_ACCEPTED || body.loginResponseDTO?.esito?.codice === TERMS_NOT_ACCEPTED;
+}
+
+/** The one session service: signed-in user, current position, grants and the session's shared flags. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly secureStorage = inject(SecureStorageService);
+  private readonly device = inject(DeviceService);
+  private readonly credentials = inject(LoginCredentialsService);
+
   currentUser: UserAuth | null = null;
+  userData: UserAuth | null = null;
   userIsLogged = false;
-  expiredSession = false;
+  justLogged = false;
+  loginAuthController: LoginAuthController = emptyLoginAuthController();
+  skipBioAuth = false;
+  biometricType: string | null = null;
+  notification: SessionNotification | null = null;
   searchTicketToken: string | null = null;
+  expiredSession = false;
+  haveExtension = false;
+  firstRolling = true;
+  isDepositAccessible: boolean | null = null;
+  links: AppLinks | null = null;
+  readonly startPolling$ = new Subject<void>();
+  readonly stopPolling$ = new Subject<void>();
 
+  /** Grants of the current position, by function id as text. */
+  functionList = new Map<string, PortalFunction>();
+  readonly CONTRACT_STATUS_INFO: ContractStatusInfo = {};
+  numPosizione = '';
+  progressivoErede = '';
+  newCustomerUserPosition: Customer | null = null;
+  sezioni: Sezioni = {};
   readonly currentPositionSubject = new BehaviorSubject<Customer | null>(null);
+  readonly deCuiusCustomerDataSubject = new BehaviorSubject<Customer | null>(null);
 
-  get currentPositionObservable(): Observable<Customer | null> {
-    return this.currentPositionSubject.asObservable();
+  private refreshCycle?: Subscription;
+  private codeSteps = 0;
+
+  constructor() {
+    if (!environment.userGrants) {
+      const stars = '*'.repeat(63);
+      Logger.warn(this, stars);
+      Logger.warn(this, '* WARNING: User grants are DISABLED all functions are visible *');
+      Logger.warn(this, '* set the "userGrants = true" env property before build prod  *');
+      Logger.warn(this, stars);
+    }
+    void this.restoreUser();
+  }
+
+  can(id: number | string): boolean {
+    return this.functionList.has(String(id));
+  }
+
+  /** The code step: true once the back end accepted the code and the user is stored; nothing otherwise. */
+  loginOtp(email: string | null, jwt: string | null, otp: string | number | null, username: string | null): Observable<true | undefined> {
+    const body = { email, jwt, otp: otp === null || otp === undefined ? '' : String(otp), serviceCode: CONFIG.SERVICE_CODE, username };
+    return this.http
+      .post<UserAuth>(`${environment.apiUrl}/api/v2/login-otp`, body, { headers: Utils.headerError('E6-03') })
+      .pipe(
+        map((reply) => {
+          if (reply?.status !== 'OK') return undefined;
+          // The reply may be shared (fixtures); the session keeps its own copy.
+          const record = Utils.clone(reply);
+          this.codeSteps++;
+          this.clearAccountState();
+          this.storeUserData(record);
+          this.currentUser = record;
+          this.justLogged = true;
+          this.userIsLogged = true;
+          return true as const;
+        }),
+      );
+  }
+
+  /** The password step; the back end sends a one-time code unless it recognises this phone. */
+  login(email: string, password: string, skipController = false, withUuid = false): Observable<LoginReply> {
+    return this.withDeviceUuid(withUuid).pipe(
+      switchMap((uuid) =>
+        this.http.post<LoginReply>(
+          `${environment.apiUrl}/api/v2/login`,
+          { email, password, serviceCode: CONFIG.SERVICE_CODE, uuid },
+          { headers: Utils.headerError('E6-01') },
+        ),
+      ),
+      tap((reply) => {
+        if (skipController) return;
+        this.loginAuthController = {
+          loginJwt: reply?.jwt ?? null,
+          loginEmail: reply?.email ?? null,
+          loginUsername: reply?.username ?? null,
+          loginTelefono: reply?.telefono ?? null,
+          loginOtp: null,
+        };
+      }),
+    );
+  }
+
+  /** Binds this phone to the account for biometric sign-in. */
+  setEmailUUID(): Observable<unknown> {
+    return this.withDeviceUuid(true).pipe(
+      switchMap((uuid) =>
+        this.http.post(
+          `${environment.apiUrl}/api/v3/auth/bio-auth`,
+          { mail: this.loginAuthController.loginEmail, uuid },
+          { headers: Utils.headerError('E6-02') },
+        ),
+      ),
+    );
+  }
+
+  storeUserData(reply: UserAuth): void {
+    const content: UserAuthContent = reply.content ?? {};
+    const customer = content.customers?.[0];
+    reply.user = sessionUserOf(content, customer);
+    reply.positions = userPositionsOf(customer);
+    this.storage.set(StorageKey.USER_AUTH, withoutSessionSecrets(reply)).catch(() => undefined);
+    this.userData = reply;
+    this.armRefreshCycle();
+    this.startPolling$.next();
+  }
+
+  refreshJwt(jwt: string | null | undefined): Observable<{ jwt?: string }> {
+    const body = { ip: '1.0.0', serviceCode: CONFIG.SERVICE_CODE, jwt };
+    return this.http.put<{ jwt?: string }>(`${environment.apiUrl}/auth/v1/auth-web/refresh-token`, body, {
+      headers: Utils.generateHeader(),
+    });
+  }
+
+  /** Ends the session on the phone and forgets what the account left behind. */
+  disconnectAccount(): void {
+    for (const key of [StorageKey.USER_AUTH, StorageKey.USER_POSITION_RECENTS, StorageKey.FIRST_TIME_ACCESS, StorageKey.APP_SETTINGS]) {
+      this.storage.remove(key);
+    }
+    this.secureStorage.remove(SecureStorageKey.USERGRANTS);
+    this.closeSession();
+    this.loginAuthController = emptyLoginAuthController();
+    this.notification = null;
+  }
+
+  /**
+   * Signs the account out of this run: tokens dropped, refresh stopped, user, position and grants
+   * cleared, the stored user removed. The member's settings and remembered sign-in stay.
+   */
+  closeSession(): void {
+    this.storage.remove(StorageKey.USER_AUTH);
+    this.endRefreshCycle();
+    // Whoever still holds the record finds no token in it.
+    for (const record of [this.currentUser, this.userData]) if (record) dropSessionSecrets(record);
+    this.currentUser = null;
+    this.userData = null;
+    this.userIsLogged = false;
+    this.justLogged = false;
+    this.credentials.forget();
+    this.clearAccountState();
+  }
+
+  isUserTokenExist(): boolean {
+    if (this.currentUser?.user?.zuboToken) return true;
+    Logger.warn(this, 'ZUBO Token NOT present');
+    return false;
+  }
+
+  /** A fresh UserPosition of the current position; fails when none is chosen. */
+  get currentUserPosition(): UserPosition {
+    const customer = this.currentPositionSubject.value;
+    if (!customer) throw new Error('No current position');
+    const first = customer.posizioniZUBO?.[0] ?? {};
+    const registry = customer.anagrafica ?? {};
+    return new UserPosition(first.numeroPosizione, first.progressivoErede, registry.nome, registry.cognomeDenominazione);
   }
 
   get currentPosition(): Customer | null {
@@ -26,21 +238,221 @@ export class AuthService {
     this.currentPositionSubject.next(customer);
   }
 
-  /** A fresh UserPosition of the current position; fails when none is chosen. */
-  get currentUserPosition(): UserPosition {
-    const customer = this.currentPositionSubject.value;
-    if (!customer) throw new Error('No current position');
-    const first = customer.posizioniZUBO?.[0] ?? {};
-    const numPosizione = String(first.numeroPosizione ?? '');
-    const progressive = Number(first.progressivoErede ?? 0);
-    const progressivoErede = String(Number.isNaN(progressive) ? 0 : progressive);
-    const registry = customer.anagrafica ?? {};
-    return {
+  get deCuiusCustomerData(): Customer | null {
+    return this.deCuiusCustomerDataSubject.value;
+  }
+
+  getUserData(): UserAuth | null {
+    return this.userData;
+  }
+
+  get currentPositionObservable(): Observable<Customer | null> {
+    return this.currentPositionSubject.asObservable();
+  }
+
+  /** Chooses the current position: customer look-up, portal sign-in, contract status. */
+  setUserPosition(numPosizione: string, progressivoErede: string): Observable<unknown> {
+    this.deCuiusCustomerDataSubject.next(null);
+    this.firstRolling = true;
+    if (UserPosition.isHeir(progressivoErede)) {
+      return forkJoin([
+        this.getDeCuiusCustomerData(numPosizione),
+        this.getCustomerUserPosition(numPosizione, progressivoErede, false),
+      ]).pipe(
+        switchMap(([, reply]) =>
+          this.completeSetUserPosition(numPosizione, progressivoErede, reply.content?.customers?.[0] ?? {}, false),
+        ),
+      );
+    }
+    return this.getCustomerUserPosition(numPosizione, progressivoErede, true).pipe(
+      switchMap((reply) => this.completeSetUserPosition(numPosizione, progressivoErede, reply.content?.customers?.[0] ?? {}, true)),
+    );
+  }
+
+  completeSetUserPosition(numPosizione: string, progressivoErede: string, customer: Customer, background = false): Observable<unknown> {
+    return this.jexLoginV2(numPosizione, progressivoErede, customer, background).pipe(
+      map(() => true),
+      catchError((error: unknown) => {
+        if (!termsNotAccepted(error)) return throwError(() => error);
+        // The position waits for the contract modal; grants and current position stay as they were.
+        this.numPosizione = numPosizione;
+        this.progressivoErede = progressivoErede;
+        this.newCustomerUserPosition = customer;
+        this.CONTRACT_STATUS_INFO.status = false;
+        return of(false);
+      }),
+      switchMap(() => this.checkContractAccepted()),
+    );
+  }
+
+  checkContractAccepted(): Observable<unknown> {
+    const status = this.CONTRACT_STATUS_INFO.status;
+    if (status !== null && status !== undefined) return of(true);
+    const body = { token: this.currentUser?.user?.zuboToken, lang: CONFIG.DEFAULT_LANG };
+    return this.http
+      .post<{ termsConditions?: unknown }>(`${environment.apiUrl}/v1/statoAccettaContratto`, body, {
+        headers: Utils.headerError('E6-00'),
+      })
+      .pipe(
+        tap((reply) => (this.CONTRACT_STATUS_INFO.termsConditions = reply?.termsConditions)),
+      );
+  }
+
+  getCustomer(code: string, background = false): Observable<CustomerReply> {
+    const email = encodeURIComponent(this.currentUser?.user?.email ?? '');
+    const url = `${environment.apiUrl}/api/v1/customer/${email}/${encodeURIComponent(code)}`;
+    return this.http.get<CustomerReply>(url, background ? { headers: Utils.generateHeader() } : {});
+  }
+
+  /** The position's customer, its positions reduced to the one asked for; fails unless the reply is "OK". */
+  getCustomerUserPosition(numPosizione: string, progressivoErede: string, background = false): Observable<CustomerReply> {
+    return this.getCustomer(UserPosition.formatPositionCode(numPosizione, progressivoErede), background).pipe(
+      map((answer) => {
+        if (answer?.status !== 'OK') throw new Error('Customer look-up refused');
+        const reply = Utils.clone(answer);
+        const customer = reply.content?.customers?.[0];
+        if (customer) reduceToPosition(customer, numPosizione, progressivoErede);
+        return reply;
+      }),
+    );
+  }
+
+  /** The deceased author's record of an heir position; a reply other than "OK" leaves it at none. */
+  getDeCuiusCustomerData(numPosizione: string): Observable<CustomerReply> {
+    return this.getCustomer(UserPosition.formatPositionCode(numPosizione, '00')).pipe(
+      map((answer) => {
+        if (answer?.status !== 'OK') return answer;
+        const reply = Utils.clone(answer);
+        const customer = reply.content?.customers?.[0];
+        if (customer) this.deCuiusCustomerDataSubject.next(reduceToPosition(customer, numPosizione));
+        return reply;
+      }),
+    );
+  }
+
+  jexLogin(numPosizione: string, progressivoErede: string, customer: Customer, background = false): Observable<JexLoginReply> {
+    return this.jexLoginV2(numPosizione, progressivoErede, customer, background);
+  }
+
+  /** Resets the settings and the recent positions when another account signs in on this phone. */
+  async userChanged(): Promise<void> {
+    await this.settingsService.resetAppSettings();
+    this.storage.remove(StorageKey.USER_POSITION_RECENTS);
+  }
+
+  updateSezioni(customer?: Customer | null): void {
+    const source = customer ?? this.currentPosition;
+    this.sezioni = sectionsInForce(source?.posizioniZUBO?.[0]?.sezioni);
+  }
+
+  canSection(section: SectionAccess): boolean {
+    if (section === SectionAccess.ALL_REPERTORY) {
+      return this.canSection(SectionAccess.REPERTORY_MUSIC) || this.canSection(SectionAccess.REPERTORY_OTHER);
+    }
+    return (SECTION_GRANTS[section] ?? []).some((id) => this.can(id));
+  }
+
+  /** Asks the back end whether the session token still holds; an invalid one is handled by the error step. */
+  checkToken(): Observable<unknown> {
+    const body = { ip: null, applicationCode: '', authenticationToken: this.currentUser?.user?.zuboToken };
+    return this.http.post(`${environment.apiUrl}/v1/check-token`, body);
+  }
+
+  /** Portal sign-in of a position: its grants, then it becomes the current position. */
+  jexLoginV2(numPosizione: string, progressivoErede: string, customer: Customer, background = false): Observable<JexLoginReply> {
+    const body = buildJexLoginRequest(
       numPosizione,
       progressivoErede,
-      code: numPosizione ? `${numPosizione}-${progressivoErede}` : '',
-      desc: `${registry.nome ?? ''} ${registry.cognomeDenominazione ?? ''}`,
-      notification: false,
-    };
+      customer,
+      this.currentUser?.user?.email,
+      this.deCuiusCustomerData,
+    );
+    const options = background ? { headers: Utils.generateHeader() } : {};
+    return this.http.post<JexLoginReply>(`${environment.apiUrl}/api/v2/jex-login`, body, options).pipe(
+      tap((reply) => {
+        this.CONTRACT_STATUS_INFO.status = true;
+        this.functionList = grantMap(reply?.content?.sections);
+        // Sections first, so that subscribers of the position read those of the new one.
+        this.updateSezioni(customer);
+        this.currentPosition = customer;
+      }),
+    );
+  }
+
+  /** The sign-in is over: its controller and the password held for a resend are gone. */
+  resetLoginAuthController(): void {
+    this.loginAuthController = emptyLoginAuthController();
+    this.credentials.forget();
+  }
+
+  /** Deletes the account; any non-empty reply means success. */
+  deleteAccount(idCRM: string, mail: string | undefined): Observable<unknown> {
+    return this.http.delete(`${environment.apiUrl}/api/cancellazioneadesione/v1/adesione/lite`, { body: { idCRM, mail } });
+  }
+
+  /** Forgets everything of the previous account's position choice, so nothing of it answers for the next. */
+  private clearAccountState(): void {
+    this.functionList = new Map();
+    this.sezioni = {};
+    delete this.CONTRACT_STATUS_INFO.status;
+    this.numPosizione = '';
+    this.progressivoErede = '';
+    this.newCustomerUserPosition = null;
+    this.searchTicketToken = null;
+    this.expiredSession = false;
+    this.haveExtension = false;
+    this.isDepositAccessible = null;
+    this.firstRolling = true;
+    this.deCuiusCustomerDataSubject.next(null);
+    if (this.currentPositionSubject.value !== null) this.currentPosition = null;
+  }
+
+  /**
+   * One refresh cycle per sign-in: a start signal begins at once and repeats every interval, cancelling
+   * what the cycle was doing; a stop ends the timer; a failed refresh ends the cycle until the next sign-in.
+   */
+  private armRefreshCycle(): void {
+    this.endRefreshCycle();
+    const cycle = this.startPolling$
+      .pipe(
+        switchMap(() =>
+          timer(0, REFRESH_INTERVAL_MS).pipe(
+            takeUntil(this.stopPolling$),
+            switchMap(() => this.refreshJwt(this.userData?.user?.jwt)),
+          ),
+        ),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply?.jwt && this.currentUser?.user) this.currentUser.user.jwt = reply.jwt;
+        },
+        error: () => Logger.warn(this, 'Token refresh failed: no refresh until the next sign-in'),
+      });
+    this.refreshCycle = cycle;
+  }
+
+  private endRefreshCycle(): void {
+    this.refreshCycle?.unsubscribe();
+    this.refreshCycle = undefined;
+  }
+
+  /** The device UUID once the device facts are read, or null when it is not to be sent. */
+  private withDeviceUuid(wanted: boolean): Observable<string | null> {
+    return wanted ? from(this.device.getUUID()) : of(null);
+  }
+
+  /** The stored user comes back without tokens and is not signed in. */
+  private async restoreUser(): Promise<void> {
+    const codeStepsBefore = this.codeSteps;
+    try {
+      const stored = await this.storage.get<UserAuth>(StorageKey.USER_AUTH);
+      if (!stored || typeof stored !== 'object' || this.codeSteps !== codeStepsBefore) return;
+      const clean = withoutSessionSecrets(stored);
+      // A record written with its tokens by an earlier version is rewritten without them.
+      if (!Utils.equals(clean, stored)) this.storage.set(StorageKey.USER_AUTH, clean).catch(() => undefined);
+      this.currentUser = clean;
+    } catch (error) {
+      Logger.warn(this, 'Stored user could not be read', error);
+    }
   }
 }

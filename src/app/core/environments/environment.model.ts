@@ -20,8 +20,6 @@ export interface Environment {
   noDataSymbol: string;
   /** Fixed password agreed with the back end for password changes. */
   securityPassword: string;
-  /** Passphrase of the encrypted store entry wherever the device UUID is not used. */
-  devSecureKey: string;
   /** Identifier of the app on the live-update service. */
   liveUpdateAppId: string;
   /** Store pages opened by the forced update and the rating prompt. */

@@ -15,7 +15,6 @@ export const environment = defineEnvironment({
   portalLink: '',
   noDataSymbol: 'n/d',
   securityPassword: '',
-  devSecureKey: '',
   liveUpdateAppId: '',
   appStoreUrl: '',
   playStoreUrl: '',

@@ -15,7 +15,6 @@ export const environment = defineEnvironment({
   portalLink: 'https://servizi.zubo.example',
   noDataSymbol: 'n/d',
   securityPassword: 'DevSecPass#12',
-  devSecureKey: 'zubo-dev-secure-k1',
   liveUpdateAppId: 'zubo-plus-dev',
   appStoreUrl: 'https://apps.apple.com/it/app/zubo-plus/id0000000000',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=it.zubo.plus',

@@ -14,7 +14,8 @@ export type DeviceFacility = Pick<DevicePlugin, 'getId' | 'getInfo'>;
 /** Device information; Capacitor's own web implementation answers in a browser. */
 export const DEVICE_FACILITY = new InjectionToken<DeviceFacility>('DEVICE_FACILITY', {
   providedIn: 'root',
-  factory: () => Device,
+  // A plain object, not the plugin proxy: the proxy answers every property, ngOnDestroy included.
+  factory: () => ({ getId: () => Device.getId(), getInfo: () => Device.getInfo() }),
 });
 
 export interface KeyboardFacility {
@@ -32,5 +33,5 @@ export const webKeyboard: KeyboardFacility = {
 /** The soft keyboard; the Capacitor plugin has no web implementation of its own. */
 export const KEYBOARD_FACILITY = new InjectionToken<KeyboardFacility>('KEYBOARD_FACILITY', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? Keyboard : webKeyboard),
+  factory: () => (Capacitor.isNativePlatform() ? { hide: () => Keyboard.hide() } : webKeyboard),
 });

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
 
-import { environment } from '../environments/environment';
 import { Logger } from '../logger/logger';
-import { DeviceService } from '../platform/device.service';
-import { IS_NATIVE_PLATFORM } from '../platform/native-plugins';
 import { CryptoService } from './crypto.service';
 import { KeyValueStore, MemoryKeyValueStore } from './key-value-store';
+import { MemorySecretKeyStore, SECRET_KEY_STORE, SecretKeyStore } from './secret-key-store';
 import { SecureStorageService } from './secure-storage.service';
 import { SecureStorageKey, StorageKey } from './storage-key';
 import { StorageService } from './storage.service';
@@ -83,17 +80,13 @@ describe('storage', () => {
 
   describe('encrypted entries', () => {
     let store: MemoryKeyValueStore;
-    let native: boolean;
-    const deviceUuid = 'device-uuid-1234';
-    const original = { production: environment.production, devSecureKey: environment.devSecureKey };
+    let keys: MemorySecretKeyStore;
 
-    function setUp(): { secure: SecureStorageService; crypto: CryptoService } {
+    function setUp(keyStore: SecretKeyStore = keys): { secure: SecureStorageService; crypto: CryptoService } {
       TestBed.configureTestingModule({
         providers: [
           { provide: KeyValueStore, useValue: store },
-          { provide: IS_NATIVE_PLATFORM, useValue: native },
-          { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-          { provide: DeviceService, useValue: { getUUID: () => Promise.resolve(deviceUuid) } },
+          { provide: SECRET_KEY_STORE, useValue: keyStore },
         ],
       });
       return { secure: TestBed.inject(SecureStorageService), crypto: TestBed.inject(CryptoService) };
@@ -101,15 +94,14 @@ describe('storage', () => {
 
     beforeEach(() => {
       store = new MemoryKeyValueStore();
-      native = false;
+      keys = new MemorySecretKeyStore();
       vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
       vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+      vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
     });
 
-    afterEach(() => Object.assign(environment, original));
-
     it('has the Web Crypto of the platform', () => {
-      expect(typeof crypto.subtle.deriveKey).toBe('function');
+      expect(typeof crypto.subtle.generateKey).toBe('function');
     });
 
     it('round-trips the credentials: get reads JSON, getAsync the text itself', async () => {
@@ -183,45 +175,74 @@ describe('storage', () => {
       await vi.waitFor(() => expect(store.data.has(KEY)).toBe(false));
     });
 
-    it('cannot read on a development build an entry written on a phone in production, and drops it', async () => {
-      Object.assign(environment, { production: true });
-      native = true;
-      const phone = setUp().secure;
-      await phone.set(KEY, '{"email":"a"}');
+    it('makes one random key per installation, kept for later runs and never extractable', async () => {
+      const first = setUp().secure;
+      await first.set(KEY, '{"email":"a"}');
+      const key = keys.key!;
+      expect(key.extractable).toBe(false);
+      await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
 
+      // A later run of the same installation opens it with the kept key.
       TestBed.resetTestingModule();
-      Object.assign(environment, original);
-      native = false;
-      const debug = vi.mocked(Logger.debug);
-      const dev = setUp().secure;
-      expect(await dev.getAsync(KEY)).toBeNull();
-      expect(debug).toHaveBeenCalledWith(dev, 'Error decrypt', expect.anything());
-      await vi.waitFor(() => expect(store.data.has(KEY)).toBe(false));
+      expect(await setUp().secure.getAsync(KEY)).toBe('{"email":"a"}');
+      expect(keys.key).toBe(key);
     });
 
     it.each([
-      ['a phone in production', true, true, 'zubo-dev-secure-k1', deviceUuid, false],
-      ['a phone in development', true, false, 'zubo-dev-secure-k1', 'zubo-dev-secure-k1', true],
-      ['a browser in development', false, false, 'zubo-dev-secure-k1', 'zubo-dev-secure-k1', true],
-      ['a browser in production with a passphrase set', false, true, 'build-key', 'build-key', true],
-      ['a browser in production without one', false, true, '', deviceUuid, false],
-    ])('on %s the passphrase is the right one', async (_, isNative, production, devKey, expected, devLog) => {
-      Object.assign(environment, { production, devSecureKey: devKey });
-      native = isNative;
-      const debug = vi.mocked(Logger.debug);
-      const { crypto } = setUp();
-      const sealed = await crypto.encrypt('x');
-      const lines = debug.mock.calls.slice();
-
-      // Only a service holding the expected passphrase opens it.
+      ['another installation', async () => setUpSealed(new MemorySecretKeyStore())],
+      ['an earlier version, sealed under a passphrase-derived key', async () => passphraseSealed()],
+    ])('drops an entry sealed under %s and reads it as missing', async (_, seal) => {
+      store.data.set(KEY, JSON.stringify(await seal()));
       TestBed.resetTestingModule();
-      Object.assign(environment, { production: false, devSecureKey: expected });
-      native = false;
-      expect(await setUp().crypto.decrypt(sealed)).toBe('x');
-
-      const devLines = lines.filter(([, message]) => message === '[Important] Using DEV secureKey');
-      expect(devLines.length > 0).toBe(devLog);
-      for (const call of lines) expect(JSON.stringify(call.slice(1))).not.toContain(devKey || '§');
+      const { secure } = setUp();
+      expect(await secure.getAsync(KEY)).toBeNull();
+      await vi.waitFor(() => expect(store.data.has(KEY)).toBe(false));
+      // The next write is readable again.
+      await secure.set(KEY, '{"email":"b"}');
+      expect(await secure.get(KEY)).toEqual({ email: 'b' });
     });
+
+    it('makes one key when several values are sealed at once on a fresh installation', async () => {
+      const keep = vi.spyOn(keys, 'keep');
+      const { crypto } = setUp();
+      const sealed = await Promise.all(['a', 'b', 'c'].map((text) => crypto.encrypt(text)));
+      expect(keep).toHaveBeenCalledTimes(1);
+      expect(await Promise.all(sealed.map((value) => crypto.decrypt(value)))).toEqual(['a', 'b', 'c']);
+    });
+
+    it('keeps working for the run when the key cannot be kept', async () => {
+      const broken: SecretKeyStore = {
+        load: () => Promise.reject(new Error('no database')),
+        keep: () => Promise.reject(new Error('no database')),
+      };
+      const { secure } = setUp(broken);
+      await secure.set(KEY, '{"email":"a"}');
+      expect(await secure.getAsync(KEY)).toBe('{"email":"a"}');
+      expect(Logger.warn).toHaveBeenCalledWith(TestBed.inject(CryptoService), 'Encryption key kept for this run only', expect.anything());
+    });
+
+    /** A value sealed by another installation's key. */
+    async function setUpSealed(otherKeys: MemorySecretKeyStore): Promise<string> {
+      const { crypto: other } = setUp(otherKeys);
+      const sealed = (await other.encrypt('{"email":"a","password":"p"}'))!;
+      TestBed.resetTestingModule();
+      return sealed;
+    }
+
+    /** The form earlier versions wrote: salt, IV and AES-GCM text under a PBKDF2 key from a passphrase. */
+    async function passphraseSealed(): Promise<string> {
+      const salt = crypto.getRandomValues(new Uint8Array(16));
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const material = await crypto.subtle.importKey('raw', new TextEncoder().encode('device-uuid-1234'), 'PBKDF2', false, ['deriveKey']);
+      const key = await crypto.subtle.deriveKey(
+        { name: 'PBKDF2', salt, iterations: 1000, hash: 'SHA-256' },
+        material,
+        { name: 'AES-GCM', length: 256 },
+        false,
+        ['encrypt'],
+      );
+      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('{"email":"a"}')));
+      return btoa(String.fromCharCode(...salt, ...iv, ...sealed));
+    }
   });
 });

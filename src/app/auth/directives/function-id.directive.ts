@@ -1,0 +1,20 @@
+import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
+
+import { environment } from '../../core/environments/environment';
+import { Logger } from '../../core/logger/logger';
+import { AuthService } from '../services/auth.service';
+
+/** Removes its element once, when the current position lacks the grant. */
+@Directive({ selector: '[functionID]' })
+export class FunctionIdDirective implements AfterViewInit {
+  readonly functionID = input.required<number | string>();
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly authService = inject(AuthService);
+
+  ngAfterViewInit(): void {
+    const id = this.functionID();
+    if (this.authService.can(id) || !environment.userGrants) return;
+    Logger.warn(this, "User can't acces to function id " + id);
+    this.element.nativeElement.remove();
+  }
+}

@@ -1,0 +1,38 @@
+/** One position the account may act for; `code` is what the session headers send as the position. */
+export class UserPosition {
+  numPosizione: string;
+  progressivoErede: string;
+  code: string;
+  desc: string;
+  notification = false;
+
+  constructor(
+    numPosizione: string | null | undefined,
+    progressivoErede?: string | number | null,
+    firstName?: string | null,
+    lastName?: string | null,
+  ) {
+    this.numPosizione = numPosizione ?? '';
+    this.progressivoErede = UserPosition.plainProgressive(progressivoErede);
+    this.code = `${this.numPosizione}-${this.progressivoErede}`;
+    this.desc = `${firstName ?? ''} ${lastName ?? ''}`;
+  }
+
+  /** The code of the customer look-ups: the progressive padded to two digits ("00" when missing). */
+  static formatPositionCode(numPosizione: string, progressivoErede?: string | number | null): string {
+    const progressive = progressivoErede === null || progressivoErede === undefined ? '' : String(progressivoErede);
+    return `${numPosizione}-${progressive === '' ? '00' : progressive.padStart(2, '0')}`;
+  }
+
+  /** "01" and "1" are one progressive; a missing or empty one is the member himself, "0". */
+  static plainProgressive(progressivoErede?: string | number | null): string {
+    if (progressivoErede === null || progressivoErede === undefined || String(progressivoErede).trim() === '') return '0';
+    const value = Number(progressivoErede);
+    return Number.isNaN(value) ? String(progressivoErede) : String(value);
+  }
+
+  /** An heir position acts for a deceased author: its progressive is above 0. */
+  static isHeir(progressivoErede?: string | number | null): boolean {
+    return Number(UserPosition.plainProgressive(progressivoErede)) > 0;
+  }
+}

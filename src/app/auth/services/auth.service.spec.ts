@@ -1,0 +1,703 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { Grants } from '../../core/config/grants';
+import { environment } from '../../core/environments/environment';
+import { Logger } from '../../core/logger/logger';
+import { SettingsService } from '../../core/settings/settings.service';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import reloadC from '../../fixtures/customer__giulio.sartori%40example.it__104522-00.json';
+import jexLoginFixture from '../../fixtures/jex-login.json';
+import signInA from '../../fixtures/login-otp.json';
+import { DEVELOPMENT_BUILD } from '../../interceptors/http-mock.interceptor';
+import { requestChainProviders } from '../../interceptors/request-chain';
+import { Customer } from '../models/customer';
+import { UserAuth } from '../models/user-auth';
+import { API, DEVICE_UUID, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { AuthService, REFRESH_INTERVAL_MS, SectionAccess } from './auth.service';
+
+const REFRESH = `${API}/auth/v1/auth-web/refresh-token`;
+const LOGIN_OTP = `${API}/api/v2/login-otp`;
+const JEX = `${API}/api/v2/jex-login`;
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+/** A code-step reply of one customer with the given account flags. */
+function codeReply(jwt = 'jwt-0', extra: Record<string, unknown> = {}): UserAuth {
+  return {
+    status: 'OK',
+    content: {
+      customers: [
+        {
+          IDCRM: 501,
+          userID: '77',
+          anagrafica: { nome: 'Ada', cognomeDenominazione: 'Neri' },
+          recapitiContatti: { emailPrincipale: 'ada@zubo.example' },
+          posizioniZUBO: [],
+          serviziAbilitati: [],
+        },
+      ],
+      jwt,
+      zuboToken: 'tok-' + jwt,
+      mulesessionId: 'mule-' + jwt,
+      userName: 'ada.neri',
+      ...extra,
+    },
+  };
+}
+
+async function signIn({ auth, backend }: SessionTestBed, reply: UserAuth = codeReply()): Promise<true | undefined> {
+  const result = firstValueFrom(auth.loginOtp('ada@zubo.example', 'jwt-login', '123456', 'ada.neri'));
+  backend.expectOne(LOGIN_OTP).flush(reply);
+  return result;
+}
+
+function customerOf(numeroPosizione: string, progressivoErede: string, extra: Customer = {}): Customer {
+  return {
+    IDCRM: 9,
+    userID: '77',
+    anagrafica: { nome: 'Ada', cognomeDenominazione: 'Neri', titoloAccademico: 'SIG.' },
+    posizioniZUBO: [{ numeroPosizione, progressivoErede, categoria: 'AUTORE', IDCategoria: '1', sezioni: [] }],
+    ...extra,
+  };
+}
+
+describe('AuthService', () => {
+  beforeEach(() => {
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('requests', () => {
+    type Case = [string, (auth: AuthService) => Observable<unknown>, string, string, unknown, Record<string, string | null>];
+    const cases: Case[] = [
+      [
+        'password step',
+        (a) => a.login('ada@zubo.example', 'Secret#1234'),
+        'POST',
+        '/api/v2/login',
+        { email: 'ada@zubo.example', password: 'Secret#1234', serviceCode: 'TARPO', uuid: null },
+        { errorCode: 'E6-01', avoid: null },
+      ],
+      [
+        'password step for biometric sign-in',
+        (a) => a.login('ada@zubo.example', 'Secret#1234', false, true),
+        'POST',
+        '/api/v2/login',
+        { email: 'ada@zubo.example', password: 'Secret#1234', serviceCode: 'TARPO', uuid: DEVICE_UUID },
+        { errorCode: 'E6-01' },
+      ],
+      [
+        'code step, the code as digit text',
+        (a) => a.loginOtp('ada@zubo.example', 'jwt-login', '00123456', 'ada.neri'),
+        'POST',
+        '/api/v2/login-otp',
+        { email: 'ada@zubo.example', jwt: 'jwt-login', otp: '00123456', serviceCode: 'TARPO', username: 'ada.neri' },
+        { errorCode: 'E6-03' },
+      ],
+      [
+        'biometric binding',
+        (a) => ((a.loginAuthController.loginEmail = 'ada@zubo.example'), a.setEmailUUID()),
+        'POST',
+        '/api/v3/auth/bio-auth',
+        { mail: 'ada@zubo.example', uuid: DEVICE_UUID },
+        { errorCode: 'E6-02' },
+      ],
+      [
+        'token refresh',
+        (a) => a.refreshJwt('jwt-1'),
+        'PUT',
+        '/auth/v1/auth-web/refresh-token',
+        { ip: '1.0.0', serviceCode: 'TARPO', jwt: 'jwt-1' },
+        { avoid: 'true', errorCode: null },
+      ],
+      [
+        'token check',
+        (a) => a.checkToken(),
+        'POST',
+        '/v1/check-token',
+        { ip: null, applicationCode: '', authenticationToken: 'tok-1' },
+        { avoid: null, errorCode: null },
+      ],
+      [
+        'account deletion',
+        (a) => a.deleteAccount('501', 'ada@zubo.example'),
+        'DELETE',
+        '/api/cancellazioneadesione/v1/adesione/lite',
+        { idCRM: '501', mail: 'ada@zubo.example' },
+        { avoid: null, errorCode: null },
+      ],
+      [
+        'customer look-up, e-mail and code encoded in the path',
+        (a) => a.getCustomer('12345-01'),
+        'GET',
+        '/api/v1/customer/ada%2Bmusica%40zubo.example/12345-01',
+        null,
+        { avoid: null, errorCode: null },
+      ],
+      [
+        'customer look-up in the background',
+        (a) => a.getCustomer('12345-00', true),
+        'GET',
+        '/api/v1/customer/ada%2Bmusica%40zubo.example/12345-00',
+        null,
+        { avoid: 'true' },
+      ],
+      [
+        'contract status while none is known',
+        (a) => a.checkContractAccepted(),
+        'POST',
+        '/v1/statoAccettaContratto',
+        { token: 'tok-1', lang: 'it' },
+        { errorCode: 'E6-00' },
+      ],
+      [
+        'portal sign-in in the background',
+        (a) => a.jexLoginV2('12345', '0', customerOf('12345', '00'), true),
+        'POST',
+        '/api/v2/jex-login',
+        expect.objectContaining({ posizione: '12345-0', email: 'ada+musica@zubo.example' }),
+        { avoid: 'true', errorCode: null },
+      ],
+    ];
+
+    it.each(cases)('%s', async (_name, call, method, path, body, tags) => {
+      const bed = setUpSession();
+      bed.auth.currentUser = { user: { userName: 'ada.neri', email: 'ada+musica@zubo.example', zuboToken: 'tok-1' } };
+      call(bed.auth).subscribe({ error: () => undefined });
+      await settle();
+      const req = bed.backend.expectOne(API + path);
+      expect(req.request.method).toBe(method);
+      expect(req.request.body).toEqual(body);
+      for (const [tag, value] of Object.entries(tags)) expect(req.request.headers.get(tag)).toBe(value);
+    });
+  });
+
+  describe('password step', () => {
+    const reply = { jwt: 'jwt-login', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3331234567', otpSent: true };
+
+    it('keeps the reply in the controller, dropping a code kept before', async () => {
+      const { auth, backend } = setUpSession();
+      auth.loginAuthController.loginOtp = '123456';
+      const answer = firstValueFrom(auth.login('ada@zubo.example', 'pw'));
+      backend.expectOne(`${API}/api/v2/login`).flush(reply);
+      expect(await answer).toEqual(reply);
+      expect(auth.loginAuthController).toEqual({
+        loginJwt: 'jwt-login',
+        loginEmail: 'ada@zubo.example',
+        loginUsername: 'ada.neri',
+        loginTelefono: '3331234567',
+        loginOtp: null,
+      });
+    });
+
+    it('leaves the controller alone with skipController', async () => {
+      const { auth, backend } = setUpSession();
+      auth.loginAuthController.loginOtp = '123456';
+      const before = copy(auth.loginAuthController);
+      const answer = firstValueFrom(auth.login('ada@zubo.example', 'pw', true));
+      backend.expectOne(`${API}/api/v2/login`).flush(reply);
+      await answer;
+      expect(auth.loginAuthController).toEqual(before);
+    });
+  });
+
+  describe('code step', () => {
+    it('stores the Sign-in A answer: the session user and its ten positions', async () => {
+      const bed = setUpSession();
+      expect(await signIn(bed, copy(signInA) as UserAuth)).toBe(true);
+      const { auth, store } = bed;
+      const content = signInA.content;
+      expect(auth.currentUser).toBe(auth.userData);
+      expect(auth.currentUser?.user).toEqual({
+        firstName: 'Giulio',
+        lastName: 'Sartori',
+        idCRM: 40881236,
+        mulesessionId: content.mulesessionId,
+        userName: 'elena.fabbri.0042',
+        email: 'giulio.sartori@example.it',
+        userID: '6204417',
+        zuboToken: content.zuboToken,
+        zuboPosition: '104522',
+        jwt: content.jwt,
+        isAmministrato: false,
+        isPosizioneAttiva: false,
+        isIscrivendo: false,
+        isUtilizzatore: false,
+        isExIscritto: false,
+      });
+      const positions = auth.currentUser?.positions ?? [];
+      expect(positions.map((p) => p.code)).toEqual([
+        '104522-0',
+        '221034-0',
+        '33817-0',
+        '150276-0',
+        '7712-0',
+        '48291-0',
+        '260118-0',
+        '91157-0',
+        '130642-0',
+        '56073-0',
+      ]);
+      expect(positions[0]).toMatchObject({ numPosizione: '104522', progressivoErede: '0', desc: 'Giulio Sartori', notification: false });
+      expect(positions[3].desc).toBe(' Edizioni Musicali Aurora Srl');
+      expect([auth.userIsLogged, auth.justLogged]).toEqual([true, true]);
+
+      // The plain store keeps the user without any of its tokens.
+      const stored = store.data.get('userAuth')!;
+      for (const secret of [content.jwt, content.zuboToken, content.mulesessionId]) expect(stored).not.toContain(secret);
+      expect(JSON.parse(stored).user.userName).toBe('elena.fabbri.0042');
+      expect(JSON.parse(stored).positions).toHaveLength(10);
+    });
+
+    it.each([
+      ['an adhesion of another service or state', { servizio: { codiceServizio: 'OTHER' }, IDStatoAdesione: 'OPR', posizioneZUBO: '1' }, []],
+      ['a requested adhesion', { servizio: { codiceServizio: 'TARPO' }, IDStatoAdesione: 'AVV', posizioneZUBO: '1' }, []],
+      [
+        'an operational adhesion with an empty progressive',
+        { servizio: { codiceServizio: 'TARPO' }, IDStatoAdesione: 'OPR', posizioneZUBO: '4411', progressivoErede: '' },
+        ['4411-0'],
+      ],
+      [
+        'an heir adhesion "01"',
+        { servizio: { codiceServizio: 'TARPO' }, IDStatoAdesione: 'OPR', posizioneZUBO: '4411', progressivoErede: '01' },
+        ['4411-1'],
+      ],
+    ])('builds positions from %s', async (_name, adhesion, codes) => {
+      const bed = setUpSession();
+      const reply = codeReply();
+      reply.content!.customers![0].serviziAbilitati = [adhesion];
+      await signIn(bed, reply);
+      expect(bed.auth.currentUser?.positions?.map((p) => p.code)).toEqual(codes);
+      expect(bed.auth.currentUser?.user?.zuboPosition).toBeUndefined();
+    });
+
+    it('changes nothing on a reply other than "OK"', async () => {
+      const bed = setUpSession();
+      expect(await signIn(bed, { ...codeReply(), status: 'KO' })).toBeUndefined();
+      expect([bed.auth.currentUser, bed.auth.userIsLogged, bed.auth.justLogged]).toEqual([null, false, false]);
+      expect(bed.store.data.has('userAuth')).toBe(false);
+    });
+
+    it('forgets everything of the previous account', async () => {
+      const bed = setUpSession();
+      const { auth, backend } = bed;
+      await signIn(bed);
+      const chosen = firstValueFrom(auth.jexLogin('12345', '0', customerOf('12345', '00')));
+      backend.expectOne(JEX).flush(copy(jexLoginFixture));
+      await chosen;
+      Object.assign(auth, { searchTicketToken: 'ticket', expiredSession: true, haveExtension: true, isDepositAccessible: false });
+      expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(true);
+
+      await signIn(bed, codeReply('jwt-9'));
+      expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
+      expect(auth.currentPosition).toBeNull();
+      expect(auth.sezioni).toEqual({});
+      expect(auth.CONTRACT_STATUS_INFO.status).toBeUndefined();
+      expect([auth.searchTicketToken, auth.expiredSession, auth.haveExtension, auth.isDepositAccessible]).toEqual([null, false, false, null]);
+      expect(auth.currentUser?.user?.jwt).toBe('jwt-9');
+    });
+  });
+
+  describe('refresh cycle', () => {
+    const pending = (backend: HttpTestingController) => backend.match(REFRESH);
+
+    it('refreshes at once, then every 1,200,000 ms, until the app pauses', async () => {
+      vi.useFakeTimers();
+      const bed = setUpSession();
+      const { auth, backend } = bed;
+      await signIn(bed);
+      expect(pending(backend)).toHaveLength(0);
+
+      await vi.advanceTimersByTimeAsync(0);
+      const first = backend.expectOne(REFRESH);
+      expect(first.request.body.jwt).toBe('jwt-0');
+      first.flush({ jwt: 'jwt-1' });
+      expect(auth.currentUser?.user?.jwt).toBe('jwt-1');
+      expect(auth.currentUser?.content?.jwt).toBe('jwt-0');
+
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS - 1);
+      expect(pending(backend)).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      const second = backend.expectOne(REFRESH);
+      expect(second.request.body.jwt).toBe('jwt-1');
+      second.flush({ jwt: 'jwt-2' });
+
+      auth.stopPolling$.next();
+      await vi.advanceTimersByTimeAsync(3 * REFRESH_INTERVAL_MS);
+      expect(pending(backend)).toHaveLength(0);
+
+      // Back in the foreground: at once, then a full interval later.
+      auth.startPolling$.next();
+      await vi.advanceTimersByTimeAsync(0);
+      backend.expectOne(REFRESH).flush({ jwt: 'jwt-3' });
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+      backend.expectOne(REFRESH).flush({ jwt: 'jwt-4' });
+      expect(auth.currentUser?.user?.jwt).toBe('jwt-4');
+    });
+
+    it('cancels a refresh still waiting when the next tick comes', async () => {
+      vi.useFakeTimers();
+      const bed = setUpSession();
+      await signIn(bed);
+      await vi.advanceTimersByTimeAsync(0);
+      const slow = bed.backend.expectOne(REFRESH);
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+      expect(slow.cancelled).toBe(true);
+      expect(pending(bed.backend)).toHaveLength(1);
+    });
+
+    it('keeps one cycle when a second code step happens in the same run', async () => {
+      vi.useFakeTimers();
+      const bed = setUpSession();
+      await signIn(bed);
+      await signIn(bed, codeReply('jwt-second'));
+      await vi.advanceTimersByTimeAsync(0);
+      const requests = pending(bed.backend);
+      expect(requests).toHaveLength(1);
+      expect(requests[0].request.body.jwt).toBe('jwt-second');
+    });
+
+    it('ends with a failed refresh until the next code step', async () => {
+      vi.useFakeTimers();
+      const bed = setUpSession();
+      const { auth, backend } = bed;
+      await signIn(bed);
+      await vi.advanceTimersByTimeAsync(0);
+      backend.expectOne(REFRESH).flush({}, { status: 500, statusText: 'Server Error' });
+
+      auth.startPolling$.next();
+      await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
+      expect(pending(backend)).toHaveLength(0);
+
+      await signIn(bed, codeReply('jwt-new'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(backend.expectOne(REFRESH).request.body.jwt).toBe('jwt-new');
+    });
+
+    it('starts nothing before the first code step', async () => {
+      vi.useFakeTimers();
+      const { auth, backend } = setUpSession();
+      auth.startPolling$.next();
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+      expect(pending(backend)).toHaveLength(0);
+    });
+  });
+
+  describe('disconnect', () => {
+    it('removes exactly the session keys, ends the refresh and forgets the account', async () => {
+      vi.useFakeTimers();
+      const bed = setUpSession();
+      const { auth, backend, store } = bed;
+      await signIn(bed);
+      await vi.advanceTimersByTimeAsync(0);
+      backend.expectOne(REFRESH).flush({ jwt: 'jwt-1' });
+      const chosen = firstValueFrom(auth.jexLogin('12345', '0', customerOf('12345', '00')));
+      backend.expectOne(JEX).flush(copy(jexLoginFixture));
+      await chosen;
+      const user = auth.currentUser!;
+      for (const key of [
+        'userPositionsRecents',
+        'first_time_access',
+        'app_settings',
+        'SecureStorageKey_UserGrants',
+        'biometric_type',
+        'device_id_fcm',
+        'current_build_version',
+      ]) {
+        store.data.set(key, '"x"');
+      }
+      Object.assign(auth, { notification: { posizioneSis: '12345' }, searchTicketToken: 'ticket' });
+      const positions: unknown[] = [];
+      auth.currentPositionObservable.subscribe((p) => positions.push(p));
+
+      auth.disconnectAccount();
+      await settle();
+
+      expect([...store.data.keys()].sort()).toEqual(['biometric_type', 'current_build_version', 'device_id_fcm']);
+      expect(user.user?.zuboToken).toBeUndefined();
+      expect(user.user?.jwt).toBeUndefined();
+      expect([auth.currentUser, auth.userData, auth.userIsLogged, auth.isUserTokenExist()]).toEqual([null, null, false, false]);
+      expect(positions.at(-1)).toBeNull();
+      expect(auth.deCuiusCustomerData).toBeNull();
+      expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
+      expect([auth.notification, auth.searchTicketToken, auth.justLogged]).toEqual([null, null, false]);
+      expect(auth.loginAuthController.loginJwt).toBeNull();
+
+      auth.startPolling$.next();
+      await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
+      expect(backend.match(REFRESH)).toHaveLength(0);
+    });
+  });
+
+  describe('construction', () => {
+    it('restores the stored user without tokens and not signed in', async () => {
+      const store = new MemoryKeyValueStore();
+      const earlier = { user: { userName: 'ada.neri', zuboToken: 'old-token', jwt: 'old-jwt' }, content: { zuboToken: 'old-token' } };
+      store.data.set('userAuth', JSON.stringify(earlier));
+      const { auth } = setUpSession({ store });
+      await settle();
+      expect(auth.currentUser).toEqual({ user: { userName: 'ada.neri' }, content: {} });
+      expect([auth.userIsLogged, auth.isUserTokenExist(), auth.userData]).toEqual([false, false, null]);
+      expect(store.data.get('userAuth')).not.toContain('old-');
+    });
+
+    it('warns when grants are disabled', () => {
+      const original = environment.userGrants;
+      environment.userGrants = false;
+      try {
+        const { auth } = setUpSession();
+        const lines = vi.mocked(Logger.warn).mock.calls.filter(([caller]) => caller === auth).map(([, message]) => message);
+        expect(lines).toEqual([
+          '*'.repeat(63),
+          '* WARNING: User grants are DISABLED all functions are visible *',
+          '* set the "userGrants = true" env property before build prod  *',
+          '*'.repeat(63),
+        ]);
+      } finally {
+        environment.userGrants = original;
+      }
+    });
+  });
+
+  describe('position choice', () => {
+    async function signedIn(): Promise<SessionTestBed> {
+      const bed = setUpSession();
+      bed.auth.currentUser = { user: { userName: 'ada.neri', email: 'ada@zubo.example', zuboToken: 'tok-1' } };
+      bed.auth.userIsLogged = true;
+      return bed;
+    }
+    const customerUrl = (code: string) => `${API}/api/v1/customer/ada%40zubo.example/${code}`;
+
+    it('signs the own position in: background look-up, portal grants, sections and contract status', async () => {
+      const { auth, backend } = await signedIn();
+      auth.firstRolling = false;
+      const result = firstValueFrom(auth.setUserPosition('104522', '0'));
+      const lookUp = backend.expectOne(customerUrl('104522-00'));
+      expect(lookUp.request.headers.get('avoid')).toBe('true');
+      lookUp.flush(copy(reloadC));
+      const jex = backend.expectOne(JEX);
+      expect(jex.request.headers.get('avoid')).toBe('true');
+      expect(jex.request.body).toEqual({
+        categoria: '1',
+        idCategoria: '1',
+        email: 'ada@zubo.example',
+        posizione: '104522-0',
+        cognome: 'Sartori',
+        nome: 'Giulio',
+        detto: '',
+        nomeArte: '',
+        sezioniCRM: {
+          sezioneCRM: [
+            { codice: '2', id: '2', sezione: 'MUSICA' },
+            { codice: '3', id: '3', sezione: 'QAL' },
+          ],
+        },
+        tipoAppartenenza: 'MANDANTE',
+        titoloAccademico: 'SIG.',
+      });
+      jex.flush(copy(jexLoginFixture));
+      await result;
+      expect(auth.CONTRACT_STATUS_INFO.status).toBe(true);
+      expect(auth.currentUserPosition.code).toBe('104522-0');
+      expect(Object.keys(auth.sezioni).sort()).toEqual(['sezioneMusica', 'sezioneQAL']);
+      expect(auth.firstRolling).toBe(true);
+      // The fixture answer is not changed by the choice.
+      expect(reloadC.content.customers[0].posizioniZUBO).toHaveLength(1);
+    });
+
+    it('asks for both records of an heir position and signs in with the deceased author sections', async () => {
+      const { auth, backend } = await signedIn();
+      const result = firstValueFrom(auth.setUserPosition('12345', '1'));
+      const deCuius = backend.expectOne(customerUrl('12345-00'));
+      const heir = backend.expectOne(customerUrl('12345-01'));
+      expect([deCuius.request.headers.has('avoid'), heir.request.headers.has('avoid')]).toEqual([false, false]);
+      const author = customerOf('12345', '00');
+      author.posizioniZUBO!.push({ numeroPosizione: '99999', progressivoErede: '00' });
+      author.posizioniZUBO![0].sezioni = [{ codice: '5', nome: 'CINEMA', dataFine: null }];
+      deCuius.flush({ status: 'OK', content: { customers: [author] } });
+      const heirCustomer = customerOf('12345', '01');
+      heirCustomer.posizioniZUBO!.unshift({ numeroPosizione: '12345', progressivoErede: '02' });
+      heir.flush({ status: 'OK', content: { customers: [heirCustomer] } });
+
+      const jex = backend.expectOne(JEX);
+      expect(jex.request.headers.has('avoid')).toBe(false);
+      expect(jex.request.body.posizione).toBe('12345-1');
+      expect(jex.request.body.sezioniCRM).toEqual({ sezioneCRM: [{ codice: '5', id: '5', sezione: 'CINEMA' }] });
+      jex.flush(copy(jexLoginFixture));
+      await result;
+      expect(auth.deCuiusCustomerData?.posizioniZUBO?.map((p) => p.numeroPosizione)).toEqual(['12345']);
+      expect(auth.currentPosition?.posizioniZUBO).toEqual([expect.objectContaining({ progressivoErede: '01' })]);
+      expect(auth.currentUserPosition.code).toBe('12345-1');
+    });
+
+    it('goes on without the deceased author when its look-up is not "OK"', async () => {
+      const { auth, backend } = await signedIn();
+      const result = firstValueFrom(auth.setUserPosition('12345', '1'));
+      backend.expectOne(customerUrl('12345-00')).flush({ status: 'KO' });
+      backend.expectOne(customerUrl('12345-01')).flush({ status: 'OK', content: { customers: [customerOf('12345', '01')] } });
+      backend.expectOne(JEX).flush(copy(jexLoginFixture));
+      await result;
+      expect(auth.deCuiusCustomerData).toBeNull();
+    });
+
+    it('fails and keeps the previous position when the look-up is not "OK"', async () => {
+      const { auth, backend } = await signedIn();
+      const previous = customerOf('777', '00');
+      auth.currentPosition = previous;
+      const result = firstValueFrom(auth.setUserPosition('104522', '0'));
+      backend.expectOne(customerUrl('104522-00')).flush({ status: 'KO' });
+      await expect(result).rejects.toThrow();
+      backend.expectNone(JEX);
+      expect(auth.currentPosition).toBe(previous);
+    });
+
+    it('waits for the general terms when the portal answers "16", and accepting signs in without a new look-up', async () => {
+      const { auth, backend } = await signedIn();
+      const previous = customerOf('777', '00');
+      auth.currentPosition = previous;
+      const result = firstValueFrom(auth.setUserPosition('104522', '0'));
+      backend.expectOne(customerUrl('104522-00')).flush(copy(reloadC));
+      backend.expectOne(JEX).flush({ code: 500, errorCode: '16' }, { status: 500, statusText: 'Server Error' });
+      expect(await result).toBe(true);
+      expect(auth.CONTRACT_STATUS_INFO.status).toBe(false);
+      expect([auth.numPosizione, auth.progressivoErede]).toEqual(['104522', '0']);
+      expect(auth.newCustomerUserPosition?.posizioniZUBO?.[0].numeroPosizione).toBe('104522');
+      expect(auth.currentPosition).toBe(previous);
+      expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
+
+      const accepted = firstValueFrom(auth.jexLogin(auth.numPosizione, auth.progressivoErede, auth.newCustomerUserPosition!));
+      backend.expectOne(JEX).flush(copy(jexLoginFixture));
+      await accepted;
+      backend.expectNone(customerUrl('104522-00'));
+      expect(auth.currentUserPosition.code).toBe('104522-0');
+      expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(true);
+    });
+
+    it('reads the refusal of the terms from the earlier envelope too', async () => {
+      const { auth, backend } = await signedIn();
+      const result = firstValueFrom(auth.completeSetUserPosition('104522', '0', customerOf('104522', '00')));
+      backend.expectOne(JEX).flush({ loginResponseDTO: { esito: { codice: '16' } } }, { status: 500, statusText: 'Server Error' });
+      await result;
+      expect(auth.CONTRACT_STATUS_INFO.status).toBe(false);
+    });
+
+    it('fails on any other refusal of the portal', async () => {
+      const { auth, backend } = await signedIn();
+      const result = firstValueFrom(auth.completeSetUserPosition('104522', '0', customerOf('104522', '00')));
+      backend.expectOne(JEX).flush({ errorCode: 'PLG_01' }, { status: 500, statusText: 'Server Error' });
+      await expect(result).rejects.toBeTruthy();
+      expect(auth.CONTRACT_STATUS_INFO.status).toBeUndefined();
+    });
+
+    it('keeps the general terms the contract status call returns', async () => {
+      const { auth, backend } = await signedIn();
+      const result = firstValueFrom(auth.checkContractAccepted());
+      backend.expectOne(`${API}/v1/statoAccettaContratto`).flush({ termsConditions: 'Termini' });
+      await result;
+      expect(auth.CONTRACT_STATUS_INFO.termsConditions).toBe('Termini');
+    });
+
+    it('sends the defaults of a position without category or membership kind', async () => {
+      const { auth, backend } = await signedIn();
+      const customer = customerOf('1', '00');
+      Object.assign(customer.posizioniZUBO![0], { IDCategoria: undefined, tipologieIscrizione: [] });
+      auth.jexLoginV2('1', '0', customer).subscribe();
+      const body = backend.expectOne(JEX).request.body;
+      expect([body.categoria, body.idCategoria, body.tipoAppartenenza]).toEqual(['1', undefined, '']);
+    });
+  });
+
+  describe('grants', () => {
+    async function withGrants(sections: unknown): Promise<AuthService> {
+      const { auth, backend } = setUpSession();
+      auth.jexLoginV2('1', '0', customerOf('1', '00')).subscribe();
+      backend.expectOne(JEX).flush({ content: { sections } });
+      return auth;
+    }
+
+    it.each([
+      [Grants.USER_POSITION.REGISTRY_DATA.READ, true],
+      [Grants.USER_POSITION.REGISTRY_DATA.EDIT, false],
+      [Grants.ALLOTMENT.CINEMA, false],
+      [Grants.ALLOTMENT.LIRICA, false],
+      [Grants.DEPOSIT.BOLLETTINO, false],
+      [Grants.DEPOSIT.BOLLETTINO_ISCRITTO, true],
+      [Grants.NOTIFICATIONS.VIEW, true],
+      [Grants.PROFILE.DIGITAL_SIGNATURE, true],
+      ['1016', true],
+    ])('the portal fixture grants %s: %s', async (id, expected) => {
+      const auth = await withGrants(jexLoginFixture.content.sections);
+      expect(auth.can(id)).toBe(expected);
+    });
+
+    it('answers every section test true for the portal fixture', async () => {
+      const auth = await withGrants(jexLoginFixture.content.sections);
+      const all = Object.values(SectionAccess).filter((v): v is SectionAccess => typeof v === 'number');
+      expect(all.map((s) => auth.canSection(s))).toEqual(all.map(() => true));
+    });
+
+    it.each([
+      [[28], { REPERTORY_MUSIC: false, REPERTORY_OTHER: true, REPERTORY_QAL: false, DEPOSIT: false, ALL_REPERTORY: true, ALL_ALLOTMENT: true, DATA_USER_ZUBO: false }],
+      [[1033, 1034], { REPERTORY_MUSIC: false, REPERTORY_OTHER: false, REPERTORY_QAL: false, DEPOSIT: false, ALL_REPERTORY: false, ALL_ALLOTMENT: false, DATA_USER_ZUBO: false }],
+      [[26, 220, 1019], { REPERTORY_MUSIC: true, REPERTORY_OTHER: false, REPERTORY_QAL: false, DEPOSIT: true, ALL_REPERTORY: true, ALL_ALLOTMENT: false, DATA_USER_ZUBO: true }],
+      [[33, 40], { REPERTORY_MUSIC: false, REPERTORY_OTHER: true, REPERTORY_QAL: true, DEPOSIT: false, ALL_REPERTORY: true, ALL_ALLOTMENT: true, DATA_USER_ZUBO: false }],
+    ])('section tests for the grants %j', async (ids, expected) => {
+      const auth = await withGrants([{ description: 'S', functions: ids.map((id) => ({ id: String(id) })) }]);
+      const answers = Object.fromEntries(
+        Object.keys(expected).map((name) => [name, auth.canSection(SectionAccess[name as keyof typeof SectionAccess])]),
+      );
+      expect(answers).toEqual(expected);
+      expect(auth.canSection(99 as SectionAccess)).toBe(false);
+    });
+  });
+
+  describe('other members', () => {
+    it('userChanged resets the settings, then forgets the recent positions', async () => {
+      const { auth, store } = setUpSession();
+      const settings = TestBed.inject(SettingsService);
+      await settings.loaded;
+      await settings.setValue('biometricAuth', true);
+      store.data.set('userPositionsRecents', '[]');
+      await auth.userChanged();
+      await settle();
+      expect(settings.getValue('biometricAuth')).toBeNull();
+      expect(store.data.has('userPositionsRecents')).toBe(false);
+    });
+
+    it('resetLoginAuthController empties every field', () => {
+      const { auth } = setUpSession();
+      Object.assign(auth.loginAuthController, { loginJwt: 'j', loginEmail: 'e', loginUsername: 'u', loginTelefono: 't', loginOtp: '1' });
+      auth.resetLoginAuthController();
+      expect(Object.values(auth.loginAuthController)).toEqual([null, null, null, null, null]);
+    });
+  });
+
+  describe('development fixtures', () => {
+    it('carry a whole sign-in through the services with no back end', async () => {
+      vi.useFakeTimers();
+      const providers = [...requestChainProviders(environment), { provide: DEVELOPMENT_BUILD, useValue: true }];
+      const { auth, backend } = setUpSession({ providers });
+      expect(environment.mockHttpRequest).toBe(true);
+
+      const first = await firstValueFrom(auth.login('giulio.sartori@example.it', 'Password#2024'));
+      expect(first.otpSent).toBe(true);
+      const { loginEmail, loginJwt, loginUsername } = auth.loginAuthController;
+      expect(await firstValueFrom(auth.loginOtp(loginEmail, loginJwt, '123456', loginUsername))).toBe(true);
+      const own = auth.currentUser!.positions![0];
+      await firstValueFrom(auth.setUserPosition(own.numPosizione, own.progressivoErede));
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(auth.CONTRACT_STATUS_INFO.status).toBe(true);
+      expect(auth.currentUserPosition.code).toBe(own.code);
+      expect(auth.can(Grants.NOTIFICATIONS.VIEW)).toBe(true);
+      expect(auth.currentUser?.user?.jwt).not.toBe(signInA.content.jwt);
+      backend.verify();
+    });
+  });
+});

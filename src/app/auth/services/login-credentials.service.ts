@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+
+import { Logger } from '../../core/logger/logger';
+import { SettingsService } from '../../core/settings/settings.service';
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { SecureStorageKey } from '../../core/storage/storage-key';
+
+/** The encrypted entry's record; entries of earlier versions hold `username` in place of `email`. */
+export interface LoginCredentials {
+  email?: string;
+  username?: string;
+  password?: string;
+}
+
+/**
+ * The e-mail and password of the sign-in in progress. The password reaches the encrypted entry only
+ * while the member has remembered or biometric sign-in on; otherwise it stays in memory for the code
+ * page's resend until the sign-in ends, and the entry keeps the e-mail alone (for the pre-fill and
+ * for telling another account apart).
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginCredentialsService {
+  private readonly secureStorage = inject(SecureStorageService);
+  private readonly settings = inject(SettingsService);
+  private pending: { email: string; password: string } | null = null;
+  private pendingKept = false;
+
+  constructor() {
+    // Turning remembered or biometric sign-in on during the sign-in keeps the password from then on.
+    this.settings.appSettingsObservable.subscribe(() => {
+      if (this.pending && !this.pendingKept && this.remembering()) void this.write(this.pending);
+    });
+  }
+
+  /** After a successful first step: what may be kept is kept, the rest is held until the sign-in ends. */
+  async keep(email: string, password: string): Promise<void> {
+    this.pending = { email, password };
+    this.pendingKept = false;
+    await this.write(this.remembering() ? this.pending : { email });
+  }
+
+  /** The credentials of the sign-in in progress, else those of the encrypted entry. */
+  async read(): Promise<LoginCredentials | null> {
+    if (this.pending) return { ...this.pending };
+    const text = await this.secureStorage.getAsync(SecureStorageKey.USERGRANTS);
+    if (!text) return null;
+    try {
+      const entry = JSON.parse(text) as LoginCredentials;
+      return entry && typeof entry === 'object' ? entry : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The sign-in has ended: the password held in memory is gone. */
+  forget(): void {
+    this.pending = null;
+    this.pendingKept = false;
+  }
+
+  private remembering(): boolean {
+    return this.settings.getValue('biometricAuth') === true || this.settings.getValue('rememberAuth') === true;
+  }
+
+  private async write(entry: LoginCredentials): Promise<void> {
+    if (entry.password) this.pendingKept = true;
+    try {
+      await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify(entry));
+    } catch (error) {
+      if (entry.password) this.pendingKept = false;
+      Logger.warn(this, 'Sign-in credentials could not be kept', error);
+    }
+  }
+}

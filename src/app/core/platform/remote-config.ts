@@ -1,0 +1,102 @@
+import { Injectable } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+import { environment } from '../environments/environment';
+import { isDevelopmentBuild } from '../environments/environment.model';
+
+/** The outside remote-configuration service: fetch (with a cache), activate, read a parameter. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new NativeRemoteConfigLayer()
+      : new WebRemoteConfigLayer(isDevelopmentBuild(environment)),
+})
+export abstract class RemoteConfigLayer {
+  /** Fetches the values, unless the last fetch is younger than `cacheSeconds`. */
+  abstract fetch(cacheSeconds: number): Promise<void>;
+  /** Makes the fetched values active; true when that changed them. */
+  abstract activate(): Promise<boolean>;
+  /** The active value of a parameter as text ("" when it has none). */
+  abstract getString(key: string): Promise<string>;
+}
+
+interface RemoteConfigPlugin {
+  fetch(options: { minimumFetchIntervalInSeconds: number }): Promise<void>;
+  activate(): Promise<{ activated: boolean }>;
+  getString(options: { key: string }): Promise<{ value: string }>;
+}
+
+/** Bridge to the native remote-configuration plugin of the phone projects. */
+export class NativeRemoteConfigLayer extends RemoteConfigLayer {
+  private readonly plugin = registerPlugin<RemoteConfigPlugin>('RemoteConfig');
+
+  fetch(cacheSeconds: number): Promise<void> {
+    return this.plugin.fetch({ minimumFetchIntervalInSeconds: cacheSeconds });
+  }
+
+  async activate(): Promise<boolean> {
+    return (await this.plugin.activate()).activated;
+  }
+
+  async getString(key: string): Promise<string> {
+    return (await this.plugin.getString({ key })).value ?? '';
+  }
+}
+
+/** The development build's stand-in: edit this file to show maintenance or a store update in a browser. */
+export const DEV_REMOTE_CONFIG_URL = 'assets/json/dev-remote-config.json';
+
+type Parameters = Record<string, string>;
+
+async function loadDevFile(): Promise<unknown> {
+  const response = await fetch(DEV_REMOTE_CONFIG_URL, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`${DEV_REMOTE_CONFIG_URL}: ${response.status}`);
+  return response.json();
+}
+
+/** Each member of the file is one parameter; a value that is not text is its JSON text. */
+function toParameters(file: unknown): Parameters {
+  const parameters: Parameters = {};
+  if (file && typeof file === 'object' && !Array.isArray(file)) {
+    for (const [key, value] of Object.entries(file)) {
+      parameters[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+  }
+  return parameters;
+}
+
+/**
+ * Browser stand-in with the service's cache and activation. Only a development build reads the
+ * development file; a production build in a browser has no remote configuration.
+ */
+export class WebRemoteConfigLayer extends RemoteConfigLayer {
+  private fetched: Parameters | null = null;
+  private fetchedAt: number | null = null;
+  private active: Parameters = {};
+
+  constructor(
+    private readonly enabled: boolean,
+    private readonly load: () => Promise<unknown> = loadDevFile,
+  ) {
+    super();
+  }
+
+  async fetch(cacheSeconds: number): Promise<void> {
+    if (!this.enabled) throw new Error('No remote configuration in a browser');
+    if (this.fetchedAt !== null && Date.now() - this.fetchedAt < cacheSeconds * 1000) return;
+    this.fetched = toParameters(await this.load());
+    this.fetchedAt = Date.now();
+  }
+
+  async activate(): Promise<boolean> {
+    if (!this.fetched) return false;
+    const changed = JSON.stringify(this.fetched) !== JSON.stringify(this.active);
+    this.active = this.fetched;
+    return changed;
+  }
+
+  async getString(key: string): Promise<string> {
+    return this.active[key] ?? '';
+  }
+}

@@ -1,0 +1,233 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY, Observable, lastValueFrom, map } from 'rxjs';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { NOTIFICATION_TYPES } from '../enums/notification-type';
+import { environment } from '../environments/environment';
+import { Logger } from '../logger/logger';
+import { AppShell } from '../platform/app-shell';
+import { LocalNotificationsLayer } from '../platform/local-notifications';
+import { PushMessage, PushMessaging } from '../platform/push';
+import { StorageService } from '../storage/storage.service';
+import { StorageKey } from '../storage/storage-key';
+import { Utils } from '../utils/utils';
+import {
+  NotificationTypeFlag,
+  PushDeviceRecord,
+  PushNotificationsPreferences,
+  tapRoute,
+} from './push.models';
+
+/** Between a tap and the opening of the notification centre. */
+export const NOTIFICATION_PAGE_DELAY_MS = 500;
+
+const INT32_MAX = 2 ** 31 - 1;
+
+type NotificationRecord = NonNullable<AuthService['notification']>;
+
+/**
+ * Push messages: permission, the device token, the phone's registration with the notification back
+ * end for the member who signs in, and what an incoming or tapped message leads to.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushNotificationsService {
+  private readonly push = inject(PushMessaging);
+  private readonly localNotifications = inject(LocalNotificationsLayer);
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly authService = inject(AuthService);
+  private readonly navController = inject(NavController);
+  private readonly shell = inject(AppShell);
+  private token: string | null = null;
+
+  /** A message was opened by a tap and the notification centre has not yet taken it. */
+  isTapped = false;
+
+  get firebaseDeviceToken(): string | null {
+    return this.token;
+  }
+
+  set firebaseDeviceToken(token: string | null) {
+    Logger.debug(this, 'Device token', token);
+    this.token = token;
+  }
+
+  /** Permission first; without it nothing more happens in this run. */
+  async initializeFirebaseFCM(): Promise<void> {
+    try {
+      const allowed = (await this.push.hasPermission()) || (await this.push.requestPermission());
+      if (allowed) await this.registerDeviceOnFCM();
+      else Logger.info(this, 'Push messages not permitted');
+    } catch (err) {
+      Logger.error(this, 'Push messages could not start', err);
+    }
+  }
+
+  /** Obtains the token and follows its refreshes and the incoming messages. Sends nothing. */
+  async registerDeviceOnFCM(): Promise<void> {
+    try {
+      this.firebaseDeviceToken = await this.push.getToken();
+    } catch (err) {
+      Logger.error(this, 'No device token', err);
+    }
+    this.push.tokenRefresh$.subscribe((token) => void this.onTokenRefresh(token));
+    this.push.messages$.subscribe((message) => this.onMessage(message));
+  }
+
+  /** Brings the back end's registration in line with the member who has just signed in. */
+  async registrationUpdateDeviceId(email: string): Promise<void> {
+    const token = this.firebaseDeviceToken;
+    const record = await this.storage.get<PushDeviceRecord>(StorageKey.DEVICE_FCM);
+    if (!token) return;
+    if (!record) return this.registrationDeviceId(email);
+    if (record.email === email) {
+      if (record.token !== token && (await this.answered(this.deviceUpdate(record.token, token)))) {
+        await this.storage.set(StorageKey.DEVICE_FCM, { token, email } satisfies PushDeviceRecord);
+      }
+      return;
+    }
+    // Another member signs in on this phone: the previous registration goes first.
+    if (await this.answered(this.deviceDelete(record.token))) {
+      await this.storage.removeAsync(StorageKey.DEVICE_FCM);
+      await this.registrationDeviceId(email);
+    }
+  }
+
+  /** Registers the current token for `email` with every notification type on. */
+  async registrationDeviceId(email: string): Promise<void> {
+    const token = this.firebaseDeviceToken;
+    if (!token) Logger.error(this, '=====> Device Token Error no token present');
+    const types: NotificationTypeFlag[] = NOTIFICATION_TYPES.map((type) => ({ notificationType: type, flagActive: 'Y' }));
+    if (await this.answered(this.deviceRegistration(token, types, email))) {
+      await this.storage.set(StorageKey.DEVICE_FCM, { token, email } as PushDeviceRecord);
+    }
+  }
+
+  deviceRegistration(deviceId: string | null, types: NotificationTypeFlag[], mail: string): Observable<unknown> {
+    if (!deviceId || !this.authService.isUserTokenExist()) return EMPTY;
+    return this.http.post(
+      this.url('/api/v1/device/'),
+      { deviceId, mail, pushNotificationTypeRequest: types },
+      { headers: Utils.headerError('E22-00') },
+    );
+  }
+
+  deviceDelete(deviceId: string | null): Observable<unknown> {
+    if (!deviceId || !this.authService.isUserTokenExist()) return EMPTY;
+    return this.http.delete(this.url('/api/v1/device/'), { body: { deviceId }, headers: Utils.headerError('E22-01') });
+  }
+
+  deviceUpdate(currentDeviceId: string | null, updatedDeviceId: string | null): Observable<unknown> {
+    if (!updatedDeviceId || !this.authService.isUserTokenExist()) return EMPTY;
+    return this.http.put(
+      this.url('/api/v1/device/token'),
+      { currentDeviceId, updatedDeviceId },
+      { headers: Utils.headerError('E22-02') },
+    );
+  }
+
+  getPushNotificationsPreferences(): Observable<PushNotificationsPreferences> {
+    return this.http.get<PushNotificationsPreferences>(this.url('/api/v1/device'), {
+      headers: Utils.headerError('E22-03'),
+    });
+  }
+
+  setPushNotificationsPreferences(
+    deviceId: string | null,
+    types: NotificationTypeFlag[],
+    mail: string,
+  ): Observable<PushNotificationsPreferences> {
+    return this.http.put<PushNotificationsPreferences>(
+      this.url('/api/v1/device'),
+      { deviceId, mail, pushNotificationTypeRequest: types },
+      { headers: Utils.headerError('E22-04') },
+    );
+  }
+
+  /** Badge off, then the notification centre opens the tapped notification. */
+  goToNotificationPage(message: PushMessage): void {
+    this.push.setBadge(0).catch((err: unknown) => Logger.warn(this, 'Badge not reset', err));
+    const notification = this.createNotification(message);
+    if (!notification) return;
+    this.authService.notification = notification;
+    this.isTapped = true;
+    setTimeout(() => {
+      void this.navController.navigateForward('/notification', {
+        queryParams: { notifica: Utils.simplyEncode(notification) },
+      });
+    }, NOTIFICATION_PAGE_DELAY_MS);
+  }
+
+  /** The starter page keeps the notification and opens it after sign-in and the choice of its position. */
+  goToLogin(message: PushMessage): void {
+    const notification = this.createNotification(message);
+    if (!notification) return;
+    this.isTapped = true;
+    void this.navController.navigateForward('/auth/starter', {
+      queryParams: { notifica: Utils.simplyEncode(notification) },
+    });
+  }
+
+  /** The notification record that the message carries as JSON text; nothing when it is not valid. */
+  createNotification(message: PushMessage): NotificationRecord | null {
+    try {
+      const record: unknown = JSON.parse(message.notifica ?? '');
+      if (record && typeof record === 'object' && !Array.isArray(record)) return record as NotificationRecord;
+    } catch {
+      // Reported below.
+    }
+    Logger.warn(this, 'Push message without a valid notification', message.notifica);
+    return null;
+  }
+
+  showLocalNotificationAndroid(title = '', body = '', notifica?: string, id?: string): Promise<void> {
+    const number = Number(id);
+    // The notification number must be a 32-bit integer; a message id that is none gets one.
+    const notificationId = Number.isInteger(number) && Math.abs(number) <= INT32_MAX ? number : Date.now() % INT32_MAX;
+    return this.localNotifications
+      .show({ id: notificationId, title, body, extra: { myData: notifica } })
+      .catch((err: unknown) => Logger.error(this, 'Local notification not shown', err));
+  }
+
+  private onMessage(message: PushMessage): void {
+    Logger.debug(this, 'Push message', message);
+    if (message.messageType !== 'notification' && message.messageType !== 'data') return;
+    if (this.shell.isAndroid && !message.tap) {
+      void this.showLocalNotificationAndroid(message.title, message.body, message.notifica, message.id);
+    }
+    // Only a tap navigates: a message that merely arrived leaves the user where they are.
+    if (!message.tap || !message.notifica) return;
+    const route = tapRoute(message.tap, this.authService.isUserTokenExist(), !!this.authService.currentPosition);
+    if (route === 'notification') this.goToNotificationPage(message);
+    else if (route === 'login') this.goToLogin(message);
+  }
+
+  private async onTokenRefresh(token: string): Promise<void> {
+    const record = await this.storage.get<PushDeviceRecord>(StorageKey.DEVICE_FCM);
+    if (token && record && token !== record.token && this.authService.isUserTokenExist()) {
+      if (await this.answered(this.deviceUpdate(record.token, token))) {
+        this.firebaseDeviceToken = token;
+        await this.storage.set(StorageKey.DEVICE_FCM, { token, email: record.email } satisfies PushDeviceRecord);
+      }
+      return;
+    }
+    // Nothing to update now; the next sign-in registers this token.
+    if (token) this.firebaseDeviceToken = token;
+  }
+
+  /** True when the back end answered; a failure is reported by the error step and logged here. */
+  private async answered(request: Observable<unknown>): Promise<boolean> {
+    try {
+      return await lastValueFrom(request.pipe(map(() => true)), { defaultValue: false });
+    } catch (err) {
+      Logger.error(this, 'Device call failed', err);
+      return false;
+    }
+  }
+
+  private url(path: string): string {
+    return environment.apiUrlNotification + path;
+  }
+}

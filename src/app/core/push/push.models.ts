@@ -1,0 +1,37 @@
+import { NotificationType } from '../enums/notification-type';
+
+/** The phone's registration with the notification back end, kept under "device_id_fcm". */
+export interface PushDeviceRecord {
+  token: string;
+  email: string;
+}
+
+export interface NotificationTypeFlag {
+  /** A `NotificationType`, or one of the finer kinds of the preferences page. */
+  notificationType: NotificationType | string;
+  flagActive: 'Y' | 'N';
+}
+
+/** The member's push preferences as the back end answers them. */
+export interface PushNotificationsPreferences {
+  /** "Y" when the phone receives push messages at all. */
+  flagPush: 'Y' | 'N';
+  pushNotificationTypeList: NotificationTypeFlag[];
+}
+
+export type TapRoute = 'notification' | 'login';
+
+/**
+ * Where a tapped message leads. A tap that brought the app back opens the notification centre
+ * only with a session and a chosen position; a tap inside the open app, with a chosen position.
+ */
+export function tapRoute(tap: string, hasSession: boolean, hasPosition: boolean): TapRoute | null {
+  switch (tap) {
+    case 'background':
+      return hasSession && hasPosition ? 'notification' : 'login';
+    case 'foreground':
+      return hasPosition ? 'notification' : 'login';
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,161 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { AppVersionService } from '../core/app-version/app-version.service';
+import { CONFIG } from '../core/config/config';
+import { environment } from '../core/environments/environment';
+import { Logger } from '../core/logger/logger';
+import { LiveUpdateCheckResult, LiveUpdateService } from '../core/platform/live-update';
+import { SystemUi } from '../core/platform/system-ui';
+import { StorageService } from '../core/storage/storage.service';
+import { StorageKey } from '../core/storage/storage-key';
+import { Utils } from '../core/utils/utils';
+
+/** The build switch that skips live updates (the splash screen is only hidden). */
+export const LIVE_UPDATE_DISABLED = new InjectionToken<boolean>('LIVE_UPDATE_DISABLED', {
+  providedIn: 'root',
+  factory: () => environment.disableLiveUpdate,
+});
+
+/** Between recording the installed build and restarting on it. */
+export const RELOAD_DELAY_MS = 1500;
+
+/**
+ * The live-update check of every start and resume: when a newer content build is published on the
+ * channel, it is downloaded and unpacked under the progress page, recorded, and the app restarts on it.
+ */
+@Injectable({ providedIn: 'root' })
+export class LiveUpdateCheckService {
+  private readonly liveUpdate = inject(LiveUpdateService);
+  private readonly appVersion = inject(AppVersionService);
+  private readonly storage = inject(StorageService);
+  private readonly systemUi = inject(SystemUi);
+  private readonly modalController = inject(ModalController);
+  private readonly disabled = inject(LIVE_UPDATE_DISABLED);
+  private updating = false;
+
+  async initializeLiveUpdate(): Promise<void> {
+    if (this.disabled) {
+      this.hideSplash();
+      return;
+    }
+    // One update at a time: a resume during a running update finds the same build.
+    if (this.updating) return;
+    try {
+      await this.configureDeploy();
+    } catch (err) {
+      Logger.error(this, 'Live update not configured', err);
+      this.hideSplash();
+      return;
+    }
+    await this.checkLiveUpdate();
+  }
+
+  configureDeploy(): Promise<void> {
+    const settings = CONFIG.LIVE_UPDATE;
+    return this.liveUpdate.configure({
+      appId: settings.APP_ID,
+      channel: settings.CHANNEL,
+      updateMethod: settings.UPDATE_METHOD,
+      maxVersions: settings.MAX_VERSIONS,
+      minBackgroundDuration: settings.MIN_BACKGROUND_DURATION,
+    });
+  }
+
+  async checkLiveUpdate(): Promise<void> {
+    let check: LiveUpdateCheckResult;
+    try {
+      check = await this.liveUpdate.checkForUpdate();
+    } catch (err) {
+      Logger.error(this, 'Live update check failed', err);
+      this.hideSplash();
+      return;
+    }
+    try {
+      this.appVersion.liveUpdateVersion = await this.liveUpdate.getCurrentVersion();
+    } catch (err) {
+      Logger.error(this, 'Current content version unknown', err);
+      this.hideSplash();
+    }
+    try {
+      Logger.debug(this, 'Content builds on the phone', await this.liveUpdate.getAvailableVersions());
+    } catch (err) {
+      Logger.error(this, 'Content builds on the phone unknown', err);
+      this.hideSplash();
+    }
+    // A build counts as installed only once it has been extracted (see update), so nothing is
+    // recorded here: an interrupted first update is tried again at the next check.
+    const stored = await this.storage.get<number | string>(StorageKey.CURRENT_BUILD_VERSION).catch(() => null);
+    if (stored === null || stored === undefined || stored === '' || Number(stored) < Number(check.build)) {
+      await this.update(check);
+    } else {
+      Logger.warn(this, `Installed build ${stored} is up to date`);
+      this.hideSplash();
+    }
+  }
+
+  async update(check: LiveUpdateCheckResult): Promise<void> {
+    if (!check.available) {
+      Logger.debug(this, 'No update bundle available!');
+      this.hideSplash();
+      return;
+    }
+    this.updating = true;
+    this.hideSplash();
+    const page = this.openProgressPage();
+    try {
+      this.appVersion.downloadProgress = 0;
+      await this.liveUpdate.downloadUpdate((percent) => this.progress('downloadProgress', percent));
+      this.appVersion.downloadProgress = 100;
+      this.appVersion.installationProgress = 0;
+      await this.liveUpdate.extractUpdate((percent) => this.progress('installationProgress', percent));
+      this.appVersion.installationProgress = 100;
+    } catch (err) {
+      // The app goes on with the content it has; the next check tries again.
+      Logger.error(this, 'Live update not installed', err);
+      void page.then((modal) => modal?.dismiss());
+      this.updating = false;
+      return;
+    }
+    void this.saveCurrentBuild(check.build);
+    await Utils.delay(RELOAD_DELAY_MS);
+    try {
+      await this.systemUi.showSplash().catch(() => undefined);
+      await this.liveUpdate.reloadApp();
+    } catch (err) {
+      Logger.error(this, 'Restart on the new content failed', err);
+      void this.systemUi.hideSplash().catch(() => undefined);
+      void page.then((modal) => modal?.dismiss());
+      this.updating = false;
+    }
+  }
+
+  saveCurrentBuild(build: LiveUpdateCheckResult['build']): Promise<void> {
+    return this.storage
+      .set(StorageKey.CURRENT_BUILD_VERSION, build)
+      .then(() => Logger.debug(this, 'Installed build recorded', build))
+      .catch((err: unknown) => Logger.warn(this, 'Installed build not recorded', err));
+  }
+
+  private progress(field: 'downloadProgress' | 'installationProgress', percent: number): void {
+    const value = Math.round(percent);
+    if (value !== this.appVersion[field]) this.appVersion[field] = value;
+  }
+
+  /** Opens the progress page without waiting for it; resolves to the page once it is on screen. */
+  private async openProgressPage(): Promise<HTMLIonModalElement | null> {
+    try {
+      const { HotUpdatePageComponent } = await import('./hot-update-page.component');
+      const modal = await this.modalController.create({ component: HotUpdatePageComponent, backdropDismiss: false });
+      await modal.present();
+      return modal;
+    } catch (err) {
+      Logger.error(this, 'Update page not shown', err);
+      return null;
+    }
+  }
+
+  private hideSplash(): void {
+    this.systemUi.hideSplash().catch((err: unknown) => Logger.warn(this, 'Splash screen not hidden', err));
+  }
+}

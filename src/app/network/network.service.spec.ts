@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject } from 'rxjs';
+
+import { Logger } from '../core/logger/logger';
+import { NetworkState } from '../core/platform/network';
+import { NetworkService } from './network.service';
+import { OfflinePageComponent } from './offline-page.component';
+
+/** A modal presenter whose presentations the test finishes when it wants. */
+function fakeModals() {
+  const shown: { present: () => void; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const create = vi.fn(async (_options: { component: unknown }) => {
+    let present!: () => void;
+    const presented = new Promise<void>((resolve) => (present = resolve));
+    const modal = { present: () => presented, dismiss: vi.fn(async () => true) };
+    shown.push({ present, dismiss: modal.dismiss });
+    return modal;
+  });
+  return { create, shown };
+}
+
+function setUp(type = 'wifi') {
+  const lost = new Subject<void>();
+  const back = new Subject<void>();
+  const getConnectionType = vi.fn(async () => type);
+  const modals = fakeModals();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NetworkState, useValue: { getConnectionType, onDisconnect$: lost, onConnect$: back } },
+      { provide: ModalController, useValue: { create: modals.create } },
+    ],
+  });
+  const service = TestBed.inject(NetworkService);
+  service.init();
+  return { service, lost, back, modals, getConnectionType };
+}
+
+describe('NetworkService', () => {
+  beforeEach(() => vi.spyOn(Logger, 'debug').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the offline page at once when the app starts without a connection, and removes it on return', async () => {
+    const { back, modals } = setUp('none');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+    expect(modals.create.mock.calls[0]![0].component).toBe(OfflinePageComponent);
+    modals.shown[0]!.present();
+    back.next();
+    await vi.waitFor(() => expect(modals.shown[0]!.dismiss).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens one page for two losses in a row', async () => {
+    const { lost, modals } = setUp();
+    lost.next();
+    lost.next();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+    modals.shown[0]!.present();
+    lost.next();
+    await Promise.resolve();
+    expect(modals.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a page that is still opening once it is on screen', async () => {
+    const { lost, back, modals } = setUp();
+    lost.next();
+    back.next();
+    await vi.waitFor(() => expect(modals.shown).toHaveLength(1));
+    expect(modals.shown[0]!.dismiss).not.toHaveBeenCalled();
+    modals.shown[0]!.present();
+    await vi.waitFor(() => expect(modals.shown[0]!.dismiss).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens a new page for a loss that follows a return', async () => {
+    const { lost, back, modals } = setUp();
+    lost.next();
+    back.next();
+    lost.next();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
+  });
+
+  it('closes nothing on a return without a page, and logs the connection type 3 s later', async () => {
+    vi.useFakeTimers();
+    const { back, modals, getConnectionType } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    getConnectionType.mockClear();
+    back.next();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(getConnectionType).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(getConnectionType).toHaveBeenCalledTimes(1);
+    expect(modals.create).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { Logger } from '../core/logger/logger';
+import { NetworkState } from '../core/platform/network';
+
+/** After a return, the new connection type is logged this much later. */
+export const CONNECTION_LOG_DELAY_MS = 3000;
+
+/** Covers the app with the offline page while the phone has no connection. */
+@Injectable({ providedIn: 'root' })
+export class NetworkService {
+  private readonly network = inject(NetworkState);
+  private readonly modalController = inject(ModalController);
+
+  /** The offline page while it is open or opening. */
+  modal: Promise<HTMLIonModalElement | null> | null = null;
+
+  init(): void {
+    Logger.debug(this, 'Initialize network service');
+    this.network
+      .getConnectionType()
+      .then((type) => {
+        if (type === 'none') this.openOfflinePage();
+      })
+      .catch((err: unknown) => Logger.warn(this, 'Connection state unknown', err));
+    this.network.onDisconnect$.subscribe(() => this.openOfflinePage());
+    this.network.onConnect$.subscribe(() => this.closeOfflinePage());
+  }
+
+  private openOfflinePage(): void {
+    if (this.modal) return;
+    const opening = this.present();
+    this.modal = opening;
+    // A page that could not be shown leaves room for the next loss to try again.
+    void opening.then((modal) => {
+      if (!modal && this.modal === opening) this.modal = null;
+    });
+  }
+
+  private closeOfflinePage(): void {
+    const opening = this.modal;
+    // Emptied at once, so a loss right after the return opens a page of its own.
+    this.modal = null;
+    if (opening) {
+      void opening.then((modal) => modal?.dismiss()).catch((err: unknown) => Logger.warn(this, 'Offline page not closed', err));
+    }
+    setTimeout(() => {
+      this.network
+        .getConnectionType()
+        .then((type) => Logger.debug(this, 'Connection type', type))
+        .catch(() => undefined);
+    }, CONNECTION_LOG_DELAY_MS);
+  }
+
+  private async present(): Promise<HTMLIonModalElement | null> {
+    try {
+      const { OfflinePageComponent } = await import('./offline-page.component');
+      const modal = await this.modalController.create({ component: OfflinePageComponent, backdropDismiss: false });
+      await modal.present();
+      return modal;
+    } catch (err) {
+      Logger.error(this, 'Offline page not shown', err);
+      return null;
+    }
+  }
+}
