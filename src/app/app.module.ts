@@ -13,6 +13,7 @@ import { CONFIG } from './core/config/config';
 import { appLocale } from './i18n/app-locale';
 import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
+import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
 
 @NgModule({
@@ -23,7 +24,7 @@ import { requestChainProviders } from './interceptors/request-chain';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     // The switch is read once, here: error step, time-out step, then headers or fixtures.
-    ...requestChainProviders(environment),
+    ...requestChainProviders(environment, [HttpErrorInterceptor]),
     provideTranslateService({
       fallbackLang: CONFIG.DEFAULT_LANG,
       loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),

@@ -11,7 +11,8 @@ import { Logger } from '../../core/logger/logger';
 import { AndroidPermission, AndroidPermissionsService } from '../../core/platform/android-permissions.service';
 import { CameraService, PictureSource } from '../../core/platform/camera.service';
 import { FilePickerService } from '../../core/platform/file-picker.service';
-import { BASE64_MARKER, assignDocuments, calculateImageSize, convertDataURIToBinary, headerError } from '../utils-interim';
+import { BASE64_MARKER } from '../../core/utils/base64';
+import { Utils } from '../../core/utils/utils';
 import { ERROR_TOAST, INFORMATION_PAGE_OPENER } from '../widget-ports';
 import {
   CAPTURE_PERMISSION_FLAGS,
@@ -104,7 +105,7 @@ export class HandleDocumentService {
       state.showSpinner = false;
       return;
     }
-    if (calculateImageSize(base64) > MAX_UPLOAD_SIZE) {
+    if (Utils.calculateImageSize(base64) > MAX_UPLOAD_SIZE) {
       state.showSpinner = false;
       await this.openMaxSizeInformation(MAX_UPLOAD_SIZE_MB);
       return;
@@ -175,7 +176,7 @@ export class HandleDocumentService {
     }
     state.selectedFile = PDF_HEADER + BASE64_MARKER + content;
     state.isPdf = true;
-    const bytes = convertDataURIToBinary(state.selectedFile);
+    const bytes = Utils.convertDataURIToBinary(state.selectedFile);
     state.pdfAsArray = bytes;
     if (side === 'front') {
       if (front) front.binary = bytes;
@@ -189,7 +190,7 @@ export class HandleDocumentService {
 
   onCheckFile(form: FormData): Observable<CheckFileReply> {
     return this.http.post<CheckFileReply>(environment.apiUrl + CHECK_FILE_PATH, form, {
-      headers: headerError(CHECK_FILE_ERROR_CODE),
+      headers: Utils.headerError(CHECK_FILE_ERROR_CODE),
     });
   }
 
@@ -263,11 +264,11 @@ export class HandleDocumentService {
   }
 
   createBinary(record: DocumentRecord): void {
-    record.binary = convertDataURIToBinary(record.base64);
+    record.binary = Utils.convertDataURIToBinary(record.base64);
   }
 
   assignDocs(documents: StoredDocument[], front: DocumentRecord, back: DocumentRecord): { frontPdf: boolean; backPdf: boolean } {
-    return { frontPdf: assignDocuments(documents[0], front), backPdf: assignDocuments(documents[1], back) };
+    return { frontPdf: Utils.assignDocuments(documents[0], front), backPdf: Utils.assignDocuments(documents[1], back) };
   }
 
   clearVariables(): void {

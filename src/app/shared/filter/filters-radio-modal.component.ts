@@ -20,7 +20,7 @@ import { close } from 'ionicons/icons';
 
 import { Logger } from '../../core/logger/logger';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { clone } from '../utils-interim';
+import { Utils } from '../../core/utils/utils';
 import { FiltersRadioGroup, FiltersRadioItem } from './filters-radio-group';
 
 /**
@@ -122,7 +122,7 @@ export class FiltersRadioModalComponent implements OnInit {
 
   ngOnInit(): void {
     Logger.debug(this, 'Filters', this.filtersGroups, this.filtersFulfillments, this.filtersRankings);
-    const groups = clone(this.filtersGroups ?? []);
+    const groups = Utils.clone(this.filtersGroups ?? []);
     this.title = this.filtersTitle || 'label.filters';
     for (const group of groups) {
       const checked = group.items.find((item) => item.isChecked);

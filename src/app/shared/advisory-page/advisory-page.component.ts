@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { SettingsService } from '../../core/settings/settings.service';
+import { GenericModalPageController } from '../controllers/generic-modal-page.controller';
+import { MarkdownPipe } from '../pipes/markdown.pipe';
+import { AdvisoryLinkParagraph, AdvisoryPageProps, DIMMED_ADVISORY_ICON } from './advisory-page.model';
+
+/** Explains a term, a state or a rule; closes with true when the member accepts. */
+@Component({
+  selector: 'app-advisory-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonToggle,
+    TranslatePipe,
+    MarkdownPipe,
+  ],
+  templateUrl: './advisory-page.component.html',
+  styleUrl: './advisory-page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AdvisoryPageComponent {
+  readonly dimmedIcon = DIMMED_ADVISORY_ICON;
+  props: AdvisoryPageProps = {};
+
+  /** The navigation parameter the page is opened with. */
+  @Input()
+  set modalProps(props: AdvisoryPageProps | undefined) {
+    if (props) this.props = props;
+  }
+
+  private readonly genericModalPageController = inject(GenericModalPageController);
+  private readonly settingsService = inject(SettingsService);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  get paragraphSize(): number {
+    return this.props.paragraphTextSize === 20 ? 20 : 16;
+  }
+
+  closeModal(): void {
+    void this.genericModalPageController.dismiss();
+  }
+
+  accept(): void {
+    void this.genericModalPageController.dismiss(true);
+  }
+
+  clickParagraph(entry: AdvisoryLinkParagraph): void {
+    entry.handler();
+  }
+
+  doRememberShowInfo(checked: boolean): void {
+    const key = this.props.doNotShow?.value;
+    if (!key) return;
+    void this.settingsService.setValue(key, checked);
+  }
+}

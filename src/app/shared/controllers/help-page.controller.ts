@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { HelpPage, helpPageScreenName } from '../help-page/help-page.model';
+
+/** Opens the standard information page and closes whatever modal is on top. */
+@Injectable({ providedIn: 'root' })
+export class HelpPageController {
+  private readonly modalController = inject(ModalController);
+  private readonly analytics = inject(AnalyticsService);
+
+  /** Completes once the page is on screen; the page gives no answer, its buttons run the caller's handlers. */
+  async openByObj(page: HelpPage): Promise<void> {
+    Logger.debug(this, 'Open information page', page);
+    // Loaded on first use: the page brings the Markdown renderer, which the start of the app does not need.
+    const { HelpPageComponent } = await import('../help-page/help-page.component');
+    const modal = await this.modalController.create({
+      component: HelpPageComponent,
+      componentProps: { content: page },
+      animated: true,
+      keyboardClose: true,
+      showBackdrop: !page.closeable,
+      // A page that may not be closed must not close on a backdrop tap either.
+      backdropDismiss: page.closeable,
+    });
+    await modal.present();
+    this.analytics.setScreenName(helpPageScreenName(page)).catch(() => undefined);
+  }
+
+  /** Closes the modal on top, whichever it is; fails when none is open. The id does not change what is closed. */
+  async dismissModal(id?: string): Promise<void> {
+    const top = await this.modalController.getTop();
+    if (!top) throw new Error('No modal to dismiss' + (id ? ` (${id})` : ''));
+    await top.dismiss();
+  }
+}

@@ -1,0 +1,261 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+import { APP_VERSION } from '../../core/environments/app-version';
+import { environment } from '../../core/environments/environment';
+import { WebAnalyticsService } from '../../core/platform/analytics.service';
+import { EmailComposerService } from '../../core/platform/email-composer.service';
+import { FakeOverlayController, settle } from '../../testing/fake-overlays';
+import { provideItalianTranslations } from '../../testing/italian-translations';
+import { AlertService } from './alert.service';
+import { recordingAnalytics } from '../../testing/recording-analytics';
+
+describe('AlertService', () => {
+  let service: AlertService;
+  let toasts: FakeOverlayController;
+  let alerts: FakeOverlayController;
+  let analytics: WebAnalyticsService;
+  let emailOpen: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    toasts = new FakeOverlayController();
+    alerts = new FakeOverlayController();
+    emailOpen = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideItalianTranslations(),
+        { provide: ToastController, useValue: toasts },
+        { provide: AlertController, useValue: alerts },
+        { provide: EmailComposerService, useValue: { open: emailOpen } },
+      ],
+    });
+    analytics = recordingAnalytics();
+    service = TestBed.inject(AlertService);
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    environment.debugToasts = false;
+  });
+
+  it.each([
+    { call: 'success', kind: 'success', event: 'toast_success' },
+    { call: 'warning', kind: 'warning', event: 'toast_warning' },
+    { call: 'info', kind: 'info', event: 'toast_info' },
+    { call: 'error_info', kind: 'danger', event: 'toast_error_info' },
+    { call: 'error', kind: 'danger', event: 'toast_error_prod' },
+  ] as const)('$call shows a light $kind toast at the bottom and logs $event', async ({ call, kind, event }) => {
+    service[call]('Operazione eseguita');
+    await settle();
+    const [toast] = toasts.created;
+    expect(toast.isOpen).toBe(true);
+    expect(toast.options).toMatchObject({
+      message: 'Operazione eseguita',
+      position: 'bottom',
+      mode: 'ios',
+      keyboardClose: true,
+      cssClass: ['app-toast', `app-toast--${kind}`],
+    });
+    expect(analytics.events).toEqual([{ name: event, params: { message: 'Operazione eseguita' } }]);
+  });
+
+  it('shows one toast at a time: a second one is dropped, but both are logged', async () => {
+    service.error('Primo errore');
+    service.error('Secondo errore');
+    await settle();
+    expect(toasts.created).toHaveLength(2);
+    expect(toasts.open.map((t) => t.options['message'])).toEqual(['Primo errore']);
+    expect(toasts.created[1].presented).toBe(false);
+    expect(toasts.created[1].removed).toBe(true);
+    expect(service.toastList).toHaveLength(1);
+    expect(analytics.events.map((e) => [e.name, e.params['message']])).toEqual([
+      ['toast_error_prod', 'Primo errore'],
+      ['toast_error_prod', 'Secondo errore'],
+    ]);
+  });
+
+  it('a closable toast stays until its "CHIUDI" button is tapped, then the next toast may show', async () => {
+    service.error('Errore');
+    await settle();
+    const [toast] = toasts.created;
+    expect(toast.options.duration).toBe(0);
+    expect(toast.options.buttons).toEqual([expect.objectContaining({ text: 'CHIUDI', role: 'cancel' })]);
+    vi.advanceTimersByTime(60000);
+    expect(toast.isOpen).toBe(true);
+    await toast.tap('CHIUDI');
+    await settle();
+    expect(service.toastList).toEqual([]);
+    service.info('Dopo');
+    await settle();
+    expect(toasts.open.map((t) => t.options['message'])).toEqual(['Dopo']);
+  });
+
+  it('a toast that is not closable has no button and closes after 4000 ms', async () => {
+    service.error_info('Breve', false);
+    await settle();
+    const [toast] = toasts.created;
+    expect(toast.options.buttons).toEqual([]);
+    vi.advanceTimersByTime(3999);
+    expect(toast.isOpen).toBe(true);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(toast.isOpen).toBe(false);
+    expect(service.toastList).toEqual([]);
+  });
+
+  it('cleanToasts closes the toast on screen', async () => {
+    service.warning('Attenzione');
+    await settle();
+    await service.cleanToasts();
+    expect(toasts.created[0].isOpen).toBe(false);
+    expect(service.toastList).toEqual([]);
+  });
+
+  describe('undo toast', () => {
+    let onTimeout: ReturnType<typeof vi.fn<() => void>>;
+    let onUndo: ReturnType<typeof vi.fn<() => void>>;
+
+    beforeEach(async () => {
+      onTimeout = vi.fn<() => void>();
+      onUndo = vi.fn<() => void>();
+      await service.presentToastWithFunction('Notifica eliminata', 'info', onTimeout, onUndo);
+      await settle();
+    });
+
+    it('"ANNULLA" undoes', async () => {
+      const [toast] = toasts.created;
+      expect(toast.options.duration).toBe(4000);
+      await toast.tap('ANNULLA');
+      await settle();
+      expect(onUndo).toHaveBeenCalledTimes(1);
+      expect(onTimeout).not.toHaveBeenCalled();
+      expect(service.toastList).toEqual([]);
+    });
+
+    it('4000 ms without a tap carry the action out', async () => {
+      vi.advanceTimersByTime(3999);
+      await settle();
+      expect(onTimeout).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(onTimeout).toHaveBeenCalledTimes(1);
+      expect(onUndo).not.toHaveBeenCalled();
+    });
+
+    it('a navigation closing it carries the action out at once', async () => {
+      await service.cleanToasts();
+      await settle();
+      expect(onTimeout).toHaveBeenCalledTimes(1);
+      expect(onUndo).not.toHaveBeenCalled();
+    });
+
+    it('an undo toast dropped because another is on screen runs neither callback', async () => {
+      const laterTimeout = vi.fn<() => void>();
+      const laterUndo = vi.fn<() => void>();
+      await service.presentToastWithFunction('Altra', 'info', laterTimeout, laterUndo);
+      vi.advanceTimersByTime(10000);
+      await settle();
+      expect(laterTimeout).not.toHaveBeenCalled();
+      expect(laterUndo).not.toHaveBeenCalled();
+      expect(onTimeout).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('with development toasts', () => {
+    const failure = new HttpErrorResponse({
+      status: 200,
+      statusText: 'OK',
+      url: 'https://api.test/api/v2/login',
+      headers: new HttpHeaders(),
+      error: {
+        exceptionType: 'BusinessException',
+        errorCode: 'PLG_01',
+        errorSourceSystem: 'SSO',
+        messages: ['Credenziali errate', 'Secondo messaggio'],
+      },
+    });
+
+    beforeEach(() => {
+      environment.debugToasts = true;
+    });
+
+    it('error ignores closable: no time-out, bug and close buttons, and the dev event', async () => {
+      service.error('Errore', false, failure);
+      await settle();
+      const [toast] = toasts.created;
+      expect(toast.options).toMatchObject({ header: 'Errore', duration: 0 });
+      expect(toast.options.buttons?.map((b) => b.icon)).toEqual(['bug', 'close']);
+      vi.advanceTimersByTime(10000);
+      expect(toast.isOpen).toBe(true);
+      expect(analytics.events.map((e) => e.name)).toEqual(['toast_error_dev']);
+    });
+
+    it('has no header when asked', async () => {
+      service.error('Errore', true, failure, true);
+      await settle();
+      expect(toasts.created[0].options['header']).toBe('');
+    });
+
+    it('the bug button closes the toast and details the failure from its body when the status text is "OK"', async () => {
+      service.error('Errore', true, failure);
+      await settle();
+      await toasts.created[0].tap('bug');
+      expect(toasts.created[0].isOpen).toBe(false);
+      await vi.waitFor(() => expect(alerts.open).toHaveLength(1));
+      const [alert] = alerts.created;
+      expect(alert.options).toMatchObject({
+        header: 'DETTAGLI ERRORE',
+        subHeader: 'BusinessException',
+        message: 'Credenziali errate',
+      });
+      expect((alert.options['inputs'] as { name: string; value: string }[]).map((i) => [i.name, i.value])).toEqual([
+        ['Name', 'BusinessException'],
+        ['Code', 'PLG_01'],
+        ['Type', 'BusinessException'],
+        ['Source system', 'SSO'],
+        ['URL', 'https://api.test/api/v2/login'],
+        ['Message', 'Credenziali errate'],
+        ['Message', 'Secondo messaggio'],
+      ]);
+      expect(alert.options.buttons?.map((b) => b.text)).toEqual(['OK', 'Invia rapporto']);
+      await alert.tap('Invia rapporto');
+      expect(emailOpen).toHaveBeenCalledWith({
+        to: environment.errorReportAddress,
+        subject: 'Error report ZUBO+ ver. ' + APP_VERSION,
+        body: expect.stringContaining('Dettagli rapporto errore:\n\n{\n    "headers"'),
+      });
+    });
+  });
+
+  it('the error alert of any other failure reads the failure itself', async () => {
+    const failure = new HttpErrorResponse({ status: 500, statusText: 'Server Error', url: 'https://api.test/x' });
+    await service.presentErrorAlert(failure);
+    const [alert] = alerts.created;
+    expect(alert.options).toMatchObject({ subHeader: '', message: failure.message });
+    expect((alert.options['inputs'] as { name: string; value: string }[]).map((i) => i.value)).toEqual([
+      'HttpErrorResponse',
+      '500',
+      'Server Error',
+      '',
+      'https://api.test/x',
+    ]);
+  });
+
+  it('the error alert without a failure shows every field empty, with its placeholder', async () => {
+    await service.presentErrorAlert();
+    const inputs = alerts.created[0].options['inputs'] as { value: string; placeholder: string }[];
+    expect(inputs.map((i) => i.value)).toEqual(['', '', '', '', '']);
+    expect(inputs.map((i) => i.placeholder)).toEqual([
+      'Error name (not present)',
+      'Error code (not present)',
+      'Error type (not present)',
+      'Source system (not present)',
+      'Called URL (not present)',
+    ]);
+  });
+});

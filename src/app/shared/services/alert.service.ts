@@ -1,0 +1,258 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertInput } from '@ionic/core/components';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bug, close } from 'ionicons/icons';
+
+import { APP_VERSION } from '../../core/environments/app-version';
+import { environment } from '../../core/environments/environment';
+import { devSwitch } from '../../core/environments/environment.model';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { EmailComposerService } from '../../core/platform/email-composer.service';
+
+export type ToastKind = 'success' | 'warning' | 'info' | 'danger';
+
+/** The HTTP failure (or any error) that the development error alert details. */
+export interface FailureRecord {
+  status?: number;
+  statusText?: string;
+  url?: string | null;
+  name?: string;
+  message?: string;
+  error?: unknown;
+}
+
+interface ErrorBody {
+  exceptionType?: string;
+  errorCode?: string;
+  errorSourceSystem?: string;
+  messages?: string[];
+}
+
+/** Toasts without a close button, and the undo toast, close by themselves after this time. */
+export const TOAST_CLOSE_DELAY = 4000;
+
+/** Toasts at the bottom of the screen, one at a time, each reported to analytics. */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly emailComposer = inject(EmailComposerService);
+
+  /** The toast on screen: empty or exactly one. */
+  toastList: HTMLIonToastElement[] = [];
+
+  constructor() {
+    addIcons({ bug, close });
+  }
+
+  success(message: string, closable = true): void {
+    void this.presentToast(message, closable, 'success').then(() => this.logToast('toast_success', message));
+  }
+
+  warning(message: string, closable = true): void {
+    void this.presentToast(message, closable, 'warning').then(() => this.logToast('toast_warning', message));
+  }
+
+  info(message: string, closable = true): void {
+    void this.presentToast(message, closable, 'info').then(() => this.logToast('toast_info', message));
+  }
+
+  error_info(message: string, closable = true): void {
+    void this.presentToast(message, closable, 'danger').then(() => this.logToast('toast_error_info', message));
+  }
+
+  error(message: string, closable = true, failure?: FailureRecord | unknown, noHeader = false): void {
+    if (devSwitch(environment, 'debugToasts')) {
+      void this.presentToastWithOptions(message, 'danger', failure, noHeader).then(() =>
+        this.logToast('toast_error_dev', message),
+      );
+    } else {
+      void this.presentToast(message, closable, 'danger').then(() => this.logToast('toast_error_prod', message));
+    }
+  }
+
+  /** Closes the toast on screen, if any. */
+  async cleanToasts(): Promise<void> {
+    for (const toast of [...this.toastList]) {
+      await toast.dismiss();
+    }
+    this.toastList = [];
+  }
+
+  /** Development error toast: no time-out, a bug button that opens the failure's details, a close button. */
+  async presentToastWithOptions(
+    message: string,
+    kind: ToastKind,
+    failure?: FailureRecord | unknown,
+    noHeader = false,
+  ): Promise<void> {
+    try {
+      const toast = await this.toastController.create({
+        ...this.toastLook(kind),
+        header: noHeader ? '' : this.translate.instant('label.error'),
+        message,
+        duration: 0,
+        buttons: [
+          {
+            side: 'end',
+            icon: 'bug',
+            handler: () => {
+              void this.presentErrorAlert(failure);
+            },
+          },
+          { side: 'end', icon: 'close', role: 'cancel', handler: () => Logger.debug(this, 'Dismiss toast') },
+        ],
+      });
+      this.show(toast);
+    } catch (err) {
+      Logger.error(this, 'Toast could not be shown', err);
+    }
+  }
+
+  /** Ordinary toast: closable ones wait for their button, the others close after 4000 ms. */
+  async presentToast(message: string, closable = true, kind: ToastKind = 'info'): Promise<void> {
+    try {
+      const toast = await this.toastController.create({
+        ...this.toastLook(kind),
+        message,
+        duration: closable ? 0 : TOAST_CLOSE_DELAY,
+        buttons: closable
+          ? [
+              {
+                text: String(this.translate.instant('label.close')).toUpperCase(),
+                role: 'cancel',
+                handler: () => Logger.debug(this, 'Close toast'),
+              },
+            ]
+          : [],
+      });
+      this.show(toast);
+    } catch (err) {
+      Logger.error(this, 'Toast could not be shown', err);
+    }
+  }
+
+  /** Development error alert: the failure's details, and a button that mails them to the developers. */
+  async presentErrorAlert(failure?: FailureRecord | unknown): Promise<void> {
+    const record = (failure ?? {}) as FailureRecord;
+    const fromBody = record.statusText === 'OK';
+    const body = (record.error && typeof record.error === 'object' ? record.error : {}) as ErrorBody;
+    const messages = Array.isArray(body.messages) ? body.messages.map(String) : [];
+    const field = (name: string, value: unknown, placeholder: string, type: AlertInput['type'] = 'text'): AlertInput => ({
+      name,
+      type,
+      value: value === undefined || value === null ? '' : String(value),
+      placeholder,
+    });
+    const inputs: AlertInput[] = [
+      field('Name', fromBody ? body.exceptionType : record.name, 'Error name (not present)'),
+      field('Code', fromBody ? body.errorCode : record.status, 'Error code (not present)'),
+      field('Type', fromBody ? body.exceptionType : record.statusText, 'Error type (not present)'),
+      field('Source system', fromBody ? body.errorSourceSystem : undefined, 'Source system (not present)'),
+      field('URL', record.url, 'Called URL (not present)', 'url'),
+      ...messages.map((entry, index) => ({ ...field('Message', entry, entry), id: `error-alert-message-${index}` })),
+    ];
+    const header = [this.translate.instant('label.details'), this.translate.instant('label.error')]
+      .map((text) => String(text).toUpperCase())
+      .join(' ');
+    const alert = await (await this.alertController()).create({
+      header,
+      subHeader: fromBody ? (body.exceptionType ?? '') : '',
+      message: fromBody && messages.length ? messages[0] : (record.message ?? ''),
+      inputs,
+      buttons: [
+        { text: 'OK', role: 'cancel' },
+        { text: this.translate.instant('label.sendReport'), handler: () => this.sendEmail(failure) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Opens the mail app with the failure record, addressed to the developers. */
+  sendEmail(failure?: FailureRecord | unknown): void {
+    this.emailComposer.open({
+      to: environment.errorReportAddress,
+      subject: 'Error report ZUBO+ ver. ' + APP_VERSION,
+      body: 'Dettagli rapporto errore:\n\n' + safeJson(failure ?? {}),
+    });
+  }
+
+  /** Undo toast: "ANNULLA" runs `onUndo`; the time-out (or a navigation closing it) runs `onTimeout`. */
+  async presentToastWithFunction(
+    message: string,
+    kind: ToastKind,
+    onTimeout: () => void,
+    onUndo: () => void,
+  ): Promise<void> {
+    try {
+      const toast: HTMLIonToastElement = await this.toastController.create({
+        ...this.toastLook(kind),
+        message,
+        duration: TOAST_CLOSE_DELAY,
+        buttons: [
+          {
+            side: 'end',
+            text: 'ANNULLA',
+            handler: () => {
+              Logger.debug(this, 'Dismiss toast');
+              void toast.dismiss(true);
+              return false;
+            },
+          },
+        ],
+      });
+      this.show(toast, (undone) => (undone ? onUndo() : onTimeout()));
+    } catch (err) {
+      Logger.error(this, 'Toast could not be shown', err);
+    }
+  }
+
+  // The alert is a development aid: its code is fetched only when it is first opened.
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  private toastLook(kind: ToastKind) {
+    return {
+      position: 'bottom' as const,
+      mode: 'ios' as const,
+      color: 'light',
+      animated: true,
+      keyboardClose: true,
+      cssClass: ['app-toast', `app-toast--${kind}`],
+    };
+  }
+
+  /** One toast at a time: a toast created while another is on screen is dropped without a trace. */
+  private show(toast: HTMLIonToastElement, afterDismiss?: (undone: boolean) => void): void {
+    if (this.toastList.length > 0) {
+      toast.remove();
+      return;
+    }
+    this.toastList = [toast];
+    void toast.onDidDismiss().then((detail) => {
+      if (this.toastList[0] === toast) this.toastList = [];
+      afterDismiss?.(detail?.data === true);
+    });
+    void toast.present();
+  }
+
+  private logToast(event: string, message: string): void {
+    this.analytics.logEvent(event, { message }).catch(() => undefined);
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value, null, 4);
+  } catch {
+    return String(value);
+  }
+}
