@@ -4,19 +4,25 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { appRoutes } from '../../app-routing.module';
+import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { AspectRatioComponent, ratioPadding } from '../aspect-ratio/aspect-ratio.component';
 import { provideItalianTranslations } from '../testing/translation-testing';
 import { PageNotFoundComponent } from './page-not-found.component';
 
 describe('page not found', () => {
+  let analytics: WebAnalyticsService;
+
   beforeEach(() => {
+    analytics = new WebAnalyticsService();
+    void analytics.setCollectionEnabled(true);
     TestBed.configureTestingModule({
       providers: [
         provideRouter(appRoutes),
         provideIonicAngular({ mode: 'md' }),
         provideItalianTranslations(),
         { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+        { provide: AnalyticsService, useValue: analytics },
       ],
     });
   });
@@ -28,7 +34,7 @@ describe('page not found', () => {
   });
 
   it.each(['/unknown', '/works/repertory/none/deeper?x=1', '/auth/starter/extra'])(
-    '%s shows the not-found page with its texts',
+    '%s shows the not-found page with its texts and screen name',
     async (path) => {
       const harness = await RouterTestingHarness.create(path);
       expect(TestBed.inject(Router).url.split('?')[0]).toBe('/page-not-found');
@@ -41,6 +47,8 @@ describe('page not found', () => {
       const image = page.querySelector('app-aspect-ratio app-image-shell img.inner-img');
       expect(image?.getAttribute('alt')).toBe('not found page');
       expect(image?.getAttribute('src')).toBe('./assets/images/page-not-found.svg');
+      harness.routeDebugElement!.injector.get(PageNotFoundComponent).ionViewWillEnter();
+      expect(analytics.screenNames).toEqual(['PageNotFound']);
     },
   );
 

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { environment } from '../../core/environments/environment';
+import { AnalyticsService } from '../../core/platform/analytics.service';
 import { isDevelopmentBuild } from '../../core/environments/environment.model';
 import { StorageService } from '../../core/storage/storage.service';
 import { AspectRatioComponent } from '../aspect-ratio/aspect-ratio.component';
@@ -23,8 +24,13 @@ import { ImageShellComponent } from '../placeholders/image-shell.component';
 })
 export class PageNotFoundComponent {
   private readonly storage = inject(StorageService);
+  private readonly analytics = inject(AnalyticsService);
 
   readonly devMode = isDevelopmentBuild(environment);
+
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName('PageNotFound');
+  }
 
   /** Development aid: starts over from an empty store. */
   async reset(): Promise<void> {

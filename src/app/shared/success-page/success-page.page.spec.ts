@@ -7,6 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { appRoutes } from '../../app-routing.module';
 import { Logger } from '../../core/logger/logger';
+import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { Utils } from '../../core/utils/utils';
 import { SuccessPagePayload } from './success-page-payload';
 import { SuccessPagePage } from './success-page.page';
@@ -15,9 +16,19 @@ describe('SuccessPagePage', () => {
   let navigateForward: MockInstance<NavController['navigateForward']>;
   let logError: MockInstance<(typeof Logger)['error']>;
 
+  let analytics: WebAnalyticsService;
+
   beforeEach(() => {
     logError = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes), provideIonicAngular({ mode: 'md' })] });
+    analytics = new WebAnalyticsService();
+    void analytics.setCollectionEnabled(true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(appRoutes),
+        provideIonicAngular({ mode: 'md' }),
+        { provide: AnalyticsService, useValue: analytics },
+      ],
+    });
     navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -44,6 +55,7 @@ describe('SuccessPagePage', () => {
     expect(subtitle.querySelector('script')).toBeNull();
     expect(subtitle.innerHTML).not.toContain('onerror');
     expect(element.querySelector('.ok-button')?.textContent).toBe('OK');
+    expect(analytics.screenNames).toEqual(['Support_SuccessPage']);
   });
 
   it.each([
@@ -59,6 +71,7 @@ describe('SuccessPagePage', () => {
     const { element, page } = await open();
     expect(logError).toHaveBeenCalledExactlyOnceWith(page, "No params received, can't display data to success page!");
     expect(element.querySelector('.success-title')?.textContent).toBe('');
+    expect(analytics.screenNames).toEqual([]);
     page.callback();
     expect(logError).toHaveBeenLastCalledWith(page, 'No callback url configured!');
     expect(navigateForward).not.toHaveBeenCalled();

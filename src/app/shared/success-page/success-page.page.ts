@@ -7,6 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
 import { Utils } from '../../core/utils/utils';
 import { SuccessPagePayload } from './success-page-payload';
 
@@ -22,6 +23,7 @@ export class SuccessPagePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly analytics = inject(AnalyticsService);
 
   readonly decodedPayload = signal<SuccessPagePayload | null>(null);
 
@@ -34,6 +36,7 @@ export class SuccessPagePage implements OnInit {
         return;
       }
       this.decodedPayload.set(this.decode(payload));
+      void this.analytics.setScreenName('Support_SuccessPage');
     });
   }
 
