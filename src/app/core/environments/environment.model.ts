@@ -28,6 +28,8 @@ export interface Environment {
   shell: { debug: boolean; networkDelay: number };
   mockHttpRequest: boolean;
   skipCheckOTP: boolean;
+  /** The e-mail code reply that development builds give while `skipCheckOTP` is on. */
+  devOtpCode: string;
   skipLoginOTP: boolean;
   mockHUXData: boolean;
   mockHUXDataValue: number;

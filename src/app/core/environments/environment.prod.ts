@@ -21,6 +21,7 @@ export const environment = defineEnvironment({
   shell: { debug: false, networkDelay: 0 },
   mockHttpRequest: false,
   skipCheckOTP: false,
+  devOtpCode: '',
   skipLoginOTP: false,
   mockHUXData: false,
   mockHUXDataValue: 7,

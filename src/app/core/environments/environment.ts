@@ -21,6 +21,7 @@ export const environment = defineEnvironment({
   shell: { debug: false, networkDelay: 0 },
   mockHttpRequest: true,
   skipCheckOTP: false,
+  devOtpCode: '246810',
   skipLoginOTP: false,
   mockHUXData: false,
   mockHUXDataValue: 7,
