@@ -14,7 +14,7 @@ import { Logger } from './core/logger/logger';
 import { AnalyticsService } from './core/platform/analytics.service';
 import { AppShell } from './core/platform/app-shell';
 import { DeviceService } from './core/platform/device.service';
-import { ExternalBrowserService } from './core/platform/external-browser.service';
+import { SystemBrowserService } from './core/platform/system-browser.service';
 import { LocalNotificationTap, LocalNotificationsLayer } from './core/platform/local-notifications';
 import { PushMessaging } from './core/platform/push';
 import { RemoteConfigLayer } from './core/platform/remote-config';
@@ -128,7 +128,7 @@ async function start({ native = true, platform = 'android', signedIn = false, lo
       { provide: HelpPageController, useValue: screen },
       { provide: OpenModals, useValue: screen },
       { provide: NavController, useValue: fakes.navController },
-      { provide: ExternalBrowserService, useValue: fakes.browser },
+      { provide: SystemBrowserService, useValue: fakes.browser },
       { provide: AuthService, useValue: fakes.auth },
       { provide: I18nService, useValue: fakes.i18n },
     ],

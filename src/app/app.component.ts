@@ -16,7 +16,7 @@ import { AppShell } from './core/platform/app-shell';
 import { DeviceService } from './core/platform/device.service';
 import { LocalNotificationsLayer } from './core/platform/local-notifications';
 import { PushMessaging } from './core/platform/push';
-import { ExternalBrowserService } from './core/platform/external-browser.service';
+import { SystemBrowserService } from './core/platform/system-browser.service';
 import { StatusBarService } from './core/platform/status-bar.service';
 import { SystemUi } from './core/platform/system-ui';
 import { PushNotificationsService } from './core/push/push-notifications.service';
@@ -66,7 +66,7 @@ export class AppComponent {
   private readonly helpPageController = inject(HelpPageController);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
-  private readonly externalBrowser = inject(ExternalBrowserService);
+  private readonly systemBrowser = inject(SystemBrowserService);
   private readonly statusBar = inject(StatusBarService);
   private readonly authService = inject(AuthService);
   private readonly openModals = inject(OpenModals);
@@ -174,7 +174,7 @@ export class AppComponent {
       buttonText: await this.text('label.goToStore', { store: storeName(this.shell.platform) }),
       handler: () => {
         const address = this.shell.isAndroid ? environment.playStoreUrl : this.shell.isIos ? environment.appStoreUrl : '';
-        if (address) void this.externalBrowser.open(address);
+        if (address) void this.systemBrowser.open(address);
         close();
       },
       ...(mandatory ? {} : { linkText: await this.text('label.cancel'), linkHandler: close }),
