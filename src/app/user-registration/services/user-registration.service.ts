@@ -7,16 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { LegalDocument } from '../../shared/contract/legal-document';
-
-/** The enrolment record being built; the legal steps set their consent flags in it. */
-export interface UserRegistrationRequest {
-  privacyPolicy?: boolean;
-  picturePolicy?: boolean;
-  termsAndConditions?: boolean;
-  /** Set while the enrolment only re-uploads rejected documents. */
-  reloadDoc?: boolean;
-  [key: string]: unknown;
-}
+import { UserRegistrationRequest } from '../models/user-registration-request';
 
 /** A request to offer leaving the enrolment, from a page (`isModal` false) or a modal. */
 export interface CloseRegistrationRequest {
