@@ -48,14 +48,6 @@ export function accessOutcome(content: UserAuthContent, fromUserRegistration: bo
   return LoginAccessState.NOT_AUTHORIZED;
 }
 
-/** The states that refuse the way in: the account is signed out before its page shows. */
-export const REFUSED_ACCESS: ReadonlySet<LoginAccessState> = new Set([
-  LoginAccessState.ISCRITTO_MINORE_ANNO,
-  LoginAccessState.ISCRIVENDO,
-  LoginAccessState.POSIZIONE_ATTIVA,
-  LoginAccessState.NOT_AUTHORIZED,
-]);
-
 export interface SuccessRouteInput {
   fromSetPassword: boolean;
   retryBiometricAuth: boolean;

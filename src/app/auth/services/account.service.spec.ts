@@ -3,6 +3,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
+import { TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { API, settle, setUpSession } from '../testing/session-testing';
 import { AccountService } from './account.service';
 import { normaliseMobileNumber } from './mobile-number';
@@ -127,6 +128,30 @@ describe('AccountService', () => {
         environment.skipCheckOTP = original;
       }
     });
+  });
+
+  it('asks for a mobile number in the profile', async () => {
+    const { account, helpPages } = setUp();
+    await account.openInfoMobileUndefined();
+    expect(helpPages.last).toMatchObject({
+      title: 'Inserisci il tuo numero di cellulare',
+      subtitle: expect.stringContaining('Puoi inserirlo nella sezione dati personali del tuo profilo.'),
+      fontSizeSub: 24,
+      textAlign: TextAlignType.center,
+      vAlign: VerticalAlignType.middle,
+    });
+    expect(helpPages.last?.extras?.buttonText).toBe('Indietro');
+    helpPages.last?.extras?.handler?.();
+    expect(helpPages.dismissed).toBe(1);
+  });
+
+  it('offers the support request form for data the app cannot edit', async () => {
+    const { account, helpPages, nav } = setUp();
+    await account.openInformativeMaintenance();
+    expect([helpPages.last?.title, helpPages.last?.extras?.buttonText]).toEqual(['Modifica informazioni', 'Contattaci']);
+    await helpPages.last?.extras?.handler?.();
+    expect(helpPages.dismissed).toBe(1);
+    expect(nav.last).toEqual({ kind: 'forward', url: '/profile/support/page/1' });
   });
 
   it.each([

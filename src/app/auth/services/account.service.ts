@@ -1,12 +1,16 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { Utils } from '../../core/utils/utils';
+import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { AuthService } from './auth.service';
+import { centredHelpPage } from './centred-help-page';
 import { normaliseMobileNumber } from './mobile-number';
 
 /** The code and the CRM number (or the enrolment's tax code) that the SMS code check takes. */
@@ -33,6 +37,9 @@ export interface OutcomeReply {
 @Injectable({ providedIn: 'root' })
 export class AccountService {
   private readonly http = inject(HttpClient);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
   readonly authService = inject(AuthService);
 
   /** Development builds may skip the code operations; never a production build. */
@@ -95,6 +102,20 @@ export class AccountService {
     return typeof mobile === 'string' && mobile !== '';
   }
 
+  /** The page asking for a mobile number in the profile, when an operation needs one. */
+  openInfoMobileUndefined(): Promise<void> {
+    const page = centredHelpPage(
+      {
+        title: this.translate.instant('label.account.OTP.phoneNotFound.title'),
+        subtitle: this.translate.instant('label.account.OTP.phoneNotFound.subTitle'),
+        fontSizeSub: 24,
+        noMarginTitle: true,
+      },
+      { buttonText: this.translate.instant('label.back'), handler: () => void this.helpPageController.dismissModal() },
+    );
+    return this.helpPageController.openByObj(page);
+  }
+
   recoveryPassword(email: string): Observable<OutcomeReply> {
     // The recovery page goes on only on "OK", so the development skip answers that.
     if (this.isSkipCheckOTP()) return of({ esito: 'OK' });
@@ -110,6 +131,24 @@ export class AccountService {
     return this.http.post(`${environment.apiUrl}/api/v2/contratto/accetta-contratto`, { posizioneZubo }, {
       headers: Utils.headerError('E1-04'),
     });
+  }
+
+  /** The page saying that the data cannot be edited in the app, leading to the support request form. */
+  openInformativeMaintenance(): Promise<void> {
+    const page = centredHelpPage(
+      {
+        title: this.translate.instant('msg.profile.avoidEditInformation.title'),
+        subtitle: this.translate.instant('msg.profile.avoidEditInformation.subTitle'),
+      },
+      {
+        buttonText: this.translate.instant('label.contactUs'),
+        handler: async () => {
+          await this.helpPageController.dismissModal();
+          await this.navController.navigateForward('/profile/support/page/1');
+        },
+      },
+    );
+    return this.helpPageController.openByObj(page);
   }
 
   updateBillingData(codiceDestinatario: string[], pecFatturazione: string): Observable<OutcomeReply> {

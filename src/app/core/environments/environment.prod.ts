@@ -12,6 +12,7 @@ export const environment = defineEnvironment({
   skipVideoReg: false,
   analyticsCollectionEnabled: true,
   crashlyticsCollectionEnabled: true,
+  societyWebsite: '',
   portalLink: '',
   noDataSymbol: 'n/d',
   securityPassword: '',

@@ -12,6 +12,7 @@ export const environment = defineEnvironment({
   skipVideoReg: false,
   analyticsCollectionEnabled: false,
   crashlyticsCollectionEnabled: false,
+  societyWebsite: 'https://www.zubo.example',
   portalLink: 'https://servizi.zubo.example',
   noDataSymbol: 'n/d',
   securityPassword: 'DevSecPass#12',

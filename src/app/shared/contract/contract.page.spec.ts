@@ -101,6 +101,8 @@ describe('ContractPage', () => {
       ],
     });
     registration = TestBed.inject(UserRegistrationService);
+    // The enrolment service reads its own texts when it is created; only the page's reads count here.
+    getInformationText.mockClear();
     vi.spyOn(registration, 'onLeaveRegistration').mockResolvedValue();
   });
   afterEach(() => vi.restoreAllMocks());
