@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { CleanToastsGuard } from './guards/clean-toasts.guard';
+
 /**
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
  * opened. Rows stay in this order: paths are matched top to bottom and the catch-all is last.
@@ -18,6 +20,30 @@ export const appRoutes: Routes = [
   {
     path: 'auth/starter',
     loadChildren: () => import('./auth/starter/starter.module').then((m) => m.StarterPageModule),
+  },
+  {
+    path: 'auth/login',
+    loadChildren: () => import('./auth/login/login.module').then((m) => m.LoginPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'auth/login-otp',
+    loadChildren: () => import('./auth/login-otp/login-otp.module').then((m) => m.LoginOtpPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'auth/modern-auth',
+    loadChildren: () => import('./auth/modern-auth/modern-auth.module').then((m) => m.ModernAuthPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'auth/modern-auth-completed',
+    loadChildren: () =>
+      import('./auth/modern-auth-completed/modern-auth-completed.module').then((m) => m.ModernAuthCompletedPageModule),
+  },
+  {
+    path: 'auth/forgot-password',
+    loadChildren: () => import('./auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
   { path: '**', redirectTo: 'page-not-found' },
 ];
