@@ -7,6 +7,10 @@ export const appRoutes: Routes = [
     path: 'auth/starter',
     loadChildren: () => import('./auth/starter/starter.module').then((m) => m.StarterPageModule),
   },
+  {
+    path: 'welcome',
+    loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule),
+  },
   { path: '**', redirectTo: 'page-not-found' },
 ];
 
