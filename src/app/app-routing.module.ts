@@ -7,6 +7,20 @@ export const appRoutes: Routes = [
     path: 'auth/starter',
     loadChildren: () => import('./auth/starter/starter.module').then((m) => m.StarterPageModule),
   },
+  {
+    path: 'otp-verification/otp-verification-send',
+    loadChildren: () =>
+      import('./auth/otp-verification/otp-verification-send/otp-verification-send.module').then(
+        (m) => m.OtpVerificationSendPageModule,
+      ),
+  },
+  {
+    path: 'otp-verification/otp-verification-check',
+    loadChildren: () =>
+      import('./auth/otp-verification/otp-verification-check/otp-verification-check.module').then(
+        (m) => m.OtpVerificationCheckPageModule,
+      ),
+  },
   { path: '**', redirectTo: 'page-not-found' },
 ];
 
