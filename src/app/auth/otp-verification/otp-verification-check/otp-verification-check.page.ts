@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,8 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, closeCircle, lockClosedOutline } from 'ionicons/icons';
@@ -25,8 +21,8 @@ import { Utils } from '../../../core/utils/utils';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
-import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 import { centredHelpPage } from '../../services/centred-help-page';
+import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
 import { OtpVerificationRequest } from '../otp-verification-request';
 import { OtpVerificationService, queryFlag, statedFailure } from '../otp-verification.service';
 
@@ -52,10 +48,7 @@ function signatureRefusal(reply: unknown): string | null {
   imports: [
     ReactiveFormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    OtpVerificationHeaderComponent,
     IonContent,
     IonFooter,
     IonButton,
@@ -64,17 +57,10 @@ function signatureRefusal(reply: unknown): string | null {
     IonIcon,
     IonNote,
     TranslatePipe,
-    MultiProgressBarComponent,
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
-        <ion-title>{{ request()?.title ?? '' | translate }}</ion-title>
-      </ion-toolbar>
-      @if (stepBar() !== null) {
-        <app-multi-progress-bar [step]="7" [stepIndex]="6" [value]="stepBar()!" />
-      }
+      <app-otp-verification-header [title]="request()?.title ?? ''" [stepBar]="stepBar()" />
     </ion-header>
     <ion-content class="ion-padding">
       <h2 class="otp-heading">{{ request()?.titleOtpVerification || ('label.otpVerification.insertYourCode' | translate) }}</h2>

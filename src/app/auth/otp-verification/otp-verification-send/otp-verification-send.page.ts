@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -17,7 +13,7 @@ import { Utils } from '../../../core/utils/utils';
 import { MarkdownPipe } from '../../../shared/pipes/markdown.pipe';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
-import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
+import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
 import { OtpVerificationRequest } from '../otp-verification-request';
 import { OTP_CHECK_ROUTE, OtpVerificationService, errorCodeOf, queryFlag, statedFailure } from '../otp-verification.service';
 
@@ -42,26 +38,16 @@ export function sendDescription(request: OtpVerificationRequest, editBankData: b
   selector: 'app-otp-verification-send',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    OtpVerificationHeaderComponent,
     IonContent,
     IonFooter,
     IonButton,
     TranslatePipe,
     MarkdownPipe,
-    MultiProgressBarComponent,
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
-        <ion-title>{{ request()?.title ?? '' | translate }}</ion-title>
-      </ion-toolbar>
-      @if (stepBar() !== null) {
-        <app-multi-progress-bar [step]="7" [stepIndex]="6" [value]="stepBar()!" />
-      }
+      <app-otp-verification-header [title]="request()?.title ?? ''" [stepBar]="stepBar()" />
     </ion-header>
     <ion-content class="ion-padding">
       @if (request()?.subtitle) {
