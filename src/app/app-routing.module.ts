@@ -1,8 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+/**
+ * The app's one navigation table. Each page group is loaded the first time one of its paths is
+ * opened. Rows stay in this order: paths are matched top to bottom and the catch-all is last.
+ */
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'auth/starter', pathMatch: 'full' },
+  {
+    path: 'page-not-found',
+    loadChildren: () => import('./shared/page-not-found/page-not-found.module').then((m) => m.PageNotFoundModule),
+  },
+  {
+    path: 'success-page',
+    loadChildren: () => import('./shared/success-page/success-page.module').then((m) => m.SuccessPagePageModule),
+  },
   {
     path: 'auth/starter',
     loadChildren: () => import('./auth/starter/starter.module').then((m) => m.StarterPageModule),

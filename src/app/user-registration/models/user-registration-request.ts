@@ -7,6 +7,12 @@ import { Customer, MemberPosition } from '../../auth/models/customer';
 export interface UserRegistrationRequest extends Customer {
   moroso?: string | null;
   posizioniZUBO?: MemberPosition[];
+  /** Consents given on the legal steps of the enrolment. */
+  privacyPolicy?: boolean;
+  picturePolicy?: boolean;
+  termsAndConditions?: boolean;
+  /** Set while the enrolment only re-uploads rejected documents. */
+  reloadDoc?: boolean;
 }
 
 /** The contact being confirmed on the enrolment's code page. */
