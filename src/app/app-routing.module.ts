@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { CleanToastsGuard } from './guards/clean-toasts.guard';
+
 /**
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
  * opened. Rows stay in this order: paths are matched top to bottom and the catch-all is last.
@@ -18,6 +20,22 @@ export const appRoutes: Routes = [
   {
     path: 'auth/starter',
     loadChildren: () => import('./auth/starter/starter.module').then((m) => m.StarterPageModule),
+  },
+  {
+    path: 'otp-verification/otp-verification-send',
+    loadChildren: () =>
+      import('./auth/otp-verification/otp-verification-send/otp-verification-send.module').then(
+        (m) => m.OtpVerificationSendPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'otp-verification/otp-verification-check',
+    loadChildren: () =>
+      import('./auth/otp-verification/otp-verification-check/otp-verification-check.module').then(
+        (m) => m.OtpVerificationCheckPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
   },
   { path: '**', redirectTo: 'page-not-found' },
 ];
