@@ -296,6 +296,15 @@ describe('SMS code step', () => {
       expect(alert.error.mock.calls).toEqual(told ? [[told]] : []);
     });
 
+    it('checks once when Enter and the button both ask', async () => {
+      const onCheckFunction = vi.fn(() => of({}));
+      const fixture = await checkPage({}, request({ onCheckFunction }));
+      await type(fixture, '12345678');
+      await Promise.all([fixture.componentInstance.check(), fixture.componentInstance.check()]);
+      expect(onCheckFunction).toHaveBeenCalledTimes(1);
+      expect(bed.helpPages.opened).toHaveLength(1);
+    });
+
     it('waits for the feature completion before confirming', async () => {
       const completion = new Subject<unknown>();
       const fixture = await checkPage({}, request({ onCheckFunction: () => of({}), callbackFunction: completion as Observable<unknown> }));

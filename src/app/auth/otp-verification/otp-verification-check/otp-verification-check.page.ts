@@ -67,7 +67,7 @@ function signatureRefusal(reply: unknown): string | null {
       <p class="otp-description">
         {{ request()?.messageCheck || ('label.otpVerification.insertYourCodeMsg' | translate: { digits: request()?.otpDigits, tel: maskedNumber() }) }}
       </p>
-      <form [formGroup]="form" (ngSubmit)="check()">
+      <form [formGroup]="form">
         <ion-item lines="full" [class.invalid]="code.touched && code.invalid">
           <ion-icon slot="start" name="lock-closed-outline" />
           <ion-input
@@ -128,6 +128,7 @@ export class OtpVerificationCheckPage {
   protected readonly maskedNumber = signal('');
   protected readonly stepBar = signal<number | null>(null);
   protected readonly signDeposit = signal(false);
+  private checking = false;
 
   readonly form = new FormGroup({
     code: new FormControl('', {
@@ -170,7 +171,31 @@ export class OtpVerificationCheckPage {
 
   async check(): Promise<void> {
     const request = this.request();
-    if (!request || this.form.invalid) return;
+    // One check at a time: Enter and the button may both ask.
+    if (!request || this.form.invalid || this.checking) return;
+    this.checking = true;
+    try {
+      await this.runCheck(request);
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  async resend(): Promise<void> {
+    const request = this.request();
+    if (!request) return;
+    this.form.reset();
+    await this.spinner.show();
+    this.otpVerificationService.sendCode(request).subscribe({
+      next: (reply) => {
+        void this.spinner.hide();
+        if (statedFailure(reply)) this.alertService.error(this.translate.instant('error.otp.notSent'));
+      },
+      error: () => void this.spinner.hide(),
+    });
+  }
+
+  private async runCheck(request: OtpVerificationRequest): Promise<void> {
     // Digit text, so a code with leading zeros stays whole.
     const otp = String(this.code.value).trim();
     await this.spinner.show();
@@ -199,20 +224,6 @@ export class OtpVerificationCheckPage {
     }
     await this.spinner.hide();
     await this.openConfirmation(request, otp);
-  }
-
-  async resend(): Promise<void> {
-    const request = this.request();
-    if (!request) return;
-    this.form.reset();
-    await this.spinner.show();
-    this.otpVerificationService.sendCode(request).subscribe({
-      next: (reply) => {
-        void this.spinner.hide();
-        if (statedFailure(reply)) this.alertService.error(this.translate.instant('error.otp.notSent'));
-      },
-      error: () => void this.spinner.hide(),
-    });
   }
 
   private openConfirmation(request: OtpVerificationRequest, otp: string): Promise<void> {
