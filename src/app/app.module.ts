@@ -1,5 +1,12 @@
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { LOCALE_ID, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  LOCALE_ID,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -15,6 +22,7 @@ import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
+import { GlobalErrorHandler } from './lifecycle/global-error-handler';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -31,6 +39,8 @@ import { requestChainProviders } from './interceptors/request-chain';
     }),
     { provide: LOCALE_ID, useFactory: () => appLocale() },
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
+    // Uncaught errors other than failed HTTP answers go to analytics; the app keeps running.
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
   ],
   bootstrap: [AppComponent],
 })

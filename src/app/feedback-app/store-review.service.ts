@@ -3,8 +3,15 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../core/environments/environment';
 import { Logger } from '../core/logger/logger';
 import { AppShell } from '../core/platform/app-shell';
-import { isHttpsAddress } from '../core/platform/external-browser.service';
 import { SystemBrowserService } from '../core/platform/system-browser.service';
+
+function isSecurePage(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The store's rating of the app. No in-app review facility is built into the app, so it opens the
@@ -22,7 +29,7 @@ export class StoreReviewService {
   /** The outcome is not reported: the member may rate or not. */
   async requestReview(): Promise<void> {
     const page = this.storePage();
-    if (!isHttpsAddress(page)) {
+    if (!isSecurePage(page)) {
       Logger.warn(this, 'No secure store page configured', page);
       return;
     }
