@@ -5,15 +5,18 @@ import { BehaviorSubject } from 'rxjs';
 
 import { Customer, MemberPosition } from '../auth/models/customer';
 import { SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { SettingsService } from '../core/settings/settings.service';
 import { StorageKey } from '../core/storage/storage-key';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
+import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { provideItalianTranslations } from '../shared/testing/translation-testing';
 import { recordingAnalytics } from '../testing/recording-analytics';
+import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { ExtensionProtectionService } from './services/extension-protection.service';
 import { PushTopicsService } from './services/push-topics.service';
 import { WelcomePage } from './welcome.page';
@@ -43,6 +46,7 @@ describe('WelcomePage', () => {
   let pushTopics: { subscribe: ReturnType<typeof vi.fn> };
   let extension: BehaviorSubject<boolean>;
   let analytics: WebAnalyticsService;
+  let userRegistration: { isRegistration: boolean };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -58,6 +62,7 @@ describe('WelcomePage', () => {
     feedback = { openFeedback: vi.fn().mockResolvedValue(undefined) };
     pushTopics = { subscribe: vi.fn().mockResolvedValue(undefined) };
     extension = new BehaviorSubject(false);
+    userRegistration = { isRegistration: true };
     session = setUpSession({
       providers: [
         provideItalianTranslations(),
@@ -69,6 +74,7 @@ describe('WelcomePage', () => {
         { provide: SpinnerDialogService, useValue: spinner },
         { provide: FeedbackAppService, useValue: feedback },
         { provide: PushTopicsService, useValue: pushTopics },
+        { provide: UserRegistrationService, useValue: userRegistration },
         { provide: AppShell, useValue: { isNative: options.native ?? false, isIos: false } },
         {
           provide: ExtensionProtectionService,
@@ -194,11 +200,22 @@ describe('WelcomePage', () => {
       expect(auth.haveExtension).toBe(true);
     });
 
-    it('reports the screen and takes the spinner down on every display', async () => {
-      const { page } = await open();
+    it('ends the enrolment in progress', async () => {
+      await open();
+      expect(userRegistration.isRegistration).toBe(false);
+    });
+
+    it('reports the screen, selects the Home tab and takes the spinner down on every display', async () => {
+      const { page, el } = await open();
+      const tabs = TestBed.inject(BottomNavigationService);
+      tabs.select(BottomTabEnum.PROFILE);
+
       page.ionViewWillEnter();
+
       expect(analytics.screenNames).toEqual(['HomePage', 'HomePage']);
       expect(spinner.hide).toHaveBeenCalledTimes(2);
+      expect(tabs.current()).toBe(BottomTabEnum.HOME);
+      expect(el.querySelector('ion-footer app-bottom-navigation')).not.toBeNull();
     });
 
     it.each([
@@ -266,6 +283,16 @@ describe('WelcomePage', () => {
     it('asks nothing unless the flag is the text "true"', async () => {
       await open({ query: { openFeedbackApp: 'TRUE', steps: 'second' } });
       expect(feedback.openFeedback).not.toHaveBeenCalled();
+    });
+
+    it('after the enrolment signature step records it done, unless a rating is asked for', async () => {
+      await open({ query: { steps: 'first' } });
+      const status = TestBed.inject(FulfillmentStepService).statusCompleteRegistration;
+      expect(status).toMatchObject({ firma: true, firstStep: false });
+
+      status.firma = false;
+      query.next(convertToParamMap({ steps: 'first', openFeedbackApp: 'true' }));
+      expect(status.firma).toBe(false);
     });
 
     it('asks again when the page is reached anew with the flag', async () => {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -11,6 +12,8 @@ import { chevronForward } from 'ionicons/icons';
 import { Customer, MemberPosition } from '../auth/models/customer';
 import { SessionUser } from '../auth/models/user-auth';
 import { AuthService } from '../auth/services/auth.service';
+import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
 import { FeedbackAppSection } from '../core/enums/feedback-app-section';
@@ -29,7 +32,9 @@ import {
 import { SettingsProperties } from '../core/settings/app-settings';
 import { SettingsService } from '../core/settings/settings.service';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
+import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
 import { FadeSlideshowComponent } from './components/fade-slideshow.component';
 import { canShowRankings, eyeVisible, musicProgramPeriod } from './home-cards';
@@ -49,7 +54,7 @@ type Ticks = readonly [boolean, boolean, boolean];
 /** The home dashboard: greeting, notices, rankings shortcut and the row of cards of the current position. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent, IonIcon, TranslatePipe, FadeSlideshowComponent],
+  imports: [IonContent, IonFooter, IonIcon, TranslatePipe, FadeSlideshowComponent, BottomNavigationComponent],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,6 +68,9 @@ export class WelcomePage implements OnInit {
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly analytics = inject(AnalyticsService);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly bottomNavigation = inject(BottomNavigationService);
+  private readonly userRegistration = inject(UserRegistrationService);
+  private readonly fulfillmentStep = inject(FulfillmentStepService);
   private readonly shell = inject(AppShell);
   private readonly pushTopics = inject(PushTopicsService);
   private readonly feedbackAppService = inject(FeedbackAppService);
@@ -115,6 +123,8 @@ export class WelcomePage implements OnInit {
     this.currentDate = new Date();
     this.authService.resetLoginAuthController();
     this.isIscrivendoApp = this.user?.isIscrivendoApp === true;
+    // Whoever reaches the home page is no longer enrolling.
+    this.userRegistration.isRegistration = false;
     // The enrolment ticket no longer travels with the requests.
     this.authService.searchTicketToken = null;
     this.extensionProtection.extensionProtectionStatusObservable
@@ -136,6 +146,7 @@ export class WelcomePage implements OnInit {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('HomePage').catch(() => undefined);
+    this.bottomNavigation.select(BottomTabEnum.HOME);
     this.spinner.hide().catch(() => undefined);
     this.showAllotmentEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showAllotment)));
     this.showLastPaymentEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showLastPayment)));
@@ -245,9 +256,16 @@ export class WelcomePage implements OnInit {
   }
 
   private onQueryParams(params: ParamMap): void {
-    if (params.get('openFeedbackApp') !== 'true') return;
-    const section = params.get('steps') === 'second' ? FeedbackAppSection.REGISTRATION : FeedbackAppSection.ALLOTMENT;
-    void this.feedbackAppService.openFeedback(section);
+    const steps = params.get('steps');
+    if (params.get('openFeedbackApp') === 'true') {
+      const section = steps === 'second' ? FeedbackAppSection.REGISTRATION : FeedbackAppSection.ALLOTMENT;
+      void this.feedbackAppService.openFeedback(section);
+    } else if (steps === 'first') {
+      // The enrolment's signature step is done; the form remains to be signed.
+      const status = this.fulfillmentStep.statusCompleteRegistration;
+      status.firma = true;
+      status.firstStep = false;
+    }
   }
 
   private subscribeCategoryTopic(): void {
