@@ -1,3 +1,5 @@
+import { Notification } from './models/notification';
+
 const EN_DASH_SEPARATOR = ' \u2013 ';
 const HYPHEN_SEPARATOR = ' - ';
 
@@ -44,4 +46,13 @@ export function localCreationDate(now: Date): string {
     now.getMinutes(),
     now.getSeconds(),
   ]);
+}
+
+/** The creation time to show for a notice that a push message carried. */
+export function tappedCreationDate(dataCreazione: Notification['dataCreazione'], now: Date = new Date()): string {
+  if (Array.isArray(dataCreazione) && dataCreazione.length > 0) {
+    return pushCreationDate(Array.from({ length: 6 }, (_, i) => Number(dataCreazione[i]) || 0));
+  }
+  if (typeof dataCreazione === 'string' && dataCreazione.trim() !== '') return dataCreazione;
+  return localCreationDate(now);
 }
