@@ -7,6 +7,10 @@ export const appRoutes: Routes = [
     path: 'auth/starter',
     loadChildren: () => import('./auth/starter/starter.module').then((m) => m.StarterPageModule),
   },
+  {
+    path: 'notification',
+    loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
+  },
   { path: '**', redirectTo: 'page-not-found' },
 ];
 

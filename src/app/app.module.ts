@@ -10,11 +10,13 @@ import { AppInitService, appInitializerFactory } from './app-init.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CONFIG } from './core/config/config';
+import { AnalyticsService } from './core/platform/analytics.service';
 import { appLocale } from './i18n/app-locale';
 import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
+import { SCREEN_TRACKER } from './shared/widget-ports';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -30,6 +32,8 @@ import { requestChainProviders } from './interceptors/request-chain';
       loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),
     }),
     { provide: LOCALE_ID, useFactory: () => appLocale() },
+    // The bottom sheets report their screen names to analytics.
+    { provide: SCREEN_TRACKER, useExisting: AnalyticsService },
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
   ],
   bootstrap: [AppComponent],
