@@ -1,8 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { CleanToastsGuard } from './guards/clean-toasts.guard';
+
+/**
+ * The app's one navigation table. Each page group is loaded the first time one of its paths is
+ * opened. Rows stay in this order: paths are matched top to bottom and the catch-all is last.
+ */
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'auth/starter', pathMatch: 'full' },
+  {
+    path: 'page-not-found',
+    loadChildren: () => import('./shared/page-not-found/page-not-found.module').then((m) => m.PageNotFoundModule),
+  },
+  {
+    path: 'success-page',
+    loadChildren: () => import('./shared/success-page/success-page.module').then((m) => m.SuccessPagePageModule),
+  },
   {
     path: 'auth/starter',
     loadChildren: () => import('./auth/starter/starter.module').then((m) => m.StarterPageModule),
@@ -10,6 +24,23 @@ export const appRoutes: Routes = [
   {
     path: 'notification',
     loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'otp-verification/otp-verification-send',
+    loadChildren: () =>
+      import('./auth/otp-verification/otp-verification-send/otp-verification-send.module').then(
+        (m) => m.OtpVerificationSendPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'otp-verification/otp-verification-check',
+    loadChildren: () =>
+      import('./auth/otp-verification/otp-verification-check/otp-verification-check.module').then(
+        (m) => m.OtpVerificationCheckPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
   },
   { path: '**', redirectTo: 'page-not-found' },
 ];

@@ -1,5 +1,12 @@
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { LOCALE_ID, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  LOCALE_ID,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -16,6 +23,7 @@ import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
+import { GlobalErrorHandler } from './lifecycle/global-error-handler';
 import { SCREEN_TRACKER } from './shared/widget-ports';
 
 @NgModule({
@@ -35,6 +43,8 @@ import { SCREEN_TRACKER } from './shared/widget-ports';
     // The bottom sheets report their screen names to analytics.
     { provide: SCREEN_TRACKER, useExisting: AnalyticsService },
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
+    // Uncaught errors other than failed HTTP answers go to analytics; the app keeps running.
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AppVersionService } from '../core/app-version/app-version.service';
 import { Logger } from '../core/logger/logger';
@@ -8,6 +7,7 @@ import { LiveUpdateCheckResult, LiveUpdateService, ProgressCallback } from '../c
 import { SystemUi } from '../core/platform/system-ui';
 import { KeyValueStore, MemoryKeyValueStore } from '../core/storage/key-value-store';
 import { Utils } from '../core/utils/utils';
+import { GenericModalPageController } from '../shared/controllers/generic-modal-page.controller';
 import { HotUpdatePageComponent } from './hot-update-page.component';
 import { LIVE_UPDATE_DISABLED, LiveUpdateCheckService } from './live-update-check.service';
 
@@ -35,14 +35,15 @@ class FakeLiveUpdate extends LiveUpdateService {
 
 function setUp({ disabled = false, stored }: { disabled?: boolean; stored?: number } = {}) {
   const liveUpdate = new FakeLiveUpdate();
-  const page = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const create = vi.fn(async (_options: { component: unknown }) => page);
+  const page = { present: vi.fn(), dismiss: vi.fn() };
+  const create = vi.fn(async (_component: unknown, _props: Record<string, unknown>) => (page.present(), page));
+  const dismissModal = vi.fn(async (handle: typeof page) => handle.dismiss());
   const systemUi = { hideSplash: vi.fn(async () => undefined), showSplash: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useClass: MemoryKeyValueStore },
       { provide: LiveUpdateService, useValue: liveUpdate },
-      { provide: ModalController, useValue: { create } },
+      { provide: GenericModalPageController, useValue: { present: create, dismissModal } },
       { provide: SystemUi, useValue: systemUi },
       { provide: AppInfo, useValue: { getInfo: () => Promise.reject(new Error('web')) } },
       { provide: LIVE_UPDATE_DISABLED, useValue: disabled },
@@ -95,7 +96,7 @@ describe('LiveUpdateCheckService', () => {
       maxVersions: 1,
       minBackgroundDuration: 60,
     });
-    expect(create.mock.calls[0]![0].component).toBe(HotUpdatePageComponent);
+    expect(create).toHaveBeenCalledWith(HotUpdatePageComponent, {});
     // A repeated report changes nothing; the end sets 100 either way.
     expect(downloadProgress.mock.calls.map(([v]) => v)).toEqual([0, 10, 55, 100]);
     expect(appVersion.installationProgress).toBe(100);

@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AppVersionService } from '../core/app-version/app-version.service';
 import { CONFIG } from '../core/config/config';
@@ -10,6 +9,7 @@ import { SystemUi } from '../core/platform/system-ui';
 import { StorageService } from '../core/storage/storage.service';
 import { StorageKey } from '../core/storage/storage-key';
 import { Utils } from '../core/utils/utils';
+import { GenericModalPageController, ModalHandle } from '../shared/controllers/generic-modal-page.controller';
 
 /** The build switch that skips live updates (the splash screen is only hidden). */
 export const LIVE_UPDATE_DISABLED = new InjectionToken<boolean>('LIVE_UPDATE_DISABLED', {
@@ -30,7 +30,7 @@ export class LiveUpdateCheckService {
   private readonly appVersion = inject(AppVersionService);
   private readonly storage = inject(StorageService);
   private readonly systemUi = inject(SystemUi);
-  private readonly modalController = inject(ModalController);
+  private readonly genericModalPageController = inject(GenericModalPageController);
   private readonly disabled = inject(LIVE_UPDATE_DISABLED);
   private updating = false;
 
@@ -113,7 +113,7 @@ export class LiveUpdateCheckService {
     } catch (err) {
       // The app goes on with the content it has; the next check tries again.
       Logger.error(this, 'Live update not installed', err);
-      void page.then((modal) => modal?.dismiss());
+      this.closeProgressPage(page);
       this.updating = false;
       return;
     }
@@ -125,7 +125,7 @@ export class LiveUpdateCheckService {
     } catch (err) {
       Logger.error(this, 'Restart on the new content failed', err);
       void this.systemUi.hideSplash().catch(() => undefined);
-      void page.then((modal) => modal?.dismiss());
+      this.closeProgressPage(page);
       this.updating = false;
     }
   }
@@ -143,16 +143,20 @@ export class LiveUpdateCheckService {
   }
 
   /** Opens the progress page without waiting for it; resolves to the page once it is on screen. */
-  private async openProgressPage(): Promise<HTMLIonModalElement | null> {
+  private async openProgressPage(): Promise<ModalHandle | null> {
     try {
       const { HotUpdatePageComponent } = await import('./hot-update-page.component');
-      const modal = await this.modalController.create({ component: HotUpdatePageComponent, backdropDismiss: false });
-      await modal.present();
-      return modal;
+      return await this.genericModalPageController.present(HotUpdatePageComponent, {});
     } catch (err) {
       Logger.error(this, 'Update page not shown', err);
       return null;
     }
+  }
+
+  private closeProgressPage(page: Promise<ModalHandle | null>): void {
+    void page
+      .then((modal) => modal && this.genericModalPageController.dismissModal(modal))
+      .catch((err: unknown) => Logger.warn(this, 'Update page not closed', err));
   }
 
   private hideSplash(): void {

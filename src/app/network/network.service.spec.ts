@@ -1,23 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 
 import { Logger } from '../core/logger/logger';
 import { NetworkState } from '../core/platform/network';
+import { GenericModalPageController } from '../shared/controllers/generic-modal-page.controller';
 import { NetworkService } from './network.service';
 import { OfflinePageComponent } from './offline-page.component';
 
-/** A modal presenter whose presentations the test finishes when it wants. */
+/** A modal presenter whose presentations come on screen when the test says. */
 function fakeModals() {
   const shown: { present: () => void; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const create = vi.fn(async (_options: { component: unknown }) => {
-    let present!: () => void;
-    const presented = new Promise<void>((resolve) => (present = resolve));
-    const modal = { present: () => presented, dismiss: vi.fn(async () => true) };
-    shown.push({ present, dismiss: modal.dismiss });
-    return modal;
+  const create = vi.fn((_component: unknown, _props: Record<string, unknown>) => {
+    const entry = { present: () => undefined as void, dismiss: vi.fn() };
+    shown.push(entry);
+    return new Promise((resolve) => (entry.present = () => resolve(entry)));
   });
-  return { create, shown };
+  const dismissModal = vi.fn(async (handle: { dismiss: () => void }) => handle.dismiss());
+  return { create, dismissModal, shown };
 }
 
 function setUp(type = 'wifi') {
@@ -28,7 +27,7 @@ function setUp(type = 'wifi') {
   TestBed.configureTestingModule({
     providers: [
       { provide: NetworkState, useValue: { getConnectionType, onDisconnect$: lost, onConnect$: back } },
-      { provide: ModalController, useValue: { create: modals.create } },
+      { provide: GenericModalPageController, useValue: { present: modals.create, dismissModal: modals.dismissModal } },
     ],
   });
   const service = TestBed.inject(NetworkService);
@@ -46,7 +45,7 @@ describe('NetworkService', () => {
   it('shows the offline page at once when the app starts without a connection, and removes it on return', async () => {
     const { back, modals } = setUp('none');
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
-    expect(modals.create.mock.calls[0]![0].component).toBe(OfflinePageComponent);
+    expect(modals.create).toHaveBeenCalledWith(OfflinePageComponent, {});
     modals.shown[0]!.present();
     back.next();
     await vi.waitFor(() => expect(modals.shown[0]!.dismiss).toHaveBeenCalledTimes(1));

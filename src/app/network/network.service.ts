@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Logger } from '../core/logger/logger';
 import { NetworkState } from '../core/platform/network';
+import { GenericModalPageController, ModalHandle } from '../shared/controllers/generic-modal-page.controller';
 
 /** After a return, the new connection type is logged this much later. */
 export const CONNECTION_LOG_DELAY_MS = 3000;
@@ -11,10 +11,10 @@ export const CONNECTION_LOG_DELAY_MS = 3000;
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly network = inject(NetworkState);
-  private readonly modalController = inject(ModalController);
+  private readonly genericModalPageController = inject(GenericModalPageController);
 
   /** The offline page while it is open or opening. */
-  modal: Promise<HTMLIonModalElement | null> | null = null;
+  modal: Promise<ModalHandle | null> | null = null;
 
   init(): void {
     Logger.debug(this, 'Initialize network service');
@@ -43,7 +43,9 @@ export class NetworkService {
     // Emptied at once, so a loss right after the return opens a page of its own.
     this.modal = null;
     if (opening) {
-      void opening.then((modal) => modal?.dismiss()).catch((err: unknown) => Logger.warn(this, 'Offline page not closed', err));
+      void opening
+        .then((modal) => modal && this.genericModalPageController.dismissModal(modal))
+        .catch((err: unknown) => Logger.warn(this, 'Offline page not closed', err));
     }
     setTimeout(() => {
       this.network
@@ -53,12 +55,10 @@ export class NetworkService {
     }, CONNECTION_LOG_DELAY_MS);
   }
 
-  private async present(): Promise<HTMLIonModalElement | null> {
+  private async present(): Promise<ModalHandle | null> {
     try {
       const { OfflinePageComponent } = await import('./offline-page.component');
-      const modal = await this.modalController.create({ component: OfflinePageComponent, backdropDismiss: false });
-      await modal.present();
-      return modal;
+      return await this.genericModalPageController.present(OfflinePageComponent, {});
     } catch (err) {
       Logger.error(this, 'Offline page not shown', err);
       return null;

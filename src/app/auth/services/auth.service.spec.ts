@@ -14,6 +14,7 @@ import { DEVELOPMENT_BUILD } from '../../interceptors/http-mock.interceptor';
 import { requestChainProviders } from '../../interceptors/request-chain';
 import { Customer } from '../models/customer';
 import { UserAuth } from '../models/user-auth';
+import { recordingAnalytics } from '../../testing/recording-analytics';
 import { API, DEVICE_UUID, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
 import { AuthService, REFRESH_INTERVAL_MS, SectionAccess } from './auth.service';
 
@@ -380,6 +381,15 @@ describe('AuthService', () => {
       expect(backend.expectOne(REFRESH).request.body.jwt).toBe('jwt-new');
     });
 
+    it('sends no refresh once the session was declared invalid', async () => {
+      vi.useFakeTimers();
+      const bed = setUpSession();
+      await signIn(bed);
+      bed.auth.userIsLogged = false;
+      await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
+      expect(pending(bed.backend)).toHaveLength(0);
+    });
+
     it('starts nothing before the first code step', async () => {
       vi.useFakeTimers();
       const { auth, backend } = setUpSession();
@@ -595,12 +605,37 @@ describe('AuthService', () => {
       expect(auth.CONTRACT_STATUS_INFO.status).toBeUndefined();
     });
 
-    it('keeps the general terms the contract status call returns', async () => {
-      const { auth, backend } = await signedIn();
+    it('keeps the general terms the contract status call returns, under the spinner', async () => {
+      const { auth, backend, spinner } = await signedIn();
       const result = firstValueFrom(auth.checkContractAccepted());
+      await settle();
+      expect(spinner.up).toBe(true);
       backend.expectOne(`${API}/v1/statoAccettaContratto`).flush({ termsConditions: 'Termini' });
       await result;
       expect(auth.CONTRACT_STATUS_INFO.termsConditions).toBe('Termini');
+      expect(spinner.up).toBe(false);
+    });
+
+    it('takes the spinner down when the contract status call fails', async () => {
+      const { auth, backend, spinner } = await signedIn();
+      const result = firstValueFrom(auth.checkContractAccepted());
+      await settle();
+      backend.expectOne(`${API}/v1/statoAccettaContratto`).flush({}, { status: 500, statusText: 'Server Error' });
+      await expect(result).rejects.toBeTruthy();
+      expect(spinner.up).toBe(false);
+    });
+
+    it.each([
+      ['on the phone', true, [{ name: 'zubo_login_autore', params: { login: '6204417' } }]],
+      ['in a browser', false, []],
+    ])('logs the member category of the chosen position %s', async (_name, native, expected) => {
+      const bed = setUpSession({ native });
+      bed.auth.currentUser = { user: { userName: 'ada.neri', email: 'ada@zubo.example' } };
+      const analytics = recordingAnalytics();
+      bed.auth.getCustomerUserPosition('104522', '0').subscribe();
+      bed.backend.expectOne(customerUrl('104522-00')).flush(copy(reloadC));
+      await settle();
+      expect(analytics.events).toEqual(expected);
     });
 
     it('sends the defaults of a position without category or membership kind', async () => {

@@ -1,18 +1,21 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, Subscription, forkJoin, from, of, throwError, timer } from 'rxjs';
-import { catchError, map, switchMap, takeUntil, tap } from 'rxjs/operators';
+import { Injectable, Injector, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
+import { catchError, filter, finalize, map, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
 import { DeviceService } from '../../core/platform/device.service';
+import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AppLinks } from '../models/app-links';
 import { ContractStatusInfo } from '../models/contract-status-info';
 import { Customer } from '../models/customer';
@@ -66,6 +69,10 @@ export class AuthService {
   private readonly secureStorage = inject(SecureStorageService);
   private readonly device = inject(DeviceService);
   private readonly credentials = inject(LoginCredentialsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly native = inject(IS_NATIVE_PLATFORM);
+  // The spinner brings the overlay and translation services, which the request chain must not need.
+  private readonly injector = inject(Injector);
 
   currentUser: UserAuth | null = null;
   userData: UserAuth | null = null;
@@ -288,14 +295,17 @@ export class AuthService {
   checkContractAccepted(): Observable<unknown> {
     const status = this.CONTRACT_STATUS_INFO.status;
     if (status !== null && status !== undefined) return of(true);
+    const spinner = this.injector.get(SpinnerDialogService);
     const body = { token: this.currentUser?.user?.zuboToken, lang: CONFIG.DEFAULT_LANG };
-    return this.http
-      .post<{ termsConditions?: unknown }>(`${environment.apiUrl}/v1/statoAccettaContratto`, body, {
-        headers: Utils.headerError('E6-00'),
-      })
-      .pipe(
-        tap((reply) => (this.CONTRACT_STATUS_INFO.termsConditions = reply?.termsConditions)),
-      );
+    return defer(() => from(spinner.show())).pipe(
+      switchMap(() =>
+        this.http.post<{ termsConditions?: unknown }>(`${environment.apiUrl}/v1/statoAccettaContratto`, body, {
+          headers: Utils.headerError('E6-00'),
+        }),
+      ),
+      tap((reply) => (this.CONTRACT_STATUS_INFO.termsConditions = reply?.termsConditions)),
+      finalize(() => void spinner.hide()),
+    );
   }
 
   getCustomer(code: string, background = false): Observable<CustomerReply> {
@@ -311,7 +321,10 @@ export class AuthService {
         if (answer?.status !== 'OK') throw new Error('Customer look-up refused');
         const reply = Utils.clone(answer);
         const customer = reply.content?.customers?.[0];
-        if (customer) reduceToPosition(customer, numPosizione, progressivoErede);
+        if (customer) {
+          reduceToPosition(customer, numPosizione, progressivoErede);
+          this.logMemberCategory(customer);
+        }
         return reply;
       }),
     );
@@ -390,6 +403,15 @@ export class AuthService {
     return this.http.delete(`${environment.apiUrl}/api/cancellazioneadesione/v1/adesione/lite`, { body: { idCRM, mail } });
   }
 
+  /** On the phone: the category of the chosen position, as "zubo_login_" and the category in lower case. */
+  private logMemberCategory(customer: Customer): void {
+    const category = customer.posizioniZUBO?.[0]?.categoria;
+    if (!this.native || !category || !customer.userID) return;
+    this.analytics
+      .logEvent('zubo_login_' + category.toLowerCase(), { login: customer.userID })
+      .catch((error: unknown) => Logger.warn(this, 'Analytics event not sent', error));
+  }
+
   /** Forgets everything of the previous account's position choice, so nothing of it answers for the next. */
   private clearAccountState(): void {
     this.functionList = new Map();
@@ -418,6 +440,8 @@ export class AuthService {
         switchMap(() =>
           timer(0, REFRESH_INTERVAL_MS).pipe(
             takeUntil(this.stopPolling$),
+            // Once the error step has ended the session, a refresh would only be refused again.
+            filter(() => this.userIsLogged),
             switchMap(() => this.refreshJwt(this.userData?.user?.jwt)),
           ),
         ),

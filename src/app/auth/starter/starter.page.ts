@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+
+import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 
 @Component({
   selector: 'app-starter',
@@ -7,4 +9,11 @@ import { IonContent } from '@ionic/angular/ion-content';
   template: `<ion-content class="ion-padding"><h1 class="starter-title">ZUBO+</h1></ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StarterPage {}
+export class StarterPage {
+  private readonly firebaseRemoteConfigService = inject(FirebaseRemoteConfigService);
+
+  /** Every opening reads the remote configuration; the root component applies maintenance and store updates. */
+  ionViewWillEnter(): void {
+    if (this.firebaseRemoteConfigService.isActive) void this.firebaseRemoteConfigService.initializeRemoteConfig();
+  }
+}

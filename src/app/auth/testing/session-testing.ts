@@ -6,15 +6,95 @@ import { TestBed } from '@angular/core/testing';
 import { DEVICE_FACILITY, IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { MemorySecretKeyStore, SECRET_KEY_STORE } from '../../core/storage/secret-key-store';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { HelpPage } from '../../shared/help-page/help-page.model';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { provideItalianTranslations } from '../../testing/italian-translations';
 import { AuthService } from '../services/auth.service';
+
+/** The busy spinner, counting: `up` tells whether it is showing now. */
+export class FakeSpinner {
+  shows = 0;
+  hides = 0;
+  up = false;
+
+  async show(): Promise<void> {
+    this.shows++;
+    this.up = true;
+  }
+
+  async hide(): Promise<void> {
+    this.hides++;
+    this.up = false;
+  }
+
+  isLoading(): boolean {
+    return this.up;
+  }
+}
 
 export const DEVICE_UUID = 'device-uuid-0001';
 export const API = 'https://api-dev.zubo.example';
+
+/** Information pages opened, the last one on top; its buttons are run by calling their handlers. */
+export class FakeHelpPages {
+  readonly opened: HelpPage[] = [];
+  dismissed = 0;
+
+  async openByObj(page: HelpPage): Promise<void> {
+    this.opened.push(page);
+  }
+
+  async dismissModal(): Promise<void> {
+    this.dismissed++;
+  }
+
+  get last(): HelpPage | undefined {
+    return this.opened.at(-1);
+  }
+}
+
+export interface Navigation {
+  kind: 'forward' | 'back' | 'root';
+  url: string;
+  queryParams?: Record<string, unknown>;
+}
+
+/** The toolkit's navigation, recording where it was asked to go. */
+export class FakeNavController {
+  readonly navigations: Navigation[] = [];
+
+  async navigateForward(url: string, options: { queryParams?: Record<string, unknown> } = {}): Promise<boolean> {
+    return this.record('forward', url, options);
+  }
+
+  async navigateBack(url: string, options: { queryParams?: Record<string, unknown> } = {}): Promise<boolean> {
+    return this.record('back', url, options);
+  }
+
+  async navigateRoot(url: string, options: { queryParams?: Record<string, unknown> } = {}): Promise<boolean> {
+    return this.record('root', url, options);
+  }
+
+  get last(): Navigation | undefined {
+    return this.navigations.at(-1);
+  }
+
+  private record(kind: Navigation['kind'], url: string, options: { queryParams?: Record<string, unknown> }): boolean {
+    this.navigations.push({ kind, url: String(url), ...(options.queryParams ? { queryParams: options.queryParams } : {}) });
+    return true;
+  }
+}
 
 export interface SessionTestBed {
   auth: AuthService;
   backend: HttpTestingController;
   store: MemoryKeyValueStore;
+  spinner: FakeSpinner;
+  helpPages: FakeHelpPages;
+  nav: FakeNavController;
 }
 
 /** The session services on an in-memory store, a fixed device and a testing back end. */
@@ -22,6 +102,9 @@ export function setUpSession(
   options: { store?: MemoryKeyValueStore; native?: boolean; providers?: Array<Provider | EnvironmentProviders> } = {},
 ): SessionTestBed {
   const store = options.store ?? new MemoryKeyValueStore();
+  const spinner = new FakeSpinner();
+  const helpPages = new FakeHelpPages();
+  const nav = new FakeNavController();
   TestBed.configureTestingModule({
     providers: [
       // Interceptors only where a test provides them.
@@ -34,10 +117,14 @@ export function setUpSession(
         provide: DEVICE_FACILITY,
         useValue: { getId: () => Promise.resolve({ identifier: DEVICE_UUID }), getInfo: () => Promise.resolve({}) },
       },
+      { provide: SpinnerDialogService, useValue: spinner },
+      { provide: HelpPageController, useValue: helpPages },
+      { provide: NavController, useValue: nav },
+      provideItalianTranslations(),
       ...(options.providers ?? []),
     ],
   });
-  return { auth: TestBed.inject(AuthService), backend: TestBed.inject(HttpTestingController), store };
+  return { auth: TestBed.inject(AuthService), backend: TestBed.inject(HttpTestingController), store, spinner, helpPages, nav };
 }
 
 /** Lets pending promise work (store reads, device facts) finish; works under fake timers too. */

@@ -16,6 +16,8 @@ export interface Environment {
   skipVideoReg: boolean;
   analyticsCollectionEnabled: boolean;
   crashlyticsCollectionEnabled: boolean;
+  /** The society's home page, opened by the page telling an account that it is not enabled. */
+  societyWebsite: string;
   portalLink: string;
   noDataSymbol: string;
   /** Fixed password agreed with the back end for password changes. */
@@ -28,6 +30,8 @@ export interface Environment {
   shell: { debug: boolean; networkDelay: number };
   mockHttpRequest: boolean;
   skipCheckOTP: boolean;
+  /** The e-mail code reply that development builds give while `skipCheckOTP` is on. */
+  devOtpCode: string;
   skipLoginOTP: boolean;
   mockHUXData: boolean;
   mockHUXDataValue: number;

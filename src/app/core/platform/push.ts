@@ -19,7 +19,7 @@ export interface PushMessage {
   aps?: unknown;
 }
 
-/** The push facility: permission, the device token and its refreshes, messages, badge and tray. */
+/** The push facility: permission, the device token and its refreshes, messages and the icon badge. */
 @Injectable({
   providedIn: 'root',
   useFactory: () => (Capacitor.isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging()),
@@ -31,8 +31,6 @@ export abstract class PushMessaging {
   abstract requestPermission(): Promise<boolean>;
   abstract getToken(): Promise<string>;
   abstract setBadge(count: number): Promise<void>;
-  /** Removes the app's notifications from the tray. */
-  abstract clearDelivered(): Promise<void>;
 }
 
 /** Browser stand-in: push is never permitted, so there is no token and no message. */
@@ -53,8 +51,6 @@ export class WebPushMessaging extends PushMessaging {
   }
 
   async setBadge(): Promise<void> {}
-
-  async clearDelivered(): Promise<void> {}
 }
 
 /** The icon badge, a native plugin of the phone projects. */
@@ -119,9 +115,5 @@ export class NativePushMessaging extends PushMessaging {
 
   setBadge(count: number): Promise<void> {
     return Badge.set({ count });
-  }
-
-  clearDelivered(): Promise<void> {
-    return PushNotifications.removeAllDeliveredNotifications();
   }
 }

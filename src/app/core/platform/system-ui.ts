@@ -3,7 +3,6 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Android's immersive full screen, a native plugin of the Android project. */
 interface AndroidFullScreenPlugin {
@@ -18,7 +17,7 @@ const AndroidFullScreen = registerPlugin<AndroidFullScreenPlugin>('AndroidFullSc
   },
 });
 
-/** The screen around the pages: soft keyboard, orientation, status bar, splash screen, full screen. */
+/** The screen around the pages: soft keyboard, orientation, splash screen, full screen. */
 @Injectable({ providedIn: 'root' })
 export class SystemUi {
   private get native(): boolean {
@@ -34,11 +33,6 @@ export class SystemUi {
 
   lockPortrait(): Promise<void> {
     return ScreenOrientation.lock({ orientation: 'portrait-primary' });
-  }
-
-  /** Light text and icons in the status bar. */
-  async setLightStatusBar(): Promise<void> {
-    if (this.native) await StatusBar.setStyle({ style: Style.Dark });
   }
 
   hideSplash(): Promise<void> {

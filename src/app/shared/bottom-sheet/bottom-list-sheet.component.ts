@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { SCREEN_TRACKER } from '../widget-ports';
+import { AnalyticsService } from '../../core/platform/analytics.service';
 import { BottomSheetData } from './bottom-sheet.model';
 
 /** A few actions on one object; each row's action closes the sheet itself when done. */
@@ -32,7 +32,7 @@ import { BottomSheetData } from './bottom-sheet.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BottomListSheetComponent implements OnInit {
-  private readonly screenTracker = inject(SCREEN_TRACKER);
+  private readonly screenTracker = inject(AnalyticsService);
 
   @Input() bottomSheetData: BottomSheetData = { data: [] };
 

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Logger } from '../../core/logger/logger';
-import { SCREEN_TRACKER } from '../widget-ports';
+import { AnalyticsService } from '../../core/platform/analytics.service';
 import { BottomSheetData, BottomSheetItem, rowValue } from './bottom-sheet.model';
 
 const PUBLIC_DOMAIN = 'PD';
@@ -66,7 +66,7 @@ const PUBLIC_DOMAIN = 'PD';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BottomOptionSheetComponent implements OnInit {
-  private readonly screenTracker = inject(SCREEN_TRACKER);
+  private readonly screenTracker = inject(AnalyticsService);
 
   @Input() bottomSheetData: BottomSheetData = { data: [] };
 

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { provideItalianTranslations } from '../testing/translation-testing';
-import { SCREEN_TRACKER } from '../widget-ports';
+import { AnalyticsService } from '../../core/platform/analytics.service';
 import { BottomListSheetComponent } from './bottom-list-sheet.component';
 import { BottomOptionSheetComponent } from './bottom-option-sheet.component';
 import { BottomSheetController } from './bottom-sheet.controller';
@@ -22,7 +22,7 @@ describe('bottom sheets', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideItalianTranslations(),
-        { provide: SCREEN_TRACKER, useValue: screenTracker },
+        { provide: AnalyticsService, useValue: screenTracker },
         { provide: ModalController, useValue: modalController },
         { provide: KeyboardService, useValue: keyboard },
       ],

@@ -11,7 +11,8 @@ import { AndroidPermissionsService } from '../../core/platform/android-permissio
 import { CameraService } from '../../core/platform/camera.service';
 import { FilePickerService } from '../../core/platform/file-picker.service';
 import { provideItalianTranslations } from '../testing/translation-testing';
-import { ERROR_TOAST, INFORMATION_PAGE_OPENER } from '../widget-ports';
+import { HelpPageController } from '../controllers/help-page.controller';
+import { AlertService } from '../services/alert.service';
 import { CAPTURE_PERMISSION_FLAGS, CapturePermissionFlags, DEVICE_OS_VERSION, DocumentRecord } from './document-capture.model';
 import { HandleDocumentService } from './handle-document.service';
 
@@ -38,7 +39,7 @@ describe('HandleDocumentService', () => {
   const permissions = { check: vi.fn<(p: string) => Promise<boolean>>(), request: vi.fn<(p: string) => Promise<boolean>>() };
   const osVersion = vi.fn(async () => '12');
   const toast = { error: vi.fn() };
-  const information = { open: vi.fn(async () => undefined) };
+  const information = { openByObj: vi.fn(async () => undefined) };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -67,8 +68,8 @@ describe('HandleDocumentService', () => {
         { provide: AndroidPermissionsService, useValue: permissions },
         { provide: CAPTURE_PERMISSION_FLAGS, useValue: flags },
         { provide: DEVICE_OS_VERSION, useValue: { osVersion } },
-        { provide: ERROR_TOAST, useValue: toast },
-        { provide: INFORMATION_PAGE_OPENER, useValue: information },
+        { provide: AlertService, useValue: toast },
+        { provide: HelpPageController, useValue: information },
       ],
     });
     service = TestBed.inject(HandleDocumentService);
@@ -185,7 +186,7 @@ describe('HandleDocumentService', () => {
       await service.takePicture('camera');
       expect(state()).toMatchObject({ mimeType: 'image/jpeg', isPdf: false, pdfAsArray: null, fileName: '1700000000000.jpeg', showSpinner: false });
       expect(state().imageLoaded.startsWith('url(data:image/jpeg;base64,AAAA')).toBe(true);
-      expect(information.open).not.toHaveBeenCalled();
+      expect(information.openByObj).not.toHaveBeenCalled();
     });
 
     it('refuses one byte more with the information page, keeping the earlier picture', async () => {
@@ -193,13 +194,13 @@ describe('HandleDocumentService', () => {
       camera.getPicture.mockResolvedValue('A'.repeat(13_333_335) + '=');
       await service.takePicture('library');
       earlierKept();
-      expect(information.open).toHaveBeenCalledWith({
+      expect(information.openByObj).toHaveBeenCalledWith(expect.objectContaining({
         title: 'Informativa',
         subtitle: 'Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo 10 MB)',
         alias: 'Informativa file troppo grande',
         textAlign: 0,
         vAlign: 0,
-      });
+      }));
     });
 
     it('a failed or left camera only logs and lowers the spinner', async () => {
@@ -290,7 +291,7 @@ describe('HandleDocumentService', () => {
     ])('a file of %i bytes is refused: %s', async (size, refused) => {
       loadEarlierPicture();
       await check(chosen('foto.png', 'x', size), 'image/png');
-      expect(information.open).toHaveBeenCalledTimes(refused ? 1 : 0);
+      expect(information.openByObj).toHaveBeenCalledTimes(refused ? 1 : 0);
       if (refused) earlierKept();
       else expect(state().fileName).toBe('foto.png');
     });

@@ -13,7 +13,9 @@ import { CameraService, PictureSource } from '../../core/platform/camera.service
 import { FilePickerService } from '../../core/platform/file-picker.service';
 import { BASE64_MARKER } from '../../core/utils/base64';
 import { Utils } from '../../core/utils/utils';
-import { ERROR_TOAST, INFORMATION_PAGE_OPENER } from '../widget-ports';
+import { HelpPageController } from '../controllers/help-page.controller';
+import { HelpPage } from '../help-page/help-page.model';
+import { AlertService } from '../services/alert.service';
 import {
   CAPTURE_PERMISSION_FLAGS,
   CapturePermissionFlags,
@@ -51,8 +53,8 @@ export class HandleDocumentService {
   private readonly permissions = inject(AndroidPermissionsService);
   private readonly permissionFlags = inject(CAPTURE_PERMISSION_FLAGS);
   private readonly device = inject(DEVICE_OS_VERSION);
-  private readonly errorToast = inject(ERROR_TOAST);
-  private readonly informationPage = inject(INFORMATION_PAGE_OPENER);
+  private readonly alertService = inject(AlertService);
+  private readonly helpPageController = inject(HelpPageController);
 
   readonly uploadDocController = new UploadDocController();
   /** Bytes of the PDF to preview, or null to clear the preview; keeps no last value. */
@@ -144,7 +146,7 @@ export class HandleDocumentService {
     }
     if (!SIGNATURES_APPROVED.includes(detected)) {
       state.showSpinner = false;
-      this.errorToast.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'));
+      this.alertService.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'));
       this.files.reset(fileInput);
       return;
     }
@@ -195,13 +197,15 @@ export class HandleDocumentService {
   }
 
   openMaxSizeInformation(max: number): Promise<unknown> {
-    return this.informationPage.open({
-      title: this.translate.instant('label.information'),
-      subtitle: this.translate.instant('label.fileUpload.maxSize.error', { max }),
-      alias: this.translate.instant('label.alias.info.fileTooLarge'),
-      textAlign: 0,
-      vAlign: 0,
-    });
+    return this.helpPageController.openByObj(
+      Object.assign(new HelpPage(), {
+        title: this.translate.instant('label.information'),
+        subtitle: this.translate.instant('label.fileUpload.maxSize.error', { max }),
+        alias: this.translate.instant('label.alias.info.fileTooLarge'),
+        textAlign: 0,
+        vAlign: 0,
+      }),
+    );
   }
 
   showPicture(): void {

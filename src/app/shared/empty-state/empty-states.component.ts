@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { isHttpsAddress } from '../../core/platform/external-browser.service';
+import { isSafeExternalUrl } from '../../core/platform/system-browser.service';
 
 /** Centred notice that takes the place of an empty result list. */
 @Component({
@@ -36,5 +36,5 @@ export class EmptyStatesComponent {
   readonly totResults = input<unknown>(undefined);
 
   // Only https addresses become live links.
-  readonly safeLink = computed(() => (isHttpsAddress(this.link()) ? this.link() : null));
+  readonly safeLink = computed(() => (isSafeExternalUrl(this.link()) ? this.link() : null));
 }

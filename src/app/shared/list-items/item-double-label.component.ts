@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
-import { ExternalBrowserService } from '../../core/platform/external-browser.service';
+import { SystemBrowserService } from '../../core/platform/system-browser.service';
 
 export interface ItemLink {
   label: string;
@@ -37,7 +37,7 @@ export function wrapClass(mode: string | null | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemDoubleLabelComponent {
-  private readonly browser = inject(ExternalBrowserService);
+  private readonly browser = inject(SystemBrowserService);
 
   readonly label = input<string | null | undefined>('');
   readonly data = input<string | number | null | undefined>(undefined);

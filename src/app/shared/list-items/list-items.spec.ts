@@ -2,7 +2,7 @@ import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { ExternalBrowserService } from '../../core/platform/external-browser.service';
+import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { ItemDoubleLabelComponent } from './item-double-label.component';
 import { ItemExpandableComponent } from './item-expandable.component';
 import { ItemTotalComponent } from './item-total.component';
@@ -29,7 +29,7 @@ describe('list items', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: ExternalBrowserService, useValue: browser },
+        { provide: SystemBrowserService, useValue: browser },
         { provide: AuthService, useValue: auth },
       ],
     });

@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ShareService } from '../../core/platform/share.service';
 import { renderComponent } from '../testing/render';
 import { provideItalianTranslations } from '../testing/translation-testing';
-import { BUSY_INDICATOR } from '../widget-ports';
+import { SpinnerDialogService } from '../services/spinner-dialog.service';
 import { OptionPickerService } from './option-picker.service';
 import { BLUE, HALF_WHITE, WHITE, playsShift, titleCase, topFiveWindow } from './share-drawing';
 import { LoadedPicture, SHARE_PICTURE_LOADER, SHARE_SURFACE_FACTORY, ShareContext } from './share-surface';
@@ -79,7 +79,7 @@ describe('SocialShareComponent', () => {
         provideItalianTranslations(),
         { provide: ShareService, useValue: shareService },
         { provide: OptionPickerService, useValue: picker },
-        { provide: BUSY_INDICATOR, useValue: busy },
+        { provide: SpinnerDialogService, useValue: busy },
         { provide: RANKINGS_SOURCE, useValue: rankings },
         { provide: SHARE_SURFACE_FACTORY, useValue: () => surface },
         {

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { Logger } from '../../core/logger/logger';
 import { ShareService } from '../../core/platform/share.service';
-import { BUSY_INDICATOR } from '../widget-ports';
+import { SpinnerDialogService } from '../services/spinner-dialog.service';
 import { OptionPickerService } from './option-picker.service';
 import { drawCities, drawDetail, drawTopFive, drawWorks, topFiveWindow, WindowEntry } from './share-drawing';
 import { SHARE_PICTURE_LOADER, SHARE_SURFACE_FACTORY, ShareContext, ShareSurface } from './share-surface';
@@ -69,7 +69,7 @@ export class SocialShareComponent implements AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly shareService = inject(ShareService);
   private readonly picker = inject(OptionPickerService);
-  private readonly busy = inject(BUSY_INDICATOR);
+  private readonly busy = inject(SpinnerDialogService);
   private readonly rankings = inject(RANKINGS_SOURCE, { optional: true });
   private readonly createSurface = inject(SHARE_SURFACE_FACTORY);
   private readonly loadPicture = inject(SHARE_PICTURE_LOADER);

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from './support.mjs';
+
+after(closeBrowser);
+
+/** The app's page-parameter encoding: Base64 of the object's UTF-8 JSON. */
+const encode = (value) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
+
+// Accents, typographic quotes, CJK and an emoji; the encoding holds "+" and "/", which a query must escape.
+const second = {
+  title: 'Seconda pagina: città, perché, Über, ñ, 日本 🎵 >>> ???',
+  subtitle: 'Riga uno<br>Riga “due”',
+  callbackUrl: '/page-not-found',
+};
+const first = {
+  title: 'Richiesta inviata — già è così',
+  subtitle: 'Prima riga<br>Seconda riga',
+  callbackUrl: '/success-page',
+  params: { payload: encode(second) },
+};
+
+test('an object passed between pages as a Base64 query parameter arrives intact', async () => {
+  assert.ok(encode(second).includes('+') && encode(second).includes('/'));
+  const { page, errors, close } = await openApp(`/success-page?payload=${encodeURIComponent(encode(first))}`);
+  try {
+    const title = page.locator('app-success-page .success-title');
+    await title.waitFor();
+    assert.equal(await title.textContent(), first.title);
+    assert.equal(await page.locator('app-success-page .success-subtitle br').count(), 1);
+
+    // "OK" hands the second object on as the next page's query parameter.
+    await page.locator('app-success-page .ok-button').click();
+    await page.waitForFunction((text) => {
+      const titles = [...document.querySelectorAll('app-success-page .success-title')];
+      return titles.some((el) => el.textContent === text);
+    }, second.title);
+    const url = new URL(page.url());
+    assert.equal(url.pathname, '/success-page');
+    assert.deepEqual(JSON.parse(Buffer.from(url.searchParams.get('payload'), 'base64').toString('utf8')), second);
+
+    // And on to the second route, which the object named.
+    await page.locator('app-success-page:not(.ion-page-hidden) .ok-button').click();
+    await page.waitForURL('**/page-not-found');
+    await page.locator('app-page-not-found .not-found-title').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('an unknown path shows the not-found page with its texts', async () => {
+  const { page, errors, close } = await openApp('/no/such/page?x=1');
+  try {
+    await page.waitForURL((url) => url.pathname === '/page-not-found');
+    const notFound = page.locator('app-page-not-found');
+    await notFound.locator('.not-found-title').waitFor();
+    assert.equal(await notFound.locator('.not-found-title').textContent(), 'oooOps....');
+    assert.equal(
+      await notFound.locator('.not-found-text').textContent(),
+      'Questa funzionalità non è stata ancora implementata!',
+    );
+    assert.equal(await notFound.locator('ion-back-button').evaluate((el) => el.text), 'Indietro');
+    await notFound.locator('img.inner-img[alt="not found page"]').waitFor({ state: 'attached' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

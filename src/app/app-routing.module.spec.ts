@@ -1,0 +1,192 @@
+import { Type } from '@angular/core';
+import { Route } from '@angular/router';
+
+import { appRoutes } from './app-routing.module';
+
+type Row = [path: string, pageGroup: string, guards: string[], resolve: Record<string, string>];
+
+/**
+ * The whole navigation table in its order (without the two redirects). The app holds the rows
+ * whose page groups exist; each of them must match its row here, in this order.
+ */
+const TABLE: Row[] = [
+  ['page-not-found', 'PageNotFoundModule', [], {}],
+  ['success-page', 'SuccessPagePageModule', [], {}],
+  ['auth/starter', 'StarterPageModule', [], {}],
+  ['auth/login', 'LoginPageModule', ['CleanToastsGuard'], {}],
+  ['auth/login-otp', 'LoginOtpPageModule', ['CleanToastsGuard'], {}],
+  ['auth/modern-auth', 'ModernAuthPageModule', ['CleanToastsGuard'], {}],
+  ['auth/modern-auth-completed', 'ModernAuthCompletedPageModule', [], {}],
+  ['auth/user-position', 'UserPositionPageModule', ['UserPositionGuard', 'CleanToastsGuard'], {}],
+  ['auth/forgot-password', 'ForgotPasswordPageModule', [], {}],
+  ['account', 'AccountPageModule', ['CleanToastsGuard'], {}],
+  ['account/email-change', 'EmailChangePageModule', ['CleanToastsGuard'], {}],
+  ['account/mobile-change', 'MobileChangePageModule', ['CleanToastsGuard'], { key: 'CountryPhonesResolver' }],
+  ['account/password-change', 'PasswordChangePageModule', ['CleanToastsGuard'], {}],
+  ['account/address-change/:customerType/:param', 'AddressChangePageModule', ['CleanToastsGuard'], { key: 'NationsProvincesResolver' }],
+  ['account/address-change/verify-address', 'VerifyAddressPageModule', ['CleanToastsGuard'], { suggestedAddresses: 'SuggestedAddressesResolver' }],
+  ['account/confirm-otp', 'ConfirmOTPPageModule', ['CleanToastsGuard'], {}],
+  ['account/changes-confirmed/:param', 'ChangesConfirmedPageModule', ['CleanToastsGuard'], {}],
+  ['profile', 'ProfilePageModule', ['CleanToastsGuard'], {}],
+  ['profile/settings', 'SettingsPageModule', ['CleanToastsGuard'], {}],
+  ['profile/settings/delete-account', 'DeleteAccountPageModule', ['CleanToastsGuard'], {}],
+  ['profile/settings/push-notifications', 'PushNotificationsPageModule', ['CleanToastsGuard'], {}],
+  ['profile/settings/terms-conditions', 'TermsConditionsPageModule', ['CleanToastsGuard'], {}],
+  ['profile/settings/privacy', 'PrivacyPageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-position-data', 'UserPositionDataPageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-position-data/nominative', 'NominativePageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-registry-data', 'UserRegistryDataPageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-bank-data', 'UserBankDataPageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-bank-data/account-type', 'AccountTypePageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-bank-data/payments-currency', 'PaymentsCurrencyPageModule', ['CleanToastsGuard'], { key: 'CurrenciesResolver' }],
+  ['profile/user-bank-data/accredit-type', 'AccreditTypePageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-bank-data/secondary-payee', 'SecondaryPayeePageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-bank-data/bank-account-info', 'BankAccountInfoPageModule', ['CleanToastsGuard'], { key: 'NationsResolver' }],
+  ['profile/user-bank-data/summary', 'SummaryPageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-billing-data', 'UserBillingDataPageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-billing-data/edit-billing-data', 'EditBillingDataPageModule', ['CleanToastsGuard'], {}],
+  ['profile/digital-signature', 'DigitalSignaturePageModule', ['CleanToastsGuard'], {}],
+  ['profile/digital-signature/digital-signature-add-telephone', 'DigitalSignatureAddTelephonePageModule', ['CleanToastsGuard'], {}],
+  ['profile/digital-signature/digital-signature-upload-doc', 'DigitalSignatureUploadDocPageModule', ['CleanToastsGuard'], {}],
+  ['profile/digital-signature/digital-signature-doc-data', 'DigitalSignatureDocDataPageModule', ['CleanToastsGuard'], {}],
+  ['profile/digital-signature/digital-signature-manual', 'DigitalSignatureManualPageModule', ['CleanToastsGuard'], {}],
+  ['profile/digital-signature/digital-signature-accept', 'DigitalSignatureAcceptPageModule', ['CleanToastsGuard'], {}],
+  ['profile/digital-signature/digital-signature-withdraw', 'DigitalSignatureWithdrawPageModule', ['CleanToastsGuard'], {}],
+  ['profile/digital-signature/digital-signature-adhesion-module', 'DigitalSignatureAdhesionModulePageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-position-data/annual-fee-payment', 'AnnualFeePaymentPageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-position-data/repertory-info/:param', 'RepertoryInfoPageModule', ['CleanToastsGuard'], {}],
+  ['profile/support/page/:page', 'SupportPageModule', ['CleanToastsGuard'], { key: 'SupportPageResolver' }],
+  ['profile/support/send-message', 'SendMessagePageModule', ['CleanToastsGuard'], {}],
+  ['profile/support/assistance-claim', 'AssistanceClaimPageModule', ['CleanToastsGuard'], {}],
+  ['profile/support/assistance-claim/assistance-claim-detail/:id', 'AssistanceClaimDetailPageModule', ['CleanToastsGuard'], {}],
+  ['profile/support/assistance-claim/assistance-claim-list', 'AssistanceClaimListPageModule', ['CleanToastsGuard'], {}],
+  ['profile/support/assistance-claim/assistance-claim-filter', 'AssistanceClaimFilterPageModule', ['CleanToastsGuard'], {}],
+  ['works/repertory', 'RepertoryPageModule', ['CleanToastsGuard'], {}],
+  ['works/repertory/opera-detail', 'OperaDetailPageModule', ['CleanToastsGuard'], { opera: 'OperaDetailResolver' }],
+  ['works/repertory/opera-search-filter', 'OperaSearchFilterPageModule', ['CleanToastsGuard'], {}],
+  ['allotment', 'AllotmentPageModule', ['CleanToastsGuard'], { key: 'AllotmentResolver' }],
+  ['allotment/allotment-class', 'AllotmentClassPageModule', ['CleanToastsGuard'], {}],
+  ['allotment/allotment-works', 'AllotmentWorksPageModule', ['CleanToastsGuard'], {}],
+  ['allotment/allotment-filter', 'AllotmentFilterPageModule', ['CleanToastsGuard'], {}],
+  ['allotment/trend-class', 'TrendClassPageModule', ['CleanToastsGuard'], {}],
+  ['allotment/allotment-works-all', 'AllotmentWorksAllPageModule', ['CleanToastsGuard'], {}],
+  ['allotment/allotment-class-period', 'AllotmentClassPeriodPageModule', ['CleanToastsGuard'], {}],
+  ['allotment/allotment-works-detail', 'AllotmentWorksDetailPageModule', ['CleanToastsGuard'], { workDetail: 'AllotmentWorkDetailResolver' }],
+  ['allotment/trend-comparison', 'TrendComparisonPageModule', ['CleanToastsGuard'], {}],
+  ['allotment/trend-comparison-selection', 'TrendComparisonSelectionPageModule', ['CleanToastsGuard'], {}],
+  ['accounting-data', 'AccountingDataPageModule', ['CleanToastsGuard'], { accountingData: 'AccountingDataResolver' }],
+  ['accounting-data/accounting-data-filter', 'AccountingDataFilterPageModule', ['CleanToastsGuard'], {}],
+  ['accounting-data/future-operations', 'FutureOperationsPageModule', ['CleanToastsGuard'], {}],
+  ['accounting-data/accounting-data-detail', 'AccountingDataDetailPageModule', ['CleanToastsGuard'], {}],
+  ['accounting-data/accounting-data-heir', 'AccountingDataHeirPageModule', ['CleanToastsGuard'], {}],
+  ['performance', 'PerformancePageModule', ['CleanToastsGuard', 'PerformanceGuard'], {}],
+  ['performance/music-programs', 'MusicProgramsPageModule', ['CleanToastsGuard'], { musicPrograms: 'MusicProgramsResolver' }],
+  ['performance/music-programs/music-programs-filter', 'MusicProgramsFilterPageModule', ['CleanToastsGuard'], {}],
+  ['performance/music-programs/music-programs-place-detail', 'MusicProgramsPlaceDetailPageModule', ['CleanToastsGuard'], {}],
+  ['performance/music-programs/works-list', 'WorksListPageModule', ['CleanToastsGuard'], {}],
+  ['performance/online', 'OnlinePageModule', ['CleanToastsGuard'], {}],
+  ['performance/online/provider', 'ProviderPageModule', ['CleanToastsGuard'], {}],
+  ['performance/online/territory', 'TerritoryPageModule', ['CleanToastsGuard'], {}],
+  ['performance/online/work', 'WorkPageModule', ['CleanToastsGuard'], {}],
+  ['performance/online/online-filter', 'OnlineFilterPageModule', ['CleanToastsGuard'], {}],
+  ['performance/online/online-work-filter', 'OnlineWorkFilterPageModule', ['CleanToastsGuard'], {}],
+  ['performance/online/provider/provider-detail', 'ProviderDetailPageModule', ['CleanToastsGuard'], {}],
+  ['performance/online/work/work-detail', 'WorkDetailPageModule', ['CleanToastsGuard'], {}],
+  ['performance/online/chart', 'ChartPageModule', ['CleanToastsGuard'], {}],
+  ['works', 'WorksPageModule', ['CleanToastsGuard'], { counts: 'WorksCountsResolver' }],
+  ['works/deposit', 'DepositPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-list', 'DepositListPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-faq', 'DepositFaqPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-detail', 'DepositDetailPageModule', ['CleanToastsGuard'], { deposit: 'DepositDetailResolver' }],
+  ['works/deposit/deposit-filter', 'DepositFilterPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-signatures', 'DepositSignaturesPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-new/work-data', 'WorkDataPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-new/attachments', 'AttachmentsPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-new/summary', 'SummaryPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-new/summary/sign-success', 'SignSuccessPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-new/allotment-scheme/right-solders-search', 'RightSoldersSearchPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-new/allotment-scheme/right-solders-list', 'RightSoldersListPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota', 'AllotmentSchemeQuotaPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-new/allotment-scheme/allotment-scheme-role', 'AllotmentSchemeRolePageModule', ['CleanToastsGuard'], { nominative: 'NominativeResolver' }],
+  ['works/deposit/deposit-new/allotment-scheme/right-solder-add-manual', 'RightSolderAddManualPageModule', ['CleanToastsGuard'], {}],
+  ['notification', 'NotificationPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/video-capture', 'VideoCapturePageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/info-data', 'InfoDataPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/basic-data', 'BasicDataPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/main-information-data', 'MainInformationDataPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/main-information-data/upload-fiscal-code', 'UploadFiscalCodePageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/privacy-policy', 'PrivacyPolicyPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/picture-privacy', 'PicturePrivacyPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/terms-and-conditions', 'TermsAndConditionsPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/email-data', 'EmailDataPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/mobile-data', 'MobileDataPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/confirm-otp-registration', 'ConfirmOtpRegistrationPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/address-data', 'AddressDataPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/verify-address-registration', 'VerifyAddressRegistrationPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/protection-data/registration-type', 'RegistrationTypePageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/protection-data/repertorie-selection', 'RepertorieSelectionPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/protection-data/repertorie-selection/edit-repertorie', 'EditRepertoriePageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/protection-data/registration-deposit', 'RegistrationDepositPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/protection-data/registration-company', 'RegistrationCompanyPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/document-data', 'DocumentDataPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/document-data/upload-document', 'UploadDocumentPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/disability-document', 'DisabilityDocumentPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/summary-payment/summary-data', 'SummaryDataPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/summary-payment/fee-payment', 'FeePaymentPageModule', [], {}],
+  ['user-registration/password-creation', 'PasswordCreationPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/registration-document', 'RegistrationDocumentPageModule', ['CleanToastsGuard'], {}],
+  ['auth/welcome/fulfillments/opera-data', 'OperaDataPageModule', ['CleanToastsGuard'], {}],
+  ['auth/welcome/fulfillments/attachments', 'AttachmentsPageModule', ['CleanToastsGuard'], {}],
+  ['auth/welcome/fulfillments/summary', 'SummaryPageModule', ['CleanToastsGuard'], {}],
+  ['rankings', 'RankingsPageModule', ['CleanToastsGuard'], {}],
+  ['rankings/track/:id', 'TrackPageModule', ['CleanToastsGuard'], {}],
+  ['rankings/track-search', 'TrackSearchPageModule', ['CleanToastsGuard'], {}],
+  ['rankings/track-search-list', 'TrackSearchListPageModule', ['CleanToastsGuard'], {}],
+  ['otp-verification/otp-verification-send', 'OtpVerificationSendPageModule', ['CleanToastsGuard'], {}],
+  ['otp-verification/otp-verification-check', 'OtpVerificationCheckPageModule', ['CleanToastsGuard'], {}],
+  ['welcome', 'WelcomePageModule', ['CleanToastsGuard'], { firstTime: 'FirstTimeAccessResolver' }],
+  ['welcome/reload-doc', 'ReloadDocPageModule', ['CleanToastsGuard'], {}],
+];
+
+const ALLOWED_KEYS = new Set(['path', 'loadChildren', 'canActivate', 'resolve']);
+
+/** Class names as written (the bundler may prefix them with underscores). */
+function nameOf(type: unknown): string {
+  return ((type as Type<unknown>).name ?? '').replace(/^_+/, '');
+}
+
+function shape(route: Route): [string, string[], Record<string, string>] {
+  const resolve = Object.fromEntries(Object.entries(route.resolve ?? {}).map(([key, value]) => [key, nameOf(value)]));
+  return [route.path ?? '', (route.canActivate ?? []).map(nameOf), resolve];
+}
+
+describe('appRoutes', () => {
+  const pages = appRoutes.slice(1, -1);
+
+  it('opens with the redirect of the empty path and ends with the catch-all', () => {
+    expect(appRoutes[0]).toEqual({ path: '', redirectTo: 'auth/starter', pathMatch: 'full' });
+    expect(appRoutes.at(-1)).toEqual({ path: '**', redirectTo: 'page-not-found' });
+  });
+
+  it('holds its rows in the order of the table, each with its guards and resolver', () => {
+    const present = new Set(pages.map((route) => route.path));
+    const expected = TABLE.filter(([path]) => present.has(path)).map(([path, , guards, resolve]) => [path, guards, resolve]);
+    expect(pages.map(shape)).toEqual(expected);
+    expect(pages.length).toBe(present.size);
+  });
+
+  it('gives each row a lazy page group and nothing the table does not name', () => {
+    for (const route of pages) {
+      expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);
+      expect(typeof route.loadChildren, route.path).toBe('function');
+    }
+  });
+
+  it('loads for each row the page group that the table names', async () => {
+    const groups = new Map(TABLE.map(([path, group]) => [path, group]));
+    for (const route of pages) {
+      const loaded = await (route.loadChildren as () => Promise<unknown>)();
+      expect(nameOf(loaded), route.path).toBe(groups.get(route.path ?? ''));
+    }
+  });
+});

@@ -1,0 +1,9 @@
+/** What the account may do after the code, when it may not simply go on. */
+export enum LoginAccessState {
+  POSIZIONE_ATTIVA = 'POSIZIONE_ATTIVA',
+  ISCRIVENDO = 'ISCRIVENDO',
+  NOT_AUTHORIZED = 'NOT_AUTHORIZED',
+  ISCRITTO_MINORE_ANNO = 'ISCRITTO_MINORE_ANNO',
+  REGISTRATI = 'REGISTRATI',
+  CONTINUA_REGISTRAZIONE = 'CONTINUA_REGISTRAZIONE',
+}

@@ -1,0 +1,177 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+
+import { environment } from '../../core/environments/environment';
+import { devSwitch } from '../../core/environments/environment.model';
+import { Logger } from '../../core/logger/logger';
+import { Utils } from '../../core/utils/utils';
+import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { AuthService } from './auth.service';
+import { centredHelpPage } from './centred-help-page';
+import { normaliseMobileNumber } from './mobile-number';
+
+/** The code and the CRM number (or the enrolment's tax code) that the SMS code check takes. */
+export interface CheckOTPRequest {
+  idCRM: string;
+  otp: string;
+}
+
+export interface PasswordChangeRequest {
+  ip: null;
+  oldPassword: string;
+  securitypassword: string;
+  userName: string | null | undefined;
+  newPassword: string;
+}
+
+/** Reply of the operations that answer with an outcome. */
+export interface OutcomeReply {
+  esito?: string;
+  [key: string]: unknown;
+}
+
+/** One-time codes by e-mail and SMS, password change and recovery, terms acceptance, billing e-mail. */
+@Injectable({ providedIn: 'root' })
+export class AccountService {
+  private readonly http = inject(HttpClient);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  readonly authService = inject(AuthService);
+
+  /** Development builds may skip the code operations; never a production build. */
+  readonly skipCheckOTP = devSwitch(environment, 'skipCheckOTP');
+  readonly mockResponse = { otp: environment.devOtpCode };
+
+  isSkipCheckOTP(): boolean {
+    Logger.debug(this, 'skipCheckOTP = ' + this.skipCheckOTP);
+    return this.skipCheckOTP;
+  }
+
+  /** Asks for a six-digit code sent to the address; the code is checked by the back end, never here. */
+  sendOTPEmail(email: string, _second?: boolean): Observable<unknown> {
+    if (this.isSkipCheckOTP()) return of(this.mockResponse);
+    return this.http.post(`${environment.apiUrl}/otp/v2/validate-field`, { email }, { headers: Utils.headerError('E1-00') });
+  }
+
+  sendOTPMobile(mobileNumber: string, idCRM = '', background = false): Observable<unknown> {
+    if (this.isSkipCheckOTP()) return of(true);
+    const body = { idCRM: idCRM || this.memberCrm(), mobileNumber: normaliseMobileNumber(mobileNumber) };
+    return this.http.post(`${environment.apiUrl}/otp/v2/generate-new-otp`, body, this.backgroundTag(background));
+  }
+
+  changePassword(userName: string | null | undefined, password: string): Observable<unknown> {
+    if (this.isSkipCheckOTP()) return of(true);
+    return this.http.post(`${environment.apiUrl}/api/v3/auth/change-password`, this.passwordChange(userName, password), {
+      headers: Utils.headerError('E1-01'),
+    });
+  }
+
+  recoveryChangePassword(
+    userName: string | null | undefined,
+    password: string,
+    checkOTPRequest: CheckOTPRequest,
+    email: string,
+  ): Observable<unknown> {
+    if (this.isSkipCheckOTP()) return of(true);
+    const body = { changePassword: this.passwordChange(userName, password), checkOTPRequest, email };
+    return this.http.post(`${environment.apiUrl}/api/v3/auth/recovery-change-password`, body, {
+      headers: Utils.headerError('E1-02'),
+    });
+  }
+
+  /** Succeeds when the back end accepts the code; a refused code comes back as a failure. */
+  checkOTPV2(otp: string | number, idCRM: string, background = false): Observable<unknown> {
+    if (this.isSkipCheckOTP()) return of(true);
+    return this.http.post(
+      `${environment.apiUrl}/otp/v2/check-otp`,
+      this.generateCheckOTPRequestV2(otp, idCRM),
+      this.backgroundTag(background),
+    );
+  }
+
+  /** Codes travel as digit text, so leading zeros stay. */
+  generateCheckOTPRequestV2(otp: string | number, idCRM: string): CheckOTPRequest {
+    return { idCRM, otp: String(otp) };
+  }
+
+  checkMobilePhone(mobile: string | null | undefined): boolean {
+    return typeof mobile === 'string' && mobile !== '';
+  }
+
+  /** The page asking for a mobile number in the profile, when an operation needs one. */
+  openInfoMobileUndefined(): Promise<void> {
+    const page = centredHelpPage(
+      {
+        title: this.translate.instant('label.account.OTP.phoneNotFound.title'),
+        subtitle: this.translate.instant('label.account.OTP.phoneNotFound.subTitle'),
+        fontSizeSub: 24,
+        noMarginTitle: true,
+      },
+      { buttonText: this.translate.instant('label.back'), handler: () => void this.helpPageController.dismissModal() },
+    );
+    return this.helpPageController.openByObj(page);
+  }
+
+  recoveryPassword(email: string): Observable<OutcomeReply> {
+    // The recovery page goes on only on "OK", so the development skip answers that.
+    if (this.isSkipCheckOTP()) return of({ esito: 'OK' });
+    const body = { email, serviceCode: 'VM-01', system: 'zubo_user_account' };
+    return this.http.post<OutcomeReply>(`${environment.apiUrl}/v2/recovery-password`, body, {
+      headers: Utils.headerError('E1-03'),
+    });
+  }
+
+  /** Accepts the general terms for the position whose portal sign-in they blocked. */
+  acceptContract(): Observable<unknown> {
+    const posizioneZubo = `${this.authService.numPosizione}-${this.authService.progressivoErede}`;
+    return this.http.post(`${environment.apiUrl}/api/v2/contratto/accetta-contratto`, { posizioneZubo }, {
+      headers: Utils.headerError('E1-04'),
+    });
+  }
+
+  /** The page saying that the data cannot be edited in the app, leading to the support request form. */
+  openInformativeMaintenance(): Promise<void> {
+    const page = centredHelpPage(
+      {
+        title: this.translate.instant('msg.profile.avoidEditInformation.title'),
+        subtitle: this.translate.instant('msg.profile.avoidEditInformation.subTitle'),
+      },
+      {
+        buttonText: this.translate.instant('label.contactUs'),
+        handler: async () => {
+          await this.helpPageController.dismissModal();
+          await this.navController.navigateForward('/profile/support/page/1');
+        },
+      },
+    );
+    return this.helpPageController.openByObj(page);
+  }
+
+  updateBillingData(codiceDestinatario: string[], pecFatturazione: string): Observable<OutcomeReply> {
+    const idCRM = String(this.authService.currentPosition?.IDCRM ?? '');
+    return this.http.put<OutcomeReply>(
+      `${environment.apiUrl}/api/v2/customer/pec`,
+      { codiceDestinatario, idCRM, pecFatturazione },
+      { headers: Utils.headerError('E1-05') },
+    );
+  }
+
+  private passwordChange(userName: string | null | undefined, password: string): PasswordChangeRequest {
+    // The app never asks for the old password: both fields carry the new one.
+    return { ip: null, oldPassword: password, securitypassword: environment.securityPassword, userName, newPassword: password };
+  }
+
+  /** The signed-in member's CRM number as text. */
+  private memberCrm(): string {
+    const crm = this.authService.currentUser?.content?.customers?.[0]?.IDCRM;
+    return crm === undefined || crm === null ? '' : String(crm);
+  }
+
+  private backgroundTag(background: boolean): { headers?: HttpHeaders } {
+    return background ? { headers: Utils.generateHeader() } : {};
+  }
+}

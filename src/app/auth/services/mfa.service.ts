@@ -1,0 +1,202 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../core/environments/environment';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
+import { SystemBrowserService } from '../../core/platform/system-browser.service';
+import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { SettingsService } from '../../core/settings/settings.service';
+import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { AlertService } from '../../shared/services/alert.service';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { CalculateFeeService } from '../../user-registration/services/calculate-fee.service';
+import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { LoginAccessState } from '../login/login-access-state';
+import { accessOutcome, successRoute } from './access-decision';
+import { AuthService } from './auth.service';
+import { centredHelpPage } from './centred-help-page';
+
+const ERROR_ICON = './assets/svg/info_error.svg';
+
+/** Texts of the pages that tell why the member cannot go on. */
+const REFUSAL_TEXTS: Readonly<Partial<Record<LoginAccessState, { title: string; subtitle: string }>>> = {
+  [LoginAccessState.ISCRITTO_MINORE_ANNO]: {
+    title: 'label.signingUp.login.isExIscrittoMinoreAnno.title',
+    subtitle: 'label.signingUp.login.isExIscrittoMinoreAnno.subTitle',
+  },
+  [LoginAccessState.ISCRIVENDO]: {
+    title: 'label.signingUp.login.isIscrivendo.title',
+    subtitle: 'label.signingUp.login.isIscrivendo.subTitle',
+  },
+  [LoginAccessState.POSIZIONE_ATTIVA]: {
+    title: 'label.signingUp.login.isPosizioneAttiva.title',
+    subtitle: 'label.signingUp.login.isPosizioneAttiva.subTitle',
+  },
+  [LoginAccessState.NOT_AUTHORIZED]: {
+    title: 'label.login.userUnauthorized.title',
+    subtitle: 'label.login.userUnauthorized.subTitle_2',
+  },
+};
+
+/** Finishes a sign-in after the one-time code: the code step, then what the account may do. */
+@Injectable({ providedIn: 'root' })
+export class MfaService {
+  private readonly authService = inject(AuthService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly pushNotificationsService = inject(PushNotificationsService);
+  private readonly userRegistrationService = inject(UserRegistrationService);
+  private readonly calculateFeeService = inject(CalculateFeeService);
+  private readonly systemBrowser = inject(SystemBrowserService);
+  private readonly native = inject(IS_NATIVE_PLATFORM);
+
+  async openInformativeDetail(state: LoginAccessState): Promise<void> {
+    await this.spinner.hide();
+    if (state === LoginAccessState.CONTINUA_REGISTRAZIONE) return this.continueRegistration();
+    if (state === LoginAccessState.REGISTRATI) return this.initRegistration();
+    const texts = REFUSAL_TEXTS[state];
+    if (!texts) return;
+    // A refused account keeps nothing of the session: no token, no refresh, no position.
+    this.authService.closeSession();
+    const links = this.authService.links ?? this.userRegistrationService.links;
+    const notAuthorized = state === LoginAccessState.NOT_AUTHORIZED;
+    const page = centredHelpPage(
+      {
+        icon: true,
+        iconType: ERROR_ICON,
+        title: this.translate.instant(texts.title),
+        subtitle: this.translate.instant(texts.subtitle, notAuthorized ? { online: links?.servizi ?? '' } : undefined),
+      },
+      {
+        buttonTextExternal: this.translate.instant('label.goToAssistance'),
+        linkHandlerExternal: (notAuthorized ? environment.societyWebsite : links?.supporto) ?? '',
+        linkText: this.translate.instant('label.back'),
+        linkHandler: () => void this.helpPageController.dismissModal(),
+      },
+    );
+    await this.helpPageController.openByObj(page);
+  }
+
+  /** Posts the code with the password step's data and carries out what the account may do. */
+  async checkIfCanAccess(
+    otp: string | null | undefined,
+    fromUserRegistration: boolean,
+    fromSetPassword = false,
+    retryBiometricAuth = false,
+  ): Promise<void> {
+    const { email, jwt, username } = this.codeStepIdentity(fromSetPassword);
+    let accepted: true | undefined;
+    try {
+      accepted = await firstValueFrom(this.authService.loginOtp(email, jwt, otp ?? '', username));
+    } catch {
+      // The error step has told the member why.
+      await this.spinner.hide();
+      return;
+    }
+    if (accepted !== true) return this.stopWith('error.otp.notConfirmed');
+    const outcome = accessOutcome(this.authService.currentUser?.content ?? {}, fromUserRegistration);
+    if (outcome === 'SUCCESS') return this.onLoginSuccess(fromSetPassword, retryBiometricAuth);
+    if (outcome === undefined) {
+      this.authService.closeSession();
+      return this.stopWith('error.login.accessUndetermined');
+    }
+    return this.openInformativeDetail(outcome);
+  }
+
+  async onLoginSuccess(fromSetPassword: boolean, retryBiometricAuth: boolean): Promise<void> {
+    await this.bioAuth(fromSetPassword, retryBiometricAuth);
+    // The e-mail the code step signed in with; after the password creation the controller holds none.
+    await this.FCMToken(this.codeStepIdentity(fromSetPassword).email ?? '');
+    if (!this.native) return;
+    const userID = this.authService.currentUser?.user?.userID;
+    await this.analytics.logEvent('login', { login: userID }).catch((error: unknown) => Logger.warn(this, 'Event not sent', error));
+  }
+
+  /** Starts the way into the app: the biometric offer, or the position choice. */
+  async bioAuth(fromSetPassword: boolean, retryBiometricAuth: boolean): Promise<void> {
+    const route = successRoute({
+      fromSetPassword,
+      retryBiometricAuth,
+      skipBioAuth: this.authService.skipBioAuth,
+      biometricType: this.authService.biometricType,
+      biometricAuth: this.settingsService.getValue('biometricAuth'),
+      rememberAuth: this.settingsService.getValue('rememberAuth'),
+    });
+    const queryParams = route.fromSetPassword ? { fromSetPassword: true } : undefined;
+    void this.navController.navigateForward(route.path, queryParams ? { queryParams } : {});
+  }
+
+  /** Registers this phone for push messages to the e-mail; a failure does not stop the sign-in. */
+  async FCMToken(email: string): Promise<void> {
+    if (!this.native) return;
+    try {
+      await this.pushNotificationsService.registrationUpdateDeviceId(email);
+    } catch (error) {
+      Logger.warn(this, 'Push registration failed', error);
+    }
+  }
+
+  /** The invitation to enrol, with the signed-in member's record as the enrolment record. */
+  initRegistration(): Promise<void> {
+    const customer = this.takeUpEnrolment();
+    this.userRegistrationService.precompiledData = true;
+    this.userRegistrationService.isRegistration = true;
+    Logger.debug(this, 'Enrolment of a signed-in member', !!customer);
+    const page = centredHelpPage(
+      {
+        title: this.translate.instant('label.signingUp.informative.title'),
+        subtitle: this.translate.instant('label.signingUp.informative.subTitle'),
+      },
+      {
+        buttonText: this.translate.instant('label.enrollNow'),
+        handler: async () => {
+          await this.helpPageController.dismissModal();
+          await this.navController.navigateForward('user-registration/personal-data/basic-data');
+        },
+        linkText: this.translate.instant('label.signingUp.information'),
+        linkHandler: () => void this.systemBrowser.open(this.userRegistrationService.links?.iscriversi ?? ''),
+      },
+    );
+    return this.helpPageController.openByObj(page);
+  }
+
+  /** An enrolment taken up by a person who already has a password: the e-mail step opens at once. */
+  private async continueRegistration(): Promise<void> {
+    const customer = this.takeUpEnrolment();
+    this.userRegistrationService.passwordAlreadySet = true;
+    await this.userRegistrationService.sendOtpEmail(customer?.recapitiContatti?.emailPrincipale ?? '');
+  }
+
+  /** The signed-in member's first customer becomes the enrolment record, with its lapsed position noted. */
+  private takeUpEnrolment() {
+    const customer = this.authService.currentUser?.content?.customers?.[0];
+    if (!customer) return undefined;
+    this.userRegistrationService.userRegistrationRequest = customer;
+    this.calculateFeeService.checkMoroso(customer.posizioniZUBO, customer);
+    return customer;
+  }
+
+  private codeStepIdentity(fromSetPassword: boolean) {
+    if (fromSetPassword) {
+      const { email, jwt, username } = this.userRegistrationService.checkRegistrationParameters;
+      return { email, jwt, username };
+    }
+    const { loginEmail, loginJwt, loginUsername } = this.authService.loginAuthController;
+    return { email: loginEmail, jwt: loginJwt, username: loginUsername };
+  }
+
+  /** No page follows: the spinner goes and the member is told. */
+  private async stopWith(messageKey: string): Promise<void> {
+    await this.spinner.hide();
+    this.alertService.error(this.translate.instant(messageKey));
+  }
+}

@@ -1,0 +1,146 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { BehaviorSubject } from 'rxjs';
+
+import { AuthService } from '../auth/services/auth.service';
+import {
+  BottomNavigationService,
+  BottomTabEnum,
+  UNREAD_NOTIFICATIONS,
+} from '../core/bottom-navigation/bottom-navigation.service';
+import { Grants } from '../core/config/grants';
+import { Logger } from '../core/logger/logger';
+import { provideItalianTranslations } from '../shared/testing/translation-testing';
+import { BottomNavigationComponent } from './bottom-navigation.component';
+
+const { HOME, PERFORMANCE, REPERTORY, NOTIFICATIONS, PROFILE } = BottomTabEnum;
+
+describe('BottomNavigationComponent', () => {
+  let grants: number[];
+  let position: BehaviorSubject<object | null>;
+  let unread: ReturnType<typeof signal<number>>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+    grants = [];
+    position = new BehaviorSubject<object | null>(null);
+    unread = signal(0);
+    navigateRoot = vi.fn(() => Promise.resolve(true));
+    TestBed.configureTestingModule({
+      providers: [
+        provideItalianTranslations(),
+        {
+          provide: AuthService,
+          useValue: { can: (id: number) => grants.includes(id), currentPositionObservable: position.asObservable() },
+        },
+        { provide: NavController, useValue: { navigateRoot } },
+        { provide: UNREAD_NOTIFICATIONS, useValue: unread.asReadonly() },
+      ],
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function bar() {
+    const fixture = TestBed.createComponent(BottomNavigationComponent);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    return {
+      fixture,
+      component: fixture.componentInstance,
+      tabs: () => [...element.querySelectorAll<HTMLElement>('.bottom-tab')].map((tab) => Number(tab.dataset['tab'])),
+      selected: () =>
+        [...element.querySelectorAll<HTMLElement>('.bottom-tab.selected')].map((tab) => Number(tab.dataset['tab'])),
+      dot: () => element.querySelector('.bottom-tab[data-tab="3"] .unread-dot'),
+      tap: (tab: BottomTabEnum) => element.querySelector<HTMLElement>(`.bottom-tab[data-tab="${tab}"]`)!.click(),
+      element,
+    };
+  }
+
+  it.each<[string, number[], BottomTabEnum[]]>([
+    ['no grants', [], [HOME, REPERTORY, PROFILE]],
+    ['viewing notifications', [Grants.NOTIFICATIONS.VIEW], [HOME, REPERTORY, NOTIFICATIONS, PROFILE]],
+    ['accounting data', [Grants.ACCOUNTING_DATA], [HOME, PERFORMANCE, REPERTORY, PROFILE]],
+    ['music distribution', [Grants.ALLOTMENT.MUSIC], [HOME, PERFORMANCE, REPERTORY, PROFILE]],
+    ['cinema distribution', [Grants.ALLOTMENT.CINEMA], [HOME, PERFORMANCE, REPERTORY, PROFILE]],
+    ['QAL distribution', [Grants.ALLOTMENT.QAL], [HOME, PERFORMANCE, REPERTORY, PROFILE]],
+    ['lyric distribution', [Grants.ALLOTMENT.LIRICA], [HOME, PERFORMANCE, REPERTORY, PROFILE]],
+    ['PRUN distribution only', [Grants.ALLOTMENT.PRUN], [HOME, REPERTORY, PROFILE]],
+    ['all of them', [Grants.ALLOTMENT.MUSIC, Grants.NOTIFICATIONS.VIEW], [HOME, PERFORMANCE, REPERTORY, NOTIFICATIONS, PROFILE]],
+  ])('with %s shows the tabs %o', async (_case, held, tabs) => {
+    grants = held;
+    expect((await bar()).tabs()).toEqual(tabs);
+  });
+
+  it('shows icons only, the selected tab opaque', async () => {
+    const { element, selected } = await bar();
+    expect(element.querySelector('.tab-caption')).toBeNull();
+    expect([...element.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/assets/svg/home.svg',
+      '/assets/svg/archive.svg',
+      '/assets/svg/profile.svg',
+    ]);
+    expect(selected()).toEqual([HOME]);
+  });
+
+  it('follows a change of position at the next redraw', async () => {
+    const { tabs, fixture } = await bar();
+    grants = [Grants.ACCOUNTING_DATA, Grants.NOTIFICATIONS.VIEW];
+    position.next({ IDCRM: '2' });
+    await fixture.whenStable();
+    expect(tabs()).toEqual([HOME, PERFORMANCE, REPERTORY, NOTIFICATIONS, PROFILE]);
+  });
+
+  it('puts a dot on Notifications while the position has unread notifications', async () => {
+    grants = [Grants.NOTIFICATIONS.VIEW];
+    const { dot, fixture } = await bar();
+    expect(dot()).toBeNull();
+    unread.set(3);
+    await fixture.whenStable();
+    expect(dot()).not.toBeNull();
+    expect(dot()?.textContent).toBe('');
+    unread.set(0);
+    await fixture.whenStable();
+    expect(dot()).toBeNull();
+  });
+
+  describe('a tap', () => {
+    beforeEach(() => (grants = [Grants.ALLOTMENT.MUSIC, Grants.NOTIFICATIONS.VIEW]));
+
+    it.each<[BottomTabEnum, string]>([
+      [HOME, '/welcome'],
+      [PERFORMANCE, '/performance'],
+      [REPERTORY, 'works'],
+      [NOTIFICATIONS, '/notification'],
+      [PROFILE, '/profile'],
+    ])('on tab %s opens %s as the new root and selects the tab', async (tab, route) => {
+      const { tap, selected, fixture } = await bar();
+      tap(tab);
+      await vi.waitFor(() => expect(TestBed.inject(BottomNavigationService).current()).toBe(tab));
+      await fixture.whenStable();
+      expect(navigateRoot).toHaveBeenCalledExactlyOnceWith(route, undefined);
+      expect(selected()).toEqual([tab]);
+    });
+
+    it('on Performance refused by its guard keeps the tab of the page still shown', async () => {
+      const service = TestBed.inject(BottomNavigationService);
+      service.select(REPERTORY);
+      navigateRoot.mockResolvedValue(false);
+      const { component } = await bar();
+      await component.routeTo('/performance', PERFORMANCE);
+      expect(service.current()).toBe(REPERTORY);
+      await component.routeTo('/profile', PROFILE);
+      expect(service.current()).toBe(PROFILE);
+    });
+
+    it('whose navigation fails selects nothing', async () => {
+      navigateRoot.mockRejectedValue(new Error('resolver failed'));
+      const { component } = await bar();
+      await component.routeTo('/welcome', HOME, { animated: false });
+      await component.routeTo('/notification', NOTIFICATIONS);
+      expect(TestBed.inject(BottomNavigationService).current()).toBe(HOME);
+      expect(navigateRoot).toHaveBeenCalledWith('/welcome', { animated: false });
+    });
+  });
+});

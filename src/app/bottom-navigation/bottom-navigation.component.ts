@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AuthService } from '../auth/services/auth.service';
+import {
+  BottomNavigationService,
+  BottomTabEnum,
+  UNREAD_NOTIFICATIONS,
+} from '../core/bottom-navigation/bottom-navigation.service';
+import { Grants } from '../core/config/grants';
+import { Logger } from '../core/logger/logger';
+
+type NavigationOptions = Parameters<NavController['navigateRoot']>[1];
+
+interface BottomTab {
+  tab: BottomTabEnum;
+  route: string;
+  icon: string;
+  caption: string;
+}
+
+const TABS: readonly BottomTab[] = [
+  { tab: BottomTabEnum.HOME, route: '/welcome', icon: '/assets/svg/home.svg', caption: 'Home' },
+  { tab: BottomTabEnum.PERFORMANCE, route: '/performance', icon: '/assets/svg/chart-2.svg', caption: 'label.performance' },
+  { tab: BottomTabEnum.REPERTORY, route: 'works', icon: '/assets/svg/archive.svg', caption: 'label.repertory' },
+  {
+    tab: BottomTabEnum.NOTIFICATIONS,
+    route: '/notification',
+    icon: '/assets/svg/notifications.svg',
+    caption: 'label.settings.general.notifications',
+  },
+  { tab: BottomTabEnum.PROFILE, route: '/profile', icon: '/assets/svg/profile.svg', caption: 'label.profile' },
+];
+
+/** Grants that show the Performance tab (PRUN alone does not, although the area would open). */
+const PERFORMANCE_TAB_GRANTS: readonly number[] = [
+  Grants.ACCOUNTING_DATA,
+  Grants.ALLOTMENT.MUSIC,
+  Grants.ALLOTMENT.CINEMA,
+  Grants.ALLOTMENT.QAL,
+  Grants.ALLOTMENT.LIRICA,
+];
+
+/** The bottom tab bar that area pages place in their footer; the selection is shared app-wide. */
+@Component({
+  selector: 'app-bottom-navigation',
+  imports: [TranslatePipe],
+  templateUrl: './bottom-navigation.component.html',
+  styleUrl: './bottom-navigation.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BottomNavigationComponent {
+  private readonly authService = inject(AuthService);
+  private readonly bottomNavigationService = inject(BottomNavigationService);
+  private readonly navCtrl = inject(NavController);
+  private readonly unreadNotifications = inject(UNREAD_NOTIFICATIONS);
+
+  /** Icons only. */
+  readonly showLabels = false;
+  readonly tabSelected = this.bottomNavigationService.tabSelected;
+
+  // Grants are rebuilt with every position sign-in, which then publishes the position.
+  private readonly position = toSignal(this.authService.currentPositionObservable, { initialValue: null });
+
+  readonly tabs = computed(() => {
+    this.position();
+    const performance = this.checkProfilePerformance();
+    const notifications = this.checkNotifications();
+    return TABS.filter(
+      ({ tab }) =>
+        (tab !== BottomTabEnum.PERFORMANCE || performance) && (tab !== BottomTabEnum.NOTIFICATIONS || notifications),
+    );
+  });
+
+  readonly hasUnread = computed(() => this.unreadNotifications() > 0);
+  protected readonly BottomTabEnum = BottomTabEnum;
+
+  checkProfilePerformance(): boolean {
+    return PERFORMANCE_TAB_GRANTS.some((grant) => this.authService.can(grant));
+  }
+
+  checkNotifications(): boolean {
+    return this.authService.can(Grants.NOTIFICATIONS.VIEW);
+  }
+
+  /**
+   * Opens a tab's page as the new root, then selects the tab. A refused Performance navigation
+   * (the area's guard) keeps the current selection; a failed navigation selects nothing.
+   */
+  async routeTo(route: string, tab: BottomTabEnum, options?: NavigationOptions): Promise<void> {
+    let completed: boolean;
+    try {
+      completed = await this.navCtrl.navigateRoot(route, options);
+    } catch (error) {
+      Logger.debug(this, 'Navigation failed', route, error);
+      return;
+    }
+    if (tab === BottomTabEnum.PERFORMANCE && !completed) return;
+    this.bottomNavigationService.select(tab);
+  }
+}

@@ -1,0 +1,41 @@
+import { Injectable, InjectionToken, Signal, computed, signal } from '@angular/core';
+
+/** The tabs of the bottom bar, left to right. */
+export enum BottomTabEnum {
+  HOME = 0,
+  PERFORMANCE = 1,
+  REPERTORY = 2,
+  NOTIFICATIONS = 3,
+  PROFILE = 4,
+}
+
+const TAB_COUNT = 5;
+
+function onlySelected(tab: BottomTabEnum): boolean[] {
+  return Array.from({ length: TAB_COUNT }, (_, index) => index === tab);
+}
+
+/**
+ * Unread notifications of the current position, as the notification service counts them.
+ * The notification service provides its own count under this token; until then the bar shows no dot.
+ */
+export const UNREAD_NOTIFICATIONS = new InjectionToken<Signal<number>>('UNREAD_NOTIFICATIONS', {
+  providedIn: 'root',
+  factory: () => signal(0).asReadonly(),
+});
+
+/** The tab selected in the bottom bar: one for the whole app, so every page's bar shows the same. */
+@Injectable({ providedIn: 'root' })
+export class BottomNavigationService {
+  private readonly selected = signal(onlySelected(BottomTabEnum.HOME));
+
+  /** One flag per tab, indexed by `BottomTabEnum`; exactly one is set. */
+  readonly tabSelected: Signal<readonly boolean[]> = this.selected.asReadonly();
+
+  /** The tab whose flag is set. */
+  readonly current = computed(() => this.selected().indexOf(true) as BottomTabEnum);
+
+  select(tab: BottomTabEnum): void {
+    this.selected.set(onlySelected(tab));
+  }
+}

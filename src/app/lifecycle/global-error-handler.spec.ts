@@ -1,0 +1,60 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+
+import { Logger } from '../core/logger/logger';
+import { AnalyticsService } from '../core/platform/analytics.service';
+import { AppShell } from '../core/platform/app-shell';
+import { GlobalErrorHandler } from './global-error-handler';
+
+function setUp(native = true) {
+  const logEvent = vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      GlobalErrorHandler,
+      { provide: AppShell, useValue: { isNative: native } },
+      { provide: AnalyticsService, useValue: { logEvent } },
+    ],
+  });
+  return { handler: TestBed.inject(GlobalErrorHandler), logEvent };
+}
+
+describe('GlobalErrorHandler', () => {
+  let consoleError: { mock: { calls: unknown[][] } };
+  beforeEach(() => {
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes the error to the console and sends its message as JSON text on a phone; the app goes on', async () => {
+    const { handler, logEvent } = setUp();
+    const error = new Error('Cannot read properties of undefined');
+    expect(() => handler.handleError(error)).not.toThrow();
+    expect(consoleError.mock.calls.length).toBeGreaterThan(0);
+    await vi.waitFor(() =>
+      expect(logEvent).toHaveBeenCalledWith('zubo_global_application_error', {
+        trace: '"Cannot read properties of undefined"',
+      }),
+    );
+  });
+
+  it.each([
+    ['a failed HTTP answer', new HttpErrorResponse({ url: '/api/v1/x', status: 500 }), true],
+    ['an error without a message', { code: 1 }, true],
+    ['nothing at all', null, true],
+    ['any error in a browser', new Error('boom'), false],
+  ])('sends nothing for %s', async (_case, error, native) => {
+    const { handler, logEvent } = setUp(native);
+    handler.handleError(error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed sending and keeps running', async () => {
+    const { handler, logEvent } = setUp();
+    const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    logEvent.mockRejectedValueOnce(new Error('analytics down'));
+    handler.handleError(new Error('boom'));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.anything(), 'Error not sent', expect.any(Error)));
+  });
+});

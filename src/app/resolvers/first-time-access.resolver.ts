@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/router';
+
+import { Logger } from '../core/logger/logger';
+import { StorageKey } from '../core/storage/storage-key';
+import { StorageService } from '../core/storage/storage.service';
+
+/** True on the first home visit after installation or after a disconnection, false afterwards. */
+@Injectable({ providedIn: 'root' })
+export class FirstTimeAccessResolver implements Resolve<boolean> {
+  private readonly storage = inject(StorageService);
+
+  async resolve(_route?: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Promise<boolean> {
+    const stored = await this.storage.get<boolean>(StorageKey.FIRST_TIME_ACCESS);
+    if (stored !== null && stored !== true) return false;
+    // The page need not wait for the write; a failed write only repeats the introduction.
+    this.storage
+      .set(StorageKey.FIRST_TIME_ACCESS, false)
+      .catch((error: unknown) => Logger.warn(this, 'First access flag not stored', error));
+    return true;
+  }
+}

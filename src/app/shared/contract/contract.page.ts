@@ -1,0 +1,235 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AccountService } from '../../auth/services/account.service';
+import { AuthService } from '../../auth/services/auth.service';
+import { Logger } from '../../core/logger/logger';
+import { InformationTextDocument } from '../../core/typological/information-text-document';
+import { TypologicalService } from '../../core/typological/typological.service';
+import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { SpinnerDialogService } from '../services/spinner-dialog.service';
+import { BuiltInDocuments } from './built-in-documents';
+import { ContractType, acceptLabel, contractTypeOrDefault } from './contract-type';
+import { LEGAL_TEXT_LANGUAGE, LegalDocument, hasContent } from './legal-document';
+import { fetchLegalDocument } from './legal-text';
+import { LegalDocumentComponent } from './legal-document.component';
+import { LegalHeaderComponent } from './legal-header.component';
+import { ScrollMetrics, ScrollToAccept } from './scroll-to-accept';
+
+/** Dismissal data of a refusal; every caller goes on unless it receives this. */
+export const CONTRACT_CANCEL = 'cancel';
+export const CONTRACT_SUCCESS = 'success';
+
+const DEFAULT_TITLE = 'label.settings.conditions.terms';
+
+/** The modal in which the member reads a legal text and accepts it before an operation goes on. */
+@Component({
+  selector: 'app-contract',
+  imports: [IonButton, IonContent, IonFooter, TranslatePipe, LegalDocumentComponent, LegalHeaderComponent],
+  templateUrl: './contract.page.html',
+  styleUrl: './contract.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContractPage {
+  private readonly authService = inject(AuthService);
+  private readonly accountService = inject(AccountService);
+  private readonly typologicalService = inject(TypologicalService);
+  private readonly userRegistrationService = inject(UserRegistrationService);
+  private readonly spinnerDialogService = inject(SpinnerDialogService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+
+  // Navigation parameters, set by the modal presenter before the page shows.
+  infoMode = false;
+  cancelIsBack = false;
+  contractType: ContractType = ContractType.StandardTermsConditions;
+  enableScroll = false;
+  modalId = '';
+  modalTitle = '';
+  changeBtnText = false;
+  prevPage = '';
+  nextPage = '';
+  animation = false;
+
+  readonly data = signal<LegalDocument>({});
+  readonly title = signal(DEFAULT_TITLE);
+  readonly infoProtection = signal(false);
+  readonly type = signal(ContractType.StandardTermsConditions);
+  readonly footerLabel = computed(() =>
+    this.infoProtection() ? 'label.iUnderstand' : acceptLabel(this.type(), this.changeBtnText),
+  );
+
+  readonly scroll = new ScrollToAccept(() => this.scrollMetrics());
+
+  private readonly content = viewChild(IonContent);
+  private accepting = false;
+
+  ionViewWillEnter(): void {
+    Logger.debug(this, 'On enter', this.authService.CONTRACT_STATUS_INFO);
+    if (this.modalTitle) this.title.set(this.modalTitle);
+    this.type.set(contractTypeOrDefault(this.contractType));
+    this.scroll.start(this.enableScroll);
+    void this.loadDocument();
+  }
+
+  ionViewDidEnter(): void {
+    void this.scroll.checkFits(hasContent(this.data()));
+  }
+
+  onScroll(event: Event): void {
+    void this.scroll.onScroll(event);
+  }
+
+  async accept(): Promise<void> {
+    switch (this.type()) {
+      case ContractType.StandardTermsConditions:
+        await this.acceptTerms();
+        break;
+      case ContractType.DepositSignTermsConditions:
+        await this.modalCtrl.dismiss(CONTRACT_SUCCESS);
+        break;
+      case ContractType.InformationProtectionPrunAf:
+      case ContractType.InformationProtectionPrunOl:
+        await this.dismissPrun();
+        break;
+    }
+  }
+
+  /** The header's cross or back arrow. */
+  async onHeaderButton(): Promise<void> {
+    if (this.cancelIsBack) {
+      this.navCtrl.back();
+      await this.modalCtrl.dismiss(CONTRACT_CANCEL);
+    } else if (this.infoMode) {
+      this.navCtrl.back();
+      await this.modalCtrl.dismiss();
+    } else if (this.userRegistrationService.isRegistration && this.type() !== ContractType.StandardTermsConditions) {
+      if (this.isPrun()) await this.dismissPrun();
+      else this.userRegistrationService.onCloseRegistration.next({ isModal: true, open: true });
+    } else {
+      await this.askToAccept();
+    }
+  }
+
+  /** Records the acceptance, then signs the waiting position in again; a failure leaves the modal open. */
+  private async acceptTerms(): Promise<void> {
+    if (this.accepting) return;
+    this.accepting = true;
+    const auth = this.authService;
+    try {
+      await this.spinnerDialogService.show();
+      await firstValueFrom(this.accountService.acceptContract(), { defaultValue: undefined });
+      await firstValueFrom(auth.jexLogin(auth.numPosizione, auth.progressivoErede, auth.newCustomerUserPosition!), {
+        defaultValue: undefined,
+      });
+      await this.modalCtrl.dismiss(CONTRACT_SUCCESS);
+    } catch (error) {
+      // The error step has already told the member; accepting again posts the acceptance again.
+      Logger.debug(this, 'Terms not accepted', error);
+    } finally {
+      this.accepting = false;
+      await this.spinnerDialogService.hide();
+    }
+  }
+
+  private async askToAccept(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant(DEFAULT_TITLE),
+      message: this.translate.instant('msg.cancel.termsConditions.content'),
+      buttons: [
+        {
+          text: this.translate.instant('label.cancel'),
+          role: 'cancel',
+          cssClass: 'secondary',
+          handler: () => {
+            if (this.cancelIsBack) this.navCtrl.back();
+            void this.modalCtrl.dismiss(CONTRACT_CANCEL);
+          },
+        },
+        {
+          text: this.translate.instant('label.accept'),
+          cssClass: 'primary-outline',
+          handler: () => {
+            void this.accept();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private isPrun(): boolean {
+    const type = this.type();
+    return type === ContractType.InformationProtectionPrunAf || type === ContractType.InformationProtectionPrunOl;
+  }
+
+  private dismissPrun(): Promise<boolean> {
+    return this.modalCtrl.dismiss(CONTRACT_SUCCESS, '', this.modalId || undefined);
+  }
+
+  private async loadDocument(): Promise<void> {
+    const type = this.type();
+    const status = this.authService.CONTRACT_STATUS_INFO;
+    switch (type) {
+      case ContractType.InformationProtectionPrunAf:
+        this.infoProtection.set(true);
+        this.show(BuiltInDocuments.prunAf(LEGAL_TEXT_LANGUAGE));
+        return;
+      case ContractType.InformationProtectionPrunOl:
+        this.infoProtection.set(true);
+        this.show(BuiltInDocuments.prunOl(LEGAL_TEXT_LANGUAGE));
+        return;
+      case ContractType.DepositSignTermsConditions:
+        // Fetched on every open: nothing is kept of the deposit-signature terms.
+        this.show(
+          await fetchLegalDocument(this.typologicalService, InformationTextDocument['02'], [
+            'depositTermsConditions',
+            LEGAL_TEXT_LANGUAGE,
+            'termsConditions',
+          ]),
+        );
+        return;
+      default: {
+        const stored = status.termsConditions as LegalDocument | undefined;
+        if (type === ContractType.StandardTermsConditions && hasContent(stored)) {
+          this.show(stored!);
+          return;
+        }
+        const terms = await fetchLegalDocument(this.typologicalService, InformationTextDocument['09'], [
+          'term',
+          LEGAL_TEXT_LANGUAGE,
+        ]);
+        status.termsConditions = terms;
+        this.show(terms);
+      }
+    }
+  }
+
+
+  private show(document: LegalDocument): void {
+    this.data.set(document);
+    this.scroll.afterShown(document, this.injector);
+  }
+
+  protected async scrollMetrics(): Promise<ScrollMetrics | undefined> {
+    return (await this.content()?.getScrollElement()) ?? undefined;
+  }
+}

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, close } from 'ionicons/icons';
+
+/** Header of a legal text: its translated title and one button at the start, a cross or a back arrow. */
+@Component({
+  selector: 'app-legal-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="header-button" (click)="buttonTap.emit()">
+            <ion-icon slot="icon-only" [name]="cancelIsBack() ? 'chevron-back-outline' : 'close'" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LegalHeaderComponent {
+  readonly title = input.required<string>();
+  readonly cancelIsBack = input(false);
+  readonly buttonTap = output<void>();
+
+  constructor() {
+    addIcons({ close, chevronBackOutline });
+  }
+}
