@@ -23,6 +23,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./auth/starter/starter.module').then((m) => m.StarterPageModule),
   },
   {
+    path: 'notification',
+    loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
     path: 'otp-verification/otp-verification-send',
     loadChildren: () =>
       import('./auth/otp-verification/otp-verification-send/otp-verification-send.module').then(
