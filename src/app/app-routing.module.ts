@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
+import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 
 /**
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
@@ -44,6 +45,33 @@ export const appRoutes: Routes = [
   {
     path: 'auth/forgot-password',
     loadChildren: () => import('./auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  {
+    path: 'notification',
+    loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'otp-verification/otp-verification-send',
+    loadChildren: () =>
+      import('./auth/otp-verification/otp-verification-send/otp-verification-send.module').then(
+        (m) => m.OtpVerificationSendPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'otp-verification/otp-verification-check',
+    loadChildren: () =>
+      import('./auth/otp-verification/otp-verification-check/otp-verification-check.module').then(
+        (m) => m.OtpVerificationCheckPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'welcome',
+    loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { firstTime: FirstTimeAccessResolver },
   },
   { path: '**', redirectTo: 'page-not-found' },
 ];

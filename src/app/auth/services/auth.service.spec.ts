@@ -381,6 +381,15 @@ describe('AuthService', () => {
       expect(backend.expectOne(REFRESH).request.body.jwt).toBe('jwt-new');
     });
 
+    it('sends no refresh once the session was declared invalid', async () => {
+      vi.useFakeTimers();
+      const bed = setUpSession();
+      await signIn(bed);
+      bed.auth.userIsLogged = false;
+      await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
+      expect(pending(bed.backend)).toHaveLength(0);
+    });
+
     it('starts nothing before the first code step', async () => {
       vi.useFakeTimers();
       const { auth, backend } = setUpSession();

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
-import { catchError, finalize, map, switchMap, takeUntil, tap } from 'rxjs/operators';
+import { catchError, filter, finalize, map, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
@@ -440,6 +440,8 @@ export class AuthService {
         switchMap(() =>
           timer(0, REFRESH_INTERVAL_MS).pipe(
             takeUntil(this.stopPolling$),
+            // Once the error step has ended the session, a refresh would only be refused again.
+            filter(() => this.userIsLogged),
             switchMap(() => this.refreshJwt(this.userData?.user?.jwt)),
           ),
         ),

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceInfo } from '@capacitor/device';
 
 import { Logger } from '../logger/logger';
-import { DEVICE_FACILITY, KEYBOARD_FACILITY } from './native-plugins';
+import { KeyboardService } from './keyboard.service';
+import { DEVICE_FACILITY } from './native-plugins';
 
 const ENTER_KEY = 13;
 
@@ -13,7 +14,7 @@ const ENTER_KEY = 13;
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
   private readonly facility = inject(DEVICE_FACILITY);
-  private readonly keyboard = inject(KEYBOARD_FACILITY);
+  private readonly keyboard = inject(KeyboardService);
   private keyboardOpened = false;
   private id = '';
   private info: Partial<DeviceInfo> = {};
@@ -63,7 +64,7 @@ export class DeviceService {
   closeKeyboardKeyPress(keyCode: number): void {
     Logger.debug(this, 'Key press', keyCode);
     if (keyCode === ENTER_KEY) {
-      this.keyboard.hide().catch((err: unknown) => Logger.warn(this, 'Keyboard could not be hidden', err));
+      void this.keyboard.hide();
     }
   }
 

@@ -1,7 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device, DevicePlugin } from '@capacitor/device';
-import { Keyboard } from '@capacitor/keyboard';
 
 /** True inside the phone's app shell, false in a browser. */
 export const IS_NATIVE_PLATFORM = new InjectionToken<boolean>('IS_NATIVE_PLATFORM', {
@@ -16,22 +15,4 @@ export const DEVICE_FACILITY = new InjectionToken<DeviceFacility>('DEVICE_FACILI
   providedIn: 'root',
   // A plain object, not the plugin proxy: the proxy answers every property, ngOnDestroy included.
   factory: () => ({ getId: () => Device.getId(), getInfo: () => Device.getInfo() }),
-});
-
-export interface KeyboardFacility {
-  hide(): Promise<void>;
-}
-
-/** In a browser the soft keyboard closes when the focused field lets go of the focus. */
-export const webKeyboard: KeyboardFacility = {
-  async hide() {
-    const active = globalThis.document?.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  },
-};
-
-/** The soft keyboard; the Capacitor plugin has no web implementation of its own. */
-export const KEYBOARD_FACILITY = new InjectionToken<KeyboardFacility>('KEYBOARD_FACILITY', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? { hide: () => Keyboard.hide() } : webKeyboard),
 });

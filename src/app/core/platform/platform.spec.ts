@@ -6,7 +6,8 @@ import { environment } from '../environments/environment';
 import { Logger } from '../logger/logger';
 import { BiometricService, BiometricUnavailableError } from './biometric.service';
 import { DeviceService } from './device.service';
-import { DEVICE_FACILITY, DeviceFacility, IS_NATIVE_PLATFORM, KEYBOARD_FACILITY, webKeyboard } from './native-plugins';
+import { KeyboardService } from './keyboard.service';
+import { DEVICE_FACILITY, DeviceFacility, IS_NATIVE_PLATFORM } from './native-plugins';
 import { PrivacyService } from './privacy.service';
 import { RouterExtraService } from './router-extra.service';
 
@@ -34,7 +35,7 @@ describe('platform services', () => {
       TestBed.configureTestingModule({
         providers: [
           { provide: DEVICE_FACILITY, useValue: facility },
-          { provide: KEYBOARD_FACILITY, useValue: { hide } },
+          { provide: KeyboardService, useValue: { hide } },
         ],
       });
       return TestBed.inject(DeviceService);
@@ -85,7 +86,7 @@ describe('platform services', () => {
       document.body.appendChild(input);
       input.focus();
       expect(document.activeElement).toBe(input);
-      await webKeyboard.hide();
+      await new KeyboardService().hide();
       expect(document.activeElement).not.toBe(input);
       input.remove();
     });

@@ -121,6 +121,11 @@ describe('legal documents', () => {
       const tall = rule(long);
       await tall.checkFits(true);
       expect(tall.enableScroll()).toBe(true);
+
+      // A modal is measured before it is shown: a content of no height has not been laid out.
+      const hidden = rule({ scrollHeight: 0, clientHeight: 0 });
+      await hidden.checkFits(true);
+      expect(hidden.enableScroll()).toBe(true);
     });
 
     it('watches nothing when scrolling is not required', async () => {

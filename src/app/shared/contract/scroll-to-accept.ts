@@ -19,8 +19,9 @@ export function scrolledPastThreshold(scrollTop: number, metrics: ScrollMetrics)
   return scrollTop > SCROLL_DEPTH_THRESHOLD * scrollableDistance(metrics);
 }
 
+/** Whether the whole text is on screen; content not laid out yet (a modal still hidden) tells nothing. */
 export function fitsWithoutScrolling(metrics: ScrollMetrics): boolean {
-  return scrollableDistance(metrics) < 1;
+  return metrics.clientHeight > 0 && scrollableDistance(metrics) < 1;
 }
 
 /**

@@ -1,0 +1,248 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, closeCircle, lockClosedOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { CONFIG } from '../../../core/config/config';
+import { Logger } from '../../../core/logger/logger';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { Utils } from '../../../core/utils/utils';
+import { HelpPageController } from '../../../shared/controllers/help-page.controller';
+import { AlertService } from '../../../shared/services/alert.service';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { centredHelpPage } from '../../services/centred-help-page';
+import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
+import { OtpVerificationRequest } from '../otp-verification-request';
+import { OtpVerificationService, queryFlag, statedFailure } from '../otp-verification.service';
+
+/** The message of the first rule the code breaks, with its interpolation. */
+export function codeError(errors: Record<string, unknown> | null): { key: string; params?: Record<string, number> } | null {
+  if (!errors) return null;
+  if (errors['required']) return { key: 'validation.required' };
+  if (errors['minlength']) return { key: 'validation.minLength', params: { min: CONFIG.validation.otpLengthEmail } };
+  if (errors['maxlength']) return { key: 'validation.maxLength', params: { min: CONFIG.validation.otpLengthSMS } };
+  return null;
+}
+
+/** A check answer of the signature service that refuses the code although it came back as a success. */
+function signatureRefusal(reply: unknown): string | null {
+  const answer = reply as { statusQiv?: unknown; errorCode?: unknown; message?: unknown } | null;
+  if (!answer || typeof answer !== 'object') return null;
+  return Number(answer.statusQiv) === 500 && answer.errorCode === 'QIV_11_010' ? String(answer.message ?? '') : null;
+}
+
+/** Second page of the SMS code step: the member types the code, the feature checks it. */
+@Component({
+  selector: 'app-otp-verification-check',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    OtpVerificationHeaderComponent,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonNote,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <app-otp-verification-header [title]="request()?.title ?? ''" [stepBar]="stepBar()" />
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h2 class="otp-heading">{{ request()?.titleOtpVerification || ('label.otpVerification.insertYourCode' | translate) }}</h2>
+      <p class="otp-description">
+        {{ request()?.messageCheck || ('label.otpVerification.insertYourCodeMsg' | translate: { digits: request()?.otpDigits, tel: maskedNumber() }) }}
+      </p>
+      <form [formGroup]="form">
+        <ion-item lines="full" [class.invalid]="code.touched && code.invalid">
+          <ion-icon slot="start" name="lock-closed-outline" />
+          <ion-input
+            formControlName="code"
+            type="text"
+            inputmode="numeric"
+            autocapitalize="off"
+            [placeholder]="(signDeposit() ? 'label.account.confirmOTP.code' : 'label.account.confirmOTP.pin') | translate"
+            (keyup.enter)="check()"
+          />
+          @if (code.value) {
+            <ion-icon slot="end" name="close-circle" class="clear-code" (click)="clearCode()" />
+          }
+          @if (code.dirty && code.invalid) {
+            <ion-icon slot="end" name="alert-circle" color="danger" class="code-error-icon" />
+          }
+        </ion-item>
+        @if ((code.dirty || code.touched) && codeError(code.errors); as error) {
+          <ion-note color="danger" class="code-error">{{ error.key | translate: error.params }}</ion-note>
+        }
+      </form>
+    </ion-content>
+    <ion-footer class="ion-padding">
+      <ion-button expand="block" class="check" [disabled]="form.invalid || !request()" (click)="check()">
+        {{ request()?.labelCheckOtp || ('label.next' | translate) }}
+      </ion-button>
+      <ion-button expand="block" fill="outline" class="resend" [disabled]="!request()" (click)="resend()">
+        {{ 'label.account.confirmOTP.resend' | translate }}
+      </ion-button>
+      <ion-button expand="block" fill="clear" class="back" (click)="otpVerificationService.confirmCancel()">
+        {{ 'label.back' | translate }}
+      </ion-button>
+    </ion-footer>
+  `,
+  styles: `
+    ion-item.invalid {
+      --border-color: var(--ion-color-danger);
+      --color: var(--ion-color-danger);
+    }
+    .code-error {
+      display: block;
+      padding: 4px 16px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OtpVerificationCheckPage {
+  protected readonly otpVerificationService = inject(OtpVerificationService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly alertService = inject(AlertService);
+  private readonly helpPageController = inject(HelpPageController);
+
+  protected readonly codeError = codeError;
+  protected readonly request = signal<OtpVerificationRequest | null>(null);
+  protected readonly maskedNumber = signal('');
+  protected readonly stepBar = signal<number | null>(null);
+  protected readonly signDeposit = signal(false);
+  private checking = false;
+
+  readonly form = new FormGroup({
+    code: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(CONFIG.validation.otpLengthEmail),
+        Validators.maxLength(CONFIG.validation.otpLengthSMS),
+      ],
+    }),
+  });
+
+  constructor() {
+    addIcons({ lockClosedOutline, closeCircle, alertCircle });
+  }
+
+  get code(): FormControl<string> {
+    return this.form.controls.code;
+  }
+
+  ionViewWillEnter(): void {
+    const query = this.route.snapshot.queryParamMap;
+    const fromProfile = queryFlag(query.get('fromProfile'));
+    this.signDeposit.set(queryFlag(query.get('signDeposit')));
+    const request = this.otpVerificationService.otpVerificationRequest;
+    this.request.set(request);
+    if (!request) {
+      Logger.warn(this, 'SMS code step opened without a request');
+      return;
+    }
+    this.analytics.setScreenName(`${request.naming ?? ''}_OtpVerificationCheckPage`).catch(() => undefined);
+    this.maskedNumber.set(Utils.hidePhoneNumber(request.mobileNumber));
+    this.stepBar.set(this.otpVerificationService.stepBarValue(fromProfile));
+  }
+
+  clearCode(): void {
+    this.code.setValue('');
+    this.code.markAsDirty();
+  }
+
+  async check(): Promise<void> {
+    const request = this.request();
+    // One check at a time: Enter and the button may both ask.
+    if (!request || this.form.invalid || this.checking) return;
+    this.checking = true;
+    try {
+      await this.runCheck(request);
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  async resend(): Promise<void> {
+    const request = this.request();
+    if (!request) return;
+    this.form.reset();
+    await this.spinner.show();
+    this.otpVerificationService.sendCode(request).subscribe({
+      next: (reply) => {
+        void this.spinner.hide();
+        if (statedFailure(reply)) this.alertService.error(this.translate.instant('error.otp.notSent'));
+      },
+      error: () => void this.spinner.hide(),
+    });
+  }
+
+  private async runCheck(request: OtpVerificationRequest): Promise<void> {
+    // Digit text, so a code with leading zeros stays whole.
+    const otp = String(this.code.value).trim();
+    await this.spinner.show();
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.otpVerificationService.checkCode(request, otp));
+    } catch {
+      // The error step has told the member; the typed code stays for a correction.
+      await this.spinner.hide();
+      return;
+    }
+    const refusal = signatureRefusal(reply);
+    if (refusal !== null || statedFailure(reply)) {
+      await this.spinner.hide();
+      this.alertService.error(refusal || this.translate.instant('error.otp.notConfirmed'));
+      return;
+    }
+    if (request.callbackFunction) {
+      try {
+        await firstValueFrom(request.callbackFunction);
+      } catch {
+        // The feature reports its own failure; the member stays here.
+        await this.spinner.hide();
+        return;
+      }
+    }
+    await this.spinner.hide();
+    await this.openConfirmation(request, otp);
+  }
+
+  private openConfirmation(request: OtpVerificationRequest, otp: string): Promise<void> {
+    const title = request.showTitleInformativa && request.titleInformativa ? request.titleInformativa : 'label.processCompleted';
+    const page = centredHelpPage(
+      {
+        title: this.translate.instant(title),
+        subtitle: request.successMsg ? this.translate.instant(request.successMsg) : '',
+        paragraphs: [...(request.successParagraphs ?? [])],
+        closeable: false,
+      },
+      {
+        buttonText: this.translate.instant('label.ok'),
+        handler: async () => {
+          await this.helpPageController.dismissModal();
+          await this.otpVerificationService.complete(otp);
+        },
+      },
+    );
+    return this.helpPageController.openByObj(page);
+  }
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { MultiProgressBarComponent } from '../../shared/step-bar/multi-progress-bar.component';
+
+/** Header of both code pages: back arrow, the request's title, and the enrolment step bar while it applies. */
+@Component({
+  selector: 'app-otp-verification-header',
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, TranslatePipe, MultiProgressBarComponent],
+  template: `
+    <ion-toolbar>
+      <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+      <ion-title>{{ title() | translate }}</ion-title>
+    </ion-toolbar>
+    @if (stepBar(); as value) {
+      <app-multi-progress-bar [step]="7" [stepIndex]="6" [value]="value" />
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OtpVerificationHeaderComponent {
+  /** Translation key of the title. */
+  readonly title = input('');
+  /** Fill of the step bar's last segment; none hides the bar. */
+  readonly stepBar = input<number | null>(null);
+}

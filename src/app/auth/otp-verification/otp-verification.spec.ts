@@ -1,0 +1,334 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { Logger } from '../../core/logger/logger';
+import { Utils } from '../../core/utils/utils';
+import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
+import { AlertService } from '../../shared/services/alert.service';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { recordingAnalytics } from '../../testing/recording-analytics';
+import { API, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { OtpVerificationCheckPage } from './otp-verification-check/otp-verification-check.page';
+import { OtpVerificationRequest } from './otp-verification-request';
+import { OtpVerificationSendPage, sendDescription } from './otp-verification-send/otp-verification-send.page';
+import { OtpVerificationService } from './otp-verification.service';
+
+describe('SMS code step', () => {
+  let bed: SessionTestBed;
+  let service: OtpVerificationService;
+  let alert: { error: ReturnType<typeof vi.fn> };
+  let alerts: FakeOverlayController;
+  let query: Record<string, string>;
+
+  function setUp(): void {
+    alert = { error: vi.fn() };
+    alerts = new FakeOverlayController();
+    query = {};
+    bed = setUpSession({
+      providers: [
+        { provide: AlertService, useValue: alert },
+        { provide: AlertController, useValue: alerts },
+        { provide: ActivatedRoute, useValue: { get snapshot() { return { queryParamMap: convertToParamMap(query) }; } } },
+      ],
+    });
+    bed.auth.currentUser = { user: { userName: 'ada.neri' }, content: { customers: [{ IDCRM: 40881236 }] } };
+    service = TestBed.inject(OtpVerificationService);
+  }
+
+  const request = (extra: Partial<OtpVerificationRequest> = {}): OtpVerificationRequest => ({
+    title: 'label.profile.userBankData.otpSender.sendSMS',
+    subtitle: 'label.otpVerification.insertYourCode',
+    operation: 'label.processCompleted',
+    otpDigits: 8,
+    mobileNumber: '393331234567',
+    mobile: '3331234567',
+    naming: 'BankData',
+    callbackUrl: '/profile',
+    ...extra,
+  });
+
+  beforeEach(() => {
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setUp();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('service', () => {
+    it('opens the send page with the three flags when the member has a mobile number', () => {
+      const pending = request();
+      service.startOtpVerification(pending, true, false, true);
+      expect(service.otpVerificationRequest).toBe(pending);
+      expect(bed.nav.last).toEqual({
+        kind: 'forward',
+        url: '/otp-verification/otp-verification-send',
+        queryParams: { fromProfile: true, editBankData: false, signDeposit: true },
+      });
+    });
+
+    it.each([[''], [null], [undefined]])('opens the missing-number page for mobile %j and keeps the pending request', (mobile) => {
+      const earlier = request();
+      service.otpVerificationRequest = earlier;
+      service.startOtpVerification(request({ mobile }));
+      expect(service.otpVerificationRequest).toBe(earlier);
+      expect(bed.helpPages.last?.title).toBe('Inserisci il tuo numero di cellulare');
+      expect(bed.nav.navigations).toEqual([]);
+    });
+
+    it('cancelling returns to the feature without a code and clears the request', async () => {
+      service.otpVerificationRequest = request({ callbackUrl: '/works/deposit' });
+      await service.confirmCancel();
+      const question = alerts.created[0];
+      expect(question.options['header']).toBe('Chiudere "INVIA SMS"?');
+      expect(question.options['message']).toBe('Se chiudi perderai le modifiche effettuate in precedenza');
+      await question.tap('Annulla');
+      expect(service.otpVerificationRequest).not.toBeNull();
+      await service.confirmCancel();
+      await alerts.created[1].tap('Chiudi');
+      await settle();
+      expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
+      expect(service.otpVerificationRequest).toBeNull();
+      expect(service.takeConfirmedOtp()).toBeNull();
+    });
+  });
+
+  describe('send page', () => {
+    it.each([
+      ['the request text, whatever else is set', { messageSend: 'Firma il **deposito**', isAdhesion: true }, true, 'Firma il **deposito**'],
+      [
+        'the enrolment document text',
+        { isAdhesion: true },
+        true,
+        'Per firmare il documento di adesione, clicca su INVIA SMS. Riceverai un codice a 8 tramite SMS al numero +3*******4567',
+      ],
+      [
+        'the bank data text',
+        {},
+        true,
+        'Per confermare la variazione dei dati bancari inserisci il codice a 8 cifre che ti abbiamo inviato via SMS al numero +3*******4567',
+      ],
+      ['the generic text', {}, false, 'Per confermare Procedura completata ti invieremo un codice via SMS al numero +3*******4567'],
+    ])('describes the step with %s', (_name, extra, editBankData, expected) => {
+      const text = sendDescription(request({ mobileNumber: '+393331234567', ...extra }), editBankData, TestBed.inject(TranslateService));
+      expect(text).toBe(expected);
+    });
+
+    it.each([
+      ['00447700900123', '+4*******0123'],
+      ['+393331234567', '+3*******4567'],
+      ['3331234', '33*1234'],
+      ['123456', '123456'],
+    ])('masks %s as %s', (number, masked) => {
+      expect(Utils.hidePhoneNumber(number)).toBe(masked);
+    });
+
+    async function sendPage(flags: Record<string, string>, pending = request()) {
+      service.otpVerificationRequest = pending;
+      query = flags;
+      const fixture = TestBed.createComponent(OtpVerificationSendPage);
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.whenStable();
+      return fixture;
+    }
+
+    it('shows the texts, reports its screen and sends the code, then opens the check page', async () => {
+      const analytics = recordingAnalytics();
+      const fixture = await sendPage({ fromProfile: 'true', editBankData: 'true', signDeposit: 'false' });
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('ion-title')?.textContent).toBe('Invia SMS');
+      expect(el.querySelector('.otp-description')?.textContent).toContain('variazione dei dati bancari');
+      expect(el.querySelector('app-multi-progress-bar')).toBeNull();
+      expect(analytics.screenNames).toEqual(['BankData_OtpVerificationSendPage']);
+
+      await fixture.componentInstance.send();
+      expect(bed.spinner.up).toBe(true);
+      const req = bed.backend.expectOne(`${API}/otp/v2/generate-new-otp`);
+      expect(req.request.body).toEqual({ idCRM: '40881236', mobileNumber: '+393331234567' });
+      req.flush({ status: 'OK' });
+      expect(bed.spinner.up).toBe(false);
+      expect(bed.nav.last).toEqual({
+        kind: 'forward',
+        url: '/otp-verification/otp-verification-check',
+        queryParams: { fromProfile: true, signDeposit: false },
+      });
+    });
+
+    it.each([
+      ['too many requests ("PPRF_03") still opens the check page', () => throwError(() => failure('PPRF_03')), true, false],
+      ['another refusal stays', () => throwError(() => failure('MULE_ERROR')), false, false],
+      ['a reply that says it failed stays and tells the member', () => of({ status: 'KO' }), false, true],
+    ])('sending: %s', async (_name, onSendFunction, opensCheck, told) => {
+      const fixture = await sendPage({}, request({ onSendFunction }));
+      await fixture.componentInstance.send();
+      await settle();
+      expect(bed.spinner.up).toBe(false);
+      expect(bed.nav.navigations.length).toBe(opensCheck ? 1 : 0);
+      expect(alert.error.mock.calls).toEqual(told ? [['Non è stato possibile inviare il codice. Riprova.']] : []);
+    });
+
+    it.each([
+      [true, true, false, 0.5],
+      [true, false, false, 1],
+      [true, true, true, null],
+      [false, true, false, null],
+    ])('enrolment completion %s, first step %s, from the profile %s: step bar %s', async (complete, firstStep, fromProfile, value) => {
+      const fulfillment = TestBed.inject(FulfillmentStepService);
+      fulfillment.completeStepRegistration = complete;
+      fulfillment.statusCompleteRegistration.firstStep = firstStep;
+      expect(service.stepBarValue(fromProfile)).toBe(value);
+      const fixture = await sendPage({ fromProfile: String(fromProfile) });
+      expect(!!(fixture.nativeElement as HTMLElement).querySelector('app-multi-progress-bar')).toBe(value !== null);
+    });
+  });
+
+  describe('check page', () => {
+    async function checkPage(flags: Record<string, string> = {}, pending = request()) {
+      service.otpVerificationRequest = pending;
+      query = flags;
+      const fixture = TestBed.createComponent(OtpVerificationCheckPage);
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.whenStable();
+      return fixture;
+    }
+
+    async function type(fixture: ComponentFixture<OtpVerificationCheckPage>, code: string): Promise<HTMLElement> {
+      fixture.componentInstance.form.controls.code.setValue(code);
+      fixture.componentInstance.form.controls.code.markAsDirty();
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      return fixture.nativeElement as HTMLElement;
+    }
+
+    const checkButton = (el: HTMLElement) => el.querySelector('ion-button.check') as HTMLElement & { disabled: boolean };
+
+    it.each([
+      ['12345', true, 'Deve contenere almeno 6 caratteri'],
+      ['123456789', true, 'Il campo deve essere di massimo 8 caratteri'],
+      ['', true, 'Campo obbligatorio'],
+      ['00123456', false, null],
+    ])('a code "%s": check disabled %s, message %s', async (code, disabled, message) => {
+      const fixture = await checkPage();
+      const el = await type(fixture, code);
+      expect(checkButton(el).disabled).toBe(disabled);
+      expect(el.querySelector('.code-error')?.textContent?.trim() ?? null).toBe(message);
+    });
+
+    it.each([
+      [{ signDeposit: 'true' }, 'INSERISCI CODICE'],
+      [{}, 'CODICE PIN'],
+    ])('opened with %j the placeholder is %s', async (flags, placeholder) => {
+      const fixture = await checkPage(flags);
+      const input = (fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLElement & { placeholder?: string };
+      expect(input.placeholder).toBe(placeholder);
+    });
+
+    it('checks the code as digit text and returns to the feature with the code in memory only', async () => {
+      const analytics = recordingAnalytics();
+      const fulfillment = TestBed.inject(FulfillmentStepService);
+      fulfillment.completeStepRegistration = true;
+      fulfillment.statusCompleteRegistration.firstStep = true;
+      const pending = request({ successMsg: 'label.processCompleted', successParagraphs: ['a'], openFeedbackApp: true, isFromOtp: true });
+      const fixture = await checkPage({}, pending);
+      expect(analytics.screenNames).toEqual(['BankData_OtpVerificationCheckPage']);
+      expect((fixture.nativeElement as HTMLElement).querySelector('.otp-description')?.textContent?.trim()).toBe(
+        'Inserisci il codice a 8 cifre che ti abbiamo inviato via SMS al numero 39******4567.',
+      );
+      await type(fixture, '00123456');
+      const done = fixture.componentInstance.check();
+      await settle();
+      const req = bed.backend.expectOne(`${API}/otp/v2/check-otp`);
+      expect(req.request.body).toEqual({ idCRM: '40881236', otp: '00123456' });
+      // Paragraphs are read when the confirmation opens.
+      pending.successParagraphs!.push('b');
+      req.flush({});
+      await done;
+
+      const page = bed.helpPages.last!;
+      expect([page.title, page.subtitle, page.paragraphs, page.closeable, page.extras?.buttonText]).toEqual([
+        'Procedura completata',
+        'Procedura completata',
+        ['a', 'b'],
+        false,
+        'OK',
+      ]);
+      expect(bed.spinner.up).toBe(false);
+      await page.extras!.handler!();
+      expect(bed.helpPages.dismissed).toBe(1);
+      expect(bed.nav.last).toEqual({
+        kind: 'forward',
+        url: '/profile',
+        queryParams: { doSearchDeposit: true, openFeedbackApp: true, steps: 'first', isFromOtp: true },
+      });
+      expect(JSON.stringify(bed.nav.navigations)).not.toContain('00123456');
+      expect(service.otpVerificationRequest).toBeNull();
+      expect(service.takeConfirmedOtp()).toBe('00123456');
+      expect(service.takeConfirmedOtp()).toBeNull();
+    });
+
+    it('uses the confirmation title of the request and the "second" completion step', async () => {
+      const fulfillment = TestBed.inject(FulfillmentStepService);
+      fulfillment.completeStepRegistration = true;
+      const fixture = await checkPage({}, request({ showTitleInformativa: true, titleInformativa: 'label.ok', onCheckFunction: () => of({}) }));
+      await type(fixture, '123456');
+      await fixture.componentInstance.check();
+      expect([bed.helpPages.last?.title, bed.helpPages.last?.subtitle]).toEqual(['OK', '']);
+      await bed.helpPages.last!.extras!.handler!();
+      expect(bed.nav.last?.queryParams?.['steps']).toBe('second');
+    });
+
+    it.each([
+      ['the signature service refusing the code', () => of({ statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }), undefined, 'Codice errato'],
+      ['a reply that says it failed', () => of({ status: 'KO' }), undefined, 'Il codice non è stato confermato. Riprova.'],
+      ['a refused code', () => throwError(() => failure('KO_OTP_NOT_MATCH')), undefined, null],
+      ['the feature completion failing', () => of({}), throwError(() => new Error('bank data')), null],
+    ])('stays on the page with the code on %s', async (_name, onCheckFunction, callbackFunction, told) => {
+      const fixture = await checkPage({}, request({ onCheckFunction, callbackFunction }));
+      await type(fixture, '12345678');
+      await fixture.componentInstance.check();
+      expect(bed.helpPages.opened).toEqual([]);
+      expect(bed.spinner.up).toBe(false);
+      expect(fixture.componentInstance.form.controls.code.value).toBe('12345678');
+      expect(alert.error.mock.calls).toEqual(told ? [[told]] : []);
+    });
+
+    it('checks once when Enter and the button both ask', async () => {
+      const onCheckFunction = vi.fn(() => of({}));
+      const fixture = await checkPage({}, request({ onCheckFunction }));
+      await type(fixture, '12345678');
+      await Promise.all([fixture.componentInstance.check(), fixture.componentInstance.check()]);
+      expect(onCheckFunction).toHaveBeenCalledTimes(1);
+      expect(bed.helpPages.opened).toHaveLength(1);
+    });
+
+    it('waits for the feature completion before confirming', async () => {
+      const completion = new Subject<unknown>();
+      const fixture = await checkPage({}, request({ onCheckFunction: () => of({}), callbackFunction: completion as Observable<unknown> }));
+      await type(fixture, '12345678');
+      const done = fixture.componentInstance.check();
+      await settle();
+      expect(bed.helpPages.opened).toEqual([]);
+      completion.next('saved');
+      await done;
+      expect(bed.helpPages.opened).toHaveLength(1);
+    });
+
+    it('sends again: empties the field and stays', async () => {
+      const fixture = await checkPage();
+      await type(fixture, '1234');
+      await fixture.componentInstance.resend();
+      expect(fixture.componentInstance.form.controls.code.value).toBe('');
+      bed.backend.expectOne(`${API}/otp/v2/generate-new-otp`).flush({});
+      expect(bed.spinner.up).toBe(false);
+      expect(bed.nav.navigations).toEqual([]);
+    });
+  });
+});
+
+function failure(errorCode: string): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 500, error: { errorCode } });
+}

@@ -1,0 +1,145 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+import { SettingsService } from '../../core/settings/settings.service';
+import { AlertService } from '../../shared/services/alert.service';
+import { renderComponent } from '../../shared/testing/render';
+import { FakeOverlayController, settle } from '../../testing/fake-overlays';
+import { provideItalianTranslations } from '../../testing/italian-translations';
+import { Notification } from '../models/notification';
+import { NotificationListItemComponent } from './notification-list-item.component';
+import { SwipeDeleteItemComponent } from './swipe-delete-item.component';
+
+const notice = (extra: Partial<Notification> = {}): Notification => ({
+  id: 4191,
+  stato: 'NL',
+  tipo: 'tipoFirmaAADD',
+  dataCreazione: '07/11/2019 11:13:52',
+  messaggio: '<p>Gentile Utente,</p>\r\nhai un deposito da firmare.<br/>',
+  titolo: 'DEPOSITO DA FIRMARE – Prot. web 4021: canzone per marta',
+  idBollettino: 4021,
+  ...extra,
+});
+
+describe('notification list widgets', () => {
+  let toasts: FakeOverlayController;
+
+  beforeEach(() => {
+    toasts = new FakeOverlayController();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideItalianTranslations(),
+        { provide: ToastController, useValue: toasts },
+        { provide: SettingsService, useValue: { getValue: () => 'it' } },
+      ],
+    });
+  });
+
+  describe('list item', () => {
+    const text = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent?.trim();
+
+    it('shows heading, date, subtitle and the message without tags', async () => {
+      const { el } = await renderComponent(NotificationListItemComponent, { notification: notice(), dateFormat: 'dd MMM' });
+      expect(text(el, '.notification-title')).toBe('DEPOSITO DA FIRMARE');
+      expect(text(el, '.notification-date')).toBe('07 Nov');
+      expect(text(el, '.notification-subtitle')).toBe('Prot. web 4021: canzone per marta');
+      expect(text(el, '.notification-message')).toBe('Gentile Utente,\r\nhai un deposito da firmare.');
+      expect(el.querySelector('.notification-row')?.classList.contains('read')).toBe(false);
+    });
+
+    it('shows the time in the today group and fades a read notice', async () => {
+      const { el } = await renderComponent(NotificationListItemComponent, {
+        notification: notice({ stato: 'L', titolo: 'TEST TITOLO' }),
+        dateFormat: 'HH:mm',
+      });
+      expect(text(el, '.notification-date')).toBe('11:13');
+      expect(text(el, '.notification-title')).toBe('TEST TITOLO');
+      expect(text(el, '.notification-subtitle')).toBe('');
+      expect(el.querySelector('.notification-row')?.classList.contains('read')).toBe(true);
+    });
+  });
+
+  describe('swipe delete', () => {
+    afterEach(() => vi.useRealTimers());
+
+    async function row() {
+      const { fixture, el } = await renderComponent(SwipeDeleteItemComponent, { labelAlert: 'Notifica è stata rimossa con successo' });
+      const item = fixture.componentInstance;
+      const confirmed = vi.fn();
+      item.callbackFunction.subscribe(confirmed);
+      // The undo time runs on the test clock once the row is drawn.
+      vi.useFakeTimers();
+      const collapsed = async () => {
+        fixture.detectChanges();
+        return el.querySelector('.slide-in-out')!.classList.contains('closed');
+      };
+      return { item, confirmed, collapsed };
+    }
+
+    it('collapses the row and confirms once when the undo time runs out', async () => {
+      const { item, confirmed, collapsed } = await row();
+      await item.swipeToDelete();
+      expect(await collapsed()).toBe(true);
+      const [toast] = toasts.created;
+      expect(toast.options).toMatchObject({ message: 'Notifica è stata rimossa con successo', duration: 4000 });
+      expect(toast.options['cssClass']).toContain('app-toast--info');
+      expect(toast.options.buttons?.map((b) => b.text)).toEqual(['ANNULLA']);
+
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(confirmed).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(confirmed).toHaveBeenCalledTimes(1);
+      expect(await collapsed()).toBe(true);
+    });
+
+    it('"ANNULLA" brings the row back and confirms nothing', async () => {
+      const { item, confirmed, collapsed } = await row();
+      await item.swipeToDelete();
+      await toasts.created[0].tap('ANNULLA');
+      await settle();
+      expect(await collapsed()).toBe(false);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(confirmed).not.toHaveBeenCalled();
+    });
+
+    it('a navigation that closes the toast confirms the deletion', async () => {
+      const { item, confirmed } = await row();
+      await item.swipeToDelete();
+      await TestBed.inject(AlertService).cleanToasts();
+      await settle();
+      expect(confirmed).toHaveBeenCalledTimes(1);
+    });
+
+    it('a second swipe first settles the row still waiting, then gives the new row its own undo time', async () => {
+      const first = await row();
+      vi.useRealTimers();
+      const second = await row();
+      await first.item.swipeToDelete();
+      await second.item.swipeToDelete();
+      await settle();
+      expect(first.confirmed).toHaveBeenCalledTimes(1);
+      expect(toasts.open).toHaveLength(1);
+      expect(await second.collapsed()).toBe(true);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(second.confirmed).toHaveBeenCalledTimes(1);
+      expect(first.confirmed).toHaveBeenCalledTimes(1);
+    });
+
+    it('a row whose toast cannot be shown comes back undeleted', async () => {
+      vi.spyOn(toasts, 'create').mockRejectedValueOnce(new Error('no overlay'));
+      const { item, confirmed, collapsed } = await row();
+      await item.swipeToDelete();
+      expect(await collapsed()).toBe(false);
+      expect(confirmed).not.toHaveBeenCalled();
+    });
+
+    it('a repeated swipe on a collapsed row starts nothing', async () => {
+      const { item } = await row();
+      await item.swipeToDelete();
+      await item.swipeToDelete();
+      expect(toasts.created).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,178 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject } from 'rxjs';
+
+import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { renderComponent } from '../../shared/testing/render';
+import { provideItalianTranslations } from '../../testing/italian-translations';
+import { Notification, NotificationStatusReply } from '../models/notification';
+import { NotificationService } from '../services/notification.service';
+import { NotificationDetailComponent } from './notification-detail.component';
+
+const notice = (extra: Partial<Notification> = {}): Notification => ({
+  id: 4191,
+  stato: 'NL',
+  tipo: 'tipoCambioStato',
+  dataCreazione: '13/03/2020 10:02:09',
+  messaggio: '<p>Gentile Utente,</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
+  titolo: 'DEPOSITO INVIATO - Prot. web 9002: Notte sul porto - bis',
+  idBollettino: 9002,
+  ...extra,
+});
+
+describe('NotificationDetailComponent', () => {
+  let statusReplies: Subject<NotificationStatusReply>[];
+  let deleteReplies: Subject<unknown>[];
+  const modal = { dismiss: vi.fn(async () => true) };
+  const spinner = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
+  const sheets = { openBottomOptionSheetList: vi.fn(async (_data: BottomSheetData) => undefined), dismissOptionSheet: vi.fn() };
+  const service = {
+    updateNotificationStatus: vi.fn(() => {
+      const reply = new Subject<NotificationStatusReply>();
+      statusReplies.push(reply);
+      return reply;
+    }),
+    deleteNotification: vi.fn(() => {
+      const reply = new Subject<unknown>();
+      deleteReplies.push(reply);
+      return reply;
+    }),
+  };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    statusReplies = [];
+    deleteReplies = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideItalianTranslations(),
+        { provide: ModalController, useValue: modal },
+        { provide: SpinnerDialogService, useValue: spinner },
+        { provide: BottomSheetController, useValue: sheets },
+        { provide: NotificationService, useValue: service },
+      ],
+    });
+  });
+
+  async function open(notify: Notification, fromTap = false) {
+    const { fixture, el } = await renderComponent(NotificationDetailComponent, { notify, fromTap });
+    const detail = fixture.componentInstance;
+    const shown = async (selector: string) => {
+      await fixture.whenStable();
+      return el.querySelector(selector)?.textContent?.trim();
+    };
+    return { fixture, el, detail, shown };
+  }
+
+  const returned = () => (modal.dismiss.mock.calls.at(-1) as unknown[] | undefined)?.[0] as Notification | undefined;
+  const sheetRow = (label: string) => sheets.openBottomOptionSheetList.mock.calls[0][0].data.find((row) => row.label === label)!;
+
+  it('marks an unread notice read with one status call and shows its parts', async () => {
+    const { detail, shown } = await open(notice());
+    expect(service.updateNotificationStatus).toHaveBeenCalledTimes(1);
+    expect(service.updateNotificationStatus).toHaveBeenCalledWith(4191);
+    expect(spinner.show).not.toHaveBeenCalled();
+    statusReplies[0].next({ content: 'L' });
+    expect(await shown('.detail-title')).toBe('DEPOSITO INVIATO');
+    expect(await shown('.detail-subtitle')).toBe('Prot. web 9002: Notte sul porto');
+    expect(await shown('.detail-date')).toBe('13/03/2020 10:02:09');
+    await detail.closeModal();
+    expect(returned()?.stato).toBe('L');
+  });
+
+  it('sends nothing for a notice already read', async () => {
+    await open(notice({ stato: 'L' }));
+    expect(service.updateNotificationStatus).not.toHaveBeenCalled();
+  });
+
+  it('returns the state known when closed before the automatic reply', async () => {
+    const { detail } = await open(notice());
+    await detail.closeModal();
+    statusReplies[0].next({ content: 'L' });
+    expect(returned()?.stato).toBe('NL');
+  });
+
+  it('shows the message through the sanitiser', async () => {
+    const { el, fixture } = await open(notice({ stato: 'L' }));
+    await fixture.whenStable();
+    const message = el.querySelector('.detail-message')!;
+    expect(message.textContent).toContain('Gentile Utente,');
+    expect(message.querySelector('script')).toBeNull();
+    expect(message.querySelector('img')?.getAttribute('onerror')).toBeNull();
+  });
+
+  it('shows the creation time of a push payload', async () => {
+    const { shown } = await open(notice({ stato: 'L', dataCreazione: [2019, 11, 7, 9, 5, 0] }), true);
+    expect(await shown('.detail-date')).toBe('07/11/2019 09:05:00');
+  });
+
+  it('offers the two actions in the action sheet', async () => {
+    const { detail } = await open(notice({ stato: 'L' }));
+    await detail.openBottomOption();
+    const [data] = sheets.openBottomOptionSheetList.mock.calls[0];
+    expect(data.title).toBe('Azioni Disponibili');
+    expect(data.showBottomToolbar).toBe(false);
+    expect(data.data.map((row) => [row.label, row.img])).toEqual([
+      ['Segna come da Leggere', 'notifications_blue.svg'],
+      ['Elimina', 'delete_blue.svg'],
+    ]);
+  });
+
+  describe('"Segna come da Leggere"', () => {
+    it('switches the state under the spinner and closes the sheet', async () => {
+      const { detail } = await open(notice({ stato: 'L' }));
+      await detail.openBottomOption();
+      sheetRow('Segna come da Leggere').onclick!();
+      expect(spinner.show).toHaveBeenCalledTimes(1);
+      expect(sheets.dismissOptionSheet).not.toHaveBeenCalled();
+      statusReplies[0].next({ content: 'NL' });
+      expect(spinner.hide).toHaveBeenCalledTimes(1);
+      expect(sheets.dismissOptionSheet).toHaveBeenCalledTimes(1);
+      await detail.closeModal();
+      expect(returned()?.stato).toBe('NL');
+    });
+
+    it('leaves the state and the sheet as they were when the switch fails', async () => {
+      const { detail } = await open(notice({ stato: 'L' }));
+      await detail.openBottomOption();
+      sheetRow('Segna come da Leggere').onclick!();
+      sheetRow('Segna come da Leggere').onclick!();
+      expect(service.updateNotificationStatus).toHaveBeenCalledTimes(1);
+      statusReplies[0].error(new Error('500'));
+      expect(spinner.hide).toHaveBeenCalledTimes(1);
+      expect(sheets.dismissOptionSheet).not.toHaveBeenCalled();
+      await detail.closeModal();
+      expect(returned()?.stato).toBe('L');
+    });
+  });
+
+  describe('"Elimina"', () => {
+    it('deletes, closes the sheet and hands the notice back as deleted', async () => {
+      const { detail } = await open(notice({ stato: 'L' }));
+      await detail.openBottomOption();
+      sheetRow('Elimina').onclick!();
+      expect(service.deleteNotification).toHaveBeenCalledWith(4191);
+      expect(spinner.show).toHaveBeenCalledTimes(1);
+      deleteReplies[0].next({ complete: 'Success' });
+      expect(sheets.dismissOptionSheet).toHaveBeenCalledTimes(1);
+      expect(spinner.hide).toHaveBeenCalledTimes(1);
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      expect(returned()?.stato).toBe('E');
+    });
+
+    it('stays open with the notice unchanged when the deletion fails', async () => {
+      const { detail } = await open(notice({ stato: 'L' }));
+      await detail.openBottomOption();
+      sheetRow('Elimina').onclick!();
+      deleteReplies[0].error(new Error('500'));
+      expect(sheets.dismissOptionSheet).toHaveBeenCalledTimes(1);
+      expect(spinner.hide).toHaveBeenCalledTimes(1);
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(detail.notification().stato).toBe('L');
+    });
+  });
+});

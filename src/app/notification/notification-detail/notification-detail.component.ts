@@ -1,0 +1,185 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { Notification, NotificationStatus } from '../models/notification';
+import { addZero, splitNoticeTitle, tappedCreationDate } from '../notification-text';
+import { NotificationService } from '../services/notification.service';
+
+/** One notice in full; opening marks it read, and it goes back to the centre with its current state. */
+@Component({
+  selector: 'app-notification-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="light">
+        <ion-buttons slot="start">
+          <ion-button class="back-button" (click)="closeModal()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'label.notification.detail' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="options-button" (click)="openBottomOption()">
+            <img slot="icon-only" src="./assets/svg/dots_vertical_blue.svg" width="24" height="24" alt="" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="none">
+        <ion-item>
+          <img slot="start" src="./assets/svg/deposit_blue.svg" width="24" height="24" alt="" />
+          <ion-label class="detail-title">{{ title() }}</ion-label>
+        </ion-item>
+        <ion-item>
+          <ion-label class="detail-subtitle">{{ subTitle() }}</ion-label>
+        </ion-item>
+        <ion-item>
+          <ion-label class="detail-date">{{ fromTap ? showCreationDate : notification().dataCreazione }}</ion-label>
+        </ion-item>
+        <ion-item>
+          <div class="detail-message" [innerHTML]="notification().messaggio ?? ''"></div>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .detail-title {
+      text-transform: uppercase;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .detail-subtitle {
+      font-size: 22px;
+      font-weight: 600;
+      white-space: normal;
+      display: -webkit-box;
+      -webkit-line-clamp: 3;
+      -webkit-box-orient: vertical;
+      overflow: hidden;
+    }
+    .detail-message {
+      white-space: normal;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotificationDetailComponent implements OnInit {
+  private readonly modalController = inject(ModalController);
+  private readonly notificationService = inject(NotificationService);
+  private readonly spinnerDialogService = inject(SpinnerDialogService);
+  private readonly bottomSheetController = inject(BottomSheetController);
+  private readonly translate = inject(TranslateService);
+
+  /** A copy prepared by the centre. */
+  @Input() notify!: Notification;
+  /** The notice came from a tapped push message. */
+  @Input() fromTap = false;
+
+  readonly notification = signal<Notification>({ id: 0, stato: '' });
+  readonly title = signal('');
+  readonly subTitle = signal('');
+  showCreationDate = '';
+  optionButton: BottomSheetItem[] = [];
+  private requestPending = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.notification.set({ ...this.notify });
+    if (this.fromTap) this.showCreationDate = tappedCreationDate(this.notify.dataCreazione);
+    this.optionButton = [
+      {
+        label: this.translate.instant('label.notification.markAsToRead'),
+        img: 'notifications_blue.svg',
+        onclick: () => this.updateNotificationStatus(this.notification().id, true, true),
+      },
+      {
+        label: this.translate.instant('label.delete'),
+        img: 'delete_blue.svg',
+        onclick: () => this.deleteNotification(this.notification().id, true),
+      },
+    ];
+    if (this.notification().stato === NotificationStatus.TO_READ) this.updateNotificationStatus(this.notification().id);
+    const { title, subTitle } = splitNoticeTitle(this.notification().titolo);
+    this.title.set(title);
+    this.subTitle.set(subTitle);
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalController.dismiss(this.notification());
+  }
+
+  updateNotificationStatus(id: number, closeSheet = false, spinner = false): void {
+    if (!this.begin(spinner)) return;
+    this.notificationService.updateNotificationStatus(id).subscribe({
+      next: (reply) => {
+        this.end(spinner);
+        if (reply?.content) this.notification.update((notice) => ({ ...notice, stato: reply.content }));
+        if (closeSheet) this.bottomSheetController.dismissOptionSheet();
+      },
+      error: () => this.end(spinner),
+    });
+  }
+
+  deleteNotification(id: number, spinner = false): void {
+    if (!this.begin(spinner)) return;
+    this.notificationService.deleteNotification(id).subscribe({
+      next: () => {
+        this.end(spinner);
+        this.bottomSheetController.dismissOptionSheet();
+        this.notification.update((notice) => ({ ...notice, stato: NotificationStatus.DELETE }));
+        void this.closeModal();
+      },
+      error: () => {
+        this.end(spinner);
+        this.bottomSheetController.dismissOptionSheet();
+      },
+    });
+  }
+
+  openBottomOption(): Promise<void> {
+    return this.bottomSheetController.openBottomOptionSheetList({
+      title: this.translate.instant('label.availableActions'),
+      data: this.optionButton,
+      multiSelect: false,
+      showBottomToolbar: false,
+    });
+  }
+
+  addZero(value: number): string | number {
+    return addZero(value);
+  }
+
+  /** One requested action at a time: a second tap while one is under way does nothing. */
+  private begin(spinner: boolean): boolean {
+    if (!spinner) return true;
+    if (this.requestPending) return false;
+    this.requestPending = true;
+    void this.spinnerDialogService.show();
+    return true;
+  }
+
+  private end(spinner: boolean): void {
+    if (!spinner) return;
+    this.requestPending = false;
+    void this.spinnerDialogService.hide();
+  }
+}

@@ -1,0 +1,481 @@
+import { HttpRequest } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { BehaviorSubject } from 'rxjs';
+
+import { Customer } from '../auth/models/customer';
+import { API, setUpSession } from '../auth/testing/session-testing';
+import { AnalyticsService } from '../core/platform/analytics.service';
+import { StatusBarService } from '../core/platform/status-bar.service';
+import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { Utils } from '../core/utils/utils';
+import { BottomSheetController } from '../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetData, BottomSheetItem } from '../shared/bottom-sheet/bottom-sheet.model';
+import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
+import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal.component';
+import { AlertService } from '../shared/services/alert.service';
+import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { provideItalianTranslations } from '../testing/italian-translations';
+import { Notification } from './models/notification';
+import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
+import { NotificationPage } from './notification.page';
+import { NOTIFICATION_FIXTURE_PATHS, NotificationService } from './services/notification.service';
+import { SUPPORT_LINK_FRAGMENT } from './support-link';
+
+const LIST = `${API}/api/v1/notifications/104522/0`;
+const TODAY = '05/03/2024';
+const isPage = (req: HttpRequest<unknown>) => req.url === LIST && req.params.get('end') !== '1';
+const isCount = (req: HttpRequest<unknown>) => req.url === LIST && req.params.get('end') === '1';
+
+const position: Customer = {
+  anagrafica: { nome: 'Giulio', cognomeDenominazione: 'Sartori' },
+  posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00' }],
+};
+
+let nextId = 5000;
+function notices(count: number, extra: Partial<Notification> = {}): Notification[] {
+  return Array.from({ length: count }, () => ({
+    id: nextId--,
+    stato: 'L',
+    tipo: 'tipoFirmaAADD',
+    dataCreazione: '01/02/2024 10:00:00',
+    messaggio: 'Gentile Utente,',
+    titolo: 'DEPOSITO DA FIRMARE – Prot. web 1234: Luci del porto',
+    idBollettino: 1234,
+    ...extra,
+  }));
+}
+
+interface OpenedModal {
+  options: { component: unknown; componentProps?: Record<string, unknown> };
+  close(data?: unknown): Promise<void>;
+}
+
+class FakeModals {
+  readonly opened: OpenedModal[] = [];
+  readonly create = vi.fn(async (options: OpenedModal['options']) => {
+    let resolve!: (detail: { data?: unknown }) => void;
+    const dismissed = new Promise<{ data?: unknown }>((r) => (resolve = r));
+    this.opened.push({
+      options,
+      close: async (data?: unknown) => {
+        resolve({ data });
+        await flush();
+      },
+    });
+    return { present: async () => undefined, onDidDismiss: () => dismissed };
+  });
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('NotificationPage', () => {
+  let modals: FakeModals;
+  let queryParams: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  const push = { isTapped: false };
+  const sheets = { openBottomOptionSheet: vi.fn(async (_data: BottomSheetData) => undefined) };
+  const alerts = { cleanToasts: vi.fn(async () => undefined) };
+  const spinner = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
+  const analytics = { setScreenName: vi.fn(async () => undefined) };
+  const statusBar = { setLightContent: vi.fn(async () => undefined) };
+
+  function setUp(params: Record<string, string> = {}) {
+    vi.clearAllMocks();
+    modals = new FakeModals();
+    queryParams = new BehaviorSubject(convertToParamMap(params));
+    const session = setUpSession({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideItalianTranslations(),
+        { provide: NOTIFICATION_FIXTURE_PATHS, useValue: false },
+        { provide: ModalController, useValue: modals },
+        { provide: PushNotificationsService, useValue: push },
+        { provide: BottomSheetController, useValue: sheets },
+        { provide: AlertService, useValue: alerts },
+        { provide: SpinnerDialogService, useValue: spinner },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: StatusBarService, useValue: statusBar },
+        { provide: ActivatedRoute, useValue: { queryParamMap: queryParams } },
+      ],
+    });
+    session.auth.currentPosition = position;
+    const service = TestBed.inject(NotificationService);
+    session.backend.expectOne(isCount).flush({ count: 823, notifications: [] });
+    const fixture: ComponentFixture<NotificationPage> = TestBed.createComponent(NotificationPage);
+    const page = fixture.componentInstance;
+    const { backend } = session;
+    const pageRequest = (): TestRequest => backend.expectOne(isPage);
+    const reply = async (req: TestRequest, list: Notification[], count = list.length) => {
+      req.flush({ count, notifications: list });
+      await flush();
+    };
+    const enter = async (list: Notification[] = notices(30), count = list.length) => {
+      page.ionViewWillEnter();
+      const req = pageRequest();
+      await reply(req, list, count);
+      return req;
+    };
+    const rendered = () => {
+      fixture.detectChanges();
+      return fixture.nativeElement as HTMLElement;
+    };
+    return { ...session, service, page, fixture, pageRequest, reply, enter, rendered };
+  }
+
+  const rows = (page: NotificationPage) => [
+    ...(page.todayNotifications() ?? []),
+    ...(page.lastSevenDaysNotifications() ?? []),
+    ...(page.previousNotifications() ?? []),
+  ];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 30));
+    push.isTapped = false;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  describe('entry and paging', () => {
+    it('reports the screen, asks for the first page of every notice up to today and shows the filters', async () => {
+      const { page, pageRequest, reply, rendered } = setUp();
+      page.ionViewWillEnter();
+      expect(analytics.setScreenName).toHaveBeenCalledWith('NotificationPage');
+      const req = pageRequest();
+      expect(req.request.urlWithParams).toBe(`${LIST}?end=30&dateTo=${TODAY}`);
+      expect(page.hasGroups()).toBe(false);
+      expect(rendered().querySelectorAll('.shell-row')).toHaveLength(4);
+      expect(page.activeFilters()).toEqual(['Stato delle notifiche: Tutte', 'Data di ricezione: Tutte']);
+      await reply(req, notices(3));
+      expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(3);
+      expect(rendered().querySelector('.group-header')?.textContent).toContain('Notifiche precedenti');
+    });
+
+    it('loads 70 notices as 30, 30 and 10; the scroll trigger goes once the last window is asked for', async () => {
+      const { page, pageRequest, reply, enter, rendered } = setUp();
+      await enter(notices(30), 70);
+      expect(rendered().querySelector('ion-infinite-scroll')).not.toBeNull();
+
+      const gesture = { target: { complete: vi.fn() } };
+      page.loadMoreNotifications(gesture);
+      const second = pageRequest();
+      expect(second.request.urlWithParams).toBe(`${LIST}?begin=30&end=60&dateTo=${TODAY}`);
+      await reply(second, notices(30), 70);
+      expect(gesture.target.complete).toHaveBeenCalledTimes(1);
+
+      page.loadMoreNotifications(gesture);
+      const third = pageRequest();
+      expect(third.request.urlWithParams).toBe(`${LIST}?begin=60&end=90&dateTo=${TODAY}`);
+      expect(rendered().querySelector('ion-infinite-scroll')).toBeNull();
+      await reply(third, notices(10), 70);
+      expect(rows(page)).toHaveLength(70);
+    });
+
+    it('asks again for a page that failed, so no notice is skipped', async () => {
+      const { page, pageRequest, enter } = setUp();
+      await enter(notices(30), 70);
+      const gesture = { target: { complete: vi.fn() } };
+      page.loadMoreNotifications(gesture);
+      pageRequest().flush({}, { status: 500, statusText: 'Server Error' });
+      expect(gesture.target.complete).toHaveBeenCalledTimes(1);
+      expect([page.beginIndex(), page.endIndex()]).toEqual([0, 30]);
+      page.loadMoreNotifications(gesture);
+      expect(pageRequest().request.urlWithParams).toBe(`${LIST}?begin=30&end=60&dateTo=${TODAY}`);
+    });
+
+    it('keeps the groups of a failed first load in the loading state', async () => {
+      const { page, pageRequest, rendered } = setUp();
+      page.ionViewWillEnter();
+      pageRequest().flush({}, { status: 500, statusText: 'Server Error' });
+      await flush();
+      expect(page.hasGroups()).toBe(false);
+      expect((rendered().querySelector('.filter-button') as HTMLButtonElement).disabled).toBe(true);
+    });
+
+    it('groups by day of creation with the boundaries of the page creation', async () => {
+      const { page, enter } = setUp();
+      const dated = (dataCreazione: string) => notices(1, { dataCreazione })[0];
+      await enter([
+        dated('05/03/2024 00:01:00'),
+        dated('04/03/2024 23:59:00'),
+        dated('27/02/2024 00:00:00'),
+        dated('26/02/2024 23:59:59'),
+        dated('non è una data'),
+      ]);
+      expect(page.todayNotifications()?.map((n) => n.dataCreazione)).toEqual(['05/03/2024 00:01:00']);
+      expect(page.lastSevenDaysNotifications()?.map((n) => n.dataCreazione)).toEqual(['04/03/2024 23:59:00', '27/02/2024 00:00:00']);
+      expect(page.previousNotifications()?.map((n) => n.dataCreazione)).toEqual(['26/02/2024 23:59:59', 'non è una data']);
+    });
+
+    it('shows "Nessun risultato" without pull-to-refresh when new filters find nothing', async () => {
+      const { page, pageRequest, reply, enter, rendered } = setUp();
+      await enter();
+      const groups = structuredClone(page.filtersGroups) as FiltersRadioGroup[];
+      groups[0].items.forEach((item) => (item.isChecked = item.value === 'NL'));
+      page.applyNewFilters(groups);
+      const req = pageRequest();
+      expect(req.request.urlWithParams).toBe(`${LIST}?end=30&status=NL&dateTo=${TODAY}`);
+      await reply(req, []);
+      const el = rendered();
+      expect(page.activeFilters()).toEqual(['Stato delle notifiche: Da leggere', 'Data di ricezione: Tutte']);
+      expect(el.querySelector('app-empty-states')?.textContent).toContain('Nessun risultato');
+      expect(el.querySelector('app-empty-states')?.textContent).toContain('Nessuna corrispondenza trovata per i parametri inseriti.');
+      expect(el.querySelector('ion-refresher')).toBeNull();
+    });
+
+    it('drops the reply of a list that newer filters replaced', async () => {
+      const { page, pageRequest, reply } = setUp();
+      page.ionViewWillEnter();
+      const stale = pageRequest();
+      const groups = structuredClone(page.filtersGroups) as FiltersRadioGroup[];
+      groups[1].items.forEach((item) => (item.isChecked = item.value === 'T'));
+      page.applyNewFilters(groups);
+      const current = pageRequest();
+      await reply(current, notices(2, { dataCreazione: `${TODAY} 09:00:00` }));
+      await reply(stale, notices(30));
+      expect(rows(page)).toHaveLength(2);
+    });
+
+    it('opens the filter modal with its groups and applies what it returns', async () => {
+      const { page, pageRequest, enter } = setUp();
+      await enter();
+      const done = page.onEditFilter();
+      await flush();
+      const [modal] = modals.opened;
+      expect(modal.options.component).toBe(FiltersRadioModalComponent);
+      const groups = structuredClone(modal.options.componentProps!['filtersGroups']) as FiltersRadioGroup[];
+      groups[0].items.forEach((item) => (item.isChecked = item.value === 'L'));
+      await modal.close(groups);
+      await done;
+      expect(pageRequest().request.urlWithParams).toBe(`${LIST}?end=30&status=L&dateTo=${TODAY}`);
+    });
+  });
+
+  describe('badge', () => {
+    it('takes the unread notices of the first page of a visit, and reading them all clears it', async () => {
+      const { page, service, enter, backend } = setUp();
+      await enter([...notices(2, { stato: 'NL' }), ...notices(28)], 823);
+      expect(service.unreadedNotifications).toBe(2);
+      for (const notice of rows(page).filter((n) => n.stato === 'NL')) {
+        void page.openNotification(notice);
+        await flush();
+        await modals.opened.at(-1)!.close({ ...notice, stato: 'L' });
+      }
+      expect(service.unreadedNotifications).toBe(0);
+      expect(page.notificationReadCount).toBe(0);
+      // The rows show the notices as read.
+      expect(rows(page).filter((n) => n.stato === 'NL')).toHaveLength(0);
+      backend.expectNone(isCount);
+    });
+
+    it('counts a notice marked to read again once', async () => {
+      const { page, service, enter } = setUp();
+      await enter(notices(1, { stato: 'NL' }));
+      const [notice] = rows(page);
+      void page.openNotification(notice);
+      await flush();
+      await modals.opened[0].close({ ...notice, stato: 'NL' });
+      expect(service.unreadedNotifications).toBe(1);
+      const [read] = rows(page).filter((n) => n.stato === 'NL');
+      void page.openNotification({ ...read, stato: 'L' });
+      await flush();
+      await modals.opened[1].close({ ...read, stato: 'NL' });
+      expect(service.unreadedNotifications).toBe(2);
+    });
+
+    it('adds the unread notices of further pages', async () => {
+      const { page, service, pageRequest, reply, enter } = setUp();
+      await enter(notices(30, { stato: 'NL' }).slice(0, 3).concat(notices(27)), 70);
+      page.loadMoreNotifications();
+      await reply(pageRequest(), notices(2, { stato: 'NL' }).concat(notices(28)), 70);
+      expect(service.unreadedNotifications).toBe(5);
+    });
+
+    it('is read anew from the back end after every refresh, never added up', async () => {
+      const { page, service, pageRequest, reply, enter, backend } = setUp();
+      await enter(notices(3, { stato: 'NL' }));
+      for (let i = 0; i < 2; i++) {
+        const gesture = { target: { complete: vi.fn() } };
+        page.refreshNotifications(gesture);
+        expect(rows(page)).toHaveLength(3);
+        await reply(pageRequest(), notices(3, { stato: 'NL' }));
+        expect(gesture.target.complete).toHaveBeenCalledTimes(1);
+        expect(rows(page)).toHaveLength(3);
+        expect(service.unreadedNotifications).toBe(0);
+        backend.expectOne(isCount).flush({ count: 7, notifications: [] });
+        expect(service.unreadedNotifications).toBe(7);
+      }
+      // A further page does not add to the back end's count either.
+      page.loadMoreNotifications();
+      await reply(pageRequest(), notices(3, { stato: 'NL' }), 9);
+      expect(service.unreadedNotifications).toBe(7);
+    });
+
+    it('marks a period as read, then reloads the list and the count', async () => {
+      const { page, enter, pageRequest, reply, backend } = setUp();
+      await enter(notices(2, { stato: 'NL' }));
+      await page.openMarkNotificationsAsReadModal();
+      const [data] = sheets.openBottomOptionSheet.mock.calls[0];
+      expect(data.title).toBe('Segna come letto');
+      expect(data.actionButton?.label).toBe('Scegli');
+      expect(data.cancelButton?.label).toBe('Annulla');
+      expect(data.data.map((item: BottomSheetItem) => [item.label, item.value, !!item.checked])).toEqual([
+        ['Tutte', 'A', false],
+        ['Oggi', 'T', false],
+        ['Ultimi sette giorni', '7', false],
+        ['Precedenti', 'P', false],
+      ]);
+      data.data[1].checked = true;
+      data.actionButton!.handler!(data.data);
+      expect(spinner.show).toHaveBeenCalled();
+      const bulk = backend.expectOne(`${API}/api/v1/notification-status-read/104522/0`);
+      expect(bulk.request.body).toEqual({ dateFrom: TODAY, dateTo: TODAY });
+      bulk.flush({});
+      expect(spinner.hide).toHaveBeenCalled();
+      await reply(pageRequest(), notices(2));
+      backend.expectOne(isCount).flush({ count: 0, notifications: [] });
+    });
+
+    it('reloads nothing after a failed bulk read', async () => {
+      const { page, enter, backend } = setUp();
+      await enter();
+      await page.openMarkNotificationsAsReadModal();
+      const [data] = sheets.openBottomOptionSheet.mock.calls[0];
+      data.data[0].checked = true;
+      data.actionButton!.handler!(data.data);
+      backend.expectOne(`${API}/api/v1/notification-status-read/104522/0`).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(spinner.hide).toHaveBeenCalled();
+      backend.expectNone(isPage);
+    });
+
+    it('closing a notice under a status filter reloads the list', async () => {
+      const { page, pageRequest, reply, enter } = setUp();
+      await enter();
+      const groups = structuredClone(page.filtersGroups) as FiltersRadioGroup[];
+      groups[0].items.forEach((item) => (item.isChecked = item.value === 'NL'));
+      page.applyNewFilters(groups);
+      await reply(pageRequest(), notices(2, { stato: 'NL' }));
+      const [notice] = rows(page);
+      void page.openNotification(notice);
+      await flush();
+      await modals.opened[0].close({ ...notice, stato: 'L' });
+      expect(pageRequest().request.urlWithParams).toBe(`${LIST}?end=30&status=NL&dateTo=${TODAY}`);
+    });
+  });
+
+  describe('deleting', () => {
+    it('removes a swiped row once the back end confirms, and re-reads the count for an unread one', async () => {
+      const { page, enter, backend } = setUp();
+      await enter([...notices(1, { stato: 'NL' }), ...notices(1)]);
+      const [unread, read] = rows(page);
+      page.deleteNotification(read.id, page.previousNotifications, read);
+      backend.expectOne(`${API}/api/v1/notification/${read.id}`).flush({ complete: 'Success' });
+      expect(rows(page)).toEqual([unread]);
+      backend.expectNone(isCount);
+
+      page.deleteNotification(unread.id, page.previousNotifications, unread);
+      backend.expectOne(`${API}/api/v1/notification/${unread.id}`).flush({ complete: 'Success' });
+      expect(rows(page)).toEqual([]);
+      backend.expectOne(isCount).flush({ count: 1, notifications: [] });
+    });
+
+    it('keeps a row whose deletion failed', async () => {
+      const { page, enter, backend } = setUp();
+      await enter(notices(2));
+      const [first] = rows(page);
+      page.deleteNotification(first.id, page.previousNotifications, first);
+      backend.expectOne(`${API}/api/v1/notification/${first.id}`).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(rows(page)).toHaveLength(2);
+    });
+
+    it('collapses a notice deleted in the detail, leaving it in its group', async () => {
+      const { page, enter, rendered } = setUp();
+      await enter(notices(2));
+      const [notice] = rows(page);
+      void page.openNotification(notice);
+      await flush();
+      await modals.opened[0].close({ ...notice, stato: 'E' });
+      expect(rows(page).map((n) => n.stato)).toEqual(['E', 'L']);
+      expect(rendered().querySelectorAll('.slide-in-out.closed')).toHaveLength(1);
+    });
+
+    it('settles pending undo toasts before a reload replaces the rows', async () => {
+      const { page, enter, pageRequest, reply } = setUp();
+      await enter(notices(2));
+      alerts.cleanToasts.mockClear();
+      page.refreshNotifications();
+      await reply(pageRequest(), notices(2));
+      expect(alerts.cleanToasts).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('opening a notice', () => {
+    it('hands the detail a copy whose support link is plain text', async () => {
+      const { page, enter } = setUp();
+      const message = `Usa il form di ${SUPPORT_LINK_FRAGMENT}, poi ancora ${SUPPORT_LINK_FRAGMENT}.`;
+      await enter(notices(1, { messaggio: message }));
+      const [notice] = rows(page);
+      void page.openNotification(notice);
+      await flush();
+      const [modal] = modals.opened;
+      expect(modal.options.component).toBe(NotificationDetailComponent);
+      const props = modal.options.componentProps as { notify: Notification; fromTap: boolean };
+      expect(props.notify.messaggio).toBe(`Usa il form di Assistenza online, poi ancora ${SUPPORT_LINK_FRAGMENT}.`);
+      expect(props.fromTap).toBe(false);
+      expect(notice.messaggio).toBe(message);
+    });
+
+    it('opens a tapped push notice 500 ms after it arrives, once', async () => {
+      const tapped = { id: 77, stato: 'NL', titolo: 'DEPOSITO INVIATO - x', dataCreazione: [2019, 11, 7, 9, 5, 0], posizioneSis: 104522 };
+      push.isTapped = true;
+      const { page, auth, enter, service } = setUp({ notifica: Utils.simplyEncode(tapped) });
+      auth.notification = tapped;
+      await enter();
+      expect(push.isTapped).toBe(false);
+      expect(auth.notification).toBeNull();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(modals.opened).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      const props = modals.opened[0].options.componentProps as { notify: Notification; fromTap: boolean };
+      expect(props).toEqual({ notify: tapped, fromTap: true });
+      // Not among the rows, it still counts for the badge.
+      service.unreadedNotifications = 3;
+      page.notificationReadCount = 0;
+      await modals.opened[0].close({ ...tapped, stato: 'L' });
+      expect(page.notificationReadCount).toBe(1);
+
+      queryParams.next(convertToParamMap({ notifica: Utils.simplyEncode(tapped) }));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(modals.opened).toHaveLength(1);
+    });
+
+    it('shows only the list when no push was tapped', async () => {
+      const { enter } = setUp({ notifica: '{"id":1}' });
+      await enter();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(modals.opened).toHaveLength(0);
+    });
+
+    it('opens one detail however quickly a row is tapped twice', async () => {
+      const { page, enter } = setUp();
+      await enter(notices(1));
+      const [notice] = rows(page);
+      void page.openNotification(notice);
+      void page.openNotification(notice);
+      await flush();
+      expect(modals.opened).toHaveLength(1);
+    });
+  });
+
+  it('clears the visit flag when the page is left', async () => {
+    const { page, service, enter } = setUp();
+    await enter();
+    expect(service.compareNotifications).toBe(true);
+    page.ionViewWillLeave();
+    expect(service.compareNotifications).toBe(false);
+  });
+});

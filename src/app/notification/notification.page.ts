@@ -1,0 +1,485 @@
+import { ChangeDetectionStrategy, Component, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { AuthService } from '../auth/services/auth.service';
+import { CONFIG } from '../core/config/config';
+import { Logger } from '../core/logger/logger';
+import { AnalyticsService } from '../core/platform/analytics.service';
+import { StatusBarService } from '../core/platform/status-bar.service';
+import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { Utils } from '../core/utils/utils';
+import { BottomSheetController } from '../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetItem } from '../shared/bottom-sheet/bottom-sheet.model';
+import { EmptyStatesComponent } from '../shared/empty-state/empty-states.component';
+import { FiltersListHsComponent } from '../shared/filter/filters-list-hs.component';
+import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
+import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal.component';
+import { ToolbarPositionDataComponent } from '../shared/list-items/toolbar-position-data.component';
+import { ImageShellComponent } from '../shared/placeholders/image-shell.component';
+import { TextShellComponent } from '../shared/placeholders/text-shell.component';
+import { AlertService } from '../shared/services/alert.service';
+import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { NotificationListItemComponent } from './components/notification-list-item.component';
+import { SwipeDeleteItemComponent } from './components/swipe-delete-item.component';
+import { Notification, NotificationListResult, NotificationStatus, ReceivingDate } from './models/notification';
+import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
+import { noticeDay } from './notification-periods';
+import { NotificationService } from './services/notification.service';
+import { withPlainSupportLink } from './support-link';
+
+const PAGE_SIZE = CONFIG.notification.resultsPerPage;
+
+/** Between the arrival of a tapped notice and the opening of its detail. */
+export const TAPPED_NOTICE_DELAY_MS = 500;
+
+const DAY_MS = 86_400_000;
+
+/** A pull-to-refresh or endless-scroll gesture, completed when its load has ended. */
+interface LoadGesture {
+  target?: { complete?: () => unknown } | EventTarget | null;
+}
+
+/** Loads that start the list again (a visit, a refresh, new filters), or append the next page. */
+type LoadKind = 'entry' | 'refresh' | 'more';
+
+type NoticeGroup = WritableSignal<Notification[] | undefined>;
+
+export interface DetailParameters {
+  notify: Notification;
+  fromTap: boolean;
+}
+
+const PERIOD_LABELS: Readonly<Record<ReceivingDate, string>> = {
+  [ReceivingDate.ALL]: 'label.all.female',
+  [ReceivingDate.TODAY]: 'label.today',
+  [ReceivingDate.LAST_7_DAYS]: 'label.lastSevenDays',
+  [ReceivingDate.PREVIOUS]: 'label.previous',
+};
+
+function initialFilters(): FiltersRadioGroup[] {
+  return [
+    {
+      title: 'label.notification.notificationsStatus',
+      items: [
+        { label: 'label.all.female', value: NotificationStatus.ALL, isChecked: true },
+        { label: 'label.read.female', value: NotificationStatus.READ, isChecked: false },
+        { label: 'label.toRead.female', value: NotificationStatus.TO_READ, isChecked: false },
+      ],
+    },
+    {
+      title: 'label.notification.receivingDate',
+      items: Object.values(ReceivingDate).map((value) => ({
+        label: PERIOD_LABELS[value],
+        value,
+        isChecked: value === ReceivingDate.ALL,
+      })),
+    },
+  ];
+}
+
+function completeGesture(gesture?: LoadGesture): void {
+  const target = gesture?.target as { complete?: () => unknown } | null | undefined;
+  void target?.complete?.();
+}
+
+/** The notice a query parameter carries; nothing when it carries none or cannot be read. */
+function decodeNotice(text: string | null): Notification | undefined {
+  try {
+    const notice = Utils.simplyDecode<Notification>(text);
+    return notice && typeof notice === 'object' && Object.keys(notice).length > 0 ? notice : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The notification centre: the current position's notices by day, thirty at a time. */
+@Component({
+  selector: 'app-notification',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    ToolbarPositionDataComponent,
+    FiltersListHsComponent,
+    EmptyStatesComponent,
+    ImageShellComponent,
+    TextShellComponent,
+    SwipeDeleteItemComponent,
+    NotificationListItemComponent,
+  ],
+  templateUrl: './notification.page.html',
+  styleUrl: './notification.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotificationPage {
+  private readonly notificationService = inject(NotificationService);
+  private readonly authService = inject(AuthService);
+  private readonly pushNotificationsService = inject(PushNotificationsService);
+  private readonly modalController = inject(ModalController);
+  private readonly bottomSheetController = inject(BottomSheetController);
+  private readonly alertService = inject(AlertService);
+  private readonly spinnerDialogService = inject(SpinnerDialogService);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly beginIndex = signal(0);
+  readonly endIndex = signal(PAGE_SIZE);
+  readonly totalNumberOfNotifications = signal(0);
+  readonly todayNotifications: NoticeGroup = signal(undefined);
+  readonly lastSevenDaysNotifications: NoticeGroup = signal(undefined);
+  readonly previousNotifications: NoticeGroup = signal(undefined);
+  /** Boundaries of the day groups, fixed when the page is created. */
+  readonly yesterday = new Date(Date.now() - DAY_MS);
+  readonly sevenDaysAgo = new Date(Date.now() - 8 * DAY_MS);
+  readonly onSearch = signal(true);
+  /** Notices read during the life of the page, for the badge arithmetic. */
+  notificationReadCount = 0;
+  filtersGroups: FiltersRadioGroup[] = initialFilters();
+  readonly activeFilters = signal<string[]>([]);
+  readonly markAsReadTarget: readonly ReceivingDate[] = [
+    ReceivingDate.ALL,
+    ReceivingDate.TODAY,
+    ReceivingDate.LAST_7_DAYS,
+    ReceivingDate.PREVIOUS,
+  ];
+  readonly shellNotifications = [1, 2, 3, 4];
+
+  /** The badge holds the back end's count rather than the unread notices this visit loaded. */
+  private badgeFromBackEnd = false;
+  /** Every load that starts the list again opens a new generation; replies of older ones are dropped. */
+  private generation = 0;
+  private queryParams?: Subscription;
+  private detailOpen = false;
+
+  readonly hasGroups = computed(
+    () =>
+      this.todayNotifications() !== undefined ||
+      this.lastSevenDaysNotifications() !== undefined ||
+      this.previousNotifications() !== undefined,
+  );
+
+  readonly showEmptyState = computed(() => {
+    const groups = [this.todayNotifications(), this.lastSevenDaysNotifications(), this.previousNotifications()];
+    return this.onSearch() && groups.every((group) => group !== undefined && group.length === 0);
+  });
+
+  readonly groups = computed(() =>
+    [
+      { title: 'label.today', list: this.todayNotifications, dateFormat: 'HH:mm' },
+      { title: 'label.lastSevenDays', list: this.lastSevenDaysNotifications, dateFormat: 'dd MMM' },
+      { title: 'label.notification.previousNotifications', list: this.previousNotifications, dateFormat: 'dd MMM' },
+    ].filter((group) => (group.list()?.length ?? 0) > 0),
+  );
+
+  readonly isAllNotificationsLoaded = computed(() => this.endIndex() >= this.totalNumberOfNotifications());
+
+  constructor() {
+    addIcons({ arrowDown, optionsOutline, checkmarkDoneOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName('NotificationPage');
+    void this.statusBar.setLightContent();
+    this.queryParams?.unsubscribe();
+    this.queryParams = this.route.queryParamMap.subscribe((params) => this.onQueryParams(params));
+    this.resetIndexCounters();
+    this.updateActiveFilters();
+    this.onSearch.set(false);
+    this.loadNotifications('entry');
+  }
+
+  ionViewWillLeave(): void {
+    this.notificationService.compareNotifications = false;
+    this.queryParams?.unsubscribe();
+    this.queryParams = undefined;
+  }
+
+  refreshNotifications(gesture?: LoadGesture): void {
+    this.resetIndexCounters();
+    this.loadNotifications('refresh', gesture);
+  }
+
+  loadMoreNotifications(gesture?: LoadGesture): void {
+    this.beginIndex.set(this.endIndex());
+    this.endIndex.set(this.endIndex() + PAGE_SIZE);
+    this.loadNotifications('more', gesture);
+  }
+
+  loadNotifications(kind: LoadKind, gesture?: LoadGesture): void {
+    const generation = kind === 'more' ? this.generation : ++this.generation;
+    const window = { begin: this.beginIndex(), end: this.endIndex() };
+    this.notificationService
+      .getNotifications({
+        beginIndex: window.begin,
+        endIndex: window.end,
+        status: this.checkedValue(0) as NotificationStatus,
+        receivingDate: this.checkedValue(1) as ReceivingDate,
+      })
+      .subscribe({
+        next: (reply) => void this.onListReply(kind, generation, reply, gesture),
+        error: () => {
+          // A page that did not arrive is asked for again by the next scroll, so no notice is skipped.
+          if (kind === 'more' && this.beginIndex() === window.begin && this.endIndex() === window.end) {
+            this.beginIndex.set(window.begin - PAGE_SIZE);
+            this.endIndex.set(window.begin);
+          }
+          completeGesture(gesture);
+        },
+      });
+  }
+
+  finalizeLoadNotifications(reply: NotificationListResult, kind: LoadKind = 'entry', gesture?: LoadGesture): void {
+    const notices = Array.isArray(reply?.notifications) ? reply.notifications : [];
+    this.totalNumberOfNotifications.set(Number(reply?.count) || 0);
+    const unread = notices.filter((notice) => notice.stato === NotificationStatus.TO_READ).length;
+    const service = this.notificationService;
+    if (kind === 'refresh') {
+      // The same notices come again: the badge is read anew instead of counted twice.
+      service.compareNotifications = true;
+      this.reloadBadge();
+    } else if (!service.compareNotifications) {
+      if (service.unreadedNotifications === 0 || service.unreadedNotifications > unread) service.unreadedNotifications = unread;
+      service.compareNotifications = true;
+      this.badgeFromBackEnd = false;
+    } else if (!this.badgeFromBackEnd) {
+      service.unreadedNotifications += unread;
+    }
+    this.divideNotificationsByPeriod(notices);
+    completeGesture(gesture);
+  }
+
+  divideNotificationsByPeriod(notices: Notification[]): void {
+    const today: Notification[] = [];
+    const lastSevenDays: Notification[] = [];
+    const previous: Notification[] = [];
+    for (const notice of notices) {
+      // Own copies: rows are told apart by identity, and replies may be shared.
+      const copy = { ...notice };
+      const day = typeof notice.dataCreazione === 'string' ? noticeDay(notice.dataCreazione) : undefined;
+      if (day && day > this.yesterday) today.push(copy);
+      else if (day && day > this.sevenDaysAgo) lastSevenDays.push(copy);
+      else previous.push(copy);
+    }
+    const append = (group: NoticeGroup, added: Notification[]) => {
+      if (added.length) group.update((list) => [...(list ?? []), ...added]);
+    };
+    append(this.todayNotifications, today);
+    append(this.lastSevenDaysNotifications, lastSevenDays);
+    append(this.previousNotifications, previous);
+  }
+
+  resetIndexCounters(): void {
+    this.beginIndex.set(0);
+    this.endIndex.set(PAGE_SIZE);
+    this.totalNumberOfNotifications.set(0);
+  }
+
+  resetNotificationsList(): void {
+    this.todayNotifications.set([]);
+    this.lastSevenDaysNotifications.set([]);
+    this.previousNotifications.set([]);
+  }
+
+  async onEditFilter(): Promise<void> {
+    if (!this.hasGroups()) return;
+    const modal = await this.modalController.create({
+      component: FiltersRadioModalComponent,
+      componentProps: { filtersGroups: this.filtersGroups },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<FiltersRadioGroup[]>();
+    if (Array.isArray(data)) this.applyNewFilters(data);
+  }
+
+  applyNewFilters(groups: FiltersRadioGroup[]): void {
+    this.filtersGroups = groups;
+    this.resetIndexCounters();
+    this.updateActiveFilters();
+    this.loadNotifications('refresh');
+  }
+
+  updateActiveFilters(): void {
+    this.activeFilters.set(
+      this.filtersGroups.map((group) => {
+        const checked = group.items.find((item) => item.isChecked);
+        return `${this.translate.instant(group.title ?? '')}: ${checked ? this.translate.instant(checked.label) : ''}`;
+      }),
+    );
+  }
+
+  openMarkNotificationsAsReadModal(): Promise<void> {
+    const periods: BottomSheetItem[] = this.markAsReadTarget.map((value) => ({
+      label: this.translate.instant(PERIOD_LABELS[value]),
+      value,
+    }));
+    return this.bottomSheetController.openBottomOptionSheet({
+      title: this.translate.instant('label.notification.markAsRead'),
+      data: periods,
+      multiSelect: false,
+      showBottomToolbar: true,
+      actionButton: {
+        label: this.translate.instant('label.choose'),
+        handler: (items: BottomSheetItem[]) => {
+          const chosen = (items ?? periods).find((item) => item.checked);
+          if (chosen?.value) this.markAsRead(chosen.value as ReceivingDate);
+        },
+      },
+      cancelButton: { label: this.translate.instant('label.cancel') },
+    });
+  }
+
+  async openNotification(notice: Notification, fromTap = false): Promise<void> {
+    // One detail at a time, however quickly the rows are tapped.
+    if (this.detailOpen) return;
+    this.detailOpen = true;
+    try {
+      const modal = await this.modalController.create({
+        component: NotificationDetailComponent,
+        componentProps: this.checkButtonAssistance(notice, fromTap),
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<Notification>();
+      if (data) this.afterDetail(notice, data);
+    } catch (err) {
+      Logger.error(this, 'Notice detail failed', err);
+    } finally {
+      this.detailOpen = false;
+    }
+  }
+
+  checkButtonAssistance(notice: Notification, fromTap = false): DetailParameters {
+    const notify = Utils.clone(notice);
+    notify.messaggio = withPlainSupportLink(notify.messaggio) ?? notify.messaggio;
+    return { notify, fromTap };
+  }
+
+  /** Runs once the notice's undo time has passed; the row goes when the back end confirms. */
+  deleteNotification(id: number, group: NoticeGroup, row?: Notification): void {
+    this.notificationService.deleteNotification(id).subscribe({
+      next: () => {
+        let removed: Notification | undefined;
+        group.update((list) => {
+          if (!list) return list;
+          let index = row ? list.indexOf(row) : -1;
+          if (index < 0) index = list.findIndex((notice) => notice.id === id);
+          if (index < 0) return list;
+          removed = list[index];
+          return [...list.slice(0, index), ...list.slice(index + 1)];
+        });
+        if (removed?.stato === NotificationStatus.TO_READ) this.reloadBadge();
+      },
+    });
+  }
+
+  private async onListReply(kind: LoadKind, generation: number, reply: NotificationListResult, gesture?: LoadGesture): Promise<void> {
+    if (generation === this.generation && kind !== 'more') {
+      // Rows about to be replaced settle their pending deletion first.
+      await this.alertService.cleanToasts();
+    }
+    if (generation !== this.generation) {
+      completeGesture(gesture);
+      return;
+    }
+    if (kind !== 'more') this.resetNotificationsList();
+    this.finalizeLoadNotifications(reply, kind, gesture);
+    if (kind === 'entry') this.onSearch.set(true);
+  }
+
+  private onQueryParams(params: ParamMap): void {
+    if (!this.pushNotificationsService.isTapped) return;
+    this.pushNotificationsService.isTapped = false;
+    const notice = decodeNotice(params.get('notifica'));
+    if (!notice) Logger.warn(this, 'Tapped notice not readable');
+    const fromTap = !!this.authService.notification;
+    if (fromTap) this.authService.notification = null;
+    if (notice) setTimeout(() => void this.openNotification(notice, fromTap), TAPPED_NOTICE_DELAY_MS);
+  }
+
+  private afterDetail(notice: Notification, returned: Notification): void {
+    if (this.checkedValue(0) !== NotificationStatus.ALL) {
+      this.refreshNotifications();
+      return;
+    }
+    const before = notice.stato;
+    const after = returned.stato;
+    this.replaceNotice(notice, { ...notice, stato: after });
+    const service = this.notificationService;
+    if (after === NotificationStatus.DELETE && before === NotificationStatus.TO_READ) {
+      this.reloadBadge();
+      return;
+    }
+    if (after === NotificationStatus.READ && before !== NotificationStatus.READ) this.notificationReadCount++;
+    if (after === NotificationStatus.TO_READ && before !== NotificationStatus.TO_READ) {
+      service.unreadedNotifications++;
+      if (this.notificationReadCount > 0) this.notificationReadCount--;
+    }
+    if (this.notificationReadCount === service.unreadedNotifications) {
+      this.notificationReadCount = 0;
+      service.unreadedNotifications = 0;
+    }
+  }
+
+  private replaceNotice(notice: Notification, replacement: Notification): void {
+    for (const group of [this.todayNotifications, this.lastSevenDaysNotifications, this.previousNotifications]) {
+      const list = group();
+      if (list?.includes(notice)) group.set(list.map((entry) => (entry === notice ? replacement : entry)));
+    }
+  }
+
+  private markAsRead(period: ReceivingDate): void {
+    void this.spinnerDialogService.show();
+    this.notificationService.bulkUpdateNotificationStatusToRead(period).subscribe({
+      next: () => {
+        void this.spinnerDialogService.hide();
+        this.refreshNotifications();
+      },
+      error: () => void this.spinnerDialogService.hide(),
+    });
+  }
+
+  /** The badge from the back end's count; reads counted so far no longer apply to it. */
+  private reloadBadge(): void {
+    this.notificationReadCount = 0;
+    this.badgeFromBackEnd = true;
+    this.notificationService.getUnreadedNotifications(true);
+  }
+
+  private checkedValue(groupIndex: number): string | number | undefined {
+    return this.filtersGroups[groupIndex]?.items.find((item) => item.isChecked)?.value;
+  }
+}

@@ -1,0 +1,224 @@
+import { HTTP_INTERCEPTORS, HttpRequest } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { Customer } from '../../auth/models/customer';
+import { API, setUpSession } from '../../auth/testing/session-testing';
+import { DEVELOPMENT_BUILD, HttpMockInterceptor } from '../../interceptors/http-mock.interceptor';
+import { NotificationStatus, ReceivingDate } from '../models/notification';
+import { NOTIFICATION_FIXTURE_PATHS, NotificationService } from './notification.service';
+
+const position = (num: string, prog = '00'): Customer => ({
+  anagrafica: { nome: 'Giulio', cognomeDenominazione: 'Sartori' },
+  posizioniZUBO: [{ numeroPosizione: num, progressivoErede: prog }],
+});
+
+function setUp(fixturePaths = false, withFixtureStep = false) {
+  const session = setUpSession({
+    providers: [
+      { provide: NOTIFICATION_FIXTURE_PATHS, useValue: fixturePaths },
+      ...(withFixtureStep
+        ? [
+            { provide: HTTP_INTERCEPTORS, useClass: HttpMockInterceptor, multi: true },
+            { provide: DEVELOPMENT_BUILD, useValue: true },
+          ]
+        : []),
+    ],
+  });
+  return { ...session, service: TestBed.inject(NotificationService) };
+}
+
+const LIST = `${API}/api/v1/notifications/104522/0`;
+const isList = (req: HttpRequest<unknown>) => req.url === LIST;
+
+describe('NotificationService', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 19, 10, 30));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  describe('list query', () => {
+    it.each([
+      { name: 'first page, no filter', filter: { beginIndex: 0, endIndex: 30, status: NotificationStatus.ALL, receivingDate: ReceivingDate.ALL }, query: 'end=30&dateTo=19/12/2026' },
+      { name: 'second page', filter: { beginIndex: 30, endIndex: 60, status: NotificationStatus.ALL, receivingDate: ReceivingDate.ALL }, query: 'begin=30&end=60&dateTo=19/12/2026' },
+      { name: 'read today', filter: { beginIndex: 0, endIndex: 30, status: NotificationStatus.READ, receivingDate: ReceivingDate.TODAY }, query: 'end=30&status=L&dateFrom=19/12/2026&dateTo=19/12/2026' },
+      { name: 'last seven days', filter: { beginIndex: 0, endIndex: 30, receivingDate: ReceivingDate.LAST_7_DAYS }, query: 'end=30&dateFrom=12/12/2026&dateTo=18/12/2026' },
+      { name: 'previous', filter: { beginIndex: 0, endIndex: 30, status: NotificationStatus.TO_READ, receivingDate: ReceivingDate.PREVIOUS }, query: 'end=30&status=NL&dateTo=11/12/2026' },
+      { name: 'no period', filter: { beginIndex: 0, endIndex: 30 }, query: 'end=30' },
+    ])('$name: $query', ({ filter, query }) => {
+      const { auth, backend, service } = setUp();
+      auth.currentPosition = position('104522');
+      backend.expectOne(isList).flush({ count: 0, notifications: [] });
+
+      service.getNotifications(filter).subscribe();
+      const req = backend.expectOne(isList);
+      expect(req.request.method).toBe('GET');
+      expect(req.request.urlWithParams).toBe(`${LIST}?${query}`);
+      // The list carries no call code and is not silent unless asked.
+      expect(req.request.headers.has('errorCode')).toBe(false);
+      expect(req.request.headers.has('avoid')).toBe(false);
+    });
+
+    it('asks for the background tag when told', () => {
+      const { auth, backend, service } = setUp();
+      auth.currentPosition = position('104522');
+      backend.expectOne(isList).flush({ count: 0, notifications: [] });
+      service.getNotifications({ beginIndex: 0, endIndex: 30 }, true).subscribe();
+      expect(backend.expectOne(isList).request.headers.get('avoid')).toBe('true');
+    });
+
+    it('takes the period dates from the phone date at the time of the call', () => {
+      const { auth, backend, service } = setUp();
+      auth.currentPosition = position('104522');
+      backend.expectOne(isList).flush({ count: 0, notifications: [] });
+      vi.setSystemTime(new Date(2027, 0, 1, 0, 5));
+      service.getNotifications({ beginIndex: 0, endIndex: 30, receivingDate: ReceivingDate.LAST_7_DAYS }).subscribe();
+      expect(backend.expectOne(isList).request.urlWithParams).toBe(`${LIST}?end=30&dateFrom=25/12/2026&dateTo=31/12/2026`);
+    });
+  });
+
+  describe('unread count', () => {
+    it('follows the current position: 0 at once, then the count of a one-notice window of unread notices', () => {
+      const { auth, backend, service } = setUp();
+      expect(service.unreadedNotifications).toBe(0);
+      auth.currentPosition = position('104522');
+      const first = backend.expectOne(isList);
+      expect(first.request.urlWithParams).toBe(`${LIST}?end=1&status=NL&dateTo=19/12/2026`);
+      expect(first.request.headers.get('avoid')).toBe('true');
+      first.flush({ count: 823, notifications: [] });
+      expect(service.unreadedNotifications).toBe(823);
+      expect(service.unreadCount()).toBe(823);
+
+      auth.currentPosition = position('27730', '01');
+      expect(service.unreadedNotifications).toBe(0);
+      backend.expectOne(`${API}/api/v1/notifications/27730/1?end=1&status=NL&dateTo=19/12/2026`).flush({ count: 4, notifications: [] });
+      expect(service.unreadedNotifications).toBe(4);
+
+      // The end of the session changes nothing.
+      auth.currentPosition = null;
+      backend.expectNone(() => true);
+      expect(service.unreadedNotifications).toBe(4);
+    });
+
+    it('counts for the position already chosen when the service is created', () => {
+      const session = setUpSession({ providers: [{ provide: NOTIFICATION_FIXTURE_PATHS, useValue: false }] });
+      session.auth.currentPosition = position('104522');
+      const service = TestBed.inject(NotificationService);
+      session.backend.expectOne(isList).flush({ count: 2, notifications: [] });
+      expect(service.unreadedNotifications).toBe(2);
+    });
+
+    it('takes the newest position: a reply for the position left before is not counted', () => {
+      const { auth, backend, service } = setUp();
+      auth.currentPosition = position('104522');
+      const stale = backend.expectOne(isList);
+      auth.currentPosition = position('27730');
+      const current = backend.expectOne((req) => req.url.endsWith('/27730/0'));
+      current.flush({ count: 3, notifications: [] });
+      expect(stale.cancelled).toBe(true);
+      expect(service.unreadedNotifications).toBe(3);
+    });
+
+    it('stays 0 when the count request fails', () => {
+      const { auth, backend, service } = setUp();
+      service.unreadedNotifications = 5;
+      auth.currentPosition = position('104522');
+      backend.expectOne(isList).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(service.unreadedNotifications).toBe(0);
+    });
+  });
+
+  describe('single-notice and period calls', () => {
+    function signedIn() {
+      const bed = setUp();
+      bed.auth.currentPosition = position('104522');
+      bed.backend.expectOne(isList).flush({ count: 0, notifications: [] });
+      return bed;
+    }
+
+    it('switches a notice with an empty body and answers the new state', async () => {
+      const { backend, service } = signedIn();
+      const reply = firstValueFrom(service.updateNotificationStatus(4191));
+      const req = backend.expectOne(`${API}/api/v1/notification-status/104522/0/4191`);
+      expect(req.request.method).toBe('PUT');
+      expect(req.request.body).toEqual({});
+      expect(req.request.headers.get('errorCode')).toBe('E19-01');
+      req.flush({ content: 'L' });
+      await expect(reply).resolves.toEqual({ content: 'L' });
+    });
+
+    it('switches a notice without an id in the background', () => {
+      const { backend, service } = signedIn();
+      service.updateNotificationStatus(0).subscribe();
+      const req = backend.expectOne(`${API}/api/v1/notification-status/104522/0/0`);
+      expect(req.request.headers.get('avoid')).toBe('true');
+      expect(req.request.headers.has('errorCode')).toBe(false);
+    });
+
+    it('deletes by id alone', () => {
+      const { backend, service } = signedIn();
+      service.deleteNotification(3652).subscribe();
+      const req = backend.expectOne(`${API}/api/v1/notification/3652`);
+      expect(req.request.method).toBe('DELETE');
+      expect(req.request.body).toBeNull();
+      expect(req.request.headers.get('errorCode')).toBe('E19-03');
+    });
+
+    it('sends the positions query unchanged', () => {
+      const { backend, service } = signedIn();
+      service.getPositionNotification('posizioni=101&posizioni=202').subscribe();
+      const req = backend.expectOne(`${API}/api/v1/notifications/newnotificationsv2?posizioni=101&posizioni=202`);
+      expect(req.request.headers.get('errorCode')).toBe('E19-00');
+    });
+
+    it.each([
+      { period: ReceivingDate.TODAY, body: { dateFrom: '19/12/2026', dateTo: '19/12/2026' } },
+      { period: ReceivingDate.ALL, body: { dateTo: '19/12/2026' } },
+      { period: ReceivingDate.LAST_7_DAYS, body: { dateFrom: '12/12/2026', dateTo: '18/12/2026' } },
+      { period: ReceivingDate.PREVIOUS, body: { dateTo: '11/12/2026' } },
+    ])('marks the period $period as read with $body', ({ period, body }) => {
+      const { backend, service } = signedIn();
+      expect(service.createBulkUpdateStatusRequest(period)).toEqual(body);
+      service.bulkUpdateNotificationStatusToRead(period).subscribe();
+      const req = backend.expectOne(`${API}/api/v1/notification-status-read/104522/0`);
+      expect(req.request.method).toBe('PUT');
+      expect(req.request.body).toEqual(body);
+      expect(req.request.headers.get('errorCode')).toBe('E19-02');
+    });
+  });
+
+  describe('development fixtures', () => {
+    it('sends four calls to fixed paths without query or call code; the bulk read keeps its own', () => {
+      const { auth, backend, service } = setUp(true);
+      auth.currentPosition = position('104522');
+      const count = backend.expectOne(`${API}/api/v1/get-notifications`);
+      expect(count.request.params.keys()).toEqual([]);
+      expect(count.request.headers.get('avoid')).toBe('true');
+
+      service.updateNotificationStatus(4191).subscribe();
+      service.deleteNotification(4191).subscribe();
+      service.getPositionNotification('posizioni=104522').subscribe();
+      service.bulkUpdateNotificationStatusToRead(ReceivingDate.ALL).subscribe();
+      const status = backend.expectOne(`${API}/api/v1/notification-status`);
+      expect(status.request.method).toBe('GET');
+      expect(backend.expectOne(`${API}/api/v1/notification-delete`).request.method).toBe('DELETE');
+      const positions = backend.expectOne(`${API}/api/v1/notification-position`);
+      for (const req of [status, positions]) expect(req.request.headers.has('errorCode')).toBe(false);
+      expect(backend.expectOne(`${API}/api/v1/notification-status-read/104522/0`).request.body).toEqual({ dateTo: '19/12/2026' });
+    });
+
+    it('is answered by the notification fixtures', async () => {
+      const { auth, backend, service } = setUp(true, true);
+      auth.currentPosition = position('104522');
+      expect(service.unreadedNotifications).toBe(823);
+      const list = await firstValueFrom(service.getNotifications({ beginIndex: 30, endIndex: 60 }));
+      expect(list.notifications).toHaveLength(30);
+      await expect(firstValueFrom(service.updateNotificationStatus(4191))).resolves.toEqual({ content: 'L' });
+      await expect(firstValueFrom(service.deleteNotification(4191))).resolves.toEqual({ complete: 'Success' });
+      const flagged = await firstValueFrom(service.getPositionNotification('posizioni=104522'));
+      expect(flagged.posizioni).toContain(104522);
+      backend.verify();
+    });
+  });
+});
