@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
+import { UserPositionGuard } from './guards/user-position.guard';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 
 /**
@@ -41,6 +42,11 @@ export const appRoutes: Routes = [
     path: 'auth/modern-auth-completed',
     loadChildren: () =>
       import('./auth/modern-auth-completed/modern-auth-completed.module').then((m) => m.ModernAuthCompletedPageModule),
+  },
+  {
+    path: 'auth/user-position',
+    loadChildren: () => import('./auth/user-position/user-position.module').then((m) => m.UserPositionPageModule),
+    canActivate: [UserPositionGuard, CleanToastsGuard],
   },
   {
     path: 'auth/forgot-password',
