@@ -70,7 +70,7 @@ describe('ForgotPasswordPage', () => {
     expect(t.nav.last).toEqual({
       kind: 'forward',
       url: '/account/confirm-otp',
-      queryParams: { prop: 2, isForgotPassword: true, email: 'ada@zubo.example', extra: null, username: null, idcrm: null },
+      queryParams: { prop: 2, isForgotPassword: true, email: 'ada@zubo.example' },
     });
   });
 

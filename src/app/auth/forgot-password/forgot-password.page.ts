@@ -83,8 +83,9 @@ export class ForgotPasswordPage {
     }
     await this.spinner.hide();
     if (reply?.esito !== 'OK') return;
+    // The recovery has no extra value, user name or CRM number: those parameters stay out of the address.
     await this.navController.navigateForward('/account/confirm-otp', {
-      queryParams: { prop: EDITABLE_PROP_MOBILE, isForgotPassword: true, email, extra: null, username: null, idcrm: null },
+      queryParams: { prop: EDITABLE_PROP_MOBILE, isForgotPassword: true, email },
     });
   }
 

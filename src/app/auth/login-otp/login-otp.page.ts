@@ -21,9 +21,9 @@ import { firstValueFrom } from 'rxjs';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { FieldIconComponent } from '../forms/field-icon.component';
 import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
 import { LoginReply } from '../models/user-auth';
 import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
@@ -49,7 +49,7 @@ const ENTER = 13;
     IonContent,
     IonFooter,
     IonInput,
-    MaterialIconComponent,
+    FieldIconComponent,
     HelperIonInputComponent,
   ],
   templateUrl: './login-otp.page.html',

@@ -7,3 +7,5 @@ import { LoginPage } from './login.page';
   imports: [RouterModule.forChild([{ path: '', component: LoginPage }])],
 })
 export class LoginPageModule {}
+
+export { LoginAccessState } from './login-access-state';
