@@ -16,15 +16,15 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { AppInitService, appInitializerFactory } from './app-init.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { UNREAD_NOTIFICATIONS } from './core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from './core/config/config';
-import { AnalyticsService } from './core/platform/analytics.service';
 import { appLocale } from './i18n/app-locale';
 import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
-import { SCREEN_TRACKER } from './shared/widget-ports';
+import { NotificationService } from './notification/services/notification.service';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -40,8 +40,8 @@ import { SCREEN_TRACKER } from './shared/widget-ports';
       loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),
     }),
     { provide: LOCALE_ID, useFactory: () => appLocale() },
-    // The bottom sheets report their screen names to analytics.
-    { provide: SCREEN_TRACKER, useExisting: AnalyticsService },
+    // The tab bar's unread dot follows the notification service's count.
+    { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
     // Uncaught errors other than failed HTTP answers go to analytics; the app keeps running.
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
