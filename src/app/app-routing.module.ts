@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
+import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 
 /**
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
@@ -41,6 +42,12 @@ export const appRoutes: Routes = [
         (m) => m.OtpVerificationCheckPageModule,
       ),
     canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'welcome',
+    loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { firstTime: FirstTimeAccessResolver },
   },
   { path: '**', redirectTo: 'page-not-found' },
 ];

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { environment } from '../environments/environment';
 import { IS_NATIVE_PLATFORM } from './native-plugins';
@@ -16,10 +16,38 @@ export class BiometricUnavailableError extends Error {
   }
 }
 
+/** The member cancelled the biometric dialog or the check did not recognise him. */
+export class BiometricCheckFailedError extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'BiometricCheckFailedError';
+  }
+}
+
+/** What the biometric dialog is opened with. */
+export interface BiometricDialogOptions {
+  clientId: string;
+  clientSecret: string;
+  /** True: the check may not fall back to the phone's PIN, pattern or password. */
+  disableBackup: boolean;
+  fallbackButtonTitle: string;
+  /** The line the dialog shows to say what the check is for. */
+  reason: string;
+}
+
+/** The development build's stand-in for the sensor: asks the member to confirm in the browser. */
+export type WebBiometricPrompt = (reason: string) => boolean;
+
+export const WEB_BIOMETRIC_PROMPT = new InjectionToken<WebBiometricPrompt>('WEB_BIOMETRIC_PROMPT', {
+  providedIn: 'root',
+  factory: () => (reason: string) => globalThis.confirm?.(reason) === true,
+});
+
 /** Biometric authentication of the phone. */
 @Injectable({ providedIn: 'root' })
 export class BiometricService {
   private readonly native = inject(IS_NATIVE_PLATFORM);
+  private readonly webPrompt = inject(WEB_BIOMETRIC_PROMPT);
 
   /** The kind of biometric authentication available; fails with a reason when there is none. */
   async isAvailable(): Promise<BiometricType> {
@@ -28,6 +56,13 @@ export class BiometricService {
       throw new BiometricUnavailableError('biometric facility not installed');
     }
     return this.webIsAvailable();
+  }
+
+  /** Opens the biometric dialog; completes when the check passes, fails when it fails or is cancelled. */
+  async show(options: BiometricDialogOptions): Promise<void> {
+    if (this.native) throw new BiometricUnavailableError('biometric facility not installed');
+    this.webIsAvailable();
+    if (!this.webPrompt(options.reason)) throw new BiometricCheckFailedError('cancelled');
   }
 
   /** A browser has no sensor; development builds pretend the kind their environment names. */

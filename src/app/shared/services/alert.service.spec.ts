@@ -2,7 +2,6 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { APP_VERSION } from '../../core/environments/app-version';
 import { environment } from '../../core/environments/environment';
@@ -10,7 +9,7 @@ import { WebAnalyticsService } from '../../core/platform/analytics.service';
 import { EmailComposerService } from '../../core/platform/email-composer.service';
 import { FakeOverlayController, settle } from '../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../testing/italian-translations';
-import { AlertService } from './alert.service';
+import { AlertService, TOAST_CONTROLLER_LOADER } from './alert.service';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 
 describe('AlertService', () => {
@@ -28,7 +27,7 @@ describe('AlertService', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideItalianTranslations(),
-        { provide: ToastController, useValue: toasts },
+        { provide: TOAST_CONTROLLER_LOADER, useValue: async () => toasts },
         { provide: AlertController, useValue: alerts },
         { provide: EmailComposerService, useValue: { open: emailOpen } },
       ],

@@ -1,6 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertInput } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,16 @@ import { devSwitch } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { EmailComposerService } from '../../core/platform/email-composer.service';
+
+/** Toasts appear only after something went wrong or was done, so their code stays out of the first download. */
+export const TOAST_CONTROLLER_LOADER = new InjectionToken<() => Promise<ToastController>>('TOAST_CONTROLLER_LOADER', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    let loaded: Promise<ToastController> | undefined;
+    return () => (loaded ??= import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController)));
+  },
+});
 
 export type ToastKind = 'success' | 'warning' | 'info' | 'danger';
 
@@ -38,8 +48,8 @@ export const TOAST_CLOSE_DELAY = 4000;
 /** Toasts at the bottom of the screen, one at a time, each reported to analytics. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly toastController = inject(ToastController);
   private readonly injector = inject(Injector);
+  private readonly loadToastController = inject(TOAST_CONTROLLER_LOADER);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly emailComposer = inject(EmailComposerService);
@@ -93,7 +103,7 @@ export class AlertService {
     noHeader = false,
   ): Promise<void> {
     try {
-      const toast = await this.toastController.create({
+      const toast = await (await this.loadToastController()).create({
         ...this.toastLook(kind),
         header: noHeader ? '' : this.translate.instant('label.error'),
         message,
@@ -118,7 +128,7 @@ export class AlertService {
   /** Ordinary toast: closable ones wait for their button, the others close after 4000 ms. */
   async presentToast(message: string, closable = true, kind: ToastKind = 'info'): Promise<void> {
     try {
-      const toast = await this.toastController.create({
+      const toast = await (await this.loadToastController()).create({
         ...this.toastLook(kind),
         message,
         duration: closable ? 0 : TOAST_CLOSE_DELAY,
@@ -191,7 +201,7 @@ export class AlertService {
     onUndo: () => void,
   ): Promise<void> {
     try {
-      const toast: HTMLIonToastElement = await this.toastController.create({
+      const toast: HTMLIonToastElement = await (await this.loadToastController()).create({
         ...this.toastLook(kind),
         message,
         duration: TOAST_CLOSE_DELAY,

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
+import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
+
+/** The e-mail field of the sign-in forms: mail icon, clear icon, and the first failing rule under it. */
+@Component({
+  selector: 'app-email-field',
+  imports: [ReactiveFormsModule, TranslatePipe, IonInput, MaterialIconComponent, HelperIonInputComponent],
+  template: `
+    @let field = control();
+    <div class="field" [class.field--invalid]="field.touched && field.invalid">
+      <app-material-icon
+        class="field__icon"
+        icon="mail_outline"
+        [color]="field.touched && field.invalid ? 'var(--ion-color-danger)' : undefined"
+      />
+      <ion-input
+        class="field__input email-input"
+        [formControl]="field"
+        type="email"
+        inputmode="email"
+        autocomplete="username"
+        autocapitalize="off"
+        placeholder="EMAIL"
+        aria-label="EMAIL"
+        (keyup)="onKeyUp($event.keyCode)"
+      />
+      @if (field.dirty && !field.value) {
+        <app-material-icon class="field__end field__end--error" icon="info_outline" color="var(--ion-color-danger)" />
+      }
+      @if (field.value) {
+        <app-material-icon class="field__end field__clear" icon="highlight_off" color="black" role="button" (click)="clear()" />
+      }
+    </div>
+    @if (message(); as rule) {
+      <app-helper-ion-input class="email-message" [textHelper]="rule.key | translate: rule.params" [error]="true" />
+    }
+  `,
+  styleUrl: './email-field.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmailFieldComponent {
+  readonly control = input.required<FormControl<string>>();
+  /** The message shows once the field was edited or visited, or only once visited. */
+  readonly messageAfter = input<'edited-or-visited' | 'visited'>('edited-or-visited');
+  /** Every key released in the field, by key code. */
+  readonly keyUp = output<number>();
+
+  message(): RuleMessage | null {
+    const field = this.control();
+    const shown = this.messageAfter() === 'visited' ? field.touched : field.dirty || field.touched;
+    return shown ? firstFailingRule(field, EMAIL_MESSAGES) : null;
+  }
+
+  clear(): void {
+    this.control().setValue('');
+    this.control().markAsDirty();
+  }
+
+  onKeyUp(keyCode: number): void {
+    this.keyUp.emit(keyCode);
+  }
+}

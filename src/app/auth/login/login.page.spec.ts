@@ -1,0 +1,283 @@
+import { TestBed } from '@angular/core/testing';
+
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
+import { SettingsService } from '../../core/settings/settings.service';
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
+import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
+import { API, DEVICE_UUID } from '../testing/session-testing';
+import { LoginPage } from './login.page';
+
+const LOGIN_REPLY = { otpSent: true, jwt: 'jwt-login', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3471234567' };
+
+describe('LoginPage', () => {
+  let t: PageTestBed<LoginPage>;
+
+  beforeEach(() => {
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(
+    options: { query?: Record<string, string>; entry?: object; biometricType?: string | null; settings?: Record<string, unknown> } = {},
+  ): Promise<PageTestBed<LoginPage>> {
+    const store = new MemoryKeyValueStore();
+    if (options.biometricType !== undefined) store.data.set(StorageKey.BIOMETRIC_TYPE, JSON.stringify(options.biometricType));
+    if (options.settings) store.data.set(StorageKey.APP_SETTINGS, JSON.stringify(options.settings));
+    t = await setUpPage(LoginPage, {
+      query: options.query,
+      store,
+      before: async () => {
+        if (options.entry) await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify(options.entry));
+        await TestBed.inject(SettingsService).loaded;
+      },
+    });
+    return t;
+  }
+
+  const loginButton = () => t.el.querySelector('.login-button') as HTMLIonButtonElement;
+
+  async function type(email: string, password = 'Segreta#2024'): Promise<void> {
+    t.page.loginForm.controls.email.setValue(email);
+    t.page.loginForm.controls.email.markAsDirty();
+    t.page.loginForm.controls.password.setValue(password);
+    await t.refresh();
+  }
+
+  describe('the e-mail rule', () => {
+    it.each([
+      ['', 'Campo obbligatorio', false],
+      ['Ada@zubo.example', 'Email non valida', false],
+      ['ada@zubo', 'Email non valida', false],
+      [' ada@zubo.example', 'Email non valida', false],
+      ['ada@-zubo.example', 'Email non valida', false],
+      ['ada..neri@zubo.example', 'Email non valida', false],
+      ['ada.neri+zubo@mail.zubo-example.it', null, true],
+      ["o'neil@zubo.example", null, true],
+    ])('"%s" shows %s and Accedi enabled %s', async (email, message, enabled) => {
+      await open();
+      await type(email);
+      expect(textOf(t.el, '.email-message')).toBe(message);
+      expect(loginButton().disabled).toBe(!enabled);
+    });
+
+    it('shows no message before the field was edited or visited, and "Campo obbligatorio" for an empty password once visited', async () => {
+      await open();
+      expect(textOf(t.el, '.email-message')).toBeNull();
+      t.page.loginForm.controls.password.markAsTouched();
+      await t.refresh();
+      expect(textOf(t.el, '.password-message')).toBe('Campo obbligatorio');
+      expect(loginButton().disabled).toBe(true);
+    });
+  });
+
+  describe('pre-fill', () => {
+    it('an e-mail in the query wins over the one of the encrypted entry', async () => {
+      await open({ query: { email: 'query@zubo.example' }, entry: { email: 'stored@zubo.example', password: 'x' } });
+      expect(t.page.loginForm.controls.email.value).toBe('query@zubo.example');
+    });
+
+    it.each([
+      [{ email: 'stored@zubo.example', password: 'x' }, 'stored@zubo.example'],
+      [{ username: 'old@zubo.example', password: 'x' }, ''],
+    ])('entry %o pre-fills "%s"', async (entry, expected) => {
+      await open({ entry });
+      expect(t.page.loginForm.controls.email.value).toBe(expected);
+    });
+
+    it('leaving clears the form, and coming back shows the e-mail again with an empty password and the toggle off', async () => {
+      await open({ entry: { email: 'stored@zubo.example', password: 'x' } });
+      await type('stored@zubo.example');
+      t.page.loginForm.controls.rememberPassword.setValue(true);
+      t.page.ionViewWillLeave();
+      expect(t.page.loginForm.getRawValue()).toEqual({ email: '', password: '', rememberPassword: false });
+      t.page.ionViewWillEnter();
+      await t.refresh();
+      expect(t.page.loginForm.getRawValue()).toEqual({ email: 'stored@zubo.example', password: '', rememberPassword: false });
+    });
+  });
+
+  describe('signing in', () => {
+    async function signIn(email = 'ada@zubo.example'): Promise<{ body: Record<string, unknown> }> {
+      await type(email);
+      loginButton().click();
+      await drain();
+      const request = t.backend.expectOne(`${API}/api/v2/login`);
+      request.flush(LOGIN_REPLY);
+      await drain();
+      await drain();
+      return { body: request.request.body };
+    }
+
+    it('posts the typed credentials, keeps the e-mail the back end returned and opens the code page', async () => {
+      await open();
+      const { body } = await signIn('ada.typed@zubo.example');
+      expect(body).toEqual({ email: 'ada.typed@zubo.example', password: 'Segreta#2024', serviceCode: 'TARPO', uuid: null });
+      const entry = JSON.parse((await TestBed.inject(SecureStorageService).getAsync(SecureStorageKey.USERGRANTS)) ?? '{}');
+      expect(entry.email).toBe('ada@zubo.example');
+      expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login-otp', queryParams: { fromUserReg: false } });
+      expect(t.spinner.up).toBe(true);
+    });
+
+    it('another account than the stored one resets the settings and the recent positions first', async () => {
+      await open({ entry: { email: 'bruno@zubo.example' }, settings: { biometricAuth: false, showAllotment: false } });
+      t.store.data.set(StorageKey.USER_POSITION_RECENTS, '[]');
+      await signIn();
+      const settings = TestBed.inject(SettingsService);
+      expect(settings.getValue('showAllotment')).toBeNull();
+      expect(settings.getValue('biometricAuth')).toBeNull();
+      expect(t.store.data.has(StorageKey.USER_POSITION_RECENTS)).toBe(false);
+    });
+
+    it('the same account as the stored one (old form included) keeps settings and recents', async () => {
+      await open({ entry: { username: 'ada@zubo.example', password: 'x' }, settings: { showAllotment: false } });
+      t.store.data.set(StorageKey.USER_POSITION_RECENTS, '[]');
+      await signIn();
+      expect(TestBed.inject(SettingsService).getValue('showAllotment')).toBe(false);
+      expect(t.store.data.has(StorageKey.USER_POSITION_RECENTS)).toBe(true);
+    });
+
+    it('keeps the remember-me chosen on this page across the reset for another account', async () => {
+      await open({ entry: { email: 'bruno@zubo.example' } });
+      t.page.loginForm.controls.rememberPassword.setValue(true);
+      t.page.doRememberPassword();
+      await signIn();
+      expect(TestBed.inject(SettingsService).getValue('rememberAuth')).toBe(true);
+      const entry = JSON.parse((await TestBed.inject(SecureStorageService).getAsync(SecureStorageKey.USERGRANTS)) ?? '{}');
+      expect(entry).toEqual({ email: 'ada@zubo.example', password: 'Segreta#2024' });
+    });
+
+    it('passes on that it was opened from the enrolment and clears the enrolment flag', async () => {
+      await open({ query: { fromUserRegistration: 'true' } });
+      const registration = TestBed.inject(UserRegistrationService);
+      expect(t.el.querySelector('.enrol-button')).toBeNull();
+      registration.checkRegistrationParameters.fromBasicData = true;
+      t.route.set({ fromUserRegistration: 'true' });
+      expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
+      await signIn();
+      expect(t.nav.last?.queryParams).toEqual({ fromUserReg: true });
+    });
+
+    it('a failed sign-in keeps the typed values and leaves no spinner', async () => {
+      await open();
+      await type('ada@zubo.example');
+      loginButton().click();
+      await drain();
+      t.backend.expectOne(`${API}/api/v2/login`).flush({ errorCode: 'PLG_01' }, { status: 401, statusText: 'Unauthorized' });
+      await drain();
+      expect(t.page.loginForm.controls.email.value).toBe('ada@zubo.example');
+      expect(t.page.loginForm.controls.password.value).toBe('Segreta#2024');
+      expect(t.spinner.up).toBe(false);
+      expect(t.nav.navigations).toEqual([]);
+    });
+
+    it('a reply without a code leads nowhere and hides the spinner', async () => {
+      await open();
+      await type('ada@zubo.example');
+      loginButton().click();
+      await drain();
+      t.backend.expectOne(`${API}/api/v2/login`).flush({ ...LOGIN_REPLY, otpSent: false });
+      await drain();
+      expect(t.spinner.up).toBe(false);
+      expect(t.nav.navigations).toEqual([]);
+    });
+
+    it('Enter in the password field never submits', async () => {
+      await open();
+      await type('ada@zubo.example');
+      t.page.closeKeyboard(13);
+      await drain();
+      t.backend.expectNone(`${API}/api/v2/login`);
+    });
+  });
+
+  describe('biometric state', () => {
+    it('with skipBioAuth the retry button names the device method and the request carries no device id', async () => {
+      await open({ query: { skipBioAuth: 'true' }, biometricType: 'face', settings: { biometricAuth: true } });
+      expect(textOf(t.el, '.retry-biometric-button')).toBe('Riprova con FACE ID');
+      expect(t.page.sendUUID).toBe(false);
+      t.el.querySelector<HTMLElement>('.retry-biometric-button')!.click();
+      expect(t.auth.skipBioAuth).toBe(false);
+      expect(t.nav.last).toEqual({ kind: 'forward', url: 'auth/modern-auth', queryParams: { retryBiometricAuth: true } });
+    });
+
+    it('with biometric sign-in on the remember-me row is hidden and the request carries the device id', async () => {
+      await open({ biometricType: 'finger', settings: { biometricAuth: true } });
+      expect(t.el.querySelector('.remember-row')).toBeNull();
+      expect(textOf(t.el, '.retry-biometric-button')).toBeNull();
+      await type('ada@zubo.example');
+      loginButton().click();
+      await drain();
+      expect(t.backend.expectOne(`${API}/api/v2/login`).request.body.uuid).toBe(DEVICE_UUID);
+    });
+
+    it.each([
+      [false, 'finger', true],
+      [null, null, true],
+      [null, 'finger', false],
+    ])('setting %s on a device with method %s shows the remember-me row: %s', async (biometricAuth, biometricType, shown) => {
+      await open({ biometricType, settings: { biometricAuth } });
+      expect(!!t.el.querySelector('.remember-row')).toBe(shown);
+      expect(t.auth.biometricType).toBe(biometricType);
+    });
+
+    it('a flip of the toggle stores remember-me', async () => {
+      await open({ biometricType: null });
+      t.page.loginForm.controls.rememberPassword.setValue(true);
+      t.page.doRememberPassword();
+      expect(TestBed.inject(SettingsService).getValue('rememberAuth')).toBe(true);
+    });
+  });
+
+  describe('enrolment block', () => {
+    it.each([
+      [{ is_disabled: true, show_information: false, information_text: '' }, true],
+      [{ is_disabled: true, show_information: true, information_text: 'Iscrizioni chiuse' }, false],
+      [{ is_disabled: false, show_information: false, information_text: '' }, false],
+    ])('remote switch %o disables "Iscriviti ora": %s', async (record, disabled) => {
+      await open();
+      t.remoteConfig.disableRegistrationData = record;
+      t.page.ionViewWillEnter();
+      await t.refresh();
+      expect((t.el.querySelector('.enrol-button') as HTMLIonButtonElement).disabled).toBe(disabled);
+    });
+
+    it('closed enrolment with a notice shows only that text with "Ho capito"', async () => {
+      await open();
+      t.remoteConfig.disableRegistrationData = { is_disabled: true, show_information: true, information_text: 'Iscrizioni chiuse' };
+      t.page.ionViewWillEnter();
+      t.page.openRegistrationInformation();
+      await drain();
+      expect(t.helpPages.last).toMatchObject({ title: '', subtitle: 'Iscrizioni chiuse', extras: { buttonText: 'Ho capito' } });
+    });
+
+    it('"Iscriviti ora" of the information starts a new enrolment', async () => {
+      await open();
+      const registration = TestBed.inject(UserRegistrationService);
+      registration.precompiledData = true;
+      registration.userRegistrationRequest = { reloadDoc: true };
+      t.page.openRegistrationInformation();
+      await drain();
+      expect(t.helpPages.last?.title).toBe('Iscrizione a ZUBO');
+      t.helpPages.last?.extras?.handler?.();
+      await drain();
+      expect(registration.precompiledData).toBe(false);
+      expect(registration.userRegistrationRequest).toEqual({});
+      expect(t.helpPages.dismissed).toBe(1);
+      expect(t.nav.last?.url).toBe('user-registration/personal-data/info-data');
+    });
+  });
+
+  it('reports the screen name each time it is shown and goes back to the starter with fromLogin', async () => {
+    await open();
+    t.page.ionViewWillEnter();
+    expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toEqual(['LoginPage', 'LoginPage']);
+    t.el.querySelector<HTMLElement>('.close-button')!.click();
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/starter', queryParams: { fromLogin: true } });
+  });
+});
+

@@ -1,0 +1,304 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+
+import { environment } from '../../core/environments/environment';
+import { devSwitch } from '../../core/environments/environment.model';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { KeyboardService } from '../../core/platform/keyboard.service';
+import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
+import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../../core/remote-config/remote-config-records';
+import { SettingsService } from '../../core/settings/settings.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { StorageKey } from '../../core/storage/storage-key';
+import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
+import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
+import { EmailFieldComponent } from '../forms/email-field.component';
+import { emailRules } from '../forms/sign-in-rules';
+import { LoginReply } from '../models/user-auth';
+import { AuthService } from '../services/auth.service';
+import { LoginCredentialsService } from '../services/login-credentials.service';
+import { biometricSignInState, biometricTypeDesc } from './biometric-sign-in-state';
+
+const ENTER = 13;
+
+/** A query flag of this page counts as set for any non-empty text. */
+function flag(value: string | null): boolean {
+  return value !== null && value !== '';
+}
+
+/** First sign-in step: e-mail and password; the back end then sends the one-time code. */
+@Component({
+  selector: 'app-login',
+  imports: [
+    AsyncPipe,
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonToggle,
+    MaterialIconComponent,
+    HelperIonInputComponent,
+    EmailFieldComponent,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly authService = inject(AuthService);
+  private readonly credentials = inject(LoginCredentialsService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly storage = inject(StorageService);
+  private readonly remoteConfig = inject(FirebaseRemoteConfigService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly enrolmentEntry = inject(EnrolmentEntryService);
+  private readonly userRegistrationService = inject(UserRegistrationService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly passwordInput = viewChild<IonInput>('passwordInput');
+
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: emailRules() }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    rememberPassword: new FormControl(false, { nonNullable: true }),
+  });
+
+  /** The e-mail to pre-fill: from the query, else the one of the encrypted entry. */
+  email: string | null = null;
+  readonly fromUserReg = signal(false);
+  readonly useBioAuthBtn = signal(false);
+  sendUUID = false;
+  readonly canRememberUserGrants = signal(false);
+  biometricAuthEnabled: boolean | null = null;
+  readonly biometricTypeDesc = signal(biometricTypeDesc(null));
+  readonly showPassword = signal(false);
+  disableRegistrationRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
+  readonly disableEnrollButtonSubj$ = new BehaviorSubject<boolean>(false);
+
+  /** Undefined until "biometric_type" has been read. */
+  private biometricType: string | null | undefined = undefined;
+  /** The member flipped remember-me during this showing. */
+  private rememberChosen = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.email = params.get('email');
+      this.authService.skipBioAuth = flag(params.get('skipBioAuth'));
+      this.fromUserReg.set(flag(params.get('fromUserRegistration')));
+      const parameters = this.userRegistrationService.checkRegistrationParameters;
+      if (this.fromUserReg() && parameters.fromBasicData) parameters.fromBasicData = false;
+      if (this.email) this.loginForm.controls.email.setValue(this.email);
+      this.cdr.markForCheck();
+    });
+    void this.settingsService.loaded.then(() => {
+      this.loginForm.controls.rememberPassword.setValue(this.settingsService.getValue('rememberAuth') === true);
+      this.cdr.markForCheck();
+    });
+    void this.readBiometricType();
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('LoginPage').catch(() => undefined);
+    this.rememberChosen = false;
+    void this.retrieveEmail();
+    this.retrieveRegistrationRemoteConfig();
+    void this.settingsService.loaded.then(() => {
+      this.biometricAuthEnabled = this.settingsService.getValue('biometricAuth') ?? null;
+      this.applyBiometricState();
+    });
+  }
+
+  /** A password never stays on the page once it is left. */
+  ionViewWillLeave(): void {
+    this.loginForm.reset({ email: '', password: '', rememberPassword: false });
+    this.showPassword.set(false);
+  }
+
+  ionViewDidLeave(): void {
+    void this.spinner.hide();
+  }
+
+  get passwordRequired(): boolean {
+    const control = this.loginForm.controls.password;
+    return control.touched && control.hasError('required');
+  }
+
+  /** The sign-in button acts only on valid fields. */
+  get canSubmit(): boolean {
+    return this.loginForm.controls.email.valid && this.loginForm.controls.password.valid;
+  }
+
+  closePage(): void {
+    void this.navController.navigateBack('/auth/starter', { queryParams: { fromLogin: true } });
+  }
+
+  submit(): void {
+    if (!this.canSubmit) return;
+    const { email, password } = this.loginForm.getRawValue();
+    void this.doLogin(email, password);
+  }
+
+  async doLogin(email: string, password: string): Promise<void> {
+    await this.keyboard.hide();
+    await this.spinner.show();
+    let reply: LoginReply;
+    try {
+      reply = await firstValueFrom(this.authService.login(email, password, false, this.sendUUID));
+    } catch (error) {
+      // The error step reports the failure; the typed values stay.
+      Logger.debug(this, 'Sign-in refused', (error as { status?: number })?.status);
+      await this.spinner.hide();
+      return;
+    }
+    if (reply?.otpSent !== true) {
+      // Nothing to type a code for: the member stays here and can try again.
+      Logger.warn(this, 'Sign-in answered without a code');
+      await this.spinner.hide();
+      return;
+    }
+    try {
+      await this.afterFirstStep(password);
+    } catch (error) {
+      Logger.error(this, 'Sign-in could not go on', error);
+      await this.spinner.hide();
+    }
+  }
+
+  doRememberPassword(): void {
+    this.rememberChosen = true;
+    void this.settingsService.setValue('rememberAuth', this.loginForm.controls.rememberPassword.value);
+  }
+
+  retryBiometricAuthentication(): void {
+    this.authService.skipBioAuth = false;
+    void this.navController.navigateForward('auth/modern-auth', {
+      queryParams: { retryBiometricAuth: this.useBioAuthBtn() },
+    });
+  }
+
+  async retrieveEmail(): Promise<void> {
+    if (this.email) {
+      this.loginForm.controls.email.setValue(this.email);
+    } else {
+      const entry = await this.credentials.read();
+      if (entry?.email) {
+        this.email = entry.email;
+        this.loginForm.controls.email.setValue(entry.email);
+      }
+    }
+    this.cdr.markForCheck();
+  }
+
+  retrieveRegistrationRemoteConfig(): void {
+    this.disableRegistrationRemoteConfig = registrationSwitch(this.remoteConfig.disableRegistrationData);
+    this.disableEnrollButtonSubj$.next(enrolmentEntryDisabled(this.disableRegistrationRemoteConfig));
+  }
+
+  openRegistrationInformation(): void {
+    void this.enrolmentEntry.open(this.disableRegistrationRemoteConfig, this.userRegistrationService.links, () => {
+      // A new enrolment, not one pre-filled from a signed-in member.
+      this.userRegistrationService.precompiledData = false;
+      this.userRegistrationService.userRegistrationRequest = {};
+    });
+  }
+
+  openForgotPassword(): void {
+    void this.navController.navigateForward('/auth/forgot-password');
+  }
+
+  toggleShow(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  /** Enter on the e-mail field moves on to the password. */
+  focusInput(keyCode: number): void {
+    if (keyCode === ENTER) void this.passwordInput()?.setFocus();
+  }
+
+  closeKeyboard(keyCode: number): void {
+    if (keyCode === ENTER) void this.keyboard.hide();
+  }
+
+  /** Steps after the code was sent, each finished before the next. */
+  private async afterFirstStep(password: string): Promise<void> {
+    const loginEmail = this.authService.loginAuthController.loginEmail ?? '';
+    const entry = await this.credentials.read();
+    const previous = entry?.username || entry?.email;
+    if (previous && previous !== loginEmail) {
+      await this.authService.userChanged();
+      // The reset is for the previous account's choices, not for the one just made here.
+      if (this.rememberChosen) {
+        await this.settingsService.setValue('rememberAuth', this.loginForm.controls.rememberPassword.value);
+      }
+    }
+    await this.credentials.keep(loginEmail, password);
+    const queryParams: Record<string, boolean> = { fromUserReg: this.fromUserReg() };
+    if (devSwitch(environment, 'skipLoginOTP')) queryParams['skipOtp'] = true;
+    await this.navController.navigateForward('/auth/login-otp', { queryParams });
+  }
+
+  private async readBiometricType(): Promise<void> {
+    let type: string | null = null;
+    try {
+      type = (await this.storage.get<string>(StorageKey.BIOMETRIC_TYPE)) ?? null;
+    } catch (error) {
+      Logger.warn(this, 'Biometric type unreadable', error);
+    }
+    this.biometricType = type;
+    this.authService.biometricType = type;
+    this.biometricTypeDesc.set(biometricTypeDesc(type));
+    if (!type) this.canRememberUserGrants.set(true);
+    this.applyBiometricState();
+  }
+
+  private applyBiometricState(): void {
+    const state = biometricSignInState({
+      skipBioAuth: this.authService.skipBioAuth,
+      biometricAuth: this.biometricAuthEnabled,
+      biometricType: this.biometricType,
+      canRememberUserGrants: this.canRememberUserGrants(),
+    });
+    this.useBioAuthBtn.set(state.useBioAuthBtn);
+    this.sendUUID = state.sendUUID;
+    this.canRememberUserGrants.set(state.canRememberUserGrants);
+  }
+}

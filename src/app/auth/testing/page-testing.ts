@@ -1,0 +1,115 @@
+import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, Subject, map, of } from 'rxjs';
+
+import { KeyboardService } from '../../core/platform/keyboard.service';
+import { SystemBrowserService } from '../../core/platform/system-browser.service';
+import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
+import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../../core/remote-config/remote-config-records';
+import { TypologicalService } from '../../core/typological/typological.service';
+import { recordingAnalytics } from '../../testing/recording-analytics';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { SessionTestBed, settle, setUpSession } from './session-testing';
+
+export const LINKS = {
+  iscriversi: 'https://www.zubo.example/iscriversi',
+  supporto: 'https://www.zubo.example/supporto',
+  servizi: 'https://servizi.zubo.example',
+  tariffe: 'https://www.zubo.example/tariffe',
+};
+
+/** The route of a page: query parameters that a test can change while the page lives. */
+export class FakeRoute {
+  readonly query = new BehaviorSubject<Params>({});
+  readonly queryParamMap = this.query.pipe(map((params) => convertToParamMap(params)));
+  snapshot = { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) };
+
+  constructor(query: Params = {}, params: Params = {}) {
+    this.set(query, params);
+  }
+
+  set(query: Params, params: Params = {}): void {
+    this.snapshot = { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(query) };
+    this.query.next(query);
+  }
+}
+
+/** Remote configuration that the test sets; `read()` announces a completed read. */
+export class FakeRemoteConfig {
+  disableRegistrationData: RemoteConfigDisable = defaultRemoteConfigDisable();
+  readonly _firebaseSubscriber = new Subject<void>();
+  isActive = false;
+  reads = 0;
+
+  initializeRemoteConfig(): Promise<void> {
+    this.reads++;
+    return Promise.resolve();
+  }
+
+  read(record: RemoteConfigDisable): void {
+    this.disableRegistrationData = record;
+    this._firebaseSubscriber.next();
+  }
+}
+
+export interface PageTestBed<T> extends SessionTestBed {
+  fixture: ComponentFixture<T>;
+  page: T;
+  el: HTMLElement;
+  route: FakeRoute;
+  remoteConfig: FakeRemoteConfig;
+  /** Renders again after the test changed something, and lets pending work finish. */
+  refresh(): Promise<void>;
+}
+
+/** One sign-in page on the session test bed, created and shown (its will-enter step run). */
+export async function setUpPage<T>(
+  type: Type<T>,
+  options: {
+    query?: Params;
+    params?: Params;
+    store?: MemoryKeyValueStore;
+    providers?: Array<Provider | EnvironmentProviders>;
+    /** Runs on the test bed before the page is created (stored entries, settings). */
+    before?: (bed: SessionTestBed) => Promise<unknown> | unknown;
+  } = {},
+): Promise<PageTestBed<T>> {
+  const route = new FakeRoute(options.query ?? {}, options.params ?? {});
+  const remoteConfig = new FakeRemoteConfig();
+  const bed = setUpSession({
+    store: options.store,
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: ActivatedRoute, useValue: route },
+      { provide: FirebaseRemoteConfigService, useValue: remoteConfig },
+      { provide: KeyboardService, useValue: { hide: () => Promise.resolve() } },
+      { provide: SystemBrowserService, useValue: { open: () => Promise.resolve(true) } },
+      { provide: TypologicalService, useValue: { getInformationText: () => of({ testo: JSON.stringify(LINKS) }) } },
+      ...(options.providers ?? []),
+    ],
+  });
+  recordingAnalytics();
+  await options.before?.(bed);
+  const fixture = TestBed.createComponent(type);
+  const page = fixture.componentInstance;
+  fixture.detectChanges();
+  await (page as { ionViewWillEnter?: () => unknown }).ionViewWillEnter?.();
+  const refresh = async () => {
+    await drain();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await refresh();
+  return { ...bed, fixture, page, el: fixture.nativeElement as HTMLElement, route, remoteConfig, refresh };
+}
+
+/** Lets pending work finish, the encrypted store's (which runs on the platform's crypto tasks) included. */
+export async function drain(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+export const textOf = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;

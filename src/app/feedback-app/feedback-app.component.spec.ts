@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { renderComponent } from '../shared/testing/render';
+import { provideItalianTranslations } from '../shared/testing/translation-testing';
+import { FakeOverlayController } from '../testing/fake-overlays';
+import { FeedbackAppComponent } from './feedback-app.component';
+
+describe('FeedbackAppComponent', () => {
+  let modals: { dismiss: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    modals = { dismiss: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      providers: [provideItalianTranslations(), { provide: ModalController, useValue: Object.assign(new FakeOverlayController(), modals) }],
+    });
+  });
+
+  async function render() {
+    const { fixture, el } = await renderComponent(FeedbackAppComponent);
+    const stars = () => Array.from(el.querySelectorAll<HTMLButtonElement>('.star'));
+    const starImages = () => stars().map((star) => star.querySelector('img')!.getAttribute('src'));
+    const tap = async (index: number) => {
+      stars()[index].click();
+      await fixture.whenStable();
+    };
+    return { fixture, el, stars, starImages, tap };
+  }
+
+  it('opens with no star chosen, no question, no comment field and the send button disabled', async () => {
+    const { el, starImages } = await render();
+
+    expect(el.querySelector('.feedback-title')!.textContent).toBe("Com'è stata la tua esperienza?");
+    expect(starImages()).toEqual(Array(5).fill('/assets/svg/star_border_outlined.svg'));
+    expect(el.querySelector('.feedback-query')).toBeNull();
+    expect(el.querySelector('ion-textarea')).toBeNull();
+    expect((el.querySelector('.send-button') as HTMLIonButtonElement).disabled).toBe(true);
+  });
+
+  it('fills the stars up to the chosen one and shows its question', async () => {
+    const { el, starImages, tap } = await render();
+
+    await tap(4);
+    await tap(1);
+
+    expect(starImages()).toEqual([
+      '/assets/svg/star_outlined.svg',
+      '/assets/svg/star_outlined.svg',
+      '/assets/svg/star_border_outlined.svg',
+      '/assets/svg/star_border_outlined.svg',
+      '/assets/svg/star_border_outlined.svg',
+    ]);
+    expect(el.querySelector('.feedback-query')!.textContent).toBe(
+      'Ci dispiace che la tua esperienza non sia stata positiva. Vuoi darci qualche suggerimento per migliorare?',
+    );
+    expect((el.querySelector('.send-button') as HTMLIonButtonElement).disabled).toBe(false);
+  });
+
+  it('sends the chosen star counted from 1 with the comment, cut at 124 characters', async () => {
+    const { fixture, el, tap } = await render();
+    await tap(2);
+    expect((el.querySelector('ion-textarea') as HTMLIonTextareaElement).maxlength).toBe(124);
+
+    fixture.componentInstance.setOpinions('x'.repeat(130));
+    await fixture.componentInstance.closeModal(true);
+
+    expect(modals.dismiss).toHaveBeenCalledWith({ stars: 3, text: 'x'.repeat(124) });
+  });
+
+  it('closes with the cross without a result, whatever was chosen', async () => {
+    const { el, tap } = await render();
+    await tap(3);
+
+    (el.querySelector('.close-button') as HTMLElement).click();
+
+    expect(modals.dismiss).toHaveBeenCalledWith(undefined);
+  });
+});

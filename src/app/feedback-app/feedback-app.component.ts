@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import feedbackApp from '../../assets/json/feedback-app.json';
+import { AnalyticsService } from '../core/platform/analytics.service';
+import { FEEDBACK_COMMENT_MAX_LENGTH, FeedbackAppCopy, FeedbackAppResult } from './feedback-app.models';
+
+const STAR_COUNT = 5;
+
+/** The five-star rating page with an optional comment. */
+@Component({
+  selector: 'app-feedback-app',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonTextarea, IonFooter, TranslatePipe],
+  templateUrl: './feedback-app.component.html',
+  styleUrl: './feedback-app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FeedbackAppComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly data: FeedbackAppCopy = feedbackApp.feedbackAppCopy.it;
+  readonly maxLength = FEEDBACK_COMMENT_MAX_LENGTH;
+
+  /** Index of the chosen star, -1 while none is chosen. */
+  readonly selectStar = signal(-1);
+  /** One flag per star: drawn filled. */
+  readonly stars = computed(() => Array.from({ length: STAR_COUNT }, (_, index) => index <= this.selectStar()));
+  readonly opinions = signal('');
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.setScreenName('FeedbackAppComponent').catch(() => undefined);
+  }
+
+  clickStar(index: number): void {
+    this.selectStar.set(index);
+  }
+
+  setOpinions(text: string | null | undefined): void {
+    this.opinions.set((text ?? '').slice(0, FEEDBACK_COMMENT_MAX_LENGTH));
+  }
+
+  closeModal(send: boolean): Promise<boolean> {
+    const result: FeedbackAppResult | undefined =
+      send && this.selectStar() >= 0 ? { stars: this.selectStar() + 1, text: this.opinions() } : undefined;
+    return this.modalController.dismiss(result);
+  }
+}

@@ -1,0 +1,62 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { provideItalianTranslations } from '../../shared/testing/translation-testing';
+import { shownAmount } from '../home-cards';
+import { HomeCardComponent } from './home-card.component';
+
+@Component({
+  imports: [HomeCardComponent],
+  template: `
+    <app-home-card
+      icon="/assets/svg/chart-2_blue.svg"
+      cardTitle="label.rankings"
+      [amountVisible]="visible()"
+      (eyeToggle)="visible.set(!visible())"
+      (headerTap)="headerTaps = headerTaps + 1"
+    >
+      <span class="amount">{{ shownAmount(visible() === true, '12,00 €') }}</span>
+    </app-home-card>
+  `,
+})
+class HostComponent {
+  readonly visible = signal<boolean | undefined>(true);
+  readonly shownAmount = shownAmount;
+  headerTaps = 0;
+}
+
+describe('HomeCardComponent', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideItalianTranslations()] }));
+
+  async function render() {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const eye = () => el.querySelector<HTMLElement>('.home-card-eye');
+    return { fixture, el, eye };
+  }
+
+  it('hides the amount behind the asterisks with the eye, without counting it as a tap on the header', async () => {
+    const { fixture, el, eye } = await render();
+    expect(el.querySelector('.home-card-title')!.textContent).toBe('Classifica generale');
+    expect((eye() as HTMLIonIconElement).name).toBe('eye-outline');
+    expect(el.querySelector('.amount')!.textContent).toBe('12,00 €');
+
+    eye()!.click();
+    await fixture.whenStable();
+
+    expect((eye() as HTMLIonIconElement).name).toBe('eye-off-outline');
+    expect(el.querySelector('.amount')!.textContent).toBe(' * * * * * ');
+    expect(fixture.componentInstance.headerTaps).toBe(0);
+
+    el.querySelector<HTMLElement>('.home-card-title')!.click();
+    expect(fixture.componentInstance.headerTaps).toBe(1);
+  });
+
+  it('has no eye for a card without an amount to hide', async () => {
+    const { fixture, eye } = await render();
+    fixture.componentInstance.visible.set(undefined);
+    await fixture.whenStable();
+    expect(eye()).toBeNull();
+  });
+});

@@ -1,0 +1,171 @@
+import { MemberPosition } from '../auth/models/customer';
+import {
+  HIDDEN_AMOUNT,
+  canShowRankings,
+  checkValue,
+  eyeIcon,
+  eyeVisible,
+  fallbackPaymentDate,
+  feeDeadline,
+  firstDepositOffer,
+  musicProgramPeriod,
+  rollsAllotment,
+  showBestWorkCard,
+  showDepositsCard,
+  showFeePaymentCard,
+  showFirstDepositCard,
+  showLastAllotmentCard,
+  showLastPaymentCard,
+  showMusicLastPaymentCard,
+  showMusicProgramsCard,
+  shownAmount,
+} from './home-cards';
+
+const grants = (...ids: number[]) => (id: number) => ids.includes(id);
+const MUSIC_MEMBER = grants(26, 27);
+const NO_GRANTS = grants();
+
+describe('home card conditions', () => {
+  it.each([
+    ['a member without the music grants, last payment 0,00', NO_GRANTS, '0,00', true, false],
+    ['a member with only grant 26', grants(26), '0,00', true, false],
+    ['a music member, last payment 0,00', MUSIC_MEMBER, '0,00', false, false],
+    ['a music member, last payment 0,50', MUSIC_MEMBER, '0,50', false, false],
+    ['a music member, last payment 1.234,56', MUSIC_MEMBER, '1.234,56', false, true],
+  ])('%s: last-payment card %s, music last-payment card %s', (_, can, lastPayment, card1, card6) => {
+    const accounting = { lastPayment, label: 'VERSATI A SALDO', lastUpdate: '' };
+    expect(showLastPaymentCard(accounting, can)).toBe(card1);
+    expect(showMusicLastPaymentCard(accounting, can, false)).toBe(card6);
+  });
+
+  it('shows no last-payment card before the accounting data is loaded', () => {
+    expect(showLastPaymentCard(undefined, NO_GRANTS)).toBe(false);
+    expect(showMusicLastPaymentCard(null, MUSIC_MEMBER, false)).toBe(false);
+  });
+
+  it('hides the distribution and music payment cards while enrolling through the app', () => {
+    expect(showLastAllotmentCard({ amount: 120.5 }, true)).toBe(false);
+    expect(showBestWorkCard({ titoloOpera: 'Canzone', importoTotale: 10 }, true)).toBe(false);
+    expect(showMusicLastPaymentCard({ lastPayment: '1.234,56' }, MUSIC_MEMBER, true)).toBe(false);
+  });
+
+  it.each([
+    [undefined, false],
+    [{ amount: 0 }, false],
+    [{ amount: 0.01 }, true],
+  ])('last-distribution card for %o: %s', (lastAllotment, shown) => {
+    expect(showLastAllotmentCard(lastAllotment, false)).toBe(shown);
+  });
+
+  it.each([
+    [0, false],
+    [undefined, false],
+    [3, true],
+  ])('music-programme card for a count of %s: %s', (count, shown) => {
+    expect(showMusicProgramsCard(count)).toBe(shown);
+  });
+
+  const enrolling: MemberPosition = { sottoTipoScheda: 'ISCRIVENDO' };
+  const member: MemberPosition = { sottoTipoScheda: 'ASSOCIATO' };
+
+  it.each([
+    ['not counted yet', undefined, false, member, false, false, false],
+    ['deposits', { total: 4 }, false, member, false, true, false],
+    ['deposits during maintenance', { total: 4 }, true, member, false, false, false],
+    ['no deposit yet', { total: 0 }, false, member, false, false, true],
+    ['no deposit yet during maintenance', { total: 0 }, true, member, false, false, true],
+    ['an enrolling position without deposits', { total: 0 }, false, enrolling, false, false, false],
+    ['an enrolling position with a pending extension', { total: 0 }, false, enrolling, true, false, true],
+  ])('%s: deposits card %s, first-deposit card %s', (_, counts, maintenance, position, extension, card7, card8) => {
+    expect(showDepositsCard(counts, maintenance)).toBe(card7);
+    expect(showFirstDepositCard(counts, position, extension)).toBe(card8);
+  });
+
+  it.each([
+    [false, grants(10122), 'activate-signature'],
+    [false, NO_GRANTS, 'new-deposit'],
+    [true, grants(10122), 'new-deposit'],
+  ])('first deposit with the signature active %s offers %s', (signActive, can, offer) => {
+    expect(firstDepositOffer(signActive, can)).toBe(offer);
+  });
+
+  const fee = { paymentsDisabled: false, feePaymentAlert: false, feeDue: true, canShowAssociativeQuote: true, exIscritto: false };
+
+  it.each([
+    ['everything in place', {}, true],
+    ['payments switched off remotely', { paymentsDisabled: true }, false],
+    ['the member asked not to see it again', { feePaymentAlert: true }, false],
+    ['the setting never chosen', { feePaymentAlert: null }, true],
+    ['no fee due', { feeDue: false }, false],
+    ['outside the fee window', { canShowAssociativeQuote: false }, false],
+    ['a former member', { exIscritto: true }, false],
+  ])('annual-fee card with %s: %s', (_, change, shown) => {
+    expect(showFeePaymentCard({ ...fee, ...change })).toBe(shown);
+  });
+
+  it.each([
+    [true, false, true],
+    [false, false, false],
+    [true, true, false],
+  ])('count-up with first rolling %s and the fee card %s: %s', (firstRolling, feeCard, rolls) => {
+    expect(rollsAllotment(feeCard, firstRolling)).toBe(rolls);
+  });
+});
+
+describe('home card amounts', () => {
+  it.each([
+    ['1.234,56', true],
+    ['1,00', true],
+    ['0,50', false],
+    ['0,00', false],
+    ['', false],
+    [undefined, false],
+  ])('checkValue("%s") is %s', (text, passes) => {
+    expect(checkValue(text)).toBe(passes);
+  });
+
+  it('hides an amount behind five spaced asterisks and shows the matching eye', () => {
+    expect(HIDDEN_AMOUNT).toBe(' * * * * * ');
+    expect(shownAmount(false, '12,00 €')).toBe(' * * * * * ');
+    expect(shownAmount(true, '12,00 €')).toBe('12,00 €');
+    expect(eyeIcon(true)).toBe('eye-outline');
+    expect(eyeIcon(false)).toBe('eye-off-outline');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('an eye setting of %s shows the amount: %s', (setting, visible) => {
+    expect(eyeVisible(setting)).toBe(visible);
+  });
+
+  it('writes the dates of the cards', () => {
+    const day = new Date(2024, 2, 5, 10, 30);
+    expect(fallbackPaymentDate(day)).toBe('5/3/2024');
+    expect(feeDeadline(new Date(2024, 11, 31))).toBe('31/12/2024');
+    expect(musicProgramPeriod(day)).toEqual({ periodFrom: '05/09/2023', periodTo: '05/03/2024' });
+    expect(musicProgramPeriod(day, 7)).toEqual({ periodFrom: '05/02/2023', periodTo: '05/08/2023' });
+  });
+});
+
+describe('rankings shortcut', () => {
+  it.each([
+    ['an author', { IDCategoria: '1' }, grants(24), true],
+    ['a publisher', { IDCategoria: '2' }, grants(24), true],
+    ['an heir', { IDCategoria: '6' }, grants(24), true],
+    ['an author without grant 24', { IDCategoria: '1' }, NO_GRANTS, false],
+    ['a concessionaire', { IDCategoria: '3' }, grants(24), false],
+    ['an enrolling position', { IDCategoria: '3', sottoTipoScheda: 'ISCRIVENDO' }, grants(24), true],
+    ['a former member', { IDCategoria: '1', sottoTipoScheda: 'EX ISCRITTO' }, grants(24), false],
+    ["an heir's position without category", { progressivoErede: '01' }, grants(24), true],
+    ['an own position without category', { progressivoErede: '00' }, grants(24), false],
+  ])('%s: %s', (_, position: MemberPosition, can, shown) => {
+    expect(canShowRankings(position, can)).toBe(shown);
+  });
+
+  it('needs a position', () => {
+    expect(canShowRankings(undefined, grants(24))).toBe(false);
+  });
+});

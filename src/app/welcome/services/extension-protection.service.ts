@@ -1,0 +1,121 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, EMPTY, Observable, of } from 'rxjs';
+import { catchError, filter, map, mergeMap, tap } from 'rxjs/operators';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { SectionCode } from '../../core/enums/section-code';
+import { environment } from '../../core/environments/environment';
+import { Logger } from '../../core/logger/logger';
+import { Utils } from '../../core/utils/utils';
+
+/** The associative variation that extends the protection of the member's works. */
+const EXTENSION_VARIATION_TYPE = '05';
+/** States that end a variation request. */
+const CLOSED_STATES = ['annullata', 'perfezionata'];
+
+export interface AssociativeVariation {
+  idtipoVariazioneAssociativa?: string;
+  statoVariazione?: string | null;
+  ttid?: string | number | null;
+  [key: string]: unknown;
+}
+
+export interface CustomerRightsReply {
+  content?: {
+    customers?: Array<{ posizioniZUBO?: Array<{ variazioniAssociativeInCorso?: AssociativeVariation[] | null }> }>;
+  };
+  [key: string]: unknown;
+}
+
+export interface VariationReply {
+  content?: Array<{ sezioniRichieste?: Array<{ codice?: string | number }> | null }>;
+  [key: string]: unknown;
+}
+
+/** The pending extension request to decide on, or nothing when the status is plainly false. */
+function pendingExtension(reply: CustomerRightsReply | null | undefined): AssociativeVariation | undefined {
+  const variations = reply?.content?.customers?.[0]?.posizioniZUBO?.[0]?.variazioniAssociativeInCorso;
+  const extension = variations?.find((v) => v?.idtipoVariazioneAssociativa === EXTENSION_VARIATION_TYPE);
+  if (!extension) return undefined;
+  if (CLOSED_STATES.includes(String(extension.statoVariazione ?? '').toLowerCase())) return undefined;
+  if (extension.ttid === null || extension.ttid === undefined || extension.ttid === '') return undefined;
+  return extension;
+}
+
+function requestsMusic(reply: VariationReply | null | undefined): boolean {
+  return (reply?.content?.[0]?.sezioniRichieste ?? []).some((section) => String(section?.codice) === SectionCode.MUSIC);
+}
+
+/**
+ * Whether the signed-in member has a pending request to extend protection to the music section;
+ * checked again on every position change.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExtensionProtectionService {
+  private readonly http = inject(HttpClient);
+  private readonly authService = inject(AuthService);
+  private readonly status = new BehaviorSubject<boolean>(false);
+
+  constructor() {
+    this.authService.currentPositionObservable
+      .pipe(
+        filter((position) => !!position),
+        // Checks of quick successive changes all run; the answer that arrives last wins.
+        mergeMap(() => this.checkCurrentAccount()),
+      )
+      .subscribe();
+  }
+
+  get extensionProtectionStatus(): boolean {
+    return this.status.value;
+  }
+
+  set extensionProtectionStatus(value: boolean) {
+    this.status.next(value);
+  }
+
+  get extensionProtectionStatusObservable(): Observable<boolean> {
+    return this.status.asObservable();
+  }
+
+  checkEstensione(idCRM: string): Observable<boolean> {
+    const body = { idCRM };
+    return this.http
+      .post<CustomerRightsReply>(`${environment.apiUrl}/api/registration/v1/customerrights`, body, {
+        headers: Utils.headerError('E34-00'),
+      })
+      .pipe(
+        mergeMap((reply) => {
+          const extension = pendingExtension(reply);
+          if (!extension) return of(false);
+          return this.checkVariazione(String(extension.ttid)).pipe(map(requestsMusic));
+        }),
+        tap((pending) => (this.extensionProtectionStatus = pending)),
+      );
+  }
+
+  checkVariazione(ttid: string): Observable<VariationReply> {
+    return this.http.post<VariationReply>(
+      `${environment.apiUrl}/api/registration/v1/variazione`,
+      { ttid },
+      { headers: Utils.headerError('E34-01') },
+    );
+  }
+
+  /** The account's CRM id, not the position's: every position of one account gets the same answer. */
+  private checkCurrentAccount(): Observable<boolean> {
+    const idCRM = this.authService.currentUser?.content?.customers?.[0]?.IDCRM;
+    if (idCRM === null || idCRM === undefined || idCRM === '') {
+      Logger.warn(this, 'No CRM id of the signed-in account: extension not checked');
+      return EMPTY;
+    }
+    return this.checkEstensione(String(idCRM)).pipe(
+      // The error step has reported the failure; the status stays as it was.
+      catchError((error: unknown) => {
+        Logger.warn(this, 'Extension check failed', error);
+        return EMPTY;
+      }),
+    );
+  }
+}

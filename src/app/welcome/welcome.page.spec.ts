@@ -1,0 +1,367 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { BehaviorSubject } from 'rxjs';
+
+import { Customer, MemberPosition } from '../auth/models/customer';
+import { SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
+import { WebAnalyticsService } from '../core/platform/analytics.service';
+import { AppShell } from '../core/platform/app-shell';
+import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
+import { SettingsService } from '../core/settings/settings.service';
+import { StorageKey } from '../core/storage/storage-key';
+import { FeedbackAppService } from '../feedback-app/feedback-app.service';
+import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
+import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { provideItalianTranslations } from '../shared/testing/translation-testing';
+import { recordingAnalytics } from '../testing/recording-analytics';
+import { UserRegistrationService } from '../user-registration/services/user-registration.service';
+import { ExtensionProtectionService } from './services/extension-protection.service';
+import { PushTopicsService } from './services/push-topics.service';
+import { WelcomePage } from './welcome.page';
+
+function customer(position: MemberPosition = {}, registry = { nome: 'GIULIO', cognomeDenominazione: 'SARTORI' }): Customer {
+  return {
+    IDCRM: 40881236,
+    anagrafica: registry,
+    posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00', IDCategoria: '1', categoria: 'AUTORE', ...position }],
+  };
+}
+
+interface PageOptions {
+  firstTime?: boolean;
+  position?: Customer;
+  grants?: number[];
+  query?: Record<string, string>;
+  native?: boolean;
+}
+
+describe('WelcomePage', () => {
+  let session: SessionTestBed;
+  let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  let navController: { navigateForward: ReturnType<typeof vi.fn> };
+  let spinner: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+  let feedback: { openFeedback: ReturnType<typeof vi.fn> };
+  let pushTopics: { subscribe: ReturnType<typeof vi.fn> };
+  let extension: BehaviorSubject<boolean>;
+  let analytics: WebAnalyticsService;
+  let userRegistration: { isRegistration: boolean };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 30));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function open(options: PageOptions = {}) {
+    query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
+    navController = { navigateForward: vi.fn().mockResolvedValue(true) };
+    spinner = { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn().mockResolvedValue(undefined) };
+    feedback = { openFeedback: vi.fn().mockResolvedValue(undefined) };
+    pushTopics = { subscribe: vi.fn().mockResolvedValue(undefined) };
+    extension = new BehaviorSubject(false);
+    userRegistration = { isRegistration: true };
+    session = setUpSession({
+      providers: [
+        provideItalianTranslations(),
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { data: { firstTime: options.firstTime ?? false } }, queryParamMap: query },
+        },
+        { provide: NavController, useValue: navController },
+        { provide: SpinnerDialogService, useValue: spinner },
+        { provide: FeedbackAppService, useValue: feedback },
+        { provide: PushTopicsService, useValue: pushTopics },
+        { provide: UserRegistrationService, useValue: userRegistration },
+        { provide: AppShell, useValue: { isNative: options.native ?? false, isIos: false } },
+        {
+          provide: ExtensionProtectionService,
+          useValue: { extensionProtectionStatusObservable: extension.asObservable() },
+        },
+      ],
+    });
+    analytics = recordingAnalytics();
+    const { auth } = session;
+    auth.currentUser = { user: { userName: 'giulio', userID: '6204417' }, content: { customers: [customer()] } };
+    auth.functionList = new Map((options.grants ?? []).map((id) => [String(id), { id }]));
+    auth.currentPosition = options.position ?? customer();
+    auth.searchTicketToken = 'ticket';
+    await TestBed.inject(SettingsService).loaded;
+    const fixture = TestBed.createComponent(WelcomePage);
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    const redraw = () => fixture.detectChanges();
+    return { fixture, page, el, text, redraw };
+  }
+
+  describe('greeting', () => {
+    it.each([
+      [new Date(2024, 2, 5, 14, 59), 'Buongiorno Giulio'],
+      [new Date(2024, 2, 5, 15, 0), 'Buonasera Giulio'],
+    ])('at %s greets "%s"', async (now, greeting) => {
+      vi.setSystemTime(now);
+      const { text } = await open();
+      expect(text('.welcome-salutation')).toBe(greeting);
+    });
+
+    it('greets a company by its name, title-cased', async () => {
+      const { text } = await open({ position: customer({}, { nome: '', cognomeDenominazione: 'EDIZIONI ALFA SRL' }) });
+      expect(text('.welcome-salutation')).toBe('Buongiorno Edizioni Alfa Srl');
+    });
+
+    it('invites an enrolling position to send a first work', async () => {
+      const { el } = await open({ position: customer({ sottoTipoScheda: 'ISCRIVENDO' }) });
+      expect(el.querySelector('.welcome-enrolling')!.innerHTML).toBe(
+        'Benvenuto in ZUBO! <br>Inviaci una tua opera per iniziare a far vivere la tua creatività.',
+      );
+    });
+  });
+
+  describe('cancelled-member notice', () => {
+    it('gives the end date and the reason', async () => {
+      const { text } = await open({
+        position: customer({ cancellato: '1', dataCancellazione: 1553731200000, motivoCancellazione: 'RECESSO' }),
+      });
+      expect(text('.welcome-ex-iscritto')).toBe(
+        'Attenzione. Non sei più iscritto a ZUBO dal 28 3 2019 per il seguente motivo: Recesso',
+      );
+    });
+
+    it('shows a reason it does not know as the back end sent it', async () => {
+      const { text } = await open({
+        position: customer({ cancellato: '1', dataCancellazione: 1553731200000, motivoCancellazione: 'SOSPENSIONE' }),
+      });
+      expect(text('.welcome-ex-iscritto')).toBe(
+        'Attenzione. Non sei più iscritto a ZUBO dal 28 3 2019 per il seguente motivo: SOSPENSIONE',
+      );
+    });
+
+    it('shows nothing for a position still in force', async () => {
+      const { page, el } = await open({
+        position: customer({ cancellato: '0', dataCancellazione: 1553731200000, motivoCancellazione: 'RECESSO' }),
+      });
+      expect(page.exIscritto()).toBe(false);
+      expect(el.querySelector('.welcome-ex-iscritto')).toBeNull();
+    });
+  });
+
+  describe('opening timeline', () => {
+    it('on later visits shows the still background and everything at once', async () => {
+      const { el } = await open({ grants: [24] });
+      expect(el.querySelector('app-fade-slideshow')).toBeNull();
+      expect(el.querySelector('.still-background')).not.toBeNull();
+      expect(el.querySelector('.welcome-logo')).toBeNull();
+      expect(el.querySelector('.welcome-salutation')).not.toBeNull();
+      expect(el.querySelector('.welcome-rankings')).not.toBeNull();
+    });
+
+    it('on the first visit fades the slides in, then the logo in and out, then the page', async () => {
+      const { el, redraw } = await open({ firstTime: true, grants: [24] });
+      const state = () => {
+        redraw();
+        const logo = el.querySelector('.welcome-logo');
+        return {
+          logo: logo ? (logo.classList.contains('logo-out') ? 'fading out' : 'shown') : 'none',
+          greeting: !!el.querySelector('.welcome-salutation'),
+          rankings: !!el.querySelector('.welcome-rankings'),
+        };
+      };
+      expect(el.querySelector('app-fade-slideshow')).not.toBeNull();
+      expect(state()).toEqual({ logo: 'none', greeting: false, rankings: false });
+
+      // The four slides after the first fade in at 1, 2, 3 and 4 seconds; the logo one second later.
+      vi.advanceTimersByTime(4999);
+      expect(state()).toEqual({ logo: 'none', greeting: false, rankings: false });
+      vi.advanceTimersByTime(1);
+      expect(state()).toEqual({ logo: 'shown', greeting: false, rankings: false });
+      vi.advanceTimersByTime(1000);
+      expect(state()).toEqual({ logo: 'fading out', greeting: false, rankings: false });
+      vi.advanceTimersByTime(1000);
+      expect(state()).toEqual({ logo: 'fading out', greeting: true, rankings: true });
+      expect(el.querySelector('.welcome-body')!.classList.contains('animated')).toBe(true);
+    });
+  });
+
+  describe('session housekeeping', () => {
+    it('ends the sign-in record and the enrolment ticket, and copies the extension status', async () => {
+      await open();
+      const { auth } = session;
+      expect(auth.searchTicketToken).toBeNull();
+      expect(auth.loginAuthController.loginEmail).toBeNull();
+      expect(auth.haveExtension).toBe(false);
+
+      extension.next(true);
+      expect(auth.haveExtension).toBe(true);
+    });
+
+    it('ends the enrolment in progress', async () => {
+      await open();
+      expect(userRegistration.isRegistration).toBe(false);
+    });
+
+    it('reports the screen, selects the Home tab and takes the spinner down on every display', async () => {
+      const { page, el } = await open();
+      const tabs = TestBed.inject(BottomNavigationService);
+      tabs.select(BottomTabEnum.PROFILE);
+
+      page.ionViewWillEnter();
+
+      expect(analytics.screenNames).toEqual(['HomePage', 'HomePage']);
+      expect(spinner.hide).toHaveBeenCalledTimes(2);
+      expect(tabs.current()).toBe(BottomTabEnum.HOME);
+      expect(el.querySelector('ion-footer app-bottom-navigation')).not.toBeNull();
+    });
+
+    it.each([
+      ['AUTORE', 'category_authors'],
+      ['EDITORE', 'category_publishers'],
+      ['CONCESSIONARIO', undefined],
+    ])('on a phone subscribes a position of category %s to %s', async (categoria, topic) => {
+      await open({ native: true, position: customer({ categoria }) });
+      expect(pushTopics.subscribe.mock.calls).toEqual(topic ? [[topic]] : []);
+    });
+
+    it('subscribes to no topic in a browser', async () => {
+      await open({ position: customer({ categoria: 'AUTORE' }) });
+      expect(pushTopics.subscribe).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('annual-fee window', () => {
+    it.each([
+      [new Date(2024, 6, 31, 12), [1028], false],
+      [new Date(2024, 7, 1, 0), [1028], true],
+      [new Date(2024, 7, 1, 0), [], false],
+    ])('without configuration, at %s with grants %s: %s', async (now, grants, shown) => {
+      vi.setSystemTime(now);
+      const { page } = await open({ grants });
+      expect(page.canShowAssociativeQuote).toBe(shown);
+    });
+
+    it('follows the configured window', async () => {
+      // Inside the default August to December, outside the configured September to December.
+      vi.setSystemTime(new Date(2024, 7, 15));
+      const values = new Map<string, unknown>([
+        [
+          'associative_quote',
+          { show_interval: { date_from: { day_of_month: 1, month_of_year: 9 }, date_to: { day_of_month: 31, month_of_year: 12 } } },
+        ],
+      ]);
+      const { page } = await openWithRemoteConfig(values);
+      expect(page.canShowAssociativeQuote).toBe(false);
+    });
+
+    it('counts payments as enabled until remote configuration says otherwise', async () => {
+      const { page } = await open();
+      expect(page.disablePaymentRemoteConfig).toEqual({ is_disabled: false, show_information: false, information_text: '' });
+    });
+  });
+
+  async function openWithRemoteConfig(values: Map<string, unknown>) {
+    const opened = open({ grants: [1028] });
+    // The remote values are in place before the page reads them.
+    values.forEach((value, key) => TestBed.inject(FirebaseRemoteConfigService).firebaseRemoteConfig.set(key, value));
+    return opened;
+  }
+
+  describe('rating request from the query', () => {
+    it.each([
+      [{ openFeedbackApp: 'true', steps: 'second' }, 'registration'],
+      [{ openFeedbackApp: 'true', steps: 'first' }, 'detail_allotment'],
+      [{ openFeedbackApp: 'true' }, 'detail_allotment'],
+    ])('%o asks for the rating of %s', async (params, section) => {
+      await open({ query: params });
+      expect(feedback.openFeedback.mock.calls).toEqual([[section]]);
+    });
+
+    it('asks nothing unless the flag is the text "true"', async () => {
+      await open({ query: { openFeedbackApp: 'TRUE', steps: 'second' } });
+      expect(feedback.openFeedback).not.toHaveBeenCalled();
+    });
+
+    it('after the enrolment signature step records it done, unless a rating is asked for', async () => {
+      await open({ query: { steps: 'first' } });
+      const status = TestBed.inject(FulfillmentStepService).statusCompleteRegistration;
+      expect(status).toMatchObject({ firma: true, firstStep: false });
+
+      status.firma = false;
+      query.next(convertToParamMap({ steps: 'first', openFeedbackApp: 'true' }));
+      expect(status.firma).toBe(false);
+    });
+
+    it('asks again when the page is reached anew with the flag', async () => {
+      await open();
+      query.next(convertToParamMap({ openFeedbackApp: 'true', doSearch: 'false' }));
+      expect(feedback.openFeedback.mock.calls).toEqual([['detail_allotment']]);
+    });
+  });
+
+  describe('rankings shortcut', () => {
+    it('shows for an author with grant 24 and leads to the rankings under the spinner', async () => {
+      const { el, redraw } = await open({ grants: [24], native: true });
+      const shortcut = el.querySelector<HTMLElement>('.welcome-rankings')!;
+      expect(shortcut.textContent!.trim()).toBe('Classifica generale');
+
+      shortcut.click();
+      redraw();
+
+      expect(spinner.show).toHaveBeenCalled();
+      expect(navController.navigateForward).toHaveBeenCalledWith('/rankings');
+      expect(analytics.events).toEqual([{ name: 'zubo_home_rankings', params: { login: '6204417' } }]);
+    });
+
+    it('logs no event in a browser', async () => {
+      const { page } = await open({ grants: [24] });
+      page.goToRankings();
+      expect(analytics.events).toEqual([]);
+    });
+
+    it('hides for a former member even with grant 24', async () => {
+      const { el } = await open({ grants: [24], position: customer({ sottoTipoScheda: 'EX ISCRITTO' }) });
+      expect(el.querySelector('.welcome-rankings')).toBeNull();
+    });
+  });
+
+  describe('amount eyes', () => {
+    it('reads the three settings on display, toggles one and keeps it in the stored settings', async () => {
+      const { page } = await open();
+      expect([page.showAllotmentEye(), page.showLastPaymentEye(), page.showTopOperaEye()]).toEqual([true, true, true]);
+
+      page.showPayment();
+      await settle();
+
+      expect(page.showLastPaymentEye()).toBe(false);
+      const stored = JSON.parse((await session.store.get(StorageKey.APP_SETTINGS))!);
+      expect(stored).toMatchObject({ showLastPayment: false, showAllotment: true, showTopOpera: true });
+    });
+
+    it('counts an eye setting without a value as hidden', async () => {
+      const { page } = await open();
+      await TestBed.inject(SettingsService).resetAppSettings();
+      page.ionViewWillEnter();
+      expect(page.showAllotmentEye()).toBe(false);
+
+      page.showAllotment();
+      expect(page.showAllotmentEye()).toBe(true);
+      expect(TestBed.inject(SettingsService).getValue('showAllotment')).toBe(true);
+    });
+  });
+
+  it('ends the count-up of this position choice', async () => {
+    const { page } = await open();
+    expect(session.auth.firstRolling).toBe(true);
+    page.onCountoEnd();
+    expect(session.auth.firstRolling).toBe(false);
+  });
+
+  it('gives the music-programme period of the last six months', async () => {
+    const { page } = await open();
+    expect([page.periodFrom(), page.periodTo()]).toEqual(['05/09/2023', '05/03/2024']);
+  });
+});
