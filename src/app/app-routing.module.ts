@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
+import { UserPositionGuard } from './guards/user-position.guard';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 
 /**
@@ -21,6 +22,35 @@ export const appRoutes: Routes = [
   {
     path: 'auth/starter',
     loadChildren: () => import('./auth/starter/starter.module').then((m) => m.StarterPageModule),
+  },
+  {
+    path: 'auth/login',
+    loadChildren: () => import('./auth/login/login.module').then((m) => m.LoginPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'auth/login-otp',
+    loadChildren: () => import('./auth/login-otp/login-otp.module').then((m) => m.LoginOtpPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'auth/modern-auth',
+    loadChildren: () => import('./auth/modern-auth/modern-auth.module').then((m) => m.ModernAuthPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'auth/modern-auth-completed',
+    loadChildren: () =>
+      import('./auth/modern-auth-completed/modern-auth-completed.module').then((m) => m.ModernAuthCompletedPageModule),
+  },
+  {
+    path: 'auth/user-position',
+    loadChildren: () => import('./auth/user-position/user-position.module').then((m) => m.UserPositionPageModule),
+    canActivate: [UserPositionGuard, CleanToastsGuard],
+  },
+  {
+    path: 'auth/forgot-password',
+    loadChildren: () => import('./auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
   {
     path: 'notification',

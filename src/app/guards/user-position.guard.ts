@@ -7,7 +7,6 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/services/auth.service';
 import { Logger } from '../core/logger/logger';
 import { Utils } from '../core/utils/utils';
-import { CONTRACT_CANCEL, ContractPage } from '../shared/contract/contract.page';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 
 interface OnlyPosition {
@@ -59,6 +58,8 @@ export class UserPositionGuard implements CanActivate {
   }
 
   private async contractStep(position: OnlyPosition): Promise<void> {
+    // Loaded when needed: the route table, and with it this guard, is part of the app's start.
+    const { CONTRACT_CANCEL, ContractPage } = await import('../shared/contract/contract.page');
     const modal = await this.modalCtrl.create({ component: ContractPage, componentProps: { enableScroll: true } });
     await modal.present();
     const { data } = await modal.onDidDismiss();

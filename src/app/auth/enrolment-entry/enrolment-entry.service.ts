@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -18,7 +18,8 @@ export class EnrolmentEntryService {
   private readonly helpPageController = inject(HelpPageController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly systemBrowser = inject(SystemBrowserService);
+  // Taken when a link is opened: the browser plugin is not needed to show the pages.
+  private readonly injector = inject(Injector);
 
   /**
    * Opens the enrolment information, or the closed-enrolment notice; nothing while the switch allows neither.
@@ -62,7 +63,7 @@ export class EnrolmentEntryService {
       Logger.warn(this, 'No address for the other ways to enrol');
       return;
     }
-    await this.systemBrowser.open(address);
+    await this.injector.get(SystemBrowserService).open(address);
   }
 
   private async close(): Promise<void> {

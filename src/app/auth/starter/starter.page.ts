@@ -1,19 +1,228 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subscription, firstValueFrom } from 'rxjs';
 
+import { AppVersionService } from '../../core/app-version/app-version.service';
+import { environment } from '../../core/environments/environment';
+import { isDevelopmentBuild } from '../../core/environments/environment.model';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { AppShell } from '../../core/platform/app-shell';
+import { StatusBarService } from '../../core/platform/status-bar.service';
+import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
+import { RemoteConfigDisable } from '../../core/remote-config/remote-config-records';
+import { SettingsService } from '../../core/settings/settings.service';
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { SecureStorageKey } from '../../core/storage/storage-key';
+import { InformationTextDocument } from '../../core/typological/information-text-document';
+import { TypologicalService } from '../../core/typological/typological.service';
+import { Utils } from '../../core/utils/utils';
+import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { AlertService } from '../../shared/services/alert.service';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
+import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
+import { AppLinks } from '../models/app-links';
+import { SessionNotification } from '../models/session-notification';
+import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
+import { AuthService } from '../services/auth.service';
+import { LoginCredentials, LoginCredentialsService } from '../services/login-credentials.service';
+import { autoBiometricSignIn, configurationLines, starterRoad } from './starter-road';
 
+/** The app's entry page: greets the member and, when allowed, signs in by itself. */
 @Component({
   selector: 'app-starter',
-  imports: [IonContent],
-  template: `<ion-content class="ion-padding"><h1 class="starter-title">ZUBO+</h1></ion-content>`,
+  imports: [AsyncPipe, TranslatePipe, IonContent, IonButton],
+  templateUrl: './starter.page.html',
+  styleUrl: './starter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StarterPage {
-  private readonly firebaseRemoteConfigService = inject(FirebaseRemoteConfigService);
+export class StarterPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly authService = inject(AuthService);
+  private readonly credentials = inject(LoginCredentialsService);
+  private readonly secureStorage = inject(SecureStorageService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly remoteConfig = inject(FirebaseRemoteConfigService);
+  private readonly typological = inject(TypologicalService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly alertService = inject(AlertService);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly enrolmentEntry = inject(EnrolmentEntryService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly shell = inject(AppShell);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly push = inject(PushNotificationsService);
+  private readonly appVersion = inject(AppVersionService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
 
-  /** Every opening reads the remote configuration; the root component applies maintenance and store updates. */
-  ionViewWillEnter(): void {
-    if (this.firebaseRemoteConfigService.isActive) void this.firebaseRemoteConfigService.initializeRemoteConfig();
+  fromLogin = false;
+  links?: AppLinks;
+  disableRegistrationRemoteConfig: RemoteConfigDisable = registrationSwitch(undefined);
+  readonly removeEnrollButtonSubj$ = new BehaviorSubject<boolean>(false);
+
+  private remoteReads?: Subscription;
+
+  ngOnInit(): void {
+    if (!environment.userGrants) this.alertService.warning(this.translate.instant('msg.userGrantsWarning'));
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const fromLogin = params.get('fromLogin');
+      this.fromLogin = fromLogin !== null && fromLogin !== '';
+      const notifica = params.get('notifica');
+      if (notifica) this.keepNotification(notifica);
+    });
+    this.typological
+      .getInformationText(InformationTextDocument['13'])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => (this.links = this.parseLinks(answer?.testo)),
+        error: () => Logger.warn(this, 'No links: the other ways to enrol stay closed'),
+      });
+    this.disableRegistrationRemoteConfig = registrationSwitch(this.remoteConfig.disableRegistrationData);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.analytics.setScreenName('StarterPage').catch(() => undefined);
+    // The root component applies maintenance and store updates after each read.
+    if (this.remoteConfig.isActive) void this.remoteConfig.initializeRemoteConfig();
+    if (this.shell.isNative) void this.statusBar.setLightContent();
+    this.remoteReads?.unsubscribe();
+    this.remoteReads = this.remoteConfig._firebaseSubscriber.subscribe(() => this.checkRegistrationRemoteConfigData());
+    await this.settingsService.loaded;
+    if (autoBiometricSignIn(!!this.authService.notification, this.settingsService.getValue('biometricAuth'), this.fromLogin)) {
+      void this.doLoginWithBioAuth(true);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.remoteReads?.unsubscribe();
+    this.remoteReads = undefined;
+  }
+
+  async start(): Promise<void> {
+    await this.settingsService.loaded;
+    const road = starterRoad(this.settingsService.getValue('rememberAuth'), this.settingsService.getValue('biometricAuth'), this.fromLogin);
+    if (road === 'remembered-password') return this.doLoginWithPasswordRemember();
+    if (road === 'biometric') return this.doLoginWithBioAuth(true);
+    await this.navController.navigateForward('/auth/login', { replaceUrl: true });
+  }
+
+  async doLoginWithPasswordRemember(): Promise<void> {
+    if (!this.spinner.isLoading()) await this.spinner.show();
+    const entry = await this.credentials.read();
+    if (!entry) return this.toSignInPage();
+    if (entry.username) {
+      await this.changeGrants(entry);
+      return this.doLoginWithPasswordRemember();
+    }
+    if (!entry.email || !entry.password) {
+      await this.settingsService.setValue('rememberAuth', false);
+      return this.toSignInPage();
+    }
+    try {
+      await firstValueFrom(this.authService.login(entry.email, entry.password));
+    } catch (error) {
+      Logger.warn(this, 'Remembered sign-in refused', (error as { status?: number })?.status);
+      return this.toSignInPage();
+    }
+    await this.spinner.hide();
+    await this.navController.navigateForward('/auth/login-otp');
+  }
+
+  async doLoginWithBioAuth(authEnabled: boolean): Promise<void> {
+    if (!this.spinner.isLoading()) await this.spinner.show();
+    const entry = await this.credentials.read();
+    if (!entry) return this.toSignInPage();
+    if (entry.username) {
+      await this.changeGrants(entry);
+      return this.doLoginWithBioAuth(true);
+    }
+    if (!entry.email || !entry.password) return this.toSignInPage();
+    let otpSent: boolean;
+    try {
+      otpSent = (await firstValueFrom(this.authService.login(entry.email, entry.password, false, true)))?.otpSent === true;
+    } catch (error) {
+      Logger.warn(this, 'Biometric sign-in refused', (error as { status?: number })?.status);
+      return this.toSignInPage({ skipBioAuth: true });
+    }
+    // The spinner stays: the page that opens hides it.
+    if (otpSent) {
+      await this.navController.navigateForward('auth/login-otp', { queryParams: { authEnabled } });
+    } else {
+      await this.navController.navigateForward(MODERN_AUTH_FROM_CODE, {
+        queryParams: { isInRange: true },
+      });
+    }
+  }
+
+  /** An entry of an earlier version, {username, password}, becomes {email, password}. */
+  async changeGrants(entry: LoginCredentials): Promise<void> {
+    await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: entry.username, password: entry.password }));
+  }
+
+  checkRegistrationRemoteConfigData(): void {
+    this.disableRegistrationRemoteConfig = registrationSwitch(this.remoteConfig.disableRegistrationData);
+    Logger.debug(this, 'Registration switch', this.disableRegistrationRemoteConfig);
+    this.removeEnrollButtonSubj$.next(enrolmentEntryDisabled(this.disableRegistrationRemoteConfig));
+  }
+
+  openRegistrationInformation(): void {
+    void this.enrolmentEntry.open(this.disableRegistrationRemoteConfig, this.links);
+  }
+
+  /** Development builds show their configuration; a release build ignores the tap. */
+  async doDisplayConfig(): Promise<void> {
+    if (!isDevelopmentBuild(environment)) return;
+    const page = new HelpPage();
+    page.title = this.translate.instant('label.configuration');
+    page.vAlign = VerticalAlignType.top;
+    page.paragraphs = configurationLines({
+      type: environment.type,
+      developmentMode: isDevelopmentBuild(environment),
+      host: environment.host,
+      packageVersion: this.appVersion.getPackageVersion(),
+      pushToken: this.push.firebaseDeviceToken,
+      liveUpdate: this.appVersion.liveUpdateVersion,
+      analyticsCollectionEnabled: environment.analyticsCollectionEnabled,
+      mockHttpRequest: environment.mockHttpRequest,
+      skipCheckOTP: environment.skipCheckOTP,
+      userGrants: environment.userGrants,
+    });
+    await this.helpPageController.openByObj(page);
+  }
+
+  private async toSignInPage(queryParams?: Record<string, boolean>): Promise<void> {
+    await this.spinner.hide();
+    await this.navController.navigateForward('/auth/login', queryParams ? { queryParams } : {});
+  }
+
+  /** The notice that opened the app waits in the session until its position is chosen. */
+  private keepNotification(text: string): void {
+    try {
+      this.authService.notification = Utils.simplyDecode<SessionNotification>(text);
+    } catch (error) {
+      Logger.warn(this, 'Unreadable notification ignored', error);
+    }
+  }
+
+  private parseLinks(text: unknown): AppLinks | undefined {
+    if (typeof text !== 'string') return undefined;
+    try {
+      const links: unknown = JSON.parse(text);
+      return links && typeof links === 'object' ? (links as AppLinks) : undefined;
+    } catch {
+      Logger.warn(this, 'Links text is not JSON');
+      return undefined;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectorRef, EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Subject, map, of } from 'rxjs';
@@ -97,6 +97,8 @@ export async function setUpPage<T>(
   await (page as { ionViewWillEnter?: () => unknown }).ionViewWillEnter?.();
   const refresh = async () => {
     await drain();
+    // A test calls the page's handlers itself, where the screen's events would mark it for checking.
+    fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
   };

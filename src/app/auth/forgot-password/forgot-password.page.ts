@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { EmailFieldComponent } from '../forms/email-field.component';
+import { emailRules } from '../forms/sign-in-rules';
+import { AccountService, OutcomeReply } from '../services/account.service';
+
+const ENTER = 13;
+
+/** The mobile-number member of the account pages' editable properties: the code goes by SMS. */
+const EDITABLE_PROP_MOBILE = 2;
+
+/** Starts the recovery of a forgotten password: the back end sends a code by SMS for the typed e-mail. */
+@Component({
+  selector: 'app-forgot-password',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    EmailFieldComponent,
+  ],
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ForgotPasswordPage {
+  private readonly accountService = inject(AccountService);
+  private readonly navController = inject(NavController);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly forgotPasswordForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: emailRules() }),
+  });
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('ForgotPasswordPage').catch(() => undefined);
+  }
+
+  onKeyUp(keyCode: number): void {
+    if (keyCode === ENTER) void this.doForgotPassword();
+  }
+
+  async doForgotPassword(): Promise<void> {
+    if (!this.forgotPasswordForm.valid) return;
+    const email = this.forgotPasswordForm.controls.email.value;
+    await this.spinner.show();
+    let reply: OutcomeReply | undefined;
+    try {
+      reply = await firstValueFrom(this.accountService.recoveryPassword(email));
+    } catch (error) {
+      // The error step reports it; the member may try again.
+      Logger.debug(this, 'Recovery refused', (error as { status?: number })?.status);
+      await this.spinner.hide();
+      return;
+    }
+    await this.spinner.hide();
+    if (reply?.esito !== 'OK') return;
+    await this.navController.navigateForward('/account/confirm-otp', {
+      queryParams: { prop: EDITABLE_PROP_MOBILE, isForgotPassword: true, email, extra: null, username: null, idcrm: null },
+    });
+  }
+
+  cancel(): void {
+    void this.navController.navigateBack('/auth/login');
+  }
+}

@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+
+import { Logger } from '../../core/logger/logger';
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { SecureStorageKey } from '../../core/storage/storage-key';
+import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { MfaService } from '../services/mfa.service';
+import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
+import { API } from '../testing/session-testing';
+import { LoginOtpPage } from './login-otp.page';
+
+describe('LoginOtpPage', () => {
+  let t: PageTestBed<LoginOtpPage>;
+  let checkIfCanAccess: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(
+    query: Record<string, string> = {},
+    entry: object | null = { email: 'ada@zubo.example', password: 'Segreta#2024' },
+    enrolment: object = {},
+  ) {
+    checkIfCanAccess = vi.fn(() => Promise.resolve());
+    t = await setUpPage(LoginOtpPage, {
+      query,
+      providers: [{ provide: MfaService, useValue: { checkIfCanAccess } }],
+      before: async (bed) => {
+        Object.assign(bed.auth.loginAuthController, { loginEmail: 'ada@zubo.example', loginTelefono: '3471234567' });
+        Object.assign(TestBed.inject(UserRegistrationService).checkRegistrationParameters, enrolment);
+        if (entry) await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify(entry));
+        await bed.spinner.show();
+      },
+    });
+  }
+
+  const next = () => t.el.querySelector('.next-button') as HTMLIonButtonElement;
+
+  async function type(code: string): Promise<void> {
+    t.page.loginOTPForm.controls.code.setValue(code);
+    t.page.loginOTPForm.controls.code.markAsDirty();
+    t.page.loginOTPForm.controls.code.markAsTouched();
+    await t.refresh();
+  }
+
+  it('hides the spinner it arrives with and shows the number the code went to', async () => {
+    await open();
+    expect(t.spinner.up).toBe(false);
+    expect(textOf(t.el, '.form-subtitle')).toBe(
+      'Per accedere in tutta sicurezza inserisci il codice che ti abbiamo inviato via SMS al numero 3471234567',
+    );
+  });
+
+  it.each([
+    ['', 'Campo obbligatorio', false],
+    ['12345', 'Deve contenere almeno 6 caratteri', false],
+    ['123456', null, true],
+    ['1234567', null, true],
+    ['12345678', null, true],
+    ['123456789', 'Il campo deve essere di massimo 8 caratteri', false],
+  ])('code "%s": message %s, "Avanti" enabled %s', async (code, message, enabled) => {
+    await open();
+    await type(code);
+    expect(textOf(t.el, '.code-message')).toBe(message);
+    expect(next().disabled).toBe(!enabled);
+  });
+
+  it('keeps only digits of what was typed', async () => {
+    await open();
+    t.page.onCodeInput('12a3 45-6');
+    expect(t.page.loginOTPForm.controls.code.value).toBe('123456');
+  });
+
+  it('hands a valid code to the access decision with its flags, and Enter does the same only on a valid form', async () => {
+    await open({ fromUserReg: 'true', fromSetPassword: 'true' });
+    await type('12345');
+    t.page.onKeyUp(13);
+    expect(checkIfCanAccess).not.toHaveBeenCalled();
+    await type('24681357');
+    t.page.onKeyUp(13);
+    await drain();
+    expect(checkIfCanAccess).toHaveBeenCalledWith('24681357', true, true);
+    expect(t.spinner.up).toBe(true);
+  });
+
+  it('on the biometric road keeps the code unconfirmed and opens the biometric page without a request', async () => {
+    await open({ authEnabled: 'true' });
+    await type('246813');
+    next().click();
+    await drain();
+    expect(t.auth.loginAuthController.loginOtp).toBe('246813');
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/modern-auth;directLoginRoute=false', queryParams: { fromLoginOtp: true } });
+    expect(checkIfCanAccess).not.toHaveBeenCalled();
+    t.backend.verify();
+  });
+
+  it('"Invia di nuovo" empties the field first, asks for a new code and follows a changed number', async () => {
+    await open();
+    await type('111111');
+    t.el.querySelector<HTMLElement>('.resend-button')!.click();
+    expect(t.page.loginOTPForm.controls.code.value).toBe('');
+    await drain();
+    const request = t.backend.expectOne(`${API}/api/v2/login`);
+    expect(request.request.body).toEqual({ email: 'ada@zubo.example', password: 'Segreta#2024', serviceCode: 'TARPO', uuid: null });
+    request.flush({ otpSent: true, jwt: 'jwt-2', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3339876543' });
+    await t.refresh();
+    expect(t.spinner.up).toBe(false);
+    expect(textOf(t.el, '.form-subtitle')).toContain('3339876543');
+  });
+
+  it('after the password creation shows the enrolment number, and a resend refreshes the token its check then uses', async () => {
+    await open({ fromSetPassword: 'true' }, undefined, {
+      email: 'new@zubo.example',
+      jwt: 'jwt-enrolment',
+      username: 'new.member',
+      cellulare: '3200000000',
+    });
+    const parameters = TestBed.inject(UserRegistrationService).checkRegistrationParameters;
+    expect(textOf(t.el, '.form-subtitle')).toContain('3200000000');
+    t.el.querySelector<HTMLElement>('.resend-button')!.click();
+    await drain();
+    t.backend.expectOne(`${API}/api/v2/login`).flush({ otpSent: true, jwt: 'jwt-resent', email: 'new@zubo.example', username: 'new.member', telefono: '3200000000' });
+    await drain();
+    expect(parameters.jwt).toBe('jwt-resent');
+    t.el.querySelector<HTMLElement>('.back-button')!.click();
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/login' });
+  });
+
+  it('without the stored password a resend leads back to the sign-in page, spinner hidden', async () => {
+    await open({}, { email: 'ada@zubo.example' });
+    await t.page.resendCode();
+    expect(t.spinner.up).toBe(false);
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/login' });
+    t.backend.expectNone(`${API}/api/v2/login`);
+  });
+
+  it('"Indietro" always leads to the sign-in page', async () => {
+    await open();
+    t.el.querySelector<HTMLElement>('.cancel-button')!.click();
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/login' });
+  });
+
+  it('with the development skip of the code runs the access decision at once without a code', async () => {
+    await open({ skipOtp: 'true' });
+    expect(checkIfCanAccess).toHaveBeenCalledWith(null, false, false);
+  });
+});

@@ -1,0 +1,196 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
+import { LoginReply } from '../models/user-auth';
+import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
+import { AuthService } from '../services/auth.service';
+import { LoginCredentialsService } from '../services/login-credentials.service';
+import { MfaService } from '../services/mfa.service';
+
+const ENTER = 13;
+
+/** Second sign-in step: the one-time code sent by SMS after the password step. */
+@Component({
+  selector: 'app-login-otp',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInput,
+    MaterialIconComponent,
+    HelperIonInputComponent,
+  ],
+  templateUrl: './login-otp.page.html',
+  styleUrl: './login-otp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginOtpPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly authService = inject(AuthService);
+  private readonly mfaService = inject(MfaService);
+  private readonly credentials = inject(LoginCredentialsService);
+  private readonly userRegistrationService = inject(UserRegistrationService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly loginOTPForm = new FormGroup({
+    code: new FormControl('', { nonNullable: true, validators: codeRules() }),
+  });
+  readonly validation_messages: readonly RuleMessage[] = CODE_MESSAGES;
+
+  readonly fromSetPassword = signal(false);
+  authEnabled = false;
+  fromUserRegistration = false;
+  skipOtp = false;
+  /** Enter was pressed on an invalid code: its message shows at once. */
+  readonly enterPressed = signal(false);
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      // Flags are only ever raised during the page's life.
+      if (params.get('fromSetPassword') === 'true') this.fromSetPassword.set(true);
+      if (params.get('authEnabled') === 'true') this.authEnabled = true;
+      if (params.get('fromUserReg') === 'true') this.fromUserRegistration = true;
+      if (params.get('skipOtp') === 'true' && !this.skipOtp) {
+        this.skipOtp = true;
+        void this.mfaService.checkIfCanAccess(null, this.fromUserRegistration, false);
+      }
+      this.cdr.markForCheck();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    // The sign-in page and the starter's biometric sign-in arrive with the spinner up.
+    if (this.spinner.isLoading() && !this.skipOtp) void this.spinner.hide();
+    this.analytics.setScreenName('Login_OtpVerificationCheckPage').catch(() => undefined);
+  }
+
+  /** The number the code was sent to, as the back end returned it. */
+  get telephone(): string {
+    if (this.fromSetPassword()) return String(this.userRegistrationService.checkRegistrationParameters?.cellulare ?? '');
+    return this.authService.loginAuthController.loginTelefono ?? '';
+  }
+
+  otpLoginVerification(): RuleMessage | null {
+    const control = this.loginOTPForm.controls.code;
+    if (!control.touched && !(control.dirty && this.enterPressed())) return null;
+    return firstFailingRule(control, this.validation_messages);
+  }
+
+  /** Only digits reach the field, whatever the keyboard let through. */
+  onCodeInput(value: string | null | undefined): void {
+    const digits = digitsOnly(value);
+    if (digits !== value) this.loginOTPForm.controls.code.setValue(digits);
+  }
+
+  onKeyUp(keyCode: number): void {
+    if (keyCode !== ENTER) return;
+    if (this.loginOTPForm.valid) {
+      void this.submit();
+    } else {
+      this.enterPressed.set(true);
+    }
+  }
+
+  clearCode(): void {
+    this.loginOTPForm.controls.code.setValue('');
+    this.loginOTPForm.controls.code.markAsDirty();
+  }
+
+  async submit(): Promise<void> {
+    if (!this.loginOTPForm.valid) return;
+    const code = this.loginOTPForm.controls.code.value;
+    await this.spinner.show();
+    if (this.authEnabled && !this.fromUserRegistration) {
+      // The code is confirmed only after the biometric check.
+      this.authService.loginAuthController.loginOtp = code;
+      await this.navController.navigateForward(MODERN_AUTH_FROM_CODE, {
+        queryParams: { fromLoginOtp: true },
+      });
+      return;
+    }
+    await this.mfaService.checkIfCanAccess(code, this.fromUserRegistration, this.fromSetPassword());
+  }
+
+  async resendCode(): Promise<void> {
+    this.loginOTPForm.reset({ code: '' });
+    this.enterPressed.set(false);
+    await this.spinner.show();
+    const entry = await this.credentials.read();
+    if (!entry?.email || !entry.password) {
+      // Without the password no new code can be asked for: the member signs in again.
+      Logger.warn(this, 'No credentials for a new code');
+      await this.spinner.hide();
+      await this.navController.navigateBack('/auth/login');
+      return;
+    }
+    let reply: LoginReply;
+    try {
+      reply = await firstValueFrom(this.authService.login(entry.email, entry.password));
+    } catch (error) {
+      Logger.debug(this, 'New code refused', (error as { status?: number })?.status);
+      await this.spinner.hide();
+      return;
+    }
+    if (this.fromSetPassword()) this.refreshEnrolmentSignIn(reply);
+    await this.spinner.hide();
+    this.cdr.markForCheck();
+  }
+
+  goBack(): void {
+    void this.navController.navigateBack('/auth/login');
+  }
+
+  onCancel(): void {
+    void this.navController.navigateBack('/auth/login');
+  }
+
+  /** The code just sent belongs to the new signed token: the check after the password creation uses it. */
+  private refreshEnrolmentSignIn(reply: LoginReply): void {
+    const parameters = this.userRegistrationService.checkRegistrationParameters;
+    if (!parameters) return;
+    if (reply?.jwt) parameters.jwt = reply.jwt;
+    if (reply?.email) parameters.email = reply.email;
+    if (reply?.username) parameters.username = reply.username;
+    if (reply?.telefono) parameters.cellulare = reply.telefono;
+  }
+}

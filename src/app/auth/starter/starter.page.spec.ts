@@ -1,0 +1,158 @@
+import { TestBed } from '@angular/core/testing';
+
+import { Logger } from '../../core/logger/logger';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
+import { Utils } from '../../core/utils/utils';
+import { SettingsService } from '../../core/settings/settings.service';
+import { LINKS, PageTestBed, drain, setUpPage } from '../testing/page-testing';
+import { API, DEVICE_UUID } from '../testing/session-testing';
+import { StarterPage } from './starter.page';
+
+const CREDENTIALS = { email: 'ada@zubo.example', password: 'Segreta#2024' };
+const LOGIN_REPLY = { otpSent: true, jwt: 'jwt-login', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3471234567' };
+
+describe('StarterPage', () => {
+  let t: PageTestBed<StarterPage>;
+
+  beforeEach(() => {
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(options: { settings?: object; entry?: object | null; query?: Record<string, string> } = {}) {
+    const store = new MemoryKeyValueStore();
+    if (options.settings) store.data.set(StorageKey.APP_SETTINGS, JSON.stringify(options.settings));
+    t = await setUpPage(StarterPage, {
+      store,
+      query: options.query,
+      before: async () => {
+        if (options.entry) await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify(options.entry));
+        await TestBed.inject(SettingsService).loaded;
+      },
+    });
+  }
+
+  async function tapLogin(): Promise<void> {
+    t.el.querySelector<HTMLElement>('.login-button')!.click();
+    await drain();
+  }
+
+  describe('"Accedi"', () => {
+    it('with remember-me on and biometrics off signs in with the remembered credentials and opens the code page', async () => {
+      await open({ settings: { rememberAuth: true, biometricAuth: false }, entry: CREDENTIALS });
+      await tapLogin();
+      const request = t.backend.expectOne(`${API}/api/v2/login`);
+      expect(request.request.body).toEqual({ ...CREDENTIALS, serviceCode: 'TARPO', uuid: null });
+      request.flush(LOGIN_REPLY);
+      await drain();
+      expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login-otp' });
+      expect(t.spinner.up).toBe(false);
+    });
+
+    it.each([
+      [true, { kind: 'forward', url: 'auth/login-otp', queryParams: { authEnabled: true } }],
+      [false, { kind: 'forward', url: '/auth/modern-auth;directLoginRoute=false', queryParams: { isInRange: true } }],
+    ])('with both settings on takes the biometric road; code sent %s', async (otpSent, navigation) => {
+      await open({ settings: { rememberAuth: true, biometricAuth: true }, entry: CREDENTIALS });
+      await tapLogin();
+      const request = t.backend.expectOne(`${API}/api/v2/login`);
+      expect(request.request.body.uuid).toBe(DEVICE_UUID);
+      request.flush({ ...LOGIN_REPLY, otpSent });
+      await drain();
+      expect(t.nav.last).toEqual(navigation);
+      expect(t.spinner.up).toBe(true);
+    });
+
+    it('back from the sign-in page opens the sign-in page whatever the settings', async () => {
+      await open({ settings: { rememberAuth: true, biometricAuth: true }, entry: CREDENTIALS, query: { fromLogin: 'true' } });
+      await tapLogin();
+      t.backend.expectNone(`${API}/api/v2/login`);
+      expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login' });
+    });
+
+    it('rewrites an entry of the old form and goes on with it', async () => {
+      await open({ settings: { rememberAuth: true }, entry: { username: 'ada@zubo.example', password: 'Segreta#2024' } });
+      await tapLogin();
+      expect(JSON.parse((await TestBed.inject(SecureStorageService).getAsync(SecureStorageKey.USERGRANTS)) ?? '')).toEqual(CREDENTIALS);
+      expect(t.backend.expectOne(`${API}/api/v2/login`).request.body.email).toBe('ada@zubo.example');
+    });
+
+    it('without an entry opens the sign-in page at once, without a request', async () => {
+      await open({ settings: { biometricAuth: true } });
+      await tapLogin();
+      t.backend.expectNone(`${API}/api/v2/login`);
+      expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login' });
+      expect(t.spinner.up).toBe(false);
+    });
+
+    it('an entry without a password turns remember-me off on its road', async () => {
+      await open({ settings: { rememberAuth: true }, entry: { email: 'ada@zubo.example' } });
+      await tapLogin();
+      expect(TestBed.inject(SettingsService).getValue('rememberAuth')).toBe(false);
+      expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login' });
+    });
+
+    it('a refused biometric sign-in opens the sign-in page offering the retry', async () => {
+      await open({ settings: { biometricAuth: true }, entry: CREDENTIALS });
+      await tapLogin();
+      t.backend.expectOne(`${API}/api/v2/login`).flush({}, { status: 500, statusText: 'Server Error' });
+      await drain();
+      expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login', queryParams: { skipBioAuth: true } });
+      expect(t.spinner.up).toBe(false);
+    });
+  });
+
+  describe('a pending notification', () => {
+    const notice = { idNotifica: 9, posizioneSis: 104522 };
+
+    it('is kept for the position choice and starts the biometric sign-in without a tap', async () => {
+      await open({ settings: { biometricAuth: true }, entry: CREDENTIALS, query: { notifica: Utils.simplyEncode(notice) } });
+      expect(t.auth.notification).toEqual(notice);
+      t.backend.expectOne(`${API}/api/v2/login`);
+    });
+
+    it.each([false, null])('with biometric sign-in %s starts nothing by itself', async (biometricAuth) => {
+      await open({ settings: { biometricAuth }, entry: CREDENTIALS, query: { notifica: Utils.simplyEncode(notice) } });
+      t.backend.expectNone(`${API}/api/v2/login`);
+    });
+  });
+
+  describe('enrolment link', () => {
+    it('follows each remote read; a closed enrolment with a text shows that text with "Ho capito"', async () => {
+      await open();
+      expect(t.el.querySelector('.enrol-link')).not.toBeNull();
+      t.remoteConfig.read({ is_disabled: true, show_information: false, information_text: '' });
+      await t.refresh();
+      expect(t.el.querySelector('.enrol-link')).toBeNull();
+      t.remoteConfig.read({ is_disabled: true, show_information: true, information_text: 'Iscrizioni chiuse' });
+      await t.refresh();
+      t.el.querySelector<HTMLElement>('.enrol-link')!.click();
+      await drain();
+      expect(t.helpPages.last).toMatchObject({ subtitle: 'Iscrizioni chiuse', extras: { buttonText: 'Ho capito' } });
+    });
+
+    it('open enrolment: "Iscriviti ora" opens the enrolment entry page, the link the page of the links text', async () => {
+      await open();
+      expect(t.page.links).toEqual(LINKS);
+      t.page.openRegistrationInformation();
+      await drain();
+      const page = t.helpPages.last!;
+      expect(page.title).toBe('Iscrizione a ZUBO');
+      page.extras?.handler?.();
+      await drain();
+      expect(t.nav.last?.url).toBe('user-registration/personal-data/info-data');
+    });
+  });
+
+  it('the logo opens the twelve configuration lines of a development build', async () => {
+    await open();
+    t.el.querySelector<HTMLElement>('.starter__logo')!.click();
+    await drain();
+    expect(t.helpPages.last?.title).toBe('Configurazione');
+    expect(t.helpPages.last?.paragraphs).toHaveLength(12);
+    expect(t.helpPages.last?.paragraphs[0]).toBe('Type: Development');
+  });
+});

@@ -1,0 +1,65 @@
+import { Utils } from '../../core/utils/utils';
+import { UserPosition } from '../models/user-position';
+
+/** Recently chosen positions kept on the phone. */
+export const MAX_RECENT_POSITIONS = 3;
+
+/** From this many positions on, the page offers the search by name. */
+export const SEARCH_FROM_POSITIONS = 10;
+
+/** The list a selection comes from. */
+export enum TypePosition {
+  FILTER_POSITIONS = 0,
+  RECENT_POSITIONS = 1,
+  POSITIONS = 2,
+}
+
+/**
+ * The stored recents that the source still holds (as the source's own records, in stored order),
+ * and the source without them. Records are equal when their JSON texts are, unread flag included.
+ */
+export function splitRecents(stored: readonly UserPosition[], source: readonly UserPosition[]): { recents: UserPosition[]; all: UserPosition[] } {
+  const recents: UserPosition[] = [];
+  for (const entry of stored) {
+    const record = source.find((position) => Utils.equals(position, entry));
+    if (record) recents.push(record);
+  }
+  const all = source.filter((position) => !stored.some((entry) => Utils.equals(entry, position)));
+  return { recents, all };
+}
+
+/** The chosen position goes first unless it is already among the recents; at most three are kept. */
+export function updatedRecents(recents: readonly UserPosition[], selection: UserPosition): UserPosition[] {
+  const copy = Utils.clone([...recents]);
+  if (copy.some((entry) => Utils.equals(entry, selection))) return copy;
+  if (copy.length >= MAX_RECENT_POSITIONS) copy.pop();
+  copy.unshift(Utils.clone(selection));
+  return copy;
+}
+
+/** "posizioni=123&posizioni=456": the query of the unread-notification request. */
+export function notificationQuery(positions: readonly UserPosition[]): string {
+  return positions.map((position) => `posizioni=${position.numPosizione}`).join('&');
+}
+
+/** Marks every entry whose position number (compared as a number) has unread notifications. */
+export function markUnread(lists: readonly (readonly UserPosition[])[], unread: readonly (string | number)[]): void {
+  const numbers = new Set(unread.map((value) => Number(value)));
+  for (const list of lists) {
+    for (const position of list) position.notification = numbers.has(Number(position.numPosizione));
+  }
+}
+
+/** Names only: the all-list matches first, then the recent ones; an empty text gives the all list. */
+export function filterPositions(all: readonly UserPosition[], recents: readonly UserPosition[], text: string): UserPosition[] {
+  if (!text) return [...all];
+  const needle = text.toLowerCase();
+  const matches = (position: UserPosition) => (position.desc ?? '').toLowerCase().includes(needle);
+  return [...all.filter(matches), ...recents.filter(matches)];
+}
+
+/** A selection other than the starting one (by code); without a starting one, any selection. */
+export function canConfirm(selection: UserPosition | null | undefined, initial: UserPosition | null | undefined): boolean {
+  if (!selection) return false;
+  return !initial || selection.code !== initial.code;
+}

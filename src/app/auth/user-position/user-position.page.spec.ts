@@ -1,0 +1,280 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject, of, throwError } from 'rxjs';
+
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
+import { RouterExtraService } from '../../core/platform/router-extra.service';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { StorageKey } from '../../core/storage/storage-key';
+import { Utils } from '../../core/utils/utils';
+import { NotificationService } from '../../notification/services/notification.service';
+import { ContractPage } from '../../shared/contract/contract.page';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { Customer } from '../models/customer';
+import { UserPosition } from '../models/user-position';
+import { PageTestBed, drain, setUpPage } from '../testing/page-testing';
+import { TypePosition } from './position-lists';
+import { UserPositionPage } from './user-position.page';
+
+const position = (num: string, first: string, last: string, heir = '0') => new UserPosition(num, heir, first, last);
+const customerOf = (num: string): Customer => ({ posizioniZUBO: [{ numeroPosizione: num, progressivoErede: '0' }], anagrafica: {} });
+
+describe('UserPositionPage', () => {
+  let t: PageTestBed<UserPositionPage>;
+  let unread: Subject<{ posizioni: number[] }>;
+  let getPositionNotification: ReturnType<typeof vi.fn>;
+  let modals: FakeOverlayController;
+  let previous: string | null;
+
+  beforeEach(() => {
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  interface Options {
+    positions: UserPosition[];
+    recents?: UserPosition[];
+    query?: Record<string, string>;
+    justLogged?: boolean;
+    current?: string;
+    status?: boolean;
+    choice?: 'ok' | 'fails';
+    expiredSession?: boolean;
+  }
+
+  async function open(options: Options): Promise<void> {
+    const store = new MemoryKeyValueStore();
+    if (options.recents) store.data.set(StorageKey.USER_POSITION_RECENTS, JSON.stringify(options.recents));
+    unread = new Subject();
+    getPositionNotification = vi.fn(() => unread);
+    modals = new FakeOverlayController();
+    previous = '/profile';
+    t = await setUpPage(UserPositionPage, {
+      store,
+      query: options.query,
+      providers: [
+        { provide: NotificationService, useValue: { getPositionNotification } },
+        { provide: ModalController, useValue: modals },
+        { provide: RouterExtraService, useValue: { getPreviousRoute: () => previous } },
+      ],
+      before: (bed) => {
+        bed.auth.currentUser = { positions: options.positions };
+        bed.auth.justLogged = options.justLogged ?? true;
+        bed.auth.expiredSession = options.expiredSession ?? false;
+        if (options.current) bed.auth.currentPosition = customerOf(options.current);
+        vi.spyOn(bed.auth, 'setUserPosition').mockImplementation((num) => {
+          if (options.choice === 'fails') return throwError(() => new Error('refused'));
+          bed.auth.CONTRACT_STATUS_INFO.status = options.status ?? true;
+          if (options.status ?? true) bed.auth.currentPosition = customerOf(num);
+          return of(true);
+        });
+      },
+    });
+  }
+
+  const names = (selector: string) =>
+    Array.from(t.el.querySelectorAll(`${selector} .position__code`)).map((node) => node.textContent?.trim());
+  const confirm = () => t.el.querySelector('.confirm-button') as HTMLIonButtonElement;
+  const stored = () => JSON.parse(t.store.data.get(StorageKey.USER_POSITION_RECENTS) ?? 'null') as UserPosition[] | null;
+
+  async function choose(index: number, type = TypePosition.POSITIONS): Promise<void> {
+    t.page.onSelectPosition(index, type);
+    await t.refresh();
+  }
+
+  // Fresh records for every test: the page writes their unread flags.
+  let A: UserPosition, B: UserPosition, C: UserPosition, D: UserPosition;
+  beforeEach(() => {
+    A = position('101', 'ANNA', 'BIANCHI');
+    B = position('202', 'bruno', 'conti');
+    C = position('303', 'Carla', 'Rossi');
+    D = position('404', 'Dario', 'ROSSI');
+  });
+
+  describe('lists', () => {
+    it('shows the stored recents first, the others under "Tutte", names in title case, no radio set', async () => {
+      await open({ positions: [A, B, C, D], recents: [C, A] });
+      expect(names('[data-list="label.recents"]')).toEqual(['303-0', '101-0']);
+      expect(names('[data-list="label.all.female"]')).toEqual(['202-0', '404-0']);
+      expect(t.el.querySelector('.position__desc')?.textContent).toBe('Carla Rossi');
+      expect(Array.from(t.el.querySelectorAll('.position__desc')).map((n) => n.textContent)).toContain('Bruno Conti');
+      expect(confirm().disabled).toBe(true);
+      expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toEqual(['UserPositionPage']);
+    });
+
+    it('asks which positions have unread notices and marks them by number when the answer comes', async () => {
+      const heir = position('101', 'Eredi', 'Bianchi', '1');
+      await open({ positions: [A, heir, B], recents: [B] });
+      expect(getPositionNotification).toHaveBeenCalledWith('posizioni=101&posizioni=101&posizioni=202');
+      unread.next({ posizioni: [101] });
+      await t.refresh();
+      expect([A.notification, heir.notification, B.notification]).toEqual([true, true, false]);
+      expect(t.el.querySelectorAll('app-notification-position')).toHaveLength(2);
+    });
+
+    it.each([
+      [9, false],
+      [10, true],
+    ])('with %s positions the search button shows: %s', async (count, shown) => {
+      const positions = Array.from({ length: count }, (_, i) => position(String(500 + i), 'Nome', `Cognome${i}`));
+      await open({ positions });
+      expect(!!t.el.querySelector('.search-button')).toBe(shown);
+    });
+
+    it.each([
+      [true, false],
+      [false, true],
+    ])('first choice after signing in %s: close button shown %s', async (justLogged, shown) => {
+      await open({ positions: [A, B], justLogged });
+      expect(!!t.el.querySelector('.close-button')).toBe(shown);
+    });
+  });
+
+  describe('confirming after signing in', () => {
+    it('with the recents [A, B, C] stores [D, A, B], signs D in and opens the home route', async () => {
+      await open({ positions: [A, B, C, D], recents: [A, B, C] });
+      await choose(0);
+      expect(confirm().disabled).toBe(false);
+      confirm().click();
+      await drain();
+      expect(stored()?.map((p) => p.code)).toEqual(['404-0', '101-0', '202-0']);
+      expect(t.auth.setUserPosition).toHaveBeenCalledWith('404', '0');
+      expect(t.nav.last).toEqual({ kind: 'forward', url: '/welcome' });
+      expect(t.auth.justLogged).toBe(false);
+    });
+
+    it.each([
+      ['123', '1', '/notification'],
+      ['123', '0', '/notification'],
+      ['456', '0', '/welcome'],
+    ])('a pending notice of position 123: choosing %s-%s opens %s', async (num, heir, url) => {
+      const notice = { idNotifica: 7, posizioneSis: 123 };
+      await open({ positions: [position(num, 'Ada', 'Neri', heir), position('999', 'Altra', 'Posizione')] });
+      t.auth.notification = notice;
+      await choose(0);
+      await t.page.onConfirmPosition();
+      await drain();
+      if (url === '/notification') {
+        expect(t.nav.last).toEqual({ kind: 'forward', url, queryParams: { notifica: Utils.simplyEncode(notice) } });
+        expect(t.auth.notification).toEqual(notice);
+      } else {
+        expect(t.nav.last).toEqual({ kind: 'forward', url });
+        expect(t.auth.notification).toBeNull();
+      }
+    });
+
+    it('terms still to accept: the contract modal opens over the list without the spinner; "cancel" stays', async () => {
+      await open({ positions: [A, B], status: false });
+      await choose(1);
+      const done = t.page.onConfirmPosition();
+      await drain();
+      expect(modals.created[0]?.options['component']).toBe(ContractPage);
+      expect(modals.created[0]?.options['componentProps']).toBeUndefined();
+      expect(t.spinner.up).toBe(false);
+      await modals.created[0].dismiss('cancel');
+      await done;
+      expect(t.nav.navigations).toEqual([]);
+    });
+
+    it('terms accepted in the modal: leads on', async () => {
+      await open({ positions: [A, B], status: false });
+      await choose(1);
+      const done = t.page.onConfirmPosition();
+      await drain();
+      await modals.created[0].dismiss('success');
+      await done;
+      expect(t.nav.last?.url).toBe('/welcome');
+    });
+
+    it('a refused choice hides the spinner and stays, the position already among the recents', async () => {
+      await open({ positions: [A, B], choice: 'fails' });
+      await choose(1);
+      await t.page.onConfirmPosition();
+      expect(t.spinner.up).toBe(false);
+      expect(t.nav.navigations).toEqual([]);
+      expect(stored()?.map((p) => p.code)).toEqual(['202-0']);
+    });
+  });
+
+  describe('a switch later on', () => {
+    it('starts from the current position, whose code keeps "Conferma" disabled, and returns to the previous page', async () => {
+      await open({ positions: [A, B], justLogged: false, current: '101' });
+      await choose(0);
+      expect(confirm().disabled).toBe(true);
+      await choose(1);
+      expect(confirm().disabled).toBe(false);
+      await t.page.onConfirmPosition();
+      await drain();
+      expect(t.nav.last).toEqual({ kind: 'back', url: '/profile' });
+    });
+
+    it('after an expired session the current position is not the start, so it can be confirmed again', async () => {
+      await open({ positions: [A, B], justLogged: false, current: '101', expiredSession: true });
+      await choose(0);
+      expect(confirm().disabled).toBe(false);
+    });
+  });
+
+  describe('search', () => {
+    const many = () => [C, D, A, B, ...Array.from({ length: 6 }, (_, i) => position(String(600 + i), 'Nome', `Cognome${i}`))];
+
+    it('starts with the recents and the others, keeps the selection, and a text clears it', async () => {
+      await open({ positions: many(), recents: [B] });
+      await choose(0, TypePosition.RECENT_POSITIONS);
+      t.page.enableFilter();
+      await t.refresh();
+      expect(names('[data-list="label.matches"]')[0]).toBe('202-0');
+      expect(t.page.selectedIndex(TypePosition.FILTER_POSITIONS)).toBe(0);
+      t.page.filterList('ros');
+      await t.refresh();
+      expect(names('[data-list="label.matches"]')).toEqual(['303-0', '404-0']);
+      expect(confirm().disabled).toBe(true);
+      t.page.filterList('202');
+      await t.refresh();
+      expect(names('[data-list="label.matches"]')).toEqual([]);
+      expect(t.el.querySelector('[data-list="label.matches"] ion-list-header')).not.toBeNull();
+      t.page.filterList('');
+      expect(t.page.filteredUserPositions).toHaveLength(9);
+    });
+
+    it('turning it off empties text and matches; the chosen match stays the selection', async () => {
+      await open({ positions: many() });
+      t.page.enableFilter();
+      t.page.filterList('carla');
+      await choose(0, TypePosition.FILTER_POSITIONS);
+      t.page.disableFilter();
+      await t.refresh();
+      expect(t.page.filterText).toBe('');
+      expect(t.page.filteredUserPositions).toEqual([]);
+      expect(t.page.selectedUserPosition?.code).toBe('303-0');
+      expect(confirm().disabled).toBe(false);
+    });
+  });
+
+  describe('picker mode', () => {
+    it('returns the chosen position to the caller, with no markers, no request, no sign-in and recents untouched', async () => {
+      A.notification = true;
+      await open({
+        positions: [A, B],
+        recents: [A],
+        query: { filterMode: 'true', fromSearch: 'true', zuboPosition: Utils.simplyEncode(A), tab: 'music' },
+      });
+      previous = '/works/repertory/opera-search-filter';
+      expect(getPositionNotification).not.toHaveBeenCalled();
+      expect(A.notification).toBe(false);
+      await choose(0);
+      expect(confirm().disabled).toBe(true);
+      await choose(1);
+      await t.page.onConfirmPosition();
+      expect(t.nav.last).toEqual({
+        kind: 'back',
+        url: '/works/repertory/opera-search-filter',
+        queryParams: { filterMode: 'true', fromSearch: 'true', tab: 'music', zuboPosition: Utils.simplyEncode(B) },
+      });
+      expect(t.auth.setUserPosition).not.toHaveBeenCalled();
+      expect(stored()).toEqual([{ ...A, notification: true }]);
+    });
+  });
+});

@@ -1,0 +1,383 @@
+import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  HostListener,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, closeCircle, search } from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
+
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { RouterExtraService } from '../../core/platform/router-extra.service';
+import { StatusBarService } from '../../core/platform/status-bar.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { StorageKey } from '../../core/storage/storage-key';
+import { Utils } from '../../core/utils/utils';
+import { NotificationService } from '../../notification/services/notification.service';
+import { CONTRACT_CANCEL, ContractPage } from '../../shared/contract/contract.page';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { UserPosition } from '../models/user-position';
+import { AuthService } from '../services/auth.service';
+import { NotificationPositionComponent } from './notification-position.component';
+import {
+  SEARCH_FROM_POSITIONS,
+  TypePosition,
+  canConfirm,
+  filterPositions,
+  markUnread,
+  notificationQuery,
+  splitRecents,
+  updatedRecents,
+} from './position-lists';
+
+const ENTER = 13;
+
+/** Picks the member position the app acts for; also serves the search filters as a position picker. */
+@Component({
+  selector: 'app-user-position',
+  imports: [
+    NgTemplateOutlet,
+    TitleCasePipe,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonIcon,
+    IonTitle,
+    IonInput,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+    NotificationPositionComponent,
+  ],
+  templateUrl: './user-position.page.html',
+  styleUrl: './user-position.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserPositionPage implements OnInit {
+  readonly TypePosition = TypePosition;
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly authService = inject(AuthService);
+  private readonly notificationService = inject(NotificationService);
+  private readonly storage = inject(StorageService);
+  private readonly routerExtra = inject(RouterExtraService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly searchInput = viewChild<IonInput>('searchInput');
+
+  userPositionsRecents: UserPosition[] = [];
+  userPositions: UserPosition[] = [];
+  filteredUserPositions: UserPosition[] = [];
+  selectedUserPosition: UserPosition | null = null;
+  initPosition: UserPosition | null = null;
+  /** Index of the remembered selection in each list; only one is set at a time. */
+  selectUserPositionsRecents: number | null = null;
+  selectUserPositions: number | null = null;
+  selectFilteredUserPositions: number | null = null;
+
+  filterMode = false;
+  fromSearch = false;
+  readonly isFilterEnabled = signal(false);
+  filterText = '';
+  readonly disableToolbar = signal(false);
+  /** The whole source list, for the search button. */
+  sourceCount = 0;
+
+  private queryParams: Record<string, string> = {};
+  private passedPosition: UserPosition | null = null;
+  private unreadRequest?: Subscription;
+
+  constructor() {
+    addIcons({ arrowBack, close, closeCircle, search });
+  }
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.readParams(params));
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.analytics.setScreenName('UserPositionPage').catch(() => undefined);
+    const source = this.sourceList();
+    this.sourceCount = source.length;
+    this.userPositions = [...source];
+    this.unreadMarkers(source);
+    if (!(this.filterMode && this.passedPosition)) {
+      if (this.authService.currentPosition && !this.authService.expiredSession) {
+        this.selectedUserPosition = this.authService.currentUserPosition;
+      }
+    } else {
+      this.selectedUserPosition = this.passedPosition;
+    }
+    this.initPosition = this.selectedUserPosition;
+    await this.readRecents(source);
+    this.cdr.markForCheck();
+  }
+
+  ionViewWillLeave(): void {
+    this.disableFilter();
+  }
+
+  ionViewDidLeave(): void {
+    void this.spinner.hide();
+  }
+
+  @HostListener('window:ionKeyboardDidShow')
+  onKeyboardShown(): void {
+    this.disableToolbar.set(true);
+  }
+
+  @HostListener('window:ionKeyboardDidHide')
+  onKeyboardHidden(): void {
+    this.disableToolbar.set(false);
+  }
+
+  /** The first choice after signing in must be made: no way out of the page. */
+  get showClose(): boolean {
+    return !this.authService.justLogged;
+  }
+
+  get showSearchButton(): boolean {
+    return this.sourceCount >= SEARCH_FROM_POSITIONS;
+  }
+
+  get confirmEnabled(): boolean {
+    return canConfirm(this.selectedUserPosition, this.initPosition);
+  }
+
+  onSelectPosition(index: number | null | undefined, type: TypePosition): void {
+    if (index === null || index === undefined) return;
+    const list = this.listOf(type);
+    const position = list[index];
+    if (!position) return;
+    this.selectedUserPosition = position;
+    this.selectUserPositionsRecents = type === TypePosition.RECENT_POSITIONS ? index : null;
+    this.selectUserPositions = type === TypePosition.POSITIONS ? index : null;
+    this.selectFilteredUserPositions = type === TypePosition.FILTER_POSITIONS ? index : null;
+  }
+
+  async onConfirmPosition(): Promise<void> {
+    const selection = this.selectedUserPosition;
+    if (!selection || !this.confirmEnabled) return;
+    if (this.filterMode) {
+      const target = this.routerExtra.getPreviousRoute() ?? '/';
+      await this.navController.navigateBack(target, {
+        queryParams: { ...this.queryParams, zuboPosition: Utils.simplyEncode(selection) },
+      });
+      return;
+    }
+    await this.spinner.show();
+    await this.updateRecentsUserPosition();
+    try {
+      await firstValueFrom(this.authService.setUserPosition(selection.numPosizione, selection.progressivoErede), {
+        defaultValue: undefined,
+      });
+    } catch (error) {
+      // The error step has told the member; the choice may be made again.
+      Logger.debug(this, 'Position not signed in', (error as { status?: number })?.status);
+      await this.spinner.hide();
+      return;
+    }
+    await this.checkContractAccepted();
+  }
+
+  async checkContractAccepted(): Promise<void> {
+    if (this.authService.CONTRACT_STATUS_INFO.status) return this.onSuccess();
+    // The terms are asked for over the list; the spinner must not stay above them.
+    await this.spinner.hide();
+    try {
+      const modal = await this.modalController.create({ component: ContractPage });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (data === CONTRACT_CANCEL) return;
+    } catch (error) {
+      Logger.error(this, 'Contract modal failed', error);
+      await this.spinner.hide();
+      return;
+    }
+    await this.onSuccess();
+  }
+
+  async onSuccess(): Promise<void> {
+    if (!this.authService.justLogged) {
+      await this.navController.navigateBack(this.routerExtra.getPreviousRoute() ?? '/profile');
+      return;
+    }
+    this.authService.justLogged = false;
+    const notification = this.authService.notification;
+    const current = this.authService.currentPosition?.posizioniZUBO?.[0]?.numeroPosizione;
+    const forThisPosition =
+      notification?.posizioneSis !== undefined && notification.posizioneSis !== null && String(notification.posizioneSis) === String(current);
+    if (forThisPosition) {
+      await this.navController.navigateForward('/notification', { queryParams: { notifica: Utils.simplyEncode(notification) } });
+      return;
+    }
+    this.authService.notification = null;
+    await this.navController.navigateForward('/welcome');
+  }
+
+  filterList(text: string | null | undefined): void {
+    this.filterText = text ?? '';
+    this.filteredUserPositions = filterPositions(this.userPositions, this.userPositionsRecents, this.filterText);
+    if (this.filterText) {
+      // A new text asks for a new choice among the matches.
+      this.selectedUserPosition = null;
+      this.selectFilteredUserPositions = null;
+    }
+  }
+
+  enableFilter(): void {
+    this.isFilterEnabled.set(true);
+    this.filteredUserPositions = [...this.userPositionsRecents, ...this.userPositions];
+    if (this.selectUserPositionsRecents !== null) {
+      this.selectFilteredUserPositions = this.selectUserPositionsRecents;
+    } else if (this.selectUserPositions !== null) {
+      this.selectFilteredUserPositions = this.userPositionsRecents.length + this.selectUserPositions;
+    } else {
+      this.selectFilteredUserPositions = null;
+    }
+    void this.statusBar.setDarkContent();
+    setTimeout(() => void this.searchInput()?.setFocus());
+  }
+
+  disableFilter(): void {
+    this.isFilterEnabled.set(false);
+    this.filterText = '';
+    this.filteredUserPositions = [];
+    this.selectFilteredUserPositions = null;
+    void this.statusBar.setLightContent();
+  }
+
+  /** The chosen position goes first among the recents; stored before the position is signed in. */
+  async updateRecentsUserPosition(): Promise<void> {
+    if (!this.selectedUserPosition) return;
+    const recents = updatedRecents(this.userPositionsRecents, this.selectedUserPosition);
+    try {
+      await this.storage.set(StorageKey.USER_POSITION_RECENTS, recents);
+    } catch (error) {
+      Logger.warn(this, 'Recent positions not stored', error);
+    }
+  }
+
+  setNotificationBadge(lists: UserPosition[][], reply: { posizioni?: (string | number)[] } | null | undefined): void {
+    markUnread(lists, reply?.posizioni ?? []);
+    this.cdr.markForCheck();
+  }
+
+  closeKeyboard(keyCode: number): void {
+    if (keyCode === ENTER) void this.searchInput()?.getInputElement().then((input) => input.blur());
+  }
+
+  /** The radio group's value of a list: the index of its remembered selection. */
+  selectedIndex(type: TypePosition): number | undefined {
+    const index =
+      type === TypePosition.RECENT_POSITIONS
+        ? this.selectUserPositionsRecents
+        : type === TypePosition.POSITIONS
+          ? this.selectUserPositions
+          : this.selectFilteredUserPositions;
+    return index ?? undefined;
+  }
+
+  private readParams(params: ParamMap): void {
+    this.queryParams = Object.fromEntries(params.keys.map((key) => [key, params.get(key) ?? '']));
+    if (params.get('filterMode') === 'true') this.filterMode = true;
+    this.fromSearch = params.get('fromSearch') === 'true';
+    const encoded = params.get('zuboPosition');
+    this.passedPosition = null;
+    if (encoded) {
+      try {
+        this.passedPosition = Utils.simplyDecode<UserPosition>(encoded);
+      } catch (error) {
+        Logger.warn(this, 'Unreadable position ignored', error);
+      }
+    }
+  }
+
+  /**
+   * The account's positions, or in picker mode from a search the list its filter filled. That list
+   * belongs to the customer service, which this app does not hold yet: the account's positions stand in.
+   */
+  private sourceList(): UserPosition[] {
+    if (this.fromSearch) Logger.warn(this, 'No list of all positions: the account positions are shown');
+    return this.authService.currentUser?.positions ?? [];
+  }
+
+  private unreadMarkers(source: UserPosition[]): void {
+    this.unreadRequest?.unsubscribe();
+    if (this.filterMode) {
+      for (const position of source) position.notification = false;
+      return;
+    }
+    if (source.length === 0) return;
+    this.unreadRequest = this.notificationService.getPositionNotification(notificationQuery(source)).subscribe({
+      next: (reply) => this.setNotificationBadge([this.userPositions, this.userPositionsRecents], reply),
+      error: () => Logger.debug(this, 'Unread markers not read'),
+    });
+  }
+
+  private async readRecents(source: UserPosition[]): Promise<void> {
+    let stored: UserPosition[] | null = null;
+    try {
+      stored = await this.storage.get<UserPosition[]>(StorageKey.USER_POSITION_RECENTS);
+    } catch (error) {
+      Logger.warn(this, 'Recent positions unreadable', error);
+    }
+    if (Array.isArray(stored) && stored.length > 0) {
+      const { recents, all } = splitRecents(stored, source);
+      this.userPositionsRecents = recents;
+      this.userPositions = all;
+    }
+    await this.spinner.hide();
+  }
+
+  private listOf(type: TypePosition): UserPosition[] {
+    if (type === TypePosition.RECENT_POSITIONS) return this.userPositionsRecents;
+    if (type === TypePosition.POSITIONS) return this.userPositions;
+    return this.filteredUserPositions;
+  }
+}
