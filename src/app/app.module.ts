@@ -16,6 +16,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { AppInitService, appInitializerFactory } from './app-init.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { UNREAD_NOTIFICATIONS } from './core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from './core/config/config';
 import { appLocale } from './i18n/app-locale';
 import { environment } from './core/environments/environment';
@@ -23,6 +24,7 @@ import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
+import { NotificationService } from './notification/services/notification.service';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -38,6 +40,8 @@ import { GlobalErrorHandler } from './lifecycle/global-error-handler';
       loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),
     }),
     { provide: LOCALE_ID, useFactory: () => appLocale() },
+    // The tab bar's unread dot follows the notification service's count.
+    { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
     // Uncaught errors other than failed HTTP answers go to analytics; the app keeps running.
     { provide: ErrorHandler, useClass: GlobalErrorHandler },

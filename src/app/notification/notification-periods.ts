@@ -1,5 +1,3 @@
-import { format, subDays } from 'date-fns';
-
 import { ReceivingDate } from './models/notification';
 
 export interface PeriodBounds {
@@ -7,9 +5,11 @@ export interface PeriodBounds {
   dateTo?: string;
 }
 
-/** A local calendar day as the notification endpoints take it. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A local calendar day as the notification endpoints take it, "DD/MM/YYYY". */
 export function formatNoticeDay(date: Date): string {
-  return format(date, 'dd/MM/yyyy');
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
 /**
@@ -17,7 +17,7 @@ export function formatNoticeDay(date: Date): string {
  * and everything earlier meet without gap or overlap. An open bound is absent.
  */
 export function periodBounds(receivingDate: ReceivingDate | string | undefined, now: Date = new Date()): PeriodBounds {
-  const day = (daysBack: number) => formatNoticeDay(subDays(now, daysBack));
+  const day = (daysBack: number) => formatNoticeDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack));
   switch (receivingDate) {
     case ReceivingDate.ALL:
       return { dateTo: day(0) };

@@ -1,13 +1,16 @@
 import { HttpRequest } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { inject, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../auth/models/customer';
 import { API, setUpSession } from '../auth/testing/session-testing';
+import { BottomNavigationService, UNREAD_NOTIFICATIONS } from '../core/bottom-navigation/bottom-navigation.service';
+import { Grants } from '../core/config/grants';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
@@ -101,6 +104,8 @@ describe('NotificationPage', () => {
         { provide: AnalyticsService, useValue: analytics },
         { provide: StatusBarService, useValue: statusBar },
         { provide: ActivatedRoute, useValue: { queryParamMap: queryParams } },
+        { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+        { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
       ],
     });
     session.auth.currentPosition = position;
@@ -469,6 +474,17 @@ describe('NotificationPage', () => {
       await flush();
       expect(modals.opened).toHaveLength(1);
     });
+  });
+
+  it('selects the Notifications tab, whose dot follows the unread count', async () => {
+    const { page, auth, service, enter, rendered } = setUp();
+    auth.functionList = new Map([[String(Grants.NOTIFICATIONS.VIEW), { id: Grants.NOTIFICATIONS.VIEW }]]);
+    await enter(notices(1, { stato: 'NL' }));
+    expect(TestBed.inject(BottomNavigationService).tabSelected()[3]).toBe(true);
+    expect(rendered().querySelector('[data-tab="3"] .unread-dot')).not.toBeNull();
+    service.unreadedNotifications = 0;
+    expect(rendered().querySelector('[data-tab="3"] .unread-dot')).toBeNull();
+    expect(page.hasGroups()).toBe(true);
   });
 
   it('clears the visit flag when the page is left', async () => {

@@ -3,6 +3,7 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -22,6 +23,8 @@ import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons'
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
+import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from '../core/config/config';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
@@ -131,6 +134,7 @@ function decodeNotice(text: string | null): Notification | undefined {
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonFooter,
     TranslatePipe,
     ToolbarPositionDataComponent,
     FiltersListHsComponent,
@@ -139,6 +143,7 @@ function decodeNotice(text: string | null): Notification | undefined {
     TextShellComponent,
     SwipeDeleteItemComponent,
     NotificationListItemComponent,
+    BottomNavigationComponent,
   ],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
@@ -155,6 +160,7 @@ export class NotificationPage {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly statusBar = inject(StatusBarService);
+  private readonly bottomNavigationService = inject(BottomNavigationService);
   private readonly route = inject(ActivatedRoute);
 
   readonly beginIndex = signal(0);
@@ -214,6 +220,7 @@ export class NotificationPage {
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName('NotificationPage');
+    this.bottomNavigationService.select(BottomTabEnum.NOTIFICATIONS);
     void this.statusBar.setLightContent();
     this.queryParams?.unsubscribe();
     this.queryParams = this.route.queryParamMap.subscribe((params) => this.onQueryParams(params));

@@ -1,5 +1,7 @@
+import { environment } from '../core/environments/environment';
+
 /** The society's website, whose support page the back end links from notice messages. */
-export const SOCIETY_WEBSITE = 'https://www.zubo.example';
+export const SOCIETY_WEBSITE = environment.societyWebsite;
 
 export const SUPPORT_LINK_TEXT = 'Assistenza online';
 

@@ -105,8 +105,8 @@ describe('NotificationDetailComponent', () => {
     expect(message.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
-  it('shows the creation time of a push payload', async () => {
-    const { shown } = await open(notice({ stato: 'L', dataCreazione: [2019, 11, 7, 9, 5, 0] }), true);
+  it.each([true, false])('shows the creation time of a push payload (tap pending: %s)', async (fromTap) => {
+    const { shown } = await open(notice({ stato: 'L', dataCreazione: [2019, 11, 7, 9, 5, 0] }), fromTap);
     expect(await shown('.detail-date')).toBe('07/11/2019 09:05:00');
   });
 

@@ -49,7 +49,7 @@ import { NotificationService } from '../services/notification.service';
           <ion-label class="detail-subtitle">{{ subTitle() }}</ion-label>
         </ion-item>
         <ion-item>
-          <ion-label class="detail-date">{{ fromTap ? showCreationDate : notification().dataCreazione }}</ion-label>
+          <ion-label class="detail-date">{{ showCreationDate || notification().dataCreazione }}</ion-label>
         </ion-item>
         <ion-item>
           <div class="detail-message" [innerHTML]="notification().messaggio ?? ''"></div>
@@ -104,7 +104,10 @@ export class NotificationDetailComponent implements OnInit {
 
   ngOnInit(): void {
     this.notification.set({ ...this.notify });
-    if (this.fromTap) this.showCreationDate = tappedCreationDate(this.notify.dataCreazione);
+    // A push payload's time is a list of numbers, also when the tap was no longer pending.
+    if (this.fromTap || Array.isArray(this.notify.dataCreazione)) {
+      this.showCreationDate = tappedCreationDate(this.notify.dataCreazione);
+    }
     this.optionButton = [
       {
         label: this.translate.instant('label.notification.markAsToRead'),

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from './support.mjs';
+
+after(closeBrowser);
+
+const ROWS = 'app-notification app-swipe-delete-item';
+const OPEN_ROWS = 'app-notification app-swipe-delete-item .slide-in-out:not(.closed)';
+const TOAST_TEXT = 'Notifica è stata rimossa con successo';
+
+/** A full swipe to the left across a row, as a finger would make it. */
+async function swipeLeft(page, row) {
+  const box = await row.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 10; x >= box.x + 5; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+// The development answers stand in for the back end: one page of 30 notices out of 823, all of earlier days.
+test('the notification centre pages, opens a notice and deletes with and without undo', async () => {
+  const { page, errors, close } = await openApp('/notification');
+  try {
+    await page.locator(ROWS).first().waitFor();
+    assert.equal(await page.locator(ROWS).count(), 30);
+    assert.match(await page.locator('app-notification .group-header').first().textContent(), /Notifiche precedenti\s*30/);
+
+    // The bottom of the list asks for the next page.
+    await page.locator('app-notification ion-content').evaluate((content) => content.scrollToBottom(0));
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 60, ROWS);
+
+    // An unread notice opens in the detail, which marks it read.
+    const first = page.locator(ROWS).first();
+    assert.equal(await first.locator('.notification-row.read').count(), 0);
+    await first.locator('ion-item').click();
+    const detail = page.locator('app-notification-detail');
+    await detail.locator('.detail-title').waitFor();
+    assert.equal(await detail.locator('.detail-title').textContent(), 'DEPOSITO INVIATO');
+    assert.match(await detail.locator('.detail-message').textContent(), /Assistenza online/);
+    assert.equal(await detail.locator('.detail-message a').count(), 0);
+    await detail.locator('.back-button').click();
+    await detail.waitFor({ state: 'detached' });
+    await page.locator(ROWS).first().locator('.notification-row.read').waitFor();
+
+    // Swipe, then "ANNULLA": the row comes back and stays.
+    await swipeLeft(page, page.locator(ROWS).nth(1));
+    const toast = page.locator('ion-toast', { hasText: TOAST_TEXT });
+    await toast.waitFor();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 59, OPEN_ROWS);
+    await toast.locator('button', { hasText: 'ANNULLA' }).click();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 60, OPEN_ROWS);
+    await page.clock.runFor(5000);
+    assert.equal(await page.locator(ROWS).count(), 60);
+
+    // Swipe and let the undo time run out: the row is deleted.
+    await swipeLeft(page, page.locator(ROWS).nth(2));
+    await page.locator('ion-toast', { hasText: TOAST_TEXT }).waitFor();
+    await page.clock.runFor(4500);
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 59, ROWS);
+    assert.equal(await page.locator(OPEN_ROWS).count(), 59);
+
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
