@@ -4,17 +4,17 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
-import { FieldIconComponent } from './field-icon.component';
+import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
 
 /** The e-mail field of the sign-in forms: mail icon, clear icon, and the first failing rule under it. */
 @Component({
   selector: 'app-email-field',
-  imports: [ReactiveFormsModule, TranslatePipe, IonInput, FieldIconComponent, HelperIonInputComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonInput, MaterialIconComponent, HelperIonInputComponent],
   template: `
     @let field = control();
     <div class="field" [class.field--invalid]="field.touched && field.invalid">
-      <app-field-icon
+      <app-material-icon
         class="field__icon"
         icon="mail_outline"
         [color]="field.touched && field.invalid ? 'var(--ion-color-danger)' : undefined"
@@ -31,10 +31,10 @@ import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
         (keyup)="onKeyUp($event.keyCode)"
       />
       @if (field.dirty && !field.value) {
-        <app-field-icon class="field__end field__end--error" icon="info_outline" color="var(--ion-color-danger)" />
+        <app-material-icon class="field__end field__end--error" icon="info_outline" color="var(--ion-color-danger)" />
       }
       @if (field.value) {
-        <app-field-icon class="field__end field__clear" icon="highlight_off" color="black" role="button" (click)="clear()" />
+        <app-material-icon class="field__end field__clear" icon="highlight_off" color="black" role="button" (click)="clear()" />
       }
     </div>
     @if (message(); as rule) {

@@ -23,7 +23,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
-import { FieldIconComponent } from '../forms/field-icon.component';
+import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
 import { LoginReply } from '../models/user-auth';
 import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
@@ -49,7 +49,7 @@ const ENTER = 13;
     IonContent,
     IonFooter,
     IonInput,
-    FieldIconComponent,
+    MaterialIconComponent,
     HelperIonInputComponent,
   ],
   templateUrl: './login-otp.page.html',

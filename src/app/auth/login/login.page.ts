@@ -32,7 +32,7 @@ import { StorageKey } from '../../core/storage/storage-key';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
-import { FieldIconComponent } from '../forms/field-icon.component';
+import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
 import { EmailFieldComponent } from '../forms/email-field.component';
@@ -66,7 +66,7 @@ function flag(value: string | null): boolean {
     IonFooter,
     IonInput,
     IonToggle,
-    FieldIconComponent,
+    MaterialIconComponent,
     HelperIonInputComponent,
     EmailFieldComponent,
   ],

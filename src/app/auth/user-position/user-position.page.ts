@@ -38,6 +38,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { KeyboardService } from '../../core/platform/keyboard.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -103,6 +104,7 @@ export class UserPositionPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly statusBar = inject(StatusBarService);
+  private readonly keyboard = inject(KeyboardService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -309,7 +311,7 @@ export class UserPositionPage implements OnInit {
   }
 
   closeKeyboard(keyCode: number): void {
-    if (keyCode === ENTER) void this.searchInput()?.getInputElement().then((input) => input.blur());
+    if (keyCode === ENTER) void this.keyboard.hide();
   }
 
   /** The radio group's value of a list: the index of its remembered selection. */
