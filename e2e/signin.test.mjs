@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp } from './support.mjs';
+import { answerBackEnd, closeBrowser, openApp } from './support.mjs';
 
 after(closeBrowser);
 
-const API_HOST = 'https://api-dev.zubo.example';
 // The member of the development answers; his own position has a customer record among them.
 const MEMBER = 'giulio.sartori@example.it';
 
@@ -42,7 +41,7 @@ async function signIn(page, email, password) {
   await login.locator('.login-button:not([disabled])').click();
 }
 
-test('signing in: starter, sign-in, code, position choice, home route, each screen reported in order', async (t) => {
+test('signing in: starter, sign-in, code, position choice, home route, each screen reported in order', async () => {
   const { page, errors, close } = await openApp('/');
   const reported = screenNames(page);
   try {
@@ -75,57 +74,31 @@ test('signing in: starter, sign-in, code, position choice, home route, each scre
       await page.waitForTimeout(100);
       names = await reported();
     }
-    if (names.length === 0) {
-      // With analytics collection off, as in the development build, the browser analytics records nothing.
-      t.diagnostic('no screen names reported: analytics collection is off in this build');
-    } else {
-      assert.deepEqual(
-        names.filter((name) => ours.includes(name)),
-        ours,
-      );
-    }
+    assert.deepEqual(
+      names.filter((name) => ours.includes(name)),
+      ours,
+    );
     assert.deepEqual(errors, []);
   } finally {
     await close();
   }
 });
 
-test('a wrong password (401, "PLG_01") opens the sign-in information page and no toast', async (t) => {
-  const { page, close } = await openApp('/');
+test('a wrong password (401, "PLG_01") opens the sign-in information page and no toast', async () => {
+  const { page, close } = await openApp('/', { backend: true });
   try {
-    let answered = 0;
-    // page routes are asked before the context's, which refuses every outside address.
-    await page.route(`${API_HOST}/**`, async (route) => {
-      const request = route.request();
-      // The app's origin is not the back end's: the browser asks before each call.
-      const cors = {
-        'access-control-allow-origin': new URL(page.url()).origin,
-        'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
-        'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-      };
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const url = new URL(request.url());
+    await answerBackEnd(page, (url) => {
       if (url.pathname === '/api/v2/login') {
-        answered++;
-        return route.fulfill({ status: 401, headers: cors, json: { code: 401, errorCode: 'PLG_01', messages: ['Credenziali non valide'] } });
+        return { status: 401, json: { code: 401, errorCode: 'PLG_01', messages: ['Credenziali non valide'] } };
       }
       // The information texts the starter and sign-in pages read on the way.
-      if (url.pathname === '/configurations/documenti') return route.fulfill({ headers: cors, json: { testo: '{}' } });
-      return route.fulfill({ status: 404, headers: cors, json: {} });
+      if (url.pathname === '/configurations/documenti') return { json: { testo: '{}' } };
+      return undefined;
     });
 
     await signIn(page, MEMBER, 'wrong-password');
     const info = page.locator('ion-modal app-help-page');
-    const outcome = await Promise.race([
-      info.getByText('Mail e/o password inserite non sono corrette.').waitFor().then(() => 'information page'),
-      page.waitForURL('**/auth/login-otp**').then(() => 'code page'),
-    ]);
-    if (outcome === 'code page' && answered === 0) {
-      // The development build answers the sign-in from its fixtures before any request leaves the app.
-      t.skip('the sign-in is answered by the development fixtures in this build');
-      return;
-    }
-    assert.equal(outcome, 'information page');
+    await info.getByText('Mail e/o password inserite non sono corrette.').waitFor();
     await info.getByText('Le credenziali inserite non sono valide. Ti chiediamo di provare ad inserirle nuovamente.').waitFor();
     await info.getByRole('button', { name: 'Riprova' }).waitFor();
     assert.equal(await page.locator('ion-toast').count(), 0);

@@ -2,6 +2,11 @@
 import { chromium } from 'playwright-core';
 
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:4200';
+// The build without fixtures, whose back-end calls the test answers itself.
+export const BACKEND_BASE_URL = process.env.BACKEND_BASE_URL ?? BASE_URL;
+
+// The back-end host of the development builds.
+export const API_HOST = 'https://api-dev.zubo.example';
 
 // A fixed instant so no test depends on today's date.
 export const FIXED_NOW = new Date('2024-03-05T10:30:00+01:00');
@@ -30,12 +35,14 @@ export async function closeBrowser() {
 
 /**
  * Opens a page on the app with a fixed clock, every outside address refused and console errors collected.
+ * With `backend`, the build without fixtures: answer its calls with `answerBackEnd`.
  * @returns {Promise<{ page: import('playwright-core').Page, errors: string[], close: () => Promise<void> }>}
  */
-export async function openApp(path = '/', { now = FIXED_NOW, viewport = { width: 390, height: 844 } } = {}) {
+export async function openApp(path = '/', { now = FIXED_NOW, viewport = { width: 390, height: 844 }, backend = false } = {}) {
+  const baseUrl = backend ? BACKEND_BASE_URL : BASE_URL;
   const context = await (await browser()).newContext({ viewport, locale: 'it-IT', timezoneId: 'Europe/Rome' });
   await context.clock.install({ time: now });
-  const base = new URL(BASE_URL);
+  const base = new URL(baseUrl);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     return url.host === base.host || url.protocol === 'data:' ? route.continue() : route.abort('blockedbyclient');
@@ -46,6 +53,24 @@ export async function openApp(path = '/', { now = FIXED_NOW, viewport = { width:
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(BASE_URL + path);
+  await page.goto(baseUrl + path);
   return { page, errors, close: () => context.close() };
+}
+
+/**
+ * Answers the back end's calls from `answer(url, request)` (a `{ status, json }` record, or nothing
+ * for 404), with the cross-origin replies the browser asks for, since the app's origin is not the back end's.
+ */
+export async function answerBackEnd(page, answer) {
+  await page.route(`${API_HOST}/**`, async (route) => {
+    const request = route.request();
+    const cors = {
+      'access-control-allow-origin': new URL(page.url()).origin,
+      'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    };
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const reply = answer(new URL(request.url()), request) ?? { status: 404, json: {} };
+    return route.fulfill({ status: reply.status ?? 200, headers: cors, json: reply.json ?? {} });
+  });
 }

@@ -5,6 +5,7 @@ import {
   NgModule,
   inject,
   provideAppInitializer,
+  provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -18,6 +19,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { UNREAD_NOTIFICATIONS } from './core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from './core/config/config';
+import { RouterExtraService } from './core/platform/router-extra.service';
 import { appLocale } from './i18n/app-locale';
 import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
@@ -43,6 +45,8 @@ import { NotificationService } from './notification/services/notification.servic
     // The tab bar's unread dot follows the notification service's count.
     { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
+    // The page history follows every navigation from the first one on.
+    provideEnvironmentInitializer(() => inject(RouterExtraService)),
     // Uncaught errors other than failed HTTP answers go to analytics; the app keeps running.
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
   ],

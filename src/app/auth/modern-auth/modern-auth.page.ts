@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { BiometricService } from '../../core/platform/biometric.service';
@@ -28,7 +29,7 @@ import {
 } from './modern-auth-roads';
 
 /** Identifies this app to the phone's biometric facility; the client id is the same text. */
-export const BIOMETRIC_CLIENT_SECRET = 'qorv_tim';
+export const BIOMETRIC_CLIENT_SECRET = environment.biometricClientSecret;
 
 /** Offers biometric sign-in after a sign-in, and runs the biometric check for a member who has it on. */
 @Component({

@@ -39,6 +39,8 @@ export interface Environment {
   mockVideoReload: boolean;
   /** Biometric kind the browser stand-in reports in a development build ('' for none). */
   webBiometricType: string;
+  /** Identifies the app to the phone's biometric facility (also its client id). */
+  biometricClientSecret: string;
   disableLiveUpdate: boolean;
   liveUpdateConfig: LiveUpdateEnvConfig;
   logLevel: LogLevel;
@@ -53,7 +55,7 @@ export interface Environment {
   readonly apiUrlNotification: string;
 }
 
-type EnvironmentValues = Omit<
+export type EnvironmentValues = Omit<
   Environment,
   | 'apiUrl'
   | 'apiUrlDatiBancari'

@@ -29,6 +29,7 @@ export const environment = defineEnvironment({
   mockNominative: false,
   mockVideoReload: false,
   webBiometricType: '',
+  biometricClientSecret: '',
   disableLiveUpdate: false,
   liveUpdateConfig: { channel: 'Production', minBackgroundDuration: 60 },
   logLevel: 'WARN',

@@ -22,7 +22,8 @@ export function isSafeExternalUrl(address: unknown): address is string {
 /** The native browser plugin; tests put a stand-in here. */
 export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('BROWSER_PLUGIN', {
   providedIn: 'root',
-  factory: () => Browser,
+  // A plain object, not the plugin proxy: the proxy answers every property, ngOnDestroy included.
+  factory: () => ({ open: (options) => Browser.open(options) }),
 });
 
 /** Opens pages in the phone's browser, outside the app. */

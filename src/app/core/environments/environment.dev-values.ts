@@ -1,0 +1,38 @@
+import { APP_VERSION } from './app-version';
+import { EnvironmentValues } from './environment.model';
+
+/** The values of every development build. */
+export const developmentValues: EnvironmentValues = {
+  appVersion: APP_VERSION,
+  type: 'Development',
+  production: false,
+  userGrants: true,
+  debugToasts: false,
+  errorReportAddress: 'app-support@zubo.example',
+  skipVideoReg: false,
+  // The browser implementations only record events in memory and in the log.
+  analyticsCollectionEnabled: true,
+  crashlyticsCollectionEnabled: true,
+  societyWebsite: 'https://www.zubo.example',
+  portalLink: 'https://servizi.zubo.example',
+  noDataSymbol: 'n/d',
+  securityPassword: 'DevSecPass#12',
+  liveUpdateAppId: 'zubo-plus-dev',
+  appStoreUrl: 'https://apps.apple.com/it/app/zubo-plus/id0000000000',
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=it.zubo.plus',
+  shell: { debug: false, networkDelay: 0 },
+  mockHttpRequest: true,
+  skipCheckOTP: false,
+  devOtpCode: '246810',
+  skipLoginOTP: false,
+  mockHUXData: false,
+  mockHUXDataValue: 7,
+  mockNominative: false,
+  mockVideoReload: false,
+  webBiometricType: 'finger',
+  biometricClientSecret: 'qorv_tim',
+  disableLiveUpdate: true,
+  liveUpdateConfig: { channel: 'Production', minBackgroundDuration: 60 },
+  logLevel: 'DEBUG',
+  host: 'https://api-dev.zubo.example',
+};
