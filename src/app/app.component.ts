@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -14,12 +14,9 @@ import { Logger } from './core/logger/logger';
 import { AnalyticsService } from './core/platform/analytics.service';
 import { AppShell } from './core/platform/app-shell';
 import { DeviceService } from './core/platform/device.service';
-import { LocalNotificationsLayer } from './core/platform/local-notifications';
-import { PushMessaging } from './core/platform/push';
 import { SystemBrowserService } from './core/platform/system-browser.service';
 import { StatusBarService } from './core/platform/status-bar.service';
 import { SystemUi } from './core/platform/system-ui';
-import { PushNotificationsService } from './core/push/push-notifications.service';
 import { FirebaseRemoteConfigService } from './core/remote-config/firebase-remote-config.service';
 import {
   RemoteConfigForceUpdate,
@@ -28,8 +25,8 @@ import {
 } from './core/remote-config/remote-config-records';
 import { I18nService } from './i18n/i18n.service';
 import { OpenModals } from './lifecycle/open-modals';
+import type { PhoneServices } from './lifecycle/phone-services';
 import { isStoreUpdateRequested, storeName } from './lifecycle/store-update';
-import { LiveUpdateCheckService } from './live-update/live-update-check.service';
 import { NetworkService } from './network/network.service';
 import { HelpPageController } from './shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from './shared/help-page/help-page.model';
@@ -56,11 +53,7 @@ export class AppComponent {
   private readonly systemUi = inject(SystemUi);
   private readonly deviceService = inject(DeviceService);
   private readonly networkService = inject(NetworkService);
-  private readonly liveUpdateCheck = inject(LiveUpdateCheckService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly pushNotificationsService = inject(PushNotificationsService);
-  private readonly pushMessaging = inject(PushMessaging);
-  private readonly localNotifications = inject(LocalNotificationsLayer);
   private readonly firebaseRemoteConfigService = inject(FirebaseRemoteConfigService);
   private readonly appVersionService = inject(AppVersionService);
   private readonly helpPageController = inject(HelpPageController);
@@ -70,6 +63,10 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarService);
   private readonly authService = inject(AuthService);
   private readonly openModals = inject(OpenModals);
+  private readonly injector = inject(Injector);
+
+  /** Live update, push and local notifications: there only once loaded on a phone. */
+  private phone: PhoneServices | null = null;
 
   /** The maintenance page while it is open or opening. */
   private maintenancePage: { page: HelpPage; opened: Promise<unknown> } | null = null;
@@ -94,10 +91,11 @@ export class AppComponent {
     this.addKeyboardListeners();
     const phone = this.shell.isNative;
     if (phone) {
+      this.phone = await this.loadPhoneServices();
       this.networkService.init();
-      void this.liveUpdateCheck.initializeLiveUpdate();
+      void this.phone?.liveUpdateCheck.initializeLiveUpdate();
       this.initializeFireBaseAnalitycs();
-      void this.pushNotificationsService.initializeFirebaseFCM();
+      void this.phone?.pushNotifications.initializeFirebaseFCM();
       this.initializeFireBaseCrashlytics();
     }
     // A development build applies its remote configuration file in a browser too.
@@ -111,11 +109,12 @@ export class AppComponent {
       // A failed lock leaves the rest of the start-up to run all the same.
       await this.systemUi.lockPortrait().catch((err: unknown) => Logger.error(this, 'Portrait lock failed', err));
       await this.statusBar.setLightContent();
-      await this.localNotifications.requestPermission().then(
+      const localNotifications = this.phone?.localNotifications;
+      await localNotifications?.requestPermission().then(
         (state) => Logger.debug(this, 'Local notifications permission', state),
         (err: unknown) => Logger.warn(this, 'Local notifications permission not asked', err),
       );
-      this.localNotifications.tapped$.subscribe((tap) => this.onLocalNotificationTap(tap.extra));
+      localNotifications?.tapped$.subscribe((tap) => this.onLocalNotificationTap(tap.extra));
       this.platform.pause.subscribe(() => this.authService.stopPolling$.next());
       this.platform.resume.subscribe(() => this.onResume());
     }
@@ -210,11 +209,27 @@ export class AppComponent {
 
   private onResume(): void {
     this.setScreenName('Platform_Resume');
-    void this.liveUpdateCheck.initializeLiveUpdate();
+    void this.phone?.liveUpdateCheck.initializeLiveUpdate();
     void this.firebaseRemoteConfigService.initializeRemoteConfig();
-    this.localNotifications.removeAllDelivered().catch((err: unknown) => Logger.warn(this, 'Tray not cleared', err));
-    this.pushMessaging.setBadge(0).catch((err: unknown) => Logger.warn(this, 'Badge not reset', err));
+    this.phone?.localNotifications.removeAllDelivered().catch((err: unknown) => Logger.warn(this, 'Tray not cleared', err));
+    this.phone?.pushMessaging.setBadge(0).catch((err: unknown) => Logger.warn(this, 'Badge not reset', err));
     this.checkValidToken();
+  }
+
+  /**
+   * A browser never runs this work, so its code is loaded only here, on a phone, and stays out of the
+   * first download. Should loading fail, the rest of the start-up goes on and the splash screen, which
+   * the live-update check would hide, is hidden here.
+   */
+  private async loadPhoneServices(): Promise<PhoneServices | null> {
+    try {
+      const { phoneServices } = await import('./lifecycle/phone-services');
+      return phoneServices(this.injector);
+    } catch (err) {
+      Logger.error(this, 'Phone services not loaded', err);
+      this.systemUi.hideSplash().catch(() => undefined);
+      return null;
+    }
   }
 
   private onLocalNotificationTap(extra: Record<string, unknown> | null | undefined): void {

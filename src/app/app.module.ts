@@ -11,7 +11,6 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppInitService, appInitializerFactory } from './app-init.service';
@@ -23,6 +22,7 @@ import { RouterExtraService } from './core/platform/router-extra.service';
 import { appLocale } from './i18n/app-locale';
 import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
+import { provideIonic } from './ionic/provide-ionic';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
@@ -32,7 +32,7 @@ import { NotificationService } from './notification/services/notification.servic
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     // The switch is read once, here: error step, time-out step, then headers or fixtures.

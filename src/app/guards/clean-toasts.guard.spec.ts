@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, EnvironmentInjector, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -6,9 +6,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { appRoutes } from '../app-routing.module';
 import { Logger } from '../core/logger/logger';
+import { lazyModule } from '../core/utils/lazy-module';
 import { AlertService } from '../shared/services/alert.service';
 import { provideItalianTranslations } from '../shared/testing/translation-testing';
-import { CleanToastsGuard } from './clean-toasts.guard';
+import { ALERT_SERVICE_MODULE, CleanToastsGuard } from './clean-toasts.guard';
 
 @Component({ template: 'guarded' })
 class GuardedPage {}
@@ -16,7 +17,7 @@ class GuardedPage {}
 describe('CleanToastsGuard', () => {
   let cleanToasts: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
     // A toast that takes its time to close must not hold the navigation up.
@@ -33,7 +34,21 @@ describe('CleanToastsGuard', () => {
         { provide: AlertService, useValue: { cleanToasts } },
       ],
     });
+    // The guard loads the toasts' code when it first runs; loaded beforehand, it closes the toast at once.
+    await TestBed.inject(ALERT_SERVICE_MODULE).load();
   });
+
+  /** A guard whose toasts' code has not loaded yet. */
+  function firstGuard(importModule: () => Promise<typeof import('../shared/services/alert.service')>): CleanToastsGuard {
+    const injector = Injector.create({
+      providers: [
+        { provide: ALERT_SERVICE_MODULE, useValue: lazyModule(importModule) },
+        { provide: CleanToastsGuard, useClass: CleanToastsGuard },
+      ],
+      parent: TestBed.inject(EnvironmentInjector),
+    });
+    return injector.get(CleanToastsGuard);
+  }
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -47,6 +62,17 @@ describe('CleanToastsGuard', () => {
     await RouterTestingHarness.create(path);
     expect(TestBed.inject(Router).url).toBe(path);
     expect(cleanToasts).not.toHaveBeenCalled();
+  });
+
+  it('the first time, allows at once and closes the toast when its code has loaded', async () => {
+    expect(firstGuard(() => import('../shared/services/alert.service')).canActivate()).toBe(true);
+    expect(cleanToasts).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(cleanToasts).toHaveBeenCalledOnce());
+  });
+
+  it('allows even when the toasts\' code cannot load', async () => {
+    expect(firstGuard(() => Promise.reject(new Error('offline'))).canActivate()).toBe(true);
+    await vi.waitFor(() => expect(Logger.debug).toHaveBeenCalledWith(expect.anything(), 'Toast not closed', expect.any(Error)));
   });
 
   it('allows even when closing the toast fails', () => {

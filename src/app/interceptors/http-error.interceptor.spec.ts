@@ -11,7 +11,7 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable, inject, provideZonelessChangeDetection } from '@angular/core';
+import { Injectable, Provider, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -27,7 +27,9 @@ import { AlertService } from '../shared/services/alert.service';
 import { createTranslateLoader } from '../i18n/i18n-multi-file-loader';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { ITALIAN_TEXTS, provideItalianTranslations } from '../testing/italian-translations';
-import { HttpErrorInterceptor } from './http-error.interceptor';
+import { lazyModule } from '../core/utils/lazy-module';
+import { Logger } from '../core/logger/logger';
+import { FAILURE_REPORT, HttpErrorInterceptor } from './http-error.interceptor';
 import { recordingAnalytics } from '../testing/recording-analytics';
 
 const URL = 'https://api.test/api/v2/something';
@@ -61,7 +63,7 @@ interface Harness {
 
 let h: Harness;
 
-function setUp(): Harness {
+function setUp(extraProviders: Provider[] = []): Harness {
   const alertError = vi.fn();
   const spinnerHide = vi.fn(() => Promise.resolve());
   const openByObj = vi.fn((_page: HelpPage) => Promise.resolve());
@@ -83,6 +85,7 @@ function setUp(): Harness {
       { provide: NavController, useValue: { navigateBack } },
       { provide: Router, useValue: router },
       { provide: Platform, useValue: platform },
+      ...extraProviders,
     ],
   });
   const analytics = recordingAnalytics();
@@ -144,8 +147,10 @@ function outcome(error: unknown): Outcome {
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   h = setUp();
+  // The failure report loads with the first failure; loaded beforehand, every failure is reported at once.
+  await TestBed.inject(FAILURE_REPORT).load();
 });
 
 afterEach(() => {
@@ -690,6 +695,38 @@ describe('HttpErrorInterceptor: report', () => {
       .expectOne(URL)
       .flush(JSON.stringify({ code: 400, errorCode: 'INVALID_IBAN' }), { status: 400, statusText: 'Bad Request' });
     expect(outcome(error).toast).toBe("E' stato inserito un IBAN non valido. (400) - (E1-01)");
+  });
+});
+
+describe('HttpErrorInterceptor: the first failure, before the report has loaded', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A fresh app whose failure report loads with this import. */
+  function firstRun(importReport: () => Promise<typeof import('./http-failure-report')>) {
+    TestBed.resetTestingModule();
+    h = setUp([{ provide: FAILURE_REPORT, useValue: lazyModule(importReport) }]);
+    let error: unknown;
+    h.http.get(URL, { headers: new HttpHeaders({ errorCode: 'E1-01' }) }).subscribe({ error: (e) => (error = e) });
+    h.backend.expectOne(URL).flush(null, { status: 400, statusText: 'Failure' });
+    return () => error;
+  }
+
+  it('hides the spinner at once, then reports the failure and hands it on', async () => {
+    const error = firstRun(() => import('./http-failure-report'));
+    expect(h.spinnerHide).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(error()).toBeInstanceOf(HttpErrorResponse));
+    expect(outcome(error()).toast).toBe(`${SERVER} (400) - (E1-01)`);
+    expect(h.analytics.events.map((e) => e.name)).toEqual(['zubo_err_int_Err_Comunicaz_con_il_server']);
+  });
+
+  it('when the report cannot load, the spinner is hidden all the same and the failure handed on unchanged', async () => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const error = firstRun(() => Promise.reject(new Error('offline')));
+    await vi.waitFor(() => expect(error()).toBeInstanceOf(HttpErrorResponse));
+    expect((error() as HttpErrorResponse).status).toBe(400);
+    expect(h.spinnerHide).toHaveBeenCalledTimes(1);
+    expect(h.alertError).not.toHaveBeenCalled();
+    expect(Logger.error).toHaveBeenCalledWith(expect.anything(), 'Failure not reported', expect.any(Error));
   });
 });
 

@@ -1,4 +1,4 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { SortDirection } from '../enums/sort-direction';
 import { Utils } from './utils';
@@ -440,6 +440,19 @@ describe('Utils', () => {
       expect(form.controls.note.errors).toBeNull();
       expect(form.controls.name.errors).toEqual({ required: true });
       expect(statuses.at(-1)).toBe('INVALID');
+    });
+
+    it('does the same for the controls of an array', () => {
+      const form = new FormArray([new FormControl('Mario', Validators.required), new FormControl('x')]);
+      form.markAllAsTouched();
+      form.at(1).setErrors({ server: true });
+
+      Utils.resetForm(form);
+
+      expect(form.value).toEqual([null, null]);
+      expect(form.touched).toBe(false);
+      expect(form.at(1).errors).toBeNull();
+      expect(form.at(0).errors).toEqual({ required: true });
     });
   });
 });

@@ -1,5 +1,5 @@
 import { HttpHeaders } from '@angular/common/http';
-import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
+import type { AbstractControl } from '@angular/forms';
 import { addYears } from 'date-fns';
 
 import { SortDirection } from '../enums/sort-direction';
@@ -91,10 +91,14 @@ function startOfToday(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/**
+ * The direct children of a group (by name) or an array; a single control has none. Read by shape, not by
+ * class: these helpers are start-up code, and a class check would put the array class in the first download.
+ */
 function childControls(form: AbstractControl): AbstractControl[] {
-  if (form instanceof FormGroup) return Object.values(form.controls);
-  if (form instanceof FormArray) return form.controls;
-  return [];
+  const controls = (form as { controls?: AbstractControl[] | Record<string, AbstractControl> }).controls;
+  if (!controls) return [];
+  return Array.isArray(controls) ? controls : Object.values(controls);
 }
 
 /** Stateless helpers shared by the whole app. */

@@ -1,0 +1,27 @@
+/** Code loaded on first use, kept out of the first download; once loaded it is at hand without waiting. */
+export interface LazyModule<M> {
+  /** The module once it has loaded; nothing before. */
+  readonly loaded: M | undefined;
+  /** Loads the module once; after a failed load the next call tries again. */
+  load(): Promise<M>;
+}
+
+export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      loading ??= importModule().then(
+        (module) => (loaded = module),
+        (err: unknown) => {
+          loading = undefined;
+          throw err;
+        },
+      );
+      return loading;
+    },
+  };
+}

@@ -1,0 +1,574 @@
+import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
+import { Injector } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AuthService } from '../auth/services/auth.service';
+import { Logger } from '../core/logger/logger';
+import { AnalyticsService } from '../core/platform/analytics.service';
+import { HelpPageController } from '../shared/controllers/help-page.controller';
+import { HelpPage } from '../shared/help-page/help-page.model';
+import { AlertService } from '../shared/services/alert.service';
+import {
+  DEFAULT_INFO_ICON,
+  type HttpErrorInterceptor,
+  INVALID_TOKEN_MESSAGE,
+  INVALID_TOKEN_WORDS,
+  asRecord,
+  upperText,
+} from './http-error.interceptor';
+
+export const NO_STATUS_SUFFIX = 'Problemi di connettività con il server.';
+export const ERROR_EVENT_PREFIX = 'zubo_err_int_';
+/** Pages on which even the failures of background calls are shown. */
+export const BACKGROUND_FAILURE_PAGES = ['/welcome', '/auth/user-position'];
+export const MESSAGE_CUT_LENGTH = 95;
+const SESSION_EXPIRED_ICON = './assets/svg/outline-access_time_white.svg';
+
+/** The error reply of the back end; every field may be missing. */
+export interface ErrorBody {
+  code?: number | string;
+  errorCode?: string | number;
+  errorMessage?: string;
+  messages?: unknown[];
+  loginResponseDTO?: { esito?: { codice?: unknown } };
+}
+
+type ReasonKind = 'Err' | 'Info' | 'none';
+type Reason = readonly [ReasonKind, string];
+
+/** What one failure turns into; every failure starts from the same values. */
+interface FailureState {
+  message: string;
+  reason: string;
+  silent: boolean;
+  noHeader: boolean;
+  noStatus: boolean;
+  cut: boolean;
+  finalSilence: boolean;
+}
+
+type FailureFlags = Partial<Pick<FailureState, 'silent' | 'noHeader' | 'noStatus' | 'cut' | 'finalSilence'>>;
+
+interface InformationSpec {
+  title: string;
+  subtitle: string;
+  button: string;
+  closeable: boolean;
+  /** The button opens the online-services address outside the app. */
+  external?: boolean;
+  alias?: string;
+  icon?: boolean;
+  iconFile?: string;
+  goToForgottenPassword?: boolean;
+  /** The subtitle's parameter `online` is the online-services address. */
+  onlineInSubtitle?: boolean;
+  /** Opened on the next turn of the event loop. */
+  deferred?: boolean;
+}
+
+/** A row of the table keyed by the body's `code` and `errorCode`: it sets only what it names. */
+interface CodeRow {
+  codes: readonly number[];
+  /** Missing: any error code. */
+  errorCodes?: readonly string[];
+  /** A further condition on the first entry of `messages`. */
+  when?: (firstMessage: string | undefined) => boolean;
+  message?: string;
+  reason?: Reason;
+  flags?: FailureFlags;
+  page?: InformationSpec;
+  /** The one-time-code texts of the integration layer, read from the first message. */
+  integrationMessage?: boolean;
+  endSession?: boolean;
+  /** Hand the failure on at once: no toast, no analytics. */
+  handOn?: boolean;
+}
+
+const err = (text: string): Reason => ['Err', text];
+const info = (text: string): Reason => ['Info', text];
+
+const CODE_ROWS: readonly CodeRow[] = [
+  { codes: [400], errorCodes: ['QIV_02_100'], flags: { silent: true } },
+  { codes: [400], errorCodes: ['LEGACY_05'], reason: info('Omonimia_nel_deposito'), flags: { silent: true } },
+  { codes: [400], errorCodes: ['LEGACY_04'], reason: info('Generico_valid_dep'), flags: { silent: true } },
+  {
+    codes: [400],
+    errorCodes: ['EXTENSION_NOT_ALLOWED', 'PPRF_13', 'EXTENSION_NOT_ALLOWED_FOR_ATTACHMENT_TYPE'],
+    message: 'error.wrongFileExt',
+    reason: info('Formato_file_non_valido'),
+    flags: { silent: false },
+  },
+  {
+    codes: [400],
+    errorCodes: ['LENGHT_IBAN_ERROR'],
+    message: 'error.LENGHT_IBAN_ERROR',
+    reason: info('Num_Cifre_IBAN'),
+    flags: { silent: false },
+  },
+  {
+    codes: [400],
+    errorCodes: ['INVALID_IBAN'],
+    message: 'error.INVALID_IBAN',
+    reason: info('IBAN_non_valido'),
+    flags: { silent: false },
+  },
+  { codes: [400], errorCodes: ['PPRF_14'], reason: info('Cod_Fisc_non_valido'), flags: { silent: true } },
+  {
+    codes: [400],
+    errorCodes: ['PLG_08'],
+    message: 'error.USERNAME_NOT_MATCH',
+    reason: err('Sicurezza_password_DB'),
+    flags: { silent: false },
+  },
+  { codes: [401], errorCodes: ['LEGACY_06'], reason: err('Sicurezza_Valid_deposit'), flags: { silent: true } },
+  {
+    codes: [401],
+    errorCodes: ['PLG_01'],
+    reason: info('Email_Psw_non_corrette'),
+    flags: { silent: true },
+    page: { title: 'error.login', subtitle: 'error.login.subtitle', button: 'label.retry', closeable: true, icon: true },
+  },
+  {
+    codes: [401],
+    errorCodes: ['PLG_12'],
+    reason: info('Email_OTP_non_corretti'),
+    flags: { silent: true },
+    page: {
+      title: 'error.recoveryPassword',
+      subtitle: 'error.recoveryPassword.subTitle',
+      button: 'label.retry',
+      closeable: true,
+      icon: true,
+      iconFile: DEFAULT_INFO_ICON,
+      goToForgottenPassword: true,
+    },
+  },
+  { codes: [401], errorCodes: ['PPRF_27'], message: 'error.unauthorized', reason: err('Sicurezza_Ticket') },
+  {
+    codes: [401],
+    errorCodes: ['NOT VALID MAIL'],
+    reason: info('Email_gia_in_uso'),
+    flags: { silent: true },
+    page: {
+      title: 'label.account.emailChange.error.title',
+      subtitle: 'label.account.emailChange.error.duplicate',
+      button: 'label.ok',
+      closeable: true,
+      alias: 'label.alias.mail.duplicated',
+    },
+  },
+  {
+    codes: [403],
+    errorCodes: ['PLG_01'],
+    reason: info('Utente_non_abilitato'),
+    flags: { silent: true },
+    page: {
+      title: 'label.login.userUnauthorized.title',
+      subtitle: 'label.login.userUnauthorized.subTitle_2',
+      button: 'label.iUnderstand',
+      closeable: false,
+      onlineInSubtitle: true,
+    },
+  },
+  {
+    codes: [403, 404],
+    errorCodes: ['PLG_06'],
+    reason: info('Sicurezza_recupero_psw'),
+    flags: { silent: true },
+    page: {
+      title: 'label.information',
+      subtitle: 'label.forgotPassword.noMobile.content',
+      button: 'label.goToSite',
+      closeable: true,
+      external: true,
+      alias: 'label.alias.info.mobileNotFound',
+    },
+  },
+  {
+    codes: [403],
+    errorCodes: ['PLG_09'],
+    reason: info('Email_duplicata'),
+    flags: { silent: true },
+    page: {
+      title: 'label.attention',
+      subtitle: 'label.login.duplicatedEmail',
+      button: 'label.support',
+      closeable: true,
+      external: true,
+      alias: 'label.alias.mail.duplicated',
+    },
+  },
+  {
+    codes: [403],
+    errorCodes: ['PLG_10'],
+    flags: { silent: true },
+    page: {
+      title: 'label.login.practiceRequestState.title',
+      subtitle: 'label.login.practiceRequestState.subtitle',
+      button: 'label.goToAssistance',
+      closeable: true,
+      external: true,
+      alias: 'label.alias.error.requestState',
+    },
+  },
+  { codes: [404], errorCodes: ['NOTIFY_02'], reason: ['none', 'DB_non_rinnova_token_logout'], flags: { silent: true } },
+  {
+    codes: [406],
+    errorCodes: ['PDB_01'],
+    message: 'error.PDB_01',
+    reason: info('Cod_IBAN_non_valido'),
+    flags: { silent: false },
+  },
+  { codes: [520], endSession: true },
+  { codes: [521], flags: { silent: false } },
+  {
+    codes: [500],
+    errorCodes: ['16'],
+    reason: info('Login_stato_acc_contr'),
+    flags: { silent: true, finalSilence: true },
+  },
+  {
+    codes: [500],
+    errorCodes: ['PPRF_12'],
+    message: 'error.editEmailAlreadyUsed',
+    reason: info('Login_email_registrata'),
+    flags: { noHeader: false },
+  },
+  {
+    codes: [500],
+    errorCodes: ['MULE_ERROR'],
+    integrationMessage: true,
+    flags: { cut: true, silent: false, noHeader: false },
+  },
+  {
+    codes: [500],
+    errorCodes: ['KO_OTP_MAX_REQUESTS_EXCEEDED'],
+    message: 'error.KO_OTP_MAX_REQUESTS_EXCEEDED',
+    reason: info('OTP_limite_tentativi'),
+    flags: { silent: false, noHeader: false },
+  },
+  {
+    codes: [500],
+    errorCodes: ['KO_OTP_NOT_MATCH'],
+    message: 'error.KO_OTP_NOT_MATCH',
+    reason: info('Cod_OTP_non_valido'),
+    flags: { silent: false, noHeader: false },
+  },
+  {
+    codes: [500],
+    errorCodes: ['KO_OTP_NOT_FOUND'],
+    message: 'error.KO_OTP_NOT_FOUND',
+    reason: info('Cod_OTP_scaduto'),
+    flags: { silent: false, noHeader: false },
+  },
+  {
+    codes: [500],
+    errorCodes: ['PLG_08'],
+    message: 'error.PASSWORD_ALREADY_SET',
+    reason: err('Settaggio_password'),
+    flags: { silent: false, noHeader: false },
+  },
+  { codes: [500], errorCodes: ['PPRF_03'], when: (first) => first === 'Disallineamento numero', handOn: true },
+  {
+    codes: [500],
+    errorCodes: ['PPRF_03'],
+    when: (first) => !!first?.includes('Hai superato il limite massimo di tentativi consentiti'),
+    reason: err('Generico_MULE'),
+    flags: { silent: true },
+    page: {
+      title: 'label.information',
+      subtitle: 'label.deposit.maxOtpRequest.subTitle',
+      button: 'label.ok',
+      closeable: true,
+      alias: 'label.alias.info.maxOTPRequest',
+    },
+  },
+  {
+    codes: [500],
+    errorCodes: ['PPRF_03'],
+    when: (first) => first !== undefined,
+    reason: err('Generico_MULE'),
+    flags: { silent: false, noHeader: false },
+  },
+  { codes: [500], errorCodes: ['PPRF_03'], flags: { silent: false, noHeader: false } },
+  {
+    codes: [500],
+    errorCodes: ['EPAY_ERROR'],
+    message: 'error.paymentAlreadyMade',
+    reason: info('Pagamento_effettuato'),
+    flags: { noHeader: true, silent: false, noStatus: true },
+  },
+  {
+    codes: [500],
+    errorCodes: ['REPORTS_NOT_FOUND'],
+    reason: info('Recupero_opera'),
+    flags: { silent: true },
+    page: {
+      title: 'label.information',
+      subtitle: 'error.notFoundOpera',
+      button: 'label.ok',
+      closeable: false,
+      deferred: true,
+    },
+  },
+];
+
+/** The three texts of the integration layer's one-time-code failures, and the key shown for each. */
+const INTEGRATION_MESSAGES: readonly (readonly [string, string])[] = [
+  ['Non sono state trovate richieste OTP attive', 'error.login.otpExpired'],
+  ['Il codice inserito non', 'error.KO_OTP_NOT_MATCH'],
+  ['Il codice ricevuto non', 'error.KO_OTP_NOT_FOUND'],
+];
+
+function httpStatus(failure: unknown): number | undefined {
+  const status = asRecord(failure)?.['status'];
+  return typeof status === 'number' ? status : undefined;
+}
+
+function errorBody(failure: unknown): ErrorBody | undefined {
+  const body = failure instanceof HttpErrorResponse ? failure.error : undefined;
+  if (typeof body === 'string') {
+    // A request that asked for text still gets the back end's JSON reply as text.
+    try {
+      return asRecord(JSON.parse(body)) as ErrorBody | undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return asRecord(body) as ErrorBody | undefined;
+}
+
+function firstMessage(body: ErrorBody | undefined): string | undefined {
+  const messages = body?.messages;
+  return Array.isArray(messages) && messages.length > 0 && messages[0] != null ? String(messages[0]) : undefined;
+}
+
+/**
+ * What a failed request turns into: a toast, an information page or silence, and one analytics event.
+ * The error step loads it with the first failure (`FAILURE_REPORT`); the log lines carry the step's name.
+ */
+export class HttpFailureReport {
+  constructor(
+    private readonly injector: Injector,
+    private readonly step: Pick<HttpErrorInterceptor, 'checkIfJexLoginErrorContract' | 'openInformation'>,
+  ) {}
+
+  private get alertService(): AlertService {
+    return this.injector.get(AlertService);
+  }
+  private get helpPageController(): HelpPageController {
+    return this.injector.get(HelpPageController);
+  }
+  private get authService(): AuthService {
+    return this.injector.get(AuthService);
+  }
+  private get navController(): NavController {
+    return this.injector.get(NavController);
+  }
+  private get router(): Router {
+    return this.injector.get(Router);
+  }
+  private get translate(): TranslateService {
+    return this.injector.get(TranslateService);
+  }
+  private get analytics(): AnalyticsService {
+    return this.injector.get(AnalyticsService);
+  }
+  private get platform(): Platform {
+    return this.injector.get(Platform);
+  }
+
+  /** Everything that one failure leads to but the hiding of the spinner, which the step has done. */
+  handle(request: HttpRequest<unknown>, failure: unknown): void {
+    if (upperText(failure, true).includes(INVALID_TOKEN_WORDS)) {
+      Logger.error(this.step, INVALID_TOKEN_MESSAGE);
+      this.endSession();
+      return;
+    }
+    const state: FailureState = {
+      message: this.text('error.genericError'),
+      reason: this.reason(err('Generico')),
+      silent: false,
+      noHeader: false,
+      noStatus: false,
+      cut: false,
+      finalSilence: false,
+    };
+    const status = httpStatus(failure);
+    const body = errorBody(failure);
+    const timedOut = asRecord(failure)?.['name'] === 'TimeoutError';
+    if (timedOut) {
+      Logger.debug(this.step, 'Request timed out on page ' + this.router.url);
+      state.noHeader = true;
+    }
+    this.applyStatusRow(state, status, body, failure);
+    if (body?.code !== undefined && body.code !== null) {
+      const handOn = this.applyCodeRow(state, body);
+      if (handOn) return;
+    }
+    this.applyAvoidRule(state, request);
+    this.report(state, request, failure, status);
+  }
+
+  private applyStatusRow(state: FailureState, status: number | undefined, body: ErrorBody | undefined, failure: unknown): void {
+    switch (status) {
+      case 0:
+        state.noHeader = true;
+        return;
+      case 400:
+      case 503:
+        state.message = this.text('error.serverError');
+        state.reason = this.reason(err('Comunicaz_con_il_server'));
+        return;
+      case 403:
+        if (firstMessage(body)?.includes('Token ')) {
+          state.reason = this.reason(info('Sessione_scaduta'));
+          state.silent = true;
+          this.authService.expiredSession = true;
+          this.step.openInformation(
+            'error.sessionExpired',
+            'error.sessionExpired.subtitle',
+            'label.ok',
+            true,
+            false,
+            '',
+            '',
+            true,
+            SESSION_EXPIRED_ICON,
+          );
+        }
+        return;
+      case 405: {
+        state.reason = this.reason(info('Utente_non_abilitato'));
+        state.silent = true;
+        const page = new HelpPage();
+        page.title = this.text('label.login.userUnauthorized.title');
+        page.subtitle = this.text('label.login.userUnauthorized.subtitle');
+        this.helpPageController.openByObj(page).catch((e) => Logger.error(this.step, 'Information page not shown', e));
+        return;
+      }
+      case 406:
+        if (body?.errorCode !== undefined && body.errorCode !== null && body.errorCode !== '') {
+          state.message = this.text('error.' + body.errorCode);
+          state.reason = this.reason(info('Codice_OTP_scaduto'));
+        } else {
+          state.silent = true;
+        }
+        return;
+      case 409:
+        state.reason = this.reason(err('Comunicaz_con_il_server'));
+        state.silent = true;
+        return;
+      case 500:
+        state.reason = this.reason(err('500'));
+        state.noHeader = true;
+        state.silent = this.step.checkIfJexLoginErrorContract(failure);
+        return;
+      default:
+        // A time-out carries no status: its values were set before this table.
+        if (typeof body?.errorMessage === 'string' && body.errorMessage) state.message = body.errorMessage;
+    }
+  }
+
+  /** Applies the row for the body's `code` and `errorCode`; true when the failure is to be handed on at once. */
+  private applyCodeRow(state: FailureState, body: ErrorBody): boolean {
+    const code = Number(body.code);
+    const errorCode = body.errorCode === undefined || body.errorCode === null ? undefined : String(body.errorCode);
+    const first = firstMessage(body);
+    const row = CODE_ROWS.find(
+      (r) =>
+        r.codes.includes(code) &&
+        (!r.errorCodes || (errorCode !== undefined && r.errorCodes.includes(errorCode))) &&
+        (!r.when || r.when(first)),
+    );
+    if (!row) return false;
+    if (row.handOn) return true;
+    if (row.message) state.message = this.text(row.message);
+    if (row.reason) state.reason = this.reason(row.reason);
+    if (row.integrationMessage && first !== undefined) {
+      const known = INTEGRATION_MESSAGES.find(([words]) => first.includes(words));
+      state.message = known ? this.text(known[1]) : first;
+      state.reason = this.reason(err('Server_MULE'));
+    }
+    Object.assign(state, row.flags ?? {});
+    if (row.endSession) this.endSession();
+    if (row.page) this.openPage(row.page);
+    return false;
+  }
+
+  private applyAvoidRule(state: FailureState, request: HttpRequest<unknown>): void {
+    if (state.finalSilence || !request.headers.get('avoid')) return;
+    const route = this.router.url.split('?')[0];
+    state.silent = !BACKGROUND_FAILURE_PAGES.includes(route);
+  }
+
+  private report(state: FailureState, request: HttpRequest<unknown>, failure: unknown, status: number | undefined): void {
+    const message = state.cut ? state.message.slice(0, MESSAGE_CUT_LENGTH) + '...' : state.message;
+    if (!state.silent) {
+      let suffix = '';
+      // Status 0 means no answer came back at all, like a time-out.
+      if (!state.noStatus) suffix = status ? `(${status})` : `(${NO_STATUS_SUFFIX})`;
+      const errorCode = request.headers.get('errorCode');
+      if (errorCode) suffix += ` - (${errorCode})`;
+      this.alertService.error(`${message} ${suffix}`, true, failure, state.noHeader);
+    }
+    if (!this.platform.is('hybrid')) return;
+    const name = ERROR_EVENT_PREFIX + state.reason;
+    this.analytics
+      .logEvent(name, {
+        login: this.authService.currentUser?.user?.userID ?? '',
+        url: this.router.url,
+        httpStatus: status,
+        message,
+      })
+      .then(
+        () => Logger.debug(this.step, 'Error event sent', name),
+        (e) => Logger.error(this.step, 'Error event not sent', name, e),
+      );
+  }
+
+  private openPage(spec: InformationSpec): void {
+    const online = this.authService.links?.servizi ?? '';
+    const open = () =>
+      this.step.openInformation(
+        spec.title,
+        spec.subtitle,
+        spec.button,
+        spec.closeable,
+        !!spec.external,
+        spec.external ? online : '',
+        spec.alias ?? '',
+        !!spec.icon,
+        spec.iconFile ?? DEFAULT_INFO_ICON,
+        !!spec.goToForgottenPassword,
+        spec.onlineInSubtitle ? { online } : undefined,
+      );
+    if (spec.deferred) {
+      setTimeout(open, 0);
+    } else {
+      open();
+    }
+  }
+
+  /** The back end ended the session: back to the starter page, signed out. */
+  private endSession(): void {
+    this.navController.navigateBack('/auth/starter').catch(() => undefined);
+    this.authService.userIsLogged = false;
+  }
+
+  private reason([kind, text]: Reason): string {
+    if (kind === 'none') return text;
+    const key = kind === 'Err' ? 'error.analytics.err' : 'error.analytics.info';
+    const translated = this.text(key, { text });
+    // Before the translations have arrived the lookup gives the key back.
+    return translated === key ? `${kind}_${text}` : translated;
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    if (!key) return '';
+    return String(this.translate.instant(key, params));
+  }
+}
