@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage } from '../../shared/help-page/help-page.model';
+import { settle as settleTurns } from '../../testing/fake-overlays';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { AuthService } from '../services/auth.service';
@@ -128,6 +129,6 @@ export function setUpSession(
 }
 
 /** Lets pending promise work (store reads, device facts) finish; works under fake timers too. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+export function settle(): Promise<void> {
+  return settleTurns(20);
 }
