@@ -1,0 +1,57 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { environment } from '../environments/environment';
+import { BackendService, DEV_PATHS_ON } from './backend.service';
+
+function setUp(devPathsOn = false) {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: DEV_PATHS_ON, useValue: devPathsOn }],
+  });
+  return { backend: TestBed.inject(BackendService), http: TestBed.inject(HttpTestingController) };
+}
+
+describe('BackendService', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('sends method, address, query, body and the tags the request chain reads', async () => {
+    const { backend, http } = setUp();
+    const cases: [Observable<unknown>, string, string, string | null, string | null, string | null, unknown][] = [
+      [backend.get('apiUrl', '/v1/a', { code: 'E9-01', params: { x: 1 } }), 'GET', '/v1/a?x=1', 'E9-01', null, null, null],
+      [backend.post('apiUrlDeposits', '/v1/b', { k: 2 }, { quiet: true }), 'POST', '/v1/b', null, 'true', null, { k: 2 }],
+      [backend.put('apiUrl', '/v1/c', {}, { timeout: 120000 }), 'PUT', '/v1/c', null, null, '120000', {}],
+      [backend.delete('apiUrlNotification', '/v1/d', { code: 'E19-03' }), 'DELETE', '/v1/d', 'E19-03', null, null, null],
+    ];
+    for (const [call, method, path, code, avoid, timeout, body] of cases) {
+      const reply = firstValueFrom(call);
+      const req = http.expectOne(environment.host + path);
+      expect([req.request.method, req.request.headers.get('errorCode'), req.request.headers.get('avoid')]).toEqual([
+        method,
+        code,
+        avoid,
+      ]);
+      expect(req.request.headers.get('timeout')).toBe(timeout);
+      expect(req.request.body).toEqual(body);
+      req.flush({ ok: path });
+      expect(await reply).toEqual({ ok: path });
+    }
+  });
+
+  it('goes to the development path, without query or body, only while development paths are on', async () => {
+    for (const on of [true, false]) {
+      TestBed.resetTestingModule();
+      const { backend, http } = setUp(on);
+      const reply = firstValueFrom(
+        backend.post('apiUrl', '/v2/logic-type/pseudonyms', { idcrm: '1' }, { code: 'E31-08', devPath: 'typological.pseudonyms' }),
+      );
+      const req = http.expectOne(environment.host + (on ? '/api/v1/pseudonyms' : '/v2/logic-type/pseudonyms'));
+      expect(req.request.method).toBe(on ? 'GET' : 'POST');
+      expect(req.request.body).toEqual(on ? null : { idcrm: '1' });
+      expect(req.request.headers.get('errorCode')).toBe('E31-08');
+      req.flush({});
+      await reply;
+    }
+  });
+});

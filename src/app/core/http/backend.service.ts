@@ -1,0 +1,104 @@
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { environment } from '../environments/environment';
+import { Environment, devSwitch } from '../environments/environment.model';
+import { DEV_PATHS, DevPathName } from './dev-paths';
+
+/** The areas of the back end, each with a base address of its own in `environment`. */
+export type BackendArea =
+  | 'apiUrl'
+  | 'apiUrlDatiBancari'
+  | 'apiUrlRicercaOpere'
+  | 'apiUrlRipartito'
+  | 'apiUrlDatiContabili'
+  | 'apiUrlDigitalSignature'
+  | 'apiUrlDeposits'
+  | 'apiUrlNotification';
+
+type QueryValue = string | number | boolean;
+
+export interface BackendCallOptions {
+  /** The call's code ("E9-01"), shown by the error toast. */
+  code?: string;
+  /** A background call: its failures stay silent (the `avoid` tag). */
+  quiet?: boolean;
+  /** This call's time-out in ms, in place of the default one. */
+  timeout?: number;
+  params?: HttpParams | Record<string, QueryValue | readonly QueryValue[]>;
+  headers?: Record<string, string>;
+  /** With the fixtures on, the call is a GET of this development path, without query or body. */
+  devPath?: DevPathName;
+  /** Text answers (documents, plain replies) instead of JSON. */
+  responseType?: 'json' | 'text' | 'blob';
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+/** Whether development paths are in use; a token so tests can play either build. */
+export const DEV_PATHS_ON = new InjectionToken<boolean>('DEV_PATHS_ON', {
+  providedIn: 'root',
+  factory: () => devSwitch(environment, 'mockHttpRequest'),
+});
+
+/** The one way a feature service calls the back end: area, path, and what the call is. */
+@Injectable({ providedIn: 'root' })
+export class BackendService {
+  private readonly http = inject(HttpClient);
+  private readonly devPathsOn = inject(DEV_PATHS_ON);
+
+  get<T>(area: BackendArea, path: string, options: BackendCallOptions = {}): Observable<T> {
+    return this.call<T>('GET', area, path, undefined, options);
+  }
+
+  post<T>(area: BackendArea, path: string, body: unknown, options: BackendCallOptions = {}): Observable<T> {
+    return this.call<T>('POST', area, path, body, options);
+  }
+
+  put<T>(area: BackendArea, path: string, body: unknown, options: BackendCallOptions = {}): Observable<T> {
+    return this.call<T>('PUT', area, path, body, options);
+  }
+
+  patch<T>(area: BackendArea, path: string, body: unknown, options: BackendCallOptions = {}): Observable<T> {
+    return this.call<T>('PATCH', area, path, body, options);
+  }
+
+  delete<T>(area: BackendArea, path: string, options: BackendCallOptions = {}): Observable<T> {
+    return this.call<T>('DELETE', area, path, undefined, options);
+  }
+
+  /** The address a call goes to, for the few callers that hand it elsewhere (a browser, a download). */
+  url(area: BackendArea, path: string): string {
+    return (environment as Environment)[area] + path;
+  }
+
+  /** Whether the call would go to its development path in this build. */
+  usesDevPath(options: Pick<BackendCallOptions, 'devPath'>): boolean {
+    return this.devPathsOn && options.devPath !== undefined;
+  }
+
+  private call<T>(method: Method, area: BackendArea, path: string, body: unknown, options: BackendCallOptions): Observable<T> {
+    const headers = callHeaders(options);
+    const responseType = (options.responseType ?? 'json') as 'json';
+    if (this.usesDevPath(options)) {
+      return this.http.request<T>('GET', this.url(area, DEV_PATHS[options.devPath!]), { headers, responseType });
+    }
+    const params =
+      options.params instanceof HttpParams
+        ? options.params
+        : options.params
+          ? new HttpParams({ fromObject: options.params })
+          : undefined;
+    return this.http.request<T>(method, this.url(area, path), { headers, params, body, responseType });
+  }
+}
+
+/** The local tags the request chain reads (`errorCode`, `avoid`, `timeout`), then any others. */
+export function callHeaders(options: Pick<BackendCallOptions, 'code' | 'quiet' | 'timeout' | 'headers'>): HttpHeaders {
+  let headers = new HttpHeaders(options.headers ?? {});
+  if (options.code) headers = headers.set('errorCode', options.code);
+  if (options.quiet) headers = headers.set('avoid', 'true');
+  if (options.timeout !== undefined) headers = headers.set('timeout', String(options.timeout));
+  return headers;
+}
