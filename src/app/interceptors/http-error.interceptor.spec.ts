@@ -15,12 +15,12 @@ import { Injectable, Provider, inject, provideZonelessChangeDetection } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, timeout } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
+import { AppShell } from '../core/platform/app-shell';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../shared/help-page/help-page.model';
 import { AlertService } from '../shared/services/alert.service';
@@ -55,7 +55,7 @@ interface Harness {
   dismissModal: ReturnType<typeof vi.fn>;
   navigateBack: ReturnType<typeof vi.fn>;
   router: { url: string };
-  platform: { is: (name: string) => boolean };
+  shell: { isNative: boolean };
   auth: AuthService;
   analytics: WebAnalyticsService;
   interceptor: HttpErrorInterceptor;
@@ -70,7 +70,7 @@ function setUp(extraProviders: Provider[] = []): Harness {
   const dismissModal = vi.fn(() => Promise.resolve());
   const navigateBack = vi.fn(() => Promise.resolve(true));
   const router = { url: '/profile' };
-  const platform = { is: (name: string) => name === 'hybrid' };
+  const shell = { isNative: true };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -84,7 +84,7 @@ function setUp(extraProviders: Provider[] = []): Harness {
       { provide: HelpPageController, useValue: { openByObj, dismissModal } },
       { provide: NavController, useValue: { navigateBack } },
       { provide: Router, useValue: router },
-      { provide: Platform, useValue: platform },
+      { provide: AppShell, useValue: shell },
       ...extraProviders,
     ],
   });
@@ -99,7 +99,7 @@ function setUp(extraProviders: Provider[] = []): Harness {
     dismissModal,
     navigateBack,
     router,
-    platform,
+    shell,
     auth: TestBed.inject(AuthService),
     analytics,
     interceptor: interceptor as HttpErrorInterceptor,
@@ -682,7 +682,7 @@ describe('HttpErrorInterceptor: report', () => {
   });
 
   it('in a browser no event is sent, but the toast shows', () => {
-    h.platform.is = () => false;
+    h.shell.isNative = false;
     const result = fail({ status: 400 });
     expect(result.toast).toBe(`${SERVER} (400) - (E1-01)`);
     expect(result.events).toEqual([]);

@@ -8,8 +8,8 @@ import { Sezioni } from '../../core/enums/sezioni';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { AppShell } from '../../core/platform/app-shell';
 import { DeviceService } from '../../core/platform/device.service';
-import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -70,7 +70,7 @@ export class AuthService {
   private readonly device = inject(DeviceService);
   private readonly credentials = inject(LoginCredentialsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly native = inject(IS_NATIVE_PLATFORM);
+  private readonly shell = inject(AppShell);
   // The spinner brings the overlay and translation services, which the request chain must not need.
   private readonly injector = inject(Injector);
 
@@ -406,7 +406,7 @@ export class AuthService {
   /** On the phone: the category of the chosen position, as "zubo_login_" and the category in lower case. */
   private logMemberCategory(customer: Customer): void {
     const category = customer.posizioniZUBO?.[0]?.categoria;
-    if (!this.native || !category || !customer.userID) return;
+    if (!this.shell.isNative || !category || !customer.userID) return;
     this.analytics
       .logEvent('zubo_login_' + category.toLowerCase(), { login: customer.userID })
       .catch((error: unknown) => Logger.warn(this, 'Analytics event not sent', error));
