@@ -31,6 +31,7 @@ import { lazyModule } from '../core/utils/lazy-module';
 import { Logger } from '../core/logger/logger';
 import { FAILURE_REPORT, HttpErrorInterceptor } from './http-error.interceptor';
 import { recordingAnalytics } from '../testing/recording-analytics';
+import { seedSession } from '../auth/testing/session-testing';
 
 const URL = 'https://api.test/api/v2/something';
 const GENERIC = 'Si è verificato un errore, si prega di riprovare';
@@ -416,7 +417,7 @@ describe('HttpErrorInterceptor: back-end code and error code', () => {
   });
 
   it('a body code 520 ends the session and returns to the starter page', () => {
-    h.auth.userIsLogged = true;
+    seedSession(h.auth, { userIsLogged: true });
     const result = fail({ status: 500, body: { code: 520, errorCode: 'ANY' } });
     expect(h.auth.userIsLogged).toBe(false);
     expect(h.navigateBack).toHaveBeenCalledWith('/auth/starter');
@@ -426,7 +427,7 @@ describe('HttpErrorInterceptor: back-end code and error code', () => {
 
 describe('HttpErrorInterceptor: information pages of the back-end codes', () => {
   beforeEach(() => {
-    h.auth.links = { servizi: ONLINE_SERVICES };
+    seedSession(h.auth, { links: { servizi: ONLINE_SERVICES } });
   });
 
   it.each([
@@ -559,7 +560,7 @@ describe('HttpErrorInterceptor: information pages of the back-end codes', () => 
   });
 
   it('without the online-services address the external button is left empty, so the page shows none', () => {
-    h.auth.links = null;
+    seedSession(h.auth, { links: null });
     const result = fail({ status: 403, body: { code: 403, errorCode: 'PLG_09' } });
     expect(result.pages[0].extras).toEqual({ buttonTextExternal: 'Assistenza', linkHandlerExternal: '' });
   });
@@ -614,7 +615,7 @@ describe('HttpErrorInterceptor: background calls', () => {
 
 describe('HttpErrorInterceptor: invalid token', () => {
   it('a successful answer that mentions it, in any case, fails the call and returns to the starter page', () => {
-    h.auth.userIsLogged = true;
+    seedSession(h.auth, { userIsLogged: true });
     let error: unknown;
     let answered = false;
     h.http.get(URL).subscribe({ next: () => (answered = true), error: (e) => (error = e) });
@@ -629,7 +630,7 @@ describe('HttpErrorInterceptor: invalid token', () => {
   });
 
   it('a failure that mentions it ends the session without toast or event and is handed on as it came', () => {
-    h.auth.userIsLogged = true;
+    seedSession(h.auth, { userIsLogged: true });
     const result = fail({ status: 401, body: { code: 401, errorCode: 'PLG_01', messages: ['TOKEN NON VALIDO'] } });
     expect(result.error).toBeInstanceOf(HttpErrorResponse);
     expect((result.error as HttpErrorResponse).error).toEqual({
@@ -655,7 +656,7 @@ describe('HttpErrorInterceptor: invalid token', () => {
 
 describe('HttpErrorInterceptor: report', () => {
   it('hands the same failure on, hides the spinner and sends the event with its parameters', () => {
-    h.auth.currentUser = { user: { userName: 'mario', zuboToken: 't', userID: 'U-77' } };
+    seedSession(h.auth, { currentUser: { user: { userName: 'mario', zuboToken: 't', userID: 'U-77' } } });
     const result = fail({
       status: 500,
       body: { code: 500, errorCode: 'KO_OTP_NOT_MATCH' },

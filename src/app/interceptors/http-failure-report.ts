@@ -419,7 +419,7 @@ export class HttpFailureReport {
         if (firstMessage(body)?.includes('Token ')) {
           state.reason = this.reason(info('Sessione_scaduta'));
           state.silent = true;
-          this.authService.expiredSession = true;
+          this.authService.markSessionExpired();
           this.step.openInformation(
             'error.sessionExpired',
             'error.sessionExpired.subtitle',
@@ -548,7 +548,7 @@ export class HttpFailureReport {
   /** The back end ended the session: back to the starter page, signed out. */
   private endSession(): void {
     this.navController.navigateBack('/auth/starter').catch(() => undefined);
-    this.authService.userIsLogged = false;
+    this.authService.markSignedOut();
   }
 
   private reason([kind, text]: Reason): string {

@@ -22,6 +22,7 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { CheckRegistrationParameters } from '../../user-registration/models/user-registration-request';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
@@ -142,7 +143,7 @@ export class LoginOtpPage implements OnInit {
     await this.spinner.show();
     if (this.authEnabled && !this.fromUserRegistration) {
       // The code is confirmed only after the biometric check.
-      this.authService.loginAuthController.loginOtp = code;
+      this.authService.keepLoginOtp(code);
       await this.navController.navigateForward(MODERN_AUTH_FROM_CODE, {
         queryParams: { fromLoginOtp: true },
       });
@@ -186,11 +187,11 @@ export class LoginOtpPage implements OnInit {
 
   /** The code just sent belongs to the new signed token: the check after the password creation uses it. */
   private refreshEnrolmentSignIn(reply: LoginReply): void {
-    const parameters = this.userRegistrationService.checkRegistrationParameters;
-    if (!parameters) return;
-    if (reply?.jwt) parameters.jwt = reply.jwt;
-    if (reply?.email) parameters.email = reply.email;
-    if (reply?.username) parameters.username = reply.username;
-    if (reply?.telefono) parameters.cellulare = reply.telefono;
+    const changes: Partial<CheckRegistrationParameters> = {};
+    if (reply?.jwt) changes.jwt = reply.jwt;
+    if (reply?.email) changes.email = reply.email;
+    if (reply?.username) changes.username = reply.username;
+    if (reply?.telefono) changes.cellulare = reply.telefono;
+    this.userRegistrationService.updateRegistrationParameters(changes);
   }
 }

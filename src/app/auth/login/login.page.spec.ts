@@ -7,6 +7,7 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { seedEnrolment } from '../../testing/seed-state';
 import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
 import { API, DEVICE_UUID } from '../testing/session-testing';
 import { LoginPage } from './login.page';
@@ -155,7 +156,7 @@ describe('LoginPage', () => {
       await open({ query: { fromUserRegistration: 'true' } });
       const registration = TestBed.inject(UserRegistrationService);
       expect(t.el.querySelector('.enrol-button')).toBeNull();
-      registration.checkRegistrationParameters.fromBasicData = true;
+      registration.updateRegistrationParameters({ fromBasicData: true });
       t.route.set({ fromUserRegistration: 'true' });
       expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
       await signIn();
@@ -258,8 +259,7 @@ describe('LoginPage', () => {
     it('"Iscriviti ora" of the information starts a new enrolment', async () => {
       await open();
       const registration = TestBed.inject(UserRegistrationService);
-      registration.precompiledData = true;
-      registration.userRegistrationRequest = { reloadDoc: true };
+      seedEnrolment(registration, { precompiledData: true, userRegistrationRequest: { reloadDoc: true } });
       t.page.openRegistrationInformation();
       await drain();
       expect(t.helpPages.last?.title).toBe('Iscrizione a ZUBO');

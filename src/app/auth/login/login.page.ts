@@ -122,10 +122,11 @@ export class LoginPage implements OnInit {
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.email = params.get('email');
-      this.authService.skipBioAuth = flag(params.get('skipBioAuth'));
+      this.authService.setSkipBioAuth(flag(params.get('skipBioAuth')));
       this.fromUserReg.set(flag(params.get('fromUserRegistration')));
-      const parameters = this.userRegistrationService.checkRegistrationParameters;
-      if (this.fromUserReg() && parameters.fromBasicData) parameters.fromBasicData = false;
+      if (this.fromUserReg() && this.userRegistrationService.checkRegistrationParameters.fromBasicData) {
+        this.userRegistrationService.updateRegistrationParameters({ fromBasicData: false });
+      }
       if (this.email) this.loginForm.controls.email.setValue(this.email);
       this.cdr.markForCheck();
     });
@@ -209,7 +210,7 @@ export class LoginPage implements OnInit {
   }
 
   retryBiometricAuthentication(): void {
-    this.authService.skipBioAuth = false;
+    this.authService.setSkipBioAuth(false);
     void this.navController.navigateForward('auth/modern-auth', {
       queryParams: { retryBiometricAuth: this.useBioAuthBtn() },
     });
@@ -236,8 +237,7 @@ export class LoginPage implements OnInit {
   openRegistrationInformation(): void {
     void this.enrolmentEntry.open(this.disableRegistrationRemoteConfig, this.userRegistrationService.links, () => {
       // A new enrolment, not one pre-filled from a signed-in member.
-      this.userRegistrationService.precompiledData = false;
-      this.userRegistrationService.userRegistrationRequest = {};
+      this.userRegistrationService.startNewRegistration();
     });
   }
 
@@ -284,7 +284,7 @@ export class LoginPage implements OnInit {
       Logger.warn(this, 'Biometric type unreadable', error);
     }
     this.biometricType = type;
-    this.authService.biometricType = type;
+    this.authService.setBiometricType(type);
     this.biometricTypeDesc.set(biometricTypeDesc(type));
     if (!type) this.canRememberUserGrants.set(true);
     this.applyBiometricState();

@@ -148,8 +148,7 @@ export class MfaService {
   /** The invitation to enrol, with the signed-in member's record as the enrolment record. */
   initRegistration(): Promise<void> {
     const customer = this.takeUpEnrolment();
-    this.userRegistrationService.precompiledData = true;
-    this.userRegistrationService.isRegistration = true;
+    this.userRegistrationService.startMemberRegistration();
     Logger.debug(this, 'Enrolment of a signed-in member', !!customer);
     const page = centredHelpPage(
       {
@@ -172,7 +171,7 @@ export class MfaService {
   /** An enrolment taken up by a person who already has a password: the e-mail step opens at once. */
   private async continueRegistration(): Promise<void> {
     const customer = this.takeUpEnrolment();
-    this.userRegistrationService.passwordAlreadySet = true;
+    this.userRegistrationService.markPasswordAlreadySet();
     await this.userRegistrationService.sendOtpEmail(customer?.recapitiContatti?.emailPrincipale ?? '');
   }
 
@@ -180,7 +179,7 @@ export class MfaService {
   private takeUpEnrolment() {
     const customer = this.authService.currentUser?.content?.customers?.[0];
     if (!customer) return undefined;
-    this.userRegistrationService.userRegistrationRequest = customer;
+    this.userRegistrationService.takeUpRecord(customer);
     this.calculateFeeService.checkMoroso(customer.posizioniZUBO, customer);
     return customer;
   }

@@ -16,6 +16,7 @@ import { UserPosition } from '../models/user-position';
 import { PageTestBed, drain, setUpPage } from '../testing/page-testing';
 import { TypePosition } from './position-lists';
 import { UserPositionPage } from './user-position.page';
+import { seedSession } from '../testing/session-testing';
 
 const position = (num: string, first: string, last: string, heir = '0') => new UserPosition(num, heir, first, last);
 const customerOf = (num: string): Customer => ({ posizioniZUBO: [{ numeroPosizione: num, progressivoErede: '0' }], anagrafica: {} });
@@ -60,14 +61,14 @@ describe('UserPositionPage', () => {
         { provide: RouterExtraService, useValue: { getPreviousRoute: () => previous } },
       ],
       before: (bed) => {
-        bed.auth.currentUser = { positions: options.positions };
-        bed.auth.justLogged = options.justLogged ?? true;
-        bed.auth.expiredSession = options.expiredSession ?? false;
-        if (options.current) bed.auth.currentPosition = customerOf(options.current);
+        seedSession(bed.auth, { currentUser: { positions: options.positions } });
+        seedSession(bed.auth, { justLogged: options.justLogged ?? true });
+        seedSession(bed.auth, { expiredSession: options.expiredSession ?? false });
+        if (options.current) seedSession(bed.auth, { currentPosition: customerOf(options.current) });
         vi.spyOn(bed.auth, 'setUserPosition').mockImplementation((num) => {
           if (options.choice === 'fails') return throwError(() => new Error('refused'));
-          bed.auth.CONTRACT_STATUS_INFO.status = options.status ?? true;
-          if (options.status ?? true) bed.auth.currentPosition = customerOf(num);
+          seedSession(bed.auth, { contractStatus: { status: options.status ?? true } });
+          if (options.status ?? true) seedSession(bed.auth, { currentPosition: customerOf(num) });
           return of(true);
         });
       },
@@ -152,7 +153,7 @@ describe('UserPositionPage', () => {
     ])('a pending notice of position 123: choosing %s-%s opens %s', async (num, heir, url) => {
       const notice = { idNotifica: 7, posizioneSis: 123 };
       await open({ positions: [position(num, 'Ada', 'Neri', heir), position('999', 'Altra', 'Posizione')] });
-      t.auth.notification = notice;
+      seedSession(t.auth, { notification: notice });
       await choose(0);
       await t.page.onConfirmPosition();
       await drain();

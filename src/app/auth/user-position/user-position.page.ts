@@ -249,7 +249,7 @@ export class UserPositionPage implements OnInit {
       await this.navController.navigateBack(this.routerExtra.getPreviousRoute() ?? '/profile');
       return;
     }
-    this.authService.justLogged = false;
+    this.authService.clearJustLogged();
     const notification = this.authService.notification;
     const current = this.authService.currentPosition?.posizioniZUBO?.[0]?.numeroPosizione;
     const forThisPosition =
@@ -258,7 +258,7 @@ export class UserPositionPage implements OnInit {
       await this.navController.navigateForward('/notification', { queryParams: { notifica: Utils.simplyEncode(notification) } });
       return;
     }
-    this.authService.notification = null;
+    this.authService.keepNotification(null);
     await this.navController.navigateForward('/welcome');
   }
 
