@@ -265,9 +265,11 @@ describe('UserPositionPage', () => {
       previous = '/works/repertory/opera-search-filter';
       expect(getPositionNotification).not.toHaveBeenCalled();
       expect(A.notification).toBe(false);
-      await choose(0);
+      // The stored recent is still A, though its unread flag was true when it was kept.
+      expect(t.page.userPositionsRecents.map((p) => p.code)).toEqual([A.code]);
+      await choose(0, TypePosition.RECENT_POSITIONS);
       expect(confirm().disabled).toBe(true);
-      await choose(1);
+      await choose(0);
       await t.page.onConfirmPosition();
       expect(t.nav.last).toEqual({
         kind: 'back',
