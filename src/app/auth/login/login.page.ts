@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
@@ -33,6 +33,7 @@ import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.com
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
+import { AlertService } from '../../shared/services/alert.service';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
 import { EmailFieldComponent } from '../forms/email-field.component';
@@ -83,6 +84,8 @@ export class LoginPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly keyboard = inject(KeyboardService);
   private readonly enrolmentEntry = inject(EnrolmentEntryService);
@@ -191,9 +194,10 @@ export class LoginPage implements OnInit {
       return;
     }
     if (reply?.otpSent !== true) {
-      // Nothing to type a code for: the member stays here and can try again.
+      // Nothing to type a code for: the member is told and stays here to try again.
       Logger.warn(this, 'Sign-in answered without a code');
       await this.spinner.hide();
+      this.alertService.error(this.translate.instant('error.genericError'));
       return;
     }
     try {
