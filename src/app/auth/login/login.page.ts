@@ -1,6 +1,5 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, map, merge } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
@@ -54,7 +53,6 @@ function flag(value: string | null): boolean {
 @Component({
   selector: 'app-login',
   imports: [
-    AsyncPipe,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
@@ -90,7 +88,6 @@ export class LoginPage implements OnInit {
   private readonly keyboard = inject(KeyboardService);
   private readonly enrolmentEntry = inject(EnrolmentEntryService);
   private readonly userRegistrationService = inject(UserRegistrationService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly passwordInput = viewChild<IonInput>('passwordInput');
@@ -112,6 +109,26 @@ export class LoginPage implements OnInit {
   readonly showPassword = signal(false);
   disableRegistrationRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
   readonly disableEnrollButtonSubj$ = new BehaviorSubject<boolean>(false);
+  readonly disableEnrollButton = toSignal(this.disableEnrollButtonSubj$, { requireSync: true });
+
+  // Every change of a field (value, validity, visited, edited), counted, so that what the view derives
+  // from the form is computed and redrawn with it, pre-fills included.
+  private readonly formChanges = toSignal(
+    merge(...Object.values(this.loginForm.controls).map((control) => control.events)).pipe(map((_, count) => count)),
+    { initialValue: -1 },
+  );
+
+  readonly passwordRequired = computed(() => {
+    this.formChanges();
+    const control = this.loginForm.controls.password;
+    return control.touched && control.hasError('required');
+  });
+
+  /** The sign-in button acts only on valid fields. */
+  readonly canSubmit = computed(() => {
+    this.formChanges();
+    return this.loginForm.controls.email.valid && this.loginForm.controls.password.valid;
+  });
 
   /** Undefined until "biometric_type" has been read. */
   private biometricType: string | null | undefined = undefined;
@@ -131,11 +148,9 @@ export class LoginPage implements OnInit {
         this.userRegistrationService.updateRegistrationParameters({ fromBasicData: false });
       }
       if (this.email) this.loginForm.controls.email.setValue(this.email);
-      this.cdr.markForCheck();
     });
     void this.settingsService.loaded.then(() => {
       this.loginForm.controls.rememberPassword.setValue(this.settingsService.getValue('rememberAuth') === true);
-      this.cdr.markForCheck();
     });
     void this.readBiometricType();
   }
@@ -161,22 +176,12 @@ export class LoginPage implements OnInit {
     void this.spinner.hide();
   }
 
-  get passwordRequired(): boolean {
-    const control = this.loginForm.controls.password;
-    return control.touched && control.hasError('required');
-  }
-
-  /** The sign-in button acts only on valid fields. */
-  get canSubmit(): boolean {
-    return this.loginForm.controls.email.valid && this.loginForm.controls.password.valid;
-  }
-
   closePage(): void {
     void this.navController.navigateBack('/auth/starter', { queryParams: { fromLogin: true } });
   }
 
   submit(): void {
-    if (!this.canSubmit) return;
+    if (!this.canSubmit()) return;
     const { email, password } = this.loginForm.getRawValue();
     void this.doLogin(email, password);
   }
@@ -230,7 +235,6 @@ export class LoginPage implements OnInit {
         this.loginForm.controls.email.setValue(entry.email);
       }
     }
-    this.cdr.markForCheck();
   }
 
   retrieveRegistrationRemoteConfig(): void {
