@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,7 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -66,7 +66,6 @@ export class LoginOtpPage implements OnInit {
   private readonly userRegistrationService = inject(UserRegistrationService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly loginOTPForm = new FormGroup({
@@ -75,11 +74,36 @@ export class LoginOtpPage implements OnInit {
   readonly validation_messages: readonly RuleMessage[] = CODE_MESSAGES;
 
   readonly fromSetPassword = signal(false);
-  authEnabled = false;
-  fromUserRegistration = false;
-  skipOtp = false;
+  readonly authEnabled = signal(false);
+  readonly fromUserRegistration = signal(false);
+  readonly skipOtp = signal(false);
   /** Enter was pressed on an invalid code: its message shows at once. */
   readonly enterPressed = signal(false);
+
+  // Every change of the code field (value, validity, visited, edited), counted, so that what the view
+  // derives from it is computed and redrawn with it.
+  private readonly codeChanges = toSignal(this.loginOTPForm.controls.code.events.pipe(map((_, count) => count)), {
+    initialValue: -1,
+  });
+
+  readonly codeValid = computed(() => {
+    this.codeChanges();
+    return this.loginOTPForm.valid;
+  });
+
+  /** The first rule the code fails, once the field was visited or Enter pressed on an edited code. */
+  readonly otpLoginVerification = computed((): RuleMessage | null => {
+    this.codeChanges();
+    const control = this.loginOTPForm.controls.code;
+    if (!control.touched && !(control.dirty && this.enterPressed())) return null;
+    return firstFailingRule(control, this.validation_messages);
+  });
+
+  /** The number the code was sent to, as the back end returned it. */
+  readonly telephone = computed(() => {
+    if (this.fromSetPassword()) return String(this.userRegistrationService.checkRegistrationParameters?.cellulare ?? '');
+    return this.authService.loginAuthController.loginTelefono ?? '';
+  });
 
   constructor() {
     addIcons({ chevronBackOutline });
@@ -89,32 +113,19 @@ export class LoginOtpPage implements OnInit {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       // Flags are only ever raised during the page's life.
       if (params.get('fromSetPassword') === 'true') this.fromSetPassword.set(true);
-      if (params.get('authEnabled') === 'true') this.authEnabled = true;
-      if (params.get('fromUserReg') === 'true') this.fromUserRegistration = true;
-      if (params.get('skipOtp') === 'true' && !this.skipOtp) {
-        this.skipOtp = true;
-        void this.mfaService.checkIfCanAccess(null, this.fromUserRegistration, false);
+      if (params.get('authEnabled') === 'true') this.authEnabled.set(true);
+      if (params.get('fromUserReg') === 'true') this.fromUserRegistration.set(true);
+      if (params.get('skipOtp') === 'true' && !this.skipOtp()) {
+        this.skipOtp.set(true);
+        void this.mfaService.checkIfCanAccess(null, this.fromUserRegistration(), false);
       }
-      this.cdr.markForCheck();
     });
   }
 
   ionViewWillEnter(): void {
     // The sign-in page and the starter's biometric sign-in arrive with the spinner up.
-    if (this.spinner.isLoading() && !this.skipOtp) void this.spinner.hide();
+    if (this.spinner.isLoading() && !this.skipOtp()) void this.spinner.hide();
     this.analytics.setScreenName('Login_OtpVerificationCheckPage').catch(() => undefined);
-  }
-
-  /** The number the code was sent to, as the back end returned it. */
-  get telephone(): string {
-    if (this.fromSetPassword()) return String(this.userRegistrationService.checkRegistrationParameters?.cellulare ?? '');
-    return this.authService.loginAuthController.loginTelefono ?? '';
-  }
-
-  otpLoginVerification(): RuleMessage | null {
-    const control = this.loginOTPForm.controls.code;
-    if (!control.touched && !(control.dirty && this.enterPressed())) return null;
-    return firstFailingRule(control, this.validation_messages);
   }
 
   /** Only digits reach the field, whatever the keyboard let through. */
@@ -141,7 +152,7 @@ export class LoginOtpPage implements OnInit {
     if (!this.loginOTPForm.valid) return;
     const code = this.loginOTPForm.controls.code.value;
     await this.spinner.show();
-    if (this.authEnabled && !this.fromUserRegistration) {
+    if (this.authEnabled() && !this.fromUserRegistration()) {
       // The code is confirmed only after the biometric check.
       this.authService.keepLoginOtp(code);
       await this.navController.navigateForward(MODERN_AUTH_FROM_CODE, {
@@ -149,7 +160,7 @@ export class LoginOtpPage implements OnInit {
       });
       return;
     }
-    await this.mfaService.checkIfCanAccess(code, this.fromUserRegistration, this.fromSetPassword());
+    await this.mfaService.checkIfCanAccess(code, this.fromUserRegistration(), this.fromSetPassword());
   }
 
   async resendCode(): Promise<void> {
@@ -174,7 +185,6 @@ export class LoginOtpPage implements OnInit {
     }
     if (this.fromSetPassword()) this.refreshEnrolmentSignIn(reply);
     await this.spinner.hide();
-    this.cdr.markForCheck();
   }
 
   goBack(): void {

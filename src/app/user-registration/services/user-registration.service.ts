@@ -56,7 +56,8 @@ export class UserRegistrationService implements EnrolmentFlow {
     userRegistrationRequest: signal<UserRegistrationRequest>({}),
     precompiledData: signal(false),
     passwordAlreadySet: signal(false),
-    checkRegistrationParameters: signal<CheckRegistrationParameters>(initialRegistrationParameters()),
+    // Changed in place (pages hold the record), so every change counts as one.
+    checkRegistrationParameters: signal<CheckRegistrationParameters>(initialRegistrationParameters(), { equal: () => false }),
     adhesionData: signal<LegalDocument>({}),
     infoDataReg: signal<unknown>(undefined),
     links: signal<AppLinks | undefined>(undefined),
@@ -135,7 +136,7 @@ export class UserRegistrationService implements EnrolmentFlow {
 
   /** Changes to the sign-in facts the enrolment's code and password steps use; made in place, for pages holding them. */
   updateRegistrationParameters(changes: Partial<CheckRegistrationParameters>): void {
-    Object.assign(this.state.checkRegistrationParameters(), changes);
+    this.state.checkRegistrationParameters.update((parameters) => Object.assign(parameters, changes));
   }
 
   /** Offers leaving the enrolment, from a page (`isModal` false) or a modal. */
