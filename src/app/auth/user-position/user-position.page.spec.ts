@@ -237,7 +237,7 @@ describe('UserPositionPage', () => {
       expect(names('[data-list="label.matches"]')).toEqual([]);
       expect(t.el.querySelector('[data-list="label.matches"] ion-list-header')).not.toBeNull();
       t.page.filterList('');
-      expect(t.page.filteredUserPositions).toHaveLength(9);
+      expect(t.page.filteredUserPositions()).toHaveLength(9);
     });
 
     it('turning it off empties text and matches; the chosen match stays the selection', async () => {
@@ -247,9 +247,9 @@ describe('UserPositionPage', () => {
       await choose(0, TypePosition.FILTER_POSITIONS);
       t.page.disableFilter();
       await t.refresh();
-      expect(t.page.filterText).toBe('');
-      expect(t.page.filteredUserPositions).toEqual([]);
-      expect(t.page.selectedUserPosition?.code).toBe('303-0');
+      expect(t.page.filterText()).toBe('');
+      expect(t.page.filteredUserPositions()).toEqual([]);
+      expect(t.page.selectedUserPosition()?.code).toBe('303-0');
       expect(confirm().disabled).toBe(false);
     });
   });
@@ -266,7 +266,7 @@ describe('UserPositionPage', () => {
       expect(getPositionNotification).not.toHaveBeenCalled();
       expect(A.notification).toBe(false);
       // The stored recent is still A, though its unread flag was true when it was kept.
-      expect(t.page.userPositionsRecents.map((p) => p.code)).toEqual([A.code]);
+      expect(t.page.userPositionsRecents().map((p) => p.code)).toEqual([A.code]);
       await choose(0, TypePosition.RECENT_POSITIONS);
       expect(confirm().disabled).toBe(true);
       await choose(0);
