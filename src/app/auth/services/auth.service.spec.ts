@@ -556,6 +556,23 @@ describe('AuthService', () => {
       expect(auth.deCuiusCustomerData).toBeNull();
     });
 
+    it('publishes a position to its signal, its subject and the change hook, which skips the one already current', async () => {
+      const { auth, backend } = await signedIn();
+      seedSession(auth, { currentPosition: customerOf('777', '00') });
+      const changes: unknown[] = [];
+      auth.positionChanged$.subscribe((p) => changes.push(p?.posizioniZUBO?.[0]?.numeroPosizione ?? null));
+      const chosen = firstValueFrom(auth.jexLogin('12345', '0', customerOf('12345', '00')));
+      backend.expectOne(JEX).flush(copy(jexLoginFixture));
+      await chosen;
+      expect(auth.currentPositionSignal()).toBe(auth.currentPosition);
+      expect(auth.currentPositionSubject.value).toBe(auth.currentPosition);
+      auth.closeSession();
+      expect(changes).toEqual(['12345', null]);
+      expect([auth.currentPositionSignal(), auth.currentPositionSubject.value]).toEqual([null, null]);
+      // Readers only: nothing outside the service can publish a position.
+      expect('next' in auth.currentPositionSubject).toBe(false);
+    });
+
     it('fails and keeps the previous position when the look-up is not "OK"', async () => {
       const { auth, backend } = await signedIn();
       const previous = customerOf('777', '00');
