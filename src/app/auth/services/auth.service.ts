@@ -113,7 +113,9 @@ export class AuthService {
    * none once the session ends. A feature service drops what it keeps per position here.
    */
   readonly positionChanged$: Observable<Customer | null> = this.positionSubject.pipe(skip(1));
-  readonly deCuiusCustomerDataSubject = new BehaviorSubject<Customer | null>(null);
+  private readonly deCuiusSubject = new BehaviorSubject<Customer | null>(null);
+  /** The deceased author's record of an heir position; only this service emits it. */
+  readonly deCuiusCustomerDataSubject: CurrentValue<Customer | null> = currentValueOf(this.deCuiusSubject);
 
   get currentUser(): UserAuth | null {
     return this.state.currentUser();
@@ -320,7 +322,7 @@ export class AuthService {
   }
 
   get deCuiusCustomerData(): Customer | null {
-    return this.deCuiusCustomerDataSubject.value;
+    return this.deCuiusSubject.value;
   }
 
   getUserData(): UserAuth | null {
@@ -333,7 +335,7 @@ export class AuthService {
 
   /** Chooses the current position: customer look-up, portal sign-in, contract status. */
   setUserPosition(numPosizione: string, progressivoErede: string): Observable<unknown> {
-    this.deCuiusCustomerDataSubject.next(null);
+    this.deCuiusSubject.next(null);
     this.state.firstRolling.set(true);
     if (UserPosition.isHeir(progressivoErede)) {
       return forkJoin([
@@ -411,7 +413,7 @@ export class AuthService {
         if (answer?.status !== 'OK') return answer;
         const reply = Utils.clone(answer);
         const customer = reply.content?.customers?.[0];
-        if (customer) this.deCuiusCustomerDataSubject.next(reduceToPosition(customer, numPosizione));
+        if (customer) this.deCuiusSubject.next(reduceToPosition(customer, numPosizione));
         return reply;
       }),
     );
@@ -573,7 +575,7 @@ export class AuthService {
     this.state.haveExtension.set(false);
     this.state.isDepositAccessible.set(null);
     this.state.firstRolling.set(true);
-    this.deCuiusCustomerDataSubject.next(null);
+    this.deCuiusSubject.next(null);
     if (this.state.position() !== null) this.setCurrentPosition(null);
   }
 
