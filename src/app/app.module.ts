@@ -16,6 +16,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { AppInitService, appInitializerFactory } from './app-init.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideSessionBindings } from './auth/services/session-bindings';
 import { UNREAD_NOTIFICATIONS } from './core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from './core/config/config';
 import { RouterExtraService } from './core/platform/router-extra.service';
@@ -27,6 +28,8 @@ import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
 import { NotificationService } from './notification/services/notification.service';
+import { ENROLMENT_FLOW } from './shared/contract/enrolment-flow';
+import { UserRegistrationService } from './user-registration/services/user-registration.service';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -44,6 +47,9 @@ import { NotificationService } from './notification/services/notification.servic
     { provide: LOCALE_ID, useFactory: () => appLocale() },
     // The tab bar's unread dot follows the notification service's count.
     { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
+    // What core/ and shared/ ask of the session and of the enrolment, bound here by their own areas.
+    ...provideSessionBindings(),
+    { provide: ENROLMENT_FLOW, useExisting: UserRegistrationService },
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
     // The page history follows every navigation from the first one on.
     provideEnvironmentInitializer(() => inject(RouterExtraService)),

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { API, SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
+import { API, seedSession, SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
 import { AppInfo } from '../core/platform/app-info';
 import { DEVICE_FACILITY } from '../core/platform/native-plugins';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
@@ -69,7 +69,7 @@ describe('FeedbackAppService', () => {
         },
       ],
     });
-    session.auth.currentPosition = { posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00' }] };
+    seedSession(session.auth, { currentPosition: { posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00' }] } });
     settings = TestBed.inject(SettingsService);
     await settings.loaded;
     service = TestBed.inject(FeedbackAppService);

@@ -15,12 +15,12 @@ import { Injectable, Provider, inject, provideZonelessChangeDetection } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, timeout } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
+import { AppShell } from '../core/platform/app-shell';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../shared/help-page/help-page.model';
 import { AlertService } from '../shared/services/alert.service';
@@ -31,6 +31,7 @@ import { lazyModule } from '../core/utils/lazy-module';
 import { Logger } from '../core/logger/logger';
 import { FAILURE_REPORT, HttpErrorInterceptor } from './http-error.interceptor';
 import { recordingAnalytics } from '../testing/recording-analytics';
+import { seedSession } from '../auth/testing/session-testing';
 
 const URL = 'https://api.test/api/v2/something';
 const GENERIC = 'Si è verificato un errore, si prega di riprovare';
@@ -55,7 +56,7 @@ interface Harness {
   dismissModal: ReturnType<typeof vi.fn>;
   navigateBack: ReturnType<typeof vi.fn>;
   router: { url: string };
-  platform: { is: (name: string) => boolean };
+  shell: { isNative: boolean };
   auth: AuthService;
   analytics: WebAnalyticsService;
   interceptor: HttpErrorInterceptor;
@@ -70,7 +71,7 @@ function setUp(extraProviders: Provider[] = []): Harness {
   const dismissModal = vi.fn(() => Promise.resolve());
   const navigateBack = vi.fn(() => Promise.resolve(true));
   const router = { url: '/profile' };
-  const platform = { is: (name: string) => name === 'hybrid' };
+  const shell = { isNative: true };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -84,7 +85,7 @@ function setUp(extraProviders: Provider[] = []): Harness {
       { provide: HelpPageController, useValue: { openByObj, dismissModal } },
       { provide: NavController, useValue: { navigateBack } },
       { provide: Router, useValue: router },
-      { provide: Platform, useValue: platform },
+      { provide: AppShell, useValue: shell },
       ...extraProviders,
     ],
   });
@@ -99,7 +100,7 @@ function setUp(extraProviders: Provider[] = []): Harness {
     dismissModal,
     navigateBack,
     router,
-    platform,
+    shell,
     auth: TestBed.inject(AuthService),
     analytics,
     interceptor: interceptor as HttpErrorInterceptor,
@@ -416,7 +417,7 @@ describe('HttpErrorInterceptor: back-end code and error code', () => {
   });
 
   it('a body code 520 ends the session and returns to the starter page', () => {
-    h.auth.userIsLogged = true;
+    seedSession(h.auth, { userIsLogged: true });
     const result = fail({ status: 500, body: { code: 520, errorCode: 'ANY' } });
     expect(h.auth.userIsLogged).toBe(false);
     expect(h.navigateBack).toHaveBeenCalledWith('/auth/starter');
@@ -426,7 +427,7 @@ describe('HttpErrorInterceptor: back-end code and error code', () => {
 
 describe('HttpErrorInterceptor: information pages of the back-end codes', () => {
   beforeEach(() => {
-    h.auth.links = { servizi: ONLINE_SERVICES };
+    seedSession(h.auth, { links: { servizi: ONLINE_SERVICES } });
   });
 
   it.each([
@@ -559,7 +560,7 @@ describe('HttpErrorInterceptor: information pages of the back-end codes', () => 
   });
 
   it('without the online-services address the external button is left empty, so the page shows none', () => {
-    h.auth.links = null;
+    seedSession(h.auth, { links: null });
     const result = fail({ status: 403, body: { code: 403, errorCode: 'PLG_09' } });
     expect(result.pages[0].extras).toEqual({ buttonTextExternal: 'Assistenza', linkHandlerExternal: '' });
   });
@@ -614,7 +615,7 @@ describe('HttpErrorInterceptor: background calls', () => {
 
 describe('HttpErrorInterceptor: invalid token', () => {
   it('a successful answer that mentions it, in any case, fails the call and returns to the starter page', () => {
-    h.auth.userIsLogged = true;
+    seedSession(h.auth, { userIsLogged: true });
     let error: unknown;
     let answered = false;
     h.http.get(URL).subscribe({ next: () => (answered = true), error: (e) => (error = e) });
@@ -629,7 +630,7 @@ describe('HttpErrorInterceptor: invalid token', () => {
   });
 
   it('a failure that mentions it ends the session without toast or event and is handed on as it came', () => {
-    h.auth.userIsLogged = true;
+    seedSession(h.auth, { userIsLogged: true });
     const result = fail({ status: 401, body: { code: 401, errorCode: 'PLG_01', messages: ['TOKEN NON VALIDO'] } });
     expect(result.error).toBeInstanceOf(HttpErrorResponse);
     expect((result.error as HttpErrorResponse).error).toEqual({
@@ -655,7 +656,7 @@ describe('HttpErrorInterceptor: invalid token', () => {
 
 describe('HttpErrorInterceptor: report', () => {
   it('hands the same failure on, hides the spinner and sends the event with its parameters', () => {
-    h.auth.currentUser = { user: { userName: 'mario', zuboToken: 't', userID: 'U-77' } };
+    seedSession(h.auth, { currentUser: { user: { userName: 'mario', zuboToken: 't', userID: 'U-77' } } });
     const result = fail({
       status: 500,
       body: { code: 500, errorCode: 'KO_OTP_NOT_MATCH' },
@@ -682,7 +683,7 @@ describe('HttpErrorInterceptor: report', () => {
   });
 
   it('in a browser no event is sent, but the toast shows', () => {
-    h.platform.is = () => false;
+    h.shell.isNative = false;
     const result = fail({ status: 400 });
     expect(result.toast).toBe(`${SERVER} (400) - (E1-01)`);
     expect(result.events).toEqual([]);

@@ -9,11 +9,16 @@ import { LazyModule, lazyModule } from '../core/utils/lazy-module';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../shared/help-page/help-page.model';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import type { ErrorBody, HttpFailureReport } from './http-failure-report';
-
-export const INVALID_TOKEN_WORDS = 'TOKEN NON VALIDO';
-export const INVALID_TOKEN_MESSAGE = 'Token non valido!';
-export const DEFAULT_INFO_ICON = './assets/svg/info_error.svg';
+import {
+  DEFAULT_INFO_ICON,
+  ErrorBody,
+  FailureStep,
+  INVALID_TOKEN_MESSAGE,
+  INVALID_TOKEN_WORDS,
+  asRecord,
+  upperText,
+} from './http-failure-basics';
+import type { HttpFailureReport } from './http-failure-report';
 
 type FailureReportModule = typeof import('./http-failure-report');
 
@@ -26,34 +31,12 @@ export const FAILURE_REPORT = new InjectionToken<LazyModule<FailureReportModule>
   factory: () => lazyModule(() => import('./http-failure-report')),
 });
 
-/** Text form (when asked) and JSON text of a value, upper-cased; what cannot be written adds nothing. */
-export function upperText(value: unknown, withTextForm: boolean): string {
-  let text = '';
-  if (withTextForm) {
-    try {
-      text += String(value);
-    } catch {
-      // no text form
-    }
-  }
-  try {
-    text += JSON.stringify(value) ?? '';
-  } catch {
-    // circular or otherwise not writable
-  }
-  return text.toUpperCase();
-}
-
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
-}
-
 /**
  * The first step of the request chain and the one place where failed back-end calls are reported:
  * a toast, an information page or silence, one analytics event, and the unchanged failure handed on.
  */
 @Injectable()
-export class HttpErrorInterceptor implements HttpInterceptor {
+export class HttpErrorInterceptor implements HttpInterceptor, FailureStep {
   // Collaborators are looked up when a failure arrives, not when the step is built: the step is built for
   // the first request of the app, the translation files, while the translation service is still being made.
   private readonly injector = inject(Injector);

@@ -2,23 +2,24 @@ import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../auth/services/auth.service';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
+import { AppShell } from '../core/platform/app-shell';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage } from '../shared/help-page/help-page.model';
 import { AlertService } from '../shared/services/alert.service';
 import {
   DEFAULT_INFO_ICON,
-  type HttpErrorInterceptor,
+  ErrorBody,
+  FailureStep,
   INVALID_TOKEN_MESSAGE,
   INVALID_TOKEN_WORDS,
   asRecord,
   upperText,
-} from './http-error.interceptor';
+} from './http-failure-basics';
 
 export const NO_STATUS_SUFFIX = 'Problemi di connettività con il server.';
 export const ERROR_EVENT_PREFIX = 'zubo_err_int_';
@@ -26,15 +27,6 @@ export const ERROR_EVENT_PREFIX = 'zubo_err_int_';
 export const BACKGROUND_FAILURE_PAGES = ['/welcome', '/auth/user-position'];
 export const MESSAGE_CUT_LENGTH = 95;
 const SESSION_EXPIRED_ICON = './assets/svg/outline-access_time_white.svg';
-
-/** The error reply of the back end; every field may be missing. */
-export interface ErrorBody {
-  code?: number | string;
-  errorCode?: string | number;
-  errorMessage?: string;
-  messages?: unknown[];
-  loginResponseDTO?: { esito?: { codice?: unknown } };
-}
 
 type ReasonKind = 'Err' | 'Info' | 'none';
 type Reason = readonly [ReasonKind, string];
@@ -353,7 +345,7 @@ function firstMessage(body: ErrorBody | undefined): string | undefined {
 export class HttpFailureReport {
   constructor(
     private readonly injector: Injector,
-    private readonly step: Pick<HttpErrorInterceptor, 'checkIfJexLoginErrorContract' | 'openInformation'>,
+    private readonly step: FailureStep,
   ) {}
 
   private get alertService(): AlertService {
@@ -377,8 +369,8 @@ export class HttpFailureReport {
   private get analytics(): AnalyticsService {
     return this.injector.get(AnalyticsService);
   }
-  private get platform(): Platform {
-    return this.injector.get(Platform);
+  private get shell(): AppShell {
+    return this.injector.get(AppShell);
   }
 
   /** Everything that one failure leads to but the hiding of the spinner, which the step has done. */
@@ -427,7 +419,7 @@ export class HttpFailureReport {
         if (firstMessage(body)?.includes('Token ')) {
           state.reason = this.reason(info('Sessione_scaduta'));
           state.silent = true;
-          this.authService.expiredSession = true;
+          this.authService.markSessionExpired();
           this.step.openInformation(
             'error.sessionExpired',
             'error.sessionExpired.subtitle',
@@ -515,7 +507,7 @@ export class HttpFailureReport {
       if (errorCode) suffix += ` - (${errorCode})`;
       this.alertService.error(`${message} ${suffix}`, true, failure, state.noHeader);
     }
-    if (!this.platform.is('hybrid')) return;
+    if (!this.shell.isNative) return;
     const name = ERROR_EVENT_PREFIX + state.reason;
     this.analytics
       .logEvent(name, {
@@ -556,7 +548,7 @@ export class HttpFailureReport {
   /** The back end ended the session: back to the starter page, signed out. */
   private endSession(): void {
     this.navController.navigateBack('/auth/starter').catch(() => undefined);
-    this.authService.userIsLogged = false;
+    this.authService.markSignedOut();
   }
 
   private reason([kind, text]: Reason): string {

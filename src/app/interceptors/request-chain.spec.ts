@@ -13,6 +13,7 @@ import { fixtureName } from './fixture-name';
 import { HttpHeadersInterceptor } from './http-headers.interceptor';
 import { DEVELOPMENT_BUILD, HttpMockInterceptor, MOCK_RESPONSE_FILES } from './http-mock.interceptor';
 import { lastRequestStep, requestChainProviders } from './request-chain';
+import { seedSession } from '../auth/testing/session-testing';
 
 const HOST = 'https://api.test';
 const withSwitch = (env: Environment, mockHttpRequest: boolean): Environment =>
@@ -54,37 +55,37 @@ describe('request chain', () => {
       ['before sign-in', () => undefined, { 'X-ZUBO-VK-PRODUCER': 'APP', 'X-ZUBO-VK-TOKEN': null, 'X-ZUBO-VK-REGISTRATION': null }],
       [
         'during an enrolment',
-        (a) => (a.searchTicketToken = 'ticket-9'),
+        (a) => seedSession(a, { searchTicketToken: 'ticket-9' }),
         { 'X-ZUBO-VK-PRODUCER': 'APP', 'X-ZUBO-VK-REGISTRATION': 'ticket-9', 'X-ZUBO-VK-TOKEN': null },
       ],
       [
         'a user record but not signed in',
-        (a) => (a.currentUser = user),
+        (a) => seedSession(a, { currentUser: user }),
         { 'X-ZUBO-VK-TOKEN': null, 'X-ZUBO-VK-USERNAME': null, 'X-ZUBO-VK-JWT': null },
       ],
       [
         'signed in without a position',
-        (a) => ((a.currentUser = user), (a.userIsLogged = true)),
+        (a) => seedSession(a, { currentUser: user, userIsLogged: true }),
         { 'X-ZUBO-VK-TOKEN': 'tok-1', 'X-ZUBO-VK-USERNAME': 'mario.rossi', 'X-ZUBO-VK-JWT': 'jwt-1', 'X-ZUBO-VK-POSITION': null },
       ],
       [
         'signed in on the own position',
-        (a) => ((a.currentUser = user), (a.userIsLogged = true), (a.currentPosition = position('00'))),
+        (a) => seedSession(a, { currentUser: user, userIsLogged: true, currentPosition: position('00') }),
         { 'X-ZUBO-VK-POSITION': '122346-0' },
       ],
       [
         'signed in on an heir position',
-        (a) => ((a.currentUser = user), (a.userIsLogged = true), (a.currentPosition = position('01'))),
+        (a) => seedSession(a, { currentUser: user, userIsLogged: true, currentPosition: position('01') }),
         { 'X-ZUBO-VK-POSITION': '122346-1' },
       ],
       [
         'signed in without a signed token',
-        (a) => ((a.currentUser = { user: { userName: 'u', zuboToken: 't' } }), (a.userIsLogged = true)),
+        (a) => seedSession(a, { currentUser: { user: { userName: 'u', zuboToken: 't' } }, userIsLogged: true }),
         { 'X-ZUBO-VK-TOKEN': 't', 'X-ZUBO-VK-JWT': null },
       ],
       [
         'a current position with no member positions',
-        (a) => ((a.currentUser = user), (a.userIsLogged = true), (a.currentPosition = { posizioniZUBO: [] })),
+        (a) => seedSession(a, { currentUser: user, userIsLogged: true, currentPosition: { posizioniZUBO: [] } }),
         { 'X-ZUBO-VK-POSITION': null },
       ],
     ];
@@ -160,8 +161,8 @@ describe('request chain', () => {
     it('answers a request that has a fixture with 200 and never reaches the network', async () => {
       const body = { esito: 'OK' };
       const { http, backend, auth } = setUp(withSwitch(devEnvironment, true), { './login-otp.json': body });
-      auth.currentUser = user;
-      auth.userIsLogged = true;
+      seedSession(auth, { currentUser: user });
+      seedSession(auth, { userIsLogged: true });
       const answer = await firstValueFrom(
         http.post(`${HOST}/api/v2/login-otp`, {}, { params: { page: '2' }, observe: 'response' }),
       );
@@ -172,8 +173,8 @@ describe('request chain', () => {
 
     it('lets a request without a fixture through with no session headers', () => {
       const { http, backend, auth } = setUp(withSwitch(devEnvironment, true), {});
-      auth.currentUser = user;
-      auth.userIsLogged = true;
+      seedSession(auth, { currentUser: user });
+      seedSession(auth, { userIsLogged: true });
       http.get(`${HOST}/api/datihux/find-difference`).subscribe();
       const req = backend.expectOne(`${HOST}/api/datihux/find-difference`);
       expect(req.request.headers.has('X-ZUBO-VK-PRODUCER')).toBe(false);

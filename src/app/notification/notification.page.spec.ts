@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../auth/models/customer';
-import { API, setUpSession } from '../auth/testing/session-testing';
+import { API, seedSession, setUpSession } from '../auth/testing/session-testing';
 import { BottomNavigationService, UNREAD_NOTIFICATIONS } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
 import { AnalyticsService } from '../core/platform/analytics.service';
@@ -108,7 +108,7 @@ describe('NotificationPage', () => {
         { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
       ],
     });
-    session.auth.currentPosition = position;
+    seedSession(session.auth, { currentPosition: position });
     const service = TestBed.inject(NotificationService);
     session.backend.expectOne(isCount).flush({ count: 823, notifications: [] });
     const fixture: ComponentFixture<NotificationPage> = TestBed.createComponent(NotificationPage);
@@ -438,7 +438,7 @@ describe('NotificationPage', () => {
       const tapped = { id: 77, stato: 'NL', titolo: 'DEPOSITO INVIATO - x', dataCreazione: [2019, 11, 7, 9, 5, 0], posizioneSis: 104522 };
       push.isTapped = true;
       const { page, auth, enter, service } = setUp({ notifica: Utils.simplyEncode(tapped) });
-      auth.notification = tapped;
+      seedSession(auth, { notification: tapped });
       await enter();
       expect(push.isTapped).toBe(false);
       expect(auth.notification).toBeNull();
@@ -478,7 +478,7 @@ describe('NotificationPage', () => {
 
   it('selects the Notifications tab, whose dot follows the unread count', async () => {
     const { page, auth, service, enter, rendered } = setUp();
-    auth.functionList = new Map([[String(Grants.NOTIFICATIONS.VIEW), { id: Grants.NOTIFICATIONS.VIEW }]]);
+    seedSession(auth, { functionList: new Map([[String(Grants.NOTIFICATIONS.VIEW), { id: Grants.NOTIFICATIONS.VIEW }]]) });
     await enter(notices(1, { stato: 'NL' }));
     expect(TestBed.inject(BottomNavigationService).tabSelected()[3]).toBe(true);
     expect(rendered().querySelector('[data-tab="3"] .unread-dot')).not.toBeNull();

@@ -433,7 +433,7 @@ export class NotificationPage {
     const notice = decodeNotice(params.get('notifica'));
     if (!notice) Logger.warn(this, 'Tapped notice not readable');
     const fromTap = !!this.authService.notification;
-    if (fromTap) this.authService.notification = null;
+    if (fromTap) this.authService.keepNotification(null);
     if (notice) setTimeout(() => void this.openNotification(notice, fromTap), TAPPED_NOTICE_DELAY_MS);
   }
 

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer, MemberPosition } from '../auth/models/customer';
-import { SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
+import { seedSession, SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
@@ -46,7 +46,7 @@ describe('WelcomePage', () => {
   let pushTopics: { subscribe: ReturnType<typeof vi.fn> };
   let extension: BehaviorSubject<boolean>;
   let analytics: WebAnalyticsService;
-  let userRegistration: { isRegistration: boolean };
+  let userRegistration: { isRegistration: boolean; endRegistration(): void };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -62,7 +62,12 @@ describe('WelcomePage', () => {
     feedback = { openFeedback: vi.fn().mockResolvedValue(undefined) };
     pushTopics = { subscribe: vi.fn().mockResolvedValue(undefined) };
     extension = new BehaviorSubject(false);
-    userRegistration = { isRegistration: true };
+    userRegistration = {
+      isRegistration: true,
+      endRegistration() {
+        this.isRegistration = false;
+      },
+    };
     session = setUpSession({
       providers: [
         provideItalianTranslations(),
@@ -84,10 +89,10 @@ describe('WelcomePage', () => {
     });
     analytics = recordingAnalytics();
     const { auth } = session;
-    auth.currentUser = { user: { userName: 'giulio', userID: '6204417' }, content: { customers: [customer()] } };
-    auth.functionList = new Map((options.grants ?? []).map((id) => [String(id), { id }]));
-    auth.currentPosition = options.position ?? customer();
-    auth.searchTicketToken = 'ticket';
+    seedSession(auth, { currentUser: { user: { userName: 'giulio', userID: '6204417' }, content: { customers: [customer()] } } });
+    seedSession(auth, { functionList: new Map((options.grants ?? []).map((id) => [String(id), { id }])) });
+    seedSession(auth, { currentPosition: options.position ?? customer() });
+    seedSession(auth, { searchTicketToken: 'ticket' });
     await TestBed.inject(SettingsService).loaded;
     const fixture = TestBed.createComponent(WelcomePage);
     const page = fixture.componentInstance;
@@ -287,12 +292,12 @@ describe('WelcomePage', () => {
 
     it('after the enrolment signature step records it done, unless a rating is asked for', async () => {
       await open({ query: { steps: 'first' } });
-      const status = TestBed.inject(FulfillmentStepService).statusCompleteRegistration;
-      expect(status).toMatchObject({ firma: true, firstStep: false });
+      const fulfillment = TestBed.inject(FulfillmentStepService);
+      expect(fulfillment.statusCompleteRegistration).toMatchObject({ firma: true, firstStep: false });
 
-      status.firma = false;
+      fulfillment.setCompletion(false, { firma: false });
       query.next(convertToParamMap({ steps: 'first', openFeedbackApp: 'true' }));
-      expect(status.firma).toBe(false);
+      expect(fulfillment.statusCompleteRegistration.firma).toBe(false);
     });
 
     it('asks again when the page is reached anew with the flag', async () => {

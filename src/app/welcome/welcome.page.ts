@@ -124,12 +124,12 @@ export class WelcomePage implements OnInit {
     this.authService.resetLoginAuthController();
     this.isIscrivendoApp = this.user?.isIscrivendoApp === true;
     // Whoever reaches the home page is no longer enrolling.
-    this.userRegistration.isRegistration = false;
+    this.userRegistration.endRegistration();
     // The enrolment ticket no longer travels with the requests.
-    this.authService.searchTicketToken = null;
+    this.authService.setSearchTicketToken(null);
     this.extensionProtection.extensionProtectionStatusObservable
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((pending) => (this.authService.haveExtension = pending));
+      .subscribe((pending) => this.authService.setHaveExtension(pending));
     this.canShowAssociativeQuote =
       inAssociativeQuoteWindow(
         this.remoteConfig.retrieveRemoteConfigData<RemoteConfigAssociativeQuote>(RemoteConfigKey.ASSOCIATIVE_QUOTE),
@@ -234,7 +234,7 @@ export class WelcomePage implements OnInit {
 
   /** The count-up of the last distribution has played for this position choice. */
   onCountoEnd(): void {
-    this.authService.firstRolling = false;
+    this.authService.endFirstRolling();
   }
 
   private toggleEye(eye: ReturnType<typeof signal<boolean>>, key: SettingsProperties): void {
@@ -262,9 +262,7 @@ export class WelcomePage implements OnInit {
       void this.feedbackAppService.openFeedback(section);
     } else if (steps === 'first') {
       // The enrolment's signature step is done; the form remains to be signed.
-      const status = this.fulfillmentStep.statusCompleteRegistration;
-      status.firma = true;
-      status.firstStep = false;
+      this.fulfillmentStep.markSignatureDone();
     }
   }
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AuthService, SectionAccess } from '../services/auth.service';
-import { setUpSession } from '../testing/session-testing';
+import { seedSession, setUpSession } from '../testing/session-testing';
 import { FunctionIdDirective } from './function-id.directive';
 import { FunctionIdsDirective } from './function-ids.directive';
 
@@ -32,7 +32,7 @@ describe('grant directives', () => {
   });
 
   function render(grants: number[], section: SectionAccess, grant: number | string = 1016): HTMLElement {
-    auth.functionList = new Map(grants.map((id) => [String(id), { id }]));
+    seedSession(auth, { functionList: new Map(grants.map((id) => [String(id), { id }])) });
     const fixture = TestBed.createComponent(HostPage);
     fixture.componentInstance.grant.set(grant);
     fixture.componentInstance.section.set(section);
@@ -62,7 +62,7 @@ describe('grant directives', () => {
   });
 
   it('keeps a deposit element while the protection is being extended', () => {
-    auth.haveExtension = true;
+    seedSession(auth, { haveExtension: true });
     expect(shown(render([1016], SectionAccess.DEPOSIT))).toEqual(['one', 'group']);
     expect(auth.isDepositAccessible).toBeNull();
   });

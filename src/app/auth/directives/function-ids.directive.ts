@@ -19,7 +19,7 @@ export class FunctionIdsDirective implements AfterViewInit {
     if (this.authService.canSection(section) || !environment.userGrants) return;
     if (section === SectionAccess.DEPOSIT) {
       if (this.authService.haveExtension) return;
-      this.authService.isDepositAccessible = false;
+      this.authService.setDepositAccessible(false);
     } else {
       Logger.warn(this, "User can't access to function id " + section);
     }

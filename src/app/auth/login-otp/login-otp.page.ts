@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,12 +16,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { CheckRegistrationParameters } from '../../user-registration/models/user-registration-request';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
@@ -65,7 +66,6 @@ export class LoginOtpPage implements OnInit {
   private readonly userRegistrationService = inject(UserRegistrationService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly loginOTPForm = new FormGroup({
@@ -74,11 +74,36 @@ export class LoginOtpPage implements OnInit {
   readonly validation_messages: readonly RuleMessage[] = CODE_MESSAGES;
 
   readonly fromSetPassword = signal(false);
-  authEnabled = false;
-  fromUserRegistration = false;
-  skipOtp = false;
+  readonly authEnabled = signal(false);
+  readonly fromUserRegistration = signal(false);
+  readonly skipOtp = signal(false);
   /** Enter was pressed on an invalid code: its message shows at once. */
   readonly enterPressed = signal(false);
+
+  // Every change of the code field (value, validity, visited, edited), counted, so that what the view
+  // derives from it is computed and redrawn with it.
+  private readonly codeChanges = toSignal(this.loginOTPForm.controls.code.events.pipe(map((_, count) => count)), {
+    initialValue: -1,
+  });
+
+  readonly codeValid = computed(() => {
+    this.codeChanges();
+    return this.loginOTPForm.valid;
+  });
+
+  /** The first rule the code fails, once the field was visited or Enter pressed on an edited code. */
+  readonly otpLoginVerification = computed((): RuleMessage | null => {
+    this.codeChanges();
+    const control = this.loginOTPForm.controls.code;
+    if (!control.touched && !(control.dirty && this.enterPressed())) return null;
+    return firstFailingRule(control, this.validation_messages);
+  });
+
+  /** The number the code was sent to, as the back end returned it. */
+  readonly telephone = computed(() => {
+    if (this.fromSetPassword()) return String(this.userRegistrationService.checkRegistrationParameters?.cellulare ?? '');
+    return this.authService.loginAuthController.loginTelefono ?? '';
+  });
 
   constructor() {
     addIcons({ chevronBackOutline });
@@ -88,32 +113,19 @@ export class LoginOtpPage implements OnInit {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       // Flags are only ever raised during the page's life.
       if (params.get('fromSetPassword') === 'true') this.fromSetPassword.set(true);
-      if (params.get('authEnabled') === 'true') this.authEnabled = true;
-      if (params.get('fromUserReg') === 'true') this.fromUserRegistration = true;
-      if (params.get('skipOtp') === 'true' && !this.skipOtp) {
-        this.skipOtp = true;
-        void this.mfaService.checkIfCanAccess(null, this.fromUserRegistration, false);
+      if (params.get('authEnabled') === 'true') this.authEnabled.set(true);
+      if (params.get('fromUserReg') === 'true') this.fromUserRegistration.set(true);
+      if (params.get('skipOtp') === 'true' && !this.skipOtp()) {
+        this.skipOtp.set(true);
+        void this.mfaService.checkIfCanAccess(null, this.fromUserRegistration(), false);
       }
-      this.cdr.markForCheck();
     });
   }
 
   ionViewWillEnter(): void {
     // The sign-in page and the starter's biometric sign-in arrive with the spinner up.
-    if (this.spinner.isLoading() && !this.skipOtp) void this.spinner.hide();
+    if (this.spinner.isLoading() && !this.skipOtp()) void this.spinner.hide();
     this.analytics.setScreenName('Login_OtpVerificationCheckPage').catch(() => undefined);
-  }
-
-  /** The number the code was sent to, as the back end returned it. */
-  get telephone(): string {
-    if (this.fromSetPassword()) return String(this.userRegistrationService.checkRegistrationParameters?.cellulare ?? '');
-    return this.authService.loginAuthController.loginTelefono ?? '';
-  }
-
-  otpLoginVerification(): RuleMessage | null {
-    const control = this.loginOTPForm.controls.code;
-    if (!control.touched && !(control.dirty && this.enterPressed())) return null;
-    return firstFailingRule(control, this.validation_messages);
   }
 
   /** Only digits reach the field, whatever the keyboard let through. */
@@ -140,15 +152,15 @@ export class LoginOtpPage implements OnInit {
     if (!this.loginOTPForm.valid) return;
     const code = this.loginOTPForm.controls.code.value;
     await this.spinner.show();
-    if (this.authEnabled && !this.fromUserRegistration) {
+    if (this.authEnabled() && !this.fromUserRegistration()) {
       // The code is confirmed only after the biometric check.
-      this.authService.loginAuthController.loginOtp = code;
+      this.authService.keepLoginOtp(code);
       await this.navController.navigateForward(MODERN_AUTH_FROM_CODE, {
         queryParams: { fromLoginOtp: true },
       });
       return;
     }
-    await this.mfaService.checkIfCanAccess(code, this.fromUserRegistration, this.fromSetPassword());
+    await this.mfaService.checkIfCanAccess(code, this.fromUserRegistration(), this.fromSetPassword());
   }
 
   async resendCode(): Promise<void> {
@@ -173,7 +185,6 @@ export class LoginOtpPage implements OnInit {
     }
     if (this.fromSetPassword()) this.refreshEnrolmentSignIn(reply);
     await this.spinner.hide();
-    this.cdr.markForCheck();
   }
 
   goBack(): void {
@@ -186,11 +197,11 @@ export class LoginOtpPage implements OnInit {
 
   /** The code just sent belongs to the new signed token: the check after the password creation uses it. */
   private refreshEnrolmentSignIn(reply: LoginReply): void {
-    const parameters = this.userRegistrationService.checkRegistrationParameters;
-    if (!parameters) return;
-    if (reply?.jwt) parameters.jwt = reply.jwt;
-    if (reply?.email) parameters.email = reply.email;
-    if (reply?.username) parameters.username = reply.username;
-    if (reply?.telefono) parameters.cellulare = reply.telefono;
+    const changes: Partial<CheckRegistrationParameters> = {};
+    if (reply?.jwt) changes.jwt = reply.jwt;
+    if (reply?.email) changes.email = reply.email;
+    if (reply?.username) changes.username = reply.username;
+    if (reply?.telefono) changes.cellulare = reply.telefono;
+    this.userRegistrationService.updateRegistrationParameters(changes);
   }
 }

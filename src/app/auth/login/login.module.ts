@@ -8,4 +8,4 @@ import { LoginPage } from './login.page';
 })
 export class LoginPageModule {}
 
-export { LoginAccessState } from './login-access-state';
+export { LoginAccessState } from '../models/login-access-state';

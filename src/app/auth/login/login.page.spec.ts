@@ -7,6 +7,8 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { seedEnrolment } from '../../testing/seed-state';
+import { AlertService } from '../../shared/services/alert.service';
 import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
 import { API, DEVICE_UUID } from '../testing/session-testing';
 import { LoginPage } from './login.page';
@@ -155,7 +157,7 @@ describe('LoginPage', () => {
       await open({ query: { fromUserRegistration: 'true' } });
       const registration = TestBed.inject(UserRegistrationService);
       expect(t.el.querySelector('.enrol-button')).toBeNull();
-      registration.checkRegistrationParameters.fromBasicData = true;
+      registration.updateRegistrationParameters({ fromBasicData: true });
       t.route.set({ fromUserRegistration: 'true' });
       expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
       await signIn();
@@ -175,14 +177,19 @@ describe('LoginPage', () => {
       expect(t.nav.navigations).toEqual([]);
     });
 
-    it('a reply without a code leads nowhere and hides the spinner', async () => {
+    it.each([
+      ['false', { otpSent: false }],
+      ['missing', { otpSent: undefined }],
+    ])('a reply with "code sent" %s hides the spinner, tells the member and leads nowhere', async (_name, reply) => {
       await open();
+      const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
       await type('ada@zubo.example');
       loginButton().click();
       await drain();
-      t.backend.expectOne(`${API}/api/v2/login`).flush({ ...LOGIN_REPLY, otpSent: false });
+      t.backend.expectOne(`${API}/api/v2/login`).flush({ ...LOGIN_REPLY, ...reply });
       await drain();
       expect(t.spinner.up).toBe(false);
+      expect(toast.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]);
       expect(t.nav.navigations).toEqual([]);
     });
 
@@ -258,8 +265,7 @@ describe('LoginPage', () => {
     it('"Iscriviti ora" of the information starts a new enrolment', async () => {
       await open();
       const registration = TestBed.inject(UserRegistrationService);
-      registration.precompiledData = true;
-      registration.userRegistrationRequest = { reloadDoc: true };
+      seedEnrolment(registration, { precompiledData: true, userRegistrationRequest: { reloadDoc: true } });
       t.page.openRegistrationInformation();
       await drain();
       expect(t.helpPages.last?.title).toBe('Iscrizione a ZUBO');

@@ -1,6 +1,5 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,10 +13,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, map, merge } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
@@ -33,6 +32,7 @@ import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.com
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
+import { AlertService } from '../../shared/services/alert.service';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
 import { EmailFieldComponent } from '../forms/email-field.component';
@@ -53,7 +53,6 @@ function flag(value: string | null): boolean {
 @Component({
   selector: 'app-login',
   imports: [
-    AsyncPipe,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
@@ -83,11 +82,12 @@ export class LoginPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly keyboard = inject(KeyboardService);
   private readonly enrolmentEntry = inject(EnrolmentEntryService);
   private readonly userRegistrationService = inject(UserRegistrationService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly passwordInput = viewChild<IonInput>('passwordInput');
@@ -109,6 +109,26 @@ export class LoginPage implements OnInit {
   readonly showPassword = signal(false);
   disableRegistrationRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
   readonly disableEnrollButtonSubj$ = new BehaviorSubject<boolean>(false);
+  readonly disableEnrollButton = toSignal(this.disableEnrollButtonSubj$, { requireSync: true });
+
+  // Every change of a field (value, validity, visited, edited), counted, so that what the view derives
+  // from the form is computed and redrawn with it, pre-fills included.
+  private readonly formChanges = toSignal(
+    merge(...Object.values(this.loginForm.controls).map((control) => control.events)).pipe(map((_, count) => count)),
+    { initialValue: -1 },
+  );
+
+  readonly passwordRequired = computed(() => {
+    this.formChanges();
+    const control = this.loginForm.controls.password;
+    return control.touched && control.hasError('required');
+  });
+
+  /** The sign-in button acts only on valid fields. */
+  readonly canSubmit = computed(() => {
+    this.formChanges();
+    return this.loginForm.controls.email.valid && this.loginForm.controls.password.valid;
+  });
 
   /** Undefined until "biometric_type" has been read. */
   private biometricType: string | null | undefined = undefined;
@@ -122,16 +142,15 @@ export class LoginPage implements OnInit {
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.email = params.get('email');
-      this.authService.skipBioAuth = flag(params.get('skipBioAuth'));
+      this.authService.setSkipBioAuth(flag(params.get('skipBioAuth')));
       this.fromUserReg.set(flag(params.get('fromUserRegistration')));
-      const parameters = this.userRegistrationService.checkRegistrationParameters;
-      if (this.fromUserReg() && parameters.fromBasicData) parameters.fromBasicData = false;
+      if (this.fromUserReg() && this.userRegistrationService.checkRegistrationParameters.fromBasicData) {
+        this.userRegistrationService.updateRegistrationParameters({ fromBasicData: false });
+      }
       if (this.email) this.loginForm.controls.email.setValue(this.email);
-      this.cdr.markForCheck();
     });
     void this.settingsService.loaded.then(() => {
       this.loginForm.controls.rememberPassword.setValue(this.settingsService.getValue('rememberAuth') === true);
-      this.cdr.markForCheck();
     });
     void this.readBiometricType();
   }
@@ -157,22 +176,12 @@ export class LoginPage implements OnInit {
     void this.spinner.hide();
   }
 
-  get passwordRequired(): boolean {
-    const control = this.loginForm.controls.password;
-    return control.touched && control.hasError('required');
-  }
-
-  /** The sign-in button acts only on valid fields. */
-  get canSubmit(): boolean {
-    return this.loginForm.controls.email.valid && this.loginForm.controls.password.valid;
-  }
-
   closePage(): void {
     void this.navController.navigateBack('/auth/starter', { queryParams: { fromLogin: true } });
   }
 
   submit(): void {
-    if (!this.canSubmit) return;
+    if (!this.canSubmit()) return;
     const { email, password } = this.loginForm.getRawValue();
     void this.doLogin(email, password);
   }
@@ -190,9 +199,10 @@ export class LoginPage implements OnInit {
       return;
     }
     if (reply?.otpSent !== true) {
-      // Nothing to type a code for: the member stays here and can try again.
+      // Nothing to type a code for: the member is told and stays here to try again.
       Logger.warn(this, 'Sign-in answered without a code');
       await this.spinner.hide();
+      this.alertService.error(this.translate.instant('error.genericError'));
       return;
     }
     try {
@@ -209,7 +219,7 @@ export class LoginPage implements OnInit {
   }
 
   retryBiometricAuthentication(): void {
-    this.authService.skipBioAuth = false;
+    this.authService.setSkipBioAuth(false);
     void this.navController.navigateForward('auth/modern-auth', {
       queryParams: { retryBiometricAuth: this.useBioAuthBtn() },
     });
@@ -225,7 +235,6 @@ export class LoginPage implements OnInit {
         this.loginForm.controls.email.setValue(entry.email);
       }
     }
-    this.cdr.markForCheck();
   }
 
   retrieveRegistrationRemoteConfig(): void {
@@ -236,8 +245,7 @@ export class LoginPage implements OnInit {
   openRegistrationInformation(): void {
     void this.enrolmentEntry.open(this.disableRegistrationRemoteConfig, this.userRegistrationService.links, () => {
       // A new enrolment, not one pre-filled from a signed-in member.
-      this.userRegistrationService.precompiledData = false;
-      this.userRegistrationService.userRegistrationRequest = {};
+      this.userRegistrationService.startNewRegistration();
     });
   }
 
@@ -284,7 +292,7 @@ export class LoginPage implements OnInit {
       Logger.warn(this, 'Biometric type unreadable', error);
     }
     this.biometricType = type;
-    this.authService.biometricType = type;
+    this.authService.setBiometricType(type);
     this.biometricTypeDesc.set(biometricTypeDesc(type));
     if (!type) this.canRememberUserGrants.set(true);
     this.applyBiometricState();

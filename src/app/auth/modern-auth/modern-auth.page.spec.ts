@@ -9,7 +9,7 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { AuthService } from '../services/auth.service';
 import { MfaService } from '../services/mfa.service';
 import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
-import { API, DEVICE_UUID } from '../testing/session-testing';
+import { API, DEVICE_UUID, seedSession } from '../testing/session-testing';
 import { ModernAuthPage } from './modern-auth.page';
 
 describe('ModernAuthPage', () => {
@@ -46,13 +46,13 @@ describe('ModernAuthPage', () => {
           provide: MfaService,
           useFactory: () => ({
             checkIfCanAccess: (checkIfCanAccess = vi.fn(async () => {
-              if (options.signsIn ?? true) TestBed.inject(AuthService).userIsLogged = true;
+              if (options.signsIn ?? true) seedSession(TestBed.inject(AuthService), { userIsLogged: true });
             })),
           }),
         },
       ],
       before: async (bed) => {
-        bed.auth.userIsLogged = options.signedIn ?? false;
+        seedSession(bed.auth, { userIsLogged: options.signedIn ?? false });
         Object.assign(bed.auth.loginAuthController, { loginEmail: 'ada@zubo.example', loginOtp: options.query?.['fromLoginOtp'] ? '246813' : null });
         await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'ada@zubo.example', password: 'x' }));
         await TestBed.inject(SettingsService).loaded;

@@ -11,7 +11,7 @@ import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { recordingAnalytics } from '../../testing/recording-analytics';
-import { API, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { API, seedSession, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
 import { OtpVerificationCheckPage } from './otp-verification-check/otp-verification-check.page';
 import { OtpVerificationRequest } from './otp-verification-request';
 import { OtpVerificationSendPage, sendDescription } from './otp-verification-send/otp-verification-send.page';
@@ -35,7 +35,7 @@ describe('SMS code step', () => {
         { provide: ActivatedRoute, useValue: { get snapshot() { return { queryParamMap: convertToParamMap(query) }; } } },
       ],
     });
-    bed.auth.currentUser = { user: { userName: 'ada.neri' }, content: { customers: [{ IDCRM: 40881236 }] } };
+    seedSession(bed.auth, { currentUser: { user: { userName: 'ada.neri' }, content: { customers: [{ IDCRM: 40881236 }] } } });
     service = TestBed.inject(OtpVerificationService);
   }
 
@@ -178,8 +178,7 @@ describe('SMS code step', () => {
       [false, true, false, null],
     ])('enrolment completion %s, first step %s, from the profile %s: step bar %s', async (complete, firstStep, fromProfile, value) => {
       const fulfillment = TestBed.inject(FulfillmentStepService);
-      fulfillment.completeStepRegistration = complete;
-      fulfillment.statusCompleteRegistration.firstStep = firstStep;
+      fulfillment.setCompletion(complete, { firstStep });
       expect(service.stepBarValue(fromProfile)).toBe(value);
       const fixture = await sendPage({ fromProfile: String(fromProfile) });
       expect(!!(fixture.nativeElement as HTMLElement).querySelector('app-multi-progress-bar')).toBe(value !== null);
@@ -230,8 +229,7 @@ describe('SMS code step', () => {
     it('checks the code as digit text and returns to the feature with the code in memory only', async () => {
       const analytics = recordingAnalytics();
       const fulfillment = TestBed.inject(FulfillmentStepService);
-      fulfillment.completeStepRegistration = true;
-      fulfillment.statusCompleteRegistration.firstStep = true;
+      fulfillment.setCompletion(true, { firstStep: true });
       const pending = request({ successMsg: 'label.processCompleted', successParagraphs: ['a'], openFeedbackApp: true, isFromOtp: true });
       const fixture = await checkPage({}, pending);
       expect(analytics.screenNames).toEqual(['BankData_OtpVerificationCheckPage']);
@@ -272,7 +270,7 @@ describe('SMS code step', () => {
 
     it('uses the confirmation title of the request and the "second" completion step', async () => {
       const fulfillment = TestBed.inject(FulfillmentStepService);
-      fulfillment.completeStepRegistration = true;
+      fulfillment.setCompletion(true);
       const fixture = await checkPage({}, request({ showTitleInformativa: true, titleInformativa: 'label.ok', onCheckFunction: () => of({}) }));
       await type(fixture, '123456');
       await fixture.componentInstance.check();

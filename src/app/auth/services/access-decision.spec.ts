@@ -1,4 +1,4 @@
-import { LoginAccessState as S } from '../login/login-access-state';
+import { LoginAccessState as S } from '../models/login-access-state';
 import { UserAuthContent } from '../models/user-auth';
 import { accessOutcome, successRoute } from './access-decision';
 

@@ -1,5 +1,5 @@
 import { CONFIG } from '../../core/config/config';
-import { LoginAccessState } from '../login/login-access-state';
+import { LoginAccessState } from '../models/login-access-state';
 import { UserAuthContent } from '../models/user-auth';
 
 /** The decision after the code: go on, one of the access states, or none when no rule holds. */

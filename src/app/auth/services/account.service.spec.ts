@@ -4,7 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { API, settle, setUpSession } from '../testing/session-testing';
+import { API, seedSession, settle, setUpSession } from '../testing/session-testing';
 import { AccountService } from './account.service';
 import { normaliseMobileNumber } from './mobile-number';
 
@@ -14,12 +14,14 @@ describe('AccountService', () => {
 
   function setUp() {
     const bed = setUpSession();
-    bed.auth.currentUser = {
-      user: { userName: 'ada.neri' },
-      content: { customers: [{ IDCRM: 40881236 }] },
-    };
-    bed.auth.currentPosition = { IDCRM: 7001 };
-    Object.assign(bed.auth, { numPosizione: '12345', progressivoErede: '0' });
+    seedSession(bed.auth, {
+      currentUser: {
+        user: { userName: 'ada.neri' },
+        content: { customers: [{ IDCRM: 40881236 }] },
+      },
+    });
+    seedSession(bed.auth, { currentPosition: { IDCRM: 7001 } });
+    seedSession(bed.auth, { numPosizione: '12345', progressivoErede: '0' });
     return { ...bed, account: TestBed.inject(AccountService) };
   }
 

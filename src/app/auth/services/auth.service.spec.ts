@@ -15,7 +15,7 @@ import { requestChainProviders } from '../../interceptors/request-chain';
 import { Customer } from '../models/customer';
 import { UserAuth } from '../models/user-auth';
 import { recordingAnalytics } from '../../testing/recording-analytics';
-import { API, DEVICE_UUID, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { API, DEVICE_UUID, seedSession, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
 import { AuthService, REFRESH_INTERVAL_MS, SectionAccess } from './auth.service';
 
 const REFRESH = `${API}/auth/v1/auth-web/refresh-token`;
@@ -103,7 +103,7 @@ describe('AuthService', () => {
       ],
       [
         'biometric binding',
-        (a) => ((a.loginAuthController.loginEmail = 'ada@zubo.example'), a.setEmailUUID()),
+        (a) => (seedSession(a, { loginAuthController: { ...a.loginAuthController, loginEmail: 'ada@zubo.example' } }), a.setEmailUUID()),
         'POST',
         '/api/v3/auth/bio-auth',
         { mail: 'ada@zubo.example', uuid: DEVICE_UUID },
@@ -169,7 +169,7 @@ describe('AuthService', () => {
 
     it.each(cases)('%s', async (_name, call, method, path, body, tags) => {
       const bed = setUpSession();
-      bed.auth.currentUser = { user: { userName: 'ada.neri', email: 'ada+musica@zubo.example', zuboToken: 'tok-1' } };
+      seedSession(bed.auth, { currentUser: { user: { userName: 'ada.neri', email: 'ada+musica@zubo.example', zuboToken: 'tok-1' } } });
       call(bed.auth).subscribe({ error: () => undefined });
       await settle();
       const req = bed.backend.expectOne(API + path);
@@ -184,7 +184,7 @@ describe('AuthService', () => {
 
     it('keeps the reply in the controller, dropping a code kept before', async () => {
       const { auth, backend } = setUpSession();
-      auth.loginAuthController.loginOtp = '123456';
+      auth.keepLoginOtp('123456');
       const answer = firstValueFrom(auth.login('ada@zubo.example', 'pw'));
       backend.expectOne(`${API}/api/v2/login`).flush(reply);
       expect(await answer).toEqual(reply);
@@ -199,7 +199,7 @@ describe('AuthService', () => {
 
     it('leaves the controller alone with skipController', async () => {
       const { auth, backend } = setUpSession();
-      auth.loginAuthController.loginOtp = '123456';
+      auth.keepLoginOtp('123456');
       const before = copy(auth.loginAuthController);
       const answer = firstValueFrom(auth.login('ada@zubo.example', 'pw', true));
       backend.expectOne(`${API}/api/v2/login`).flush(reply);
@@ -292,7 +292,7 @@ describe('AuthService', () => {
       const chosen = firstValueFrom(auth.jexLogin('12345', '0', customerOf('12345', '00')));
       backend.expectOne(JEX).flush(copy(jexLoginFixture));
       await chosen;
-      Object.assign(auth, { searchTicketToken: 'ticket', expiredSession: true, haveExtension: true, isDepositAccessible: false });
+      seedSession(auth, { searchTicketToken: 'ticket', expiredSession: true, haveExtension: true, isDepositAccessible: false });
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(true);
 
       await signIn(bed, codeReply('jwt-9'));
@@ -385,7 +385,7 @@ describe('AuthService', () => {
       vi.useFakeTimers();
       const bed = setUpSession();
       await signIn(bed);
-      bed.auth.userIsLogged = false;
+      seedSession(bed.auth, { userIsLogged: false });
       await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
       expect(pending(bed.backend)).toHaveLength(0);
     });
@@ -422,7 +422,7 @@ describe('AuthService', () => {
       ]) {
         store.data.set(key, '"x"');
       }
-      Object.assign(auth, { notification: { posizioneSis: '12345' }, searchTicketToken: 'ticket' });
+      seedSession(auth, { notification: { posizioneSis: '12345' }, searchTicketToken: 'ticket' });
       const positions: unknown[] = [];
       auth.currentPositionObservable.subscribe((p) => positions.push(p));
 
@@ -478,15 +478,15 @@ describe('AuthService', () => {
   describe('position choice', () => {
     async function signedIn(): Promise<SessionTestBed> {
       const bed = setUpSession();
-      bed.auth.currentUser = { user: { userName: 'ada.neri', email: 'ada@zubo.example', zuboToken: 'tok-1' } };
-      bed.auth.userIsLogged = true;
+      seedSession(bed.auth, { currentUser: { user: { userName: 'ada.neri', email: 'ada@zubo.example', zuboToken: 'tok-1' } } });
+      seedSession(bed.auth, { userIsLogged: true });
       return bed;
     }
     const customerUrl = (code: string) => `${API}/api/v1/customer/ada%40zubo.example/${code}`;
 
     it('signs the own position in: background look-up, portal grants, sections and contract status', async () => {
       const { auth, backend } = await signedIn();
-      auth.firstRolling = false;
+      seedSession(auth, { firstRolling: false });
       const result = firstValueFrom(auth.setUserPosition('104522', '0'));
       const lookUp = backend.expectOne(customerUrl('104522-00'));
       expect(lookUp.request.headers.get('avoid')).toBe('true');
@@ -556,10 +556,27 @@ describe('AuthService', () => {
       expect(auth.deCuiusCustomerData).toBeNull();
     });
 
+    it('publishes a position to its signal, its subject and the change hook, which skips the one already current', async () => {
+      const { auth, backend } = await signedIn();
+      seedSession(auth, { currentPosition: customerOf('777', '00') });
+      const changes: unknown[] = [];
+      auth.positionChanged$.subscribe((p) => changes.push(p?.posizioniZUBO?.[0]?.numeroPosizione ?? null));
+      const chosen = firstValueFrom(auth.jexLogin('12345', '0', customerOf('12345', '00')));
+      backend.expectOne(JEX).flush(copy(jexLoginFixture));
+      await chosen;
+      expect(auth.currentPositionSignal()).toBe(auth.currentPosition);
+      expect(auth.currentPositionSubject.value).toBe(auth.currentPosition);
+      auth.closeSession();
+      expect(changes).toEqual(['12345', null]);
+      expect([auth.currentPositionSignal(), auth.currentPositionSubject.value]).toEqual([null, null]);
+      // Readers only: nothing outside the service can publish a position.
+      expect('next' in auth.currentPositionSubject).toBe(false);
+    });
+
     it('fails and keeps the previous position when the look-up is not "OK"', async () => {
       const { auth, backend } = await signedIn();
       const previous = customerOf('777', '00');
-      auth.currentPosition = previous;
+      seedSession(auth, { currentPosition: previous });
       const result = firstValueFrom(auth.setUserPosition('104522', '0'));
       backend.expectOne(customerUrl('104522-00')).flush({ status: 'KO' });
       await expect(result).rejects.toThrow();
@@ -570,7 +587,7 @@ describe('AuthService', () => {
     it('waits for the general terms when the portal answers "16", and accepting signs in without a new look-up', async () => {
       const { auth, backend } = await signedIn();
       const previous = customerOf('777', '00');
-      auth.currentPosition = previous;
+      seedSession(auth, { currentPosition: previous });
       const result = firstValueFrom(auth.setUserPosition('104522', '0'));
       backend.expectOne(customerUrl('104522-00')).flush(copy(reloadC));
       backend.expectOne(JEX).flush({ code: 500, errorCode: '16' }, { status: 500, statusText: 'Server Error' });
@@ -630,7 +647,7 @@ describe('AuthService', () => {
       ['in a browser', false, []],
     ])('logs the member category of the chosen position %s', async (_name, native, expected) => {
       const bed = setUpSession({ native });
-      bed.auth.currentUser = { user: { userName: 'ada.neri', email: 'ada@zubo.example' } };
+      seedSession(bed.auth, { currentUser: { user: { userName: 'ada.neri', email: 'ada@zubo.example' } } });
       const analytics = recordingAnalytics();
       bed.auth.getCustomerUserPosition('104522', '0').subscribe();
       bed.backend.expectOne(customerUrl('104522-00')).flush(copy(reloadC));

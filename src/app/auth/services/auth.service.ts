@@ -1,19 +1,21 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
-import { catchError, filter, finalize, map, switchMap, takeUntil, tap } from 'rxjs/operators';
+import { catchError, filter, finalize, map, skip, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { AppShell } from '../../core/platform/app-shell';
 import { DeviceService } from '../../core/platform/device.service';
-import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
+import { SessionNotification } from '../../core/push/push.models';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
+import { CurrentValue, currentValueOf } from '../../core/utils/current-value';
 import { Utils } from '../../core/utils/utils';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AppLinks } from '../models/app-links';
@@ -22,7 +24,6 @@ import { Customer } from '../models/customer';
 import { JexLoginReply, PortalFunction } from '../models/jex-login';
 import { LoginAuthController, emptyLoginAuthController } from '../models/login-auth-controller';
 import { SectionAccess } from '../models/section-access';
-import { SessionNotification } from '../models/session-notification';
 import { LoginReply, UserAuth, UserAuthContent } from '../models/user-auth';
 import { UserPosition } from '../models/user-position';
 import { LoginCredentialsService } from './login-credentials.service';
@@ -70,36 +71,115 @@ export class AuthService {
   private readonly device = inject(DeviceService);
   private readonly credentials = inject(LoginCredentialsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly native = inject(IS_NATIVE_PLATFORM);
+  private readonly shell = inject(AppShell);
   // The spinner brings the overlay and translation services, which the request chain must not need.
   private readonly injector = inject(Injector);
 
-  currentUser: UserAuth | null = null;
-  userData: UserAuth | null = null;
-  userIsLogged = false;
-  justLogged = false;
-  loginAuthController: LoginAuthController = emptyLoginAuthController();
-  skipBioAuth = false;
-  biometricType: string | null = null;
-  notification: SessionNotification | null = null;
-  searchTicketToken: string | null = null;
-  expiredSession = false;
-  haveExtension = false;
-  firstRolling = true;
-  isDepositAccessible: boolean | null = null;
-  links: AppLinks | null = null;
+  // The session's state: read through the getters below, changed only by this service's methods.
+  private readonly state = {
+    currentUser: signal<UserAuth | null>(null),
+    userData: signal<UserAuth | null>(null),
+    userIsLogged: signal(false),
+    justLogged: signal(false),
+    loginAuthController: signal<LoginAuthController>(emptyLoginAuthController()),
+    skipBioAuth: signal(false),
+    biometricType: signal<string | null>(null),
+    notification: signal<SessionNotification | null>(null),
+    searchTicketToken: signal<string | null>(null),
+    expiredSession: signal(false),
+    haveExtension: signal(false),
+    firstRolling: signal(true),
+    isDepositAccessible: signal<boolean | null>(null),
+    links: signal<AppLinks | null>(null),
+    functionList: signal<ReadonlyMap<string, PortalFunction>>(new Map()),
+    numPosizione: signal(''),
+    progressivoErede: signal(''),
+    newCustomerUserPosition: signal<Customer | null>(null),
+    sezioni: signal<Sezioni>({}),
+    position: signal<Customer | null>(null),
+  };
+  private readonly contractStatus: ContractStatusInfo = {};
+  private readonly positionSubject = new BehaviorSubject<Customer | null>(null);
+
   readonly startPolling$ = new Subject<void>();
   readonly stopPolling$ = new Subject<void>();
 
+  /** The current position for subscribers and readers of `value`; only this service emits it. */
+  readonly currentPositionSubject: CurrentValue<Customer | null> = currentValueOf(this.positionSubject);
+  /** The current position as a signal, for views and `computed`. */
+  readonly currentPositionSignal: Signal<Customer | null> = this.state.position.asReadonly();
+  /**
+   * Each change of the current position after the one already current: another position chosen, or
+   * none once the session ends. A feature service drops what it keeps per position here.
+   */
+  readonly positionChanged$: Observable<Customer | null> = this.positionSubject.pipe(skip(1));
+  private readonly deCuiusSubject = new BehaviorSubject<Customer | null>(null);
+  /** The deceased author's record of an heir position; only this service emits it. */
+  readonly deCuiusCustomerDataSubject: CurrentValue<Customer | null> = currentValueOf(this.deCuiusSubject);
+
+  get currentUser(): UserAuth | null {
+    return this.state.currentUser();
+  }
+  get userData(): UserAuth | null {
+    return this.state.userData();
+  }
+  get userIsLogged(): boolean {
+    return this.state.userIsLogged();
+  }
+  get justLogged(): boolean {
+    return this.state.justLogged();
+  }
+  get loginAuthController(): Readonly<LoginAuthController> {
+    return this.state.loginAuthController();
+  }
+  get skipBioAuth(): boolean {
+    return this.state.skipBioAuth();
+  }
+  get biometricType(): string | null {
+    return this.state.biometricType();
+  }
+  /** The tapped push message that waits for the position it belongs to. */
+  get notification(): SessionNotification | null {
+    return this.state.notification();
+  }
+  get searchTicketToken(): string | null {
+    return this.state.searchTicketToken();
+  }
+  get expiredSession(): boolean {
+    return this.state.expiredSession();
+  }
+  get haveExtension(): boolean {
+    return this.state.haveExtension();
+  }
+  get firstRolling(): boolean {
+    return this.state.firstRolling();
+  }
+  get isDepositAccessible(): boolean | null {
+    return this.state.isDepositAccessible();
+  }
+  get links(): AppLinks | null {
+    return this.state.links();
+  }
   /** Grants of the current position, by function id as text. */
-  functionList = new Map<string, PortalFunction>();
-  readonly CONTRACT_STATUS_INFO: ContractStatusInfo = {};
-  numPosizione = '';
-  progressivoErede = '';
-  newCustomerUserPosition: Customer | null = null;
-  sezioni: Sezioni = {};
-  readonly currentPositionSubject = new BehaviorSubject<Customer | null>(null);
-  readonly deCuiusCustomerDataSubject = new BehaviorSubject<Customer | null>(null);
+  get functionList(): ReadonlyMap<string, PortalFunction> {
+    return this.state.functionList();
+  }
+  get CONTRACT_STATUS_INFO(): Readonly<ContractStatusInfo> {
+    return this.contractStatus;
+  }
+  /** The position that waits for the general terms to be accepted. */
+  get numPosizione(): string {
+    return this.state.numPosizione();
+  }
+  get progressivoErede(): string {
+    return this.state.progressivoErede();
+  }
+  get newCustomerUserPosition(): Customer | null {
+    return this.state.newCustomerUserPosition();
+  }
+  get sezioni(): Sezioni {
+    return this.state.sezioni();
+  }
 
   private refreshCycle?: Subscription;
   private codeSteps = 0;
@@ -132,9 +212,9 @@ export class AuthService {
           this.codeSteps++;
           this.clearAccountState();
           this.storeUserData(record);
-          this.currentUser = record;
-          this.justLogged = true;
-          this.userIsLogged = true;
+          this.state.currentUser.set(record);
+          this.state.justLogged.set(true);
+          this.state.userIsLogged.set(true);
           return true as const;
         }),
       );
@@ -152,13 +232,13 @@ export class AuthService {
       ),
       tap((reply) => {
         if (skipController) return;
-        this.loginAuthController = {
+        this.state.loginAuthController.set({
           loginJwt: reply?.jwt ?? null,
           loginEmail: reply?.email ?? null,
           loginUsername: reply?.username ?? null,
           loginTelefono: reply?.telefono ?? null,
           loginOtp: null,
-        };
+        });
       }),
     );
   }
@@ -182,7 +262,7 @@ export class AuthService {
     reply.user = sessionUserOf(content, customer);
     reply.positions = userPositionsOf(customer);
     this.storage.set(StorageKey.USER_AUTH, withoutSessionSecrets(reply)).catch(() => undefined);
-    this.userData = reply;
+    this.state.userData.set(reply);
     this.armRefreshCycle();
     this.startPolling$.next();
   }
@@ -201,8 +281,8 @@ export class AuthService {
     }
     this.secureStorage.remove(SecureStorageKey.USERGRANTS);
     this.closeSession();
-    this.loginAuthController = emptyLoginAuthController();
-    this.notification = null;
+    this.state.loginAuthController.set(emptyLoginAuthController());
+    this.state.notification.set(null);
   }
 
   /**
@@ -214,10 +294,10 @@ export class AuthService {
     this.endRefreshCycle();
     // Whoever still holds the record finds no token in it.
     for (const record of [this.currentUser, this.userData]) if (record) dropSessionSecrets(record);
-    this.currentUser = null;
-    this.userData = null;
-    this.userIsLogged = false;
-    this.justLogged = false;
+    this.state.currentUser.set(null);
+    this.state.userData.set(null);
+    this.state.userIsLogged.set(false);
+    this.state.justLogged.set(false);
     this.credentials.forget();
     this.clearAccountState();
   }
@@ -230,7 +310,7 @@ export class AuthService {
 
   /** A fresh UserPosition of the current position; fails when none is chosen. */
   get currentUserPosition(): UserPosition {
-    const customer = this.currentPositionSubject.value;
+    const customer = this.state.position();
     if (!customer) throw new Error('No current position');
     const first = customer.posizioniZUBO?.[0] ?? {};
     const registry = customer.anagrafica ?? {};
@@ -238,15 +318,11 @@ export class AuthService {
   }
 
   get currentPosition(): Customer | null {
-    return this.currentPositionSubject.value;
-  }
-
-  set currentPosition(customer: Customer | null) {
-    this.currentPositionSubject.next(customer);
+    return this.state.position();
   }
 
   get deCuiusCustomerData(): Customer | null {
-    return this.deCuiusCustomerDataSubject.value;
+    return this.deCuiusSubject.value;
   }
 
   getUserData(): UserAuth | null {
@@ -254,13 +330,13 @@ export class AuthService {
   }
 
   get currentPositionObservable(): Observable<Customer | null> {
-    return this.currentPositionSubject.asObservable();
+    return this.positionSubject.asObservable();
   }
 
   /** Chooses the current position: customer look-up, portal sign-in, contract status. */
   setUserPosition(numPosizione: string, progressivoErede: string): Observable<unknown> {
-    this.deCuiusCustomerDataSubject.next(null);
-    this.firstRolling = true;
+    this.deCuiusSubject.next(null);
+    this.state.firstRolling.set(true);
     if (UserPosition.isHeir(progressivoErede)) {
       return forkJoin([
         this.getDeCuiusCustomerData(numPosizione),
@@ -282,10 +358,10 @@ export class AuthService {
       catchError((error: unknown) => {
         if (!termsNotAccepted(error)) return throwError(() => error);
         // The position waits for the contract modal; grants and current position stay as they were.
-        this.numPosizione = numPosizione;
-        this.progressivoErede = progressivoErede;
-        this.newCustomerUserPosition = customer;
-        this.CONTRACT_STATUS_INFO.status = false;
+        this.state.numPosizione.set(numPosizione);
+        this.state.progressivoErede.set(progressivoErede);
+        this.state.newCustomerUserPosition.set(customer);
+        this.contractStatus.status = false;
         return of(false);
       }),
       switchMap(() => this.checkContractAccepted()),
@@ -303,7 +379,7 @@ export class AuthService {
           headers: Utils.headerError('E6-00'),
         }),
       ),
-      tap((reply) => (this.CONTRACT_STATUS_INFO.termsConditions = reply?.termsConditions)),
+      tap((reply) => (this.contractStatus.termsConditions = reply?.termsConditions)),
       finalize(() => void spinner.hide()),
     );
   }
@@ -337,7 +413,7 @@ export class AuthService {
         if (answer?.status !== 'OK') return answer;
         const reply = Utils.clone(answer);
         const customer = reply.content?.customers?.[0];
-        if (customer) this.deCuiusCustomerDataSubject.next(reduceToPosition(customer, numPosizione));
+        if (customer) this.deCuiusSubject.next(reduceToPosition(customer, numPosizione));
         return reply;
       }),
     );
@@ -355,7 +431,7 @@ export class AuthService {
 
   updateSezioni(customer?: Customer | null): void {
     const source = customer ?? this.currentPosition;
-    this.sezioni = sectionsInForce(source?.posizioniZUBO?.[0]?.sezioni);
+    this.state.sezioni.set(sectionsInForce(source?.posizioniZUBO?.[0]?.sezioni));
   }
 
   canSection(section: SectionAccess): boolean {
@@ -383,19 +459,87 @@ export class AuthService {
     const options = background ? { headers: Utils.generateHeader() } : {};
     return this.http.post<JexLoginReply>(`${environment.apiUrl}/api/v2/jex-login`, body, options).pipe(
       tap((reply) => {
-        this.CONTRACT_STATUS_INFO.status = true;
-        this.functionList = grantMap(reply?.content?.sections);
+        this.contractStatus.status = true;
+        this.state.functionList.set(grantMap(reply?.content?.sections));
         // Sections first, so that subscribers of the position read those of the new one.
         this.updateSezioni(customer);
-        this.currentPosition = customer;
+        this.setCurrentPosition(customer);
       }),
     );
   }
 
   /** The sign-in is over: its controller and the password held for a resend are gone. */
   resetLoginAuthController(): void {
-    this.loginAuthController = emptyLoginAuthController();
+    this.state.loginAuthController.set(emptyLoginAuthController());
     this.credentials.forget();
+  }
+
+  /** The back end refused the session as expired; the position page then asks for a position again. */
+  markSessionExpired(): void {
+    this.state.expiredSession.set(true);
+  }
+
+  /** The back end ended the session: requests go without the session headers and the refresh stops asking. */
+  markSignedOut(): void {
+    this.state.userIsLogged.set(false);
+  }
+
+  /** Keeps a tapped push message until its position is chosen; null once it has been shown. */
+  keepNotification(notification: SessionNotification | null): void {
+    this.state.notification.set(notification);
+  }
+
+  /** The addresses of the app's outside pages, as the enrolment texts give them. */
+  setLinks(links: AppLinks | null): void {
+    this.state.links.set(links);
+  }
+
+  /** The code the member typed, kept with the sign-in for the steps after it. */
+  keepLoginOtp(code: string | null): void {
+    this.state.loginAuthController.update((controller) => ({ ...controller, loginOtp: code }));
+  }
+
+  setSkipBioAuth(skip: boolean): void {
+    this.state.skipBioAuth.set(skip);
+  }
+
+  /** The biometric kind this phone offers, or null when it offers none. */
+  setBiometricType(type: string | null): void {
+    this.state.biometricType.set(type);
+  }
+
+  /** The first position after the sign-in is chosen: the page no longer chooses one by itself. */
+  clearJustLogged(): void {
+    this.state.justLogged.set(false);
+  }
+
+  /** The enrolment ticket that travels with the requests; null once the enrolment is over. */
+  setSearchTicketToken(token: string | null): void {
+    this.state.searchTicketToken.set(token);
+  }
+
+  /** Whether a request to extend the protection to music is pending. */
+  setHaveExtension(pending: boolean): void {
+    this.state.haveExtension.set(pending);
+  }
+
+  /** The home page's figures have rolled once for this position. */
+  endFirstRolling(): void {
+    this.state.firstRolling.set(false);
+  }
+
+  setDepositAccessible(accessible: boolean | null): void {
+    this.state.isDepositAccessible.set(accessible);
+  }
+
+  /** The general terms' text once fetched by the contract modal. */
+  keepTermsText(terms: unknown): void {
+    this.contractStatus.termsConditions = terms;
+  }
+
+  /** Portal sign-in of the position that waited for the general terms, once they are accepted. */
+  signInWaitingPosition(): Observable<JexLoginReply> {
+    return this.jexLogin(this.numPosizione, this.progressivoErede, this.newCustomerUserPosition!);
   }
 
   /** Deletes the account; any non-empty reply means success. */
@@ -406,27 +550,33 @@ export class AuthService {
   /** On the phone: the category of the chosen position, as "zubo_login_" and the category in lower case. */
   private logMemberCategory(customer: Customer): void {
     const category = customer.posizioniZUBO?.[0]?.categoria;
-    if (!this.native || !category || !customer.userID) return;
+    if (!this.shell.isNative || !category || !customer.userID) return;
     this.analytics
       .logEvent('zubo_login_' + category.toLowerCase(), { login: customer.userID })
       .catch((error: unknown) => Logger.warn(this, 'Analytics event not sent', error));
   }
 
+  /** Signal first, then subscribers, so that both read the new position. */
+  private setCurrentPosition(customer: Customer | null): void {
+    this.state.position.set(customer);
+    this.positionSubject.next(customer);
+  }
+
   /** Forgets everything of the previous account's position choice, so nothing of it answers for the next. */
   private clearAccountState(): void {
-    this.functionList = new Map();
-    this.sezioni = {};
-    delete this.CONTRACT_STATUS_INFO.status;
-    this.numPosizione = '';
-    this.progressivoErede = '';
-    this.newCustomerUserPosition = null;
-    this.searchTicketToken = null;
-    this.expiredSession = false;
-    this.haveExtension = false;
-    this.isDepositAccessible = null;
-    this.firstRolling = true;
-    this.deCuiusCustomerDataSubject.next(null);
-    if (this.currentPositionSubject.value !== null) this.currentPosition = null;
+    this.state.functionList.set(new Map());
+    this.state.sezioni.set({});
+    delete this.contractStatus.status;
+    this.state.numPosizione.set('');
+    this.state.progressivoErede.set('');
+    this.state.newCustomerUserPosition.set(null);
+    this.state.searchTicketToken.set(null);
+    this.state.expiredSession.set(false);
+    this.state.haveExtension.set(false);
+    this.state.isDepositAccessible.set(null);
+    this.state.firstRolling.set(true);
+    this.deCuiusSubject.next(null);
+    if (this.state.position() !== null) this.setCurrentPosition(null);
   }
 
   /**
@@ -474,7 +624,7 @@ export class AuthService {
       const clean = withoutSessionSecrets(stored);
       // A record written with its tokens by an earlier version is rewritten without them.
       if (!Utils.equals(clean, stored)) this.storage.set(StorageKey.USER_AUTH, clean).catch(() => undefined);
-      this.currentUser = clean;
+      this.state.currentUser.set(clean);
     } catch (error) {
       Logger.warn(this, 'Stored user could not be read', error);
     }

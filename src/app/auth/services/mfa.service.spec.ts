@@ -13,7 +13,7 @@ import { recordingAnalytics } from '../../testing/recording-analytics';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { Customer } from '../models/customer';
 import { UserAuth, UserAuthContent } from '../models/user-auth';
-import { API, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { API, seedSession, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
 import { MfaService } from './mfa.service';
 
 const LINKS = {
@@ -189,7 +189,7 @@ describe('MfaService', () => {
       const appSettings = TestBed.inject(SettingsService);
       await appSettings.loaded;
       for (const [key, value] of Object.entries(settings)) await appSettings.setValue(key as 'rememberAuth', value);
-      bed.auth.biometricType = biometricType;
+      seedSession(bed.auth, { biometricType: biometricType });
       await decide(reply({ canLogin: true }));
       expect(bed.nav.navigations).toEqual([{ kind: 'forward', url }]);
       expect(bed.helpPages.opened).toEqual([]);
@@ -228,7 +228,7 @@ describe('MfaService', () => {
       jwt: 'jwt-new',
       username: 'new.member',
     });
-    bed.auth.biometricType = 'finger';
+    seedSession(bed.auth, { biometricType: 'finger' });
     await bed.spinner.show();
     const done = mfa.checkIfCanAccess('123456', false, true);
     const req = bed.backend.expectOne(`${API}/api/v2/login-otp`);

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
+import { AppShell } from '../../core/platform/app-shell';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { SettingsService } from '../../core/settings/settings.service';
@@ -15,7 +15,7 @@ import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { CalculateFeeService } from '../../user-registration/services/calculate-fee.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
-import { LoginAccessState } from '../login/login-access-state';
+import { LoginAccessState } from '../models/login-access-state';
 import { accessOutcome, successRoute } from './access-decision';
 import { AuthService } from './auth.service';
 import { centredHelpPage } from './centred-help-page';
@@ -57,7 +57,7 @@ export class MfaService {
   private readonly userRegistrationService = inject(UserRegistrationService);
   private readonly calculateFeeService = inject(CalculateFeeService);
   private readonly systemBrowser = inject(SystemBrowserService);
-  private readonly native = inject(IS_NATIVE_PLATFORM);
+  private readonly shell = inject(AppShell);
 
   async openInformativeDetail(state: LoginAccessState): Promise<void> {
     await this.spinner.hide();
@@ -116,7 +116,7 @@ export class MfaService {
     await this.bioAuth(fromSetPassword, retryBiometricAuth);
     // The e-mail the code step signed in with; after the password creation the controller holds none.
     await this.FCMToken(this.codeStepIdentity(fromSetPassword).email ?? '');
-    if (!this.native) return;
+    if (!this.shell.isNative) return;
     const userID = this.authService.currentUser?.user?.userID;
     await this.analytics.logEvent('login', { login: userID }).catch((error: unknown) => Logger.warn(this, 'Event not sent', error));
   }
@@ -137,7 +137,7 @@ export class MfaService {
 
   /** Registers this phone for push messages to the e-mail; a failure does not stop the sign-in. */
   async FCMToken(email: string): Promise<void> {
-    if (!this.native) return;
+    if (!this.shell.isNative) return;
     try {
       await this.pushNotificationsService.registrationUpdateDeviceId(email);
     } catch (error) {
@@ -148,8 +148,7 @@ export class MfaService {
   /** The invitation to enrol, with the signed-in member's record as the enrolment record. */
   initRegistration(): Promise<void> {
     const customer = this.takeUpEnrolment();
-    this.userRegistrationService.precompiledData = true;
-    this.userRegistrationService.isRegistration = true;
+    this.userRegistrationService.startMemberRegistration();
     Logger.debug(this, 'Enrolment of a signed-in member', !!customer);
     const page = centredHelpPage(
       {
@@ -172,7 +171,7 @@ export class MfaService {
   /** An enrolment taken up by a person who already has a password: the e-mail step opens at once. */
   private async continueRegistration(): Promise<void> {
     const customer = this.takeUpEnrolment();
-    this.userRegistrationService.passwordAlreadySet = true;
+    this.userRegistrationService.markPasswordAlreadySet();
     await this.userRegistrationService.sendOtpEmail(customer?.recapitiContatti?.emailPrincipale ?? '');
   }
 
@@ -180,7 +179,7 @@ export class MfaService {
   private takeUpEnrolment() {
     const customer = this.authService.currentUser?.content?.customers?.[0];
     if (!customer) return undefined;
-    this.userRegistrationService.userRegistrationRequest = customer;
+    this.userRegistrationService.takeUpRecord(customer);
     this.calculateFeeService.checkMoroso(customer.posizioniZUBO, customer);
     return customer;
   }

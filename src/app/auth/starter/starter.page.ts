@@ -31,7 +31,7 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
 import { AppLinks } from '../models/app-links';
-import { SessionNotification } from '../models/session-notification';
+import { SessionNotification } from '../../core/push/push.models';
 import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';
 import { LoginCredentials, LoginCredentialsService } from '../services/login-credentials.service';
@@ -209,7 +209,7 @@ export class StarterPage implements OnInit {
   /** The notice that opened the app waits in the session until its position is chosen. */
   private keepNotification(text: string): void {
     try {
-      this.authService.notification = Utils.simplyDecode<SessionNotification>(text);
+      this.authService.keepNotification(Utils.simplyDecode<SessionNotification>(text));
     } catch (error) {
       Logger.warn(this, 'Unreadable notification ignored', error);
     }

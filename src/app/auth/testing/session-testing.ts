@@ -13,6 +13,9 @@ import { HelpPage } from '../../shared/help-page/help-page.model';
 import { settle as settleTurns } from '../../testing/fake-overlays';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { provideItalianTranslations } from '../../testing/italian-translations';
+import { SignalValues, setSignals } from '../../testing/seed-state';
+import { ContractStatusInfo } from '../models/contract-status-info';
+import { Customer } from '../models/customer';
 import { AuthService } from '../services/auth.service';
 
 /** The busy spinner, counting: `up` tells whether it is showing now. */
@@ -131,4 +134,21 @@ export function setUpSession(
 /** Lets pending promise work (store reads, device facts) finish; works under fake timers too. */
 export function settle(): Promise<void> {
   return settleTurns(20);
+}
+
+export type SessionSeed = Omit<SignalValues<AuthService['state']>, 'position'> & {
+  /** Published as a chosen position is: its signal and its subscribers. */
+  currentPosition?: Customer | null;
+  contractStatus?: ContractStatusInfo;
+};
+
+/**
+ * The session as a test needs it to start, without the sign-in that would get it there. Only tests do
+ * this; the app changes the session through the service's methods.
+ */
+export function seedSession(auth: AuthService, seed: SessionSeed): void {
+  const { currentPosition, contractStatus, ...values } = seed;
+  setSignals(auth['state'], values);
+  if (contractStatus) Object.assign(auth['contractStatus'], contractStatus);
+  if (currentPosition !== undefined) auth['setCurrentPosition'](currentPosition);
 }

@@ -18,8 +18,10 @@ describe('position lists', () => {
       expect(all.map((p) => p.code)).toEqual(['3-0']);
     });
 
-    it('confirming B, already among [A, B, C], leaves the list as it is', () => {
+    it('confirming B, already among [A, B, C], leaves the list as it is, whatever its unread flag', () => {
       expect(updatedRecents([A, B, C], B).map((p) => p.code)).toEqual(['1-0', '2-0', '3-0']);
+      const flaggedB = { ...B, notification: true } as UserPosition;
+      expect(updatedRecents([A, B, C], flaggedB)).toEqual([A, B, C]);
     });
 
     it.each([
@@ -30,13 +32,14 @@ describe('position lists', () => {
       expect(updatedRecents(recents, A).map((p) => p.code)).toEqual(expected);
     });
 
-    it('lists a stored recent no longer in the source, or differing in any field, nowhere among the recents', () => {
+    it('keeps a stored recent whose unread flag changed as a recent, as the source holds it now; drops one no longer held', () => {
       const flagged = { ...B, notification: true } as UserPosition;
       const gone = position('9');
       const { recents, all } = splitRecents([gone, flagged, A], [A, B, C]);
-      expect(recents).toEqual([A]);
-      expect(recents[0]).toBe(A);
-      expect(all.map((p) => p.code)).toEqual(['2-0', '3-0']);
+      expect(recents.map((p) => p.code)).toEqual(['2-0', '1-0']);
+      expect(recents[0]).toBe(B);
+      expect(recents[1]).toBe(A);
+      expect(all.map((p) => p.code)).toEqual(['3-0']);
     });
 
     it('without stored recents every position is in the all list', () => {

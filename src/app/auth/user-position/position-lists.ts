@@ -7,6 +7,10 @@ export const MAX_RECENT_POSITIONS = 3;
 /** From this many positions on, the page offers the search by name. */
 export const SEARCH_FROM_POSITIONS = 10;
 
+function samePosition(a: UserPosition, b: UserPosition): boolean {
+  return a.code === b.code;
+}
+
 /** The list a selection comes from. */
 export enum TypePosition {
   FILTER_POSITIONS = 0,
@@ -16,22 +20,23 @@ export enum TypePosition {
 
 /**
  * The stored recents that the source still holds (as the source's own records, in stored order),
- * and the source without them. Records are equal when their JSON texts are, unread flag included.
+ * and the source without them. Records are the same position when their codes are: a stored recent
+ * whose unread flag or name has changed since is still that recent.
  */
 export function splitRecents(stored: readonly UserPosition[], source: readonly UserPosition[]): { recents: UserPosition[]; all: UserPosition[] } {
   const recents: UserPosition[] = [];
   for (const entry of stored) {
-    const record = source.find((position) => Utils.equals(position, entry));
+    const record = source.find((position) => samePosition(position, entry));
     if (record) recents.push(record);
   }
-  const all = source.filter((position) => !stored.some((entry) => Utils.equals(entry, position)));
+  const all = source.filter((position) => !stored.some((entry) => samePosition(entry, position)));
   return { recents, all };
 }
 
 /** The chosen position goes first unless it is already among the recents; at most three are kept. */
 export function updatedRecents(recents: readonly UserPosition[], selection: UserPosition): UserPosition[] {
   const copy = Utils.clone([...recents]);
-  if (copy.some((entry) => Utils.equals(entry, selection))) return copy;
+  if (copy.some((entry) => samePosition(entry, selection))) return copy;
   if (copy.length >= MAX_RECENT_POSITIONS) copy.pop();
   copy.unshift(Utils.clone(selection));
   return copy;

@@ -16,6 +16,7 @@ import { UserPosition } from '../models/user-position';
 import { PageTestBed, drain, setUpPage } from '../testing/page-testing';
 import { TypePosition } from './position-lists';
 import { UserPositionPage } from './user-position.page';
+import { seedSession } from '../testing/session-testing';
 
 const position = (num: string, first: string, last: string, heir = '0') => new UserPosition(num, heir, first, last);
 const customerOf = (num: string): Customer => ({ posizioniZUBO: [{ numeroPosizione: num, progressivoErede: '0' }], anagrafica: {} });
@@ -60,14 +61,14 @@ describe('UserPositionPage', () => {
         { provide: RouterExtraService, useValue: { getPreviousRoute: () => previous } },
       ],
       before: (bed) => {
-        bed.auth.currentUser = { positions: options.positions };
-        bed.auth.justLogged = options.justLogged ?? true;
-        bed.auth.expiredSession = options.expiredSession ?? false;
-        if (options.current) bed.auth.currentPosition = customerOf(options.current);
+        seedSession(bed.auth, { currentUser: { positions: options.positions } });
+        seedSession(bed.auth, { justLogged: options.justLogged ?? true });
+        seedSession(bed.auth, { expiredSession: options.expiredSession ?? false });
+        if (options.current) seedSession(bed.auth, { currentPosition: customerOf(options.current) });
         vi.spyOn(bed.auth, 'setUserPosition').mockImplementation((num) => {
           if (options.choice === 'fails') return throwError(() => new Error('refused'));
-          bed.auth.CONTRACT_STATUS_INFO.status = options.status ?? true;
-          if (options.status ?? true) bed.auth.currentPosition = customerOf(num);
+          seedSession(bed.auth, { contractStatus: { status: options.status ?? true } });
+          if (options.status ?? true) seedSession(bed.auth, { currentPosition: customerOf(num) });
           return of(true);
         });
       },
@@ -152,7 +153,7 @@ describe('UserPositionPage', () => {
     ])('a pending notice of position 123: choosing %s-%s opens %s', async (num, heir, url) => {
       const notice = { idNotifica: 7, posizioneSis: 123 };
       await open({ positions: [position(num, 'Ada', 'Neri', heir), position('999', 'Altra', 'Posizione')] });
-      t.auth.notification = notice;
+      seedSession(t.auth, { notification: notice });
       await choose(0);
       await t.page.onConfirmPosition();
       await drain();
@@ -236,7 +237,7 @@ describe('UserPositionPage', () => {
       expect(names('[data-list="label.matches"]')).toEqual([]);
       expect(t.el.querySelector('[data-list="label.matches"] ion-list-header')).not.toBeNull();
       t.page.filterList('');
-      expect(t.page.filteredUserPositions).toHaveLength(9);
+      expect(t.page.filteredUserPositions()).toHaveLength(9);
     });
 
     it('turning it off empties text and matches; the chosen match stays the selection', async () => {
@@ -246,9 +247,9 @@ describe('UserPositionPage', () => {
       await choose(0, TypePosition.FILTER_POSITIONS);
       t.page.disableFilter();
       await t.refresh();
-      expect(t.page.filterText).toBe('');
-      expect(t.page.filteredUserPositions).toEqual([]);
-      expect(t.page.selectedUserPosition?.code).toBe('303-0');
+      expect(t.page.filterText()).toBe('');
+      expect(t.page.filteredUserPositions()).toEqual([]);
+      expect(t.page.selectedUserPosition()?.code).toBe('303-0');
       expect(confirm().disabled).toBe(false);
     });
   });
@@ -264,9 +265,11 @@ describe('UserPositionPage', () => {
       previous = '/works/repertory/opera-search-filter';
       expect(getPositionNotification).not.toHaveBeenCalled();
       expect(A.notification).toBe(false);
-      await choose(0);
+      // The stored recent is still A, though its unread flag was true when it was kept.
+      expect(t.page.userPositionsRecents().map((p) => p.code)).toEqual([A.code]);
+      await choose(0, TypePosition.RECENT_POSITIONS);
       expect(confirm().disabled).toBe(true);
-      await choose(1);
+      await choose(0);
       await t.page.onConfirmPosition();
       expect(t.nav.last).toEqual({
         kind: 'back',

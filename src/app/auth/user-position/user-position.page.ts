@@ -1,11 +1,11 @@
 import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   HostListener,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
@@ -107,28 +107,32 @@ export class UserPositionPage implements OnInit {
   private readonly keyboard = inject(KeyboardService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly searchInput = viewChild<IonInput>('searchInput');
 
-  userPositionsRecents: UserPosition[] = [];
-  userPositions: UserPosition[] = [];
-  filteredUserPositions: UserPosition[] = [];
-  selectedUserPosition: UserPosition | null = null;
-  initPosition: UserPosition | null = null;
+  readonly userPositionsRecents = signal<UserPosition[]>([]);
+  readonly userPositions = signal<UserPosition[]>([]);
+  readonly filteredUserPositions = signal<UserPosition[]>([]);
+  readonly selectedUserPosition = signal<UserPosition | null>(null);
+  readonly initPosition = signal<UserPosition | null>(null);
   /** Index of the remembered selection in each list; only one is set at a time. */
-  selectUserPositionsRecents: number | null = null;
-  selectUserPositions: number | null = null;
-  selectFilteredUserPositions: number | null = null;
+  readonly selectUserPositionsRecents = signal<number | null>(null);
+  readonly selectUserPositions = signal<number | null>(null);
+  readonly selectFilteredUserPositions = signal<number | null>(null);
 
-  filterMode = false;
-  fromSearch = false;
+  readonly filterMode = signal(false);
+  readonly fromSearch = signal(false);
   readonly isFilterEnabled = signal(false);
-  filterText = '';
+  readonly filterText = signal('');
   readonly disableToolbar = signal(false);
   /** The whole source list, for the search button. */
-  sourceCount = 0;
+  readonly sourceCount = signal(0);
+
+  /** The first choice after signing in must be made: no way out of the page. */
+  readonly showClose = computed(() => !this.authService.justLogged);
+  readonly showSearchButton = computed(() => this.sourceCount() >= SEARCH_FROM_POSITIONS);
+  readonly confirmEnabled = computed(() => canConfirm(this.selectedUserPosition(), this.initPosition()));
 
   private queryParams: Record<string, string> = {};
   private passedPosition: UserPosition | null = null;
@@ -145,19 +149,18 @@ export class UserPositionPage implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     this.analytics.setScreenName('UserPositionPage').catch(() => undefined);
     const source = this.sourceList();
-    this.sourceCount = source.length;
-    this.userPositions = [...source];
+    this.sourceCount.set(source.length);
+    this.userPositions.set([...source]);
     this.unreadMarkers(source);
-    if (!(this.filterMode && this.passedPosition)) {
+    if (!(this.filterMode() && this.passedPosition)) {
       if (this.authService.currentPosition && !this.authService.expiredSession) {
-        this.selectedUserPosition = this.authService.currentUserPosition;
+        this.selectedUserPosition.set(this.authService.currentUserPosition);
       }
     } else {
-      this.selectedUserPosition = this.passedPosition;
+      this.selectedUserPosition.set(this.passedPosition);
     }
-    this.initPosition = this.selectedUserPosition;
+    this.initPosition.set(this.selectedUserPosition());
     await this.readRecents(source);
-    this.cdr.markForCheck();
   }
 
   ionViewWillLeave(): void {
@@ -178,34 +181,21 @@ export class UserPositionPage implements OnInit {
     this.disableToolbar.set(false);
   }
 
-  /** The first choice after signing in must be made: no way out of the page. */
-  get showClose(): boolean {
-    return !this.authService.justLogged;
-  }
-
-  get showSearchButton(): boolean {
-    return this.sourceCount >= SEARCH_FROM_POSITIONS;
-  }
-
-  get confirmEnabled(): boolean {
-    return canConfirm(this.selectedUserPosition, this.initPosition);
-  }
-
   onSelectPosition(index: number | null | undefined, type: TypePosition): void {
     if (index === null || index === undefined) return;
     const list = this.listOf(type);
     const position = list[index];
     if (!position) return;
-    this.selectedUserPosition = position;
-    this.selectUserPositionsRecents = type === TypePosition.RECENT_POSITIONS ? index : null;
-    this.selectUserPositions = type === TypePosition.POSITIONS ? index : null;
-    this.selectFilteredUserPositions = type === TypePosition.FILTER_POSITIONS ? index : null;
+    this.selectedUserPosition.set(position);
+    this.selectUserPositionsRecents.set(type === TypePosition.RECENT_POSITIONS ? index : null);
+    this.selectUserPositions.set(type === TypePosition.POSITIONS ? index : null);
+    this.selectFilteredUserPositions.set(type === TypePosition.FILTER_POSITIONS ? index : null);
   }
 
   async onConfirmPosition(): Promise<void> {
-    const selection = this.selectedUserPosition;
-    if (!selection || !this.confirmEnabled) return;
-    if (this.filterMode) {
+    const selection = this.selectedUserPosition();
+    if (!selection || !this.confirmEnabled()) return;
+    if (this.filterMode()) {
       const target = this.routerExtra.getPreviousRoute() ?? '/';
       await this.navController.navigateBack(target, {
         queryParams: { ...this.queryParams, zuboPosition: Utils.simplyEncode(selection) },
@@ -249,7 +239,7 @@ export class UserPositionPage implements OnInit {
       await this.navController.navigateBack(this.routerExtra.getPreviousRoute() ?? '/profile');
       return;
     }
-    this.authService.justLogged = false;
+    this.authService.clearJustLogged();
     const notification = this.authService.notification;
     const current = this.authService.currentPosition?.posizioniZUBO?.[0]?.numeroPosizione;
     const forThisPosition =
@@ -258,46 +248,44 @@ export class UserPositionPage implements OnInit {
       await this.navController.navigateForward('/notification', { queryParams: { notifica: Utils.simplyEncode(notification) } });
       return;
     }
-    this.authService.notification = null;
+    this.authService.keepNotification(null);
     await this.navController.navigateForward('/welcome');
   }
 
   filterList(text: string | null | undefined): void {
-    this.filterText = text ?? '';
-    this.filteredUserPositions = filterPositions(this.userPositions, this.userPositionsRecents, this.filterText);
-    if (this.filterText) {
+    this.filterText.set(text ?? '');
+    this.filteredUserPositions.set(filterPositions(this.userPositions(), this.userPositionsRecents(), this.filterText()));
+    if (this.filterText()) {
       // A new text asks for a new choice among the matches.
-      this.selectedUserPosition = null;
-      this.selectFilteredUserPositions = null;
+      this.selectedUserPosition.set(null);
+      this.selectFilteredUserPositions.set(null);
     }
   }
 
   enableFilter(): void {
     this.isFilterEnabled.set(true);
-    this.filteredUserPositions = [...this.userPositionsRecents, ...this.userPositions];
-    if (this.selectUserPositionsRecents !== null) {
-      this.selectFilteredUserPositions = this.selectUserPositionsRecents;
-    } else if (this.selectUserPositions !== null) {
-      this.selectFilteredUserPositions = this.userPositionsRecents.length + this.selectUserPositions;
-    } else {
-      this.selectFilteredUserPositions = null;
-    }
+    const recents = this.userPositionsRecents();
+    this.filteredUserPositions.set([...recents, ...this.userPositions()]);
+    const recent = this.selectUserPositionsRecents();
+    const other = this.selectUserPositions();
+    this.selectFilteredUserPositions.set(recent !== null ? recent : other !== null ? recents.length + other : null);
     void this.statusBar.setDarkContent();
     setTimeout(() => void this.searchInput()?.setFocus());
   }
 
   disableFilter(): void {
     this.isFilterEnabled.set(false);
-    this.filterText = '';
-    this.filteredUserPositions = [];
-    this.selectFilteredUserPositions = null;
+    this.filterText.set('');
+    this.filteredUserPositions.set([]);
+    this.selectFilteredUserPositions.set(null);
     void this.statusBar.setLightContent();
   }
 
   /** The chosen position goes first among the recents; stored before the position is signed in. */
   async updateRecentsUserPosition(): Promise<void> {
-    if (!this.selectedUserPosition) return;
-    const recents = updatedRecents(this.userPositionsRecents, this.selectedUserPosition);
+    const selection = this.selectedUserPosition();
+    if (!selection) return;
+    const recents = updatedRecents(this.userPositionsRecents(), selection);
     try {
       await this.storage.set(StorageKey.USER_POSITION_RECENTS, recents);
     } catch (error) {
@@ -307,7 +295,9 @@ export class UserPositionPage implements OnInit {
 
   setNotificationBadge(lists: UserPosition[][], reply: { posizioni?: (string | number)[] } | null | undefined): void {
     markUnread(lists, reply?.posizioni ?? []);
-    this.cdr.markForCheck();
+    // The markers are written into the records: the lists are given anew so that they are drawn.
+    this.userPositions.update((list) => [...list]);
+    this.userPositionsRecents.update((list) => [...list]);
   }
 
   closeKeyboard(keyCode: number): void {
@@ -318,17 +308,17 @@ export class UserPositionPage implements OnInit {
   selectedIndex(type: TypePosition): number | undefined {
     const index =
       type === TypePosition.RECENT_POSITIONS
-        ? this.selectUserPositionsRecents
+        ? this.selectUserPositionsRecents()
         : type === TypePosition.POSITIONS
-          ? this.selectUserPositions
-          : this.selectFilteredUserPositions;
+          ? this.selectUserPositions()
+          : this.selectFilteredUserPositions();
     return index ?? undefined;
   }
 
   private readParams(params: ParamMap): void {
     this.queryParams = Object.fromEntries(params.keys.map((key) => [key, params.get(key) ?? '']));
-    if (params.get('filterMode') === 'true') this.filterMode = true;
-    this.fromSearch = params.get('fromSearch') === 'true';
+    if (params.get('filterMode') === 'true') this.filterMode.set(true);
+    this.fromSearch.set(params.get('fromSearch') === 'true');
     const encoded = params.get('zuboPosition');
     this.passedPosition = null;
     if (encoded) {
@@ -345,19 +335,19 @@ export class UserPositionPage implements OnInit {
    * belongs to the customer service, which this app does not hold yet: the account's positions stand in.
    */
   private sourceList(): UserPosition[] {
-    if (this.fromSearch) Logger.warn(this, 'No list of all positions: the account positions are shown');
+    if (this.fromSearch()) Logger.warn(this, 'No list of all positions: the account positions are shown');
     return this.authService.currentUser?.positions ?? [];
   }
 
   private unreadMarkers(source: UserPosition[]): void {
     this.unreadRequest?.unsubscribe();
-    if (this.filterMode) {
+    if (this.filterMode()) {
       for (const position of source) position.notification = false;
       return;
     }
     if (source.length === 0) return;
     this.unreadRequest = this.notificationService.getPositionNotification(notificationQuery(source)).subscribe({
-      next: (reply) => this.setNotificationBadge([this.userPositions, this.userPositionsRecents], reply),
+      next: (reply) => this.setNotificationBadge([this.userPositions(), this.userPositionsRecents()], reply),
       error: () => Logger.debug(this, 'Unread markers not read'),
     });
   }
@@ -371,15 +361,15 @@ export class UserPositionPage implements OnInit {
     }
     if (Array.isArray(stored) && stored.length > 0) {
       const { recents, all } = splitRecents(stored, source);
-      this.userPositionsRecents = recents;
-      this.userPositions = all;
+      this.userPositionsRecents.set(recents);
+      this.userPositions.set(all);
     }
     await this.spinner.hide();
   }
 
   private listOf(type: TypePosition): UserPosition[] {
-    if (type === TypePosition.RECENT_POSITIONS) return this.userPositionsRecents;
-    if (type === TypePosition.POSITIONS) return this.userPositions;
-    return this.filteredUserPositions;
+    if (type === TypePosition.RECENT_POSITIONS) return this.userPositionsRecents();
+    if (type === TypePosition.POSITIONS) return this.userPositions();
+    return this.filteredUserPositions();
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { environment } from '../environments/environment';
-import { IS_NATIVE_PLATFORM } from './native-plugins';
+import { AppShell } from './app-shell';
 
 /** The biometric kind a phone reports: "face" for face recognition; any other kind counts as fingerprint. */
 export type BiometricType = string;
@@ -46,12 +46,12 @@ export const WEB_BIOMETRIC_PROMPT = new InjectionToken<WebBiometricPrompt>('WEB_
 /** Biometric authentication of the phone. */
 @Injectable({ providedIn: 'root' })
 export class BiometricService {
-  private readonly native = inject(IS_NATIVE_PLATFORM);
+  private readonly shell = inject(AppShell);
   private readonly webPrompt = inject(WEB_BIOMETRIC_PROMPT);
 
   /** The kind of biometric authentication available; fails with a reason when there is none. */
   async isAvailable(): Promise<BiometricType> {
-    if (this.native) {
+    if (this.shell.isNative) {
       // No native biometric facility is installed yet.
       throw new BiometricUnavailableError('biometric facility not installed');
     }
@@ -60,7 +60,7 @@ export class BiometricService {
 
   /** Opens the biometric dialog; completes when the check passes, fails when it fails or is cancelled. */
   async show(options: BiometricDialogOptions): Promise<void> {
-    if (this.native) throw new BiometricUnavailableError('biometric facility not installed');
+    if (this.shell.isNative) throw new BiometricUnavailableError('biometric facility not installed');
     this.webIsAvailable();
     if (!this.webPrompt(options.reason)) throw new BiometricCheckFailedError('cancelled');
   }

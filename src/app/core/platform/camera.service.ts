@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
 
+import { AppShell } from './app-shell';
 import { FilePickerService } from './file-picker.service';
 
 export type PictureSource = 'camera' | 'library';
@@ -14,10 +14,11 @@ const JPEG_DATA_URL = 'data:image/jpeg;base64,';
  */
 @Injectable({ providedIn: 'root' })
 export class CameraService {
+  private readonly shell = inject(AppShell);
   private readonly files = inject(FilePickerService);
 
   async getPicture(source: PictureSource, quality = 50): Promise<string> {
-    if (Capacitor.isNativePlatform()) {
+    if (this.shell.isNative) {
       const photo = await Camera.getPhoto({
         quality,
         allowEditing: false,

@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
+import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
+
+import { AppShell } from './app-shell';
 
 /** What the app hands the live-update service at every check. */
 export interface LiveUpdateSettings {
@@ -30,7 +32,7 @@ export type ProgressCallback = (percent: number) => void;
 /** The app's handle on the outside live-update service of its content. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeLiveUpdateService() : new WebLiveUpdateService()),
+  useFactory: () => (inject(AppShell).isNative ? new NativeLiveUpdateService() : new WebLiveUpdateService()),
 })
 export abstract class LiveUpdateService {
   abstract configure(settings: LiveUpdateSettings): Promise<void>;

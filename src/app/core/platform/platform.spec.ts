@@ -86,7 +86,7 @@ describe('platform services', () => {
       document.body.appendChild(input);
       input.focus();
       expect(document.activeElement).toBe(input);
-      await new KeyboardService().hide();
+      await TestBed.inject(KeyboardService).hide();
       expect(document.activeElement).not.toBe(input);
       input.remove();
     });

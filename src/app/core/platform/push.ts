@@ -1,8 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import { EMPTY, Observable, Subject, share } from 'rxjs';
+
+import { AppShell } from './app-shell';
 
 /** An incoming push message, as the app handles it. */
 export interface PushMessage {
@@ -22,7 +24,7 @@ export interface PushMessage {
 /** The push facility: permission, the device token and its refreshes, messages and the icon badge. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging()),
+  useFactory: () => (inject(AppShell).isNative ? new NativePushMessaging() : new WebPushMessaging()),
 })
 export abstract class PushMessaging {
   abstract readonly tokenRefresh$: Observable<string>;

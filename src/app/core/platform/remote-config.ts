@@ -1,14 +1,15 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
 
 import { environment } from '../environments/environment';
 import { isDevelopmentBuild } from '../environments/environment.model';
+import { AppShell } from './app-shell';
 
 /** The outside remote-configuration service: fetch (with a cache), activate, read a parameter. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
+    inject(AppShell).isNative
       ? new NativeRemoteConfigLayer()
       : new WebRemoteConfigLayer(isDevelopmentBuild(environment)),
 })

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+
+import { AppShell } from './app-shell';
 
 const PNG_MARKER = ';base64,';
 
@@ -11,8 +12,10 @@ const PNG_MARKER = ';base64,';
  */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
+  private readonly shell = inject(AppShell);
+
   async sharePicture(dataUrl: string, fileName = `share-${Date.now()}.png`): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
+    if (this.shell.isNative) {
       const data = dataUrl.substring(dataUrl.indexOf(PNG_MARKER) + PNG_MARKER.length);
       const written = await Filesystem.writeFile({ path: fileName, data, directory: Directory.Cache });
       await Share.share({ files: [written.uri] });

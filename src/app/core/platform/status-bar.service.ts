@@ -1,12 +1,14 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { Logger } from '../logger/logger';
+import { AppShell } from './app-shell';
 
 /** Status-bar text colour: dark over light headers, light (the normal state) otherwise. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarService {
+  private readonly shell = inject(AppShell);
+
   setDarkContent(): Promise<void> {
     return this.apply(Style.Light);
   }
@@ -16,7 +18,7 @@ export class StatusBarService {
   }
 
   private async apply(style: Style): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!this.shell.isNative) return;
     try {
       await StatusBar.setStyle({ style });
     } catch (error) {

@@ -1,8 +1,10 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
+
+import { AppShell } from './app-shell';
 
 /** Android's immersive full screen, a native plugin of the Android project. */
 interface AndroidFullScreenPlugin {
@@ -20,8 +22,10 @@ const AndroidFullScreen = registerPlugin<AndroidFullScreenPlugin>('AndroidFullSc
 /** The screen around the pages: soft keyboard, orientation, splash screen, full screen. */
 @Injectable({ providedIn: 'root' })
 export class SystemUi {
+  private readonly shell = inject(AppShell);
+
   private get native(): boolean {
-    return Capacitor.isNativePlatform();
+    return this.shell.isNative;
   }
 
   /** Follows the soft keyboard (there is none to follow in a browser). */

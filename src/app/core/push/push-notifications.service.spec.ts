@@ -15,6 +15,8 @@ import { KeyValueStore, MemoryKeyValueStore } from '../storage/key-value-store';
 import { Utils } from '../utils/utils';
 import { PushNotificationsService } from './push-notifications.service';
 import { NotificationTypeFlag, tapRoute } from './push.models';
+import { seedSession } from '../../auth/testing/session-testing';
+import { provideSessionBindings } from '../../auth/services/session-bindings';
 
 const API = environment.apiUrlNotification;
 const ALL_TYPES_ON: NotificationTypeFlag[] = [
@@ -51,10 +53,11 @@ function setUp({ platform = 'android', signedIn = true }: { platform?: string; s
       { provide: LocalNotificationsLayer, useValue: { show } },
       { provide: NavController, useValue: { navigateForward } },
       { provide: AppShell, useValue: { isNative: true, platform, isAndroid: platform === 'android', isIos: platform === 'ios' } },
+      provideSessionBindings(),
     ],
   });
   const auth = TestBed.inject(AuthService);
-  if (signedIn) auth.currentUser = { user: { userName: 'mario', zuboToken: 'session-1' } };
+  if (signedIn) seedSession(auth, { currentUser: { user: { userName: 'mario', zuboToken: 'session-1' } } });
   const store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
   return {
     service: TestBed.inject(PushNotificationsService),
@@ -227,7 +230,7 @@ describe('PushNotificationsService', () => {
       await vi.waitFor(() => expect(service.firebaseDeviceToken).toBe('token-2'));
       expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
 
-      auth.currentUser = { user: { userName: 'mario', zuboToken: 'session-1' } };
+      seedSession(auth, { currentUser: { user: { userName: 'mario', zuboToken: 'session-1' } } });
       const done = service.registrationUpdateDeviceId('mario@zubo.it');
       const req = await next(backend, 'PUT', '/api/v1/device/token');
       expect(req.request.body).toEqual({ currentDeviceId: 'token-1', updatedDeviceId: 'token-2' });
@@ -292,7 +295,7 @@ describe('PushNotificationsService', () => {
     it('opens the notification centre half a second after a tap with a chosen position, badge off', async () => {
       vi.useFakeTimers();
       const { service, push, auth, navigateForward } = await started();
-      auth.currentPosition = position;
+      seedSession(auth, { currentPosition: position });
       push.messages$.next({ messageType: 'notification', tap: 'foreground', notifica: JSON.stringify(notice) });
 
       expect(push.setBadge).toHaveBeenCalledWith(0);
@@ -316,8 +319,8 @@ describe('PushNotificationsService', () => {
     it('goes nowhere when the notification is not valid JSON', async () => {
       vi.useFakeTimers();
       const { service, push, auth, navigateForward } = await started();
-      auth.currentPosition = position;
-      auth.notification = { posizioneSis: 1 };
+      seedSession(auth, { currentPosition: position });
+      seedSession(auth, { notification: { posizioneSis: 1 } });
       push.messages$.next({ messageType: 'notification', tap: 'foreground', notifica: '{broken' });
       vi.runAllTimers();
       expect(navigateForward).not.toHaveBeenCalled();
@@ -329,7 +332,7 @@ describe('PushNotificationsService', () => {
     it('never navigates for messages that merely arrive, on iOS however many come', async () => {
       vi.useFakeTimers();
       const { push, auth, navigateForward, show } = await started({ platform: 'ios' });
-      auth.currentPosition = position;
+      seedSession(auth, { currentPosition: position });
       for (let i = 0; i < 3; i++) {
         push.messages$.next({ messageType: 'notification', aps: { alert: 'x' }, notifica: JSON.stringify(notice) });
       }
@@ -348,7 +351,7 @@ describe('PushNotificationsService', () => {
 
     it('ignores messages of another kind', async () => {
       const { push, show, navigateForward, auth } = await started();
-      auth.currentPosition = position;
+      seedSession(auth, { currentPosition: position });
       push.messages$.next({ messageType: 'silent', tap: 'foreground', notifica: JSON.stringify(notice) });
       expect(show).not.toHaveBeenCalled();
       expect(navigateForward).not.toHaveBeenCalled();

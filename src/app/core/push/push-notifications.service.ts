@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, lastValueFrom, map } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
 import { NOTIFICATION_TYPES } from '../enums/notification-type';
 import { environment } from '../environments/environment';
 import { Logger } from '../logger/logger';
@@ -17,15 +16,17 @@ import {
   NotificationTypeFlag,
   PushDeviceRecord,
   PushNotificationsPreferences,
+  SessionNotification,
   tapRoute,
 } from './push.models';
+import { PUSH_SESSION } from './push-session';
 
 /** Between a tap and the opening of the notification centre. */
 export const NOTIFICATION_PAGE_DELAY_MS = 500;
 
 const INT32_MAX = 2 ** 31 - 1;
 
-type NotificationRecord = NonNullable<AuthService['notification']>;
+type NotificationRecord = SessionNotification;
 
 /**
  * Push messages: permission, the device token, the phone's registration with the notification back
@@ -37,7 +38,7 @@ export class PushNotificationsService {
   private readonly localNotifications = inject(LocalNotificationsLayer);
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
-  private readonly authService = inject(AuthService);
+  private readonly authService = inject(PUSH_SESSION);
   private readonly navController = inject(NavController);
   private readonly shell = inject(AppShell);
   private token: string | null = null;
@@ -151,7 +152,7 @@ export class PushNotificationsService {
     this.push.setBadge(0).catch((err: unknown) => Logger.warn(this, 'Badge not reset', err));
     const notification = this.createNotification(message);
     if (!notification) return;
-    this.authService.notification = notification;
+    this.authService.keepNotification(notification);
     this.isTapped = true;
     setTimeout(() => {
       void this.navController.navigateForward('/notification', {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
-import { API, setUpSession } from '../../auth/testing/session-testing';
+import { API, seedSession, setUpSession } from '../../auth/testing/session-testing';
 import { DEVELOPMENT_BUILD, HttpMockInterceptor } from '../../interceptors/http-mock.interceptor';
 import { NotificationStatus, ReceivingDate } from '../models/notification';
 import { NOTIFICATION_FIXTURE_PATHS, NotificationService } from './notification.service';
@@ -48,7 +48,7 @@ describe('NotificationService', () => {
       { name: 'no period', filter: { beginIndex: 0, endIndex: 30 }, query: 'end=30' },
     ])('$name: $query', ({ filter, query }) => {
       const { auth, backend, service } = setUp();
-      auth.currentPosition = position('104522');
+      seedSession(auth, { currentPosition: position('104522') });
       backend.expectOne(isList).flush({ count: 0, notifications: [] });
 
       service.getNotifications(filter).subscribe();
@@ -62,7 +62,7 @@ describe('NotificationService', () => {
 
     it('asks for the background tag when told', () => {
       const { auth, backend, service } = setUp();
-      auth.currentPosition = position('104522');
+      seedSession(auth, { currentPosition: position('104522') });
       backend.expectOne(isList).flush({ count: 0, notifications: [] });
       service.getNotifications({ beginIndex: 0, endIndex: 30 }, true).subscribe();
       expect(backend.expectOne(isList).request.headers.get('avoid')).toBe('true');
@@ -70,7 +70,7 @@ describe('NotificationService', () => {
 
     it('takes the period dates from the phone date at the time of the call', () => {
       const { auth, backend, service } = setUp();
-      auth.currentPosition = position('104522');
+      seedSession(auth, { currentPosition: position('104522') });
       backend.expectOne(isList).flush({ count: 0, notifications: [] });
       vi.setSystemTime(new Date(2027, 0, 1, 0, 5));
       service.getNotifications({ beginIndex: 0, endIndex: 30, receivingDate: ReceivingDate.LAST_7_DAYS }).subscribe();
@@ -82,7 +82,7 @@ describe('NotificationService', () => {
     it('follows the current position: 0 at once, then the count of a one-notice window of unread notices', () => {
       const { auth, backend, service } = setUp();
       expect(service.unreadedNotifications).toBe(0);
-      auth.currentPosition = position('104522');
+      seedSession(auth, { currentPosition: position('104522') });
       const first = backend.expectOne(isList);
       expect(first.request.urlWithParams).toBe(`${LIST}?end=1&status=NL&dateTo=19/12/2026`);
       expect(first.request.headers.get('avoid')).toBe('true');
@@ -90,20 +90,20 @@ describe('NotificationService', () => {
       expect(service.unreadedNotifications).toBe(823);
       expect(service.unreadCount()).toBe(823);
 
-      auth.currentPosition = position('27730', '01');
+      seedSession(auth, { currentPosition: position('27730', '01') });
       expect(service.unreadedNotifications).toBe(0);
       backend.expectOne(`${API}/api/v1/notifications/27730/1?end=1&status=NL&dateTo=19/12/2026`).flush({ count: 4, notifications: [] });
       expect(service.unreadedNotifications).toBe(4);
 
       // The end of the session changes nothing.
-      auth.currentPosition = null;
+      seedSession(auth, { currentPosition: null });
       backend.expectNone(() => true);
       expect(service.unreadedNotifications).toBe(4);
     });
 
     it('counts for the position already chosen when the service is created', () => {
       const session = setUpSession({ providers: [{ provide: NOTIFICATION_FIXTURE_PATHS, useValue: false }] });
-      session.auth.currentPosition = position('104522');
+      seedSession(session.auth, { currentPosition: position('104522') });
       const service = TestBed.inject(NotificationService);
       session.backend.expectOne(isList).flush({ count: 2, notifications: [] });
       expect(service.unreadedNotifications).toBe(2);
@@ -111,9 +111,9 @@ describe('NotificationService', () => {
 
     it('takes the newest position: a reply for the position left before is not counted', () => {
       const { auth, backend, service } = setUp();
-      auth.currentPosition = position('104522');
+      seedSession(auth, { currentPosition: position('104522') });
       const stale = backend.expectOne(isList);
-      auth.currentPosition = position('27730');
+      seedSession(auth, { currentPosition: position('27730') });
       const current = backend.expectOne((req) => req.url.endsWith('/27730/0'));
       current.flush({ count: 3, notifications: [] });
       expect(stale.cancelled).toBe(true);
@@ -123,7 +123,7 @@ describe('NotificationService', () => {
     it('stays 0 when the count request fails', () => {
       const { auth, backend, service } = setUp();
       service.unreadedNotifications = 5;
-      auth.currentPosition = position('104522');
+      seedSession(auth, { currentPosition: position('104522') });
       backend.expectOne(isList).flush({}, { status: 500, statusText: 'Server Error' });
       expect(service.unreadedNotifications).toBe(0);
     });
@@ -132,7 +132,7 @@ describe('NotificationService', () => {
   describe('single-notice and period calls', () => {
     function signedIn() {
       const bed = setUp();
-      bed.auth.currentPosition = position('104522');
+      seedSession(bed.auth, { currentPosition: position('104522') });
       bed.backend.expectOne(isList).flush({ count: 0, notifications: [] });
       return bed;
     }
@@ -191,7 +191,7 @@ describe('NotificationService', () => {
   describe('development fixtures', () => {
     it('sends four calls to fixed paths without query or call code; the bulk read keeps its own', () => {
       const { auth, backend, service } = setUp(true);
-      auth.currentPosition = position('104522');
+      seedSession(auth, { currentPosition: position('104522') });
       const count = backend.expectOne(`${API}/api/v1/get-notifications`);
       expect(count.request.params.keys()).toEqual([]);
       expect(count.request.headers.get('avoid')).toBe('true');
@@ -210,7 +210,7 @@ describe('NotificationService', () => {
 
     it('is answered by the notification fixtures', async () => {
       const { auth, backend, service } = setUp(true, true);
-      auth.currentPosition = position('104522');
+      seedSession(auth, { currentPosition: position('104522') });
       expect(service.unreadedNotifications).toBe(823);
       const list = await firstValueFrom(service.getNotifications({ beginIndex: 30, endIndex: 60 }));
       expect(list.notifications).toHaveLength(30);

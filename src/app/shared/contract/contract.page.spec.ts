@@ -7,15 +7,18 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
+import { provideSessionBindings } from '../../auth/services/session-bindings';
 import { Logger } from '../../core/logger/logger';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { seedEnrolment } from '../../testing/seed-state';
 import { SpinnerDialogService } from '../services/spinner-dialog.service';
 import { provideItalianTranslations } from '../testing/translation-testing';
 import { ContractType } from './contract-type';
 import { ContractPage } from './contract.page';
 import { LegalDocument } from './legal-document';
 import { ScrollMetrics } from './scroll-to-accept';
+import { ENROLMENT_FLOW } from './enrolment-flow';
 
 const TERMS: LegalDocument = { mainTitle: 'Condizioni generali', paragraphs: [{ title: 'Art. 1', text: ['<b>uno</b>'] }] };
 const DEPOSIT_TERMS: LegalDocument = { mainTitle: 'Firma del deposito', paragraphs: [{ text: ['Firma'] }] };
@@ -42,6 +45,8 @@ describe('ContractPage', () => {
     progressivoErede: string;
     newCustomerUserPosition: object;
     jexLogin: ReturnType<typeof vi.fn>;
+    keepTermsText(terms: unknown): void;
+    signInWaitingPosition(): Observable<unknown>;
   };
   let acceptContract: ReturnType<typeof vi.fn>;
   let getInformationText: ReturnType<typeof vi.fn>;
@@ -73,6 +78,12 @@ describe('ContractPage', () => {
       progressivoErede: '0',
       newCustomerUserPosition: customer,
       jexLogin: vi.fn(step('jexLogin', of({}))),
+      keepTermsText(terms) {
+        this.CONTRACT_STATUS_INFO.termsConditions = terms;
+      },
+      signInWaitingPosition() {
+        return (this.jexLogin as (...args: unknown[]) => Observable<unknown>)(this.numPosizione, this.progressivoErede, this.newCustomerUserPosition);
+      },
     };
     acceptContract = vi.fn(step('acceptContract', of({})));
     getInformationText = vi.fn(() => of(INFORMATION_TEXT));
@@ -87,6 +98,8 @@ describe('ContractPage', () => {
         provideItalianTranslations(),
         { provide: AuthService, useValue: auth },
         { provide: AccountService, useValue: { acceptContract } },
+        provideSessionBindings(),
+        { provide: ENROLMENT_FLOW, useExisting: UserRegistrationService },
         { provide: TypologicalService, useValue: { getInformationText } },
         {
           provide: SpinnerDialogService,
@@ -258,7 +271,7 @@ describe('ContractPage', () => {
     });
 
     it('during an enrolment, closing a protection notice closes it as "Ho capito" does', async () => {
-      registration.isRegistration = true;
+      seedEnrolment(registration, { isRegistration: true });
       const { page } = await open({ contractType: ContractType.InformationProtectionPrunOl, modalId: 'ol' });
       await page.onHeaderButton();
       expect(dismiss).toHaveBeenCalledExactlyOnceWith('success', '', 'ol');
@@ -266,7 +279,7 @@ describe('ContractPage', () => {
     });
 
     it('during an enrolment, closing another document offers to leave the enrolment', async () => {
-      registration.isRegistration = true;
+      seedEnrolment(registration, { isRegistration: true });
       const { page } = await open({ contractType: ContractType.DepositSignTermsConditions });
       await page.onHeaderButton();
       expect(registration.onLeaveRegistration).toHaveBeenCalledExactlyOnceWith(true);

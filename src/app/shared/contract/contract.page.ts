@@ -16,15 +16,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AccountService } from '../../auth/services/account.service';
-import { AuthService } from '../../auth/services/auth.service';
 import { Logger } from '../../core/logger/logger';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { SpinnerDialogService } from '../services/spinner-dialog.service';
 import { BuiltInDocuments } from './built-in-documents';
+import { CONTRACT_SESSION } from './contract-session';
 import { ContractType, acceptLabel, contractTypeOrDefault } from './contract-type';
+import { ENROLMENT_FLOW } from './enrolment-flow';
 import { LEGAL_TEXT_LANGUAGE, LegalDocument, hasContent } from './legal-document';
 import { fetchLegalDocument } from './legal-text';
 import { LegalDocumentComponent } from './legal-document.component';
@@ -46,10 +45,9 @@ const DEFAULT_TITLE = 'label.settings.conditions.terms';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContractPage {
-  private readonly authService = inject(AuthService);
-  private readonly accountService = inject(AccountService);
+  private readonly session = inject(CONTRACT_SESSION);
   private readonly typologicalService = inject(TypologicalService);
-  private readonly userRegistrationService = inject(UserRegistrationService);
+  private readonly enrolment = inject(ENROLMENT_FLOW);
   private readonly spinnerDialogService = inject(SpinnerDialogService);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -83,7 +81,7 @@ export class ContractPage {
   private accepting = false;
 
   ionViewWillEnter(): void {
-    Logger.debug(this, 'On enter', this.authService.CONTRACT_STATUS_INFO);
+    Logger.debug(this, 'On enter', this.session.termsStatus);
     if (this.modalTitle) this.title.set(this.modalTitle);
     this.type.set(contractTypeOrDefault(this.contractType));
     this.scroll.start(this.enableScroll);
@@ -121,9 +119,9 @@ export class ContractPage {
     } else if (this.infoMode) {
       this.navCtrl.back();
       await this.modalCtrl.dismiss();
-    } else if (this.userRegistrationService.isRegistration && this.type() !== ContractType.StandardTermsConditions) {
+    } else if (this.enrolment.isRegistration && this.type() !== ContractType.StandardTermsConditions) {
       if (this.isPrun()) await this.dismissPrun();
-      else this.userRegistrationService.onCloseRegistration.next({ isModal: true, open: true });
+      else this.enrolment.requestClose(true);
     } else {
       await this.askToAccept();
     }
@@ -133,13 +131,10 @@ export class ContractPage {
   private async acceptTerms(): Promise<void> {
     if (this.accepting) return;
     this.accepting = true;
-    const auth = this.authService;
     try {
       await this.spinnerDialogService.show();
-      await firstValueFrom(this.accountService.acceptContract(), { defaultValue: undefined });
-      await firstValueFrom(auth.jexLogin(auth.numPosizione, auth.progressivoErede, auth.newCustomerUserPosition!), {
-        defaultValue: undefined,
-      });
+      await firstValueFrom(this.session.acceptTerms(), { defaultValue: undefined });
+      await firstValueFrom(this.session.signInWaitingPosition(), { defaultValue: undefined });
       await this.modalCtrl.dismiss(CONTRACT_SUCCESS);
     } catch (error) {
       // The error step has already told the member; accepting again posts the acceptance again.
@@ -187,7 +182,7 @@ export class ContractPage {
 
   private async loadDocument(): Promise<void> {
     const type = this.type();
-    const status = this.authService.CONTRACT_STATUS_INFO;
+    const status = this.session.termsStatus;
     switch (type) {
       case ContractType.InformationProtectionPrunAf:
         this.infoProtection.set(true);
@@ -217,7 +212,7 @@ export class ContractPage {
           'term',
           LEGAL_TEXT_LANGUAGE,
         ]);
-        status.termsConditions = terms;
+        this.session.keepTermsText(terms);
         this.show(terms);
       }
     }

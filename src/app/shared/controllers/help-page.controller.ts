@@ -4,12 +4,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { HelpPage, helpPageScreenName } from '../help-page/help-page.model';
+import { TopModalController } from './top-modal.controller';
 
 /** Opens the standard information page and closes whatever modal is on top. */
 @Injectable({ providedIn: 'root' })
 export class HelpPageController {
   private readonly modalController = inject(ModalController);
   private readonly analytics = inject(AnalyticsService);
+  private readonly topModal = inject(TopModalController);
 
   /** Completes once the page is on screen; the page gives no answer, its buttons run the caller's handlers. */
   async openByObj(page: HelpPage): Promise<void> {
@@ -30,9 +32,7 @@ export class HelpPageController {
   }
 
   /** Closes the modal on top, whichever it is; fails when none is open. The id does not change what is closed. */
-  async dismissModal(id?: string): Promise<void> {
-    const top = await this.modalController.getTop();
-    if (!top) throw new Error('No modal to dismiss' + (id ? ` (${id})` : ''));
-    await top.dismiss();
+  dismissModal(id?: string): Promise<void> {
+    return this.topModal.dismiss(id);
   }
 }

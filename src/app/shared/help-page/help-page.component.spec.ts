@@ -5,7 +5,7 @@ import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { provideItalianTranslations } from '../../testing/italian-translations';
-import { HelpPageController } from '../controllers/help-page.controller';
+import { TopModalController } from '../controllers/top-modal.controller';
 import { HelpPageComponent } from './help-page.component';
 import { HelpPage, TextAlignType, VerticalAlignType } from './help-page.model';
 
@@ -22,7 +22,7 @@ describe('HelpPageComponent', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideItalianTranslations(),
-        { provide: HelpPageController, useValue: { dismissModal } },
+        { provide: TopModalController, useValue: { dismiss: dismissModal } },
         { provide: SettingsService, useValue: { setValue, getValue: () => true } },
         { provide: SystemBrowserService, useValue: { open: openBrowser } },
       ],

@@ -13,7 +13,7 @@ import { close } from 'ionicons/icons';
 import { Logger } from '../../core/logger/logger';
 import { SystemBrowserService, isSafeExternalUrl } from '../../core/platform/system-browser.service';
 import { SettingsService } from '../../core/settings/settings.service';
-import { HelpPageController } from '../controllers/help-page.controller';
+import { TopModalController } from '../controllers/top-modal.controller';
 import { MarkdownPipe } from '../pipes/markdown.pipe';
 import { BackgroundType, HELP_PAGE_GRADIENT, HelpPage, TextAlignType, VerticalAlignType } from './help-page.model';
 
@@ -39,7 +39,7 @@ export class HelpPageComponent {
     if (page) this.helpPageData = page;
   }
 
-  private readonly helpPageController = inject(HelpPageController);
+  private readonly topModal = inject(TopModalController);
   private readonly settingsService = inject(SettingsService);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -74,7 +74,7 @@ export class HelpPageComponent {
   }
 
   dismissModal(): void {
-    this.helpPageController.dismissModal().catch(() => undefined);
+    this.topModal.dismiss().catch(() => undefined);
   }
 
   handleAction(): void {

@@ -1,7 +1,6 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AuthService } from '../../auth/services/auth.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { ItemDoubleLabelComponent } from './item-double-label.component';
 import { ItemExpandableComponent } from './item-expandable.component';
@@ -9,6 +8,7 @@ import { ItemTotalComponent } from './item-total.component';
 import { MaterialIconComponent } from './material-icon.component';
 import { ToolbarPositionDataComponent } from './toolbar-position-data.component';
 import { renderComponent } from '../testing/render';
+import { CURRENT_POSITION_LABEL } from './position-label';
 
 @Component({
   imports: [ItemTotalComponent, ItemExpandableComponent],
@@ -22,7 +22,7 @@ class ProjectionHostComponent {}
 
 describe('list items', () => {
   const browser = { open: vi.fn(async () => undefined) };
-  const auth = { currentUserPosition: { desc: 'MARIO ROSSI', code: '122346-0' } };
+  const position = signal({ desc: 'MARIO ROSSI', code: '122346-0' });
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -30,7 +30,7 @@ describe('list items', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: SystemBrowserService, useValue: browser },
-        { provide: AuthService, useValue: auth },
+        { provide: CURRENT_POSITION_LABEL, useValue: position },
       ],
     });
   });

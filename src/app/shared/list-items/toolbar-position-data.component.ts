@@ -1,16 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
-import { AuthService } from '../../auth/services/auth.service';
 import { EmptyDataPipe } from '../pipes/empty-data.pipe';
-
-function currentPosition(auth: AuthService): { desc?: string; code?: string } {
-  try {
-    return auth.currentUserPosition;
-  } catch {
-    // Reached only after a position is chosen; without one the bar stays empty.
-    return {};
-  }
-}
+import { CURRENT_POSITION_LABEL } from './position-label';
 
 /** Sub-header naming the member position a page shows, with its code. */
 @Component({
@@ -47,7 +38,7 @@ function currentPosition(auth: AuthService): { desc?: string; code?: string } {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ToolbarPositionDataComponent {
-  private readonly initial = currentPosition(inject(AuthService));
+  private readonly initial = inject(CURRENT_POSITION_LABEL)();
 
   readonly userPosition = input<string | null | undefined>(this.initial.desc);
   readonly code = input<string | null | undefined>(this.initial.code);

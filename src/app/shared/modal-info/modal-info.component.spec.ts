@@ -8,10 +8,12 @@ import { Logger } from '../../core/logger/logger';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { seedEnrolment } from '../../testing/seed-state';
 import { ContractType } from '../contract/contract-type';
 import { LegalDocument } from '../contract/legal-document';
 import { ScrollMetrics } from '../contract/scroll-to-accept';
 import { provideItalianTranslations } from '../testing/translation-testing';
+import { ENROLMENT_FLOW } from '../contract/enrolment-flow';
 import { ModalInfoComponent, linkPieces } from './modal-info.component';
 
 const SETTINGS_TERMS: LegalDocument = { mainTitle: 'Termini del servizio', paragraphs: [{ text: ['testo'] }] };
@@ -124,6 +126,7 @@ describe('ModalInfoComponent', () => {
         { provide: TypologicalService, useValue: { getInformationText } },
         { provide: NavController, useValue: nav },
         { provide: SystemBrowserService, useValue: { open: browserOpen } },
+        { provide: ENROLMENT_FLOW, useExisting: UserRegistrationService },
       ],
     });
     registration = TestBed.inject(UserRegistrationService);
@@ -134,9 +137,7 @@ describe('ModalInfoComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function host(inputs: Inputs, enrolling = false) {
-    registration.isRegistration = enrolling;
-    registration.userRegistrationRequest = {};
-    registration.adhesionData = ADHESION;
+    seedEnrolment(registration, { isRegistration: enrolling, userRegistrationRequest: {}, adhesionData: ADHESION });
     const fixture = TestBed.createComponent(HostPage);
     for (const [key, value] of Object.entries(inputs)) {
       (fixture.componentInstance[key as keyof HostPage] as ReturnType<typeof signal>).set(value);
@@ -244,7 +245,7 @@ describe('ModalInfoComponent', () => {
     it('a privacy text that failed to load leaves accept disabled', async () => {
       metrics = { scrollHeight: 100, clientHeight: 500 };
       getInformationText.mockReturnValue(throwError(() => new Error('E31-11')));
-      registration.isRegistration = true;
+      seedEnrolment(registration, { isRegistration: true });
       const fixture = TestBed.createComponent(HostPage);
       fixture.componentInstance.contractType.set(ContractType.PrivacyPolicyConditions);
       fixture.componentInstance.enableScroll.set(true);

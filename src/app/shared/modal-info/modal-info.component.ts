@@ -18,10 +18,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { UserRegistrationRequest } from '../../user-registration/models/user-registration-request';
-import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { BuiltInDocuments } from '../contract/built-in-documents';
 import { ContractType, acceptLabel, contractTypeOrDefault } from '../contract/contract-type';
+import { ENROLMENT_FLOW, EnrolmentConsent } from '../contract/enrolment-flow';
 import {
   LEGAL_TEXT_LANGUAGE,
   LegalDocument,
@@ -38,7 +37,7 @@ import { ScrollMetrics, ScrollToAccept } from '../contract/scroll-to-accept';
 const DEFAULT_TITLE = 'label.settings.conditions.terms';
 
 /** The enrolment record's consent flag of each consent step. */
-const CONSENT_FLAG: Partial<Record<ContractType, keyof UserRegistrationRequest>> = {
+const CONSENT_FLAG: Partial<Record<ContractType, EnrolmentConsent>> = {
   [ContractType.PrivacyPolicyConditions]: 'privacyPolicy',
   [ContractType.PicturePrivacyConditions]: 'picturePolicy',
   [ContractType.AdhesionConditions]: 'termsAndConditions',
@@ -66,7 +65,7 @@ export function linkPieces(pieces: readonly string[] | undefined): { html?: stri
 })
 export class ModalInfoComponent implements OnInit {
   private readonly typologicalService = inject(TypologicalService);
-  private readonly userRegistrationService = inject(UserRegistrationService);
+  private readonly enrolment = inject(ENROLMENT_FLOW);
   private readonly navCtrl = inject(NavController);
   private readonly browser = inject(SystemBrowserService);
   private readonly injector = inject(Injector);
@@ -94,16 +93,15 @@ export class ModalInfoComponent implements OnInit {
   protected readonly castToNumber = castToNumber;
 
   private readonly content = viewChild(IonContent);
-  private registrationRequest?: UserRegistrationRequest;
+  // Consents are recorded only for an enrolment already under way when the modal opened.
+  private enrolling = false;
 
   get scrollDepthTriggered(): boolean {
     return this.scroll.scrollDepthTriggered();
   }
 
   ngOnInit(): void {
-    if (this.userRegistrationService.isRegistration) {
-      this.registrationRequest = this.userRegistrationService.userRegistrationRequest;
-    }
+    this.enrolling = this.enrolment.isRegistration;
     this.scroll.start(this.enableScroll());
     void this.loadDocument();
   }
@@ -114,18 +112,16 @@ export class ModalInfoComponent implements OnInit {
 
   accept(): void {
     const flag = CONSENT_FLAG[this.type()];
-    const request = this.registrationRequest;
-    if (!flag || !request || !this.userRegistrationService.isRegistration) return;
+    if (!flag || !this.enrolling || !this.enrolment.isRegistration) return;
     if (NEEDS_SCROLL.has(this.type()) && !this.scrollDepthTriggered) return;
-    request[flag] = true;
+    this.enrolment.setConsent(flag, true);
     void this.navCtrl.navigateForward(this.nextPage() ?? '');
   }
 
   goBack(): void {
     const flag = CONSENT_FLAG[this.type()];
-    const request = this.registrationRequest;
-    if (!flag || !request || !this.userRegistrationService.isRegistration) return;
-    request[flag] = false;
+    if (!flag || !this.enrolling || !this.enrolment.isRegistration) return;
+    this.enrolment.setConsent(flag, false);
     void this.navCtrl.navigateBack(this.prevPage() ?? '');
   }
 
@@ -133,8 +129,8 @@ export class ModalInfoComponent implements OnInit {
     const prevPage = this.prevPage();
     if (this.infoMode() && prevPage) {
       void this.navCtrl.navigateBack(prevPage);
-    } else if (this.userRegistrationService.isRegistration) {
-      void this.userRegistrationService.onLeaveRegistration();
+    } else if (this.enrolment.isRegistration) {
+      void this.enrolment.onLeaveRegistration();
     }
   }
 
@@ -176,7 +172,7 @@ export class ModalInfoComponent implements OnInit {
         this.show(BuiltInDocuments.picturePrivacy(LEGAL_TEXT_LANGUAGE));
         break;
       case ContractType.AdhesionConditions:
-        this.show(this.userRegistrationService.adhesionData ?? {});
+        this.show(this.enrolment.adhesionData ?? {});
         break;
     }
   }

@@ -1,8 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Platform } from '@ionic/angular/platform';
 
+import { AppShell } from '../../core/platform/app-shell';
 import { FakeOverlay, FakeOverlayController, OverlayOptions, settle } from '../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { SpinnerDialogService } from './spinner-dialog.service';
@@ -35,7 +35,7 @@ describe('SpinnerDialogService', () => {
         provideZonelessChangeDetection(),
         provideItalianTranslations(),
         { provide: LoadingController, useValue: loadings },
-        { provide: Platform, useValue: { is: (name: string) => onPhone && name === 'hybrid' } },
+        { provide: AppShell, useValue: { get isNative() { return onPhone; } } },
       ],
     });
     spinner = TestBed.inject(SpinnerDialogService);

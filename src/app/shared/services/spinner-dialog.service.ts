@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Logger } from '../../core/logger/logger';
+import { AppShell } from '../../core/platform/app-shell';
 
 /**
  * The one blocking busy indicator of the app, without a nesting count: the first `hide` ends it
@@ -12,7 +12,7 @@ import { Logger } from '../../core/logger/logger';
 @Injectable({ providedIn: 'root' })
 export class SpinnerDialogService {
   private readonly injector = inject(Injector);
-  private readonly platform = inject(Platform);
+  private readonly appShell = inject(AppShell);
   private readonly translate = inject(TranslateService);
 
   /** True while the spinner is on. */
@@ -32,7 +32,7 @@ export class SpinnerDialogService {
     this.shell = true;
     const turn = ++this.turn;
     console.warn('->>>>>>>>>>>>> SHOW <<<<<<<<<<<<<<<<-');
-    if (this.platform.is('hybrid')) {
+    if (this.appShell.isNative) {
       await this.presentNativeSpinner(turn, title, message);
     } else {
       await this.presentLoading(turn);

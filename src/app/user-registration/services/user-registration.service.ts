@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,7 +11,9 @@ import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
 import { TypologicalService } from '../../core/typological/typological.service';
+import { CurrentValue, currentValueOf } from '../../core/utils/current-value';
 import { Utils } from '../../core/utils/utils';
+import { EnrolmentConsent, EnrolmentFlow } from '../../shared/contract/enrolment-flow';
 import { LegalDocument } from '../../shared/contract/legal-document';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import {
@@ -38,7 +40,7 @@ function parsed(text: string | undefined): Record<string, any> {
 
 /** The enrolment in progress: its record, its legal texts, its flow state and the way out of it. */
 @Injectable({ providedIn: 'root' })
-export class UserRegistrationService {
+export class UserRegistrationService implements EnrolmentFlow {
   private readonly typological = inject(TypologicalService);
   private readonly authService = inject(AuthService);
   private readonly accountService = inject(AccountService);
@@ -48,25 +50,98 @@ export class UserRegistrationService {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
 
-  /** True while an enrolment is under way. */
-  isRegistration = false;
-  /** The enrolment record; for a signed-in person the signed-in customer itself. */
-  userRegistrationRequest: UserRegistrationRequest = {};
-  precompiledData = false;
-  passwordAlreadySet = false;
-  checkRegistrationParameters: CheckRegistrationParameters = initialRegistrationParameters();
-  /** The membership conditions in the rich form; empty until loaded. */
-  adhesionData: LegalDocument = {};
-  infoDataReg: unknown;
-  links: AppLinks | undefined;
+  // The enrolment's state: read through the getters below, changed only by this service's methods.
+  private readonly state = {
+    isRegistration: signal(false),
+    userRegistrationRequest: signal<UserRegistrationRequest>({}),
+    precompiledData: signal(false),
+    passwordAlreadySet: signal(false),
+    // Changed in place (pages hold the record), so every change counts as one.
+    checkRegistrationParameters: signal<CheckRegistrationParameters>(initialRegistrationParameters(), { equal: () => false }),
+    adhesionData: signal<LegalDocument>({}),
+    infoDataReg: signal<unknown>(undefined),
+    links: signal<AppLinks | undefined>(undefined),
+  };
+  private readonly closeRequests = new BehaviorSubject<CloseRegistrationRequest>({ open: false, isModal: false });
 
-  readonly onCloseRegistration = new BehaviorSubject<CloseRegistrationRequest>({ open: false, isModal: false });
+  /** Requests to offer leaving the enrolment; `requestClose` sends one. */
+  readonly onCloseRegistration: CurrentValue<CloseRegistrationRequest> = currentValueOf(this.closeRequests);
+
+  /** True while an enrolment is under way. */
+  get isRegistration(): boolean {
+    return this.state.isRegistration();
+  }
+  /** The enrolment record; for a signed-in person the signed-in customer itself. */
+  get userRegistrationRequest(): UserRegistrationRequest {
+    return this.state.userRegistrationRequest();
+  }
+  get precompiledData(): boolean {
+    return this.state.precompiledData();
+  }
+  get passwordAlreadySet(): boolean {
+    return this.state.passwordAlreadySet();
+  }
+  get checkRegistrationParameters(): Readonly<CheckRegistrationParameters> {
+    return this.state.checkRegistrationParameters();
+  }
+  /** The membership conditions in the rich form; empty until loaded. */
+  get adhesionData(): LegalDocument {
+    return this.state.adhesionData();
+  }
+  get infoDataReg(): unknown {
+    return this.state.infoDataReg();
+  }
+  get links(): AppLinks | undefined {
+    return this.state.links();
+  }
 
   constructor() {
     this.loadTexts();
-    this.onCloseRegistration.subscribe((request) => {
+    this.closeRequests.subscribe((request) => {
       if (request.open) void this.onLeaveRegistration(request.isModal);
     });
+  }
+
+  /** A new enrolment, not one pre-filled from a signed-in member. */
+  startNewRegistration(): void {
+    this.state.precompiledData.set(false);
+    this.state.userRegistrationRequest.set({});
+  }
+
+  /** A signed-in member enrols: the record is pre-filled from the member's own. */
+  startMemberRegistration(): void {
+    this.state.precompiledData.set(true);
+    this.state.isRegistration.set(true);
+  }
+
+  /** The signed-in member's customer becomes the enrolment record. */
+  takeUpRecord(record: UserRegistrationRequest): void {
+    this.state.userRegistrationRequest.set(record);
+  }
+
+  /** The person taking up the enrolment already has a password: its step is skipped. */
+  markPasswordAlreadySet(): void {
+    this.state.passwordAlreadySet.set(true);
+  }
+
+  /** Whoever reaches the home page is no longer enrolling. */
+  endRegistration(): void {
+    this.state.isRegistration.set(false);
+  }
+
+  /** A consent of the enrolment record, given or taken back on its legal text. */
+  setConsent(flag: EnrolmentConsent, given: boolean): void {
+    this.state.userRegistrationRequest()[flag] = given;
+  }
+
+  /** Changes to the sign-in facts the enrolment's code and password steps use; made in place, for pages holding them. */
+  updateRegistrationParameters(changes: Partial<CheckRegistrationParameters>): void {
+    this.state.checkRegistrationParameters.update((parameters) => Object.assign(parameters, changes));
+  }
+
+  /** Offers leaving the enrolment, from a page (`isModal` false) or a modal. */
+  requestClose(isModal: boolean): void {
+    this.closeRequests.next({ isModal, open: true });
   }
 
   /** Sends a code to the address and opens the enrolment's code page for it. */
@@ -105,7 +180,7 @@ export class UserRegistrationService {
   }
 
   private async leave(isModal: boolean): Promise<void> {
-    this.isRegistration = false;
+    this.state.isRegistration.set(false);
     const target = this.userRegistrationRequest.reloadDoc ? '/welcome' : '/auth/login';
     await this.navController.navigateRoot(target);
     if (isModal) {
@@ -121,10 +196,11 @@ export class UserRegistrationService {
       this.typological.getInformationText('APP_LINKS'),
     ]).subscribe({
       next: ([adhesion, info, links]) => {
-        this.adhesionData = parsed(adhesion?.testo)['termsAndConditions']?.[CONFIG.DEFAULT_LANG] ?? {};
-        this.infoDataReg = parsed(info?.testo)['infoDataRegistration']?.[CONFIG.DEFAULT_LANG];
-        this.links = parsed(links?.testo) as AppLinks;
-        this.authService.links = this.links;
+        const appLinks = parsed(links?.testo) as AppLinks;
+        this.state.adhesionData.set(parsed(adhesion?.testo)['termsAndConditions']?.[CONFIG.DEFAULT_LANG] ?? {});
+        this.state.infoDataReg.set(parsed(info?.testo)['infoDataRegistration']?.[CONFIG.DEFAULT_LANG]);
+        this.state.links.set(appLinks);
+        this.authService.setLinks(appLinks);
       },
       error: (error: unknown) => Logger.warn(this, 'Enrolment texts not loaded', error),
     });

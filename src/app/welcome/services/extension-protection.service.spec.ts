@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Customer } from '../../auth/models/customer';
-import { API, SessionTestBed, setUpSession } from '../../auth/testing/session-testing';
+import { API, seedSession, SessionTestBed, setUpSession } from '../../auth/testing/session-testing';
 import { AssociativeVariation, ExtensionProtectionService } from './extension-protection.service';
 
 const RIGHTS = `${API}/api/registration/v1/customerrights`;
@@ -22,7 +22,7 @@ describe('ExtensionProtectionService', () => {
 
   beforeEach(() => {
     session = setUpSession();
-    session.auth.currentUser = { content: { customers: [{ IDCRM: 40881236 }, { IDCRM: 1 }] } };
+    seedSession(session.auth, { currentUser: { content: { customers: [{ IDCRM: 40881236 }, { IDCRM: 1 }] } } });
     service = TestBed.inject(ExtensionProtectionService);
     statuses = [];
     service.extensionProtectionStatusObservable.subscribe((status) => statuses.push(status));
@@ -31,7 +31,7 @@ describe('ExtensionProtectionService', () => {
   afterEach(() => session.backend.verify());
 
   function choosePosition(customer: Customer = { IDCRM: 999, posizioniZUBO: [{ numeroPosizione: '104522' }] }): void {
-    session.auth.currentPosition = customer;
+    seedSession(session.auth, { currentPosition: customer });
   }
 
   function answerRights(reply: object): void {

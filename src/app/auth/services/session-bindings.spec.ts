@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of } from 'rxjs';
+
+import { PUSH_SESSION } from '../../core/push/push-session';
+import { CONTRACT_SESSION } from '../../shared/contract/contract-session';
+import { CURRENT_POSITION_LABEL } from '../../shared/list-items/position-label';
+import { seedSession, setUpSession } from '../testing/session-testing';
+import { AccountService } from './account.service';
+import { provideSessionBindings } from './session-bindings';
+
+describe('session bindings', () => {
+  function setUp() {
+    const acceptContract = vi.fn(() => of({ accepted: true }));
+    const bed = setUpSession({ providers: [provideSessionBindings(), { provide: AccountService, useValue: { acceptContract } }] });
+    return { ...bed, acceptContract };
+  }
+
+  it('the position bar follows the current position, empty without one', () => {
+    const { auth } = setUp();
+    const label = TestBed.inject(CURRENT_POSITION_LABEL);
+    expect(label()).toEqual({});
+    seedSession(auth, {
+      currentPosition: { posizioniZUBO: [{ numeroPosizione: '122346', progressivoErede: '0' }], anagrafica: { nome: 'Mario', cognomeDenominazione: 'Rossi' } },
+    });
+    expect(label()).toMatchObject({ code: '122346-0' });
+    expect(label().desc).toContain('Rossi');
+  });
+
+  it('push messaging and the contract modal read and change the session through its own methods', async () => {
+    const { auth, acceptContract } = setUp();
+    const push = TestBed.inject(PUSH_SESSION);
+    expect(push).toBe(auth);
+    push.keepNotification({ posizioneSis: '7' });
+    expect(auth.notification).toEqual({ posizioneSis: '7' });
+
+    const contract = TestBed.inject(CONTRACT_SESSION);
+    contract.keepTermsText({ title: 'Termini' });
+    expect(auth.CONTRACT_STATUS_INFO.termsConditions).toEqual({ title: 'Termini' });
+    expect(contract.termsStatus).toBe(auth.CONTRACT_STATUS_INFO);
+    expect(await firstValueFrom(contract.acceptTerms())).toEqual({ accepted: true });
+    expect(acceptContract).toHaveBeenCalledOnce();
+  });
+});
