@@ -45,6 +45,7 @@ describe('ContractPage', () => {
     progressivoErede: string;
     newCustomerUserPosition: object;
     jexLogin: ReturnType<typeof vi.fn>;
+    setLinks: ReturnType<typeof vi.fn>;
     keepTermsText(terms: unknown): void;
     signInWaitingPosition(): Observable<unknown>;
   };
@@ -78,6 +79,7 @@ describe('ContractPage', () => {
       progressivoErede: '0',
       newCustomerUserPosition: customer,
       jexLogin: vi.fn(step('jexLogin', of({}))),
+      setLinks: vi.fn(),
       keepTermsText(terms) {
         this.CONTRACT_STATUS_INFO.termsConditions = terms;
       },
