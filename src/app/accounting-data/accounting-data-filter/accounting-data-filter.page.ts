@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -30,6 +28,7 @@ import { sectionKey } from '../accounting-filter-texts';
 import { ALL_SECTIONS, AccountingDataFilter } from '../models/accounting-data';
 import { AccountingDataService } from '../services/accounting-data.service';
 import { pickedDate, pickerValue, withEnd, withStart } from './accounting-period';
+import { PeriodDateFieldComponent } from './period-date-field.component';
 
 /** Icons of the section rows; a section not named here has none. */
 export const SECTION_ICONS: Readonly<Record<string, string>> = {
@@ -57,8 +56,7 @@ export const SECTION_ICONS: Readonly<Record<string, string>> = {
     IonLabel,
     IonRadioGroup,
     IonRadio,
-    IonModal,
-    IonDatetime,
+    PeriodDateFieldComponent,
     IonFooter,
     TranslatePipe,
     MaterialIconComponent,
