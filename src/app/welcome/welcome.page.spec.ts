@@ -389,14 +389,22 @@ describe('WelcomePage', () => {
       session.backend.expectNone(API + '/api/v3/daticontabili/riepilogo-contabile-complete');
     });
 
-    it('hides the amount of both cards with one eye and opens the statement from the header', async () => {
+    it('hides the amount of both cards with one eye and opens the statement from the header once at a time', async () => {
       const { page, text, redraw, el } = await withPayment([26, 27], '-1.234,56');
       page.showPayment();
       redraw();
       expect(text('.music-last-payment-card .card-amount')).toBe('* * * * *');
       expect(page.showLastPaymentEye()).toBe(false);
-      (el.querySelector('.music-last-payment-card .home-card-header') as HTMLElement).click();
-      expect(navController.navigateForward).toHaveBeenCalledWith('/accounting-data');
+      let arrive!: (done: boolean) => void;
+      navController.navigateForward.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+      const header = el.querySelector('.music-last-payment-card .home-card-header') as HTMLElement;
+      header.click();
+      header.click();
+      expect(navController.navigateForward).toHaveBeenCalledExactlyOnceWith('/accounting-data');
+      arrive(true);
+      await settle();
+      header.click();
+      expect(navController.navigateForward).toHaveBeenCalledTimes(2);
     });
   });
 

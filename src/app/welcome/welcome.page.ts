@@ -132,6 +132,7 @@ export class WelcomePage implements OnInit {
   );
   readonly lastPaymentDate = computed(() => this.accountingLastPeriod()?.lastUpdate || fallbackPaymentDate(this.currentDate));
 
+  private openingAccountingData = false;
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   private timelineStarted = false;
 
@@ -245,9 +246,12 @@ export class WelcomePage implements OnInit {
     void this.navController.navigateForward('/rankings');
   }
 
+  /** Opens the statement once: a second tap while it loads would cancel the first load and its spinner. */
   goToAccountingData(): void {
+    if (this.openingAccountingData) return;
+    this.openingAccountingData = true;
     this.sendFirebaseEvent('zubo_home_accounting_data');
-    void this.navController.navigateForward('/accounting-data');
+    this.navController.navigateForward('/accounting-data').finally(() => (this.openingAccountingData = false));
   }
 
   showAllotment(): void {
