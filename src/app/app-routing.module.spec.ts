@@ -182,11 +182,12 @@ describe('appRoutes', () => {
     }
   });
 
+  // Every page group is loaded here, so the time grows with the table: a generous limit.
   it('loads for each row the page group that the table names', async () => {
     const groups = new Map(TABLE.map(([path, group]) => [path, group]));
     for (const route of pages) {
       const loaded = await (route.loadChildren as () => Promise<unknown>)();
       expect(nameOf(loaded), route.path).toBe(groups.get(route.path ?? ''));
     }
-  });
+  }, 60_000);
 });

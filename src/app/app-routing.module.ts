@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
+import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 
 /**
@@ -51,6 +52,40 @@ export const appRoutes: Routes = [
   {
     path: 'auth/forgot-password',
     loadChildren: () => import('./auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  {
+    path: 'accounting-data',
+    loadChildren: () => import('./accounting-data/accounting-data.module').then((m) => m.AccountingDataPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { accountingData: AccountingDataResolver },
+  },
+  {
+    path: 'accounting-data/accounting-data-filter',
+    loadChildren: () =>
+      import('./accounting-data/accounting-data-filter/accounting-data-filter.module').then(
+        (m) => m.AccountingDataFilterPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'accounting-data/future-operations',
+    loadChildren: () =>
+      import('./accounting-data/future-operations/future-operations.module').then((m) => m.FutureOperationsPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'accounting-data/accounting-data-detail',
+    loadChildren: () =>
+      import('./accounting-data/accounting-data-detail/accounting-data-detail.module').then(
+        (m) => m.AccountingDataDetailPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'accounting-data/accounting-data-heir',
+    loadChildren: () =>
+      import('./accounting-data/accounting-data-heir/accounting-data-heir.module').then((m) => m.AccountingDataHeirPageModule),
+    canActivate: [CleanToastsGuard],
   },
   {
     path: 'notification',

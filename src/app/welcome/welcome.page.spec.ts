@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer, MemberPosition } from '../auth/models/customer';
-import { seedSession, SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
+import { API, seedSession, SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
@@ -355,6 +355,61 @@ describe('WelcomePage', () => {
       page.showAllotment();
       expect(page.showAllotmentEye()).toBe(true);
       expect(TestBed.inject(SettingsService).getValue('showAllotment')).toBe(true);
+    });
+  });
+
+  describe('last-payment cards', () => {
+    const statement = (importo: string, dataMovimento = '28/02/2024') => ({
+      riepilogoContabile: {
+        vociRiepilogo: [{ descrizione: 'VERSATI A SALDO', importo, dettagli: [{ dataMovimento, descrizione: 'BONIFICO', importo }] }],
+      },
+    });
+
+    async function withPayment(grants: number[], importo: string | null, dataMovimento?: string) {
+      const home = await open({ grants: [1016, ...grants] });
+      const request = session.backend.expectOne(API + '/api/v3/daticontabili/riepilogo-contabile-complete');
+      request.flush(importo === null ? {} : statement(importo, dataMovimento));
+      home.redraw();
+      return home;
+    }
+
+    it.each<[string, number[], string | null, string | null, string[]]>([
+      ['a music member, 0,00', [26, 27], '-0,00', null, []],
+      ['a music member, 0,50', [26, 27], '-0,50', null, []],
+      ['a music member, 1.234,56', [26, 27], '-1.234,56', '.music-last-payment-card', ['VERSATI A SALDO', '1.234,56 €', 'Aggiornato al 28/02/2024']],
+      ['a member without grant 27, 0,00', [26], '0,00', '.last-payment-card', ['Versati a saldo', '0,00 €', 'Aggiornato al 28/02/2024']],
+      ['a member without the music grants, no payment', [], null, '.last-payment-card', ['Versati a saldo', '0,00 €', 'Aggiornato al 5/3/2024']],
+    ])('%s', async (_, grants, importo, shown, texts) => {
+      const { el, text } = await withPayment(grants, importo);
+      const cards = [...el.querySelectorAll('.last-payment-card, .music-last-payment-card')];
+      expect(cards.map((card) => '.' + card.classList[0])).toEqual(shown ? [shown] : []);
+      if (!shown) return;
+      expect([text(`${shown} .card-line`), text(`${shown} .card-amount`), text(`${shown} .card-foot`)]).toEqual(texts);
+    });
+
+    it('shows no card before the statement has arrived, nor without the accounting grant', async () => {
+      const { el, redraw } = await open({ grants: [] });
+      redraw();
+      expect(el.querySelector('.last-payment-card, .music-last-payment-card')).toBeNull();
+      session.backend.expectNone(API + '/api/v3/daticontabili/riepilogo-contabile-complete');
+    });
+
+    it('hides the amount of both cards with one eye and opens the statement from the header once at a time', async () => {
+      const { page, text, redraw, el } = await withPayment([26, 27], '-1.234,56');
+      page.showPayment();
+      redraw();
+      expect(text('.music-last-payment-card .card-amount')).toBe('* * * * *');
+      expect(page.showLastPaymentEye()).toBe(false);
+      let arrive!: (done: boolean) => void;
+      navController.navigateForward.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+      const header = el.querySelector('.music-last-payment-card .home-card-header') as HTMLElement;
+      header.click();
+      header.click();
+      expect(navController.navigateForward).toHaveBeenCalledExactlyOnceWith('/accounting-data');
+      arrive(true);
+      await settle();
+      header.click();
+      expect(navController.navigateForward).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
+import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { Customer, MemberPosition } from '../auth/models/customer';
 import { SessionUser } from '../auth/models/user-auth';
 import { AuthService } from '../auth/services/auth.service';
@@ -37,7 +38,16 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
 import { FadeSlideshowComponent } from './components/fade-slideshow.component';
-import { canShowRankings, eyeVisible, musicProgramPeriod } from './home-cards';
+import { HomeCardComponent } from './components/home-card.component';
+import {
+  canShowRankings,
+  eyeVisible,
+  fallbackPaymentDate,
+  musicProgramPeriod,
+  showLastPaymentCard,
+  showMusicLastPaymentCard,
+  shownAmount,
+} from './home-cards';
 import { getSalutation, greetingName } from './home-greeting';
 import { feePaymentExpirationDate, inAssociativeQuoteWindow } from './home-windows';
 import { ExtensionProtectionService } from './services/extension-protection.service';
@@ -54,7 +64,7 @@ type Ticks = readonly [boolean, boolean, boolean];
 /** The home dashboard: greeting, notices, rankings shortcut and the row of cards of the current position. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent, IonFooter, IonIcon, TranslatePipe, FadeSlideshowComponent, BottomNavigationComponent],
+  imports: [IonContent, IonFooter, IonIcon, TranslatePipe, FadeSlideshowComponent, HomeCardComponent, BottomNavigationComponent],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +85,7 @@ export class WelcomePage implements OnInit {
   private readonly pushTopics = inject(PushTopicsService);
   private readonly feedbackAppService = inject(FeedbackAppService);
   private readonly extensionProtection = inject(ExtensionProtectionService);
+  private readonly accountingDataService = inject(AccountingDataService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly CONFIG = CONFIG;
@@ -107,6 +118,21 @@ export class WelcomePage implements OnInit {
   readonly showLastPaymentEye = signal(false);
   readonly showTopOperaEye = signal(false);
 
+  /** The last payment of the current position's half-year; nothing until it has arrived. */
+  readonly accountingLastPeriod = this.accountingDataService.lastPeriodDataSignal;
+  readonly showLastPaymentCard = computed(() =>
+    showLastPaymentCard(this.accountingLastPeriod(), (id) => this.authService.can(id)),
+  );
+  readonly showMusicLastPaymentCard = computed(() =>
+    showMusicLastPaymentCard(this.accountingLastPeriod(), (id) => this.authService.can(id), this.isIscrivendoApp),
+  );
+  /** One eye hides the amount of both last-payment cards. */
+  readonly lastPaymentText = computed(() =>
+    shownAmount(this.showLastPaymentEye(), `${this.accountingLastPeriod()?.lastPayment ?? ''} €`),
+  );
+  readonly lastPaymentDate = computed(() => this.accountingLastPeriod()?.lastUpdate || fallbackPaymentDate(this.currentDate));
+
+  private openingAccountingData = false;
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   private timelineStarted = false;
 
@@ -218,6 +244,14 @@ export class WelcomePage implements OnInit {
     void this.spinner.show();
     this.sendFirebaseEvent('zubo_home_rankings');
     void this.navController.navigateForward('/rankings');
+  }
+
+  /** Opens the statement once: a second tap while it loads would cancel the first load and its spinner. */
+  goToAccountingData(): void {
+    if (this.openingAccountingData) return;
+    this.openingAccountingData = true;
+    this.sendFirebaseEvent('zubo_home_accounting_data');
+    this.navController.navigateForward('/accounting-data').finally(() => (this.openingAccountingData = false));
   }
 
   showAllotment(): void {

@@ -140,6 +140,8 @@ export type SessionSeed = Omit<SignalValues<AuthService['state']>, 'position'> &
   /** Published as a chosen position is: its signal and its subscribers. */
   currentPosition?: Customer | null;
   contractStatus?: ContractStatusInfo;
+  /** The deceased author's record of an heir position. */
+  deceased?: Customer | null;
 };
 
 /**
@@ -147,8 +149,9 @@ export type SessionSeed = Omit<SignalValues<AuthService['state']>, 'position'> &
  * this; the app changes the session through the service's methods.
  */
 export function seedSession(auth: AuthService, seed: SessionSeed): void {
-  const { currentPosition, contractStatus, ...values } = seed;
+  const { currentPosition, contractStatus, deceased, ...values } = seed;
   setSignals(auth['state'], values);
+  if (deceased !== undefined) auth['deCuiusSubject'].next(deceased);
   if (contractStatus) Object.assign(auth['contractStatus'], contractStatus);
   if (currentPosition !== undefined) auth['setCurrentPosition'](currentPosition);
 }

@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { CONFIG } from '../../core/config/config';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { StatusBarService } from '../../core/platform/status-bar.service';
+import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
+import { sectionKey } from '../accounting-filter-texts';
+import { ALL_SECTIONS, AccountingDataFilter } from '../models/accounting-data';
+import { AccountingDataService } from '../services/accounting-data.service';
+import { pickedDate, pickerValue, withEnd, withStart } from './accounting-period';
+import { PeriodDateFieldComponent } from './period-date-field.component';
+
+/** Icons of the section rows; a section not named here has none. */
+export const SECTION_ICONS: Readonly<Record<string, string>> = {
+  MUSICA: 'music_note',
+  QAL: 'theaters',
+  LIRICA: 'mic',
+  CINEMA: 'videocam',
+  PRUN: 'portrait',
+};
+
+/** Section and period of the statement, edited on a copy that a search puts in place of the held filter. */
+@Component({
+  selector: 'app-accounting-data-filter',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    PeriodDateFieldComponent,
+    IonFooter,
+    TranslatePipe,
+    MaterialIconComponent,
+  ],
+  templateUrl: './accounting-data-filter.page.html',
+  styleUrl: './accounting-data-filter.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountingDataFilterPage {
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly accountingDataService = inject(AccountingDataService);
+
+  readonly ALL_SECTIONS = ALL_SECTIONS;
+  readonly iconsMap = SECTION_ICONS;
+  readonly sectionKey = sectionKey;
+  /** The latest date either picker offers. */
+  readonly today = new Date();
+  readonly todayValue = pickerValue(this.today);
+
+  /** The copy being edited; the list of sections is the held one's. */
+  readonly filter = signal<AccountingDataFilter>(copyFilter(this.accountingDataService.accountingDataFilter));
+  readonly dateEndMinValue = signal<string | undefined>(undefined);
+  readonly searching = signal(false);
+
+  readonly sections = computed(() => this.filter().sections);
+  readonly periodoDaText = computed(() => format(this.filter().periodoDa, CONFIG.format.date_DDMMYYYY));
+  readonly periodoAText = computed(() => format(this.filter().periodoA, CONFIG.format.date_DDMMYYYY));
+  readonly periodoDaValue = computed(() => pickerValue(this.filter().periodoDa));
+  readonly periodoAValue = computed(() => pickerValue(this.filter().periodoA));
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('AccountingDataFilterPage').catch(() => undefined);
+    void this.statusBar.setDarkContent();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
+  }
+
+  onSectionChange(value: string): void {
+    this.filter.update((filter) => ({ ...filter, sezione: value }));
+  }
+
+  onChangeStartDate(value: string | string[] | null | undefined): void {
+    const start = pickedDate(value, this.today);
+    if (!start) return;
+    this.filter.update((filter) => ({ ...filter, ...withStart(filter, start) }));
+    this.dateEndMinValue.set(pickerValue(start));
+  }
+
+  onChangeEndDate(value: string | string[] | null | undefined): void {
+    const end = pickedDate(value, this.today);
+    if (!end) return;
+    this.filter.update((filter) => ({ ...filter, ...withEnd(filter, end) }));
+  }
+
+  focusMe(event: unknown): void {
+    Logger.debug(this, 'focus ', event);
+  }
+
+  /** The copy becomes the filter; the summary's resolver loads the statement for it. */
+  search(): void {
+    if (this.searching()) return;
+    const filter = this.filter();
+    Logger.debug(this, 'Search accounting data by filter', filter);
+    this.accountingDataService.setAccountingDataFilter(filter);
+    this.searching.set(true);
+    this.navController.navigateForward('/accounting-data').finally(() => this.searching.set(false));
+  }
+
+  /** Back to the statement it had: the copy is dropped. */
+  close(): void {
+    void this.navController.navigateBack('/accounting-data', { queryParams: { skipLoadData: true } });
+  }
+}
+
+function copyFilter(filter: AccountingDataFilter): AccountingDataFilter {
+  return {
+    flagDefunto: filter.flagDefunto,
+    periodoDa: new Date(filter.periodoDa.getTime()),
+    periodoA: new Date(filter.periodoA.getTime()),
+    sezione: filter.sezione,
+    sections: filter.sections,
+  };
+}
