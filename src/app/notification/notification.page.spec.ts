@@ -11,6 +11,7 @@ import { Customer } from '../auth/models/customer';
 import { API, setUpSession } from '../auth/testing/session-testing';
 import { BottomNavigationService, UNREAD_NOTIFICATIONS } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
+import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
@@ -25,7 +26,7 @@ import { provideItalianTranslations } from '../testing/italian-translations';
 import { Notification } from './models/notification';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationPage } from './notification.page';
-import { NOTIFICATION_FIXTURE_PATHS, NotificationService } from './services/notification.service';
+import { NotificationService } from './services/notification.service';
 import { SUPPORT_LINK_FRAGMENT } from './support-link';
 
 const LIST = `${API}/api/v1/notifications/104522/0`;
@@ -95,7 +96,7 @@ describe('NotificationPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideItalianTranslations(),
-        { provide: NOTIFICATION_FIXTURE_PATHS, useValue: false },
+        { provide: DEV_PATHS_ON, useValue: false },
         { provide: ModalController, useValue: modals },
         { provide: PushNotificationsService, useValue: push },
         { provide: BottomSheetController, useValue: sheets },
