@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { API, SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
+import { API, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
 import { AppInfo } from '../core/platform/app-info';
 import { DEVICE_FACILITY } from '../core/platform/native-plugins';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';

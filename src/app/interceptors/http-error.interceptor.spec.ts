@@ -11,7 +11,7 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable, Provider, inject, provideZonelessChangeDetection } from '@angular/core';
+import { Injectable, Provider, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -73,11 +73,11 @@ function setUp(extraProviders: Provider[] = []): Harness {
   const platform = { is: (name: string) => name === 'hybrid' };
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
       { provide: HTTP_INTERCEPTORS, useClass: SlowAnswerTimeout, multi: true },
+      // Also after a reset of the test bed (the first-run cases).
       provideItalianTranslations(),
       { provide: AlertService, useValue: { error: alertError } },
       { provide: SpinnerDialogService, useValue: { hide: spinnerHide } },
@@ -720,7 +720,7 @@ describe('HttpErrorInterceptor: the first failure, before the report has loaded'
   });
 
   it('when the report cannot load, the spinner is hidden all the same and the failure handed on unchanged', async () => {
-    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error');
     const error = firstRun(() => Promise.reject(new Error('offline')));
     await vi.waitFor(() => expect(error()).toBeInstanceOf(HttpErrorResponse));
     expect((error() as HttpErrorResponse).status).toBe(400);
@@ -749,7 +749,6 @@ describe('HttpErrorInterceptor at the start of the app', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },

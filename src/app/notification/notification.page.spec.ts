@@ -1,6 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
-import { inject, provideZonelessChangeDetection } from '@angular/core';
+import { inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../auth/models/customer';
-import { API, setUpSession } from '../auth/testing/session-testing';
+import { API, setUpSession } from '../testing/session-testing';
 import { BottomNavigationService, UNREAD_NOTIFICATIONS } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
 import { DEV_PATHS_ON } from '../core/http/backend.service';
@@ -22,7 +22,6 @@ import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal.component';
 import { AlertService } from '../shared/services/alert.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { provideItalianTranslations } from '../testing/italian-translations';
 import { Notification } from './models/notification';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationPage } from './notification.page';
@@ -94,8 +93,6 @@ describe('NotificationPage', () => {
     queryParams = new BehaviorSubject(convertToParamMap(params));
     const session = setUpSession({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: ModalController, useValue: modals },
         { provide: PushNotificationsService, useValue: push },

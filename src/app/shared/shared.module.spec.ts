@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 
 import { AuthService } from '../auth/services/auth.service';
 import { BOTTOM_SHEET_DEFAULTS, DEFAULT_BOTTOM_SHEET_CONFIG } from './bottom-sheet/bottom-sheet.model';
 import { SharedModule } from './shared.module';
-import { provideItalianTranslations } from './testing/translation-testing';
 
 @Component({
   imports: [SharedModule],
@@ -28,7 +27,7 @@ describe('SharedModule', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [SharedModule],
-      providers: [provideZonelessChangeDetection(), provideItalianTranslations(), { provide: AuthService, useValue: {} }],
+      providers: [{ provide: AuthService, useValue: {} }],
     });
     const fixture = TestBed.createComponent(PageComponent);
     await fixture.whenStable();

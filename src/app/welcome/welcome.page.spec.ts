@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer, MemberPosition } from '../auth/models/customer';
-import { SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
+import { SessionTestBed, settle, setUpSession } from '../testing/session-testing';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
@@ -14,7 +14,6 @@ import { StorageKey } from '../core/storage/storage-key';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { provideItalianTranslations } from '../shared/testing/translation-testing';
 import { recordingAnalytics } from '../testing/recording-analytics';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { ExtensionProtectionService } from './services/extension-protection.service';
@@ -65,7 +64,6 @@ describe('WelcomePage', () => {
     userRegistration = { isRegistration: true };
     session = setUpSession({
       providers: [
-        provideItalianTranslations(),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { data: { firstTime: options.firstTime ?? false } }, queryParamMap: query },

@@ -1,16 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Logger } from '../../core/logger/logger';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
-import { API } from '../testing/session-testing';
+import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
+import { API } from '../../testing/session-testing';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 describe('ForgotPasswordPage', () => {
   let t: PageTestBed<ForgotPasswordPage>;
 
   beforeEach(async () => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
     t = await setUpPage(ForgotPasswordPage);
   });
   afterEach(() => vi.restoreAllMocks());

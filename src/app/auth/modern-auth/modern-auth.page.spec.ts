@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Logger } from '../../core/logger/logger';
 import { WEB_BIOMETRIC_PROMPT } from '../../core/platform/biometric.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
@@ -8,19 +7,14 @@ import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AuthService } from '../services/auth.service';
 import { MfaService } from '../services/mfa.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
-import { API, DEVICE_UUID } from '../testing/session-testing';
+import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
+import { API, DEVICE_UUID } from '../../testing/session-testing';
 import { ModernAuthPage } from './modern-auth.page';
 
 describe('ModernAuthPage', () => {
   let t: PageTestBed<ModernAuthPage>;
   let prompt: ReturnType<typeof vi.fn>;
   let checkIfCanAccess: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
-  });
   afterEach(() => vi.restoreAllMocks());
 
   interface Options {

@@ -5,13 +5,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { Logger } from '../../core/logger/logger';
 import { Utils } from '../../core/utils/utils';
 import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { recordingAnalytics } from '../../testing/recording-analytics';
-import { API, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { API, SessionTestBed, settle, setUpSession } from '../../testing/session-testing';
 import { OtpVerificationCheckPage } from './otp-verification-check/otp-verification-check.page';
 import { OtpVerificationRequest } from './otp-verification-request';
 import { OtpVerificationSendPage, sendDescription } from './otp-verification-send/otp-verification-send.page';
@@ -52,8 +51,6 @@ describe('SMS code step', () => {
   });
 
   beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setUp();
   });

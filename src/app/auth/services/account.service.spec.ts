@@ -2,14 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
-import { Logger } from '../../core/logger/logger';
 import { TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { API, settle, setUpSession } from '../testing/session-testing';
+import { API, settle, setUpSession } from '../../testing/session-testing';
 import { AccountService } from './account.service';
 import { normaliseMobileNumber } from './mobile-number';
 
 describe('AccountService', () => {
-  beforeEach(() => vi.spyOn(Logger, 'debug').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   function setUp() {

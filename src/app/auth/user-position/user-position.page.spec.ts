@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError } from 'rxjs';
 
-import { Logger } from '../../core/logger/logger';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
@@ -13,7 +12,7 @@ import { ContractPage } from '../../shared/contract/contract.page';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../models/customer';
 import { UserPosition } from '../models/user-position';
-import { PageTestBed, drain, setUpPage } from '../testing/page-testing';
+import { PageTestBed, drain, setUpPage } from '../../testing/page-testing';
 import { TypePosition } from './position-lists';
 import { UserPositionPage } from './user-position.page';
 
@@ -26,11 +25,6 @@ describe('UserPositionPage', () => {
   let getPositionNotification: ReturnType<typeof vi.fn>;
   let modals: FakeOverlayController;
   let previous: string | null;
-
-  beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
-  });
   afterEach(() => vi.restoreAllMocks());
 
   interface Options {

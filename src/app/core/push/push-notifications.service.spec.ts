@@ -82,7 +82,7 @@ const notice = { id: 77, posizioneSis: 122346, titolo: 'Deposito acquisito' };
 
 describe('PushNotificationsService', () => {
   beforeEach(() => {
-    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level).mockImplementation(() => undefined);
+    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level);
   });
   afterEach(() => {
     backendInUse?.verify();

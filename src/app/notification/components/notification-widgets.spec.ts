@@ -1,12 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { SettingsService } from '../../core/settings/settings.service';
 import { AlertService } from '../../shared/services/alert.service';
-import { renderComponent } from '../../shared/testing/render';
+import { renderComponent } from '../../testing/render';
 import { FakeOverlayController, settle } from '../../testing/fake-overlays';
-import { provideItalianTranslations } from '../../testing/italian-translations';
 import { Notification } from '../models/notification';
 import { NotificationListItemComponent } from './notification-list-item.component';
 import { SwipeDeleteItemComponent } from './swipe-delete-item.component';
@@ -29,8 +27,6 @@ describe('notification list widgets', () => {
     toasts = new FakeOverlayController();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: ToastController, useValue: toasts },
         { provide: SettingsService, useValue: { getValue: () => 'it' } },
       ],

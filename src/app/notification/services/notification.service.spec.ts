@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
-import { API, setUpSession } from '../../auth/testing/session-testing';
+import { API, setUpSession } from '../../testing/session-testing';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { DEVELOPMENT_BUILD, HttpMockInterceptor } from '../../interceptors/http-mock.interceptor';
 import { NotificationStatus, ReceivingDate } from '../models/notification';

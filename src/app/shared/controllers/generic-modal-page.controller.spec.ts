@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -18,7 +18,7 @@ describe('GenericModalPageController', () => {
   beforeEach(() => {
     modals = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: modals }],
+      providers: [{ provide: ModalController, useValue: modals }],
     });
     analytics = recordingAnalytics();
     controller = TestBed.inject(GenericModalPageController);

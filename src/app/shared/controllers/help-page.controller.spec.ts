@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -17,7 +16,7 @@ describe('HelpPageController', () => {
   beforeEach(() => {
     modals = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: modals }],
+      providers: [{ provide: ModalController, useValue: modals }],
     });
     analytics = recordingAnalytics();
     controller = TestBed.inject(HelpPageController);

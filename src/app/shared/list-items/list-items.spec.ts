@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AuthService } from '../../auth/services/auth.service';
@@ -8,7 +8,7 @@ import { ItemExpandableComponent } from './item-expandable.component';
 import { ItemTotalComponent } from './item-total.component';
 import { MaterialIconComponent } from './material-icon.component';
 import { ToolbarPositionDataComponent } from './toolbar-position-data.component';
-import { renderComponent } from '../testing/render';
+import { renderComponent } from '../../testing/render';
 
 @Component({
   imports: [ItemTotalComponent, ItemExpandableComponent],
@@ -28,7 +28,6 @@ describe('list items', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         { provide: SystemBrowserService, useValue: browser },
         { provide: AuthService, useValue: auth },
       ],

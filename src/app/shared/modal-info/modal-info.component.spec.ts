@@ -4,14 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 
-import { Logger } from '../../core/logger/logger';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { ContractType } from '../contract/contract-type';
 import { LegalDocument } from '../contract/legal-document';
 import { ScrollMetrics } from '../contract/scroll-to-accept';
-import { provideItalianTranslations } from '../testing/translation-testing';
 import { ModalInfoComponent, linkPieces } from './modal-info.component';
 
 const SETTINGS_TERMS: LegalDocument = { mainTitle: 'Termini del servizio', paragraphs: [{ text: ['testo'] }] };
@@ -108,7 +106,6 @@ describe('ModalInfoComponent', () => {
   let metrics: ScrollMetrics;
 
   beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
     metrics = { scrollHeight: 2000, clientHeight: 500 };
     vi.spyOn(
       ModalInfoComponent.prototype as unknown as { scrollMetrics: () => Promise<ScrollMetrics> },
@@ -120,7 +117,6 @@ describe('ModalInfoComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        provideItalianTranslations(),
         { provide: TypologicalService, useValue: { getInformationText } },
         { provide: NavController, useValue: nav },
         { provide: SystemBrowserService, useValue: { open: browserOpen } },

@@ -1,5 +1,4 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -8,7 +7,6 @@ import { environment } from '../../core/environments/environment';
 import { WebAnalyticsService } from '../../core/platform/analytics.service';
 import { EmailComposerService } from '../../core/platform/email-composer.service';
 import { FakeOverlayController, settle } from '../../testing/fake-overlays';
-import { provideItalianTranslations } from '../../testing/italian-translations';
 import { AlertService, TOAST_CONTROLLER_LOADER } from './alert.service';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 
@@ -25,8 +23,6 @@ describe('AlertService', () => {
     emailOpen = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: TOAST_CONTROLLER_LOADER, useValue: async () => toasts },
         { provide: AlertController, useValue: alerts },
         { provide: EmailComposerService, useValue: { open: emailOpen } },

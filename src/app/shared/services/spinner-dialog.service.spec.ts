@@ -1,10 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { FakeOverlay, FakeOverlayController, OverlayOptions, settle } from '../../testing/fake-overlays';
-import { provideItalianTranslations } from '../../testing/italian-translations';
 import { SpinnerDialogService } from './spinner-dialog.service';
 
 /** Overlays whose creation waits until the test lets it finish. */
@@ -32,8 +30,6 @@ describe('SpinnerDialogService', () => {
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: LoadingController, useValue: loadings },
         { provide: Platform, useValue: { is: (name: string) => onPhone && name === 'hybrid' } },
       ],

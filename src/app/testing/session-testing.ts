@@ -3,17 +3,16 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { DEVICE_FACILITY, IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
-import { MemorySecretKeyStore, SECRET_KEY_STORE } from '../../core/storage/secret-key-store';
+import { DEVICE_FACILITY, IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
+import { KeyValueStore, MemoryKeyValueStore } from '../core/storage/key-value-store';
+import { MemorySecretKeyStore, SECRET_KEY_STORE } from '../core/storage/secret-key-store';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { HelpPageController } from '../../shared/controllers/help-page.controller';
-import { HelpPage } from '../../shared/help-page/help-page.model';
-import { settle as settleTurns } from '../../testing/fake-overlays';
-import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { provideItalianTranslations } from '../../testing/italian-translations';
-import { AuthService } from '../services/auth.service';
+import { HelpPageController } from '../shared/controllers/help-page.controller';
+import { HelpPage } from '../shared/help-page/help-page.model';
+import { settle as settleTurns } from './fake-overlays';
+import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { AuthService } from '../auth/services/auth.service';
 
 /** The busy spinner, counting: `up` tells whether it is showing now. */
 export class FakeSpinner {
@@ -121,7 +120,6 @@ export function setUpSession(
       { provide: SpinnerDialogService, useValue: spinner },
       { provide: HelpPageController, useValue: helpPages },
       { provide: NavController, useValue: nav },
-      provideItalianTranslations(),
       ...(options.providers ?? []),
     ],
   });

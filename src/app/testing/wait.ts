@@ -1,0 +1,42 @@
+// Taken before any test installs fake clocks, so waiting lets real work (the platform's crypto) go on.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
+
+const nextTask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
+/**
+ * Waits for what a test started: the promise a page method returned, or a condition, retried after
+ * each real task until it neither throws nor gives `false` (its value is returned, so
+ * `await waitFor(() => backend.expectOne(url))` gives the request). Fails after `timeoutMs` with the
+ * condition's last failure. Never counts turns: work outside them (the encrypted store) is waited for too.
+ */
+export async function waitFor<T>(what: PromiseLike<T> | (() => T), timeoutMs = 2000): Promise<T> {
+  let late = false;
+  let giveUp!: (error: Error) => void;
+  const expired = new Promise<never>((_, reject) => (giveUp = reject));
+  const timer = realSetTimeout(() => {
+    late = true;
+    giveUp(new Error(`Not settled within ${timeoutMs} ms`));
+  }, timeoutMs);
+  expired.catch(() => undefined);
+  try {
+    return typeof what === 'function' ? await retry(what, () => late) : await Promise.race([what, expired]);
+  } finally {
+    realClearTimeout(timer);
+  }
+}
+
+async function retry<T>(condition: () => T, late: () => boolean): Promise<T> {
+  for (;;) {
+    let failure: unknown;
+    try {
+      const value = condition();
+      if (value !== false) return value;
+      failure = new Error('Condition still false');
+    } catch (error) {
+      failure = error;
+    }
+    if (late()) throw failure;
+    await nextTask();
+  }
+}
