@@ -27,7 +27,6 @@ import {
   LegalDocument,
   LegalParagraph,
   castToNumber,
-  hasContent,
   headerCell,
 } from '../contract/legal-document';
 import { fetchLegalDocument } from '../contract/legal-text';
