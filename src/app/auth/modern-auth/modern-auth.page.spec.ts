@@ -7,8 +7,9 @@ import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AuthService } from '../services/auth.service';
 import { MfaService } from '../services/mfa.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
+import { PageTestBed, nextRun, setUpPage, textOf } from '../../testing/page-testing';
 import { API, DEVICE_UUID } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
 import { ModernAuthPage } from './modern-auth.page';
 
 describe('ModernAuthPage', () => {
@@ -57,10 +58,14 @@ describe('ModernAuthPage', () => {
 
   const setting = () => TestBed.inject(SettingsService).getValue('biometricAuth');
   const bindings = () => t.backend.match(`${API}/api/v3/auth/bio-auth`);
+  // The binding is sent once the device facts are read, and not awaited by the page.
+  const binding = () => waitFor(() => t.backend.expectOne(`${API}/api/v3/auth/bio-auth`));
 
-  async function tap(selector: string): Promise<void> {
+  /** Taps "Usa" or "Non ora" and waits for the page's handler to finish. */
+  async function tap(selector: '.use-button' | '.not-now'): Promise<void> {
+    const done = nextRun(t.page, selector === '.use-button' ? 'validateAndStoreCredentials' : 'disableBioAuth');
     t.el.querySelector<HTMLElement>(selector)!.click();
-    await drain();
+    await waitFor(done);
   }
 
   describe('the offer', () => {
@@ -77,8 +82,7 @@ describe('ModernAuthPage', () => {
       await tap('.use-button');
       expect(prompt).toHaveBeenCalledWith("Accedi al tuo account con l'impronta digitale");
       expect(setting()).toBe(true);
-      const [binding] = bindings();
-      expect(binding.request.body).toEqual({ mail: 'ada@zubo.example', uuid: DEVICE_UUID });
+      expect((await binding()).request.body).toEqual({ mail: 'ada@zubo.example', uuid: DEVICE_UUID });
       expect(t.nav.last).toEqual({ kind: 'forward', url: 'auth/modern-auth-completed', queryParams: { biometricAuthType: 'Touch ID' } });
       expect(checkIfCanAccess).not.toHaveBeenCalled();
     });
@@ -110,7 +114,7 @@ describe('ModernAuthPage', () => {
       await open({ type: 'face', query: { fromLoginOtp: 'true' } });
       await tap('.use-button');
       expect(setting()).toBe(true);
-      expect(bindings()).toHaveLength(1);
+      await binding();
       expect(checkIfCanAccess).toHaveBeenCalledWith('246813', false, false, false);
     });
 
