@@ -22,6 +22,8 @@ import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal.component';
 import { AlertService } from '../shared/services/alert.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { nextRun } from '../testing/page-testing';
+import { waitFor } from '../testing/wait';
 import { Notification } from './models/notification';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationPage } from './notification.page';
@@ -64,17 +66,19 @@ class FakeModals {
     const dismissed = new Promise<{ data?: unknown }>((r) => (resolve = r));
     this.opened.push({
       options,
-      close: async (data?: unknown) => {
-        resolve({ data });
-        await flush();
-      },
+      close: async (data?: unknown) => resolve({ data }),
     });
     return { present: async () => undefined, onDidDismiss: () => dismissed };
   });
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+/** Opens a notice's detail, waits for its modal, closes it with `answer` and waits for the page to take it. */
+async function answerDetail(modals: FakeModals, page: NotificationPage, notice: Notification, answer: Notification): Promise<void> {
+  const count = modals.opened.length;
+  const opened = page.openNotification(notice);
+  await waitFor(() => expect(modals.opened).toHaveLength(count + 1));
+  await modals.opened[count].close(answer);
+  await waitFor(opened);
 }
 
 describe('NotificationPage', () => {
@@ -114,8 +118,9 @@ describe('NotificationPage', () => {
     const { backend } = session;
     const pageRequest = (): TestRequest => backend.expectOne(isPage);
     const reply = async (req: TestRequest, list: Notification[], count = list.length) => {
+      const shown = nextRun(page, 'finalizeLoadNotifications');
       req.flush({ count, notifications: list });
-      await flush();
+      await waitFor(shown);
     };
     const enter = async (list: Notification[] = notices(30), count = list.length) => {
       page.ionViewWillEnter();
@@ -194,7 +199,6 @@ describe('NotificationPage', () => {
       const { page, pageRequest, rendered } = setUp();
       page.ionViewWillEnter();
       pageRequest().flush({}, { status: 500, statusText: 'Server Error' });
-      await flush();
       expect(page.hasGroups()).toBe(false);
       expect((rendered().querySelector('.filter-button') as HTMLButtonElement).disabled).toBe(true);
     });
@@ -239,7 +243,11 @@ describe('NotificationPage', () => {
       page.applyNewFilters(groups);
       const current = pageRequest();
       await reply(current, notices(2, { dataCreazione: `${TODAY} 09:00:00` }));
-      await reply(stale, notices(30));
+      // A reply of a replaced list is dropped at once, before anything is awaited.
+      const shown = vi.spyOn(page, 'finalizeLoadNotifications');
+      const cleanings = alerts.cleanToasts.mock.calls.length;
+      stale.flush({ count: 30, notifications: notices(30) });
+      expect([shown.mock.calls.length, alerts.cleanToasts.mock.calls.length]).toEqual([0, cleanings]);
       expect(rows(page)).toHaveLength(2);
     });
 
@@ -247,7 +255,7 @@ describe('NotificationPage', () => {
       const { page, pageRequest, enter } = setUp();
       await enter();
       const done = page.onEditFilter();
-      await flush();
+      await waitFor(() => expect(modals.opened).toHaveLength(1));
       const [modal] = modals.opened;
       expect(modal.options.component).toBe(FiltersRadioModalComponent);
       const groups = structuredClone(modal.options.componentProps!['filtersGroups']) as FiltersRadioGroup[];
@@ -264,9 +272,7 @@ describe('NotificationPage', () => {
       await enter([...notices(2, { stato: 'NL' }), ...notices(28)], 823);
       expect(service.unreadedNotifications).toBe(2);
       for (const notice of rows(page).filter((n) => n.stato === 'NL')) {
-        void page.openNotification(notice);
-        await flush();
-        await modals.opened.at(-1)!.close({ ...notice, stato: 'L' });
+        await answerDetail(modals, page, notice, { ...notice, stato: 'L' });
       }
       expect(service.unreadedNotifications).toBe(0);
       expect(page.notificationReadCount).toBe(0);
@@ -279,14 +285,10 @@ describe('NotificationPage', () => {
       const { page, service, enter } = setUp();
       await enter(notices(1, { stato: 'NL' }));
       const [notice] = rows(page);
-      void page.openNotification(notice);
-      await flush();
-      await modals.opened[0].close({ ...notice, stato: 'NL' });
+      await answerDetail(modals, page, notice, { ...notice, stato: 'NL' });
       expect(service.unreadedNotifications).toBe(1);
       const [read] = rows(page).filter((n) => n.stato === 'NL');
-      void page.openNotification({ ...read, stato: 'L' });
-      await flush();
-      await modals.opened[1].close({ ...read, stato: 'NL' });
+      await answerDetail(modals, page, { ...read, stato: 'L' }, { ...read, stato: 'NL' });
       expect(service.unreadedNotifications).toBe(2);
     });
 
@@ -363,9 +365,7 @@ describe('NotificationPage', () => {
       page.applyNewFilters(groups);
       await reply(pageRequest(), notices(2, { stato: 'NL' }));
       const [notice] = rows(page);
-      void page.openNotification(notice);
-      await flush();
-      await modals.opened[0].close({ ...notice, stato: 'L' });
+      await answerDetail(modals, page, notice, { ...notice, stato: 'L' });
       expect(pageRequest().request.urlWithParams).toBe(`${LIST}?end=30&status=NL&dateTo=${TODAY}`);
     });
   });
@@ -399,9 +399,7 @@ describe('NotificationPage', () => {
       const { page, enter, rendered } = setUp();
       await enter(notices(2));
       const [notice] = rows(page);
-      void page.openNotification(notice);
-      await flush();
-      await modals.opened[0].close({ ...notice, stato: 'E' });
+      await answerDetail(modals, page, notice, { ...notice, stato: 'E' });
       expect(rows(page).map((n) => n.stato)).toEqual(['E', 'L']);
       expect(rendered().querySelectorAll('.slide-in-out.closed')).toHaveLength(1);
     });
@@ -423,7 +421,7 @@ describe('NotificationPage', () => {
       await enter(notices(1, { messaggio: message }));
       const [notice] = rows(page);
       void page.openNotification(notice);
-      await flush();
+      await waitFor(() => expect(modals.opened).toHaveLength(1));
       const [modal] = modals.opened;
       expect(modal.options.component).toBe(NotificationDetailComponent);
       const props = modal.options.componentProps as { notify: Notification; fromTap: boolean };
@@ -449,7 +447,7 @@ describe('NotificationPage', () => {
       service.unreadedNotifications = 3;
       page.notificationReadCount = 0;
       await modals.opened[0].close({ ...tapped, stato: 'L' });
-      expect(page.notificationReadCount).toBe(1);
+      await waitFor(() => expect(page.notificationReadCount).toBe(1));
 
       queryParams.next(convertToParamMap({ notifica: Utils.simplyEncode(tapped) }));
       await vi.advanceTimersByTimeAsync(1000);
@@ -467,9 +465,12 @@ describe('NotificationPage', () => {
       const { page, enter } = setUp();
       await enter(notices(1));
       const [notice] = rows(page);
-      void page.openNotification(notice);
-      void page.openNotification(notice);
-      await flush();
+      const first = page.openNotification(notice);
+      // The second tap is turned away at once: its run is over before the first one's modal is up.
+      await page.openNotification(notice);
+      await waitFor(() => expect(modals.opened).toHaveLength(1));
+      await modals.opened[0].close();
+      await waitFor(first);
       expect(modals.opened).toHaveLength(1);
     });
   });
