@@ -113,21 +113,4 @@ export async function drain(): Promise<void> {
   }
 }
 
-/**
- * The promise that the next run of a page handler returns, however it is started (a tap, a key):
- * `const done = nextRun(t.page, 'submit'); button.click(); await waitFor(done);`
- */
-export function nextRun<T extends object>(page: T, method: keyof T & string): Promise<unknown> {
-  const target = page as unknown as Record<string, (...args: unknown[]) => unknown>;
-  const original = target[method];
-  return new Promise((resolve) => {
-    target[method] = function (this: unknown, ...args: unknown[]) {
-      target[method] = original;
-      const result = original.apply(this, args);
-      resolve(result);
-      return result;
-    };
-  });
-}
-
 export const textOf = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
-import { PageTestBed, nextRun, setUpPage, textOf } from '../../testing/page-testing';
+import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API } from '../../testing/session-testing';
-import { waitFor } from '../../testing/wait';
+import { nextRun, waitFor } from '../../testing/wait';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 describe('ForgotPasswordPage', () => {

@@ -7,9 +7,9 @@ import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AuthService } from '../services/auth.service';
 import { MfaService } from '../services/mfa.service';
-import { PageTestBed, nextRun, setUpPage, textOf } from '../../testing/page-testing';
+import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, DEVICE_UUID } from '../../testing/session-testing';
-import { waitFor } from '../../testing/wait';
+import { nextRun, waitFor } from '../../testing/wait';
 import { ModernAuthPage } from './modern-auth.page';
 
 describe('ModernAuthPage', () => {

@@ -4,7 +4,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { renderComponent } from '../../testing/render';
-import { FakeOverlayController, settle } from '../../testing/fake-overlays';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { waitFor } from '../../testing/wait';
 import { Notification } from '../models/notification';
 import { NotificationListItemComponent } from './notification-list-item.component';
 import { SwipeDeleteItemComponent } from './swipe-delete-item.component';
@@ -94,8 +95,7 @@ describe('notification list widgets', () => {
       const { item, confirmed, collapsed } = await row();
       await item.swipeToDelete();
       await toasts.created[0].tap('ANNULLA');
-      await settle();
-      expect(await collapsed()).toBe(false);
+      await waitFor(async () => expect(await collapsed()).toBe(false));
       await vi.advanceTimersByTimeAsync(5000);
       expect(confirmed).not.toHaveBeenCalled();
     });
@@ -104,8 +104,7 @@ describe('notification list widgets', () => {
       const { item, confirmed } = await row();
       await item.swipeToDelete();
       await TestBed.inject(AlertService).cleanToasts();
-      await settle();
-      expect(confirmed).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(confirmed).toHaveBeenCalledTimes(1));
     });
 
     it('a second swipe first settles the row still waiting, then gives the new row its own undo time', async () => {
@@ -114,8 +113,7 @@ describe('notification list widgets', () => {
       const second = await row();
       await first.item.swipeToDelete();
       await second.item.swipeToDelete();
-      await settle();
-      expect(first.confirmed).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(first.confirmed).toHaveBeenCalledTimes(1));
       expect(toasts.open).toHaveLength(1);
       expect(await second.collapsed()).toBe(true);
       await vi.advanceTimersByTimeAsync(4000);

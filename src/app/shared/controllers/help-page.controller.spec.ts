@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { WebAnalyticsService } from '../../core/platform/analytics.service';
-import { FakeOverlayController, settle } from '../../testing/fake-overlays';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { waitFor } from '../../testing/wait';
 import { HelpPageComponent } from '../help-page/help-page.component';
 import { HelpPage } from '../help-page/help-page.model';
 import { HelpPageController } from './help-page.controller';
@@ -60,8 +61,7 @@ describe('HelpPageController', () => {
       page.beforeModalViewText = prefix;
     }
     await controller.openByObj(page);
-    await settle();
-    expect(analytics.screenNames).toEqual([name]);
+    await waitFor(() => expect(analytics.screenNames).toEqual([name]));
   });
 
   it('dismissModal closes the modal on top, whichever it is, and fails when none is open', async () => {

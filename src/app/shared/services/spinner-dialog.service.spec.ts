@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { FakeOverlay, FakeOverlayController, OverlayOptions, settle } from '../../testing/fake-overlays';
+import { FakeOverlay, FakeOverlayController, OverlayOptions } from '../../testing/fake-overlays';
+import { waitFor } from '../../testing/wait';
 import { SpinnerDialogService } from './spinner-dialog.service';
 
 /** Overlays whose creation waits until the test lets it finish. */
@@ -58,8 +59,7 @@ describe('SpinnerDialogService', () => {
     expect(overlay.isOpen).toBe(true);
     expect(spinner.isLoading()).toBe(true);
     await overlay.dismiss(undefined, 'backdrop');
-    await settle();
-    expect(spinner.isLoading()).toBe(false);
+    await waitFor(() => expect(spinner.isLoading()).toBe(false));
   });
 
   it('on the phone the spinner cannot be dismissed by the user', async () => {
@@ -72,7 +72,9 @@ describe('SpinnerDialogService', () => {
     const first = spinner.show();
     const second = spinner.show();
     await creationStarted();
-    await settle();
+    // The second show is over at once, having started no overlay of its own.
+    await second;
+    expect(loadings.pending).toHaveLength(1);
     loadings.finishCreation();
     await Promise.all([first, second]);
     expect(loadings.created).toHaveLength(1);
