@@ -105,7 +105,10 @@ export async function setUpPage<T>(
   return { ...bed, fixture, page, el: fixture.nativeElement as HTMLElement, route, remoteConfig, refresh };
 }
 
-/** Lets pending work finish, the encrypted store's (which runs on the platform's crypto tasks) included. */
+/**
+ * Lets pending work finish, the encrypted store's (the platform's crypto tasks) included, by counting
+ * turns: a test that waits for something in particular uses `waitFor` (./wait.ts) instead.
+ */
 export async function drain(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await settle();

@@ -10,7 +10,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage } from '../shared/help-page/help-page.model';
-import { settle as settleTurns } from './fake-overlays';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { AuthService } from '../auth/services/auth.service';
 
@@ -126,7 +125,10 @@ export function setUpSession(
   return { auth: TestBed.inject(AuthService), backend: TestBed.inject(HttpTestingController), store, spinner, helpPages, nav };
 }
 
-/** Lets pending promise work (store reads, device facts) finish; works under fake timers too. */
-export function settle(): Promise<void> {
-  return settleTurns(20);
+/**
+ * Lets pending promise work finish by counting turns. Only for the specs not yet moved to `waitFor`
+ * (./wait.ts), which waits on a condition or on a handler's promise instead; new tests use that.
+ */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }

@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer, MemberPosition } from '../auth/models/customer';
-import { SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { SessionTestBed, setUpSession } from '../testing/session-testing';
+import { waitFor } from '../testing/wait';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
@@ -91,7 +92,6 @@ describe('WelcomePage', () => {
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     fixture.detectChanges();
-    await settle();
     const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
     const redraw = () => fixture.detectChanges();
@@ -332,11 +332,15 @@ describe('WelcomePage', () => {
       expect([page.showAllotmentEye(), page.showLastPaymentEye(), page.showTopOperaEye()]).toEqual([true, true, true]);
 
       page.showPayment();
-      await settle();
 
       expect(page.showLastPaymentEye()).toBe(false);
-      const stored = JSON.parse((await session.store.get(StorageKey.APP_SETTINGS))!);
-      expect(stored).toMatchObject({ showLastPayment: false, showAllotment: true, showTopOpera: true });
+      await waitFor(async () =>
+        expect(JSON.parse((await session.store.get(StorageKey.APP_SETTINGS)) ?? '{}')).toMatchObject({
+          showLastPayment: false,
+          showAllotment: true,
+          showTopOpera: true,
+        }),
+      );
     });
 
     it('counts an eye setting without a value as hidden', async () => {

@@ -12,7 +12,7 @@ import { recordingAnalytics } from '../../testing/recording-analytics';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { Customer } from '../models/customer';
 import { UserAuth, UserAuthContent } from '../models/user-auth';
-import { API, SessionTestBed, settle, setUpSession } from '../../testing/session-testing';
+import { API, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { MfaService } from './mfa.service';
 
 const LINKS = {
@@ -69,7 +69,6 @@ describe('MfaService', () => {
     if (answer === 'failure') req.flush({ errorCode: 'KO_OTP_NOT_MATCH' }, { status: 500, statusText: 'Server Error' });
     else req.flush(answer);
     await done;
-    await settle();
   }
   afterEach(() => vi.restoreAllMocks());
 
