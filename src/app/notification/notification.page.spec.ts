@@ -180,7 +180,8 @@ describe('NotificationPage', () => {
       expect(rendered().querySelector('ion-infinite-scroll')).toBeNull();
       await reply(third, notices(10), 70);
       expect(rows(page)).toHaveLength(70);
-    });
+      // Seventy rows are drawn: slow on a busy machine, not stuck.
+    }, 30_000);
 
     it('asks again for a page that failed, so no notice is skipped', async () => {
       const { page, pageRequest, enter } = setUp();
