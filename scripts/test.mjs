@@ -1,4 +1,4 @@
-// The whole test suite: dependencies, unit tests (jsdom), then browser tests (system chromium).
+// The whole test suite: dependencies, the linter, unit tests (jsdom), then browser tests (system chromium).
 import { spawnSync } from 'node:child_process';
 
 function step(cmd, args) {
@@ -7,6 +7,7 @@ function step(cmd, args) {
 }
 
 let status = step(process.execPath, ['scripts/ensure-deps.mjs']);
+if (status === 0) status = step('npx', ['eslint', 'src']);
 if (status === 0) status = step('npx', ['ng', 'test', '--watch=false']);
 if (status === 0) status = step(process.execPath, ['scripts/e2e.mjs']);
 process.exit(status);

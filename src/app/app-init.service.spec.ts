@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppInitService, appInitializerFactory } from './app-init.service';
-import { Logger } from './core/logger/logger';
 import { BiometricService, BiometricUnavailableError } from './core/platform/biometric.service';
 import { KeyValueStore, MemoryKeyValueStore } from './core/storage/key-value-store';
 
@@ -49,7 +48,6 @@ describe('AppInitService', () => {
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     isAvailable = vi.fn(() => Promise.resolve('finger'));
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 

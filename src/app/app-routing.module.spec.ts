@@ -189,5 +189,6 @@ describe('appRoutes', () => {
       const loaded = await (route.loadChildren as () => Promise<unknown>)();
       expect(nameOf(loaded), route.path).toBe(groups.get(route.path ?? ''));
     }
+    // Every page group's code is loaded here: slow on a busy machine, not stuck.
   }, 60_000);
 });

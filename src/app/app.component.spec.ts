@@ -157,7 +157,7 @@ const forceUpdate = (fields: Record<string, unknown> = {}) => ({
 
 describe('AppComponent', () => {
   beforeEach(() => {
-    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level).mockImplementation(() => undefined);
+    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level);
   });
   afterEach(() => vi.restoreAllMocks());
 

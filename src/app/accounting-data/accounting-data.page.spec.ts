@@ -3,8 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { of } from 'rxjs';
 
 import { Customer } from '../auth/models/customer';
-import { setUpPage } from '../auth/testing/page-testing';
-import { seedSession } from '../auth/testing/session-testing';
+import { setUpPage } from '../testing/page-testing';
+import { seedSession } from '../testing/session-testing';
 import { Utils } from '../core/utils/utils';
 import statementFixture from '../fixtures/daticontabili__riepilogo-contabile-complete.json';
 import { AccountingDataPage } from './accounting-data.page';

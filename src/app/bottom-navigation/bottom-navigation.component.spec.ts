@@ -10,8 +10,6 @@ import {
   UNREAD_NOTIFICATIONS,
 } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
-import { Logger } from '../core/logger/logger';
-import { provideItalianTranslations } from '../shared/testing/translation-testing';
 import { BottomNavigationComponent } from './bottom-navigation.component';
 
 const { HOME, PERFORMANCE, REPERTORY, NOTIFICATIONS, PROFILE } = BottomTabEnum;
@@ -23,14 +21,12 @@ describe('BottomNavigationComponent', () => {
   let navigateRoot: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
     grants = [];
     position = new BehaviorSubject<object | null>(null);
     unread = signal(0);
     navigateRoot = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       providers: [
-        provideItalianTranslations(),
         {
           provide: AuthService,
           useValue: { can: (id: number) => grants.includes(id), currentPositionObservable: position.asObservable() },

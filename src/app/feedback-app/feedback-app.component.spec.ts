@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { renderComponent } from '../shared/testing/render';
-import { provideItalianTranslations } from '../shared/testing/translation-testing';
+import { renderComponent } from '../testing/render';
 import { FakeOverlayController } from '../testing/fake-overlays';
 import { FeedbackAppComponent } from './feedback-app.component';
 
@@ -12,7 +11,7 @@ describe('FeedbackAppComponent', () => {
   beforeEach(() => {
     modals = { dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
-      providers: [provideItalianTranslations(), { provide: ModalController, useValue: Object.assign(new FakeOverlayController(), modals) }],
+      providers: [{ provide: ModalController, useValue: Object.assign(new FakeOverlayController(), modals) }],
     });
   });
 

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { API, seedSession, SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
+import { API, seedSession, SessionTestBed, setUpSession } from '../testing/session-testing';
+import { waitFor } from '../testing/wait';
 import { AppInfo } from '../core/platform/app-info';
 import { DEVICE_FACILITY } from '../core/platform/native-plugins';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
@@ -73,7 +74,6 @@ describe('FeedbackAppService', () => {
     settings = TestBed.inject(SettingsService);
     await settings.loaded;
     service = TestBed.inject(FeedbackAppService);
-    await settle();
   });
 
   afterEach(() => {
@@ -83,8 +83,8 @@ describe('FeedbackAppService', () => {
 
   async function rate(result: { stars: number; text: string } | undefined): Promise<void> {
     const [modal] = modals.open;
+    // The service takes the answer as the modal closes, before this dismissal returns.
     await modal.dismiss(result);
-    await settle();
   }
 
   it('asks on a fresh phone at once, keeping the date before the modal shows', async () => {
@@ -142,9 +142,8 @@ describe('FeedbackAppService', () => {
   it.each([4, 5])('from %s stars also opens the store review, without waiting for the reply', async (stars) => {
     await service.openFeedback('signature_deposit');
     await rate({ stars, text: 'Ottima app' });
-    await settle();
 
-    expect(storeReview.requestReview).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(storeReview.requestReview).toHaveBeenCalledTimes(1));
     const request = session.backend.expectOne(FEEDBACK);
     expect(request.request.body).toMatchObject({ stars, text: 'Ottima app', sezione: 'signature_deposit' });
     request.flush({}, { status: 500, statusText: 'Server Error' });

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -8,7 +7,7 @@ import { Observable } from 'rxjs';
 import { AuthService } from '../auth/services/auth.service';
 import { AppVersionService } from '../core/app-version/app-version.service';
 import { FeedbackAppSection } from '../core/enums/feedback-app-section';
-import { environment } from '../core/environments/environment';
+import { BackendService } from '../core/http/backend.service';
 import { Logger } from '../core/logger/logger';
 import { DeviceService } from '../core/platform/device.service';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
@@ -41,7 +40,7 @@ export function isFeedbackDue(lastRequest: string | Date | null | undefined, now
 /** Asks now and then, after a finished task, how the app was; at most once per interval on one phone. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackAppService {
-  private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendService);
   private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly authService = inject(AuthService);
@@ -85,7 +84,7 @@ export class FeedbackAppService {
       model: `${this.device.BRAND} - ${this.device.MODEL}`,
       version: `${this.appVersion.getVersion()} - ${this.device.VERSION}`,
     };
-    return this.http.post(`${environment.apiUrl}/api/v1/feedback`, body, { headers: Utils.headerError('E14-00') });
+    return this.backend.post('apiUrl', '/api/v1/feedback', body, { code: 'E14-00' });
   }
 
   async openFeedbackStore(): Promise<void> {

@@ -8,7 +8,6 @@ import { appRoutes } from '../app-routing.module';
 import { Logger } from '../core/logger/logger';
 import { lazyModule } from '../core/utils/lazy-module';
 import { AlertService } from '../shared/services/alert.service';
-import { provideItalianTranslations } from '../shared/testing/translation-testing';
 import { ALERT_SERVICE_MODULE, CleanToastsGuard } from './clean-toasts.guard';
 
 @Component({ template: 'guarded' })
@@ -18,8 +17,8 @@ describe('CleanToastsGuard', () => {
   let cleanToasts: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error');
+    vi.spyOn(Logger, 'debug');
     // A toast that takes its time to close must not hold the navigation up.
     cleanToasts = vi.fn(() => new Promise<void>(() => undefined));
     const routes: Routes = [
@@ -30,7 +29,6 @@ describe('CleanToastsGuard', () => {
       providers: [
         provideRouter(routes),
         provideIonicAngular({ mode: 'md' }),
-        provideItalianTranslations(),
         { provide: AlertService, useValue: { cleanToasts } },
       ],
     });

@@ -7,13 +7,11 @@ import { of, throwError } from 'rxjs';
 import { AuthService } from '../auth/services/auth.service';
 import { Grants } from '../core/config/grants';
 import { Sezioni } from '../core/enums/sezioni';
-import { Logger } from '../core/logger/logger';
 import { Utils } from '../core/utils/utils';
 import { ContractPage } from '../shared/contract/contract.page';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { provideItalianTranslations } from '../shared/testing/translation-testing';
 import { PerformanceGuard } from './performance.guard';
 import { UserPositionGuard } from './user-position.guard';
 
@@ -55,7 +53,6 @@ describe('route guards', () => {
   let openByObj: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
     auth = fakeAuth();
     spinner = { show: vi.fn(() => Promise.resolve()), hide: vi.fn(() => Promise.resolve()) };
     nav = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) };
@@ -64,7 +61,6 @@ describe('route guards', () => {
     openByObj = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
       providers: [
-        provideItalianTranslations(),
         { provide: AuthService, useValue: auth },
         { provide: SpinnerDialogService, useValue: spinner },
         { provide: NavController, useValue: nav },

@@ -11,7 +11,7 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable, Provider, inject, provideZonelessChangeDetection } from '@angular/core';
+import { Injectable, Provider, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -31,7 +31,7 @@ import { lazyModule } from '../core/utils/lazy-module';
 import { Logger } from '../core/logger/logger';
 import { FAILURE_REPORT, HttpErrorInterceptor } from './http-error.interceptor';
 import { recordingAnalytics } from '../testing/recording-analytics';
-import { seedSession } from '../auth/testing/session-testing';
+import { seedSession } from '../testing/session-testing';
 
 const URL = 'https://api.test/api/v2/something';
 const GENERIC = 'Si è verificato un errore, si prega di riprovare';
@@ -74,11 +74,11 @@ function setUp(extraProviders: Provider[] = []): Harness {
   const shell = { isNative: true };
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
       { provide: HTTP_INTERCEPTORS, useClass: SlowAnswerTimeout, multi: true },
+      // Also after a reset of the test bed (the first-run cases).
       provideItalianTranslations(),
       { provide: AlertService, useValue: { error: alertError } },
       { provide: SpinnerDialogService, useValue: { hide: spinnerHide } },
@@ -721,7 +721,7 @@ describe('HttpErrorInterceptor: the first failure, before the report has loaded'
   });
 
   it('when the report cannot load, the spinner is hidden all the same and the failure handed on unchanged', async () => {
-    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error');
     const error = firstRun(() => Promise.reject(new Error('offline')));
     await vi.waitFor(() => expect(error()).toBeInstanceOf(HttpErrorResponse));
     expect((error() as HttpErrorResponse).status).toBe(400);
@@ -750,7 +750,6 @@ describe('HttpErrorInterceptor at the start of the app', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },

@@ -13,7 +13,7 @@ import { fixtureName } from './fixture-name';
 import { HttpHeadersInterceptor } from './http-headers.interceptor';
 import { DEVELOPMENT_BUILD, HttpMockInterceptor, MOCK_RESPONSE_FILES } from './http-mock.interceptor';
 import { lastRequestStep, requestChainProviders } from './request-chain';
-import { seedSession } from '../auth/testing/session-testing';
+import { seedSession } from '../testing/session-testing';
 
 const HOST = 'https://api.test';
 const withSwitch = (env: Environment, mockHttpRequest: boolean): Environment =>

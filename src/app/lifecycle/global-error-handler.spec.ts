@@ -22,7 +22,6 @@ describe('GlobalErrorHandler', () => {
   let consoleError: { mock: { calls: unknown[][] } };
   beforeEach(() => {
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 

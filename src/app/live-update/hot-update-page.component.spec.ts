@@ -3,7 +3,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import labels from '../../assets/i18n/label/label_it.json';
 import { AppVersionService } from '../core/app-version/app-version.service';
-import { Logger } from '../core/logger/logger';
 import { AppInfo } from '../core/platform/app-info';
 import { KeyValueStore, MemoryKeyValueStore } from '../core/storage/key-value-store';
 import { HotUpdatePageComponent } from './hot-update-page.component';
@@ -32,7 +31,6 @@ function render() {
 }
 
 describe('HotUpdatePageComponent', () => {
-  beforeEach(() => vi.spyOn(Logger, 'debug').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   it.each([

@@ -65,7 +65,7 @@ function setUp({ disabled = false, stored }: { disabled?: boolean; stored?: numb
 
 describe('LiveUpdateCheckService', () => {
   beforeEach(() => {
-    for (const level of ['debug', 'warn', 'error'] as const) vi.spyOn(Logger, level).mockImplementation(() => undefined);
+    for (const level of ['debug', 'warn', 'error'] as const) vi.spyOn(Logger, level);
   });
   afterEach(() => {
     vi.useRealTimers();

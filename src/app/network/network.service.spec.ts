@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { Logger } from '../core/logger/logger';
 import { NetworkState } from '../core/platform/network';
 import { GenericModalPageController } from '../shared/controllers/generic-modal-page.controller';
 import { NetworkService } from './network.service';
@@ -36,7 +35,6 @@ function setUp(type = 'wifi') {
 }
 
 describe('NetworkService', () => {
-  beforeEach(() => vi.spyOn(Logger, 'debug').mockImplementation(() => undefined));
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();

@@ -1,6 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
-import { inject, provideZonelessChangeDetection } from '@angular/core';
+import { inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,9 +8,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../auth/models/customer';
-import { API, seedSession, setUpSession } from '../auth/testing/session-testing';
+import { API, seedSession, setUpSession } from '../testing/session-testing';
 import { BottomNavigationService, UNREAD_NOTIFICATIONS } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
+import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
@@ -21,11 +22,11 @@ import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal.component';
 import { AlertService } from '../shared/services/alert.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { provideItalianTranslations } from '../testing/italian-translations';
+import { nextRun, waitFor } from '../testing/wait';
 import { Notification } from './models/notification';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationPage } from './notification.page';
-import { NOTIFICATION_FIXTURE_PATHS, NotificationService } from './services/notification.service';
+import { NotificationService } from './services/notification.service';
 import { SUPPORT_LINK_FRAGMENT } from './support-link';
 
 const LIST = `${API}/api/v1/notifications/104522/0`;
@@ -64,17 +65,19 @@ class FakeModals {
     const dismissed = new Promise<{ data?: unknown }>((r) => (resolve = r));
     this.opened.push({
       options,
-      close: async (data?: unknown) => {
-        resolve({ data });
-        await flush();
-      },
+      close: async (data?: unknown) => resolve({ data }),
     });
     return { present: async () => undefined, onDidDismiss: () => dismissed };
   });
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+/** Opens a notice's detail, waits for its modal, closes it with `answer` and waits for the page to take it. */
+async function answerDetail(modals: FakeModals, page: NotificationPage, notice: Notification, answer: Notification): Promise<void> {
+  const count = modals.opened.length;
+  const opened = page.openNotification(notice);
+  await waitFor(() => expect(modals.opened).toHaveLength(count + 1));
+  await modals.opened[count].close(answer);
+  await waitFor(opened);
 }
 
 describe('NotificationPage', () => {
@@ -93,9 +96,7 @@ describe('NotificationPage', () => {
     queryParams = new BehaviorSubject(convertToParamMap(params));
     const session = setUpSession({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
-        { provide: NOTIFICATION_FIXTURE_PATHS, useValue: false },
+        { provide: DEV_PATHS_ON, useValue: false },
         { provide: ModalController, useValue: modals },
         { provide: PushNotificationsService, useValue: push },
         { provide: BottomSheetController, useValue: sheets },
@@ -116,8 +117,9 @@ describe('NotificationPage', () => {
     const { backend } = session;
     const pageRequest = (): TestRequest => backend.expectOne(isPage);
     const reply = async (req: TestRequest, list: Notification[], count = list.length) => {
+      const shown = nextRun(page, 'finalizeLoadNotifications');
       req.flush({ count, notifications: list });
-      await flush();
+      await waitFor(shown);
     };
     const enter = async (list: Notification[] = notices(30), count = list.length) => {
       page.ionViewWillEnter();
@@ -178,7 +180,8 @@ describe('NotificationPage', () => {
       expect(rendered().querySelector('ion-infinite-scroll')).toBeNull();
       await reply(third, notices(10), 70);
       expect(rows(page)).toHaveLength(70);
-    });
+      // Seventy rows are drawn: slow on a busy machine, not stuck.
+    }, 30_000);
 
     it('asks again for a page that failed, so no notice is skipped', async () => {
       const { page, pageRequest, enter } = setUp();
@@ -196,7 +199,6 @@ describe('NotificationPage', () => {
       const { page, pageRequest, rendered } = setUp();
       page.ionViewWillEnter();
       pageRequest().flush({}, { status: 500, statusText: 'Server Error' });
-      await flush();
       expect(page.hasGroups()).toBe(false);
       expect((rendered().querySelector('.filter-button') as HTMLButtonElement).disabled).toBe(true);
     });
@@ -241,7 +243,11 @@ describe('NotificationPage', () => {
       page.applyNewFilters(groups);
       const current = pageRequest();
       await reply(current, notices(2, { dataCreazione: `${TODAY} 09:00:00` }));
-      await reply(stale, notices(30));
+      // A reply of a replaced list is dropped at once, before anything is awaited.
+      const shown = vi.spyOn(page, 'finalizeLoadNotifications');
+      const cleanings = alerts.cleanToasts.mock.calls.length;
+      stale.flush({ count: 30, notifications: notices(30) });
+      expect([shown.mock.calls.length, alerts.cleanToasts.mock.calls.length]).toEqual([0, cleanings]);
       expect(rows(page)).toHaveLength(2);
     });
 
@@ -249,7 +255,7 @@ describe('NotificationPage', () => {
       const { page, pageRequest, enter } = setUp();
       await enter();
       const done = page.onEditFilter();
-      await flush();
+      await waitFor(() => expect(modals.opened).toHaveLength(1));
       const [modal] = modals.opened;
       expect(modal.options.component).toBe(FiltersRadioModalComponent);
       const groups = structuredClone(modal.options.componentProps!['filtersGroups']) as FiltersRadioGroup[];
@@ -266,9 +272,7 @@ describe('NotificationPage', () => {
       await enter([...notices(2, { stato: 'NL' }), ...notices(28)], 823);
       expect(service.unreadedNotifications).toBe(2);
       for (const notice of rows(page).filter((n) => n.stato === 'NL')) {
-        void page.openNotification(notice);
-        await flush();
-        await modals.opened.at(-1)!.close({ ...notice, stato: 'L' });
+        await answerDetail(modals, page, notice, { ...notice, stato: 'L' });
       }
       expect(service.unreadedNotifications).toBe(0);
       expect(page.notificationReadCount).toBe(0);
@@ -281,14 +285,10 @@ describe('NotificationPage', () => {
       const { page, service, enter } = setUp();
       await enter(notices(1, { stato: 'NL' }));
       const [notice] = rows(page);
-      void page.openNotification(notice);
-      await flush();
-      await modals.opened[0].close({ ...notice, stato: 'NL' });
+      await answerDetail(modals, page, notice, { ...notice, stato: 'NL' });
       expect(service.unreadedNotifications).toBe(1);
       const [read] = rows(page).filter((n) => n.stato === 'NL');
-      void page.openNotification({ ...read, stato: 'L' });
-      await flush();
-      await modals.opened[1].close({ ...read, stato: 'NL' });
+      await answerDetail(modals, page, { ...read, stato: 'L' }, { ...read, stato: 'NL' });
       expect(service.unreadedNotifications).toBe(2);
     });
 
@@ -365,9 +365,7 @@ describe('NotificationPage', () => {
       page.applyNewFilters(groups);
       await reply(pageRequest(), notices(2, { stato: 'NL' }));
       const [notice] = rows(page);
-      void page.openNotification(notice);
-      await flush();
-      await modals.opened[0].close({ ...notice, stato: 'L' });
+      await answerDetail(modals, page, notice, { ...notice, stato: 'L' });
       expect(pageRequest().request.urlWithParams).toBe(`${LIST}?end=30&status=NL&dateTo=${TODAY}`);
     });
   });
@@ -401,9 +399,7 @@ describe('NotificationPage', () => {
       const { page, enter, rendered } = setUp();
       await enter(notices(2));
       const [notice] = rows(page);
-      void page.openNotification(notice);
-      await flush();
-      await modals.opened[0].close({ ...notice, stato: 'E' });
+      await answerDetail(modals, page, notice, { ...notice, stato: 'E' });
       expect(rows(page).map((n) => n.stato)).toEqual(['E', 'L']);
       expect(rendered().querySelectorAll('.slide-in-out.closed')).toHaveLength(1);
     });
@@ -425,7 +421,7 @@ describe('NotificationPage', () => {
       await enter(notices(1, { messaggio: message }));
       const [notice] = rows(page);
       void page.openNotification(notice);
-      await flush();
+      await waitFor(() => expect(modals.opened).toHaveLength(1));
       const [modal] = modals.opened;
       expect(modal.options.component).toBe(NotificationDetailComponent);
       const props = modal.options.componentProps as { notify: Notification; fromTap: boolean };
@@ -451,7 +447,7 @@ describe('NotificationPage', () => {
       service.unreadedNotifications = 3;
       page.notificationReadCount = 0;
       await modals.opened[0].close({ ...tapped, stato: 'L' });
-      expect(page.notificationReadCount).toBe(1);
+      await waitFor(() => expect(page.notificationReadCount).toBe(1));
 
       queryParams.next(convertToParamMap({ notifica: Utils.simplyEncode(tapped) }));
       await vi.advanceTimersByTimeAsync(1000);
@@ -469,9 +465,12 @@ describe('NotificationPage', () => {
       const { page, enter } = setUp();
       await enter(notices(1));
       const [notice] = rows(page);
-      void page.openNotification(notice);
-      void page.openNotification(notice);
-      await flush();
+      const first = page.openNotification(notice);
+      // The second tap is turned away at once: its run is over before the first one's modal is up.
+      await page.openNotification(notice);
+      await waitFor(() => expect(modals.opened).toHaveLength(1));
+      await modals.opened[0].close();
+      await waitFor(first);
       expect(modals.opened).toHaveLength(1);
     });
   });

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { AccountingData } from '../accounting-data/models/accounting-data';
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
-import { API, SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
+import { API, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { AccountingDataResolver } from './accounting-data.resolver';
 

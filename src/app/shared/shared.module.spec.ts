@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 
 import { BOTTOM_SHEET_DEFAULTS, DEFAULT_BOTTOM_SHEET_CONFIG } from './bottom-sheet/bottom-sheet.model';
 import { SharedModule } from './shared.module';
-import { provideItalianTranslations } from './testing/translation-testing';
 
 @Component({
   imports: [SharedModule],
@@ -27,7 +26,7 @@ describe('SharedModule', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [SharedModule],
-      providers: [provideZonelessChangeDetection(), provideItalianTranslations()],
+      providers: [],
     });
     const fixture = TestBed.createComponent(PageComponent);
     await fixture.whenStable();

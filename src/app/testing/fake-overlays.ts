@@ -81,8 +81,3 @@ export class FakeOverlayController {
     return this.created.filter((overlay) => overlay.isOpen);
   }
 }
-
-/** Lets pending promise callbacks run. */
-export async function settle(turns = 5): Promise<void> {
-  for (let i = 0; i < turns; i++) await Promise.resolve();
-}

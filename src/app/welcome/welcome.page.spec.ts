@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer, MemberPosition } from '../auth/models/customer';
-import { API, seedSession, SessionTestBed, settle, setUpSession } from '../auth/testing/session-testing';
+import { API, seedSession, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { waitFor } from '../testing/wait';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
@@ -14,7 +15,6 @@ import { StorageKey } from '../core/storage/storage-key';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { provideItalianTranslations } from '../shared/testing/translation-testing';
 import { recordingAnalytics } from '../testing/recording-analytics';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { ExtensionProtectionService } from './services/extension-protection.service';
@@ -70,7 +70,6 @@ describe('WelcomePage', () => {
     };
     session = setUpSession({
       providers: [
-        provideItalianTranslations(),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { data: { firstTime: options.firstTime ?? false } }, queryParamMap: query },
@@ -98,7 +97,6 @@ describe('WelcomePage', () => {
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     fixture.detectChanges();
-    await settle();
     const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
     const redraw = () => fixture.detectChanges();
@@ -339,11 +337,15 @@ describe('WelcomePage', () => {
       expect([page.showAllotmentEye(), page.showLastPaymentEye(), page.showTopOperaEye()]).toEqual([true, true, true]);
 
       page.showPayment();
-      await settle();
 
       expect(page.showLastPaymentEye()).toBe(false);
-      const stored = JSON.parse((await session.store.get(StorageKey.APP_SETTINGS))!);
-      expect(stored).toMatchObject({ showLastPayment: false, showAllotment: true, showTopOpera: true });
+      await waitFor(async () =>
+        expect(JSON.parse((await session.store.get(StorageKey.APP_SETTINGS)) ?? '{}')).toMatchObject({
+          showLastPayment: false,
+          showAllotment: true,
+          showTopOpera: true,
+        }),
+      );
     });
 
     it('counts an eye setting without a value as hidden', async () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { setUpPage } from '../../auth/testing/page-testing';
+import { setUpPage } from '../../testing/page-testing';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { Utils } from '../../core/utils/utils';
 import { AccountingSummaryItem } from '../models/accounting-data';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Customer } from '../../auth/models/customer';
-import { setUpPage } from '../../auth/testing/page-testing';
-import { seedSession } from '../../auth/testing/session-testing';
+import { setUpPage } from '../../testing/page-testing';
+import { seedSession } from '../../testing/session-testing';
 import { AccountingDataService } from '../services/accounting-data.service';
 import { AccountingDataFilterPage } from './accounting-data-filter.page';
 import { pickedDate, withEnd, withStart } from './accounting-period';

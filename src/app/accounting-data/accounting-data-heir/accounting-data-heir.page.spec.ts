@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { setUpPage } from '../../auth/testing/page-testing';
-import { API, seedSession } from '../../auth/testing/session-testing';
+import { setUpPage } from '../../testing/page-testing';
+import { API, seedSession } from '../../testing/session-testing';
 import { Utils } from '../../core/utils/utils';
 import statementFixture from '../../fixtures/daticontabili__riepilogo-contabile-complete.json';
 import { AccountingData } from '../models/accounting-data';

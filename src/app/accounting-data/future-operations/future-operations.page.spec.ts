@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
 import { LOCALE_ID } from '@angular/core';
 
-import { setUpPage } from '../../auth/testing/page-testing';
+import { setUpPage } from '../../testing/page-testing';
 import { Utils } from '../../core/utils/utils';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';

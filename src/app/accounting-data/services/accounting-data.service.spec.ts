@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Customer } from '../../auth/models/customer';
-import { API, SessionTestBed, setUpSession, seedSession } from '../../auth/testing/session-testing';
+import { API, SessionTestBed, setUpSession, seedSession } from '../../testing/session-testing';
 import { AccountingData } from '../models/accounting-data';
 import { AccountingDataService } from './accounting-data.service';
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AuthService, SectionAccess } from '../services/auth.service';
-import { seedSession, setUpSession } from '../testing/session-testing';
+import { seedSession, setUpSession } from '../../testing/session-testing';
 import { FunctionIdDirective } from './function-id.directive';
 import { FunctionIdsDirective } from './function-ids.directive';
 
@@ -24,7 +24,7 @@ describe('grant directives', () => {
 
   beforeEach(() => {
     auth = setUpSession().auth;
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'warn');
   });
   afterEach(() => {
     environment.userGrants = original;

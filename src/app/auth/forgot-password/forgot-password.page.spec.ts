@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Logger } from '../../core/logger/logger';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
-import { API } from '../testing/session-testing';
+import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
+import { API } from '../../testing/session-testing';
+import { nextRun, waitFor } from '../../testing/wait';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 describe('ForgotPasswordPage', () => {
   let t: PageTestBed<ForgotPasswordPage>;
 
   beforeEach(async () => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
     t = await setUpPage(ForgotPasswordPage);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -45,8 +44,9 @@ describe('ForgotPasswordPage', () => {
   });
 
   it('an empty field: Enter does nothing', async () => {
+    const done = nextRun(t.page, 'doForgotPassword');
     t.page.onKeyUp(13);
-    await drain();
+    await waitFor(done);
     t.backend.expectNone(`${API}/v2/recovery-password`);
   });
 
@@ -60,12 +60,12 @@ describe('ForgotPasswordPage', () => {
 
   it('an answer "OK" opens the code confirmation in its recovery mode with the typed e-mail', async () => {
     await type('ada@zubo.example');
+    const done = nextRun(t.page, 'doForgotPassword');
     next().click();
-    await drain();
-    const request = t.backend.expectOne(`${API}/v2/recovery-password`);
+    const request = await waitFor(() => t.backend.expectOne(`${API}/v2/recovery-password`));
     expect(request.request.body).toEqual({ email: 'ada@zubo.example', serviceCode: 'VM-01', system: 'zubo_user_account' });
     request.flush({ esito: 'OK' });
-    await drain();
+    await waitFor(done);
     expect(t.spinner.up).toBe(false);
     expect(t.nav.last).toEqual({
       kind: 'forward',
@@ -76,12 +76,12 @@ describe('ForgotPasswordPage', () => {
 
   it.each([[{ esito: 'KO' }], [{}], ['failure']])('an answer %o leaves the member here, spinner hidden', async (answer) => {
     await type('ada@zubo.example');
+    const done = nextRun(t.page, 'doForgotPassword');
     t.page.onKeyUp(13);
-    await drain();
-    const request = t.backend.expectOne(`${API}/v2/recovery-password`);
+    const request = await waitFor(() => t.backend.expectOne(`${API}/v2/recovery-password`));
     if (answer === 'failure') request.flush({ errorCode: 'PLG_06' }, { status: 404, statusText: 'Not Found' });
     else request.flush(answer);
-    await drain();
+    await waitFor(done);
     expect(t.spinner.up).toBe(false);
     expect(t.nav.navigations).toEqual([]);
     expect(email().value).toBe('ada@zubo.example');

@@ -1,22 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Logger } from '../../core/logger/logger';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { MfaService } from '../services/mfa.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
-import { API } from '../testing/session-testing';
+import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
+import { API } from '../../testing/session-testing';
 import { LoginOtpPage } from './login-otp.page';
 
 describe('LoginOtpPage', () => {
   let t: PageTestBed<LoginOtpPage>;
   let checkIfCanAccess: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
-  });
   afterEach(() => vi.restoreAllMocks());
 
   async function open(

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Logger } from '../../core/logger/logger';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
@@ -9,19 +8,14 @@ import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { seedEnrolment } from '../../testing/seed-state';
 import { AlertService } from '../../shared/services/alert.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
-import { API, DEVICE_UUID } from '../testing/session-testing';
+import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
+import { API, DEVICE_UUID } from '../../testing/session-testing';
 import { LoginPage } from './login.page';
 
 const LOGIN_REPLY = { otpSent: true, jwt: 'jwt-login', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3471234567' };
 
 describe('LoginPage', () => {
   let t: PageTestBed<LoginPage>;
-
-  beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
-  });
   afterEach(() => vi.restoreAllMocks());
 
   async function open(

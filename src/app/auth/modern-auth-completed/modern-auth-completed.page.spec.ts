@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
-import { setUpPage, textOf } from '../testing/page-testing';
+import { setUpPage, textOf } from '../../testing/page-testing';
 import { ModernAuthCompletedPage } from './modern-auth-completed.page';
 
 describe('ModernAuthCompletedPage', () => {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Logger } from '../../core/logger/logger';
 import { WEB_BIOMETRIC_PROMPT } from '../../core/platform/biometric.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
@@ -8,19 +7,15 @@ import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AuthService } from '../services/auth.service';
 import { MfaService } from '../services/mfa.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
-import { API, DEVICE_UUID, seedSession } from '../testing/session-testing';
+import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
+import { API, DEVICE_UUID, seedSession } from '../../testing/session-testing';
+import { nextRun, waitFor } from '../../testing/wait';
 import { ModernAuthPage } from './modern-auth.page';
 
 describe('ModernAuthPage', () => {
   let t: PageTestBed<ModernAuthPage>;
   let prompt: ReturnType<typeof vi.fn>;
   let checkIfCanAccess: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
-  });
   afterEach(() => vi.restoreAllMocks());
 
   interface Options {
@@ -63,10 +58,14 @@ describe('ModernAuthPage', () => {
 
   const setting = () => TestBed.inject(SettingsService).getValue('biometricAuth');
   const bindings = () => t.backend.match(`${API}/api/v3/auth/bio-auth`);
+  // The binding is sent once the device facts are read, and not awaited by the page.
+  const binding = () => waitFor(() => t.backend.expectOne(`${API}/api/v3/auth/bio-auth`));
 
-  async function tap(selector: string): Promise<void> {
+  /** Taps "Usa" or "Non ora" and waits for the page's handler to finish. */
+  async function tap(selector: '.use-button' | '.not-now'): Promise<void> {
+    const done = nextRun(t.page, selector === '.use-button' ? 'validateAndStoreCredentials' : 'disableBioAuth');
     t.el.querySelector<HTMLElement>(selector)!.click();
-    await drain();
+    await waitFor(done);
   }
 
   describe('the offer', () => {
@@ -83,8 +82,7 @@ describe('ModernAuthPage', () => {
       await tap('.use-button');
       expect(prompt).toHaveBeenCalledWith("Accedi al tuo account con l'impronta digitale");
       expect(setting()).toBe(true);
-      const [binding] = bindings();
-      expect(binding.request.body).toEqual({ mail: 'ada@zubo.example', uuid: DEVICE_UUID });
+      expect((await binding()).request.body).toEqual({ mail: 'ada@zubo.example', uuid: DEVICE_UUID });
       expect(t.nav.last).toEqual({ kind: 'forward', url: 'auth/modern-auth-completed', queryParams: { biometricAuthType: 'Touch ID' } });
       expect(checkIfCanAccess).not.toHaveBeenCalled();
     });
@@ -116,7 +114,7 @@ describe('ModernAuthPage', () => {
       await open({ type: 'face', query: { fromLoginOtp: 'true' } });
       await tap('.use-button');
       expect(setting()).toBe(true);
-      expect(bindings()).toHaveLength(1);
+      await binding();
       expect(checkIfCanAccess).toHaveBeenCalledWith('246813', false, false, false);
     });
 

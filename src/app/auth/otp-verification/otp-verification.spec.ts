@@ -5,13 +5,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { Logger } from '../../core/logger/logger';
 import { Utils } from '../../core/utils/utils';
 import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { recordingAnalytics } from '../../testing/recording-analytics';
-import { API, seedSession, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
 import { OtpVerificationCheckPage } from './otp-verification-check/otp-verification-check.page';
 import { OtpVerificationRequest } from './otp-verification-request';
 import { OtpVerificationSendPage, sendDescription } from './otp-verification-send/otp-verification-send.page';
@@ -52,8 +52,6 @@ describe('SMS code step', () => {
   });
 
   beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setUp();
   });
@@ -90,8 +88,7 @@ describe('SMS code step', () => {
       expect(service.otpVerificationRequest).not.toBeNull();
       await service.confirmCancel();
       await alerts.created[1].tap('Chiudi');
-      await settle();
-      expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
+      await waitFor(() => expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } }));
       expect(service.otpVerificationRequest).toBeNull();
       expect(service.takeConfirmedOtp()).toBeNull();
     });
@@ -165,7 +162,6 @@ describe('SMS code step', () => {
     ])('sending: %s', async (_name, onSendFunction, opensCheck, told) => {
       const fixture = await sendPage({}, request({ onSendFunction }));
       await fixture.componentInstance.send();
-      await settle();
       expect(bed.spinner.up).toBe(false);
       expect(bed.nav.navigations.length).toBe(opensCheck ? 1 : 0);
       expect(alert.error.mock.calls).toEqual(told ? [['Non è stato possibile inviare il codice. Riprova.']] : []);
@@ -238,8 +234,7 @@ describe('SMS code step', () => {
       );
       await type(fixture, '00123456');
       const done = fixture.componentInstance.check();
-      await settle();
-      const req = bed.backend.expectOne(`${API}/otp/v2/check-otp`);
+      const req = await waitFor(() => bed.backend.expectOne(`${API}/otp/v2/check-otp`));
       expect(req.request.body).toEqual({ idCRM: '40881236', otp: '00123456' });
       // Paragraphs are read when the confirmation opens.
       pending.successParagraphs!.push('b');
@@ -308,7 +303,8 @@ describe('SMS code step', () => {
       const fixture = await checkPage({}, request({ onCheckFunction: () => of({}), callbackFunction: completion as Observable<unknown> }));
       await type(fixture, '12345678');
       const done = fixture.componentInstance.check();
-      await settle();
+      // The step waits on the feature's completion once the code is accepted.
+      await waitFor(() => expect(completion.observed).toBe(true));
       expect(bed.helpPages.opened).toEqual([]);
       completion.next('saved');
       await done;

@@ -2,14 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
-import { Logger } from '../../core/logger/logger';
 import { TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { API, seedSession, settle, setUpSession } from '../testing/session-testing';
+import { API, seedSession, setUpSession } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
 import { AccountService } from './account.service';
 import { normaliseMobileNumber } from './mobile-number';
 
 describe('AccountService', () => {
-  beforeEach(() => vi.spyOn(Logger, 'debug').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   function setUp() {
@@ -96,8 +95,7 @@ describe('AccountService', () => {
     it.each(cases)('%s', async (_name, call, method, path, body, tags) => {
       const { account, backend } = setUp();
       call(account).subscribe();
-      await settle();
-      const req = backend.expectOne(API + path);
+      const req = await waitFor(() => backend.expectOne(API + path));
       expect(req.request.method).toBe(method);
       expect(req.request.body).toEqual(body);
       for (const [tag, value] of Object.entries(tags)) expect(req.request.headers.get(tag)).toBe(value);

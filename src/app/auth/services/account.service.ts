@@ -1,4 +1,3 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,8 +5,8 @@ import { Observable, of } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
+import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
-import { Utils } from '../../core/utils/utils';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { AuthService } from './auth.service';
 import { centredHelpPage } from './centred-help-page';
@@ -36,7 +35,7 @@ export interface OutcomeReply {
 /** One-time codes by e-mail and SMS, password change and recovery, terms acceptance, billing e-mail. */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
-  private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
@@ -54,20 +53,18 @@ export class AccountService {
   /** Asks for a six-digit code sent to the address; the code is checked by the back end, never here. */
   sendOTPEmail(email: string, _second?: boolean): Observable<unknown> {
     if (this.isSkipCheckOTP()) return of(this.mockResponse);
-    return this.http.post(`${environment.apiUrl}/otp/v2/validate-field`, { email }, { headers: Utils.headerError('E1-00') });
+    return this.backend.post('apiUrl', '/otp/v2/validate-field', { email }, { code: 'E1-00' });
   }
 
   sendOTPMobile(mobileNumber: string, idCRM = '', background = false): Observable<unknown> {
     if (this.isSkipCheckOTP()) return of(true);
     const body = { idCRM: idCRM || this.memberCrm(), mobileNumber: normaliseMobileNumber(mobileNumber) };
-    return this.http.post(`${environment.apiUrl}/otp/v2/generate-new-otp`, body, this.backgroundTag(background));
+    return this.backend.post('apiUrl', '/otp/v2/generate-new-otp', body, { quiet: background });
   }
 
   changePassword(userName: string | null | undefined, password: string): Observable<unknown> {
     if (this.isSkipCheckOTP()) return of(true);
-    return this.http.post(`${environment.apiUrl}/api/v3/auth/change-password`, this.passwordChange(userName, password), {
-      headers: Utils.headerError('E1-01'),
-    });
+    return this.backend.post('apiUrl', '/api/v3/auth/change-password', this.passwordChange(userName, password), { code: 'E1-01' });
   }
 
   recoveryChangePassword(
@@ -78,19 +75,13 @@ export class AccountService {
   ): Observable<unknown> {
     if (this.isSkipCheckOTP()) return of(true);
     const body = { changePassword: this.passwordChange(userName, password), checkOTPRequest, email };
-    return this.http.post(`${environment.apiUrl}/api/v3/auth/recovery-change-password`, body, {
-      headers: Utils.headerError('E1-02'),
-    });
+    return this.backend.post('apiUrl', '/api/v3/auth/recovery-change-password', body, { code: 'E1-02' });
   }
 
   /** Succeeds when the back end accepts the code; a refused code comes back as a failure. */
   checkOTPV2(otp: string | number, idCRM: string, background = false): Observable<unknown> {
     if (this.isSkipCheckOTP()) return of(true);
-    return this.http.post(
-      `${environment.apiUrl}/otp/v2/check-otp`,
-      this.generateCheckOTPRequestV2(otp, idCRM),
-      this.backgroundTag(background),
-    );
+    return this.backend.post('apiUrl', '/otp/v2/check-otp', this.generateCheckOTPRequestV2(otp, idCRM), { quiet: background });
   }
 
   /** Codes travel as digit text, so leading zeros stay. */
@@ -120,17 +111,13 @@ export class AccountService {
     // The recovery page goes on only on "OK", so the development skip answers that.
     if (this.isSkipCheckOTP()) return of({ esito: 'OK' });
     const body = { email, serviceCode: 'VM-01', system: 'zubo_user_account' };
-    return this.http.post<OutcomeReply>(`${environment.apiUrl}/v2/recovery-password`, body, {
-      headers: Utils.headerError('E1-03'),
-    });
+    return this.backend.post<OutcomeReply>('apiUrl', '/v2/recovery-password', body, { code: 'E1-03' });
   }
 
   /** Accepts the general terms for the position whose portal sign-in they blocked. */
   acceptContract(): Observable<unknown> {
     const posizioneZubo = `${this.authService.numPosizione}-${this.authService.progressivoErede}`;
-    return this.http.post(`${environment.apiUrl}/api/v2/contratto/accetta-contratto`, { posizioneZubo }, {
-      headers: Utils.headerError('E1-04'),
-    });
+    return this.backend.post('apiUrl', '/api/v2/contratto/accetta-contratto', { posizioneZubo }, { code: 'E1-04' });
   }
 
   /** The page saying that the data cannot be edited in the app, leading to the support request form. */
@@ -153,10 +140,11 @@ export class AccountService {
 
   updateBillingData(codiceDestinatario: string[], pecFatturazione: string): Observable<OutcomeReply> {
     const idCRM = String(this.authService.currentPosition?.IDCRM ?? '');
-    return this.http.put<OutcomeReply>(
-      `${environment.apiUrl}/api/v2/customer/pec`,
+    return this.backend.put<OutcomeReply>(
+      'apiUrl',
+      '/api/v2/customer/pec',
       { codiceDestinatario, idCRM, pecFatturazione },
-      { headers: Utils.headerError('E1-05') },
+      { code: 'E1-05' },
     );
   }
 
@@ -169,9 +157,5 @@ export class AccountService {
   private memberCrm(): string {
     const crm = this.authService.currentUser?.content?.customers?.[0]?.IDCRM;
     return crm === undefined || crm === null ? '' : String(crm);
-  }
-
-  private backgroundTag(background: boolean): { headers?: HttpHeaders } {
-    return background ? { headers: Utils.generateHeader() } : {};
   }
 }

@@ -15,7 +15,7 @@ import { requestChainProviders } from '../../interceptors/request-chain';
 import { Customer } from '../models/customer';
 import { UserAuth } from '../models/user-auth';
 import { recordingAnalytics } from '../../testing/recording-analytics';
-import { API, DEVICE_UUID, seedSession, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { API, DEVICE_UUID, seedSession, SessionTestBed, settle, setUpSession } from '../../testing/session-testing';
 import { AuthService, REFRESH_INTERVAL_MS, SectionAccess } from './auth.service';
 
 const REFRESH = `${API}/auth/v1/auth-web/refresh-token`;
@@ -66,8 +66,8 @@ function customerOf(numeroPosizione: string, progressivoErede: string, extra: Cu
 
 describe('AuthService', () => {
   beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'debug');
+    vi.spyOn(Logger, 'warn');
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
 import { catchError, filter, finalize, map, skip, switchMap, takeUntil, tap } from 'rxjs/operators';
@@ -6,6 +6,7 @@ import { catchError, filter, finalize, map, skip, switchMap, takeUntil, tap } fr
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
 import { environment } from '../../core/environments/environment';
+import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
@@ -64,7 +65,7 @@ function termsNotAccepted(error: unknown): boolean {
 /** The one session service: signed-in user, current position, grants and the session's shared flags. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendService);
   private readonly storage = inject(StorageService);
   private readonly settingsService = inject(SettingsService);
   private readonly secureStorage = inject(SecureStorageService);
@@ -202,8 +203,8 @@ export class AuthService {
   /** The code step: true once the back end accepted the code and the user is stored; nothing otherwise. */
   loginOtp(email: string | null, jwt: string | null, otp: string | number | null, username: string | null): Observable<true | undefined> {
     const body = { email, jwt, otp: otp === null || otp === undefined ? '' : String(otp), serviceCode: CONFIG.SERVICE_CODE, username };
-    return this.http
-      .post<UserAuth>(`${environment.apiUrl}/api/v2/login-otp`, body, { headers: Utils.headerError('E6-03') })
+    return this.backend
+      .post<UserAuth>('apiUrl', '/api/v2/login-otp', body, { code: 'E6-03' })
       .pipe(
         map((reply) => {
           if (reply?.status !== 'OK') return undefined;
@@ -224,10 +225,11 @@ export class AuthService {
   login(email: string, password: string, skipController = false, withUuid = false): Observable<LoginReply> {
     return this.withDeviceUuid(withUuid).pipe(
       switchMap((uuid) =>
-        this.http.post<LoginReply>(
-          `${environment.apiUrl}/api/v2/login`,
+        this.backend.post<LoginReply>(
+          'apiUrl',
+          '/api/v2/login',
           { email, password, serviceCode: CONFIG.SERVICE_CODE, uuid },
-          { headers: Utils.headerError('E6-01') },
+          { code: 'E6-01' },
         ),
       ),
       tap((reply) => {
@@ -247,10 +249,11 @@ export class AuthService {
   setEmailUUID(): Observable<unknown> {
     return this.withDeviceUuid(true).pipe(
       switchMap((uuid) =>
-        this.http.post(
-          `${environment.apiUrl}/api/v3/auth/bio-auth`,
+        this.backend.post(
+          'apiUrl',
+          '/api/v3/auth/bio-auth',
           { mail: this.loginAuthController.loginEmail, uuid },
-          { headers: Utils.headerError('E6-02') },
+          { code: 'E6-02' },
         ),
       ),
     );
@@ -269,9 +272,7 @@ export class AuthService {
 
   refreshJwt(jwt: string | null | undefined): Observable<{ jwt?: string }> {
     const body = { ip: '1.0.0', serviceCode: CONFIG.SERVICE_CODE, jwt };
-    return this.http.put<{ jwt?: string }>(`${environment.apiUrl}/auth/v1/auth-web/refresh-token`, body, {
-      headers: Utils.generateHeader(),
-    });
+    return this.backend.put<{ jwt?: string }>('apiUrl', '/auth/v1/auth-web/refresh-token', body, { quiet: true });
   }
 
   /** Ends the session on the phone and forgets what the account left behind. */
@@ -375,9 +376,7 @@ export class AuthService {
     const body = { token: this.currentUser?.user?.zuboToken, lang: CONFIG.DEFAULT_LANG };
     return defer(() => from(spinner.show())).pipe(
       switchMap(() =>
-        this.http.post<{ termsConditions?: unknown }>(`${environment.apiUrl}/v1/statoAccettaContratto`, body, {
-          headers: Utils.headerError('E6-00'),
-        }),
+        this.backend.post<{ termsConditions?: unknown }>('apiUrl', '/v1/statoAccettaContratto', body, { code: 'E6-00' }),
       ),
       tap((reply) => (this.contractStatus.termsConditions = reply?.termsConditions)),
       finalize(() => void spinner.hide()),
@@ -386,8 +385,7 @@ export class AuthService {
 
   getCustomer(code: string, background = false): Observable<CustomerReply> {
     const email = encodeURIComponent(this.currentUser?.user?.email ?? '');
-    const url = `${environment.apiUrl}/api/v1/customer/${email}/${encodeURIComponent(code)}`;
-    return this.http.get<CustomerReply>(url, background ? { headers: Utils.generateHeader() } : {});
+    return this.backend.get<CustomerReply>('apiUrl', `/api/v1/customer/${email}/${encodeURIComponent(code)}`, { quiet: background });
   }
 
   /** The position's customer, its positions reduced to the one asked for; fails unless the reply is "OK". */
@@ -444,7 +442,7 @@ export class AuthService {
   /** Asks the back end whether the session token still holds; an invalid one is handled by the error step. */
   checkToken(): Observable<unknown> {
     const body = { ip: null, applicationCode: '', authenticationToken: this.currentUser?.user?.zuboToken };
-    return this.http.post(`${environment.apiUrl}/v1/check-token`, body);
+    return this.backend.post('apiUrl', '/v1/check-token', body);
   }
 
   /** Portal sign-in of a position: its grants, then it becomes the current position. */
@@ -456,8 +454,7 @@ export class AuthService {
       this.currentUser?.user?.email,
       this.deCuiusCustomerData,
     );
-    const options = background ? { headers: Utils.generateHeader() } : {};
-    return this.http.post<JexLoginReply>(`${environment.apiUrl}/api/v2/jex-login`, body, options).pipe(
+    return this.backend.post<JexLoginReply>('apiUrl', '/api/v2/jex-login', body, { quiet: background }).pipe(
       tap((reply) => {
         this.contractStatus.status = true;
         this.state.functionList.set(grantMap(reply?.content?.sections));
@@ -544,7 +541,7 @@ export class AuthService {
 
   /** Deletes the account; any non-empty reply means success. */
   deleteAccount(idCRM: string, mail: string | undefined): Observable<unknown> {
-    return this.http.delete(`${environment.apiUrl}/api/cancellazioneadesione/v1/adesione/lite`, { body: { idCRM, mail } });
+    return this.backend.delete('apiUrl', '/api/cancellazioneadesione/v1/adesione/lite', { body: { idCRM, mail } });
   }
 
   /** On the phone: the category of the chosen position, as "zubo_login_" and the category in lower case. */

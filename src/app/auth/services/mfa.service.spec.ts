@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
-import { Logger } from '../../core/logger/logger';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { SettingsService } from '../../core/settings/settings.service';
@@ -13,7 +12,7 @@ import { recordingAnalytics } from '../../testing/recording-analytics';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { Customer } from '../models/customer';
 import { UserAuth, UserAuthContent } from '../models/user-auth';
-import { API, seedSession, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { MfaService } from './mfa.service';
 
 const LINKS = {
@@ -70,13 +69,7 @@ describe('MfaService', () => {
     if (answer === 'failure') req.flush({ errorCode: 'KO_OTP_NOT_MATCH' }, { status: 500, statusText: 'Server Error' });
     else req.flush(answer);
     await done;
-    await settle();
   }
-
-  beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
-  });
   afterEach(() => vi.restoreAllMocks());
 
   describe('each outcome reaches its page', () => {

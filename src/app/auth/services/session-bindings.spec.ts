@@ -4,7 +4,7 @@ import { firstValueFrom, of } from 'rxjs';
 import { PUSH_SESSION } from '../../core/push/push-session';
 import { CONTRACT_SESSION } from '../../shared/contract/contract-session';
 import { CURRENT_POSITION_LABEL } from '../../shared/list-items/position-label';
-import { seedSession, setUpSession } from '../testing/session-testing';
+import { seedSession, setUpSession } from '../../testing/session-testing';
 import { AccountService } from './account.service';
 import { provideSessionBindings } from './session-bindings';
 

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Logger } from '../../core/logger/logger';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { SettingsService } from '../../core/settings/settings.service';
-import { LINKS, PageTestBed, drain, setUpPage } from '../testing/page-testing';
-import { API, DEVICE_UUID } from '../testing/session-testing';
+import { LINKS, PageTestBed, setUpPage } from '../../testing/page-testing';
+import { API, DEVICE_UUID } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
 import { StarterPage } from './starter.page';
 
 const CREDENTIALS = { email: 'ada@zubo.example', password: 'Segreta#2024' };
@@ -15,11 +15,6 @@ const LOGIN_REPLY = { otpSent: true, jwt: 'jwt-login', email: 'ada@zubo.example'
 
 describe('StarterPage', () => {
   let t: PageTestBed<StarterPage>;
-
-  beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
-  });
   afterEach(() => vi.restoreAllMocks());
 
   async function open(options: { settings?: object; entry?: object | null; query?: Record<string, string> } = {}) {
@@ -35,19 +30,23 @@ describe('StarterPage', () => {
     });
   }
 
-  async function tapLogin(): Promise<void> {
+  /** Taps "Accedi" and gives the promise of the page's handler. */
+  function tapLogin(): Promise<void> {
+    const start = vi.spyOn(t.page, 'start');
     t.el.querySelector<HTMLElement>('.login-button')!.click();
-    await drain();
+    return start.mock.results[0].value as Promise<void>;
   }
+
+  const loginRequest = () => waitFor(() => t.backend.expectOne(`${API}/api/v2/login`));
 
   describe('"Accedi"', () => {
     it('with remember-me on and biometrics off signs in with the remembered credentials and opens the code page', async () => {
       await open({ settings: { rememberAuth: true, biometricAuth: false }, entry: CREDENTIALS });
-      await tapLogin();
-      const request = t.backend.expectOne(`${API}/api/v2/login`);
+      const done = tapLogin();
+      const request = await loginRequest();
       expect(request.request.body).toEqual({ ...CREDENTIALS, serviceCode: 'TARPO', uuid: null });
       request.flush(LOGIN_REPLY);
-      await drain();
+      await waitFor(done);
       expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login-otp' });
       expect(t.spinner.up).toBe(false);
     });
@@ -57,32 +56,33 @@ describe('StarterPage', () => {
       [false, { kind: 'forward', url: '/auth/modern-auth;directLoginRoute=false', queryParams: { isInRange: true } }],
     ])('with both settings on takes the biometric road; code sent %s', async (otpSent, navigation) => {
       await open({ settings: { rememberAuth: true, biometricAuth: true }, entry: CREDENTIALS });
-      await tapLogin();
-      const request = t.backend.expectOne(`${API}/api/v2/login`);
+      const done = tapLogin();
+      const request = await loginRequest();
       expect(request.request.body.uuid).toBe(DEVICE_UUID);
       request.flush({ ...LOGIN_REPLY, otpSent });
-      await drain();
+      await waitFor(done);
       expect(t.nav.last).toEqual(navigation);
       expect(t.spinner.up).toBe(true);
     });
 
     it('back from the sign-in page opens the sign-in page whatever the settings', async () => {
       await open({ settings: { rememberAuth: true, biometricAuth: true }, entry: CREDENTIALS, query: { fromLogin: 'true' } });
-      await tapLogin();
+      await waitFor(tapLogin());
       t.backend.expectNone(`${API}/api/v2/login`);
       expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login' });
     });
 
     it('rewrites an entry of the old form and goes on with it', async () => {
       await open({ settings: { rememberAuth: true }, entry: { username: 'ada@zubo.example', password: 'Segreta#2024' } });
-      await tapLogin();
+      void tapLogin();
+      // The request goes out once the entry is rewritten in the encrypted store.
+      expect((await loginRequest()).request.body.email).toBe('ada@zubo.example');
       expect(JSON.parse((await TestBed.inject(SecureStorageService).getAsync(SecureStorageKey.USERGRANTS)) ?? '')).toEqual(CREDENTIALS);
-      expect(t.backend.expectOne(`${API}/api/v2/login`).request.body.email).toBe('ada@zubo.example');
     });
 
     it('without an entry opens the sign-in page at once, without a request', async () => {
       await open({ settings: { biometricAuth: true } });
-      await tapLogin();
+      await waitFor(tapLogin());
       t.backend.expectNone(`${API}/api/v2/login`);
       expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login' });
       expect(t.spinner.up).toBe(false);
@@ -90,16 +90,16 @@ describe('StarterPage', () => {
 
     it('an entry without a password turns remember-me off on its road', async () => {
       await open({ settings: { rememberAuth: true }, entry: { email: 'ada@zubo.example' } });
-      await tapLogin();
+      await waitFor(tapLogin());
       expect(TestBed.inject(SettingsService).getValue('rememberAuth')).toBe(false);
       expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login' });
     });
 
     it('a refused biometric sign-in opens the sign-in page offering the retry', async () => {
       await open({ settings: { biometricAuth: true }, entry: CREDENTIALS });
-      await tapLogin();
-      t.backend.expectOne(`${API}/api/v2/login`).flush({}, { status: 500, statusText: 'Server Error' });
-      await drain();
+      const done = tapLogin();
+      (await loginRequest()).flush({}, { status: 500, statusText: 'Server Error' });
+      await waitFor(done);
       expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login', queryParams: { skipBioAuth: true } });
       expect(t.spinner.up).toBe(false);
     });
@@ -111,7 +111,7 @@ describe('StarterPage', () => {
     it('is kept for the position choice and starts the biometric sign-in without a tap', async () => {
       await open({ settings: { biometricAuth: true }, entry: CREDENTIALS, query: { notifica: Utils.simplyEncode(notice) } });
       expect(t.auth.notification).toEqual(notice);
-      t.backend.expectOne(`${API}/api/v2/login`);
+      await loginRequest();
     });
 
     it.each([false, null])('with biometric sign-in %s starts nothing by itself', async (biometricAuth) => {
@@ -130,28 +130,24 @@ describe('StarterPage', () => {
       t.remoteConfig.read({ is_disabled: true, show_information: true, information_text: 'Iscrizioni chiuse' });
       await t.refresh();
       t.el.querySelector<HTMLElement>('.enrol-link')!.click();
-      await drain();
-      expect(t.helpPages.last).toMatchObject({ subtitle: 'Iscrizioni chiuse', extras: { buttonText: 'Ho capito' } });
+      await waitFor(() => expect(t.helpPages.last).toMatchObject({ subtitle: 'Iscrizioni chiuse', extras: { buttonText: 'Ho capito' } }));
     });
 
     it('open enrolment: "Iscriviti ora" opens the enrolment entry page, the link the page of the links text', async () => {
       await open();
       expect(t.page.links).toEqual(LINKS);
       t.page.openRegistrationInformation();
-      await drain();
+      await waitFor(() => expect(t.helpPages.last?.title).toBe('Iscrizione a ZUBO'));
       const page = t.helpPages.last!;
-      expect(page.title).toBe('Iscrizione a ZUBO');
-      page.extras?.handler?.();
-      await drain();
-      expect(t.nav.last?.url).toBe('user-registration/personal-data/info-data');
+      await page.extras?.handler?.();
+      await waitFor(() => expect(t.nav.last?.url).toBe('user-registration/personal-data/info-data'));
     });
   });
 
   it('the logo opens the twelve configuration lines of a development build', async () => {
     await open();
     t.el.querySelector<HTMLElement>('.starter__logo')!.click();
-    await drain();
-    expect(t.helpPages.last?.title).toBe('Configurazione');
+    await waitFor(() => expect(t.helpPages.last?.title).toBe('Configurazione'));
     expect(t.helpPages.last?.paragraphs).toHaveLength(12);
     expect(t.helpPages.last?.paragraphs[0]).toBe('Type: Development');
   });

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError } from 'rxjs';
 
-import { Logger } from '../../core/logger/logger';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
@@ -13,10 +12,10 @@ import { ContractPage } from '../../shared/contract/contract.page';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../models/customer';
 import { UserPosition } from '../models/user-position';
-import { PageTestBed, drain, setUpPage } from '../testing/page-testing';
+import { PageTestBed, drain, setUpPage } from '../../testing/page-testing';
 import { TypePosition } from './position-lists';
 import { UserPositionPage } from './user-position.page';
-import { seedSession } from '../testing/session-testing';
+import { seedSession } from '../../testing/session-testing';
 
 const position = (num: string, first: string, last: string, heir = '0') => new UserPosition(num, heir, first, last);
 const customerOf = (num: string): Customer => ({ posizioniZUBO: [{ numeroPosizione: num, progressivoErede: '0' }], anagrafica: {} });
@@ -27,11 +26,6 @@ describe('UserPositionPage', () => {
   let getPositionNotification: ReturnType<typeof vi.fn>;
   let modals: FakeOverlayController;
   let previous: string | null;
-
-  beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
-  });
   afterEach(() => vi.restoreAllMocks());
 
   interface Options {

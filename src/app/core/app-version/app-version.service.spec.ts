@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Logger } from '../logger/logger';
 import { AppInfo } from '../platform/app-info';
 import { KeyValueStore, MemoryKeyValueStore } from '../storage/key-value-store';
 import { AppVersionService } from './app-version.service';
@@ -21,7 +20,6 @@ function setUp(info: Promise<{ name: string; id: string; build: string; version:
 const native = { name: 'ZUBO+', id: 'it.zubo.plus', build: '362', version: '3.6.1' };
 
 describe('AppVersionService', () => {
-  beforeEach(() => vi.spyOn(Logger, 'debug').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   it('names the package version of this content build', () => {

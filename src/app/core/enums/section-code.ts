@@ -7,6 +7,7 @@ export enum SectionCode {
   QAL = '3',
   LYRICS_DANCE = '1',
   PRUN_AF = '4',
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- the back end gives both the same code
   PRUN_OL = '4',
   CINEMA = '5',
 }

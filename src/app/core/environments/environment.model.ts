@@ -1,4 +1,4 @@
-import { LogLevel } from '../logger/log-level';
+import { LogThreshold } from '../logger/log-level';
 
 export interface LiveUpdateEnvConfig {
   channel: string;
@@ -43,7 +43,7 @@ export interface Environment {
   biometricClientSecret: string;
   disableLiveUpdate: boolean;
   liveUpdateConfig: LiveUpdateEnvConfig;
-  logLevel: LogLevel;
+  logLevel: LogThreshold;
   host: string;
   readonly apiUrl: string;
   readonly apiUrlDatiBancari: string;

@@ -54,4 +54,28 @@ describe('BackendService', () => {
       await reply;
     }
   });
+
+  it('asks a development path as its row says: own method or GET, with or without the call code', async () => {
+    const { backend, http } = setUp(true);
+    backend.delete('apiUrlNotification', '/api/v1/notification/7', { code: 'E19-03', devPath: 'notification.delete' }).subscribe();
+    backend.put('apiUrlNotification', '/unused', {}, { quiet: true, devPath: 'notification.status' }).subscribe();
+    const deleted = http.expectOne(environment.host + '/api/v1/notification-delete');
+    const status = http.expectOne(environment.host + '/api/v1/notification-status');
+    expect([deleted.request.method, deleted.request.headers.has('errorCode')]).toEqual(['DELETE', false]);
+    expect([status.request.method, status.request.headers.get('avoid')]).toEqual(['GET', 'true']);
+  });
+
+  it('builds a path given as a function only for the real address, and sends a DELETE body', () => {
+    for (const on of [true, false]) {
+      TestBed.resetTestingModule();
+      const { backend, http } = setUp(on);
+      const path = vi.fn(() => '/api/v1/notifications/1/0');
+      backend.get('apiUrlNotification', path, { devPath: 'notification.list' }).subscribe();
+      http.expectOne(environment.host + (on ? '/api/v1/get-notifications' : '/api/v1/notifications/1/0'));
+      expect(path).toHaveBeenCalledTimes(on ? 0 : 1);
+    }
+    TestBed.inject(BackendService).delete('apiUrlNotification', '/api/v1/device/', { body: { deviceId: 'd1' } }).subscribe();
+    const req = TestBed.inject(HttpTestingController).expectOne(environment.host + '/api/v1/device/');
+    expect([req.request.method, req.request.body]).toEqual(['DELETE', { deviceId: 'd1' }]);
+  });
 });

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { Environment, devSwitch } from '../environments/environment.model';
-import { DEV_PATHS, DevPathName } from './dev-paths';
+import { DevPathName, devPathRow } from './dev-paths';
 
 /** The areas of the back end, each with a base address of its own in `environment`. */
 export type BackendArea =
@@ -28,11 +28,22 @@ export interface BackendCallOptions {
   timeout?: number;
   params?: HttpParams | Record<string, QueryValue | readonly QueryValue[]>;
   headers?: Record<string, string>;
-  /** With the fixtures on, the call is a GET of this development path, without query or body. */
+  /** With the fixtures on, the call goes to this development path (its row says how), without query or body. */
   devPath?: DevPathName;
   /** Text answers (documents, plain replies) instead of JSON. */
   responseType?: 'json' | 'text' | 'blob';
 }
+
+/** A DELETE may carry a body (the record to remove). */
+export interface BackendDeleteOptions extends BackendCallOptions {
+  body?: unknown;
+}
+
+/**
+ * The path after the area's base address; a function when building it needs state that the
+ * development path does not (the current position), so it is built only for the real address.
+ */
+export type BackendPath = string | (() => string);
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -48,24 +59,25 @@ export class BackendService {
   private readonly http = inject(HttpClient);
   private readonly devPathsOn = inject(DEV_PATHS_ON);
 
-  get<T>(area: BackendArea, path: string, options: BackendCallOptions = {}): Observable<T> {
+  get<T>(area: BackendArea, path: BackendPath, options: BackendCallOptions = {}): Observable<T> {
     return this.call<T>('GET', area, path, undefined, options);
   }
 
-  post<T>(area: BackendArea, path: string, body: unknown, options: BackendCallOptions = {}): Observable<T> {
+  post<T>(area: BackendArea, path: BackendPath, body: unknown, options: BackendCallOptions = {}): Observable<T> {
     return this.call<T>('POST', area, path, body, options);
   }
 
-  put<T>(area: BackendArea, path: string, body: unknown, options: BackendCallOptions = {}): Observable<T> {
+  put<T>(area: BackendArea, path: BackendPath, body: unknown, options: BackendCallOptions = {}): Observable<T> {
     return this.call<T>('PUT', area, path, body, options);
   }
 
-  patch<T>(area: BackendArea, path: string, body: unknown, options: BackendCallOptions = {}): Observable<T> {
+  patch<T>(area: BackendArea, path: BackendPath, body: unknown, options: BackendCallOptions = {}): Observable<T> {
     return this.call<T>('PATCH', area, path, body, options);
   }
 
-  delete<T>(area: BackendArea, path: string, options: BackendCallOptions = {}): Observable<T> {
-    return this.call<T>('DELETE', area, path, undefined, options);
+  delete<T>(area: BackendArea, path: BackendPath, options: BackendDeleteOptions = {}): Observable<T> {
+    const { body, ...rest } = options;
+    return this.call<T>('DELETE', area, path, body, rest);
   }
 
   /** The address a call goes to, for the few callers that hand it elsewhere (a browser, a download). */
@@ -78,19 +90,22 @@ export class BackendService {
     return this.devPathsOn && options.devPath !== undefined;
   }
 
-  private call<T>(method: Method, area: BackendArea, path: string, body: unknown, options: BackendCallOptions): Observable<T> {
-    const headers = callHeaders(options);
+  private call<T>(method: Method, area: BackendArea, path: BackendPath, body: unknown, options: BackendCallOptions): Observable<T> {
     const responseType = (options.responseType ?? 'json') as 'json';
     if (this.usesDevPath(options)) {
-      return this.http.request<T>('GET', this.url(area, DEV_PATHS[options.devPath!]), { headers, responseType });
+      const row = devPathRow(options.devPath!);
+      const headers = callHeaders(row.noCode ? { ...options, code: undefined } : options);
+      return this.http.request<T>(row.sameMethod ? method : 'GET', this.url(area, row.path), { headers, responseType });
     }
+    const headers = callHeaders(options);
     const params =
       options.params instanceof HttpParams
         ? options.params
         : options.params
           ? new HttpParams({ fromObject: options.params })
           : undefined;
-    return this.http.request<T>(method, this.url(area, path), { headers, params, body, responseType });
+    const address = this.url(area, typeof path === 'function' ? path() : path);
+    return this.http.request<T>(method, address, { headers, params, body, responseType });
   }
 }
 

@@ -1,16 +1,32 @@
+/** A development path whose stand-in is asked otherwise than with a plain GET carrying the call code. */
+export interface DevPathRow {
+  path: string;
+  /** Asked with the call's own method instead of GET (still without query or body). */
+  sameMethod?: true;
+  /** Sent without the call code, so a failure of the stand-in shows none. */
+  noCode?: true;
+}
+
 /**
  * Development paths: with the fixtures on, these calls go to the fixed path their fixture is
  * named after instead of their real address (which carries ids or a query the set cannot name).
- * One row per call, named "<area>.<call>"; areas add their rows here.
+ * One row per call, named "<area>.<call>"; areas add their rows here. A plain path is a GET
+ * keeping the call code.
  */
 export const DEV_PATHS = {
-  'notification.list': '/api/v1/get-notifications',
-  'notification.positions': '/api/v1/notification-position',
-  'notification.status': '/api/v1/notification-status',
-  'notification.delete': '/api/v1/notification-delete',
+  'notification.list': { path: '/api/v1/get-notifications', noCode: true },
+  'notification.positions': { path: '/api/v1/notification-position', noCode: true },
+  'notification.status': { path: '/api/v1/notification-status', noCode: true },
+  'notification.delete': { path: '/api/v1/notification-delete', sameMethod: true, noCode: true },
   'typological.pseudonyms': '/api/v1/pseudonyms',
   'typological.subAccounts': '/v1/logic-type/sottoconti/',
   'typological.informationText': '/api/v1/testo-informativa',
-} as const satisfies Record<string, string>;
+} as const satisfies Record<string, string | DevPathRow>;
 
 export type DevPathName = keyof typeof DEV_PATHS;
+
+/** The row of a development path, a plain path read as a GET keeping the call code. */
+export function devPathRow(name: DevPathName): DevPathRow {
+  const row: string | DevPathRow = DEV_PATHS[name];
+  return typeof row === 'string' ? { path: row } : row;
+}

@@ -1,13 +1,18 @@
+import { environment } from '../environments/environment';
 import { Logger } from './logger';
 
 describe('Logger', () => {
   class AuthService {}
 
+  const threshold = environment.logLevel;
+
   beforeEach(() => {
+    environment.logLevel = 'DEBUG';
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 4, 56));
   });
   afterEach(() => {
+    environment.logLevel = threshold;
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -33,5 +38,12 @@ describe('Logger', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     Logger.error(undefined, 'x', 1, { a: 2 });
     expect(spy).toHaveBeenCalledWith('[ERROR] 5-3-2024 9:7:4.56 [] - x', [1, { a: 2 }]);
+  });
+
+  it('writes nothing at the OFF threshold', () => {
+    environment.logLevel = 'OFF';
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Logger.error(undefined, 'x');
+    expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,7 @@ import { RouterExtraService } from './router-extra.service';
 class BlankPage {}
 
 describe('platform services', () => {
-  beforeEach(() => vi.spyOn(Logger, 'debug').mockImplementation(() => undefined));
+  beforeEach(() => vi.spyOn(Logger, 'debug'));
   afterEach(() => vi.restoreAllMocks());
 
   describe('DeviceService', () => {
@@ -59,7 +59,7 @@ describe('platform services', () => {
     });
 
     it('leaves the facts empty that the facility withholds', async () => {
-      vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(Logger, 'warn');
       const device = setUp({
         getId: () => Promise.resolve({ identifier: 'uuid-2' }),
         getInfo: () => Promise.reject(new Error('Device API not available in this browser')),

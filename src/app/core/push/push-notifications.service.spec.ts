@@ -15,7 +15,7 @@ import { KeyValueStore, MemoryKeyValueStore } from '../storage/key-value-store';
 import { Utils } from '../utils/utils';
 import { PushNotificationsService } from './push-notifications.service';
 import { NotificationTypeFlag, tapRoute } from './push.models';
-import { seedSession } from '../../auth/testing/session-testing';
+import { seedSession } from '../../testing/session-testing';
 import { provideSessionBindings } from '../../auth/services/session-bindings';
 
 const API = environment.apiUrlNotification;
@@ -85,7 +85,7 @@ const notice = { id: 77, posizioneSis: 122346, titolo: 'Deposito acquisito' };
 
 describe('PushNotificationsService', () => {
   beforeEach(() => {
-    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level).mockImplementation(() => undefined);
+    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level);
   });
   afterEach(() => {
     backendInUse?.verify();

@@ -1,10 +1,9 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, lastValueFrom, map } from 'rxjs';
 
 import { NOTIFICATION_TYPES } from '../enums/notification-type';
-import { environment } from '../environments/environment';
+import { BackendService } from '../http/backend.service';
 import { Logger } from '../logger/logger';
 import { AppShell } from '../platform/app-shell';
 import { LocalNotificationsLayer } from '../platform/local-notifications';
@@ -26,6 +25,8 @@ export const NOTIFICATION_PAGE_DELAY_MS = 500;
 
 const INT32_MAX = 2 ** 31 - 1;
 
+const AREA = 'apiUrlNotification';
+
 type NotificationRecord = SessionNotification;
 
 /**
@@ -36,7 +37,7 @@ type NotificationRecord = SessionNotification;
 export class PushNotificationsService {
   private readonly push = inject(PushMessaging);
   private readonly localNotifications = inject(LocalNotificationsLayer);
-  private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendService);
   private readonly storage = inject(StorageService);
   private readonly authService = inject(PUSH_SESSION);
   private readonly navController = inject(NavController);
@@ -108,31 +109,21 @@ export class PushNotificationsService {
 
   deviceRegistration(deviceId: string | null, types: NotificationTypeFlag[], mail: string): Observable<unknown> {
     if (!deviceId || !this.authService.isUserTokenExist()) return EMPTY;
-    return this.http.post(
-      this.url('/api/v1/device/'),
-      { deviceId, mail, pushNotificationTypeRequest: types },
-      { headers: Utils.headerError('E22-00') },
-    );
+    return this.backend.post(AREA, '/api/v1/device/', { deviceId, mail, pushNotificationTypeRequest: types }, { code: 'E22-00' });
   }
 
   deviceDelete(deviceId: string | null): Observable<unknown> {
     if (!deviceId || !this.authService.isUserTokenExist()) return EMPTY;
-    return this.http.delete(this.url('/api/v1/device/'), { body: { deviceId }, headers: Utils.headerError('E22-01') });
+    return this.backend.delete(AREA, '/api/v1/device/', { body: { deviceId }, code: 'E22-01' });
   }
 
   deviceUpdate(currentDeviceId: string | null, updatedDeviceId: string | null): Observable<unknown> {
     if (!updatedDeviceId || !this.authService.isUserTokenExist()) return EMPTY;
-    return this.http.put(
-      this.url('/api/v1/device/token'),
-      { currentDeviceId, updatedDeviceId },
-      { headers: Utils.headerError('E22-02') },
-    );
+    return this.backend.put(AREA, '/api/v1/device/token', { currentDeviceId, updatedDeviceId }, { code: 'E22-02' });
   }
 
   getPushNotificationsPreferences(): Observable<PushNotificationsPreferences> {
-    return this.http.get<PushNotificationsPreferences>(this.url('/api/v1/device'), {
-      headers: Utils.headerError('E22-03'),
-    });
+    return this.backend.get<PushNotificationsPreferences>(AREA, '/api/v1/device', { code: 'E22-03' });
   }
 
   setPushNotificationsPreferences(
@@ -140,10 +131,11 @@ export class PushNotificationsService {
     types: NotificationTypeFlag[],
     mail: string,
   ): Observable<PushNotificationsPreferences> {
-    return this.http.put<PushNotificationsPreferences>(
-      this.url('/api/v1/device'),
+    return this.backend.put<PushNotificationsPreferences>(
+      AREA,
+      '/api/v1/device',
       { deviceId, mail, pushNotificationTypeRequest: types },
-      { headers: Utils.headerError('E22-04') },
+      { code: 'E22-04' },
     );
   }
 
@@ -226,9 +218,5 @@ export class PushNotificationsService {
       Logger.error(this, 'Device call failed', err);
       return false;
     }
-  }
-
-  private url(path: string): string {
-    return environment.apiUrlNotification + path;
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { Logger } from '../logger/logger';
 import { AppShell } from '../platform/app-shell';
 import { RemoteConfigLayer, WebRemoteConfigLayer } from '../platform/remote-config';
 import { FirebaseRemoteConfigService } from './firebase-remote-config.service';
@@ -33,8 +34,7 @@ const disabled = (text: string): RemoteConfigDisable => ({ is_disabled: true, sh
 describe('FirebaseRemoteConfigService', () => {
   let warn: { mock: { calls: unknown[][] } };
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn = vi.spyOn(Logger, 'warn');
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -111,9 +111,7 @@ describe('FirebaseRemoteConfigService', () => {
 
     expect(announcements).not.toHaveBeenCalled();
     expect(service.retrieveRemoteConfigData('maintenance')).toEqual({ maintenance_active: false });
-    expect(warn.mock.calls.some(([line]) => String(line).includes('[RemoteConfig] cant read all_configurations'))).toBe(
-      true,
-    );
+    expect(warn.mock.calls.some(([, line]) => line === '[RemoteConfig] cant read all_configurations')).toBe(true);
   });
 
   it('falls back to the defaults before any read, and keeps a key that a later read no longer holds', async () => {

@@ -19,8 +19,8 @@ describe('SettingsService', () => {
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'debug');
+    vi.spyOn(Logger, 'warn');
   });
   afterEach(() => vi.restoreAllMocks());
 

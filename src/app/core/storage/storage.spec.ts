@@ -95,9 +95,9 @@ describe('storage', () => {
     beforeEach(() => {
       store = new MemoryKeyValueStore();
       keys = new MemorySecretKeyStore();
-      vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
-      vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-      vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(Logger, 'error');
+      vi.spyOn(Logger, 'debug');
+      vi.spyOn(Logger, 'warn');
     });
 
     it('has the Web Crypto of the platform', () => {

@@ -4,8 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../environments/environment';
+import { DEV_PATHS_ON } from '../http/backend.service';
 import { InformationTextDocument } from './information-text-document';
-import { TYPOLOGICAL_FIXTURE_PATHS, TypologicalService } from './typological.service';
+import { TypologicalService } from './typological.service';
 
 const API = environment.apiUrl;
 
@@ -16,7 +17,7 @@ function setUp(fixturePaths = false) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: TYPOLOGICAL_FIXTURE_PATHS, useValue: fixturePaths },
+      { provide: DEV_PATHS_ON, useValue: fixturePaths },
     ],
   });
   return { service: TestBed.inject(TypologicalService), backend: (backendInUse = TestBed.inject(HttpTestingController)) };

@@ -1,10 +1,7 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of, tap } from 'rxjs';
 
-import { environment } from '../environments/environment';
-import { devSwitch } from '../environments/environment.model';
-import { Utils } from '../utils/utils';
+import { BackendCallOptions, BackendService } from '../http/backend.service';
 import { InformationTextDocumentName } from './information-text-document';
 import {
   GroupedList,
@@ -16,12 +13,6 @@ import {
   SubAccountAnswer,
   TypologicalEntry,
 } from './typological.models';
-
-/** With development fixtures on, three calls go to the paths their fixtures are named after. */
-export const TYPOLOGICAL_FIXTURE_PATHS = new InjectionToken<boolean>('TYPOLOGICAL_FIXTURE_PATHS', {
-  providedIn: 'root',
-  factory: () => devSwitch(environment, 'mockHttpRequest'),
-});
 
 function groupByInitial(entries: TypologicalEntry[]): GroupedList {
   const groups: GroupedList = {};
@@ -49,8 +40,7 @@ export function groupMunicipalities(answer: MunicipalitiesAnswer): GroupedList {
 /** The back end's reference lists; lists that do not depend on the user are loaded once per run. */
 @Injectable({ providedIn: 'root' })
 export class TypologicalService {
-  private readonly http = inject(HttpClient);
-  private readonly fixturePaths = inject(TYPOLOGICAL_FIXTURE_PATHS);
+  private readonly backend = inject(BackendService);
 
   private currencies?: GroupedList;
   private countryPhones?: GroupedList;
@@ -104,7 +94,7 @@ export class TypologicalService {
 
   /** Never cached: each province has its own list. */
   loadMunicipalities(province: string): Observable<GroupedList> {
-    return this.get<MunicipalitiesAnswer>('/v2/logic-type/comuni', 'E31-05', { provincia: province }).pipe(
+    return this.get<MunicipalitiesAnswer>('/v2/logic-type/comuni', 'E31-05', { params: { provincia: province } }).pipe(
       map(groupMunicipalities),
     );
   }
@@ -118,23 +108,27 @@ export class TypologicalService {
   }
 
   loadPseudonimi(idcrm: string, ipiBaseNumber: string, numeroPosizione: string): Observable<PseudonymsAnswer> {
-    if (this.fixturePaths) return this.get<PseudonymsAnswer>('/api/v1/pseudonyms', 'E31-08');
-    return this.http.post<PseudonymsAnswer>(
-      environment.apiUrl + '/v2/logic-type/pseudonyms',
+    return this.backend.post<PseudonymsAnswer>(
+      'apiUrl',
+      '/v2/logic-type/pseudonyms',
       { idcrm, ipiBaseNumber, numeroPosizione },
-      { headers: Utils.headerError('E31-08') },
+      { code: 'E31-08', devPath: 'typological.pseudonyms' },
     );
   }
 
   /** The sub-accounts of a publisher position (the member himself: progressive "00"). */
   getSubAccount(positionNumber: string): Observable<SubAccountAnswer> {
-    if (this.fixturePaths) return this.get<SubAccountAnswer>('/v1/logic-type/sottoconti/', 'E31-10');
-    return this.get<SubAccountAnswer>('/v3/logic-type/sottoconti', 'E31-10', { posizioneZubo: `${positionNumber}-00` });
+    return this.get<SubAccountAnswer>('/v3/logic-type/sottoconti', 'E31-10', {
+      params: { posizioneZubo: `${positionNumber}-00` },
+      devPath: 'typological.subAccounts',
+    });
   }
 
   getInformationText(document: InformationTextDocumentName): Observable<InformationTextAnswer> {
-    if (this.fixturePaths) return this.get<InformationTextAnswer>('/api/v1/testo-informativa', 'E31-11');
-    return this.get<InformationTextAnswer>('/configurations/documenti', 'E31-11', { documento: document });
+    return this.get<InformationTextAnswer>('/configurations/documenti', 'E31-11', {
+      params: { documento: document },
+      devPath: 'typological.informationText',
+    });
   }
 
   getCurrencies(): GroupedList | undefined {
@@ -173,11 +167,8 @@ export class TypologicalService {
     return this.subAccounts.get(positionNumber);
   }
 
-  private get<T>(path: string, errorCode: string, query?: Record<string, string>): Observable<T> {
-    return this.http.get<T>(environment.apiUrl + path, {
-      headers: Utils.headerError(errorCode),
-      params: query ? new HttpParams({ fromObject: query }) : undefined,
-    });
+  private get<T>(path: string, code: string, options: Pick<BackendCallOptions, 'params' | 'devPath'> = {}): Observable<T> {
+    return this.backend.get<T>('apiUrl', path, { code, ...options });
   }
 
   /** The cached list at once, else the request; a failed load leaves the cache empty. */

@@ -157,6 +157,7 @@ export class Utils {
   }
 
   /** The value of a `simplyEncode` text; fails on a text that is not Base64 of UTF-8 JSON. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers name the record they expect
   static simplyDecode<T = any>(text: string | null | undefined): T {
     if (!text) return {} as T;
     const json = new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(text));
@@ -171,7 +172,9 @@ export class Utils {
   static sort<T>(list: T[], key: keyof T, direction: SortDirection): T[] {
     const sign = direction === SortDirection.DESC ? -1 : 1;
     return list.sort((a, b) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of any kind compare with < and >
       const x = a[key] as any;
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
       const y = b[key] as any;
       if (x < y) return -sign;
       if (x > y) return sign;

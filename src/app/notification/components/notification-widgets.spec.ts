@@ -1,12 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { SettingsService } from '../../core/settings/settings.service';
 import { AlertService } from '../../shared/services/alert.service';
-import { renderComponent } from '../../shared/testing/render';
-import { FakeOverlayController, settle } from '../../testing/fake-overlays';
-import { provideItalianTranslations } from '../../testing/italian-translations';
+import { renderComponent } from '../../testing/render';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { waitFor } from '../../testing/wait';
 import { Notification } from '../models/notification';
 import { NotificationListItemComponent } from './notification-list-item.component';
 import { SwipeDeleteItemComponent } from './swipe-delete-item.component';
@@ -29,8 +28,6 @@ describe('notification list widgets', () => {
     toasts = new FakeOverlayController();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: ToastController, useValue: toasts },
         { provide: SettingsService, useValue: { getValue: () => 'it' } },
       ],
@@ -98,8 +95,7 @@ describe('notification list widgets', () => {
       const { item, confirmed, collapsed } = await row();
       await item.swipeToDelete();
       await toasts.created[0].tap('ANNULLA');
-      await settle();
-      expect(await collapsed()).toBe(false);
+      await waitFor(async () => expect(await collapsed()).toBe(false));
       await vi.advanceTimersByTimeAsync(5000);
       expect(confirmed).not.toHaveBeenCalled();
     });
@@ -108,8 +104,7 @@ describe('notification list widgets', () => {
       const { item, confirmed } = await row();
       await item.swipeToDelete();
       await TestBed.inject(AlertService).cleanToasts();
-      await settle();
-      expect(confirmed).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(confirmed).toHaveBeenCalledTimes(1));
     });
 
     it('a second swipe first settles the row still waiting, then gives the new row its own undo time', async () => {
@@ -118,8 +113,7 @@ describe('notification list widgets', () => {
       const second = await row();
       await first.item.swipeToDelete();
       await second.item.swipeToDelete();
-      await settle();
-      expect(first.confirmed).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(first.confirmed).toHaveBeenCalledTimes(1));
       expect(toasts.open).toHaveLength(1);
       expect(await second.collapsed()).toBe(true);
       await vi.advanceTimersByTimeAsync(4000);

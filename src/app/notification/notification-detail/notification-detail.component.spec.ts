@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
@@ -6,8 +5,7 @@ import { Subject } from 'rxjs';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { renderComponent } from '../../shared/testing/render';
-import { provideItalianTranslations } from '../../testing/italian-translations';
+import { renderComponent } from '../../testing/render';
 import { Notification, NotificationStatusReply } from '../models/notification';
 import { NotificationService } from '../services/notification.service';
 import { NotificationDetailComponent } from './notification-detail.component';
@@ -48,8 +46,6 @@ describe('NotificationDetailComponent', () => {
     deleteReplies = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: ModalController, useValue: modal },
         { provide: SpinnerDialogService, useValue: spinner },
         { provide: BottomSheetController, useValue: sheets },

@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
-import { API, seedSession, setUpSession } from '../../auth/testing/session-testing';
+import { API, seedSession, setUpSession } from '../../testing/session-testing';
+import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { DEVELOPMENT_BUILD, HttpMockInterceptor } from '../../interceptors/http-mock.interceptor';
 import { NotificationStatus, ReceivingDate } from '../models/notification';
-import { NOTIFICATION_FIXTURE_PATHS, NotificationService } from './notification.service';
+import { NotificationService } from './notification.service';
 
 const position = (num: string, prog = '00'): Customer => ({
   anagrafica: { nome: 'Giulio', cognomeDenominazione: 'Sartori' },
@@ -16,7 +17,7 @@ const position = (num: string, prog = '00'): Customer => ({
 function setUp(fixturePaths = false, withFixtureStep = false) {
   const session = setUpSession({
     providers: [
-      { provide: NOTIFICATION_FIXTURE_PATHS, useValue: fixturePaths },
+      { provide: DEV_PATHS_ON, useValue: fixturePaths },
       ...(withFixtureStep
         ? [
             { provide: HTTP_INTERCEPTORS, useClass: HttpMockInterceptor, multi: true },
@@ -102,7 +103,7 @@ describe('NotificationService', () => {
     });
 
     it('counts for the position already chosen when the service is created', () => {
-      const session = setUpSession({ providers: [{ provide: NOTIFICATION_FIXTURE_PATHS, useValue: false }] });
+      const session = setUpSession({ providers: [{ provide: DEV_PATHS_ON, useValue: false }] });
       seedSession(session.auth, { currentPosition: position('104522') });
       const service = TestBed.inject(NotificationService);
       session.backend.expectOne(isList).flush({ count: 2, notifications: [] });

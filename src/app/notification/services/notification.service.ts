@@ -1,12 +1,10 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Injectable, InjectionToken, Signal, inject, signal } from '@angular/core';
+import { HttpParams } from '@angular/common/http';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { environment } from '../../core/environments/environment';
-import { devSwitch } from '../../core/environments/environment.model';
+import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
-import { Utils } from '../../core/utils/utils';
 import {
   BulkUpdateStatusRequest,
   NewNotificationPositions,
@@ -18,25 +16,13 @@ import {
 } from '../models/notification';
 import { periodBounds } from '../notification-periods';
 
-/** With development fixtures on, four calls go to the fixed paths their fixtures are named after. */
-export const NOTIFICATION_FIXTURE_PATHS = new InjectionToken<boolean>('NOTIFICATION_FIXTURE_PATHS', {
-  providedIn: 'root',
-  factory: () => devSwitch(environment, 'mockHttpRequest'),
-});
-
-const FIXTURE_PATHS = {
-  list: '/api/v1/get-notifications',
-  positions: '/api/v1/notification-position',
-  status: '/api/v1/notification-status',
-  delete: '/api/v1/notification-delete',
-} as const;
+const AREA = 'apiUrlNotification';
 
 /** The back end's notices of the current position, and the count of those still to read. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
-  private readonly fixturePaths = inject(NOTIFICATION_FIXTURE_PATHS);
 
   private readonly unread = signal(0);
   private countRequest?: Subscription;
@@ -64,12 +50,10 @@ export class NotificationService {
   }
 
   getNotifications(filter: NotificationFilter, background = false): Observable<NotificationListResult> {
-    const headers = background ? Utils.generateHeader() : undefined;
-    if (this.fixturePaths) return this.http.get<NotificationListResult>(this.url(FIXTURE_PATHS.list), { headers });
-    const { num, prog } = this.position();
-    return this.http.get<NotificationListResult>(this.url(`/api/v1/notifications/${num}/${prog}`), {
-      headers,
+    return this.backend.get<NotificationListResult>(AREA, () => this.atPosition('/api/v1/notifications'), {
+      quiet: background,
       params: this.listQuery(filter),
+      devPath: 'notification.list',
     });
   }
 
@@ -86,26 +70,25 @@ export class NotificationService {
 
   /** `query` is sent as it is: "posizioni=" and a number, once per position, joined by "&". */
   getPositionNotification(query: string): Observable<NewNotificationPositions> {
-    const path = this.fixturePaths ? FIXTURE_PATHS.positions : '/api/v1/notifications/newnotificationsv2?' + query;
-    return this.http.get<NewNotificationPositions>(this.url(path), { headers: this.tag('E19-00') });
+    return this.backend.get<NewNotificationPositions>(AREA, '/api/v1/notifications/newnotificationsv2?' + query, {
+      code: 'E19-00',
+      devPath: 'notification.positions',
+    });
   }
 
-  /** Switches a notice between read and to read; the reply holds the new state. */
+  /** Switches a notice between read and to read; the reply holds the new state. Without an id it is a background call. */
   updateNotificationStatus(id: number): Observable<NotificationStatusReply> {
-    const headers = id ? this.tag('E19-01') : Utils.generateHeader();
-    if (this.fixturePaths) return this.http.get<NotificationStatusReply>(this.url(FIXTURE_PATHS.status), { headers });
-    const { num, prog } = this.position();
-    return this.http.put<NotificationStatusReply>(this.url(`/api/v1/notification-status/${num}/${prog}/${id}`), {}, { headers });
+    return this.backend.put<NotificationStatusReply>(AREA, () => this.atPosition('/api/v1/notification-status') + `/${id}`, {}, {
+      ...(id ? { code: 'E19-01' } : { quiet: true }),
+      devPath: 'notification.status',
+    });
   }
 
   /** Marks every notice of the period as read. This call has no development stand-in. */
   bulkUpdateNotificationStatusToRead(receivingDate: ReceivingDate | string): Observable<unknown> {
-    const { num, prog } = this.position();
-    return this.http.put(
-      this.url(`/api/v1/notification-status-read/${num}/${prog}`),
-      this.createBulkUpdateStatusRequest(receivingDate),
-      { headers: Utils.headerError('E19-02') },
-    );
+    return this.backend.put(AREA, this.atPosition('/api/v1/notification-status-read'), this.createBulkUpdateStatusRequest(receivingDate), {
+      code: 'E19-02',
+    });
   }
 
   createBulkUpdateStatusRequest(receivingDate: ReceivingDate | string): BulkUpdateStatusRequest {
@@ -126,8 +109,7 @@ export class NotificationService {
   }
 
   deleteNotification(id: number): Observable<unknown> {
-    const path = this.fixturePaths ? FIXTURE_PATHS.delete : `/api/v1/notification/${id}`;
-    return this.http.delete(this.url(path), { headers: this.tag('E19-03') });
+    return this.backend.delete(AREA, `/api/v1/notification/${id}`, { code: 'E19-03', devPath: 'notification.delete' });
   }
 
   private listQuery(filter: NotificationFilter): HttpParams {
@@ -143,17 +125,9 @@ export class NotificationService {
     return params;
   }
 
-  /** Development stand-ins carry no call code. */
-  private tag(code: string): HttpHeaders | undefined {
-    return this.fixturePaths ? undefined : Utils.headerError(code);
-  }
-
-  private position(): { num: string; prog: string } {
+  /** `path` followed by the current position's number and heir progressive. */
+  private atPosition(path: string): string {
     const position = this.authService.currentUserPosition;
-    return { num: position.numPosizione, prog: position.progressivoErede };
-  }
-
-  private url(path: string): string {
-    return environment.apiUrlNotification + path;
+    return `${path}/${position.numPosizione}/${position.progressivoErede}`;
   }
 }

@@ -1,9 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
-import { provideItalianTranslations } from '../../testing/italian-translations';
 import { GenericModalPageController } from '../controllers/generic-modal-page.controller';
 import { AdvisoryPageComponent } from './advisory-page.component';
 import { AdvisoryPageProps } from './advisory-page.model';
@@ -17,8 +15,6 @@ describe('AdvisoryPageComponent', () => {
     setValue = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: GenericModalPageController, useValue: { dismiss } },
         { provide: SettingsService, useValue: { setValue } },
       ],

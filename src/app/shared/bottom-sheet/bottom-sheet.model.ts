@@ -16,7 +16,9 @@ export interface BottomSheetItem {
 export interface BottomSheetButton {
   label: string;
   fill?: 'solid' | 'clear' | 'outline' | 'default';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each sheet hands its own record to its handler
   handler?: (data: any) => void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
   handleData?: any;
 }
 

@@ -1,9 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { Logger } from '../../core/logger/logger';
 import { KeyboardService } from '../../core/platform/keyboard.service';
-import { provideItalianTranslations } from '../testing/translation-testing';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { BottomListSheetComponent } from './bottom-list-sheet.component';
 import { BottomOptionSheetComponent } from './bottom-option-sheet.component';
@@ -20,8 +19,6 @@ describe('bottom sheets', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: AnalyticsService, useValue: screenTracker },
         { provide: ModalController, useValue: modalController },
         { provide: KeyboardService, useValue: keyboard },
@@ -117,7 +114,7 @@ describe('bottom sheets', () => {
     });
 
     it('ignores taps on a disabled row and, for multiple choice, changes nothing but warns once a row', async () => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warn = vi.spyOn(Logger, 'warn');
       const data = sheetData(rows({}, { disabled: true }, {}), { multiSelect: true });
       const { sheet } = await optionSheet(data);
       sheet.selectOption(data.data[1]);
@@ -126,7 +123,7 @@ describe('bottom sheets', () => {
       expect(data.data.some((r) => r.checked)).toBe(false);
       expect(sheet.actionButtonDisabled()).toBe(true);
       expect(warn).toHaveBeenCalledTimes(3);
-      expect(String(warn.mock.calls[0][0])).toContain('=========> Not Implemented Yet! <========');
+      expect(warn.mock.calls[0][1]).toBe('=========> Not Implemented Yet! <========');
       warn.mockRestore();
     });
 

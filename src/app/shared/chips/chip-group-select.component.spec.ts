@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ChipGroupSelectComponent } from './chip-group-select.component';
@@ -10,7 +9,7 @@ describe('ChipGroupSelectComponent', () => {
   let periods: ChipItem[][];
 
   async function create(inputs: Record<string, unknown>) {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [] });
     fixture = TestBed.createComponent(ChipGroupSelectComponent);
     selections = [];
     periods = [];

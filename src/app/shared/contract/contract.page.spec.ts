@@ -8,12 +8,10 @@ import { Observable, of, throwError } from 'rxjs';
 import { AccountService } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { provideSessionBindings } from '../../auth/services/session-bindings';
-import { Logger } from '../../core/logger/logger';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { seedEnrolment } from '../../testing/seed-state';
 import { SpinnerDialogService } from '../services/spinner-dialog.service';
-import { provideItalianTranslations } from '../testing/translation-testing';
 import { ContractType } from './contract-type';
 import { ContractPage } from './contract.page';
 import { LegalDocument } from './legal-document';
@@ -65,7 +63,6 @@ describe('ContractPage', () => {
   }
 
   beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
     steps = [];
     alerts = [];
     metrics = LONG;
@@ -97,7 +94,6 @@ describe('ContractPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        provideItalianTranslations(),
         { provide: AuthService, useValue: auth },
         { provide: AccountService, useValue: { acceptContract } },
         provideSessionBindings(),

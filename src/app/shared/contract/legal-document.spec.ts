@@ -1,7 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { Logger } from '../../core/logger/logger';
 import { BuiltInDocuments } from './built-in-documents';
 import { ContractType, acceptLabel, contractTypeOrDefault } from './contract-type';
 import { LegalDocument, castToNumber, hasContent, headerCell, readLegalDocument } from './legal-document';
@@ -9,7 +8,6 @@ import { LegalDocumentComponent } from './legal-document.component';
 import { ScrollMetrics, ScrollToAccept } from './scroll-to-accept';
 
 describe('legal documents', () => {
-  beforeEach(() => vi.spyOn(Logger, 'warn').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   describe('accept label rule', () => {

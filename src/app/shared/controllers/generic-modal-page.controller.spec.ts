@@ -1,9 +1,10 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { WebAnalyticsService } from '../../core/platform/analytics.service';
-import { FakeOverlayController, settle } from '../../testing/fake-overlays';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { waitFor } from '../../testing/wait';
 import { GenericModalPageController } from './generic-modal-page.controller';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 
@@ -18,7 +19,7 @@ describe('GenericModalPageController', () => {
   beforeEach(() => {
     modals = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: modals }],
+      providers: [{ provide: ModalController, useValue: modals }],
     });
     analytics = recordingAnalytics();
     controller = TestBed.inject(GenericModalPageController);
@@ -30,7 +31,6 @@ describe('GenericModalPageController', () => {
     expect(handle).toBe(modal);
     expect(modal.isOpen).toBe(true);
     expect(modal.options).toMatchObject({ component: ProbeComponent, componentProps: { items: [1, 2] } });
-    await settle();
     expect(analytics.screenNames).toEqual([]);
   });
 
@@ -40,8 +40,7 @@ describe('GenericModalPageController', () => {
     { props: { pageTitle: 'Attenzione', buttonText: 'Ho capito', paragraphs: ['a', 'b'] }, name: 'Generic Modal ' },
   ])('reports the screen name "$name" for advisory texts', async ({ props, name }) => {
     await controller.present(ProbeComponent, { modalProps: props });
-    await settle();
-    expect(analytics.screenNames).toEqual([name]);
+    await waitFor(() => expect(analytics.screenNames).toEqual([name]));
   });
 
   it('closes the modal it presented last with a result and hands that result to onDidDismiss', async () => {

@@ -1,9 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { WebAnalyticsService } from '../../core/platform/analytics.service';
-import { FakeOverlayController, settle } from '../../testing/fake-overlays';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { waitFor } from '../../testing/wait';
 import { HelpPageComponent } from '../help-page/help-page.component';
 import { HelpPage } from '../help-page/help-page.model';
 import { HelpPageController } from './help-page.controller';
@@ -17,7 +17,7 @@ describe('HelpPageController', () => {
   beforeEach(() => {
     modals = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: modals }],
+      providers: [{ provide: ModalController, useValue: modals }],
     });
     analytics = recordingAnalytics();
     controller = TestBed.inject(HelpPageController);
@@ -61,8 +61,7 @@ describe('HelpPageController', () => {
       page.beforeModalViewText = prefix;
     }
     await controller.openByObj(page);
-    await settle();
-    expect(analytics.screenNames).toEqual([name]);
+    await waitFor(() => expect(analytics.screenNames).toEqual([name]));
   });
 
   it('dismissModal closes the modal on top, whichever it is, and fails when none is open', async () => {

@@ -1,5 +1,6 @@
-import { InjectionToken, signal } from '@angular/core';
-import { Device } from '@capacitor/device';
+import { InjectionToken, inject, signal } from '@angular/core';
+
+import { DEVICE_FACILITY } from '../../core/platform/native-plugins';
 
 /** Largest document or picture that may be uploaded, in bytes; exactly this size is accepted. */
 export const MAX_UPLOAD_SIZE = 10_000_000;
@@ -130,5 +131,8 @@ export interface DeviceOsVersion {
 
 export const DEVICE_OS_VERSION = new InjectionToken<DeviceOsVersion>('DeviceOsVersion', {
   providedIn: 'root',
-  factory: () => ({ osVersion: async () => (await Device.getInfo()).osVersion }),
+  factory: () => {
+    const device = inject(DEVICE_FACILITY);
+    return { osVersion: async () => (await device.getInfo()).osVersion };
+  },
 });

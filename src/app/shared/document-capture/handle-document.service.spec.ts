@@ -1,16 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ActionSheetButton } from '@ionic/core/components';
 
+import { Logger } from '../../core/logger/logger';
 import { environment } from '../../core/environments/environment';
 import { AndroidPermissionsService } from '../../core/platform/android-permissions.service';
 import { CameraService } from '../../core/platform/camera.service';
 import { FilePickerService } from '../../core/platform/file-picker.service';
-import { provideItalianTranslations } from '../testing/translation-testing';
 import { HelpPageController } from '../controllers/help-page.controller';
 import { AlertService } from '../services/alert.service';
 import { CAPTURE_PERMISSION_FLAGS, CapturePermissionFlags, DEVICE_OS_VERSION, DocumentRecord } from './document-capture.model';
@@ -43,16 +43,14 @@ describe('HandleDocumentService', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error');
     platforms = ['android'];
     flags = { cameraPermission: false, readExternalStoragePermission: false, readMediaImagesPermission: false };
     sheetOptions = undefined;
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideItalianTranslations(),
         {
           provide: ActionSheetController,
           useValue: {
@@ -154,7 +152,7 @@ describe('HandleDocumentService', () => {
       osVersion.mockResolvedValue('12');
       permissions.check.mockRejectedValue(new Error('no plugin'));
       await choose(1);
-      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Error on Check Permission'), expect.anything());
+      expect(Logger.error).toHaveBeenCalledWith(service, 'Error on Check Permission', expect.anything());
       expect(flags.readExternalStoragePermission).toBe(false);
       expect(camera.getPicture).not.toHaveBeenCalled();
     });
@@ -208,7 +206,7 @@ describe('HandleDocumentService', () => {
       camera.getPicture.mockRejectedValue('User cancelled photos app');
       await service.takePicture('camera');
       earlierKept();
-      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Error -> User cancelled photos app'));
+      expect(Logger.error).toHaveBeenCalledWith(service, 'Error -> User cancelled photos app');
     });
   });
 
@@ -300,7 +298,7 @@ describe('HandleDocumentService', () => {
       loadEarlierPicture();
       await check(chosen('foto.png', 'x'), null);
       earlierKept();
-      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('CheckFile'), expect.anything());
+      expect(Logger.error).toHaveBeenCalledWith(service, 'CheckFile', expect.anything());
       expect(toast.error).not.toHaveBeenCalled();
     });
 

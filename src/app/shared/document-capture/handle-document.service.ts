@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -6,7 +5,7 @@ import type { ActionSheetButton } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../core/environments/environment';
+import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { AndroidPermission, AndroidPermissionsService } from '../../core/platform/android-permissions.service';
 import { CameraService, PictureSource } from '../../core/platform/camera.service';
@@ -44,7 +43,7 @@ const PDF_HEADER = `data:${PDF_MIME_TYPE}`;
  */
 @Injectable({ providedIn: 'root' })
 export class HandleDocumentService {
-  private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendService);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
@@ -191,9 +190,7 @@ export class HandleDocumentService {
   }
 
   onCheckFile(form: FormData): Observable<CheckFileReply> {
-    return this.http.post<CheckFileReply>(environment.apiUrl + CHECK_FILE_PATH, form, {
-      headers: Utils.headerError(CHECK_FILE_ERROR_CODE),
-    });
+    return this.backend.post<CheckFileReply>('apiUrl', CHECK_FILE_PATH, form, { code: CHECK_FILE_ERROR_CODE });
   }
 
   openMaxSizeInformation(max: number): Promise<unknown> {

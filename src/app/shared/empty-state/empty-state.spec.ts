@@ -1,11 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { EmptyStateOnlineComponent } from './empty-state-online.component';
 import { EmptyStatesComponent } from './empty-states.component';
 import { InfoPageComponent } from './info-page.component';
-import { renderComponent } from '../testing/render';
+import { renderComponent } from '../../testing/render';
 
 describe('empty states and information block', () => {
   const navController = { navigateBack: vi.fn(async () => true) };
@@ -13,7 +12,7 @@ describe('empty states and information block', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: NavController, useValue: navController }],
+      providers: [{ provide: NavController, useValue: navController }],
     });
   });
 

@@ -1,9 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { provideItalianTranslations } from '../testing/translation-testing';
 import { ChipHorizontalListComponent } from './chip-horizontal-list.component';
 import { FiltersListHsComponent } from './filters-list-hs.component';
 import { FiltersRadioGroup } from './filters-radio-group';
@@ -19,8 +17,6 @@ describe('filter widgets', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: ModalController, useValue: modalController },
         { provide: StatusBarService, useValue: statusBar },
       ],

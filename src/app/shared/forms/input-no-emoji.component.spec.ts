@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
@@ -21,7 +21,7 @@ describe('InputNoEmojiComponent', () => {
   async function setup() {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: KeyboardService, useValue: keyboard }],
+      providers: [{ provide: KeyboardService, useValue: keyboard }],
     });
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();

@@ -1,10 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
-import { provideItalianTranslations } from '../../testing/italian-translations';
 import { TopModalController } from '../controllers/top-modal.controller';
 import { HelpPageComponent } from './help-page.component';
 import { HelpPage, TextAlignType, VerticalAlignType } from './help-page.model';
@@ -20,8 +18,6 @@ describe('HelpPageComponent', () => {
     openBrowser = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: TopModalController, useValue: { dismiss: dismissModal } },
         { provide: SettingsService, useValue: { setValue, getValue: () => true } },
         { provide: SystemBrowserService, useValue: { open: openBrowser } },

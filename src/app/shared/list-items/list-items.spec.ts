@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
@@ -7,7 +7,7 @@ import { ItemExpandableComponent } from './item-expandable.component';
 import { ItemTotalComponent } from './item-total.component';
 import { MaterialIconComponent } from './material-icon.component';
 import { ToolbarPositionDataComponent } from './toolbar-position-data.component';
-import { renderComponent } from '../testing/render';
+import { renderComponent } from '../../testing/render';
 import { CURRENT_POSITION_LABEL } from './position-label';
 
 @Component({
@@ -28,7 +28,6 @@ describe('list items', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         { provide: SystemBrowserService, useValue: browser },
         { provide: CURRENT_POSITION_LABEL, useValue: position },
       ],

@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 
-import { Logger } from '../../core/logger/logger';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
@@ -12,7 +11,6 @@ import { seedEnrolment } from '../../testing/seed-state';
 import { ContractType } from '../contract/contract-type';
 import { LegalDocument } from '../contract/legal-document';
 import { ScrollMetrics } from '../contract/scroll-to-accept';
-import { provideItalianTranslations } from '../testing/translation-testing';
 import { ENROLMENT_FLOW } from '../contract/enrolment-flow';
 import { ModalInfoComponent, linkPieces } from './modal-info.component';
 
@@ -110,7 +108,6 @@ describe('ModalInfoComponent', () => {
   let metrics: ScrollMetrics;
 
   beforeEach(() => {
-    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
     metrics = { scrollHeight: 2000, clientHeight: 500 };
     vi.spyOn(
       ModalInfoComponent.prototype as unknown as { scrollMetrics: () => Promise<ScrollMetrics> },
@@ -122,7 +119,6 @@ describe('ModalInfoComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        provideItalianTranslations(),
         { provide: TypologicalService, useValue: { getInformationText } },
         { provide: NavController, useValue: nav },
         { provide: SystemBrowserService, useValue: { open: browserOpen } },

@@ -26,7 +26,6 @@ import {
   LegalDocument,
   LegalParagraph,
   castToNumber,
-  hasContent,
   headerCell,
 } from '../contract/legal-document';
 import { fetchLegalDocument } from '../contract/legal-text';

@@ -7,7 +7,6 @@ import { appRoutes } from '../../app-routing.module';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { AspectRatioComponent, ratioPadding } from '../aspect-ratio/aspect-ratio.component';
-import { provideItalianTranslations } from '../testing/translation-testing';
 import { PageNotFoundComponent } from './page-not-found.component';
 
 describe('page not found', () => {
@@ -20,7 +19,6 @@ describe('page not found', () => {
       providers: [
         provideRouter(appRoutes),
         provideIonicAngular({ mode: 'md' }),
-        provideItalianTranslations(),
         { provide: KeyValueStore, useClass: MemoryKeyValueStore },
         { provide: AnalyticsService, useValue: analytics },
       ],

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../core/environments/environment';
@@ -25,7 +25,7 @@ describe('loading placeholders', () => {
   });
 
   async function render(props: Partial<HostComponent> = {}) {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [] });
     const fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, props);
     await fixture.whenStable();

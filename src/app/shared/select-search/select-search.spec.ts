@@ -1,9 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { provideItalianTranslations } from '../testing/translation-testing';
 import { ListEntry, ListGroup, listGroups, searchGroups } from './list-map';
 import { ListPageComponent } from './list-page.component';
 import { SelectSearchMaterialComponent } from './select-search-material.component';
@@ -43,8 +41,6 @@ describe('select with search', () => {
       vi.clearAllMocks();
       TestBed.configureTestingModule({
         providers: [
-          provideZonelessChangeDetection(),
-          provideItalianTranslations(),
           { provide: ModalController, useValue: modalController },
           { provide: StatusBarService, useValue: statusBar },
         ],

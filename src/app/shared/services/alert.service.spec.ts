@@ -1,5 +1,4 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -7,10 +6,10 @@ import { APP_VERSION } from '../../core/environments/app-version';
 import { environment } from '../../core/environments/environment';
 import { WebAnalyticsService } from '../../core/platform/analytics.service';
 import { EmailComposerService } from '../../core/platform/email-composer.service';
-import { FakeOverlayController, settle } from '../../testing/fake-overlays';
-import { provideItalianTranslations } from '../../testing/italian-translations';
+import { FakeOverlayController } from '../../testing/fake-overlays';
 import { AlertService, TOAST_CONTROLLER_LOADER } from './alert.service';
 import { recordingAnalytics } from '../../testing/recording-analytics';
+import { waitFor } from '../../testing/wait';
 
 describe('AlertService', () => {
   let service: AlertService;
@@ -25,8 +24,6 @@ describe('AlertService', () => {
     emailOpen = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: TOAST_CONTROLLER_LOADER, useValue: async () => toasts },
         { provide: AlertController, useValue: alerts },
         { provide: EmailComposerService, useValue: { open: emailOpen } },
@@ -50,9 +47,8 @@ describe('AlertService', () => {
     { call: 'error', kind: 'danger', event: 'toast_error_prod' },
   ] as const)('$call shows a light $kind toast at the bottom and logs $event', async ({ call, kind, event }) => {
     service[call]('Operazione eseguita');
-    await settle();
+    await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
     const [toast] = toasts.created;
-    expect(toast.isOpen).toBe(true);
     expect(toast.options).toMatchObject({
       message: 'Operazione eseguita',
       position: 'bottom',
@@ -66,7 +62,7 @@ describe('AlertService', () => {
   it('shows one toast at a time: a second one is dropped, but both are logged', async () => {
     service.error('Primo errore');
     service.error('Secondo errore');
-    await settle();
+    await waitFor(() => expect(toasts.created[1]?.removed).toBe(true));
     expect(toasts.created).toHaveLength(2);
     expect(toasts.open.map((t) => t.options['message'])).toEqual(['Primo errore']);
     expect(toasts.created[1].presented).toBe(false);
@@ -80,36 +76,33 @@ describe('AlertService', () => {
 
   it('a closable toast stays until its "CHIUDI" button is tapped, then the next toast may show', async () => {
     service.error('Errore');
-    await settle();
+    await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
     const [toast] = toasts.created;
     expect(toast.options.duration).toBe(0);
     expect(toast.options.buttons).toEqual([expect.objectContaining({ text: 'CHIUDI', role: 'cancel' })]);
     vi.advanceTimersByTime(60000);
     expect(toast.isOpen).toBe(true);
     await toast.tap('CHIUDI');
-    await settle();
-    expect(service.toastList).toEqual([]);
+    await waitFor(() => expect(service.toastList).toEqual([]));
     service.info('Dopo');
-    await settle();
-    expect(toasts.open.map((t) => t.options['message'])).toEqual(['Dopo']);
+    await waitFor(() => expect(toasts.open.map((t) => t.options['message'])).toEqual(['Dopo']));
   });
 
   it('a toast that is not closable has no button and closes after 4000 ms', async () => {
     service.error_info('Breve', false);
-    await settle();
+    await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
     const [toast] = toasts.created;
     expect(toast.options.buttons).toEqual([]);
     vi.advanceTimersByTime(3999);
     expect(toast.isOpen).toBe(true);
     vi.advanceTimersByTime(1);
-    await settle();
     expect(toast.isOpen).toBe(false);
-    expect(service.toastList).toEqual([]);
+    await waitFor(() => expect(service.toastList).toEqual([]));
   });
 
   it('cleanToasts closes the toast on screen', async () => {
     service.warning('Attenzione');
-    await settle();
+    await waitFor(() => expect(service.toastList).toHaveLength(1));
     await service.cleanToasts();
     expect(toasts.created[0].isOpen).toBe(false);
     expect(service.toastList).toEqual([]);
@@ -123,33 +116,30 @@ describe('AlertService', () => {
       onTimeout = vi.fn<() => void>();
       onUndo = vi.fn<() => void>();
       await service.presentToastWithFunction('Notifica eliminata', 'info', onTimeout, onUndo);
-      await settle();
+      await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
     });
 
     it('"ANNULLA" undoes', async () => {
       const [toast] = toasts.created;
       expect(toast.options.duration).toBe(4000);
       await toast.tap('ANNULLA');
-      await settle();
-      expect(onUndo).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(onUndo).toHaveBeenCalledTimes(1));
       expect(onTimeout).not.toHaveBeenCalled();
       expect(service.toastList).toEqual([]);
     });
 
     it('4000 ms without a tap carry the action out', async () => {
       vi.advanceTimersByTime(3999);
-      await settle();
+      expect(toasts.created[0].isOpen).toBe(true);
       expect(onTimeout).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      await settle();
-      expect(onTimeout).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(onTimeout).toHaveBeenCalledTimes(1));
       expect(onUndo).not.toHaveBeenCalled();
     });
 
     it('a navigation closing it carries the action out at once', async () => {
       await service.cleanToasts();
-      await settle();
-      expect(onTimeout).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(onTimeout).toHaveBeenCalledTimes(1));
       expect(onUndo).not.toHaveBeenCalled();
     });
 
@@ -157,11 +147,11 @@ describe('AlertService', () => {
       const laterTimeout = vi.fn<() => void>();
       const laterUndo = vi.fn<() => void>();
       await service.presentToastWithFunction('Altra', 'info', laterTimeout, laterUndo);
+      expect(toasts.created[1].removed).toBe(true);
       vi.advanceTimersByTime(10000);
-      await settle();
+      await waitFor(() => expect(onTimeout).toHaveBeenCalledTimes(1));
       expect(laterTimeout).not.toHaveBeenCalled();
       expect(laterUndo).not.toHaveBeenCalled();
-      expect(onTimeout).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -185,7 +175,7 @@ describe('AlertService', () => {
 
     it('error ignores closable: no time-out, bug and close buttons, and the dev event', async () => {
       service.error('Errore', false, failure);
-      await settle();
+      await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
       const [toast] = toasts.created;
       expect(toast.options).toMatchObject({ header: 'Errore', duration: 0 });
       expect(toast.options.buttons?.map((b) => b.icon)).toEqual(['bug', 'close']);
@@ -196,13 +186,13 @@ describe('AlertService', () => {
 
     it('has no header when asked', async () => {
       service.error('Errore', true, failure, true);
-      await settle();
+      await waitFor(() => expect(toasts.created).toHaveLength(1));
       expect(toasts.created[0].options['header']).toBe('');
     });
 
     it('the bug button closes the toast and details the failure from its body when the status text is "OK"', async () => {
       service.error('Errore', true, failure);
-      await settle();
+      await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
       await toasts.created[0].tap('bug');
       expect(toasts.created[0].isOpen).toBe(false);
       await vi.waitFor(() => expect(alerts.open).toHaveLength(1));

@@ -1,10 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppShell } from '../../core/platform/app-shell';
-import { FakeOverlay, FakeOverlayController, OverlayOptions, settle } from '../../testing/fake-overlays';
-import { provideItalianTranslations } from '../../testing/italian-translations';
+import { FakeOverlay, FakeOverlayController, OverlayOptions } from '../../testing/fake-overlays';
+import { waitFor } from '../../testing/wait';
 import { SpinnerDialogService } from './spinner-dialog.service';
 
 /** Overlays whose creation waits until the test lets it finish. */
@@ -32,8 +31,6 @@ describe('SpinnerDialogService', () => {
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: LoadingController, useValue: loadings },
         { provide: AppShell, useValue: { get isNative() { return onPhone; } } },
       ],
@@ -62,8 +59,7 @@ describe('SpinnerDialogService', () => {
     expect(overlay.isOpen).toBe(true);
     expect(spinner.isLoading()).toBe(true);
     await overlay.dismiss(undefined, 'backdrop');
-    await settle();
-    expect(spinner.isLoading()).toBe(false);
+    await waitFor(() => expect(spinner.isLoading()).toBe(false));
   });
 
   it('on the phone the spinner cannot be dismissed by the user', async () => {
@@ -76,7 +72,9 @@ describe('SpinnerDialogService', () => {
     const first = spinner.show();
     const second = spinner.show();
     await creationStarted();
-    await settle();
+    // The second show is over at once, having started no overlay of its own.
+    await second;
+    expect(loadings.pending).toHaveLength(1);
     loadings.finishCreation();
     await Promise.all([first, second]);
     expect(loadings.created).toHaveLength(1);

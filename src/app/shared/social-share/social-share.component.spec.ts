@@ -1,9 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { Logger } from '../../core/logger/logger';
 import { ShareService } from '../../core/platform/share.service';
-import { renderComponent } from '../testing/render';
-import { provideItalianTranslations } from '../testing/translation-testing';
+import { renderComponent } from '../../testing/render';
 import { SpinnerDialogService } from '../services/spinner-dialog.service';
 import { OptionPickerService } from './option-picker.service';
 import { BLUE, HALF_WHITE, WHITE, playsShift, titleCase, topFiveWindow } from './share-drawing';
@@ -67,16 +66,12 @@ describe('SocialShareComponent', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error');
     ctx = new RecordingContext();
     loaded = [];
     failing = undefined;
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideItalianTranslations(),
         { provide: ShareService, useValue: shareService },
         { provide: OptionPickerService, useValue: picker },
         { provide: SpinnerDialogService, useValue: busy },
@@ -294,7 +289,7 @@ describe('SocialShareComponent', () => {
     it('a failing share sheet is only logged', async () => {
       shareService.sharePicture.mockRejectedValueOnce(new Error('dismissed'));
       await shareDetail({});
-      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('[RegularShareError]'), expect.anything());
+      expect(Logger.error).toHaveBeenCalledWith(expect.anything(), '[RegularShareError]', expect.anything());
     });
   });
 

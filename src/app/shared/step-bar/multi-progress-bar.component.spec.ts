@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { MultiProgressBarComponent, buildProgressBars } from './multi-progress-bar.component';
@@ -17,7 +16,7 @@ describe('MultiProgressBarComponent', () => {
 
   it('draws one bar per step and refills only the current one when the value changes', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [] });
     const fixture = TestBed.createComponent(MultiProgressBarComponent);
     fixture.componentRef.setInput('step', 7);
     fixture.componentRef.setInput('stepIndex', 3);

@@ -29,6 +29,7 @@ export interface CloseRegistrationRequest {
   isModal: boolean;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stored form is read field by field by its callers
 function parsed(text: string | undefined): Record<string, any> {
   try {
     const value = JSON.parse(text ?? '');

@@ -1,7 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { provideItalianTranslations } from '../../shared/testing/translation-testing';
 import { shownAmount } from '../home-cards';
 import { HomeCardComponent } from './home-card.component';
 
@@ -26,7 +25,7 @@ class HostComponent {
 }
 
 describe('HomeCardComponent', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideItalianTranslations()] }));
+  beforeEach(() => TestBed.configureTestingModule({}));
 
   async function render() {
     const fixture = TestBed.createComponent(HostComponent);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Customer } from '../../auth/models/customer';
-import { API, seedSession, SessionTestBed, setUpSession } from '../../auth/testing/session-testing';
+import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { AssociativeVariation, ExtensionProtectionService } from './extension-protection.service';
 
 const RIGHTS = `${API}/api/registration/v1/customerrights`;

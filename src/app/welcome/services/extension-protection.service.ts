@@ -1,13 +1,11 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, Observable, of } from 'rxjs';
 import { catchError, filter, map, mergeMap, tap } from 'rxjs/operators';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { SectionCode } from '../../core/enums/section-code';
-import { environment } from '../../core/environments/environment';
+import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
-import { Utils } from '../../core/utils/utils';
 
 /** The associative variation that extends the protection of the member's works. */
 const EXTENSION_VARIATION_TYPE = '05';
@@ -53,7 +51,7 @@ function requestsMusic(reply: VariationReply | null | undefined): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class ExtensionProtectionService {
-  private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
   private readonly status = new BehaviorSubject<boolean>(false);
 
@@ -81,10 +79,8 @@ export class ExtensionProtectionService {
 
   checkEstensione(idCRM: string): Observable<boolean> {
     const body = { idCRM };
-    return this.http
-      .post<CustomerRightsReply>(`${environment.apiUrl}/api/registration/v1/customerrights`, body, {
-        headers: Utils.headerError('E34-00'),
-      })
+    return this.backend
+      .post<CustomerRightsReply>('apiUrl', '/api/registration/v1/customerrights', body, { code: 'E34-00' })
       .pipe(
         mergeMap((reply) => {
           const extension = pendingExtension(reply);
@@ -96,11 +92,7 @@ export class ExtensionProtectionService {
   }
 
   checkVariazione(ttid: string): Observable<VariationReply> {
-    return this.http.post<VariationReply>(
-      `${environment.apiUrl}/api/registration/v1/variazione`,
-      { ttid },
-      { headers: Utils.headerError('E34-01') },
-    );
+    return this.backend.post<VariationReply>('apiUrl', '/api/registration/v1/variazione', { ttid }, { code: 'E34-01' });
   }
 
   /** The account's CRM id, not the position's: every position of one account gets the same answer. */

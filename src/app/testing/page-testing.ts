@@ -1,15 +1,15 @@
-import { ChangeDetectorRef, EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectorRef, EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Subject, map, of } from 'rxjs';
 
-import { KeyboardService } from '../../core/platform/keyboard.service';
-import { SystemBrowserService } from '../../core/platform/system-browser.service';
-import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
-import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../../core/remote-config/remote-config-records';
-import { TypologicalService } from '../../core/typological/typological.service';
-import { recordingAnalytics } from '../../testing/recording-analytics';
-import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { KeyboardService } from '../core/platform/keyboard.service';
+import { SystemBrowserService } from '../core/platform/system-browser.service';
+import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
+import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../core/remote-config/remote-config-records';
+import { TypologicalService } from '../core/typological/typological.service';
+import { recordingAnalytics } from './recording-analytics';
+import { MemoryKeyValueStore } from '../core/storage/key-value-store';
 import { SessionTestBed, settle, setUpSession } from './session-testing';
 
 export const LINKS = {
@@ -80,7 +80,6 @@ export async function setUpPage<T>(
   const bed = setUpSession({
     store: options.store,
     providers: [
-      provideZonelessChangeDetection(),
       { provide: ActivatedRoute, useValue: route },
       { provide: FirebaseRemoteConfigService, useValue: remoteConfig },
       { provide: KeyboardService, useValue: { hide: () => Promise.resolve() } },
@@ -106,7 +105,10 @@ export async function setUpPage<T>(
   return { ...bed, fixture, page, el: fixture.nativeElement as HTMLElement, route, remoteConfig, refresh };
 }
 
-/** Lets pending work finish, the encrypted store's (which runs on the platform's crypto tasks) included. */
+/**
+ * Lets pending work finish, the encrypted store's (the platform's crypto tasks) included, by counting
+ * turns: a test that waits for something in particular uses `waitFor` (./wait.ts) instead.
+ */
 export async function drain(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await settle();

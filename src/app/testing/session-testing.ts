@@ -3,20 +3,18 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { DEVICE_FACILITY, IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
-import { MemorySecretKeyStore, SECRET_KEY_STORE } from '../../core/storage/secret-key-store';
+import { DEVICE_FACILITY, IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
+import { KeyValueStore, MemoryKeyValueStore } from '../core/storage/key-value-store';
+import { MemorySecretKeyStore, SECRET_KEY_STORE } from '../core/storage/secret-key-store';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { HelpPageController } from '../../shared/controllers/help-page.controller';
-import { HelpPage } from '../../shared/help-page/help-page.model';
-import { settle as settleTurns } from '../../testing/fake-overlays';
-import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { provideItalianTranslations } from '../../testing/italian-translations';
-import { SignalValues, setSignals } from '../../testing/seed-state';
-import { ContractStatusInfo } from '../models/contract-status-info';
-import { Customer } from '../models/customer';
-import { AuthService } from '../services/auth.service';
+import { HelpPageController } from '../shared/controllers/help-page.controller';
+import { HelpPage } from '../shared/help-page/help-page.model';
+import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { ContractStatusInfo } from '../auth/models/contract-status-info';
+import { Customer } from '../auth/models/customer';
+import { AuthService } from '../auth/services/auth.service';
+import { SignalValues, setSignals } from './seed-state';
 
 /** The busy spinner, counting: `up` tells whether it is showing now. */
 export class FakeSpinner {
@@ -124,16 +122,18 @@ export function setUpSession(
       { provide: SpinnerDialogService, useValue: spinner },
       { provide: HelpPageController, useValue: helpPages },
       { provide: NavController, useValue: nav },
-      provideItalianTranslations(),
       ...(options.providers ?? []),
     ],
   });
   return { auth: TestBed.inject(AuthService), backend: TestBed.inject(HttpTestingController), store, spinner, helpPages, nav };
 }
 
-/** Lets pending promise work (store reads, device facts) finish; works under fake timers too. */
-export function settle(): Promise<void> {
-  return settleTurns(20);
+/**
+ * Lets pending promise work finish by counting turns. Only for the specs not yet moved to `waitFor`
+ * (./wait.ts), which waits on a condition or on a handler's promise instead; new tests use that.
+ */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 export type SessionSeed = Omit<SignalValues<AuthService['state']>, 'position'> & {
