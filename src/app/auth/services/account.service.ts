@@ -151,7 +151,7 @@ export class AccountService {
     return this.helpPageController.openByObj(page);
   }
 
-  updateBillingData(codiceDestinatario: string[], pecFatturazione: string): Observable<OutcomeReply> {
+  updateBillingData(codiceDestinatario: string[] | undefined, pecFatturazione: string | undefined): Observable<OutcomeReply> {
     const idCRM = String(this.authService.currentPosition?.IDCRM ?? '');
     return this.http.put<OutcomeReply>(
       `${environment.apiUrl}/api/v2/customer/pec`,

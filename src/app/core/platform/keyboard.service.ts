@@ -1,12 +1,24 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
+import { EMPTY, Observable, share } from 'rxjs';
 
 import { Logger } from '../logger/logger';
 
 /** The on-screen keyboard; in a browser, leaving the focused field closes it. */
 @Injectable({ providedIn: 'root' })
 export class KeyboardService {
+  /** True when the phone's keyboard opens, false when it closes; a browser has no such events. */
+  readonly visible$: Observable<boolean> = Capacitor.isNativePlatform()
+    ? new Observable<boolean>((subscriber) => {
+        const handles = [
+          Keyboard.addListener('keyboardWillShow', () => subscriber.next(true)),
+          Keyboard.addListener('keyboardWillHide', () => subscriber.next(false)),
+        ];
+        return () => handles.forEach((handle) => void handle.then((h) => h.remove()));
+      }).pipe(share())
+    : EMPTY;
+
   async hide(): Promise<void> {
     try {
       if (Capacitor.isNativePlatform()) {

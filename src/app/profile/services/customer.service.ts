@@ -5,7 +5,7 @@ import { Observable, filter, map, of, tap } from 'rxjs';
 import { AuthService } from '../../auth/services/auth.service';
 import { UserPosition } from '../../auth/models/user-position';
 import { CONFIG } from '../../core/config/config';
-import { AddressTypePair } from '../../core/enums/address-type';
+import { AddressType, AddressTypePair } from '../../core/enums/address-type';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { Utils } from '../../core/utils/utils';
@@ -30,6 +30,21 @@ import { addressUpdateRequest } from './address-update-request';
 export { EnabledPositionServiceCode } from '../models/customer-requests';
 
 const ADDRESS_KEYS = ['homeAddress', 'residenceAddress', 'administrativeAddress', 'registeredAddress'] as const;
+
+/** A record's addresses of the four kinds, as the profile pages name them. */
+export interface AddressesByKind {
+  residenceAddress?: RegistrationAddress;
+  homeAddress?: RegistrationAddress;
+  legalAddress?: RegistrationAddress;
+  administrativeAddress?: RegistrationAddress;
+}
+
+const ADDRESS_KINDS: ReadonlyArray<readonly [AddressTypePair, keyof AddressesByKind]> = [
+  [AddressType.DOMICILIO, 'homeAddress'],
+  [AddressType.RESIDENZA, 'residenceAddress'],
+  [AddressType.SEDE_LEGALE, 'legalAddress'],
+  [AddressType.SEDE_AMMINISTRATIVA, 'administrativeAddress'],
+];
 
 const segment = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? '' : String(value));
 
@@ -104,6 +119,23 @@ export class CustomerService {
 
   initializeAddresses(): void {
     this.addresses = Object.fromEntries(ADDRESS_KEYS.map((key) => [key, {}]));
+  }
+
+  /**
+   * Keeps a record for the address pages: the record, then its addresses of the four kinds (a later
+   * one of a kind wins); answers those addresses by kind for the page that shows them.
+   */
+  keepCustomerWithAddresses(customer: Customer | null | undefined): AddressesByKind {
+    this.setCustomer(customer ?? null);
+    this.initializeAddresses();
+    const found: AddressesByKind = {};
+    for (const entry of customer?.recapitiContatti?.indirizzi ?? []) {
+      const kind = ADDRESS_KINDS.find(([type]) => type.key === entry.tipoIndirizzo?.codice);
+      if (!kind) continue;
+      this.setAddress(entry, kind[0]);
+      found[kind[1]] = entry;
+    }
+    return found;
   }
 
   updateAddress(address: RegistrationAddress): Observable<OutcomeOnly> {
