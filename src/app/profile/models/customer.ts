@@ -29,7 +29,8 @@ export interface PositionSection extends SectionEntry {
   codice?: string;
   nome?: string;
   dataInizio?: number | null;
-  dataFine?: number | null;
+  /** Milliseconds, or a date text on some replies. */
+  dataFine?: number | string | null;
   qualifiche?: SectionQualification[];
 }
 

@@ -5,9 +5,9 @@ import { PositionSection } from '../models/customer';
 
 /** A section is shown while it has no end, or its end is not before now; an unreadable end counts as past. */
 export function isShownInForce(section: PositionSection, now: number): boolean {
-  const end = section.dataFine as unknown;
+  const end = section.dataFine;
   if (end === null || end === undefined || end === '') return true;
-  const date = Utils.stringToDate(end as string | number);
+  const date = Utils.stringToDate(end);
   return !!date && !Number.isNaN(date.getTime()) && date.getTime() >= now;
 }
 
