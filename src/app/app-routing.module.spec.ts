@@ -175,6 +175,19 @@ describe('appRoutes', () => {
     expect(pages.length).toBe(present.size);
   });
 
+  it.each([
+    'profile',
+    'profile/user-position-data',
+    'profile/user-position-data/nominative',
+    'profile/user-registry-data',
+    'profile/user-billing-data',
+    'profile/user-billing-data/edit-billing-data',
+    'profile/user-position-data/repertory-info/:param',
+  ])('holds the member profile row %s behind the toast-closing guard', (path) => {
+    const route = pages.find((row) => row.path === path);
+    expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);
