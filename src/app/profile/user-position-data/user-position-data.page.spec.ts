@@ -2,6 +2,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { PageTestBed, setUpPage, textOf } from '../../auth/testing/page-testing';
+import { labelRows } from '../../testing/label-rows';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../models/customer';
 import { AnnualFeeStatus, AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
@@ -79,10 +80,7 @@ describe('UserPositionDataPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const rows = (selector: string) =>
-    Array.from(t.el.querySelectorAll(`${selector} app-item-double-label`)).map((row) =>
-      Array.from(row.querySelectorAll('.input-label, .input-data')).map((div) => div.textContent?.trim()),
-    );
+  const rows = (selector: string) => labelRows(t.el, selector);
 
   it("shows a member's own position: names with a link, category, IPI number, PEC with flag \"0\", sections in force", async () => {
     await open(member());

@@ -28,9 +28,9 @@ import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-la
 import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
 import { ProfileToolbarComponent } from '../components/profile-toolbar.component';
-import { Customer, PositionSection, RegistrationAddress } from '../models/customer';
+import { Customer, PositionSection } from '../models/customer';
 import { AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
-import { CustomerService } from '../services/customer.service';
+import { AddressesByKind, CustomerService } from '../services/customer.service';
 import { CustomerUtils } from '../utils/customer-utils';
 import { isAutore, isExIscritto, showsZuboPec, titleCase } from '../utils/member-position';
 import { feeAction, removeFeeCard } from './fee-card';
@@ -75,10 +75,8 @@ export class UserPositionDataPage {
   readonly isExIscritto = signal(false);
   readonly isAutore = signal(false);
   readonly sezioni = signal<Sezioni>({});
-  readonly residenceAddress = signal<RegistrationAddress | null>(null);
-  readonly homeAddress = signal<RegistrationAddress | null>(null);
-  readonly legalAddress = signal<RegistrationAddress | null>(null);
-  readonly administrativeAddress = signal<RegistrationAddress | null>(null);
+  /** The record's addresses by kind, as the page shows them. */
+  readonly addresses = signal<AddressesByKind>({});
   readonly feePaymentStatus = toSignal(inject(AnnualPaymentFeeService).feePaymentStatus, { initialValue: null });
   private disablePaymentRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
   readonly removeFeePaymentStateButton = signal(false);
@@ -121,11 +119,7 @@ export class UserPositionDataPage {
     this.sezioni.set(positionSections(sections, Date.now()));
     this.checkPaymentRemoteConfigData();
     this.isAutore.set(isAutore(own));
-    const addresses = this.customerService.keepCustomerWithAddresses(record);
-    this.residenceAddress.set(addresses.residenceAddress ?? null);
-    this.homeAddress.set(addresses.homeAddress ?? null);
-    this.legalAddress.set(addresses.legalAddress ?? null);
-    this.administrativeAddress.set(addresses.administrativeAddress ?? null);
+    this.addresses.set(this.customerService.keepCustomerWithAddresses(record));
   }
 
   checkPaymentRemoteConfigData(): void {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PageTestBed, setUpPage } from '../../auth/testing/page-testing';
+import { labelRows } from '../../testing/label-rows';
 import { Customer, RegistrationAddress } from '../models/customer';
 import { CustomerService } from '../services/customer.service';
 import { UserRegistryDataPage } from './user-registry-data.page';
@@ -29,10 +30,7 @@ describe('UserRegistryDataPage', () => {
     });
   }
 
-  const rows = (selector: string) =>
-    Array.from(t.el.querySelectorAll(`${selector} app-item-double-label`)).map((row) =>
-      Array.from(row.querySelectorAll('.input-label, .input-data')).map((cell) => cell.textContent?.trim()),
-    );
+  const rows = (selector: string) => labelRows(t.el, selector);
   const icons = () => Array.from(t.el.querySelectorAll('.address-row ion-icon')).map((icon) => icon.getAttribute('name'));
 
   it("shows a person's registry with birth data, no PEC with an empty flag, and n/d for a missing value", async () => {

@@ -21,7 +21,7 @@ import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
 import { ProfileToolbarComponent } from '../components/profile-toolbar.component';
 import { Customer, RegistrationAddress } from '../models/customer';
-import { CustomerService } from '../services/customer.service';
+import { AddressesByKind, CustomerService } from '../services/customer.service';
 import { CustomerUtils } from '../utils/customer-utils';
 import { memberDate } from '../utils/member-dates';
 import { isAutore, showsZuboPec } from '../utils/member-position';
@@ -30,7 +30,7 @@ import { isAutore, showsZuboPec } from '../utils/member-position';
 interface EditableAddressRow {
   kind: string;
   label: string;
-  address: RegistrationAddress | null;
+  address: RegistrationAddress | undefined;
 }
 
 /** The registry of the current position's customer and its addresses; a member with the grant edits his own. */
@@ -64,10 +64,8 @@ export class UserRegistryDataPage {
   readonly customer = signal<Customer | null>(null);
   readonly canEdit = signal(false);
   readonly isAutore = signal(false);
-  readonly residenceAddress = signal<RegistrationAddress | null>(null);
-  readonly homeAddress = signal<RegistrationAddress | null>(null);
-  readonly legalAddress = signal<RegistrationAddress | null>(null);
-  readonly administrativeAddress = signal<RegistrationAddress | null>(null);
+  /** The record's addresses by kind, as the page shows them. */
+  readonly addresses = signal<AddressesByKind>({});
 
   readonly name = computed(() => {
     const registry = this.customer()?.anagrafica;
@@ -76,8 +74,8 @@ export class UserRegistryDataPage {
   readonly birthday = computed(() => memberDate(this.customer()?.anagrafica?.dataNascita));
   readonly showPec = computed(() => showsZuboPec(this.customer()?.recapitiContatti));
   readonly personAddresses = computed<EditableAddressRow[]>(() => [
-    { kind: AddressType.RESIDENZA.value, label: 'label.account.addresses.residenceAddress', address: this.residenceAddress() },
-    { kind: AddressType.DOMICILIO.value, label: 'label.account.addresses.homeAddress', address: this.homeAddress() },
+    { kind: AddressType.RESIDENZA.value, label: 'label.account.addresses.residenceAddress', address: this.addresses().residenceAddress },
+    { kind: AddressType.DOMICILIO.value, label: 'label.account.addresses.homeAddress', address: this.addresses().homeAddress },
   ]);
 
   constructor() {
@@ -90,11 +88,7 @@ export class UserRegistryDataPage {
     this.canEdit.set(this.authService.can(Grants.USER_POSITION.REGISTRY_DATA.EDIT));
     this.customer.set(record);
     this.isAutore.set(isAutore(record?.posizioniZUBO?.[0]));
-    const addresses = this.customerService.keepCustomerWithAddresses(record);
-    this.residenceAddress.set(addresses.residenceAddress ?? null);
-    this.homeAddress.set(addresses.homeAddress ?? null);
-    this.legalAddress.set(addresses.legalAddress ?? null);
-    this.administrativeAddress.set(addresses.administrativeAddress ?? null);
+    this.addresses.set(this.customerService.keepCustomerWithAddresses(record));
   }
 
   editAddress(kind: string): void {
