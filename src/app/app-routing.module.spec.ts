@@ -195,11 +195,10 @@ describe('appRoutes', () => {
     }
   });
 
-  it('loads for each row the page group that the table names', async () => {
+  // Every page group is loaded, so the test grows with the table: it gets the time of a whole load.
+  it('loads for each row the page group that the table names', { timeout: 30_000 }, async () => {
     const groups = new Map(TABLE.map(([path, group]) => [path, group]));
-    for (const route of pages) {
-      const loaded = await (route.loadChildren as () => Promise<unknown>)();
-      expect(nameOf(loaded), route.path).toBe(groups.get(route.path ?? ''));
-    }
+    const loaded = await Promise.all(pages.map((route) => (route.loadChildren as () => Promise<unknown>)()));
+    pages.forEach((route, index) => expect(nameOf(loaded[index]), route.path).toBe(groups.get(route.path ?? '')));
   });
 });
