@@ -62,8 +62,9 @@ function readSection(text: string | null): PositionSection | null {
     section.qualifiche = Array.isArray(section.qualifiche) ? section.qualifiche : [];
     Utils.sort(section.qualifiche, 'descrizione', SortDirection.ASC);
     return section;
-  } catch (error) {
-    Logger.warn(RepertoryInfoPage, 'Unreadable section', error);
+  } catch {
+    // The parser's message quotes the text, which is member data: it stays out of the log.
+    Logger.warn(RepertoryInfoPage, 'Unreadable section');
     return null;
   }
 }
