@@ -78,11 +78,8 @@ export async function answerBackEnd(page, answer) {
 /** The page of the route now shown (Ionic keeps the earlier pages of the stack hidden). */
 export const shownPage = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
-/**
- * Signs in on the fixture build as the member of the development answers and chooses his own
- * position; resolves on the home page with its opening played through.
- */
-export async function signInToHome(page, { email = 'giulio.sartori@example.it', position = '104522-0' } = {}) {
+/** The fixture member's sign-in through the pages (e-mail, password, code, no biometrics, a position). */
+async function signInThroughPages(page, email, position) {
   const fill = async (field, text) => {
     const input = field.locator('input');
     await input.click();
@@ -95,18 +92,32 @@ export async function signInToHome(page, { email = 'giulio.sartori@example.it', 
   await fill(login.locator('app-email-field ion-input'), email);
   await fill(login.locator('ion-input.password-input'), 'Passw0rd!Passw0rd');
   await login.locator('.login-button:not([disabled])').click();
-  await page.waitForURL('**/auth/login-otp?fromUserReg=false');
-  await fill(shownPage(page, 'app-login-otp').locator('ion-input.code-input'), '24681357');
-  await shownPage(page, 'app-login-otp').locator('.next-button:not([disabled])').click();
+  await page.waitForURL('**/auth/login-otp**');
+  const otp = shownPage(page, 'app-login-otp');
+  await fill(otp.locator('ion-input.code-input'), '24681357');
+  await otp.locator('.next-button:not([disabled])').click();
   await page.waitForURL('**/auth/modern-auth');
   await shownPage(page, 'app-modern-auth').locator('.not-now').click();
   await page.waitForURL('**/auth/user-position');
   const positions = shownPage(page, 'app-user-position');
   await positions.locator('.search-button').waitFor();
-  await positions.locator('ion-item.position', { hasText: position }).locator('ion-radio').click();
+  await positions.locator('ion-item.position', { hasText: position }).first().locator('ion-radio').click();
   await positions.locator('.confirm-button:not([disabled])').click();
   await page.waitForURL('**/welcome');
+}
+
+/**
+ * Signs in on the fixture build as the member of the development answers and chooses his own
+ * position; resolves on the home page with its opening played through (the page's clock installed).
+ */
+export async function signInToHome(page, { email = 'giulio.sartori@example.it', position = '104522-0' } = {}) {
+  await signInThroughPages(page, email, position);
   await shownPage(page, 'app-welcome').waitFor();
   // The first visit's slideshow and opening ticks.
   await page.clock.runFor(15000);
+}
+
+/** The fixture member signs in and chooses the position with `code` ("104522-0"); resolves on the home page. */
+export async function signInAsFixtureMember(page, code = '104522-0') {
+  await signInThroughPages(page, 'giulio.sartori@example.it', code);
 }

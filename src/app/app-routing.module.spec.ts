@@ -175,6 +175,19 @@ describe('appRoutes', () => {
     expect(pages.length).toBe(present.size);
   });
 
+  it.each([
+    'profile',
+    'profile/user-position-data',
+    'profile/user-position-data/nominative',
+    'profile/user-registry-data',
+    'profile/user-billing-data',
+    'profile/user-billing-data/edit-billing-data',
+    'profile/user-position-data/repertory-info/:param',
+  ])('holds the member profile row %s behind the toast-closing guard', (path) => {
+    const route = pages.find((row) => row.path === path);
+    expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);
@@ -182,13 +195,10 @@ describe('appRoutes', () => {
     }
   });
 
-  // Every page group is loaded here, so the time grows with the table: a generous limit.
-  it('loads for each row the page group that the table names', async () => {
+  // Every page group is loaded, so the test grows with the table: it gets the time of a whole load.
+  it('loads for each row the page group that the table names', { timeout: 60_000 }, async () => {
     const groups = new Map(TABLE.map(([path, group]) => [path, group]));
-    for (const route of pages) {
-      const loaded = await (route.loadChildren as () => Promise<unknown>)();
-      expect(nameOf(loaded), route.path).toBe(groups.get(route.path ?? ''));
-    }
-    // Every page group's code is loaded here: slow on a busy machine, not stuck.
-  }, 60_000);
+    const loaded = await Promise.all(pages.map((route) => (route.loadChildren as () => Promise<unknown>)()));
+    pages.forEach((route, index) => expect(nameOf(loaded[index]), route.path).toBe(groups.get(route.path ?? '')));
+  });
 });

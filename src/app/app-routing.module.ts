@@ -54,6 +54,45 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
   {
+    path: 'profile',
+    loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'profile/user-position-data',
+    loadChildren: () =>
+      import('./profile/user-position-data/user-position-data.module').then((m) => m.UserPositionDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'profile/user-position-data/nominative',
+    loadChildren: () => import('./profile/user-position-data/nominative/nominative.module').then((m) => m.NominativePageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'profile/user-registry-data',
+    loadChildren: () =>
+      import('./profile/user-registry-data/user-registry-data.module').then((m) => m.UserRegistryDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'profile/user-billing-data',
+    loadChildren: () => import('./profile/user-billing-data/user-billing-data.module').then((m) => m.UserBillingDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'profile/user-billing-data/edit-billing-data',
+    loadChildren: () =>
+      import('./profile/user-billing-data/edit-billing-data/edit-billing-data.module').then((m) => m.EditBillingDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'profile/user-position-data/repertory-info/:param',
+    loadChildren: () =>
+      import('./profile/user-position-data/repertory-info/repertory-info.module').then((m) => m.RepertoryInfoPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
     path: 'accounting-data',
     loadChildren: () => import('./accounting-data/accounting-data.module').then((m) => m.AccountingDataPageModule),
     canActivate: [CleanToastsGuard],

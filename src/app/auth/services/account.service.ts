@@ -138,7 +138,7 @@ export class AccountService {
     return this.helpPageController.openByObj(page);
   }
 
-  updateBillingData(codiceDestinatario: string[], pecFatturazione: string): Observable<OutcomeReply> {
+  updateBillingData(codiceDestinatario: string[] | undefined, pecFatturazione: string | undefined): Observable<OutcomeReply> {
     const idCRM = String(this.authService.currentPosition?.IDCRM ?? '');
     return this.backend.put<OutcomeReply>(
       'apiUrl',

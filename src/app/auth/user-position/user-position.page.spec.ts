@@ -8,6 +8,7 @@ import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { NotificationService } from '../../notification/services/notification.service';
+import { CustomerService } from '../../profile/services/customer.service';
 import { ContractPage } from '../../shared/contract/contract.page';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../models/customer';
@@ -37,6 +38,8 @@ describe('UserPositionPage', () => {
     status?: boolean;
     choice?: 'ok' | 'fails';
     expiredSession?: boolean;
+    /** The positions a search filter handed to the picker. */
+    searchPositions?: UserPosition[];
   }
 
   async function open(options: Options): Promise<void> {
@@ -59,6 +62,7 @@ describe('UserPositionPage', () => {
         seedSession(bed.auth, { justLogged: options.justLogged ?? true });
         seedSession(bed.auth, { expiredSession: options.expiredSession ?? false });
         if (options.current) seedSession(bed.auth, { currentPosition: customerOf(options.current) });
+        TestBed.inject(CustomerService).setAllPositionsList(options.searchPositions ?? []);
         vi.spyOn(bed.auth, 'setUserPosition').mockImplementation((num) => {
           if (options.choice === 'fails') return throwError(() => new Error('refused'));
           seedSession(bed.auth, { contractStatus: { status: options.status ?? true } });
@@ -249,10 +253,20 @@ describe('UserPositionPage', () => {
   });
 
   describe('picker mode', () => {
+    it('lists the positions the search filter chose, not the account\'s', async () => {
+      await open({
+        positions: [A, B, C],
+        query: { filterMode: 'true', fromSearch: 'true', zuboPosition: Utils.simplyEncode(B) },
+        searchPositions: [B, D],
+      });
+      expect(names('ion-item.position')).toEqual(['202-0', '404-0']);
+    });
+
     it('returns the chosen position to the caller, with no markers, no request, no sign-in and recents untouched', async () => {
       A.notification = true;
       await open({
-        positions: [A, B],
+        positions: [C],
+        searchPositions: [A, B],
         recents: [A],
         query: { filterMode: 'true', fromSearch: 'true', zuboPosition: Utils.simplyEncode(A), tab: 'music' },
       });

@@ -45,6 +45,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { NotificationService } from '../../notification/services/notification.service';
+import { CustomerService } from '../../profile/services/customer.service';
 import { CONTRACT_CANCEL, ContractPage } from '../../shared/contract/contract.page';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserPosition } from '../models/user-position';
@@ -101,6 +102,7 @@ export class UserPositionPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly authService = inject(AuthService);
   private readonly notificationService = inject(NotificationService);
+  private readonly customerService = inject(CustomerService);
   private readonly storage = inject(StorageService);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly statusBar = inject(StatusBarService);
@@ -330,12 +332,9 @@ export class UserPositionPage implements OnInit {
     }
   }
 
-  /**
-   * The account's positions, or in picker mode from a search the list its filter filled. That list
-   * belongs to the customer service, which this app does not hold yet: the account's positions stand in.
-   */
+  /** The account's positions, or in picker mode from a search the list its filter filled. */
   private sourceList(): UserPosition[] {
-    if (this.fromSearch()) Logger.warn(this, 'No list of all positions: the account positions are shown');
+    if (this.fromSearch()) return this.customerService.allPositionsList;
     return this.authService.currentUser?.positions ?? [];
   }
 

@@ -21,6 +21,12 @@ export const DEV_PATHS = {
   'typological.pseudonyms': '/api/v1/pseudonyms',
   'typological.subAccounts': '/v1/logic-type/sottoconti/',
   'typological.informationText': '/api/v1/testo-informativa',
+  'customer.address': '/api/v1/changeAddress',
+  'customer.bankInfo': '/api/v1/bankInfo',
+  'customer.favorites': '/api/v1/depositDetailList',
+  'customer.favorite': '/api/v1/favorite',
+  'customer.email': '/api/v1/updateEmail',
+  'customer.mobile': '/api/v1/changeMobileNumber',
 } as const satisfies Record<string, string | DevPathRow>;
 
 export type DevPathName = keyof typeof DEV_PATHS;

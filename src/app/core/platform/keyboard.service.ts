@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
+import { EMPTY, Observable, share } from 'rxjs';
 
 import { Logger } from '../logger/logger';
 import { AppShell } from './app-shell';
@@ -8,6 +9,17 @@ import { AppShell } from './app-shell';
 @Injectable({ providedIn: 'root' })
 export class KeyboardService {
   private readonly shell = inject(AppShell);
+
+  /** True when the phone's keyboard opens, false when it closes; a browser has no such events. */
+  readonly visible$: Observable<boolean> = this.shell.isNative
+    ? new Observable<boolean>((subscriber) => {
+        const handles = [
+          Keyboard.addListener('keyboardWillShow', () => subscriber.next(true)),
+          Keyboard.addListener('keyboardWillHide', () => subscriber.next(false)),
+        ];
+        return () => handles.forEach((handle) => void handle.then((h) => h.remove()));
+      }).pipe(share())
+    : EMPTY;
 
   async hide(): Promise<void> {
     try {

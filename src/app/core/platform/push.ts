@@ -33,6 +33,8 @@ export abstract class PushMessaging {
   abstract requestPermission(): Promise<boolean>;
   abstract getToken(): Promise<string>;
   abstract setBadge(count: number): Promise<void>;
+  /** Stops this phone's push registration (sign-out). */
+  abstract unregister(): Promise<void>;
 }
 
 /** Browser stand-in: push is never permitted, so there is no token and no message. */
@@ -53,6 +55,8 @@ export class WebPushMessaging extends PushMessaging {
   }
 
   async setBadge(): Promise<void> {}
+
+  async unregister(): Promise<void> {}
 }
 
 /** The icon badge, a native plugin of the phone projects. */
@@ -117,5 +121,9 @@ export class NativePushMessaging extends PushMessaging {
 
   setBadge(count: number): Promise<void> {
     return Badge.set({ count });
+  }
+
+  unregister(): Promise<void> {
+    return PushNotifications.unregister();
   }
 }

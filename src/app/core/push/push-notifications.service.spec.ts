@@ -36,6 +36,7 @@ class FakePush extends PushMessaging {
   readonly requestPermission = vi.fn(async () => this.grant);
   readonly getToken = vi.fn(async () => 'token-1');
   readonly setBadge = vi.fn(async (_count: number) => undefined);
+  readonly unregister = vi.fn(async () => undefined);
 }
 
 let backendInUse: HttpTestingController | undefined;

@@ -1,0 +1,225 @@
+import { TitleCasePipe, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { defaultIfEmpty, firstValueFrom, timeout } from 'rxjs';
+
+import { AuthService } from '../auth/services/auth.service';
+import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
+import { FeedbackAppSection } from '../core/enums/feedback-app-section';
+import { environment } from '../core/environments/environment';
+import { Logger } from '../core/logger/logger';
+import { AnalyticsService } from '../core/platform/analytics.service';
+import { IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
+import { PushMessaging } from '../core/platform/push';
+import { StatusBarService } from '../core/platform/status-bar.service';
+import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { SettingsService } from '../core/settings/settings.service';
+import { StorageService } from '../core/storage/storage.service';
+import { StorageKey } from '../core/storage/storage-key';
+import { FeedbackAppService } from '../feedback-app/feedback-app.service';
+import { MaterialIconComponent } from '../shared/list-items/material-icon.component';
+import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { AssistanceClaimService } from '../support/services/assistance-claim.service';
+import { ACCOUNT_ENTRIES, checkViewDataProfile, profileDataEntries } from './profile-entries';
+import { UserBankDataService } from './user-bank-data/services/user-bank-data.service';
+
+/** The device deletion at sign-out waits this long at most; the sign-out goes on without it. */
+export const DEVICE_DELETE_TIMEOUT_MS = 10_000;
+
+const FEEDBACK_SECTIONS = new Set<string>(Object.values(FeedbackAppSection));
+
+/** The Profile tab: the current position with its switch, the position's and the account's pages, the sign-out. */
+@Component({
+  selector: 'app-profile',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonFooter,
+    TranslatePipe,
+    TitleCasePipe,
+    UpperCasePipe,
+    MaterialIconComponent,
+    BottomNavigationComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfilePage {
+  private readonly authService = inject(AuthService);
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly settings = inject(SettingsService);
+  private readonly storage = inject(StorageService);
+  private readonly push = inject(PushNotificationsService);
+  private readonly pushMessaging = inject(PushMessaging);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly bottomNavigation = inject(BottomNavigationService);
+  private readonly feedback = inject(FeedbackAppService);
+  private readonly bankData = inject(UserBankDataService);
+  private readonly native = inject(IS_NATIVE_PLATFORM);
+  readonly assistanceClaim = inject(AssistanceClaimService);
+
+  readonly user = this.authService.currentUser?.user;
+  readonly position = toSignal(this.authService.currentPositionObservable, { initialValue: this.authService.currentPosition });
+  readonly isEditore = signal(false);
+  /** A sign-out is under way: the button waits for it. */
+  readonly signingOut = signal(false);
+  private readonly grantsVersion = signal(0);
+
+  readonly showPosition = computed(
+    () => (this.authService.getUserData()?.positions?.length ?? 0) > 1 && !!this.position()?.anagrafica,
+  );
+  readonly positionCode = computed(() => {
+    const first = this.position()?.posizioniZUBO?.[0];
+    return `${first?.numeroPosizione ?? ''}-${first?.progressivoErede ?? ''}`;
+  });
+  readonly dataEntries = computed(() => {
+    this.grantsVersion();
+    this.position();
+    return profileDataEntries(this.grantCheck());
+  });
+  readonly showDataGroup = computed(() => {
+    this.grantsVersion();
+    this.position();
+    return checkViewDataProfile(this.grantCheck());
+  });
+  readonly accountEntries = ACCOUNT_ENTRIES;
+  readonly supportPath = '/profile/support/assistance-claim';
+
+  constructor() {
+    addIcons({ chevronForward });
+    const destroyRef = inject(DestroyRef);
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((params) => {
+        const section = params.get('sectionFeedbackApp');
+        if (params.get('openFeedbackApp') === 'true' && section && FEEDBACK_SECTIONS.has(section)) {
+          void this.feedback.openFeedback(section as FeedbackAppSection);
+        }
+      });
+    // A failure is told by the error step; the marker then stays hidden.
+    this.assistanceClaim
+      .getTicketList(this.user?.idCRM)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe({
+        next: (reply) => this.assistanceClaim.storeTicketList(reply),
+        error: () => undefined,
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.bottomNavigation.select(BottomTabEnum.PROFILE);
+    void this.statusBar.setLightContent();
+    this.isEditore.set(this.authService.currentPosition?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
+    this.grantsVersion.update((version) => version + 1);
+    this.analytics.setScreenName('ProfilePage').catch(() => undefined);
+  }
+
+  checkViewDataProfile(): boolean {
+    return checkViewDataProfile(this.grantCheck());
+  }
+
+  doRouteTo(path: string): void {
+    void this.navController.navigateForward(path);
+  }
+
+  changePosition(): void {
+    void this.navController.navigateRoot('/auth/user-position');
+  }
+
+  /** Asks for confirmation, then ends the session on this phone and returns to the starter page. */
+  async disconnectAccount(): Promise<void> {
+    if (this.signingOut()) return;
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.disconnectAccount.content'),
+      buttons: [
+        { text: this.translate.instant('label.cancel'), role: 'cancel' },
+        { text: this.translate.instant('label.confirm'), handler: () => void this.signOut() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Deletes the push device when one is known; best effort, it never holds the sign-out. */
+  async unregisterDevice(token: string): Promise<void> {
+    try {
+      const answer = await firstValueFrom(
+        this.push.deviceDelete(token).pipe(timeout(DEVICE_DELETE_TIMEOUT_MS), defaultIfEmpty(undefined)),
+      );
+      if (answer === undefined) return;
+      this.storage.remove(StorageKey.DEVICE_FCM);
+      this.pushMessaging.unregister().catch((error: unknown) => Logger.error(this, 'Push unregistration failed', error));
+    } catch (error) {
+      Logger.warn(this, 'Device not deleted; the sign-out goes on', error);
+    }
+  }
+
+  async cleanData(): Promise<void> {
+    try {
+      await this.settings.resetAppSettings();
+    } catch (error) {
+      Logger.warn(this, 'Settings not reset', error);
+    }
+    this.authService.disconnectAccount();
+    this.bankData.setOpenInformativeBankData(true);
+  }
+
+  private async signOut(): Promise<void> {
+    if (this.signingOut()) return;
+    this.signingOut.set(true);
+    try {
+      await this.spinner.show();
+      this.authService.stopPolling$.next();
+      if (this.native) {
+        const login = this.authService.currentUser?.user?.userID ?? this.user?.userID;
+        this.analytics.logEvent('logout', { login }).catch(() => undefined);
+        const token = this.push.firebaseDeviceToken;
+        if (token) await this.unregisterDevice(token);
+      }
+      await this.cleanData();
+    } finally {
+      await this.spinner.hide();
+      this.signingOut.set(false);
+    }
+    await this.navController.navigateBack('/auth/starter');
+  }
+
+  private grantCheck() {
+    return {
+      can: (id: number) => this.authService.can(id),
+      canSection: this.authService.canSection.bind(this.authService),
+      grantsOn: environment.userGrants,
+      isEditore: this.isEditore(),
+    };
+  }
+}

@@ -1,0 +1,124 @@
+import { Utils } from '../../core/utils/utils';
+import { MemberPosition, PaymentData, emptyPaymentData } from '../models/customer';
+import { CustomerBankInfoRequest, emptyBankInfoRequest } from '../models/customer-requests';
+import { AccountType, AccreditType, UserBankDataEditing } from '../user-bank-data/models/user-bank-data-editing';
+
+const ACCOUNT_TYPE_NAMES: Readonly<Record<string, string>> = {
+  [AccountType.EXTRA_SEPA]: 'BONIFICO ESTERO EXTRA-SEPA',
+  [AccountType.SEPA]: 'ESTERO Sepa',
+};
+
+const orEmpty = (value: string | null | undefined): string => value ?? '';
+
+/** The payout-data update built from the wizard's state; `today` is "yyyy-MM-dd". */
+export function buildBankInfoRequest(
+  wizard: UserBankDataEditing,
+  today: string,
+  idCRM: string,
+  email: string,
+): CustomerBankInfoRequest {
+  const bank = wizard.ibanValidateResults ?? undefined;
+  const verified = !!bank;
+  const request = emptyBankInfoRequest();
+  const payment: PaymentData = emptyPaymentData();
+
+  const method = orEmpty(wizard.accreditType?.code);
+  const methodName = Utils.getDenominazionePagamento(method);
+  request.modalitaPagamento = { denominazione: methodName, id: method };
+  payment.modalitaPagamento = methodName;
+  payment.IDModalitaPagamento = method;
+
+  request.nomeBanca = orEmpty(wizard.bankName);
+  request.indirizzoBanca = orEmpty(wizard.bankAddress);
+  request.iban = orEmpty(wizard.iban);
+  request.cognomeIntestatarioPagamento = orEmpty(wizard.accountholder);
+  payment.cognomeIntestatarioPagamento = orEmpty(wizard.accountholder);
+
+  const accountType = orEmpty(wizard.accountType?.code);
+  const country = accountType === AccountType.ITALIANO ? 'Italia' : orEmpty(bank?.country);
+  request.nazioneBanca.denominazione = country;
+  payment.nazioneBanca = country;
+
+  payment.tipologiaConto = ACCOUNT_TYPE_NAMES[accountType] ?? 'ITALIANO';
+  payment.IDTipologiaConto = accountType;
+  request.tipologiaConto = { denominazione: payment.tipologiaConto, id: accountType };
+
+  payment.divisaPagamento = orEmpty(wizard.currency);
+  payment.dataModifica = today;
+  request.dataModifica = today;
+
+  if (bank) {
+    const payee = wizard.secondPayee;
+    payment.IBANVerificato = true;
+    payment.nomeIntestatarioPagamento = payee && payee.trim() !== '' && payee !== 'null' ? payee : '';
+    payment.nomeBanca = bank.bank;
+    payment.IDNazioneBanca = bank.country_iso;
+    payment.nazioneBanca = bank.country;
+    const address = orEmpty(bank.address);
+    payment.indirizzoBanca = address && bank.city ? `${address} | ${bank.city}` : address;
+    payment.IBAN = bank.iban;
+    payment.noteIBAN = orEmpty(wizard.ibanNoteCausal);
+    payment.BICSWIFT = orEmpty(bank.bic);
+    payment.provinciaBanca = bank.provinceBank ?? null;
+    payment.IDProvinciaBanca = bank.IdProvinceBank ?? null;
+    payment.DataUltimaVerificaIBAN = today;
+    request.iban = orEmpty(bank.iban);
+    request.nomeBanca = orEmpty(bank.bank);
+    request.ibanVerificato = '1';
+    request.bicswift = orEmpty(bank.bic);
+    request.nazioneBanca.id = orEmpty(bank.country_iso);
+    request.provinciaBanca = { id: payment.IDProvinciaBanca, denominazione: payment.provinciaBanca };
+  } else {
+    payment.IBANVerificato = false;
+    payment.nomeIntestatarioPagamento = '';
+    payment.nomeBanca = '';
+    payment.indirizzoBanca = '';
+    payment.IBAN = '';
+    payment.noteIBAN = '';
+    payment.BICSWIFT = '';
+    request.iban = '';
+    request.nomeBanca = '';
+    request.bicswift = '';
+    request.nazioneBanca.id = '';
+    request.provinciaBanca = { id: '', denominazione: '' };
+    request.ibanVerificato = '0';
+  }
+
+  if (method === AccreditType.PREPAID_CARD) payment.nomeCartaPrepagata = wizard.prepaidCardName;
+
+  if (accountType === AccountType.EXTRA_SEPA) {
+    payment.provinciaBanca = wizard.bankRegion ?? null;
+    payment.abaRoutingNumber = orEmpty(wizard.abaRouting);
+    payment.account = orEmpty(wizard.accountNumber);
+    payment.nomeBancaInt = orEmpty(wizard.intermediaryBankName);
+    payment.codiceStatoBancaInt = orEmpty(wizard.intermediaryBankNationISO);
+    payment.BICSWIFTInt = orEmpty(wizard.intermediaryBicSwift);
+    payment.decodificaCodiceStatoBancaInt = wizard.intermediaryBankNation ?? null;
+    payment.BICSWIFT = orEmpty(payment.BICSWIFT);
+    payment.noteIBAN = orEmpty(wizard.ibanNoteCausal);
+  }
+
+  request.datiPagamento = [payment];
+  request.idCRM = idCRM;
+  request.email = email;
+  return request;
+}
+
+/** Copies a sent payout update into the position it was sent for; nothing else changes. */
+export function copyBankInfoInto(position: MemberPosition, request: CustomerBankInfoRequest): void {
+  position.BICSWIFT = request.bicswift;
+  position.cognomeIntestatarioPagamento = request.cognomeIntestatarioPagamento;
+  position.dataModifica = request.dataModifica;
+  position.IBAN = request.iban;
+  position.indirizzoBanca = request.indirizzoBanca;
+  position.nomeBanca = request.nomeBanca;
+  position.DataUltimaVerificaIBAN = request.dataUltimaVerificaIBAN;
+  position.IBANVerificato = request.ibanVerificato;
+  position.modalitaPagamento = request.modalitaPagamento.denominazione ?? '';
+  position.IDModalitaPagamento = request.modalitaPagamento.id ?? '';
+  position.nazioneBanca = request.nazioneBanca.denominazione ?? '';
+  position.IDNazioneBanca = request.nazioneBanca.id ?? '';
+  position.tipologiaConto = request.tipologiaConto.denominazione ?? '';
+  position.IDTipologiaConto = request.tipologiaConto.id ?? '';
+  position.datiPagamento = [request.datiPagamento[0], ...(position.datiPagamento ?? []).slice(1)];
+}

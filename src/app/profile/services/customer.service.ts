@@ -1,0 +1,279 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { format } from 'date-fns';
+import { Observable, filter, map, of, tap } from 'rxjs';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { UserPosition } from '../../auth/models/user-position';
+import { CONFIG } from '../../core/config/config';
+import { AddressType, AddressTypePair } from '../../core/enums/address-type';
+import { BackendService } from '../../core/http/backend.service';
+import { Logger } from '../../core/logger/logger';
+import { Utils } from '../../core/utils/utils';
+import { Customer, MemberPosition, RegistrationAddress } from '../models/customer';
+import {
+  CustomerAddressUpdateRequest,
+  CustomerBankInfoRequest,
+  EnabledPositionEntry,
+  EnabledPositionReply,
+  EnabledPositionServiceCode,
+  FavoriteContact,
+  FavoriteContactInfoReply,
+  FavoriteContactPage,
+  OutcomeOnly,
+  StreetMapHintsReply,
+  StreetMapHintsRequest,
+} from '../models/customer-requests';
+import { UserBankDataService } from '../user-bank-data/services/user-bank-data.service';
+import { buildBankInfoRequest, copyBankInfoInto } from './bank-info-request';
+import { addressUpdateRequest } from './address-update-request';
+
+export { EnabledPositionServiceCode } from '../models/customer-requests';
+
+const ADDRESS_KEYS = ['homeAddress', 'residenceAddress', 'administrativeAddress', 'registeredAddress'] as const;
+
+/** A record's addresses of the four kinds, as the profile pages name them. */
+export interface AddressesByKind {
+  residenceAddress?: RegistrationAddress;
+  homeAddress?: RegistrationAddress;
+  legalAddress?: RegistrationAddress;
+  administrativeAddress?: RegistrationAddress;
+}
+
+const ADDRESS_KINDS: ReadonlyArray<readonly [AddressTypePair, keyof AddressesByKind]> = [
+  [AddressType.DOMICILIO, 'homeAddress'],
+  [AddressType.RESIDENZA, 'residenceAddress'],
+  [AddressType.SEDE_LEGALE, 'legalAddress'],
+  [AddressType.SEDE_AMMINISTRATIVA, 'administrativeAddress'],
+];
+
+const segment = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? '' : String(value));
+
+/**
+ * The member's own data: the record the profile and account pages show with its addresses by kind,
+ * the member-data updates, the street look-up, the favourite right holders and the positions enabled
+ * for a portal service.
+ */
+@Injectable({ providedIn: 'root' })
+export class CustomerService {
+  private readonly backend = inject(BackendService);
+  private readonly authService = inject(AuthService);
+  private readonly bankData = inject(UserBankDataService);
+
+  private customer: Customer | null = null;
+  private addresses: Record<string, RegistrationAddress> = {};
+  private nominative: Customer | null = null;
+  private readonly positionsForSearch = signal<UserPosition[]>([]);
+  private enabledRepertorio: EnabledPositionEntry[] | undefined;
+  // Counts position changes, so a reply asked for an earlier position fills no cache.
+  private positionGeneration = 0;
+
+  constructor() {
+    this.initializeAddresses();
+    const subscription = this.authService.currentPositionObservable.pipe(filter((position) => !!position)).subscribe(() => {
+      Logger.debug(this, 'Restore position enabled to repertorio');
+      this.enabledRepertorio = undefined;
+      this.positionGeneration++;
+    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** The account's positions enabled for the service being searched (filled by the search filters). */
+  get allPositionsList(): UserPosition[] {
+    return this.positionsForSearch();
+  }
+
+  setAllPositionsList(positions: UserPosition[]): void {
+    this.positionsForSearch.set([...positions]);
+  }
+
+  setCustomer(customer: Customer | null): void {
+    this.customer = customer;
+  }
+
+  getCustomer(): Customer | undefined {
+    return this.customer ? Utils.clone(this.customer) : undefined;
+  }
+
+  /** The record whose names the names page lists: handed over here, so no record travels in an address. */
+  setNominativeCustomer(customer: Customer | null): void {
+    this.nominative = customer ? Utils.clone(customer) : null;
+  }
+
+  getNominativeCustomer(): Customer | undefined {
+    return this.nominative ? Utils.clone(this.nominative) : undefined;
+  }
+
+  createAddress(type: AddressTypePair): RegistrationAddress {
+    return { tipoIndirizzo: { codice: type.key, descrizione: type.value } };
+  }
+
+  /** Keeps a copy of the address under its kind; with none, an empty address of that kind, so an update carries its type. */
+  setAddress(address: RegistrationAddress | null | undefined, type: AddressTypePair): void {
+    this.addresses[type.value] = address ? Utils.clone(address) : this.createAddress(type);
+    Logger.debug(this, 'Address kept', type.value);
+  }
+
+  getAddress(type: string): RegistrationAddress | undefined {
+    return Object.prototype.hasOwnProperty.call(this.addresses, type) ? Utils.clone(this.addresses[type]) : undefined;
+  }
+
+  initializeAddresses(): void {
+    this.addresses = Object.fromEntries(ADDRESS_KEYS.map((key) => [key, {}]));
+  }
+
+  /**
+   * Keeps a record for the address pages: the record, then its addresses of the four kinds (a later
+   * one of a kind wins); answers those addresses by kind for the page that shows them.
+   */
+  keepCustomerWithAddresses(customer: Customer | null | undefined): AddressesByKind {
+    this.setCustomer(customer ?? null);
+    this.initializeAddresses();
+    const found: AddressesByKind = {};
+    for (const entry of customer?.recapitiContatti?.indirizzi ?? []) {
+      const kind = ADDRESS_KINDS.find(([type]) => type.key === entry.tipoIndirizzo?.codice);
+      if (!kind) continue;
+      this.setAddress(entry, kind[0]);
+      found[kind[1]] = entry;
+    }
+    return found;
+  }
+
+  updateAddress(address: RegistrationAddress): Observable<OutcomeOnly> {
+    const body: CustomerAddressUpdateRequest = addressUpdateRequest(
+      address,
+      this.customer?.IDCRM,
+      this.authService.currentUser?.positions?.[0]?.numPosizione,
+    );
+    return this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/address', body, { code: 'E9-01', devPath: 'customer.address' });
+  }
+
+  /** Builds the payout update from the wizard's state and sends it. */
+  updateBankData(): Observable<CustomerBankInfoRequest> {
+    const current = this.authService.currentPosition;
+    const request = buildBankInfoRequest(
+      this.bankData.USER_BANK_DATA_EDITING,
+      format(new Date(), 'yyyy-MM-dd'),
+      String(current?.anagrafica?.IDCRM ?? ''),
+      this.authService.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale ?? '',
+    );
+    return this.editCustomerBankData(request);
+  }
+
+  static getDenominazionePagamento(code: string | null | undefined): string {
+    return Utils.getDenominazionePagamento(code);
+  }
+
+  /** The sent request once the back end answered "OK"; any other outcome fails. */
+  editCustomerBankData(request: CustomerBankInfoRequest): Observable<CustomerBankInfoRequest> {
+    const options = { code: 'E9-02', devPath: 'customer.bankInfo' } as const;
+    const call = this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/bankinfo', request, options);
+    // The fixture's answer is handed on as it is.
+    if (this.backend.usesDevPath(options)) return call as unknown as Observable<CustomerBankInfoRequest>;
+    return call.pipe(
+      map((reply) => {
+        if (reply?.esito === 'OK') return request;
+        Logger.error(this, 'UserBankData not updated');
+        throw new Error('UserBankData not updated');
+      }),
+    );
+  }
+
+  setUserBankData(position: MemberPosition, request: CustomerBankInfoRequest): void {
+    copyBankInfoInto(position, request);
+  }
+
+  verifyAddress(address: RegistrationAddress): Observable<StreetMapHintsReply> {
+    const id = address.IDCitta === null || address.IDCitta === undefined ? '' : String(address.IDCitta);
+    const body: StreetMapHintsRequest = {
+      cap: address.CAP ?? '',
+      codiceComune: id.padStart(6, '0'),
+      descrizioneStrada: `${address.toponimo ?? ''} ${address.indirizzo ?? ''}`,
+    };
+    return this.backend.post<StreetMapHintsReply>('apiUrl', '/v2/logic-type/street-map-hints', body, { code: 'E9-03' });
+  }
+
+  getFavoriteContact(page: number): Observable<FavoriteContactPage> {
+    const path = `/api/v1/favorite/${segment(this.currentNumber())}/${CONFIG.favorite.resultsPerPage}`;
+    return this.backend.get<FavoriteContactPage>('apiUrl', path, { code: 'E9-04', params: { page }, devPath: 'customer.favorites' });
+  }
+
+  addFavoriteContact(contact: FavoriteContact): Observable<{ content?: number | string }> {
+    const path = `/api/v1/favorite-contact/${segment(this.currentNumber())}`;
+    return this.backend.post('apiUrl', path, contact, { code: 'E9-05', devPath: 'customer.favorites' });
+  }
+
+  deleteFavoriteContact(id: number | string): Observable<unknown> {
+    return this.backend.delete('apiUrl', `/api/v1/favorite/${segment(id)}`, { code: 'E9-06', devPath: 'customer.favorite' });
+  }
+
+  getTotalFavoriteContact(): Observable<FavoriteContactPage> {
+    const path = `/api/v1/favorite-contact-complete/${segment(this.currentNumber())}`;
+    return this.backend.get<FavoriteContactPage>('apiUrl', path, { code: 'E9-07', devPath: 'customer.favorites' });
+  }
+
+  getEnabledPosition(service: EnabledPositionServiceCode): Observable<EnabledPositionReply> {
+    return this.backend.get<EnabledPositionReply>('apiUrl', `/api/v1/enabled-position/${segment(service)}`, { code: 'E9-08' });
+  }
+
+  /** The positions whose number is enabled, in their own order; the heir progressive is not compared. */
+  filterZuboPositions(positions: UserPosition[], enabled: EnabledPositionEntry[]): UserPosition[] {
+    const numbers = new Set(enabled.map((entry) => entry.numeroPosizione));
+    return positions.filter((position) => numbers.has(position.numPosizione));
+  }
+
+  getFavoriteContactInfo(positionNumber: string): Observable<FavoriteContactInfoReply> {
+    const path = `/api/v1/favorite-contact-info/${segment(positionNumber)}`;
+    return this.backend.get<FavoriteContactInfoReply>('apiUrl', path, { code: 'E9-09', devPath: 'customer.favorites' });
+  }
+
+  getPositionEnabledRepertorio(): EnabledPositionEntry[] | undefined {
+    return this.enabledRepertorio;
+  }
+
+  /** The positions enabled for the works search, asked once per position. */
+  loadPositionEnabledRepertorio(): Observable<EnabledPositionEntry[] | undefined> {
+    if (this.enabledRepertorio) return of(this.enabledRepertorio);
+    const generation = this.positionGeneration;
+    const path = `/api/v1/enabled-position/${EnabledPositionServiceCode.VESK_SERVICE_RICERCAOPERAMUSICA}`;
+    return this.backend.get<EnabledPositionReply>('apiUrl', path, { code: 'E9-10' }).pipe(
+      tap((reply) => {
+        if (generation === this.positionGeneration && reply?.enabledPosition) this.enabledRepertorio = reply.enabledPosition;
+      }),
+      map((reply) => reply?.enabledPosition),
+    );
+  }
+
+  updateEmail(newEmail: string): Observable<OutcomeOnly> {
+    const body = { idCRM: this.customer?.IDCRM, newEmail };
+    return this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/email', body, { code: 'E9-11', devPath: 'customer.email' });
+  }
+
+  /** Where the address of the same kind stands in a list; -1 when none does. */
+  updateCustomerAddresses(list: RegistrationAddress[], address: RegistrationAddress): number {
+    return list.findIndex((entry) => entry.tipoIndirizzo?.codice === address.tipoIndirizzo?.codice);
+  }
+
+  /**
+   * The list with the confirmed address in place of the one of its kind, or added at the end when the
+   * list had none of that kind (an address the member has just added).
+   */
+  mergeCustomerAddress(list: RegistrationAddress[] | null | undefined, address: RegistrationAddress): RegistrationAddress[] {
+    const merged = [...(list ?? [])];
+    const index = this.updateCustomerAddresses(merged, address);
+    if (index < 0) merged.push(address);
+    else merged[index] = address;
+    return merged;
+  }
+
+  updateMobilePhone(mobileNumber: string): Observable<OutcomeOnly> {
+    const body = { idCRM: this.customer?.IDCRM, mobileNumber };
+    return this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/mobilenumber', body, {
+      code: 'E9-12',
+      devPath: 'customer.mobile',
+    });
+  }
+
+  private currentNumber(): string {
+    return this.authService.currentUserPosition.numPosizione;
+  }
+}

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
+import { ProfileToolbarComponent } from '../components/profile-toolbar.component';
+import { EditBillingType } from '../models/edit-billing-type';
+import { keyboardOpen } from '../utils/keyboard-open';
+import { pecRow, receiverCodeRow } from './billing-rows';
+
+/** A publisher's billing PEC and recipient code, each with its editor. */
+@Component({
+  selector: 'app-user-billing-data',
+  templateUrl: './user-billing-data.page.html',
+  styleUrl: './user-billing-data.page.scss',
+  imports: [IonHeader, IonContent, IonList, IonListHeader, IonItem, IonFooter, TranslatePipe, ItemDoubleLabelComponent, ProfileToolbarComponent, BottomNavigationComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserBillingDataPage {
+  private readonly authService = inject(AuthService);
+  private readonly navController = inject(NavController);
+  readonly EditBillingType = EditBillingType;
+  readonly keyboardOpen = keyboardOpen();
+  // The editor writes into the in-memory record; each showing reads it again.
+  private readonly shown = signal(0);
+
+  readonly pec = computed(() => {
+    this.shown();
+    return pecRow(this.authService.currentPosition?.datiFatturazione);
+  });
+  readonly receiverCode = computed(() => {
+    this.shown();
+    return receiverCodeRow(this.authService.currentPosition?.datiFatturazione);
+  });
+
+  ionViewWillEnter(): void {
+    this.shown.update((count) => count + 1);
+  }
+
+  /** `billingIsNull` is "true" when the field already has a value (the editor reads it the same way). */
+  onEditBilling(type: EditBillingType, filled: boolean): void {
+    void this.navController.navigateForward('profile/user-billing-data/edit-billing-data', {
+      queryParams: { type: String(type), billingIsNull: String(filled) },
+    });
+  }
+
+  goBack(): void {
+    void this.navController.navigateBack('profile');
+  }
+}

@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { environment } from '../../../core/environments/environment';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { HelpPageController } from '../../../shared/controllers/help-page.controller';
+import { HelpPage } from '../../../shared/help-page/help-page.model';
+import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
+import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
+import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
+import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
+import { ProfileToolbarComponent } from '../../components/profile-toolbar.component';
+import { MemberPosition } from '../../models/customer';
+import { CustomerService } from '../../services/customer.service';
+import { titleCase } from '../../utils/member-position';
+import { otherNom, pseudonymsOf, zeroPseudonimi } from './nominative-names';
+
+/** Every name of a position with its IPI name number: legal name, stage name, known-by name, pseudonyms. */
+@Component({
+  selector: 'app-nominative',
+  templateUrl: './nominative.page.html',
+  styleUrl: './nominative.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonFooter,
+    TranslatePipe,
+    EmptyDataPipe,
+    ItemDoubleLabelComponent,
+    MaterialIconComponent,
+    ProfileToolbarComponent,
+    BottomNavigationComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NominativePage {
+  private readonly customerService = inject(CustomerService);
+  private readonly helpPages = inject(HelpPageController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly namePatronimico = signal('');
+  readonly lastnamePatronimico = signal('');
+  readonly userPositionDataNominative = signal<MemberPosition | undefined>(undefined);
+  readonly zeroPseudonimi = computed(() => zeroPseudonimi(this.userPositionDataNominative()));
+  readonly otherNom = computed(() => otherNom(this.userPositionDataNominative()));
+  readonly pseudonyms = computed(() => pseudonymsOf(this.userPositionDataNominative()));
+  readonly patronymic = computed(
+    () => `${capitalizeFirst(this.namePatronimico())} ${titleCase(this.lastnamePatronimico()) || environment.noDataSymbol}`,
+  );
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('NominativePage').catch(() => undefined);
+    // The record comes from the page that opened this one, never from the address.
+    const customer = this.customerService.getNominativeCustomer();
+    if (!customer) return;
+    this.namePatronimico.set(customer.anagrafica?.nome ?? '');
+    this.lastnamePatronimico.set(customer.anagrafica?.cognomeDenominazione ?? '');
+    this.userPositionDataNominative.set(customer.posizioniZUBO?.[0]);
+  }
+
+  openIpiNameNumberHelp(): void {
+    const page = new HelpPage();
+    page.title = this.translate.instant('label.profile.userPositionData.ipNameNumber');
+    page.subtitle = this.translate.instant('label.profile.userPositionData.ipNameNumber.help.text');
+    page.paragraphs = [this.translate.instant('label.profile.userPositionData.ipNameNumber.help.subtext')];
+    void this.helpPages.openByObj(page);
+  }
+}

@@ -1,0 +1,194 @@
+import { TitleCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { Sezioni } from '../../core/enums/sezioni';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
+import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../../core/remote-config/remote-config-records';
+import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
+import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
+import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
+import { ProfileToolbarComponent } from '../components/profile-toolbar.component';
+import { Customer, PositionSection } from '../models/customer';
+import { AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
+import { AddressesByKind, CustomerService } from '../services/customer.service';
+import { CustomerUtils } from '../utils/customer-utils';
+import { isAutore, isExIscritto, showsZuboPec, titleCase } from '../utils/member-position';
+import { feeAction, removeFeeCard } from './fee-card';
+import { positionSections, shownSectionRows } from './position-sections';
+
+/** The registration data of the current position, its sections in force and the fee card. */
+@Component({
+  selector: 'app-user-position-data',
+  templateUrl: './user-position-data.page.html',
+  styleUrl: './user-position-data.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+    TitleCasePipe,
+    ItemDoubleLabelComponent,
+    MaterialIconComponent,
+    ProfileToolbarComponent,
+    BottomNavigationComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserPositionDataPage {
+  private readonly authService = inject(AuthService);
+  private readonly customerService = inject(CustomerService);
+  private readonly remoteConfig = inject(FirebaseRemoteConfigService);
+  private readonly helpPages = inject(HelpPageController);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  readonly CustomerUtils = CustomerUtils;
+
+  readonly userPositionData = signal<Customer | null>(null);
+  readonly deCuiusData = signal<Customer | null>(null);
+  readonly isErede = computed(() => !!this.deCuiusData());
+  readonly isExIscritto = signal(false);
+  readonly isAutore = signal(false);
+  readonly sezioni = signal<Sezioni>({});
+  /** The record's addresses by kind, as the page shows them. */
+  readonly addresses = signal<AddressesByKind>({});
+  readonly feePaymentStatus = toSignal(inject(AnnualPaymentFeeService).feePaymentStatus, { initialValue: null });
+  private disablePaymentRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
+  readonly removeFeePaymentStateButton = signal(false);
+
+  readonly position = computed(() => this.userPositionData()?.posizioniZUBO?.[0]);
+  readonly deCuiusPosition = computed(() => this.deCuiusData()?.posizioniZUBO?.[0]);
+  readonly showPec = computed(() => showsZuboPec(this.userPositionData()?.recapitiContatti));
+  readonly sectionRows = computed(() => shownSectionRows(this.sezioni()));
+  readonly names = computed(() => {
+    const registry = this.userPositionData()?.anagrafica;
+    if (this.isErede()) return titleCase(registry?.cognomeDenominazione);
+    return `${titleCase(registry?.nome)} ${titleCase(registry?.cognomeDenominazione)}`;
+  });
+  /** The deceased author's name as the headings show it (an empty first name leaves its blank). */
+  readonly deCuiusName = computed(() => {
+    const registry = this.deCuiusData()?.anagrafica;
+    return `${registry?.nome ?? ''} ${registry?.cognomeDenominazione ?? ''}`;
+  });
+  readonly deCuiusNames = computed(() => capitalizeFirst(this.deCuiusData()?.anagrafica?.cognomeDenominazione));
+  readonly deCuiusSubscribeType = computed(() => capitalizeFirst(this.deCuiusPosition()?.tipologieIscrizione?.[0]?.tipoIscrizione));
+
+  constructor() {
+    addIcons({ chevronForward });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => {
+        if (readJson(params.get('openComponent')) === true) void this.openFeePaymentModal();
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('UserPositionDataPage').catch(() => undefined);
+    const record = this.authService.currentPosition;
+    const deCuius = this.authService.deCuiusCustomerData;
+    this.userPositionData.set(record);
+    this.deCuiusData.set(deCuius);
+    const own = record?.posizioniZUBO?.[0];
+    if (isExIscritto(own)) this.isExIscritto.set(true);
+    const sections = deCuius ? deCuius.posizioniZUBO?.[0]?.sezioni : own?.sezioni;
+    this.sezioni.set(positionSections(sections, Date.now()));
+    this.checkPaymentRemoteConfigData();
+    this.isAutore.set(isAutore(own));
+    this.addresses.set(this.customerService.keepCustomerWithAddresses(record));
+  }
+
+  checkPaymentRemoteConfigData(): void {
+    this.disablePaymentRemoteConfig = this.remoteConfig.disablePaymentData ?? defaultRemoteConfigDisable();
+    this.removeFeePaymentStateButton.set(removeFeeCard(this.disablePaymentRemoteConfig));
+  }
+
+  /** The fee card's action: the regular notice, the payment, or the switch's information text. */
+  async openFeePaymentModal(): Promise<void> {
+    const action = feeAction(!!this.feePaymentStatus(), this.disablePaymentRemoteConfig);
+    if (action === 'regular') {
+      const page = new HelpPage();
+      page.title = this.translate.instant('label.profile.feepayment.ok.informative.title');
+      page.subtitle = this.translate.instant('label.home.feePaymentOK');
+      page.vAlign = VerticalAlignType.middle;
+      page.textAlign = TextAlignType.center;
+      // Opened directly, not through the controller: this notice reports no screen name.
+      const { HelpPageComponent } = await import('../../shared/help-page/help-page.component');
+      const modal = await this.modalController.create({ component: HelpPageComponent, componentProps: { content: page } });
+      await modal.present();
+    } else if (action === 'information') {
+      const page = new HelpPage();
+      page.subtitle = this.disablePaymentRemoteConfig.information_text;
+      page.vAlign = VerticalAlignType.middle;
+      page.textAlign = TextAlignType.center;
+      page.noMarginTitle = true;
+      page.extras = {
+        buttonText: this.translate.instant('label.iUnderstand'),
+        handler: () => void this.helpPages.dismissModal().catch(() => undefined),
+      };
+      await this.helpPages.openByObj(page);
+    } else if (action === 'payment') {
+      Logger.info(this, 'A fee is due; its payment opens from the fee modal');
+    }
+  }
+
+  doHelp(): void {
+    const page = new HelpPage();
+    page.title = this.translate.instant('label.profile.userPositionData.ipBaseNumber');
+    page.subtitle = this.translate.instant('label.profile.userPositionData.ipBaseNumber.help.text');
+    page.paragraphs = [this.translate.instant('label.profile.userPositionData.ipBaseNumber.help.subtext')];
+    void this.helpPages.openByObj(page);
+  }
+
+  openInformativaPec(): void {
+    const page = new HelpPage();
+    page.title = 'PEC';
+    page.subtitle = this.translate.instant('label.profile.userPositionData.pec.help.text');
+    void this.helpPages.openByObj(page);
+  }
+
+  /** The names page lists the record handed to the customer service; nothing of it goes in the address. */
+  openNominative(record: Customer | null): void {
+    this.customerService.setNominativeCustomer(record);
+    void this.navController.navigateForward('/profile/user-position-data/nominative');
+  }
+
+  goToSectionDetail(code: string, section: PositionSection): void {
+    void this.navController.navigateForward(`/profile/user-position-data/repertory-info/${encodeURIComponent(code)}`, {
+      queryParams: { section: JSON.stringify(section) },
+    });
+  }
+}
+
+function readJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

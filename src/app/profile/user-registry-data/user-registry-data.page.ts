@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, chevronForward } from 'ionicons/icons';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { Grants } from '../../core/config/grants';
+import { AddressType } from '../../core/enums/address-type';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
+import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
+import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
+import { ProfileToolbarComponent } from '../components/profile-toolbar.component';
+import { Customer, RegistrationAddress } from '../models/customer';
+import { AddressesByKind, CustomerService } from '../services/customer.service';
+import { CustomerUtils } from '../utils/customer-utils';
+import { memberDate } from '../utils/member-dates';
+import { isAutore, showsZuboPec } from '../utils/member-position';
+
+/** A person's editable addresses: the kind's label and address-change path. */
+interface EditableAddressRow {
+  kind: string;
+  label: string;
+  address: RegistrationAddress | undefined;
+}
+
+/** The registry of the current position's customer and its addresses; a member with the grant edits his own. */
+@Component({
+  selector: 'app-user-registry-data',
+  templateUrl: './user-registry-data.page.html',
+  styleUrl: './user-registry-data.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+    EmptyDataPipe,
+    ItemDoubleLabelComponent,
+    ProfileToolbarComponent,
+    BottomNavigationComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserRegistryDataPage {
+  private readonly authService = inject(AuthService);
+  private readonly customerService = inject(CustomerService);
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+  readonly CustomerUtils = CustomerUtils;
+
+  readonly customer = signal<Customer | null>(null);
+  readonly canEdit = signal(false);
+  readonly isAutore = signal(false);
+  /** The record's addresses by kind, as the page shows them. */
+  readonly addresses = signal<AddressesByKind>({});
+
+  readonly name = computed(() => {
+    const registry = this.customer()?.anagrafica;
+    return `${capitalizeFirst(registry?.nome)} ${capitalizeFirst(registry?.cognomeDenominazione)}`;
+  });
+  readonly birthday = computed(() => memberDate(this.customer()?.anagrafica?.dataNascita));
+  readonly showPec = computed(() => showsZuboPec(this.customer()?.recapitiContatti));
+  readonly personAddresses = computed<EditableAddressRow[]>(() => [
+    { kind: AddressType.RESIDENZA.value, label: 'label.account.addresses.residenceAddress', address: this.addresses().residenceAddress },
+    { kind: AddressType.DOMICILIO.value, label: 'label.account.addresses.homeAddress', address: this.addresses().homeAddress },
+  ]);
+
+  constructor() {
+    addIcons({ chevronForward, addCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('UserRegistryDataPage').catch(() => undefined);
+    const record = this.authService.currentPosition;
+    this.canEdit.set(this.authService.can(Grants.USER_POSITION.REGISTRY_DATA.EDIT));
+    this.customer.set(record);
+    this.isAutore.set(isAutore(record?.posizioniZUBO?.[0]));
+    this.addresses.set(this.customerService.keepCustomerWithAddresses(record));
+  }
+
+  editAddress(kind: string): void {
+    if (!this.canEdit()) return;
+    void this.navController.navigateForward(`/account/address-change/profile/${encodeURIComponent(kind)}`);
+  }
+}
