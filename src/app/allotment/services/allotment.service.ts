@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, forkJoin, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, forkJoin, switchMap, tap } from 'rxjs';
 
 import { UserPosition } from '../../auth/models/user-position';
 import { AuthService } from '../../auth/services/auth.service';
@@ -56,7 +56,6 @@ export class AllotmentService {
   readonly loadingData = new Subject<void>();
   allotmentTotalsLoading = false;
   destroyGraph = false;
-  lastPeriodData: AllotmentLastPeriodData = {};
   readonly defaultSelectedSemesters: AllotmentSemester[] = [{ label: 'Gennaio', value: 1 }];
   allotmentTotals: AllotmentClass | undefined;
   allotmentForClass: AllotmentClass[] | undefined;
@@ -64,12 +63,21 @@ export class AllotmentService {
   skipPerformancePage: boolean | undefined;
 
   private totalsOwner: string | undefined;
+  private build?: Subscription;
+  private readonly lastPeriod = signal<AllotmentLastPeriodData>({});
+
+  /** The latest half-year's summary of the current position, for the dashboards (a signal underneath). */
+  get lastPeriodData(): AllotmentLastPeriodData {
+    return this.lastPeriod();
+  }
 
   constructor() {
     this.authService.currentPositionObservable.subscribe((position) => {
-      this.lastPeriodData = {};
+      this.lastPeriod.set({});
+      // The build of an earlier position has nothing more to say.
+      this.build?.unsubscribe();
       if (position && this.authService.can(Grants.ALLOTMENT.MUSIC)) {
-        this.getAndBuilLastInfoData(true).subscribe({
+        this.build = this.getAndBuilLastInfoData(true).subscribe({
           error: () => Logger.debug(this, 'Latest distribution not built'),
         });
       }
@@ -186,16 +194,16 @@ export class AllotmentService {
         this.allotmentFilter.selectedSemesters = [
           { label: `${this.translate.instant('label.semester')} ${semester}`, value: semester },
         ];
-        this.lastPeriodData = {
+        const built: AllotmentLastPeriodData = {
           lastAllotment: { section: 'Musica', period: periodLabel(key), amount: first.importi[key], periodKey: key },
         };
+        this.lastPeriod.set(built);
         this.loadingData.next();
-        const built = this.lastPeriodData;
         return this.getAllotmentListRankingWorks(undefined, background).pipe(
           tap((ranking) => {
             const best = ranking?.ripartizioneClassificaOperaDTOList?.[0];
             // A newer position's build may have replaced the summary meanwhile.
-            if (best && this.lastPeriodData === built) this.lastPeriodData = { ...built, bestWork: best };
+            if (best && this.lastPeriod() === built) this.lastPeriod.set({ ...built, bestWork: best });
           }),
         );
       }),
