@@ -33,10 +33,10 @@ import {
 } from '../core/remote-config/remote-config-records';
 import { SettingsProperties } from '../core/settings/app-settings';
 import { SettingsService } from '../core/settings/settings.service';
+import { Utils } from '../core/utils/utils';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { Utils } from '../core/utils/utils';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
 import { CountUpComponent } from './components/count-up.component';
