@@ -74,3 +74,41 @@ export async function answerBackEnd(page, answer) {
     return route.fulfill({ status: reply.status ?? 200, headers: cors, json: reply.json ?? {} });
   });
 }
+
+/** The page of the route now shown (Ionic keeps the earlier pages of the stack hidden). */
+export const shownPage = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+/**
+ * Signs in on the development answers (password, code, no biometrics) and chooses the position
+ * whose code is given; ends on the home page, its first-visit opening run through.
+ */
+export async function signInToPosition(page, { email, password, code = '24681357', position }) {
+  await page.waitForURL('**/auth/starter');
+  await shownPage(page, 'app-starter').locator('.login-button').click();
+  await page.waitForURL('**/auth/login');
+  const login = shownPage(page, 'app-login');
+  for (const [field, text] of [
+    [login.locator('app-email-field ion-input input'), email],
+    [login.locator('ion-input.password-input input'), password],
+  ]) {
+    await field.click();
+    await field.fill(text);
+  }
+  await login.locator('.login-button:not([disabled])').click();
+  await page.waitForURL('**/auth/login-otp**');
+  const otp = shownPage(page, 'app-login-otp').locator('ion-input.code-input input');
+  await otp.click();
+  await otp.fill(code);
+  await shownPage(page, 'app-login-otp').locator('.next-button:not([disabled])').click();
+  await page.waitForURL('**/auth/modern-auth');
+  await shownPage(page, 'app-modern-auth').locator('.not-now').click();
+  await page.waitForURL('**/auth/user-position');
+  const positions = shownPage(page, 'app-user-position');
+  await positions.locator('.search-button').waitFor();
+  await positions.locator('ion-item.position', { hasText: position }).locator('ion-radio').click();
+  await positions.locator('.confirm-button:not([disabled])').click();
+  await page.waitForURL('**/welcome');
+  await shownPage(page, 'app-welcome').waitFor();
+  // The first visit's slideshow and opening ticks, at once.
+  await page.clock.runFor(30000);
+}
