@@ -7,6 +7,23 @@ after(closeBrowser);
 
 const text = async (locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
+/** Waits until the chart in the element has painted its columns (the library animates them in). */
+async function chartDrawn(page, containerId) {
+  for (let i = 0; i < 20; i++) {
+    await page.clock.runFor(250);
+    const painted = await page.evaluate((id) => {
+      const canvas = document.querySelector(`#${id} canvas`);
+      if (!canvas || !canvas.width) return 0;
+      const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+      let count = 0;
+      for (let p = 3; p < pixels.length; p += 4) if (pixels[p] > 0) count++;
+      return count;
+    }, containerId);
+    if (painted > 1000) return;
+  }
+  assert.fail(`no chart drawn in #${containerId}`);
+}
+
 // The development answers: January 2019 is the latest distribution, twelve classes, thirty works.
 test('distributions: home card, distribution home, classes with the chart, another period, the best work split', async () => {
   const { page, errors, close } = await openApp('/');
@@ -32,6 +49,7 @@ test('distributions: home card, distribution home, classes with the chart, anoth
     await page.waitForURL('**/allotment/allotment-class');
     const classes = shownPage(page, 'app-allotment-class');
     await classes.locator('#allotmentClassGraphId canvas').waitFor();
+    await chartDrawn(page, 'allotmentClassGraphId');
     assert.equal(await classes.locator('.class-row').count(), 12);
     assert.equal(await text(classes.locator('.class-row .class-name').first()), 'Balli E Concertini');
     assert.equal(await text(classes.locator('.class-row .class-amount').first()), '1.561.756,17 €');
@@ -49,7 +67,7 @@ test('distributions: home card, distribution home, classes with the chart, anoth
     assert.equal(await text(classes.locator('.class-row .class-name').first()), 'Estero');
     const chips = await classes.locator('app-filters-list-hs .filter-chip').allTextContents();
     assert.deepEqual(chips.map((chip) => chip.trim()), ['104522-0', '2018', 'Luglio']);
-    await classes.locator('#allotmentClassGraphId canvas').waitFor();
+    await chartDrawn(page, 'allotmentClassGraphId');
 
     // Back home through the tab bar: the best work of January 2019 opens on its own half-year.
     await classes.locator('.bottom-tab[data-tab="0"]').click();

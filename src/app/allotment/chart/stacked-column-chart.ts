@@ -54,39 +54,36 @@ function withAlpha(hex: string, alpha: number): string {
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
 }
 
-/** Each column's `label` written above its stack. */
-const columnLabels: Plugin<'bar'> = {
-  id: 'zuboColumnLabels',
-  afterDatasetsDraw(chart) {
-    const owner = (chart.options.plugins as { zuboColumnLabels?: { columns: () => GraphColumn[] } }).zuboColumnLabels;
-    const columns = owner?.columns() ?? [];
-    const { ctx } = chart;
-    ctx.save();
-    ctx.font = LABEL_FONT;
-    ctx.fillStyle = LABEL_COLOR;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'bottom';
-    columns.forEach((column, index) => {
-      if (!column.label) return;
-      let top: number | undefined;
-      let x: number | undefined;
-      chart.data.datasets.forEach((_, datasetIndex) => {
-        if (!chart.isDatasetVisible(datasetIndex)) return;
-        const bar = chart.getDatasetMeta(datasetIndex).data[index] as BarElement | undefined;
-        if (!bar || chart.data.datasets[datasetIndex].data[index] == null) return;
-        const props = bar.getProps(['x', 'y', 'base'], true) as { x: number; y: number; base: number };
-        const barTop = Math.min(props.y, props.base);
-        x = props.x;
-        top = top === undefined ? barTop : Math.min(top, barTop);
-      });
-      if (x === undefined || top === undefined) return;
+/** Each column's `label` written above its stack; `columns` reads the columns drawn now. */
+function columnLabels(columns: () => GraphColumn[]): Plugin<'bar'> {
+  return {
+    id: 'zuboColumnLabels',
+    afterDatasetsDraw(chart) {
+      const { ctx } = chart;
       const { min, max } = chart.scales['x'];
-      if (index < min || index > max) return;
-      ctx.fillText(column.label, x, top - 2);
-    });
-    ctx.restore();
-  },
-};
+      ctx.save();
+      ctx.font = LABEL_FONT;
+      ctx.fillStyle = LABEL_COLOR;
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'bottom';
+      columns().forEach((column, index) => {
+        if (!column.label || index < min || index > max) return;
+        let top: number | undefined;
+        let x: number | undefined;
+        chart.data.datasets.forEach((dataset, datasetIndex) => {
+          if (!chart.isDatasetVisible(datasetIndex) || dataset.data[index] == null) return;
+          const bar = chart.getDatasetMeta(datasetIndex).data[index] as BarElement | undefined;
+          if (!bar) return;
+          const props = bar.getProps(['x', 'y', 'base'], true) as { x: number; y: number; base: number };
+          x = props.x;
+          top = Math.min(top ?? Infinity, props.y, props.base);
+        });
+        if (x !== undefined && top !== undefined) ctx.fillText(column.label, x, top - 2);
+      });
+      ctx.restore();
+    },
+  };
+}
 
 /** Our stacked-column chart over the chart library: one stack, a gradient per class. */
 class StackedColumnChart implements GraphInstance {
@@ -129,11 +126,10 @@ class StackedColumnChart implements GraphInstance {
         plugins: {
           legend: { display: false },
           tooltip: { enabled: false },
-          zuboColumnLabels: { columns: () => this.values },
-        } as never,
+        },
         onClick: (event, elements) => this.tapped(event, elements.map((element) => element.index)),
       },
-      plugins: [columnLabels],
+      plugins: [columnLabels(() => this.values)],
     });
     this.fill();
   }
