@@ -173,6 +173,17 @@ describe('distribution filter page', () => {
     expect(page.userPosition()?.code).toBe('98310-0');
   });
 
+  it('left while a search runs: the reply is dropped, nothing navigates and no spinner stays up', async () => {
+    const { el, fixture } = await open();
+    next(el).click();
+    const request = post(RANKING);
+    expect(bed.spinner.up).toBe(true);
+    fixture.destroy();
+    expect(request.cancelled).toBe(true);
+    expect(bed.spinner.up).toBe(false);
+    expect(bed.nav.navigations).toEqual([]);
+  });
+
   it('a plain close goes back with doSearch and applies nothing', async () => {
     const { el, redraw, page } = await open();
     chips(el, '.year-chips')[0].click();

@@ -19,7 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, informationCircleOutline } from 'ionicons/icons';
-import { Observable, forkJoin, map, of, switchMap } from 'rxjs';
+import { Observable, Subscription, finalize, forkJoin, map, of, switchMap } from 'rxjs';
 
 import { UserPosition } from '../../auth/models/user-position';
 import { AuthService } from '../../auth/services/auth.service';
@@ -89,6 +89,7 @@ export class AllotmentFilterPage {
   readonly selectedYear = signal<number | undefined>(undefined);
   readonly selectedSemesters = signal<AllotmentSemester[]>([]);
   readonly userPosition = signal<UserPosition | undefined>(undefined);
+  private enabledPositionsRequest?: Subscription;
   /** A search is running: its buttons wait for it. */
   readonly searching = signal(false);
 
@@ -171,19 +172,24 @@ export class AllotmentFilterPage {
           switchMap(() => this.afterFullReload(positions, choice.userPosition)),
         )
       : service.getAllotmentListRankingWorks(positions).pipe(map(() => 'return' as const));
-    done.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (outcome) => {
-        this.searching.set(false);
-        if (outcome === 'return') this.endLoading();
-        else void this.spinner.hide();
-      },
-      error: (failure: unknown) => {
-        Logger.warn(this, 'Distribution reload failed', failure);
-        service.restore(before);
-        this.searching.set(false);
-        void this.spinner.hide();
-      },
-    });
+    done
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        // Also when the page is left before the replies: no spinner stays up.
+        finalize(() => {
+          this.searching.set(false);
+          void this.spinner.hide();
+        }),
+      )
+      .subscribe({
+        next: (outcome) => {
+          if (outcome === 'return') this.endLoading();
+        },
+        error: (failure: unknown) => {
+          Logger.warn(this, 'Distribution reload failed', failure);
+          service.restore(before);
+        },
+      });
   }
 
   private afterFullReload(positions: string, position: UserPosition | undefined): Observable<'return' | 'stay'> {
@@ -247,18 +253,21 @@ export class AllotmentFilterPage {
 
   private loadEnabledPositions(): void {
     this.customerService.setAllPositionsList([]);
+    // Only the latest showing's reply counts.
+    this.enabledPositionsRequest?.unsubscribe();
     void this.spinner.show();
-    this.customerService
+    this.enabledPositionsRequest = this.customerService
       .getEnabledPosition(EnabledPositionServiceCode.VESK_SERVICE_RIPARTITOMUSICA)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => void this.spinner.hide()),
+      )
       .subscribe({
-        next: (reply) => {
-          void this.spinner.hide();
+        next: (reply) =>
           this.customerService.setAllPositionsList(
             this.customerService.filterZuboPositions(this.authService.currentUser?.positions ?? [], reply?.enabledPosition),
-          );
-        },
-        error: () => void this.spinner.hide(),
+          ),
+        error: () => Logger.debug(this, 'Enabled positions not loaded'),
       });
   }
 
