@@ -201,5 +201,6 @@ describe('appRoutes', () => {
       const loaded = await (route.loadChildren as () => Promise<unknown>)();
       expect(nameOf(loaded), route.path).toBe(groups.get(route.path ?? ''));
     }
-  });
+    // Every page group is compiled on first load: the time grows with the table.
+  }, 30000);
 });
