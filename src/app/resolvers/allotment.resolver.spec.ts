@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { API } from '../auth/testing/session-testing';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Utils } from '../core/utils/utils';
-import { AllotmentTestBed, OTHER_USER_POSITION, setUpAllotmentPage } from '../testing/allotment-testing';
+import { AllotmentTestBed, OTHER_USER_POSITION, holdRanking, setUpAllotmentPage } from '../testing/allotment-testing';
 import { AllotmentWorkDetailResolver } from './allotment-work-detail.resolver';
 import { AllotmentResolver } from './allotment.resolver';
 
@@ -76,7 +76,7 @@ describe('distribution resolvers', () => {
 
     it('without loadData loads nothing and drops the ranking of all positions', async () => {
       start([]);
-      bed.service.allotmentListRankingWorks = { count: 1, ripartizioneClassificaOperaDTOList: [] };
+      holdRanking(bed, { count: 1, ripartizioneClassificaOperaDTOList: [] });
       bed.service.setAllPositions(true);
       await firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ skipPerformancePage: 'true' })));
       expect(bed.service.allotmentListRankingWorks).toBeUndefined();

@@ -22,7 +22,7 @@ export class AllotmentResolver implements Resolve<false | undefined> {
 
   resolve(route: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Observable<false | undefined> {
     const query = route.queryParamMap;
-    this.allotmentService.skipPerformancePage = !!query.get('skipPerformancePage');
+    this.allotmentService.setSkipPerformancePage(!!query.get('skipPerformancePage'));
     if (query.get('loadData') !== 'true') {
       if (this.allotmentService.allotmentFilter.allPositions) this.allotmentService.clearRanking();
       return of(undefined);

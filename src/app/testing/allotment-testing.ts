@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { GraphConfig } from '../allotment/chart/graph-config';
 import { GraphInstance, STACKED_COLUMN_CHART } from '../allotment/chart/stacked-column-chart';
-import { AllotmentClass } from '../allotment/models/allotment-replies';
+import { AllotmentClass, AllotmentRankingReply } from '../allotment/models/allotment-replies';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { Customer } from '../auth/models/customer';
 import { UserPosition } from '../auth/models/user-position';
@@ -128,15 +128,25 @@ export function shownText(element: Element | null | undefined): string {
 
 /** Held data as the resolver would leave them: totals, per-class rows and the choice of one half-year. */
 export function holdData(
-  service: AllotmentService,
+  bed: AllotmentTestBed,
   totals: Record<string, number>,
   classes: AllotmentClass[],
   choice: { year: number; semesters: number[] },
 ): void {
-  service.allotmentTotals = { classe: null, importi: totals };
-  service.allotmentForClass = classes;
-  service.setUpFilterYearsAndSemesters(Object.keys(totals));
+  const { service, backend } = bed;
+  service.getAllotmentTotals().subscribe();
+  backend.expectOne((request) => request.url.endsWith('/dettaglio-ripartizione-classe-tot')).flush({
+    ripartizioneClasseDTOS: [{ classe: null, importi: totals }],
+  });
+  service.getAllotmentForClass().subscribe();
+  backend.expectOne((request) => request.url.endsWith('/dettaglio-ripartizione-classe-light')).flush({ ripartizioneClasseDTOS: classes });
   service.allotmentFilter.selectedYear = choice.year;
   service.allotmentFilter.selectedSemesters = choice.semesters.map((value) => ({ label: value === 1 ? 'Gennaio' : 'Luglio', value }));
   service.setFilterPosition(OWN_USER_POSITION);
+}
+
+/** A held ranking, as the last ranking reply left it. */
+export function holdRanking(bed: AllotmentTestBed, reply: AllotmentRankingReply): void {
+  bed.service.getAllotmentListRankingWorks().subscribe();
+  bed.backend.expectOne((request) => request.url.endsWith('/lista-classifiche-opera')).flush(reply);
 }

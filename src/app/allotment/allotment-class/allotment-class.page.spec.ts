@@ -24,7 +24,7 @@ describe('distribution by class page', () => {
 
   function open(query: Record<string, string> = {}) {
     bed = setUpAllotmentPage({ query, currentRoute: '/allotment/allotment-class' });
-    holdData(bed.service, TOTALS, CLASSES, { year: 2018, semesters: [1] });
+    holdData(bed, TOTALS, CLASSES, { year: 2018, semesters: [1] });
     const fixture = TestBed.createComponent(AllotmentClassPage);
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
@@ -92,7 +92,7 @@ describe('classes of one period page', () => {
   it('lists every class of the period in the address, zeros included, 0.1 + 0.2 reading 0,30 €', () => {
     const bed = setUpAllotmentPage({ query: { period: '2017-1' } });
     // The filter shows another period: this page follows its address.
-    holdData(bed.service, TOTALS, CLASSES, { year: 2018, semesters: [1] });
+    holdData(bed, TOTALS, CLASSES, { year: 2018, semesters: [1] });
     const fixture = TestBed.createComponent(AllotmentClassPeriodPage);
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
@@ -112,7 +112,7 @@ describe('classes of one period page', () => {
 
   it('a period whose total is 0 lists its classes without shares', () => {
     const bed = setUpAllotmentPage({ query: { period: '2017-2' } });
-    holdData(bed.service, { ...TOTALS, '2017-2': 0 }, CLASSES, { year: 2018, semesters: [1] });
+    holdData(bed, { ...TOTALS, '2017-2': 0 }, CLASSES, { year: 2018, semesters: [1] });
     const fixture = TestBed.createComponent(AllotmentClassPeriodPage);
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();

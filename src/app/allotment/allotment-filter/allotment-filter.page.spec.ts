@@ -9,6 +9,7 @@ import {
   OTHER_USER_POSITION,
   OWN_USER_POSITION,
   holdData,
+  holdRanking,
   setUpAllotmentPage,
   shownText,
 } from '../../testing/allotment-testing';
@@ -32,8 +33,8 @@ describe('distribution filter page', () => {
 
   async function open(options: { query?: Record<string, string>; from?: string } = {}) {
     bed = setUpAllotmentPage({ query: options.query });
-    holdData(bed.service, HELD, CLASSES, { year: 2018, semesters: [1] });
-    bed.service.allotmentListRankingWorks = ranking('BEFORE');
+    holdData(bed, HELD, CLASSES, { year: 2018, semesters: [1] });
+    holdRanking(bed, ranking('BEFORE'));
     bed.service.setBackLocation(AllotmentLocationEnum.ALLOTMENT_FILTER, options.from ?? '/allotment/allotment-class');
     const fixture = TestBed.createComponent(AllotmentFilterPage);
     const page = fixture.componentInstance;

@@ -24,7 +24,7 @@ describe('work distribution detail page', () => {
   function open(query: Record<string, string>, withLatest = true) {
     bed = setUpAllotmentPage({ query, data: { workDetail: DETAIL }, previousRoute: '/allotment/allotment-works' });
     // The member moved the filter to July 2018 after the latest half-year was built.
-    holdData(bed.service, amounts(4, 10), [], { year: 2017, semesters: [2] });
+    holdData(bed, amounts(4, 10), [], { year: 2017, semesters: [2] });
     if (withLatest) {
       Object.defineProperty(bed.service, 'lastPeriodData', {
         get: () => ({ lastAllotment: { section: 'Musica', period: 'Gennaio 2019', amount: 9, periodKey: '2018-1' }, bestWork: WORK }),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AllotmentTestBed, OTHER_USER_POSITION, holdData, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
+import { AllotmentTestBed, OTHER_USER_POSITION, holdData, holdRanking, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
 import { settle } from '../../auth/testing/session-testing';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { AllotmentPage } from './allotment.page';
@@ -32,8 +32,8 @@ describe('distribution home page', () => {
 
   it('shows the matured amount, the best class and the best work with their shares', async () => {
     const { text, el } = await open((b) => {
-      holdData(b.service, TOTALS, CLASSES, { year: 2018, semesters: [1] });
-      b.service.allotmentListRankingWorks = RANKING;
+      holdData(b, TOTALS, CLASSES, { year: 2018, semesters: [1] });
+      holdRanking(b, RANKING);
     });
     expect(text('.matured-amount')).toBe('1.000,00 €');
     expect(text('.classes-card .card-title')).toBe('RADIO');
@@ -48,7 +48,7 @@ describe('distribution home page', () => {
 
   it('without a ranking the classes card takes the whole row; all positions dim the trend card', async () => {
     const { el, page } = await open((b) => {
-      holdData(b.service, TOTALS, CLASSES, { year: 2018, semesters: [1] });
+      holdData(b, TOTALS, CLASSES, { year: 2018, semesters: [1] });
       b.service.setAllPositions(true);
     });
     expect(el.querySelector('.works-card')).toBeNull();
@@ -63,7 +63,7 @@ describe('distribution home page', () => {
   });
 
   it('a best class at 0 gives the empty classes card, which opens nothing', async () => {
-    const { el } = await open((b) => holdData(b.service, TOTALS, [{ classe: 'RADIO', importi: { '2018-1': 0 } }], { year: 2018, semesters: [1] }));
+    const { el } = await open((b) => holdData(b, TOTALS, [{ classe: 'RADIO', importi: { '2018-1': 0 } }], { year: 2018, semesters: [1] }));
     expect(el.querySelector('.classes-card.empty')).not.toBeNull();
     expect(el.querySelector('button.classes-card')).toBeNull();
   });
@@ -77,7 +77,7 @@ describe('distribution home page', () => {
 
   it('starts each visit on the current position and opens the filter with the position choice', async () => {
     const { page } = await open((b) => {
-      holdData(b.service, TOTALS, CLASSES, { year: 2018, semesters: [1] });
+      holdData(b, TOTALS, CLASSES, { year: 2018, semesters: [1] });
       b.service.setFilterPosition(OTHER_USER_POSITION);
     });
     expect(bed.service.allotmentFilter.userPosition?.code).toBe('104522-0');
@@ -88,8 +88,8 @@ describe('distribution home page', () => {
 
   it('hides the back button when the resolver says so', async () => {
     const { el } = await open((b) => {
-      holdData(b.service, TOTALS, CLASSES, { year: 2018, semesters: [1] });
-      b.service.skipPerformancePage = true;
+      holdData(b, TOTALS, CLASSES, { year: 2018, semesters: [1] });
+      b.service.setSkipPerformancePage(true);
     });
     expect(el.querySelector('.back-button')).toBeNull();
   });

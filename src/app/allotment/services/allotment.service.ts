@@ -51,20 +51,55 @@ export class AllotmentService {
   private readonly translate = inject(TranslateService);
   private readonly helpPageController = inject(HelpPageController);
 
-  allotmentFilter = new AllotmentFilter();
   readonly backLocationsRoutes = new Map<AllotmentLocationEnum, string>();
   readonly loadingData = new Subject<void>();
-  allotmentTotalsLoading = false;
+  /** Written and read by the class trend page only. */
   destroyGraph = false;
   readonly defaultSelectedSemesters: AllotmentSemester[] = [{ label: 'Gennaio', value: 1 }];
-  allotmentTotals: AllotmentClass | undefined;
-  allotmentForClass: AllotmentClass[] | undefined;
-  allotmentListRankingWorks: AllotmentRankingReply | undefined;
-  skipPerformancePage: boolean | undefined;
 
+  private filter = new AllotmentFilter();
+  private totalsLoading = false;
+  private totals: AllotmentClass | undefined;
+  private forClass: AllotmentClass[] | undefined;
+  private ranking: AllotmentRankingReply | undefined;
+  private skipPerformance: boolean | undefined;
   private totalsOwner: string | undefined;
   private build?: Subscription;
   private readonly lastPeriod = signal<AllotmentLastPeriodData>({});
+
+  /** The current selection; the filter page changes it through this service's methods. */
+  get allotmentFilter(): AllotmentFilter {
+    return this.filter;
+  }
+
+  /** True from a totals call until its reply. */
+  get allotmentTotalsLoading(): boolean {
+    return this.totalsLoading;
+  }
+
+  /** The totals row of the last totals reply. */
+  get allotmentTotals(): AllotmentClass | undefined {
+    return this.totals;
+  }
+
+  /** The rows of the last per-class reply. */
+  get allotmentForClass(): AllotmentClass[] | undefined {
+    return this.forClass;
+  }
+
+  /** The last ranking reply kept. */
+  get allotmentListRankingWorks(): AllotmentRankingReply | undefined {
+    return this.ranking;
+  }
+
+  /** Set from the distribution home's address: the home then shows no back button. */
+  get skipPerformancePage(): boolean | undefined {
+    return this.skipPerformance;
+  }
+
+  setSkipPerformancePage(skip: boolean): void {
+    this.skipPerformance = skip;
+  }
 
   /** The latest half-year's summary of the current position, for the dashboards (a signal underneath). */
   get lastPeriodData(): AllotmentLastPeriodData {
@@ -109,15 +144,15 @@ export class AllotmentService {
   }
 
   getAllotmentTotals(position?: string, multi = false, background = false): Observable<AllotmentClassReply> {
-    this.allotmentTotalsLoading = true;
+    this.totalsLoading = true;
     const owner = this.ownerFor(position, multi);
     return this.backend
       .post<AllotmentClassReply>('apiUrlRipartito', PATH_TOTALS, this.createAllotmentRequest(position, multi), { quiet: background })
       .pipe(
         tap((reply) => {
-          this.allotmentTotalsLoading = false;
+          this.totalsLoading = false;
           const first = reply?.ripartizioneClasseDTOS?.[0];
-          this.allotmentTotals = first;
+          this.totals = first;
           this.totalsOwner = first ? owner : undefined;
           if (first) this.setUpFilterYearsAndSemesters(Object.keys(first.importi ?? {}));
         }),
@@ -127,7 +162,7 @@ export class AllotmentService {
   getAllotmentForClass(position?: string, multi = false): Observable<AllotmentClassReply> {
     return this.backend
       .post<AllotmentClassReply>('apiUrlRipartito', PATH_FOR_CLASS, this.createAllotmentRequest(position, multi))
-      .pipe(tap((reply) => (this.allotmentForClass = reply?.ripartizioneClasseDTOS ?? [])));
+      .pipe(tap((reply) => (this.forClass = reply?.ripartizioneClasseDTOS ?? [])));
   }
 
   getAllotmentListRankingWorks(position?: string, background = false): Observable<AllotmentRankingReply> {
@@ -138,7 +173,7 @@ export class AllotmentService {
     };
     return this.backend
       .post<AllotmentRankingReply>('apiUrlRipartito', PATH_RANKING, body, { quiet: background })
-      .pipe(tap((reply) => (this.allotmentListRankingWorks = reply)));
+      .pipe(tap((reply) => (this.ranking = reply)));
   }
 
   loadMoreAllotmentListRankingWorks(request: AllotmentRankingRequest): Observable<AllotmentRankingReply> {
@@ -230,11 +265,11 @@ export class AllotmentService {
   }
 
   restore(snapshot: AllotmentSnapshot): void {
-    this.allotmentFilter = AllotmentFilter.copy(snapshot.filter);
-    this.allotmentTotals = snapshot.totals;
+    this.filter = AllotmentFilter.copy(snapshot.filter);
+    this.totals = snapshot.totals;
     this.totalsOwner = snapshot.totalsOwner;
-    this.allotmentForClass = snapshot.forClass;
-    this.allotmentListRankingWorks = snapshot.ranking;
+    this.forClass = snapshot.forClass;
+    this.ranking = snapshot.ranking;
   }
 
   /** Writes the filter page's choice of year and half-years. */
@@ -245,7 +280,7 @@ export class AllotmentService {
   }
 
   clearRanking(): void {
-    this.allotmentListRankingWorks = undefined;
+    this.ranking = undefined;
   }
 
   setBackLocation(location: AllotmentLocationEnum, route: string): void {
