@@ -4,6 +4,7 @@ import {
   BarElement,
   CategoryScale,
   Chart,
+  ChartConfiguration,
   ChartDataset,
   ChartEvent,
   LinearScale,
@@ -49,6 +50,10 @@ export function createStackedColumnChart(config: GraphConfig): GraphInstance {
   return new StackedColumnChart(config);
 }
 
+type BarChart = Chart<'bar', (number | null)[], string>;
+/** The library's chart class, or a stand-in of the same shape (unit tests have no canvas). */
+export type ChartLibrary = new (canvas: HTMLCanvasElement, setup: ChartConfiguration<'bar', (number | null)[], string>) => BarChart;
+
 function withAlpha(hex: string, alpha: number): string {
   const value = parseInt(hex.slice(1), 16);
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
@@ -86,8 +91,8 @@ function columnLabels(columns: () => GraphColumn[]): Plugin<'bar'> {
 }
 
 /** Our stacked-column chart over the chart library: one stack, a gradient per class. */
-class StackedColumnChart implements GraphInstance {
-  private chart: Chart<'bar', (number | null)[], string>;
+export class StackedColumnChart implements GraphInstance {
+  private chart: BarChart;
   private readonly container: HTMLElement;
   private readonly canvasBox: HTMLDivElement;
   private series: GraphSeries[];
@@ -95,7 +100,10 @@ class StackedColumnChart implements GraphInstance {
   private multiSelect = false;
   private readonly selected = new Set<number>();
 
-  constructor(private readonly config: GraphConfig) {
+  constructor(
+    private readonly config: GraphConfig,
+    library: ChartLibrary = Chart as unknown as ChartLibrary,
+  ) {
     const container = document.getElementById(config.containerId);
     if (!container) throw new Error(`No chart container "${config.containerId}"`);
     this.container = container;
@@ -109,7 +117,7 @@ class StackedColumnChart implements GraphInstance {
     const canvas = document.createElement('canvas');
     this.canvasBox.appendChild(canvas);
     container.replaceChildren(this.canvasBox);
-    this.chart = new Chart(canvas, {
+    this.chart = new library(canvas, {
       type: 'bar',
       data: { labels: [], datasets: [] },
       options: {
