@@ -185,6 +185,15 @@ describe('distribution filter page', () => {
     expect(bed.nav.navigations).toEqual([]);
   });
 
+  it('a position returned while the enabled positions load again is checked once they arrive', async () => {
+    const { page } = await open({ query: { filterPosition: 'true' } });
+    page.ionViewWillEnter();
+    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: Utils.simplyEncode(OTHER_USER_POSITION) }));
+    expect(page.userPosition()?.code).toBe('104522-0');
+    bed.backend.expectOne(ENABLED).flush({ enabledPosition: [{ numeroPosizione: '98310' }] });
+    expect(page.userPosition()?.code).toBe('98310-0');
+  });
+
   it('a plain close goes back with doSearch and applies nothing', async () => {
     const { el, redraw, page } = await open();
     chips(el, '.year-chips')[0].click();

@@ -90,6 +90,8 @@ export class AllotmentFilterPage {
   readonly selectedSemesters = signal<AllotmentSemester[]>([]);
   readonly userPosition = signal<UserPosition | undefined>(undefined);
   private enabledPositionsRequest?: Subscription;
+  /** A position the picker returned, waiting for the enabled positions to be checked against. */
+  private pickedPosition?: Partial<UserPosition>;
   /** A search is running: its buttons wait for it. */
   readonly searching = signal(false);
 
@@ -234,16 +236,25 @@ export class AllotmentFilterPage {
     if (encoded) this.takePickedPosition(encoded);
   }
 
-  /** A position comes back from the picker in the address: only one of the enabled positions is taken. */
+  /**
+   * A position comes back from the picker in the address: only one of the enabled positions is
+   * taken. While those are being loaded again, the check waits for them.
+   */
   private takePickedPosition(encoded: string): void {
-    let picked: Partial<UserPosition> | undefined;
     try {
-      picked = Utils.simplyDecode<Partial<UserPosition>>(encoded);
+      this.pickedPosition = Utils.simplyDecode<Partial<UserPosition>>(encoded);
     } catch (failure) {
       Logger.warn(this, 'Unreadable position ignored', failure);
       return;
     }
-    const known = this.customerService.allPositionsList.find((position) => position.code === picked?.code);
+    if (!this.enabledPositionsRequest || this.enabledPositionsRequest.closed) this.checkPickedPosition();
+  }
+
+  private checkPickedPosition(): void {
+    const picked = this.pickedPosition;
+    this.pickedPosition = undefined;
+    if (!picked) return;
+    const known = this.customerService.allPositionsList.find((position) => position.code === picked.code);
     if (!known) {
       Logger.warn(this, 'A position outside the enabled ones ignored');
       return;
@@ -263,11 +274,16 @@ export class AllotmentFilterPage {
         finalize(() => void this.spinner.hide()),
       )
       .subscribe({
-        next: (reply) =>
+        next: (reply) => {
           this.customerService.setAllPositionsList(
             this.customerService.filterZuboPositions(this.authService.currentUser?.positions ?? [], reply?.enabledPosition),
-          ),
-        error: () => Logger.debug(this, 'Enabled positions not loaded'),
+          );
+          this.checkPickedPosition();
+        },
+        error: () => {
+          Logger.debug(this, 'Enabled positions not loaded');
+          this.checkPickedPosition();
+        },
       });
   }
 
