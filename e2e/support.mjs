@@ -78,8 +78,8 @@ export async function answerBackEnd(page, answer) {
 /** The page of the route now shown (Ionic keeps the earlier pages of the stack hidden). */
 export const shownPage = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
-/** The fixture member's sign-in through the pages (e-mail, password, code, no biometrics, a position). */
-async function signInThroughPages(page, email, position) {
+/** The sign-in through the pages (e-mail, password, code, no biometrics, a position); ends on "/welcome". */
+async function signInThroughPages(page, { email, password = 'Passw0rd!Passw0rd', code = '24681357', position }) {
   const fill = async (field, text) => {
     const input = field.locator('input');
     await input.click();
@@ -90,11 +90,11 @@ async function signInThroughPages(page, email, position) {
   await page.waitForURL('**/auth/login');
   const login = shownPage(page, 'app-login');
   await fill(login.locator('app-email-field ion-input'), email);
-  await fill(login.locator('ion-input.password-input'), 'Passw0rd!Passw0rd');
+  await fill(login.locator('ion-input.password-input'), password);
   await login.locator('.login-button:not([disabled])').click();
   await page.waitForURL('**/auth/login-otp**');
   const otp = shownPage(page, 'app-login-otp');
-  await fill(otp.locator('ion-input.code-input'), '24681357');
+  await fill(otp.locator('ion-input.code-input'), code);
   await otp.locator('.next-button:not([disabled])').click();
   await page.waitForURL('**/auth/modern-auth');
   await shownPage(page, 'app-modern-auth').locator('.not-now').click();
@@ -111,7 +111,7 @@ async function signInThroughPages(page, email, position) {
  * position; resolves on the home page with its opening played through (the page's clock installed).
  */
 export async function signInToHome(page, { email = 'giulio.sartori@example.it', position = '104522-0' } = {}) {
-  await signInThroughPages(page, email, position);
+  await signInThroughPages(page, { email, position });
   await shownPage(page, 'app-welcome').waitFor();
   // The first visit's slideshow and opening ticks.
   await page.clock.runFor(15000);
@@ -119,5 +119,16 @@ export async function signInToHome(page, { email = 'giulio.sartori@example.it', 
 
 /** The fixture member signs in and chooses the position with `code` ("104522-0"); resolves on the home page. */
 export async function signInAsFixtureMember(page, code = '104522-0') {
-  await signInThroughPages(page, 'giulio.sartori@example.it', code);
+  await signInThroughPages(page, { email: 'giulio.sartori@example.it', position: code });
+}
+
+/**
+ * Signs in on the development answers (password, code, no biometrics) and chooses the position
+ * whose code is given; ends on the home page, its first-visit opening run through.
+ */
+export async function signInToPosition(page, { email, password, code = '24681357', position }) {
+  await signInThroughPages(page, { email, password, code, position });
+  await shownPage(page, 'app-welcome').waitFor();
+  // The first visit's slideshow and opening ticks, at once.
+  await page.clock.runFor(30000);
 }

@@ -188,6 +188,19 @@ describe('appRoutes', () => {
     expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
   });
 
+  it('holds the distribution pages with their resolvers', () => {
+    const paths = pages.map((route) => route.path);
+    for (const path of [
+      'allotment',
+      'allotment/allotment-class',
+      'allotment/allotment-filter',
+      'allotment/allotment-class-period',
+      'allotment/allotment-works-detail',
+    ]) {
+      expect(paths, path).toContain(path);
+    }
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);

@@ -4,6 +4,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
 import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
+import { AllotmentWorkDetailResolver } from './resolvers/allotment-work-detail.resolver';
+import { AllotmentResolver } from './resolvers/allotment.resolver';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 
 /**
@@ -91,6 +93,35 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('./profile/user-position-data/repertory-info/repertory-info.module').then((m) => m.RepertoryInfoPageModule),
     canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'allotment',
+    loadChildren: () => import('./allotment/allotment/allotment.module').then((m) => m.AllotmentPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { key: AllotmentResolver },
+  },
+  {
+    path: 'allotment/allotment-class',
+    loadChildren: () => import('./allotment/allotment-class/allotment-class.module').then((m) => m.AllotmentClassPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'allotment/allotment-filter',
+    loadChildren: () => import('./allotment/allotment-filter/allotment-filter.module').then((m) => m.AllotmentFilterPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'allotment/allotment-class-period',
+    loadChildren: () =>
+      import('./allotment/allotment-class-period/allotment-class-period.module').then((m) => m.AllotmentClassPeriodPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'allotment/allotment-works-detail',
+    loadChildren: () =>
+      import('./allotment/allotment-works-detail/allotment-works-detail.module').then((m) => m.AllotmentWorksDetailPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { workDetail: AllotmentWorkDetailResolver },
   },
   {
     path: 'accounting-data',

@@ -1,8 +1,13 @@
+import { registerLocaleData } from '@angular/common';
+import localeIt from '@angular/common/locales/it';
+import { LOCALE_ID, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
+import { AllotmentLastPeriodData } from '../allotment/models/allotment-last-period';
+import { AllotmentService } from '../allotment/services/allotment.service';
 import { Customer, MemberPosition } from '../auth/models/customer';
 import { API, seedSession, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
@@ -12,6 +17,7 @@ import { AppShell } from '../core/platform/app-shell';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { SettingsService } from '../core/settings/settings.service';
 import { StorageKey } from '../core/storage/storage-key';
+import { Utils } from '../core/utils/utils';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
@@ -20,6 +26,8 @@ import { UserRegistrationService } from '../user-registration/services/user-regi
 import { ExtensionProtectionService } from './services/extension-protection.service';
 import { PushTopicsService } from './services/push-topics.service';
 import { WelcomePage } from './welcome.page';
+
+registerLocaleData(localeIt, 'it');
 
 function customer(position: MemberPosition = {}, registry = { nome: 'GIULIO', cognomeDenominazione: 'SARTORI' }): Customer {
   return {
@@ -30,6 +38,8 @@ function customer(position: MemberPosition = {}, registry = { nome: 'GIULIO', co
 }
 
 interface PageOptions {
+  lastPeriod?: AllotmentLastPeriodData;
+  isIscrivendoApp?: boolean;
   firstTime?: boolean;
   position?: Customer;
   grants?: number[];
@@ -55,7 +65,10 @@ describe('WelcomePage', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  let lastPeriod: ReturnType<typeof signal<AllotmentLastPeriodData>>;
+
   async function open(options: PageOptions = {}) {
+    lastPeriod = signal(options.lastPeriod ?? {});
     query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
     navController = { navigateForward: vi.fn().mockResolvedValue(true) };
     spinner = { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn().mockResolvedValue(undefined) };
@@ -80,6 +93,15 @@ describe('WelcomePage', () => {
         { provide: PushTopicsService, useValue: pushTopics },
         { provide: UserRegistrationService, useValue: userRegistration },
         { provide: AppShell, useValue: { isNative: options.native ?? false, isIos: false } },
+        { provide: LOCALE_ID, useValue: 'it' },
+        {
+          provide: AllotmentService,
+          useValue: {
+            get lastPeriodData() {
+              return lastPeriod();
+            },
+          },
+        },
         {
           provide: ExtensionProtectionService,
           useValue: { extensionProtectionStatusObservable: extension.asObservable() },
@@ -88,7 +110,12 @@ describe('WelcomePage', () => {
     });
     analytics = recordingAnalytics();
     const { auth } = session;
-    seedSession(auth, { currentUser: { user: { userName: 'giulio', userID: '6204417' }, content: { customers: [customer()] } } });
+    seedSession(auth, {
+      currentUser: {
+        user: { userName: 'giulio', userID: '6204417', isIscrivendoApp: options.isIscrivendoApp },
+        content: { customers: [customer()] },
+      },
+    });
     seedSession(auth, { functionList: new Map((options.grants ?? []).map((id) => [String(id), { id }])) });
     seedSession(auth, { currentPosition: options.position ?? customer() });
     seedSession(auth, { searchTicketToken: 'ticket' });
@@ -425,5 +452,62 @@ describe('WelcomePage', () => {
   it('gives the music-programme period of the last six months', async () => {
     const { page } = await open();
     expect([page.periodFrom(), page.periodTo()]).toEqual(['05/09/2023', '05/03/2024']);
+  });
+
+  describe('distribution cards', () => {
+    const LAST = { section: 'Musica', period: 'Gennaio 2019', amount: 7413110.79, periodKey: '2018-1' };
+    const BEST = { classifica: '1', codiceOpera: '11044462317', titoloOpera: 'NOTTE CHIARA', importoTotale: 223794.1989 };
+
+    it.each([
+      ['an amount above 0', { lastAllotment: LAST, bestWork: BEST }, false, true, true],
+      ['an amount of 0', { lastAllotment: { ...LAST, amount: 0 }, bestWork: BEST }, false, false, true],
+      ['no distribution yet', {}, false, false, false],
+      ['a member enrolling through the app', { lastAllotment: LAST, bestWork: BEST }, true, false, false],
+    ])('with %s: last distribution %s, best work %s', async (_, data, enrolling, last, best) => {
+      const { el } = await open({ lastPeriod: data, isIscrivendoApp: enrolling });
+      expect(!!el.querySelector('.last-allotment-card')).toBe(last);
+      expect(!!el.querySelector('.best-work-card')).toBe(best);
+    });
+
+    it('show their amounts and period, or the asterisks behind the eyes', async () => {
+      const { page, text, redraw } = await open({ lastPeriod: { lastAllotment: LAST, bestWork: BEST } });
+      seedSession(session.auth, { firstRolling: false });
+      page.ionViewWillEnter();
+      redraw();
+      expect(text('.last-allotment-card .card-amount')).toBe('7.413.110,79 €');
+      expect(text('.last-allotment-card .card-foot')).toBe('Gennaio 2019');
+      expect(text('.best-work-card .card-line')).toBe('NOTTE CHIARA');
+      expect(text('.best-work-card .card-amount')).toBe('223.794,20 €');
+      expect(text('.best-work-card .card-foot')).toBe('Gennaio 2019');
+      page.showAllotment();
+      page.showTopOpera();
+      redraw();
+      expect(text('.last-allotment-card .card-amount')).toBe('* * * * *');
+      expect(text('.best-work-card .card-amount')).toBe('* * * * *');
+    });
+
+    it('count the last distribution up once per position choice', async () => {
+      const { page, text, redraw, el } = await open({ lastPeriod: { lastAllotment: LAST } });
+      expect(el.querySelector('.last-allotment-card app-count-up')).not.toBeNull();
+      expect(text('.last-allotment-card .card-amount')).toBe('0,00 €');
+      await vi.advanceTimersByTimeAsync(3000);
+      redraw();
+      expect(text('.last-allotment-card .card-amount')).toBe('7.413.110,79 €');
+      expect(session.auth.firstRolling).toBe(false);
+      page.ionViewWillEnter();
+      redraw();
+      expect(el.querySelector('.last-allotment-card app-count-up')).toBeNull();
+    });
+
+    it('open the distribution home and the best work split for the current position', async () => {
+      const { el } = await open({ lastPeriod: { lastAllotment: LAST, bestWork: BEST } });
+      (el.querySelector('.last-allotment-card .home-card-header') as HTMLElement).click();
+      expect(navController.navigateForward).toHaveBeenLastCalledWith('/allotment', { queryParams: { loadData: 'true' } });
+      (el.querySelector('.best-work-card .home-card-header') as HTMLElement).click();
+      const [url, extras] = navController.navigateForward.mock.lastCall!;
+      expect(url).toBe('/allotment/allotment-works-detail');
+      expect(Utils.simplyDecode(extras.queryParams.work)).toEqual(BEST);
+      expect(Utils.simplyDecode(extras.queryParams.userPosition)).toMatchObject({ numPosizione: '104522', code: '104522-0' });
+    });
   });
 });

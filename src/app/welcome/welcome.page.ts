@@ -1,3 +1,4 @@
+import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -10,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
+import { AllotmentService } from '../allotment/services/allotment.service';
 import { Customer, MemberPosition } from '../auth/models/customer';
 import { SessionUser } from '../auth/models/user-auth';
 import { AuthService } from '../auth/services/auth.service';
@@ -32,18 +34,24 @@ import {
 } from '../core/remote-config/remote-config-records';
 import { SettingsProperties } from '../core/settings/app-settings';
 import { SettingsService } from '../core/settings/settings.service';
+import { Utils } from '../core/utils/utils';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
+import { CountUpComponent } from './components/count-up.component';
 import { FadeSlideshowComponent } from './components/fade-slideshow.component';
 import { HomeCardComponent } from './components/home-card.component';
 import {
   canShowRankings,
   eyeVisible,
   fallbackPaymentDate,
+  HIDDEN_AMOUNT,
   musicProgramPeriod,
+  rollsAllotment,
+  showBestWorkCard,
+  showLastAllotmentCard,
   showLastPaymentCard,
   showMusicLastPaymentCard,
   shownAmount,
@@ -64,7 +72,17 @@ type Ticks = readonly [boolean, boolean, boolean];
 /** The home dashboard: greeting, notices, rankings shortcut and the row of cards of the current position. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent, IonFooter, IonIcon, TranslatePipe, FadeSlideshowComponent, HomeCardComponent, BottomNavigationComponent],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+    CurrencyPipe,
+    FadeSlideshowComponent,
+    HomeCardComponent,
+    CountUpComponent,
+    BottomNavigationComponent,
+  ],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,6 +104,7 @@ export class WelcomePage implements OnInit {
   private readonly feedbackAppService = inject(FeedbackAppService);
   private readonly extensionProtection = inject(ExtensionProtectionService);
   private readonly accountingDataService = inject(AccountingDataService);
+  private readonly allotmentService = inject(AllotmentService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly CONFIG = CONFIG;
@@ -133,6 +152,21 @@ export class WelcomePage implements OnInit {
   readonly lastPaymentDate = computed(() => this.accountingLastPeriod()?.lastUpdate || fallbackPaymentDate(this.currentDate));
 
   private openingAccountingData = false;
+  readonly hiddenAmount = HIDDEN_AMOUNT;
+  /** Card 4: the latest distribution of the position, when above 0. */
+  readonly lastAllotment = computed(() => {
+    const last = this.allotmentService.lastPeriodData.lastAllotment;
+    return showLastAllotmentCard(last, this.isIscrivendoApp) ? last : undefined;
+  });
+  /** Card 5: that distribution's best work. */
+  readonly bestWork = computed(() => {
+    const best = this.allotmentService.lastPeriodData.bestWork;
+    return showBestWorkCard(best, this.isIscrivendoApp) ? best : undefined;
+  });
+  readonly lastAllotmentPeriod = computed(() => this.allotmentService.lastPeriodData.lastAllotment?.period ?? '');
+  /** The last distribution counts up on its first display after a position choice. */
+  readonly rollAllotment = signal(false);
+
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   private timelineStarted = false;
 
@@ -177,6 +211,8 @@ export class WelcomePage implements OnInit {
     this.showAllotmentEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showAllotment)));
     this.showLastPaymentEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showLastPayment)));
     this.showTopOperaEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showTopOpera)));
+    // No annual-fee card is drawn by this page, so nothing holds the amount still.
+    this.rollAllotment.set(rollsAllotment(false, this.authService.firstRolling));
     this.canShowRankings.set(canShowRankings(this.firstMemberPosition(), (id) => this.authService.can(id)));
     const shift = devSwitch(environment, 'mockHUXData') ? environment.mockHUXDataValue : 0;
     const period = musicProgramPeriod(new Date(), shift);
@@ -252,6 +288,23 @@ export class WelcomePage implements OnInit {
     this.openingAccountingData = true;
     this.sendFirebaseEvent('zubo_home_accounting_data');
     this.navController.navigateForward('/accounting-data').finally(() => (this.openingAccountingData = false));
+  }
+
+  goToAllotment(): void {
+    this.sendFirebaseEvent('zubo_home_allotment');
+    void this.navController.navigateForward('/allotment', { queryParams: { loadData: 'true' } });
+  }
+
+  openWorkDetail(): void {
+    const work = this.bestWork();
+    if (!work) return;
+    this.sendFirebaseEvent('zubo_home_allotment_works_detail');
+    void this.navController.navigateForward('/allotment/allotment-works-detail', {
+      queryParams: {
+        userPosition: Utils.simplyEncode(this.authService.currentUserPosition),
+        work: Utils.simplyEncode(work),
+      },
+    });
   }
 
   showAllotment(): void {

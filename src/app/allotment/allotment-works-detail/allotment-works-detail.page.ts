@@ -1,0 +1,143 @@
+import { CurrencyPipe, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, helpCircleOutline } from 'ionicons/icons';
+
+import { UserPosition } from '../../auth/models/user-position';
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { CONFIG } from '../../core/config/config';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { RouterExtraService } from '../../core/platform/router-extra.service';
+import { Utils } from '../../core/utils/utils';
+import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
+import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
+import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
+import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
+import { workClassShareRows } from '../class-shares';
+import { AllotmentClassListComponent } from '../components/allotment-class-list.component';
+import { AllotmentFilter, AllotmentPeriodKey } from '../models/allotment-filter';
+import { AllotmentRankingWork, AllotmentWorkDetail } from '../models/allotment-replies';
+import { ClassShareRow } from '../models/class-share-row';
+import { AllotmentService } from '../services/allotment.service';
+
+/** One work's amount of the period split by class, against the work's own total. */
+@Component({
+  selector: 'app-allotment-works-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    TranslatePipe,
+    CurrencyPipe,
+    UpperCasePipe,
+    CapitalizeFirstPipe,
+    EmptyDataPipe,
+    ToolbarPositionDataComponent,
+    ItemDoubleLabelComponent,
+    ItemTotalComponent,
+    AllotmentClassListComponent,
+    BottomNavigationComponent,
+  ],
+  templateUrl: './allotment-works-detail.page.html',
+  styleUrl: './allotment-works-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AllotmentWorksDetailPage {
+  private readonly allotmentService = inject(AllotmentService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly routerExtra = inject(RouterExtraService);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly currency = CONFIG.DEF_CURRENCY;
+
+  readonly work = signal<Partial<AllotmentRankingWork>>({});
+  readonly userPosition = signal<Partial<UserPosition> | undefined>(undefined);
+  period: AllotmentPeriodKey = '';
+  readonly workClassDetail = signal<ClassShareRow[]>([]);
+
+  constructor() {
+    addIcons({ chevronBack, helpCircleOutline });
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.readParams(params));
+    this.period = this.initialPeriod();
+    const detail = this.route.snapshot.data['workDetail'] as AllotmentWorkDetail | undefined;
+    this.workClassDetail.set(workClassShareRows(detail?.ripartizioniOpereDTO, this.period, this.work().importoTotale));
+  }
+
+  ionViewWillLeave(): void {
+    this.analytics.setScreenName('AllotmentWorksDetailPage').catch(() => undefined);
+  }
+
+  goBack(): void {
+    void this.navController.navigateBack(this.routerExtra.getPreviousRoute() ?? '/allotment', {
+      queryParams: { doSearch: 'false', openFeedbackApp: 'true' },
+    });
+  }
+
+  helpMaturedAmount(): void {
+    void this.allotmentService.helpMaturedAmount();
+  }
+
+  helpOperaCode(): void {
+    const page = new HelpPage();
+    page.title = this.translate.instant('label.repertory.operaDetail.help.operaCode.title');
+    page.subtitle = this.translate.instant('label.repertory.operaDetail.help.operaCode.subtitle');
+    page.paragraphs = [this.translate.instant('label.repertory.operaDetail.help.operaCode.paragraph_1')];
+    page.vAlign = VerticalAlignType.top;
+    void this.helpPageController.openByObj(page);
+  }
+
+  /**
+   * The home card's work and total belong to the latest distributed half-year, so opened from the
+   * card (with a position) the split is of that half-year; from the ranking pages, of the filter's.
+   */
+  private initialPeriod(): AllotmentPeriodKey {
+    const latest = this.allotmentService.lastPeriodData.lastAllotment?.periodKey;
+    if (this.route.snapshot.queryParamMap.has('userPosition') && latest) return latest;
+    return AllotmentFilter.getPeriod(this.allotmentService.allotmentFilter);
+  }
+
+  private readParams(params: ParamMap): void {
+    this.work.set(this.decode<AllotmentRankingWork>(params.get('work')) ?? {});
+    const passed = params.get('userPosition');
+    this.userPosition.set((passed && this.decode<UserPosition>(passed)) || this.allotmentService.allotmentFilter.userPosition);
+  }
+
+  private decode<T>(text: string | null): Partial<T> | undefined {
+    try {
+      return Utils.simplyDecode<Partial<T>>(text);
+    } catch (failure) {
+      Logger.warn(this, 'Unreadable page parameter ignored', failure);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { TitleCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+
+import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
+
+/** The filter's position row: name, code and the swap icon; a tap asks for another position. */
+@Component({
+  selector: 'app-item-zubo-position-picker',
+  imports: [IonItem, IonLabel, IonNote, TitleCasePipe, MaterialIconComponent],
+  template: `
+    <ion-item class="position-picker ion-no-margin" lines="full" [button]="!disabled()" [disabled]="disabled()" (click)="tap($event)">
+      <ion-label class="position-description">{{ description() | titlecase }}</ion-label>
+      <ion-note slot="end" class="position-code">{{ code() }}</ion-note>
+      <app-material-icon slot="end" class="position-swap" icon="swap_horiz" />
+    </ion-item>
+  `,
+  styles: `
+    .position-swap {
+      opacity: 0.5;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ItemZuboPositionPickerComponent {
+  readonly description = input<string>('');
+  readonly code = input<string>('');
+  readonly disabled = input(false);
+
+  readonly callbackFunction = output<[Event]>();
+
+  protected tap(event: Event): void {
+    if (this.disabled()) return;
+    this.callbackFunction.emit([event]);
+  }
+}

@@ -1,0 +1,17 @@
+import { AllotmentPeriodKey } from './allotment-filter';
+import { AllotmentRankingWork } from './allotment-replies';
+
+export interface AllotmentLastDistribution {
+  section: string;
+  /** "Gennaio 2019": the month and year of the distribution. */
+  period: string;
+  amount: number;
+  /** The half-year the amount belongs to, so its best work opens on that half-year. */
+  periodKey: AllotmentPeriodKey;
+}
+
+/** The latest distributed half-year, for the dashboards; both parts absent until built. */
+export interface AllotmentLastPeriodData {
+  lastAllotment?: AllotmentLastDistribution;
+  bestWork?: AllotmentRankingWork;
+}

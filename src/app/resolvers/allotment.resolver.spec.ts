@@ -1,0 +1,116 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+
+import { API } from '../testing/session-testing';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
+import { Utils } from '../core/utils/utils';
+import { AllotmentTestBed, OTHER_USER_POSITION, holdRanking, setUpAllotmentPage } from '../testing/allotment-testing';
+import { AllotmentWorkDetailResolver } from './allotment-work-detail.resolver';
+import { AllotmentResolver } from './allotment.resolver';
+
+const TOTALS = `${API}/api/v1/dettaglio-ripartizione-classe-tot`;
+const FOR_CLASS = `${API}/api/v1/dettaglio-ripartizione-classe-light`;
+const RANKING = `${API}/api/v1/lista-classifiche-opera`;
+const WORK = `${API}/api/v1/dettaglio-ripartizione-opere`;
+
+const totals = { ripartizioneClasseDTOS: [{ classe: null, importi: { '2018-1': 10, '2018-0': 10 } }] };
+const snapshot = (query: Record<string, string>) => ({ queryParamMap: convertToParamMap(query), queryParams: query }) as unknown as ActivatedRouteSnapshot;
+
+describe('distribution resolvers', () => {
+  let bed: AllotmentTestBed;
+  let tabs: BottomNavigationService;
+
+  function start(grants = [24]) {
+    bed = setUpAllotmentPage({ grants });
+    tabs = TestBed.inject(BottomNavigationService);
+  }
+
+  /** The background build of the latest half-year, answered, so the service holds the position's totals. */
+  function answerBuild() {
+    bed.backend.expectOne(TOTALS).flush(totals);
+    bed.backend.expectOne(RANKING).flush({ count: 0, ripartizioneClassificaOperaDTOList: null });
+  }
+
+  afterEach(() => bed.backend.verify());
+
+  describe('distribution home', () => {
+    it("reuses the position's own totals: classes, then the ranking, under the spinner, on the Performance tab", async () => {
+      start();
+      answerBuild();
+      const done = firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ loadData: 'true' })));
+      expect(bed.spinner.up).toBe(true);
+      bed.backend.expectNone(TOTALS);
+      bed.backend.expectOne(FOR_CLASS).flush({ ripartizioneClasseDTOS: [] });
+      const ranking = bed.backend.expectOne(RANKING);
+      expect(ranking.request.body.posizioneZubo).toBe('104522');
+      ranking.flush({ count: 0, ripartizioneClassificaOperaDTOList: null });
+      expect(await done).toBeUndefined();
+      expect(bed.spinner.up).toBe(false);
+      expect(tabs.current()).toBe(BottomTabEnum.PERFORMANCE);
+    });
+
+    it("reloads totals that belong to all positions or another position, so amounts of two positions never mix", async () => {
+      start();
+      answerBuild();
+      bed.service.getAllotmentTotals('104522 98310', true).subscribe();
+      bed.backend.expectOne(TOTALS).flush(totals);
+      bed.service.setAllPositions(true);
+      const done = firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ loadData: 'true' })));
+      expect(bed.service.allotmentFilter.allPositions).toBe(false);
+      const again = bed.backend.expectOne(TOTALS);
+      expect(again.request.body.posizioniZubo).toEqual(['104522']);
+      again.flush(totals);
+      bed.backend.expectOne(FOR_CLASS).flush({ ripartizioneClasseDTOS: [] });
+      bed.backend.expectOne(RANKING).flush({ count: 0, ripartizioneClassificaOperaDTOList: null });
+      await done;
+      expect(bed.service.holdsCurrentPositionTotals()).toBe(true);
+    });
+
+    it('without the music distribution grant resolves false at once on the Performance tab', async () => {
+      start([]);
+      expect(await firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ loadData: 'true' })))).toBe(false);
+      expect(tabs.current()).toBe(BottomTabEnum.PERFORMANCE);
+      expect(bed.spinner.shows).toBe(0);
+    });
+
+    it('without loadData loads nothing and drops the ranking of all positions', async () => {
+      start([]);
+      holdRanking(bed, { count: 1, ripartizioneClassificaOperaDTOList: [] });
+      bed.service.setAllPositions(true);
+      await firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ skipPerformancePage: 'true' })));
+      expect(bed.service.allotmentListRankingWorks).toBeUndefined();
+      expect(bed.service.skipPerformancePage).toBe(true);
+      await firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({})));
+      expect(bed.service.skipPerformancePage).toBe(false);
+    });
+
+    it('a failed load fails the navigation and leaves no spinner', async () => {
+      start();
+      answerBuild();
+      const done = firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ loadData: 'true' })));
+      bed.backend.expectOne(FOR_CLASS).flush({}, { status: 500, statusText: 'Server Error' });
+      await expect(done).rejects.toBeTruthy();
+      expect(bed.spinner.up).toBe(false);
+    });
+  });
+
+  describe('work split', () => {
+    const work = Utils.simplyEncode({ codiceOpera: '11123438504', titoloOpera: 'X', importoTotale: 1, classifica: '1' });
+
+    it.each([
+      ['the position passed by the home card', { work, userPosition: Utils.simplyEncode(OTHER_USER_POSITION) }, '98310'],
+      ["the filter's position otherwise", { work }, '104522'],
+    ])('asks for %s', async (_, query, position) => {
+      start([]);
+      bed.service.setFilterPosition(bed.auth.currentUserPosition);
+      const done = firstValueFrom(TestBed.inject(AllotmentWorkDetailResolver).resolve(snapshot(query)));
+      const request = bed.backend.expectOne(WORK);
+      expect(request.request.body).toEqual({ ip: '..1', posizioniZubo: position, codiceOpera: '11123438504' });
+      request.flush({ ripartizioniOpereDTO: [] });
+      expect(await done).toEqual({ ripartizioniOpereDTO: [] });
+      expect(tabs.current()).toBe(BottomTabEnum.PERFORMANCE);
+      expect(bed.spinner.up).toBe(false);
+    });
+  });
+});
