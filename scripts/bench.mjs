@@ -86,28 +86,32 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const initialGzip = initial.reduce((sum, f) => sum + gz(f), 0);
 const totalGzip = all.reduce((sum, f) => sum + gz(f), 0);
 
-// ---- Back end of the signed-in run: the development answers (src/app/fixtures), by the app's fixture names.
+// ---- This app's back end: the development answers (src/app/fixtures), by the app's fixture names.
 const FIXTURES = 'src/app/fixtures';
 const fixtureName = (path) => path.substring(path.search(/[/v]\d+[/]/) + 3).split('/').join('__');
 // Real addresses whose development answer is named after a fixed development path.
 const REAL_PATHS = [
+  // The information texts (the starter's links, the enrolment's texts).
+  [/^\/configurations\/documenti$/, '/api/v1/testo-informativa'],
   [/^\/api\/v1\/notifications\/newnotificationsv2$/, '/api/v1/notification-position'],
   [/^\/api\/v1\/notifications\/[^/]+\/[^/]+$/, '/api/v1/get-notifications'],
 ];
 function backEndAnswer(url) {
-  // The information texts the starter and sign-in pages read on the way.
-  if (url.pathname === '/configurations/documenti') return { testo: '{}' };
   const path = REAL_PATHS.find(([pattern]) => pattern.test(url.pathname))?.[1] ?? url.pathname;
   const file = join(FIXTURES, `${fixtureName(path)}.json`);
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
 }
 
-/** Calls of the production build go to its own origin (no host set): every data request off `assets/`. */
-async function answerBackEnd(context, origin) {
+/**
+ * Calls of the production build go to its own origin (no host set): every data request off `assets/`.
+ * The reference's requests all pass through the same routing, so both pay the same for it.
+ */
+async function answerBackEnd(context, origin, answers) {
   await context.route(`${origin}/**`, (route) => {
     const request = route.request();
     const url = new URL(request.url());
-    if (!['xhr', 'fetch'].includes(request.resourceType()) || url.pathname.startsWith('/assets/')) return route.continue();
+    const data = ['xhr', 'fetch'].includes(request.resourceType()) && !url.pathname.startsWith('/assets/');
+    if (!answers || !data) return route.continue();
     const json = backEndAnswer(url);
     if (json === undefined && process.env.BENCH_DEBUG) console.log('unanswered', request.method(), url.pathname + url.search);
     return route.fulfill(json === undefined ? { status: 404, json: {} } : { status: 200, json });
@@ -154,9 +158,9 @@ async function signIn(page) {
   await visible(page, shown('app-welcome') + ' .welcome-salutation');
 }
 
-async function open(browser, url, rate, { backEnd = false } = {}) {
+async function open(browser, url, rate, app) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'it-IT', timezoneId: 'Europe/Rome' });
-  if (backEnd) await answerBackEnd(context, url);
+  await answerBackEnd(context, url, app === 'app');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const throttle = (r) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
@@ -166,7 +170,7 @@ async function open(browser, url, rate, { backEnd = false } = {}) {
 
 /** First screen from a cold start, then the first navigation from the first screen's tap. */
 async function screenAndNavigation(browser, url, app, rate) {
-  const { context, page } = await open(browser, url, rate);
+  const { context, page } = await open(browser, url, rate, app);
   try {
     let start = Date.now();
     await page.goto(url + '/');
@@ -183,7 +187,7 @@ async function screenAndNavigation(browser, url, app, rate) {
 
 /** Signed in (unthrottled), then home → notification centre at 4x, until its first rows show. */
 async function signedInTabSwitch(browser, url) {
-  const { context, page, throttle } = await open(browser, url, 1, { backEnd: true });
+  const { context, page, throttle } = await open(browser, url, 1, 'app');
   try {
     await page.goto(url + '/');
     await APPS.app.firstScreen(page);
