@@ -1,7 +1,8 @@
 // Speed side by side with the reference app (a bare Ionic tabs app in ../shared/perf/reference-app):
 // production builds of both, measured in one run, alternating run by run, each run in a fresh
 // browser context (cold cache) at 390x844. Prints every figure, then fails when a limit is passed.
-// Not part of `npm test`: timings are no test.
+// Not part of `npm test`: timings are no test. BENCH_RUNS sets the runs, BENCH_NO_BUILD=1 measures the
+// builds in place, BENCH_DEBUG=1 names the back-end calls that no development answer covers.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
