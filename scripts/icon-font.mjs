@@ -2,7 +2,8 @@
 // Icons font is 128 kB for a handful of icons. Glyph names are read from every `icon="…"` and from the
 // quoted names in `[icon]="…"` of `<app-material-icon>`; the subset keeps each name's ligature and
 // the letters it is typed with, and no other ligature (harfbuzz's layout closure would keep every
-// icon spelt with those letters).
+// icon spelt with those letters). The subset is kept in the repository, so any build has it; the
+// build scripts remake it when the names change, and the new font is committed with the template.
 import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,8 +11,8 @@ import * as hb from 'harfbuzzjs';
 
 const require = createRequire(import.meta.url);
 const SOURCE = require.resolve('@fontsource/material-icons/files/material-icons-latin-400-normal.woff2');
-export const ICON_FONT = 'src/generated/material-icons.woff2';
-const NAMES_FILE = 'src/generated/material-icons.names.json';
+export const ICON_FONT = 'src/theme/material-icons.woff2';
+const NAMES_FILE = 'src/theme/material-icons.names.json';
 
 /** The glyph names of `<app-material-icon>` in a template text. */
 export function glyphNames(text) {
