@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  InjectionToken,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -28,9 +39,9 @@ import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../../core/remo
 import { SettingsService } from '../../core/settings/settings.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
+import { LazyModule, lazyModule } from '../../core/utils/lazy-module';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { AlertService } from '../../shared/services/alert.service';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
@@ -43,6 +54,17 @@ import { LoginCredentialsService } from '../services/login-credentials.service';
 import { biometricSignInState, biometricTypeDesc } from './biometric-sign-in-state';
 
 const ENTER = 13;
+
+type UserRegistrationModule = typeof import('../../user-registration/services/user-registration.service');
+
+/**
+ * The enrolment's code and texts: the page shows without them, and loads them once it is shown
+ * (or when it is opened from the enrolment, which has them already).
+ */
+export const USER_REGISTRATION_MODULE = new InjectionToken<LazyModule<UserRegistrationModule>>('USER_REGISTRATION_MODULE', {
+  providedIn: 'root',
+  factory: () => lazyModule(() => import('../../user-registration/services/user-registration.service')),
+});
 
 /** A query flag of this page counts as set for any non-empty text. */
 function flag(value: string | null): boolean {
@@ -87,7 +109,8 @@ export class LoginPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly keyboard = inject(KeyboardService);
   private readonly enrolmentEntry = inject(EnrolmentEntryService);
-  private readonly userRegistrationService = inject(UserRegistrationService);
+  private readonly userRegistration = inject(USER_REGISTRATION_MODULE);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly passwordInput = viewChild<IonInput>('passwordInput');
@@ -144,8 +167,10 @@ export class LoginPage implements OnInit {
       this.email = params.get('email');
       this.authService.setSkipBioAuth(flag(params.get('skipBioAuth')));
       this.fromUserReg.set(flag(params.get('fromUserRegistration')));
-      if (this.fromUserReg() && this.userRegistrationService.checkRegistrationParameters.fromBasicData) {
-        this.userRegistrationService.updateRegistrationParameters({ fromBasicData: false });
+      if (this.fromUserReg()) {
+        this.withUserRegistration((registration) => {
+          if (registration.checkRegistrationParameters.fromBasicData) registration.updateRegistrationParameters({ fromBasicData: false });
+        });
       }
       if (this.email) this.loginForm.controls.email.setValue(this.email);
     });
@@ -164,6 +189,10 @@ export class LoginPage implements OnInit {
       this.biometricAuthEnabled = this.settingsService.getValue('biometricAuth') ?? null;
       this.applyBiometricState();
     });
+  }
+
+  ionViewDidEnter(): void {
+    this.withUserRegistration(() => undefined);
   }
 
   /** A password never stays on the page once it is left. */
@@ -243,9 +272,11 @@ export class LoginPage implements OnInit {
   }
 
   openRegistrationInformation(): void {
-    void this.enrolmentEntry.open(this.disableRegistrationRemoteConfig, this.userRegistrationService.links, () => {
-      // A new enrolment, not one pre-filled from a signed-in member.
-      this.userRegistrationService.startNewRegistration();
+    this.withUserRegistration((registration) => {
+      void this.enrolmentEntry.open(this.disableRegistrationRemoteConfig, registration.links, () => {
+        // A new enrolment, not one pre-filled from a signed-in member.
+        registration.startNewRegistration();
+      });
     });
   }
 
@@ -282,6 +313,19 @@ export class LoginPage implements OnInit {
     const queryParams: Record<string, boolean> = { fromUserReg: this.fromUserReg() };
     if (devSwitch(environment, 'skipLoginOTP')) queryParams['skipOtp'] = true;
     await this.navController.navigateForward('/auth/login-otp', { queryParams });
+  }
+
+  /** Runs `use` with the enrolment service: at once once its code is loaded, else when it has loaded. */
+  private withUserRegistration(use: (registration: InstanceType<UserRegistrationModule['UserRegistrationService']>) => void): void {
+    const loaded = this.userRegistration.loaded;
+    if (loaded) {
+      use(this.injector.get(loaded.UserRegistrationService));
+      return;
+    }
+    this.userRegistration.load().then(
+      (module) => use(this.injector.get(module.UserRegistrationService)),
+      (error: unknown) => Logger.warn(this, 'Enrolment code not loaded', error),
+    );
   }
 
   private async readBiometricType(): Promise<void> {
