@@ -2,8 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
+import { PerformanceGuard } from './guards/performance.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
+import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
 
 /**
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
@@ -51,6 +53,18 @@ export const appRoutes: Routes = [
   {
     path: 'auth/forgot-password',
     loadChildren: () => import('./auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  {
+    path: 'performance',
+    loadChildren: () => import('./performance/performance.module').then((m) => m.PerformancePageModule),
+    canActivate: [CleanToastsGuard, PerformanceGuard],
+  },
+  {
+    path: 'performance/music-programs',
+    loadChildren: () =>
+      import('./performance/music-programs/music-programs.module').then((m) => m.MusicProgramsPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { musicPrograms: MusicProgramsResolver },
   },
   {
     path: 'notification',

@@ -1,3 +1,4 @@
+import { formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -32,12 +33,14 @@ import {
 import { SettingsProperties } from '../core/settings/app-settings';
 import { SettingsService } from '../core/settings/settings.service';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
+import { MusicProgramsService } from '../performance/services/music-programs.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
 import { FadeSlideshowComponent } from './components/fade-slideshow.component';
-import { canShowRankings, eyeVisible, musicProgramPeriod } from './home-cards';
+import { HomeCardComponent } from './components/home-card.component';
+import { canShowRankings, eyeVisible, musicProgramPeriod, showMusicProgramsCard } from './home-cards';
 import { getSalutation, greetingName } from './home-greeting';
 import { feePaymentExpirationDate, inAssociativeQuoteWindow } from './home-windows';
 import { ExtensionProtectionService } from './services/extension-protection.service';
@@ -54,7 +57,7 @@ type Ticks = readonly [boolean, boolean, boolean];
 /** The home dashboard: greeting, notices, rankings shortcut and the row of cards of the current position. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent, IonFooter, IonIcon, TranslatePipe, FadeSlideshowComponent, BottomNavigationComponent],
+  imports: [IonContent, IonFooter, IonIcon, TranslatePipe, FadeSlideshowComponent, HomeCardComponent, BottomNavigationComponent],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,6 +79,7 @@ export class WelcomePage implements OnInit {
   private readonly feedbackAppService = inject(FeedbackAppService);
   private readonly extensionProtection = inject(ExtensionProtectionService);
   private readonly destroyRef = inject(DestroyRef);
+  readonly musicProgramOnlineService = inject(MusicProgramsService);
 
   readonly CONFIG = CONFIG;
   readonly grants = Grants;
@@ -156,6 +160,21 @@ export class WelcomePage implements OnInit {
     const period = musicProgramPeriod(new Date(), shift);
     this.periodFrom.set(period.periodFrom);
     this.periodTo.set(period.periodTo);
+  }
+
+  /** Card 3: plays of the last six months, while there are any. */
+  showMusicProgramsCard(): boolean {
+    return showMusicProgramsCard(this.musicProgramOnlineService.counterPeriod);
+  }
+
+  musicProgramsCount(): string {
+    return formatNumber(this.musicProgramOnlineService.counterPeriod, 'it', '1.0-0');
+  }
+
+  openMusicPrograms(): void {
+    this.musicProgramOnlineService
+      .openInfoYourMusicPrograms()
+      .catch((error: unknown) => Logger.warn(this, 'Music programmes not opened', error));
   }
 
   getSalutation(): string {

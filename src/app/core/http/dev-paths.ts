@@ -11,6 +11,11 @@ export const DEV_PATHS = {
   'typological.pseudonyms': '/api/v1/pseudonyms',
   'typological.subAccounts': '/v1/logic-type/sottoconti/',
   'typological.informationText': '/api/v1/testo-informativa',
+  'musicPrograms.places': '/api/v1/find-hux-locali',
+  'musicPrograms.works': '/api/v1/find-hux-data',
+  'musicPrograms.difference': '/api/v1/find-difference',
+  'musicPrograms.cities': '/api/v1/find-hux-city',
+  'musicPrograms.ranking': '/api/v1/find-hux-classifica',
 } as const satisfies Record<string, string>;
 
 export type DevPathName = keyof typeof DEV_PATHS;
