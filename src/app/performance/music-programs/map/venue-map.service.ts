@@ -25,7 +25,7 @@ function loadLeaflet(): Promise<LeafletModule> {
 export class VenueMapService {
   async create(element: HTMLElement, handlers: VenueMapHandlers, options: VenueMapOptions): Promise<VenueMap> {
     const L = await loadLeaflet();
-    const map = L.map(element, { zoomControl: false, attributionControl: !!options.tileUrl, preferCanvas: false });
+    const map = L.map(element, { zoomControl: false, attributionControl: !!options.tileUrl, minZoom: 2, maxZoom: 19 });
     if (options.tileUrl) L.tileLayer(options.tileUrl, { crossOrigin: true, maxZoom: 19 }).addTo(map);
     map.setView([0, 0], 2, { animate: false });
     map.on('moveend', () => {
