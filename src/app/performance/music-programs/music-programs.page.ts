@@ -339,7 +339,8 @@ export class MusicProgramsPage {
       }
       return true;
     } catch (error: unknown) {
-      Logger.debug(this, 'Venues not loaded', error);
+      // Left before the reply (nothing to do), or failed: the error step has told the member.
+      if (!this.destroyed) Logger.debug(this, 'Venues not loaded', error);
       if (run === this.placesRun) void this.spinner.hide();
       return undefined;
     } finally {
@@ -427,12 +428,13 @@ export class MusicProgramsPage {
     const cards = control.mapPlaceView ?? (control.mapPlaceView = []);
     if (cards.length > 1) {
       this.resetPictures();
-      const card = cards.find((entry) => entry.id === marker.id);
-      if (card) {
-        card.active = true;
-        card.icon = CARD_BLUE_ICON;
-        control.mapPlaceView = [...cards];
-        this.later(() => this.scrollIntoView(card.scrollId ? document.getElementById(card.scrollId) : null, 'nearest'));
+      control.mapPlaceView = control.mapPlaceView.map((entry) =>
+        entry.id === marker.id ? { ...entry, active: true, icon: CARD_BLUE_ICON } : entry,
+      );
+      const card = control.mapPlaceView.find((entry) => entry.id === marker.id);
+      if (card?.scrollId) {
+        const scrollId = card.scrollId;
+        this.later(() => this.scrollIntoView(document.getElementById(scrollId), 'nearest'));
       }
     } else if (!cards.some((entry) => entry.id === marker.id)) {
       control.mapPlaceView = [
@@ -541,7 +543,7 @@ export class MusicProgramsPage {
         this.changeDetector.markForCheck();
       },
       () => {
-        if (run !== this.listsRun) return;
+        if (run !== this.listsRun || this.destroyed) return;
         service.isLoadingCity = false;
         this.cityFailed.set(true);
         this.changeDetector.markForCheck();
@@ -562,7 +564,7 @@ export class MusicProgramsPage {
         this.changeDetector.markForCheck();
       },
       () => {
-        if (run !== this.listsRun) return;
+        if (run !== this.listsRun || this.destroyed) return;
         service.isLoadingOpera = false;
         this.operaFailed.set(true);
         this.changeDetector.markForCheck();
