@@ -1,0 +1,29 @@
+import { TestBed } from '@angular/core/testing';
+
+import { API, setUpSession } from '../auth/testing/session-testing';
+import { DEV_PATHS_ON } from '../core/http/backend.service';
+import { MusicProgramsResolver } from './music-programs.resolver';
+
+describe('MusicProgramsResolver', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the spinner, asks for the plays of the six months and leaves the spinner to the page', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2023, 7, 31, 9, 0));
+    const session = setUpSession({ providers: [{ provide: DEV_PATHS_ON, useValue: false }] });
+    const replies: unknown[] = [];
+    TestBed.inject(MusicProgramsResolver).resolve().subscribe((reply) => replies.push(reply));
+    expect(session.spinner.up).toBe(true);
+    const request = session.backend.expectOne(`${API}/api/datihux/find-difference`);
+    expect(request.request.body).toEqual({
+      fromPeriod1: '2023-08-31',
+      fromPeriod2: '2023-02-28',
+      toPeriod1: '2023-08-31',
+      toPeriod2: '2023-08-31',
+      avoidNoCoordinates: false,
+    });
+    request.flush({ valuePeriod2: 3 });
+    expect(replies).toEqual([{ valuePeriod2: 3 }]);
+    expect(session.spinner.up).toBe(true);
+  });
+});
