@@ -23,10 +23,11 @@ describe('CardWorksComponent', () => {
 
   it('shows "N/d" for a missing code and the composers as chips once opened', async () => {
     const work: MusicProgramOpera = { titolo: 'A', codiceOpera: '', nominativi: [{ nome: 'LUCIA', cognome: 'FERRARI' }] };
-    const { el } = await renderComponent(CardWorksComponent, { musicProgram: work, expandContent: true, hideArrow: true });
+    const { el, fixture } = await renderComponent(CardWorksComponent, { musicProgram: work, expandContent: true, hideArrow: true });
     expect(el.querySelector('.details-row')).toBeNull();
     expect(text(el, 'app-item-double-label .input-data')).toBe('N/d');
-    expect(text(el, 'app-chip-horizontal-list')).toBe('Lucia Ferrari');
+    expect(fixture.componentInstance.nominativi).toEqual(['Lucia Ferrari']);
+    expect(el.querySelectorAll('app-chip-horizontal-list ion-chip').length).toBe(1);
   });
 
   it.each([
