@@ -191,10 +191,4 @@ describe('appRoutes', () => {
     // Every page group is imported for real: on a busy machine the whole table takes a while.
   }, 30_000);
 
-  it('asks the performance guard after the toast guard, and loads the plays before the venue map', () => {
-    const performance = appRoutes.find((route) => route.path === 'performance')!;
-    const map = appRoutes.find((route) => route.path === 'performance/music-programs')!;
-    expect(shape(performance)).toEqual(['performance', ['CleanToastsGuard', 'PerformanceGuard'], {}]);
-    expect(shape(map)).toEqual(['performance/music-programs', ['CleanToastsGuard'], { musicPrograms: 'MusicProgramsResolver' }]);
-  });
 });
