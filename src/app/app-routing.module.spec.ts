@@ -190,5 +190,4 @@ describe('appRoutes', () => {
     }
     // Every page group is imported for real: on a busy machine the whole table takes a while.
   }, 30_000);
-
 });
