@@ -8,9 +8,24 @@ type LeafletModule = typeof Leaflet;
 
 let leafletLoad: Promise<LeafletModule> | undefined;
 
+/** The library's style sheets, copied among the app's files and linked when the first map is drawn. */
+const STYLE_SHEETS = ['assets/leaflet/leaflet.css', 'assets/leaflet/MarkerCluster.css'];
+
+function linkStyleSheet(href: string): Promise<void> {
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    // A sheet that does not load leaves the map plainer, not missing.
+    link.onload = link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+}
+
 /** Leaflet and its cluster plugin, fetched with the map page only; the plugin extends the global `L`. */
 function loadLeaflet(): Promise<LeafletModule> {
   leafletLoad ??= (async () => {
+    await Promise.all(STYLE_SHEETS.map(linkStyleSheet));
     const module = (await import('leaflet')) as unknown as { default?: LeafletModule } & LeafletModule;
     const L = module.default ?? module;
     (globalThis as unknown as { L: LeafletModule }).L = L;
