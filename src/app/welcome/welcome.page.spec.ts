@@ -1,3 +1,5 @@
+import { registerLocaleData } from '@angular/common';
+import localeIt from '@angular/common/locales/it';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,6 +22,8 @@ import { UserRegistrationService } from '../user-registration/services/user-regi
 import { ExtensionProtectionService } from './services/extension-protection.service';
 import { PushTopicsService } from './services/push-topics.service';
 import { WelcomePage } from './welcome.page';
+
+registerLocaleData(localeIt, 'it');
 
 function customer(position: MemberPosition = {}, registry = { nome: 'GIULIO', cognomeDenominazione: 'SARTORI' }): Customer {
   return {
@@ -363,5 +367,23 @@ describe('WelcomePage', () => {
   it('gives the music-programme period of the last six months', async () => {
     const { page } = await open();
     expect([page.periodFrom(), page.periodTo()]).toEqual(['05/09/2023', '05/03/2024']);
+  });
+
+  it.each([
+    [0, false],
+    [1234, true],
+  ])('with %s plays in six months shows the music-programme card: %s', async (plays, shown) => {
+    const { el, redraw, page } = await open({ grants: [24] });
+    for (const request of session.backend.match((req) => req.url.endsWith('find-difference'))) {
+      request.flush({ valuePeriod2: plays });
+    }
+    redraw();
+    const card = el.querySelector('app-home-card.card-music-programs') as HTMLElement | null;
+    expect(!!card).toBe(shown);
+    if (!card) return;
+    expect(card.textContent?.replace(/\s+/g, ' ')).toContain('1.234 Ascolti dal 05/09/2023 al 05/03/2024');
+    const opening = vi.spyOn(page.musicProgramOnlineService, 'openInfoYourMusicPrograms').mockResolvedValue();
+    card.click();
+    expect(opening).toHaveBeenCalledTimes(1);
   });
 });

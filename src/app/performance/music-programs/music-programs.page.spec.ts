@@ -235,6 +235,16 @@ describe('MusicProgramsPage', () => {
     session.backend.expectNone(`${HUX}/find-hux-locali`);
   });
 
+  it('goes back emptying both rankings, so that the next visit reloads them', async () => {
+    const { page, el } = await open();
+    answerLists(6, 6);
+    await settle();
+    (el.querySelector('.back-button') as HTMLElement).click();
+    expect(page.musicProgramsService.musicProgramCityList).toEqual([]);
+    expect(page.musicProgramsService.isLoadingCity).toBe(true);
+    expect(session.nav.last).toEqual({ kind: 'back', url: '/performance' });
+  });
+
   describe('top cities and top works', () => {
     it.each([
       [5, false, false],

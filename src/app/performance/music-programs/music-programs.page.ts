@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -27,7 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
@@ -104,7 +104,7 @@ function completeScroll(event?: InfiniteScrollEvent): void {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
     IonFooter,
@@ -182,7 +182,7 @@ export class MusicProgramsPage {
   private listsRun = 0;
 
   constructor() {
-    addIcons({ chevronUp, chevronDown });
+    addIcons({ chevronBack, chevronUp, chevronDown });
     this.destroyRef.onDestroy(() => this.onDestroy());
     const service = this.musicProgramsService;
     this.segmentList = [
@@ -290,9 +290,10 @@ export class MusicProgramsPage {
 
   // ---- header, tabs and navigation ----
 
+  /** Back to the page below; the next visit reloads both rankings. */
   onBack(): void {
     this.musicProgramsService.resetLists();
-    void this.navController.back();
+    void this.navController.navigateBack('/performance');
   }
 
   openFilter(): void {

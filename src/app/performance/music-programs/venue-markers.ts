@@ -27,7 +27,7 @@ export interface VenueMarkers {
 }
 
 export function markerAddress(place: MusicProgramPlace): string {
-  return `${place.indirizzo ?? ''}, ${place.cap ?? ''} ${place.desProvincia ?? ''}`;
+  return apostrophes(`${place.indirizzo ?? ''}, ${place.cap ?? ''} ${place.desProvincia ?? ''}`);
 }
 
 /** Where a venue goes: its coordinates, else its province's centre, else nowhere. */
@@ -48,7 +48,7 @@ export function placesToMarkers(places: MusicProgramPlace[], provinces: Readonly
     localsForMarkers.push({
       id: place.id,
       position,
-      name: place.desLocale ?? '',
+      name: apostrophes(place.desLocale),
       address: markerAddress(place),
       icon: BLANK_ICON,
       first: false,

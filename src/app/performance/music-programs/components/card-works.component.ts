@@ -13,6 +13,7 @@ import { CapitalizeFirstPipe, capitalizeFirst } from '../../../shared/pipes/capi
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
+import { apostrophes } from '../venue-markers';
 
 const SELECTED_BORDER = '#2A97DF';
 const PLAIN_BORDER = '#FFFFFF';
@@ -112,6 +113,11 @@ export class CardWorksComponent implements OnInit {
 
   borderColour(): string {
     return this.detailMap() && this.mapPlaceDetail()?.active ? SELECTED_BORDER : PLAIN_BORDER;
+  }
+
+  /** The title as text, the back end's "&apos;" an apostrophe. */
+  title(): string {
+    return apostrophes(this.musicProgram()?.titolo);
   }
 
   playsKey(): string {
