@@ -8,6 +8,8 @@ import { BehaviorSubject } from 'rxjs';
 import { Customer } from '../../auth/models/customer';
 import { API, SessionTestBed, settle, setUpSession } from '../../auth/testing/session-testing';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
+import { ShareService } from '../../core/platform/share.service';
+import { LoadedPicture, SHARE_PICTURE_LOADER, SHARE_SURFACE_FACTORY } from '../../shared/social-share/share-surface';
 import { AlertService } from '../../shared/services/alert.service';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 import { LatLng, MusicProgramCity, MusicProgramOpera, MusicProgramPlace, PlaceMarker } from '../models/music-programs';
@@ -75,10 +77,21 @@ const MILAN_VIEW = [
   { lat: 45.3, lng: 9.0 },
 ] as const;
 
+/** What the share picture drew, in order. */
+interface Drawn {
+  text?: string;
+  font?: string;
+  source?: unknown;
+  at: number[];
+}
+
 describe('MusicProgramsPage', () => {
   let session: SessionTestBed;
   let maps: FakeMap[];
   let alerts: { error: ReturnType<typeof vi.fn> };
+  let drawn: Drawn[];
+  let shared: string[];
+  let missingPicture: string | undefined;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -90,12 +103,31 @@ describe('MusicProgramsPage', () => {
   async function open(plays = 25) {
     maps = [];
     alerts = { error: vi.fn() };
+    drawn = [];
+    shared = [];
+    missingPicture = undefined;
+    const context = {
+      font: '',
+      fillStyle: '',
+      fillText: (text: string, x: number, y: number) => drawn.push({ text, font: context.font, at: [x, y] }),
+      drawImage: (source: unknown, x: number, y: number, w: number, h: number) => drawn.push({ source, at: [x, y, w, h] }),
+    };
+    const surface = { width: 0, height: 0, getContext: () => context, toDataURL: () => 'data:image/png;base64,UE5H' };
     session = setUpSession({
       providers: [
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: AlertService, useValue: alerts },
         // The share buttons' option picker is not opened here.
         { provide: ModalController, useValue: {} },
+        { provide: ShareService, useValue: { sharePicture: async (picture: string) => void shared.push(picture) } },
+        { provide: SHARE_SURFACE_FACTORY, useValue: () => surface },
+        {
+          provide: SHARE_PICTURE_LOADER,
+          useValue: async (src: string): Promise<LoadedPicture> => {
+            if (src === missingPicture) throw new Error('missing');
+            return { width: 1024, height: 1000, source: src as unknown as CanvasImageSource };
+          },
+        },
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { data: { musicPrograms: { valuePeriod2: plays } } }, queryParamMap: new BehaviorSubject(convertToParamMap({})) },
@@ -233,6 +265,32 @@ describe('MusicProgramsPage', () => {
     expect(el.querySelector('ion-segment')).toBeNull();
     expect(el.querySelector('app-empty-states')).not.toBeNull();
     session.backend.expectNone(`${HUX}/find-hux-locali`);
+  });
+
+  it.each([
+    [undefined, true],
+    ['assets/png/social-share-map.png', false],
+  ])('shares the map picture (missing picture %s): shared %s, spinner hidden', async (missing, done) => {
+    const { page, entering } = await open();
+    answerLists(0, 0);
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, 45.46, 9.19, 2)], totalResults: 1, totalPages: 1 });
+    await settle();
+    maps[0].finishAnimation();
+    await entering;
+    missingPicture = missing;
+    const sharing = page.shareMap();
+    expect(session.spinner.up).toBe(true);
+    await vi.advanceTimersByTimeAsync(700);
+    await sharing;
+    expect(session.spinner.up).toBe(false);
+    expect(shared).toEqual(done ? ['data:image/png;base64,UE5H'] : []);
+    if (!done) return;
+    expect(drawn).toEqual([
+      { source: 'assets/png/social-share-map.png', at: [0, 0, 1024, 1000] },
+      { text: '07 SET - 07 MAR 2024', font: 'normal 22px Roboto Condensed', at: [771, 120] },
+      { text: 'LA TUA MUSICA IN GIRO', font: 'normal 30px Roboto Condensed', at: [670, 84] },
+      { source: 'data:image/png;base64,', at: [65, 185, 894, 769] },
+    ]);
   });
 
   it('goes back emptying both rankings, so that the next visit reloads them', async () => {
