@@ -207,7 +207,7 @@ export class MusicProgramsPage {
       singlePlaceView: false,
       rangeResult: true,
     };
-    this.huxPeriod.set(huxPeriodText(SIX_MONTHS, service.today()));
+    this.huxPeriod.set(huxPeriodText(SIX_MONTHS, new Date()));
     service.musicFilterTmp = JSON.parse(JSON.stringify(service.musicFilter));
     try {
       this.positionCode = this.authService.currentUserPosition.code;
@@ -235,7 +235,7 @@ export class MusicProgramsPage {
     const service = this.musicProgramsService;
     this.analytics.setScreenName('MusicProgramsPage').catch(() => undefined);
     this.bottomNavigation.select(BottomTabEnum.PERFORMANCE);
-    this.huxPeriod.set(huxPeriodText(service.musicFilter.period, service.today()));
+    this.huxPeriod.set(huxPeriodText(service.musicFilter.period, new Date()));
     if (this.needUpdateMap) {
       this.selectSegment(this.segmentList[0]);
       this.resetAndGetLists();

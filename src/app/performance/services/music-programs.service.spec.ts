@@ -7,6 +7,7 @@ import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { RepertoryService } from '../../works/services/repertory.service';
 import { MusicFilter, MusicProgramOpera, WorksListTypeEnum } from '../models/music-programs';
+import { huxPeriodText } from './music-period';
 import { generateRequest, MusicProgramsService } from './music-programs.service';
 
 const HUX = `${API}/api/datihux`;
@@ -241,5 +242,15 @@ describe('MusicProgramsService with the fixtures on', () => {
       session.backend.expectOne(`${API}/api/v1/${name}`);
     }
     session.backend.verify();
+  });
+});
+
+describe('huxPeriodText', () => {
+  it.each([
+    ['01', '29 FEB - 07 MAR 2024'],
+    ['04', '07 SET - 07 MAR 2024'],
+    ['xx', '07 MAR - 07 MAR 2024'],
+  ])('for the period %s reads "%s"', (period, text) => {
+    expect(huxPeriodText(period, new Date(2024, 2, 7))).toBe(text);
   });
 });
