@@ -2,11 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
+import { PerformanceGuard } from './guards/performance.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
 import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
 import { AllotmentWorkDetailResolver } from './resolvers/allotment-work-detail.resolver';
 import { AllotmentResolver } from './resolvers/allotment.resolver';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
+import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
 
 /**
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
@@ -156,6 +158,18 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('./accounting-data/accounting-data-heir/accounting-data-heir.module').then((m) => m.AccountingDataHeirPageModule),
     canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'performance',
+    loadChildren: () => import('./performance/performance.module').then((m) => m.PerformancePageModule),
+    canActivate: [CleanToastsGuard, PerformanceGuard],
+  },
+  {
+    path: 'performance/music-programs',
+    loadChildren: () =>
+      import('./performance/music-programs/music-programs.module').then((m) => m.MusicProgramsPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { musicPrograms: MusicProgramsResolver },
   },
   {
     path: 'notification',

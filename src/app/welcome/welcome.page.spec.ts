@@ -510,4 +510,22 @@ describe('WelcomePage', () => {
       expect(Utils.simplyDecode(extras.queryParams.userPosition)).toMatchObject({ numPosizione: '104522', code: '104522-0' });
     });
   });
+
+  it.each([
+    [0, false],
+    [1234, true],
+  ])('with %s plays in six months shows the music-programme card: %s', async (plays, shown) => {
+    const { el, redraw, page } = await open({ grants: [24] });
+    for (const request of session.backend.match((req) => req.url.endsWith('find-difference'))) {
+      request.flush({ valuePeriod2: plays });
+    }
+    redraw();
+    const card = el.querySelector('app-home-card.card-music-programs') as HTMLElement | null;
+    expect(!!card).toBe(shown);
+    if (!card) return;
+    expect(card.textContent?.replace(/\s+/g, ' ')).toContain('1.234 Ascolti dal 05/09/2023 al 05/03/2024');
+    const opening = vi.spyOn(page.musicProgramOnlineService, 'openInfoYourMusicPrograms').mockResolvedValue();
+    card.click();
+    expect(opening).toHaveBeenCalledTimes(1);
+  });
 });

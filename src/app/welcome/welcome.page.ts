@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { CurrencyPipe, formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -36,6 +36,7 @@ import { SettingsProperties } from '../core/settings/app-settings';
 import { SettingsService } from '../core/settings/settings.service';
 import { Utils } from '../core/utils/utils';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
+import { MusicProgramsService } from '../performance/services/music-programs.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
@@ -54,6 +55,7 @@ import {
   showLastAllotmentCard,
   showLastPaymentCard,
   showMusicLastPaymentCard,
+  showMusicProgramsCard,
   shownAmount,
 } from './home-cards';
 import { getSalutation, greetingName } from './home-greeting';
@@ -106,6 +108,7 @@ export class WelcomePage implements OnInit {
   private readonly accountingDataService = inject(AccountingDataService);
   private readonly allotmentService = inject(AllotmentService);
   private readonly destroyRef = inject(DestroyRef);
+  readonly musicProgramOnlineService = inject(MusicProgramsService);
 
   readonly CONFIG = CONFIG;
   readonly grants = Grants;
@@ -218,6 +221,21 @@ export class WelcomePage implements OnInit {
     const period = musicProgramPeriod(new Date(), shift);
     this.periodFrom.set(period.periodFrom);
     this.periodTo.set(period.periodTo);
+  }
+
+  /** Card 3: plays of the last six months, while there are any. */
+  showMusicProgramsCard(): boolean {
+    return showMusicProgramsCard(this.musicProgramOnlineService.counterPeriod);
+  }
+
+  musicProgramsCount(): string {
+    return formatNumber(this.musicProgramOnlineService.counterPeriod, 'it', '1.0-0');
+  }
+
+  openMusicPrograms(): void {
+    this.musicProgramOnlineService
+      .openInfoYourMusicPrograms()
+      .catch((error: unknown) => Logger.warn(this, 'Music programmes not opened', error));
   }
 
   getSalutation(): string {

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, Subscription, forkJoin, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, defaultIfEmpty, finalize, forkJoin, switchMap, tap } from 'rxjs';
 
 import { UserPosition } from '../../auth/models/user-position';
 import { AuthService } from '../../auth/services/auth.service';
@@ -113,7 +113,11 @@ export class AllotmentService {
       this.build?.unsubscribe();
       if (position && this.authService.can(Grants.ALLOTMENT.MUSIC)) {
         this.build = this.getAndBuilLastInfoData(true).subscribe({
-          error: () => Logger.debug(this, 'Latest distribution not built'),
+          error: () => {
+            Logger.debug(this, 'Latest distribution not built');
+            // The cards waiting on the summary show that there is none instead of their placeholder.
+            this.loadingData.next();
+          },
         });
       }
     });
@@ -149,13 +153,19 @@ export class AllotmentService {
     return this.backend
       .post<AllotmentClassReply>('apiUrlRipartito', PATH_TOTALS, this.createAllotmentRequest(position, multi), { quiet: background })
       .pipe(
-        tap((reply) => {
-          this.totalsLoading = false;
-          const first = reply?.ripartizioneClasseDTOS?.[0];
-          this.totals = first;
-          this.totalsOwner = first ? owner : undefined;
-          if (first) this.setUpFilterYearsAndSemesters(Object.keys(first.importi ?? {}));
+        tap({
+          next: (reply) => {
+            this.totalsLoading = false;
+            const first = reply?.ripartizioneClasseDTOS?.[0];
+            this.totals = first;
+            this.totalsOwner = first ? owner : undefined;
+            if (first) this.setUpFilterYearsAndSemesters(Object.keys(first.importi ?? {}));
+          },
+          // Before the callers hear of the end: a failed or quietly dropped call is not loading any more.
+          error: () => (this.totalsLoading = false),
+          complete: () => (this.totalsLoading = false),
         }),
+        finalize(() => (this.totalsLoading = false)),
       );
   }
 
@@ -217,6 +227,8 @@ export class AllotmentService {
   /** The latest half-year's amount and best work; selects that half-year in the filter. */
   getAndBuilLastInfoData(background: boolean): Observable<unknown> {
     return this.getAllotmentTotals(undefined, false, background).pipe(
+      // A failure the error step kept quiet ends the call without a reply: that is no summary either.
+      defaultIfEmpty(null),
       switchMap((reply) => {
         const first = reply?.ripartizioneClasseDTOS?.[0];
         const key = first ? Object.keys(first.importi ?? {})[0] : undefined;

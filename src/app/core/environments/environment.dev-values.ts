@@ -27,6 +27,8 @@ export const developmentValues: EnvironmentValues = {
   skipLoginOTP: false,
   mockHUXData: false,
   mockHUXDataValue: 7,
+  // Development and tests draw the map without network tiles.
+  mapTileUrl: '',
   mockNominative: false,
   mockVideoReload: false,
   webBiometricType: 'finger',

@@ -35,6 +35,8 @@ export interface Environment {
   skipLoginOTP: boolean;
   mockHUXData: boolean;
   mockHUXDataValue: number;
+  /** Tile address of the venue map ({z}/{x}/{y}); empty draws the map without tiles. */
+  mapTileUrl: string;
   mockNominative: boolean;
   mockVideoReload: boolean;
   /** Biometric kind the browser stand-in reports in a development build ('' for none). */

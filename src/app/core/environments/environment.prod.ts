@@ -26,6 +26,7 @@ export const environment = defineEnvironment({
   skipLoginOTP: false,
   mockHUXData: false,
   mockHUXDataValue: 7,
+  mapTileUrl: '',
   mockNominative: false,
   mockVideoReload: false,
   webBiometricType: '',

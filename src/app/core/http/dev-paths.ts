@@ -27,6 +27,11 @@ export const DEV_PATHS = {
   'customer.favorite': '/api/v1/favorite',
   'customer.email': '/api/v1/updateEmail',
   'customer.mobile': '/api/v1/changeMobileNumber',
+  'musicPrograms.places': '/api/v1/find-hux-locali',
+  'musicPrograms.works': '/api/v1/find-hux-data',
+  'musicPrograms.difference': '/api/v1/find-difference',
+  'musicPrograms.cities': '/api/v1/find-hux-city',
+  'musicPrograms.ranking': '/api/v1/find-hux-classifica',
 } as const satisfies Record<string, string | DevPathRow>;
 
 export type DevPathName = keyof typeof DEV_PATHS;

@@ -1,0 +1,134 @@
+import { Injectable } from '@angular/core';
+import type * as Leaflet from 'leaflet';
+
+import { PlaceMarker } from '../../models/music-programs';
+import { VenueMap, VenueMapHandlers, VenueMapOptions } from './venue-map';
+
+type LeafletModule = typeof Leaflet;
+
+let leafletLoad: Promise<LeafletModule> | undefined;
+
+/** The library's style sheets, copied among the app's files and linked when the first map is drawn. */
+const STYLE_SHEETS = ['assets/leaflet/leaflet.css', 'assets/leaflet/MarkerCluster.css'];
+
+function linkStyleSheet(href: string): Promise<void> {
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    // A sheet that does not load leaves the map plainer, not missing.
+    link.onload = link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+}
+
+/** Leaflet and its cluster plugin, fetched with the map page only; the plugin extends the global `L`. */
+function loadLeaflet(): Promise<LeafletModule> {
+  leafletLoad ??= (async () => {
+    await Promise.all(STYLE_SHEETS.map(linkStyleSheet));
+    const module = (await import('leaflet')) as unknown as { default?: LeafletModule } & LeafletModule;
+    const L = module.default ?? module;
+    (globalThis as unknown as { L: LeafletModule }).L = L;
+    await import('leaflet.markercluster');
+    return L;
+  })();
+  return leafletLoad;
+}
+
+/** Draws the venue map with Leaflet: markers in a cluster layer whose numbers count plays. */
+@Injectable({ providedIn: 'root' })
+export class VenueMapService {
+  async create(element: HTMLElement, handlers: VenueMapHandlers, options: VenueMapOptions): Promise<VenueMap> {
+    const L = await loadLeaflet();
+    const map = L.map(element, { zoomControl: false, attributionControl: !!options.tileUrl, minZoom: 2, maxZoom: 19 });
+    if (options.tileUrl) L.tileLayer(options.tileUrl, { crossOrigin: true, maxZoom: 19 }).addTo(map);
+    map.setView([0, 0], 2, { animate: false });
+    map.on('moveend', () => {
+      const bounds = map.getBounds();
+      const nw = bounds.getNorthWest();
+      const ne = bounds.getNorthEast();
+      const se = bounds.getSouthEast();
+      const sw = bounds.getSouthWest();
+      handlers.cameraStop(
+        [
+          { lat: nw.lat, lng: nw.lng },
+          { lat: ne.lat, lng: ne.lng },
+          { lat: se.lat, lng: se.lng },
+          { lat: sw.lat, lng: sw.lng },
+        ],
+        map.getZoom(),
+      );
+    });
+    map.on('dragend', () => handlers.dragEnd());
+    map.on('click', () => handlers.mapClick());
+    return new LeafletVenueMap(L, map, handlers, options);
+  }
+}
+
+class LeafletVenueMap implements VenueMap {
+  private readonly layers = new Map<PlaceMarker, Leaflet.Marker>();
+
+  constructor(
+    private readonly L: LeafletModule,
+    private readonly map: Leaflet.Map,
+    private readonly handlers: VenueMapHandlers,
+    private readonly options: VenueMapOptions,
+  ) {}
+
+  animateCamera(target: { lat: number; lng: number }, zoom: number, durationMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.map.once('moveend', () => resolve());
+      this.map.flyTo([target.lat, target.lng], zoom, { duration: durationMs / 1000 });
+    });
+  }
+
+  addCluster(markers: PlaceMarker[], clusterUpToZoom: number): void {
+    const L = this.L;
+    const cluster = L.markerClusterGroup({
+      disableClusteringAtZoom: clusterUpToZoom + 1,
+      showCoverageOnHover: false,
+      spiderfyOnMaxZoom: false,
+      zoomToBoundsOnClick: true,
+      iconCreateFunction: (group) =>
+        L.divIcon({
+          html: `<span>${group.getChildCount()}</span>`,
+          className: 'venue-cluster',
+          iconSize: L.point(44, 44),
+        }),
+    });
+    const layers = markers.map((marker) => {
+      const layer = L.marker([marker.position.lat, marker.position.lng], { icon: this.icon(marker.icon, marker.first) });
+      layer.on('click', () => this.handlers.markerClick(marker));
+      this.layers.set(marker, layer);
+      return layer;
+    });
+    // Handed over in one call: the cluster counts the plays, the page counts nothing.
+    cluster.addLayers(layers);
+    cluster.addTo(this.map);
+  }
+
+  setMarkerIcon(marker: PlaceMarker, icon: string): void {
+    for (const [placed, layer] of this.layers) {
+      if (placed.id === marker.id && placed.first) layer.setIcon(this.icon(icon, true));
+    }
+  }
+
+  async snapshot(): Promise<string> {
+    const { toPng } = await import('html-to-image');
+    return toPng(this.map.getContainer(), { cacheBust: false, pixelRatio: 1 });
+  }
+
+  remove(): void {
+    this.layers.clear();
+    this.map.remove();
+  }
+
+  private icon(path: string, visible: boolean): Leaflet.Icon {
+    return this.L.icon({
+      iconUrl: this.options.assetsBase + path,
+      iconSize: visible ? [28, 40] : [1, 1],
+      iconAnchor: visible ? [14, 40] : [0, 0],
+      className: visible ? 'venue-marker' : 'venue-marker venue-marker--blank',
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { LatLng, PlaceMarker } from '../../models/music-programs';
+import { ViewPolygon } from '../venue-markers';
+
+/** What the map page hears from the map. */
+export interface VenueMapHandlers {
+  /** After every camera movement, the first animation included. */
+  cameraStop(polygon: ViewPolygon, zoom: number): void;
+  dragEnd(): void;
+  /** A tap on the map itself, not on a marker. */
+  mapClick(): void;
+  markerClick(marker: PlaceMarker): void;
+}
+
+/** One drawn venue map. */
+export interface VenueMap {
+  /** Moves the camera in an animation; resolves when it has ended. */
+  animateCamera(target: LatLng, zoom: number, durationMs: number): Promise<void>;
+  /** All markers in one cluster layer: grouped up to `clusterUpToZoom`, alone above it. */
+  addCluster(markers: PlaceMarker[], clusterUpToZoom: number): void;
+  /** Redraws the picture of every marker of a venue that carries the visible one. */
+  setMarkerIcon(marker: PlaceMarker, icon: string): void;
+  /** A PNG data address of the current view. */
+  snapshot(): Promise<string>;
+  remove(): void;
+}
+
+export interface VenueMapOptions {
+  /** Base of the marker pictures, ending in "/". */
+  assetsBase: string;
+  /** Tile address with {z}/{x}/{y}; empty draws the map without tiles. */
+  tileUrl: string;
+}

@@ -1,0 +1,371 @@
+import { registerLocaleData } from '@angular/common';
+import localeIt from '@angular/common/locales/it';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { BehaviorSubject } from 'rxjs';
+
+import { Customer } from '../../auth/models/customer';
+import { API, SessionTestBed, settle, setUpSession, seedSession } from '../../testing/session-testing';
+import { DEV_PATHS_ON } from '../../core/http/backend.service';
+import { ShareService } from '../../core/platform/share.service';
+import { LoadedPicture, SHARE_PICTURE_LOADER, SHARE_SURFACE_FACTORY } from '../../shared/social-share/share-surface';
+import { AlertService } from '../../shared/services/alert.service';
+import { recordingAnalytics } from '../../testing/recording-analytics';
+import { LatLng, MusicProgramCity, MusicProgramOpera, MusicProgramPlace, PlaceMarker } from '../models/music-programs';
+import { VenueMap, VenueMapHandlers } from './map/venue-map';
+import { VenueMapService } from './map/venue-map.service';
+import { MAP_TIMEOUT_MS, MusicProgramsPage } from './music-programs.page';
+
+registerLocaleData(localeIt, 'it');
+
+const HUX = `${API}/api/datihux`;
+
+/** The map as the page sees it: records what it was asked, lets the test move the camera. */
+class FakeMap implements VenueMap {
+  camera?: { target: LatLng; zoom: number; durationMs: number };
+  cluster?: { markers: PlaceMarker[]; upToZoom: number };
+  private endAnimation?: () => void;
+
+  constructor(readonly handlers: VenueMapHandlers) {}
+
+  animateCamera(target: LatLng, zoom: number, durationMs: number): Promise<void> {
+    this.camera = { target, zoom, durationMs };
+    return new Promise((resolve) => (this.endAnimation = resolve));
+  }
+
+  finishAnimation(): void {
+    this.endAnimation?.();
+  }
+
+  addCluster(markers: PlaceMarker[], upToZoom: number): void {
+    this.cluster = { markers, upToZoom };
+  }
+
+  setMarkerIcon(): void {}
+
+  snapshot(): Promise<string> {
+    return Promise.resolve('data:image/png;base64,');
+  }
+
+  remove(): void {}
+}
+
+const venue = (id: number, lat: number | null, lng: number | null, plays: number, province = 'MI'): MusicProgramPlace => ({
+  id,
+  latitudine: lat,
+  longitudine: lng,
+  desLocale: `LOCALE ${id}`,
+  indirizzo: `VIA ${id}`,
+  cap: '20100',
+  desComune: 'MILANO',
+  desProvincia: 'MILANO',
+  siglaProvincia: province,
+  numeroOpereSuonate: plays,
+});
+
+const cities = (count: number): MusicProgramCity[] =>
+  Array.from({ length: count }, (_, i) => ({ citta: `CITTÀ ${i}`, numeroSuonate: 10 - i, locali: [venue(i, 45, 9, 1)] }));
+const works = (count: number): MusicProgramOpera[] =>
+  Array.from({ length: count }, (_, i) => ({ titolo: `OPERA ${i}`, codiceOpera: `C${i}`, numeroSuonata: i + 1 }));
+
+// Milan, zoomed in far enough for the venue cards.
+const MILAN_VIEW = [
+  { lat: 45.6, lng: 9.0 },
+  { lat: 45.6, lng: 9.4 },
+  { lat: 45.3, lng: 9.4 },
+  { lat: 45.3, lng: 9.0 },
+] as const;
+
+/** What the share picture drew, in order. */
+interface Drawn {
+  text?: string;
+  font?: string;
+  source?: unknown;
+  at: number[];
+}
+
+describe('MusicProgramsPage', () => {
+  let session: SessionTestBed;
+  let maps: FakeMap[];
+  let alerts: { error: ReturnType<typeof vi.fn> };
+  let drawn: Drawn[];
+  let shared: string[];
+  let missingPicture: string | undefined;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 7, 10, 0));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function open(plays = 25) {
+    maps = [];
+    alerts = { error: vi.fn() };
+    drawn = [];
+    shared = [];
+    missingPicture = undefined;
+    const context = {
+      font: '',
+      fillStyle: '',
+      fillText: (text: string, x: number, y: number) => drawn.push({ text, font: context.font, at: [x, y] }),
+      drawImage: (source: unknown, x: number, y: number, w: number, h: number) => drawn.push({ source, at: [x, y, w, h] }),
+    };
+    const surface = { width: 0, height: 0, getContext: () => context, toDataURL: () => 'data:image/png;base64,UE5H' };
+    session = setUpSession({
+      providers: [
+        { provide: DEV_PATHS_ON, useValue: false },
+        { provide: AlertService, useValue: alerts },
+        // The share buttons' option picker is not opened here.
+        { provide: ModalController, useValue: {} },
+        { provide: ShareService, useValue: { sharePicture: async (picture: string) => void shared.push(picture) } },
+        { provide: SHARE_SURFACE_FACTORY, useValue: () => surface },
+        {
+          provide: SHARE_PICTURE_LOADER,
+          useValue: async (src: string): Promise<LoadedPicture> => {
+            if (src === missingPicture) throw new Error('missing');
+            return { width: 1024, height: 1000, source: src as unknown as CanvasImageSource };
+          },
+        },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { data: { musicPrograms: { valuePeriod2: plays } } }, queryParamMap: new BehaviorSubject(convertToParamMap({})) },
+        },
+        {
+          provide: VenueMapService,
+          useValue: {
+            create: async (_el: HTMLElement, handlers: VenueMapHandlers) => {
+              const map = new FakeMap(handlers);
+              maps.push(map);
+              return map;
+            },
+          },
+        },
+      ],
+    });
+    const customer: Customer = { posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00', IDCategoria: '2' }] };
+    seedSession(session.auth, { currentPosition: customer });
+    const analytics = recordingAnalytics();
+    // The resolver has shown the spinner.
+    await session.spinner.show();
+    const fixture = TestBed.createComponent(MusicProgramsPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    const entering = page.ionViewWillEnter();
+    const el = fixture.nativeElement as HTMLElement;
+    const redraw = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    };
+    const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    return { fixture, page, el, entering, redraw, text, analytics };
+  }
+
+  function answerLists(cityCount: number, workCount: number) {
+    session.backend.expectOne(`${HUX}/find-hux-city`).flush({ listaCitta: cities(cityCount), totalResults: cityCount });
+    session.backend.expectOne(`${HUX}/find-hux-classifica`).flush({ huxData: works(workCount), totalResults: workCount });
+  }
+
+  it('draws one marker per play after the first camera move over Italy, and rolls the total up', async () => {
+    const { page, entering, redraw, text } = await open();
+    answerLists(3, 3);
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({
+      locali: [venue(1, 45.46, 9.19, 7), venue(2, 0, 0, 2), venue(3, null, null, 4, 'XX')],
+      totalResults: 3,
+      totalPages: 1,
+    });
+    await settle();
+    const map = maps[0];
+    expect(map.camera).toEqual({ target: { lat: 42.0464, lng: 12.4082 }, zoom: 5, durationMs: 3000 });
+    expect(map.cluster).toBeUndefined();
+    expect(session.spinner.up).toBe(true);
+    map.finishAnimation();
+    await entering;
+    expect(map.cluster?.markers.length).toBe(9);
+    expect(map.cluster?.upToZoom).toBe(13);
+    expect(map.cluster?.markers.filter((marker) => marker.id === 2)[0].position).toEqual({ lat: 45.4668, lng: 9.1905 });
+    expect(session.spinner.up).toBe(false);
+    expect(page.counterRolling()).toBe('9');
+    redraw();
+    await vi.advanceTimersByTimeAsync(3100);
+    redraw();
+    expect(text('[data-test="total"]')).toBe('9');
+    expect(page.musicProgramsService.musicProgramsRolling).toBe(false);
+    // The time-out was stopped with the markers on the map.
+    await vi.advanceTimersByTimeAsync(MAP_TIMEOUT_MS);
+    expect(alerts.error).not.toHaveBeenCalled();
+  });
+
+  it('builds the venue cards only above zoom 13 with several venues in view', async () => {
+    const { page, entering, redraw, el } = await open();
+    answerLists(0, 0);
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({
+      locali: [venue(1, 45.46, 9.19, 2), venue(2, 45.47, 9.2, 3)],
+      totalResults: 2,
+      totalPages: 1,
+    });
+    await settle();
+    maps[0].finishAnimation();
+    await entering;
+    page.onCameraStop(MILAN_VIEW, 13);
+    expect(page.musicProgramsService.mapControl.mapPlaceView).toEqual([]);
+    expect(page.musicProgramsService.mapControl.countTotal).toBe(5);
+    page.localizePlaceCopy = [];
+    page.onCameraStop(MILAN_VIEW, 13);
+    page.onCameraStop(MILAN_VIEW, 15);
+    // The reference taken at the first stop holds the same venues: nothing new to show.
+    expect(page.musicProgramsService.mapControl.mapPlaceView).toEqual([]);
+    page.localizePlaceCopy = [{ id: 9 } as PlaceMarker];
+    page.onCameraStop(MILAN_VIEW, 15);
+    redraw();
+    expect(el.querySelectorAll('app-card-works').length).toBe(2);
+    // A tap on a marker selects its venue: its card becomes the active one and the total shows its plays.
+    page.onMarkerClick(page.musicProgramsService.mapControl.markerArray![2]);
+    redraw();
+    expect(page.musicProgramsService.mapControl.mapPlaceView?.map((card) => card.active)).toEqual([false, true]);
+    expect(page.totalText()).toBe('3');
+  });
+
+  it('with venues none of which can be placed, hides the spinner and shows the empty state at once', async () => {
+    const { entering, redraw, el } = await open();
+    answerLists(0, 0);
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, null, null, 3, 'XX')], totalResults: 1, totalPages: 1 });
+    await settle();
+    expect(session.spinner.up).toBe(false);
+    maps[0]?.finishAnimation();
+    await entering;
+    redraw();
+    expect(el.querySelector('.slide--map app-empty-states')?.textContent).toContain('Nessuna utilizzazione per il periodo di riferimento');
+    await vi.advanceTimersByTimeAsync(MAP_TIMEOUT_MS);
+    expect(alerts.error).not.toHaveBeenCalled();
+  });
+
+  it('after 60 s with the spinner still up, reports that the map could not be loaded', async () => {
+    const { analytics, redraw, el } = await open();
+    answerLists(0, 0);
+    await vi.advanceTimersByTimeAsync(MAP_TIMEOUT_MS);
+    expect(session.spinner.up).toBe(false);
+    expect(alerts.error).toHaveBeenCalledWith('Impossibile caricare la mappa!');
+    expect(analytics.events).toContainEqual({
+      name: 'zubo_err_int_Err_Caricamento_mappa',
+      params: { message: 'Err_Caricamento_mappa' },
+    });
+    redraw();
+    expect(el.querySelector('.map-canvas.map-hidden')).not.toBeNull();
+    session.backend.expectOne(`${HUX}/find-hux-locali`);
+  });
+
+  it('with no plays in the six months shows only the empty state', async () => {
+    const { entering, redraw, el } = await open(0);
+    answerLists(0, 0);
+    await entering;
+    redraw();
+    expect(session.spinner.up).toBe(false);
+    expect(el.querySelector('ion-segment')).toBeNull();
+    expect(el.querySelector('app-empty-states')).not.toBeNull();
+    session.backend.expectNone(`${HUX}/find-hux-locali`);
+  });
+
+  it.each([
+    [undefined, true],
+    ['assets/png/social-share-map.png', false],
+  ])('shares the map picture (missing picture %s): shared %s, spinner hidden', async (missing, done) => {
+    const { page, entering } = await open();
+    answerLists(0, 0);
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, 45.46, 9.19, 2)], totalResults: 1, totalPages: 1 });
+    await settle();
+    maps[0].finishAnimation();
+    await entering;
+    missingPicture = missing;
+    const sharing = page.shareMap();
+    expect(session.spinner.up).toBe(true);
+    await vi.advanceTimersByTimeAsync(700);
+    await sharing;
+    expect(session.spinner.up).toBe(false);
+    expect(shared).toEqual(done ? ['data:image/png;base64,UE5H'] : []);
+    if (!done) return;
+    expect(drawn).toEqual([
+      { source: 'assets/png/social-share-map.png', at: [0, 0, 1024, 1000] },
+      { text: '07 SET - 07 MAR 2024', font: 'normal 22px Roboto Condensed', at: [771, 120] },
+      { text: 'LA TUA MUSICA IN GIRO', font: 'normal 30px Roboto Condensed', at: [670, 84] },
+      { source: 'data:image/png;base64,', at: [65, 185, 894, 769] },
+    ]);
+  });
+
+  it('goes back emptying both rankings, so that the next visit reloads them', async () => {
+    const { page, el } = await open();
+    answerLists(6, 6);
+    await settle();
+    (el.querySelector('.back-button') as HTMLElement).click();
+    expect(page.musicProgramsService.musicProgramCityList).toEqual([]);
+    expect(page.musicProgramsService.isLoadingCity).toBe(true);
+    expect(session.nav.last).toEqual({ kind: 'back', url: '/performance' });
+  });
+
+  describe('top cities and top works', () => {
+    it.each([
+      [5, false, false],
+      [6, true, false],
+      [4, false, true],
+    ])('with %s entries: show-all %s, share disabled %s', async (count, showAll, shareDisabled) => {
+      const { redraw, el } = await open();
+      answerLists(count, count);
+      await settle();
+      redraw();
+      const cities = el.querySelector('.slide--cities')!;
+      expect(!!cities.querySelector('.show-all')).toBe(showAll);
+      expect((cities.querySelector('app-social-share img') as HTMLElement).style.opacity).toBe(shareDisabled ? '0.5' : '1');
+      expect(cities.querySelectorAll('.rank-row--city').length).toBe(count);
+    });
+
+    it('opens a venue of an unfolded city with its title, plays, id and street only', async () => {
+      const { page, redraw, el } = await open();
+      answerLists(2, 0);
+      await settle();
+      page.expandItem(page.musicProgramsService.musicProgramCityList[1]);
+      redraw();
+      (el.querySelector('.rank-row--venue') as HTMLElement).click();
+      expect(session.nav.last?.url).toBe('performance/music-programs/music-programs-place-detail');
+      expect(JSON.parse(String(session.nav.last?.queryParams?.['place']))).toEqual({ title: 'LOCALE 1', count: 1, id: 1, address: 'VIA 1' });
+    });
+
+    it('shows a failed ranking as a failure with a retry, leaving the other list shown', async () => {
+      const { redraw, el, text } = await open();
+      session.backend.expectOne(`${HUX}/find-hux-city`).flush({}, { status: 500, statusText: 'Server Error' });
+      session.backend.expectOne(`${HUX}/find-hux-classifica`).flush({ huxData: works(2), totalResults: 2 });
+      await settle();
+      redraw();
+      expect(text('.slide--cities app-empty-states')).toBe('Si è verificato un errore, si prega di riprovare');
+      expect(el.querySelector('.slide--cities .retry-button')).not.toBeNull();
+      expect(el.querySelectorAll('.slide--works .rank-row--work').length).toBe(2);
+      expect(el.querySelector('.slide--works app-empty-states')).toBeNull();
+    });
+
+    it('after a failed next page keeps the list, asks the same page again, and completes the scroll', async () => {
+      const { page } = await open();
+      answerLists(0, 0);
+      session.backend.match(`${HUX}/find-hux-city`);
+      const service = page.musicProgramsService;
+      service.resetLists();
+      service.musicProgramCityList = cities(10);
+      service.totalNumberOfCity = 25;
+      const complete = vi.fn();
+      page.loadMoreCities({ target: { complete } as unknown as EventTarget });
+      const failed = session.backend.expectOne(`${HUX}/find-hux-city`);
+      expect(failed.request.body.page).toBe(1);
+      failed.flush({}, { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(service.beginCityIndex).toBe(0);
+      expect(service.musicProgramCityList.length).toBe(10);
+      page.loadMoreCities({ target: { complete } as unknown as EventTarget });
+      const again = session.backend.expectOne(`${HUX}/find-hux-city`);
+      expect(again.request.body.page).toBe(1);
+      again.flush({ listaCitta: cities(10), totalResults: 25 });
+      await settle();
+      expect(service.musicProgramCityList.length).toBe(20);
+      expect(complete).toHaveBeenCalledTimes(2);
+    });
+  });
+});

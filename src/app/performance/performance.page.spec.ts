@@ -1,0 +1,129 @@
+import { registerLocaleData } from '@angular/common';
+import localeIt from '@angular/common/locales/it';
+import { TestBed } from '@angular/core/testing';
+
+import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
+import { Customer, MemberPosition } from '../auth/models/customer';
+import { API, SessionTestBed, settle, setUpSession, seedSession } from '../testing/session-testing';
+import { waitFor } from '../testing/wait';
+import { DEV_PATHS_ON } from '../core/http/backend.service';
+import { PerformancePage } from './performance.page';
+
+registerLocaleData(localeIt, 'it');
+
+function customer(position: MemberPosition): Customer {
+  return {
+    anagrafica: { nome: 'GIULIO', cognomeDenominazione: 'SARTORI' },
+    posizioniZUBO: [
+      { numeroPosizione: '104522', progressivoErede: '00', IDCategoria: '1', sezioni: [{ codice: '2', dataFine: null }], ...position },
+    ],
+  };
+}
+
+describe('PerformancePage', () => {
+  let session: SessionTestBed;
+  let accounting: { lastPeriodData: unknown };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 7, 10, 0));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function open(position: Customer, plays?: number, grants = [24, 1016], lastPeriodData: unknown = null) {
+    accounting = { lastPeriodData };
+    session = setUpSession({
+      providers: [
+        { provide: DEV_PATHS_ON, useValue: false },
+        { provide: AccountingDataService, useValue: accounting },
+      ],
+    });
+    seedSession(session.auth, { functionList: new Map(grants.map((id) => [String(id), { id } as never])) });
+    seedSession(session.auth, { currentPosition: position });
+    const fixture = TestBed.createComponent(PerformancePage);
+    if (plays !== undefined) session.backend.expectOne(`${API}/api/datihux/find-difference`).flush({ valuePeriod2: plays });
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    return { fixture, page: fixture.componentInstance, el, text };
+  }
+
+  it("shows an author's plays of the six months with the window, and opens the information sheet", async () => {
+    const { text, el } = await open(customer({}), 1234);
+    expect(text('.card--plays .card-amount')).toBe('1.234');
+    expect(text('.card--plays .card-foot')).toBe('Ascolti dal 07/09/2023 al 07/03/2024');
+    (el.querySelector('.card--plays') as HTMLElement).click();
+    await settle();
+    expect(session.helpPages.last?.title).toBe('Informativa');
+    expect(session.helpPages.last?.extras?.showNextTime).toBe(true);
+  });
+
+  it('with no plays shows "Nessun dato presente" and opens the empty-card sheet', async () => {
+    const { text, el } = await open(customer({}), 0);
+    expect(text('.card--plays .card-empty')).toBe('Nessun dato presente');
+    (el.querySelector('.card--plays') as HTMLElement).click();
+    await settle();
+    expect(session.helpPages.last?.paragraphs.length).toBe(3);
+    expect(session.helpPages.last?.extras?.showNextTime).toBeUndefined();
+  });
+
+  it('shows no plays block to a publisher, but the music and online cards', async () => {
+    const { el } = await open(customer({ IDCategoria: '2' }));
+    expect(el.querySelector('.block--plays')).toBeNull();
+    expect(el.querySelector('.card--music')).not.toBeNull();
+    expect(el.querySelector('.online-row')).not.toBeNull();
+  });
+
+  it.each([
+    [3, true],
+    [5, false],
+  ])('for a withdrawn member whose music section ended %s years ago, shows the music card: %s', async (years, shown) => {
+    const ended = new Date(2024 - years, 2, 7).getTime();
+    const { el } = await open(
+      customer({ IDCategoria: '2', motivoCancellazione: 'Recesso', sezioni: [{ codice: '2', dataFine: ended }] }),
+    );
+    expect(!!el.querySelector('.card--music')).toBe(shown);
+    expect(!!el.querySelector('.online-row')).toBe(shown);
+  });
+
+  it('shows only the cinema card for a cinema section, whose title opens the coming-soon sheet', async () => {
+    const { el } = await open(customer({ IDCategoria: '2', sezioni: [{ codice: '5' }] }), undefined, [28]);
+    expect(el.querySelectorAll('.card--section').length).toBe(1);
+    expect(el.querySelector('.online-row')).toBeNull();
+    (el.querySelector('.card--cinema .card-row') as HTMLElement).click();
+    await settle();
+    expect(session.helpPages.last?.title).toBe('Presto su ZUBO+');
+  });
+
+  it.each([
+    ['0,00', '0,00'],
+    ['1.250,00', '1.250,00 €'],
+  ])('shows a last payment of %s as "%s" and opens the accounting summary', async (lastPayment, shown) => {
+    const last = { lastPayment, startDate: new Date(2023, 6, 1), endDate: new Date(2023, 11, 31) };
+    const { text, el } = await open(customer({ IDCategoria: '2' }), undefined, [24, 1016], last);
+    expect(text('.card--payment .card-amount')).toBe(shown);
+    expect(text('.card--payment .card-foot')).toBe('Da 01/07/2023 A 31/12/2023');
+    (el.querySelector('.card--payment') as HTMLElement).click();
+    expect(session.nav.last).toEqual({ kind: 'forward', url: '/accounting-data' });
+  });
+
+  it('with no distribution summary, the music card says so and opens the no-data sheet', async () => {
+    const { el, text, fixture } = await open(customer({ IDCategoria: '2' }));
+    // The summary of the distributions fails: the card leaves its placeholder.
+    for (const request of session.backend.match((req) => req.url.endsWith('/dettaglio-ripartizione-classe-tot'))) {
+      request.flush({}, { status: 500, statusText: 'KO' });
+    }
+    await waitFor(() => {
+      fixture.detectChanges();
+      return !!el.querySelector('.card--music .card-empty');
+    });
+    expect(text('.card--music .card-empty')).toBe('Nessun dato presente');
+    (el.querySelector('.card--music') as HTMLElement).click();
+    await settle();
+    expect(session.helpPages.last?.subtitle).toContain('il trend del tuo maturato');
+    expect(session.nav.navigations).toEqual([]);
+  });
+});

@@ -1,0 +1,204 @@
+import { DatePipe, formatCurrency, formatNumber } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward, helpCircleOutline } from 'ionicons/icons';
+import { take } from 'rxjs';
+
+import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
+import { AllotmentService } from '../allotment/services/allotment.service';
+import { FunctionIdDirective } from '../auth/directives/function-id.directive';
+import { FunctionIdsDirective } from '../auth/directives/function-ids.directive';
+import { SectionAccess } from '../auth/models/section-access';
+import { UserPosition } from '../auth/models/user-position';
+import { AuthService } from '../auth/services/auth.service';
+import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { CONFIG } from '../core/config/config';
+import { Grants } from '../core/config/grants';
+import { SectionEntry, Sezioni } from '../core/enums/sezioni';
+import { environment } from '../core/environments/environment';
+import { devSwitch } from '../core/environments/environment.model';
+import { Logger } from '../core/logger/logger';
+import { AnalyticsService } from '../core/platform/analytics.service';
+import { StatusBarService } from '../core/platform/status-bar.service';
+import { HelpPageController } from '../shared/controllers/help-page.controller';
+import { HelpPage, TextAlignType, VerticalAlignType } from '../shared/help-page/help-page.model';
+import { ToolbarPositionDataComponent } from '../shared/list-items/toolbar-position-data.component';
+import { TextShellComponent } from '../shared/placeholders/text-shell.component';
+import { musicProgramPeriod } from '../welcome/home-cards';
+import { OnlineService } from './online/services/online.service';
+import { homeSections, lastPaymentText } from './performance-sections';
+import { MusicProgramsService } from './services/music-programs.service';
+
+/** The performance hub: plays of the last six months, the last distributions and the last payment. */
+@Component({
+  selector: 'app-performance',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+    DatePipe,
+    ToolbarPositionDataComponent,
+    TextShellComponent,
+    FunctionIdDirective,
+    FunctionIdsDirective,
+    BottomNavigationComponent,
+  ],
+  templateUrl: './performance.page.html',
+  styleUrl: './performance.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PerformancePage {
+  private readonly authService = inject(AuthService);
+  private readonly allotmentService = inject(AllotmentService);
+  private readonly onlineService = inject(OnlineService);
+  private readonly accountingDataService = inject(AccountingDataService);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
+  readonly musicProgramOnlineService = inject(MusicProgramsService);
+
+  readonly grants = Grants;
+  readonly SectionAccess = SectionAccess;
+  readonly CONFIG = CONFIG;
+
+  readonly userPosition = signal<UserPosition | null>(null);
+  readonly sezioni = signal<Sezioni>({});
+  readonly checkInsufficientData = signal(true);
+  readonly allotmentTotalsLoading = signal(false);
+  readonly periodFrom = signal('');
+  readonly periodTo = signal('');
+
+  constructor() {
+    addIcons({ chevronForward, helpCircleOutline });
+    // A distribution summary that arrives while the page is open.
+    this.allotmentService.loadingData.pipe(take(1), takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.readAllotment());
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('PerformancePage').catch(() => undefined);
+    try {
+      this.userPosition.set(this.authService.currentUserPosition);
+    } catch {
+      this.userPosition.set(null);
+    }
+    this.statusBar.setLightContent().catch(() => undefined);
+    this.readAllotment();
+    const now = new Date();
+    const heir = UserPosition.isHeir(this.userPosition()?.progressivoErede);
+    this.sezioni.set(homeSections(this.authService.currentPosition, this.authService.deCuiusCustomerData, heir, now));
+    const shift = devSwitch(environment, 'mockHUXData') ? environment.mockHUXDataValue : 0;
+    const period = musicProgramPeriod(now, shift);
+    this.periodFrom.set(period.periodFrom);
+    this.periodTo.set(period.periodTo);
+  }
+
+  /** Plays of the six months, with the Italian thousands separator. */
+  counterText(): string {
+    return formatNumber(this.musicProgramOnlineService.counterPeriod, 'it', '1.0-0');
+  }
+
+  lastAllotmentAmount(): string {
+    return this.euro(this.allotmentService.lastPeriodData.lastAllotment?.amount);
+  }
+
+  lastAllotmentPeriod(): string {
+    return this.allotmentService.lastPeriodData.lastAllotment?.period ?? '';
+  }
+
+  onlineEmpty(): boolean {
+    return this.onlineService.totals.emptyUser === true;
+  }
+
+  onlineAmount(): string {
+    const maturato = this.onlineService.totals.maturato;
+    return maturato === undefined || maturato === null ? '' : this.euro(maturato);
+  }
+
+  accounting() {
+    return this.accountingDataService.lastPeriodData;
+  }
+
+  lastPayment(): string {
+    return lastPaymentText(this.accounting()?.lastPayment);
+  }
+
+  onMusicProgramsCard(): void {
+    const service = this.musicProgramOnlineService;
+    const opening = service.counterPeriod === 0 ? service.openEmptyInfo(true) : service.openInfoYourMusicPrograms();
+    opening.catch((error: unknown) => Logger.warn(this, 'Music programmes not opened', error));
+  }
+
+  onOnlineCard(): void {
+    if (this.onlineEmpty()) {
+      this.musicProgramOnlineService.openEmptyInfo().catch(() => undefined);
+    } else {
+      this.goToOnlineSection();
+    }
+  }
+
+  goToSectionDetail(section: SectionEntry | undefined): void {
+    if (!section || section !== this.sezioni().sezioneMusica) {
+      this.doHelpMe();
+    } else if (!this.checkInsufficientData()) {
+      void this.navController.navigateForward('/allotment', { queryParams: { loadData: true } });
+    } else {
+      const page = new HelpPage();
+      page.title = this.translate.instant('label.information');
+      page.subtitle = this.translate.instant('label.repertory.noDataPresent');
+      page.textAlign = TextAlignType.left;
+      page.vAlign = VerticalAlignType.top;
+      page.noMarginTitle = true;
+      page.closeable = false;
+      page.extras = { buttonText: this.translate.instant('label.ok'), handler: () => void this.closeSheet() };
+      this.open(page);
+    }
+  }
+
+  goToOnlineSection(): void {
+    void this.navController.navigateForward('/performance/online');
+  }
+
+  goToAccountingData(): void {
+    void this.navController.navigateForward('/accounting-data');
+  }
+
+  doHelpMe(): void {
+    const page = new HelpPage();
+    page.title = this.translate.instant('label.unavailableFunctionality');
+    page.subtitle = this.translate.instant('label.allotment.workInProgress.subText');
+    page.vAlign = VerticalAlignType.top;
+    this.open(page);
+  }
+
+  private readAllotment(): void {
+    this.checkInsufficientData.set(this.allotmentService.checkInsufficientData());
+    this.allotmentTotalsLoading.set(this.allotmentService.allotmentTotalsLoading);
+  }
+
+  private euro(amount: number | null | undefined): string {
+    return formatCurrency(amount ?? 0, 'it', '€', 'EUR', '1.2-2');
+  }
+
+  private open(page: HelpPage): void {
+    this.helpPageController.openByObj(page).catch((error: unknown) => Logger.warn(this, 'Sheet not opened', error));
+  }
+
+  private async closeSheet(): Promise<void> {
+    await this.helpPageController.dismissModal().catch(() => undefined);
+  }
+}
