@@ -11,6 +11,7 @@ export const DEV_PATHS = {
   'typological.pseudonyms': '/api/v1/pseudonyms',
   'typological.subAccounts': '/v1/logic-type/sottoconti/',
   'typological.informationText': '/api/v1/testo-informativa',
+  'deposit.count': '/api/v1/countBollettini',
 } as const satisfies Record<string, string>;
 
 export type DevPathName = keyof typeof DEV_PATHS;
