@@ -4,6 +4,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
+import { OperaDetailResolver } from './resolvers/opera-detail.resolver';
+import { WorksCountsResolver } from './resolvers/works-counts.resolver';
 
 /**
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
@@ -51,6 +53,29 @@ export const appRoutes: Routes = [
   {
     path: 'auth/forgot-password',
     loadChildren: () => import('./auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  {
+    path: 'works/repertory',
+    loadChildren: () => import('./works/repertory/repertory.module').then((m) => m.RepertoryPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'works/repertory/opera-detail',
+    loadChildren: () => import('./works/repertory/opera-detail/opera-detail.module').then((m) => m.OperaDetailPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { opera: OperaDetailResolver },
+  },
+  {
+    path: 'works/repertory/opera-search-filter',
+    loadChildren: () =>
+      import('./works/repertory/opera-search-filter/opera-search-filter.module').then((m) => m.OperaSearchFilterPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'works',
+    loadChildren: () => import('./works/works.module').then((m) => m.WorksPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { counts: WorksCountsResolver },
   },
   {
     path: 'notification',

@@ -47,6 +47,11 @@ export class CustomerService {
     return (positions ?? []).filter((position) => numbers.has(String(position.numPosizione)));
   }
 
+  /** The searches' filters refill the list each time they are shown. */
+  setAllPositionsList(positions: UserPosition[]): void {
+    this.allPositionsList = positions;
+  }
+
   getPositionEnabledRepertorio(): EnabledPositionEntry[] | undefined {
     return this.enabledForRepertory;
   }
