@@ -74,3 +74,36 @@ export async function answerBackEnd(page, answer) {
     return route.fulfill({ status: reply.status ?? 200, headers: cors, json: reply.json ?? {} });
   });
 }
+
+/** The page of the route now shown (the toolkit keeps the earlier pages of the stack hidden). */
+export const shownPage = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+/**
+ * Signs the development member in on the fixtures and chooses his own position, ending on the home page.
+ */
+export async function signInToHome(page, { email = 'giulio.sartori@example.it', position = '104522-0' } = {}) {
+  const fill = async (field, text) => {
+    const input = field.locator('input');
+    await input.click();
+    await input.fill(text);
+  };
+  await page.waitForURL('**/auth/starter');
+  await shownPage(page, 'app-starter').locator('.login-button').click();
+  await page.waitForURL('**/auth/login');
+  const login = shownPage(page, 'app-login');
+  await fill(login.locator('app-email-field ion-input'), email);
+  await fill(login.locator('ion-input.password-input'), 'Passw0rd!Passw0rd');
+  await login.locator('.login-button:not([disabled])').click();
+  await page.waitForURL('**/auth/login-otp?fromUserReg=false');
+  const code = shownPage(page, 'app-login-otp');
+  await fill(code.locator('ion-input.code-input'), '24681357');
+  await code.locator('.next-button:not([disabled])').click();
+  await page.waitForURL('**/auth/modern-auth');
+  await shownPage(page, 'app-modern-auth').locator('.not-now').click();
+  await page.waitForURL('**/auth/user-position');
+  const positions = shownPage(page, 'app-user-position');
+  await positions.locator('ion-item.position', { hasText: position }).locator('ion-radio').click();
+  await positions.locator('.confirm-button:not([disabled])').click();
+  await page.waitForURL('**/welcome');
+  await shownPage(page, 'app-welcome').waitFor();
+}

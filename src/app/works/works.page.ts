@@ -112,11 +112,19 @@ export class WorksPage {
     inject(DigitalSignatureService)
       .digitalSignatureStatusObservable.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((active) => this.statusSign.set(active));
+    // The first drawing already shows the position's blocks.
+    this.readState();
   }
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName('WorksPage');
     this.bottomNavigation.select(BottomTabEnum.REPERTORY);
+    this.readState();
+    if (this.depositService.showDepositMaintenanceInformation) void this.depositService.openDepositMaintenanceInformation('section');
+  }
+
+  /** Counters, sections and position data, taken again each time the page is about to be shown. */
+  private readState(): void {
     this.userPosition.set(this.currentUserPosition());
     if (this.fulfillmentStepService.completeStepRegistration) this.fulfillmentStepService.completeStepRegistration = false;
     this.userPositionData.set(this.authService.currentPosition);
@@ -128,7 +136,6 @@ export class WorksPage {
     this.depositGranted.set(this.authService.canSection(SectionAccess.DEPOSIT));
     const source = this.deCuiusData() ?? this.userPositionData();
     this.sezioni.set(sectionsInForce(source?.posizioniZUBO?.[0]?.sezioni));
-    if (this.depositService.showDepositMaintenanceInformation) void this.depositService.openDepositMaintenanceInformation('section');
   }
 
   /** The music section opens the own works; any other section is not in the app yet. */

@@ -43,6 +43,7 @@ import { OperaListItem, OperaSearchFilter, OperaSearchFilterStato, SearchReperto
 import { RepertoryService } from '../services/repertory.service';
 import { NewDepositStarter } from '../services/new-deposit-starter.service';
 import { maturatoBand, titlesDiffer } from './maturato-band';
+import { queryFlag, queryText } from '../query-flag';
 import { repertoryInformationOf } from './repertory-information';
 import { searchChips } from './search-chips';
 
@@ -119,16 +120,20 @@ export class RepertoryPage {
   readonly hasMore = computed(() => this.listOpere().length < this.totalResults());
 
   private search?: Subscription;
+  /** Each search opens a generation; a reply of an older one changes nothing. */
+  private generation = 0;
+  private searching = false;
+  private lastSnapshot?: ActivatedRoute['snapshot'];
   private appeared = false;
 
   constructor() {
     addIcons({ search, chevronBack, arrowBack });
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.onQueryParams(params));
     this.loadDisclosure();
     this.destroyRef.onDestroy(() => this.abandonSearch());
   }
 
   ionViewWillEnter(): void {
+    this.readQuery();
     void this.analytics.setScreenName('RepertoryPage');
     if (!this.ownRepertory()) void this.statusBar.setDarkContent();
     this.enrolling.set(this.authService.currentPosition?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
@@ -160,7 +165,7 @@ export class RepertoryPage {
 
   showMore(): void {
     const filter = this.currentFilter();
-    if (!filter || this.search) return;
+    if (!filter || this.searching) return;
     const next = Object.assign(new OperaSearchFilter(), Utils.clone(filter));
     next.filter.numeroPagina = (next.filter.numeroPagina ?? 1) + 1;
     this.startSearch(next, false);
@@ -224,15 +229,23 @@ export class RepertoryPage {
     await this.modalController.present(AdvisoryPageComponent, { modalProps });
   }
 
+  /** The query of each navigation to the page, once: the page is reused while it stays in the stack. */
+  private readQuery(): void {
+    const snapshot = this.route.snapshot;
+    if (snapshot === this.lastSnapshot) return;
+    this.lastSnapshot = snapshot;
+    this.onQueryParams(snapshot.queryParamMap);
+  }
+
   private onQueryParams(params: ParamMap): void {
-    if (params.get('ownRepertory') === 'true') this.ownRepertory.set(true);
-    if (params.get('doSearch') === 'true') {
+    if (queryFlag(params, 'ownRepertory')) this.ownRepertory.set(true);
+    if (queryFlag(params, 'doSearch')) {
       this.listOpere.set([]);
       this.totalResults.set(0);
       this.isLoading.set(true);
-      this.startSearch(decodeFilter(params.get('filters')) ?? this.defaultFilter(), true);
+      this.startSearch(decodeFilter(queryText(params, 'filters') ?? null) ?? this.defaultFilter(), true);
     }
-    if (params.get('openFeedbackApp') === 'true') void this.feedbackAppService.openFeedback(FeedbackAppSection.REPERTORY);
+    if (queryFlag(params, 'openFeedbackApp')) void this.feedbackAppService.openFeedback(FeedbackAppSection.REPERTORY);
   }
 
   private defaultFilter(): OperaSearchFilter {
@@ -247,14 +260,16 @@ export class RepertoryPage {
   /** A newer search abandons the running one, so rows of two searches never mix. */
   private startSearch(filter: OperaSearchFilter, fresh: boolean): void {
     this.abandonSearch();
+    const generation = ++this.generation;
     this.currentFilter.set(filter);
     this.failed.set(false);
     if (fresh) this.isLoading.set(true);
+    this.searching = true;
     void this.spinner.show();
     const run = this.repertoryService.searchOpere(filter).subscribe({
       next: (reply) => {
-        if (this.search !== run) return;
-        this.search = undefined;
+        if (generation !== this.generation) return;
+        this.searching = false;
         void this.spinner.hide();
         this.totalResults.set(Number(reply?.numeroRisultati) || 0);
         this.listOpere.update((rows) => [...rows, ...(Array.isArray(reply?.opere) ? reply.opere : [])]);
@@ -262,22 +277,23 @@ export class RepertoryPage {
         this.refreshFromStoredFilter();
       },
       error: () => {
-        if (this.search !== run) return;
-        this.search = undefined;
+        if (generation !== this.generation) return;
+        this.searching = false;
         this.isLoading.set(false);
         this.failed.set(true);
         this.refreshFromStoredFilter();
       },
     });
-    // A reply that came at once has already cleared the run.
+    // A reply that came at once has already ended the search.
     this.search = run.closed ? undefined : run;
   }
 
   private abandonSearch(): void {
-    if (!this.search) return;
-    this.search.unsubscribe();
+    this.generation++;
+    this.search?.unsubscribe();
     this.search = undefined;
-    void this.spinner.hide();
+    if (this.searching) void this.spinner.hide();
+    this.searching = false;
   }
 
   /** Chips, sub-header and markings follow the stored filter, which the latest search replaced. */

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -37,13 +36,12 @@ import { CardRightsOwnerComponent } from '../../components/card-rights-owner.com
 import { OperaDetail, OperaDetailResult } from '../../models/opera-detail';
 import { OperaSearchFilterStato, SearchRepertoryType } from '../../models/opera-search-filter';
 import { RepertoryService } from '../../services/repertory.service';
+import { queryFlag, queryText } from '../../query-flag';
 import { maturatoBand, titlesDiffer } from '../maturato-band';
 import { AdvisoryAccordionPage } from './advisory-accordion.page';
 import { AdvisoryAccordionProps } from './advisory-accordion.model';
 import { detailBackTarget } from './detail-back';
 import { SimpleListComponent } from './simple-list.component';
-
-const flag = (params: ParamMap, name: string) => params.get(name) === 'true';
 
 /** One work: titles, details, composers, one card per right holder, interpreters and supports. */
 @Component({
@@ -117,13 +115,14 @@ export class OperaDetailPage {
 
   /** A list modal or a help page is on its way: a second tap waits for it. */
   private opening = false;
+  private lastSnapshot?: ActivatedRoute['snapshot'];
 
   constructor() {
     addIcons({ close, alarmOutline, helpCircleOutline });
-    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => this.onQueryParams(params));
   }
 
   ionViewWillEnter(): void {
+    this.readQuery();
     void this.analytics.setScreenName('Repertory_OperaDetailPage');
     this.repertory.set(this.repertoryService.operaSearchFilter.repertory);
     const reply = this.route.snapshot.data['opera'] as OperaDetailResult | undefined;
@@ -195,13 +194,21 @@ export class OperaDetailPage {
     return this.navController.navigateBack(target.url, target.queryParams ? { queryParams: target.queryParams } : {});
   }
 
+  /** The query of each navigation to the page, once: the page is reused while it stays in the stack. */
+  private readQuery(): void {
+    const snapshot = this.route.snapshot;
+    if (snapshot === this.lastSnapshot) return;
+    this.lastSnapshot = snapshot;
+    this.onQueryParams(snapshot.queryParamMap);
+  }
+
   private onQueryParams(params: ParamMap): void {
-    this.fromDetail.set(!!params.get('fromDetailDeposit'));
-    this.fromLocalDetail.set(flag(params, 'fromLocalDetail'));
-    this.fromMusicPage.set(flag(params, 'fromMusicPage'));
-    this.hideData.set(flag(params, 'hideData'));
-    this.songCounter.set(params.get('songCounter') ?? undefined);
-    this.fromWorksPage.set(flag(params, 'fromWorksPage'));
+    this.fromDetail.set(!!queryText(params, 'fromDetailDeposit'));
+    this.fromLocalDetail.set(queryFlag(params, 'fromLocalDetail'));
+    this.fromMusicPage.set(queryFlag(params, 'fromMusicPage'));
+    this.hideData.set(queryFlag(params, 'hideData'));
+    this.songCounter.set(queryText(params, 'songCounter'));
+    this.fromWorksPage.set(queryFlag(params, 'fromWorksPage'));
     this.repertory.set(this.repertoryService.operaSearchFilter.repertory);
     this.loadPhonographicSupports.set(this.repertory() !== SearchRepertoryType.ALL);
   }

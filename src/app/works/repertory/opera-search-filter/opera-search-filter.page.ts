@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { UpperCasePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -40,6 +39,7 @@ import { InfoPageComponent } from '../../../shared/empty-state/info-page.compone
 import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { OperaSearchFilter, OperaSearchFilterStato, SearchRepertoryType } from '../../models/opera-search-filter';
+import { queryFlag, queryText } from '../../query-flag';
 import { RepertoryService } from '../../services/repertory.service';
 
 const ENTER = 13;
@@ -128,10 +128,10 @@ export class OperaSearchFilterPage {
   /** A position sent back by the picker, waiting for the enabled positions to check it against. */
   private pendingPosition: string | null = null;
   private positionsReload?: Subscription;
+  private lastSnapshot?: ActivatedRoute['snapshot'];
 
   constructor() {
     addIcons({ chevronBack });
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.onQueryParams(params));
     this.destroyRef.onDestroy(() => this.stopPositionsReload());
   }
 
@@ -146,6 +146,7 @@ export class OperaSearchFilterPage {
   }
 
   ionViewWillEnter(): void {
+    this.readQuery();
     this.enrolling.set(this.authService.currentPosition?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
     if (this.enrolling() || !this.ownRepertory()) this.repertory.set(SearchRepertoryType.ALL);
     const own = this.repertory() === SearchRepertoryType.OWN;
@@ -231,9 +232,17 @@ export class OperaSearchFilterPage {
     return filter;
   }
 
+  /** The query of each navigation to the page, once: the page is reused while it stays in the stack. */
+  private readQuery(): void {
+    const snapshot = this.route.snapshot;
+    if (snapshot === this.lastSnapshot) return;
+    this.lastSnapshot = snapshot;
+    this.onQueryParams(snapshot.queryParamMap);
+  }
+
   private onQueryParams(params: ParamMap): void {
-    if (params.get('ownRepertory') === 'true') this.ownRepertory.set(true);
-    const position = params.get('zuboPosition');
+    if (queryFlag(params, 'ownRepertory')) this.ownRepertory.set(true);
+    const position = queryText(params, 'zuboPosition');
     if (position) {
       this.pendingPosition = position;
       if (!this.positionsReload) this.applyPendingPosition();
