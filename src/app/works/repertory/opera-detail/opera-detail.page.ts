@@ -125,7 +125,7 @@ export class OperaDetailPage {
     this.readQuery();
     void this.analytics.setScreenName('Repertory_OperaDetailPage');
     this.repertory.set(this.repertoryService.operaSearchFilter.repertory);
-    const reply = this.route.snapshot.data['opera'] as OperaDetailResult | undefined;
+    const reply = this.route.snapshot.data?.['opera'] as OperaDetailResult | undefined;
     if (reply?.dettaglio) {
       this.opera.set(reply.dettaglio);
       this.phonographicSupports.set(reply.fonografici?.supportiFonograficiList ?? []);
