@@ -129,7 +129,7 @@ export class WorksPage {
     if (this.fulfillmentStepService.completeStepRegistration) this.fulfillmentStepService.completeStepRegistration = false;
     this.userPositionData.set(this.authService.currentPosition);
     this.deCuiusData.set(this.authService.deCuiusCustomerData);
-    this.countMusica.set(musicCounter(this.route.snapshot.data['counts'], this.countMusica()));
+    this.countMusica.set(musicCounter(this.route.snapshot.data?.['counts'], this.countMusica()));
     this.totalDeposits.set(this.depositService.countDeposits?.totale);
     this.maintenance.set(this.remoteConfig.worksDepositMaintenanceMode === true);
     this.haveExtension.set(this.authService.haveExtension);
