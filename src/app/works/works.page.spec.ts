@@ -24,7 +24,18 @@ interface Scene {
   extension?: boolean;
   signature?: boolean;
   rememberNewDeposit?: boolean;
+  maintenanceNotice?: boolean;
 }
+
+const WORKS_DEPOSIT = {
+  maintenance_active: true,
+  maintenance_date_from: '10/03/2024',
+  maintenance_date_to: '12/03/2024',
+  maintenance_time_from: '08:00',
+  maintenance_time_to: '20:00',
+  static_information: { title: 'Deposito non disponibile', text: 'Il deposito online tornerà presto.' },
+  works_section_information: { title: 'Manutenzione in arrivo', text: 'Dal 10 al 12 marzo il deposito online non sarà disponibile.' },
+};
 
 describe('WorksPage', () => {
   let bed: PageTestBed<WorksPage>;
@@ -34,7 +45,10 @@ describe('WorksPage', () => {
       before: async ({ auth }) => {
         choosePosition(auth, positionRecord('104522', { sezioni: scene.sezioni ?? [MUSIC], sottoTipoScheda: scene.sottoTipoScheda }), scene.grants ?? [27, 29]);
         auth.haveExtension = scene.extension ?? false;
-        TestBed.inject(DepositService).countDeposits = scene.deposits;
+        const deposits = TestBed.inject(DepositService);
+        deposits.countDeposits = scene.deposits;
+        deposits.firebaseDepositMaintenanceRemoteData = { works_deposit: WORKS_DEPOSIT };
+        deposits.showDepositMaintenanceInformation = scene.maintenanceNotice ?? false;
         (TestBed.inject(FirebaseRemoteConfigService) as unknown as { worksDepositMaintenanceMode: boolean }).worksDepositMaintenanceMode =
           scene.maintenance ?? false;
         TestBed.inject(DigitalSignatureService).digitalSignatureStatus = scene.signature ?? false;
@@ -159,5 +173,24 @@ describe('WorksPage', () => {
     await open({});
     await tap('.search-works');
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/works/repertory/opera-search-filter', queryParams: { ownRepertory: false } });
+  });
+
+  it('the coming maintenance is announced each time the page is shown, until "Non mostrare più"', async () => {
+    await open({ maintenanceNotice: true });
+    expect(bed.helpPages.last).toMatchObject({ title: 'Manutenzione in arrivo', extras: { showNextTimeValue: 'showDepositMaintenance' } });
+    const shown = bed.helpPages.opened.length;
+    bed.page.ionViewWillEnter();
+    await bed.refresh();
+    expect(bed.helpPages.opened).toHaveLength(shown + 1);
+    await TestBed.inject(SettingsService).setValue('showDepositMaintenance', true);
+    bed.page.ionViewWillEnter();
+    await bed.refresh();
+    expect(bed.helpPages.opened).toHaveLength(shown + 1);
+  });
+
+  it('under maintenance "Non Disponibile" opens the static notice', async () => {
+    await open({ maintenance: true });
+    await tap('.not-available-link');
+    expect(bed.helpPages.last).toMatchObject({ title: 'Deposito non disponibile', subtitle: 'Il deposito online tornerà presto.', buttonText: 'Chiudi' });
   });
 });
