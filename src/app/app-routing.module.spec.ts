@@ -201,6 +201,11 @@ describe('appRoutes', () => {
     }
   });
 
+  it('holds the repertoire rows: works home, results, filter and detail', () => {
+    const paths = pages.map((route) => route.path);
+    expect(paths).toEqual(expect.arrayContaining(['works/repertory', 'works/repertory/opera-detail', 'works/repertory/opera-search-filter', 'works']));
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);

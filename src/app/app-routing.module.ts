@@ -9,6 +9,8 @@ import { AllotmentWorkDetailResolver } from './resolvers/allotment-work-detail.r
 import { AllotmentResolver } from './resolvers/allotment.resolver';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
+import { OperaDetailResolver } from './resolvers/opera-detail.resolver';
+import { WorksCountsResolver } from './resolvers/works-counts.resolver';
 
 /**
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
@@ -97,6 +99,23 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   },
   {
+    path: 'works/repertory',
+    loadChildren: () => import('./works/repertory/repertory.module').then((m) => m.RepertoryPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'works/repertory/opera-detail',
+    loadChildren: () => import('./works/repertory/opera-detail/opera-detail.module').then((m) => m.OperaDetailPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { opera: OperaDetailResolver },
+  },
+  {
+    path: 'works/repertory/opera-search-filter',
+    loadChildren: () =>
+      import('./works/repertory/opera-search-filter/opera-search-filter.module').then((m) => m.OperaSearchFilterPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
     path: 'allotment',
     loadChildren: () => import('./allotment/allotment/allotment.module').then((m) => m.AllotmentPageModule),
     canActivate: [CleanToastsGuard],
@@ -170,6 +189,12 @@ export const appRoutes: Routes = [
       import('./performance/music-programs/music-programs.module').then((m) => m.MusicProgramsPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { musicPrograms: MusicProgramsResolver },
+  },
+  {
+    path: 'works',
+    loadChildren: () => import('./works/works.module').then((m) => m.WorksPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { counts: WorksCountsResolver },
   },
   {
     path: 'notification',

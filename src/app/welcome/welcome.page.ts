@@ -59,7 +59,8 @@ import {
   shownAmount,
 } from './home-cards';
 import { getSalutation, greetingName } from './home-greeting';
-import { feePaymentExpirationDate, inAssociativeQuoteWindow } from './home-windows';
+import { DepositService } from '../works/services/deposit.service';
+import { applyDepositMaintenance, feePaymentExpirationDate, inAssociativeQuoteWindow } from './home-windows';
 import { ExtensionProtectionService } from './services/extension-protection.service';
 import { PushTopicsService, categoryTopic } from './services/push-topics.service';
 
@@ -199,6 +200,8 @@ export class WelcomePage implements OnInit {
       ) && this.authService.can(Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION);
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.onQueryParams(params));
     this.checkPaymentRemoteConfigData();
+    // Once per run: the deposit maintenance window that the works home announces and honours.
+    applyDepositMaintenance(inject(DepositService), this.remoteConfig);
   }
 
   ngOnInit(): void {

@@ -32,6 +32,7 @@ export const DEV_PATHS = {
   'musicPrograms.difference': '/api/v1/find-difference',
   'musicPrograms.cities': '/api/v1/find-hux-city',
   'musicPrograms.ranking': '/api/v1/find-hux-classifica',
+  'deposit.count': '/api/v1/countBollettini',
 } as const satisfies Record<string, string | DevPathRow>;
 
 export type DevPathName = keyof typeof DEV_PATHS;

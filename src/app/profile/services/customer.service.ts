@@ -216,8 +216,8 @@ export class CustomerService {
   }
 
   /** The positions whose number is enabled, in their own order; the heir progressive is not compared. */
-  filterZuboPositions(positions: UserPosition[], enabled: EnabledPositionEntry[]): UserPosition[] {
-    const numbers = new Set(enabled.map((entry) => entry.numeroPosizione));
+  filterZuboPositions(positions: UserPosition[], enabled: EnabledPositionEntry[] | null | undefined): UserPosition[] {
+    const numbers = new Set((enabled ?? []).map((entry) => entry.numeroPosizione));
     return positions.filter((position) => numbers.has(position.numPosizione));
   }
 

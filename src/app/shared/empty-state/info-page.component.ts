@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -60,8 +60,11 @@ export class InfoPageComponent {
   readonly labelButton = input<string | null | undefined>(undefined);
   readonly routerLinkButton = input<string>('');
   readonly marginBottom = input<number>(0);
+  /** A tap on the button, for pages whose button does more than go back. */
+  readonly buttonClick = output<void>();
 
   routerButton(): void {
+    this.buttonClick.emit();
     const route = this.routerLinkButton();
     if (!route) return;
     this.navController.navigateBack(route, { animationDirection: 'back' }).catch(() => undefined);

@@ -27,7 +27,10 @@ export interface OperaSearchParameters {
   codiceOpera?: string;
 }
 
-/** The works-search filter. */
+/**
+ * The works-search filter. Its JSON travels between pages as the query parameter `filters`,
+ * so the field names are part of that format.
+ */
 export class OperaSearchFilter {
   filter: OperaSearchParameters = {
     statoOpera: OperaSearchFilterStato.REGOLARE,
@@ -36,4 +39,31 @@ export class OperaSearchFilter {
   repertory: SearchRepertoryType = SearchRepertoryType.OWN;
   allPositions?: boolean;
   userPosition?: Partial<UserPosition>;
+}
+
+/** One row of a works search. */
+export interface OperaListItem {
+  codiceOpera: string;
+  titoloRicerca: string;
+  titoloOriginale?: string;
+  compositori?: string[];
+  statoOpera?: string;
+  maturato?: number | string | null;
+}
+
+/** The reply of a works search. */
+export interface OperaSearchResult {
+  numeroRisultati?: string | number;
+  opere?: OperaListItem[];
+}
+
+/** The position's regular and irregular works. */
+export interface RepertoryCounter {
+  regolari: number;
+  irregolari: number;
+}
+
+/** A resolved value is the repertoire counter only when it carries `regolari`. */
+export function isRepertoryCounter(value: unknown): value is RepertoryCounter {
+  return !!value && typeof value === 'object' && 'regolari' in value;
 }

@@ -1,0 +1,5 @@
+/** The deposits of the current position by state. */
+export interface CountDeposits {
+  totale?: number;
+  statoBollettinoDTOList?: { stato: string; totale: number; ids?: number[] }[];
+}

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, Input, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, search } from 'ionicons/icons';
+
+import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
+
+/** Entries that hold the typed text, letter case aside; every non-empty entry while nothing is typed. */
+export function matchingEntries(values: readonly (string | null | undefined)[] | null | undefined, text: string): string[] {
+  const wanted = text.trim().toLowerCase();
+  return (values ?? []).filter((value): value is string => !!value && value.toLowerCase().includes(wanted));
+}
+
+/** A title and a plain list of texts, searchable from the header (titles, interpreters, supports). */
+@Component({
+  selector: 'app-simple-list',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar [color]="isFilterEnabled() ? 'light' : 'dark'">
+        <ion-buttons slot="start">
+          <ion-button class="back-button" (click)="isFilterEnabled() ? disableFilter() : dismissModal()">
+            <ion-icon slot="icon-only" name="chevron-back-outline" />
+          </ion-button>
+        </ion-buttons>
+        @if (isFilterEnabled()) {
+          <ion-searchbar
+            #searchbar
+            class="list-search"
+            [placeholder]="'label.search' | translate"
+            [value]="filterText()"
+            showClearButton="always"
+            (ionInput)="filterList($any($event).detail.value ?? '')"
+          />
+        } @else {
+          <ion-title>{{ title }}</ion-title>
+          <ion-buttons slot="primary">
+            <ion-button class="search-button" (click)="enableFilter()">
+              <ion-icon slot="icon-only" name="search" />
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (value of shown(); track $index) {
+          <ion-item class="list-row">
+            <ion-label class="ion-text-wrap">{{ value }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SimpleListComponent {
+  private readonly modalController = inject(GenericModalPageController);
+  private readonly searchbar = viewChild<IonSearchbar>('searchbar');
+
+  // Set by the modal controller, which assigns its parameters to the instance.
+  @Input() title = '';
+  @Input() set values(list: (string | null | undefined)[] | null | undefined) {
+    this.entries.set(list ?? []);
+  }
+  private readonly entries = signal<(string | null | undefined)[]>([]);
+  readonly isFilterEnabled = signal(false);
+  readonly filterText = signal('');
+
+  readonly shown = computed(() => matchingEntries(this.entries(), this.filterText()));
+
+  constructor() {
+    addIcons({ chevronBackOutline, search });
+  }
+
+  enableFilter(): void {
+    this.isFilterEnabled.set(true);
+    // The field exists once the header has been drawn again.
+    setTimeout(() => void this.searchbar()?.setFocus());
+  }
+
+  disableFilter(): void {
+    this.isFilterEnabled.set(false);
+    this.filterText.set('');
+  }
+
+  filterList(text: string): void {
+    this.filterText.set(text);
+  }
+
+  dismissModal(): Promise<void> {
+    return this.modalController.dismiss();
+  }
+}

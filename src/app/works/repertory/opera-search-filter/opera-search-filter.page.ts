@@ -1,0 +1,266 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, computed, inject, signal, viewChild } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { UserPosition } from '../../../auth/models/user-position';
+import { AuthService } from '../../../auth/services/auth.service';
+import { CONFIG } from '../../../core/config/config';
+import { Logger } from '../../../core/logger/logger';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { KeyboardService } from '../../../core/platform/keyboard.service';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
+import { Utils } from '../../../core/utils/utils';
+import { CustomerService } from '../../../profile/services/customer.service';
+import { InfoPageComponent } from '../../../shared/empty-state/info-page.component';
+import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { OperaSearchFilter, OperaSearchFilterStato, SearchRepertoryType } from '../../models/opera-search-filter';
+import { queryFlag, queryText } from '../../query-flag';
+import { RepertoryService } from '../../services/repertory.service';
+
+const ENTER = 13;
+
+/** Whole-repertoire searches need a title or a name; a text of blanks counts as filled in. */
+export function isSearchAllowed(repertory: SearchRepertoryType, titolo: string | undefined, nominativo: string | undefined): boolean {
+  return repertory === SearchRepertoryType.OWN || !!titolo || !!nominativo;
+}
+
+/** The position a picker sent back, taken only when it is one of the enabled positions. */
+export function enabledPositionOf(text: string | null, enabled: readonly UserPosition[]): UserPosition | undefined {
+  if (!text) return undefined;
+  try {
+    const chosen = Utils.simplyDecode<Partial<UserPosition>>(text);
+    return enabled.find((position) => position.code === chosen?.code && position.numPosizione === chosen?.numPosizione);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The works-search form: title and name, and in own mode the repertoire, position and state. */
+@Component({
+  selector: 'app-opera-search-filter',
+  imports: [
+    FormsModule,
+    UpperCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonToggle,
+    IonRadioGroup,
+    IonRadio,
+    IonSegment,
+    IonSegmentButton,
+    IonFooter,
+    TranslatePipe,
+    InfoPageComponent,
+    MaterialIconComponent,
+  ],
+  templateUrl: './opera-search-filter.page.html',
+  styleUrl: './opera-search-filter.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OperaSearchFilterPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly authService = inject(AuthService);
+  private readonly repertoryService = inject(RepertoryService);
+  private readonly customerService = inject(CustomerService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly namesField = viewChild<IonInput>('namesField');
+
+  readonly SearchRepertoryType = SearchRepertoryType;
+  readonly OperaSearchFilterStato = OperaSearchFilterStato;
+
+  /** The working copy of the stored filter; its fields below are what the form edits. */
+  private readonly operaFilter: OperaSearchFilter = Object.assign(new OperaSearchFilter(), Utils.clone(this.repertoryService.operaSearchFilter));
+  readonly titolo = signal(this.operaFilter.filter?.titolo ?? '');
+  readonly nominativo = signal(this.operaFilter.filter?.nominativoRicercaSemplice ?? '');
+  readonly statoOpera = signal<string | null | undefined>(this.operaFilter.filter?.statoOpera);
+  readonly allPositions = signal(!!this.operaFilter.allPositions);
+  readonly repertory = signal(this.operaFilter.repertory ?? SearchRepertoryType.OWN);
+  readonly userPosition = signal<Partial<UserPosition> | undefined>(this.operaFilter.userPosition);
+
+  readonly ownRepertory = signal(false);
+  readonly isMultiplePositions = (this.authService.currentUser?.positions?.length ?? 0) > 1;
+  readonly disableToolbar = signal(false);
+  readonly enrolling = signal(false);
+
+  readonly canSearch = computed(() => isSearchAllowed(this.repertory(), this.titolo(), this.nominativo()));
+  readonly enrollingOwn = computed(() => this.repertory() === SearchRepertoryType.OWN && this.enrolling());
+
+  /** A position sent back by the picker, waiting for the enabled positions to check it against. */
+  private pendingPosition: string | null = null;
+  private positionsReload?: Subscription;
+  private lastSnapshot?: ActivatedRoute['snapshot'];
+
+  constructor() {
+    addIcons({ chevronBack });
+    this.destroyRef.onDestroy(() => this.stopPositionsReload());
+  }
+
+  @HostListener('window:ionKeyboardDidShow')
+  onKeyboardShown(): void {
+    this.disableToolbar.set(true);
+  }
+
+  @HostListener('window:ionKeyboardDidHide')
+  onKeyboardHidden(): void {
+    this.disableToolbar.set(false);
+  }
+
+  ionViewWillEnter(): void {
+    this.readQuery();
+    this.enrolling.set(this.authService.currentPosition?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
+    if (this.enrolling() || !this.ownRepertory()) this.repertory.set(SearchRepertoryType.ALL);
+    const own = this.repertory() === SearchRepertoryType.OWN;
+    void this.analytics.setScreenName(own ? 'Repertory_OperaSearchFilterPage' : 'ZUBORepertory_OperaSearchFilterPage');
+    void this.statusBar.setDarkContent();
+    this.getAllPosition();
+  }
+
+  /** The positions enabled for the works search, asked again each time the page is shown. */
+  getAllPosition(): void {
+    this.stopPositionsReload();
+    this.customerService.setAllPositionsList([]);
+    void this.spinner.show();
+    const reload = this.customerService.loadPositionEnabledRepertorio().subscribe({
+      next: (enabled) => {
+        this.positionsReload = undefined;
+        void this.spinner.hide();
+        this.customerService.setAllPositionsList(this.customerService.filterZuboPositions(this.authService.currentUser?.positions ?? [], enabled));
+        this.applyPendingPosition();
+      },
+      error: () => {
+        this.positionsReload = undefined;
+        this.pendingPosition = null;
+      },
+    });
+    // A list held from before answers at once and has already ended the reload.
+    this.positionsReload = reload.closed ? undefined : reload;
+  }
+
+  setRepertory(value: unknown): void {
+    this.repertory.set(Number(value) === SearchRepertoryType.ALL ? SearchRepertoryType.ALL : SearchRepertoryType.OWN);
+  }
+
+  onTitleKey(event: KeyboardEvent): void {
+    if (event.keyCode === ENTER || event.key === 'Enter') void this.namesField()?.setFocus();
+  }
+
+  onNamesKey(event: KeyboardEvent): void {
+    if (event.keyCode === ENTER || event.key === 'Enter') void this.keyboard.hide();
+  }
+
+  openPositionPicker(): Promise<boolean> {
+    return this.navController.navigateForward('/auth/user-position', {
+      queryParams: { filterMode: true, zuboPosition: Utils.simplyEncode(this.userPosition()), fromSearch: true },
+    });
+  }
+
+  search(): Promise<boolean> | undefined {
+    if (!this.canSearch()) return undefined;
+    void this.keyboard.hide();
+    const filter = this.preparedFilter();
+    if (!this.ownRepertory()) filter.allPositions = true;
+    return this.navController.navigateForward('/works/repertory', {
+      queryParams: { doSearch: true, ownRepertory: this.ownRepertory(), filters: Utils.simplyEncode(filter) },
+    });
+  }
+
+  back(): Promise<boolean> {
+    void this.statusBar.setLightContent();
+    if (this.ownRepertory()) {
+      return this.navController.navigateBack('works/repertory', {
+        queryParams: { ownRepertory: true, doSearch: true, filters: Utils.simplyEncode(this.preparedFilter()) },
+      });
+    }
+    const stored = this.repertoryService.operaSearchFilter;
+    stored.filter ??= {};
+    stored.filter.titolo = '';
+    stored.filter.nominativoRicercaSemplice = '';
+    return this.navController.navigateBack('/works');
+  }
+
+  /** The working copy with the form's values, from the first page; untouched fields keep the stored ones. */
+  private preparedFilter(): OperaSearchFilter {
+    const filter = Object.assign(new OperaSearchFilter(), Utils.clone(this.operaFilter));
+    filter.filter ??= {};
+    filter.filter.numeroPagina = 1;
+    filter.filter.titolo = this.titolo();
+    filter.filter.nominativoRicercaSemplice = this.nominativo();
+    filter.filter.statoOpera = this.statoOpera();
+    filter.repertory = this.repertory();
+    filter.allPositions = this.allPositions();
+    filter.userPosition = this.userPosition();
+    return filter;
+  }
+
+  /** The query of each navigation to the page, once: the page is reused while it stays in the stack. */
+  private readQuery(): void {
+    const snapshot = this.route.snapshot;
+    if (snapshot === this.lastSnapshot) return;
+    this.lastSnapshot = snapshot;
+    this.onQueryParams(snapshot.queryParamMap);
+  }
+
+  private onQueryParams(params: ParamMap): void {
+    if (queryFlag(params, 'ownRepertory')) this.ownRepertory.set(true);
+    const position = queryText(params, 'zuboPosition');
+    if (position) {
+      this.pendingPosition = position;
+      if (!this.positionsReload) this.applyPendingPosition();
+    }
+  }
+
+  private applyPendingPosition(): void {
+    if (this.pendingPosition === null) return;
+    const chosen = enabledPositionOf(this.pendingPosition, this.customerService.allPositionsList);
+    this.pendingPosition = null;
+    if (chosen) this.userPosition.set(chosen);
+    else Logger.warn(this, 'The chosen position is not enabled for the works search: the filter keeps its position');
+  }
+
+  private stopPositionsReload(): void {
+    if (!this.positionsReload) return;
+    this.positionsReload.unsubscribe();
+    this.positionsReload = undefined;
+    void this.spinner.hide();
+  }
+}

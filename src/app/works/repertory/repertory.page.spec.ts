@@ -1,0 +1,175 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { of } from 'rxjs';
+
+import { API } from '../../testing/session-testing';
+import { PageTestBed, setUpPage } from '../../testing/page-testing';
+import { TypologicalService } from '../../core/typological/typological.service';
+import { Utils } from '../../core/utils/utils';
+import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { choosePosition, positionRecord } from '../../testing/position-testing';
+import { OperaListItem, OperaSearchFilter, SearchRepertoryType } from '../models/opera-search-filter';
+import { RepertoryService } from '../services/repertory.service';
+import { RepertoryPage } from './repertory.page';
+
+const SEARCH = `${API}/api/v2/ricercaopere/opere`;
+
+function works(from: number, count: number, fields: Partial<OperaListItem> = {}): OperaListItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    codiceOpera: String(from + i),
+    titoloRicerca: `OPERA ${from + i}`,
+    compositori: ['ROSSI MARIO'],
+    statoOpera: 'Regolare',
+    ...fields,
+  }));
+}
+
+const DISCLOSURE = JSON.stringify({
+  repertoryTermsConditions: { it: { mainTitle: 'Informativa sul repertorio', mainSubtitle: 'Testo', paragraphs: [] } },
+});
+
+describe('RepertoryPage', () => {
+  let bed: PageTestBed<RepertoryPage>;
+  const feedback = { openFeedback: vi.fn(async () => undefined) };
+
+  async function open(query: Record<string, unknown>, sottoTipoScheda = 'ISCRITTO'): Promise<void> {
+    feedback.openFeedback.mockClear();
+    bed = await setUpPage(RepertoryPage, {
+      query,
+      providers: [
+        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: FeedbackAppService, useValue: feedback },
+        { provide: TypologicalService, useValue: { getInformationText: () => of({ testo: DISCLOSURE }) } },
+      ],
+      before: ({ auth }) => choosePosition(auth, positionRecord('104522', { sottoTipoScheda })),
+    });
+  }
+
+  const answer = (rows: OperaListItem[], total: number | string) => {
+    bed.backend.expectOne(SEARCH).flush({ numeroRisultati: String(total), opere: rows });
+    return bed.refresh();
+  };
+  const count = () => bed.el.querySelector('.list-count')?.textContent?.replace(/\s+/g, ' ').trim();
+  const moreButton = () => bed.el.querySelector('.more-button') as HTMLElement | null;
+
+  afterEach(() => bed.backend.verify());
+
+  it('45 matches: 20 of 45 with the button, then 40, then 45 of 45 and no button', async () => {
+    await open({ ownRepertory: 'true', doSearch: 'true' });
+    const first = bed.backend.expectOne(SEARCH);
+    // The default own search: the current position, page 1 of 20, every state.
+    expect(first.request.body).toStrictEqual({ pageNum: '1', pageSize: '20', posizioneZUBOpropria: '104522' });
+    first.flush({ numeroRisultati: '45', opere: works(1, 20) });
+    await bed.refresh();
+    expect(count()).toBe('20 Di 45');
+    expect(bed.el.querySelectorAll('ion-card.opera-card')).toHaveLength(20);
+    expect(bed.spinner.up).toBe(false);
+
+    for (const [page, rows, shown] of [
+      ['2', works(21, 20), '40 Di 45'],
+      ['3', works(41, 5), '45 Di 45'],
+    ] as const) {
+      moreButton()!.click();
+      const request = bed.backend.expectOne(SEARCH);
+      expect(request.request.body).toMatchObject({ pageNum: page, pageSize: '20' });
+      request.flush({ numeroRisultati: '45', opere: rows });
+      await bed.refresh();
+      expect(count()).toBe(shown);
+    }
+    expect(bed.el.querySelectorAll('ion-card.opera-card')).toHaveLength(45);
+    expect(moreButton()).toBeNull();
+  });
+
+  it('a newer search abandons the running one: its late rows never join the list', async () => {
+    await open({ ownRepertory: 'true', doSearch: 'true' });
+    await answer(works(1, 20), 45);
+    moreButton()!.click();
+    const running = bed.backend.expectOne(SEARCH);
+
+    const filter = Object.assign(new OperaSearchFilter(), { repertory: SearchRepertoryType.OWN, filter: { numeroPagina: 1, titolo: 'Luna' } });
+    bed.route.set({ ownRepertory: 'true', doSearch: 'true', filters: Utils.simplyEncode(filter) });
+    await bed.page.ionViewWillEnter();
+    expect(running.cancelled).toBe(true);
+    await answer(works(500, 2), 2);
+    expect(count()).toBe('2 Di 2');
+    expect(bed.el.querySelectorAll('ion-card.opera-card')).toHaveLength(2);
+    expect(bed.el.querySelector('.more-button')).toBeNull();
+    expect(bed.spinner.up).toBe(false);
+  });
+
+  it('back from a work: no new search; from the own works it asks for the rating', async () => {
+    await open({ ownRepertory: 'true', doSearch: 'true' });
+    await answer(works(1, 20), 45);
+    (bed.el.querySelectorAll('ion-card.opera-card')[3] as HTMLElement).click();
+    expect(TestBed.inject(RepertoryService).getCodiceOperaDetail()).toBe('4');
+    expect(bed.nav.last).toEqual({ kind: 'forward', url: 'works/repertory/opera-detail', queryParams: { fromWorksPage: false } });
+
+    bed.route.set({ doSearch: false, openFeedbackApp: true });
+    await bed.page.ionViewWillEnter();
+    await bed.refresh();
+    bed.backend.expectNone(SEARCH);
+    expect(count()).toBe('20 Di 45');
+    expect(feedback.openFeedback).toHaveBeenCalledWith('detail_repertory');
+
+    bed.route.set({ doSearch: false, fromWorksPage: true });
+    await bed.page.ionViewWillEnter();
+    expect(feedback.openFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  it('an own irregular work has the red band, the dot and its matured band; the whole repertoire reads otherwise', async () => {
+    await open({ ownRepertory: 'true', doSearch: 'true' });
+    await answer(works(1, 1, { statoOpera: 'Irregolare', maturato: '1200.5' }), 1);
+    expect(bed.el.querySelector('ion-card.irregular-band app-material-icon')).not.toBeNull();
+    expect(bed.el.querySelector('.irregular-text')?.textContent?.trim()).toBe('Irregolare  - €€');
+
+    const whole = Object.assign(new OperaSearchFilter(), { repertory: SearchRepertoryType.ALL, filter: { numeroPagina: 1, titolo: 'x' } });
+    bed.route.set({ doSearch: 'true', filters: Utils.simplyEncode(whole) });
+    await bed.page.ionViewWillEnter();
+    await answer(works(1, 1, { statoOpera: 'Irregolare', maturato: '1200.5' }), 1);
+    expect(bed.el.querySelector('ion-card.irregular-band')).toBeNull();
+    expect(bed.el.querySelector('.irregular-text')?.textContent?.trim()).toBe('Dati di deposito in via di definizione  - €€');
+    expect(bed.el.querySelector('app-toolbar-position-data')).toBeNull();
+  });
+
+  it('a failed search leaves the loading state and offers to try again', async () => {
+    await open({ ownRepertory: 'true', doSearch: 'true' });
+    bed.backend.expectOne(SEARCH).flush({}, { status: 500, statusText: 'KO' });
+    await bed.refresh();
+    expect(bed.el.querySelector('app-image-shell')).toBeNull();
+    (bed.el.querySelector('.retry-button') as HTMLElement).click();
+    await answer(works(1, 3), 3);
+    expect(count()).toBe('3 Di 3');
+  });
+
+  it('the disclosure opens by itself once per run, then only from "Informativa"', async () => {
+    await open({ ownRepertory: 'true', doSearch: 'true' });
+    await answer(works(1, 1), 1);
+    bed.page.ionViewDidEnter();
+    bed.page.ionViewDidEnter();
+    expect(bed.helpPages.opened.map((page) => page.title)).toEqual(['Informativa sul repertorio']);
+    expect(bed.helpPages.last?.extras?.buttonText).toBe('Ho preso visione');
+    (bed.el.querySelector('.disclosure-link') as HTMLElement).click();
+    expect(bed.helpPages.opened).toHaveLength(2);
+  });
+
+  it('a position being enrolled sees "Non hai alcuna opera", whose button starts a new deposit', async () => {
+    await open({ ownRepertory: 'true', doSearch: 'true' }, 'ISCRIVENDO');
+    await answer(works(1, 2), 2);
+    expect(bed.el.querySelector('app-info-page')?.textContent).toContain('Non hai alcuna opera');
+    expect(bed.el.querySelector('ion-card.opera-card')).toBeNull();
+    (bed.el.querySelector('app-info-page .info-button') as HTMLElement).click();
+    await bed.refresh();
+    // Without the signature grant the member is told before the wizard opens.
+    expect(bed.helpPages.last?.title).toBe('Prima di iniziare');
+  });
+
+  it('the own-works back button clears all positions of the stored filter and returns to the works home', async () => {
+    await open({ ownRepertory: 'true', doSearch: 'true' });
+    await answer(works(1, 1), 1);
+    TestBed.inject(RepertoryService).operaSearchFilter.allPositions = true;
+    await bed.page.back();
+    expect(TestBed.inject(RepertoryService).operaSearchFilter.allPositions).toBe(false);
+    expect(bed.nav.last).toEqual({ kind: 'back', url: '/works' });
+  });
+});

@@ -1,0 +1,107 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { Grants } from '../../core/config/grants';
+import { Logger } from '../../core/logger/logger';
+import { RouterExtraService } from '../../core/platform/router-extra.service';
+import { SettingsProperties } from '../../core/settings/app-settings';
+import { SettingsService } from '../../core/settings/settings.service';
+import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
+import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { newDepositStep } from '../works-blocks';
+import { DepositStepService } from './deposit-step.service';
+
+export const NEW_DEPOSIT_ROUTE = 'works/deposit/deposit-new/work-data';
+const SIGNATURE_HOME = '/profile/digital-signature';
+
+/** Starts a new deposit from the works pages: an empty draft, then the wizard or first a word on the signature. */
+@Injectable({ providedIn: 'root' })
+export class NewDepositStarter {
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly authService = inject(AuthService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly depositStepService = inject(DepositStepService);
+  private readonly digitalSignatureService = inject(DigitalSignatureService);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly routerExtra = inject(RouterExtraService);
+
+  async openNewDeposit(): Promise<void> {
+    this.depositStepService.deposit = {};
+    this.rememberReturn();
+    const step = newDepositStep(
+      this.settingsService.getValue(SettingsProperties.rememberNewDeposit),
+      this.authService.can(Grants.PROFILE.DIGITAL_SIGNATURE),
+      this.digitalSignatureService.digitalSignatureStatus,
+    );
+    if (step === 'wizard') await this.navController.navigateForward(NEW_DEPOSIT_ROUTE);
+    else if (step === 'signNotActive') await this.openInformativaAbilitatoNonAttiva();
+    else await this.openInformativaNonAbilitato();
+  }
+
+  /** The signature home, which continues into the wizard once the signature is active. */
+  async activeSign(): Promise<void> {
+    this.digitalSignatureService.urlToRedirectAfterActiveSign = NEW_DEPOSIT_ROUTE;
+    await this.navController.navigateForward(SIGNATURE_HOME);
+    await this.closeModal();
+  }
+
+  openInformativaAbilitatoNonAttiva(): Promise<void> {
+    const page = this.noticePage('label.deposit.new.informativa.signNotActive.subTitle');
+    page.paragraphs = [this.translate.instant('label.deposit.new.informativa.signNotActive.paragraph_1')];
+    page.extras = {
+      buttonText: this.translate.instant('label.deposit.new.informativa.signNotActive.labelButton'),
+      handler: () => void this.activeSign(),
+      linkText: this.translate.instant('label.deposit.new.informativa.signNotActive.continue'),
+      linkHandler: () => void this.continueToWizard(),
+      ...this.doNotShowAgain(),
+    };
+    return this.helpPageController.openByObj(page);
+  }
+
+  openInformativaNonAbilitato(): Promise<void> {
+    const page = this.noticePage('label.deposit.new.informativa.notGrant.subTitle');
+    page.extras = {
+      buttonText: this.translate.instant('label.proceed'),
+      handler: () => void this.continueToWizard(),
+      linkText: this.translate.instant('label.cancel'),
+      linkHandler: () => void this.closeModal(),
+      ...this.doNotShowAgain(),
+    };
+    return this.helpPageController.openByObj(page);
+  }
+
+  private noticePage(subtitleKey: string): HelpPage {
+    const page = new HelpPage();
+    page.title = this.translate.instant('label.deposit.new.informativa.signNotActive.title');
+    page.subtitle = this.translate.instant(subtitleKey);
+    page.vAlign = VerticalAlignType.top;
+    return page;
+  }
+
+  private doNotShowAgain() {
+    return {
+      showNextTime: true,
+      showNextTimeValue: SettingsProperties.rememberNewDeposit,
+      showNextTimeLabel: 'label.doNotShow',
+    };
+  }
+
+  private async continueToWizard(): Promise<void> {
+    await this.closeModal();
+    this.rememberReturn();
+    await this.navController.navigateForward(NEW_DEPOSIT_ROUTE);
+  }
+
+  /** The wizard returns to the page it was started from, without its query. */
+  private rememberReturn(): void {
+    this.depositStepService.previousUrl = this.routerExtra.getCurrentRoute() ?? '/works';
+  }
+
+  private async closeModal(): Promise<void> {
+    await this.helpPageController.dismissModal().catch((error: unknown) => Logger.warn(this, 'No notice to close', error));
+  }
+}

@@ -1,0 +1,235 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
+
+import { FunctionIdDirective } from '../auth/directives/function-id.directive';
+import { FunctionIdsDirective } from '../auth/directives/function-ids.directive';
+import { Customer } from '../auth/models/customer';
+import { UserPosition } from '../auth/models/user-position';
+import { AuthService, SectionAccess } from '../auth/services/auth.service';
+import { sectionsInForce } from '../auth/services/position-records';
+import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
+import { Grants } from '../core/config/grants';
+import { SectionEntry, Sezioni } from '../core/enums/sezioni';
+import { AnalyticsService } from '../core/platform/analytics.service';
+import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
+import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
+import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { HelpPageController } from '../shared/controllers/help-page.controller';
+import { EmptyStatesComponent } from '../shared/empty-state/empty-states.component';
+import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model';
+import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
+import { ItemTotalComponent } from '../shared/list-items/item-total.component';
+import { ToolbarPositionDataComponent } from '../shared/list-items/toolbar-position-data.component';
+import { RepertoryCounter } from './models/opera-search-filter';
+import { DepositService } from './services/deposit.service';
+import { NewDepositStarter } from './services/new-deposit-starter.service';
+import { ShortNumberPipe } from './short-number.pipe';
+import { depositBlocks, hasWorks, musicCounter, showNoDeposit } from './works-blocks';
+
+/** The Repertoire tab: the online deposits and the member's repertoire with its counters. */
+@Component({
+  selector: 'app-deposit',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonFooter,
+    TranslatePipe,
+    ShortNumberPipe,
+    FunctionIdDirective,
+    FunctionIdsDirective,
+    ToolbarPositionDataComponent,
+    ItemDoubleLabelComponent,
+    ItemTotalComponent,
+    EmptyStatesComponent,
+    BottomNavigationComponent,
+  ],
+  templateUrl: './works.page.html',
+  styleUrl: './works.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WorksPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly authService = inject(AuthService);
+  private readonly depositService = inject(DepositService);
+  private readonly remoteConfig = inject(FirebaseRemoteConfigService);
+  private readonly fulfillmentStepService = inject(FulfillmentStepService);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly newDepositStarter = inject(NewDepositStarter);
+  private readonly bottomNavigation = inject(BottomNavigationService);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly SectionAccess = SectionAccess;
+  readonly Grants = Grants;
+
+  readonly countMusica = signal<RepertoryCounter>({ regolari: 0, irregolari: 0 });
+  readonly statusSign = signal(false);
+  readonly sezioni = signal<Sezioni>({});
+  readonly userPosition = signal<UserPosition | undefined>(undefined);
+  readonly userPositionData = signal<Customer | null>(null);
+  readonly deCuiusData = signal<Customer | null>(null);
+  readonly totalDeposits = signal<number | undefined>(undefined);
+  readonly maintenance = signal(false);
+  readonly haveExtension = signal(false);
+  readonly depositGranted = signal(false);
+
+  readonly blocks = computed(() =>
+    depositBlocks(this.maintenance(), this.depositGranted(), this.haveExtension()),
+  );
+  readonly worksPresent = computed(() => hasWorks(this.countMusica()));
+  readonly noDeposit = computed(() =>
+    showNoDeposit(this.userPositionData()?.posizioniZUBO?.[0]?.sottoTipoScheda, this.haveExtension(), this.depositService.countDeposits),
+  );
+
+  private opening = false;
+
+  constructor() {
+    addIcons({ chevronForward, helpCircleOutline, informationCircleOutline });
+    inject(DigitalSignatureService)
+      .digitalSignatureStatusObservable.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((active) => this.statusSign.set(active));
+    // The first drawing already shows the position's blocks.
+    this.readState();
+  }
+
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName('WorksPage');
+    this.bottomNavigation.select(BottomTabEnum.REPERTORY);
+    this.readState();
+    if (this.depositService.showDepositMaintenanceInformation) void this.depositService.openDepositMaintenanceInformation('section');
+  }
+
+  /** Counters, sections and position data, taken again each time the page is about to be shown. */
+  private readState(): void {
+    this.userPosition.set(this.currentUserPosition());
+    if (this.fulfillmentStepService.completeStepRegistration) this.fulfillmentStepService.setCompletion(false);
+    this.userPositionData.set(this.authService.currentPosition);
+    this.deCuiusData.set(this.authService.deCuiusCustomerData);
+    this.countMusica.set(musicCounter(this.route.snapshot.data?.['counts'], this.countMusica()));
+    this.totalDeposits.set(this.depositService.countDeposits?.totale);
+    this.maintenance.set(this.remoteConfig.worksDepositMaintenanceMode === true);
+    this.haveExtension.set(this.authService.haveExtension);
+    this.depositGranted.set(this.authService.canSection(SectionAccess.DEPOSIT));
+    const source = this.deCuiusData() ?? this.userPositionData();
+    this.sezioni.set(sectionsInForce(source?.posizioniZUBO?.[0]?.sezioni));
+  }
+
+  /** The music section opens the own works; any other section is not in the app yet. */
+  goToSectionDetail(section: SectionEntry | undefined): Promise<unknown> {
+    if (section === this.sezioni().sezioneMusica) return this.goToOwnRepertory();
+    return this.doHelpMe();
+  }
+
+  /** The music card: the own works when there are any, otherwise what the section will show. */
+  openMusic(): Promise<unknown> {
+    return this.worksPresent() ? this.goToSectionDetail(this.sezioni().sezioneMusica) : this.openInfo();
+  }
+
+  goToOwnRepertory(): Promise<boolean> {
+    return this.navController.navigateForward('/works/repertory', { queryParams: { ownRepertory: true, doSearch: true } });
+  }
+
+  goToSearchWorks(): Promise<boolean> {
+    return this.navController.navigateForward('/works/repertory/opera-search-filter', { queryParams: { ownRepertory: false } });
+  }
+
+  openDeposits(): Promise<unknown> {
+    return this.noDeposit() ? this.openInformativaIscrivendo() : this.navController.navigateForward('/works/deposit');
+  }
+
+  openDepositFaq(): Promise<boolean> {
+    return this.navController.navigateForward('/works/deposit/deposit-faq');
+  }
+
+  openNotAvailable(): Promise<void> {
+    return this.once(() => this.depositService.openDepositMaintenanceInformation('static'));
+  }
+
+  openNewDeposit(): Promise<void> {
+    return this.once(() => this.newDepositStarter.openNewDeposit());
+  }
+
+  activeSign(): Promise<void> {
+    return this.newDepositStarter.activeSign();
+  }
+
+  openInfo(): Promise<void> {
+    return this.notice('label.information', 'label.work.notFound');
+  }
+
+  doHelpMe(): Promise<void> {
+    return this.notice('label.unavailableFunctionality', 'label.repertory.workInProgress');
+  }
+
+  openInformativaIscrivendo(): Promise<void> {
+    return this.notice(
+      'label.information',
+      'label.deposit.iscrivendo.informativa.subTitle',
+      ['label.deposit.iscrivendo.informativa.paragraph_1'],
+      'label.alias.info.noOnlineDeposit',
+    );
+  }
+
+  openInformativaAbilitatoNonAttiva(): Promise<void> {
+    return this.newDepositStarter.openInformativaAbilitatoNonAttiva();
+  }
+
+  openInformativaNonAbilitato(): Promise<void> {
+    return this.newDepositStarter.openInformativaNonAbilitato();
+  }
+
+  private notice(titleKey: string, subtitleKey: string, paragraphKeys: string[] = [], aliasKey?: string): Promise<void> {
+    return this.once(() => {
+      const page = new HelpPage();
+      page.title = this.translate.instant(titleKey);
+      page.subtitle = this.translate.instant(subtitleKey);
+      page.paragraphs = paragraphKeys.map((key) => this.translate.instant(key));
+      if (aliasKey) page.alias = this.translate.instant(aliasKey);
+      page.vAlign = VerticalAlignType.top;
+      return this.helpPageController.openByObj(page);
+    });
+  }
+
+  /** A notice or a new deposit opens once, however quickly the card is tapped again. */
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await action();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private currentUserPosition(): UserPosition | undefined {
+    try {
+      return this.authService.currentUserPosition;
+    } catch {
+      return undefined;
+    }
+  }
+}
