@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +27,7 @@ import { sectionTitle } from '../position-sections';
   imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TranslatePipe, EmptyDataPipe, ItemDoubleLabelComponent, ProfileToolbarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RepertoryInfoPage {
+export class RepertoryInfoPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly analytics = inject(AnalyticsService);
   readonly memberDate = memberDate;
