@@ -1,5 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
 import { catchError, filter, finalize, map, skip, switchMap, takeUntil, tap } from 'rxjs/operators';
 
@@ -59,6 +60,11 @@ function termsNotAccepted(error: unknown): boolean {
   if (!body || typeof body !== 'object') return false;
   // The earlier envelope of the portal carries the same refusal in its outcome record.
   return body.errorCode === TERMS_NOT_ACCEPTED || body.loginResponseDTO?.esito?.codice === TERMS_NOT_ACCEPTED;
+}
+
+/** The back end answered the refresh and said no (a client-side refusal), as opposed to no answer at all. */
+function refreshRefused(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
 }
 
 /** The one session service: signed-in user, current position, grants and the session's shared flags. */
@@ -283,6 +289,23 @@ export class AuthService {
     this.closeSession();
     this.state.loginAuthController.set(emptyLoginAuthController());
     this.state.notification.set(null);
+  }
+
+  /**
+   * The one end of a session, whatever its cause (the back end declaring the token invalid or the session
+   * over, a refused refresh, the member signing out): everything sign-out clears is cleared (tokens,
+   * grants, positions, the stored session record, the kept notification, the search ticket, the refresh
+   * cycle; the unread count follows the position), then the starter page.
+   */
+  endSession(): void {
+    this.closeSession();
+    this.resetLoginAuthController();
+    this.state.notification.set(null);
+    // The navigation service lives with the views, which the request chain must not need at its start.
+    this.injector
+      .get(NavController)
+      .navigateRoot('/auth/starter')
+      .catch(() => undefined);
   }
 
   /**
@@ -600,7 +623,15 @@ export class AuthService {
         next: (reply) => {
           if (reply?.jwt && this.currentUser?.user) this.currentUser.user.jwt = reply.jwt;
         },
-        error: () => Logger.warn(this, 'Token refresh failed: no refresh until the next sign-in'),
+        error: (error: unknown) => {
+          // A refusal by the back end ends the session; without an answer the session waits for the next sign-in.
+          if (refreshRefused(error)) {
+            Logger.warn(this, 'Token refresh refused: the session ends');
+            this.endSession();
+            return;
+          }
+          Logger.warn(this, 'Token refresh failed: no refresh until the next sign-in');
+        },
       });
     this.refreshCycle = cycle;
   }
