@@ -62,6 +62,14 @@ function termsNotAccepted(error: unknown): boolean {
   return body.errorCode === TERMS_NOT_ACCEPTED || body.loginResponseDTO?.esito?.codice === TERMS_NOT_ACCEPTED;
 }
 
+/** The customer look-up answered "OK" without the position's customer. */
+export class NoCustomerError extends Error {
+  constructor() {
+    super('No customer for the position');
+    this.name = 'NoCustomerError';
+  }
+}
+
 /** The back end answered the refresh and said no (a client-side refusal), as opposed to no answer at all. */
 function refreshRefused(error: unknown): boolean {
   return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
@@ -420,10 +428,10 @@ export class AuthService {
         if (answer?.status !== 'OK') throw new Error('Customer look-up refused');
         const reply = Utils.clone(answer);
         const customer = reply.content?.customers?.[0];
-        if (customer) {
-          reduceToPosition(customer, numPosizione, progressivoErede);
-          this.logMemberCategory(customer);
-        }
+        // Without its customer the position has nothing to sign in to.
+        if (!customer || typeof customer !== 'object') throw new NoCustomerError();
+        reduceToPosition(customer, numPosizione, progressivoErede);
+        this.logMemberCategory(customer);
         return reply;
       }),
     );

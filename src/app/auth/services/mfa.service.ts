@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -18,7 +19,7 @@ import { CalculateFeeService } from '../../user-registration/services/calculate-
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { LoginAccessState } from '../models/login-access-state';
 import { accessOutcome, successRoute } from './access-decision';
-import { AuthService } from './auth.service';
+import { AuthService, NoCustomerError } from './auth.service';
 import { centredHelpPage } from './centred-help-page';
 
 const ERROR_ICON = './assets/svg/info_error.svg';
@@ -130,6 +131,21 @@ export class MfaService {
   /** The account turns out to have nothing to sign in to: the refusal of an account that is not enabled. */
   refuseSignIn(): Promise<void> {
     return this.openInformativeDetail(LoginAccessState.NOT_AUTHORIZED);
+  }
+
+  /**
+   * The choice of a position failed. A failed call was told by the error step; a look-up without the
+   * position's customer ends the sign-in with the refusal; any other refusal the back end stated in a
+   * successful answer ("KO", an empty answer) gets the error step's generic text.
+   */
+  async positionNotSignedIn(error: unknown): Promise<void> {
+    await this.spinner.hide();
+    if (error instanceof HttpErrorResponse) return;
+    if (error instanceof NoCustomerError) {
+      await this.navController.navigateRoot('/auth/login');
+      return this.refuseSignIn();
+    }
+    this.alertService.error(this.translate.instant('error.genericError'));
   }
 
   async onLoginSuccess(fromSetPassword: boolean, retryBiometricAuth: boolean): Promise<void> {
