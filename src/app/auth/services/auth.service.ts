@@ -7,6 +7,7 @@ import { catchError, filter, finalize, map, skip, switchMap, takeUntil, tap } fr
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
 import { environment } from '../../core/environments/environment';
+import { grantsBypassed } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
@@ -199,7 +200,7 @@ export class AuthService {
   private codeSteps = 0;
 
   constructor() {
-    if (!environment.userGrants) {
+    if (grantsBypassed(environment)) {
       const stars = '*'.repeat(63);
       Logger.warn(this, stars);
       Logger.warn(this, '* WARNING: User grants are DISABLED all functions are visible *');

@@ -10,7 +10,7 @@ import { BehaviorSubject, Subscription, firstValueFrom } from 'rxjs';
 
 import { AppVersionService } from '../../core/app-version/app-version.service';
 import { environment } from '../../core/environments/environment';
-import { isDevelopmentBuild } from '../../core/environments/environment.model';
+import { isDevelopmentBuild, grantsBypassed } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
@@ -74,7 +74,7 @@ export class StarterPage implements OnInit {
   private remoteReads?: Subscription;
 
   ngOnInit(): void {
-    if (!environment.userGrants) this.alertService.warning(this.translate.instant('msg.userGrantsWarning'));
+    if (grantsBypassed(environment)) this.alertService.warning(this.translate.instant('msg.userGrantsWarning'));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const fromLogin = params.get('fromLogin');
       this.fromLogin = fromLogin !== null && fromLogin !== '';
