@@ -446,6 +446,8 @@ describe('AuthService', () => {
   });
 
   describe('session end', () => {
+    const KEPT_BY_ACCOUNT = ['userPositionsRecents', 'first_time_access', 'app_settings', 'SecureStorageKey_UserGrants'];
+
     /** Signed in, refreshed once, a position chosen, a notification and an enrolment ticket kept. */
     async function fullSession() {
       vi.useFakeTimers();
@@ -458,8 +460,7 @@ describe('AuthService', () => {
       backend.expectOne(JEX).flush(copy(jexLoginFixture));
       await chosen;
       seedSession(auth, { notification: { posizioneSis: '12345' }, searchTicketToken: 'ticket' });
-      store.data.set('userPositionsRecents', '"x"');
-      store.data.set('app_settings', '"x"');
+      for (const key of KEPT_BY_ACCOUNT) store.data.set(key, '"x"');
       return bed;
     }
 
@@ -472,8 +473,8 @@ describe('AuthService', () => {
       expect(auth.currentPosition).toBeNull();
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
       expect([auth.notification, auth.searchTicketToken, auth.loginAuthController.loginJwt]).toEqual([null, null, null]);
-      // What the member chose on this phone stays: only the account's session goes.
-      expect([store.data.has('userPositionsRecents'), store.data.has('app_settings')]).toEqual([true, true]);
+      // What sign-out removes goes too: the recents, the settings and the e-mail and password kept for a silent sign-in.
+      expect([...store.data.keys()].filter((key) => KEPT_BY_ACCOUNT.includes(key))).toEqual([]);
       expect(nav.last).toEqual({ kind: 'root', url: '/auth/starter' });
       auth.startPolling$.next();
       await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);

@@ -303,13 +303,13 @@ export class AuthService {
   /**
    * The one end of a session, whatever its cause (the back end declaring the token invalid or the session
    * over, a refused refresh, the member signing out): everything sign-out clears is cleared (tokens,
-   * grants, positions, the stored session record, the kept notification, the search ticket, the refresh
-   * cycle; the unread count follows the position), then the starter page.
+   * grants, positions, the stored session record and what the account left on the phone, the kept
+   * notification, the search ticket, the refresh cycle; the unread count follows the position), then
+   * the starter page.
    */
   endSession(): void {
-    this.closeSession();
+    this.disconnectAccount();
     this.resetLoginAuthController();
-    this.state.notification.set(null);
     // The navigation service lives with the views, which the request chain must not need at its start.
     this.injector
       .get(NavController)
