@@ -224,6 +224,7 @@ export class NotificationPage {
   }
 
   ionViewWillEnter(): void {
+    this.scope.enter();
     void this.analytics.setScreenName('NotificationPage');
     this.bottomNavigationService.select(BottomTabEnum.NOTIFICATIONS);
     void this.statusBar.setLightContent();
@@ -236,6 +237,7 @@ export class NotificationPage {
   }
 
   ionViewWillLeave(): void {
+    this.scope.leave();
     this.notificationService.compareNotifications = false;
     this.queryParams?.unsubscribe();
     this.queryParams = undefined;

@@ -4,6 +4,7 @@ import { Logger } from '../../core/logger/logger';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { PageScope } from '../../shared/actions/page-scope';
 import { MfaService } from '../services/mfa.service';
 import { PageTestBed, drain, setUpPage, textOf } from '../testing/page-testing';
 import { API } from '../testing/session-testing';
@@ -168,6 +169,17 @@ describe('LoginOtpPage', () => {
     release();
     await t.refresh();
     expect(next().disabled).toBe(false);
+  });
+
+  it('going back while the code check runs ends the check at once, before the page has gone', async () => {
+    await open();
+    await type('24681357');
+    next().click();
+    await drain();
+    const scope = checkIfCanAccess.mock.calls[0][4] as PageScope;
+    expect(scope.alive).toBe(true);
+    t.page.ionViewWillLeave();
+    expect(scope.alive).toBe(false);
   });
 
   it('a double tap on "Invia di nuovo" asks for one new code', async () => {

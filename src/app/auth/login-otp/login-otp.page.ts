@@ -138,9 +138,15 @@ export class LoginOtpPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.scope.enter();
     // The sign-in page and the starter's biometric sign-in arrive with the spinner up.
     if (this.spinner.isLoading() && !this.skipOtp()) void this.spinner.hide();
     this.analytics.setScreenName('Login_OtpVerificationCheckPage').catch(() => undefined);
+  }
+
+  /** A code check still running when the member goes back changes nothing. */
+  ionViewWillLeave(): void {
+    this.scope.leave();
   }
 
   /** Only digits reach the field, whatever the keyboard let through. */

@@ -162,6 +162,7 @@ export class LoginPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.scope.enter();
     this.analytics.setScreenName('LoginPage').catch(() => undefined);
     this.rememberChosen = false;
     void this.retrieveEmail();
@@ -174,6 +175,7 @@ export class LoginPage implements OnInit {
 
   /** A password never stays on the page once it is left. */
   ionViewWillLeave(): void {
+    this.scope.leave();
     this.loginForm.reset({ email: '', password: '', rememberPassword: false });
     this.showPassword.set(false);
   }

@@ -154,6 +154,7 @@ export class UserPositionPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    this.scope.enter();
     this.analytics.setScreenName('UserPositionPage').catch(() => undefined);
     const source = this.sourceList();
     this.sourceCount.set(source.length);
@@ -171,6 +172,7 @@ export class UserPositionPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
+    this.scope.leave();
     this.disableFilter();
   }
 

@@ -65,6 +65,24 @@ describe('PageScope', () => {
     expect(scope.alive).toBe(false);
   });
 
+  it('leaving the page ends its pending work at once; shown again, new work runs', async () => {
+    const { scope } = page();
+    const held = new Subject<string>();
+    const pending = scope.reply(held);
+    scope.leave();
+    await expect(pending).resolves.toBe(PAGE_LEFT);
+    expect(held.observed).toBe(false);
+    expect(scope.alive).toBe(false);
+    await expect(scope.reply(new Subject<string>())).resolves.toBe(PAGE_LEFT);
+
+    scope.enter();
+    expect(scope.alive).toBe(true);
+    const fresh = new Subject<string>();
+    const answered = scope.reply(fresh);
+    fresh.next('OK');
+    await expect(answered).resolves.toBe('OK');
+  });
+
   it('latest request wins: a newer one cancels the older, the page end cancels the last', () => {
     const { scope, leave } = page();
     const latest = scope.latest();
