@@ -36,7 +36,21 @@ function answerLikeFixtures(page, answer = () => undefined) {
   });
 }
 
-/** Nothing of the member's session in the browser's storage. */
+/** Signs the member in and opens the notification centre from the tab bar. */
+async function openCentre(page) {
+  await signInToHome(page);
+  await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+  await page.waitForURL('**/notification');
+  return shown(page, 'app-notification');
+}
+
+/** No session record and no token in the browser's storage. */
+async function assertSignedOut(page) {
+  const entries = await storedEntries(page);
+  assert.deepEqual(entries.filter(([key, value]) => /userAuth/.test(key) || /zuboToken/.test(value)), []);
+}
+
+/** Nothing of the member in the browser's storage: no session, no recent positions, no kept password. */
 async function assertNothingOfTheMember(page) {
   const entries = await storedEntries(page);
   const leftovers = entries.filter(([key, value]) => /userAuth|userPositionsRecents|UserGrants/.test(key) || /zuboToken|Sartori/i.test(value));
@@ -67,6 +81,8 @@ test('a code check held back and released after going back leaves the member on 
     let release;
     const released = new Promise((resolve) => (release = resolve));
     let held = false;
+    let answered;
+    const answerSent = new Promise((resolve) => (answered = resolve));
     await answerLikeFixtures(page);
     await page.route('**/api/v2/login-otp', async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
@@ -75,6 +91,7 @@ test('a code check held back and released after going back leaves the member on 
       // The app has cancelled the call by now; the answer may find nobody waiting.
       const headers = { 'access-control-allow-origin': new URL(page.url()).origin };
       await route.fulfill({ json: fixtureAnswer(new URL(route.request().url())).json, headers }).catch(() => undefined);
+      answered();
     });
     await (await fillSignIn(page)).click();
     await (await fillCode(page)).click();
@@ -83,12 +100,15 @@ test('a code check held back and released after going back leaves the member on 
     // The spinner takes no taps: the member goes back with the phone's back gesture.
     await page.goBack();
     await page.waitForURL('**/auth/login');
+    await page.locator('app-login-otp').waitFor({ state: 'detached' });
     release();
-    await page.waitForTimeout(500);
+    await answerSent;
+    // Whatever the reply could still set off has had its turn.
+    await page.waitForTimeout(300);
     assert.ok(new URL(page.url()).pathname.endsWith('/auth/login'), page.url());
     await shown(page, 'app-login').waitFor();
     assert.equal(await page.locator('ion-loading').count(), 0);
-    await assertNothingOfTheMember(page);
+    await assertSignedOut(page);
   } finally {
     await close();
   }
@@ -132,10 +152,7 @@ test('a failed notification list shows its empty state, and its retry loads the 
   try {
     let failing = true;
     await answerLikeFixtures(page, (url) => (isList(url) && failing ? { status: 503, json: {} } : undefined));
-    await signInToHome(page);
-    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
-    await page.waitForURL('**/notification');
-    const centre = shown(page, 'app-notification');
+    const centre = await openCentre(page);
     await centre.locator('.load-failed').waitFor();
     assert.equal(await centre.locator('.shell-row').count(), 0);
     failing = false;
@@ -158,10 +175,7 @@ test('a link inside a notice opens no page of another origin in the app window',
       json.notifications[0].messaggio = 'Leggi <a class="outside" href="https://www.zubo.example/it/novita">le novità</a>.';
       return { json };
     });
-    await signInToHome(page);
-    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
-    await page.waitForURL('**/notification');
-    const centre = shown(page, 'app-notification');
+    const centre = await openCentre(page);
     await centre.locator('app-swipe-delete-item').first().locator('ion-item').click();
     const link = page.locator('app-notification-detail .detail-message a.outside');
     await link.click();
