@@ -247,6 +247,14 @@ describe('NotificationPage', () => {
       expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(30);
     });
 
+    it('without a chosen position asks for nothing and shows the empty state with its retry', async () => {
+      const { page, auth, backend, rendered } = setUp();
+      seedSession(auth, { currentPosition: null });
+      page.ionViewWillEnter();
+      backend.expectNone(isPage);
+      expect(rendered().querySelector('.load-failed .retry-button')).not.toBeNull();
+    });
+
     it('draws nothing of a reply that arrives after the page has gone', async () => {
       const { page, fixture, pageRequest } = setUp();
       page.ionViewWillEnter();

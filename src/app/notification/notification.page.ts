@@ -20,7 +20,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
@@ -257,13 +257,22 @@ export class NotificationPage {
   loadNotifications(kind: LoadKind, gesture?: LoadGesture): void {
     const generation = kind === 'more' ? this.generation : ++this.generation;
     const window = { begin: this.beginIndex(), end: this.endIndex() };
-    this.notificationService
-      .getNotifications({
+    let request: Observable<NotificationListResult>;
+    try {
+      request = this.notificationService.getNotifications({
         beginIndex: window.begin,
         endIndex: window.end,
         status: this.checkedValue(0) as NotificationStatus,
         receivingDate: this.checkedValue(1) as ReceivingDate,
-      })
+      });
+    } catch (error) {
+      // No position chosen yet: nothing to ask for, and no placeholder left waiting.
+      Logger.warn(this, 'Notices not asked for', error);
+      if (kind !== 'more') this.showLoadFailure();
+      completeGesture(gesture);
+      return;
+    }
+    request
       // A reply that arrives once the page has gone draws nothing.
       .pipe(this.scope.until())
       .subscribe({

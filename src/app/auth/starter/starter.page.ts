@@ -36,6 +36,7 @@ import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';
 import { LoginCredentials, LoginCredentialsService } from '../services/login-credentials.service';
 import { autoBiometricSignIn, configurationLines, starterRoad } from './starter-road';
+import { runOnce } from '../../shared/actions/run-once';
 
 /** The app's entry page: greets the member and, when allowed, signs in by itself. */
 @Component({
@@ -109,7 +110,14 @@ export class StarterPage implements OnInit {
     this.remoteReads = undefined;
   }
 
-  async start(): Promise<void> {
+  /** "Accedi": one sign-in per tap, the button disabled while it runs. */
+  readonly signIn = runOnce(() => this.startSignIn());
+
+  start(): Promise<void> {
+    return this.signIn.run();
+  }
+
+  private async startSignIn(): Promise<void> {
     await this.settingsService.loaded;
     const road = starterRoad(this.settingsService.getValue('rememberAuth'), this.settingsService.getValue('biometricAuth'), this.fromLogin);
     if (road === 'remembered-password') return this.doLoginWithPasswordRemember();
