@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp } from './support.mjs';
+import { closeBrowser, openApp, shown, signInAsMember } from './support.mjs';
 
 after(closeBrowser);
 
@@ -21,8 +21,12 @@ async function swipeLeft(page, row) {
 
 // The development answers stand in for the back end: one page of 30 notices out of 823, all of earlier days.
 test('the notification centre pages, opens a notice and deletes with and without undo', async () => {
-  const { page, errors, close } = await openApp('/notification');
+  const { page, errors, close } = await openApp('/');
   try {
+    // The centre needs a session: the member signs in and opens it from the tab bar.
+    await signInAsMember(page);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+    await page.waitForURL('**/notification');
     await page.locator(ROWS).first().waitFor();
     assert.equal(await page.locator(ROWS).count(), 30);
     assert.match(await page.locator('app-notification .group-header').first().textContent(), /Notifiche precedenti\s*30/);

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, openApp } from './support.mjs';
+import { MEMBER, answerBackEnd, closeBrowser, fillSignIn, fromStarterToSignIn, openApp, shown, typeInto } from './support.mjs';
 
 after(closeBrowser);
-
-// The member of the development answers; his own position has a customer record among them.
-const MEMBER = 'giulio.sartori@example.it';
 
 /** Screen names as the browser analytics writes them to the log ("… - Screen name", [name]), in order. */
 function screenNames(page) {
@@ -18,27 +15,8 @@ function screenNames(page) {
   return () => Promise.all(lines);
 }
 
-/** The page of the route now shown (Ionic keeps the earlier pages of the stack hidden). */
-const shown = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`);
-
-async function typeInto(field, text) {
-  const input = field.locator('input');
-  await input.click();
-  await input.fill(text);
-}
-
-async function fromStarterToSignIn(page) {
-  await page.waitForURL('**/auth/starter');
-  await shown(page, 'app-starter').locator('.login-button').click();
-  await page.waitForURL('**/auth/login');
-  return shown(page, 'app-login');
-}
-
 async function signIn(page, email, password) {
-  const login = await fromStarterToSignIn(page);
-  await typeInto(login.locator('app-email-field ion-input'), email);
-  await typeInto(login.locator('ion-input.password-input'), password);
-  await login.locator('.login-button:not([disabled])').click();
+  await (await fillSignIn(page, email, password)).click();
 }
 
 test('signing in: starter, sign-in, code, position choice, home route, each screen reported in order', async () => {

@@ -1,4 +1,7 @@
 // Shared set-up of the browser tests: system chromium, a fresh context per test, console errors collected.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:4200';
@@ -131,4 +134,83 @@ export async function signInToPosition(page, { email, password, code = '24681357
   await shownPage(page, 'app-welcome').waitFor();
   // The first visit's slideshow and opening ticks, at once.
   await page.clock.runFor(30000);
+}
+
+// The member of the development answers; his own position has a customer record among them.
+export const MEMBER = 'giulio.sartori@example.it';
+export const MEMBER_CODE = '24681357';
+
+/** The page of the route now shown (Ionic keeps the earlier pages of the stack hidden). */
+export const shown = shownPage;
+
+export async function typeInto(field, text) {
+  const input = field.locator('input');
+  await input.click();
+  await input.fill(text);
+}
+
+export async function fromStarterToSignIn(page) {
+  await page.waitForURL('**/auth/starter');
+  await shown(page, 'app-starter').locator('.login-button').click();
+  await page.waitForURL('**/auth/login');
+  return shown(page, 'app-login');
+}
+
+/** Fills the sign-in form; the caller taps "Accedi". */
+export async function fillSignIn(page, email = MEMBER, password = 'Passw0rd!Passw0rd') {
+  const login = await fromStarterToSignIn(page);
+  await typeInto(login.locator('app-email-field ion-input'), email);
+  await typeInto(login.locator('ion-input.password-input'), password);
+  return login.locator('.login-button:not([disabled])');
+}
+
+/** Types the member's code on the code page; the caller taps "Avanti". */
+export async function fillCode(page) {
+  await page.waitForURL('**/auth/login-otp?fromUserReg=false');
+  const code = shown(page, 'app-login-otp');
+  await typeInto(code.locator('ion-input.code-input'), MEMBER_CODE);
+  return code.locator('.next-button:not([disabled])');
+}
+
+/** The whole sign-in of the member, from the starter page to the home page of his own position. */
+export async function signInAsMember(page) {
+  await (await fillSignIn(page)).click();
+  await (await fillCode(page)).click();
+  // The development build has a fingerprint stand-in, so the biometric offer comes first.
+  await page.waitForURL('**/auth/modern-auth');
+  await shown(page, 'app-modern-auth').locator('.not-now').click();
+  await page.waitForURL('**/auth/user-position');
+  const positions = shown(page, 'app-user-position');
+  await positions.locator('ion-item.position', { hasText: '104522-0' }).locator('ion-radio').click();
+  await positions.locator('.confirm-button:not([disabled])').click();
+  await page.waitForURL('**/welcome');
+  await shown(page, 'app-welcome').waitFor();
+}
+
+/** An in-app navigation (no reload), as a link or the back button of the app would make it. */
+export function navigateInApp(page, path) {
+  return page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** What the app keeps in the browser's storage, as key and text. */
+export function storedEntries(page) {
+  return page.evaluate(() => Object.entries(localStorage));
+}
+
+const FIXTURES = fileURLToPath(new URL('../src/app/fixtures/', import.meta.url));
+
+/**
+ * The development answer of a back-end call, named as the fixture step names it; nothing when there
+ * is none. For tests on the build without fixtures that need a whole sign-in answered.
+ */
+export function fixtureAnswer(url) {
+  const path = url.pathname;
+  const start = path.search(/[/v]\d+[/]/);
+  if (start < 0) return undefined;
+  // File names keep the address's escapes ("%40").
+  const file = join(FIXTURES, `${path.substring(start + 3).split('/').join('__')}.json`);
+  return existsSync(file) ? { json: JSON.parse(readFileSync(file, 'utf8')) } : undefined;
 }

@@ -4,6 +4,9 @@ import { Platform } from '@ionic/angular/platform';
 import { AppInitService, appInitializerFactory } from './app-init.service';
 import { BiometricService, BiometricUnavailableError } from './core/platform/biometric.service';
 import { KeyValueStore, MemoryKeyValueStore } from './core/storage/key-value-store';
+import { lazyModule } from './core/utils/lazy-module';
+import { FAILURE_REPORT } from './interceptors/http-error.interceptor';
+import { TOAST_CONTROLLER_LOADER } from './shared/services/alert.service';
 
 interface Registered {
   priority: number;
@@ -30,12 +33,18 @@ function pressBackButton(): void {
 describe('AppInitService', () => {
   let store: MemoryKeyValueStore;
   let isAvailable: ReturnType<typeof vi.fn>;
+  let fetched: string[];
 
   function start(): AppInitService {
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
         { provide: BiometricService, useValue: { isAvailable } },
+        {
+          provide: FAILURE_REPORT,
+          useValue: lazyModule(() => (fetched.push('report'), import('./interceptors/http-failure-report'))),
+        },
+        { provide: TOAST_CONTROLLER_LOADER, useValue: () => (fetched.push('toast'), Promise.resolve({})) },
       ],
     });
     const service = TestBed.inject(AppInitService);
@@ -48,8 +57,17 @@ describe('AppInitService', () => {
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     isAvailable = vi.fn(() => Promise.resolve('finger'));
+    fetched = [];
   });
   afterEach(() => vi.restoreAllMocks());
+
+  it('fetches the failure report and its toast once the platform is ready, so a first failure offline is reported', async () => {
+    start();
+    expect(fetched).toEqual([]);
+    await TestBed.inject(Platform).ready();
+    await vi.waitFor(() => expect(fetched).toEqual(['report', 'toast']));
+    await vi.waitFor(() => expect(TestBed.inject(FAILURE_REPORT).loaded).toBeDefined());
+  });
 
   it('swallows the hardware back button above every other handler', async () => {
     start();

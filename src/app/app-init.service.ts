@@ -5,6 +5,8 @@ import { Logger } from './core/logger/logger';
 import { BiometricService } from './core/platform/biometric.service';
 import { StorageService } from './core/storage/storage.service';
 import { StorageKey } from './core/storage/storage-key';
+import { FAILURE_REPORT } from './interceptors/http-error.interceptor';
+import { TOAST_CONTROLLER_LOADER } from './shared/services/alert.service';
 
 /** Above every handler of Ionic (going back, closing a modal, leaving the app). */
 export const BACK_BUTTON_PRIORITY = 9999;
@@ -15,12 +17,15 @@ export class AppInitService {
   private readonly platform = inject(Platform);
   private readonly biometric = inject(BiometricService);
   private readonly storage = inject(StorageService);
+  private readonly failureReport = inject(FAILURE_REPORT);
+  private readonly toastController = inject(TOAST_CONTROLLER_LOADER);
 
   initialize(): void {
     this.platform
       .ready()
       .then(() => {
         this.swallowBackButton();
+        this.fetchFailureReport();
         return this.recordBiometricType();
       })
       .catch((err: unknown) => Logger.error(this, 'Start-up work failed', err));
@@ -30,6 +35,16 @@ export class AppInitService {
   private swallowBackButton(): void {
     // The handlers below this one run only when called on; this one never calls on.
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => undefined);
+  }
+
+  /**
+   * The failure report and its toast are kept out of the start, but fetched once the app is up: a first
+   * failure that happens offline is then reported all the same.
+   */
+  private fetchFailureReport(): void {
+    Promise.all([this.failureReport.load(), this.toastController()]).catch((err: unknown) =>
+      Logger.warn(this, 'Failure report not fetched: the plain notice stands in', err),
+    );
   }
 
   private async recordBiometricType(): Promise<void> {

@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { Route } from '@angular/router';
 
 import { appRoutes } from './app-routing.module';
+import { signedInGuard } from './guards/signed-in.guard';
 
 type Row = [path: string, pageGroup: string, guards: string[], resolve: Record<string, string>];
 
@@ -148,7 +149,22 @@ const TABLE: Row[] = [
   ['welcome/reload-doc', 'ReloadDocPageModule', ['CleanToastsGuard'], {}],
 ];
 
-const ALLOWED_KEYS = new Set(['path', 'loadChildren', 'canActivate', 'resolve']);
+/** The rows whose pages open without a session: the sign-in, the recovery and the enrolment. Every other row needs one. */
+const PUBLIC_ROWS = [
+  'page-not-found',
+  'success-page',
+  'auth/starter',
+  'auth/login',
+  'auth/login-otp',
+  'auth/modern-auth',
+  'auth/modern-auth-completed',
+  'auth/forgot-password',
+  'account/confirm-otp',
+  'account/changes-confirmed/:param',
+];
+const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
+
+const ALLOWED_KEYS = new Set(['path', 'loadChildren', 'canActivate', 'canMatch', 'resolve']);
 
 /** Class names as written (the bundler may prefix them with underscores). */
 function nameOf(type: unknown): string {
@@ -204,6 +220,13 @@ describe('appRoutes', () => {
   it('holds the repertoire rows: works home, results, filter and detail', () => {
     const paths = pages.map((route) => route.path);
     expect(paths).toEqual(expect.arrayContaining(['works/repertory', 'works/repertory/opera-detail', 'works/repertory/opera-search-filter', 'works']));
+  });
+
+  it('puts the one signed-in check on every row that needs a session, and on no other', () => {
+    for (const route of pages) {
+      const path = route.path ?? '';
+      expect(route.canMatch ?? [], path).toEqual(isPublic(path) ? [] : [signedInGuard]);
+    }
   });
 
   it('gives each row a lazy page group and nothing the table does not name', () => {

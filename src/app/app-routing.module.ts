@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
+import { signedIn } from './guards/signed-in.guard';
 import { PerformanceGuard } from './guards/performance.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
 import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
@@ -50,179 +51,179 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('./auth/modern-auth-completed/modern-auth-completed.module').then((m) => m.ModernAuthCompletedPageModule),
   },
-  {
+  signedIn({
     path: 'auth/user-position',
     loadChildren: () => import('./auth/user-position/user-position.module').then((m) => m.UserPositionPageModule),
     canActivate: [UserPositionGuard, CleanToastsGuard],
-  },
+  }),
   {
     path: 'auth/forgot-password',
     loadChildren: () => import('./auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
-  {
+  signedIn({
     path: 'profile',
     loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'profile/user-position-data',
     loadChildren: () =>
       import('./profile/user-position-data/user-position-data.module').then((m) => m.UserPositionDataPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'profile/user-position-data/nominative',
     loadChildren: () => import('./profile/user-position-data/nominative/nominative.module').then((m) => m.NominativePageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'profile/user-registry-data',
     loadChildren: () =>
       import('./profile/user-registry-data/user-registry-data.module').then((m) => m.UserRegistryDataPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'profile/user-billing-data',
     loadChildren: () => import('./profile/user-billing-data/user-billing-data.module').then((m) => m.UserBillingDataPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'profile/user-billing-data/edit-billing-data',
     loadChildren: () =>
       import('./profile/user-billing-data/edit-billing-data/edit-billing-data.module').then((m) => m.EditBillingDataPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'profile/user-position-data/repertory-info/:param',
     loadChildren: () =>
       import('./profile/user-position-data/repertory-info/repertory-info.module').then((m) => m.RepertoryInfoPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'works/repertory',
     loadChildren: () => import('./works/repertory/repertory.module').then((m) => m.RepertoryPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'works/repertory/opera-detail',
     loadChildren: () => import('./works/repertory/opera-detail/opera-detail.module').then((m) => m.OperaDetailPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { opera: OperaDetailResolver },
-  },
-  {
+  }),
+  signedIn({
     path: 'works/repertory/opera-search-filter',
     loadChildren: () =>
       import('./works/repertory/opera-search-filter/opera-search-filter.module').then((m) => m.OperaSearchFilterPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'allotment',
     loadChildren: () => import('./allotment/allotment/allotment.module').then((m) => m.AllotmentPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { key: AllotmentResolver },
-  },
-  {
+  }),
+  signedIn({
     path: 'allotment/allotment-class',
     loadChildren: () => import('./allotment/allotment-class/allotment-class.module').then((m) => m.AllotmentClassPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'allotment/allotment-filter',
     loadChildren: () => import('./allotment/allotment-filter/allotment-filter.module').then((m) => m.AllotmentFilterPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'allotment/allotment-class-period',
     loadChildren: () =>
       import('./allotment/allotment-class-period/allotment-class-period.module').then((m) => m.AllotmentClassPeriodPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'allotment/allotment-works-detail',
     loadChildren: () =>
       import('./allotment/allotment-works-detail/allotment-works-detail.module').then((m) => m.AllotmentWorksDetailPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { workDetail: AllotmentWorkDetailResolver },
-  },
-  {
+  }),
+  signedIn({
     path: 'accounting-data',
     loadChildren: () => import('./accounting-data/accounting-data.module').then((m) => m.AccountingDataPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { accountingData: AccountingDataResolver },
-  },
-  {
+  }),
+  signedIn({
     path: 'accounting-data/accounting-data-filter',
     loadChildren: () =>
       import('./accounting-data/accounting-data-filter/accounting-data-filter.module').then(
         (m) => m.AccountingDataFilterPageModule,
       ),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'accounting-data/future-operations',
     loadChildren: () =>
       import('./accounting-data/future-operations/future-operations.module').then((m) => m.FutureOperationsPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'accounting-data/accounting-data-detail',
     loadChildren: () =>
       import('./accounting-data/accounting-data-detail/accounting-data-detail.module').then(
         (m) => m.AccountingDataDetailPageModule,
       ),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'accounting-data/accounting-data-heir',
     loadChildren: () =>
       import('./accounting-data/accounting-data-heir/accounting-data-heir.module').then((m) => m.AccountingDataHeirPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'performance',
     loadChildren: () => import('./performance/performance.module').then((m) => m.PerformancePageModule),
     canActivate: [CleanToastsGuard, PerformanceGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'performance/music-programs',
     loadChildren: () =>
       import('./performance/music-programs/music-programs.module').then((m) => m.MusicProgramsPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { musicPrograms: MusicProgramsResolver },
-  },
-  {
+  }),
+  signedIn({
     path: 'works',
     loadChildren: () => import('./works/works.module').then((m) => m.WorksPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { counts: WorksCountsResolver },
-  },
-  {
+  }),
+  signedIn({
     path: 'notification',
     loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'otp-verification/otp-verification-send',
     loadChildren: () =>
       import('./auth/otp-verification/otp-verification-send/otp-verification-send.module').then(
         (m) => m.OtpVerificationSendPageModule,
       ),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'otp-verification/otp-verification-check',
     loadChildren: () =>
       import('./auth/otp-verification/otp-verification-check/otp-verification-check.module').then(
         (m) => m.OtpVerificationCheckPageModule,
       ),
     canActivate: [CleanToastsGuard],
-  },
-  {
+  }),
+  signedIn({
     path: 'welcome',
     loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule),
     canActivate: [CleanToastsGuard],
     resolve: { firstTime: FirstTimeAccessResolver },
-  },
+  }),
   { path: '**', redirectTo: 'page-not-found' },
 ];
 

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
+import { MfaService } from '../auth/services/mfa.service';
 import { Grants } from '../core/config/grants';
 import { Sezioni } from '../core/enums/sezioni';
 import { Utils } from '../core/utils/utils';
@@ -51,6 +52,7 @@ describe('route guards', () => {
   let modal: { present: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> };
   let modalCtrl: { create: ReturnType<typeof vi.fn> };
   let openByObj: ReturnType<typeof vi.fn>;
+  let positionNotSignedIn: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     auth = fakeAuth();
@@ -59,8 +61,10 @@ describe('route guards', () => {
     modal = { present: vi.fn(() => Promise.resolve()), onDidDismiss: vi.fn() };
     modalCtrl = { create: vi.fn(() => Promise.resolve(modal)) };
     openByObj = vi.fn(() => Promise.resolve());
+    positionNotSignedIn = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
       providers: [
+        { provide: MfaService, useValue: { positionNotSignedIn } },
         { provide: AuthService, useValue: auth },
         { provide: SpinnerDialogService, useValue: spinner },
         { provide: NavController, useValue: nav },
@@ -122,7 +126,9 @@ describe('route guards', () => {
       it('fails the navigation when the choice fails, with the spinner hidden', async () => {
         auth.setUserPosition.mockReturnValue(throwError(() => new Error('customer lookup failed')));
         await expect(guard().canActivate(snapshot())).rejects.toThrow('customer lookup failed');
-        expect(spinner.hide).toHaveBeenCalledOnce();
+        expect(spinner.hide).toHaveBeenCalled();
+        // The member is told, as on the position page.
+        expect(positionNotSignedIn).toHaveBeenCalledExactlyOnceWith(new Error('customer lookup failed'));
         expect(nav.navigateForward).not.toHaveBeenCalled();
       });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,6 +25,8 @@ export class UserPositionGuard implements CanActivate {
   private readonly spinnerDialogService = inject(SpinnerDialogService);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
+  // The failure handling brings the sign-in's collaborators: loaded only when a choice fails.
+  private readonly injector = inject(Injector);
 
   /** The query parameter `fromSetPassword` of the navigation last examined. */
   fromSetPassword?: string;
@@ -44,6 +46,11 @@ export class UserPositionGuard implements CanActivate {
       await firstValueFrom(auth.setUserPosition(position.numPosizione, position.progressivoErede), {
         defaultValue: undefined,
       });
+    } catch (error) {
+      // The member is told why, as on the position page; the navigation then fails.
+      const { MfaService } = await import('../auth/services/mfa.service');
+      await this.injector.get(MfaService).positionNotSignedIn(error);
+      throw error;
     } finally {
       await this.spinnerDialogService.hide();
     }

@@ -30,6 +30,7 @@ import { ITALIAN_TEXTS, provideItalianTranslations } from '../testing/italian-tr
 import { lazyModule } from '../core/utils/lazy-module';
 import { Logger } from '../core/logger/logger';
 import { FAILURE_REPORT, HttpErrorInterceptor } from './http-error.interceptor';
+import { PLAIN_NOTICE_DELAY } from './plain-failure-notice';
 import { recordingAnalytics } from '../testing/recording-analytics';
 import { seedSession } from '../testing/session-testing';
 
@@ -55,6 +56,7 @@ interface Harness {
   openByObj: ReturnType<typeof vi.fn>;
   dismissModal: ReturnType<typeof vi.fn>;
   navigateBack: ReturnType<typeof vi.fn>;
+  navigateRoot: ReturnType<typeof vi.fn>;
   router: { url: string };
   shell: { isNative: boolean };
   auth: AuthService;
@@ -64,12 +66,20 @@ interface Harness {
 
 let h: Harness;
 
+/** The session's one end ran: nothing of the member is left and the starter page opens. */
+function expectSessionEnded(): void {
+  expect(h.auth.userIsLogged).toBe(false);
+  expect(h.auth.currentUser).toBeNull();
+  expect(h.navigateRoot).toHaveBeenCalledWith('/auth/starter');
+}
+
 function setUp(extraProviders: Provider[] = []): Harness {
   const alertError = vi.fn();
   const spinnerHide = vi.fn(() => Promise.resolve());
   const openByObj = vi.fn((_page: HelpPage) => Promise.resolve());
   const dismissModal = vi.fn(() => Promise.resolve());
   const navigateBack = vi.fn(() => Promise.resolve(true));
+  const navigateRoot = vi.fn(() => Promise.resolve(true));
   const router = { url: '/profile' };
   const shell = { isNative: true };
   TestBed.configureTestingModule({
@@ -83,7 +93,7 @@ function setUp(extraProviders: Provider[] = []): Harness {
       { provide: AlertService, useValue: { error: alertError } },
       { provide: SpinnerDialogService, useValue: { hide: spinnerHide } },
       { provide: HelpPageController, useValue: { openByObj, dismissModal } },
-      { provide: NavController, useValue: { navigateBack } },
+      { provide: NavController, useValue: { navigateBack, navigateRoot } },
       { provide: Router, useValue: router },
       { provide: AppShell, useValue: shell },
       ...extraProviders,
@@ -99,6 +109,7 @@ function setUp(extraProviders: Provider[] = []): Harness {
     openByObj,
     dismissModal,
     navigateBack,
+    navigateRoot,
     router,
     shell,
     auth: TestBed.inject(AuthService),
@@ -417,10 +428,9 @@ describe('HttpErrorInterceptor: back-end code and error code', () => {
   });
 
   it('a body code 520 ends the session and returns to the starter page', () => {
-    seedSession(h.auth, { userIsLogged: true });
+    seedSession(h.auth, { userIsLogged: true, currentUser: { user: { userName: 'mario', zuboToken: 't' } } });
     const result = fail({ status: 500, body: { code: 520, errorCode: 'ANY' } });
-    expect(h.auth.userIsLogged).toBe(false);
-    expect(h.navigateBack).toHaveBeenCalledWith('/auth/starter');
+    expectSessionEnded();
     expect(result.toast).toBe(`${GENERIC} (500) - (E1-01)`);
   });
 });
@@ -615,22 +625,21 @@ describe('HttpErrorInterceptor: background calls', () => {
 
 describe('HttpErrorInterceptor: invalid token', () => {
   it('a successful answer that mentions it, in any case, fails the call and returns to the starter page', () => {
-    seedSession(h.auth, { userIsLogged: true });
+    seedSession(h.auth, { userIsLogged: true, currentUser: { user: { userName: 'mario', zuboToken: 't' } } });
     let error: unknown;
     let answered = false;
     h.http.get(URL).subscribe({ next: () => (answered = true), error: (e) => (error = e) });
     h.backend.expectOne(URL).flush({ esito: 'Token non valido per la sessione' });
     expect(answered).toBe(false);
     expect((error as Error).message).toBe('Token non valido!');
-    expect(h.auth.userIsLogged).toBe(false);
-    expect(h.navigateBack).toHaveBeenCalledWith('/auth/starter');
+    expectSessionEnded();
     expect(h.spinnerHide).toHaveBeenCalled();
     expect(h.alertError).not.toHaveBeenCalled();
     expect(h.analytics.events).toEqual([]);
   });
 
   it('a failure that mentions it ends the session without toast or event and is handed on as it came', () => {
-    seedSession(h.auth, { userIsLogged: true });
+    seedSession(h.auth, { userIsLogged: true, currentUser: { user: { userName: 'mario', zuboToken: 't' } } });
     const result = fail({ status: 401, body: { code: 401, errorCode: 'PLG_01', messages: ['TOKEN NON VALIDO'] } });
     expect(result.error).toBeInstanceOf(HttpErrorResponse);
     expect((result.error as HttpErrorResponse).error).toEqual({
@@ -638,8 +647,7 @@ describe('HttpErrorInterceptor: invalid token', () => {
       errorCode: 'PLG_01',
       messages: ['TOKEN NON VALIDO'],
     });
-    expect(h.auth.userIsLogged).toBe(false);
-    expect(h.navigateBack).toHaveBeenCalledWith('/auth/starter');
+    expectSessionEnded();
     expect(result.toast).toBeNull();
     expect(result.events).toEqual([]);
     expect(result.pages).toEqual([]);
@@ -650,7 +658,7 @@ describe('HttpErrorInterceptor: invalid token', () => {
     h.http.get(URL).subscribe((b) => (body = b));
     h.backend.expectOne(URL).flush({ token: 'abc', esito: 'OK' });
     expect(body).toEqual({ token: 'abc', esito: 'OK' });
-    expect(h.navigateBack).not.toHaveBeenCalled();
+    expect(h.navigateRoot).not.toHaveBeenCalled();
   });
 });
 
@@ -720,14 +728,23 @@ describe('HttpErrorInterceptor: the first failure, before the report has loaded'
     expect(h.analytics.events.map((e) => e.name)).toEqual(['zubo_err_int_Err_Comunicaz_con_il_server']);
   });
 
-  it('when the report cannot load, the spinner is hidden all the same and the failure handed on unchanged', async () => {
-    vi.spyOn(Logger, 'error');
-    const error = firstRun(() => Promise.reject(new Error('offline')));
-    await vi.waitFor(() => expect(error()).toBeInstanceOf(HttpErrorResponse));
-    expect((error() as HttpErrorResponse).status).toBe(400);
-    expect(h.spinnerHide).toHaveBeenCalledTimes(1);
-    expect(h.alertError).not.toHaveBeenCalled();
-    expect(Logger.error).toHaveBeenCalledWith(expect.anything(), 'Failure not reported', expect.any(Error));
+  it('when the report cannot load (offline), a plain notice tells the member, the spinner goes and the failure is handed on unchanged', async () => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const error = firstRun(() => Promise.reject(new Error('offline')));
+      await vi.waitFor(() => expect(error()).toBeInstanceOf(HttpErrorResponse));
+      expect((error() as HttpErrorResponse).status).toBe(400);
+      expect(h.spinnerHide).toHaveBeenCalledTimes(1);
+      expect(h.alertError).not.toHaveBeenCalled();
+      expect(Logger.error).toHaveBeenCalledWith(expect.anything(), 'Failure not reported', expect.any(Error));
+      const notice = document.querySelector('[role="alert"].plain-failure-notice');
+      expect(notice?.textContent).toBe(GENERIC);
+      vi.advanceTimersByTime(PLAIN_NOTICE_DELAY);
+      expect(document.querySelector('.plain-failure-notice')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

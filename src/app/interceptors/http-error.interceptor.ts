@@ -19,6 +19,7 @@ import {
   upperText,
 } from './http-failure-basics';
 import type { HttpFailureReport } from './http-failure-report';
+import { showPlainFailureNotice } from './plain-failure-notice';
 
 type FailureReportModule = typeof import('./http-failure-report');
 
@@ -75,6 +76,8 @@ export class HttpErrorInterceptor implements HttpInterceptor, FailureStep {
         return from(this.failureReport.load()).pipe(
           catchError((loadFailure: unknown) => {
             Logger.error(this, 'Failure not reported', loadFailure);
+            // The member is told all the same, in the words the translations already hold.
+            showPlainFailureNotice(this.text('error.genericError'));
             return throwError(() => failure);
           }),
           mergeMap(reported),

@@ -1,7 +1,6 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../auth/services/auth.service';
@@ -357,9 +356,6 @@ export class HttpFailureReport {
   private get authService(): AuthService {
     return this.injector.get(AuthService);
   }
-  private get navController(): NavController {
-    return this.injector.get(NavController);
-  }
   private get router(): Router {
     return this.injector.get(Router);
   }
@@ -545,10 +541,9 @@ export class HttpFailureReport {
     }
   }
 
-  /** The back end ended the session: back to the starter page, signed out. */
+  /** The back end ended the session: everything of it is cleared, then the starter page. */
   private endSession(): void {
-    this.navController.navigateBack('/auth/starter').catch(() => undefined);
-    this.authService.markSignedOut();
+    this.authService.endSession();
   }
 
   private reason([kind, text]: Reason): string {

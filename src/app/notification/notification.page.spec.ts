@@ -195,12 +195,76 @@ describe('NotificationPage', () => {
       expect(pageRequest().request.urlWithParams).toBe(`${LIST}?begin=30&end=60&dateTo=${TODAY}`);
     });
 
-    it('keeps the groups of a failed first load in the loading state', async () => {
-      const { page, pageRequest, rendered } = setUp();
+    it('leaves the loading state after a failed first load: the empty state with a retry that loads the list', async () => {
+      const { page, pageRequest, reply, rendered } = setUp();
       page.ionViewWillEnter();
       pageRequest().flush({}, { status: 500, statusText: 'Server Error' });
+      await waitFor(() => expect(rendered().querySelectorAll('.shell-row')).toHaveLength(0));
+      let el = rendered();
+      expect(el.querySelectorAll('.shell-row')).toHaveLength(0);
+      expect(el.querySelector('.load-failed app-empty-states')?.textContent).toContain('Si è verificato un errore, si prega di riprovare');
+      expect((el.querySelector('.filter-button') as HTMLButtonElement).disabled).toBe(true);
+      // Pull-to-refresh stays at hand.
+      expect(el.querySelector('ion-refresher')).not.toBeNull();
+
+      (el.querySelector('.retry-button') as HTMLElement).click();
+      el = rendered();
+      expect(el.querySelectorAll('.shell-row')).toHaveLength(4);
+      const again = pageRequest();
+      expect(again.request.urlWithParams).toBe(`${LIST}?end=30&dateTo=${TODAY}`);
+      await reply(again, notices(3));
+      el = rendered();
+      expect(el.querySelector('.load-failed')).toBeNull();
+      expect(el.querySelectorAll('app-notification-list-item')).toHaveLength(3);
+    });
+
+    it('a pull-to-refresh after a failed load loads the list and completes the gesture', async () => {
+      const { page, pageRequest, reply, rendered } = setUp();
+      page.ionViewWillEnter();
+      pageRequest().flush({}, { status: 0, statusText: 'Unknown Error' });
+      await waitFor(() => expect(rendered().querySelector('.load-failed')).not.toBeNull());
+      const gesture = { target: { complete: vi.fn() } };
+      page.refreshNotifications(gesture);
+      await reply(pageRequest(), notices(2));
+      expect(gesture.target.complete).toHaveBeenCalled();
+      expect(rendered().querySelector('.load-failed')).toBeNull();
+      expect(rows(page)).toHaveLength(2);
+    });
+
+    it('skips entries that are not notices and draws a field that is not text as empty', async () => {
+      const { page, pageRequest, rendered } = setUp();
+      page.ionViewWillEnter();
+      const [good] = notices(1);
+      const odd = { ...notices(1)[0], messaggio: 42, titolo: { x: 1 }, dataCreazione: null };
+      pageRequest().flush({ count: 5, notifications: [null, good, 'text', [1], odd] });
+      await waitFor(() => expect(rows(page)).toHaveLength(2));
+      expect(rows(page).map((n) => n.id)).toEqual([good.id, odd.id]);
+      expect(rows(page)[1]).toMatchObject({ messaggio: '', titolo: '', dataCreazione: '' });
+      expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(2);
+    });
+
+    it('draws at most the page it asked for, however long the reply', async () => {
+      const { page, enter, rendered } = setUp();
+      await enter(notices(5000), 5000);
+      expect(rows(page)).toHaveLength(30);
+      expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(30);
+    });
+
+    it('without a chosen position asks for nothing and shows the empty state with its retry', async () => {
+      const { page, auth, backend, rendered } = setUp();
+      seedSession(auth, { currentPosition: null });
+      page.ionViewWillEnter();
+      backend.expectNone(isPage);
+      expect(rendered().querySelector('.load-failed .retry-button')).not.toBeNull();
+    });
+
+    it('draws nothing of a reply that arrives after the page has gone', async () => {
+      const { page, fixture, pageRequest } = setUp();
+      page.ionViewWillEnter();
+      const req = pageRequest();
+      fixture.destroy();
+      expect(req.cancelled).toBe(true);
       expect(page.hasGroups()).toBe(false);
-      expect((rendered().querySelector('.filter-button') as HTMLButtonElement).disabled).toBe(true);
     });
 
     it('groups by day of creation with the boundaries of the page creation', async () => {

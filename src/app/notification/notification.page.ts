@@ -20,7 +20,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
@@ -31,6 +31,7 @@ import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
 import { Utils } from '../core/utils/utils';
+import { PageScope } from '../shared/actions/page-scope';
 import { BottomSheetController } from '../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../shared/bottom-sheet/bottom-sheet.model';
 import { EmptyStatesComponent } from '../shared/empty-state/empty-states.component';
@@ -45,6 +46,7 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 import { NotificationListItemComponent } from './components/notification-list-item.component';
 import { SwipeDeleteItemComponent } from './components/swipe-delete-item.component';
 import { Notification, NotificationListResult, NotificationStatus, ReceivingDate } from './models/notification';
+import { drawableNotices, asNotice } from './notice-record';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { noticeDay } from './notification-periods';
 import { NotificationService } from './services/notification.service';
@@ -109,7 +111,7 @@ function completeGesture(gesture?: LoadGesture): void {
 function decodeNotice(text: string | null): Notification | undefined {
   try {
     const notice = Utils.simplyDecode<Notification>(text);
-    return notice && typeof notice === 'object' && Object.keys(notice).length > 0 ? notice : undefined;
+    return notice && typeof notice === 'object' && Object.keys(notice).length > 0 ? asNotice(notice, { pushDate: true }) : undefined;
   } catch {
     return undefined;
   }
@@ -162,6 +164,7 @@ export class NotificationPage {
   private readonly statusBar = inject(StatusBarService);
   private readonly bottomNavigationService = inject(BottomNavigationService);
   private readonly route = inject(ActivatedRoute);
+  private readonly scope = new PageScope();
 
   readonly beginIndex = signal(0);
   readonly endIndex = signal(PAGE_SIZE);
@@ -173,6 +176,8 @@ export class NotificationPage {
   readonly yesterday = new Date(Date.now() - DAY_MS);
   readonly sevenDaysAgo = new Date(Date.now() - 8 * DAY_MS);
   readonly onSearch = signal(true);
+  /** The list could not be loaded: the empty state with a retry takes the place of the placeholder. */
+  readonly loadFailed = signal(false);
   /** Notices read during the life of the page, for the badge arithmetic. */
   notificationReadCount = 0;
   filtersGroups: FiltersRadioGroup[] = initialFilters();
@@ -219,6 +224,7 @@ export class NotificationPage {
   }
 
   ionViewWillEnter(): void {
+    this.scope.enter();
     void this.analytics.setScreenName('NotificationPage');
     this.bottomNavigationService.select(BottomTabEnum.NOTIFICATIONS);
     void this.statusBar.setLightContent();
@@ -231,6 +237,7 @@ export class NotificationPage {
   }
 
   ionViewWillLeave(): void {
+    this.scope.leave();
     this.notificationService.compareNotifications = false;
     this.queryParams?.unsubscribe();
     this.queryParams = undefined;
@@ -250,13 +257,24 @@ export class NotificationPage {
   loadNotifications(kind: LoadKind, gesture?: LoadGesture): void {
     const generation = kind === 'more' ? this.generation : ++this.generation;
     const window = { begin: this.beginIndex(), end: this.endIndex() };
-    this.notificationService
-      .getNotifications({
+    let request: Observable<NotificationListResult>;
+    try {
+      request = this.notificationService.getNotifications({
         beginIndex: window.begin,
         endIndex: window.end,
         status: this.checkedValue(0) as NotificationStatus,
         receivingDate: this.checkedValue(1) as ReceivingDate,
-      })
+      });
+    } catch (error) {
+      // No position chosen yet: nothing to ask for, and no placeholder left waiting.
+      Logger.warn(this, 'Notices not asked for', error);
+      if (kind !== 'more') this.showLoadFailure();
+      completeGesture(gesture);
+      return;
+    }
+    request
+      // A reply that arrives once the page has gone draws nothing.
+      .pipe(this.scope.until())
       .subscribe({
         next: (reply) => void this.onListReply(kind, generation, reply, gesture),
         error: () => {
@@ -265,13 +283,25 @@ export class NotificationPage {
             this.beginIndex.set(window.begin - PAGE_SIZE);
             this.endIndex.set(window.begin);
           }
+          // A list that could not start leaves its loading state for the empty state with a retry.
+          if (kind !== 'more' && generation === this.generation) this.showLoadFailure();
           completeGesture(gesture);
         },
       });
   }
 
+  /** "Riprova" of the empty state after a failed list: the list is asked for again from its start. */
+  retryNotifications(): void {
+    this.loadFailed.set(false);
+    this.onSearch.set(false);
+    this.resetNotificationsGroups();
+    this.resetIndexCounters();
+    this.loadNotifications('entry');
+  }
+
   finalizeLoadNotifications(reply: NotificationListResult, kind: LoadKind = 'entry', gesture?: LoadGesture): void {
-    const notices = Array.isArray(reply?.notifications) ? reply.notifications : [];
+    // Entries that are not notices are skipped, and no more than the page asked for is drawn.
+    const notices = drawableNotices(reply?.notifications, PAGE_SIZE);
     this.totalNumberOfNotifications.set(Number(reply?.count) || 0);
     const unread = notices.filter((notice) => notice.stato === NotificationStatus.TO_READ).length;
     const service = this.notificationService;
@@ -422,9 +452,26 @@ export class NotificationPage {
       completeGesture(gesture);
       return;
     }
-    if (kind !== 'more') this.resetNotificationsList();
+    if (kind !== 'more') {
+      this.resetNotificationsList();
+      this.loadFailed.set(false);
+    }
     this.finalizeLoadNotifications(reply, kind, gesture);
     if (kind === 'entry') this.onSearch.set(true);
+  }
+
+  private showLoadFailure(): void {
+    this.resetNotificationsGroups();
+    this.totalNumberOfNotifications.set(0);
+    this.loadFailed.set(true);
+    this.onSearch.set(true);
+  }
+
+  /** Back to the placeholder rows while the list loads again. */
+  private resetNotificationsGroups(): void {
+    this.todayNotifications.set(undefined);
+    this.lastSevenDaysNotifications.set(undefined);
+    this.previousNotifications.set(undefined);
   }
 
   private onQueryParams(params: ParamMap): void {

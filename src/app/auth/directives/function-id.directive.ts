@@ -1,6 +1,7 @@
 import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
 
 import { environment } from '../../core/environments/environment';
+import { grantsBypassed } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { AuthService } from '../services/auth.service';
 
@@ -13,7 +14,7 @@ export class FunctionIdDirective implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const id = this.functionID();
-    if (this.authService.can(id) || !environment.userGrants) return;
+    if (this.authService.can(id) || grantsBypassed(environment)) return;
     Logger.warn(this, "User can't acces to function id " + id);
     this.element.nativeElement.remove();
   }

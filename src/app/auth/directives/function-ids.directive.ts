@@ -1,6 +1,7 @@
 import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
 
 import { environment } from '../../core/environments/environment';
+import { grantsBypassed } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { AuthService, SectionAccess } from '../services/auth.service';
 
@@ -16,7 +17,7 @@ export class FunctionIdsDirective implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const section = this.functionIDs();
-    if (this.authService.canSection(section) || !environment.userGrants) return;
+    if (this.authService.canSection(section) || grantsBypassed(environment)) return;
     if (section === SectionAccess.DEPOSIT) {
       if (this.authService.haveExtension) return;
       this.authService.setDepositAccessible(false);

@@ -20,6 +20,7 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { EmailFieldComponent } from '../forms/email-field.component';
 import { emailRules } from '../forms/sign-in-rules';
 import { AccountService, OutcomeReply } from '../services/account.service';
+import { runOnce } from '../../shared/actions/run-once';
 
 const ENTER = 13;
 
@@ -68,7 +69,14 @@ export class ForgotPasswordPage {
     if (keyCode === ENTER) void this.doForgotPassword();
   }
 
-  async doForgotPassword(): Promise<void> {
+  /** "Avanti": one recovery request per tap, the button disabled while it runs. */
+  readonly recovery = runOnce(() => this.askRecovery());
+
+  doForgotPassword(): Promise<void> {
+    return this.recovery.run();
+  }
+
+  private async askRecovery(): Promise<void> {
     if (!this.forgotPasswordForm.valid) return;
     const email = this.forgotPasswordForm.controls.email.value;
     await this.spinner.show();

@@ -3,10 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { PageScope } from '../../shared/actions/page-scope';
 import { MfaService } from '../services/mfa.service';
 import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
 import { API } from '../../testing/session-testing';
-import { LoginOtpPage } from './login-otp.page';
+import { environment as productionEnvironment } from '../../core/environments/environment.prod';
+import { LoginOtpPage, codeBypassAsked } from './login-otp.page';
 
 describe('LoginOtpPage', () => {
   let t: PageTestBed<LoginOtpPage>;
@@ -76,7 +78,7 @@ describe('LoginOtpPage', () => {
     await type('24681357');
     t.page.onKeyUp(13);
     await drain();
-    expect(checkIfCanAccess).toHaveBeenCalledWith('24681357', true, true);
+    expect(checkIfCanAccess.mock.calls.map((call) => call.slice(0, 3))).toEqual([['24681357', true, true]]);
     expect(t.spinner.up).toBe(true);
   });
 
@@ -139,6 +141,52 @@ describe('LoginOtpPage', () => {
 
   it('with the development skip of the code runs the access decision at once without a code', async () => {
     await open({ skipOtp: 'true' });
-    expect(checkIfCanAccess).toHaveBeenCalledWith(null, false, false);
+    expect(checkIfCanAccess.mock.calls.map((call) => call.slice(0, 3))).toEqual([[null, false, false]]);
+  });
+
+  it('the production build ignores the skip of the code in the address', () => {
+    expect(codeBypassAsked(productionEnvironment, 'true')).toBe(false);
+    expect(codeBypassAsked({ production: false }, 'true')).toBe(true);
+    expect(codeBypassAsked({ production: false }, 'false')).toBe(false);
+  });
+
+  it('a double tap on "Avanti" runs one code check; the button is disabled while it runs', async () => {
+    let release!: () => void;
+    await open();
+    checkIfCanAccess.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    await type('24681357');
+    next().click();
+    next().click();
+    await t.refresh();
+    expect(checkIfCanAccess).toHaveBeenCalledTimes(1);
+    expect(next().disabled).toBe(true);
+    release();
+    await t.refresh();
+    expect(next().disabled).toBe(false);
+  });
+
+  it('going back while the code check runs ends the check at once, before the page has gone', async () => {
+    await open();
+    await type('24681357');
+    next().click();
+    await drain();
+    const scope = checkIfCanAccess.mock.calls[0][4] as PageScope;
+    expect(scope.alive).toBe(true);
+    t.page.ionViewWillLeave();
+    expect(scope.alive).toBe(false);
+  });
+
+  it('a double tap on "Invia di nuovo" asks for one new code', async () => {
+    await open();
+    const resend = t.el.querySelector<HTMLIonButtonElement>('.resend-button')!;
+    resend.click();
+    resend.click();
+    await t.refresh();
+    expect(resend.disabled).toBe(true);
+    const calls = t.backend.match(`${API}/api/v2/login`);
+    expect(calls).toHaveLength(1);
+    calls[0].flush({ otpSent: true, jwt: 'jwt-2', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3339876543' });
+    await t.refresh();
+    expect(resend.disabled).toBe(false);
   });
 });

@@ -16,10 +16,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { firstValueFrom, map } from 'rxjs';
+import { map } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
+import { environment } from '../../core/environments/environment';
+import { Environment, isDevelopmentBuild } from '../../core/environments/environment.model';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { runOnce } from '../../shared/actions/run-once';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { CheckRegistrationParameters } from '../../user-registration/models/user-registration-request';
@@ -33,6 +37,11 @@ import { LoginCredentialsService } from '../services/login-credentials.service';
 import { MfaService } from '../services/mfa.service';
 
 const ENTER = 13;
+
+/** The code step is skipped only when the address asks for it in a development build. */
+export function codeBypassAsked(env: Pick<Environment, 'production'>, skipOtp: string | null): boolean {
+  return skipOtp === 'true' && isDevelopmentBuild(env);
+}
 
 /** Second sign-in step: the one-time code sent by SMS after the password step. */
 @Component({
@@ -67,6 +76,11 @@ export class LoginOtpPage implements OnInit {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = new PageScope(this.destroyRef);
+
+  /** "Avanti" and "Invia nuovo codice": one request per tap, each button disabled while its own runs. */
+  readonly next = runOnce(() => this.confirmCode());
+  readonly resend = runOnce(() => this.askNewCode());
 
   readonly loginOTPForm = new FormGroup({
     code: new FormControl('', { nonNullable: true, validators: codeRules() }),
@@ -115,17 +129,24 @@ export class LoginOtpPage implements OnInit {
       if (params.get('fromSetPassword') === 'true') this.fromSetPassword.set(true);
       if (params.get('authEnabled') === 'true') this.authEnabled.set(true);
       if (params.get('fromUserReg') === 'true') this.fromUserRegistration.set(true);
-      if (params.get('skipOtp') === 'true' && !this.skipOtp()) {
+      // The bypass of the code exists only in development builds, whatever the address says.
+      if (codeBypassAsked(environment, params.get('skipOtp')) && !this.skipOtp()) {
         this.skipOtp.set(true);
-        void this.mfaService.checkIfCanAccess(null, this.fromUserRegistration(), false);
+        void this.mfaService.checkIfCanAccess(null, this.fromUserRegistration(), false, false, this.scope);
       }
     });
   }
 
   ionViewWillEnter(): void {
+    this.scope.enter();
     // The sign-in page and the starter's biometric sign-in arrive with the spinner up.
     if (this.spinner.isLoading() && !this.skipOtp()) void this.spinner.hide();
     this.analytics.setScreenName('Login_OtpVerificationCheckPage').catch(() => undefined);
+  }
+
+  /** A code check still running when the member goes back changes nothing. */
+  ionViewWillLeave(): void {
+    this.scope.leave();
   }
 
   /** Only digits reach the field, whatever the keyboard let through. */
@@ -148,7 +169,15 @@ export class LoginOtpPage implements OnInit {
     this.loginOTPForm.controls.code.markAsDirty();
   }
 
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
+    return this.next.run();
+  }
+
+  resendCode(): Promise<void> {
+    return this.resend.run();
+  }
+
+  private async confirmCode(): Promise<void> {
     if (!this.loginOTPForm.valid) return;
     const code = this.loginOTPForm.controls.code.value;
     await this.spinner.show();
@@ -160,10 +189,10 @@ export class LoginOtpPage implements OnInit {
       });
       return;
     }
-    await this.mfaService.checkIfCanAccess(code, this.fromUserRegistration(), this.fromSetPassword());
+    await this.mfaService.checkIfCanAccess(code, this.fromUserRegistration(), this.fromSetPassword(), false, this.scope);
   }
 
-  async resendCode(): Promise<void> {
+  private async askNewCode(): Promise<void> {
     this.loginOTPForm.reset({ code: '' });
     this.enterPressed.set(false);
     await this.spinner.show();
@@ -175,15 +204,15 @@ export class LoginOtpPage implements OnInit {
       await this.navController.navigateBack('/auth/login');
       return;
     }
-    let reply: LoginReply;
+    let reply: LoginReply | undefined | typeof PAGE_LEFT;
     try {
-      reply = await firstValueFrom(this.authService.login(entry.email, entry.password));
+      reply = await this.scope.reply(this.authService.login(entry.email, entry.password));
     } catch (error) {
       Logger.debug(this, 'New code refused', (error as { status?: number })?.status);
       await this.spinner.hide();
       return;
     }
-    if (this.fromSetPassword()) this.refreshEnrolmentSignIn(reply);
+    if (reply !== PAGE_LEFT && this.fromSetPassword()) this.refreshEnrolmentSignIn(reply);
     await this.spinner.hide();
   }
 
@@ -196,7 +225,7 @@ export class LoginOtpPage implements OnInit {
   }
 
   /** The code just sent belongs to the new signed token: the check after the password creation uses it. */
-  private refreshEnrolmentSignIn(reply: LoginReply): void {
+  private refreshEnrolmentSignIn(reply: LoginReply | undefined): void {
     const changes: Partial<CheckRegistrationParameters> = {};
     if (reply?.jwt) changes.jwt = reply.jwt;
     if (reply?.email) changes.email = reply.email;

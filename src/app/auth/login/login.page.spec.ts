@@ -187,6 +187,48 @@ describe('LoginPage', () => {
       expect(t.nav.navigations).toEqual([]);
     });
 
+    it('a double tap on "Accedi" sends one sign-in call; the button stays disabled until the reply', async () => {
+      await open();
+      await type('ada@zubo.example');
+      loginButton().click();
+      loginButton().click();
+      await t.refresh();
+      expect(loginButton().disabled).toBe(true);
+      loginButton().click();
+      await drain();
+      const calls = t.backend.match(`${API}/api/v2/login`);
+      expect(calls).toHaveLength(1);
+      calls[0].flush({ errorCode: 'PLG_01' }, { status: 401, statusText: 'Unauthorized' });
+      await t.refresh();
+      expect(loginButton().disabled).toBe(false);
+    });
+
+    it('an empty reply tells the member and leads nowhere', async () => {
+      await open();
+      const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+      await type('ada@zubo.example');
+      loginButton().click();
+      await drain();
+      t.backend.expectOne(`${API}/api/v2/login`).flush(null);
+      await drain();
+      expect(t.spinner.up).toBe(false);
+      expect(toast.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]);
+      expect(t.nav.navigations).toEqual([]);
+    });
+
+    it('closed during its call, the page cancels the call: no code page, no spinner', async () => {
+      await open();
+      await type('ada@zubo.example');
+      loginButton().click();
+      await drain();
+      const call = t.backend.expectOne(`${API}/api/v2/login`);
+      t.fixture.destroy();
+      await drain();
+      expect(call.cancelled).toBe(true);
+      expect(t.spinner.up).toBe(false);
+      expect(t.nav.navigations).toEqual([]);
+    });
+
     it('Enter in the password field never submits', async () => {
       await open();
       await type('ada@zubo.example');

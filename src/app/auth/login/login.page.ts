@@ -27,7 +27,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { BehaviorSubject, firstValueFrom, map, merge } from 'rxjs';
+import { BehaviorSubject, map, merge } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
@@ -37,6 +37,8 @@ import { KeyboardService } from '../../core/platform/keyboard.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../../core/remote-config/remote-config-records';
 import { SettingsService } from '../../core/settings/settings.service';
+import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { runOnce } from '../../shared/actions/run-once';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { LazyModule, lazyModule } from '../../core/utils/lazy-module';
@@ -112,6 +114,7 @@ export class LoginPage implements OnInit {
   private readonly userRegistration = inject(USER_REGISTRATION_MODULE);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = new PageScope(this.destroyRef);
 
   private readonly passwordInput = viewChild<IonInput>('passwordInput');
 
@@ -147,6 +150,9 @@ export class LoginPage implements OnInit {
     return control.touched && control.hasError('required');
   });
 
+  /** "Accedi": one sign-in call per tap, the button disabled while it runs. */
+  readonly signIn = runOnce((email: string, password: string) => this.doLogin(email, password));
+
   /** The sign-in button acts only on valid fields. */
   readonly canSubmit = computed(() => {
     this.formChanges();
@@ -181,6 +187,7 @@ export class LoginPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.scope.enter();
     this.analytics.setScreenName('LoginPage').catch(() => undefined);
     this.rememberChosen = false;
     void this.retrieveEmail();
@@ -197,6 +204,7 @@ export class LoginPage implements OnInit {
 
   /** A password never stays on the page once it is left. */
   ionViewWillLeave(): void {
+    this.scope.leave();
     this.loginForm.reset({ email: '', password: '', rememberPassword: false });
     this.showPassword.set(false);
   }
@@ -212,18 +220,23 @@ export class LoginPage implements OnInit {
   submit(): void {
     if (!this.canSubmit()) return;
     const { email, password } = this.loginForm.getRawValue();
-    void this.doLogin(email, password);
+    void this.signIn.run(email, password);
   }
 
   async doLogin(email: string, password: string): Promise<void> {
     await this.keyboard.hide();
     await this.spinner.show();
-    let reply: LoginReply;
+    let reply: LoginReply | undefined | typeof PAGE_LEFT;
     try {
-      reply = await firstValueFrom(this.authService.login(email, password, false, this.sendUUID));
+      reply = await this.scope.reply(this.authService.login(email, password, false, this.sendUUID));
     } catch (error) {
       // The error step reports the failure; the typed values stay.
       Logger.debug(this, 'Sign-in refused', (error as { status?: number })?.status);
+      await this.spinner.hide();
+      return;
+    }
+    if (reply === PAGE_LEFT) {
+      // The page was closed during the call: the call is cancelled and nothing follows.
       await this.spinner.hide();
       return;
     }
@@ -310,6 +323,10 @@ export class LoginPage implements OnInit {
       }
     }
     await this.credentials.keep(loginEmail, password);
+    if (!this.scope.alive) {
+      await this.spinner.hide();
+      return;
+    }
     const queryParams: Record<string, boolean> = { fromUserReg: this.fromUserReg() };
     if (devSwitch(environment, 'skipLoginOTP')) queryParams['skipOtp'] = true;
     await this.navController.navigateForward('/auth/login-otp', { queryParams });

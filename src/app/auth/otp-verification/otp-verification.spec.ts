@@ -142,11 +142,16 @@ describe('SMS code step', () => {
       expect(el.querySelector('app-multi-progress-bar')).toBeNull();
       expect(analytics.screenNames).toEqual(['BankData_OtpVerificationSendPage']);
 
-      await fixture.componentInstance.send();
+      const sent = fixture.componentInstance.send();
+      // A second tap while the code is on its way sends nothing more.
+      void fixture.componentInstance.send();
+      const req = await vi.waitFor(() => bed.backend.expectOne(`${API}/otp/v2/generate-new-otp`));
       expect(bed.spinner.up).toBe(true);
-      const req = bed.backend.expectOne(`${API}/otp/v2/generate-new-otp`);
+      expect(fixture.componentInstance.sending.running()).toBe(true);
       expect(req.request.body).toEqual({ idCRM: '40881236', mobileNumber: '+393331234567' });
       req.flush({ status: 'OK' });
+      await sent;
+      expect(fixture.componentInstance.sending.running()).toBe(false);
       expect(bed.spinner.up).toBe(false);
       expect(bed.nav.last).toEqual({
         kind: 'forward',

@@ -445,6 +445,58 @@ describe('AuthService', () => {
     });
   });
 
+  describe('session end', () => {
+    const KEPT_BY_ACCOUNT = ['userPositionsRecents', 'first_time_access', 'app_settings', 'SecureStorageKey_UserGrants'];
+
+    /** Signed in, refreshed once, a position chosen, a notification and an enrolment ticket kept. */
+    async function fullSession() {
+      vi.useFakeTimers();
+      const bed = setUpSession();
+      const { auth, backend, store } = bed;
+      await signIn(bed);
+      await vi.advanceTimersByTimeAsync(0);
+      backend.expectOne(REFRESH).flush({ jwt: 'jwt-1' });
+      const chosen = firstValueFrom(auth.jexLogin('12345', '0', customerOf('12345', '00')));
+      backend.expectOne(JEX).flush(copy(jexLoginFixture));
+      await chosen;
+      seedSession(auth, { notification: { posizioneSis: '12345' }, searchTicketToken: 'ticket' });
+      for (const key of KEPT_BY_ACCOUNT) store.data.set(key, '"x"');
+      return bed;
+    }
+
+    async function expectEnded(bed: SessionTestBed, user: UserAuth): Promise<void> {
+      const { auth, backend, store, nav } = bed;
+      await settle();
+      expect(store.data.has('userAuth')).toBe(false);
+      expect([user.user?.zuboToken, user.user?.jwt]).toEqual([undefined, undefined]);
+      expect([auth.currentUser, auth.userData, auth.userIsLogged, auth.isUserTokenExist()]).toEqual([null, null, false, false]);
+      expect(auth.currentPosition).toBeNull();
+      expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
+      expect([auth.notification, auth.searchTicketToken, auth.loginAuthController.loginJwt]).toEqual([null, null, null]);
+      // What sign-out removes goes too: the recents, the settings and the e-mail and password kept for a silent sign-in.
+      expect([...store.data.keys()].filter((key) => KEPT_BY_ACCOUNT.includes(key))).toEqual([]);
+      expect(nav.last).toEqual({ kind: 'root', url: '/auth/starter' });
+      auth.startPolling$.next();
+      await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
+      expect(backend.match(REFRESH)).toHaveLength(0);
+    }
+
+    it('endSession clears tokens, grants, position, stored record, notification, ticket and refresh, then the starter', async () => {
+      const bed = await fullSession();
+      const user = bed.auth.currentUser!;
+      bed.auth.endSession();
+      await expectEnded(bed, user);
+    });
+
+    it('a refresh the back end refuses ends the session the same way', async () => {
+      const bed = await fullSession();
+      const user = bed.auth.currentUser!;
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+      bed.backend.expectOne(REFRESH).flush({}, { status: 401, statusText: 'Unauthorized' });
+      await expectEnded(bed, user);
+    });
+  });
+
   describe('construction', () => {
     it('restores the stored user without tokens and not signed in', async () => {
       const store = new MemoryKeyValueStore();

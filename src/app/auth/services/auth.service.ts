@@ -1,11 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
 import { catchError, filter, finalize, map, skip, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
 import { environment } from '../../core/environments/environment';
+import { grantsBypassed } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -60,6 +62,19 @@ function termsNotAccepted(error: unknown): boolean {
   if (!body || typeof body !== 'object') return false;
   // The earlier envelope of the portal carries the same refusal in its outcome record.
   return body.errorCode === TERMS_NOT_ACCEPTED || body.loginResponseDTO?.esito?.codice === TERMS_NOT_ACCEPTED;
+}
+
+/** The customer look-up answered "OK" without the position's customer. */
+export class NoCustomerError extends Error {
+  constructor() {
+    super('No customer for the position');
+    this.name = 'NoCustomerError';
+  }
+}
+
+/** The back end answered the refresh and said no (a client-side refusal), as opposed to no answer at all. */
+function refreshRefused(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
 }
 
 /** The one session service: signed-in user, current position, grants and the session's shared flags. */
@@ -186,7 +201,7 @@ export class AuthService {
   private codeSteps = 0;
 
   constructor() {
-    if (!environment.userGrants) {
+    if (grantsBypassed(environment)) {
       const stars = '*'.repeat(63);
       Logger.warn(this, stars);
       Logger.warn(this, '* WARNING: User grants are DISABLED all functions are visible *');
@@ -284,6 +299,23 @@ export class AuthService {
     this.closeSession();
     this.state.loginAuthController.set(emptyLoginAuthController());
     this.state.notification.set(null);
+  }
+
+  /**
+   * The one end of a session, whatever its cause (the back end declaring the token invalid or the session
+   * over, a refused refresh, the member signing out): everything sign-out clears is cleared (tokens,
+   * grants, positions, the stored session record and what the account left on the phone, the kept
+   * notification, the search ticket, the refresh cycle; the unread count follows the position), then
+   * the starter page.
+   */
+  endSession(): void {
+    this.disconnectAccount();
+    this.resetLoginAuthController();
+    // The navigation service lives with the views, which the request chain must not need at its start.
+    this.injector
+      .get(NavController)
+      .navigateRoot('/auth/starter')
+      .catch(() => undefined);
   }
 
   /**
@@ -395,10 +427,10 @@ export class AuthService {
         if (answer?.status !== 'OK') throw new Error('Customer look-up refused');
         const reply = Utils.clone(answer);
         const customer = reply.content?.customers?.[0];
-        if (customer) {
-          reduceToPosition(customer, numPosizione, progressivoErede);
-          this.logMemberCategory(customer);
-        }
+        // Without its customer the position has nothing to sign in to.
+        if (!customer || typeof customer !== 'object') throw new NoCustomerError();
+        reduceToPosition(customer, numPosizione, progressivoErede);
+        this.logMemberCategory(customer);
         return reply;
       }),
     );
@@ -597,7 +629,15 @@ export class AuthService {
         next: (reply) => {
           if (reply?.jwt && this.currentUser?.user) this.currentUser.user.jwt = reply.jwt;
         },
-        error: () => Logger.warn(this, 'Token refresh failed: no refresh until the next sign-in'),
+        error: (error: unknown) => {
+          // A refusal by the back end ends the session; without an answer the session waits for the next sign-in.
+          if (refreshRefused(error)) {
+            Logger.warn(this, 'Token refresh refused: the session ends');
+            this.endSession();
+            return;
+          }
+          Logger.warn(this, 'Token refresh failed: no refresh until the next sign-in');
+        },
       });
     this.refreshCycle = cycle;
   }

@@ -1,3 +1,4 @@
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
@@ -6,13 +7,14 @@ import { PushNotificationsService } from '../../core/push/push-notifications.ser
 import { SettingsService } from '../../core/settings/settings.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { Utils } from '../../core/utils/utils';
+import { PageScope } from '../../shared/actions/page-scope';
 import { TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { AlertService } from '../../shared/services/alert.service';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { Customer } from '../models/customer';
 import { UserAuth, UserAuthContent } from '../models/user-auth';
-import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
+import { API, seedSession, SessionTestBed, settle, setUpSession } from '../../testing/session-testing';
 import { MfaService } from './mfa.service';
 
 const LINKS = {
@@ -72,6 +74,41 @@ describe('MfaService', () => {
   }
   afterEach(() => vi.restoreAllMocks());
 
+  describe('a page left during the code check', () => {
+    function leavingPage() {
+      const ends: Array<() => void> = [];
+      const scope = new PageScope({ onDestroy: (end: () => void) => (ends.push(end), () => undefined) } as unknown as DestroyRef);
+      return { scope, leave: () => ends.forEach((end) => end()) };
+    }
+
+    it('cancels the check: nothing is signed in, nothing opens, no spinner stays', async () => {
+      setUp();
+      const { scope, leave } = leavingPage();
+      await bed.spinner.show();
+      const done = mfa.checkIfCanAccess('00123456', false, false, false, scope);
+      const request = bed.backend.expectOne(`${API}/api/v2/login-otp`);
+      leave();
+      await done;
+      expect(request.cancelled).toBe(true);
+      expect([bed.auth.currentUser, bed.auth.userIsLogged]).toEqual([null, false]);
+      expect(bed.store.data.has('userAuth')).toBe(false);
+      expect(bed.spinner.up).toBe(false);
+      expect(bed.nav.navigations).toEqual([]);
+      expect(bed.helpPages.last).toBeUndefined();
+    });
+
+    it('while the page stays, the check goes on as without a scope', async () => {
+      setUp();
+      const { scope } = leavingPage();
+      const done = mfa.checkIfCanAccess('00123456', false, false, false, scope);
+      bed.backend.expectOne(`${API}/api/v2/login-otp`).flush(reply({ canLogin: true }));
+      await done;
+      await settle();
+      expect(bed.auth.userIsLogged).toBe(true);
+      expect(bed.nav.last?.url).toBe('auth/user-position');
+    });
+  });
+
   describe('each outcome reaches its page', () => {
     it.each([
       [
@@ -123,6 +160,18 @@ describe('MfaService', () => {
       expect(bed.helpPages.dismissed).toBe(1);
       expect([bed.auth.currentUser, bed.auth.userIsLogged, bed.auth.isUserTokenExist()]).toEqual([null, false, false]);
       expect(bed.store.data.has('userAuth')).toBe(false);
+      expect(bed.spinner.up).toBe(false);
+      expect(bed.nav.navigations).toEqual([]);
+    });
+
+    it.each([
+      ['no customers', { canLogin: true, customers: [] }],
+      ['no customer list', { isAbilitato: true, customers: undefined }],
+    ])('a code step "OK" with %s ends the sign-in with the refusal, not an empty position list', async (_name, flags) => {
+      setUp();
+      await decide(reply(flags));
+      expect(bed.helpPages.last?.title).toBe('Utente non abilitato');
+      expect([bed.auth.currentUser, bed.auth.userIsLogged]).toEqual([null, false]);
       expect(bed.spinner.up).toBe(false);
       expect(bed.nav.navigations).toEqual([]);
     });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,6 +11,7 @@ import { AppShell } from '../../core/platform/app-shell';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { SettingsService } from '../../core/settings/settings.service';
+import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -17,7 +19,7 @@ import { CalculateFeeService } from '../../user-registration/services/calculate-
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { LoginAccessState } from '../models/login-access-state';
 import { accessOutcome, successRoute } from './access-decision';
-import { AuthService } from './auth.service';
+import { AuthService, NoCustomerError } from './auth.service';
 import { centredHelpPage } from './centred-help-page';
 
 const ERROR_ICON = './assets/svg/info_error.svg';
@@ -86,30 +88,64 @@ export class MfaService {
     await this.helpPageController.openByObj(page);
   }
 
-  /** Posts the code with the password step's data and carries out what the account may do. */
+  /**
+   * Posts the code with the password step's data and carries out what the account may do. With the
+   * page's scope, a page left during the check cancels it: nothing is signed in and nothing opens.
+   */
   async checkIfCanAccess(
     otp: string | null | undefined,
     fromUserRegistration: boolean,
     fromSetPassword = false,
     retryBiometricAuth = false,
+    scope?: PageScope,
   ): Promise<void> {
     const { email, jwt, username } = this.codeStepIdentity(fromSetPassword);
-    let accepted: true | undefined;
+    const check = this.authService.loginOtp(email, jwt, otp ?? '', username);
+    let accepted: true | undefined | typeof PAGE_LEFT;
     try {
-      accepted = await firstValueFrom(this.authService.loginOtp(email, jwt, otp ?? '', username));
+      accepted = scope ? await scope.reply(check) : await firstValueFrom(check, { defaultValue: undefined });
     } catch {
       // The error step has told the member why.
       await this.spinner.hide();
       return;
     }
+    if (accepted === PAGE_LEFT || (scope && !scope.alive)) {
+      // The member left first: whatever the reply held, this run stays signed out.
+      if (accepted === true) this.authService.closeSession();
+      await this.spinner.hide();
+      return;
+    }
     if (accepted !== true) return this.stopWith('error.otp.notConfirmed');
-    const outcome = accessOutcome(this.authService.currentUser?.content ?? {}, fromUserRegistration);
+    const content = this.authService.currentUser?.content ?? {};
+    const outcome = accessOutcome(content, fromUserRegistration);
+    // An account without any customer has no position to choose: the sign-in ends with the refusal.
+    if (outcome === 'SUCCESS' && !content.customers?.length) return this.refuseSignIn();
     if (outcome === 'SUCCESS') return this.onLoginSuccess(fromSetPassword, retryBiometricAuth);
     if (outcome === undefined) {
       this.authService.closeSession();
       return this.stopWith('error.login.accessUndetermined');
     }
     return this.openInformativeDetail(outcome);
+  }
+
+  /** The account turns out to have nothing to sign in to: the refusal of an account that is not enabled. */
+  refuseSignIn(): Promise<void> {
+    return this.openInformativeDetail(LoginAccessState.NOT_AUTHORIZED);
+  }
+
+  /**
+   * The choice of a position failed. A failed call was told by the error step; a look-up without the
+   * position's customer ends the sign-in with the refusal; any other refusal the back end stated in a
+   * successful answer ("KO", an empty answer) gets the error step's generic text.
+   */
+  async positionNotSignedIn(error: unknown): Promise<void> {
+    await this.spinner.hide();
+    if (error instanceof HttpErrorResponse) return;
+    if (error instanceof NoCustomerError) {
+      await this.navController.navigateRoot('/auth/login');
+      return this.refuseSignIn();
+    }
+    this.alertService.error(this.translate.instant('error.genericError'));
   }
 
   async onLoginSuccess(fromSetPassword: boolean, retryBiometricAuth: boolean): Promise<void> {

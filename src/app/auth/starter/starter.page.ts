@@ -10,7 +10,7 @@ import { BehaviorSubject, Subscription, firstValueFrom } from 'rxjs';
 
 import { AppVersionService } from '../../core/app-version/app-version.service';
 import { environment } from '../../core/environments/environment';
-import { isDevelopmentBuild } from '../../core/environments/environment.model';
+import { isDevelopmentBuild, grantsBypassed } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
@@ -36,6 +36,7 @@ import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';
 import { LoginCredentials, LoginCredentialsService } from '../services/login-credentials.service';
 import { autoBiometricSignIn, configurationLines, starterRoad } from './starter-road';
+import { runOnce } from '../../shared/actions/run-once';
 
 /** The app's entry page: greets the member and, when allowed, signs in by itself. */
 @Component({
@@ -74,7 +75,7 @@ export class StarterPage implements OnInit {
   private remoteReads?: Subscription;
 
   ngOnInit(): void {
-    if (!environment.userGrants) this.alertService.warning(this.translate.instant('msg.userGrantsWarning'));
+    if (grantsBypassed(environment)) this.alertService.warning(this.translate.instant('msg.userGrantsWarning'));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const fromLogin = params.get('fromLogin');
       this.fromLogin = fromLogin !== null && fromLogin !== '';
@@ -109,7 +110,14 @@ export class StarterPage implements OnInit {
     this.remoteReads = undefined;
   }
 
-  async start(): Promise<void> {
+  /** "Accedi": one sign-in per tap, the button disabled while it runs. */
+  readonly signIn = runOnce(() => this.startSignIn());
+
+  start(): Promise<void> {
+    return this.signIn.run();
+  }
+
+  private async startSignIn(): Promise<void> {
     await this.settingsService.loaded;
     const road = starterRoad(this.settingsService.getValue('rememberAuth'), this.settingsService.getValue('biometricAuth'), this.fromLogin);
     if (road === 'remembered-password') return this.doLoginWithPasswordRemember();

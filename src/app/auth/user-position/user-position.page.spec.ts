@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError } from 'rxjs';
@@ -10,9 +11,11 @@ import { Utils } from '../../core/utils/utils';
 import { NotificationService } from '../../notification/services/notification.service';
 import { CustomerService } from '../../profile/services/customer.service';
 import { ContractPage } from '../../shared/contract/contract.page';
+import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../models/customer';
 import { UserPosition } from '../models/user-position';
+import { NoCustomerError } from '../services/auth.service';
 import { PageTestBed, drain, setUpPage } from '../../testing/page-testing';
 import { TypePosition } from './position-lists';
 import { UserPositionPage } from './user-position.page';
@@ -27,6 +30,7 @@ describe('UserPositionPage', () => {
   let getPositionNotification: ReturnType<typeof vi.fn>;
   let modals: FakeOverlayController;
   let previous: string | null;
+  let held: Subject<unknown>;
   afterEach(() => vi.restoreAllMocks());
 
   interface Options {
@@ -36,7 +40,7 @@ describe('UserPositionPage', () => {
     justLogged?: boolean;
     current?: string;
     status?: boolean;
-    choice?: 'ok' | 'fails';
+    choice?: 'ok' | 'fails' | 'refused' | 'no customer' | 'held';
     expiredSession?: boolean;
     /** The positions a search filter handed to the picker. */
     searchPositions?: UserPosition[];
@@ -46,6 +50,7 @@ describe('UserPositionPage', () => {
     const store = new MemoryKeyValueStore();
     if (options.recents) store.data.set(StorageKey.USER_POSITION_RECENTS, JSON.stringify(options.recents));
     unread = new Subject();
+    held = new Subject();
     getPositionNotification = vi.fn(() => unread);
     modals = new FakeOverlayController();
     previous = '/profile';
@@ -64,8 +69,11 @@ describe('UserPositionPage', () => {
         if (options.current) seedSession(bed.auth, { currentPosition: customerOf(options.current) });
         TestBed.inject(CustomerService).setAllPositionsList(options.searchPositions ?? []);
         vi.spyOn(bed.auth, 'setUserPosition').mockImplementation((num) => {
-          if (options.choice === 'fails') return throwError(() => new Error('refused'));
+          if (options.choice === 'fails') return throwError(() => new HttpErrorResponse({ status: 500 }));
+          if (options.choice === 'refused') return throwError(() => new Error('Customer look-up refused'));
+          if (options.choice === 'no customer') return throwError(() => new NoCustomerError());
           seedSession(bed.auth, { contractStatus: { status: options.status ?? true } });
+          if (options.choice === 'held') return held;
           if (options.status ?? true) seedSession(bed.auth, { currentPosition: customerOf(num) });
           return of(true);
         });
@@ -187,13 +195,64 @@ describe('UserPositionPage', () => {
       expect(t.nav.last?.url).toBe('/welcome');
     });
 
-    it('a refused choice hides the spinner and stays, the position already among the recents', async () => {
+    it('a failed call hides the spinner and stays, the position already among the recents; the error step told why', async () => {
       await open({ positions: [A, B], choice: 'fails' });
+      const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
       await choose(1);
       await t.page.onConfirmPosition();
       expect(t.spinner.up).toBe(false);
       expect(t.nav.navigations).toEqual([]);
       expect(stored()?.map((p) => p.code)).toEqual(['202-0']);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('a look-up refused in a successful answer ("KO", empty) tells the member and stays', async () => {
+      await open({ positions: [A, B], choice: 'refused' });
+      const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+      await choose(1);
+      await t.page.onConfirmPosition();
+      expect(toast.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]);
+      expect(t.spinner.up).toBe(false);
+      expect(t.nav.navigations).toEqual([]);
+      expect(confirm().disabled).toBe(false);
+    });
+
+    it('a look-up without the customer ends the sign-in with the refusal, not an empty home page', async () => {
+      await open({ positions: [A, B], choice: 'no customer' });
+      await choose(1);
+      await t.page.onConfirmPosition();
+      await drain();
+      expect(t.nav.navigations).toEqual([{ kind: 'root', url: '/auth/login' }]);
+      expect(t.helpPages.last?.title).toBe('Utente non abilitato');
+      expect([t.auth.currentUser, t.auth.userIsLogged]).toEqual([null, false]);
+      expect(t.spinner.up).toBe(false);
+    });
+
+    it('a double tap on "Conferma" signs the position in once; the button is disabled meanwhile', async () => {
+      await open({ positions: [A, B], choice: 'held' });
+      await choose(1);
+      confirm().click();
+      confirm().click();
+      await t.refresh();
+      expect(confirm().disabled).toBe(true);
+      expect(t.auth.setUserPosition).toHaveBeenCalledTimes(1);
+      held.next(true);
+      held.complete();
+      await drain();
+      expect(t.nav.navigations).toEqual([{ kind: 'forward', url: '/welcome' }]);
+    });
+
+    it('left during the look-ups, the page cancels them and opens nothing, no spinner left', async () => {
+      await open({ positions: [A, B], choice: 'held' });
+      await choose(1);
+      const done = t.page.onConfirmPosition();
+      await drain();
+      expect(t.spinner.up).toBe(true);
+      t.fixture.destroy();
+      await done;
+      expect(held.observed).toBe(false);
+      expect(t.spinner.up).toBe(false);
+      expect(t.nav.navigations).toEqual([]);
     });
   });
 

@@ -34,7 +34,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, closeCircle, search } from 'ionicons/icons';
-import { Subscription, firstValueFrom } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -46,10 +45,13 @@ import { StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { NotificationService } from '../../notification/services/notification.service';
 import { CustomerService } from '../../profile/services/customer.service';
+import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { runOnce } from '../../shared/actions/run-once';
 import { CONTRACT_CANCEL, ContractPage } from '../../shared/contract/contract.page';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserPosition } from '../models/user-position';
 import { AuthService } from '../services/auth.service';
+import { MfaService } from '../services/mfa.service';
 import { NotificationPositionComponent } from './notification-position.component';
 import {
   SEARCH_FROM_POSITIONS,
@@ -110,6 +112,10 @@ export class UserPositionPage implements OnInit {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly mfaService = inject(MfaService);
+  private readonly scope = new PageScope(this.destroyRef);
+  /** The unread markers of the lists: the newest request wins, the page's end cancels it. */
+  private readonly unreadRequest = this.scope.latest();
 
   private readonly searchInput = viewChild<IonInput>('searchInput');
 
@@ -134,11 +140,12 @@ export class UserPositionPage implements OnInit {
   /** The first choice after signing in must be made: no way out of the page. */
   readonly showClose = computed(() => !this.authService.justLogged);
   readonly showSearchButton = computed(() => this.sourceCount() >= SEARCH_FROM_POSITIONS);
+  /** "Conferma": one position sign-in per tap, the button disabled while it runs. */
+  readonly confirm = runOnce(() => this.confirmPosition());
   readonly confirmEnabled = computed(() => canConfirm(this.selectedUserPosition(), this.initPosition()));
 
   private queryParams: Record<string, string> = {};
   private passedPosition: UserPosition | null = null;
-  private unreadRequest?: Subscription;
 
   constructor() {
     addIcons({ arrowBack, close, closeCircle, search });
@@ -149,6 +156,7 @@ export class UserPositionPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    this.scope.enter();
     this.analytics.setScreenName('UserPositionPage').catch(() => undefined);
     const source = this.sourceList();
     this.sourceCount.set(source.length);
@@ -166,6 +174,7 @@ export class UserPositionPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
+    this.scope.leave();
     this.disableFilter();
   }
 
@@ -194,7 +203,11 @@ export class UserPositionPage implements OnInit {
     this.selectFilteredUserPositions.set(type === TypePosition.FILTER_POSITIONS ? index : null);
   }
 
-  async onConfirmPosition(): Promise<void> {
+  onConfirmPosition(): Promise<void> {
+    return this.confirm.run();
+  }
+
+  private async confirmPosition(): Promise<void> {
     const selection = this.selectedUserPosition();
     if (!selection || !this.confirmEnabled()) return;
     if (this.filterMode()) {
@@ -207,13 +220,16 @@ export class UserPositionPage implements OnInit {
     await this.spinner.show();
     await this.updateRecentsUserPosition();
     try {
-      await firstValueFrom(this.authService.setUserPosition(selection.numPosizione, selection.progressivoErede), {
-        defaultValue: undefined,
-      });
+      const signedIn = await this.scope.reply(this.authService.setUserPosition(selection.numPosizione, selection.progressivoErede));
+      if (signedIn === PAGE_LEFT) {
+        // The member went back during the look-ups: they are cancelled and nothing opens.
+        await this.spinner.hide();
+        return;
+      }
     } catch (error) {
-      // The error step has told the member; the choice may be made again.
+      // The member is told why; the choice may be made again.
       Logger.debug(this, 'Position not signed in', (error as { status?: number })?.status);
-      await this.spinner.hide();
+      await this.mfaService.positionNotSignedIn(error);
       return;
     }
     await this.checkContractAccepted();
@@ -227,7 +243,7 @@ export class UserPositionPage implements OnInit {
       const modal = await this.modalController.create({ component: ContractPage });
       await modal.present();
       const { data } = await modal.onDidDismiss();
-      if (data === CONTRACT_CANCEL) return;
+      if (data === CONTRACT_CANCEL || !this.scope.alive) return;
     } catch (error) {
       Logger.error(this, 'Contract modal failed', error);
       await this.spinner.hide();
@@ -237,6 +253,7 @@ export class UserPositionPage implements OnInit {
   }
 
   async onSuccess(): Promise<void> {
+    if (!this.scope.alive) return;
     if (!this.authService.justLogged) {
       await this.navController.navigateBack(this.routerExtra.getPreviousRoute() ?? '/profile');
       return;
@@ -339,13 +356,13 @@ export class UserPositionPage implements OnInit {
   }
 
   private unreadMarkers(source: UserPosition[]): void {
-    this.unreadRequest?.unsubscribe();
+    this.unreadRequest.cancel();
     if (this.filterMode()) {
       for (const position of source) position.notification = false;
       return;
     }
     if (source.length === 0) return;
-    this.unreadRequest = this.notificationService.getPositionNotification(notificationQuery(source)).subscribe({
+    this.unreadRequest.run(this.notificationService.getPositionNotification(notificationQuery(source)), {
       next: (reply) => this.setNotificationBadge([this.userPositions(), this.userPositionsRecents()], reply),
       error: () => Logger.debug(this, 'Unread markers not read'),
     });

@@ -95,3 +95,8 @@ export function isDevelopmentBuild(env: Pick<Environment, 'production'>): boolea
 export function devSwitch(env: Environment, key: keyof Environment): boolean {
   return isDevelopmentBuild(env) && env[key] === true;
 }
+
+/** Grants are not checked only in a development build that switched them off; a production build always checks them. */
+export function grantsBypassed(env: Pick<Environment, 'production' | 'userGrants'>): boolean {
+  return isDevelopmentBuild(env) && env.userGrants === false;
+}

@@ -18,12 +18,16 @@ import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.co
 import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { Notification, NotificationStatus } from '../models/notification';
+import { asNotice } from '../notice-record';
 import { addZero, splitNoticeTitle, tappedCreationDate } from '../notification-text';
+import { OutsideLinksDirective } from '../../shared/outside-links/outside-links.directive';
 import { NotificationService } from '../services/notification.service';
 
 /** One notice in full; opening marks it read, and it goes back to the centre with its current state. */
 @Component({
   selector: 'app-notification-detail',
+  // Links inside the back end's message open outside the app.
+  hostDirectives: [OutsideLinksDirective],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   template: `
     <ion-header class="ion-no-border">
@@ -103,10 +107,11 @@ export class NotificationDetailComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.notification.set({ ...this.notify });
+    // Whatever reached the detail, its text fields are drawn as text.
+    this.notification.set(asNotice(this.notify, { pushDate: true }) ?? { id: 0, stato: '' });
     // A push payload's time is a list of numbers, also when the tap was no longer pending.
-    if (this.fromTap || Array.isArray(this.notify.dataCreazione)) {
-      this.showCreationDate = tappedCreationDate(this.notify.dataCreazione);
+    if (this.fromTap || Array.isArray(this.notification().dataCreazione)) {
+      this.showCreationDate = tappedCreationDate(this.notification().dataCreazione);
     }
     this.optionButton = [
       {

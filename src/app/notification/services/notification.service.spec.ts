@@ -96,10 +96,19 @@ describe('NotificationService', () => {
       backend.expectOne(`${API}/api/v1/notifications/27730/1?end=1&status=NL&dateTo=19/12/2026`).flush({ count: 4, notifications: [] });
       expect(service.unreadedNotifications).toBe(4);
 
-      // The end of the session changes nothing.
+      // The end of the session clears the count and asks for nothing more.
       seedSession(auth, { currentPosition: null });
       backend.expectNone(() => true);
-      expect(service.unreadedNotifications).toBe(4);
+      expect(service.unreadedNotifications).toBe(0);
+    });
+
+    it('drops a count still on its way when the session ends', () => {
+      const { auth, backend, service } = setUp();
+      seedSession(auth, { currentPosition: position('104522') });
+      const pending = backend.expectOne(isList);
+      seedSession(auth, { currentPosition: null });
+      expect(pending.cancelled).toBe(true);
+      expect(service.unreadCount()).toBe(0);
     });
 
     it('counts for the position already chosen when the service is created', () => {

@@ -38,6 +38,12 @@ export class NotificationService {
     this.authService.currentPositionSubject.subscribe((position) => {
       if (position) this.getUnreadedNotifications(true);
     });
+    // Once the session has ended nothing of the old member is counted or asked for.
+    this.authService.positionChanged$.subscribe((position) => {
+      if (position) return;
+      this.countRequest?.unsubscribe();
+      this.unread.set(0);
+    });
   }
 
   /** Notices to read of the current position as far as the app knows. */

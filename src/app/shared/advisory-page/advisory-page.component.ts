@@ -16,10 +16,13 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { GenericModalPageController } from '../controllers/generic-modal-page.controller';
 import { MarkdownPipe } from '../pipes/markdown.pipe';
 import { AdvisoryLinkParagraph, AdvisoryPageProps, DIMMED_ADVISORY_ICON } from './advisory-page.model';
+import { OutsideLinksDirective } from '../outside-links/outside-links.directive';
 
 /** Explains a term, a state or a rule; closes with true when the member accepts. */
 @Component({
   selector: 'app-advisory-page',
+  // Links inside the texts it draws (back-end and information texts) open outside the app.
+  hostDirectives: [OutsideLinksDirective],
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { LegalDocument, LegalSubTitle } from './legal-document';
+import { OutsideLinksDirective } from '../outside-links/outside-links.directive';
 
 /** The sub-heading record of a paragraph (the list form belongs to the membership conditions' tables). */
 export function subTitleOf(value: LegalSubTitle | string[] | undefined): LegalSubTitle | undefined {
@@ -13,6 +14,8 @@ export function subTitleOf(value: LegalSubTitle | string[] | undefined): LegalSu
  */
 @Component({
   selector: 'app-legal-document',
+  // Links inside the texts it draws (back-end and information texts) open outside the app.
+  hostDirectives: [OutsideLinksDirective],
   template: `
     @let doc = document();
     @if (doc.mainTitle) {

@@ -49,6 +49,19 @@ describe('HelpPageComponent', () => {
     expect(el.querySelector('.cancel-link')).toBeNull();
   });
 
+  it('a link inside the information text opens in the outside browser, never in the app window', async () => {
+    const page = new HelpPage();
+    page.subtitle = 'Accedi ai [servizi online](https://servizi.zubo.example/area) o a <a href="http://plain.example">questo</a>';
+    const { el } = await render(page);
+    for (const link of Array.from(el.querySelectorAll<HTMLAnchorElement>('.help-page__subtitle a'))) {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+    }
+    // The browser service refuses the plain address.
+    expect(openBrowser.mock.calls).toEqual([['https://servizi.zubo.example/area'], ['http://plain.example']]);
+  });
+
   it('the cancel link closes the page too', async () => {
     const page = new HelpPage();
     page.cancel = true;

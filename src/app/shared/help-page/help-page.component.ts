@@ -16,10 +16,13 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { TopModalController } from '../controllers/top-modal.controller';
 import { MarkdownPipe } from '../pipes/markdown.pipe';
 import { BackgroundType, HELP_PAGE_GRADIENT, HelpPage, TextAlignType, VerticalAlignType } from './help-page.model';
+import { OutsideLinksDirective } from '../outside-links/outside-links.directive';
 
 /** The standard full-screen information page; it draws the `HelpPage` it is opened with. */
 @Component({
   selector: 'app-help-page',
+  // Links inside the texts it draws (back-end and information texts) open outside the app.
+  hostDirectives: [OutsideLinksDirective],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonToggle, TranslatePipe, MarkdownPipe],
   templateUrl: './help-page.component.html',
   styleUrl: './help-page.component.scss',

@@ -32,6 +32,7 @@ import { fetchLegalDocument } from '../contract/legal-text';
 import { LegalDocumentComponent } from '../contract/legal-document.component';
 import { LegalHeaderComponent } from '../contract/legal-header.component';
 import { ScrollMetrics, ScrollToAccept } from '../contract/scroll-to-accept';
+import { OutsideLinksDirective } from '../outside-links/outside-links.directive';
 
 const DEFAULT_TITLE = 'label.settings.conditions.terms';
 
@@ -57,6 +58,8 @@ export function linkPieces(pieces: readonly string[] | undefined): { html?: stri
 /** One legal document inside a routed page: reading in the settings, consent during the enrolment. */
 @Component({
   selector: 'app-modal-info',
+  // Links inside the texts it draws (back-end and information texts) open outside the app.
+  hostDirectives: [OutsideLinksDirective],
   imports: [IonButton, IonContent, IonFooter, TranslatePipe, LegalDocumentComponent, LegalHeaderComponent],
   templateUrl: './modal-info.component.html',
   styleUrl: './modal-info.component.scss',

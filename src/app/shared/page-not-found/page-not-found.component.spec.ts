@@ -31,7 +31,7 @@ describe('page not found', () => {
     expect(harness.routeNativeElement?.querySelector('.starter-title')).not.toBeNull();
   });
 
-  it.each(['/unknown', '/works/repertory/none/deeper?x=1', '/auth/starter/extra'])(
+  it.each(['/unknown', '/none/deeper?x=1', '/auth/starter/extra'])(
     '%s shows the not-found page with its texts and screen name',
     async (path) => {
       const harness = await RouterTestingHarness.create(path);

@@ -52,14 +52,15 @@ describe('SpinnerDialogService', () => {
     await shown;
   }
 
-  it('in a browser shows a "Attendere..." overlay that a backdrop tap ends', async () => {
+  it('in a browser shows a "Attendere..." overlay that a backdrop tap cannot end; hide ends it', async () => {
     await show();
     const [overlay] = loadings.created;
-    expect(overlay.options).toMatchObject({ message: 'Attendere...', backdropDismiss: true, mode: 'md' });
+    expect(overlay.options).toMatchObject({ message: 'Attendere...', backdropDismiss: false, mode: 'md' });
     expect(overlay.isOpen).toBe(true);
     expect(spinner.isLoading()).toBe(true);
-    await overlay.dismiss(undefined, 'backdrop');
-    await waitFor(() => expect(spinner.isLoading()).toBe(false));
+    await spinner.hide();
+    expect(overlay.isOpen).toBe(false);
+    expect(spinner.isLoading()).toBe(false);
   });
 
   it('on the phone the spinner cannot be dismissed by the user', async () => {

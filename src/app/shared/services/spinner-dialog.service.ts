@@ -46,11 +46,11 @@ export class SpinnerDialogService {
     this.shell = false;
   }
 
-  /** Browser overlay: a tap on its backdrop ends it. */
+  /** Browser overlay: it blocks the page until hidden, a tap on its backdrop included. */
   async presentLoading(turn = this.turn): Promise<void> {
     const loading = await (await this.loadingController()).create({
       message: this.translate.instant('label.waiting'),
-      backdropDismiss: true,
+      backdropDismiss: false,
       mode: 'md',
     });
     await this.presentOverlay(loading, turn);

@@ -10,10 +10,13 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { Utils } from '../../core/utils/utils';
 import { SuccessPagePayload } from './success-page-payload';
+import { OutsideLinksDirective } from '../outside-links/outside-links.directive';
 
 /** Full-screen confirmation after an operation went through; "OK" leads where the opener said. */
 @Component({
   selector: 'app-success-page',
+  // Links inside the texts it draws (back-end and information texts) open outside the app.
+  hostDirectives: [OutsideLinksDirective],
   imports: [IonContent, IonFooter, IonButton],
   templateUrl: './success-page.page.html',
   styleUrl: './success-page.page.scss',

@@ -25,6 +25,7 @@ import { centredHelpPage } from '../../services/centred-help-page';
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
 import { OtpVerificationRequest } from '../otp-verification-request';
 import { OtpVerificationService, queryFlag, statedFailure } from '../otp-verification.service';
+import { runOnce } from '../../../shared/actions/run-once';
 
 /** The message of the first rule the code breaks, with its interpolation. */
 export function codeError(errors: Record<string, unknown> | null): { key: string; params?: Record<string, number> } | null {
@@ -91,7 +92,7 @@ function signatureRefusal(reply: unknown): string | null {
       </form>
     </ion-content>
     <ion-footer class="ion-padding">
-      <ion-button expand="block" class="check" [disabled]="form.invalid || !request()" (click)="check()">
+      <ion-button expand="block" class="check" [disabled]="form.invalid || !request() || checking.running()" (click)="check()">
         {{ request()?.labelCheckOtp || ('label.next' | translate) }}
       </ion-button>
       <ion-button expand="block" fill="outline" class="resend" [disabled]="!request()" (click)="resend()">
@@ -128,7 +129,8 @@ export class OtpVerificationCheckPage {
   protected readonly maskedNumber = signal('');
   protected readonly stepBar = signal<number | null>(null);
   protected readonly signDeposit = signal(false);
-  private checking = false;
+  /** "Verifica": one check per tap (Enter and the button may both ask), the button disabled while it runs. */
+  readonly checking = runOnce(() => this.checkOnce());
 
   readonly form = new FormGroup({
     code: new FormControl('', {
@@ -169,16 +171,14 @@ export class OtpVerificationCheckPage {
     this.code.markAsDirty();
   }
 
-  async check(): Promise<void> {
+  check(): Promise<void> {
+    return this.checking.run();
+  }
+
+  private async checkOnce(): Promise<void> {
     const request = this.request();
-    // One check at a time: Enter and the button may both ask.
-    if (!request || this.form.invalid || this.checking) return;
-    this.checking = true;
-    try {
-      await this.runCheck(request);
-    } finally {
-      this.checking = false;
-    }
+    if (!request || this.form.invalid) return;
+    await this.runCheck(request);
   }
 
   async resend(): Promise<void> {

@@ -16,6 +16,7 @@ import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.se
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
 import { OtpVerificationRequest } from '../otp-verification-request';
 import { OTP_CHECK_ROUTE, OtpVerificationService, errorCodeOf, queryFlag, statedFailure } from '../otp-verification.service';
+import { runOnce } from '../../../shared/actions/run-once';
 
 /** The send page's description: the request's own text, else the enrolment, bank data or generic text. */
 export function sendDescription(request: OtpVerificationRequest, editBankData: boolean, translate: TranslateService): string {
@@ -56,7 +57,7 @@ export function sendDescription(request: OtpVerificationRequest, editBankData: b
       <div class="otp-description" [innerHTML]="description() | markdown"></div>
     </ion-content>
     <ion-footer class="ion-padding">
-      <ion-button expand="block" class="send-sms" [disabled]="!request()" (click)="send()">
+      <ion-button expand="block" class="send-sms" [disabled]="!request() || sending.running()" (click)="send()">
         {{ 'label.profile.userBankData.otpSender.sendSMS' | translate }}
       </ion-button>
       <ion-button expand="block" fill="clear" class="back" (click)="otpVerificationService.confirmCancel()">
@@ -97,25 +98,36 @@ export class OtpVerificationSendPage {
     this.stepBar.set(this.otpVerificationService.stepBarValue(this.fromProfile));
   }
 
-  async send(): Promise<void> {
+  /** "Invia SMS": one request per tap, the button disabled until its answer. */
+  readonly sending = runOnce(() => this.sendOnce());
+
+  send(): Promise<void> {
+    return this.sending.run();
+  }
+
+  private async sendOnce(): Promise<void> {
     const request = this.request();
     if (!request) return;
     await this.spinner.show();
-    this.otpVerificationService.sendCode(request).subscribe({
-      next: (reply) => {
-        void this.spinner.hide();
-        if (statedFailure(reply)) {
-          this.alertService.error(this.translate.instant('error.otp.notSent'));
-          return;
-        }
-        this.openCheckPage();
-      },
-      error: (error: unknown) => {
-        // The error step has reported it; too many requests still lead to the code the member already has.
-        void this.spinner.hide();
-        if (errorCodeOf(error) === 'PPRF_03') this.openCheckPage();
-      },
-    });
+    await new Promise<void>((done) =>
+      this.otpVerificationService.sendCode(request).subscribe({
+        next: (reply) => {
+          void this.spinner.hide();
+          if (statedFailure(reply)) {
+            this.alertService.error(this.translate.instant('error.otp.notSent'));
+            return;
+          }
+          this.openCheckPage();
+        },
+        error: (error: unknown) => {
+          // The error step has reported it; too many requests still lead to the code the member already has.
+          void this.spinner.hide();
+          if (errorCodeOf(error) === 'PPRF_03') this.openCheckPage();
+          done();
+        },
+        complete: done,
+      }),
+    );
   }
 
   private openCheckPage(): void {

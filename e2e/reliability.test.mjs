@@ -1,0 +1,189 @@
+// Every action once, late replies dropped, the session end and the signed-in pages, on the build
+// without fixtures with the back end answered here.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import {
+  answerBackEnd,
+  closeBrowser,
+  fillCode,
+  fillSignIn,
+  fixtureAnswer,
+  navigateInApp,
+  openApp,
+  shown,
+  signInAsMember,
+  storedEntries,
+} from './support.mjs';
+
+after(closeBrowser);
+
+const isSignIn = (url, request) => url.pathname === '/api/v2/login' && request.method() === 'POST';
+const isCodeCheck = (url, request) => url.pathname === '/api/v2/login-otp' && request.method() === 'POST';
+const isNotices = (url) => url.pathname === '/api/v1/notifications/104522/0';
+const isList = (url) => isNotices(url) && url.searchParams.get('end') !== '1';
+
+/** The development answers, the information texts included, unless `answer` says otherwise first. */
+function answerLikeFixtures(page, answer = () => undefined) {
+  return answerBackEnd(page, (url, request) => {
+    const own = answer(url, request);
+    if (own) return own;
+    if (url.pathname === '/configurations/documenti') return { json: { testo: '{}' } };
+    // The development answers of the centre stand at fixed paths.
+    if (isNotices(url)) return fixtureAnswer(new URL('/api/v1/get-notifications', url));
+    if (url.pathname === '/api/v1/notifications/newnotificationsv2') return fixtureAnswer(new URL('/api/v1/notification-position', url));
+    return fixtureAnswer(url);
+  });
+}
+
+/** Signs the member in and opens the notification centre from the tab bar. */
+async function openCentre(page) {
+  await signInAsMember(page);
+  await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+  await page.waitForURL('**/notification');
+  return shown(page, 'app-notification');
+}
+
+/** No session record and no token in the browser's storage. */
+async function assertSignedOut(page) {
+  const entries = await storedEntries(page);
+  assert.deepEqual(entries.filter(([key, value]) => /userAuth/.test(key) || /zuboToken/.test(value)), []);
+}
+
+/** Nothing of the member in the browser's storage: no session, no recent positions, no kept password. */
+async function assertNothingOfTheMember(page) {
+  const entries = await storedEntries(page);
+  const leftovers = entries.filter(([key, value]) => /userAuth|userPositionsRecents|UserGrants/.test(key) || /zuboToken|Sartori/i.test(value));
+  assert.deepEqual(leftovers, []);
+}
+
+test('a double tap on "Accedi" sends one sign-in call', async () => {
+  const { page, close } = await openApp('/', { backend: true });
+  try {
+    let calls = 0;
+    await answerLikeFixtures(page, (url, request) => {
+      if (isSignIn(url, request)) calls++;
+      return undefined;
+    });
+    const button = await fillSignIn(page);
+    await button.dblclick();
+    await page.waitForURL('**/auth/login-otp?fromUserReg=false');
+    await shown(page, 'app-login-otp').waitFor();
+    assert.equal(calls, 1);
+  } finally {
+    await close();
+  }
+});
+
+test('a code check held back and released after going back leaves the member on the sign-in page, signed out', async () => {
+  const { page, close } = await openApp('/', { backend: true });
+  try {
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    let held = false;
+    let answered;
+    const answerSent = new Promise((resolve) => (answered = resolve));
+    await answerLikeFixtures(page);
+    await page.route('**/api/v2/login-otp', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      held = true;
+      await released;
+      // The app has cancelled the call by now; the answer may find nobody waiting.
+      const headers = { 'access-control-allow-origin': new URL(page.url()).origin };
+      await route.fulfill({ json: fixtureAnswer(new URL(route.request().url())).json, headers }).catch(() => undefined);
+      answered();
+    });
+    await (await fillSignIn(page)).click();
+    await (await fillCode(page)).click();
+    while (!held) await new Promise((resolve) => setTimeout(resolve, 20));
+    await page.locator('ion-loading').waitFor();
+    // The spinner takes no taps: the member goes back with the phone's back gesture.
+    await page.goBack();
+    await page.waitForURL('**/auth/login');
+    await page.locator('app-login-otp').waitFor({ state: 'detached' });
+    release();
+    await answerSent;
+    // Whatever the reply could still set off has had its turn.
+    await page.waitForTimeout(300);
+    assert.ok(new URL(page.url()).pathname.endsWith('/auth/login'), page.url());
+    await shown(page, 'app-login').waitFor();
+    assert.equal(await page.locator('ion-loading').count(), 0);
+    await assertSignedOut(page);
+  } finally {
+    await close();
+  }
+});
+
+test('an invalid-token answer ends the session: back at the starter, nothing of the member kept, no way back in', async () => {
+  const { page, close } = await openApp('/', { backend: true });
+  try {
+    let invalid = false;
+    await answerLikeFixtures(page, () => (invalid ? { json: { esito: 'Token non valido' } } : undefined));
+    await signInAsMember(page);
+    invalid = true;
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+    await page.waitForURL('**/auth/starter');
+    invalid = false;
+
+    await navigateInApp(page, '/welcome');
+    await page.waitForURL('**/auth/starter');
+    await shown(page, 'app-starter').waitFor();
+    assert.equal(await page.getByText(/Buongiorno/).count(), 0);
+    await assertNothingOfTheMember(page);
+  } finally {
+    await close();
+  }
+});
+
+test('the position choice opened without a session shows the starter page', async () => {
+  const { page, close } = await openApp('/auth/user-position', { backend: true });
+  try {
+    await answerLikeFixtures(page);
+    await page.waitForURL('**/auth/starter');
+    await shown(page, 'app-starter').waitFor();
+    assert.equal(await page.locator('app-user-position').count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('a failed notification list shows its empty state, and its retry loads the list', async () => {
+  const { page, close } = await openApp('/', { backend: true });
+  try {
+    let failing = true;
+    await answerLikeFixtures(page, (url) => (isList(url) && failing ? { status: 503, json: {} } : undefined));
+    const centre = await openCentre(page);
+    await centre.locator('.load-failed').waitFor();
+    assert.equal(await centre.locator('.shell-row').count(), 0);
+    failing = false;
+    await centre.locator('.retry-button').click();
+    await centre.locator('app-swipe-delete-item').first().waitFor();
+    assert.equal(await centre.locator('app-swipe-delete-item').count(), 30);
+    assert.equal(await centre.locator('.load-failed').count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('a link inside a notice opens no page of another origin in the app window', async () => {
+  const { page, close } = await openApp('/', { backend: true });
+  try {
+    const origin = new URL(page.url()).origin;
+    await answerLikeFixtures(page, (url) => {
+      if (!isList(url)) return undefined;
+      const { json } = fixtureAnswer(new URL('/api/v1/get-notifications', url));
+      json.notifications[0].messaggio = 'Leggi <a class="outside" href="https://www.zubo.example/it/novita">le novità</a>.';
+      return { json };
+    });
+    const centre = await openCentre(page);
+    await centre.locator('app-swipe-delete-item').first().locator('ion-item').click();
+    const link = page.locator('app-notification-detail .detail-message a.outside');
+    await link.click();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).origin, origin);
+    assert.ok(page.url().endsWith('/notification'), page.url());
+    assert.equal(page.context().pages().length, 1);
+  } finally {
+    await close();
+  }
+});
