@@ -32,7 +32,8 @@ function answerLikeFixtures(page, answer = () => undefined) {
     // The development answers of the centre stand at fixed paths.
     if (isNotices(url)) return fixtureAnswer(new URL('/api/v1/get-notifications', url));
     if (url.pathname === '/api/v1/notifications/newnotificationsv2') return fixtureAnswer(new URL('/api/v1/notification-position', url));
-    return fixtureAnswer(url);
+    // The home's cards ask for more than these tests are about: an empty reply is no data for them.
+    return fixtureAnswer(url) ?? { json: {} };
   });
 }
 
@@ -118,7 +119,8 @@ test('an invalid-token answer ends the session: back at the starter, nothing of 
   const { page, close } = await openApp('/', { backend: true });
   try {
     let invalid = false;
-    await answerLikeFixtures(page, () => (invalid ? { json: { esito: 'Token non valido' } } : undefined));
+    // The notification centre's call is the one answered as if the token had lapsed.
+    await answerLikeFixtures(page, (url) => (invalid && isList(url) ? { json: { esito: 'Token non valido' } } : undefined));
     await signInAsMember(page);
     invalid = true;
     await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
