@@ -18,7 +18,6 @@ export function buildBankInfoRequest(
   email: string,
 ): CustomerBankInfoRequest {
   const bank = wizard.ibanValidateResults ?? undefined;
-  const verified = !!bank;
   const request = emptyBankInfoRequest();
   const payment: PaymentData = emptyPaymentData();
 
