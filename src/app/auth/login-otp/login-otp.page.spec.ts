@@ -4,8 +4,9 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { MfaService } from '../services/mfa.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
+import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API } from '../../testing/session-testing';
+import { nextRun, waitFor } from '../../testing/wait';
 import { LoginOtpPage } from './login-otp.page';
 
 describe('LoginOtpPage', () => {
@@ -74,8 +75,9 @@ describe('LoginOtpPage', () => {
     t.page.onKeyUp(13);
     expect(checkIfCanAccess).not.toHaveBeenCalled();
     await type('24681357');
+    const done = nextRun(t.page, 'submit');
     t.page.onKeyUp(13);
-    await drain();
+    await waitFor(done);
     expect(checkIfCanAccess).toHaveBeenCalledWith('24681357', true, true);
     expect(t.spinner.up).toBe(true);
   });
@@ -83,8 +85,9 @@ describe('LoginOtpPage', () => {
   it('on the biometric road keeps the code unconfirmed and opens the biometric page without a request', async () => {
     await open({ authEnabled: 'true' });
     await type('246813');
+    const done = nextRun(t.page, 'submit');
     next().click();
-    await drain();
+    await waitFor(done);
     expect(t.auth.loginAuthController.loginOtp).toBe('246813');
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/modern-auth;directLoginRoute=false', queryParams: { fromLoginOtp: true } });
     expect(checkIfCanAccess).not.toHaveBeenCalled();
@@ -94,12 +97,13 @@ describe('LoginOtpPage', () => {
   it('"Invia di nuovo" empties the field first, asks for a new code and follows a changed number', async () => {
     await open();
     await type('111111');
+    const done = nextRun(t.page, 'resendCode');
     t.el.querySelector<HTMLElement>('.resend-button')!.click();
     expect(t.page.loginOTPForm.controls.code.value).toBe('');
-    await drain();
-    const request = t.backend.expectOne(`${API}/api/v2/login`);
+    const request = await waitFor(() => t.backend.expectOne(`${API}/api/v2/login`));
     expect(request.request.body).toEqual({ email: 'ada@zubo.example', password: 'Segreta#2024', serviceCode: 'TARPO', uuid: null });
     request.flush({ otpSent: true, jwt: 'jwt-2', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3339876543' });
+    await waitFor(done);
     await t.refresh();
     expect(t.spinner.up).toBe(false);
     expect(textOf(t.el, '.form-subtitle')).toContain('3339876543');
@@ -114,10 +118,16 @@ describe('LoginOtpPage', () => {
     });
     const parameters = TestBed.inject(UserRegistrationService).checkRegistrationParameters;
     expect(textOf(t.el, '.form-subtitle')).toContain('3200000000');
+    const done = nextRun(t.page, 'resendCode');
     t.el.querySelector<HTMLElement>('.resend-button')!.click();
-    await drain();
-    t.backend.expectOne(`${API}/api/v2/login`).flush({ otpSent: true, jwt: 'jwt-resent', email: 'new@zubo.example', username: 'new.member', telefono: '3200000000' });
-    await drain();
+    (await waitFor(() => t.backend.expectOne(`${API}/api/v2/login`))).flush({
+      otpSent: true,
+      jwt: 'jwt-resent',
+      email: 'new@zubo.example',
+      username: 'new.member',
+      telefono: '3200000000',
+    });
+    await waitFor(done);
     expect(parameters.jwt).toBe('jwt-resent');
     t.el.querySelector<HTMLElement>('.back-button')!.click();
     expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/login' });

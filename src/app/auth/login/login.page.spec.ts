@@ -8,8 +8,10 @@ import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { seedEnrolment } from '../../testing/seed-state';
 import { AlertService } from '../../shared/services/alert.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
+import { KeyboardService } from '../../core/platform/keyboard.service';
+import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, DEVICE_UUID } from '../../testing/session-testing';
+import { nextRun, waitFor } from '../../testing/wait';
 import { LoginPage } from './login.page';
 
 const LOGIN_REPLY = { otpSent: true, jwt: 'jwt-login', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3471234567' };
@@ -36,6 +38,7 @@ describe('LoginPage', () => {
   }
 
   const loginButton = () => t.el.querySelector('.login-button') as HTMLIonButtonElement;
+  const loginRequest = () => waitFor(() => t.backend.expectOne(`${API}/api/v2/login`));
 
   async function type(email: string, password = 'Segreta#2024'): Promise<void> {
     t.page.loginForm.controls.email.setValue(email);
@@ -100,12 +103,11 @@ describe('LoginPage', () => {
   describe('signing in', () => {
     async function signIn(email = 'ada@zubo.example'): Promise<{ body: Record<string, unknown> }> {
       await type(email);
+      const done = nextRun(t.page, 'doLogin');
       loginButton().click();
-      await drain();
-      const request = t.backend.expectOne(`${API}/api/v2/login`);
+      const request = await loginRequest();
       request.flush(LOGIN_REPLY);
-      await drain();
-      await drain();
+      await waitFor(done);
       return { body: request.request.body };
     }
 
@@ -161,10 +163,10 @@ describe('LoginPage', () => {
     it('a failed sign-in keeps the typed values and leaves no spinner', async () => {
       await open();
       await type('ada@zubo.example');
+      const done = nextRun(t.page, 'doLogin');
       loginButton().click();
-      await drain();
-      t.backend.expectOne(`${API}/api/v2/login`).flush({ errorCode: 'PLG_01' }, { status: 401, statusText: 'Unauthorized' });
-      await drain();
+      (await loginRequest()).flush({ errorCode: 'PLG_01' }, { status: 401, statusText: 'Unauthorized' });
+      await waitFor(done);
       expect(t.page.loginForm.controls.email.value).toBe('ada@zubo.example');
       expect(t.page.loginForm.controls.password.value).toBe('Segreta#2024');
       expect(t.spinner.up).toBe(false);
@@ -178,10 +180,10 @@ describe('LoginPage', () => {
       await open();
       const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
       await type('ada@zubo.example');
+      const done = nextRun(t.page, 'doLogin');
       loginButton().click();
-      await drain();
-      t.backend.expectOne(`${API}/api/v2/login`).flush({ ...LOGIN_REPLY, ...reply });
-      await drain();
+      (await loginRequest()).flush({ ...LOGIN_REPLY, ...reply });
+      await waitFor(done);
       expect(t.spinner.up).toBe(false);
       expect(toast.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]);
       expect(t.nav.navigations).toEqual([]);
@@ -190,8 +192,11 @@ describe('LoginPage', () => {
     it('Enter in the password field never submits', async () => {
       await open();
       await type('ada@zubo.example');
+      const signIn = vi.spyOn(t.page, 'doLogin');
+      const hidden = nextRun(TestBed.inject(KeyboardService), 'hide');
       t.page.closeKeyboard(13);
-      await drain();
+      await waitFor(hidden);
+      expect(signIn).not.toHaveBeenCalled();
       t.backend.expectNone(`${API}/api/v2/login`);
     });
   });
@@ -212,8 +217,7 @@ describe('LoginPage', () => {
       expect(textOf(t.el, '.retry-biometric-button')).toBeNull();
       await type('ada@zubo.example');
       loginButton().click();
-      await drain();
-      expect(t.backend.expectOne(`${API}/api/v2/login`).request.body.uuid).toBe(DEVICE_UUID);
+      expect((await loginRequest()).request.body.uuid).toBe(DEVICE_UUID);
     });
 
     it.each([
@@ -252,8 +256,7 @@ describe('LoginPage', () => {
       t.remoteConfig.disableRegistrationData = { is_disabled: true, show_information: true, information_text: 'Iscrizioni chiuse' };
       t.page.ionViewWillEnter();
       t.page.openRegistrationInformation();
-      await drain();
-      expect(t.helpPages.last).toMatchObject({ title: '', subtitle: 'Iscrizioni chiuse', extras: { buttonText: 'Ho capito' } });
+      await waitFor(() => expect(t.helpPages.last).toMatchObject({ title: '', subtitle: 'Iscrizioni chiuse', extras: { buttonText: 'Ho capito' } }));
     });
 
     it('"Iscriviti ora" of the information starts a new enrolment', async () => {
@@ -261,10 +264,9 @@ describe('LoginPage', () => {
       const registration = TestBed.inject(UserRegistrationService);
       seedEnrolment(registration, { precompiledData: true, userRegistrationRequest: { reloadDoc: true } });
       t.page.openRegistrationInformation();
-      await drain();
-      expect(t.helpPages.last?.title).toBe('Iscrizione a ZUBO');
+      await waitFor(() => expect(t.helpPages.last?.title).toBe('Iscrizione a ZUBO'));
       t.helpPages.last?.extras?.handler?.();
-      await drain();
+      await waitFor(() => expect(t.nav.last?.url).toBe('user-registration/personal-data/info-data'));
       expect(registration.precompiledData).toBe(false);
       expect(registration.userRegistrationRequest).toEqual({});
       expect(t.helpPages.dismissed).toBe(1);
