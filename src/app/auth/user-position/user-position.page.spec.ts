@@ -13,7 +13,8 @@ import { ContractPage } from '../../shared/contract/contract.page';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../models/customer';
 import { UserPosition } from '../models/user-position';
-import { PageTestBed, drain, setUpPage } from '../../testing/page-testing';
+import { PageTestBed, setUpPage } from '../../testing/page-testing';
+import { nextRun, waitFor } from '../../testing/wait';
 import { TypePosition } from './position-lists';
 import { UserPositionPage } from './user-position.page';
 import { seedSession } from '../../testing/session-testing';
@@ -136,8 +137,9 @@ describe('UserPositionPage', () => {
       await open({ positions: [A, B, C, D], recents: [A, B, C] });
       await choose(0);
       expect(confirm().disabled).toBe(false);
+      const done = nextRun(t.page, 'onConfirmPosition');
       confirm().click();
-      await drain();
+      await waitFor(done);
       expect(stored()?.map((p) => p.code)).toEqual(['404-0', '101-0', '202-0']);
       expect(t.auth.setUserPosition).toHaveBeenCalledWith('404', '0');
       expect(t.nav.last).toEqual({ kind: 'forward', url: '/welcome' });
@@ -154,7 +156,6 @@ describe('UserPositionPage', () => {
       seedSession(t.auth, { notification: notice });
       await choose(0);
       await t.page.onConfirmPosition();
-      await drain();
       if (url === '/notification') {
         expect(t.nav.last).toEqual({ kind: 'forward', url, queryParams: { notifica: Utils.simplyEncode(notice) } });
         expect(t.auth.notification).toEqual(notice);
@@ -168,7 +169,7 @@ describe('UserPositionPage', () => {
       await open({ positions: [A, B], status: false });
       await choose(1);
       const done = t.page.onConfirmPosition();
-      await drain();
+      await waitFor(() => modals.created[0]);
       expect(modals.created[0]?.options['component']).toBe(ContractPage);
       expect(modals.created[0]?.options['componentProps']).toBeUndefined();
       expect(t.spinner.up).toBe(false);
@@ -181,7 +182,7 @@ describe('UserPositionPage', () => {
       await open({ positions: [A, B], status: false });
       await choose(1);
       const done = t.page.onConfirmPosition();
-      await drain();
+      await waitFor(() => modals.created[0]);
       await modals.created[0].dismiss('success');
       await done;
       expect(t.nav.last?.url).toBe('/welcome');
@@ -205,7 +206,6 @@ describe('UserPositionPage', () => {
       await choose(1);
       expect(confirm().disabled).toBe(false);
       await t.page.onConfirmPosition();
-      await drain();
       expect(t.nav.last).toEqual({ kind: 'back', url: '/profile' });
     });
 
