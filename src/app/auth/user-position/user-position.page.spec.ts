@@ -169,7 +169,7 @@ describe('UserPositionPage', () => {
       await open({ positions: [A, B], status: false });
       await choose(1);
       const done = t.page.onConfirmPosition();
-      await waitFor(() => modals.created[0]);
+      await waitFor(() => modals.created.length > 0);
       expect(modals.created[0]?.options['component']).toBe(ContractPage);
       expect(modals.created[0]?.options['componentProps']).toBeUndefined();
       expect(t.spinner.up).toBe(false);
@@ -182,7 +182,7 @@ describe('UserPositionPage', () => {
       await open({ positions: [A, B], status: false });
       await choose(1);
       const done = t.page.onConfirmPosition();
-      await waitFor(() => modals.created[0]);
+      await waitFor(() => modals.created.length > 0);
       await modals.created[0].dismiss('success');
       await done;
       expect(t.nav.last?.url).toBe('/welcome');
