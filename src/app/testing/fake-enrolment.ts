@@ -6,9 +6,21 @@ export class FakeEnrolment implements EnrolmentFlow {
   isRegistration = false;
   adhesionData: LegalDocument = {};
   readonly consents: Partial<Record<EnrolmentConsent, boolean>> = {};
-  readonly setConsent = vi.fn((flag: EnrolmentConsent, given: boolean) => {
+  /** Each offer to leave, by its `isModal` argument. */
+  readonly leaveOffers: Array<boolean | undefined> = [];
+  /** Each request to close, by its `isModal` argument. */
+  readonly closeRequests: boolean[] = [];
+
+  setConsent(flag: EnrolmentConsent, given: boolean): void {
     this.consents[flag] = given;
-  });
-  readonly onLeaveRegistration = vi.fn((_isModal?: boolean) => Promise.resolve());
-  readonly requestClose = vi.fn((_isModal: boolean) => undefined);
+  }
+
+  onLeaveRegistration(isModal?: boolean): Promise<void> {
+    this.leaveOffers.push(isModal);
+    return Promise.resolve();
+  }
+
+  requestClose(isModal: boolean): void {
+    this.closeRequests.push(isModal);
+  }
 }

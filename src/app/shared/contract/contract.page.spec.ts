@@ -259,7 +259,7 @@ describe('ContractPage', () => {
       enrolment.isRegistration = true;
       const { page } = await open({ contractType: ContractType.DepositSignTermsConditions });
       await page.onHeaderButton();
-      expect(enrolment.requestClose).toHaveBeenCalledExactlyOnceWith(true);
+      expect(enrolment.closeRequests).toEqual([true]);
       expect(dismiss).not.toHaveBeenCalled();
     });
 

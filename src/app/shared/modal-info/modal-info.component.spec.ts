@@ -223,13 +223,13 @@ describe('ModalInfoComponent', () => {
     it('the cross offers to leave the enrolment; outside one it does nothing', async () => {
       const enrolling = await host(PICTURE_STEP, true);
       enrolling.viewer.onHeaderButton();
-      expect(enrolment.onLeaveRegistration).toHaveBeenCalledExactlyOnceWith();
+      expect(enrolment.leaveOffers).toEqual([undefined]);
 
       const outside = await host(PICTURE_STEP, false);
       outside.viewer.onHeaderButton();
       outside.viewer.accept();
       outside.viewer.goBack();
-      expect(enrolment.onLeaveRegistration).toHaveBeenCalledOnce();
+      expect(enrolment.leaveOffers).toHaveLength(1);
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(nav.navigateBack).not.toHaveBeenCalled();
     });
