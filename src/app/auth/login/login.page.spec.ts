@@ -26,6 +26,9 @@ describe('LoginPage', () => {
     const store = new MemoryKeyValueStore();
     if (options.biometricType !== undefined) store.data.set(StorageKey.BIOMETRIC_TYPE, JSON.stringify(options.biometricType));
     if (options.settings) store.data.set(StorageKey.APP_SETTINGS, JSON.stringify(options.settings));
+    // The page reads the stored e-mail and the device's method as it starts: the test begins once both are read.
+    const steps = LoginPage.prototype as unknown as Record<'retrieveEmail' | 'readBiometricType', () => Promise<void>>;
+    const started = Promise.all([nextRun(steps, 'retrieveEmail'), nextRun(steps, 'readBiometricType')]);
     t = await setUpPage(LoginPage, {
       query: options.query,
       store,
@@ -34,6 +37,8 @@ describe('LoginPage', () => {
         await TestBed.inject(SettingsService).loaded;
       },
     });
+    await waitFor(started);
+    await t.refresh();
     return t;
   }
 
@@ -94,7 +99,9 @@ describe('LoginPage', () => {
       t.page.loginForm.controls.rememberPassword.setValue(true);
       t.page.ionViewWillLeave();
       expect(t.page.loginForm.getRawValue()).toEqual({ email: '', password: '', rememberPassword: false });
+      const read = nextRun(t.page, 'retrieveEmail');
       t.page.ionViewWillEnter();
+      await waitFor(read);
       await t.refresh();
       expect(t.page.loginForm.getRawValue()).toEqual({ email: 'stored@zubo.example', password: '', rememberPassword: false });
     });
@@ -155,7 +162,7 @@ describe('LoginPage', () => {
       expect(t.el.querySelector('.enrol-button')).toBeNull();
       registration.updateRegistrationParameters({ fromBasicData: true });
       t.route.set({ fromUserRegistration: 'true' });
-      expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
+      await waitFor(() => expect(registration.checkRegistrationParameters.fromBasicData).toBe(false));
       await signIn();
       expect(t.nav.last?.queryParams).toEqual({ fromUserReg: true });
     });
