@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AppInitService, appInitializerFactory } from './app-init.service';
 import { BiometricService, BiometricUnavailableError } from './core/platform/biometric.service';
 import { KeyValueStore, MemoryKeyValueStore } from './core/storage/key-value-store';
+import { nextRun, waitFor } from './testing/wait';
 
 interface Registered {
   priority: number;
@@ -88,9 +89,10 @@ describe('AppInitService', () => {
     store.data.set('biometric_type', '"finger"');
     isAvailable.mockImplementation(() => Promise.reject(undefined));
     const write = vi.spyOn(store, 'set');
+    const recorded = nextRun(AppInitService.prototype as unknown as Record<'recordBiometricType', () => Promise<void>>, 'recordBiometricType');
     start();
-    await vi.waitFor(() => expect(isAvailable).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(recorded);
+    expect(isAvailable).toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();
     expect(biometricType()).toBe('"finger"');
   });
