@@ -7,6 +7,7 @@ import { KeyValueStore, MemoryKeyValueStore } from './core/storage/key-value-sto
 import { lazyModule } from './core/utils/lazy-module';
 import { FAILURE_REPORT } from './interceptors/http-error.interceptor';
 import { TOAST_CONTROLLER_LOADER } from './shared/services/alert.service';
+import { nextRun, waitFor } from './testing/wait';
 
 interface Registered {
   priority: number;
@@ -106,9 +107,10 @@ describe('AppInitService', () => {
     store.data.set('biometric_type', '"finger"');
     isAvailable.mockImplementation(() => Promise.reject(undefined));
     const write = vi.spyOn(store, 'set');
+    const recorded = nextRun(AppInitService.prototype as unknown as Record<'recordBiometricType', () => Promise<void>>, 'recordBiometricType');
     start();
-    await vi.waitFor(() => expect(isAvailable).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(recorded);
+    expect(isAvailable).toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();
     expect(biometricType()).toBe('"finger"');
   });

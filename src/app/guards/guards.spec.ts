@@ -15,6 +15,7 @@ import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { PerformanceGuard } from './performance.guard';
 import { UserPositionGuard } from './user-position.guard';
+import { waitFor } from '../testing/wait';
 
 interface FakeAuth {
   currentUser: { positions: { numPosizione: string; progressivoErede: string }[] } | null;
@@ -144,7 +145,8 @@ describe('route guards', () => {
           modal.onDidDismiss.mockResolvedValue({ data: dismissal });
           await expect(guard().canActivate(snapshot(query))).resolves.toBe(true);
           await vi.waitFor(() => expect(modal.onDidDismiss).toHaveBeenCalled());
-          await Promise.resolve();
+          // The guard's next step hangs on the dismissal: once it is answered, that step has run.
+          await waitFor(modal.onDidDismiss.mock.results[0]!.value as Promise<unknown>);
         }
 
         it('opens the list under the contract modal that asks to scroll the terms', async () => {

@@ -33,6 +33,7 @@ import { FAILURE_REPORT, HttpErrorInterceptor } from './http-error.interceptor';
 import { PLAIN_NOTICE_DELAY } from './plain-failure-notice';
 import { recordingAnalytics } from '../testing/recording-analytics';
 import { seedSession } from '../testing/session-testing';
+import { waitFor } from '../testing/wait';
 
 const URL = 'https://api.test/api/v2/something';
 const GENERIC = 'Si è verificato un errore, si prega di riprovare';
@@ -560,9 +561,9 @@ describe('HttpErrorInterceptor: information pages of the back-end codes', () => 
     fail({ status: 401, body: { code: 401, errorCode: 'PLG_01' } });
     const [recovery, login] = h.openByObj.mock.calls.map((c) => c[0] as HelpPage);
     login.extras!.handler!();
-    await Promise.resolve();
-    await Promise.resolve();
     expect(h.dismissModal).toHaveBeenCalledTimes(1);
+    // The button's next step hangs on the closing: once it is done, that step has run.
+    await waitFor(h.dismissModal.mock.results[0]!.value as Promise<unknown>);
     expect(h.navigateBack).not.toHaveBeenCalled();
     recovery.extras!.handler!();
     await vi.waitFor(() => expect(h.navigateBack).toHaveBeenCalledWith('/auth/forgot-password'));

@@ -5,6 +5,7 @@ import { NetworkState } from '../core/platform/network';
 import { GenericModalPageController } from '../shared/controllers/generic-modal-page.controller';
 import { NetworkService } from './network.service';
 import { OfflinePageComponent } from './offline-page.component';
+import { waitFor } from '../testing/wait';
 
 /** A modal presenter whose presentations come on screen when the test says. */
 function fakeModals() {
@@ -50,13 +51,16 @@ describe('NetworkService', () => {
   });
 
   it('opens one page for two losses in a row', async () => {
-    const { lost, modals } = setUp();
+    const { service, lost, modals } = setUp();
+    const present = vi.spyOn(service as unknown as { present: () => Promise<unknown> }, 'present');
     lost.next();
     lost.next();
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
     modals.shown[0]!.present();
     lost.next();
-    await Promise.resolve();
+    // A page is asked for once: the later losses find it and ask for none.
+    expect(present).toHaveBeenCalledTimes(1);
+    await waitFor(present.mock.results[0]!.value);
     expect(modals.create).toHaveBeenCalledTimes(1);
   });
 

@@ -15,6 +15,7 @@ import { Customer } from './models/customer';
 import { DEVICE_DELETE_TIMEOUT_MS, ProfilePage } from './profile.page';
 import { UserBankDataService } from './user-bank-data/services/user-bank-data.service';
 import { seedSession } from '../testing/session-testing';
+import { waitFor } from '../testing/wait';
 
 const API = 'https://api-dev.zubo.example';
 
@@ -123,6 +124,8 @@ describe('ProfilePage', () => {
       await t.page.disconnectAccount();
       expect(alerts.created[0].options['header']).toBe("Confermare la disconnessione dell'account?");
       await alerts.created[0].tap('Conferma');
+      // The sign-out goes on after the alert's button: it ends on the starter page.
+      await waitFor(() => expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/starter' }));
       await t.refresh();
     }
 
@@ -197,6 +200,7 @@ describe('ProfilePage', () => {
       const confirmTap = alerts.created[0].tap('Conferma');
       await t.page.disconnectAccount();
       await confirmTap;
+      await waitFor(() => expect(t.nav.last?.url).toBe('/auth/starter'));
       await t.refresh();
       expect(t.nav.navigations.filter((n) => n.url === '/auth/starter')).toHaveLength(1);
     });

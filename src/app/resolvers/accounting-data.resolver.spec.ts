@@ -4,7 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { AccountingData } from '../accounting-data/models/accounting-data';
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
-import { API, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { API, SessionTestBed, setUpSession } from '../testing/session-testing';
+import { waitFor } from '../testing/wait';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { AccountingDataResolver } from './accounting-data.resolver';
 
@@ -40,10 +41,9 @@ describe('AccountingDataResolver', () => {
 
   it('loads the held filter behind the spinner, with no tag, and selects the Performance tab', async () => {
     const answer = resolve({});
-    await settle();
+    const request = await waitFor(() => session.backend.expectOne(URL));
     expect(session.spinner.up).toBe(true);
     expect(tabs.current()).toBe(BottomTabEnum.HOME);
-    const request = session.backend.expectOne(URL);
     expect(request.request.headers.keys()).toEqual([]);
     expect(request.request.body.sezione).toBe('TUTTE');
     const statement: AccountingData = { riepilogoContabile: { vociRiepilogo: [{ descrizione: 'ANTICIPO' }] } };
@@ -57,8 +57,7 @@ describe('AccountingDataResolver', () => {
 
   it('fails with the request and leaves no spinner up', async () => {
     const answer = resolve({});
-    await settle();
-    session.backend.expectOne(URL).flush({}, { status: 503, statusText: 'Unavailable' });
+    (await waitFor(() => session.backend.expectOne(URL))).flush({}, { status: 503, statusText: 'Unavailable' });
     await expect(answer).rejects.toBeTruthy();
     expect(session.spinner.up).toBe(false);
     expect(tabs.current()).toBe(BottomTabEnum.HOME);

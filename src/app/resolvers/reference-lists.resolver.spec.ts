@@ -58,7 +58,9 @@ describe('reference-list resolvers', () => {
     await vi.waitFor(() => expect(typological.loadProvinces).toHaveBeenCalled());
     provinces.next({});
     provinces.complete();
-    await Promise.resolve();
+    // Still listening for the nations, with the spinner up.
+    expect(nations.observed).toBe(true);
+    expect(steps).toEqual(['show']);
     expect(done).toBe(false);
     nations.next({});
     nations.complete();

@@ -59,7 +59,10 @@ export interface PageTestBed<T> extends SessionTestBed {
   el: HTMLElement;
   route: FakeRoute;
   remoteConfig: FakeRemoteConfig;
-  /** Renders again after the test changed something, and lets pending work finish. */
+  /**
+   * Renders again after the test changed something, until Angular is stable. Work the page starts outside
+   * Angular (the stores) is waited for with `waitFor` (./wait.ts): on a condition or on the method's promise.
+   */
   refresh(): Promise<void>;
 }
 
@@ -95,7 +98,6 @@ export async function setUpPage<T>(
   fixture.detectChanges();
   await (page as { ionViewWillEnter?: () => unknown }).ionViewWillEnter?.();
   const refresh = async () => {
-    await drain();
     // A test calls the page's handlers itself, where the screen's events would mark it for checking.
     fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
     fixture.detectChanges();
@@ -105,15 +107,12 @@ export async function setUpPage<T>(
   return { ...bed, fixture, page, el: fixture.nativeElement as HTMLElement, route, remoteConfig, refresh };
 }
 
-/**
- * Lets pending work finish, the encrypted store's (the platform's crypto tasks) included, by counting
- * turns: a test that waits for something in particular uses `waitFor` (./wait.ts) instead.
- */
+export const textOf = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;
+
+/** Older specs' wait on a count of turns; being moved onto `waitFor` (testing/wait.ts). */
 export async function drain(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
-
-export const textOf = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;

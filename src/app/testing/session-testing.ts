@@ -128,14 +128,6 @@ export function setUpSession(
   return { auth: TestBed.inject(AuthService), backend: TestBed.inject(HttpTestingController), store, spinner, helpPages, nav };
 }
 
-/**
- * Lets pending promise work finish by counting turns. Only for the specs not yet moved to `waitFor`
- * (./wait.ts), which waits on a condition or on a handler's promise instead; new tests use that.
- */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 export type SessionSeed = Omit<SignalValues<AuthService['state']>, 'position'> & {
   /** Published as a chosen position is: its signal and its subscribers. */
   currentPosition?: Customer | null;
@@ -154,4 +146,9 @@ export function seedSession(auth: AuthService, seed: SessionSeed): void {
   if (deceased !== undefined) auth['deCuiusSubject'].next(deceased);
   if (contractStatus) Object.assign(auth['contractStatus'], contractStatus);
   if (currentPosition !== undefined) auth['setCurrentPosition'](currentPosition);
+}
+
+/** Older specs' wait on a count of turns; being moved onto `waitFor` (testing/wait.ts). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }

@@ -9,7 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AllotmentLastPeriodData } from '../allotment/models/allotment-last-period';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { Customer, MemberPosition } from '../auth/models/customer';
-import { API, seedSession, SessionTestBed, settle, setUpSession } from '../testing/session-testing';
+import { API, seedSession, SessionTestBed, setUpSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
@@ -430,13 +430,15 @@ describe('WelcomePage', () => {
       expect(text('.music-last-payment-card .card-amount')).toBe('* * * * *');
       expect(page.showLastPaymentEye()).toBe(false);
       let arrive!: (done: boolean) => void;
-      navController.navigateForward.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+      const navigation = new Promise<boolean>((resolve) => (arrive = resolve));
+      navController.navigateForward.mockReturnValueOnce(navigation);
       const header = el.querySelector('.music-last-payment-card .home-card-header') as HTMLElement;
       header.click();
       header.click();
       expect(navController.navigateForward).toHaveBeenCalledExactlyOnceWith('/accounting-data');
       arrive(true);
-      await settle();
+      // The page's own handler on the navigation was attached first, so it has run once this wait ends.
+      await waitFor(navigation);
       header.click();
       expect(navController.navigateForward).toHaveBeenCalledTimes(2);
     });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Customer } from '../../auth/models/customer';
 import { setUpPage } from '../../testing/page-testing';
 import { seedSession } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
 import { AccountingDataService } from '../services/accounting-data.service';
 import { AccountingDataFilterPage } from './accounting-data-filter.page';
 import { pickedDate, withEnd, withStart } from './accounting-period';
@@ -85,8 +86,7 @@ describe('AccountingDataFilterPage', () => {
     expect(nav.navigations).toEqual([{ kind: 'forward', url: '/accounting-data' }]);
     expect(service.accountingDataFilter).toMatchObject({ sezione: 'MUSICA', sections: ['MUSICA', 'QAL'] });
     expect(page.searching()).toBe(true);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(page.searching()).toBe(false);
+    await waitFor(() => expect(page.searching()).toBe(false));
+    expect(nav.navigations).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
-import { API, settle } from '../../testing/session-testing';
+import { API } from '../../testing/session-testing';
 import { Utils } from '../../core/utils/utils';
 import {
   AllotmentTestBed,
@@ -43,7 +43,7 @@ describe('distribution filter page', () => {
     expect(enabled.request.headers.get('errorCode')).toBe('E9-08');
     enabled.flush({ enabledPosition: [{ numeroPosizione: '104522' }, { numeroPosizione: '98310' }] });
     fixture.detectChanges();
-    await settle();
+    await fixture.whenStable();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const redraw = () => fixture.detectChanges();

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AllotmentTestBed, OTHER_USER_POSITION, holdData, holdRanking, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
-import { settle } from '../../testing/session-testing';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { AllotmentPage } from './allotment.page';
 
@@ -25,7 +24,7 @@ describe('distribution home page', () => {
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     fixture.detectChanges();
-    await settle();
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     return { fixture, page, el, text: (selector: string) => shownText(el.querySelector(selector)) };
   }

@@ -8,6 +8,7 @@ import { MfaService } from '../services/mfa.service';
 import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
 import { API } from '../../testing/session-testing';
 import { environment as productionEnvironment } from '../../core/environments/environment.prod';
+import { nextRun, waitFor } from '../../testing/wait';
 import { LoginOtpPage, codeBypassAsked } from './login-otp.page';
 
 describe('LoginOtpPage', () => {
@@ -76,8 +77,9 @@ describe('LoginOtpPage', () => {
     t.page.onKeyUp(13);
     expect(checkIfCanAccess).not.toHaveBeenCalled();
     await type('24681357');
+    const done = nextRun(t.page, 'submit');
     t.page.onKeyUp(13);
-    await drain();
+    await waitFor(done);
     expect(checkIfCanAccess.mock.calls.map((call) => call.slice(0, 3))).toEqual([['24681357', true, true]]);
     expect(t.spinner.up).toBe(true);
   });
@@ -85,8 +87,9 @@ describe('LoginOtpPage', () => {
   it('on the biometric road keeps the code unconfirmed and opens the biometric page without a request', async () => {
     await open({ authEnabled: 'true' });
     await type('246813');
+    const done = nextRun(t.page, 'submit');
     next().click();
-    await drain();
+    await waitFor(done);
     expect(t.auth.loginAuthController.loginOtp).toBe('246813');
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/modern-auth;directLoginRoute=false', queryParams: { fromLoginOtp: true } });
     expect(checkIfCanAccess).not.toHaveBeenCalled();
@@ -96,12 +99,13 @@ describe('LoginOtpPage', () => {
   it('"Invia di nuovo" empties the field first, asks for a new code and follows a changed number', async () => {
     await open();
     await type('111111');
+    const done = nextRun(t.page, 'resendCode');
     t.el.querySelector<HTMLElement>('.resend-button')!.click();
     expect(t.page.loginOTPForm.controls.code.value).toBe('');
-    await drain();
-    const request = t.backend.expectOne(`${API}/api/v2/login`);
+    const request = await waitFor(() => t.backend.expectOne(`${API}/api/v2/login`));
     expect(request.request.body).toEqual({ email: 'ada@zubo.example', password: 'Segreta#2024', serviceCode: 'TARPO', uuid: null });
     request.flush({ otpSent: true, jwt: 'jwt-2', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3339876543' });
+    await waitFor(done);
     await t.refresh();
     expect(t.spinner.up).toBe(false);
     expect(textOf(t.el, '.form-subtitle')).toContain('3339876543');
@@ -116,10 +120,16 @@ describe('LoginOtpPage', () => {
     });
     const parameters = TestBed.inject(UserRegistrationService).checkRegistrationParameters;
     expect(textOf(t.el, '.form-subtitle')).toContain('3200000000');
+    const done = nextRun(t.page, 'resendCode');
     t.el.querySelector<HTMLElement>('.resend-button')!.click();
-    await drain();
-    t.backend.expectOne(`${API}/api/v2/login`).flush({ otpSent: true, jwt: 'jwt-resent', email: 'new@zubo.example', username: 'new.member', telefono: '3200000000' });
-    await drain();
+    (await waitFor(() => t.backend.expectOne(`${API}/api/v2/login`))).flush({
+      otpSent: true,
+      jwt: 'jwt-resent',
+      email: 'new@zubo.example',
+      username: 'new.member',
+      telefono: '3200000000',
+    });
+    await waitFor(done);
     expect(parameters.jwt).toBe('jwt-resent');
     t.el.querySelector<HTMLElement>('.back-button')!.click();
     expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/login' });
@@ -157,12 +167,15 @@ describe('LoginOtpPage', () => {
     await type('24681357');
     next().click();
     next().click();
+    await waitFor(() => expect(checkIfCanAccess).toHaveBeenCalledTimes(1));
     await t.refresh();
     expect(checkIfCanAccess).toHaveBeenCalledTimes(1);
     expect(next().disabled).toBe(true);
     release();
-    await t.refresh();
-    expect(next().disabled).toBe(false);
+    await waitFor(async () => {
+      await t.refresh();
+      return next().disabled === false;
+    });
   });
 
   it('going back while the code check runs ends the check at once, before the page has gone', async () => {
@@ -181,12 +194,14 @@ describe('LoginOtpPage', () => {
     const resend = t.el.querySelector<HTMLIonButtonElement>('.resend-button')!;
     resend.click();
     resend.click();
+    const first = await waitFor(() => t.backend.expectOne(`${API}/api/v2/login`));
     await t.refresh();
     expect(resend.disabled).toBe(true);
-    const calls = t.backend.match(`${API}/api/v2/login`);
-    expect(calls).toHaveLength(1);
-    calls[0].flush({ otpSent: true, jwt: 'jwt-2', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3339876543' });
-    await t.refresh();
-    expect(resend.disabled).toBe(false);
+    t.backend.expectNone(`${API}/api/v2/login`);
+    first.flush({ otpSent: true, jwt: 'jwt-2', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3339876543' });
+    await waitFor(async () => {
+      await t.refresh();
+      return resend.disabled === false;
+    });
   });
 });

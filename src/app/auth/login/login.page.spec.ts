@@ -8,8 +8,10 @@ import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { seedEnrolment } from '../../testing/seed-state';
 import { AlertService } from '../../shared/services/alert.service';
+import { KeyboardService } from '../../core/platform/keyboard.service';
 import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
 import { API, DEVICE_UUID } from '../../testing/session-testing';
+import { nextRun, waitFor } from '../../testing/wait';
 import { LoginPage } from './login.page';
 
 const LOGIN_REPLY = { otpSent: true, jwt: 'jwt-login', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3471234567' };
@@ -24,6 +26,9 @@ describe('LoginPage', () => {
     const store = new MemoryKeyValueStore();
     if (options.biometricType !== undefined) store.data.set(StorageKey.BIOMETRIC_TYPE, JSON.stringify(options.biometricType));
     if (options.settings) store.data.set(StorageKey.APP_SETTINGS, JSON.stringify(options.settings));
+    // The page reads the stored e-mail and the device's method as it starts: the test begins once both are read.
+    const steps = LoginPage.prototype as unknown as Record<'retrieveEmail' | 'readBiometricType', () => Promise<void>>;
+    const started = Promise.all([nextRun(steps, 'retrieveEmail'), nextRun(steps, 'readBiometricType')]);
     t = await setUpPage(LoginPage, {
       query: options.query,
       store,
@@ -32,10 +37,13 @@ describe('LoginPage', () => {
         await TestBed.inject(SettingsService).loaded;
       },
     });
+    await waitFor(started);
+    await t.refresh();
     return t;
   }
 
   const loginButton = () => t.el.querySelector('.login-button') as HTMLIonButtonElement;
+  const loginRequest = () => waitFor(() => t.backend.expectOne(`${API}/api/v2/login`));
 
   async function type(email: string, password = 'Segreta#2024'): Promise<void> {
     t.page.loginForm.controls.email.setValue(email);
@@ -91,7 +99,9 @@ describe('LoginPage', () => {
       t.page.loginForm.controls.rememberPassword.setValue(true);
       t.page.ionViewWillLeave();
       expect(t.page.loginForm.getRawValue()).toEqual({ email: '', password: '', rememberPassword: false });
+      const read = nextRun(t.page, 'retrieveEmail');
       t.page.ionViewWillEnter();
+      await waitFor(read);
       await t.refresh();
       expect(t.page.loginForm.getRawValue()).toEqual({ email: 'stored@zubo.example', password: '', rememberPassword: false });
     });
@@ -100,12 +110,11 @@ describe('LoginPage', () => {
   describe('signing in', () => {
     async function signIn(email = 'ada@zubo.example'): Promise<{ body: Record<string, unknown> }> {
       await type(email);
+      const done = nextRun(t.page, 'doLogin');
       loginButton().click();
-      await drain();
-      const request = t.backend.expectOne(`${API}/api/v2/login`);
+      const request = await loginRequest();
       request.flush(LOGIN_REPLY);
-      await drain();
-      await drain();
+      await waitFor(done);
       return { body: request.request.body };
     }
 
@@ -153,7 +162,7 @@ describe('LoginPage', () => {
       expect(t.el.querySelector('.enrol-button')).toBeNull();
       registration.updateRegistrationParameters({ fromBasicData: true });
       t.route.set({ fromUserRegistration: 'true' });
-      expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
+      await waitFor(() => expect(registration.checkRegistrationParameters.fromBasicData).toBe(false));
       await signIn();
       expect(t.nav.last?.queryParams).toEqual({ fromUserReg: true });
     });
@@ -161,10 +170,10 @@ describe('LoginPage', () => {
     it('a failed sign-in keeps the typed values and leaves no spinner', async () => {
       await open();
       await type('ada@zubo.example');
+      const done = nextRun(t.page, 'doLogin');
       loginButton().click();
-      await drain();
-      t.backend.expectOne(`${API}/api/v2/login`).flush({ errorCode: 'PLG_01' }, { status: 401, statusText: 'Unauthorized' });
-      await drain();
+      (await loginRequest()).flush({ errorCode: 'PLG_01' }, { status: 401, statusText: 'Unauthorized' });
+      await waitFor(done);
       expect(t.page.loginForm.controls.email.value).toBe('ada@zubo.example');
       expect(t.page.loginForm.controls.password.value).toBe('Segreta#2024');
       expect(t.spinner.up).toBe(false);
@@ -178,10 +187,10 @@ describe('LoginPage', () => {
       await open();
       const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
       await type('ada@zubo.example');
+      const done = nextRun(t.page, 'doLogin');
       loginButton().click();
-      await drain();
-      t.backend.expectOne(`${API}/api/v2/login`).flush({ ...LOGIN_REPLY, ...reply });
-      await drain();
+      (await loginRequest()).flush({ ...LOGIN_REPLY, ...reply });
+      await waitFor(done);
       expect(t.spinner.up).toBe(false);
       expect(toast.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]);
       expect(t.nav.navigations).toEqual([]);
@@ -199,8 +208,10 @@ describe('LoginPage', () => {
       const calls = t.backend.match(`${API}/api/v2/login`);
       expect(calls).toHaveLength(1);
       calls[0].flush({ errorCode: 'PLG_01' }, { status: 401, statusText: 'Unauthorized' });
-      await t.refresh();
-      expect(loginButton().disabled).toBe(false);
+      await waitFor(async () => {
+        await t.refresh();
+        return loginButton().disabled === false;
+      });
     });
 
     it('an empty reply tells the member and leads nowhere', async () => {
@@ -232,8 +243,11 @@ describe('LoginPage', () => {
     it('Enter in the password field never submits', async () => {
       await open();
       await type('ada@zubo.example');
+      const signIn = vi.spyOn(t.page, 'doLogin');
+      const hidden = nextRun(TestBed.inject(KeyboardService), 'hide');
       t.page.closeKeyboard(13);
-      await drain();
+      await waitFor(hidden);
+      expect(signIn).not.toHaveBeenCalled();
       t.backend.expectNone(`${API}/api/v2/login`);
     });
   });
@@ -254,8 +268,7 @@ describe('LoginPage', () => {
       expect(textOf(t.el, '.retry-biometric-button')).toBeNull();
       await type('ada@zubo.example');
       loginButton().click();
-      await drain();
-      expect(t.backend.expectOne(`${API}/api/v2/login`).request.body.uuid).toBe(DEVICE_UUID);
+      expect((await loginRequest()).request.body.uuid).toBe(DEVICE_UUID);
     });
 
     it.each([
@@ -294,8 +307,7 @@ describe('LoginPage', () => {
       t.remoteConfig.disableRegistrationData = { is_disabled: true, show_information: true, information_text: 'Iscrizioni chiuse' };
       t.page.ionViewWillEnter();
       t.page.openRegistrationInformation();
-      await drain();
-      expect(t.helpPages.last).toMatchObject({ title: '', subtitle: 'Iscrizioni chiuse', extras: { buttonText: 'Ho capito' } });
+      await waitFor(() => expect(t.helpPages.last).toMatchObject({ title: '', subtitle: 'Iscrizioni chiuse', extras: { buttonText: 'Ho capito' } }));
     });
 
     it('"Iscriviti ora" of the information starts a new enrolment', async () => {
@@ -303,10 +315,9 @@ describe('LoginPage', () => {
       const registration = TestBed.inject(UserRegistrationService);
       seedEnrolment(registration, { precompiledData: true, userRegistrationRequest: { reloadDoc: true } });
       t.page.openRegistrationInformation();
-      await drain();
-      expect(t.helpPages.last?.title).toBe('Iscrizione a ZUBO');
+      await waitFor(() => expect(t.helpPages.last?.title).toBe('Iscrizione a ZUBO'));
       t.helpPages.last?.extras?.handler?.();
-      await drain();
+      await waitFor(() => expect(t.nav.last?.url).toBe('user-registration/personal-data/info-data'));
       expect(registration.precompiledData).toBe(false);
       expect(registration.userRegistrationRequest).toEqual({});
       expect(t.helpPages.dismissed).toBe(1);

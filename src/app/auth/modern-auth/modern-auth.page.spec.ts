@@ -166,6 +166,7 @@ describe('ModernAuthPage', () => {
 
     it('a failed check opens the sign-in page with the stored e-mail and the retry; the setting stays on', async () => {
       await open({ type: 'face', biometricAuth: true, passes: false, query: { isInRange: 'true' } });
+      await waitFor(() => t.nav.navigations.length > 0);
       expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login', queryParams: { skipBioAuth: true, email: 'ada@zubo.example' } });
       expect(setting()).toBe(true);
       expect(checkIfCanAccess).not.toHaveBeenCalled();
@@ -173,6 +174,7 @@ describe('ModernAuthPage', () => {
 
     it('an access decision that signs nobody in hands over to the sign-in page', async () => {
       await open({ type: 'face', biometricAuth: true, signsIn: false, query: { isInRange: 'true' } });
+      await waitFor(() => t.nav.navigations.length > 0);
       expect(checkIfCanAccess).toHaveBeenCalled();
       expect(t.nav.last?.url).toBe('/auth/login');
       expect(t.spinner.up).toBe(false);

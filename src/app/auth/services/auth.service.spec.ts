@@ -16,6 +16,7 @@ import { Customer } from '../models/customer';
 import { UserAuth } from '../models/user-auth';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 import { API, DEVICE_UUID, seedSession, SessionTestBed, settle, setUpSession } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
 import { AuthService, REFRESH_INTERVAL_MS, SectionAccess } from './auth.service';
 
 const REFRESH = `${API}/auth/v1/auth-web/refresh-token`;
@@ -171,8 +172,7 @@ describe('AuthService', () => {
       const bed = setUpSession();
       seedSession(bed.auth, { currentUser: { user: { userName: 'ada.neri', email: 'ada+musica@zubo.example', zuboToken: 'tok-1' } } });
       call(bed.auth).subscribe({ error: () => undefined });
-      await settle();
-      const req = bed.backend.expectOne(API + path);
+      const req = await waitFor(() => bed.backend.expectOne(API + path));
       expect(req.request.method).toBe(method);
       expect(req.request.body).toEqual(body);
       for (const [tag, value] of Object.entries(tags)) expect(req.request.headers.get(tag)).toBe(value);
@@ -427,9 +427,8 @@ describe('AuthService', () => {
       auth.currentPositionObservable.subscribe((p) => positions.push(p));
 
       auth.disconnectAccount();
-      await settle();
 
-      expect([...store.data.keys()].sort()).toEqual(['biometric_type', 'current_build_version', 'device_id_fcm']);
+      await waitFor(() => expect([...store.data.keys()].sort()).toEqual(['biometric_type', 'current_build_version', 'device_id_fcm']));
       expect(user.user?.zuboToken).toBeUndefined();
       expect(user.user?.jwt).toBeUndefined();
       expect([auth.currentUser, auth.userData, auth.userIsLogged, auth.isUserTokenExist()]).toEqual([null, null, false, false]);
@@ -503,10 +502,9 @@ describe('AuthService', () => {
       const earlier = { user: { userName: 'ada.neri', zuboToken: 'old-token', jwt: 'old-jwt' }, content: { zuboToken: 'old-token' } };
       store.data.set('userAuth', JSON.stringify(earlier));
       const { auth } = setUpSession({ store });
-      await settle();
-      expect(auth.currentUser).toEqual({ user: { userName: 'ada.neri' }, content: {} });
+      await waitFor(() => expect(auth.currentUser).toEqual({ user: { userName: 'ada.neri' }, content: {} }));
       expect([auth.userIsLogged, auth.isUserTokenExist(), auth.userData]).toEqual([false, false, null]);
-      expect(store.data.get('userAuth')).not.toContain('old-');
+      await waitFor(() => expect(store.data.get('userAuth')).not.toContain('old-'));
     });
 
     it('warns when grants are disabled', () => {
@@ -677,9 +675,9 @@ describe('AuthService', () => {
     it('keeps the general terms the contract status call returns, under the spinner', async () => {
       const { auth, backend, spinner } = await signedIn();
       const result = firstValueFrom(auth.checkContractAccepted());
-      await settle();
+      const req = await waitFor(() => backend.expectOne(`${API}/v1/statoAccettaContratto`));
       expect(spinner.up).toBe(true);
-      backend.expectOne(`${API}/v1/statoAccettaContratto`).flush({ termsConditions: 'Termini' });
+      req.flush({ termsConditions: 'Termini' });
       await result;
       expect(auth.CONTRACT_STATUS_INFO.termsConditions).toBe('Termini');
       expect(spinner.up).toBe(false);
@@ -688,8 +686,7 @@ describe('AuthService', () => {
     it('takes the spinner down when the contract status call fails', async () => {
       const { auth, backend, spinner } = await signedIn();
       const result = firstValueFrom(auth.checkContractAccepted());
-      await settle();
-      backend.expectOne(`${API}/v1/statoAccettaContratto`).flush({}, { status: 500, statusText: 'Server Error' });
+      (await waitFor(() => backend.expectOne(`${API}/v1/statoAccettaContratto`))).flush({}, { status: 500, statusText: 'Server Error' });
       await expect(result).rejects.toBeTruthy();
       expect(spinner.up).toBe(false);
     });
@@ -701,9 +698,9 @@ describe('AuthService', () => {
       const bed = setUpSession({ native });
       seedSession(bed.auth, { currentUser: { user: { userName: 'ada.neri', email: 'ada@zubo.example' } } });
       const analytics = recordingAnalytics();
-      bed.auth.getCustomerUserPosition('104522', '0').subscribe();
+      const done = firstValueFrom(bed.auth.getCustomerUserPosition('104522', '0'));
       bed.backend.expectOne(customerUrl('104522-00')).flush(copy(reloadC));
-      await settle();
+      await waitFor(done);
       expect(analytics.events).toEqual(expected);
     });
 
@@ -769,9 +766,8 @@ describe('AuthService', () => {
       await settings.setValue('biometricAuth', true);
       store.data.set('userPositionsRecents', '[]');
       await auth.userChanged();
-      await settle();
       expect(settings.getValue('biometricAuth')).toBeNull();
-      expect(store.data.has('userPositionsRecents')).toBe(false);
+      await waitFor(() => expect(store.data.has('userPositionsRecents')).toBe(false));
     });
 
     it('resetLoginAuthController empties every field', () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { EMPTY, firstValueFrom, of } from 'rxjs';
 
 import { PUSH_SESSION } from '../../core/push/push-session';
 import { CONTRACT_SESSION } from '../../shared/contract/contract-session';
@@ -39,5 +39,8 @@ describe('session bindings', () => {
     expect(contract.termsStatus).toBe(auth.CONTRACT_STATUS_INFO);
     expect(await firstValueFrom(contract.acceptTerms())).toEqual({ accepted: true });
     expect(acceptContract).toHaveBeenCalledOnce();
+    const signIn = vi.spyOn(auth, 'signInWaitingPosition').mockReturnValue(EMPTY);
+    contract.signInWaitingPosition().subscribe();
+    expect(signIn).toHaveBeenCalledOnce();
   });
 });

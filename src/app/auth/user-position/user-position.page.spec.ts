@@ -17,6 +17,7 @@ import { Customer } from '../models/customer';
 import { UserPosition } from '../models/user-position';
 import { NoCustomerError } from '../services/auth.service';
 import { PageTestBed, drain, setUpPage } from '../../testing/page-testing';
+import { nextRun, waitFor } from '../../testing/wait';
 import { TypePosition } from './position-lists';
 import { UserPositionPage } from './user-position.page';
 import { seedSession } from '../../testing/session-testing';
@@ -144,8 +145,9 @@ describe('UserPositionPage', () => {
       await open({ positions: [A, B, C, D], recents: [A, B, C] });
       await choose(0);
       expect(confirm().disabled).toBe(false);
+      const done = nextRun(t.page, 'onConfirmPosition');
       confirm().click();
-      await drain();
+      await waitFor(done);
       expect(stored()?.map((p) => p.code)).toEqual(['404-0', '101-0', '202-0']);
       expect(t.auth.setUserPosition).toHaveBeenCalledWith('404', '0');
       expect(t.nav.last).toEqual({ kind: 'forward', url: '/welcome' });
@@ -162,7 +164,6 @@ describe('UserPositionPage', () => {
       seedSession(t.auth, { notification: notice });
       await choose(0);
       await t.page.onConfirmPosition();
-      await drain();
       if (url === '/notification') {
         expect(t.nav.last).toEqual({ kind: 'forward', url, queryParams: { notifica: Utils.simplyEncode(notice) } });
         expect(t.auth.notification).toEqual(notice);
@@ -176,7 +177,7 @@ describe('UserPositionPage', () => {
       await open({ positions: [A, B], status: false });
       await choose(1);
       const done = t.page.onConfirmPosition();
-      await drain();
+      await waitFor(() => modals.created.length > 0);
       expect(modals.created[0]?.options['component']).toBe(ContractPage);
       expect(modals.created[0]?.options['componentProps']).toBeUndefined();
       expect(t.spinner.up).toBe(false);
@@ -189,7 +190,7 @@ describe('UserPositionPage', () => {
       await open({ positions: [A, B], status: false });
       await choose(1);
       const done = t.page.onConfirmPosition();
-      await drain();
+      await waitFor(() => modals.created.length > 0);
       await modals.created[0].dismiss('success');
       await done;
       expect(t.nav.last?.url).toBe('/welcome');
@@ -233,6 +234,7 @@ describe('UserPositionPage', () => {
       await choose(1);
       confirm().click();
       confirm().click();
+      await waitFor(() => expect(t.auth.setUserPosition).toHaveBeenCalledTimes(1));
       await t.refresh();
       expect(confirm().disabled).toBe(true);
       expect(t.auth.setUserPosition).toHaveBeenCalledTimes(1);
@@ -264,7 +266,6 @@ describe('UserPositionPage', () => {
       await choose(1);
       expect(confirm().disabled).toBe(false);
       await t.page.onConfirmPosition();
-      await drain();
       expect(t.nav.last).toEqual({ kind: 'back', url: '/profile' });
     });
 

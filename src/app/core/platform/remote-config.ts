@@ -28,9 +28,14 @@ interface RemoteConfigPlugin {
   getString(options: { key: string }): Promise<{ value: string }>;
 }
 
+// Capacitor takes a plugin's registration once per run: every layer made shares this one.
+let remoteConfigPlugin: RemoteConfigPlugin | undefined;
+
 /** Bridge to the native remote-configuration plugin of the phone projects. */
 export class NativeRemoteConfigLayer extends RemoteConfigLayer {
-  private readonly plugin = registerPlugin<RemoteConfigPlugin>('RemoteConfig');
+  private get plugin(): RemoteConfigPlugin {
+    return (remoteConfigPlugin ??= registerPlugin<RemoteConfigPlugin>('RemoteConfig'));
+  }
 
   fetch(cacheSeconds: number): Promise<void> {
     return this.plugin.fetch({ minimumFetchIntervalInSeconds: cacheSeconds });

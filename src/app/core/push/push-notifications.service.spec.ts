@@ -4,8 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, firstValueFrom } from 'rxjs';
 
-import { Customer } from '../../auth/models/customer';
-import { AuthService } from '../../auth/services/auth.service';
 import { environment } from '../environments/environment';
 import { Logger } from '../logger/logger';
 import { AppShell } from '../platform/app-shell';
@@ -14,9 +12,8 @@ import { PushMessage, PushMessaging } from '../platform/push';
 import { KeyValueStore, MemoryKeyValueStore } from '../storage/key-value-store';
 import { Utils } from '../utils/utils';
 import { PushNotificationsService } from './push-notifications.service';
-import { NotificationTypeFlag, tapRoute } from './push.models';
-import { seedSession } from '../../testing/session-testing';
-import { provideSessionBindings } from '../../auth/services/session-bindings';
+import { NotificationTypeFlag, SessionNotification, tapRoute } from './push.models';
+import { PUSH_SESSION, PushSession } from './push-session';
 
 const API = environment.apiUrlNotification;
 const ALL_TYPES_ON: NotificationTypeFlag[] = [
@@ -39,6 +36,21 @@ class FakePush extends PushMessaging {
   readonly unregister = vi.fn(async () => undefined);
 }
 
+/** The session as push messaging sees it: signed in or not, a chosen position or not, the kept notification. */
+class FakeSession implements PushSession {
+  signedIn = true;
+  currentPosition: unknown = null;
+  notification: SessionNotification | null = null;
+
+  isUserTokenExist(): boolean {
+    return this.signedIn;
+  }
+
+  keepNotification(notification: SessionNotification): void {
+    this.notification = notification;
+  }
+}
+
 let backendInUse: HttpTestingController | undefined;
 
 function setUp({ platform = 'android', signedIn = true }: { platform?: string; signedIn?: boolean } = {}) {
@@ -54,11 +66,10 @@ function setUp({ platform = 'android', signedIn = true }: { platform?: string; s
       { provide: LocalNotificationsLayer, useValue: { show } },
       { provide: NavController, useValue: { navigateForward } },
       { provide: AppShell, useValue: { isNative: true, platform, isAndroid: platform === 'android', isIos: platform === 'ios' } },
-      provideSessionBindings(),
+      { provide: PUSH_SESSION, useValue: Object.assign(new FakeSession(), { signedIn }) },
     ],
   });
-  const auth = TestBed.inject(AuthService);
-  if (signedIn) seedSession(auth, { currentUser: { user: { userName: 'mario', zuboToken: 'session-1' } } });
+  const auth = TestBed.inject(PUSH_SESSION) as FakeSession;
   const store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
   return {
     service: TestBed.inject(PushNotificationsService),
@@ -81,7 +92,7 @@ async function next(backend: HttpTestingController, method: string, path: string
   });
 }
 
-const position: Customer = { posizioniZUBO: [{ numeroPosizione: '122346', progressivoErede: '0' }] };
+const position = { posizioniZUBO: [{ numeroPosizione: '122346', progressivoErede: '0' }] };
 const notice = { id: 77, posizioneSis: 122346, titolo: 'Deposito acquisito' };
 
 describe('PushNotificationsService', () => {
@@ -231,7 +242,7 @@ describe('PushNotificationsService', () => {
       await vi.waitFor(() => expect(service.firebaseDeviceToken).toBe('token-2'));
       expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
 
-      seedSession(auth, { currentUser: { user: { userName: 'mario', zuboToken: 'session-1' } } });
+      auth.signedIn = true;
       const done = service.registrationUpdateDeviceId('mario@zubo.it');
       const req = await next(backend, 'PUT', '/api/v1/device/token');
       expect(req.request.body).toEqual({ currentDeviceId: 'token-1', updatedDeviceId: 'token-2' });
@@ -296,7 +307,7 @@ describe('PushNotificationsService', () => {
     it('opens the notification centre half a second after a tap with a chosen position, badge off', async () => {
       vi.useFakeTimers();
       const { service, push, auth, navigateForward } = await started();
-      seedSession(auth, { currentPosition: position });
+      auth.currentPosition = position;
       push.messages$.next({ messageType: 'notification', tap: 'foreground', notifica: JSON.stringify(notice) });
 
       expect(push.setBadge).toHaveBeenCalledWith(0);
@@ -320,8 +331,8 @@ describe('PushNotificationsService', () => {
     it('goes nowhere when the notification is not valid JSON', async () => {
       vi.useFakeTimers();
       const { service, push, auth, navigateForward } = await started();
-      seedSession(auth, { currentPosition: position });
-      seedSession(auth, { notification: { posizioneSis: 1 } });
+      auth.currentPosition = position;
+      auth.notification = { posizioneSis: 1 };
       push.messages$.next({ messageType: 'notification', tap: 'foreground', notifica: '{broken' });
       vi.runAllTimers();
       expect(navigateForward).not.toHaveBeenCalled();
@@ -333,7 +344,7 @@ describe('PushNotificationsService', () => {
     it('never navigates for messages that merely arrive, on iOS however many come', async () => {
       vi.useFakeTimers();
       const { push, auth, navigateForward, show } = await started({ platform: 'ios' });
-      seedSession(auth, { currentPosition: position });
+      auth.currentPosition = position;
       for (let i = 0; i < 3; i++) {
         push.messages$.next({ messageType: 'notification', aps: { alert: 'x' }, notifica: JSON.stringify(notice) });
       }
@@ -352,7 +363,7 @@ describe('PushNotificationsService', () => {
 
     it('ignores messages of another kind', async () => {
       const { push, show, navigateForward, auth } = await started();
-      seedSession(auth, { currentPosition: position });
+      auth.currentPosition = position;
       push.messages$.next({ messageType: 'silent', tap: 'foreground', notifica: JSON.stringify(notice) });
       expect(show).not.toHaveBeenCalled();
       expect(navigateForward).not.toHaveBeenCalled();

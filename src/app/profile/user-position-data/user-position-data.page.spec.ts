@@ -10,6 +10,7 @@ import { CustomerService } from '../services/customer.service';
 import { UserPositionDataPage } from './user-position-data.page';
 import { TestBed } from '@angular/core/testing';
 import { seedSession } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
 
 const NOW = new Date(2024, 2, 5, 10, 30).getTime();
 
@@ -149,7 +150,6 @@ describe('UserPositionDataPage', () => {
       openComponent: 'true',
     });
     expect(t.el.querySelector('.fee-card')).toBeNull();
-    await t.refresh();
-    expect(modals.created).toHaveLength(1);
+    await waitFor(() => expect(modals.created).toHaveLength(1));
   });
 });

@@ -5,13 +5,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AccountService } from '../../auth/services/account.service';
-import { AuthService } from '../../auth/services/auth.service';
-import { provideSessionBindings } from '../../auth/services/session-bindings';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
-import { seedEnrolment } from '../../testing/seed-state';
+import { FakeEnrolment } from '../../testing/fake-enrolment';
 import { SpinnerDialogService } from '../services/spinner-dialog.service';
+import { CONTRACT_SESSION } from './contract-session';
 import { ContractType } from './contract-type';
 import { ContractPage } from './contract.page';
 import { LegalDocument } from './legal-document';
@@ -37,22 +34,18 @@ interface Alert {
 
 describe('ContractPage', () => {
   let steps: string[];
-  let auth: {
-    CONTRACT_STATUS_INFO: { status?: boolean; termsConditions?: unknown };
-    numPosizione: string;
-    progressivoErede: string;
-    newCustomerUserPosition: object;
-    jexLogin: ReturnType<typeof vi.fn>;
-    setLinks: ReturnType<typeof vi.fn>;
+  /** The session as the modal sees it: the terms' status and text, the acceptance, the waiting position's sign-in. */
+  let session: {
+    termsStatus: { status?: boolean; termsConditions?: unknown };
     keepTermsText(terms: unknown): void;
-    signInWaitingPosition(): Observable<unknown>;
+    acceptTerms: ReturnType<typeof vi.fn>;
+    signInWaitingPosition: ReturnType<typeof vi.fn>;
   };
-  let acceptContract: ReturnType<typeof vi.fn>;
   let getInformationText: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
   let alerts: Alert[];
   let nav: { back: ReturnType<typeof vi.fn> };
-  let registration: UserRegistrationService;
+  let enrolment: FakeEnrolment;
   let metrics: ScrollMetrics;
 
   function step<T>(name: string, value: Observable<T>): () => Observable<T> {
@@ -69,22 +62,15 @@ describe('ContractPage', () => {
     vi.spyOn(ContractPage.prototype as unknown as { scrollMetrics: () => Promise<ScrollMetrics> }, 'scrollMetrics').mockImplementation(
       () => Promise.resolve(metrics),
     );
-    const customer = { IDCRM: '9' };
-    auth = {
-      CONTRACT_STATUS_INFO: { status: false },
-      numPosizione: '12345',
-      progressivoErede: '0',
-      newCustomerUserPosition: customer,
-      jexLogin: vi.fn(step('jexLogin', of({}))),
-      setLinks: vi.fn(),
+    session = {
+      termsStatus: { status: false },
       keepTermsText(terms) {
-        this.CONTRACT_STATUS_INFO.termsConditions = terms;
+        this.termsStatus.termsConditions = terms;
       },
-      signInWaitingPosition() {
-        return (this.jexLogin as (...args: unknown[]) => Observable<unknown>)(this.numPosizione, this.progressivoErede, this.newCustomerUserPosition);
-      },
+      acceptTerms: vi.fn(step('acceptTerms', of({}))),
+      signInWaitingPosition: vi.fn(step('signInWaitingPosition', of({}))),
     };
-    acceptContract = vi.fn(step('acceptContract', of({})));
+    enrolment = new FakeEnrolment();
     getInformationText = vi.fn(() => of(INFORMATION_TEXT));
     dismiss = vi.fn((...args: unknown[]) => {
       steps.push(`dismiss ${JSON.stringify(args)}`);
@@ -94,10 +80,8 @@ describe('ContractPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        { provide: AuthService, useValue: auth },
-        { provide: AccountService, useValue: { acceptContract } },
-        provideSessionBindings(),
-        { provide: ENROLMENT_FLOW, useExisting: UserRegistrationService },
+        { provide: CONTRACT_SESSION, useValue: session },
+        { provide: ENROLMENT_FLOW, useValue: enrolment },
         { provide: TypologicalService, useValue: { getInformationText } },
         {
           provide: SpinnerDialogService,
@@ -111,10 +95,6 @@ describe('ContractPage', () => {
         },
       ],
     });
-    registration = TestBed.inject(UserRegistrationService);
-    // The enrolment service reads its own texts when it is created; only the page's reads count here.
-    getInformationText.mockClear();
-    vi.spyOn(registration, 'onLeaveRegistration').mockResolvedValue();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -148,7 +128,7 @@ describe('ContractPage', () => {
       const { page, element, acceptButton, title, fixture } = await open({ enableScroll: true });
       expect(getInformationText).toHaveBeenCalledExactlyOnceWith('APP_TERM_COND');
       expect(element.querySelector('.legal-main-title')?.textContent).toBe('Condizioni generali');
-      expect(auth.CONTRACT_STATUS_INFO.termsConditions).toEqual(TERMS);
+      expect(session.termsStatus.termsConditions).toEqual(TERMS);
       expect(title()).toBe('Termini e Condizioni');
       expect(acceptButton()?.textContent?.trim()).toBe('Accetto');
       expect(acceptButton()?.disabled).toBe(true);
@@ -187,11 +167,11 @@ describe('ContractPage', () => {
       fixture.componentInstance.ionViewDidEnter();
       await fixture.whenStable();
       expect(fixture.componentInstance.scroll.enableScroll()).toBe(true);
-      expect(auth.CONTRACT_STATUS_INFO.termsConditions).toEqual({});
+      expect(session.termsStatus.termsConditions).toEqual({});
     });
 
     it('a second time in the run are shown without a request', async () => {
-      auth.CONTRACT_STATUS_INFO.termsConditions = TERMS;
+      session.termsStatus.termsConditions = TERMS;
       const { element } = await open({ enableScroll: true });
       expect(getInformationText).not.toHaveBeenCalled();
       expect(element.querySelector('.legal-main-title')?.textContent).toBe('Condizioni generali');
@@ -200,13 +180,12 @@ describe('ContractPage', () => {
     it('accepted, record the acceptance, sign the position in again and only then close with "success"', async () => {
       const { page } = await open();
       await page.accept();
-      expect(steps).toEqual(['show', 'acceptContract', 'jexLogin', 'dismiss ["success"]', 'hide']);
-      expect(auth.jexLogin).toHaveBeenCalledExactlyOnceWith('12345', '0', auth.newCustomerUserPosition);
+      expect(steps).toEqual(['show', 'acceptTerms', 'signInWaitingPosition', 'dismiss ["success"]', 'hide']);
     });
 
     it.each([
-      ['the acceptance', () => acceptContract.mockReturnValueOnce(throwError(() => new Error('E1-04')))],
-      ['the repeated position sign-in', () => auth.jexLogin.mockReturnValueOnce(throwError(() => new Error('jex')))],
+      ['the acceptance', () => session.acceptTerms.mockReturnValueOnce(throwError(() => new Error('E1-04')))],
+      ['the repeated position sign-in', () => session.signInWaitingPosition.mockReturnValueOnce(throwError(() => new Error('jex')))],
     ])('stay open when %s fails, and accept may be tapped again', async (_case, fail) => {
       const { page } = await open();
       fail();
@@ -214,7 +193,7 @@ describe('ContractPage', () => {
       expect(dismiss).not.toHaveBeenCalled();
       expect(steps.at(-1)).toBe('hide');
       await page.accept();
-      expect(acceptContract).toHaveBeenCalledTimes(2);
+      expect(session.acceptTerms).toHaveBeenCalledTimes(2);
       expect(dismiss).toHaveBeenCalledExactlyOnceWith('success');
     });
 
@@ -234,7 +213,7 @@ describe('ContractPage', () => {
       dismiss.mockClear();
       alert.buttons[1].handler();
       await vi.waitFor(() => expect(dismiss).toHaveBeenCalledExactlyOnceWith('success'));
-      expect(acceptContract).toHaveBeenCalledOnce();
+      expect(session.acceptTerms).toHaveBeenCalledOnce();
     });
   });
 
@@ -247,7 +226,7 @@ describe('ContractPage', () => {
       expect(first.acceptButton()?.textContent?.trim()).toBe('Accetto');
       await first.page.accept();
       expect(dismiss).toHaveBeenCalledExactlyOnceWith('success');
-      expect(auth.CONTRACT_STATUS_INFO.termsConditions).toBeUndefined();
+      expect(session.termsStatus.termsConditions).toBeUndefined();
     });
 
     it.each([
@@ -269,7 +248,7 @@ describe('ContractPage', () => {
     });
 
     it('during an enrolment, closing a protection notice closes it as "Ho capito" does', async () => {
-      seedEnrolment(registration, { isRegistration: true });
+      enrolment.isRegistration = true;
       const { page } = await open({ contractType: ContractType.InformationProtectionPrunOl, modalId: 'ol' });
       await page.onHeaderButton();
       expect(dismiss).toHaveBeenCalledExactlyOnceWith('success', '', 'ol');
@@ -277,10 +256,10 @@ describe('ContractPage', () => {
     });
 
     it('during an enrolment, closing another document offers to leave the enrolment', async () => {
-      seedEnrolment(registration, { isRegistration: true });
+      enrolment.isRegistration = true;
       const { page } = await open({ contractType: ContractType.DepositSignTermsConditions });
       await page.onHeaderButton();
-      expect(registration.onLeaveRegistration).toHaveBeenCalledExactlyOnceWith(true);
+      expect(enrolment.closeRequests).toEqual([true]);
       expect(dismiss).not.toHaveBeenCalled();
     });
 

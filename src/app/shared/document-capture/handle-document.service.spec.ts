@@ -15,6 +15,7 @@ import { HelpPageController } from '../controllers/help-page.controller';
 import { AlertService } from '../services/alert.service';
 import { CAPTURE_PERMISSION_FLAGS, CapturePermissionFlags, DEVICE_OS_VERSION, DocumentRecord } from './document-capture.model';
 import { HandleDocumentService } from './handle-document.service';
+import { nextRun, waitFor } from '../../testing/wait';
 
 @Component({
   template: `<div class="preview" [style.background-image]="capture.uploadDocController.imageLoaded"></div>`,
@@ -80,7 +81,6 @@ describe('HandleDocumentService', () => {
 
   const state = () => service.uploadDocController;
   const record = (): DocumentRecord => ({ base64: '', mimeType: '', binary: null, name: '' });
-  const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   function loadEarlierPicture(): void {
     state().selectedFile = 'EARLIER';
@@ -115,10 +115,14 @@ describe('HandleDocumentService', () => {
       expect(sheetOptions!.mode).toBe('ios');
     });
 
+    /** The sheet's buttons in their order, each with the service's step it starts. */
+    const STEPS = ['fromCamera', 'fromLibrary', 'fromFiles'];
+
     async function choose(index: number, input: HTMLInputElement | null = null, event?: Event) {
       await service.selectImage(event ?? new Event('click'), input);
+      const done = nextRun(service as unknown as Record<string, () => unknown>, STEPS[index]);
       (sheetOptions!.buttons[index].handler as () => void)();
-      await flush();
+      await waitFor(done);
     }
 
     it.each([

@@ -6,8 +6,7 @@ import { of, throwError } from 'rxjs';
 
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
-import { seedEnrolment } from '../../testing/seed-state';
+import { FakeEnrolment } from '../../testing/fake-enrolment';
 import { ContractType } from '../contract/contract-type';
 import { LegalDocument } from '../contract/legal-document';
 import { ScrollMetrics } from '../contract/scroll-to-accept';
@@ -104,7 +103,7 @@ describe('ModalInfoComponent', () => {
   let getInformationText: ReturnType<typeof vi.fn>;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
   let browserOpen: ReturnType<typeof vi.fn>;
-  let registration: UserRegistrationService;
+  let enrolment: FakeEnrolment;
   let metrics: ScrollMetrics;
 
   beforeEach(() => {
@@ -116,24 +115,21 @@ describe('ModalInfoComponent', () => {
     getInformationText = vi.fn(() => of(INFORMATION_TEXT));
     nav = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) };
     browserOpen = vi.fn(() => Promise.resolve(true));
+    enrolment = new FakeEnrolment();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
         { provide: TypologicalService, useValue: { getInformationText } },
         { provide: NavController, useValue: nav },
         { provide: SystemBrowserService, useValue: { open: browserOpen } },
-        { provide: ENROLMENT_FLOW, useExisting: UserRegistrationService },
+        { provide: ENROLMENT_FLOW, useValue: enrolment },
       ],
     });
-    registration = TestBed.inject(UserRegistrationService);
-    // The enrolment service reads its own texts when it is created; only the page's reads count here.
-    getInformationText.mockClear();
-    vi.spyOn(registration, 'onLeaveRegistration').mockResolvedValue();
   });
   afterEach(() => vi.restoreAllMocks());
 
   async function host(inputs: Inputs, enrolling = false) {
-    seedEnrolment(registration, { isRegistration: enrolling, userRegistrationRequest: {}, adhesionData: ADHESION });
+    Object.assign(enrolment, { isRegistration: enrolling, adhesionData: ADHESION });
     const fixture = TestBed.createComponent(HostPage);
     for (const [key, value] of Object.entries(inputs)) {
       (fixture.componentInstance[key as keyof HostPage] as ReturnType<typeof signal>).set(value);
@@ -186,7 +182,7 @@ describe('ModalInfoComponent', () => {
       expect(text('.back-button')).toBe('Indietro');
       expect(accept()?.disabled).toBe(true);
       viewer.accept();
-      expect(registration.userRegistrationRequest.privacyPolicy).toBeUndefined();
+      expect(enrolment.consents.privacyPolicy).toBeUndefined();
 
       await scrollPast(viewer, 1485);
       fixture.detectChanges();
@@ -195,7 +191,7 @@ describe('ModalInfoComponent', () => {
       fixture.detectChanges();
       expect(accept()?.disabled).toBe(false);
       viewer.accept();
-      expect(registration.userRegistrationRequest.privacyPolicy).toBe(true);
+      expect(enrolment.consents.privacyPolicy).toBe(true);
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/user-registration/personal-data/picture-privacy');
     });
 
@@ -206,7 +202,7 @@ describe('ModalInfoComponent', () => {
       expect(accept()?.textContent?.trim()).toBe('Acconsento');
       expect(accept()?.disabled).toBe(false);
       viewer.accept();
-      expect(registration.userRegistrationRequest.picturePolicy).toBe(true);
+      expect(enrolment.consents.picturePolicy).toBe(true);
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(
         '/user-registration/personal-data/terms-and-conditions',
       );
@@ -218,22 +214,22 @@ describe('ModalInfoComponent', () => {
       [ADHESION_STEP, 'termsAndConditions'],
     ] as const)('"Indietro" withdraws the consent given before and returns (%#)', async (inputs, flag) => {
       const { viewer } = await host(inputs, true);
-      registration.userRegistrationRequest[flag] = true;
+      enrolment.consents[flag] = true;
       viewer.goBack();
-      expect(registration.userRegistrationRequest[flag]).toBe(false);
+      expect(enrolment.consents[flag]).toBe(false);
       expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith(inputs.prevPage);
     });
 
     it('the cross offers to leave the enrolment; outside one it does nothing', async () => {
       const enrolling = await host(PICTURE_STEP, true);
       enrolling.viewer.onHeaderButton();
-      expect(registration.onLeaveRegistration).toHaveBeenCalledExactlyOnceWith();
+      expect(enrolment.leaveOffers).toEqual([undefined]);
 
       const outside = await host(PICTURE_STEP, false);
       outside.viewer.onHeaderButton();
       outside.viewer.accept();
       outside.viewer.goBack();
-      expect(registration.onLeaveRegistration).toHaveBeenCalledOnce();
+      expect(enrolment.leaveOffers).toHaveLength(1);
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(nav.navigateBack).not.toHaveBeenCalled();
     });
@@ -241,7 +237,7 @@ describe('ModalInfoComponent', () => {
     it('a privacy text that failed to load leaves accept disabled', async () => {
       metrics = { scrollHeight: 100, clientHeight: 500 };
       getInformationText.mockReturnValue(throwError(() => new Error('E31-11')));
-      seedEnrolment(registration, { isRegistration: true });
+      enrolment.isRegistration = true;
       const fixture = TestBed.createComponent(HostPage);
       fixture.componentInstance.contractType.set(ContractType.PrivacyPolicyConditions);
       fixture.componentInstance.enableScroll.set(true);
@@ -284,7 +280,7 @@ describe('ModalInfoComponent', () => {
 
       await scrollPast(viewer, 1500);
       viewer.accept();
-      expect(registration.userRegistrationRequest.termsAndConditions).toBe(true);
+      expect(enrolment.consents.termsAndConditions).toBe(true);
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/user-registration/personal-data/email-data');
     });
 

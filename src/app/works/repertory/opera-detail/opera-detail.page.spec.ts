@@ -10,6 +10,7 @@ import { RepertoryService } from '../../services/repertory.service';
 import { AdvisoryAccordionPage } from './advisory-accordion.page';
 import { OperaDetailPage } from './opera-detail.page';
 import { SimpleListComponent } from './simple-list.component';
+import { waitFor } from '../../../testing/wait';
 
 const REPLY: OperaDetailResult = {
   dettaglio: {
@@ -91,7 +92,7 @@ describe('OperaDetailPage', () => {
       component: SimpleListComponent,
       componentProps: { title: 'Supporti fonovideo grafici', values: ['Canzoni del lago', 'Antologia'] },
     });
-    expect(bed.spinner.up).toBe(false);
+    await waitFor(() => bed.spinner.up === false);
 
     (bed.el.querySelector('.state-row') as HTMLElement).click();
     await bed.refresh();
