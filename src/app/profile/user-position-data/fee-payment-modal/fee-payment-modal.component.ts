@@ -61,16 +61,20 @@ export class FeePaymentModalComponent {
   private readonly navController = inject(NavController);
   private readonly locale = inject(LOCALE_ID);
 
-  /** The quota as the fee status carries it ("150.00"). */
-  readonly amount = signal('');
+  private readonly quota = signal('');
   readonly shownAmount = signal('');
   /** The deadline, "dd/MM/yyyy". */
   readonly sDate = signal('');
   private paying = false;
 
-  @Input('amount') set amountInput(quota: string | null | undefined) {
-    this.amount.set(quota ?? '');
+  /** The quota as the fee status carries it ("150.00"). */
+  @Input() set amount(quota: string | null | undefined) {
+    this.quota.set(quota ?? '');
     this.shownAmount.set(formatFeeAmount(quota, this.locale));
+  }
+
+  get amount(): string {
+    return this.quota();
   }
 
   @Input() set date(deadline: Date | string | number | null | undefined) {
