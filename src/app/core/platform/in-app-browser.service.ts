@@ -82,8 +82,9 @@ export abstract class InAppBrowserService {
 }
 
 /**
- * The phone's browser view (one at a time). It shows the address and lets the page be zoomed by
- * itself; it reports only the member's close, so a close of the app's own is reported here.
+ * The phone's browser view (one at a time). The view always shows the address and lets the page be
+ * zoomed, and has no switches for either; it is the system's own view, never the app's web view. It
+ * reports only the member's close, so a close of the app's own is reported here.
  */
 export class NativeInAppBrowser extends InAppBrowserService {
   private current?: ClosingWindow;
