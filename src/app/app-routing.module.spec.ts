@@ -198,6 +198,7 @@ describe('appRoutes', () => {
     'profile/user-registry-data',
     'profile/user-billing-data',
     'profile/user-billing-data/edit-billing-data',
+    'profile/user-position-data/annual-fee-payment',
     'profile/user-position-data/repertory-info/:param',
   ])('holds the member profile row %s behind the toast-closing guard', (path) => {
     const route = pages.find((row) => row.path === path);

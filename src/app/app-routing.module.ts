@@ -94,6 +94,14 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'profile/user-position-data/annual-fee-payment',
+    loadChildren: () =>
+      import('./profile/user-position-data/annual-fee-payment/annual-fee-payment.module').then(
+        (m) => m.AnnualFeePaymentPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'profile/user-position-data/repertory-info/:param',
     loadChildren: () =>
       import('./profile/user-position-data/repertory-info/repertory-info.module').then((m) => m.RepertoryInfoPageModule),

@@ -14,10 +14,8 @@ const DEFAULT_FEE_WINDOW_FIRST_MONTH = 7;
 /** Days before the maintenance during which the works home announces it. */
 const MAINTENANCE_NOTICE_DAYS = 7;
 
-/** The last day to pay the annual fee: 31 December of the current year. */
-export function feePaymentExpirationDate(now: Date = new Date()): Date {
-  return new Date(now.getFullYear(), 11, 31);
-}
+// The fee's deadline belongs to the fee; the home page reads it from there.
+export { feePaymentExpirationDate } from '../profile/utils/annual-fee';
 
 function hasShowInterval(record: RemoteConfigAssociativeQuote | null | undefined): record is RemoteConfigAssociativeQuote {
   const interval = record?.show_interval;

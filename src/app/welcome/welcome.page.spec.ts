@@ -25,6 +25,9 @@ import { recordingAnalytics } from '../testing/recording-analytics';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { ExtensionProtectionService } from './services/extension-protection.service';
 import { PushTopicsService } from './services/push-topics.service';
+import { AnnualFeeStatus } from '../profile/models/annual-fee';
+import { AnnualPaymentFeeService } from '../profile/services/annual-payment-fee.service';
+import { RemoteConfigDisable } from '../core/remote-config/remote-config-records';
 import { WelcomePage } from './welcome.page';
 
 registerLocaleData(localeIt, 'it');
@@ -45,6 +48,9 @@ interface PageOptions {
   grants?: number[];
   query?: Record<string, string>;
   native?: boolean;
+  feeStatus?: AnnualFeeStatus | null;
+  disablePayment?: RemoteConfigDisable;
+  feePaymentAlert?: boolean | null;
 }
 
 describe('WelcomePage', () => {
@@ -102,6 +108,7 @@ describe('WelcomePage', () => {
             },
           },
         },
+        { provide: AnnualPaymentFeeService, useValue: { feePaymentStatus: new BehaviorSubject(options.feeStatus ?? null) } },
         {
           provide: ExtensionProtectionService,
           useValue: { extensionProtectionStatusObservable: extension.asObservable() },
@@ -120,6 +127,8 @@ describe('WelcomePage', () => {
     seedSession(auth, { currentPosition: options.position ?? customer() });
     seedSession(auth, { searchTicketToken: 'ticket' });
     await TestBed.inject(SettingsService).loaded;
+    if (options.feePaymentAlert !== undefined) await TestBed.inject(SettingsService).setValue('feePaymentAlert', options.feePaymentAlert);
+    if (options.disablePayment) TestBed.inject(FirebaseRemoteConfigService).disablePaymentData = options.disablePayment;
     const fixture = TestBed.createComponent(WelcomePage);
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
@@ -290,6 +299,108 @@ describe('WelcomePage', () => {
     it('counts payments as enabled until remote configuration says otherwise', async () => {
       const { page } = await open();
       expect(page.disablePaymentRemoteConfig).toEqual({ is_disabled: false, show_information: false, information_text: '' });
+    });
+  });
+
+  describe('annual-fee card', () => {
+    const FEE: AnnualFeeStatus = { quota: '150.00', pagatoDaApp: false };
+    const inWindow = new Date(2024, 8, 16, 10);
+    const due: PageOptions = { grants: [1028], feeStatus: FEE };
+    const switchOff = (is_disabled: boolean, show_information = false) => ({ is_disabled, show_information, information_text: '' });
+
+    it.each([
+      ['a fee due in its window', inWindow, due, true],
+      ['payments switched off remotely', inWindow, { ...due, disablePayment: switchOff(true) }, false],
+      ['the remote switch on but payments enabled', inWindow, { ...due, disablePayment: switchOff(false, true) }, true],
+      ['the member asked not to see it again', inWindow, { ...due, feePaymentAlert: true }, false],
+      ['the setting after a reset', inWindow, { ...due, feePaymentAlert: null }, true],
+      ['no fee due', inWindow, { ...due, feeStatus: null }, false],
+      ['outside the fee window', new Date(2024, 6, 31, 12), due, false],
+      ['without the fee grant', inWindow, { ...due, grants: [] }, false],
+      [
+        'a former member',
+        inWindow,
+        { ...due, position: customer({ cancellato: '1', dataCancellazione: 1553731200000, motivoCancellazione: 'RECESSO' }) },
+        false,
+      ],
+    ])('with %s: shown %s', async (_, now, options, shown) => {
+      vi.setSystemTime(now);
+      const { el } = await open(options);
+      expect(!!el.querySelector('.fee-payment-card')).toBe(shown);
+    });
+
+    it('tells the renewal and the deadline, and opens the notice only on "Scopri di più"', async () => {
+      vi.setSystemTime(inWindow);
+      const { el, text } = await open(due);
+      expect(text('.fee-payment-card .home-card-title')).toBe('Rinnova la tua iscrizione');
+      expect(el.querySelector('.fee-payment-card .card-text')!.innerHTML).toBe(
+        'È tempo di rinnovare la tua iscrizione a ZUBO!<br>Puoi farlo direttamente da qui.',
+      );
+      expect(text('.fee-payment-card .card-foot')).toBe('Hai tempo fino al 31/12/2024');
+      (el.querySelector('.fee-payment-card .home-card-header') as HTMLElement).click();
+      expect(session.helpPages.opened).toEqual([]);
+
+      (el.querySelector('.fee-more') as HTMLElement).click();
+      await waitFor(() => session.helpPages.opened.length === 1);
+      const notice = session.helpPages.last!;
+      expect(notice).toMatchObject({
+        title: 'Rinnova la tua iscrizione',
+        subtitle: 'Continua a far vivere la tua creatività: rinnova la tua iscrizione a ZUBO in pochi e semplici passi!',
+        vAlign: 0,
+      });
+      expect(notice.paragraphs).toEqual([
+        'Puoi farlo direttamente da qui, selezionando la modalità di pagamento che preferisci tra carta di credito, bancomat, Paypal o MyBank.',
+        "L'importo da versare è di: 150.00€",
+        'Hai tempo fino al 31/12/2024',
+        "Se hai già effettuato il pagamento, ricorda che ci vorrà qualche giorno per l'aggiornamento del tuo stato di iscrizione.",
+      ]);
+      expect(notice.extras).toMatchObject({
+        buttonText: "Rinnova l'iscrizione",
+        linkText: 'Annulla',
+        showNextTime: true,
+        showNextTimeLabel: 'label.home.feePayment.card.doNotShow',
+        showNextTimeValue: 'feePaymentAlert',
+      });
+
+      notice.extras?.linkHandler?.();
+      await waitFor(() => session.helpPages.dismissed === 1);
+      expect(navController.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('"Rinnova l\'iscrizione" closes the notice, then opens the payment page from the home, once', async () => {
+      vi.setSystemTime(inWindow);
+      const { page } = await open(due);
+      await page.openFeePaymentModal();
+      const pay = session.helpPages.last!.extras!.handler!;
+      pay();
+      pay();
+      await waitFor(() => navController.navigateForward.mock.calls.length === 1);
+      expect(session.helpPages.dismissed).toBe(1);
+      expect(navController.navigateForward.mock.calls).toEqual([
+        ['/profile/user-position-data/annual-fee-payment', { queryParams: { from: 'welcome_page' } }],
+      ]);
+    });
+
+    it('the do-not-show toggle stores the choice and the card goes at the next redraw', async () => {
+      vi.setSystemTime(inWindow);
+      const { page, el, redraw } = await open(due);
+      await page.openFeePaymentModal();
+      const settings = TestBed.inject(SettingsService);
+      // What the notice's toggle does when switched on.
+      await settings.setValue(session.helpPages.last!.extras!.showNextTimeValue!, true);
+      redraw();
+      expect(settings.getValue('feePaymentAlert')).toBe(true);
+      expect(el.querySelector('.fee-payment-card')).toBeNull();
+    });
+
+    it.each([
+      [FEE, false],
+      [null, true],
+    ])('with the fee status %o the last distribution counts up: %s', async (feeStatus, counts) => {
+      vi.setSystemTime(inWindow);
+      const lastPeriod = { lastAllotment: { section: 'Musica', period: 'Luglio 2024', amount: 120.5, periodKey: '2023-2' } };
+      const { el } = await open({ ...due, feeStatus, lastPeriod });
+      expect(!!el.querySelector('.last-allotment-card app-count-up')).toBe(counts);
     });
   });
 

@@ -1,6 +1,6 @@
 import { CurrencyPipe, formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { map } from 'rxjs/operators';
 import { chevronForward } from 'ionicons/icons';
 
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
@@ -38,6 +39,10 @@ import { Utils } from '../core/utils/utils';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { MusicProgramsService } from '../performance/services/music-programs.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
+import { FeePaymentFrom } from '../profile/models/annual-fee';
+import { AnnualPaymentFeeService } from '../profile/services/annual-payment-fee.service';
+import { HelpPageController } from '../shared/controllers/help-page.controller';
+import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
@@ -48,12 +53,14 @@ import {
   canShowRankings,
   eyeVisible,
   fallbackPaymentDate,
+  feeDeadline,
   HIDDEN_AMOUNT,
   musicProgramPeriod,
   rollsAllotment,
   showBestWorkCard,
   showLastAllotmentCard,
   showLastPaymentCard,
+  showFeePaymentCard,
   showMusicLastPaymentCard,
   showMusicProgramsCard,
   shownAmount,
@@ -108,6 +115,8 @@ export class WelcomePage implements OnInit {
   private readonly extensionProtection = inject(ExtensionProtectionService);
   private readonly accountingDataService = inject(AccountingDataService);
   private readonly allotmentService = inject(AllotmentService);
+  private readonly feeService = inject(AnnualPaymentFeeService);
+  private readonly helpPages = inject(HelpPageController);
   private readonly destroyRef = inject(DestroyRef);
   readonly musicProgramOnlineService = inject(MusicProgramsService);
 
@@ -132,6 +141,25 @@ export class WelcomePage implements OnInit {
   readonly canShowAssociativeQuote: boolean;
   disablePaymentRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
   readonly feePaymentExpirationDate: Date;
+  /** The fee due for the current position; nothing when none is. */
+  readonly feePaymentStatus = toSignal(this.feeService.feePaymentStatus, { initialValue: null });
+  /** The member asked not to see the fee card again. */
+  private readonly feePaymentAlert = toSignal(
+    this.settingsService.appSettingsObservable.pipe(map((settings) => settings.feePaymentAlert)),
+    { initialValue: null },
+  );
+  /** Card 2: a fee is due, in its window, payments are on and the member still wants the notice. */
+  readonly showFeePaymentCard = computed(() =>
+    showFeePaymentCard({
+      paymentsDisabled: this.disablePaymentRemoteConfig.is_disabled === true,
+      feePaymentAlert: this.feePaymentAlert(),
+      feeDue: !!this.feePaymentStatus(),
+      canShowAssociativeQuote: this.canShowAssociativeQuote,
+      exIscritto: this.exIscritto(),
+    }),
+  );
+  readonly feeDeadline = computed(() => feeDeadline(this.feePaymentExpirationDate));
+  private openingFeePayment = false;
   readonly currentDate: Date;
 
   readonly canShowRankings = signal(false);
@@ -168,8 +196,10 @@ export class WelcomePage implements OnInit {
     return showBestWorkCard(best, this.isIscrivendoApp) ? best : undefined;
   });
   readonly lastAllotmentPeriod = computed(() => this.allotmentService.lastPeriodData.lastAllotment?.period ?? '');
-  /** The last distribution counts up on its first display after a position choice. */
-  readonly rollAllotment = signal(false);
+  /** The count-up may play: the first display after a position choice. */
+  private readonly firstRollingShown = signal(false);
+  /** The last distribution counts up on its first display after a position choice, unless the fee card shows. */
+  readonly rollAllotment = computed(() => rollsAllotment(this.showFeePaymentCard(), this.firstRollingShown()));
 
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   private timelineStarted = false;
@@ -217,8 +247,7 @@ export class WelcomePage implements OnInit {
     this.showAllotmentEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showAllotment)));
     this.showLastPaymentEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showLastPayment)));
     this.showTopOperaEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showTopOpera)));
-    // No annual-fee card is drawn by this page, so nothing holds the amount still.
-    this.rollAllotment.set(rollsAllotment(false, this.authService.firstRolling));
+    this.firstRollingShown.set(this.authService.firstRolling);
     this.canShowRankings.set(canShowRankings(this.firstMemberPosition(), (id) => this.authService.can(id)));
     const shift = devSwitch(environment, 'mockHUXData') ? environment.mockHUXDataValue : 0;
     const period = musicProgramPeriod(new Date(), shift);
@@ -338,6 +367,46 @@ export class WelcomePage implements OnInit {
 
   showTopOpera(): void {
     this.toggleEye(this.showTopOperaEye, SettingsProperties.showTopOpera);
+  }
+
+  /** The information modal of the fee card: amount, deadline, the way to the payment and the do-not-show toggle. */
+  async openFeePaymentModal(): Promise<void> {
+    const status = this.feePaymentStatus();
+    if (!status) return;
+    const page = new HelpPage();
+    page.title = this.translate.instant('label.home.feePayment');
+    page.subtitle = this.translate.instant('label.home.feePaymentExplain_1');
+    page.paragraphs = [
+      this.translate.instant('label.home.feePaymentExplain_2'),
+      this.translate.instant('label.home.feePaymentExplain_3', { amount: status.quota }),
+      this.translate.instant('label.home.feePaymentExpiration', { date: this.feeDeadline() }),
+      this.translate.instant('label.home.feePaymentExplain_4'),
+    ];
+    page.vAlign = VerticalAlignType.top;
+    page.extras = {
+      buttonText: this.translate.instant('label.home.feePayment.payNow'),
+      handler: () => void this.startFeePayment(),
+      linkText: this.translate.instant('label.cancel'),
+      linkHandler: () => void this.helpPages.dismissModal().catch(() => undefined),
+      showNextTime: true,
+      showNextTimeLabel: 'label.home.feePayment.card.doNotShow',
+      showNextTimeValue: SettingsProperties.feePaymentAlert,
+    };
+    await this.helpPages.openByObj(page);
+  }
+
+  /** "Rinnova l'iscrizione": the modal closes, then the payment page opens with the home as its return. */
+  private async startFeePayment(): Promise<void> {
+    if (this.openingFeePayment) return;
+    this.openingFeePayment = true;
+    try {
+      await this.helpPages.dismissModal().catch(() => undefined);
+      await this.navController.navigateForward('/profile/user-position-data/annual-fee-payment', {
+        queryParams: { from: FeePaymentFrom.WELCOME },
+      });
+    } finally {
+      this.openingFeePayment = false;
+    }
   }
 
   /** The count-up of the last distribution has played for this position choice. */

@@ -20,6 +20,7 @@ export const developmentValues: EnvironmentValues = {
   liveUpdateAppId: 'zubo-plus-dev',
   appStoreUrl: 'https://apps.apple.com/it/app/zubo-plus/id0000000000',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=it.zubo.plus',
+  paymentHosts: ['pagamenti-dev.zubo.example'],
   shell: { debug: false, networkDelay: 0 },
   mockHttpRequest: true,
   skipCheckOTP: false,

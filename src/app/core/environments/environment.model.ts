@@ -27,6 +27,8 @@ export interface Environment {
   /** Store pages opened by the forced update and the rating prompt. */
   appStoreUrl: string;
   playStoreUrl: string;
+  /** Hosts of the payment sites whose pages the app may open in its browser (over https only). */
+  paymentHosts: readonly string[];
   shell: { debug: boolean; networkDelay: number };
   mockHttpRequest: boolean;
   skipCheckOTP: boolean;

@@ -19,6 +19,7 @@ export const environment = defineEnvironment({
   liveUpdateAppId: '',
   appStoreUrl: '',
   playStoreUrl: '',
+  paymentHosts: [],
   shell: { debug: false, networkDelay: 0 },
   mockHttpRequest: false,
   skipCheckOTP: false,

@@ -145,6 +145,29 @@ describe('UserPositionDataPage', () => {
     expect(t.el.querySelector('.fee-card.due')).not.toBeNull();
   });
 
+  it('with a fee due and payments on, a tap opens the fee modal with the quota and 31 December of this year', async () => {
+    await open(member());
+    fee.next({ quota: '150.00', pagatoDaApp: false });
+    await t.refresh();
+    (t.el.querySelector('.fee-card') as HTMLElement).click();
+    await waitFor(() => modals.created.length === 1);
+    const options = modals.created[0].options;
+    expect((options['component'] as { name: string }).name).toMatch(/FeePaymentModalComponent/);
+    expect(options['componentProps']).toEqual({ amount: '150.00', date: new Date(2024, 11, 31) });
+    expect(modals.created[0].presented).toBe(true);
+  });
+
+  it('coming back with openComponent opens the fee modal again while the fee is still due', async () => {
+    await open(member());
+    fee.next({ quota: '150.00', pagatoDaApp: false });
+    t.route.set({ openComponent: 'true' });
+    await waitFor(() => modals.created.length === 1);
+    expect(modals.created[0].options['componentProps']).toMatchObject({ amount: '150.00' });
+    t.route.set({ openComponent: 'false' });
+    await t.refresh();
+    expect(modals.created).toHaveLength(1);
+  });
+
   it('hides the fee card of a former member, and arriving with openComponent runs the fee action', async () => {
     await open(member({}, { cancellato: '1', dataCancellazione: 1577836800000, motivoCancellazione: 'RECESSO' }), null, {
       openComponent: 'true',

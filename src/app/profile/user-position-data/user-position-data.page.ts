@@ -18,7 +18,6 @@ import { chevronForward } from 'ionicons/icons';
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { Sezioni } from '../../core/enums/sezioni';
-import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../../core/remote-config/remote-config-records';
@@ -31,9 +30,11 @@ import { ProfileToolbarComponent } from '../components/profile-toolbar.component
 import { Customer, PositionSection } from '../models/customer';
 import { AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
 import { AddressesByKind, CustomerService } from '../services/customer.service';
+import { feePaymentExpirationDate } from '../utils/annual-fee';
 import { CustomerUtils } from '../utils/customer-utils';
 import { isAutore, isExIscritto, showsZuboPec, titleCase } from '../utils/member-position';
 import { feeAction, removeFeeCard } from './fee-card';
+import { FeePaymentModalComponent } from './fee-payment-modal/fee-payment-modal.component';
 import { positionSections, shownSectionRows } from './position-sections';
 
 /** The registration data of the current position, its sections in force and the fee card. */
@@ -152,7 +153,11 @@ export class UserPositionDataPage {
       };
       await this.helpPages.openByObj(page);
     } else if (action === 'payment') {
-      Logger.info(this, 'A fee is due; its payment opens from the fee modal');
+      const modal = await this.modalController.create({
+        component: FeePaymentModalComponent,
+        componentProps: { amount: this.feePaymentStatus()?.quota, date: feePaymentExpirationDate() },
+      });
+      await modal.present();
     }
   }
 
