@@ -106,8 +106,23 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   },
   {
+    path: 'allotment/allotment-works',
+    loadChildren: () => import('./allotment/allotment-works/allotment-works.module').then((m) => m.AllotmentWorksPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
     path: 'allotment/allotment-filter',
     loadChildren: () => import('./allotment/allotment-filter/allotment-filter.module').then((m) => m.AllotmentFilterPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'allotment/trend-class',
+    loadChildren: () => import('./allotment/trend-class/trend-class.module').then((m) => m.TrendClassPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'allotment/allotment-works-all',
+    loadChildren: () => import('./allotment/allotment-works-all/allotment-works-all.module').then((m) => m.AllotmentWorksAllPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
@@ -122,6 +137,16 @@ export const appRoutes: Routes = [
       import('./allotment/allotment-works-detail/allotment-works-detail.module').then((m) => m.AllotmentWorksDetailPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { workDetail: AllotmentWorkDetailResolver },
+  },
+  {
+    path: 'allotment/trend-comparison',
+    loadChildren: () => import('./allotment/trend-comparison/trend-comparison.module').then((m) => m.TrendComparisonPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'allotment/trend-comparison-selection',
+    loadChildren: () => import('./allotment/trend-comparison-selection/trend-comparison-selection.module').then((m) => m.TrendComparisonSelectionPageModule),
+    canActivate: [CleanToastsGuard],
   },
   {
     path: 'accounting-data',
