@@ -66,7 +66,7 @@ describe('period comparison page', () => {
     return { fixture, page, el, shown };
   }
 
-  it('two half-years: columns with totals, each class with its amounts and deviation, the total's in red', () => {
+  it('two half-years: columns with totals, each class with its amounts and deviation, the total deviation in red', () => {
     const { shown, el } = open(['2017-2', '2018-1']);
     const chart = bed.charts.last!;
     expect(chart.config).toMatchObject({ containerId: 'trendComparisonGraphId', scrollable: false, onClick: undefined });
