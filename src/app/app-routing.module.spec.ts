@@ -210,9 +210,14 @@ describe('appRoutes', () => {
     for (const path of [
       'allotment',
       'allotment/allotment-class',
+      'allotment/allotment-works',
       'allotment/allotment-filter',
+      'allotment/trend-class',
+      'allotment/allotment-works-all',
       'allotment/allotment-class-period',
       'allotment/allotment-works-detail',
+      'allotment/trend-comparison',
+      'allotment/trend-comparison-selection',
     ]) {
       expect(paths, path).toContain(path);
     }

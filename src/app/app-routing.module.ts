@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
-import { signedIn } from './guards/signed-in.guard';
 import { PerformanceGuard } from './guards/performance.guard';
+import { signedIn } from './guards/signed-in.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
 import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
 import { AllotmentWorkDetailResolver } from './resolvers/allotment-work-detail.resolver';
@@ -136,8 +136,23 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'allotment/allotment-works',
+    loadChildren: () => import('./allotment/allotment-works/allotment-works.module').then((m) => m.AllotmentWorksPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'allotment/allotment-filter',
     loadChildren: () => import('./allotment/allotment-filter/allotment-filter.module').then((m) => m.AllotmentFilterPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'allotment/trend-class',
+    loadChildren: () => import('./allotment/trend-class/trend-class.module').then((m) => m.TrendClassPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'allotment/allotment-works-all',
+    loadChildren: () => import('./allotment/allotment-works-all/allotment-works-all.module').then((m) => m.AllotmentWorksAllPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -152,6 +167,16 @@ export const appRoutes: Routes = [
       import('./allotment/allotment-works-detail/allotment-works-detail.module').then((m) => m.AllotmentWorksDetailPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { workDetail: AllotmentWorkDetailResolver },
+  }),
+  signedIn({
+    path: 'allotment/trend-comparison',
+    loadChildren: () => import('./allotment/trend-comparison/trend-comparison.module').then((m) => m.TrendComparisonPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'allotment/trend-comparison-selection',
+    loadChildren: () => import('./allotment/trend-comparison-selection/trend-comparison-selection.module').then((m) => m.TrendComparisonSelectionPageModule),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'accounting-data',

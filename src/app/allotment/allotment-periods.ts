@@ -54,9 +54,14 @@ export function rankingPeriod(filter: AllotmentFilter): string {
   return AllotmentFilter.getPeriod(filter).replace('-', '');
 }
 
+/** The keys of an amounts map in their order, whole years (ending in "0") left out. */
+export function withoutWholeYears(keys: AllotmentPeriodKey[]): AllotmentPeriodKey[] {
+  return keys.filter((key) => !key.endsWith('0'));
+}
+
 /** The half-year keys of an amounts map, whole years left out, oldest first. */
 export function halfYearKeys(keys: AllotmentPeriodKey[]): AllotmentPeriodKey[] {
-  return keys.filter((key) => !key.endsWith('0')).reverse();
+  return withoutWholeYears(keys).reverse();
 }
 
 /**

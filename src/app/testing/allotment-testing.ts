@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { GraphConfig } from '../allotment/chart/graph-config';
 import { GraphInstance, STACKED_COLUMN_CHART } from '../allotment/chart/stacked-column-chart';
-import { AllotmentClass, AllotmentRankingReply } from '../allotment/models/allotment-replies';
+import { AllotmentClass, AllotmentRankingReply, AllotmentRankingWork } from '../allotment/models/allotment-replies';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { Customer } from '../auth/models/customer';
 import { UserPosition } from '../auth/models/user-position';
@@ -19,21 +19,39 @@ import { seedSession } from './session-testing';
 
 registerLocaleData(localeIt, 'it');
 
+/** One drawn chart: the configuration it got, the operations asked of it since, its picked columns. */
+export interface RecordedChart {
+  config: GraphConfig;
+  destroyed: boolean;
+  /** Operation names with their argument, in order ("filter", "zoom", "changeData", …). */
+  calls: [string, unknown][];
+  /** What `getMultiSelectColumns` answers; a test sets it as the member's picks. */
+  selected: string[] | undefined;
+}
+
+function copyOf(config: Pick<GraphConfig, 'series' | 'values'>) {
+  return { series: [...config.series], values: config.values.map((v) => ({ ...v })) };
+}
+
 /** The charts a page drew, each with the configuration it got and whether it was destroyed since. */
 export class RecordingCharts {
-  readonly drawn: { config: GraphConfig; destroyed: boolean }[] = [];
+  readonly drawn: RecordedChart[] = [];
 
   readonly factory = (config: GraphConfig): GraphInstance => {
     // A copy: the page refills its one record before every draw.
-    const entry = { config: { ...config, series: [...config.series], values: config.values.map((v) => ({ ...v })) }, destroyed: false };
+    const entry: RecordedChart = { config: { ...config, ...copyOf(config) }, destroyed: false, calls: [], selected: undefined };
     this.drawn.push(entry);
+    const record = (name: string, argument?: unknown) => void entry.calls.push([name, argument]);
     return {
-      changeData: () => undefined,
-      filter: () => undefined,
-      zoom: () => undefined,
-      enableMultiSelect: () => undefined,
-      getMultiSelectColumns: () => undefined,
-      dispose: () => undefined,
+      changeData: (data) => {
+        record('changeData', copyOf(data));
+        entry.config = { ...entry.config, ...copyOf(data) };
+      },
+      filter: (only) => record('filter', only),
+      zoom: (span) => record('zoom', span),
+      enableMultiSelect: () => record('enableMultiSelect'),
+      getMultiSelectColumns: () => entry.selected,
+      dispose: () => record('dispose'),
       destroy: () => (entry.destroyed = true),
     };
   };
@@ -152,4 +170,14 @@ export function holdData(
 export function holdRanking(bed: AllotmentTestBed, reply: AllotmentRankingReply): void {
   bed.service.getAllotmentListRankingWorks().subscribe();
   bed.backend.expectOne((request) => request.url.endsWith('/lista-classifiche-opera')).flush(reply);
+}
+
+/** Ranked rows as the back end sends them, "OPERA 1" the best; deliberately not sorted by amount. */
+export function rankedWorks(count: number, from = 1): AllotmentRankingWork[] {
+  return Array.from({ length: count }, (_, i) => ({
+    classifica: String(from + i),
+    codiceOpera: String(10000000000 + from + i),
+    titoloOpera: `OPERA ${from + i}`,
+    importoTotale: i === 1 ? 5000 : 100 + i,
+  }));
 }

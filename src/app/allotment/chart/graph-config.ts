@@ -70,8 +70,20 @@ export function fillClassShareChart(config: GraphConfig, rows: ClassShareRow[], 
 }
 
 /**
+ * Each column's total in euro, rounded to cents after each class so 0.1 + 0.2 gives 0.3; a class
+ * without an amount for a key adds nothing to it.
+ */
+export function columnTotals(classes: AllotmentClass[], keys: AllotmentPeriodKey[]): number[] {
+  const totals = keys.map(() => 0);
+  for (const row of classes) {
+    keys.forEach((key, i) => (totals[i] = Math.round((totals[i] + (row.importi?.[key] ?? 0)) * 100) / 100));
+  }
+  return totals;
+}
+
+/**
  * One series per class row, one column per period key; with `totals` every column carries its
- * total in euro, rounded to cents after each class so 0.1 + 0.2 reads 0,30 €.
+ * total in euro (`columnTotals`) above it.
  */
 export function fillHalfYearChart(
   config: GraphConfig,
@@ -82,17 +94,17 @@ export function fillHalfYearChart(
 ): GraphConfig {
   config.series = [];
   config.values = [];
-  const running: number[] = [];
   for (const row of classes) {
     const name = row.classe ?? '';
     config.series.push(classSeries(name));
     keys.forEach((key, i) => {
       config.values[i] ??= { categoryX: columnLabel(key) };
-      const amount = row.importi?.[key];
-      config.values[i][name] = amount;
-      if (!totals) return;
-      running[i] = Math.round(((running[i] ?? 0) + (amount ?? 0)) * 100) / 100;
-      config.values[i].label = `${formatNumber(running[i], locale, '1.2-2')} €`;
+      config.values[i][name] = row.importi?.[key];
+    });
+  }
+  if (totals) {
+    columnTotals(classes, keys).forEach((total, i) => {
+      if (config.values[i]) config.values[i].label = `${formatNumber(total, locale, '1.2-2')} €`;
     });
   }
   return config;

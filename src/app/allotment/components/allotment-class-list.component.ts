@@ -6,15 +6,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CONFIG, allotmentGraphEntry } from '../../core/config/config';
-import { classColor, shareLabel } from '../chart/graph-config';
+import { CONFIG } from '../../core/config/config';
+import { shareLabel } from '../chart/graph-config';
 import { className } from '../class-shares';
 import { ClassShareRow } from '../models/class-share-row';
+import { ClassIconComponent } from './class-icon.component';
 
 interface ShownRow {
+  label: string;
   name: string;
-  icon: string;
-  color: string;
   share: string;
   value: number;
 }
@@ -22,7 +22,7 @@ interface ShownRow {
 /** The classes of a period: icon in the class colour, name, share and amount; rows have no tap. */
 @Component({
   selector: 'app-allotment-class-list',
-  imports: [IonList, IonListHeader, IonItem, IonLabel, CurrencyPipe, UpperCasePipe, TranslatePipe],
+  imports: [IonList, IonListHeader, IonItem, IonLabel, CurrencyPipe, UpperCasePipe, TranslatePipe, ClassIconComponent],
   template: `
     <ion-list class="class-list" lines="full">
       <ion-list-header class="class-list-header">
@@ -30,13 +30,7 @@ interface ShownRow {
       </ion-list-header>
       @for (row of shown(); track $index) {
         <ion-item class="class-row">
-          <span
-            class="class-icon"
-            slot="start"
-            [style.background-color]="row.color"
-            [style.mask-image]="'url(' + row.icon + ')'"
-            [style.-webkit-mask-image]="'url(' + row.icon + ')'"
-          ></span>
+          <app-class-icon slot="start" [name]="row.label" />
           <ion-label>
             <p class="class-name">{{ row.name }}</p>
             <p class="class-share">{{ row.share }}</p>
@@ -51,16 +45,6 @@ interface ShownRow {
       font-size: 13px;
       font-weight: 600;
       color: var(--ion-color-medium, #6b6b6b);
-    }
-    .class-icon {
-      display: inline-block;
-      width: 24px;
-      height: 24px;
-      mask-size: contain;
-      mask-repeat: no-repeat;
-      mask-position: center;
-      -webkit-mask-size: contain;
-      -webkit-mask-repeat: no-repeat;
     }
     .class-name {
       color: var(--ion-color-dark, #222);
@@ -86,9 +70,8 @@ export class AllotmentClassListComponent {
 
   protected readonly shown = computed<ShownRow[]>(() =>
     this.rows().map((row) => ({
+      label: row.label,
       name: className(row.label, this.capitalizeAfterApostrophe()),
-      icon: allotmentGraphEntry(row.label)?.icon ?? '',
-      color: classColor(row.label),
       share: shareLabel(row.percentage, this.locale),
       value: row.value,
     })),
