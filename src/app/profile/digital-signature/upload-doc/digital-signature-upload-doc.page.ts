@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TitleCasePipe } from '@angular/common';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,12 +32,14 @@ export class DigitalSignatureUploadDocPage {
   private readonly handleDocument = inject(HandleDocumentService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
+  private readonly actionSheetController = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly fulfillment = inject(FulfillmentStepService);
 
   readonly capture = this.handleDocument.uploadDocController;
   readonly step = signal<DocumentSide>('front');
+  private choosing = false;
   readonly hasPicture = computed(() => !!this.capture.selectedFile);
   readonly placeholder = computed(() => `assets/images/identity_card_${this.step()}.png`);
   readonly stepValue = computed(() => (this.fulfillment.completeStepRegistration ? 0 : null));
@@ -48,8 +51,15 @@ export class DigitalSignatureUploadDocPage {
     this.showSide(this.step());
   }
 
-  chooseImage(event: Event): void {
-    void this.handleDocument.selectImage(event);
+  /** Opens the choice of source once, however many taps reach the button meanwhile. */
+  async chooseImage(event: Event): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      await this.handleDocument.selectImage(event);
+    } finally {
+      this.choosing = false;
+    }
   }
 
   cancel(): void {
