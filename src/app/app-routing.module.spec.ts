@@ -205,6 +205,20 @@ describe('appRoutes', () => {
     expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
   });
 
+  it.each([
+    'profile/digital-signature',
+    'profile/digital-signature/digital-signature-add-telephone',
+    'profile/digital-signature/digital-signature-upload-doc',
+    'profile/digital-signature/digital-signature-doc-data',
+    'profile/digital-signature/digital-signature-manual',
+    'profile/digital-signature/digital-signature-accept',
+    'profile/digital-signature/digital-signature-withdraw',
+    'profile/digital-signature/digital-signature-adhesion-module',
+  ])('holds the electronic signature row %s behind the toast-closing guard', (path) => {
+    const route = pages.find((row) => row.path === path);
+    expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
+  });
+
   it('holds the distribution pages with their resolvers', () => {
     const paths = pages.map((route) => route.path);
     for (const path of [

@@ -94,6 +94,54 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'profile/digital-signature',
+    loadChildren: () =>
+      import('./profile/digital-signature/home/digital-signature.module').then((m) => m.DigitalSignaturePageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/digital-signature/digital-signature-add-telephone',
+    loadChildren: () =>
+      import('./profile/digital-signature/add-telephone/digital-signature-add-telephone.module').then((m) => m.DigitalSignatureAddTelephonePageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/digital-signature/digital-signature-upload-doc',
+    loadChildren: () =>
+      import('./profile/digital-signature/upload-doc/digital-signature-upload-doc.module').then((m) => m.DigitalSignatureUploadDocPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/digital-signature/digital-signature-doc-data',
+    loadChildren: () =>
+      import('./profile/digital-signature/doc-data/digital-signature-doc-data.module').then((m) => m.DigitalSignatureDocDataPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/digital-signature/digital-signature-manual',
+    loadChildren: () =>
+      import('./profile/digital-signature/manual/digital-signature-manual.module').then((m) => m.DigitalSignatureManualPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/digital-signature/digital-signature-accept',
+    loadChildren: () =>
+      import('./profile/digital-signature/accept/digital-signature-accept.module').then((m) => m.DigitalSignatureAcceptPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/digital-signature/digital-signature-withdraw',
+    loadChildren: () =>
+      import('./profile/digital-signature/withdraw/digital-signature-withdraw.module').then((m) => m.DigitalSignatureWithdrawPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/digital-signature/digital-signature-adhesion-module',
+    loadChildren: () =>
+      import('./profile/digital-signature/adhesion-module/digital-signature-adhesion-module.module').then((m) => m.DigitalSignatureAdhesionModulePageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'profile/user-position-data/annual-fee-payment',
     loadChildren: () =>
       import('./profile/user-position-data/annual-fee-payment/annual-fee-payment.module').then(

@@ -51,3 +51,55 @@ export function initialRegistrationParameters(): CheckRegistrationParameters {
     cellulare: '',
   };
 }
+
+/** One document entry of the enrolment record (`documenti`), and the identity document being typed. */
+export interface RegistrationDocument {
+  tipo: string | null;
+  mimeType: string | null;
+  dataRilascio: string | null;
+  enteRilascio: string | null;
+  dataScadenza: string | null;
+  IDTipo: string | null;
+  IDDocumento: number;
+  numeroDocumento: string | null;
+  fileContent: string | null;
+}
+
+export function emptyRegistrationDocument(): RegistrationDocument {
+  return {
+    tipo: null,
+    mimeType: null,
+    dataRilascio: null,
+    enteRilascio: null,
+    dataScadenza: null,
+    IDTipo: null,
+    IDDocumento: 0,
+    numeroDocumento: null,
+    fileContent: null,
+  };
+}
+
+/** The enrolment steps the summary re-opened: their back button returns to the summary. */
+export interface BackFromSummary {
+  personalData: boolean;
+  email: boolean;
+  mobile: boolean;
+  addresses: boolean;
+  documents: boolean;
+  protectionData: boolean;
+  bankData: boolean;
+  video: boolean;
+}
+
+export function noBackFromSummary(): BackFromSummary {
+  return {
+    personalData: false,
+    email: false,
+    mobile: false,
+    addresses: false,
+    documents: false,
+    protectionData: false,
+    bankData: false,
+    video: false,
+  };
+}

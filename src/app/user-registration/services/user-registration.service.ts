@@ -17,10 +17,14 @@ import { EnrolmentConsent, EnrolmentFlow } from '../../shared/contract/enrolment
 import { LegalDocument } from '../../shared/contract/legal-document';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import {
+  BackFromSummary,
   CheckRegistrationParameters,
   ConfirmOtpType,
+  RegistrationDocument,
   UserRegistrationRequest,
+  emptyRegistrationDocument,
   initialRegistrationParameters,
+  noBackFromSummary,
 } from '../models/user-registration-request';
 
 /** A request to offer leaving the enrolment, from a page (`isModal` false) or a modal. */
@@ -62,6 +66,8 @@ export class UserRegistrationService implements EnrolmentFlow {
     adhesionData: signal<LegalDocument>({}),
     infoDataReg: signal<unknown>(undefined),
     links: signal<AppLinks | undefined>(undefined),
+    documentRegistrationData: signal<RegistrationDocument>(emptyRegistrationDocument()),
+    checkBackFromSummary: signal<BackFromSummary>(noBackFromSummary()),
   };
   private readonly closeRequests = new BehaviorSubject<CloseRegistrationRequest>({ open: false, isModal: false });
 
@@ -103,10 +109,30 @@ export class UserRegistrationService implements EnrolmentFlow {
     });
   }
 
+  /** The identity document typed on the document form; empty before that form has been used. */
+  get documentRegistrationData(): Readonly<RegistrationDocument> {
+    return this.state.documentRegistrationData();
+  }
+  get checkBackFromSummary(): Readonly<BackFromSummary> {
+    return this.state.checkBackFromSummary();
+  }
+
+  /** The identity document's fields as the document form wrote them; the others stay. */
+  setDocumentRegistrationData(changes: Partial<RegistrationDocument>): void {
+    this.state.documentRegistrationData.update((document) => ({ ...document, ...changes }));
+  }
+
+  /** The enrolment record gets its list of documents (an empty one) when it has none yet. */
+  ensureDocumentList(): void {
+    const request = this.state.userRegistrationRequest();
+    if (!Array.isArray(request.documenti)) this.state.userRegistrationRequest.set({ ...Utils.clone(request), documenti: [] });
+  }
+
   /** A new enrolment, not one pre-filled from a signed-in member. */
   startNewRegistration(): void {
     this.state.precompiledData.set(false);
     this.state.userRegistrationRequest.set({});
+    this.state.documentRegistrationData.set(emptyRegistrationDocument());
   }
 
   /** A signed-in member enrols: the record is pre-filled from the member's own. */

@@ -53,7 +53,11 @@ describe('RepertoryPage', () => {
   const count = () => bed.el.querySelector('.list-count')?.textContent?.replace(/\s+/g, ' ').trim();
   const moreButton = () => bed.el.querySelector('.more-button') as HTMLElement | null;
 
-  afterEach(() => bed.backend.verify());
+  afterEach(() => {
+    // The signature service checks its status quietly on every position choice; not this page's call.
+    bed.backend.match((req) => req.url.endsWith('/check-attivazione'));
+    bed.backend.verify();
+  });
 
   it('45 matches: 20 of 45 with the button, then 40, then 45 of 45 and no button', async () => {
     await open({ ownRepertory: 'true', doSearch: 'true' });

@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+
+import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { TypologicalService } from '../../../core/typological/typological.service';
+import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
+import { seedSession } from '../../../testing/session-testing';
+import { DigitalSignatureService } from '../services/digital-signature.service';
+import { DigitalSignatureAcceptPage } from './digital-signature-accept.page';
+
+const CONDITIONS = {
+  generalConditions: {
+    it: {
+      termsConditions: {
+        mainTitle: 'Condizioni generali',
+        mainSubtitle: 'Mai mostrato',
+        paragraphs: [{ title: '1. Oggetto', text: ['Primo **blocco**', 'Secondo'] }, { text: ['Senza titolo'] }],
+      },
+    },
+  },
+};
+
+describe('DigitalSignatureAcceptPage', () => {
+  let t: PageTestBed<DigitalSignatureAcceptPage>;
+
+  async function open(redirect: string, texts = of({ testo: JSON.stringify(CONDITIONS) })) {
+    t = await setUpPage(DigitalSignatureAcceptPage, {
+      providers: [{ provide: TypologicalService, useValue: { getInformationText: vi.fn(() => texts) } }],
+      before: (bed) => {
+        seedSession(bed.auth, { currentUser: { content: { customers: [{ IDCRM: 1, recapitiContatti: { cellulare: '3331234567' } }] } } as never });
+        TestBed.inject(DigitalSignatureService).urlToRedirectAfterActiveSign = redirect;
+      },
+    });
+  }
+
+  afterEach(() => t.backend.verify());
+
+  it('shows the conditions of the default language without their subtitle, each text as Markdown', async () => {
+    await open('');
+    expect(TestBed.inject(TypologicalService).getInformationText).toHaveBeenCalledWith('APP_DIG_SIG_GENCON');
+    expect(textOf(t.el, '.document-title')).toBe('Condizioni generali');
+    expect(t.el.querySelector('.document-subtitle')).toBeNull();
+    expect(Array.from(t.el.querySelectorAll('.paragraph-title')).map((h) => h.textContent)).toEqual(['1. Oggetto', '']);
+    expect(t.el.querySelectorAll('.paragraph-text').length).toBe(3);
+    expect(t.el.querySelector('.paragraph-text strong')?.textContent).toBe('blocco');
+  });
+
+  it.each([
+    ['', '/profile'],
+    ['/welcome', '/welcome'],
+  ])('with the return route "%s" starts the 8-digit SMS step that returns to %s', async (redirect, callbackUrl) => {
+    await open(redirect);
+    const start = vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification').mockImplementation(() => undefined);
+    t.page.next();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start.mock.calls[0]).toHaveLength(1);
+    expect(start.mock.calls[0][0]).toMatchObject({
+      title: 'label.digitalSignature.add',
+      subtitle: 'label.digitalSignature.confirmAdd',
+      otpDigits: 8,
+      naming: 'DigitalSignature',
+      mobile: '3331234567',
+      mobileNumber: '393331234567',
+      callbackUrl,
+    });
+  });
+
+  it('still offers "Accetto" when the conditions fail to arrive', async () => {
+    await open('', throwError(() => new Error('down')));
+    expect(t.el.querySelector('.document-title')).toBeNull();
+    expect((t.el.querySelector('.accept-button') as HTMLIonButtonElement).disabled).toBeFalsy();
+  });
+});

@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TitleCasePipe } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { AuthService } from '../../../auth/services/auth.service';
+import { CONFIG } from '../../../core/config/config';
+import { Logger } from '../../../core/logger/logger';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { TypologicalService } from '../../../core/typological/typological.service';
+import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { SignatureChapter, SignatureDocumentComponent, chapterOf } from '../components/signature-document.component';
+import { SignatureHeaderComponent } from '../components/signature-header.component';
+import { dataMarkers } from '../models/digital-signature-data';
+import { DigitalSignatureService } from '../services/digital-signature.service';
+import { memberRecord } from '../services/member-record';
+import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request';
+
+/** The general conditions of the signature; accepting them starts the SMS code that activates it. */
+@Component({
+  selector: 'app-digital-signature-accept',
+  imports: [IonHeader, IonContent, IonFooter, IonButton, TranslatePipe, TitleCasePipe, SignatureHeaderComponent, SignatureDocumentComponent],
+  template: `
+    <ion-header class="ion-no-border">
+      <app-signature-header
+        [title]="'label.digitalSignature.add' | translate | titlecase"
+        backHref="/profile/digital-signature/digital-signature-adhesion-module"
+        [stepValue]="stepValue()"
+      />
+    </ion-header>
+    <ion-content>
+      <app-signature-document class="conditions" [chapter]="conditionsJson()" />
+    </ion-content>
+    <ion-footer>
+      <div class="footer-buttons">
+        <ion-button class="cancel-button" fill="clear" (click)="cancel()">{{ 'label.cancel' | translate }}</ion-button>
+        <ion-button class="accept-button" (click)="next()">{{ 'label.accept' | translate }}</ion-button>
+      </div>
+    </ion-footer>
+  `,
+  styleUrl: '../digital-signature.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DigitalSignatureAcceptPage {
+  private readonly service = inject(DigitalSignatureService);
+  private readonly otpVerification = inject(OtpVerificationService);
+  private readonly authService = inject(AuthService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly fulfillment = inject(FulfillmentStepService);
+
+  readonly conditionsJson = signal<SignatureChapter | null>(null);
+  readonly stepValue = computed(() => (this.fulfillment.completeStepRegistration ? 0.5 : null));
+
+  constructor() {
+    // A failure is told by the error step; the content stays empty and "Accetto" still works.
+    inject(TypologicalService)
+      .getInformationText('APP_DIG_SIG_GENCON')
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe({
+        next: (reply) => this.conditionsJson.set(chapterOf(reply?.testo, 'generalConditions', CONFIG.DEFAULT_LANG, 'termsConditions')),
+        error: () => undefined,
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('DigitalSignatureAcceptPage').catch(() => undefined);
+  }
+
+  cancel(): void {
+    void this.service.onCancel();
+  }
+
+  next(): void {
+    const request = signatureOtpRequest(
+      'activation',
+      memberRecord(this.authService)?.recapitiContatti?.cellulare,
+      this.service.urlToRedirectAfterActiveSign || '/profile',
+      (mobile) => this.service.requestActivation(mobile),
+      (otp) => this.service.confirmActivation(otp),
+    );
+    Logger.debug(this, '*** otpVerificationRequest = ', otpRequestMarkers(request));
+    Logger.debug(this, 'digitalSignatureData = ', dataMarkers(this.service.digitalSignatureData));
+    this.otpVerification.startOtpVerification(request);
+  }
+}

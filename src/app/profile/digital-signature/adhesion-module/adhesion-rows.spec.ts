@@ -1,0 +1,36 @@
+import { ITALIAN_TEXTS } from '../../../testing/italian-translations';
+import { emptyDigitalSignatureData } from '../models/digital-signature-data';
+import { adhesionRows, displayedMobile } from './adhesion-rows';
+
+describe('the adhesion form rows', () => {
+  const translate = (key: string) => ITALIAN_TEXTS[key] ?? key;
+
+  it.each([
+    ['00393331234567', '+393331234567'],
+    ['+393331234567', '+393331234567'],
+    ['3331234567', '3331234567'],
+  ])('shows the number %s as %s', (stored, shown) => {
+    expect(displayedMobile(stored)).toBe(shown);
+  });
+
+  it('capitalises the registry and shows the document of the activation', () => {
+    const rows = adhesionRows(
+      {
+        anagrafica: { nome: 'GIULIO', cognomeDenominazione: 'DE SANTIS', codiceFiscale: 'DSNGLI79E11A944T', luogoNascita: 'ROMA', provinciaNascita: 'RM', dataNascita: '1979-05-11' },
+        recapitiContatti: { cellulare: '0039333', emailPrincipale: 'g@example.it' },
+      },
+      { citta: 'BOLOGNA', provincia: 'BO' },
+      { ...emptyDigitalSignatureData(), documentType: '01', documentNumber: 'CA1', issuingBody: 'COMUNE DI ROMA', releaseDate: new Date('2020-01-15T00:00:00Z') },
+      translate,
+    );
+    expect(rows.registry.map((row) => row.value)).toEqual(['Giulio', 'De santis', 'DSNGLI79E11A944T', 'Roma', 'Rm', '11/05/1979', 'Bologna', 'Bo']);
+    expect(rows.document.map((row) => row.value)).toEqual(["Documento di identita'", 'CA1', 'Comune di roma', '15/01/2020']);
+    expect(rows.contacts.map((row) => row.value)).toEqual(['+39333', 'g@example.it']);
+  });
+
+  it('leaves the residence and an unknown document type empty', () => {
+    const rows = adhesionRows({}, null, { ...emptyDigitalSignatureData(), documentType: '99' }, translate);
+    expect(rows.registry.slice(6).map((row) => row.value)).toEqual(['', '']);
+    expect(rows.document[0].value).toBe('');
+  });
+});

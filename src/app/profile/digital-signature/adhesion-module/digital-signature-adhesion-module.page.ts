@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { TitleCasePipe } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { format } from 'date-fns';
+
+import { AuthService } from '../../../auth/services/auth.service';
+import { CONFIG } from '../../../core/config/config';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
+import { Customer, RegistrationAddress } from '../../models/customer';
+import { SIGNATURE_ROUTES } from '../activation-route';
+import { SignatureHeaderComponent } from '../components/signature-header.component';
+import { DigitalSignatureService } from '../services/digital-signature.service';
+import { memberRecord, residenceOf } from '../services/member-record';
+import { adhesionRows } from './adhesion-rows';
+
+/** The request to join the electronic-signature service, filled from the registry and the document. */
+@Component({
+  selector: 'app-digital-signature-adhesion-module',
+  templateUrl: './digital-signature-adhesion-module.page.html',
+  styleUrl: '../digital-signature.scss',
+  imports: [IonHeader, IonContent, IonFooter, IonButton, TranslatePipe, TitleCasePipe, ItemDoubleLabelComponent, SignatureHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DigitalSignatureAdhesionModulePage {
+  private readonly service = inject(DigitalSignatureService);
+  private readonly authService = inject(AuthService);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly fulfillment = inject(FulfillmentStepService);
+
+  readonly customer = signal<Customer | null>(null);
+  readonly homeAddress = signal<RegistrationAddress | null>(null);
+  /** The form's date: the day the page was created. */
+  readonly now = format(new Date(), CONFIG.format.date_DDMMYYYY);
+  readonly rows = computed(() =>
+    adhesionRows(this.customer(), this.homeAddress(), this.service.digitalSignatureData, (key) => this.translate.instant(key)),
+  );
+  readonly stepValue = computed(() => (this.fulfillment.completeStepRegistration ? 0.5 : null));
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('DigitalSignatureAdhesionModulePage').catch(() => undefined);
+    const customer = memberRecord(this.authService);
+    this.customer.set(customer);
+    this.homeAddress.set(residenceOf(customer));
+  }
+
+  onSubmit(): void {
+    void this.navController.navigateForward(SIGNATURE_ROUTES.accept);
+  }
+
+  cancel(): void {
+    void this.service.onCancel();
+  }
+}

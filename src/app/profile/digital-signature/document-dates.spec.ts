@@ -1,0 +1,38 @@
+import { documentDateProblem, italianDayToUtc, pickerDayToItalian, pickerMaxDay } from './document-dates';
+
+describe('the document form\'s date checks', () => {
+  // 5 March 2024, 10:30 in Rome.
+  const now = new Date('2024-03-05T09:30:00Z');
+
+  it.each<[string, string, string | null, string]>([
+    ['01/03/2024', '20/03/2030', null, 'a past release and a later expiry pass'],
+    ['05/03/2024', '05/03/2030', null, 'a release of today passes once 00:00 UTC has gone'],
+    ['10/03/2024', '20/03/2030', 'La data di rilascio inserita non è valida.', 'a future release'],
+    ['01/03/2020', '01/03/2024', 'La data di scadenza inserita non è valida.', 'a past expiry'],
+    ['01/03/2020', '05/03/2024', 'La data di scadenza inserita non è valida.', 'an expiry of today'],
+    ['10/03/2024', '08/03/2024', 'Le date di rilascio e di scadenza inserite non sono valide.', 'a future release and an earlier expiry'],
+    ['10/03/2024', '01/01/2024', 'Le date di rilascio e di scadenza inserite non sono valide.', 'a future release and a past expiry'],
+  ])('release %s, expiry %s: %s (%s)', (release, expiry, toast) => {
+    const key = documentDateProblem(italianDayToUtc(release), italianDayToUtc(expiry), now);
+    const texts: Record<string, string> = {
+      'error.dataReleaseNotValid': 'La data di rilascio inserita non è valida.',
+      'error.expirationDateNotValid': 'La data di scadenza inserita non è valida.',
+      'error.validationDate': 'Le date di rilascio e di scadenza inserite non sono valide.',
+    };
+    expect(key && texts[key]).toBe(toast);
+  });
+
+  it('does not refuse an expiry on the day of the release for coming before it', () => {
+    expect(documentDateProblem(italianDayToUtc('01/01/2024'), italianDayToUtc('01/01/2024'), new Date('2024-01-01T00:00:00Z'))).toBeNull();
+  });
+
+  it('reads a day as 00:00 UTC and refuses days that do not exist', () => {
+    expect(italianDayToUtc('15/01/2020')?.toISOString()).toBe('2020-01-15T00:00:00.000Z');
+    expect(italianDayToUtc('31/02/2020')).toBeNull();
+    expect(pickerDayToItalian('2024-03-01T10:00:00')).toBe('01/03/2024');
+  });
+
+  it('offers days up to 31 December fifteen years on', () => {
+    expect(pickerMaxDay(now)).toBe('2039-12-31');
+  });
+});

@@ -1,0 +1,130 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetData } from '../../../shared/bottom-sheet/bottom-sheet.model';
+import { AlertService } from '../../../shared/services/alert.service';
+import { PageTestBed, setUpPage } from '../../../testing/page-testing';
+import { UserRegistrationService } from '../../../user-registration/services/user-registration.service';
+import { DigitalSignatureService } from '../services/digital-signature.service';
+import { DocumentDetailComponent } from './document-detail.component';
+
+@Component({ imports: [DocumentDetailComponent], template: `<app-document-detail [isDigitalSign]="digital" />` })
+class SignatureHost {
+  digital = true;
+}
+
+@Component({ imports: [DocumentDetailComponent], template: `<app-document-detail [isDigitalSign]="false" />` })
+class EnrolmentHost {}
+
+describe('DocumentDetailComponent', () => {
+  let t: PageTestBed<unknown>;
+  let sheets: BottomSheetData[];
+  let toasts: Array<[string, boolean | undefined]>;
+
+  async function open(host: typeof SignatureHost | typeof EnrolmentHost, before?: () => void) {
+    sheets = [];
+    toasts = [];
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-03-05T10:30:00Z') });
+    t = await setUpPage<unknown>(host, {
+      providers: [
+        { provide: BottomSheetController, useValue: { openBottomOptionSheet: async (data: BottomSheetData) => void sheets.push(data) } },
+        { provide: AlertService, useValue: { error_info: (message: string, closable?: boolean) => toasts.push([message, closable]) } },
+      ],
+      before,
+    });
+  }
+
+  const form = () => (t.fixture.debugElement.children[0].componentInstance as DocumentDetailComponent);
+
+  async function fill(type: string, release: string, expiry: string) {
+    form().documentDataForm.setValue({
+      documentType: type,
+      documentNumber: 'CA12345AB',
+      documentIssuingBody: 'Comune di Bologna',
+      documentReleaseDate: release,
+      documentExpirationDate: expiry,
+    });
+    await t.refresh();
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    t.backend.verify();
+  });
+
+  it('offers the four types, the current one chosen and not choosable again', async () => {
+    await open(SignatureHost);
+    await form().onSelectTypeDocument();
+    expect(sheets[0].title).toBe('Tipo di documento');
+    expect(sheets[0].data.map((row) => [row.label, !!row.disabled])).toEqual([
+      ["Carta d'identità", false],
+      ['Patente', false],
+      ['Passaporto', false],
+      ['Altro', false],
+    ]);
+    sheets[0].data[2].checked = true;
+    sheets[0].actionButton?.handler?.(sheets[0].data);
+    await form().onSelectTypeDocument();
+    expect(sheets[1].data.map((row) => !!row.disabled)).toEqual([false, false, true, false]);
+  });
+
+  it('keeps "Avanti" off until all five fields hold a value', async () => {
+    await open(SignatureHost);
+    const next = () => (t.el.querySelector('.next-button') as HTMLIonButtonElement).disabled;
+    expect(next()).toBe(true);
+    await fill('Patente', '01/03/2020', '01/03/2030');
+    expect(next()).toBe(false);
+    form().clear('documentNumber');
+    await t.refresh();
+    expect(next()).toBe(true);
+    expect(t.el.querySelector('.number-message')?.textContent?.trim()).toBe('Campo obbligatorio');
+  });
+
+  it('writes dates as 00:00 UTC into the activation and opens the photos', async () => {
+    await open(SignatureHost);
+    await fill('Passaporto', '15/01/2020', '14/01/2030');
+    form().onSubmit();
+    expect(TestBed.inject(DigitalSignatureService).digitalSignatureData).toMatchObject({
+      documentType: '03',
+      documentNumber: 'CA12345AB',
+      issuingBody: 'Comune di Bologna',
+      releaseDate: new Date('2020-01-15T00:00:00Z'),
+      expirationDate: new Date('2030-01-14T00:00:00Z'),
+      uplodDoc: true,
+    });
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/digital-signature/digital-signature-upload-doc' });
+  });
+
+  it('refuses wrong dates with a toast that closes itself, writing nothing', async () => {
+    await open(SignatureHost);
+    await fill('Patente', '10/03/2024', '01/01/2024');
+    form().onSubmit();
+    expect(toasts).toEqual([['Le date di rilascio e di scadenza inserite non sono valide.', false]]);
+    expect(t.nav.navigations).toEqual([]);
+    expect(TestBed.inject(DigitalSignatureService).digitalSignatureData.documentNumber).toBeNull();
+  });
+
+  it('in the enrolment shows the document typed before and writes it back as text', async () => {
+    await open(EnrolmentHost, () =>
+      TestBed.inject(UserRegistrationService).setDocumentRegistrationData({ IDTipo: '03', numeroDocumento: 'YA1', dataRilascio: '01/02/2020' }),
+    );
+    expect(form().documentDataForm.getRawValue()).toMatchObject({ documentType: 'Passaporto', documentNumber: 'YA1', documentReleaseDate: '01/02/2020', documentExpirationDate: '' });
+    const registration = TestBed.inject(UserRegistrationService);
+    expect(registration.userRegistrationRequest.documenti).toEqual([]);
+    await fill('Altro', '01/02/2020', '01/02/2030');
+    form().onSubmit();
+    expect(registration.documentRegistrationData).toMatchObject({
+      tipo: 'ALTRO',
+      IDTipo: '06',
+      numeroDocumento: 'CA12345AB',
+      enteRilascio: 'Comune di Bologna',
+      dataRilascio: '01/02/2020',
+      dataScadenza: '01/02/2030',
+      IDDocumento: 0,
+    });
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/user-registration/personal-data/document-data/upload-document' });
+    form().back();
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/address-data' });
+  });
+});

@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+
+import { errorCodeOf } from '../../../auth/otp-verification/otp-verification.service';
+import { centredHelpPage } from '../../../auth/services/centred-help-page';
+import { AuthService } from '../../../auth/services/auth.service';
+import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { HelpPageController } from '../../../shared/controllers/help-page.controller';
+import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { SIGNATURE_ROUTES, activationStart } from '../activation-route';
+import { SignatureHeaderComponent } from '../components/signature-header.component';
+import { CrmDocumentsReply } from '../models/digital-signature-data';
+import { DigitalSignatureService } from '../services/digital-signature.service';
+import { memberRecord } from '../services/member-record';
+
+/** The start and end of the electronic signature: its status, the activation, the withdrawal, the manual. */
+@Component({
+  selector: 'app-digital-signature',
+  templateUrl: './digital-signature.page.html',
+  styleUrl: '../digital-signature.scss',
+  imports: [IonHeader, IonContent, IonFooter, IonButton, TranslatePipe, SignatureHeaderComponent, BottomNavigationComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DigitalSignaturePage {
+  private readonly service = inject(DigitalSignatureService);
+  private readonly authService = inject(AuthService);
+  private readonly fulfillment = inject(FulfillmentStepService);
+  private readonly navController = inject(NavController);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly helpPages = inject(HelpPageController);
+  private readonly handleDocument = inject(HandleDocumentService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly isDigitalSignActive = toSignal(this.service.digitalSignatureStatusObservable, { initialValue: this.service.digitalSignatureStatus });
+  /** The back office is being asked: "Attiva" waits for it. */
+  readonly busy = signal(false);
+  readonly stepValue = computed(() => (this.fulfillment.completeStepRegistration ? (this.isDigitalSignActive() ? 0.5 : 0) : null));
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('DigitalSignaturePage').catch(() => undefined);
+    this.service.init();
+  }
+
+  async activationDigitalSignature(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    await this.spinner.show();
+    if (this.fulfillment.completeStepRegistration) this.service.urlToRedirectAfterActiveSign = '/welcome';
+    const email = this.authService.currentPosition?.recapitiContatti?.emailPrincipale;
+    this.service
+      .checkUplodDocumentCrm(email)
+      .pipe(
+        // Also when the page is left first: no spinner stays up and "Attiva" works again.
+        finalize(() => {
+          void this.spinner.hide();
+          this.busy.set(false);
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => void this.startWith(reply),
+        error: (error: unknown) => {
+          if (errorCodeOf(error) === 'PPRF_28') void this.openInformation();
+        },
+      });
+  }
+
+  setDocumentData(reply: CrmDocumentsReply): void {
+    const first = reply.documentiCrm?.[0];
+    if (first) this.service.setBackOfficeDocument(first);
+  }
+
+  revokeDigitalSignature(): void {
+    void this.navController.navigateForward(SIGNATURE_ROUTES.withdraw);
+  }
+
+  openManual(): void {
+    void this.navController.navigateForward(SIGNATURE_ROUTES.manual);
+  }
+
+  /** The document on file has expired: a new one must be entered. */
+  openInformation(): Promise<void> {
+    return this.helpPages.openByObj(
+      centredHelpPage(
+        {
+          title: this.translate.instant('label.information'),
+          subtitle: this.translate.instant('label.digitalSignature.documentExpired'),
+          closeable: false,
+        },
+        {
+          buttonText: this.translate.instant('label.ok'),
+          handler: async () => {
+            await this.helpPages.dismissModal();
+            await this.navController.navigateForward(SIGNATURE_ROUTES.docData);
+          },
+        },
+      ),
+    );
+  }
+
+  private async startWith(reply: CrmDocumentsReply): Promise<void> {
+    const start = activationStart(memberRecord(this.authService)?.recapitiContatti?.cellulare, reply);
+    if (start === 'adhesion') this.setDocumentData(reply);
+    if (start === 'docData') {
+      this.handleDocument.clearVariables();
+      this.handleDocument.clearPicture();
+    }
+    await this.navController.navigateForward(SIGNATURE_ROUTES[start]);
+  }
+}

@@ -1,0 +1,112 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { TitleCasePipe } from '@angular/common';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
+import { SIGNATURE_ROUTES } from '../activation-route';
+import { SignatureHeaderComponent } from '../components/signature-header.component';
+import { DigitalSignatureService } from '../services/digital-signature.service';
+
+export type DocumentSide = 'front' | 'back';
+
+/** The photos of the front and then the back of the identity document just entered. */
+@Component({
+  selector: 'app-digital-signature-upload-doc',
+  templateUrl: './digital-signature-upload-doc.page.html',
+  styleUrl: '../digital-signature.scss',
+  imports: [IonHeader, IonContent, IonFooter, IonButton, IonSpinner, TranslatePipe, TitleCasePipe, SignatureHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DigitalSignatureUploadDocPage {
+  private readonly service = inject(DigitalSignatureService);
+  private readonly handleDocument = inject(HandleDocumentService);
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly fulfillment = inject(FulfillmentStepService);
+
+  readonly capture = this.handleDocument.uploadDocController;
+  readonly step = signal<DocumentSide>('front');
+  private choosing = false;
+  readonly hasPicture = computed(() => !!this.capture.selectedFile);
+  readonly placeholder = computed(() => `assets/images/identity_card_${this.step()}.png`);
+  readonly stepValue = computed(() => (this.fulfillment.completeStepRegistration ? 0 : null));
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('DigitalSignatureUploadDocPage').catch(() => undefined);
+    const data = this.service.digitalSignatureData;
+    if (!data.documentFront) this.step.set('front');
+    this.showSide(this.step());
+  }
+
+  /** Opens the choice of source once, however many taps reach the button meanwhile. */
+  async chooseImage(event: Event): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      await this.handleDocument.selectImage(event);
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  cancel(): void {
+    void this.service.onCancel();
+  }
+
+  back(): void {
+    if (this.step() === 'front') {
+      void this.navController.navigateBack(SIGNATURE_ROUTES.docData);
+      return;
+    }
+    this.service.setPhoto('back', this.capture.selectedFile || this.service.digitalSignatureData.documentBack);
+    this.step.set('front');
+    this.showSide('front');
+  }
+
+  async next(): Promise<void> {
+    if (!this.hasPicture()) return;
+    if (this.step() === 'front') {
+      this.service.setPhoto('front', this.capture.selectedFile);
+      this.step.set('back');
+      this.showSide('back');
+      return;
+    }
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.digitalSign.next.header'),
+      subHeader: this.translate.instant('msg.digitalSign.next.subHeader'),
+      message: this.translate.instant('msg.digitalSign.next.content'),
+      buttons: [
+        { text: this.translate.instant('label.back'), role: 'cancel' },
+        { text: this.translate.instant('label.continue'), handler: () => void this.confirmBack() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async confirmBack(): Promise<void> {
+    this.service.setPhoto('back', this.capture.selectedFile);
+    this.capture.selectedFile = '';
+    await this.navController.navigateForward(SIGNATURE_ROUTES.adhesion);
+  }
+
+  /** The capture state takes the side's stored picture, or none so the placeholder shows. */
+  private showSide(side: DocumentSide): void {
+    const data = this.service.digitalSignatureData;
+    this.capture.selectedFile = (side === 'back' ? data.documentBack : data.documentFront) ?? '';
+    if (this.capture.selectedFile) this.handleDocument.showPicture();
+    else this.handleDocument.clearPicture();
+  }
+}

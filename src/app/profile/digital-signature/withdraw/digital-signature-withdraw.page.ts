@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TitleCasePipe } from '@angular/common';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { it } from 'date-fns/locale';
+
+import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { AuthService } from '../../../auth/services/auth.service';
+import { CONFIG } from '../../../core/config/config';
+import { Logger } from '../../../core/logger/logger';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
+import { SignatureHeaderComponent } from '../components/signature-header.component';
+import { backOfficeDay, formatDocumentDay } from '../document-dates';
+import { dataMarkers } from '../models/digital-signature-data';
+import { DigitalSignatureService } from '../services/digital-signature.service';
+import { presentLeavePrompt } from '../services/leave-prompt';
+import { memberRecord } from '../services/member-record';
+import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request';
+
+/** The member's withdrawal from the electronic signature, confirmed with an SMS code. */
+@Component({
+  selector: 'app-digital-signature-withdraw',
+  imports: [IonHeader, IonContent, IonFooter, IonButton, TranslatePipe, TitleCasePipe, ItemDoubleLabelComponent, SignatureHeaderComponent],
+  template: `
+    <ion-header class="ion-no-border">
+      <app-signature-header [title]="'label.digitalSignature.withdrawElectricSign' | translate | titlecase" />
+    </ion-header>
+    <ion-content>
+      <div class="signature-body">
+        <h2 class="signature-heading withdraw-title">{{ 'label.digitalSignature.withdraw.title' | translate }}</h2>
+        <p class="withdraw-description">{{ 'label.digitalSignature.withdraw.description' | translate: description }}</p>
+        <hr class="separator" />
+        <app-item-double-label class="date-row" [label]="'label.date' | translate" [data]="today" />
+      </div>
+    </ion-content>
+    <ion-footer>
+      <div class="footer-buttons">
+        <ion-button class="cancel-button" fill="clear" (click)="onCancel()">{{ 'label.cancel' | translate }}</ion-button>
+        <ion-button class="accept-button" (click)="onSubmit()">{{ 'label.accept' | translate }}</ion-button>
+      </div>
+    </ion-footer>
+  `,
+  styleUrl: '../digital-signature.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DigitalSignatureWithdrawPage {
+  private readonly service = inject(DigitalSignatureService);
+  private readonly otpVerification = inject(OtpVerificationService);
+  private readonly authService = inject(AuthService);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+
+  private readonly created = new Date();
+  private readonly customer = memberRecord(this.authService);
+  /** The day the page was created, in words. */
+  readonly today = format(this.created, CONFIG.format.date, { locale: it });
+  readonly description = {
+    name: `${this.customer?.anagrafica?.nome ?? ''} ${this.customer?.anagrafica?.cognomeDenominazione ?? ''}`,
+    cf: this.customer?.anagrafica?.codiceFiscale ?? '',
+    date:
+      formatDocumentDay(
+        backOfficeDay(this.customer?.informazioniCustomer?.['inizioValiditaFirmaElettronica'] as string | number | null | undefined),
+        CONFIG.format.date_DDMMYYYY,
+      ) ??
+      format(this.created, CONFIG.format.date_DDMMYYYY),
+  };
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('DigitalSignatureWithdrawPage').catch(() => undefined);
+  }
+
+  onSubmit(): void {
+    const request = signatureOtpRequest(
+      'withdrawal',
+      this.customer?.recapitiContatti?.cellulare,
+      '/profile',
+      (mobile) => this.service.requestDeactivation(mobile),
+      (otp) => this.service.confirmDeactivation(otp),
+    );
+    Logger.debug(this, '*** otpVerificationRequest = ', otpRequestMarkers(request));
+    Logger.debug(this, 'digitalSignatureData = ', dataMarkers(this.service.digitalSignatureData));
+    this.otpVerification.startOtpVerification(request);
+  }
+
+  onCancel(): Promise<void> {
+    return presentLeavePrompt(this.alertController, this.translate, 'label.digitalSignature.revoke_1', 'msg.alertController.flowContent_2', () =>
+      this.navController.navigateBack('/profile'),
+    );
+  }
+}
