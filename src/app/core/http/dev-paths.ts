@@ -27,6 +27,10 @@ export const DEV_PATHS = {
   'customer.favorite': '/api/v1/favorite',
   'customer.email': '/api/v1/updateEmail',
   'customer.mobile': '/api/v1/changeMobileNumber',
+  'rankings.topTracks': { path: '/api/v1/topTracks', noCode: true },
+  'rankings.searchTrack': { path: '/api/v1/searchTrack', noCode: true },
+  'rankings.chart': { path: '/api/v1/chart', noCode: true },
+  'rankings.detail': { path: '/api/v1/detail', noCode: true },
 } as const satisfies Record<string, string | DevPathRow>;
 
 export type DevPathName = keyof typeof DEV_PATHS;
