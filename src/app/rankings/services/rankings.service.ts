@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
@@ -96,6 +96,10 @@ export class RankingsService {
   readonly trackPeriodListFilter: PeriodOption[] = this.periodOptions();
   singleOrder: SortItem = this.rankingOrder[0].items[1] as SortItem;
 
+  private readonly lists = signal<(TopTracks | undefined)[]>([undefined, undefined, undefined]);
+  /** Each medium's last list (entry 0 "A", 1 "R", 2 "T"), for the screens that draw them. */
+  readonly rankingLists = this.lists.asReadonly();
+
   getPeriodList(): PeriodOption[] {
     return this.trackPeriodListFilter;
   }
@@ -152,6 +156,20 @@ export class RankingsService {
     controller.totalResultOfTracks = 0;
   }
 
+  /** A medium's list is replaced (emptied while its new period loads). */
+  setResults(index: number, results: TopTracks | undefined): void {
+    const controller = this.rankingController[index];
+    if (!controller) return;
+    controller.results = results;
+    this.lists.update((lists) => lists.map((list, i) => (i === index ? results : list)));
+  }
+
+  /** The period a medium's tab shows from now on. */
+  setPeriod(index: number, period: PeriodOption): void {
+    const controller = this.rankingController[index];
+    if (controller) controller.defaultPeriod = { value: period.value, label: period.label };
+  }
+
   /** The medium's name ("Radio e TV", "Radio", "TV"); no text for any other value. */
   getMediaType(mediaType: string | null | undefined): string {
     const key = MEDIA_KEYS[mediaType ?? ''];
@@ -166,6 +184,15 @@ export class RankingsService {
   /** The caption of a period now, for a screen that needs it at once. */
   periodCaption(value: string | null | undefined): string {
     return periodCaption(value, this.clock());
+  }
+
+  /** One more tap on a track's position box; the count stays until the rankings are left. */
+  increaseEasterEgg(): number {
+    return ++this.counterEasterEgg;
+  }
+
+  today(): Date {
+    return this.clock();
   }
 
   /** The search from its first page again; the sort chosen last stays. */
