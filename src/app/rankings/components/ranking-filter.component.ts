@@ -105,6 +105,7 @@ export class RankingFilterComponent {
   private reload?: Subscription;
 
   constructor() {
+    addIcons({ caretDown });
     inject(DestroyRef).onDestroy(() => this.reload?.unsubscribe());
   }
 
