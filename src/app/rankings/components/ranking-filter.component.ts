@@ -124,7 +124,8 @@ export class RankingFilterComponent {
         label: this.translate.instant('label.choose'),
         handler: (items: BottomSheetItem[]) => {
           const chosen = (items ?? options).find((item) => item.checked) as PeriodOption | undefined;
-          if (chosen && !chosen.disabled) this.choosePeriod(chosen);
+          // The sheet marks the chosen row both checked and disabled; the current period changes nothing.
+          if (chosen && chosen.value !== this.defaultPeriodId()) this.choosePeriod(chosen);
         },
       },
       cancelButton: { label: this.translate.instant('label.cancel') },

@@ -141,7 +141,7 @@ describe('rankings page', () => {
       ['Ultimi 3 mesi', false, false],
       ['Ultimi 6 mesi', false, false],
     ]);
-    const options = sheet.data.map((o) => ({ ...o, checked: o.label === 'Ultimo mese', disabled: false }));
+    const options = sheet.data.map((o) => ({ ...o, checked: o.label === 'Ultimo mese', disabled: o.label === 'Ultimo mese' }));
     sheet.actionButton!.handler!(options);
     const reload = await waitFor(() => t.backend.expectOne(TOP));
     expect(reload.request.body).toEqual({ mediaType: 'R', page: 0, resultsPerPage: 100, timeType: 4 });

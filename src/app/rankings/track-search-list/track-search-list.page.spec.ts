@@ -22,7 +22,7 @@ describe('track search results', () => {
   let t: PageTestBed<TrackSearchListPage>;
   let modals: FakeOverlayController;
 
-  async function open(query: Record<string, string> = { doSearch: 'true' }) {
+  async function open(query: Record<string, unknown> = { doSearch: true }) {
     modals = new FakeOverlayController();
     t = await setUpPage(TrackSearchListPage, {
       query,

@@ -113,7 +113,8 @@ export class TrackSearchListPage {
   ionViewWillEnter(): void {
     this.analytics.setScreenName('Ranking_TrackSearchListPage').catch(() => undefined);
     void this.statusBar.setDarkContent();
-    if (this.route.snapshot.queryParamMap.get('doSearch') !== 'true') return;
+    // Read as text: a navigation inside the app hands the flag over as it was given (true).
+    if (String(this.route.snapshot.queryParamMap.get('doSearch')) !== 'true') return;
     this.search.set(true);
     if (!this.rankingsService.trackSearchList.length) this.firstPage();
   }
