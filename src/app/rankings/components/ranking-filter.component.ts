@@ -37,7 +37,9 @@ export function updateOption(options: PeriodOption[], label: string): PeriodOpti
         <ion-icon name="caret-down" />
       </div>
       <app-ranking-list
-        [timeType]="defaultPeriodId()" [mediaType]="mediaType()" [listResults]="rankingList()"
+        [timeType]="defaultPeriodId()"
+        [mediaType]="mediaType()"
+        [listResults]="rankingList()"
         [failed]="loadFailed() || reloadFailed()"
         (retry)="retryLoad()"
       />

@@ -18,7 +18,18 @@ import { medalFor, previousPositionText, trendPicture } from './ranking-row';
 /** The ranked tracks of one medium and period, or placeholder rows while there are none. */
 @Component({
   selector: 'app-ranking-list',
-  imports: [IonList, IonItem, IonButton, EmptyStatesComponent, TranslatePipe, ItemDoubleLabelComponent, EmptyDataPipe, SafeHtmlPipe, ImageShellComponent, TextShellComponent],
+  imports: [
+    IonList,
+    IonItem,
+    IonButton,
+    EmptyStatesComponent,
+    TranslatePipe,
+    ItemDoubleLabelComponent,
+    EmptyDataPipe,
+    SafeHtmlPipe,
+    ImageShellComponent,
+    TextShellComponent,
+  ],
   template: `
     <div class="ranking-heading">
       <span class="col-position">{{ 'label.rankings.position' | translate }}</span>
@@ -40,7 +51,12 @@ import { medalFor, previousPositionText, trendPicture } from './ranking-row';
               <img class="trend" alt="" [src]="row.trend" />
               <span class="previous">{{ row.previous }}</span>
             </div>
-            <app-item-double-label class="col-title" [label]="row.track.titolo" [data]="row.track.autore | emptyData" dataWrapMode="word-wrap" />
+            <app-item-double-label
+              class="col-title"
+              [label]="row.track.titolo"
+              [data]="row.track.autore | emptyData"
+              dataWrapMode="word-wrap"
+            />
             <img class="chevron" alt="" src="/assets/svg/keyboard_arrow_right.svg" />
           </ion-item>
         }

@@ -21,7 +21,7 @@ describe('ranking row', () => {
     [4, false, null],
     [4, true, null],
     [null, false, null],
-  ])('gives position %s (rocket %s) the medal %s, only as the app\'s own markup', (position, rocket, medal) => {
+  ])("gives position %s (rocket %s) the medal %s, only as the app's own markup", (position, rocket, medal) => {
     const markup = medalFor(position, MEDALS, rocket);
     expect(markup?.value ?? null).toBe(medal);
     if (markup) expect(markup).toBeInstanceOf(AppMarkup);

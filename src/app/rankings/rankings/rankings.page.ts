@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -153,11 +163,12 @@ export class RankingsPage implements AfterViewInit {
     if (this.searching()) return;
     this.searching.set(true);
     void this.spinner.show();
-    void this.navController
-      .navigateForward('rankings/track-search', { queryParams: { rankings: this.defaultRankings() } })
-      .then((done) => {
+    void this.navController.navigateForward('rankings/track-search', { queryParams: { rankings: this.defaultRankings() } }).then(
+      (done) => {
         if (done === false) this.afterFailedNavigation();
-      }, () => this.afterFailedNavigation());
+      },
+      () => this.afterFailedNavigation(),
+    );
   }
 
   onChangeDate(value: string | null | undefined): void {

@@ -90,7 +90,14 @@ describe('RankingsService', () => {
         [1, 'R', { value: '3', label: 'Ultima settimana' }, 100],
         [2, 'T', { value: '3', label: 'Ultima settimana' }, 100],
       ]);
-      expect(service.rankingPeriod.map((p) => p.label)).toEqual(['Oggi', 'Ieri', 'Ultima settimana', 'Ultimo mese', 'Ultimi 3 mesi', 'Ultimi 6 mesi']);
+      expect(service.rankingPeriod.map((p) => p.label)).toEqual([
+        'Oggi',
+        'Ieri',
+        'Ultima settimana',
+        'Ultimo mese',
+        'Ultimi 3 mesi',
+        'Ultimi 6 mesi',
+      ]);
       expect(service.getPeriodList()).toBe(service.trackPeriodListFilter);
       expect(service.trackPeriodListFilter).not.toBe(service.rankingPeriod);
       expect(service.rankingOrder[0].items.map((i) => [i.title, i.value, i.label, i.label_second, i.isChecked])).toEqual([
@@ -110,7 +117,11 @@ describe('RankingsService', () => {
       expect(service.rankingController[1]).toMatchObject({ beginIndex: 0, endIndex: 100, defaultPeriod: { value: '4' }, results: list });
       service.rankingController[1].beginIndex = 2;
       service.resetRankingController();
-      expect(service.rankingController[1]).toMatchObject({ beginIndex: 2, defaultPeriod: { value: '3', label: 'Ultima settimana' }, results: list });
+      expect(service.rankingController[1]).toMatchObject({
+        beginIndex: 2,
+        defaultPeriod: { value: '3', label: 'Ultima settimana' },
+        results: list,
+      });
       expect(service.rankingLists()[1]).toBe(list);
     });
 

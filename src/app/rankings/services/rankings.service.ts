@@ -71,16 +71,14 @@ export class RankingsService {
   readonly emojyThree = '&#129353;';
   counterEasterEgg = 0;
   readonly emojiSpecial = '&#128640;';
-  readonly rankingController: RankingController[] = [MediaTypeEnum.ALL, MediaTypeEnum.RADIO, MediaTypeEnum.TV].map(
-    (mediaType, id) => ({
-      id,
-      mediaType,
-      defaultPeriod: this.lastWeek(),
-      beginIndex: 0,
-      endIndex: CONFIG.track.resultsPerPage,
-      totalResultOfTracks: 0,
-    }),
-  );
+  readonly rankingController: RankingController[] = [MediaTypeEnum.ALL, MediaTypeEnum.RADIO, MediaTypeEnum.TV].map((mediaType, id) => ({
+    id,
+    mediaType,
+    defaultPeriod: this.lastWeek(),
+    beginIndex: 0,
+    endIndex: CONFIG.track.resultsPerPage,
+    totalResultOfTracks: 0,
+  }));
   readonly rankingOrder: FiltersRadioGroup[] = [
     {
       multipleTitle: true,
@@ -131,7 +129,12 @@ export class RankingsService {
 
   getChartDetail(id: number, timeType: number, silent = true): Observable<TrackChartDetail> {
     Logger.debug(this, 'Get chart');
-    return this.backend.post<TrackChartDetail>('apiUrl', '/api/classifica/graph', { id, timeType }, { quiet: silent, devPath: 'rankings.chart' });
+    return this.backend.post<TrackChartDetail>(
+      'apiUrl',
+      '/api/classifica/graph',
+      { id, timeType },
+      { quiet: silent, devPath: 'rankings.chart' },
+    );
   }
 
   getTrackDetail(id: number, mediaType: string, timeType: number, silent = true): Observable<TrackDetail> {

@@ -16,7 +16,14 @@ import { TrackSearchListPage } from './track-search-list.page';
 const SEARCH = API + '/api/classifica/search';
 
 const rows = (from: number, count: number): RankingTrack[] =>
-  Array.from({ length: count }, (_, k) => ({ id: from + k, posizione: 1, posizione_precedente: null, titolo: `Amore ${from + k}`, autore: 'ROSSI', label: k % 2 ? 'ZUBO' : '' }));
+  Array.from({ length: count }, (_, k) => ({
+    id: from + k,
+    posizione: 1,
+    posizione_precedente: null,
+    titolo: `Amore ${from + k}`,
+    autore: 'ROSSI',
+    label: k % 2 ? 'ZUBO' : '',
+  }));
 
 describe('track search results', () => {
   let t: PageTestBed<TrackSearchListPage>;

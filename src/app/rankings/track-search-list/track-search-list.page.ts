@@ -217,7 +217,13 @@ export class TrackSearchListPage {
     const generation = this.generation;
     const page = service.trackSearchBeginIndex;
     this.request = service
-      .searchTrack(service.rankingsTrackFilter.title ?? '', service.rankingsTrackFilter.mediaType, page, service.trackSearchEndIndex, service.singleOrder.value)
+      .searchTrack(
+        service.rankingsTrackFilter.title ?? '',
+        service.rankingsTrackFilter.mediaType,
+        page,
+        service.trackSearchEndIndex,
+        service.singleOrder.value,
+      )
       .subscribe({
         next: (reply) => {
           if (generation === this.generation) this.finalizeTracks(reply, trigger);

@@ -60,7 +60,7 @@ describe('track chart series', () => {
     expect(previous).toHaveLength(4);
   });
 
-  it('merges the previous month\'s extra days into its last day, keeping the totals', () => {
+  it("merges the previous month's extra days into its last day, keeping the totals", () => {
     const current = days(new Date(2025, 1, 1), 28, 10);
     const previous = days(new Date(2025, 0, 1), 31, 10);
     const result = checkPeriodsLength(current, previous, '4', TODAY);
@@ -70,7 +70,7 @@ describe('track chart series', () => {
     expect(seriesTotal(result.previous, 'A')).toBe(seriesTotal(previous, 'A'));
   });
 
-  it('splits a previous last day far from the month\'s end, 30 % into a point on that end', () => {
+  it("splits a previous last day far from the month's end, 30 % into a point on that end", () => {
     const current = days(new Date(2025, 1, 1), 21, 10);
     const previous = [...days(new Date(2025, 1, 1), 19, 10), point('20/02/2025', 1000, 700, 300)];
     const result = checkPeriodsLength(current, previous, '4', TODAY);
@@ -79,7 +79,7 @@ describe('track chart series', () => {
     expect(seriesTotal(result.current, 'R')).toBe(seriesTotal(current, 'R'));
   });
 
-  it('re-dates both last days to their month\'s end when the lengths match', () => {
+  it("re-dates both last days to their month's end when the lengths match", () => {
     const result = checkPeriodsLength(days(new Date(2025, 1, 1), 27), days(new Date(2025, 0, 1), 27), '5', TODAY);
     expect(result.current.at(-1)?.data).toBe('28/02/2025');
     expect(result.previous.at(-1)?.data).toBe('31/01/2025');
@@ -107,7 +107,7 @@ describe('track chart series', () => {
     expect(growthPicture(growth)).toBe(icon);
   });
 
-  it('draws the previous period on the current period\'s days, by medium, zero where it has no point', () => {
+  it("draws the previous period on the current period's days, by medium, zero where it has no point", () => {
     const current = [point('01/02/2025', 5, 3, 2), point('02/02/2025', 6, 4, 2)];
     const previous = [point('01/01/2025', 9, 8, 1)];
     expect(createLabels('R', current, previous)).toEqual({

@@ -68,7 +68,12 @@ function splitLast(series: TrackChartPoint[]): TrackChartPoint[] {
     valoreRadio: roundHalfUp(last.valoreRadio * SPLIT_SHARE),
     valoreTv: roundHalfUp(last.valoreTv * SPLIT_SHARE),
   };
-  const kept = { ...last, valore: last.valore - share.valore, valoreRadio: last.valoreRadio - share.valoreRadio, valoreTv: last.valoreTv - share.valoreTv };
+  const kept = {
+    ...last,
+    valore: last.valore - share.valore,
+    valoreRadio: last.valoreRadio - share.valoreRadio,
+    valoreTv: last.valoreTv - share.valoreTv,
+  };
   const moved = createPeriodObj(endOfMonth(pointDay(last)), share.valore, share.valoreRadio, share.valoreTv);
   return [...series.slice(0, -1), kept, moved];
 }

@@ -24,7 +24,14 @@ function series(firstDay: number, month: number, count: number, valore: number):
   }));
 }
 
-const TRACK: TrackDetail = { posizione: 7, posizione_precedente: 12, titolo: 'Amore a Milano', artista: 'MARINI LUCA', etichetta: 'ZUBO', mediaType: 'R' };
+const TRACK: TrackDetail = {
+  posizione: 7,
+  posizione_precedente: 12,
+  titolo: 'Amore a Milano',
+  artista: 'MARINI LUCA',
+  etichetta: 'ZUBO',
+  mediaType: 'R',
+};
 
 describe('track detail page', () => {
   let t: PageTestBed<TrackPage>;

@@ -171,7 +171,12 @@ export class TrackPage {
       this.setDay();
       return;
     }
-    const { current, previous } = checkPeriodsLength(reply.periodo ?? [], reply.periodoPrecedente ?? [], period, this.rankingsService.today());
+    const { current, previous } = checkPeriodsLength(
+      reply.periodo ?? [],
+      reply.periodoPrecedente ?? [],
+      period,
+      this.rankingsService.today(),
+    );
     this.setDay();
     const growth = growthPercent(seriesTotal(current, this.mediaType), seriesTotal(previous, this.mediaType));
     this.useGrowth.set(growth);

@@ -21,7 +21,10 @@ describe('track chart', () => {
           provide: LINE_CHART,
           useValue: (_c: HTMLCanvasElement, lines: LineSeries[], look: TrackChartLook) => {
             draws.push({ lines, tickColor: look.tickColor });
-            return { update: (next: LineSeries[], nextLook: TrackChartLook) => draws.push({ lines: next, tickColor: nextLook.tickColor }), destroy: () => undefined };
+            return {
+              update: (next: LineSeries[], nextLook: TrackChartLook) => draws.push({ lines: next, tickColor: nextLook.tickColor }),
+              destroy: () => undefined,
+            };
           },
         },
       ],
@@ -29,8 +32,14 @@ describe('track chart', () => {
     fixture = TestBed.createComponent(TrackChartComponent);
     ref = fixture.componentRef;
     ref.setInput('chartLabels', ['2025-01-06', '2025-01-07']);
-    ref.setInput('periodData', [{ x: '2025-01-06', y: 1 }, { x: '2025-01-07', y: 2 }]);
-    ref.setInput('lastPeriodData', [{ x: '2025-01-06', y: 3 }, { x: '2025-01-07', y: 4 }]);
+    ref.setInput('periodData', [
+      { x: '2025-01-06', y: 1 },
+      { x: '2025-01-07', y: 2 },
+    ]);
+    ref.setInput('lastPeriodData', [
+      { x: '2025-01-06', y: 3 },
+      { x: '2025-01-07', y: 4 },
+    ]);
     ref.setInput('isDarkMode', dark);
     fixture.componentInstance.onChartElement.subscribe((canvas) => surfaces.push(canvas));
     fixture.detectChanges();

@@ -20,7 +20,13 @@ const NEXT_PERIOD: Partial<Record<number, string>> = { 1: '3', 2: '3', 3: '4', 4
   imports: [IonButton, TranslatePipe],
   template: `
     <div class="empty-box" [class.dark]="isDarkMode()">
-      <img class="empty-icon" alt="" width="26" height="26" [src]="isDarkMode() ? './assets/svg/info-not-found-dark-mode.svg' : './assets/svg/info-grey.svg'" />
+      <img
+        class="empty-icon"
+        alt=""
+        width="26"
+        height="26"
+        [src]="isDarkMode() ? './assets/svg/info-not-found-dark-mode.svg' : './assets/svg/info-grey.svg'"
+      />
       <div class="empty-title">{{ 'label.track.detail.notFound.title' | translate }}</div>
       @if (oldPosition() !== null) {
         @if (explanation(); as key) {
