@@ -284,6 +284,27 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'rankings',
+    loadChildren: () => import('./rankings/rankings/rankings.module').then((m) => m.RankingsPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'rankings/track/:id',
+    loadChildren: () => import('./rankings/track/track.module').then((m) => m.TrackPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'rankings/track-search',
+    loadChildren: () => import('./rankings/track-search/track-search.module').then((m) => m.TrackSearchPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'rankings/track-search-list',
+    loadChildren: () =>
+      import('./rankings/track-search-list/track-search-list.module').then((m) => m.TrackSearchListPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'otp-verification/otp-verification-send',
     loadChildren: () =>
       import('./auth/otp-verification/otp-verification-send/otp-verification-send.module').then(

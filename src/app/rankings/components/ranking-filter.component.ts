@@ -1,0 +1,171 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { Logger } from '../../core/logger/logger';
+import { Utils } from '../../core/utils/utils';
+import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
+import { MediaTypeEnum, PeriodOption, TopTracks } from '../models/rankings.model';
+import { RankingsService } from '../services/rankings.service';
+import { RankingListComponent } from './ranking-list.component';
+
+/** The period options with the current one checked and not selectable. */
+export function updateOption(options: PeriodOption[], label: string): PeriodOption[] {
+  return Utils.clone(options).map((option) => {
+    const current = option.label === label;
+    return { ...option, checked: current, disabled: current };
+  });
+}
+
+/** The caption and period chooser of one medium's ranking, over its list. */
+@Component({
+  selector: 'app-ranking-filter',
+  imports: [IonIcon, TranslatePipe, UpperCasePipe, RankingListComponent],
+  template: `
+    <div class="ranking-filter">
+      <div class="filter-heading">{{ 'label.topTracks' | translate: { number: topTracks() } | uppercase }}</div>
+      <div class="period-box" role="button" tabindex="0" (click)="$event.stopPropagation(); onSelectTypePeriod()">
+        <div class="period-text">
+          <span class="period-caption">{{ 'label.period' | translate | uppercase }}</span>
+          <span class="period-value">{{ defaultPeriod() | translate }}</span>
+        </div>
+        <ion-icon name="caret-down" />
+      </div>
+      <app-ranking-list
+        [timeType]="defaultPeriodId()"
+        [mediaType]="mediaType()"
+        [listResults]="rankingList()"
+        [failed]="loadFailed() || reloadFailed()"
+        (retry)="retryLoad()"
+      />
+    </div>
+  `,
+  styles: `
+    .ranking-filter {
+      height: 80vh;
+      overflow-y: auto;
+      padding-bottom: 16px;
+    }
+    .filter-heading {
+      padding: 16px 16px 8px;
+      font-weight: 700;
+      font-size: 16px;
+    }
+    .period-box {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      margin: 0 16px 8px;
+      padding: 8px 12px;
+      border: 1px solid rgba(71, 80, 95, 0.3);
+      border-radius: 8px;
+      cursor: pointer;
+    }
+    .period-text {
+      display: flex;
+      flex-direction: column;
+    }
+    .period-caption {
+      font-size: 11px;
+      color: var(--ion-color-medium, #737b87);
+    }
+    .period-value {
+      font-size: 15px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RankingFilterComponent {
+  private readonly rankingsService = inject(RankingsService);
+  private readonly bottomSheet = inject(BottomSheetController);
+  private readonly translate = inject(TranslateService);
+
+  readonly topTracks = input<string>('100');
+  readonly mediaType = input<MediaTypeEnum>(MediaTypeEnum.ALL);
+  readonly rankingList = input<TopTracks | undefined>(undefined);
+
+  /** The page's first load of the lists failed. */
+  readonly loadFailed = input<boolean>(false);
+
+  readonly onChangeDate = output<string>();
+  /** The member asks the page's first load again. */
+  readonly onRetry = output<void>();
+
+  readonly reloadFailed = signal(false);
+
+  readonly mediaTypeId = computed(() => this.rankingsService.rankingController.findIndex((c) => c.mediaType === this.mediaType()));
+  private readonly period = signal<PeriodOption | undefined>(undefined);
+  readonly defaultPeriod = computed(() => (this.period() ?? this.controller()?.defaultPeriod)?.label ?? '');
+  readonly defaultPeriodId = computed(() => (this.period() ?? this.controller()?.defaultPeriod)?.value ?? '3');
+
+  /** The reload of the period chosen last; an earlier one still running is dropped. */
+  private reload?: Subscription;
+
+  constructor() {
+    addIcons({ caretDown });
+    inject(DestroyRef).onDestroy(() => this.reload?.unsubscribe());
+  }
+
+  private controller() {
+    return this.rankingsService.rankingController[this.mediaTypeId()];
+  }
+
+  onSelectTypePeriod(): Promise<void> {
+    const options = updateOption(this.rankingsService.rankingPeriod, this.defaultPeriod());
+    return this.bottomSheet.openBottomOptionSheet({
+      title: this.translate.instant('label.period'),
+      data: options,
+      multiSelect: false,
+      showBottomToolbar: true,
+      actionButton: {
+        label: this.translate.instant('label.choose'),
+        handler: (items: BottomSheetItem[]) => {
+          const chosen = (items ?? options).find((item) => item.checked) as PeriodOption | undefined;
+          // The sheet marks the chosen row both checked and disabled; the current period changes nothing.
+          if (chosen && chosen.value !== this.defaultPeriodId()) this.choosePeriod(chosen);
+        },
+      },
+      cancelButton: { label: this.translate.instant('label.cancel') },
+    });
+  }
+
+  /** Shows the chosen period at once and loads its list. */
+  choosePeriod(option: PeriodOption): void {
+    const index = this.mediaTypeId();
+    const controller = this.controller();
+    if (!controller) return;
+    const period = { value: option.value, label: option.label };
+    this.period.set(period);
+    this.rankingsService.setPeriod(index, period);
+    this.onChangeDate.emit(period.value);
+    this.rankingsService.clearRankingsFilter(index);
+    this.rankingsService.setResults(index, { ...(controller.results ?? { totalResults: 0 }), tracks: [] });
+    this.loadPeriod(index, period.value);
+  }
+
+  /** A failed reload of this tab is asked again; a failed first load is the page's to repeat. */
+  retryLoad(): void {
+    if (this.reloadFailed()) this.loadPeriod(this.mediaTypeId(), this.defaultPeriodId());
+    else this.onRetry.emit();
+  }
+
+  private loadPeriod(index: number, value: string): void {
+    const controller = this.rankingsService.rankingController[index];
+    this.reloadFailed.set(false);
+    this.reload?.unsubscribe();
+    this.reload = this.rankingsService
+      .getTopTracks(controller.mediaType, controller.beginIndex, controller.endIndex, Number(value))
+      .subscribe({
+        next: (reply) => this.rankingsService.setResults(index, reply),
+        error: (error: unknown) => {
+          Logger.error(this, 'Ranking not reloaded', error);
+          this.reloadFailed.set(true);
+        },
+      });
+  }
+}

@@ -1,0 +1,206 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { Subscription, forkJoin } from 'rxjs';
+
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { SocialShareComponent } from '../../shared/social-share/social-share.component';
+import { RANKINGS_SOURCE } from '../../shared/social-share/social-share.model';
+import { RankingFilterComponent } from '../components/ranking-filter.component';
+import { MediaTypeEnum, TypeImageSharing } from '../models/rankings.model';
+import { RankingsService } from '../services/rankings.service';
+
+const SCREEN_NAMES: Record<MediaTypeEnum, string> = {
+  A: 'RankingsPage_Top100_All',
+  R: 'RankingsPage_Top100_Radio',
+  T: 'RankingsPage_Top100_Tv',
+};
+
+/** "Classifica generale": the top 100 of radio and TV, radio and TV, one tab each. */
+@Component({
+  selector: 'app-rankings',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+    SocialShareComponent,
+    RankingFilterComponent,
+  ],
+  providers: [{ provide: RANKINGS_SOURCE, useExisting: RankingsService }],
+  templateUrl: './rankings.page.html',
+  styleUrl: './rankings.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RankingsPage implements AfterViewInit {
+  private readonly rankingsService = inject(RankingsService);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly spinner = inject(SpinnerDialogService);
+
+  readonly MediaTypeEnum = MediaTypeEnum;
+  readonly typeImgSharing = TypeImageSharing;
+  readonly segmentList = [
+    this.translate.instant('label.track.search.filter.all.single'),
+    this.translate.instant('label.track.search.filter.radio'),
+    this.translate.instant('label.track.search.filter.tv'),
+  ];
+  readonly slideList = [MediaTypeEnum.ALL, MediaTypeEnum.RADIO, MediaTypeEnum.TV];
+
+  readonly defaultRankings = signal<MediaTypeEnum>(MediaTypeEnum.RADIO);
+  readonly selectedSegment = signal<string>(this.segmentList[1]);
+  readonly showDate = signal(this.rankingsService.periodCaption('3'));
+  readonly lists = this.rankingsService.rankingLists;
+  /** The first load failed: the tabs offer a retry instead of placeholders. */
+  readonly loadFailed = signal(false);
+  readonly searching = signal(false);
+  readonly controllers = computed(() => this.rankingsService.rankingController);
+
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private slide?: HTMLElement;
+  private load?: Subscription;
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+    this.rankingsService.firstEnter = false;
+    inject(DestroyRef).onDestroy(() => this.load?.unsubscribe());
+  }
+
+  ngAfterViewInit(): void {
+    const slide = this.slides()?.nativeElement;
+    if (!slide) return;
+    this.slide = slide;
+    if (!this.rankingsService.firstEnter) {
+      this.slideTo(1, 'instant');
+      this.rankingsService.firstEnter = true;
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName(SCREEN_NAMES.R).catch(() => undefined);
+    void this.spinner.hide();
+    this.searching.set(false);
+    if (!this.rankingsService.resolverCall) this.loadRankings();
+  }
+
+  /** The three lists at once; one failure stores none of them. */
+  loadRankings(): void {
+    if (this.load && !this.load.closed) return;
+    this.loadFailed.set(false);
+    const [all, radio, tv] = this.slideList.map((media) => this.rankingsService.getTopTracks(media));
+    this.load = forkJoin([all, radio, tv]).subscribe({
+      next: (replies) => {
+        replies.forEach((reply, index) => {
+          // A tab whose period was changed meanwhile keeps the list of its own reload.
+          if (reply && this.rankingsService.rankingController[index].defaultPeriod.value === '3') {
+            this.rankingsService.setResults(index, reply);
+          }
+        });
+        this.rankingsService.resolverCall = true;
+      },
+      error: (error: unknown) => {
+        Logger.error(this, 'Rankings not loaded', error);
+        this.loadFailed.set(true);
+      },
+    });
+  }
+
+  _segmentSelected(index: number): void {
+    this.onChangeIndex(index, true);
+    this.selectedSegment.set(this.segmentList[index]);
+    this.slideTo(index, 'smooth');
+  }
+
+  /** The carousel came to rest on a slide (after a swipe or a tab tap). */
+  onSlideChanged(): void {
+    const slide = this.slide;
+    if (!slide || !slide.clientWidth) return;
+    const index = Math.round(slide.scrollLeft / slide.clientWidth);
+    this.onChangeIndex(index);
+    if (this.segmentList[index]) this.selectedSegment.set(this.segmentList[index]);
+  }
+
+  onChangeIndex(index: number, report = false): void {
+    const media = this.slideList[index];
+    if (!media) return;
+    this.defaultRankings.set(media);
+    if (report) this.analytics.setScreenName(SCREEN_NAMES[media]).catch(() => undefined);
+  }
+
+  goToSearch(): void {
+    if (this.searching()) return;
+    this.searching.set(true);
+    void this.spinner.show();
+    void this.navController.navigateForward('rankings/track-search', { queryParams: { rankings: this.defaultRankings() } }).then(
+      (done) => {
+        if (done === false) this.afterFailedNavigation();
+      },
+      () => this.afterFailedNavigation(),
+    );
+  }
+
+  onChangeDate(value: string | null | undefined): void {
+    if (value) this.showDate.set(this.rankingsService.periodCaption(value));
+  }
+
+  ionViewWillLeave(): void {
+    void this.spinner.show();
+  }
+
+  ionViewDidLeave(): void {
+    void this.spinner.hide();
+  }
+
+  resetTracks(): void {
+    this.rankingsService.resetRankingController();
+    this.rankingsService.resolverCall = false;
+    this.rankingsService.firstEnter = false;
+    this.rankingsService.counterEasterEgg = 0;
+    void this.navController.navigateBack('/welcome');
+  }
+
+  private afterFailedNavigation(): void {
+    this.searching.set(false);
+    void this.spinner.hide();
+  }
+
+  private slideTo(index: number, behavior: ScrollBehavior): void {
+    const slide = this.slide;
+    if (!slide) return;
+    const left = index * slide.clientWidth;
+    if (typeof slide.scrollTo === 'function') slide.scrollTo({ left, behavior });
+    else slide.scrollLeft = left;
+  }
+}

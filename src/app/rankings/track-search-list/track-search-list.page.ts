@@ -1,0 +1,241 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, close } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { CONFIG } from '../../core/config/config';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { StatusBarService } from '../../core/platform/status-bar.service';
+import { Utils } from '../../core/utils/utils';
+import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
+import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
+import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
+import { FiltersRadioModalComponent } from '../../shared/filter/filters-radio-modal.component';
+import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
+import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
+import { RankingTrack, TopTracks } from '../models/rankings.model';
+import { RankingsService, SortItem } from '../services/rankings.service';
+import { mergeTracks, wantsNextPage } from './search-merge';
+
+const MEDIA_KEYS: Record<string, string> = {
+  A: 'label.all.male',
+  R: 'label.track.search.filter.radio',
+  T: 'label.track.search.filter.tv',
+};
+
+/** The infinite-scroll trigger, as far as this page tells it anything. */
+interface ScrollTrigger {
+  complete(): Promise<void> | void;
+}
+
+/** The tracks found by a search, page by page, in the sort the member chose. */
+@Component({
+  selector: 'app-track-search-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    FiltersListHsComponent,
+    ItemDoubleLabelComponent,
+    EmptyStatesComponent,
+    TextShellComponent,
+  ],
+  templateUrl: './track-search-list.page.html',
+  styleUrl: './track-search-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TrackSearchListPage {
+  private readonly rankingsService = inject(RankingsService);
+  private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
+
+  readonly search = signal(false);
+  readonly emptyData = signal(false);
+  readonly activeSearches = [
+    Utils.pushConditional(!!this.rankingsService.rankingsTrackFilter.title, this.rankingsService.rankingsTrackFilter.title ?? ''),
+    Utils.pushConditional(
+      !!MEDIA_KEYS[this.rankingsService.rankingsTrackFilter.mediaType],
+      MEDIA_KEYS[this.rankingsService.rankingsTrackFilter.mediaType] ?? '',
+    ),
+  ];
+  readonly filtersGroups: FiltersRadioGroup[] = this.rankingsService.rankingOrder;
+  readonly skeletonList = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+  /** The rows shown; the service keeps them between visits. */
+  readonly tracks = signal<RankingTrack[]>(this.rankingsService.trackSearchList);
+  readonly sortLabel = signal(this.rankingsService.singleOrder.label_second);
+  readonly allLoaded = signal(this.rankingsService.totalSearchResults === 0 && this.rankingsService.trackSearchList.length > 0);
+  /** The first page could not be loaded: a retry takes the placeholders' place. */
+  readonly failed = signal(false);
+  readonly sortDimmed = computed(() => this.tracks().length === 1);
+
+  /** Replies of a search that was reset since are dropped. */
+  private generation = 0;
+  private request?: Subscription;
+  private sorting = false;
+
+  constructor() {
+    addIcons({ chevronBackOutline, close });
+    inject(DestroyRef).onDestroy(() => {
+      this.generation++;
+      this.request?.unsubscribe();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('Ranking_TrackSearchListPage').catch(() => undefined);
+    void this.statusBar.setDarkContent();
+    // Read as text: a navigation inside the app hands the flag over as it was given (true).
+    if (String(this.route.snapshot.queryParamMap.get('doSearch')) !== 'true') return;
+    this.search.set(true);
+    if (!this.rankingsService.trackSearchList.length) this.firstPage();
+  }
+
+  isAllTracksLoaded(): boolean {
+    return this.rankingsService.totalSearchResults === 0;
+  }
+
+  /** The search from page 0 again, with the same text, media and the sort in force. */
+  firstPage(): void {
+    this.resetIndexes();
+    this.failed.set(false);
+    this.send(undefined);
+  }
+
+  resetIndexes(): void {
+    this.generation++;
+    this.request?.unsubscribe();
+    this.rankingsService.resetSearch();
+    this.tracks.set([]);
+    this.allLoaded.set(false);
+  }
+
+  /** The next page of 20: each request starts where the previous one ended. */
+  loadMoreTracks(trigger?: ScrollTrigger): void {
+    this.rankingsService.trackSearchBeginIndex += 1;
+    this.rankingsService.trackSearchEndIndex = CONFIG.trackSearch.resultsPerPage;
+    this.send(trigger);
+  }
+
+  finalizeTracks(reply: TopTracks | null | undefined, trigger?: ScrollTrigger): void {
+    const rows = reply?.tracks ?? [];
+    this.rankingsService.totalSearchResults = rows.length;
+    this.emptyData.set(reply?.totalResults === 0);
+    if (!rows.length) this.allLoaded.set(true);
+    const hadRows = this.rankingsService.trackSearchList.length > 0;
+    const { list, added } = mergeTracks(this.rankingsService.trackSearchList, rows);
+    this.rankingsService.trackSearchList = list;
+    this.tracks.set([...list]);
+    if (wantsNextPage(added, hadRows)) {
+      this.loadMoreTracks(trigger);
+      return;
+    }
+    // Rows already shown and nothing new: the back end has nothing further for this search.
+    if (hadRows && rows.length && !added) this.allLoaded.set(true);
+    void trigger?.complete();
+  }
+
+  openSearch(): void {
+    this.resetIndexes();
+    void this.statusBar.setLightContent();
+    void this.navController.navigateBack('rankings/track-search');
+  }
+
+  closeSearch(): void {
+    this.resetIndexes();
+    void this.navController.navigateBack('rankings');
+  }
+
+  async openSorting(): Promise<void> {
+    if (this.tracks().length <= 1 || this.sorting) return;
+    this.sorting = true;
+    try {
+      const modal = await this.modalController.create({
+        component: FiltersRadioModalComponent,
+        componentProps: { filtersGroups: this.updateFilters(), filtersTitle: 'label.sorting', filtersRankings: true },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<FiltersRadioGroup[]>();
+      const chosen = Array.isArray(data) ? (data[0]?.items.find((item) => item.isChecked) as SortItem | undefined) : undefined;
+      if (!chosen) return;
+      const own = this.filtersGroups[0].items.find((item) => item.value === chosen.value) as SortItem | undefined;
+      this.rankingsService.singleOrder = own ?? chosen;
+      this.sortLabel.set(this.rankingsService.singleOrder.label_second);
+      this.firstPage();
+    } catch (error) {
+      Logger.error(this, 'Sort not opened', error);
+    } finally {
+      this.sorting = false;
+    }
+  }
+
+  /** A copy of the sort choices with only the sort in force checked. */
+  updateFilters(): FiltersRadioGroup[] {
+    const groups = Utils.clone(this.filtersGroups);
+    for (const group of groups) {
+      for (const item of group.items) item.isChecked = item.value === this.rankingsService.singleOrder.value;
+    }
+    return groups;
+  }
+
+  goToTrackDetail(id: number): void {
+    void this.navController.navigateForward(`rankings/track/${encodeURIComponent(id)}`, {
+      queryParams: { fromSearchList: true, mediaType: this.rankingsService.rankingsTrackFilter.mediaType },
+    });
+  }
+
+  private send(trigger: ScrollTrigger | undefined): void {
+    const service = this.rankingsService;
+    const generation = this.generation;
+    const page = service.trackSearchBeginIndex;
+    this.request = service
+      .searchTrack(
+        service.rankingsTrackFilter.title ?? '',
+        service.rankingsTrackFilter.mediaType,
+        page,
+        service.trackSearchEndIndex,
+        service.singleOrder.value,
+      )
+      .subscribe({
+        next: (reply) => {
+          if (generation === this.generation) this.finalizeTracks(reply, trigger);
+        },
+        error: (error: unknown) => {
+          if (generation !== this.generation) return;
+          Logger.error(this, 'Search failed', error);
+          // The failed page is asked again by the next scroll or retry.
+          if (page > 0) service.trackSearchBeginIndex = page - 1;
+          if (!service.trackSearchList.length) this.failed.set(true);
+          void trigger?.complete();
+        },
+      });
+  }
+}

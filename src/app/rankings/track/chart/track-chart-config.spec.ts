@@ -1,0 +1,26 @@
+import { createLineChartColors, createOptions, dayValue, tickDays, tickLabel } from './track-chart-config';
+
+describe('track chart looks', () => {
+  it.each([
+    [3, 'day', 1],
+    [4, 'week', 1],
+    [5, 'week', 2],
+    [6, 'month', 1],
+  ])('period %s ticks every %s, step %s', (timeType, unit, step) => {
+    expect(createOptions(timeType, false)).toMatchObject({ unit, step });
+  });
+
+  it('gives the dark and share look light grid, ticks and previous line; the current line stays blue', () => {
+    expect(createOptions(3, true)).toMatchObject({ gridColor: 'rgba(255, 255, 255, 0.05)', tickColor: 'rgba(255, 255, 255, 0.8)' });
+    expect(createOptions(3, false)).toMatchObject({ gridColor: 'rgba(71,80,95,0.06)', tickColor: 'rgba(71, 80, 95, 0.7)' });
+    const [current, previous] = createLineChartColors(true);
+    expect(current.borderColor).toBe('#2A97DF');
+    expect(previous.borderColor).toBe('rgba(255, 255, 255, 0.5)');
+    expect(createLineChartColors(false)[1].borderColor).toBe('rgba(71, 80, 95, 0.7)');
+  });
+
+  it('labels ticks like "06 gen" from the first day, by the unit', () => {
+    const ticks = tickDays(dayValue('2025-01-06'), dayValue('2025-02-10'), 'week', 2);
+    expect(ticks.map(tickLabel)).toEqual(['06 gen', '20 gen', '03 feb']);
+  });
+});

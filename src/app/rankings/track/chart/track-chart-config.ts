@@ -1,0 +1,74 @@
+import { addDays, addMonths, addWeeks, format } from 'date-fns';
+import { it } from 'date-fns/locale';
+
+import { ChartPoint } from '../track-series';
+
+export type TickUnit = 'day' | 'week' | 'month';
+
+/** Colours and sizes of one look: "light" is the dark page's and the share picture's. */
+export interface TrackChartLook {
+  unit: TickUnit;
+  /** Ticks every this many units (the library spaces them by whole units). */
+  step: number;
+  gridColor: string;
+  tickColor: string;
+}
+
+export interface LineColors {
+  borderWidth: number;
+  borderColor: string;
+  backgroundColor: string;
+}
+
+export function tickUnit(timeType: number): TickUnit {
+  if (timeType === 4 || timeType === 5) return 'week';
+  if (timeType === 6) return 'month';
+  return 'day';
+}
+
+/** The step between ticks in units: 1.5 for three months, 0.8 otherwise, rounded to whole units. */
+export function tickStep(timeType: number): number {
+  return Math.max(1, Math.round(timeType === 5 ? 1.5 : 0.8));
+}
+
+export function createOptions(timeType: number, light: boolean): TrackChartLook {
+  return {
+    unit: tickUnit(timeType),
+    step: tickStep(timeType),
+    gridColor: light ? 'rgba(255, 255, 255, 0.05)' : 'rgba(71,80,95,0.06)',
+    tickColor: light ? 'rgba(255, 255, 255, 0.8)' : 'rgba(71, 80, 95, 0.7)',
+  };
+}
+
+/** The current period is always blue; the previous one grey on a light page, translucent white otherwise. */
+export function createLineChartColors(light: boolean): [LineColors, LineColors] {
+  return [
+    { borderWidth: 3, borderColor: '#2A97DF', backgroundColor: 'rgba(42, 151, 223, 0.07)' },
+    light
+      ? { borderWidth: 3, borderColor: 'rgba(255, 255, 255, 0.5)', backgroundColor: 'rgba(255, 255, 255, 0.07)' }
+      : { borderWidth: 3, borderColor: 'rgba(71, 80, 95, 0.7)', backgroundColor: 'rgba(71, 80, 95, 0.07)' },
+  ];
+}
+
+/** A "YYYY-MM-DD" day at local midnight, in milliseconds. */
+export function dayValue(day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, (m ?? 1) - 1, d ?? 1).getTime();
+}
+
+/** The tick positions from the first day to the last, every `step` units. */
+export function tickDays(first: number, last: number, unit: TickUnit, step: number): number[] {
+  const next = unit === 'day' ? addDays : unit === 'week' ? addWeeks : addMonths;
+  const ticks: number[] = [];
+  for (let day = new Date(first); day.getTime() <= last && ticks.length < 400; day = next(day, step)) ticks.push(day.getTime());
+  return ticks;
+}
+
+/** "06 gen": day and short Italian month. */
+export function tickLabel(value: number): string {
+  return format(new Date(value), 'dd MMM', { locale: it });
+}
+
+export function toXY(points: ChartPoint[]): { x: number; y: number }[] {
+  return points.map((point) => ({ x: dayValue(point.x), y: point.y }));
+}
