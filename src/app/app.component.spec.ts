@@ -28,6 +28,7 @@ import { LiveUpdateCheckService } from './live-update/live-update-check.service'
 import { NetworkService } from './network/network.service';
 import { HelpPageController } from './shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from './shared/help-page/help-page.model';
+import { waitFor } from './testing/wait';
 
 /** The modal stack as the fakes of the information-page controller and the modal finder see it. */
 class FakeScreen {
@@ -139,12 +140,19 @@ async function start({ native = true, platform = 'android', signedIn = false, lo
   const component = TestBed.runInInjectionContext(() => new AppComponent());
   await component.started;
   const remoteConfig = TestBed.inject(FirebaseRemoteConfigService);
-  /** One completed read of the remote configuration with these keys. */
+  // What a read may start: the maintenance page opening or closing, the store-update page opening.
+  const steps = component as unknown as Record<'closeMaintenancePage' | 'openForceUpdateFromStoreModal', () => Promise<void>> & {
+    maintenancePage: { opened: Promise<unknown> } | null;
+  };
+  /** One completed read of the remote configuration with these keys: it ends once the pages it opens or closes have. */
   const read = async (values: Record<string, unknown>) => {
     for (const [key, value] of Object.entries(values)) remoteConfig.firebaseRemoteConfig.set(key, value);
+    const runs = [vi.spyOn(steps, 'closeMaintenancePage'), vi.spyOn(steps, 'openForceUpdateFromStoreModal')];
     remoteConfig._firebaseSubscriber.next();
-    await vi.waitFor(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const started = runs.flatMap((run) => run.mock.results.map((result) => result.value as Promise<unknown>));
+    runs.forEach((run) => run.mockRestore());
+    if (steps.maintenancePage) started.push(steps.maintenancePage.opened);
+    await waitFor(Promise.all(started));
   };
   return { component, order, fakes, screen, remoteConfig, remoteLayer, read, pause, resume, taps };
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
+import { waitFor } from '../testing/wait';
 import { GlobalErrorHandler } from './global-error-handler';
 
 function setUp(native = true) {
@@ -44,8 +45,11 @@ describe('GlobalErrorHandler', () => {
     ['any error in a browser', new Error('boom'), false],
   ])('sends nothing for %s', async (_case, error, native) => {
     const { handler, logEvent } = setUp(native);
+    // Only the sending step sends: these errors never reach it on a phone, and in a browser it stops at once.
+    const sending = vi.spyOn(handler, 'sendError');
     handler.handleError(error);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sending).toHaveBeenCalledTimes(native ? 0 : 1);
+    await waitFor(Promise.all(sending.mock.results.map((run) => run.value)));
     expect(logEvent).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { Customer, MemberPosition } from '../auth/models/customer';
-import { API, SessionTestBed, settle, setUpSession, seedSession } from '../testing/session-testing';
+import { API, SessionTestBed, setUpSession, seedSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
 import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { PerformancePage } from './performance.page';
@@ -45,7 +45,6 @@ describe('PerformancePage', () => {
     if (plays !== undefined) session.backend.expectOne(`${API}/api/datihux/find-difference`).flush({ valuePeriod2: plays });
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
-    await settle();
     const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
     return { fixture, page: fixture.componentInstance, el, text };
@@ -56,8 +55,7 @@ describe('PerformancePage', () => {
     expect(text('.card--plays .card-amount')).toBe('1.234');
     expect(text('.card--plays .card-foot')).toBe('Ascolti dal 07/09/2023 al 07/03/2024');
     (el.querySelector('.card--plays') as HTMLElement).click();
-    await settle();
-    expect(session.helpPages.last?.title).toBe('Informativa');
+    await waitFor(() => expect(session.helpPages.last?.title).toBe('Informativa'));
     expect(session.helpPages.last?.extras?.showNextTime).toBe(true);
   });
 
@@ -65,8 +63,7 @@ describe('PerformancePage', () => {
     const { text, el } = await open(customer({}), 0);
     expect(text('.card--plays .card-empty')).toBe('Nessun dato presente');
     (el.querySelector('.card--plays') as HTMLElement).click();
-    await settle();
-    expect(session.helpPages.last?.paragraphs.length).toBe(3);
+    await waitFor(() => expect(session.helpPages.last?.paragraphs.length).toBe(3));
     expect(session.helpPages.last?.extras?.showNextTime).toBeUndefined();
   });
 
@@ -94,8 +91,7 @@ describe('PerformancePage', () => {
     expect(el.querySelectorAll('.card--section').length).toBe(1);
     expect(el.querySelector('.online-row')).toBeNull();
     (el.querySelector('.card--cinema .card-row') as HTMLElement).click();
-    await settle();
-    expect(session.helpPages.last?.title).toBe('Presto su ZUBO+');
+    await waitFor(() => expect(session.helpPages.last?.title).toBe('Presto su ZUBO+'));
   });
 
   it.each([
@@ -122,8 +118,7 @@ describe('PerformancePage', () => {
     });
     expect(text('.card--music .card-empty')).toBe('Nessun dato presente');
     (el.querySelector('.card--music') as HTMLElement).click();
-    await settle();
-    expect(session.helpPages.last?.subtitle).toContain('il trend del tuo maturato');
+    await waitFor(() => expect(session.helpPages.last?.subtitle).toContain('il trend del tuo maturato'));
     expect(session.nav.navigations).toEqual([]);
   });
 });

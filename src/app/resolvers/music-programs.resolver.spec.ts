@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { API, settle, setUpSession } from '../testing/session-testing';
+import { API, setUpSession } from '../testing/session-testing';
+import { waitFor } from '../testing/wait';
 import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { MUSIC_PROGRAMS_SERVICE_MODULE, MusicProgramsResolver } from './music-programs.resolver';
 
@@ -16,8 +17,7 @@ describe('MusicProgramsResolver', () => {
     const replies: unknown[] = [];
     TestBed.inject(MusicProgramsResolver).resolve().subscribe((reply) => replies.push(reply));
     expect(session.spinner.up).toBe(true);
-    await settle();
-    const request = session.backend.expectOne(`${API}/api/datihux/find-difference`);
+    const request = await waitFor(() => session.backend.expectOne(`${API}/api/datihux/find-difference`));
     expect(request.request.body).toEqual({
       fromPeriod1: '2023-08-31',
       fromPeriod2: '2023-02-28',

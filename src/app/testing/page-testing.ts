@@ -10,7 +10,7 @@ import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../core/remote-
 import { TypologicalService } from '../core/typological/typological.service';
 import { recordingAnalytics } from './recording-analytics';
 import { MemoryKeyValueStore } from '../core/storage/key-value-store';
-import { SessionTestBed, settle, setUpSession } from './session-testing';
+import { SessionTestBed, setUpSession } from './session-testing';
 
 export const LINKS = {
   iscriversi: 'https://www.zubo.example/iscriversi',
@@ -108,11 +108,3 @@ export async function setUpPage<T>(
 }
 
 export const textOf = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;
-
-/** Older specs' wait on a count of turns; being moved onto `waitFor` (testing/wait.ts). */
-export async function drain(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}

@@ -147,8 +147,3 @@ export function seedSession(auth: AuthService, seed: SessionSeed): void {
   if (contractStatus) Object.assign(auth['contractStatus'], contractStatus);
   if (currentPosition !== undefined) auth['setCurrentPosition'](currentPosition);
 }
-
-/** Older specs' wait on a count of turns; being moved onto `waitFor` (testing/wait.ts). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}

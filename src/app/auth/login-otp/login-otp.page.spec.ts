@@ -5,7 +5,7 @@ import { SecureStorageKey } from '../../core/storage/storage-key';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { MfaService } from '../services/mfa.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
+import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API } from '../../testing/session-testing';
 import { environment as productionEnvironment } from '../../core/environments/environment.prod';
 import { nextRun, waitFor } from '../../testing/wait';
@@ -182,7 +182,7 @@ describe('LoginOtpPage', () => {
     await open();
     await type('24681357');
     next().click();
-    await drain();
+    await waitFor(() => expect(checkIfCanAccess).toHaveBeenCalledTimes(1));
     const scope = checkIfCanAccess.mock.calls[0][4] as PageScope;
     expect(scope.alive).toBe(true);
     t.page.ionViewWillLeave();

@@ -9,7 +9,7 @@ import { UserRegistrationService } from '../../user-registration/services/user-r
 import { seedEnrolment } from '../../testing/seed-state';
 import { AlertService } from '../../shared/services/alert.service';
 import { KeyboardService } from '../../core/platform/keyboard.service';
-import { PageTestBed, drain, setUpPage, textOf } from '../../testing/page-testing';
+import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, DEVICE_UUID } from '../../testing/session-testing';
 import { nextRun, waitFor } from '../../testing/wait';
 import { LoginPage } from './login.page';
@@ -200,14 +200,17 @@ describe('LoginPage', () => {
       await open();
       await type('ada@zubo.example');
       loginButton().click();
+      // The taps while the sign-in runs end at once, having started nothing.
+      const second = nextRun(t.page.signIn, 'run');
       loginButton().click();
       await t.refresh();
       expect(loginButton().disabled).toBe(true);
+      const third = nextRun(t.page.signIn, 'run');
       loginButton().click();
-      await drain();
-      const calls = t.backend.match(`${API}/api/v2/login`);
-      expect(calls).toHaveLength(1);
-      calls[0].flush({ errorCode: 'PLG_01' }, { status: 401, statusText: 'Unauthorized' });
+      await waitFor(Promise.all([second, third]));
+      const call = await loginRequest();
+      expect(t.backend.match(`${API}/api/v2/login`)).toHaveLength(0);
+      call.flush({ errorCode: 'PLG_01' }, { status: 401, statusText: 'Unauthorized' });
       await waitFor(async () => {
         await t.refresh();
         return loginButton().disabled === false;
@@ -218,10 +221,10 @@ describe('LoginPage', () => {
       await open();
       const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
       await type('ada@zubo.example');
+      const done = nextRun(t.page, 'doLogin');
       loginButton().click();
-      await drain();
-      t.backend.expectOne(`${API}/api/v2/login`).flush(null);
-      await drain();
+      (await loginRequest()).flush(null);
+      await waitFor(done);
       expect(t.spinner.up).toBe(false);
       expect(toast.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]);
       expect(t.nav.navigations).toEqual([]);
@@ -230,11 +233,11 @@ describe('LoginPage', () => {
     it('closed during its call, the page cancels the call: no code page, no spinner', async () => {
       await open();
       await type('ada@zubo.example');
+      const done = nextRun(t.page, 'doLogin');
       loginButton().click();
-      await drain();
-      const call = t.backend.expectOne(`${API}/api/v2/login`);
+      const call = await loginRequest();
       t.fixture.destroy();
-      await drain();
+      await waitFor(done);
       expect(call.cancelled).toBe(true);
       expect(t.spinner.up).toBe(false);
       expect(t.nav.navigations).toEqual([]);

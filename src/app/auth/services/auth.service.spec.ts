@@ -15,7 +15,7 @@ import { requestChainProviders } from '../../interceptors/request-chain';
 import { Customer } from '../models/customer';
 import { UserAuth } from '../models/user-auth';
 import { recordingAnalytics } from '../../testing/recording-analytics';
-import { API, DEVICE_UUID, seedSession, SessionTestBed, settle, setUpSession } from '../../testing/session-testing';
+import { API, DEVICE_UUID, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { AuthService, REFRESH_INTERVAL_MS, SectionAccess } from './auth.service';
 
@@ -465,8 +465,8 @@ describe('AuthService', () => {
 
     async function expectEnded(bed: SessionTestBed, user: UserAuth): Promise<void> {
       const { auth, backend, store, nav } = bed;
-      await settle();
-      expect(store.data.has('userAuth')).toBe(false);
+      // The stored record and what the account left go through the store, after the call returns.
+      await waitFor(() => expect([...store.data.keys()].filter((key) => key === 'userAuth' || KEPT_BY_ACCOUNT.includes(key))).toEqual([]));
       expect([user.user?.zuboToken, user.user?.jwt]).toEqual([undefined, undefined]);
       expect([auth.currentUser, auth.userData, auth.userIsLogged, auth.isUserTokenExist()]).toEqual([null, null, false, false]);
       expect(auth.currentPosition).toBeNull();

@@ -14,7 +14,8 @@ import { recordingAnalytics } from '../../testing/recording-analytics';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { Customer } from '../models/customer';
 import { UserAuth, UserAuthContent } from '../models/user-auth';
-import { API, seedSession, SessionTestBed, settle, setUpSession } from '../../testing/session-testing';
+import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
 import { MfaService } from './mfa.service';
 
 const LINKS = {
@@ -103,9 +104,8 @@ describe('MfaService', () => {
       const done = mfa.checkIfCanAccess('00123456', false, false, false, scope);
       bed.backend.expectOne(`${API}/api/v2/login-otp`).flush(reply({ canLogin: true }));
       await done;
-      await settle();
+      await waitFor(() => expect(bed.nav.last?.url).toBe('auth/user-position'));
       expect(bed.auth.userIsLogged).toBe(true);
-      expect(bed.nav.last?.url).toBe('auth/user-position');
     });
   });
 

@@ -16,7 +16,7 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../models/customer';
 import { UserPosition } from '../models/user-position';
 import { NoCustomerError } from '../services/auth.service';
-import { PageTestBed, drain, setUpPage } from '../../testing/page-testing';
+import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { nextRun, waitFor } from '../../testing/wait';
 import { TypePosition } from './position-lists';
 import { UserPositionPage } from './user-position.page';
@@ -222,9 +222,11 @@ describe('UserPositionPage', () => {
       await open({ positions: [A, B], choice: 'no customer' });
       await choose(1);
       await t.page.onConfirmPosition();
-      await drain();
-      expect(t.nav.navigations).toEqual([{ kind: 'root', url: '/auth/login' }]);
-      expect(t.helpPages.last?.title).toBe('Utente non abilitato');
+      // The refusal's sheet and the end of the session follow the call.
+      await waitFor(() => {
+        expect(t.nav.navigations).toEqual([{ kind: 'root', url: '/auth/login' }]);
+        expect(t.helpPages.last?.title).toBe('Utente non abilitato');
+      });
       expect([t.auth.currentUser, t.auth.userIsLogged]).toEqual([null, false]);
       expect(t.spinner.up).toBe(false);
     });
@@ -232,6 +234,7 @@ describe('UserPositionPage', () => {
     it('a double tap on "Conferma" signs the position in once; the button is disabled meanwhile', async () => {
       await open({ positions: [A, B], choice: 'held' });
       await choose(1);
+      const done = nextRun(t.page, 'onConfirmPosition');
       confirm().click();
       confirm().click();
       await waitFor(() => expect(t.auth.setUserPosition).toHaveBeenCalledTimes(1));
@@ -240,7 +243,7 @@ describe('UserPositionPage', () => {
       expect(t.auth.setUserPosition).toHaveBeenCalledTimes(1);
       held.next(true);
       held.complete();
-      await drain();
+      await waitFor(done);
       expect(t.nav.navigations).toEqual([{ kind: 'forward', url: '/welcome' }]);
     });
 
@@ -248,7 +251,7 @@ describe('UserPositionPage', () => {
       await open({ positions: [A, B], choice: 'held' });
       await choose(1);
       const done = t.page.onConfirmPosition();
-      await drain();
+      await waitFor(() => held.observed);
       expect(t.spinner.up).toBe(true);
       t.fixture.destroy();
       await done;

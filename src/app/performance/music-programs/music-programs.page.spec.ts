@@ -6,12 +6,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
-import { API, SessionTestBed, settle, setUpSession, seedSession } from '../../testing/session-testing';
+import { API, SessionTestBed, setUpSession, seedSession } from '../../testing/session-testing';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { ShareService } from '../../core/platform/share.service';
 import { LoadedPicture, SHARE_PICTURE_LOADER, SHARE_SURFACE_FACTORY } from '../../shared/social-share/share-surface';
 import { AlertService } from '../../shared/services/alert.service';
 import { recordingAnalytics } from '../../testing/recording-analytics';
+import { waitFor } from '../../testing/wait';
 import { LatLng, MusicProgramCity, MusicProgramOpera, MusicProgramPlace, PlaceMarker } from '../models/music-programs';
 import { VenueMap, VenueMapHandlers } from './map/venue-map';
 import { VenueMapService } from './map/venue-map.service';
@@ -175,9 +176,8 @@ describe('MusicProgramsPage', () => {
       totalResults: 3,
       totalPages: 1,
     });
-    await settle();
+    await waitFor(() => expect(maps[0]?.camera).toEqual({ target: { lat: 42.0464, lng: 12.4082 }, zoom: 5, durationMs: 3000 }));
     const map = maps[0];
-    expect(map.camera).toEqual({ target: { lat: 42.0464, lng: 12.4082 }, zoom: 5, durationMs: 3000 });
     expect(map.cluster).toBeUndefined();
     expect(session.spinner.up).toBe(true);
     map.finishAnimation();
@@ -205,7 +205,7 @@ describe('MusicProgramsPage', () => {
       totalResults: 2,
       totalPages: 1,
     });
-    await settle();
+    await waitFor(() => !!maps[0]?.camera);
     maps[0].finishAnimation();
     await entering;
     page.onCameraStop(MILAN_VIEW, 13);
@@ -231,8 +231,7 @@ describe('MusicProgramsPage', () => {
     const { entering, redraw, el } = await open();
     answerLists(0, 0);
     session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, null, null, 3, 'XX')], totalResults: 1, totalPages: 1 });
-    await settle();
-    expect(session.spinner.up).toBe(false);
+    await waitFor(() => expect(session.spinner.up).toBe(false));
     maps[0]?.finishAnimation();
     await entering;
     redraw();
@@ -274,7 +273,7 @@ describe('MusicProgramsPage', () => {
     const { page, entering } = await open();
     answerLists(0, 0);
     session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, 45.46, 9.19, 2)], totalResults: 1, totalPages: 1 });
-    await settle();
+    await waitFor(() => !!maps[0]?.camera);
     maps[0].finishAnimation();
     await entering;
     missingPicture = missing;
@@ -296,7 +295,7 @@ describe('MusicProgramsPage', () => {
   it('goes back emptying both rankings, so that the next visit reloads them', async () => {
     const { page, el } = await open();
     answerLists(6, 6);
-    await settle();
+    await waitFor(() => page.musicProgramsService.musicProgramCityList.length === 6);
     (el.querySelector('.back-button') as HTMLElement).click();
     expect(page.musicProgramsService.musicProgramCityList).toEqual([]);
     expect(page.musicProgramsService.isLoadingCity).toBe(true);
@@ -309,9 +308,9 @@ describe('MusicProgramsPage', () => {
       [6, true, false],
       [4, false, true],
     ])('with %s entries: show-all %s, share disabled %s', async (count, showAll, shareDisabled) => {
-      const { redraw, el } = await open();
+      const { page, redraw, el } = await open();
       answerLists(count, count);
-      await settle();
+      await waitFor(() => page.musicProgramsService.musicProgramCityList.length === count);
       redraw();
       const cities = el.querySelector('.slide--cities')!;
       expect(!!cities.querySelector('.show-all')).toBe(showAll);
@@ -322,7 +321,7 @@ describe('MusicProgramsPage', () => {
     it('opens a venue of an unfolded city with its title, plays, id and street only', async () => {
       const { page, redraw, el } = await open();
       answerLists(2, 0);
-      await settle();
+      await waitFor(() => page.musicProgramsService.musicProgramCityList.length === 2);
       page.expandItem(page.musicProgramsService.musicProgramCityList[1]);
       redraw();
       (el.querySelector('.rank-row--venue') as HTMLElement).click();
@@ -334,8 +333,11 @@ describe('MusicProgramsPage', () => {
       const { redraw, el, text } = await open();
       session.backend.expectOne(`${HUX}/find-hux-city`).flush({}, { status: 500, statusText: 'Server Error' });
       session.backend.expectOne(`${HUX}/find-hux-classifica`).flush({ huxData: works(2), totalResults: 2 });
-      await settle();
-      redraw();
+      // Both replies handled: the failure's retry and the other list are drawn.
+      await waitFor(() => {
+        redraw();
+        return !!el.querySelector('.slide--cities .retry-button') && el.querySelectorAll('.slide--works .rank-row--work').length > 0;
+      });
       expect(text('.slide--cities app-empty-states')).toBe('Si è verificato un errore, si prega di riprovare');
       expect(el.querySelector('.slide--cities .retry-button')).not.toBeNull();
       expect(el.querySelectorAll('.slide--works .rank-row--work').length).toBe(2);
@@ -355,17 +357,15 @@ describe('MusicProgramsPage', () => {
       const failed = session.backend.expectOne(`${HUX}/find-hux-city`);
       expect(failed.request.body.page).toBe(1);
       failed.flush({}, { status: 500, statusText: 'Server Error' });
-      await settle();
-      expect(complete).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
       expect(service.beginCityIndex).toBe(0);
       expect(service.musicProgramCityList.length).toBe(10);
       page.loadMoreCities({ target: { complete } as unknown as EventTarget });
       const again = session.backend.expectOne(`${HUX}/find-hux-city`);
       expect(again.request.body.page).toBe(1);
       again.flush({ listaCitta: cities(10), totalResults: 25 });
-      await settle();
+      await waitFor(() => expect(complete).toHaveBeenCalledTimes(2));
       expect(service.musicProgramCityList.length).toBe(20);
-      expect(complete).toHaveBeenCalledTimes(2);
     });
   });
 });

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Customer, MemberPosition } from '../../auth/models/customer';
-import { API, SessionTestBed, settle, setUpSession, seedSession } from '../../testing/session-testing';
+import { API, SessionTestBed, setUpSession, seedSession } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
@@ -206,9 +207,8 @@ describe('MusicProgramsService', () => {
       });
       expect(session.nav.navigations).toEqual([]);
       sheet.extras!.handler!();
-      await settle();
+      await waitFor(() => expect(session.nav.last).toEqual({ kind: 'forward', url: '/performance/music-programs' }));
       expect(session.helpPages.dismissed).toBe(1);
-      expect(session.nav.last).toEqual({ kind: 'forward', url: '/performance/music-programs' });
     });
   });
 

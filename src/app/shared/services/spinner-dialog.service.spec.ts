@@ -41,7 +41,7 @@ describe('SpinnerDialogService', () => {
 
   /** Waits until the overlay's code has been fetched and its creation has started. */
   async function creationStarted(count = 1): Promise<void> {
-    await vi.waitFor(() => expect(loadings.pending.length).toBe(count));
+    await waitFor(() => expect(loadings.pending.length).toBe(count));
   }
 
   async function show(): Promise<void> {
