@@ -50,6 +50,7 @@ import { SHARE_PICTURE_LOADER, SHARE_SURFACE_FACTORY } from '../../shared/social
 import { SocialShareComponent } from '../../shared/social-share/social-share.component';
 import { CityPlays, WorkPlays } from '../../shared/social-share/social-share.model';
 import { CountUpComponent } from '../../welcome/components/count-up.component';
+import { queryFlag } from '../../works/query-flag';
 import {
   MapPlaceDetail,
   MusicProgramCity,
@@ -209,7 +210,8 @@ export class MusicProgramsPage {
     }
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.needUpdateMap = false;
-      if (params.get('updateMap') === 'true') {
+      // The filter page navigates with a boolean; an address holds its text.
+      if (queryFlag(params, 'updateMap')) {
         this.applyFilter();
         this.needUpdateMap = true;
       }
