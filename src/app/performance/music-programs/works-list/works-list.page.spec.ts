@@ -163,6 +163,8 @@ describe('WorksListPage', () => {
     await t.refresh();
     await type('No');
     await type('Not');
+    // Nothing is said to be missing before the answer.
+    expect(t.el.textContent).not.toContain('Nessun risultato');
     const [older, newer] = requests();
     await answer(newer, [], 0);
     await answer(older, page(100, 3), 3);

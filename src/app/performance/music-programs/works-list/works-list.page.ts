@@ -89,6 +89,8 @@ export class WorksListPage {
   readonly filterText = signal('');
   readonly worksListTemp = signal<MusicProgramOpera[]>([]);
   readonly filteredIndex = signal(0);
+  /** The current text's first page has been answered: only then can "nothing found" be said. */
+  readonly searchAnswered = signal(false);
   beginFilteredIndex = 0;
   endIndex = CONFIG.musicPrograms.resultsPerPage;
   /** The choice being edited, one list per kind; only the page's kind is used. */
@@ -178,6 +180,7 @@ export class WorksListPage {
     this.filterText.set('');
     this.worksListTemp.set([]);
     this.filteredIndex.set(0);
+    this.searchAnswered.set(false);
   }
 
   /** Every change of the text starts the search again at its first page; an empty text asks nothing. */
@@ -185,6 +188,7 @@ export class WorksListPage {
     this.filterText.set(text ?? '');
     this.searchRun++;
     this.beginFilteredIndex = 0;
+    this.searchAnswered.set(false);
     if (!this.filterText()) {
       this.worksListTemp.set([]);
       this.filteredIndex.set(0);
@@ -235,9 +239,11 @@ export class WorksListPage {
           if (page > 0) {
             this.finalizeWorks(reply, undefined, true);
           } else if ((reply?.totalResults ?? 0) > 0) {
+            this.searchAnswered.set(true);
             this.worksListTemp.set(markRows(reply.huxData, this.choice()));
             this.filteredIndex.set(reply.totalResults ?? 0);
           } else {
+            this.searchAnswered.set(true);
             this.worksListTemp.set([]);
             this.filteredIndex.set(0);
           }
