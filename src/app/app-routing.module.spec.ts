@@ -249,6 +249,16 @@ describe('appRoutes', () => {
     }
   });
 
+  it('holds the music-programme pages after the venue map, each behind the toast-closing guard alone', () => {
+    const rows = pages.filter((route) => route.path?.startsWith('performance/music-programs')).map(shape);
+    expect(rows).toEqual([
+      ['performance/music-programs', ['CleanToastsGuard'], { musicPrograms: 'MusicProgramsResolver' }],
+      ['performance/music-programs/music-programs-filter', ['CleanToastsGuard'], {}],
+      ['performance/music-programs/music-programs-place-detail', ['CleanToastsGuard'], {}],
+      ['performance/music-programs/works-list', ['CleanToastsGuard'], {}],
+    ]);
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);

@@ -273,6 +273,27 @@ export const appRoutes: Routes = [
     resolve: { musicPrograms: MusicProgramsResolver },
   }),
   signedIn({
+    path: 'performance/music-programs/music-programs-filter',
+    loadChildren: () =>
+      import('./performance/music-programs/music-programs-filter/music-programs-filter.module').then(
+        (m) => m.MusicProgramsFilterPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'performance/music-programs/music-programs-place-detail',
+    loadChildren: () =>
+      import('./performance/music-programs/music-programs-place-detail/music-programs-place-detail.module').then(
+        (m) => m.MusicProgramsPlaceDetailPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'performance/music-programs/works-list',
+    loadChildren: () => import('./performance/music-programs/works-list/works-list.module').then((m) => m.WorksListPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'works',
     loadChildren: () => import('./works/works.module').then((m) => m.WorksPageModule),
     canActivate: [CleanToastsGuard],

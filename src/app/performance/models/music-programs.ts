@@ -18,6 +18,8 @@ export interface MusicProgramOpera {
   nominativi?: MusicProgramHolder[];
   /** Selection mark kept by the pages; never sent by the back end. */
   checked?: boolean;
+  /** A work the works selection does not offer, though it counts among the rows loaded. */
+  recent?: boolean;
 }
 
 /** A venue where the member's works were played. */

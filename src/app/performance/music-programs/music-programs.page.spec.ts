@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
@@ -93,6 +93,7 @@ describe('MusicProgramsPage', () => {
   let drawn: Drawn[];
   let shared: string[];
   let missingPicture: string | undefined;
+  let route: { snapshot: Record<string, unknown>; queryParamMap: BehaviorSubject<ParamMap> };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -131,7 +132,7 @@ describe('MusicProgramsPage', () => {
         },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { data: { musicPrograms: { valuePeriod2: plays } } }, queryParamMap: new BehaviorSubject(convertToParamMap({})) },
+          useValue: (route = { snapshot: { data: { musicPrograms: { valuePeriod2: plays } } }, queryParamMap: new BehaviorSubject(convertToParamMap({})) }),
         },
         {
           provide: VenueMapService,
@@ -290,6 +291,32 @@ describe('MusicProgramsPage', () => {
       { text: 'LA TUA MUSICA IN GIRO', font: 'normal 30px Roboto Condensed', at: [670, 84] },
       { source: 'data:image/png;base64,', at: [65, 185, 894, 769] },
     ]);
+  });
+
+  it('back from the filter with updateMap true (as the filter page navigates) applies the live filter and reloads', async () => {
+    const { page, entering } = await open();
+    answerLists(6, 6);
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, 45.46, 9.19, 2)], totalResults: 1, totalPages: 1 });
+    await waitFor(() => !!maps[0]?.camera);
+    maps[0].finishAnimation();
+    await waitFor(entering);
+    const service = page.musicProgramsService;
+    service.musicFilter = { ...service.musicFilter, period: '02' };
+    // The router keeps the boolean the filter page navigated with until the address is read again.
+    route.queryParamMap.next(convertToParamMap({ updateMap: true }));
+    const again = page.ionViewWillEnter();
+    expect(page.activeFilters()).toEqual(['Ultimo mese', 'Tutte le opere']);
+    expect(service.musicFilterTmp.period).toBe('02');
+    answerLists(2, 2);
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(2, 45.46, 9.19, 3)], totalResults: 1, totalPages: 1 });
+    await waitFor(() => !!maps[1]?.camera);
+    maps[1].finishAnimation();
+    await waitFor(again);
+    expect(maps[1].cluster?.markers.length).toBe(3);
+    // Back from a venue detail: nothing is reloaded.
+    route.queryParamMap.next(convertToParamMap({ updateMap: false }));
+    await waitFor(page.ionViewWillEnter());
+    session.backend.expectNone(`${HUX}/find-hux-locali`);
   });
 
   it('goes back emptying both rankings, so that the next visit reloads them', async () => {

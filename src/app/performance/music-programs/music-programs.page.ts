@@ -50,6 +50,7 @@ import { SHARE_PICTURE_LOADER, SHARE_SURFACE_FACTORY } from '../../shared/social
 import { SocialShareComponent } from '../../shared/social-share/social-share.component';
 import { CityPlays, WorkPlays } from '../../shared/social-share/social-share.model';
 import { CountUpComponent } from '../../welcome/components/count-up.component';
+import { queryFlag } from '../../works/query-flag';
 import {
   MapPlaceDetail,
   MusicProgramCity,
@@ -62,6 +63,7 @@ import {
 import { SIX_MONTHS, huxPeriodText } from '../services/music-period';
 import { MusicProgramsService } from '../services/music-programs.service';
 import { CardWorksComponent } from './components/card-works.component';
+import { InfiniteScrollEvent, completeScroll } from './infinite-scroll';
 import { VenueMap } from './map/venue-map';
 import { VenueMapService } from './map/venue-map.service';
 import {
@@ -88,14 +90,6 @@ export const SCROLL_DELAY_MS = 700;
 const ALL_VENUES = { page: 0, resultsPerPage: 20_000 };
 const SHARE_MAP_BACKGROUND = 'assets/png/social-share-map.png';
 const PLACE_DETAIL = 'performance/music-programs/music-programs-place-detail';
-
-interface InfiniteScrollEvent {
-  target?: { complete?: () => unknown } | EventTarget | null;
-}
-
-function completeScroll(event?: InfiniteScrollEvent): void {
-  void (event?.target as { complete?: () => unknown } | null | undefined)?.complete?.();
-}
 
 /** "La tua musica in giro": where the member's works were played, on a map, by city and by work. */
 @Component({
@@ -216,7 +210,8 @@ export class MusicProgramsPage {
     }
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.needUpdateMap = false;
-      if (params.get('updateMap') === 'true') {
+      // The filter page navigates with a boolean; an address holds its text.
+      if (queryFlag(params, 'updateMap')) {
         this.applyFilter();
         this.needUpdateMap = true;
       }

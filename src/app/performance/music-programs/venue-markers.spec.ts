@@ -109,14 +109,14 @@ describe('venue markers', () => {
         {
           allWorks: false,
           period: '01',
-          title: [{ titolo: 'NOTTE DI LUNA' }, { titolo: '' }],
+          title: [{ titolo: 'NOTTE DI LUNA' }, { titolo: 'L&apos;ULTIMO TRENO' }, { titolo: '' }],
           nominative: [{ nominativi: [holder('LUCIA', 'FERRARI'), holder('marco', 'rossi')] }],
           codOpera: [{ codiceOpera: '10021345' }],
         },
         periods,
         'Tutte le opere',
       ),
-    ).toEqual(['Ultima settimana', 'Notte di luna', 'Lucia Ferrari,Marco Rossi', '10021345']);
+    ).toEqual(['Ultima settimana', 'Notte di luna', "L'ultimo treno", 'Lucia Ferrari,Marco Rossi', '10021345']);
     expect(filterChips({ allWorks: true, period: '09' }, periods, 'Tutte le opere')).toEqual(['Tutte le opere']);
   });
 

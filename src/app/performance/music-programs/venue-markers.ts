@@ -126,10 +126,10 @@ export function filterChips(filter: MusicFilter, periods: PeriodOption[], allWor
   const period = periods.find((option) => option.value === filter.period);
   if (period) chips.push(period.label);
   if (filter.allWorks) chips.push(allWorksLabel);
-  for (const work of filter.title ?? []) chips.push(capitalizeFirst(work.titolo));
+  for (const work of filter.title ?? []) chips.push(capitalizeFirst(apostrophes(work.titolo)));
   if (filter.nominative) {
     const names = filter.nominative.flatMap((work) =>
-      (work.nominativi ?? []).map((holder) => `${capitalizeFirst(holder.nome)} ${capitalizeFirst(holder.cognome)}`),
+      (work.nominativi ?? []).map((holder) => `${capitalizeFirst(apostrophes(holder.nome))} ${capitalizeFirst(apostrophes(holder.cognome))}`),
     );
     chips.push(names.join(','));
   }

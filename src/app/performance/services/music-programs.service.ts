@@ -173,6 +173,20 @@ export class MusicProgramsService {
     return this.musicFilter.codOpera;
   }
 
+  /** Writes the choice of one kind of work selection into the live filter, leaving the other lists. */
+  setWorkList(kind: WorksListTypeEnum, works: MusicProgramOpera[]): void {
+    const field = kind === WorksListTypeEnum.TITLE ? 'title' : kind === WorksListTypeEnum.NAMES ? 'nominative' : 'codOpera';
+    this.updateMusicFilter({ [field]: works.map((work) => ({ ...work })) });
+  }
+
+  /**
+   * Replaces the live filter by a copy with the given fields changed. Fields already present keep
+   * their place, so the filter page's comparison as JSON text sees only real changes.
+   */
+  updateMusicFilter(change: Partial<MusicFilter>): void {
+    this.musicFilter = { ...this.musicFilter, ...change };
+  }
+
   resetFilter(): void {
     this.musicFilter = {};
   }

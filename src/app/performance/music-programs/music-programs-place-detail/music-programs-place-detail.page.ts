@@ -1,0 +1,265 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, close, search } from 'ionicons/icons';
+import { Observable, finalize } from 'rxjs';
+
+import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { CONFIG } from '../../../core/config/config';
+import { Logger } from '../../../core/logger/logger';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { KeyboardService } from '../../../core/platform/keyboard.service';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
+import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
+import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
+import { ItemTotalComponent } from '../../../shared/list-items/item-total.component';
+import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
+import { MUSIC_PROGRAMS_ROUTE, MusicProgramsService } from '../../services/music-programs.service';
+import { CardWorksComponent } from '../components/card-works.component';
+import { InfiniteScrollEvent, completeScroll } from '../infinite-scroll';
+import { apostrophes } from '../venue-markers';
+import { readVenue } from './venue-record';
+
+/** One venue: its total and the works played there, page by page, with a title search. */
+@Component({
+  selector: 'app-music-programs-place-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonInput,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    TranslatePipe,
+    CapitalizeFirstPipe,
+    ItemDoubleLabelComponent,
+    ItemTotalComponent,
+    EmptyStatesComponent,
+    CardWorksComponent,
+    BottomNavigationComponent,
+  ],
+  templateUrl: './music-programs-place-detail.page.html',
+  styleUrl: './music-programs-place-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MusicProgramsPlaceDetailPage implements OnInit {
+  private readonly musicProgramsService = inject(MusicProgramsService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly place = signal<MapPlaceDetail | undefined>(undefined);
+  readonly worksListPlace = signal<MusicProgramOpera[]>([]);
+  readonly totalNumberOfWorks = signal(0);
+  beginIndex = 0;
+  endIndex = CONFIG.musicPrograms.resultsPerPage;
+  readonly isFilterEnabled = signal(false);
+  readonly filterText = signal('');
+  readonly worksListTemp = signal<MusicProgramOpera[]>([]);
+  readonly filteredTotal = signal(0);
+  readonly disableToolbar = signal(false);
+  readonly index = 0;
+  /** The first page could not be loaded: an empty state with a retry. */
+  readonly loadFailed = signal(false);
+  /** Each search text: replies to an earlier text change nothing. */
+  private searchRun = 0;
+  /** Each load of the first page: a later page of an earlier load changes nothing. */
+  private listRun = 0;
+
+  constructor() {
+    addIcons({ chevronBack, search, close });
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      if (!params.has('place')) return;
+      const venue = readVenue(params.get('place'));
+      if (venue) this.place.set(venue);
+      else Logger.warn(this, 'Unreadable venue ignored');
+    });
+    this.keyboard.visible$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((shown) => this.disableToolbar.set(shown));
+  }
+
+  ngOnInit(): void {
+    this.loadFirstPage();
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('MusicPrograms_DetailPage').catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    if (this.isFilterEnabled()) void this.statusBar.setLightContent();
+  }
+
+  /** The first page of the venue's works; also the retry after a failure. */
+  loadFirstPage(): void {
+    this.resetIndexCounters();
+    this.loadFailed.set(false);
+    if (!this.place()) return;
+    const run = ++this.listRun;
+    void this.spinner.show();
+    this.getMusicPrograms()
+      // Also when the page is left before the reply: no spinner stays up.
+      .pipe(finalize(() => void this.spinner.hide()))
+      .subscribe({
+      next: (reply) => {
+        if (run !== this.listRun) return;
+        this.worksListPlace.set(reply?.huxData ?? []);
+        this.totalNumberOfWorks.set(reply?.totalResults ?? 0);
+      },
+      error: (error: unknown) => {
+        Logger.debug(this, 'Venue works not loaded', error);
+        if (run === this.listRun) this.loadFailed.set(true);
+      },
+    });
+  }
+
+  resetIndexCounters(): void {
+    this.beginIndex = 0;
+    this.endIndex = CONFIG.musicPrograms.resultsPerPage;
+    this.totalNumberOfWorks.set(0);
+  }
+
+  /** The venue's works of page `beginIndex`, counted under the filter the map shows. */
+  getMusicPrograms(): Observable<WorksReply> {
+    return this.works(this.beginIndex, '');
+  }
+
+  loadMoreWorks(event?: InfiniteScrollEvent): void {
+    const run = this.listRun;
+    this.beginIndex++;
+    this.endIndex = CONFIG.musicPrograms.resultsPerPage;
+    const page = this.beginIndex;
+    this.getMusicPrograms().subscribe({
+      next: (reply) => {
+        if (run === this.listRun) this.finalizeWorks(reply, event);
+        else completeScroll(event);
+      },
+      error: (error: unknown) => {
+        Logger.debug(this, 'Venue works page not loaded', error);
+        // The next scroll asks for the same page again.
+        if (run === this.listRun && this.beginIndex === page) this.beginIndex--;
+        completeScroll(event);
+      },
+    });
+  }
+
+  finalizeWorks(reply: WorksReply, event?: InfiniteScrollEvent): void {
+    this.addWorks(reply?.huxData ?? []);
+    completeScroll(event);
+  }
+
+  isAllWorksLoaded(): boolean {
+    return this.worksListPlace().length >= this.totalNumberOfWorks();
+  }
+
+  enabledFilter(): void {
+    void this.statusBar.setDarkContent();
+    this.searchRun++;
+    this.isFilterEnabled.set(true);
+    this.filterText.set('');
+    this.worksListTemp.set([]);
+  }
+
+  disableFilter(): void {
+    void this.statusBar.setLightContent();
+    this.searchRun++;
+    this.isFilterEnabled.set(false);
+    this.filterText.set('');
+  }
+
+  /** The title search: one page of the venue's works whose title matches the text as typed. */
+  filterList(text: string | null | undefined): void {
+    this.filterText.set(text ?? '');
+    const run = ++this.searchRun;
+    if (!this.filterText()) {
+      this.worksListTemp.set([]);
+      this.filteredTotal.set(0);
+      return;
+    }
+    this.works(0, this.filterText()).subscribe({
+      next: (reply) => {
+        if (run !== this.searchRun) return;
+        const found = (reply?.totalResults ?? 0) > 0;
+        this.worksListTemp.set(found ? (reply.huxData ?? []) : []);
+        this.filteredTotal.set(found ? (reply.totalResults ?? 0) : 0);
+      },
+      // The previous results stay; the error step has told the member.
+      error: (error: unknown) => Logger.debug(this, 'Venue search not loaded', error),
+    });
+  }
+
+  goBack(): void {
+    void this.navController.navigateBack(MUSIC_PROGRAMS_ROUTE, { queryParams: { updateMap: false } });
+  }
+
+  goToOperaDetail(work: MusicProgramOpera): void {
+    this.musicProgramsService
+      .goToOperaDetail(work.codiceOpera ?? '', work.numeroSuonata ?? 0, true, false)
+      .catch((error: unknown) => Logger.warn(this, 'Work not opened', error));
+  }
+
+  closeKeyboard(): void {
+    void this.keyboard.hide();
+  }
+
+  playsKey(work: MusicProgramOpera): string {
+    return work.numeroSuonata === 1
+      ? 'label.performance.yourMusicPrograms.place.detail.item.data.single'
+      : 'label.performance.yourMusicPrograms.place.detail.item.data.plural';
+  }
+
+  apostrophes(text: string | null | undefined): string {
+    return apostrophes(text);
+  }
+
+  private addWorks(works: MusicProgramOpera[]): void {
+    this.worksListPlace.update((loaded) => [...loaded, ...works]);
+  }
+
+  /**
+   * The venue's works under the applied filter, the one the map and the venue's total come from:
+   * a period changed on the filter page and left by its back arrow does not count here either.
+   */
+  private works(page: number, text: string): Observable<WorksReply> {
+    const service = this.musicProgramsService;
+    const paging = { page, resultsPerPage: this.endIndex };
+    const kind = text ? WorksListTypeEnum.TITLE : undefined;
+    return service
+      .getWorks(paging, service.musicFilterTmp, false, text, kind, this.place()?.id)
+      .pipe(takeUntilDestroyed(this.destroyRef));
+  }
+}

@@ -1,0 +1,289 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Observable, finalize } from 'rxjs';
+
+import { CONFIG } from '../../../core/config/config';
+import { Logger } from '../../../core/logger/logger';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { KeyboardService } from '../../../core/platform/keyboard.service';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
+import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
+import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
+import { MusicProgramsService } from '../../services/music-programs.service';
+import { CardWorksComponent } from '../components/card-works.component';
+import { InfiniteScrollEvent, completeScroll } from '../infinite-scroll';
+import { markRows, shownRows, toggleChoice } from './works-choice';
+
+const FILTER_PAGE = '/performance/music-programs/music-programs-filter';
+const KINDS: readonly WorksListTypeEnum[] = [WorksListTypeEnum.TITLE, WorksListTypeEnum.NAMES, WorksListTypeEnum.COD_WORKS];
+
+/** The works kind of the address; anything else chooses work codes, as the filter's lists do. */
+function kindOf(value: string | null): WorksListTypeEnum {
+  const kind = Number(value);
+  return KINDS.includes(kind) ? kind : WorksListTypeEnum.COD_WORKS;
+}
+
+/** The choice of works among the own works played in the last six months, by title, name or code. */
+@Component({
+  selector: 'app-works-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonInput,
+    IonContent,
+    IonListHeader,
+    IonLabel,
+    IonNote,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    TranslatePipe,
+    MaterialIconComponent,
+    EmptyStatesComponent,
+    CardWorksComponent,
+  ],
+  templateUrl: './works-list.page.html',
+  styleUrl: './works-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WorksListPage {
+  private readonly musicProgramsService = inject(MusicProgramsService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly worksListType = signal(kindOf(this.route.snapshot.queryParamMap.get('worksListType')));
+  readonly worksListAll = signal<MusicProgramOpera[]>([]);
+  readonly totalNumberOfWorks = signal(0);
+  beginIndex = 0;
+  readonly isFilterEnabled = signal(false);
+  readonly filterText = signal('');
+  readonly worksListTemp = signal<MusicProgramOpera[]>([]);
+  readonly filteredIndex = signal(0);
+  /** The current text's first page has been answered: only then can "nothing found" be said. */
+  readonly searchAnswered = signal(false);
+  beginFilteredIndex = 0;
+  endIndex = CONFIG.musicPrograms.resultsPerPage;
+  /** The choice being edited, one list per kind; only the page's kind is used. */
+  readonly workListTitle = signal<MusicProgramOpera[]>([]);
+  readonly workListNominative = signal<MusicProgramOpera[]>([]);
+  readonly workListCode = signal<MusicProgramOpera[]>([]);
+  readonly disableToolbar = signal(false);
+  /** Confirm or back has started: the page takes no further taps. */
+  readonly leaving = signal(false);
+
+  readonly choice = computed(() => this.choiceList()());
+  readonly selectWork = computed(() => this.choice().length > 0);
+  readonly shownWorks = computed(() => shownRows(this.worksListAll()));
+  readonly titleKey = computed(() => `label.performance.yourMusicPrograms.worksList.titlePage.${this.worksListType()}`);
+  /** Each search text and each change of mode: replies of an earlier one change nothing. */
+  private searchRun = 0;
+
+  constructor() {
+    addIcons({ arrowBack });
+    Logger.debug(this, 'Filter works list with', this.worksListType());
+    this.keyboard.visible$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((shown) => this.disableToolbar.set(shown));
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('MusicPrograms_WorksListPage').catch(() => undefined);
+    this.beginIndex = 0;
+    this.endIndex = CONFIG.musicPrograms.resultsPerPage;
+    this.totalNumberOfWorks.set(0);
+    void this.statusBar.setDarkContent();
+    // Set before the request: a reply may come at once, and its rows are marked from the choice.
+    this.choiceList().set([...(this.musicProgramsService.getWorkList(this.worksListType()) ?? [])]);
+    this.loadWorks(undefined, false);
+  }
+
+  /** Asks for a page of the full list, or with `search` of the current search. */
+  loadWorks(event: InfiniteScrollEvent | undefined, search: boolean): void {
+    if (search) {
+      this.requestSearch(this.beginFilteredIndex, event);
+      return;
+    }
+    const first = this.beginIndex === 0;
+    const page = this.beginIndex;
+    this.request(page, '').subscribe({
+      next: (reply) => {
+        if (first) {
+          this.worksListAll.set([]);
+          this.worksListTemp.set([]);
+        }
+        this.finalizeWorks(reply, event, false);
+      },
+      error: (error: unknown) => {
+        Logger.debug(this, 'Works page not loaded', error);
+        if (!first && this.beginIndex === page) {
+          // The same page is asked for again by the next scroll.
+          this.beginIndex--;
+        }
+        completeScroll(event);
+      },
+    });
+  }
+
+  finalizeWorks(reply: WorksReply, event: InfiniteScrollEvent | undefined, search: boolean): void {
+    const rows = markRows(reply?.huxData, this.choice());
+    if (search) {
+      this.filteredIndex.set(reply?.totalResults ?? 0);
+      this.worksListTemp.update((loaded) => [...loaded, ...rows]);
+    } else {
+      this.totalNumberOfWorks.set(reply?.totalResults ?? 0);
+      this.worksListAll.update((loaded) => [...loaded, ...rows]);
+    }
+    completeScroll(event);
+  }
+
+  loadMoreWorks(event?: InfiniteScrollEvent): void {
+    this.beginIndex++;
+    this.loadWorks(event, false);
+  }
+
+  loadMoreFilteredWorks(event?: InfiniteScrollEvent): void {
+    this.beginFilteredIndex++;
+    this.loadWorks(event, true);
+  }
+
+  enabledFilter(): void {
+    this.searchRun++;
+    this.isFilterEnabled.set(true);
+    this.filterText.set('');
+    this.worksListTemp.set([]);
+    this.filteredIndex.set(0);
+    this.searchAnswered.set(false);
+  }
+
+  /** Every change of the text starts the search again at its first page; an empty text asks nothing. */
+  filterList(text: string | null | undefined): void {
+    this.filterText.set(text ?? '');
+    this.searchRun++;
+    this.beginFilteredIndex = 0;
+    this.searchAnswered.set(false);
+    if (!this.filterText()) {
+      this.worksListTemp.set([]);
+      this.filteredIndex.set(0);
+      return;
+    }
+    this.requestSearch(0, undefined);
+  }
+
+  disableFilter(): void {
+    this.searchRun++;
+    this.isFilterEnabled.set(false);
+    // The full list shows what was ticked or unticked in the search.
+    this.worksListAll.update((rows) => markRows(rows, this.choice()));
+    this.filterText.set('');
+  }
+
+  backPage(): void {
+    if (this.leaving()) return;
+    this.leaving.set(true);
+    this.navigateBack();
+  }
+
+  selectWorks(row: MusicProgramOpera): void {
+    this.choiceList().update((choice) => toggleChoice(choice, row));
+  }
+
+  /** Confirm: the choice becomes the live filter's list of this kind; the other lists stay. */
+  selectFilter(): void {
+    if (!this.selectWork() || this.leaving()) return;
+    this.leaving.set(true);
+    this.setData(this.worksListType());
+    this.navigateBack();
+  }
+
+  setData(kind: WorksListTypeEnum): void {
+    this.musicProgramsService.setWorkList(kind, this.choice());
+  }
+
+  closeKeyboard(): void {
+    void this.keyboard.hide();
+  }
+
+  private requestSearch(page: number, event: InfiniteScrollEvent | undefined): void {
+    const run = this.searchRun;
+    this.request(page, this.filterText()).subscribe({
+      next: (reply) => {
+        if (run === this.searchRun) {
+          if (page > 0) {
+            this.finalizeWorks(reply, undefined, true);
+          } else if ((reply?.totalResults ?? 0) > 0) {
+            this.searchAnswered.set(true);
+            this.worksListTemp.set(markRows(reply.huxData, this.choice()));
+            this.filteredIndex.set(reply.totalResults ?? 0);
+          } else {
+            this.searchAnswered.set(true);
+            this.worksListTemp.set([]);
+            this.filteredIndex.set(0);
+          }
+        }
+        completeScroll(event);
+      },
+      error: (error: unknown) => {
+        Logger.debug(this, 'Works search not loaded', error);
+        if (run === this.searchRun && page > 0) this.beginFilteredIndex--;
+        completeScroll(event);
+      },
+    });
+  }
+
+  private request(page: number, text: string): Observable<WorksReply> {
+    const service = this.musicProgramsService;
+    const paging = { page, resultsPerPage: this.endIndex };
+    const kind = text ? this.worksListType() : undefined;
+    return service.getWorks(paging, service.musicFilter, true, text, kind).pipe(
+      takeUntilDestroyed(this.destroyRef),
+      // The filter page's spinner ends with the first page: its reply, its failure, or leaving first.
+      finalize(() => {
+        if (page === 0 && !text) void this.spinner.hide();
+      }),
+    );
+  }
+
+  private navigateBack(): void {
+    void this.navController.navigateBack(FILTER_PAGE).then(
+      (done) => {
+        if (done === false) this.leaving.set(false);
+      },
+      () => this.leaving.set(false),
+    );
+  }
+
+  private choiceList() {
+    const kind = this.worksListType();
+    if (kind === WorksListTypeEnum.TITLE) return this.workListTitle;
+    if (kind === WorksListTypeEnum.NAMES) return this.workListNominative;
+    return this.workListCode;
+  }
+}
