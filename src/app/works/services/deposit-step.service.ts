@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
@@ -10,7 +10,8 @@ export type DepositDraft = Record<string, unknown>;
 
 @Injectable({ providedIn: 'root' })
 export class DepositStepService {
-  private readonly modalController = inject(GenericModalPageController);
+  // Taken when a notice opens: the wizard's state is read by pages that open no modal.
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private current: DepositDraft = {};
 
@@ -39,6 +40,6 @@ export class DepositStepService {
         { title: company + ' DRM', subTitle: this.translate.instant('label.deposit.allotmentScheme.infoSociety.drm') },
       ],
     };
-    await this.modalController.present(AdvisoryPageComponent, { modalProps });
+    await this.injector.get(GenericModalPageController).present(AdvisoryPageComponent, { modalProps });
   }
 }

@@ -122,6 +122,10 @@ export class DepositSortComponent implements OnInit {
   readonly order_radio_list_value = signal<OrderType | undefined>(undefined);
   selectedOrder: DepositOrder = {};
 
+  constructor() {
+    addIcons({ close });
+  }
+
   ngOnInit(): void {
     this.initialOrder = this.currentOrder;
     this.field_radio_list = this.fieldRadioList;
