@@ -22,6 +22,7 @@ import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-naviga
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
 import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
@@ -47,6 +48,7 @@ import {
   rowValue,
   totalOf,
 } from './deposit-home-tabs';
+import { openerRoute } from './opener-route';
 
 export const DEPOSIT_LIST_ROUTE = '/works/deposit/deposit-list';
 export const DEPOSIT_FILTER_ROUTE = '/works/deposit/deposit-filter';
@@ -100,6 +102,8 @@ export class DepositPage {
     () => this.translate.instant('label.deposit.noDeposit.subtitle') + ' ' + emptyTabSuffix(this.tab(), (key) => this.translate.instant(key)),
   );
 
+  /** Where the back button leads: the page that opened this one. */
+  private readonly opener = openerRoute(inject(RouterExtraService), '/works/deposit');
   private opening = false;
   // Only the reply to the latest reload shows the first tab.
   private reloadTurn = 0;
@@ -139,17 +143,17 @@ export class DepositPage {
   }
 
   back(): void {
-    if (this.isFromOtp()) void this.navController.navigateBack('/works');
-    else this.navController.back();
+    void this.navController.navigateBack(this.isFromOtp() ? '/works' : this.opener);
   }
 
   openSearch(): Promise<boolean> {
     return this.navController.navigateForward(DEPOSIT_FILTER_ROUTE);
   }
 
-  goToDepositDetailList(entry: DepositCountEntry, title: string, state: string): Promise<boolean> {
+  goToDepositDetailList(_entry: DepositCountEntry, title: string, state: string): Promise<boolean> {
     return this.navController.navigateForward(DEPOSIT_LIST_ROUTE, {
-      queryParams: { depositCountObj: entry, title, stato: state, searchSendOnline: state === DepositState.BOZZA },
+      // The list takes the state's count entry from the counts held, by its state.
+      queryParams: { title, stato: state, searchSendOnline: state === DepositState.BOZZA },
     });
   }
 

@@ -17,9 +17,11 @@ import { chevronBack, chevronDownOutline, chevronUpOutline } from 'ionicons/icon
 
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { RouterExtraService } from '../../../core/platform/router-extra.service';
 import { InformationTextDocument } from '../../../core/typological/information-text-document';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { ItemExpandableComponent } from '../../../shared/list-items/item-expandable.component';
+import { openerRoute } from '../opener-route';
 import { FaqItem, faqItemsOf, renderFaqAnswer } from './faq-content';
 
 interface ShownFaqItem extends FaqItem {
@@ -92,6 +94,7 @@ interface ShownFaqItem extends FaqItem {
 export class DepositFaqPage {
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
+  private readonly opener = openerRoute(inject(RouterExtraService), '/works/deposit/deposit-faq');
 
   /** None until the text has arrived (and when it could not be read). */
   readonly items = signal<ShownFaqItem[] | undefined>(undefined);
@@ -120,7 +123,7 @@ export class DepositFaqPage {
     this.items.update((list) => list?.map((entry) => (entry === item ? { ...entry, expanded: entry.expanded !== true } : entry)));
   }
 
-  back(): void {
-    this.navController.back();
+  back(): Promise<boolean> {
+    return this.navController.navigateBack(this.opener);
   }
 }
