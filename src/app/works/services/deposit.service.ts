@@ -1,5 +1,5 @@
 import { HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { EMPTY, Observable, catchError, map, tap } from 'rxjs';
@@ -49,10 +49,27 @@ export class DepositService {
   private readonly helpPageController = inject(HelpPageController);
   private readonly translate = inject(TranslateService);
 
+  // Signals, so the pages that show the counts follow a count arriving in the background.
+  private readonly counts = signal<CountDeposits | undefined>(undefined);
+  private readonly homeCounts = signal<HomeCardCountDeposits | null>(null);
+
   /** The last counts received; empty until the first request and after a change of position. */
-  countDeposits?: CountDeposits;
+  get countDeposits(): CountDeposits | undefined {
+    return this.counts();
+  }
+
+  set countDeposits(value: CountDeposits | undefined) {
+    this.counts.set(value);
+  }
+
   /** The home card's counts; null after every change of position until counted again. */
-  homeCardCountDeposits: HomeCardCountDeposits | null = null;
+  get homeCardCountDeposits(): HomeCardCountDeposits | null {
+    return this.homeCounts();
+  }
+
+  set homeCardCountDeposits(value: HomeCardCountDeposits | null) {
+    this.homeCounts.set(value);
+  }
   /** The deposit search criteria, kept between pages. */
   depositFilter: DepositFilter = { page: 0 };
   /** The row last opened; the detail reads only its `id`. */
