@@ -11,6 +11,11 @@ const rowText = async (row) => (await row.locator('app-item-double-label').inner
 // of 12, the drafts their own five, and draft 3650 can be deleted.
 test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', async () => {
   const { page, errors, close } = await openApp('/');
+  // Every picture the deposit pages draw is there (the information pages' backgrounds are not theirs).
+  const missing = [];
+  page.on('response', (response) => {
+    if (response.status() === 404 && !response.url().includes('/assets/images/')) missing.push(response.url());
+  });
   try {
     await signInToHome(page);
     await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
@@ -80,6 +85,7 @@ test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', as
     await faq.locator('.faq-answer li', { hasText: 'la firma elettronica' }).waitFor();
     assert.equal(await faq.locator('.faq-answer a[href^="https://"]').count(), 1);
 
+    assert.deepEqual(missing, []);
     assert.deepEqual(
       errors.filter((text) => !text.startsWith('Failed to load resource')),
       [],
