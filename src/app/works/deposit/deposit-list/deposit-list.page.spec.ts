@@ -216,4 +216,30 @@ describe('DepositListPage', () => {
     await bed.refresh();
     expect(bed.nav.last?.url).toBe('/profile/digital-signature');
   });
+
+  it('search mode: the search loads on showing, from page 1 with the sort; no results show the search chips and "Nessun Deposito"', async () => {
+    bed = await setUpPage(DepositListPage, {
+      query: { search: true },
+      providers: [{ provide: DEV_PATHS_ON, useValue: false }, { provide: ModalController, useValue: modals }],
+      before: ({ auth }) => {
+        choosePosition(auth, positionRecord('104522'), [10122]);
+        TestBed.inject(DepositService).depositFilter = { page: 0, title: 'Luna', type: 'N' };
+      },
+    });
+    const request = bed.backend.expectOne((r) => r.url === LIST);
+    expect([request.request.params.get('page'), request.request.params.get('titolo'), request.request.params.get('campoOrdinamento')]).toEqual([
+      '1',
+      'Luna',
+      'DATA_CREAZIONE',
+    ]);
+    expect(request.request.headers.get('errorCode')).toBe('E10-01');
+    request.flush({ risultati: [], totaleRisultati: 0 });
+    await bed.refresh();
+    expect(text('ion-title')).toBe('Cerca depositi');
+    expect(text('.search-chips')).toContain("Titolo dell'opera: Luna");
+    expect(text('.search-chips')).toContain('Tipo di deposito: Nuovo');
+    expect(text('.list-empty')).toContain('Nessun Deposito');
+    expect(text('.list-empty')).toContain('Al momento non sono presenti depositi');
+    expect(bed.el.querySelector('.search-button')).toBeNull();
+  });
 });
