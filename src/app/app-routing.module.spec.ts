@@ -259,6 +259,12 @@ describe('appRoutes', () => {
     ]);
   });
 
+  it('holds the deposit rows after the works home: deposit home, lists and FAQ', () => {
+    const paths = pages.map((route) => route.path);
+    const at = paths.indexOf('works');
+    expect(paths.slice(at, at + 4)).toEqual(['works', 'works/deposit', 'works/deposit/deposit-list', 'works/deposit/deposit-faq']);
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);

@@ -300,6 +300,21 @@ export const appRoutes: Routes = [
     resolve: { counts: WorksCountsResolver },
   }),
   signedIn({
+    path: 'works/deposit',
+    loadChildren: () => import('./works/deposit/deposit.module').then((m) => m.DepositPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-list',
+    loadChildren: () => import('./works/deposit/deposit-list/deposit-list.module').then((m) => m.DepositListPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-faq',
+    loadChildren: () => import('./works/deposit/deposit-faq/deposit-faq.module').then((m) => m.DepositFaqPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'notification',
     loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
     canActivate: [CleanToastsGuard],

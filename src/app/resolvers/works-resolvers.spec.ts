@@ -49,8 +49,9 @@ describe('works resolvers', () => {
       await Promise.resolve();
       expect(bed.spinner.up).toBe(true);
       const replies = urls.map((url) => (url === COUNTER ? { regolari: 0, irregolari: 4 } : { totale: 3, statoBollettinoDTOList: [] }));
-      // Answered in the opposite order: the list keeps the order of the requests.
-      [...urls].reverse().forEach((url) => bed.backend.expectOne(url).flush(replies[urls.indexOf(url)]));
+      // Answered in the opposite order: the list keeps the order of the requests. With the deposit
+      // section the deposit service also counts by itself on the position choice: the same call.
+      [...urls].reverse().forEach((url) => bed.backend.match(url).forEach((request) => request.flush(replies[urls.indexOf(url)])));
       expect(await result).toEqual(replies);
       expect(bed.spinner.up).toBe(false);
     });

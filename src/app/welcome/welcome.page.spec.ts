@@ -28,6 +28,8 @@ import { PushTopicsService } from './services/push-topics.service';
 import { AnnualFeeStatus } from '../profile/models/annual-fee';
 import { AnnualPaymentFeeService } from '../profile/services/annual-payment-fee.service';
 import { RemoteConfigDisable } from '../core/remote-config/remote-config-records';
+import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { DepositService } from '../works/services/deposit.service';
 import { WelcomePage } from './welcome.page';
 
 registerLocaleData(localeIt, 'it');
@@ -640,5 +642,46 @@ describe('WelcomePage', () => {
     const opening = vi.spyOn(page.musicProgramOnlineService, 'openInfoYourMusicPrograms').mockResolvedValue();
     card.click();
     expect(opening).toHaveBeenCalledTimes(1);
+  });
+
+  describe('deposit cards', () => {
+    async function openWithDeposits(total: number, fields: { maintenance?: boolean; signature?: boolean; grants?: number[] } = {}) {
+      const view = await open({ grants: fields.grants ?? [] });
+      const deposits = TestBed.inject(DepositService);
+      deposits.firebaseDepositMaintenanceRemoteData = { works_deposit: { maintenance_active: fields.maintenance ?? false } as never };
+      deposits.homeCardCountDeposits = { toComplete: total ? 3 : 0, processing: total ? 1 : 0, completed: total ? 2 : 0, total };
+      TestBed.inject(DigitalSignatureService).digitalSignatureStatus = fields.signature ?? false;
+      view.fixture.componentRef.changeDetectorRef.markForCheck();
+      view.redraw();
+      return view;
+    }
+
+    it('your deposits: the three counts; a tap opens the deposit home', async () => {
+      const { el, text, page } = await openWithDeposits(6);
+      expect(text('.deposits-card .to-complete')).toBe('Da completare3');
+      expect(text('.deposits-card .processing')).toBe('In attesa1');
+      expect(text('.deposits-card .completed')).toBe('Conclusi2');
+      expect(el.querySelector('.first-deposit-card')).toBeNull();
+      (el.querySelector('.deposits-card') as HTMLElement).click();
+      expect(navController.navigateForward).toHaveBeenCalledWith('/works/deposit');
+      expect(page.showDepositsCard()).toBe(true);
+    });
+
+    it('during deposit maintenance your deposits hide', async () => {
+      const { el } = await openWithDeposits(6, { maintenance: true });
+      expect(el.querySelector('.deposits-card')).toBeNull();
+    });
+
+    it.each([
+      { name: 'signature missing with grant 10122', grants: [10122], signature: false, button: 'Attiva firma elettronica', target: '/profile/digital-signature' },
+      { name: 'no grant 10122', grants: [], signature: false, button: 'Nuovo deposito', target: 'works/deposit/deposit-new/work-data' },
+      { name: 'signature active', grants: [10122], signature: true, button: 'Nuovo deposito', target: 'works/deposit/deposit-new/work-data' },
+    ])('first deposit, $name: "$button" leads to $target', async (scene) => {
+      const { el, text } = await openWithDeposits(0, { maintenance: true, ...scene });
+      expect(el.querySelector('.deposits-card')).toBeNull();
+      expect(text('.first-deposit-button')).toBe(scene.button);
+      (el.querySelector('.first-deposit-button') as HTMLElement).click();
+      expect(navController.navigateForward).toHaveBeenCalledWith(scene.target);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -62,11 +63,18 @@ import {
   showLastPaymentCard,
   showFeePaymentCard,
   showMusicLastPaymentCard,
+  showDepositsCard,
+  showFirstDepositCard,
+  firstDepositOffer,
   showMusicProgramsCard,
   shownAmount,
 } from './home-cards';
 import { getSalutation, greetingName } from './home-greeting';
 import { DepositService } from '../works/services/deposit.service';
+import { RouterExtraService } from '../core/platform/router-extra.service';
+import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { NEW_DEPOSIT_ROUTE } from '../works/services/new-deposit-starter.service';
+import { DepositStepService } from '../works/services/deposit-step.service';
 import { applyDepositMaintenance, feePaymentExpirationDate, inAssociativeQuoteWindow } from './home-windows';
 import { ExtensionProtectionService } from './services/extension-protection.service';
 import { PushTopicsService, categoryTopic } from './services/push-topics.service';
@@ -90,6 +98,7 @@ type Ticks = readonly [boolean, boolean, boolean];
     CurrencyPipe,
     FadeSlideshowComponent,
     HomeCardComponent,
+    IonButton,
     CountUpComponent,
     BottomNavigationComponent,
   ],
@@ -118,6 +127,9 @@ export class WelcomePage implements OnInit {
   private readonly feeService = inject(AnnualPaymentFeeService);
   private readonly helpPages = inject(HelpPageController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly depositService = inject(DepositService);
+  private readonly depositStepService = inject(DepositStepService);
+  private readonly routerExtra = inject(RouterExtraService);
   readonly musicProgramOnlineService = inject(MusicProgramsService);
 
   readonly CONFIG = CONFIG;
@@ -174,6 +186,18 @@ export class WelcomePage implements OnInit {
   readonly showLastPaymentCard = computed(() =>
     showLastPaymentCard(this.accountingLastPeriod(), (id) => this.authService.can(id)),
   );
+  /** The latest signature status and extension status, for the first-deposit card. */
+  readonly signActive = signal(false);
+  readonly extensionPending = signal(false);
+  readonly depositCounts = computed(() => this.depositService.homeCardCountDeposits);
+  /** Card 7, hidden during the deposit maintenance. */
+  readonly showDepositsCard = computed(() =>
+    showDepositsCard(this.depositCounts(), this.depositService.firebaseDepositMaintenanceRemoteData?.works_deposit?.maintenance_active === true),
+  );
+  /** Card 8: its text and target by the signature status and the grant. */
+  readonly showFirstDepositCard = computed(() => showFirstDepositCard(this.depositCounts(), this.firstMemberPosition(), this.extensionPending()));
+  readonly firstDepositOffer = computed(() => firstDepositOffer(this.signActive(), (id) => this.authService.can(id)));
+
   readonly showMusicLastPaymentCard = computed(() =>
     showMusicLastPaymentCard(this.accountingLastPeriod(), (id) => this.authService.can(id), this.isIscrivendoApp),
   );
@@ -223,7 +247,13 @@ export class WelcomePage implements OnInit {
     this.authService.setSearchTicketToken(null);
     this.extensionProtection.extensionProtectionStatusObservable
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((pending) => this.authService.setHaveExtension(pending));
+      .subscribe((pending) => {
+        this.authService.setHaveExtension(pending);
+        this.extensionPending.set(pending);
+      });
+    inject(DigitalSignatureService)
+      .digitalSignatureStatusObservable.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((active) => this.signActive.set(active));
     this.canShowAssociativeQuote =
       inAssociativeQuoteWindow(
         this.remoteConfig.retrieveRemoteConfigData<RemoteConfigAssociativeQuote>(RemoteConfigKey.ASSOCIATIVE_QUOTE),
@@ -231,7 +261,7 @@ export class WelcomePage implements OnInit {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.onQueryParams(params));
     this.checkPaymentRemoteConfigData();
     // Once per run: the deposit maintenance window that the works home announces and honours.
-    applyDepositMaintenance(inject(DepositService), this.remoteConfig);
+    applyDepositMaintenance(this.depositService, this.remoteConfig);
   }
 
   ngOnInit(): void {
@@ -320,6 +350,23 @@ export class WelcomePage implements OnInit {
       () => Logger.debug(this, 'Event logged', name),
       (error: unknown) => Logger.warn(this, 'Event not logged', name, error),
     );
+  }
+
+  goToDeposits(): void {
+    this.sendFirebaseEvent('zubo_home_your_deposits');
+    void this.navController.navigateForward('/works/deposit');
+  }
+
+  /** The first-deposit card: the signature first when it is missing and may be activated, else the wizard. */
+  clickButtonDeposit(signActive: boolean): void {
+    if (firstDepositOffer(signActive, (id) => this.authService.can(id)) === 'activate-signature') {
+      this.sendFirebaseEvent('zubo_home_activate_digital_sign');
+      void this.navController.navigateForward('/profile/digital-signature');
+      return;
+    }
+    this.depositStepService.previousUrl = this.routerExtra.getCurrentRoute() ?? '/welcome';
+    this.sendFirebaseEvent('zubo_home_new_deposit');
+    void this.navController.navigateForward(NEW_DEPOSIT_ROUTE);
   }
 
   checkPaymentRemoteConfigData(): void {

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
+import { AuthService } from '../../auth/services/auth.service';
+import { DepositService } from '../../works/services/deposit.service';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -169,6 +172,48 @@ describe('NotificationDetailComponent', () => {
       expect(spinner.hide).toHaveBeenCalledTimes(1);
       expect(modal.dismiss).not.toHaveBeenCalled();
       expect(detail.notification().stato).toBe('L');
+    });
+  });
+
+  describe('the deposit footer', () => {
+    async function openWithDeposits(maintenance: boolean, granted: boolean, extra: Partial<Notification> = {}) {
+      const nav = { navigateForward: vi.fn(async () => true) };
+      const deposits = {
+        firebaseDepositMaintenanceRemoteData: { works_deposit: { maintenance_active: maintenance } },
+        depositSelectedNew: undefined as unknown,
+        openDepositMaintenanceInformation: vi.fn(async () => undefined),
+      };
+      TestBed.overrideProvider(NavController, { useValue: nav });
+      TestBed.overrideProvider(DepositService, { useValue: deposits });
+      TestBed.overrideProvider(AuthService, { useValue: { canSection: () => granted } });
+      const { fixture, el } = await renderComponent(NotificationDetailComponent, { notify: notice({ stato: 'L', ...extra }), fromTap: false });
+      return { fixture, el, nav, deposits };
+    }
+
+    it('"Vai al deposito" hands the deposit over by its id, closes the notice, then opens the deposit detail', async () => {
+      const { el, nav, deposits } = await openWithDeposits(false, true);
+      expect(el.querySelector('.deposit-not-available')).toBeNull();
+      const button = el.querySelector('.deposit-button') as HTMLIonButtonElement;
+      expect(button.textContent?.trim()).toBe('Vai al deposito');
+      button.click();
+      await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledWith('/works/deposit/deposit-detail'));
+      expect(deposits.depositSelectedNew).toEqual({ id: 9002 });
+      expect(modal.dismiss).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['under maintenance', true, true],
+      ['without the deposit section', false, false],
+    ])('%s: "Non Disponibile" opens the notice and the button is disabled', async (_name, maintenance, granted) => {
+      const { el, deposits } = await openWithDeposits(maintenance, granted);
+      expect((el.querySelector('.deposit-button') as HTMLIonButtonElement).disabled).toBe(true);
+      (el.querySelector('.deposit-not-available') as HTMLElement).click();
+      expect(deposits.openDepositMaintenanceInformation).toHaveBeenCalledWith('static');
+    });
+
+    it('a notice without a deposit has no footer', async () => {
+      const { el } = await openWithDeposits(false, true, { idBollettino: undefined });
+      expect(el.querySelector('.deposit-footer')).toBeNull();
     });
   });
 });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,10 +11,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, informationCircleOutline } from 'ionicons/icons';
 
+import { AuthService, SectionAccess } from '../../auth/services/auth.service';
+import { DepositService } from '../../works/services/deposit.service';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -28,7 +32,7 @@ import { NotificationService } from '../services/notification.service';
   selector: 'app-notification-detail',
   // Links inside the back end's message open outside the app.
   hostDirectives: [OutsideLinksDirective],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonList, IonItem, IonLabel, TranslatePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="light">
@@ -60,6 +64,19 @@ import { NotificationService } from '../services/notification.service';
         </ion-item>
       </ion-list>
     </ion-content>
+    @if (notification().idBollettino) {
+      <ion-footer class="deposit-footer">
+        @if (!depositReachable) {
+          <div class="deposit-not-available" role="button" tabindex="0" (click)="openNotAvailable()" (keyup.enter)="openNotAvailable()">
+            <span>{{ 'label.deposit.notAvailable' | translate }}</span>
+            <ion-icon name="information-circle-outline" />
+          </div>
+        }
+        <ion-button class="deposit-button" expand="block" [disabled]="!depositReachable" (click)="redirectToDetailDeposit()">
+          {{ 'label.notification.redirectToDeposit' | translate }}
+        </ion-button>
+      </ion-footer>
+    }
   `,
   styles: `
     .detail-title {
@@ -80,6 +97,16 @@ import { NotificationService } from '../services/notification.service';
     .detail-message {
       white-space: normal;
     }
+    .deposit-footer {
+      padding: 8px 16px;
+    }
+    .deposit-not-available {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      color: #e03421;
+      text-transform: uppercase;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -89,6 +116,9 @@ export class NotificationDetailComponent implements OnInit {
   private readonly spinnerDialogService = inject(SpinnerDialogService);
   private readonly bottomSheetController = inject(BottomSheetController);
   private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  private readonly depositService = inject(DepositService);
+  private readonly authService = inject(AuthService);
 
   /** A copy prepared by the centre. */
   @Input() notify!: Notification;
@@ -101,9 +131,11 @@ export class NotificationDetailComponent implements OnInit {
   showCreationDate = '';
   optionButton: BottomSheetItem[] = [];
   private requestPending = false;
+  /** Deposits open when they are not under maintenance and the position may use them. */
+  depositReachable = false;
 
   constructor() {
-    addIcons({ arrowBack });
+    addIcons({ arrowBack, informationCircleOutline });
   }
 
   ngOnInit(): void {
@@ -126,9 +158,25 @@ export class NotificationDetailComponent implements OnInit {
       },
     ];
     if (this.notification().stato === NotificationStatus.TO_READ) this.updateNotificationStatus(this.notification().id);
+    this.depositReachable =
+      this.depositService.firebaseDepositMaintenanceRemoteData?.works_deposit?.maintenance_active !== true &&
+      this.authService.canSection(SectionAccess.DEPOSIT);
     const { title, subTitle } = splitNoticeTitle(this.notification().titolo);
     this.title.set(title);
     this.subTitle.set(subTitle);
+  }
+
+  /** The notice's deposit in the deposit detail, once the notice is closed. */
+  async redirectToDetailDeposit(): Promise<void> {
+    const id = this.notification().idBollettino;
+    if (!id) return;
+    this.depositService.depositSelectedNew = { id };
+    await this.closeModal();
+    await this.navController.navigateForward('/works/deposit/deposit-detail');
+  }
+
+  openNotAvailable(): Promise<void> {
+    return this.depositService.openDepositMaintenanceInformation('static');
   }
 
   closeModal(): Promise<boolean> {

@@ -28,7 +28,12 @@ describe('ExtensionProtectionService', () => {
     service.extensionProtectionStatusObservable.subscribe((status) => statuses.push(status));
   });
 
-  afterEach(() => session.backend.verify());
+  // The deposit recount of a pending extension is checked in its own test.
+  const recounts = () => session.backend.match((request) => request.url.includes('countBollettini') || request.url.includes('count-deposits-ids'));
+  afterEach(() => {
+    recounts();
+    session.backend.verify();
+  });
 
   function choosePosition(customer: Customer = { IDCRM: 999, posizioniZUBO: [{ numeroPosizione: '104522' }] }): void {
     seedSession(session.auth, { currentPosition: customer });
@@ -80,6 +85,10 @@ describe('ExtensionProtectionService', () => {
 
     expect(service.extensionProtectionStatus).toBe(pending);
     expect(statuses.at(-1)).toBe(pending);
+    // A pending extension counts the deposits in the background, for the home cards.
+    const counted = recounts();
+    expect(counted).toHaveLength(pending ? 1 : 0);
+    if (pending) expect(counted[0].request.headers.get('avoid')).toBe('true');
   });
 
   it('counts a variation without a state as pending, and only the first extension decides', () => {

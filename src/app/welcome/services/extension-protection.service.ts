@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, Observable, of } from 'rxjs';
 import { catchError, filter, map, mergeMap, tap } from 'rxjs/operators';
 
@@ -6,6 +6,7 @@ import { AuthService } from '../../auth/services/auth.service';
 import { SectionCode } from '../../core/enums/section-code';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
+import { DepositService } from '../../works/services/deposit.service';
 
 /** The associative variation that extends the protection of the member's works. */
 const EXTENSION_VARIATION_TYPE = '05';
@@ -54,6 +55,8 @@ export class ExtensionProtectionService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
   private readonly status = new BehaviorSubject<boolean>(false);
+  // Taken when needed: the deposit service follows the same position changes.
+  private readonly injector = inject(Injector);
 
   constructor() {
     this.authService.currentPositionObservable
@@ -87,12 +90,23 @@ export class ExtensionProtectionService {
           if (!extension) return of(false);
           return this.checkVariazione(String(extension.ttid)).pipe(map(requestsMusic));
         }),
-        tap((pending) => (this.extensionProtectionStatus = pending)),
+        tap((pending) => {
+          this.extensionProtectionStatus = pending;
+          if (pending) this.recountDeposits();
+        }),
       );
   }
 
   checkVariazione(ttid: string): Observable<VariationReply> {
     return this.backend.post<VariationReply>('apiUrl', '/api/registration/v1/variazione', { ttid }, { code: 'E34-01' });
+  }
+
+  /** With a pending extension the home counts deposits even without the deposit section; quietly. */
+  private recountDeposits(): void {
+    this.injector
+      .get(DepositService)
+      .countDeposit(true)
+      .subscribe({ error: (error: unknown) => Logger.warn(this, 'Deposit recount failed', error) });
   }
 
   /** The account's CRM id, not the position's: every position of one account gets the same answer. */

@@ -1,5 +1,7 @@
+import { DepositCountEntry } from './deposit-list-item';
+
 /** The deposits of the current position by state. */
 export interface CountDeposits {
   totale?: number;
-  statoBollettinoDTOList?: { stato: string; totale: number; ids?: number[] }[];
+  statoBollettinoDTOList?: DepositCountEntry[];
 }

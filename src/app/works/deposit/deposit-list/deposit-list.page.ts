@@ -1,0 +1,496 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronForward, search } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+
+import { FunctionIdDirective } from '../../../auth/directives/function-id.directive';
+import { UserPosition } from '../../../auth/models/user-position';
+import { AuthService } from '../../../auth/services/auth.service';
+import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../../../core/bottom-navigation/bottom-navigation.service';
+import { Grants } from '../../../core/config/grants';
+import { Logger } from '../../../core/logger/logger';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { AppShell } from '../../../core/platform/app-shell';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
+import { DigitalSignatureService } from '../../../profile/digital-signature/services/digital-signature.service';
+import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetItem } from '../../../shared/bottom-sheet/bottom-sheet.model';
+import { HelpPageController } from '../../../shared/controllers/help-page.controller';
+import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
+import { ChipHorizontalListComponent } from '../../../shared/filter/chip-horizontal-list.component';
+import { FiltersListHsComponent } from '../../../shared/filter/filters-list-hs.component';
+import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
+import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
+import { ToolbarPositionDataComponent } from '../../../shared/list-items/toolbar-position-data.component';
+import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
+import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
+import { MapAsStringPipe } from '../../../shared/pipes/map-as-string.pipe';
+import { ImageShellComponent } from '../../../shared/placeholders/image-shell.component';
+import { TextShellComponent } from '../../../shared/placeholders/text-shell.component';
+import { FlagReplacementToLabel } from '../../models/deposit-codes';
+import { DepositCountEntry, DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
+import { DepositOrder, defaultDepositOrder } from '../../models/deposit-order';
+import { CountDepositOperation, DepositState } from '../../models/deposit-state';
+import { queryFlag, queryText } from '../../query-flag';
+import { DepositService } from '../../services/deposit.service';
+import { DepositSortComponent } from '../deposit-sort/deposit-sort.component';
+import {
+  DRAFTS_TITLE,
+  DRAFT_FILTERS,
+  TO_SIGN_TITLE,
+  dayPart,
+  draftFooter,
+  emptyStateKeys,
+  getImgDeposit,
+  isDepositSendOnlineEtc,
+  isDepositToSignEtc,
+  moreRows,
+  multiSignatureDisabled,
+  rightHolderNames,
+  searchChips,
+  sortFields,
+  stateKeyOf,
+} from './deposit-list-rules';
+
+const PAGE_SIZE = 5;
+const DEPOSIT_HOME = 'works/deposit';
+const FILTER_ROUTE = '/works/deposit/deposit-filter';
+const SIGNATURE_HOME = '/profile/digital-signature';
+const DRAFT_SEARCH_VALUES = ['SENDABLE_ONLINE', 'INCOMPLETE', 'NOT_SENDABLE_ONLINE'];
+
+/** The end-of-list event of the infinite scroll. */
+interface ScrollEnd {
+  target?: { complete?: () => unknown };
+}
+
+/** The deposits of one state, of the drafts or of a search, five at a time. */
+@Component({
+  selector: 'app-deposit-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    TranslatePipe,
+    UpperCasePipe,
+    EmptyDataPipe,
+    CapitalizeFirstPipe,
+    MapAsStringPipe,
+    FunctionIdDirective,
+    ToolbarPositionDataComponent,
+    FiltersListHsComponent,
+    ChipHorizontalListComponent,
+    EmptyStatesComponent,
+    ImageShellComponent,
+    TextShellComponent,
+    MaterialIconComponent,
+    BottomNavigationComponent,
+  ],
+  templateUrl: './deposit-list.page.html',
+  styleUrl: './deposit-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DepositListPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly authService = inject(AuthService);
+  private readonly depositService = inject(DepositService);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly bottomSheetController = inject(BottomSheetController);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly bottomNavigation = inject(BottomNavigationService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly appShell = inject(AppShell);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly Grants = Grants;
+  readonly FlagReplacementToLabel = FlagReplacementToLabel;
+  readonly dayPart = dayPart;
+  readonly draftFooter = draftFooter;
+  readonly rightHolderNames = rightHolderNames;
+  readonly isDepositSendOnlineEtc = isDepositSendOnlineEtc;
+  readonly isDepositToSignEtc = isDepositToSignEtc;
+
+  // Navigation parameters.
+  readonly pageTitle = signal<string | undefined>(undefined);
+  readonly stato = signal<string | undefined>(undefined);
+  readonly search = signal(false);
+  /** The state's count entry; its total is lowered here when a draft is deleted. */
+  readonly depositCountObj = signal<DepositCountEntry | undefined>(undefined);
+  private searchSendOnline = false;
+
+  readonly depositDetailListNew = signal<DepositListItem[]>([]);
+  readonly totSearchResults = signal(0);
+  readonly totSendOnline = signal(0);
+  readonly currentOrder = signal<DepositOrder>(defaultDepositOrder());
+  readonly filters = signal<BottomSheetItem[]>([]);
+  readonly currentFilter = signal<BottomSheetItem | undefined>(undefined);
+  readonly activeSearches = signal<string[]>([]);
+  readonly shell = signal(false);
+  readonly onSearch = signal(false);
+  /** The last load failed: the member may try again. */
+  readonly loadFailed = signal(false);
+  readonly isDigitalSignActive = signal(false);
+  readonly userPosition = signal<UserPosition | undefined>(undefined);
+  private lastPageFull = true;
+  page = 0;
+
+  readonly isDrafts = computed(() => this.pageTitle() === DRAFTS_TITLE);
+  readonly hasDeposits = computed(() => (this.depositCountObj()?.totale ?? 0) > 0);
+  readonly showMultiSignature = computed(() => this.hasDeposits() && (this.isDrafts() || this.pageTitle() === TO_SIGN_TITLE));
+  readonly multiSignatureDisabled = computed(() =>
+    multiSignatureDisabled(this.pageTitle(), this.totSendOnline(), this.depositDetailListNew().length),
+  );
+  readonly showEmpty = computed(
+    () => this.onSearch() && !this.loadFailed() && (this.depositCountObj()?.totale === 0 || this.depositDetailListNew().length === 0),
+  );
+  readonly emptyTitle = computed(() => {
+    const keys = emptyStateKeys(this.search() ? undefined : this.stato());
+    const single = keys.singleKey ? String(this.translate.instant(keys.singleKey)).toLowerCase() : '';
+    return this.translate.instant(keys.prefixKey) + ' ' + single;
+  });
+  readonly emptySubtitle = computed(() => {
+    const keys = emptyStateKeys(this.search() ? undefined : this.stato());
+    return this.translate.instant('label.deposit.noDepositList.subtitle', { types: this.translate.instant(keys.typesKey) });
+  });
+  readonly listHeader = computed(() => {
+    const head = String(this.translate.instant('label.deposit.depositLabel.header')).toUpperCase();
+    return this.search() ? head : head + ' ' + String(this.translate.instant(this.pageTitle() ?? '')).toUpperCase();
+  });
+  readonly countText = computed(() => {
+    const loaded = this.depositDetailListNew().length;
+    const total = this.totSearchResults();
+    return loaded <= total ? `${loaded} ${String(this.translate.instant('label.of')).toLowerCase()} ${total}` : String(loaded);
+  });
+  readonly orderChips = computed(() => [
+    this.translate.instant(this.currentOrder().fieldLabel ?? ''),
+    this.translate.instant(this.currentOrder().orderLabel ?? ''),
+  ]);
+  readonly filterChips = computed(() => [this.currentFilter()?.label ?? '']);
+  readonly infiniteScroll = computed(() => this.showInfiniteScroll());
+
+  // A newer first page (a new sort or drafts filter) makes the replies of earlier loads stale.
+  private loadTurn = 0;
+  private setUp = false;
+
+  constructor() {
+    addIcons({ arrowBack, chevronForward, search });
+    this.prepareDraftFilters();
+    inject(DigitalSignatureService)
+      .digitalSignatureStatusObservable.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((active) => this.isDigitalSignActive.set(active));
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.onQueryParams(params));
+  }
+
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName('DepositListPage');
+    this.bottomNavigation.select(BottomTabEnum.REPERTORY);
+    this.userPosition.set(this.currentUserPosition());
+    Logger.debug(this, 'On init > Search = ' + this.search() + ' ');
+    if (this.search()) {
+      // The filter page and the detail both leave the search at its first page.
+      this.depositDetailListNew.set([]);
+      this.getWorks(undefined, false, false);
+      void this.statusBar.setDarkContent();
+    } else if (!this.setUp) {
+      this.setUp = true;
+      if (this.hasDeposits()) this.getWorks(undefined, true, false);
+      else this.onSearch.set(true);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
+  }
+
+  showInfiniteScroll(): boolean {
+    if (this.shell() || !this.onSearch()) return false;
+    return moreRows(this.depositDetailListNew().length, this.totSearchResults(), this.lastPageFull);
+  }
+
+  stateText(item: DepositListItem): string {
+    if (!this.search()) return this.translate.instant(this.pageTitle() ?? '');
+    const key = stateKeyOf(item);
+    return key ? this.translate.instant(key) : '';
+  }
+
+  iconOf(): string {
+    return './assets/svg/deposit-' + getImgDeposit(this.search() ? undefined : this.stato()) + '.svg';
+  }
+
+  /** Loads one page of the current list. */
+  getWorks(event: ScrollEnd | undefined, reset: boolean, draftSearch: boolean): void {
+    if (!event) {
+      Logger.warn(this, '1. Show spinner');
+      this.shell.set(true);
+      this.onSearch.set(false);
+    }
+    this.loadFailed.set(false);
+    if (reset) {
+      this.depositService.depositFilter.page = 0;
+      this.page = 0;
+      this.depositDetailListNew.set([]);
+      this.totSearchResults.set(0);
+      this.lastPageFull = true;
+    }
+    if (!event) this.loadTurn++;
+    const turn = this.loadTurn;
+    this.page++;
+    let request: Observable<DepositSearchResult>;
+    let drafts = false;
+    if (this.search()) {
+      this.depositService.depositFilter.sorting = this.currentOrder();
+      this.depositService.depositFilter.page++;
+      request = this.depositService.findDepositsByFilterQiv();
+    } else if (this.searchSendOnline || draftSearch) {
+      drafts = true;
+      request = this.depositService.getDepositDetailListQIVBozza(this.page, this.currentFilter()?.value, this.currentOrder());
+    } else {
+      request = this.depositService.getDepositDetailListQIV(this.page, this.currentFilter()?.value, this.currentOrder(), this.stato() ?? '');
+    }
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        if (turn !== this.loadTurn) return;
+        const rows = reply?.risultati ?? [];
+        this.totSearchResults.set(Number(reply?.totaleRisultati) || 0);
+        this.depositDetailListNew.update((loaded) => [...loaded, ...rows]);
+        this.lastPageFull = rows.length >= PAGE_SIZE;
+        if (drafts) {
+          this.totSendOnline.set(Number(reply?.totaleInviabiliOnline) || 0);
+          this.searchSendOnline = false;
+        }
+        this.onSearch.set(true);
+        Logger.warn(this, this.search() ? '2. Hide spinner' : '1. Hide spinner');
+        this.endLoad(event);
+      },
+      error: () => {
+        if (turn !== this.loadTurn) return;
+        // The same page is asked again at the next try.
+        this.page--;
+        if (this.search()) this.depositService.depositFilter.page--;
+        if (!event) this.loadFailed.set(true);
+        this.onSearch.set(true);
+        this.endLoad(event);
+      },
+    });
+  }
+
+  /** The end of the list: the next page. */
+  loadMore(event: ScrollEnd): void {
+    Logger.debug(this, 'Load more deposits page' + (this.page + 1));
+    this.getWorks(event, false, DRAFT_SEARCH_VALUES.includes(this.currentFilter()?.value ?? ''));
+  }
+
+  /** Tries the failed first page again. */
+  retry(): void {
+    const drafts = this.isDrafts() && (this.page === 0 || DRAFT_SEARCH_VALUES.includes(this.currentFilter()?.value ?? ''));
+    if (this.isDrafts() && this.page === 0) this.searchSendOnline = true;
+    this.getWorks(undefined, !this.search(), drafts);
+  }
+
+  openDetailDeposit(item: DepositListItem): Promise<boolean> {
+    this.depositService.depositSelectedNew = item;
+    this.depositService.depositFilter.page = 0;
+    return this.navController.navigateForward('/works/deposit/deposit-detail');
+  }
+
+  async deleteDeposit(id: number | null | undefined): Promise<void> {
+    if (id === null || id === undefined || this.shell()) return;
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.deposit.detail.delete.title'),
+      message: this.translate.instant('msg.deposit.detail.delete.paragraph'),
+      buttons: [
+        { text: this.translate.instant('label.cancel'), role: 'cancel' },
+        { text: this.translate.instant('label.delete'), handler: () => this.removeDraft(id) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Removes the draft; the list's totals and the homes' counts follow, so the next page starts right. */
+  removeDraft(id: number): void {
+    this.shell.set(true);
+    this.depositService
+      .deleteDeposit(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          const gone = this.depositDetailListNew().filter((row) => row.id === id);
+          this.depositDetailListNew.update((rows) => rows.filter((row) => row.id !== id));
+          if (gone.length > 0) {
+            this.totSearchResults.update((total) => Math.max(0, total - gone.length));
+            this.depositCountObj.update((entry) => (entry ? { ...entry, totale: Math.max(0, entry.totale - gone.length) } : entry));
+            const sendable = gone.filter((row) => draftFooter(row).key === 'label.deposit.state.draft.sendOnline').length;
+            this.totSendOnline.update((total) => Math.max(0, total - sendable));
+            this.depositService.updateCountDeposit(CountDepositOperation.DELETE);
+          }
+          this.shell.set(false);
+        },
+        error: () => this.shell.set(false),
+      });
+  }
+
+  async openSorting(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: DepositSortComponent,
+      componentProps: {
+        currentOrder: this.currentOrder(),
+        fieldRadioList: sortFields(this.pageTitle(), this.search(), this.currentOrder(), (key) => this.translate.instant(key)),
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<DepositOrder>();
+    if (data) {
+      Logger.debug(this, 'Modal Sort returns: ', data);
+      this.currentOrder.set(data);
+      this.getWorks(undefined, true, this.stato() === DepositState.BOZZA);
+    } else {
+      Logger.debug(this, 'Modal Sort abort');
+    }
+  }
+
+  openFilter(): Promise<void> {
+    const choose = this.translate.instant('label.choose');
+    const cancel = this.translate.instant('label.cancel');
+    return this.bottomSheetController.openBottomOptionSheet({
+      title: this.translate.instant('label.filters'),
+      data: this.filters(),
+      multiSelect: false,
+      showBottomToolbar: true,
+      actionButton: {
+        label: choose,
+        handler: (options: BottomSheetItem[]) => {
+          const chosen = options.find((option) => option.checked);
+          Logger.debug(this, choose + ' clicked => ' + (chosen?.label ?? ''));
+          this.filters.set([...options]);
+          this.currentFilter.set(chosen ?? options[0]);
+          this.getWorks(undefined, true, true);
+        },
+      },
+      cancelButton: { label: cancel, handler: () => Logger.debug(this, cancel + ' clicked') },
+    });
+  }
+
+  openSearch(): Promise<boolean> {
+    return this.navController.navigateRoot(FILTER_ROUTE);
+  }
+
+  openFilterPage(): Promise<boolean> {
+    return this.navController.navigateForward(FILTER_ROUTE);
+  }
+
+  back(): Promise<boolean> {
+    return this.navController.navigateBack(DEPOSIT_HOME);
+  }
+
+  onMultiSignature(): Promise<unknown> {
+    return this.isDigitalSignActive() ? this.openMultiSignature() : this.openElectronicSignAdvisory();
+  }
+
+  async openMultiSignature(): Promise<boolean> {
+    if (this.appShell.isNative) {
+      await this.analytics
+        .logEvent('zubo_deposit_multi_signature', { login: this.authService.currentUser?.user?.userID ?? '' })
+        .catch((error: unknown) => Logger.warn(this, 'Multi-signature event not logged', error));
+    }
+    return this.navController.navigateForward('/works/deposit/deposit-signatures', {
+      queryParams: { stato: this.stato() },
+      state: { depositCountObj: this.depositCountObj() },
+    });
+  }
+
+  openElectronicSignAdvisory(): Promise<void> {
+    const page = new HelpPage();
+    page.title = this.translate.instant('label.deposit.list.activateElectronicSign.title');
+    page.subtitle = this.translate.instant('label.deposit.list.activateElectronicSign.subtitle');
+    page.vAlign = VerticalAlignType.top;
+    page.extras = {
+      buttonText: this.translate.instant('label.deposit.list.activateElectronicSign.activateSign'),
+      handler: () => void this.activateSignature(),
+      linkText: this.translate.instant('label.cancel'),
+      linkHandler: () => void this.closeAdvisory(),
+    };
+    return this.helpPageController.openByObj(page);
+  }
+
+  private async activateSignature(): Promise<void> {
+    await this.navController.navigateForward(SIGNATURE_HOME);
+    await this.closeAdvisory();
+  }
+
+  private async closeAdvisory(): Promise<void> {
+    await this.helpPageController.dismissModal().catch((error: unknown) => Logger.warn(this, 'No advisory to close', error));
+  }
+
+  private endLoad(event: ScrollEnd | undefined): void {
+    if (event) event.target?.complete?.();
+    else this.shell.set(false);
+  }
+
+  private onQueryParams(params: ParamMap): void {
+    Logger.debug(this, 'QueryParams = ', params);
+    this.search.set(queryFlag(params, 'search'));
+    const state = queryText(params, 'stato');
+    this.stato.set(state);
+    this.pageTitle.set(queryText(params, 'title'));
+    this.searchSendOnline = queryFlag(params, 'searchSendOnline');
+    this.depositCountObj.set(this.search() || !state ? undefined : this.countEntry(state));
+    if (this.search()) {
+      this.activeSearches.set(searchChips(this.depositService.depositFilter, (key) => this.translate.instant(key)));
+    }
+  }
+
+  /** The state's entry of the counts the deposit home showed. */
+  private countEntry(state: string): DepositCountEntry {
+    const entry = this.depositService.countDeposits?.statoBollettinoDTOList?.find((item) => item?.stato === state);
+    return { stato: state, totale: Number(entry?.totale) || 0 };
+  }
+
+  private prepareDraftFilters(): void {
+    const options: BottomSheetItem[] = DRAFT_FILTERS.map((option, index) => ({
+      label: this.translate.instant(option.labelKey),
+      value: option.value,
+      checked: index === 0,
+      disabled: index === 0,
+    }));
+    this.filters.set(options);
+    this.currentFilter.set(options[0]);
+  }
+
+  private currentUserPosition(): UserPosition | undefined {
+    try {
+      return this.authService.currentUserPosition;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,242 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, helpCircleOutline, search } from 'ionicons/icons';
+
+import { UserPosition } from '../../auth/models/user-position';
+import { AuthService } from '../../auth/services/auth.service';
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
+import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { RouterExtraService } from '../../core/platform/router-extra.service';
+import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
+import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
+import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
+import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
+import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';
+import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
+import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
+import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
+import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { DepositCountEntry } from '../models/deposit-list-item';
+import { DepositState } from '../models/deposit-state';
+import { queryFlag } from '../query-flag';
+import { DepositService } from '../services/deposit.service';
+import { NewDepositStarter } from '../services/new-deposit-starter.service';
+import {
+  DEPOSIT_HOME_TABS,
+  DRAFT_KINDS,
+  DepositHomeTabs,
+  STATE_INFORMATION,
+  depositGroupOf,
+  emptyTabSuffix,
+  rowValue,
+  totalOf,
+} from './deposit-home-tabs';
+import { openerRoute } from './opener-route';
+
+export const DEPOSIT_LIST_ROUTE = '/works/deposit/deposit-list';
+export const DEPOSIT_FILTER_ROUTE = '/works/deposit/deposit-filter';
+
+/** The member's online deposits counted by state, in three tabs. */
+@Component({
+  selector: 'app-deposit',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonFooter,
+    TranslatePipe,
+    ToolbarPositionDataComponent,
+    ItemDoubleLabelComponent,
+    EmptyStatesComponent,
+    BottomNavigationComponent,
+  ],
+  templateUrl: './deposit.page.html',
+  styleUrl: './deposit.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DepositPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly authService = inject(AuthService);
+  private readonly depositService = inject(DepositService);
+  private readonly fulfillmentStepService = inject(FulfillmentStepService);
+  private readonly feedbackAppService = inject(FeedbackAppService);
+  private readonly modalController = inject(GenericModalPageController);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly newDepositStarter = inject(NewDepositStarter);
+  private readonly bottomNavigation = inject(BottomNavigationService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly tabs = DEPOSIT_HOME_TABS;
+  readonly tab = signal(DepositHomeTabs.TO_COMPLETE);
+  readonly depositGroup = signal<DepositCountEntry[]>([]);
+  readonly totDeposit = computed(() => totalOf(this.depositGroup()));
+  readonly isFromOtp = signal(false);
+  readonly statusSign = signal(false);
+  readonly userPosition = signal<UserPosition | undefined>(undefined);
+  readonly emptySubtitle = computed(
+    () => this.translate.instant('label.deposit.noDeposit.subtitle') + ' ' + emptyTabSuffix(this.tab(), (key) => this.translate.instant(key)),
+  );
+
+  /** Where the back button leads: the page that opened this one. */
+  private readonly opener = openerRoute(inject(RouterExtraService), '/works/deposit');
+  private opening = false;
+  // Only the reply to the latest reload shows the first tab.
+  private reloadTurn = 0;
+
+  constructor() {
+    addIcons({ chevronBack, helpCircleOutline, search });
+    inject(DigitalSignatureService)
+      .digitalSignatureStatusObservable.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((active) => this.statusSign.set(active));
+    this.onChangeTab(DepositHomeTabs.TO_COMPLETE);
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.onQueryParams(params));
+  }
+
+  ionViewWillEnter(): void {
+    this.bottomNavigation.select(BottomTabEnum.REPERTORY);
+    void this.analytics.setScreenName('DepositPage');
+    this.depositService.resetFilter();
+    if (this.fulfillmentStepService.completeStepRegistration) this.fulfillmentStepService.setCompletion(false);
+    this.userPosition.set(this.currentUserPosition());
+    // The tab stays; its counts are read again, so a draft deleted meanwhile no longer counts.
+    this.onChangeTab(this.tab());
+  }
+
+  onChangeTab(tab: DepositHomeTabs): void {
+    this.tab.set(tab);
+    this.depositGroup.set(depositGroupOf(tab, this.depositService.countDeposits));
+  }
+
+  titleOf(key: string): string {
+    const text: string = this.translate.instant(key);
+    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  }
+
+  rowValue(entry: DepositCountEntry): string {
+    const value = rowValue(entry);
+    return value.key ? this.translate.instant(value.key) : String(value.count);
+  }
+
+  back(): void {
+    void this.navController.navigateBack(this.isFromOtp() ? '/works' : this.opener);
+  }
+
+  openSearch(): Promise<boolean> {
+    return this.navController.navigateForward(DEPOSIT_FILTER_ROUTE);
+  }
+
+  goToDepositDetailList(_entry: DepositCountEntry, title: string, state: string): Promise<boolean> {
+    return this.navController.navigateForward(DEPOSIT_LIST_ROUTE, {
+      // The list takes the state's count entry from the counts held, by its state.
+      queryParams: { title, stato: state, searchSendOnline: state === DepositState.BOZZA },
+    });
+  }
+
+  async openInformativaStati(state: string, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    const information = STATE_INFORMATION[state];
+    if (!information) return;
+    const name: string = this.translate.instant(information.nameKey);
+    const modalProps: AdvisoryPageProps = {
+      pageTitle: name,
+      title: this.translate.instant(information.titleKey, { typeDeposit: name }),
+      subTitle: this.translate.instant(information.subtitleKey),
+      buttonText: this.translate.instant('label.ok'),
+      paragraphTextSize: 20,
+    };
+    if (state === DepositState.BOZZA) {
+      modalProps.subType = DRAFT_KINDS.map((kind) => ({
+        icon: kind.icon,
+        title: this.translate.instant(kind.titleKey),
+        subTitle: this.translate.instant(kind.subTitleKey),
+      }));
+    }
+    await this.once(async () => {
+      await this.modalController.present(AdvisoryPageComponent, { modalProps });
+    });
+  }
+
+  openNewDeposit(): Promise<void> {
+    return this.once(() => this.newDepositStarter.openNewDeposit());
+  }
+
+  activeSign(): Promise<void> {
+    return this.newDepositStarter.activeSign();
+  }
+
+  openInformativaAbilitatoNonAttiva(): Promise<void> {
+    return this.newDepositStarter.openInformativaAbilitatoNonAttiva();
+  }
+
+  openInformativaNonAbilitato(): Promise<void> {
+    return this.newDepositStarter.openInformativaNonAbilitato();
+  }
+
+  private onQueryParams(params: ParamMap): void {
+    Logger.debug(this, 'QueryParams = ', params);
+    if (queryFlag(params, 'doSearchDeposit')) this.reloadCounts();
+    if (queryFlag(params, 'openFeedbackApp')) void this.feedbackAppService.openFeedback(FeedbackAppSection.SINGNATURE_DEPOSIT);
+    if (queryFlag(params, 'isFromOtp')) this.isFromOtp.set(true);
+  }
+
+  /** Not awaited: the member may switch tabs meanwhile; the reply shows the first tab. */
+  private reloadCounts(): void {
+    this.depositService.resetFilter();
+    const turn = ++this.reloadTurn;
+    void this.spinner.show();
+    this.depositService
+      .getCountDeposits()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          if (turn === this.reloadTurn) this.onChangeTab(DepositHomeTabs.TO_COMPLETE);
+        },
+        error: () => void this.spinner.hide(),
+        complete: () => void this.spinner.hide(),
+      });
+  }
+
+  /** A modal or a new deposit opens once, however quickly the button is tapped again. */
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await action();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private currentUserPosition(): UserPosition | undefined {
+    try {
+      return this.authService.currentUserPosition;
+    } catch {
+      return undefined;
+    }
+  }
+}

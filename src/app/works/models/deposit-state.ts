@@ -1,0 +1,48 @@
+/** The states of the counts, as the back end names them. */
+export enum DepositState {
+  BOZZA = 'BOZZA',
+  DA_FIRMARE = 'DA_FIRMARE',
+  ATTESA_ALTRE_FIRME = 'ATTESA_ALTRE_FIRME',
+  PRECOMPILATI = 'PRECOMPILATI',
+  ACQUISITO = 'ACQUISITO',
+  ANNULATO = 'ANNULLATO',
+  INVIATI_ONLINE = 'INVIATI_ONLINE',
+  IN_LAVORAZIONE = 'IN_LAVORAZIONE',
+}
+
+/** The states of the list rows: two of them with a blank where the counts have an underscore. */
+export enum DepositItemState {
+  BOZZA = 'BOZZA',
+  INVIATI_ONLINE = 'INVIATO ONLINE',
+  PRECOMPILATI = 'PRECOMPILATI',
+  IN_LAVORAZIONE = 'IN LAVORAZIONE',
+  DA_FIRMARE = 'DA_FIRMARE',
+  ACQUISITO = 'ACQUISITO',
+  ANNULLATO = 'ANNULLATO',
+  ATTESA_ALTRE_FIRME = 'ATTESA_ALTRE_FIRME',
+  NULL = '',
+}
+
+/** The furthest wizard step of a draft; the last one marks a complete draft. */
+export enum DepositStepFe {
+  VALIDAZIONE_DATI_BOLLETTINO = 'validazioneDatiBollettino',
+}
+
+/** The state criterion of a search and its label. */
+export const TypeDepositFilter: Readonly<Record<string, string>> = {
+  BOZZA: 'label.deposit.state.drafts',
+  ACQUISITO: 'label.deposit.state.acquired',
+  ANNULLATO: 'label.deposit.state.canceled',
+  ATTESA_ALTRE_FIRME: 'label.deposit.state.waitingSign',
+  DA_FIRMARE: 'label.deposit.state.toSign',
+  PRECOMPILATI: 'label.deposit.precompiled',
+  INVIATI_ONLINE: 'label.deposit.state.sentOnline',
+  IN_LAVORAZIONE: 'label.deposit.filter.state.underProcessing',
+  '': 'label.all.male',
+};
+
+/** How the home counts move after a local change. */
+export enum CountDepositOperation {
+  DELETE = 0,
+  ADD = 1,
+}

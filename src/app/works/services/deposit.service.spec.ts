@@ -1,0 +1,176 @@
+import { TestBed } from '@angular/core/testing';
+
+import { DEV_PATHS_ON } from '../../core/http/backend.service';
+import { choosePosition, positionRecord } from '../../testing/position-testing';
+import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
+import { defaultDepositOrder } from '../models/deposit-order';
+import { CountDepositOperation } from '../models/deposit-state';
+import { DepositService } from './deposit.service';
+
+const DEPOSIT_GRANT = 29;
+const COUNTS = {
+  totale: 6,
+  statoBollettinoDTOList: [
+    { stato: 'DA_FIRMARE', totale: 2 },
+    { stato: 'BOZZA', totale: 1 },
+    { stato: 'ACQUISITO', totale: 3 },
+  ],
+};
+
+describe('DepositService', () => {
+  let bed: SessionTestBed;
+  let service: DepositService;
+
+  function start(grants = [DEPOSIT_GRANT], devPaths = false): void {
+    bed = setUpSession({ providers: [{ provide: DEV_PATHS_ON, useValue: devPaths }] });
+    seedSession(bed.auth, { currentUser: { user: { userName: 'giulio', jwt: 'jwt-123', userID: 'u-1' } } });
+    service = TestBed.inject(DepositService);
+    choosePosition(bed.auth, positionRecord('104522', { progressivoErede: '00' }), grants);
+  }
+
+  afterEach(() => bed.backend.verify());
+
+  describe('counts', () => {
+    it('counts quietly on a position change and sorts the home card: 3 to complete, 0 processing, 3 completed of 6', () => {
+      start();
+      const request = bed.backend.expectOne(`${API}/api/v1/qiv/count-deposits-ids/104522/0`);
+      expect(request.request.headers.get('avoid')).toBe('true');
+      expect(request.request.headers.has('errorCode')).toBe(false);
+      request.flush(COUNTS);
+      expect(service.countDeposits).toEqual(COUNTS);
+      expect(service.homeCardCountDeposits).toEqual({ toComplete: 3, processing: 0, completed: 3, total: 6 });
+    });
+
+    it('a position without the deposit section is not counted', () => {
+      start([27]);
+      bed.backend.expectNone(() => true);
+      expect(service.homeCardCountDeposits).toBeNull();
+    });
+
+    it('after a position change the counts are empty, ADD does nothing, and the old reply is dropped', () => {
+      start();
+      const first = bed.backend.expectOne((r) => r.url.includes('/104522/'));
+      choosePosition(bed.auth, positionRecord('98310'), [DEPOSIT_GRANT]);
+      const second = bed.backend.expectOne((r) => r.url.includes('/98310/'));
+      expect(service.homeCardCountDeposits).toBeNull();
+      expect(service.countDeposits).toBeUndefined();
+      service.updateCountDeposit(CountDepositOperation.ADD);
+      expect(service.homeCardCountDeposits).toBeNull();
+      first.flush(COUNTS);
+      expect(service.countDeposits).toBeUndefined();
+      second.flush({ totale: 0, statoBollettinoDTOList: [] });
+      expect(service.homeCardCountDeposits).toEqual({ toComplete: 0, processing: 0, completed: 0, total: 0 });
+    });
+
+    it('DELETE lowers the card and the drafts by one, ADD raises them', () => {
+      start();
+      bed.backend.expectOne((r) => r.url.includes('count-deposits-ids')).flush(COUNTS);
+      service.updateCountDeposit(CountDepositOperation.DELETE);
+      expect(service.homeCardCountDeposits).toEqual({ toComplete: 2, processing: 0, completed: 3, total: 5 });
+      expect(service.countDeposits?.statoBollettinoDTOList?.find((e) => e.stato === 'BOZZA')?.totale).toBe(0);
+      expect(service.countDeposits?.totale).toBe(5);
+      service.updateCountDeposit(CountDepositOperation.ADD);
+      service.updateCountDeposit(CountDepositOperation.ADD);
+      expect(service.homeCardCountDeposits).toEqual({ toComplete: 4, processing: 0, completed: 3, total: 7 });
+    });
+
+    it('with the fixtures the count reads the fixed development path', () => {
+      start([DEPOSIT_GRANT], true);
+      bed.backend.expectOne(`${API}/api/v1/countBollettini`).flush(COUNTS);
+      expect(service.countDeposits?.totale).toBe(6);
+    });
+  });
+
+  describe('lists', () => {
+    beforeEach(() => {
+      start();
+      bed.backend.expectOne((r) => r.url.includes('count-deposits-ids')).flush(COUNTS);
+    });
+
+    it.each([
+      ['INVIATI_ONLINE', 'OL'],
+      ['PRECOMPILATI', 'BP'],
+      ['DA_FIRMARE', null],
+    ])('a state list of %s: position, page 1 of 5 by newest, the state and mode %s, the bearer token and E10-11', (state, mode) => {
+      service.getDepositDetailListQIV(1, 'INCOMPLETE', defaultDepositOrder(), state).subscribe();
+      const request = bed.backend.expectOne((r) => r.url === `${API}/edgeservice/v1/jex-qiv-v2/bollettino`);
+      expect(request.request.method).toBe('GET');
+      const params = request.request.params;
+      expect(params.keys()).toEqual(['posizioneZubo', 'page', 'pageSize', 'campoOrdinamento', 'ordinamento', 'status', ...(mode ? ['modalita'] : [])]);
+      expect([params.get('posizioneZubo'), params.get('page'), params.get('pageSize'), params.get('campoOrdinamento'), params.get('ordinamento')]).toEqual([
+        '104522',
+        '1',
+        '5',
+        'DATA_CREAZIONE',
+        'DESC',
+      ]);
+      expect(params.get('status')).toBe(state);
+      expect(params.get('modalita')).toBe(mode);
+      expect(request.request.headers.get('Authorization')).toBe('Bearer jwt-123');
+      expect(request.request.headers.get('errorCode')).toBe('E10-11');
+      request.flush({ risultati: [] });
+    });
+
+    it('the drafts: a POST with the kind of draft, E10-10', () => {
+      service.getDepositDetailListQIVBozza(2, 'SENDABLE_ONLINE', defaultDepositOrder()).subscribe();
+      service.getDepositDetailListQIVBozza(1, undefined, defaultDepositOrder()).subscribe();
+      const [kind, all] = bed.backend.match(`${API}/edgeservice/v1/jex-qiv-v2/bollettino/draft/search`);
+      expect(kind.request.method).toBe('POST');
+      expect(kind.request.body).toEqual({
+        posizioneZubo: 104522,
+        page: 2,
+        draftStatus: 'SENDABLE_ONLINE',
+        pageSize: 5,
+        campoOrdinamento: 'DATA_CREAZIONE',
+        ordinamento: 'DESC',
+      });
+      expect('draftStatus' in all.request.body).toBe(false);
+      expect(kind.request.headers.get('errorCode')).toBe('E10-10');
+      expect(kind.request.headers.get('Authorization')).toBe('Bearer jwt-123');
+      kind.flush({});
+      all.flush({});
+    });
+
+    it('a search sends the typed criteria as encoded parameters, only the first web protocol, dates as dd/MM/yyyy', () => {
+      service.depositFilter = {
+        page: 1,
+        sorting: defaultDepositOrder(),
+        title: 'Luna & stelle/?x=1',
+        webProtocols: ['3650', '3656'],
+        dateFrom: new Date(2024, 0, 5),
+        type: 'S',
+        modality: '',
+      };
+      service.findDepositsByFilterQiv().subscribe();
+      const request = bed.backend.expectOne((r) => r.url === `${API}/edgeservice/v1/jex-qiv-v2/bollettino`);
+      // The ampersand is encoded: the typed text cannot add a parameter of its own.
+      expect(request.request.urlWithParams).toContain('titolo=Luna%20%26%20stelle/?x=1&page=1&');
+      expect(request.request.params.get('idBollettino')).toBe('3650');
+      expect(request.request.params.get('dataCreazioneStart')).toBe('05/01/2024');
+      expect(request.request.params.get('flagSostitutivo')).toBe('S');
+      expect(request.request.params.has('modalita')).toBe(false);
+      expect(request.request.headers.get('errorCode')).toBe('E10-01');
+      request.flush({});
+    });
+
+    it('after resetFilter the first search sends exactly position, page, size and sort', () => {
+      service.resetFilter();
+      service.depositFilter.page = 1;
+      service.depositFilter.sorting = defaultDepositOrder();
+      service.findDepositsByFilterQiv().subscribe();
+      const request = bed.backend.expectOne((r) => r.url.endsWith('/bollettino'));
+      expect(request.request.params.keys()).toEqual(['posizioneZubo', 'page', 'pageSize', 'campoOrdinamento', 'ordinamento']);
+      request.flush({});
+    });
+
+    it('deletes a draft by its encoded id, E10-13', () => {
+      let done = false;
+      service.deleteDeposit(3650).subscribe(() => (done = true));
+      const request = bed.backend.expectOne(`${API}/api/v1/qiv/deletebollettino/3650`);
+      expect(request.request.method).toBe('DELETE');
+      expect(request.request.headers.get('errorCode')).toBe('E10-13');
+      request.flush(null);
+      expect(done).toBe(true);
+    });
+  });
+});
