@@ -114,6 +114,8 @@ const REAL_PATHS = [
   [/^\/configurations\/documenti$/, '/api/v1/testo-informativa'],
   [/^\/api\/v1\/notifications\/newnotificationsv2$/, '/api/v1/notification-position'],
   [/^\/api\/v1\/notifications\/[^/]+\/[^/]+$/, '/api/v1/get-notifications'],
+  // The music card's plays of the last months, on the home page.
+  [/^\/api\/datihux\/find-difference$/, '/api/v1/find-difference'],
 ];
 function backEndAnswer(url) {
   const path = REAL_PATHS.find(([pattern]) => pattern.test(url.pathname))?.[1] ?? url.pathname;

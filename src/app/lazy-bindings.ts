@@ -21,6 +21,8 @@ export function lazyUnreadNotifications(): Signal<number> {
   void import('./notification/services/notification.service').then((m) =>
     count.set(injector.get(m.NotificationService).unreadCount),
   );
+  // The bar's notification tab opens the centre: its code is fetched now rather than on the tap.
+  void import('./notification/notification.module').catch(() => undefined);
   return computed(() => count()?.() ?? 0);
 }
 
@@ -49,9 +51,11 @@ export function lazyEnrolmentFlow(): EnrolmentFlow {
   };
 }
 
-/** Once the first screen is up and the browser idle, the enrolment module is fetched. */
+/**
+ * The enrolment module is fetched a little after start-up, when the browser is idle: after the first
+ * screen and the first page the member opens, long before a signed-in member can start an enrolment.
+ */
 export function prefetchEnrolment(): void {
   const load = () => void enrolmentModule.load().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: 1000 }) : load()), 2000);
 }
