@@ -1,6 +1,5 @@
 import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
 
 /**
  * Toasts appear only after something went wrong or was done, so their code, and the icons of their
@@ -12,8 +11,8 @@ export const TOAST_CONTROLLER_LOADER = new InjectionToken<() => Promise<ToastCon
     const injector = inject(EnvironmentInjector);
     let loaded: Promise<ToastController> | undefined;
     return () =>
-      (loaded ??= Promise.all([import('@ionic/angular/toast-controller'), import('ionicons/icons')]).then(([m, icons]) => {
-        addIcons({ bug: icons.bug, close: icons.close });
+      (loaded ??= Promise.all([import('@ionic/angular/toast-controller'), import('./toast-icons')]).then(([m, icons]) => {
+        icons.addToastIcons();
         return injector.get(m.ToastController);
       }));
   },
