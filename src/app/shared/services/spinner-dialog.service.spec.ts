@@ -3,7 +3,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppShell } from '../../core/platform/app-shell';
 import { FakeOverlay, FakeOverlayController, OverlayOptions } from '../../testing/fake-overlays';
-import { waitFor } from '../../testing/wait';
 import { SpinnerDialogService } from './spinner-dialog.service';
 
 /** Overlays whose creation waits until the test lets it finish. */
