@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -29,6 +29,22 @@ const INITIAL_LIMIT = 200 * 1024;
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function firstDownload(entries) {
+  const files = new Set();
+  const pending = [...entries];
+  while (pending.length) {
+    const file = pending.pop();
+    if (files.has(file)) continue;
+    files.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/\b(?:import|export)\s*(?:[^'"();=]*?\bfrom\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+      pending.push(join(dirname(file), m[1]));
+    }
+  }
+  return [...files];
 }
 
 function filesOf(dir, skip = () => false) {
@@ -81,7 +97,9 @@ buildReference();
 // Transfer sizes of this app (gzip level 9, as a server would send them).
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => join(OUT, m[1]));
+// The first download: the page's scripts and styles and every chunk they import statically, however
+// deep (the page preloads only some of them); chunks imported with import() load later, on demand.
+const initial = firstDownload([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => join(OUT, m[1])));
 const all = filesOf(OUT).filter((path) => /\.(js|css)$/.test(path));
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const initialGzip = initial.reduce((sum, f) => sum + gz(f), 0);
@@ -96,6 +114,8 @@ const REAL_PATHS = [
   [/^\/configurations\/documenti$/, '/api/v1/testo-informativa'],
   [/^\/api\/v1\/notifications\/newnotificationsv2$/, '/api/v1/notification-position'],
   [/^\/api\/v1\/notifications\/[^/]+\/[^/]+$/, '/api/v1/get-notifications'],
+  // The music card's plays of the last months, on the home page.
+  [/^\/api\/datihux\/find-difference$/, '/api/v1/find-difference'],
 ];
 function backEndAnswer(url) {
   const path = REAL_PATHS.find(([pattern]) => pattern.test(url.pathname))?.[1] ?? url.pathname;
@@ -262,7 +282,7 @@ const line = (cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i])
 console.log(`\nmedians of ${RUNS} runs each, fresh context per run, ${VIEWPORT.width}x${VIEWPORT.height}, alternating:`);
 console.log(line(header));
 for (const r of rows) console.log(line(r));
-console.log(`\ninitial gzip: ${kb(initialGzip)} (limit ${kb(INITIAL_LIMIT)})`);
+console.log(`\ninitial gzip: ${kb(initialGzip)} (${initial.length} files, limit ${kb(INITIAL_LIMIT)})`);
 console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);
 if (initialGzip > INITIAL_LIMIT) failures.push(`initial transfer size ${kb(initialGzip)} over ${kb(INITIAL_LIMIT)}`);
 console.log(`bench took ${Math.round((Date.now() - began) / 1000)} s`);

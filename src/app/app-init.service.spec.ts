@@ -6,7 +6,7 @@ import { BiometricService, BiometricUnavailableError } from './core/platform/bio
 import { KeyValueStore, MemoryKeyValueStore } from './core/storage/key-value-store';
 import { lazyModule } from './core/utils/lazy-module';
 import { FAILURE_REPORT } from './interceptors/http-error.interceptor';
-import { TOAST_CONTROLLER_LOADER } from './shared/services/alert.service';
+import { TOAST_CONTROLLER_LOADER } from './shared/services/toast-controller-loader';
 import { nextRun, waitFor } from './testing/wait';
 
 interface Registered {

@@ -6,7 +6,7 @@ import { BiometricService } from './core/platform/biometric.service';
 import { StorageService } from './core/storage/storage.service';
 import { StorageKey } from './core/storage/storage-key';
 import { FAILURE_REPORT } from './interceptors/http-error.interceptor';
-import { TOAST_CONTROLLER_LOADER } from './shared/services/alert.service';
+import { TOAST_CONTROLLER_LOADER } from './shared/services/toast-controller-loader';
 
 /** Above every handler of Ionic (going back, closing a modal, leaving the app). */
 export const BACK_BUTTON_PRIORITY = 9999;

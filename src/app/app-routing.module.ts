@@ -12,6 +12,7 @@ import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver'
 import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
 import { OperaDetailResolver } from './resolvers/opera-detail.resolver';
 import { WorksCountsResolver } from './resolvers/works-counts.resolver';
+import { SignInPreloading } from './sign-in-preloading';
 
 /**
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
@@ -366,7 +367,7 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes)],
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: SignInPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

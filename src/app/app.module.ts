@@ -26,10 +26,9 @@ import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { provideIonic } from './ionic/provide-ionic';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
+import { lazyEnrolmentFlow, lazyUnreadNotifications, prefetchEnrolment } from './lazy-bindings';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
-import { NotificationService } from './notification/services/notification.service';
 import { ENROLMENT_FLOW } from './shared/contract/enrolment-flow';
-import { UserRegistrationService } from './user-registration/services/user-registration.service';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -45,11 +44,12 @@ import { UserRegistrationService } from './user-registration/services/user-regis
       loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),
     }),
     { provide: LOCALE_ID, useFactory: () => appLocale() },
-    // The tab bar's unread dot follows the notification service's count.
-    { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
+    // The tab bar's unread dot follows the notification service's count (its code loads with the bar).
+    { provide: UNREAD_NOTIFICATIONS, useFactory: lazyUnreadNotifications },
     // What core/ and shared/ ask of the session and of the enrolment, bound here by their own areas.
     ...provideSessionBindings(),
-    { provide: ENROLMENT_FLOW, useExisting: UserRegistrationService },
+    { provide: ENROLMENT_FLOW, useFactory: lazyEnrolmentFlow },
+    provideEnvironmentInitializer(prefetchEnrolment),
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
     // The page history follows every navigation from the first one on.
     provideEnvironmentInitializer(() => inject(RouterExtraService)),

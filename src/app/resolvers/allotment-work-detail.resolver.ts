@@ -1,19 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/router';
-import { Observable, finalize, tap } from 'rxjs';
+import { Observable, finalize, from, switchMap, tap } from 'rxjs';
 
 import { AllotmentRankingWork, AllotmentWorkDetail } from '../allotment/models/allotment-replies';
-import { AllotmentService } from '../allotment/services/allotment.service';
 import { UserPosition } from '../auth/models/user-position';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
+import { lazyService } from '../core/utils/lazy-module';
 import { Utils } from '../core/utils/utils';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 
 /** One work's split by class, for the position passed (the home card) or else the filter's. */
 @Injectable({ providedIn: 'root' })
 export class AllotmentWorkDetailResolver implements Resolve<AllotmentWorkDetail> {
-  private readonly allotmentService = inject(AllotmentService);
+  // The distribution code is fetched with the first visit, not with the app's start.
+  private readonly allotmentService = lazyService(() =>
+    import('../allotment/services/allotment.service').then((m) => m.AllotmentService),
+  );
   private readonly spinner = inject(SpinnerDialogService);
   private readonly bottomNavigation = inject(BottomNavigationService);
 
@@ -23,7 +26,8 @@ export class AllotmentWorkDetailResolver implements Resolve<AllotmentWorkDetail>
     const encodedPosition = route.queryParamMap.get('userPosition');
     const position = encodedPosition ? Utils.simplyDecode<Partial<UserPosition>>(encodedPosition).numPosizione : undefined;
     void this.spinner.show();
-    return this.allotmentService.getAllotmentWorkDetail(work.codiceOpera ?? '', position).pipe(
+    return from(this.allotmentService()).pipe(
+      switchMap((service) => service.getAllotmentWorkDetail(work.codiceOpera ?? '', position)),
       tap(() => this.bottomNavigation.select(BottomTabEnum.PERFORMANCE)),
       finalize(() => void this.spinner.hide()),
     );

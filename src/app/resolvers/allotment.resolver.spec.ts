@@ -6,6 +6,7 @@ import { API } from '../testing/session-testing';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Utils } from '../core/utils/utils';
 import { AllotmentTestBed, OTHER_USER_POSITION, holdRanking, setUpAllotmentPage } from '../testing/allotment-testing';
+import { waitFor } from '../testing/wait';
 import { AllotmentWorkDetailResolver } from './allotment-work-detail.resolver';
 import { AllotmentResolver } from './allotment.resolver';
 
@@ -39,9 +40,10 @@ describe('distribution resolvers', () => {
       start();
       answerBuild();
       const done = firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ loadData: 'true' })));
+      const forClass = await waitFor(() => bed.backend.expectOne(FOR_CLASS));
       expect(bed.spinner.up).toBe(true);
       bed.backend.expectNone(TOTALS);
-      bed.backend.expectOne(FOR_CLASS).flush({ ripartizioneClasseDTOS: [] });
+      forClass.flush({ ripartizioneClasseDTOS: [] });
       const ranking = bed.backend.expectOne(RANKING);
       expect(ranking.request.body.posizioneZubo).toBe('104522');
       ranking.flush({ count: 0, ripartizioneClassificaOperaDTOList: null });
@@ -57,8 +59,8 @@ describe('distribution resolvers', () => {
       bed.backend.expectOne(TOTALS).flush(totals);
       bed.service.setAllPositions(true);
       const done = firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ loadData: 'true' })));
+      const again = await waitFor(() => bed.backend.expectOne(TOTALS));
       expect(bed.service.allotmentFilter.allPositions).toBe(false);
-      const again = bed.backend.expectOne(TOTALS);
       expect(again.request.body.posizioniZubo).toEqual(['104522']);
       again.flush(totals);
       bed.backend.expectOne(FOR_CLASS).flush({ ripartizioneClasseDTOS: [] });
@@ -89,7 +91,7 @@ describe('distribution resolvers', () => {
       start();
       answerBuild();
       const done = firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ loadData: 'true' })));
-      bed.backend.expectOne(FOR_CLASS).flush({}, { status: 500, statusText: 'Server Error' });
+      (await waitFor(() => bed.backend.expectOne(FOR_CLASS))).flush({}, { status: 500, statusText: 'Server Error' });
       await expect(done).rejects.toBeTruthy();
       expect(bed.spinner.up).toBe(false);
     });
@@ -105,7 +107,7 @@ describe('distribution resolvers', () => {
       start([]);
       bed.service.setFilterPosition(bed.auth.currentUserPosition);
       const done = firstValueFrom(TestBed.inject(AllotmentWorkDetailResolver).resolve(snapshot(query)));
-      const request = bed.backend.expectOne(WORK);
+      const request = await waitFor(() => bed.backend.expectOne(WORK));
       expect(request.request.body).toEqual({ ip: '..1', posizioniZubo: position, codiceOpera: '11123438504' });
       request.flush({ ripartizioniOpereDTO: [] });
       expect(await done).toEqual({ ripartizioniOpereDTO: [] });

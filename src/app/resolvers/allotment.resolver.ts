@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/router';
-import { Observable, finalize, of, switchMap, tap } from 'rxjs';
+import { Observable, finalize, from, of, switchMap, tap } from 'rxjs';
 
-import { AllotmentService } from '../allotment/services/allotment.service';
+import type { AllotmentService } from '../allotment/services/allotment.service';
 import { AuthService } from '../auth/services/auth.service';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
+import { lazyService } from '../core/utils/lazy-module';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 
 /**
@@ -15,28 +16,35 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
  */
 @Injectable({ providedIn: 'root' })
 export class AllotmentResolver implements Resolve<false | undefined> {
-  private readonly allotmentService = inject(AllotmentService);
+  // The distribution code is fetched with the first visit, not with the app's start.
+  private readonly allotmentService = lazyService(() =>
+    import('../allotment/services/allotment.service').then((m) => m.AllotmentService),
+  );
   private readonly authService = inject(AuthService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly bottomNavigation = inject(BottomNavigationService);
 
   resolve(route: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Observable<false | undefined> {
+    return from(this.allotmentService()).pipe(switchMap((service) => this.resolveWith(service, route)));
+  }
+
+  private resolveWith(allotmentService: AllotmentService, route: ActivatedRouteSnapshot): Observable<false | undefined> {
     const query = route.queryParamMap;
-    this.allotmentService.setSkipPerformancePage(!!query.get('skipPerformancePage'));
+    allotmentService.setSkipPerformancePage(!!query.get('skipPerformancePage'));
     if (query.get('loadData') !== 'true') {
-      if (this.allotmentService.allotmentFilter.allPositions) this.allotmentService.clearRanking();
+      if (allotmentService.allotmentFilter.allPositions) allotmentService.clearRanking();
       return of(undefined);
     }
-    this.allotmentService.setAllPositions(false);
+    allotmentService.setAllPositions(false);
     if (!this.authService.can(Grants.ALLOTMENT.MUSIC)) {
       this.bottomNavigation.select(BottomTabEnum.PERFORMANCE);
       return of(false);
     }
     void this.spinner.show();
-    return this.allotmentService.loadTotalsAndClasses().pipe(
+    return allotmentService.loadTotalsAndClasses().pipe(
       switchMap(() =>
-        this.allotmentService.allotmentTotals && !this.allotmentService.allotmentFilter.allPositions
-          ? this.allotmentService.getAllotmentListRankingWorks()
+        allotmentService.allotmentTotals && !allotmentService.allotmentFilter.allPositions
+          ? allotmentService.getAllotmentListRankingWorks()
           : of(undefined),
       ),
       tap(() => this.bottomNavigation.select(BottomTabEnum.PERFORMANCE)),

@@ -1,4 +1,5 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
@@ -8,6 +9,7 @@ import { FAILURE_REPORT, HttpErrorInterceptor } from '../interceptors/http-error
 import { AlertService } from '../shared/services/alert.service';
 import { choosePosition, positionRecord } from '../testing/position-testing';
 import { recordingAnalytics } from '../testing/recording-analytics';
+import { waitFor } from '../testing/wait';
 import { OperaSearchFilter } from '../works/models/opera-search-filter';
 import { RepertoryService } from '../works/services/repertory.service';
 import { OperaDetailResolver } from './opera-detail.resolver';
@@ -45,13 +47,15 @@ describe('works resolvers', () => {
       choosePosition(bed.auth, positionRecord('104522'), grants);
       seedSession(bed.auth, { haveExtension: extension });
       const result = TestBed.inject(WorksCountsResolver).resolve();
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(bed.spinner.up).toBe(true);
       const replies = urls.map((url) => (url === COUNTER ? { regolari: 0, irregolari: 4 } : { totale: 3, statoBollettinoDTOList: [] }));
-      // Answered in the opposite order: the list keeps the order of the requests. With the deposit
-      // section the deposit service also counts by itself on the position choice: the same call.
-      [...urls].reverse().forEach((url) => bed.backend.match(url).forEach((request) => request.flush(replies[urls.indexOf(url)])));
+      // Answered in the opposite order: the list keeps the order of the requests, all sent together. With the
+      // deposit section the deposit service also counts by itself on the position choice: the same call.
+      const [last, ...others] = [...urls].reverse();
+      const lastRequests: TestRequest[] = [];
+      await waitFor(() => lastRequests.push(...bed.backend.match(last)) > 0);
+      expect(bed.spinner.up).toBe(true);
+      lastRequests.forEach((request) => request.flush(replies[urls.indexOf(last)]));
+      others.forEach((url) => bed.backend.match(url).forEach((request) => request.flush(replies[urls.indexOf(url)])));
       expect(await result).toEqual(replies);
       expect(bed.spinner.up).toBe(false);
     });
@@ -65,9 +69,7 @@ describe('works resolvers', () => {
     it('a failed counter fails the navigation and leaves no spinner', async () => {
       choosePosition(bed.auth, positionRecord('104522'), [27]);
       const result = TestBed.inject(WorksCountsResolver).resolve();
-      await Promise.resolve();
-      await Promise.resolve();
-      bed.backend.expectOne(COUNTER).flush({}, { status: 503, statusText: 'KO' });
+      (await waitFor(() => bed.backend.expectOne(COUNTER))).flush({}, { status: 503, statusText: 'KO' });
       await expect(result).rejects.toBeTruthy();
       expect(bed.spinner.up).toBe(false);
       expect(toast.mock.calls[0][0]).toContain('E24-03');
@@ -83,9 +85,7 @@ describe('works resolvers', () => {
 
     it('loads the stored work of the stored filter', async () => {
       const result = TestBed.inject(OperaDetailResolver).resolve();
-      await Promise.resolve();
-      await Promise.resolve();
-      const request = bed.backend.expectOne(`${API}/api/v2/ricercaopere/dettaglio`);
+      const request = await waitFor(() => bed.backend.expectOne(`${API}/api/v2/ricercaopere/dettaglio`));
       expect(request.request.body).toStrictEqual({ codiceOpera: '00040511274', posizioneZUBOpropria: '104522', posizioniZUBO: ['104522'] });
       request.flush({ dettaglio: { titoloRicerca: 'LUNA' } });
       expect(await result).toEqual({ dettaglio: { titoloRicerca: 'LUNA' } });
@@ -94,9 +94,7 @@ describe('works resolvers', () => {
 
     it('"REPORTS_NOT_FOUND" opens "Informativa" instead of the detail', async () => {
       const result = TestBed.inject(OperaDetailResolver).resolve();
-      await Promise.resolve();
-      await Promise.resolve();
-      bed.backend.expectOne(`${API}/api/v2/ricercaopere/dettaglio`).flush({ code: 500, errorCode: 'REPORTS_NOT_FOUND' }, { status: 500, statusText: 'KO' });
+      (await waitFor(() => bed.backend.expectOne(`${API}/api/v2/ricercaopere/dettaglio`))).flush({ code: 500, errorCode: 'REPORTS_NOT_FOUND' }, { status: 500, statusText: 'KO' });
       await expect(result).rejects.toBeTruthy();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(toast).not.toHaveBeenCalled();

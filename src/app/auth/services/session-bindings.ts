@@ -1,9 +1,10 @@
 import { Provider, computed, inject } from '@angular/core';
+import { from, switchMap } from 'rxjs';
 
 import { PUSH_SESSION } from '../../core/push/push-session';
+import { lazyService } from '../../core/utils/lazy-module';
 import { CONTRACT_SESSION, ContractSession } from '../../shared/contract/contract-session';
 import { CURRENT_POSITION_LABEL, PositionLabel } from '../../shared/list-items/position-label';
-import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
 
 /** What the session's service does for the pieces of `core/` and `shared/` that ask for it by token. */
@@ -22,13 +23,14 @@ export function provideSessionBindings(): Provider[] {
       provide: CONTRACT_SESSION,
       useFactory: (): ContractSession => {
         const auth = inject(AuthService);
-        const account = inject(AccountService);
+        // The account's code is needed only once the terms are accepted.
+        const account = lazyService(() => import('./account.service').then((m) => m.AccountService));
         return {
           get termsStatus() {
             return auth.CONTRACT_STATUS_INFO;
           },
           keepTermsText: (terms) => auth.keepTermsText(terms),
-          acceptTerms: () => account.acceptContract(),
+          acceptTerms: () => from(account()).pipe(switchMap((service) => service.acceptContract())),
           signInWaitingPosition: () => auth.signInWaitingPosition(),
         };
       },

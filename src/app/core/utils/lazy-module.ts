@@ -1,3 +1,5 @@
+import { Injector, Type, inject } from '@angular/core';
+
 /** Code loaded on first use, kept out of the first download; once loaded it is at hand without waiting. */
 export interface LazyModule<M> {
   /** The module once it has loaded; nothing before. */
@@ -24,4 +26,14 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
       return loading;
     },
   };
+}
+
+/**
+ * A root service whose code loads on its first use (call in an injection context): for the route
+ * table's guards and resolvers, which come with the app's start while their services need not.
+ */
+export function lazyService<T>(importType: () => Promise<Type<T>>): () => Promise<T> {
+  const injector = inject(Injector);
+  const module = lazyModule(importType);
+  return () => module.load().then((type) => injector.get(type));
 }

@@ -1,10 +1,7 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertInput } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { bug, close } from 'ionicons/icons';
 
 import { APP_VERSION } from '../../core/environments/app-version';
 import { environment } from '../../core/environments/environment';
@@ -12,16 +9,9 @@ import { devSwitch } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { EmailComposerService } from '../../core/platform/email-composer.service';
+import { TOAST_CONTROLLER_LOADER } from './toast-controller-loader';
 
-/** Toasts appear only after something went wrong or was done, so their code stays out of the first download. */
-export const TOAST_CONTROLLER_LOADER = new InjectionToken<() => Promise<ToastController>>('TOAST_CONTROLLER_LOADER', {
-  providedIn: 'root',
-  factory: () => {
-    const injector = inject(EnvironmentInjector);
-    let loaded: Promise<ToastController> | undefined;
-    return () => (loaded ??= import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController)));
-  },
-});
+export { TOAST_CONTROLLER_LOADER } from './toast-controller-loader';
 
 export type ToastKind = 'success' | 'warning' | 'info' | 'danger';
 
@@ -56,10 +46,6 @@ export class AlertService {
 
   /** The toast on screen: empty or exactly one. */
   toastList: HTMLIonToastElement[] = [];
-
-  constructor() {
-    addIcons({ bug, close });
-  }
 
   success(message: string, closable = true): void {
     void this.presentToast(message, closable, 'success').then(() => this.logToast('toast_success', message));

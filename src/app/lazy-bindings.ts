@@ -1,0 +1,61 @@
+import { Injector, Signal, computed, inject, signal } from '@angular/core';
+
+import { lazyModule } from './core/utils/lazy-module';
+import type { EnrolmentFlow, EnrolmentConsent } from './shared/contract/enrolment-flow';
+
+/*
+ * Root bindings of feature services that the first screen does not need: their code is loaded on
+ * first use, so it stays out of the app's first download.
+ */
+
+/** The enrolment's code; its pages load it too, so whichever loads first serves both. */
+export const enrolmentModule = lazyModule(() => import('./user-registration/services/user-registration.service'));
+
+/**
+ * The tab bar's unread count: the bar appears only after sign-in, and then loads the notification
+ * service, which counts for the chosen position from then on. No dot until it has loaded.
+ */
+export function lazyUnreadNotifications(): Signal<number> {
+  const injector = inject(Injector);
+  const count = signal<Signal<number> | undefined>(undefined);
+  void import('./notification/services/notification.service').then((m) =>
+    count.set(injector.get(m.NotificationService).unreadCount),
+  );
+  // The bar's notification tab opens the centre: its code is fetched now rather than on the tap.
+  void import('./notification/notification.module').catch(() => undefined);
+  return computed(() => count()?.() ?? 0);
+}
+
+/**
+ * The enrolment as the legal-text pages see it. An enrolment is under way only once its code has
+ * run, and the enrolment module is asked for shortly after start-up: until it has loaded, no
+ * enrolment is under way, as before the enrolment area binds its own.
+ */
+export function lazyEnrolmentFlow(): EnrolmentFlow {
+  const injector = inject(Injector);
+  void enrolmentModule.load().catch(() => undefined);
+  const service = () => {
+    const loaded = enrolmentModule.loaded;
+    return loaded ? injector.get(loaded.UserRegistrationService) : undefined;
+  };
+  return {
+    get isRegistration() {
+      return service()?.isRegistration ?? false;
+    },
+    get adhesionData() {
+      return service()?.adhesionData ?? {};
+    },
+    setConsent: (flag: EnrolmentConsent, given: boolean) => service()?.setConsent(flag, given),
+    onLeaveRegistration: (isModal?: boolean) => service()?.onLeaveRegistration(isModal) ?? Promise.resolve(),
+    requestClose: (isModal: boolean) => service()?.requestClose(isModal),
+  };
+}
+
+/**
+ * The enrolment module is fetched a little after start-up, when the browser is idle: after the first
+ * screen and the first page the member opens, long before a signed-in member can start an enrolment.
+ */
+export function prefetchEnrolment(): void {
+  const load = () => void enrolmentModule.load().catch(() => undefined);
+  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: 1000 }) : load()), 2000);
+}
