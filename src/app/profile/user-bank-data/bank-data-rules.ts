@@ -175,3 +175,33 @@ export function summaryRows(state: UserBankDataEditing, methodText: string): Ban
   }
   return rows;
 }
+
+const NOTE_MANDATORY_COUNTRIES = ['BR', 'CU', 'MX'];
+
+export function isNoteCausalMandatory(countryISO: string | null | undefined): boolean {
+  return NOTE_MANDATORY_COUNTRIES.includes(countryISO ?? '');
+}
+
+/** The ABA routing number counts only for a bank in the United States. */
+export function effectiveAbaRouting(countryISO: string | null | undefined, aba: string | null | undefined): string {
+  return countryISO === 'US' ? (aba ?? '') : '';
+}
+
+export function isBicInvalid(bic: string | null | undefined): boolean {
+  const length = (bic ?? '').length;
+  return length !== 8 && length !== 11;
+}
+
+/** Next of the foreign bank step: a bank, a country, an ABA (US) or a BIC of 8 or 11, the note where required. */
+export function foreignBankComplete(form: {
+  bankName: string;
+  country: string;
+  countryISO: string;
+  abaRouting: string;
+  bicSwift: string;
+  ibanNoteCausal: string;
+}): boolean {
+  if (!form.bankName || !form.country) return false;
+  if (!effectiveAbaRouting(form.countryISO, form.abaRouting) && isBicInvalid(form.bicSwift)) return false;
+  return !(isNoteCausalMandatory(form.countryISO) && !form.ibanNoteCausal);
+}
