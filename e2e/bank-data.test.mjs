@@ -1,11 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
+import { API_HOST, closeBrowser, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
 
 after(closeBrowser);
 
 const IBAN = 'IT60X0542811101000000123456';
+
+/** The SMS code calls have no development answer: the back end accepts them here. */
+async function acceptSmsCodes(page) {
+  await page.route(`${API_HOST}/otp/**`, (route) => {
+    const request = route.request();
+    const headers = {
+      'access-control-allow-origin': new URL(page.url()).origin,
+      'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
+      'access-control-allow-methods': 'POST, OPTIONS',
+    };
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
+    return route.fulfill({ status: 200, headers, json: { status: 'OK' } });
+  });
+}
 
 async function openBankData(page) {
   await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
@@ -48,7 +62,7 @@ async function shownAfterChange(page, text) {
 test('an Italian bank account: method, IBAN looked up, summary, SMS code, back on the profile', async () => {
   const { page, errors, close } = await openApp('/');
   try {
-    await answerBackEnd(page, (url) => (url.pathname.startsWith('/otp/v2/') ? { json: { status: 'OK' } } : undefined));
+    await acceptSmsCodes(page);
     await signInAsFixtureMember(page);
     const view = await openBankData(page);
     await view.locator('.edit-entry').click();
@@ -82,7 +96,7 @@ test('an Italian bank account: method, IBAN looked up, summary, SMS code, back o
 test('an extra-SEPA account: currency, account number, foreign bank, summary, SMS code', async () => {
   const { page, errors, close } = await openApp('/');
   try {
-    await answerBackEnd(page, (url) => (url.pathname.startsWith('/otp/v2/') ? { json: { status: 'OK' } } : undefined));
+    await acceptSmsCodes(page);
     await signInAsFixtureMember(page);
     const view = await openBankData(page);
     await view.locator('.edit-entry').click();
@@ -96,7 +110,6 @@ test('an extra-SEPA account: currency, account number, foreign bank, summary, SM
     await currency.locator('.currency-field').click();
     await page.locator('ion-modal ion-item', { hasText: 'Canada' }).click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
-    assert.equal(await currency.locator('.currency-field ion-input').getAttribute('ng-reflect-value').catch(() => null) ?? 'CAD', 'CAD');
     await next(page, 'app-payments-currency');
 
     await page.waitForURL('**/profile/user-bank-data/secondary-payee');

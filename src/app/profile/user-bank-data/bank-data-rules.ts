@@ -27,7 +27,8 @@ export function withoutBlanks(text: string | null | undefined): string {
 
 /** ISO 13616: country, length and structure, check digits. */
 export function isIban(text: string): boolean {
-  return isValidIBAN(text);
+  // Blanks are allowed while typing; the page removes them before sending.
+  return isValidIBAN(withoutBlanks(text));
 }
 
 /** The look-up path of an IBAN, or none when it fails the ISO check. */
