@@ -6,6 +6,8 @@ import { API_HOST, closeBrowser, openApp, shownPage, signInAsFixtureMember } fro
 after(closeBrowser);
 
 const IBAN = 'IT60X0542811101000000123456';
+// The information pages' background is not shipped with the development build.
+const UNSHIPPED = '/assets/images/home_1.jpg';
 
 /** The SMS code calls have no development answer: the back end accepts them here. */
 async function acceptSmsCodes(page) {
@@ -62,6 +64,8 @@ async function shownAfterChange(page, text) {
 test('an Italian bank account: method, IBAN looked up, summary, SMS code, back on the profile', async () => {
   const { page, errors, close } = await openApp('/');
   try {
+    const notFound = [];
+    page.on('response', (response) => response.status() === 404 && notFound.push(new URL(response.url()).pathname));
     await acceptSmsCodes(page);
     await signInAsFixtureMember(page);
     const view = await openBankData(page);
@@ -87,7 +91,8 @@ test('an Italian bank account: method, IBAN looked up, summary, SMS code, back o
     await next(page, 'app-bank-summary');
     await confirmBySms(page);
     await shownAfterChange(page, IBAN);
-    assert.deepEqual(errors, []);
+    assert.ok(notFound.every((path) => path === UNSHIPPED), notFound.join(', '));
+    assert.deepEqual(errors.filter((text) => !text.startsWith('Failed to load resource')), []);
   } finally {
     await close();
   }
@@ -96,6 +101,8 @@ test('an Italian bank account: method, IBAN looked up, summary, SMS code, back o
 test('an extra-SEPA account: currency, account number, foreign bank, summary, SMS code', async () => {
   const { page, errors, close } = await openApp('/');
   try {
+    const notFound = [];
+    page.on('response', (response) => response.status() === 404 && notFound.push(new URL(response.url()).pathname));
     await acceptSmsCodes(page);
     await signInAsFixtureMember(page);
     const view = await openBankData(page);
@@ -132,7 +139,8 @@ test('an extra-SEPA account: currency, account number, foreign bank, summary, SM
     await next(page, 'app-bank-summary');
     await confirmBySms(page);
     await shownAfterChange(page, '0012345678');
-    assert.deepEqual(errors, []);
+    assert.ok(notFound.every((path) => path === UNSHIPPED), notFound.join(', '));
+    assert.deepEqual(errors.filter((text) => !text.startsWith('Failed to load resource')), []);
   } finally {
     await close();
   }

@@ -144,7 +144,7 @@ describe('payout method step', () => {
 
 describe('payee and IBAN step', () => {
   const provinces = { R: [{ key: 'RM', value: 'Roma', code: '058' }] };
-  const lookUp = (bank: Record<string, unknown>) => ({
+  const lookUp = () => ({
     provide: TypologicalService,
     useValue: { loadProvinces: () => of(provinces), getInformationText: () => of({ testo: '{}' }) },
   });
@@ -154,7 +154,7 @@ describe('payee and IBAN step', () => {
     ['a city matching none', { city: 'Frascati' }, { IdProvinceBank: '', provinceBank: '' }],
     ['no city', {}, {}],
   ])('looks the IBAN up and stores the bank, with %s', async (_, bank, province) => {
-    const t = await open(SecondaryPayeePage, { state: { accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'MARIO' }, providers: [lookUp(bank)] });
+    const t = await open(SecondaryPayeePage, { state: { accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'MARIO' }, providers: [lookUp()] });
     vi.spyOn(t.bank, 'validateIban').mockReturnValue(of({ bank_data: { iban: IBAN, bank: 'BANCA', ...bank } }));
     t.page.secondaryPayeeForm.controls.ibanReactive.setValue(`IT60 X054 2811 1010 0000 0123 456`);
     await t.page.validateIban();
@@ -165,7 +165,7 @@ describe('payee and IBAN step', () => {
   });
 
   it('makes no look-up for an account outside SEPA, and a rejected IBAN keeps Next disabled', async () => {
-    const t = await open(SecondaryPayeePage, { state: { accountType: { code: '03' }, accreditType: { code: 'M' } }, providers: [lookUp({})] });
+    const t = await open(SecondaryPayeePage, { state: { accountType: { code: '03' }, accreditType: { code: 'M' } }, providers: [lookUp()] });
     const lookup = vi.spyOn(t.bank, 'validateIban');
     const form = t.page.secondaryPayeeForm;
     expect(form.valid).toBe(false);
@@ -180,7 +180,7 @@ describe('payee and IBAN step', () => {
   });
 
   it('a failed look-up leaves the member on the page with no spinner', async () => {
-    const t = await open(SecondaryPayeePage, { state: { accountType: { code: '02' }, accreditType: { code: 'M' } }, providers: [lookUp({})] });
+    const t = await open(SecondaryPayeePage, { state: { accountType: { code: '02' }, accreditType: { code: 'M' } }, providers: [lookUp()] });
     vi.spyOn(t.bank, 'validateIban').mockReturnValue(throwError(() => new Error('refused')));
     t.page.secondaryPayeeForm.controls.ibanReactive.setValue(IBAN);
     await t.page.validateIban();
@@ -191,7 +191,7 @@ describe('payee and IBAN step', () => {
   it('for a member under 16 the holder is editable and required, kept once, and restored on close', async () => {
     const today = new Date();
     const birth = `${today.getFullYear() - 10}-01-01`;
-    const t = await open(SecondaryPayeePage, { birth, state: { accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'PROPOSED' }, providers: [lookUp({})] });
+    const t = await open(SecondaryPayeePage, { birth, state: { accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'PROPOSED' }, providers: [lookUp()] });
     expect(t.bank.isUnder16).toBe(true);
     expect(t.bank.tempAccountHolder).toBe('PROPOSED');
     const holder = t.page.secondaryPayeeForm.controls.accountHolder;

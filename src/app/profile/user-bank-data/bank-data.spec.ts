@@ -190,3 +190,21 @@ describe('UserBankDataService', () => {
     bed.backend.expectNone(() => true);
   });
 });
+
+describe('the change request built from the wizard', () => {
+  it('an Italian bank account and a post-office transfer', async () => {
+    const { buildBankInfoRequest } = await import('../services/bank-info-request');
+    const bank = { iban: VALID_IBAN, bank: 'BANCA', country: 'Italy', country_iso: 'IT', address: 'VIA ROMA 1', city: 'roma', bic: 'BIC' };
+    const italian = buildBankInfoRequest({ accountType: { code: '01' }, accreditType: { code: 'B' }, ibanValidateResults: bank }, '2024-03-05', '1', 'a@b.it');
+    expect(italian).toMatchObject({
+      tipologiaConto: { denominazione: 'ITALIANO', id: '01' },
+      modalitaPagamento: { denominazione: 'BONIFICO BANCARIO', id: 'B' },
+      nazioneBanca: { denominazione: 'Italia' },
+      ibanVerificato: '1',
+      dataModifica: '2024-03-05',
+    });
+    expect(italian.datiPagamento[0].indirizzoBanca).toBe('VIA ROMA 1 | roma');
+    const home = buildBankInfoRequest({ accountType: { code: '01' }, accreditType: { code: 'K' } }, '2024-03-05', '1', 'a@b.it');
+    expect(home).toMatchObject({ ibanVerificato: '0', iban: '' });
+  });
+});
