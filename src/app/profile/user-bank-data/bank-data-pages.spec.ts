@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../auth/otp-verification/otp-verification-request';
@@ -15,6 +16,7 @@ import { CustomerBankInfoRequest } from '../models/customer-requests';
 import { CustomerService } from '../services/customer.service';
 import { AccountTypePage } from './account-type/account-type.page';
 import { AccreditTypePage } from './accredit-type/accredit-type.page';
+import { BankAccountInfoPage } from './bank-account-info/bank-account-info.page';
 import { UserBankDataEditing } from './models/user-bank-data-editing';
 import { SecondaryPayeePage } from './secondary-payee/secondary-payee.page';
 import { UserBankDataService } from './services/user-bank-data.service';
@@ -224,5 +226,48 @@ describe('bank data summary', () => {
     const { firstValueFrom } = await import('rxjs');
     expect(await firstValueFrom(request!.callbackFunction!)).toBe(sent);
     expect(copy).toHaveBeenCalledWith(t.auth.currentPosition!.posizioniZUBO![0], sent);
+  });
+});
+
+describe('foreign bank details step', () => {
+  const nations = [
+    { provide: TypologicalService, useValue: { getNations: () => ({}), getInformationText: () => of({ testo: '{}' }) } },
+    // The nation fields open their list as a modal, which these cases never do.
+    { provide: ModalController, useValue: {} },
+  ];
+
+  it('keeps an ABA number only for the United States, and writes the intermediary nation with its code', async () => {
+    const t = await open(BankAccountInfoPage, { state: { accountType: { code: '03' }, iban: '' }, providers: nations });
+    const form = t.page.bankAccountInfoForm.controls;
+    form.bankName.setValue('ROYAL BANK');
+    t.page.onSelectNation({ key: 'US', value: 'STATI UNITI' });
+    form.abaRouting.setValue('123456789');
+    expect(t.page.nextEnabled()).toBe(true);
+    t.page.onSelectNation({ key: 'CA', value: 'CANADA' });
+    expect(t.page.nextEnabled()).toBe(false);
+    form.bicSwift.setValue('ROYCCAT2');
+    form.intermediaryBank.setValue(true);
+    t.page.onSelectNationIntermediary({ key: 'GB', value: 'REGNO UNITO' });
+    t.page.onNext();
+    expect(t.bank.USER_BANK_DATA_EDITING).toMatchObject({
+      abaRouting: '',
+      countryISO: 'CA',
+      intermediaryBankNation: 'REGNO UNITO',
+      intermediaryBankNationISO: 'GB',
+      ibanValidateResults: { iban: '', bank: 'ROYAL BANK', country: 'CANADA', country_iso: 'CA', bic: 'ROYCCAT2' },
+    });
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/user-bank-data/summary' });
+  });
+
+  it('asks a note for Brazil, and unticking the intermediary bank empties its nation and code together', async () => {
+    const state = { accountType: { code: '03' }, bankName: 'B', bicSwift: 'ABCDEFGH', country: 'BRASILE', countryISO: 'BR', intermediaryBankName: 'INT', intermediaryBankNation: 'X', intermediaryBankNationISO: 'XX' };
+    const t = await open(BankAccountInfoPage, { state, providers: nations });
+    expect(t.page.bankAccountInfoForm.controls.intermediaryBank.value).toBe(true);
+    expect(t.page.nextEnabled()).toBe(false);
+    t.page.bankAccountInfoForm.controls.ibanNoteCausal.setValue('rif');
+    expect(t.page.nextEnabled()).toBe(true);
+    expect(t.page.countChar()).toBe(3);
+    t.page.setIntermediaryBankValues(false);
+    expect(t.bank.USER_BANK_DATA_EDITING).toMatchObject({ intermediaryBankNation: '', intermediaryBankNationISO: '' });
   });
 });

@@ -14,6 +14,7 @@ import { environment } from '../../../core/environments/environment';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { AppShell } from '../../../core/platform/app-shell';
+import { runOnce } from '../../../shared/actions/run-once';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CustomerBankInfoRequest } from '../../models/customer-requests';
 import { CustomerService } from '../../services/customer.service';
@@ -48,6 +49,8 @@ export class BankSummaryPage {
   readonly NOTE_MAX = NOTE_MAX;
   readonly countChar = signal((this.state.ibanNoteCausal ?? '').length);
   private readonly shown = signal(0);
+  /** One code step per tap. */
+  readonly next = runOnce(() => this.submit());
   readonly rows = computed(() => {
     this.shown();
     if (!this.state.accountType || !this.state.accreditType) return [];
