@@ -8,8 +8,10 @@ import { UserPositionGuard } from './guards/user-position.guard';
 import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
 import { AllotmentWorkDetailResolver } from './resolvers/allotment-work-detail.resolver';
 import { AllotmentResolver } from './resolvers/allotment.resolver';
+import { CurrenciesResolver } from './resolvers/currencies.resolver';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
+import { NationsResolver } from './resolvers/nations.resolver';
 import { OperaDetailResolver } from './resolvers/opera-detail.resolver';
 import { WorksCountsResolver } from './resolvers/works-counts.resolver';
 import { SignInPreloading } from './sign-in-preloading';
@@ -81,6 +83,43 @@ export const appRoutes: Routes = [
     path: 'profile/user-registry-data',
     loadChildren: () =>
       import('./profile/user-registry-data/user-registry-data.module').then((m) => m.UserRegistryDataPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/user-bank-data',
+    loadChildren: () => import('./profile/user-bank-data/user-bank-data.module').then((m) => m.UserBankDataPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/user-bank-data/account-type',
+    loadChildren: () => import('./profile/user-bank-data/account-type/account-type.module').then((m) => m.AccountTypePageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/user-bank-data/payments-currency',
+    loadChildren: () => import('./profile/user-bank-data/payments-currency/payments-currency.module').then((m) => m.PaymentsCurrencyPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { key: CurrenciesResolver },
+  }),
+  signedIn({
+    path: 'profile/user-bank-data/accredit-type',
+    loadChildren: () => import('./profile/user-bank-data/accredit-type/accredit-type.module').then((m) => m.AccreditTypePageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/user-bank-data/secondary-payee',
+    loadChildren: () => import('./profile/user-bank-data/secondary-payee/secondary-payee.module').then((m) => m.SecondaryPayeePageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/user-bank-data/bank-account-info',
+    loadChildren: () => import('./profile/user-bank-data/bank-account-info/bank-account-info.module').then((m) => m.BankAccountInfoPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { key: NationsResolver },
+  }),
+  signedIn({
+    path: 'profile/user-bank-data/summary',
+    loadChildren: () => import('./profile/user-bank-data/summary/summary.module').then((m) => m.SummaryPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({

@@ -168,15 +168,15 @@ describe('CustomerService', () => {
     ['verifyAddress keeps its own path', (s) => s.verifyAddress(ROME), '/v2/logic-type/street-map-hints'],
   ])('with the fixtures on, %s goes to %s', (_, run, path) => {
     open(true);
-    run(service).subscribe();
+    run(service).subscribe({ error: () => undefined });
     bed.backend.expectOne(API + path).flush({ esito: 'KO' });
   });
 
-  it('hands the fixture answer of the payout update on as it is', async () => {
+  it('with the fixtures on, an "OK" of the payout update yields the sent request, as the back end would', async () => {
     open(true);
     const answer = firstValueFrom(service.updateBankData());
     bed.backend.expectOne(`${API}/api/v1/bankInfo`).flush({ esito: 'OK' });
-    expect(await answer).toEqual({ esito: 'OK' });
+    expect(await answer).toMatchObject({ idCRM: '40881236', ibanVerificato: '0' });
   });
 
   it('filterZuboPositions keeps every position of an enabled number, in its own order', () => {

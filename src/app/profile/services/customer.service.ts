@@ -166,10 +166,8 @@ export class CustomerService {
   /** The sent request once the back end answered "OK"; any other outcome fails. */
   editCustomerBankData(request: CustomerBankInfoRequest): Observable<CustomerBankInfoRequest> {
     const options = { code: 'E9-02', devPath: 'customer.bankInfo' } as const;
-    const call = this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/bankinfo', request, options);
-    // The fixture's answer is handed on as it is.
-    if (this.backend.usesDevPath(options)) return call as unknown as Observable<CustomerBankInfoRequest>;
-    return call.pipe(
+    // In development too the fixture's "OK" yields the sent request: the summary copies it into the position.
+    return this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/bankinfo', request, options).pipe(
       map((reply) => {
         if (reply?.esito === 'OK') return request;
         Logger.error(this, 'UserBankData not updated');

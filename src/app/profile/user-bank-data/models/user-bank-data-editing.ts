@@ -5,7 +5,7 @@ export enum AccountType {
   EXTRA_SEPA = '03',
 }
 
-/** Payout method. */
+/** Payout method; the letters the back end stores as the method id. */
 export enum AccreditType {
   CC_BANK_POSTAL = 'B',
   PREPAID_CARD = 'N',
@@ -13,7 +13,20 @@ export enum AccreditType {
   PAYMENTS_ABROAD = 'M',
 }
 
-/** The bank's details found for an IBAN. */
+/** An account type as the account-type step lists it; `label` is display text, not a key. */
+export interface AccountTypeOption {
+  code?: string;
+  label?: string;
+  disabled?: boolean;
+}
+
+/** A payout method; `label` is a translation key ("" while none is chosen). */
+export interface AccreditTypeOption {
+  code?: string;
+  label?: string;
+}
+
+/** The bank's details found for an IBAN, or typed for a foreign account. */
 export interface IbanValidateResults {
   iban?: string;
   bank?: string;
@@ -26,11 +39,16 @@ export interface IbanValidateResults {
   IdProvinceBank?: string | null;
 }
 
+/** The IBAN look-up's reply; only `bank_data` is read. */
+export interface IbanLookupReply {
+  bank_data?: IbanValidateResults;
+}
+
 /** The state of the payout-data change wizard, complete once it reaches its summary. */
 export interface UserBankDataEditing {
   accountholder?: string;
-  accountType?: { code?: string };
-  accreditType?: { code?: string };
+  accountType?: AccountTypeOption;
+  accreditType?: AccreditTypeOption;
   currency?: string;
   iban?: string;
   bankName?: string;
@@ -39,7 +57,11 @@ export interface UserBankDataEditing {
   ibanNoteCausal?: string;
   prepaidCardName?: string;
   bankRegion?: string | null;
+  bankCity?: string;
+  bicSwift?: string;
   abaRouting?: string;
+  country?: string;
+  countryISO?: string;
   accountNumber?: string;
   intermediaryBankName?: string;
   intermediaryBankNation?: string | null;

@@ -1,28 +1,108 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, throwError } from 'rxjs';
 
-import { UserBankDataEditing } from '../models/user-bank-data-editing';
+import { CONFIG } from '../../../core/config/config';
+import { BackendService } from '../../../core/http/backend.service';
+import { ibanLookupPath } from '../bank-data-rules';
+import {
+  AccreditType,
+  AccreditTypeOption,
+  IbanLookupReply,
+  UserBankDataEditing,
+} from '../models/user-bank-data-editing';
 
-/** The payout-data wizard's state and the bank data page's notice flag. */
+const ACCREDIT_TYPE_OPTIONS: readonly AccreditTypeOption[] = Object.freeze([
+  { code: AccreditType.CC_BANK_POSTAL, label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' },
+  { code: AccreditType.PREPAID_CARD, label: 'label.profile.userBankData.accreditType.prepaidCard' },
+  { code: AccreditType.HOME_TRANSFER, label: 'label.profile.userBankData.accreditType.homeTransfer' },
+  { code: AccreditType.PAYMENTS_ABROAD, label: 'label.profile.userBankData.accreditType.paymentsAbroad' },
+]);
+
+/** The payout-data wizard's state, shared by its steps, and the IBAN look-up. */
 @Injectable({ providedIn: 'root' })
 export class UserBankDataService {
+  private readonly backend = inject(BackendService);
   private readonly editing = signal<UserBankDataEditing>({});
   private readonly informative = signal(true);
+  private readonly under16 = signal(false);
+  private readonly savedHolder = signal('');
 
-  /** The wizard's state; the summary sends it. */
+  /** The payout-method catalogue, in the order of the methods; never changed. */
+  readonly accreditTypeOptionsList: readonly AccreditTypeOption[] = ACCREDIT_TYPE_OPTIONS;
+
+  /** The wizard's state; the steps fill it in place and the summary sends it. */
   get USER_BANK_DATA_EDITING(): UserBankDataEditing {
     return this.editing();
   }
 
-  /** The bank data page shows its payout-date notice while this holds. */
+  /** The payout-date notice may still open by itself (once per run, until logout). */
   get openInformativeBankData(): boolean {
     return this.informative();
+  }
+
+  get isUnder16(): boolean {
+    return this.under16();
+  }
+
+  /** The holder proposed before a member under 16 edited it. */
+  get tempAccountHolder(): string {
+    return this.savedHolder();
   }
 
   setUserBankDataEditing(state: UserBankDataEditing): void {
     this.editing.set(state);
   }
 
+  /** Changes some fields of the state, keeping the rest. */
+  patch(fields: Partial<UserBankDataEditing>): void {
+    Object.assign(this.editing(), fields);
+  }
+
   setOpenInformativeBankData(show: boolean): void {
     this.informative.set(show);
+  }
+
+  setIsUnder16(under16: boolean): void {
+    this.under16.set(under16);
+  }
+
+  setTempAccountHolder(holder: string): void {
+    this.savedHolder.set(holder);
+  }
+
+  /** Both reset when the member starts a change or an enrolment starts. */
+  resetUnder16(): void {
+    this.under16.set(false);
+    this.savedHolder.set('');
+  }
+
+  clearUserBankDataEditing(): void {
+    this.editing.set({});
+  }
+
+  /** Another account type: only the holder stays. */
+  clearWithoutHolder(): void {
+    this.editing.set({ accountholder: this.holderToKeep() });
+  }
+
+  /** Another payout method: holder and account type stay, no method, currency "EUR". */
+  clearWithoutPrams(): void {
+    this.editing.set({
+      accountholder: this.holderToKeep(),
+      accountType: this.editing().accountType,
+      accreditType: { code: undefined, label: '' },
+      currency: CONFIG.DEF_CURRENCY,
+    });
+  }
+
+  /** Asks the back end for the bank of an IBAN; an IBAN failing the ISO check is never sent. */
+  validateIban(iban: string): Observable<IbanLookupReply> {
+    const path = ibanLookupPath(iban);
+    if (path === null) return throwError(() => new Error('IBAN not valid'));
+    return this.backend.get<IbanLookupReply>('apiUrlDatiBancari', path);
+  }
+
+  private holderToKeep(): string | undefined {
+    return this.under16() ? this.savedHolder() : this.editing().accountholder;
   }
 }

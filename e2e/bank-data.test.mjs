@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { API_HOST, closeBrowser, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
+
+after(closeBrowser);
+
+const IBAN = 'IT60X0542811101000000123456';
+// The information pages' background is not shipped with the development build.
+const UNSHIPPED = '/assets/images/home_1.jpg';
+
+/** The SMS code calls have no development answer: the back end accepts them here. */
+async function acceptSmsCodes(page) {
+  await page.route(`${API_HOST}/otp/**`, (route) => {
+    const request = route.request();
+    const headers = {
+      'access-control-allow-origin': new URL(page.url()).origin,
+      'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
+      'access-control-allow-methods': 'POST, OPTIONS',
+    };
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
+    return route.fulfill({ status: 200, headers, json: { status: 'OK' } });
+  });
+}
+
+async function openBankData(page) {
+  await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
+  await page.waitForURL('**/profile');
+  await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: 'Dati bancari' }).click();
+  await page.waitForURL('**/profile/user-bank-data');
+  const view = shownPage(page, 'app-user-bank-data');
+  await view.locator('.edit-entry .edit-icon').waitFor();
+  return view;
+}
+
+async function chooseOption(page, selector, text) {
+  await shownPage(page, selector).locator('ion-radio', { hasText: text }).click();
+}
+
+async function next(page, selector) {
+  await shownPage(page, selector).locator('.step-next').click();
+}
+
+/** The SMS code: sent, checked, then the confirmation's OK leads to the profile. */
+async function confirmBySms(page) {
+  await page.waitForURL('**/otp-verification/otp-verification-send**');
+  await shownPage(page, 'app-otp-verification-send').locator('.send-sms').click();
+  await page.waitForURL('**/otp-verification/otp-verification-check**');
+  const check = shownPage(page, 'app-otp-verification-check');
+  await check.locator('ion-input input').fill('12345678');
+  await check.locator('.check').click();
+  await page.locator('ion-modal', { hasText: 'La modalità di pagamento dei tuoi proventi è stata modificata correttamente.' }).waitFor();
+  await page.locator('ion-modal .action--main', { hasText: 'OK' }).click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+}
+
+/** The position now shows the new payout data, without a reload. */
+async function shownAfterChange(page, text) {
+  await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: 'Dati bancari' }).click();
+  await page.waitForURL('**/profile/user-bank-data');
+  await shownPage(page, 'app-user-bank-data').locator('.bank-row', { hasText: text }).waitFor();
+}
+
+test('an Italian bank account: method, IBAN looked up, summary, SMS code, back on the profile', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    const notFound = [];
+    page.on('response', (response) => response.status() === 404 && notFound.push(new URL(response.url()).pathname));
+    await acceptSmsCodes(page);
+    await signInAsFixtureMember(page);
+    const view = await openBankData(page);
+    await view.locator('.edit-entry').click();
+
+    await page.waitForURL('**/profile/user-bank-data/account-type');
+    await chooseOption(page, 'app-account-type', 'Italiano');
+    await next(page, 'app-account-type');
+
+    await page.waitForURL('**/profile/user-bank-data/accredit-type');
+    await chooseOption(page, 'app-accredit-type', 'Accredito su conto corrente bancario o postale');
+    await next(page, 'app-accredit-type');
+
+    await page.waitForURL('**/profile/user-bank-data/secondary-payee');
+    const payee = shownPage(page, 'app-secondary-payee');
+    await payee.locator('.iban-field input').fill(IBAN);
+    await next(page, 'app-secondary-payee');
+
+    await page.waitForURL('**/profile/user-bank-data/summary');
+    const summary = shownPage(page, 'app-bank-summary');
+    await summary.locator('.summary-row', { hasText: IBAN }).waitFor();
+    await summary.locator('.summary-row', { hasText: 'Roma' }).first().waitFor();
+    await next(page, 'app-bank-summary');
+    await confirmBySms(page);
+    await shownAfterChange(page, IBAN);
+    assert.ok(notFound.every((path) => path === UNSHIPPED), notFound.join(', '));
+    assert.deepEqual(errors.filter((text) => !text.startsWith('Failed to load resource')), []);
+  } finally {
+    await close();
+  }
+});
+
+test('an extra-SEPA account: currency, account number, foreign bank, summary, SMS code', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    const notFound = [];
+    page.on('response', (response) => response.status() === 404 && notFound.push(new URL(response.url()).pathname));
+    await acceptSmsCodes(page);
+    await signInAsFixtureMember(page);
+    const view = await openBankData(page);
+    await view.locator('.edit-entry').click();
+
+    await page.waitForURL('**/profile/user-bank-data/account-type');
+    await chooseOption(page, 'app-account-type', 'Estero extra sepa');
+    await next(page, 'app-account-type');
+
+    await page.waitForURL('**/profile/user-bank-data/payments-currency');
+    const currency = shownPage(page, 'app-payments-currency');
+    await currency.locator('.currency-field').click();
+    await page.locator('ion-modal ion-item', { hasText: 'Canada' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await next(page, 'app-payments-currency');
+
+    await page.waitForURL('**/profile/user-bank-data/secondary-payee');
+    const payee = shownPage(page, 'app-secondary-payee');
+    await payee.locator('.account-field input').fill('0012345678');
+    await next(page, 'app-secondary-payee');
+
+    await page.waitForURL('**/profile/user-bank-data/bank-account-info');
+    const bank = shownPage(page, 'app-bank-account-info');
+    await bank.locator('.bank-name-field input').fill('ROYAL BANK');
+    await bank.locator('.bic-field input').fill('ROYCCAT2');
+    await bank.locator('.country-field').click();
+    await page.locator('ion-modal ion-item', { hasText: 'CANADA' }).click();
+    await next(page, 'app-bank-account-info');
+
+    await page.waitForURL('**/profile/user-bank-data/summary');
+    const summary = shownPage(page, 'app-bank-summary');
+    await summary.locator('.summary-row', { hasText: 'ROYAL BANK' }).waitFor();
+    await summary.locator('.summary-row', { hasText: '0012345678' }).waitFor();
+    await next(page, 'app-bank-summary');
+    await confirmBySms(page);
+    await shownAfterChange(page, '0012345678');
+    assert.ok(notFound.every((path) => path === UNSHIPPED), notFound.join(', '));
+    assert.deepEqual(errors.filter((text) => !text.startsWith('Failed to load resource')), []);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
+import { ProfileToolbarComponent } from '../../components/profile-toolbar.component';
+import { BankWizardService } from '../services/bank-wizard.service';
+
+/** Header of a wizard step: the profile's toolbar, or the enrolment's with its close icon and step bar. */
+@Component({
+  selector: 'app-bank-step-header',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe, ProfileToolbarComponent, MultiProgressBarComponent],
+  template: `
+    <ion-header class="ion-no-border">
+      @if (wizard.isRegistration) {
+        <ion-toolbar color="primary">
+          <ion-title class="page-title">{{ registrationTitle() | translate }}</ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="leave-registration" (click)="wizard.leaveRegistration()"><ion-icon name="close" /></ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+        <app-multi-progress-bar [step]="7" [stepIndex]="2" [value]="barValue()" />
+      } @else {
+        <app-profile-toolbar [title]="'label.profile.userBankData.paymentMethods' | translate" backHref="/profile/user-bank-data" />
+      }
+    </ion-header>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BankStepHeaderComponent {
+  protected readonly wizard = inject(BankWizardService);
+  readonly barValue = input(0);
+  readonly registrationTitle = input('label.signingUp.informative.title');
+
+  constructor() {
+    addIcons({ close });
+  }
+}

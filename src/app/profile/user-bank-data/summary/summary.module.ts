@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { BankSummaryPage } from './summary.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: BankSummaryPage }])],
+})
+export class SummaryPageModule {}

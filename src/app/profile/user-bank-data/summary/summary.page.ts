@@ -1,0 +1,124 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable, defer, map } from 'rxjs';
+
+import { OtpVerificationRequest } from '../../../auth/otp-verification/otp-verification-request';
+import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { AuthService } from '../../../auth/services/auth.service';
+import { withCountryPrefix } from '../../../core/config/config';
+import { environment } from '../../../core/environments/environment';
+import { Logger } from '../../../core/logger/logger';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { AppShell } from '../../../core/platform/app-shell';
+import { runOnce } from '../../../shared/actions/run-once';
+import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
+import { CustomerBankInfoRequest } from '../../models/customer-requests';
+import { CustomerService } from '../../services/customer.service';
+import { summaryBackRoute, summaryRows } from '../bank-data-rules';
+import { BankStepFooterComponent } from '../components/bank-step-footer.component';
+import { BankStepHeaderComponent } from '../components/bank-step-header.component';
+import { AccountType } from '../models/user-bank-data-editing';
+import { BankWizardService } from '../services/bank-wizard.service';
+import { UserBankDataService } from '../services/user-bank-data.service';
+
+export const NOTE_MAX = 140;
+
+/** The wizard's summary; in the profile the change is confirmed with an SMS code and then sent. */
+@Component({
+  selector: 'app-bank-summary',
+  templateUrl: './summary.page.html',
+  imports: [IonContent, IonList, IonItem, IonInput, TranslatePipe, ItemDoubleLabelComponent, BankStepHeaderComponent, BankStepFooterComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BankSummaryPage {
+  private readonly bankData = inject(UserBankDataService);
+  protected readonly wizard = inject(BankWizardService);
+  private readonly authService = inject(AuthService);
+  private readonly customerService = inject(CustomerService);
+  private readonly otpVerificationService = inject(OtpVerificationService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly shell = inject(AppShell);
+  private readonly translate = inject(TranslateService);
+
+  readonly state = this.bankData.USER_BANK_DATA_EDITING;
+  readonly isSepa = this.state.accountType?.code === AccountType.SEPA;
+  readonly NOTE_MAX = NOTE_MAX;
+  readonly countChar = signal((this.state.ibanNoteCausal ?? '').length);
+  private readonly shown = signal(0);
+  /** One code step per tap. */
+  readonly next = runOnce(() => this.submit());
+  readonly rows = computed(() => {
+    this.shown();
+    if (!this.state.accountType || !this.state.accreditType) return [];
+    const methodKey = this.state.accreditType.label;
+    return summaryRows(this.state, methodKey ? (this.translate.instant(methodKey) as string) : '');
+  });
+
+  ionViewWillEnter(): void {
+    this.wizard.reportScreen('Bank_SummaryPage');
+    this.shown.update((count) => count + 1);
+  }
+
+  countCharacters(note: string | null | undefined): void {
+    const text = (note ?? '').substring(0, NOTE_MAX);
+    this.bankData.patch({ ibanNoteCausal: text });
+    this.countChar.set(text.length);
+  }
+
+  onCancel(): void {
+    void this.wizard.confirmCancel();
+  }
+
+  goToBack(): void {
+    this.wizard.goBack(summaryBackRoute(this.state));
+  }
+
+  submit(): void {
+    if (this.wizard.isRegistration) {
+      this.wizard.goForward(environment.skipVideoReg ? '/user-registration/summary-payment/summary-data' : '/user-registration/video-capture');
+      return;
+    }
+    this.otpVerificationService.startOtpVerification(this.confirmationRequest(), true);
+  }
+
+  /** The SMS code step's record; the change is sent only once the code is accepted. */
+  confirmationRequest(): OtpVerificationRequest {
+    const mobile = this.authService.currentUser?.content?.customers?.[0]?.recapitiContatti?.cellulare ?? '';
+    return {
+      title: 'label.profile.userBankData.paymentMethods',
+      subtitle: 'label.profile.userBankData.otp.subtitle',
+      operation: 'label.profile.userBankData.otp.operation',
+      otpDigits: 8,
+      mobileNumber: mobile ? withCountryPrefix(mobile) : '',
+      mobile,
+      naming: 'BankData',
+      successMsg: 'label.profile.userBankData.otp.successMsg',
+      callbackUrl: '/profile',
+      openFeedbackApp: true,
+      isFromOtp: true,
+      callbackFunction: this.sendChange(),
+    };
+  }
+
+  /** Deferred: nothing runs until the code step subscribes after the code was accepted. */
+  private sendChange(): Observable<CustomerBankInfoRequest> {
+    return defer(() => this.customerService.updateBankData()).pipe(
+      map((sent) => {
+        const position = this.authService.currentPosition?.posizioniZUBO?.[0];
+        if (position) this.customerService.setUserBankData(position, sent);
+        this.logChange();
+        return sent;
+      }),
+    );
+  }
+
+  private logChange(): void {
+    if (!this.shell.isNative) return;
+    const login = this.authService.currentUser?.user?.userID;
+    this.analytics.logEvent('zubo_edit_bank_data', { login }).catch((error: unknown) => Logger.error(this, 'Analytics event not sent', error));
+  }
+}

@@ -1,0 +1,90 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AccountService } from '../../auth/services/account.service';
+import { AuthService } from '../../auth/services/auth.service';
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { Grants } from '../../core/config/grants';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
+import { RemoteConfigDisableFunctionality, RemoteConfigKey } from '../../core/remote-config/remote-config-records';
+import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
+import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { ProfileToolbarComponent } from '../components/profile-toolbar.component';
+import { PaymentData } from '../models/customer';
+import { keyboardOpen } from '../utils/keyboard-open';
+import { BANK_DATA_ROUTE, viewRows } from './bank-data-rules';
+import { UserBankDataService } from './services/user-bank-data.service';
+
+/** The payout data of the current position, and the entry of its change wizard. */
+@Component({
+  selector: 'app-user-bank-data',
+  templateUrl: './user-bank-data.page.html',
+  imports: [IonHeader, IonContent, IonList, IonItem, IonFooter, TranslatePipe, UpperCasePipe, ItemDoubleLabelComponent, ProfileToolbarComponent, BottomNavigationComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserBankDataPage {
+  private readonly authService = inject(AuthService);
+  private readonly accountService = inject(AccountService);
+  private readonly bankData = inject(UserBankDataService);
+  private readonly registration = inject(UserRegistrationService);
+  private readonly remoteConfig = inject(FirebaseRemoteConfigService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly navController = inject(NavController);
+  readonly keyboardOpen = keyboardOpen();
+
+  private lastPayment: PaymentData | null = null;
+  // A confirmed change writes into the in-memory position; each showing reads it again.
+  private readonly shown = signal(0);
+  private readonly maintenance = signal(false);
+
+  /** Follows the current position; none (after logout) keeps what is shown. */
+  readonly paymentDataUserPosition = computed<PaymentData | null>(() => {
+    this.shown();
+    const position = this.authService.currentPosition;
+    if (position) this.lastPayment = position.posizioniZUBO?.[0]?.datiPagamento?.[0] ?? null;
+    return this.lastPayment;
+  });
+  readonly rows = computed(() => viewRows(this.paymentDataUserPosition()));
+  readonly canEdit = computed(() => {
+    this.shown();
+    return this.authService.can(Grants.USER_POSITION.BANK_DATA.EDIT);
+  });
+
+  get title(): string {
+    return this.registration.isRegistration ? 'label.signingUp.informative.title' : 'label.profile.userBankData';
+  }
+
+  ionViewWillEnter(): void {
+    const screen = this.registration.isRegistration ? 'Registration_UserBankDataPage' : 'UserBankDataPage';
+    this.analytics.setScreenName(screen).catch(() => undefined);
+    this.bankData.clearUserBankDataEditing();
+    this.retriveRemoteConfig();
+    this.shown.update((count) => count + 1);
+  }
+
+  retriveRemoteConfig(): void {
+    const flags = this.remoteConfig.retrieveRemoteConfigData<Partial<RemoteConfigDisableFunctionality>>(
+      RemoteConfigKey.DISABLE_FUNCTIONALITY,
+    );
+    this.maintenance.set(flags?.profile_edit_bank_data === true);
+  }
+
+  editFunctionalityProfile(): void {
+    if (this.maintenance()) {
+      void this.accountService.openInformativeMaintenance();
+      return;
+    }
+    if (!this.canEdit()) return;
+    this.bankData.resetUnder16();
+    if (this.registration.isRegistration) this.registration.endRegistration();
+    void this.navController.navigateForward(`${BANK_DATA_ROUTE}/account-type`);
+  }
+}
