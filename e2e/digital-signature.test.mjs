@@ -25,10 +25,18 @@ async function choosePhoto(page, uploads) {
 }
 
 async function pickDay(page, field, day) {
+  // A tap while the sheet still slides in makes playwright scroll the day "into view", and the
+  // calendar snaps to the next month: the tap then lands on the same spot of that month's grid.
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
   await field.click();
-  const picker = page.locator('ion-modal ion-datetime.document-date-picker');
-  await picker.waitFor();
-  await picker.locator(`.calendar-day[data-day="${day}"][data-month="3"][data-year="2024"]`).click();
+  await presented;
+  const picker = page.locator('ion-modal ion-datetime.document-date-picker.datetime-ready');
+  await picker.locator('.calendar-month-year', { hasText: 'marzo 2024' }).waitFor();
+  const wanted = `.calendar-day[data-day="${day}"][data-month="3"][data-year="2024"]`;
+  await picker.locator(wanted).click();
+  await picker.locator(`${wanted}.calendar-day-active`).waitFor();
   await picker.getByRole('button', { name: 'Fatto' }).click();
   await picker.waitFor({ state: 'detached' });
 }
