@@ -18,14 +18,14 @@ describe('AssistanceClaimListPage', () => {
   let t: PageTestBed<AssistanceClaimListPage>;
   let sheets: BottomSheetData[];
 
-  async function open(query: Record<string, string> = {}, stored: SupportTicket[] | undefined = TICKETS): Promise<void> {
+  async function open(query: Record<string, string> = {}, stored: SupportTicket[] | null = TICKETS): Promise<void> {
     sheets = [];
     t = await setUpPage(AssistanceClaimListPage, {
       query,
       providers: [{ provide: BottomSheetController, useValue: { openBottomOptionSheet: async (data: BottomSheetData) => void sheets.push(data) } }],
       before: (bed) => {
         seedSession(bed.auth, { currentUser: { user: { userName: 'giulio', idCRM: 40881236 } } });
-        TestBed.inject(AssistanceClaimService).setAssistanceClaimList(stored);
+        TestBed.inject(AssistanceClaimService).setAssistanceClaimList(stored ?? undefined);
       },
     });
   }
@@ -52,7 +52,7 @@ describe('AssistanceClaimListPage', () => {
     ['the return from a ticket with news', { reload: 'true' }, true],
     ['no list stored yet', {}, false],
   ])('reloads, filters and sorts newest first on %s', async (_, query, stored) => {
-    await open(query, stored ? TICKETS : undefined);
+    await open(query, stored ? TICKETS : null);
     t.backend.expectOne(LIST).flush({ tickets: TICKETS });
     await t.refresh();
     expect(subjects()).toEqual(['Nuova', 'Vecchia']);
