@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { queryFlag } from '../../core/utils/query-flag';
 import { PageScope } from '../../shared/actions/page-scope';
 import { OutsideLinksDirective } from '../../shared/outside-links/outside-links.directive';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
@@ -46,7 +47,7 @@ export class AssistanceClaimDetailPage {
   id = '';
   readonly assistanceClaimDetail = signal<SupportTicketDetail | undefined>(undefined);
   /** Opened with news: the list reloads on return. */
-  readonly isReading = this.route.snapshot.queryParamMap.get('news') === 'true';
+  readonly isReading = queryFlag(this.route.snapshot.queryParamMap, 'news') === 'true';
   readonly dateOf = ticketDate;
   readonly stateText = stateText;
   readonly stateBullet = stateBullet;

@@ -18,7 +18,7 @@ describe('AssistanceClaimListPage', () => {
   let t: PageTestBed<AssistanceClaimListPage>;
   let sheets: BottomSheetData[];
 
-  async function open(query: Record<string, string> = {}, stored: SupportTicket[] | null = TICKETS): Promise<void> {
+  async function open(query: Record<string, string | boolean> = {}, stored: SupportTicket[] | null = TICKETS): Promise<void> {
     sheets = [];
     t = await setUpPage(AssistanceClaimListPage, {
       query,
@@ -50,6 +50,7 @@ describe('AssistanceClaimListPage', () => {
   it.each([
     ['the filter applied', { skipLoadData: 'false' }, true],
     ['the return from a ticket with news', { reload: 'true' }, true],
+    ['the filter applied inside the app, its flag a boolean', { skipLoadData: false }, true],
     ['no list stored yet', {}, false],
   ])('reloads, filters and sorts newest first on %s', async (_, query, stored) => {
     await open(query, stored ? TICKETS : null);

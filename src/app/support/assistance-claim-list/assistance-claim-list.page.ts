@@ -16,6 +16,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { queryFlag } from '../../core/utils/query-flag';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
@@ -105,8 +106,10 @@ export class AssistanceClaimListPage {
 
   /** Reloads when asked to; otherwise shows the stored list as it stands, or reloads when none was ever stored. */
   private follow(params: ParamMap): void {
+    // New parameters come as the page is shown again (the toolkit reuses it), before its will-enter step.
+    this.scope.enter();
     const stored = this.service.assistanceClaimList;
-    if (params.get('skipLoadData') === 'false' || params.get('reload') === 'true' || !stored) {
+    if (queryFlag(params, 'skipLoadData') === 'false' || queryFlag(params, 'reload') === 'true' || !stored) {
       this.reload();
       return;
     }
