@@ -5,6 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { SupportCatalogEntry } from '../support/models/support-catalog';
 import { SupportService } from '../support/services/support.service';
 import { API, setUpSession } from '../testing/session-testing';
+import { waitFor } from '../testing/wait';
 import { SupportPageResolver } from './support-page.resolver';
 
 const CATALOG: SupportCatalogEntry[] = [
@@ -28,7 +29,7 @@ function open(t: ReturnType<typeof setUp>, page: string): Promise<boolean | Redi
 
 async function openLevel2(t: ReturnType<typeof setUp>): Promise<void> {
   const level = open(t, '2');
-  t.backend.expectOne(`${API}/v1/assistance-claim-catalog`).flush({ content: { catalogList: CATALOG } });
+  (await waitFor(() => t.backend.expectOne(`${API}/v1/assistance-claim-catalog`))).flush({ content: { catalogList: CATALOG } });
   await level;
 }
 
@@ -45,8 +46,8 @@ describe('SupportPageResolver', () => {
     t.support.select('1', 'MUSICA');
     for (let opening = 0; opening < 2; opening++) {
       const level = open(t, '2');
+      const request = await waitFor(() => t.backend.expectOne(`${API}/v1/assistance-claim-catalog`));
       expect(t.spinner.up).toBe(true);
-      const request = t.backend.expectOne(`${API}/v1/assistance-claim-catalog`);
       expect(request.request.body.RequestData.repertorioList).toEqual(['MUSICA']);
       request.flush({ content: { catalogList: CATALOG } });
       expect(await level).toBe(true);
@@ -86,7 +87,7 @@ describe('SupportPageResolver', () => {
   it('lets level 2 fail when the catalogue cannot be fetched, with the spinner down', async () => {
     const t = setUp();
     const level = open(t, '2');
-    t.backend.expectOne(`${API}/v1/assistance-claim-catalog`).flush({}, { status: 500, statusText: 'KO' });
+    (await waitFor(() => t.backend.expectOne(`${API}/v1/assistance-claim-catalog`))).flush({}, { status: 500, statusText: 'KO' });
     await expect(level).rejects.toBeTruthy();
     expect(t.spinner.up).toBe(false);
   });

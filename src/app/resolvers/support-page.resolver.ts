@@ -1,11 +1,20 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, RedirectCommand, Resolve, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, finalize, map, of } from 'rxjs';
+import { Observable, finalize, from, map, of, switchMap } from 'rxjs';
 
+import { LazyModule, lazyModule } from '../core/utils/lazy-module';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { SupportCatalogEntry, SupportNavigationLevel } from '../support/models/support-catalog';
-import { SupportService } from '../support/services/support.service';
+import type { SupportService } from '../support/services/support.service';
+
+type SupportServiceModule = typeof import('../support/services/support.service');
+
+/** The support code: the resolver comes with the route table, so it loads that code when it first runs. */
+export const SUPPORT_SERVICE_MODULE = new InjectionToken<LazyModule<SupportServiceModule>>('SUPPORT_SERVICE_MODULE', {
+  providedIn: 'root',
+  factory: () => lazyModule(() => import('../support/services/support.service')),
+});
 
 export const SUPPORT_REPERTORIES = ['MUSICA', 'QAL', 'CINEMA', 'PRUN', 'LIRICA'];
 
@@ -31,32 +40,47 @@ export function childOptions(
  */
 @Injectable({ providedIn: 'root' })
 export class SupportPageResolver implements Resolve<boolean | RedirectCommand> {
-  private readonly support = inject(SupportService);
+  private readonly injector = inject(Injector);
+  private readonly serviceModule = inject(SUPPORT_SERVICE_MODULE);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
 
   resolve(route: ActivatedRouteSnapshot): Observable<boolean | RedirectCommand> {
-    const chosen = this.support.navigationOptionSelected;
-    switch (route.paramMap.get('page')) {
+    return from(this.serviceModule.load()).pipe(
+      switchMap((module) => this.resolveLevel(this.injector.get(module.SupportService), route.paramMap.get('page'))),
+    );
+  }
+
+  private resolveLevel(support: SupportService, page: string | null): Observable<boolean | RedirectCommand> {
+    const chosen = support.navigationOptionSelected;
+    switch (page) {
       case SupportNavigationLevel.REPERTORY:
-        this.support.setOptionList(SUPPORT_REPERTORIES);
+        support.setOptionList(SUPPORT_REPERTORIES);
         return of(true);
       case SupportNavigationLevel.AREA:
         void this.spinner.show();
-        return this.support.getCatalogList(chosen[SupportNavigationLevel.REPERTORY]).pipe(
+        return support.getCatalogList(chosen[SupportNavigationLevel.REPERTORY]).pipe(
           map((catalog) => {
             const areas: string[] = [];
             for (const row of catalog) if (row.area !== undefined && !areas.includes(row.area)) areas.push(row.area);
-            this.support.setOptionList(areas);
+            support.setOptionList(areas);
             return true;
           }),
           finalize(() => void this.spinner.hide()),
         );
       case SupportNavigationLevel.ARGUMENT:
-        return this.level('area', 'argomento', SupportNavigationLevel.AREA, SupportNavigationLevel.ARGUMENT, '/profile/support/page/4');
+        return this.level(
+          support,
+          'area',
+          'argomento',
+          SupportNavigationLevel.AREA,
+          SupportNavigationLevel.ARGUMENT,
+          '/profile/support/page/4',
+        );
       case SupportNavigationLevel.SUBARGUMENT:
         return this.level(
+          support,
           'argomento',
           'sottoArgomento',
           SupportNavigationLevel.ARGUMENT,
@@ -69,19 +93,20 @@ export class SupportPageResolver implements Resolve<boolean | RedirectCommand> {
   }
 
   private level(
+    support: SupportService,
     parent: keyof SupportCatalogEntry,
     child: keyof SupportCatalogEntry,
     previous: SupportNavigationLevel,
     current: SupportNavigationLevel,
     skipTo: string,
   ): Observable<boolean | RedirectCommand> {
-    return this.support.getCatalogList().pipe(
+    return support.getCatalogList().pipe(
       map((catalog) => {
-        const options = childOptions(catalog, parent, child, this.support.navigationOptionSelected[previous]);
-        this.support.setOptionList(options);
+        const options = childOptions(catalog, parent, child, support.navigationOptionSelected[previous]);
+        support.setOptionList(options);
         if (options.length !== 1) return true;
         // A single option is no choice: record it and go on to the next step in place of this level.
-        this.support.select(current, options[0]);
+        support.select(current, options[0]);
         this.navController.setDirection('forward');
         return new RedirectCommand(this.router.parseUrl(skipTo));
       }),
