@@ -219,6 +219,18 @@ describe('appRoutes', () => {
     expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
   });
 
+  it('holds the support pages behind the toast-closing guard, the catalogue with its resolver', () => {
+    const rows = pages.filter((route) => route.path?.startsWith('profile/support/')).map(shape);
+    expect(rows).toEqual([
+      ['profile/support/page/:page', ['CleanToastsGuard'], { key: 'SupportPageResolver' }],
+      ['profile/support/send-message', ['CleanToastsGuard'], {}],
+      ['profile/support/assistance-claim', ['CleanToastsGuard'], {}],
+      ['profile/support/assistance-claim/assistance-claim-detail/:id', ['CleanToastsGuard'], {}],
+      ['profile/support/assistance-claim/assistance-claim-list', ['CleanToastsGuard'], {}],
+      ['profile/support/assistance-claim/assistance-claim-filter', ['CleanToastsGuard'], {}],
+    ]);
+  });
+
   it('holds the distribution pages with their resolvers', () => {
     const paths = pages.map((route) => route.path);
     for (const path of [

@@ -13,6 +13,7 @@ import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver'
 import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
 import { NationsResolver } from './resolvers/nations.resolver';
 import { OperaDetailResolver } from './resolvers/opera-detail.resolver';
+import { SupportPageResolver } from './resolvers/support-page.resolver';
 import { WorksCountsResolver } from './resolvers/works-counts.resolver';
 import { SignInPreloading } from './sign-in-preloading';
 
@@ -193,6 +194,40 @@ export const appRoutes: Routes = [
     path: 'profile/user-position-data/repertory-info/:param',
     loadChildren: () =>
       import('./profile/user-position-data/repertory-info/repertory-info.module').then((m) => m.RepertoryInfoPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/support/page/:page',
+    loadChildren: () => import('./support/support-page/support.module').then((m) => m.SupportPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { key: SupportPageResolver },
+  }),
+  signedIn({
+    path: 'profile/support/send-message',
+    loadChildren: () => import('./support/send-message/send-message.module').then((m) => m.SendMessagePageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/support/assistance-claim',
+    loadChildren: () => import('./support/assistance-claim/assistance-claim.module').then((m) => m.AssistanceClaimPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/support/assistance-claim/assistance-claim-detail/:id',
+    loadChildren: () =>
+      import('./support/assistance-claim-detail/assistance-claim-detail.module').then((m) => m.AssistanceClaimDetailPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/support/assistance-claim/assistance-claim-list',
+    loadChildren: () =>
+      import('./support/assistance-claim-list/assistance-claim-list.module').then((m) => m.AssistanceClaimListPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/support/assistance-claim/assistance-claim-filter',
+    loadChildren: () =>
+      import('./support/assistance-claim-filter/assistance-claim-filter.module').then((m) => m.AssistanceClaimFilterPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({

@@ -31,7 +31,7 @@ interface Options {
   positions?: number;
   categoria?: string;
   grants?: number[];
-  query?: Record<string, string>;
+  query?: Record<string, string | boolean>;
   native?: boolean;
   token?: string | null;
   deviceDelete?: () => Observable<unknown>;
@@ -108,8 +108,11 @@ describe('ProfilePage', () => {
     expect(!!t.el.querySelector('.news-dot')).toBe(dot);
   });
 
-  it.each<[Record<string, string>, string | null]>([
+  it.each<[Record<string, string | boolean>, string | null]>([
     [{ openFeedbackApp: 'true', sectionFeedbackApp: 'assistance' }, 'assistance'],
+    // The success page hands the flag over as the boolean it was given.
+    [{ openFeedbackApp: true, sectionFeedbackApp: 'assistance' }, 'assistance'],
+    [{ openFeedbackApp: false, sectionFeedbackApp: 'assistance' }, null],
     [{ openFeedbackApp: 'true' }, null],
     [{ openFeedbackApp: 'true', sectionFeedbackApp: 'somewhere' }, null],
     [{ openFeedbackApp: 'false', sectionFeedbackApp: 'assistance' }, null],

@@ -34,6 +34,7 @@ import { PushNotificationsService } from '../core/push/push-notifications.servic
 import { SettingsService } from '../core/settings/settings.service';
 import { StorageService } from '../core/storage/storage.service';
 import { StorageKey } from '../core/storage/storage-key';
+import { queryFlag } from '../core/utils/query-flag';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { MaterialIconComponent } from '../shared/list-items/material-icon.component';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
@@ -123,7 +124,7 @@ export class ProfilePage {
       .queryParamMap.pipe(takeUntilDestroyed(destroyRef))
       .subscribe((params) => {
         const section = params.get('sectionFeedbackApp');
-        if (params.get('openFeedbackApp') === 'true' && section && FEEDBACK_SECTIONS.has(section)) {
+        if (queryFlag(params, 'openFeedbackApp') === 'true' && section && FEEDBACK_SECTIONS.has(section)) {
           void this.feedback.openFeedback(section as FeedbackAppSection);
         }
       });

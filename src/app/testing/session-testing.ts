@@ -84,6 +84,13 @@ export class FakeNavController {
     return this.navigations.at(-1);
   }
 
+  /** The direction set for a navigation the router starts itself (a resolver's redirect). */
+  direction?: string;
+
+  setDirection(direction: string): void {
+    this.direction = direction;
+  }
+
   private record(kind: Navigation['kind'], url: string, options: { queryParams?: Record<string, unknown> }): boolean {
     this.navigations.push({ kind, url: String(url), ...(options.queryParams ? { queryParams: options.queryParams } : {}) });
     return true;

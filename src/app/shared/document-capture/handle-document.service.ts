@@ -294,6 +294,11 @@ export class HandleDocumentService {
     // Nothing to reset: each side keeps its own record.
   }
 
+  /** Opens the file chooser of a page's file input, after the Android media permission where needed. */
+  openFileChooser(event: Event | null | undefined, fileInput: HTMLInputElement): Promise<void> {
+    return this.fromFiles(event, fileInput);
+  }
+
   private async fromCamera(): Promise<void> {
     if (this.platform.is('ios') || this.permissionFlags.cameraPermission || (await this.ensure('CAMERA', 'cameraPermission'))) {
       await this.takePicture('camera');

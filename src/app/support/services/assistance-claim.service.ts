@@ -1,18 +1,35 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { BackendService } from '../../core/http/backend.service';
-import { SupportTicket, SupportTicketList } from '../models/support-ticket';
+import {
+  RequestRead,
+  RequestState,
+  SupportTicket,
+  SupportTicketDetail,
+  SupportTicketFilter,
+  SupportTicketList,
+  SupportTicketOrder,
+} from '../models/support-ticket';
 
-/** The member's support requests: the last list loaded, its counters and the back end's news count. */
+/** The member's support requests: the last list loaded, its counters, the back end's news count and the list's filter. */
 @Injectable({ providedIn: 'root' })
 export class AssistanceClaimService {
   private readonly backend = inject(BackendService);
+  private readonly translate = inject(TranslateService);
   private readonly news = signal(0);
   private readonly list = signal<SupportTicket[] | undefined>(undefined);
   private readonly opened = signal<number | undefined>(undefined);
   private readonly closed = signal<number | undefined>(undefined);
   private readonly empty = signal(false);
+
+  /** Ascending then descending creation day; translated once. */
+  readonly assistanceOrder: readonly SupportTicketOrder[] = [
+    { value: 'ASC', label: this.translate.instant('label.asc') },
+    { value: 'DESC', label: this.translate.instant('label.desc') },
+  ];
+  private readonly filters = signal<SupportTicketFilter>(this.startFilter());
 
   /** Requests with news that the member has not seen; drives the profile's marker. */
   get newsCount(): number {
@@ -35,11 +52,20 @@ export class AssistanceClaimService {
     return this.empty();
   }
 
+  get assistanceFilters(): SupportTicketFilter {
+    return this.filters();
+  }
+
   /** The member's requests; the call carries no error tag, so its toast shows no code. */
   getTicketList(idCRM: string | number | null | undefined): Observable<SupportTicketList> {
     return this.backend.get<SupportTicketList>('apiUrl', `/v1/assistance-catalog-mule/${encodeURIComponent(String(idCRM ?? ''))}`);
   }
 
+  getTicketDetail(ttid: string | null | undefined): Observable<SupportTicketDetail> {
+    return this.backend.get<SupportTicketDetail>('apiUrl', `/v1/assistance-detail/${encodeURIComponent(ttid ?? '')}`);
+  }
+
+  /** A missing list counts as a list without tickets. */
   countOpenedClosed(tickets: SupportTicket[] | null | undefined): void {
     const list = tickets ?? [];
     const opened = list.filter((ticket) => ticket.status === 'APERTO').length;
@@ -55,5 +81,26 @@ export class AssistanceClaimService {
     const news = Number(reply?.newsCount);
     this.news.set(Number.isNaN(news) ? 0 : news);
     this.list.set(reply?.tickets);
+  }
+
+  /** Keeps the tickets a list page shows, for its next opening without a reload. */
+  setAssistanceClaimList(tickets: SupportTicket[] | undefined): void {
+    this.list.set(tickets ? [...tickets] : tickets);
+  }
+
+  setFilters(filter: SupportTicketFilter): void {
+    this.filters.set({ ...filter });
+  }
+
+  setOrder(order: SupportTicketOrder): void {
+    this.filters.update((filter) => ({ ...filter, order }));
+  }
+
+  resetFilters(): void {
+    this.filters.set(this.startFilter());
+  }
+
+  private startFilter(): SupportTicketFilter {
+    return { requestState: RequestState.ALL, requestRead: RequestRead.ALL, order: this.assistanceOrder[1] };
   }
 }

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
+
+after(closeBrowser);
+
+async function openSupportHome(page) {
+  await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
+  await page.waitForURL('**/profile');
+  await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: 'Assistenza' }).click();
+  await page.waitForURL('**/profile/support/assistance-claim');
+  const home = shownPage(page, 'app-assistance-claim');
+  await home.locator('.counter.opened .number').waitFor();
+  return home;
+}
+
+async function chooseOption(page, text) {
+  const level = shownPage(page, 'app-support');
+  await level.locator('ion-item.support-option', { hasText: text }).locator('ion-radio').click();
+  await level.locator('ion-button.next:not([disabled])').click();
+}
+
+test('a new request: repertoire, an area of one argument, the form with a PDF, the success page and the rating prompt', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsFixtureMember(page);
+    const home = await openSupportHome(page);
+    await home.locator('.new-request').click();
+    await page.waitForURL('**/profile/support/page/1');
+    assert.deepEqual(
+      (await shownPage(page, 'app-support').locator('ion-item.support-option').allTextContents()).map((text) => text.trim()),
+      ['MUSICA', 'QAL', 'CINEMA', 'PRUN', 'LIRICA'],
+    );
+    await chooseOption(page, 'MUSICA');
+    await page.waitForURL('**/profile/support/page/2');
+    await chooseOption(page, 'Deposito opere');
+    // The area's single argument and its single sub-argument are no choice: the form opens.
+    await page.waitForURL('**/profile/support/send-message');
+
+    const form = shownPage(page, 'app-send-message');
+    await form.locator('ion-input.object-input input').fill('Deposito in attesa');
+    await form.locator('ion-textarea.description-input textarea').fill('Il deposito di febbraio è ancora in lavorazione.');
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('ion-button.choose-file').click();
+    await (await chooser).setFiles({ name: 'ricevuta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await form.locator('.attachment-row .remove-file').waitFor();
+    assert.equal((await form.locator('.file-name').textContent())?.trim(), 'ricevuta.pdf');
+    await form.locator('ion-button.next:not([disabled])').click();
+
+    await page.waitForURL('**/success-page**');
+    await page.locator('.success-title', { hasText: 'Richiesta inviata' }).waitFor();
+    await page.locator('app-success-page ion-button.ok-button').click();
+    await page.waitForURL((url) => url.pathname === '/profile');
+    await page.locator('app-feedback-app').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the own requests: counters, the list, the unread filter and one request with its answer', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsFixtureMember(page);
+    const home = await openSupportHome(page);
+    assert.deepEqual(
+      (await home.locator('.counter .number').allTextContents()).map((text) => text.trim()),
+      ['2', '1'],
+    );
+    await home.locator('.news-marker').waitFor();
+    await home.locator('.my-requests').click();
+    await page.waitForURL('**/assistance-claim-list');
+    let list = shownPage(page, 'app-assistance-claim-list');
+    await list.locator('ion-card.ticket-card .subject').first().waitFor();
+    assert.equal(await list.locator('ion-card.ticket-card').count(), 3);
+
+    await list.locator('.filter-row .filters-strip').click();
+    await page.waitForURL('**/assistance-claim-filter');
+    const filter = shownPage(page, 'app-assistance-claim-filter');
+    await filter.locator('.read-options ion-item', { hasText: 'Non letti' }).locator('ion-radio').click();
+    await filter.locator('ion-button.apply').click();
+
+    await page.waitForURL('**/assistance-claim-list?skipLoadData=false');
+    list = shownPage(page, 'app-assistance-claim-list');
+    await list.locator('.filter-chip', { hasText: 'Stato di lettura: Non letti' }).waitFor();
+    await list.locator('ion-card.ticket-card.unread').waitFor();
+    await list.locator('ion-card.ticket-card').nth(1).waitFor({ state: 'detached' });
+    assert.equal(await list.locator('ion-card.ticket-card').count(), 1);
+    await list.locator('ion-card.ticket-card .ticket-title').click();
+
+    await page.waitForURL('**/assistance-claim-detail/TT-2024-0311?news=true');
+    const detail = shownPage(page, 'app-assistance-claim-detail');
+    await detail.locator('.subject', { hasText: 'Variazione dati bancari' }).waitFor();
+    await detail.locator('.message-content', { hasText: 'Dati bancari' }).waitFor();
+    assert.equal((await detail.locator('.detail-row.created-at .value').textContent())?.trim(), '12/02/2024');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,74 @@
+import { PageTestBed, setUpPage } from '../../testing/page-testing';
+import { API } from '../../testing/session-testing';
+import { SupportTicketDetail } from '../models/support-ticket';
+import { AssistanceClaimDetailPage } from './assistance-claim-detail.page';
+
+const DETAIL: SupportTicketDetail = {
+  ticketNo: '00031187',
+  tipoRichiesta: 'Richiesta informazioni',
+  createdDateTime: '2021-12-31T23:59:59',
+  repertorio: 'MUSICA',
+  area: 'Dati anagrafici',
+  status: 'CHIUSO',
+  oggetto: 'Variazione IBAN',
+  descrizione: '<p>Testo <b>forte</b><script>window.hacked = true</script><img src="x" onerror="window.hacked = true"></p>',
+  messaggi: [
+    { createdDateTime: '2022-01-02T00:00:00', content: '<i>prima</i>' },
+    { content: '<a href="javascript:alert(1)">seconda</a>' },
+  ],
+};
+
+describe('AssistanceClaimDetailPage', () => {
+  let t: PageTestBed<AssistanceClaimDetailPage>;
+
+  async function open(query: Record<string, string>, reply?: SupportTicketDetail): Promise<void> {
+    t = await setUpPage(AssistanceClaimDetailPage, { query, params: { id: 'TT 1/2' } });
+    const request = t.backend.expectOne(`${API}/v1/assistance-detail/TT%201%2F2`);
+    expect(request.request.headers.has('errorCode')).toBe(false);
+    if (reply) request.flush(reply);
+    else request.flush({}, { status: 500, statusText: 'KO' });
+    await t.refresh();
+  }
+
+  const value = (row: string) => t.el.querySelector(`.detail-row.${row} .value`)?.textContent?.trim();
+
+  it('shows the request, its calendar day whatever the time zone, and the state with its bullet', async () => {
+    await open({ news: 'true' }, DETAIL);
+    expect(value('created-at')).toBe('31/12/2021');
+    expect(value('repertory')).toBe('Musica');
+    expect(t.el.querySelector('.repertory-icon')?.getAttribute('src')).toBe('/assets/svg/nota_blu.svg');
+    expect(value('status')).toBe('Chiuso');
+    expect(t.el.querySelector('.status-bullet')?.getAttribute('src')).toBe('/assets/svg/green_bullet.svg');
+    expect(t.el.querySelector('.attachment')).toBeNull();
+    expect([...t.el.querySelectorAll('.message-date')].map((el) => el.textContent?.trim())).toEqual(['02/01/2022']);
+  });
+
+  it('draws the back-end markup with nothing of it able to run', async () => {
+    await open({}, DETAIL);
+    const description = t.el.querySelector('.description')!;
+    expect(description.querySelector('b')?.textContent).toBe('forte');
+    expect(description.querySelector('script')).toBeNull();
+    expect(description.innerHTML).not.toContain('onerror');
+    expect(t.el.querySelector('.message-content a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect((window as { hacked?: boolean }).hacked).toBeUndefined();
+  });
+
+  it('shows "Tutti" without an icon', async () => {
+    await open({}, { ...DETAIL, repertorio: 'TUTTI', status: 'APERTO', allegati: [{ titoloDocumento: 'a.pdf' }] });
+    expect(value('repertory')).toBe('Tutti');
+    expect(t.el.querySelector('.repertory-icon')).toBeNull();
+    expect(t.el.querySelector('.status-bullet')?.getAttribute('src')).toBe('/assets/svg/red_bullet_1.svg');
+    expect(t.el.querySelector('.attachment')?.textContent).toBe('a.pdf');
+  });
+
+  it.each([
+    [{ news: 'true' }, true],
+    [{ news: 'false' }, false],
+    [{}, false],
+  ])('returns to the list with reload = news for %o, also after a failed load', async (query, reload) => {
+    await open(query);
+    expect(t.el.querySelectorAll('app-text-shell:not(.text-loaded)').length).toBeGreaterThan(5);
+    await t.page.closeDetail();
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/profile/support/assistance-claim/assistance-claim-list', queryParams: { reload } });
+  });
+});

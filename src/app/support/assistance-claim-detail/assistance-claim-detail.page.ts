@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { queryFlag } from '../../core/utils/query-flag';
+import { PageScope } from '../../shared/actions/page-scope';
+import { OutsideLinksDirective } from '../../shared/outside-links/outside-links.directive';
+import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
+import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
+import { stateBullet, stateText } from '../assistance-claim-list/ticket-list';
+import { repertoryIconPath } from '../models/repertory-icon';
+import { SupportTicketDetail } from '../models/support-ticket';
+import { AssistanceClaimService } from '../services/assistance-claim.service';
+import { ticketDate } from '../utils/ticket-dates';
+
+/**
+ * One request as the back office holds it, read only. Its description and answers are back-end HTML:
+ * they go through Angular's sanitiser (no bypass), so no script or event attribute of them ever runs.
+ */
+@Component({
+  selector: 'app-assistance-claim-detail',
+  templateUrl: './assistance-claim-detail.page.html',
+  styleUrl: './assistance-claim-detail.page.scss',
+  hostDirectives: [OutsideLinksDirective],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, CapitalizeFirstPipe, TextShellComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AssistanceClaimDetailPage {
+  private readonly service = inject(AssistanceClaimService);
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly load = this.scope.latest();
+
+  id = '';
+  readonly assistanceClaimDetail = signal<SupportTicketDetail | undefined>(undefined);
+  /** Opened with news: the list reloads on return. */
+  readonly isReading = queryFlag(this.route.snapshot.queryParamMap, 'news') === 'true';
+  readonly dateOf = ticketDate;
+  readonly stateText = stateText;
+  readonly stateBullet = stateBullet;
+  readonly repertoryIcon = computed(() => repertoryIconPath(this.assistanceClaimDetail()?.repertorio?.trim()));
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    this.analytics.setScreenName('Support_DetailTicketPage').catch(() => undefined);
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.load.run(this.service.getTicketDetail(this.id), {
+      next: (detail) => this.assistanceClaimDetail.set(detail ?? {}),
+      // The error step has told the member; the placeholders stay.
+      error: () => undefined,
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  closeDetail(): Promise<boolean> {
+    this.assistanceClaimDetail.set({});
+    return this.navController.navigateBack('/profile/support/assistance-claim/assistance-claim-list', {
+      queryParams: { reload: this.isReading },
+    });
+  }
+}

@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+
+import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
+import { PageTestBed, setUpPage } from '../../testing/page-testing';
+import { API, seedSession } from '../../testing/session-testing';
+import { SupportTicket } from '../models/support-ticket';
+import { AssistanceClaimService } from '../services/assistance-claim.service';
+import { AssistanceClaimListPage } from './assistance-claim-list.page';
+
+const LIST = `${API}/v1/assistance-catalog-mule/40881236`;
+const TICKETS: SupportTicket[] = [
+  { ttid: 'T/1', oggetto: 'Vecchia', status: 'CHIUSO', hasNews: false, createdDateTime: '2023-11-20T11:30:00' },
+  { ttid: 'T2', oggetto: 'Nuova', status: 'APERTO', hasNews: true, createdDateTime: '2024-02-12T09:14:00' },
+];
+
+describe('AssistanceClaimListPage', () => {
+  let t: PageTestBed<AssistanceClaimListPage>;
+  let sheets: BottomSheetData[];
+
+  async function open(query: Record<string, string | boolean> = {}, stored: SupportTicket[] | null = TICKETS): Promise<void> {
+    sheets = [];
+    t = await setUpPage(AssistanceClaimListPage, {
+      query,
+      providers: [{ provide: BottomSheetController, useValue: { openBottomOptionSheet: async (data: BottomSheetData) => void sheets.push(data) } }],
+      before: (bed) => {
+        seedSession(bed.auth, { currentUser: { user: { userName: 'giulio', idCRM: 40881236 } } });
+        TestBed.inject(AssistanceClaimService).setAssistanceClaimList(stored ?? undefined);
+      },
+    });
+  }
+
+  const subjects = () => [...t.el.querySelectorAll('.ticket-card .subject')].map((el) => el.textContent?.trim());
+  const chips = () => [...t.el.querySelectorAll('.filter-chip')].map((el) => el.textContent?.trim());
+
+  it('shows the stored list as it stands, without a request, under the start chips', async () => {
+    await open();
+    t.backend.expectNone(LIST);
+    expect(subjects()).toEqual(['Vecchia', 'Nuova']);
+    expect(chips()).toEqual(['Stato richiesta: Tutti', 'Stato di lettura: Tutti', 'Data decrescente']);
+  });
+
+  it('marks unread cards with the blue border and draws read ones faded', async () => {
+    await open();
+    const cards = [...t.el.querySelectorAll<HTMLElement>('ion-card.ticket-card')];
+    expect(cards.map((card) => card.classList.contains('unread'))).toEqual([false, true]);
+    expect(cards[1].querySelector('img')?.getAttribute('src')).toBe('/assets/svg/deposito.svg');
+  });
+
+  it.each([
+    ['the filter applied', { skipLoadData: 'false' }, true],
+    ['the return from a ticket with news', { reload: 'true' }, true],
+    ['the filter applied inside the app, its flag a boolean', { skipLoadData: false }, true],
+    ['no list stored yet', {}, false],
+  ])('reloads, filters and sorts newest first on %s', async (_, query, stored) => {
+    await open(query, stored ? TICKETS : null);
+    t.backend.expectOne(LIST).flush({ tickets: TICKETS });
+    await t.refresh();
+    expect(subjects()).toEqual(['Nuova', 'Vecchia']);
+  });
+
+  it('shows "Nessuna richiesta" when the reload holds no tickets', async () => {
+    await open({ skipLoadData: 'false' });
+    t.backend.expectOne(LIST).flush({ newsCount: 0 });
+    await t.refresh();
+    expect(t.el.querySelector('app-empty-states')?.textContent).toContain('Nessuna richiesta');
+  });
+
+  it('sorts at once on the sheet\'s choice, with no request', async () => {
+    await open({ skipLoadData: 'false' });
+    t.backend.expectOne(LIST).flush({ tickets: TICKETS });
+    await t.page.openSorting();
+    const sheet = sheets[0];
+    expect(sheet.data.map((row) => [row.label, row.checked, row.disabled])).toEqual([
+      ['Crescente', false, false],
+      ['Decrescente', true, true],
+    ]);
+    sheet.actionButton!.handler!([{ ...sheet.data[0], checked: true }, { ...sheet.data[1], checked: false }]);
+    await t.refresh();
+    expect(subjects()).toEqual(['Vecchia', 'Nuova']);
+    expect(chips().at(-1)).toBe('Data crescente');
+    t.backend.verify();
+  });
+
+  it('opens a ticket with its encoded id and news flag, and goes back resetting the filter', async () => {
+    await open();
+    await t.page.goToDetail('T/1', false);
+    expect(t.nav.last).toEqual({
+      kind: 'forward',
+      url: '/profile/support/assistance-claim/assistance-claim-detail/T%2F1',
+      queryParams: { news: false },
+    });
+    const service = TestBed.inject(AssistanceClaimService);
+    service.setOrder(service.assistanceOrder[0]);
+    await t.page.back();
+    expect(service.assistanceFilters.order.value).toBe('DESC');
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/profile/support/assistance-claim', queryParams: { doSearch: false } });
+  });
+});

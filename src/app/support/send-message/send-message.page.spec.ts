@@ -1,0 +1,187 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
+import { LocalNotificationRequest, LocalNotificationsLayer } from '../../core/platform/local-notifications';
+import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
+import { Utils } from '../../core/utils/utils';
+import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
+import { AlertService } from '../../shared/services/alert.service';
+import { SuccessPagePayload } from '../../shared/success-page/success-page-payload';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { PageTestBed, setUpPage } from '../../testing/page-testing';
+import { API, seedSession } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
+import { SupportService } from '../services/support.service';
+import { SendMessagePage } from './send-message.page';
+
+const UPLOAD = `${API}/v1/update-assistance-file`;
+const CREATE = `${API}/v1/create-update-assistance-claim`;
+
+function fileOf(size: number, type: string, name = 'ricevuta.pdf'): File {
+  const file = new File(['x'], name, { type });
+  Object.defineProperty(file, 'size', { value: size });
+  return file;
+}
+
+describe('SendMessagePage', () => {
+  let t: PageTestBed<SendMessagePage>;
+  let alerts: FakeOverlayController;
+  let notices: LocalNotificationRequest[];
+  let toasts: string[];
+  let maxSize: number[];
+
+  async function open(options: { native?: boolean; topic?: boolean } = {}): Promise<void> {
+    alerts = new FakeOverlayController();
+    notices = [];
+    toasts = [];
+    maxSize = [];
+    t = await setUpPage(SendMessagePage, {
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: AlertService, useValue: { error: (text: string) => toasts.push(text) } },
+        { provide: LocalNotificationsLayer, useValue: { show: async (request: LocalNotificationRequest) => void notices.push(request) } },
+        {
+          provide: HandleDocumentService,
+          useValue: { openMaxSizeInformation: async (max: number) => void maxSize.push(max), openFileChooser: async () => undefined },
+        },
+        ...(options.native ? [{ provide: IS_NATIVE_PLATFORM, useValue: true }] : []),
+      ],
+      before: (bed) => {
+        seedSession(bed.auth, { currentUser: { user: { userName: 'giulio', idCRM: 40881236, userID: '6204417' } } });
+        const support = TestBed.inject(SupportService);
+        support.getCatalogList('MUSICA').subscribe();
+        bed.backend
+          .expectOne(`${API}/v1/assistance-claim-catalog`)
+          .flush({ content: { catalogList: [{ catalogID: 42, repertorio: 'MUSICA', area: 'A', argomento: 'B', sottoArgomento: 'C' }] } });
+        ['MUSICA', 'A', options.topic === false ? 'Z' : 'B', 'C'].forEach((value, i) => support.select(String(i + 1), value));
+      },
+    });
+  }
+
+  function fill(): void {
+    t.page.sendMessageForm.patchValue({ object: 'IBAN', description: 'Come lo cambio?' });
+  }
+
+  async function choose(file: File): Promise<void> {
+    await t.page.checkValidationsFile({ target: { files: [file], value: 'x' } } as unknown as Event);
+    await t.refresh();
+  }
+
+  const nextButton = () => t.el.querySelector('ion-button.next') as HTMLElement & { disabled: boolean };
+
+  it.each([
+    ['exactly the limit', fileOf(10_000_000, 'application/pdf'), 1, [], []],
+    ['a file of unknown type', fileOf(100, ''), 1, [], []],
+    ['one byte over the limit', fileOf(10_000_001, 'application/pdf'), 0, [10], []],
+    ['a GIF', fileOf(100, 'image/gif', 'a.gif'), 0, [], ['Formato del file non valido']],
+  ])('checks %s before any upload', async (_, file, uploads, sizeInfo, errors) => {
+    await open();
+    await choose(file);
+    expect(t.backend.match(UPLOAD)).toHaveLength(uploads);
+    expect(maxSize).toEqual(sizeInfo);
+    expect(toasts).toEqual(errors);
+  });
+
+  it('keeps "Avanti" disabled while the attachment uploads and after it failed, until it is retried and uploaded', async () => {
+    await open();
+    fill();
+    await t.refresh();
+    expect(nextButton().disabled).toBe(false);
+    await choose(fileOf(100, 'application/pdf'));
+    expect(t.page.attachment()).toEqual([{ fileName: 'ricevuta.pdf', loading: true }]);
+    expect(nextButton().disabled).toBe(true);
+    t.backend.expectOne(UPLOAD).flush({}, { status: 500, statusText: 'KO' });
+    await t.refresh();
+    expect(t.page.attachment()[0]).toMatchObject({ uploadError: true, loading: false });
+    expect(nextButton().disabled).toBe(true);
+    await waitFor(() => notices.length === 1);
+    expect(notices[0]).toMatchObject({ title: 'Errore upload', body: 'Il file ricevuta.pdf non è stato caricato!' });
+
+    await t.page.handleUploadError();
+    await alerts.created.at(-1)!.tap('Riprova');
+    expect(t.page.attachment()[0]).toEqual({ fileName: 'ricevuta.pdf', loading: true });
+    const retry = t.backend.expectOne(UPLOAD);
+    expect((retry.request.body as FormData).get('file')).toBeInstanceOf(File);
+    retry.flush({ fileName: 'ricevuta-1.pdf', fileId: 'F-9' });
+    await t.refresh();
+    expect(t.page.attachment()).toEqual([{ fileName: 'ricevuta-1.pdf', path: 'F-9', loading: false }]);
+    expect(nextButton().disabled).toBe(false);
+    await waitFor(() => notices.length === 2);
+    expect(notices[1]).toMatchObject({
+      title: 'Upload terminato correttamente',
+      body: 'Il file ricevuta-1.pdf è stato caricato correttamente.',
+    });
+  });
+
+  it('lets a late upload of a replaced file change nothing but still tell its end', async () => {
+    await open();
+    await choose(fileOf(100, 'application/pdf', 'primo.pdf'));
+    await choose(fileOf(100, 'application/pdf', 'secondo.pdf'));
+    const [first, second] = t.backend.match(UPLOAD);
+    first.flush({ fileName: 'primo.pdf', fileId: 'F-1' });
+    expect(t.page.attachment()).toEqual([{ fileName: 'secondo.pdf', loading: true }]);
+    second.flush({ fileName: 'secondo.pdf', fileId: 'F-2' });
+    expect(t.page.attachment()[0].path).toBe('F-2');
+    await waitFor(() => notices.length === 2);
+  });
+
+  it('sends the request with the uploaded attachment and opens the success page towards the profile', async () => {
+    await open({ native: true });
+    fill();
+    await choose(fileOf(100, 'application/pdf'));
+    t.backend.expectOne(UPLOAD).flush({ fileName: 'ricevuta.pdf', fileId: 'F-9' });
+    await t.refresh();
+    const sent = t.page.send.run();
+    const request = await waitFor(() => t.backend.expectOne(CREATE));
+    expect(t.spinner.up).toBe(true);
+    expect(request.request.body.RequestData.ticket).toMatchObject({
+      catalogID: '42',
+      oggetto: 'IBAN',
+      allegati: [{ titoloDocumento: 'ricevuta.pdf', filePath: 'F-9' }],
+    });
+    request.flush({});
+    await sent;
+    expect(t.spinner.up).toBe(false);
+    const navigation = t.nav.last!;
+    expect([navigation.kind, navigation.url]).toEqual(['forward', '/success-page']);
+    const payload = Utils.simplyDecode(String(navigation.queryParams?.['payload'])) as SuccessPagePayload;
+    expect(payload).toMatchObject({
+      title: 'Richiesta inviata',
+      callbackUrl: '/profile',
+      params: { openFeedbackApp: true, sectionFeedbackApp: 'assistance' },
+    });
+    expect(TestBed.inject(SupportService).navigationOptionSelected).toEqual({});
+    expect(t.page.sendMessageForm.getRawValue().object).toBe('');
+    const events = (TestBed.inject(AnalyticsService) as WebAnalyticsService).events;
+    expect(events).toContainEqual({ name: 'zubo_support_send_success', params: { login: '6204417' } });
+  });
+
+  it('keeps everything for another try when the sending fails', async () => {
+    await open();
+    fill();
+    const sent = t.page.send.run();
+    (await waitFor(() => t.backend.expectOne(CREATE))).flush({}, { status: 500, statusText: 'KO' });
+    await sent;
+    expect([t.spinner.up, t.nav.last, t.page.sendMessageForm.getRawValue().object]).toEqual([false, undefined, 'IBAN']);
+    expect(TestBed.inject(SupportService).navigationOptionSelected['1']).toBe('MUSICA');
+  });
+
+  it('blocks the sending with a message when the choices match no topic', async () => {
+    await open({ topic: false });
+    fill();
+    await t.page.send.run();
+    t.backend.expectNone(CREATE);
+    expect(toasts).toEqual(["L'argomento scelto non è più disponibile: torna indietro e sceglilo di nuovo."]);
+    expect(t.nav.last).toBeUndefined();
+  });
+
+  it('leaves the request on "OK" of the cancel alert with the choices emptied', async () => {
+    await open();
+    await t.page.onCancel();
+    expect(alerts.created[0].options['header']).toBe('Chiudere "Assistenza"?');
+    await alerts.created[0].tap('OK');
+    expect(TestBed.inject(SupportService).navigationOptionSelected).toEqual({});
+    expect(t.nav.last).toMatchObject({ kind: 'back', url: '/profile' });
+  });
+});

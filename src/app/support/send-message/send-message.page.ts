@@ -1,0 +1,286 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, HostListener, computed, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { FilePickerService } from '../../core/platform/file-picker.service';
+import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
+import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
+import { Utils } from '../../core/utils/utils';
+import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { runOnce } from '../../shared/actions/run-once';
+import { MAX_UPLOAD_SIZE_MB } from '../../shared/document-capture/document-capture.model';
+import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
+import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
+import { AlertService } from '../../shared/services/alert.service';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { SuccessPagePayload } from '../../shared/success-page/success-page-payload';
+import { SupportAttachment } from '../models/support-catalog';
+import { SupportService } from '../services/support.service';
+import { checkAttachment } from './attachment-check';
+
+/** Focus targets of the Enter key. */
+export enum SendMsgFieldEnum {
+  DESCRIPTION = 0,
+}
+
+/** The last step of a new request: subject, description, one attachment uploaded at once, and the sending. */
+@Component({
+  selector: 'app-send-message',
+  templateUrl: './send-message.page.html',
+  styleUrl: './send-message.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonFooter,
+    TranslatePipe,
+    DecodeUtf8Pipe,
+    BottomNavigationComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SendMessagePage {
+  private readonly support = inject(SupportService);
+  private readonly authService = inject(AuthService);
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly documents = inject(HandleDocumentService);
+  private readonly files = inject(FilePickerService);
+  private readonly notifications = inject(LocalNotificationsLayer);
+  private readonly native = inject(IS_NATIVE_PLATFORM);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly maxSize = MAX_UPLOAD_SIZE_MB;
+  readonly sendMessageForm = new FormGroup({
+    object: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    description: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    file: new FormControl<string | null>(null),
+  });
+  private readonly formValid = toSignal(this.sendMessageForm.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: this.sendMessageForm.valid,
+  });
+  /** At most one entry. */
+  readonly attachment = signal<SupportAttachment[]>([]);
+  /** The file last chosen, kept for a retry. */
+  private file?: File;
+  readonly disableToolbar = signal(false);
+  private readonly fileUpload = viewChild<ElementRef<HTMLInputElement>>('fileUpload');
+  private readonly descriptionField = viewChild<IonTextarea>('descriptionField');
+
+  /** A request goes out only with its attachment uploaded: not while it uploads, nor after it failed. */
+  readonly canSend = computed(() => {
+    const entry = this.attachment()[0];
+    return this.formValid() && !entry?.loading && !entry?.uploadError;
+  });
+  readonly send = runOnce(() => this.submit());
+
+  @HostListener('window:ionKeyboardDidShow')
+  onKeyboardShown(): void {
+    this.disableToolbar.set(true);
+  }
+
+  @HostListener('window:ionKeyboardDidHide')
+  onKeyboardHidden(): void {
+    this.disableToolbar.set(false);
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    this.analytics.setScreenName('Support_SendMessagePage').catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  focusInput(field: SendMsgFieldEnum, event?: Event): void {
+    event?.preventDefault();
+    if (field === SendMsgFieldEnum.DESCRIPTION) void this.descriptionField()?.setFocus();
+  }
+
+  chooseFile(event?: Event): Promise<void> | undefined {
+    const input = this.fileUpload()?.nativeElement;
+    return input ? this.documents.openFileChooser(event, input) : undefined;
+  }
+
+  async checkValidationsFile(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (!file) return;
+    const verdict = checkAttachment(file);
+    if (verdict === 'tooLarge') {
+      this.files.reset(input);
+      await this.documents.openMaxSizeInformation(MAX_UPLOAD_SIZE_MB);
+      return;
+    }
+    if (verdict === 'wrongType') {
+      this.alertService.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'), true);
+      this.files.reset(input);
+      return;
+    }
+    this.handleAddFile(file);
+  }
+
+  handleAddFile(file: File): void {
+    this.file = file;
+    const form = new FormData();
+    form.append('file', file, file.name);
+    const entry: SupportAttachment = { fileName: file.name, loading: true };
+    this.attachment.set([entry]);
+    this.files.reset(this.fileUpload()?.nativeElement);
+    this.uploadFile(form, entry);
+  }
+
+  /** Each upload writes only into the entry it created; its notice is shown whatever became of that entry. */
+  uploadFile(formData: FormData, entry: SupportAttachment): void {
+    const update = (changes: Partial<SupportAttachment>) =>
+      this.attachment.update((list) => (list[0] === entry ? [(entry = { ...entry, ...changes })] : list));
+    this.support.uploadFileSupport(formData).subscribe({
+      next: (reply) => {
+        const fileName = reply?.fileName || entry.fileName;
+        const done = !!reply?.fileId;
+        update(done ? { fileName, path: reply.fileId, loading: false } : { loading: false, uploadError: true });
+        if (done) {
+          void this.showLocalNotification('Upload terminato correttamente', `Il file ${fileName} è stato caricato correttamente.`);
+        } else {
+          void this.showLocalNotification('Errore upload', `Il file ${entry.fileName} non è stato caricato!`);
+        }
+      },
+      error: () => {
+        const name = entry.fileName;
+        update({ loading: false, uploadError: true });
+        void this.showLocalNotification('Errore upload', `Il file ${name} non è stato caricato!`);
+      },
+    });
+  }
+
+  async showLocalNotification(title: string, text: string): Promise<void> {
+    try {
+      await this.notifications.show({ id: Date.now(), title, body: text });
+    } catch (error) {
+      Logger.warn(this, 'Notification not shown', error);
+    }
+  }
+
+  async handleRemoveFile(_entry?: SupportAttachment): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.deposit.depositNew.attachments.title'),
+      message: this.translate.instant('msg.deposit.depositNew.attachments.content'),
+      buttons: [
+        { text: this.translate.instant('label.cancel'), role: 'cancel' },
+        { text: this.translate.instant('label.remove'), handler: () => this.removeAttachment() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async handleUploadError(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.title'),
+      message: this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.content'),
+      buttons: [
+        { text: this.translate.instant('label.delete'), handler: () => this.removeAttachment() },
+        {
+          text: this.translate.instant('label.retry'),
+          handler: () => {
+            if (this.file) this.handleAddFile(this.file);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canSend()) return;
+    if (!this.support.retrieveCatalogID()) {
+      // The choices name no topic of the catalogue: a ticket without one would go nowhere.
+      this.alertService.error(this.translate.instant('msg.support.sendMessage.topicNotFound'), true);
+      return;
+    }
+    const { object, description } = this.sendMessageForm.getRawValue();
+    await this.spinner.show();
+    let outcome: unknown;
+    try {
+      outcome = await this.scope.reply(this.support.createSupportTicket(object, description, this.attachment()[0]));
+    } catch {
+      // The error step has told the member; everything stays for another try.
+      return;
+    } finally {
+      await this.spinner.hide();
+    }
+    if (outcome === PAGE_LEFT) return;
+    this.sendMessageForm.reset();
+    this.support.resetSelection();
+    const payload: SuccessPagePayload = {
+      title: this.translate.instant('label.support.sendMessage.succesPage.title'),
+      subtitle: this.translate.instant('label.support.sendMessage.succesPage.subtitle'),
+      callbackUrl: '/profile',
+      params: { openFeedbackApp: true, sectionFeedbackApp: FeedbackAppSection.ASSISTANCE },
+    };
+    await this.navController.navigateForward('/success-page', { queryParams: { payload: Utils.simplyEncode(payload) } });
+    if (this.native) {
+      this.analytics
+        .logEvent('zubo_support_send_success', { login: this.authService.currentUser?.user?.userID ?? '' })
+        .catch(() => undefined);
+    }
+  }
+
+  async onCancel(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.supportClose.title'),
+      message: this.translate.instant('msg.supportClose.content'),
+      buttons: [
+        { text: this.translate.instant('label.cancel'), role: 'cancel' },
+        {
+          text: this.translate.instant('label.ok'),
+          handler: () => {
+            this.support.resetSelection();
+            void this.navController.navigateBack('/profile');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private removeAttachment(): void {
+    this.attachment.set([]);
+    this.file = undefined;
+    this.files.reset(this.fileUpload()?.nativeElement);
+  }
+}

@@ -1,0 +1,127 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map, of, tap, throwError } from 'rxjs';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { CONFIG } from '../../core/config/config';
+import { BackendService } from '../../core/http/backend.service';
+import { Logger } from '../../core/logger/logger';
+import {
+  CrmHeader,
+  SupportAttachment,
+  SupportCatalogEntry,
+  SupportCatalogReply,
+  SupportCatalogRequest,
+  SupportFileUploadResponse,
+  SupportNavigationLevel,
+  SupportTicketRequest,
+} from '../models/support-catalog';
+
+/** Raised when the member's choices match no catalogue topic: no ticket can be built. */
+export class NoCatalogEntryError extends Error {
+  constructor() {
+    super('No catalogue entry for the chosen topic');
+  }
+}
+
+function crmHeader(CodiceProcesso: string, Mittente: string, UserName: string): CrmHeader {
+  return { CodiceProcesso, Mittente, Destinatario: 'CRM', Messaggi: {}, TipoElaborazione: 'S', UserName };
+}
+
+/** A new support request: the member's path through the catalogue, the catalogue itself, the attachment and the ticket. */
+@Injectable({ providedIn: 'root' })
+export class SupportService {
+  private readonly backend = inject(BackendService);
+  private readonly authService = inject(AuthService);
+
+  private options: string[] = [];
+  private selection: Record<string, string> = {};
+  private catalog?: SupportCatalogEntry[];
+
+  /** The choice made at each level, by level index. */
+  get navigationOptionSelected(): Readonly<Record<string, string>> {
+    return this.selection;
+  }
+
+  get optionList(): readonly string[] {
+    return this.options;
+  }
+
+  get catalogList(): readonly SupportCatalogEntry[] | undefined {
+    return this.catalog;
+  }
+
+  select(level: string, value: string): void {
+    this.selection = { ...this.selection, [level]: value };
+  }
+
+  unselect(level: string): void {
+    const { [level]: _dropped, ...rest } = this.selection;
+    this.selection = rest;
+  }
+
+  resetSelection(): void {
+    this.selection = {};
+  }
+
+  setOptionList(options: string[]): void {
+    this.options = [...options];
+  }
+
+  getOptionList(): string[] {
+    return [...this.options];
+  }
+
+  /** The catalogue of a repertoire; without one, the cached catalogue when there is one. */
+  getCatalogList(repertoire?: string | null): Observable<SupportCatalogEntry[]> {
+    if (!repertoire && this.catalog) return of([...this.catalog]);
+    const body: SupportCatalogRequest = {
+      Header: crmHeader('CRM26', CONFIG.APP_CODE, ''),
+      RequestData: {
+        source: CONFIG.APP_CODE,
+        idTipoUtente: CONFIG.support.tipoUtente,
+        idTipoRichiesta: CONFIG.support.tipoRichiesta,
+        repertorioList: [repertoire ?? null],
+      },
+    };
+    return this.backend.post<SupportCatalogReply>('apiUrl', '/v1/assistance-claim-catalog', body).pipe(
+      map((reply) => reply?.content?.catalogList ?? []),
+      tap((list) => (this.catalog = list)),
+    );
+  }
+
+  /** The catalogue topic of the four choices: repertoire, area, argument and sub-argument all match. */
+  retrieveCatalogID(): SupportCatalogEntry | undefined {
+    const chosen = this.selection;
+    const entry = (this.catalog ?? []).find(
+      (row) =>
+        row.repertorio === chosen[SupportNavigationLevel.REPERTORY] &&
+        row.area === chosen[SupportNavigationLevel.AREA] &&
+        row.argomento === chosen[SupportNavigationLevel.ARGUMENT] &&
+        (row.sottoArgomento ?? '') === (chosen[SupportNavigationLevel.SUBARGUMENT] ?? ''),
+    );
+    Logger.debug(this, 'Catalog = ', entry);
+    return entry;
+  }
+
+  uploadFileSupport(form: FormData): Observable<SupportFileUploadResponse> {
+    return this.backend.post<SupportFileUploadResponse>('apiUrl', '/v1/update-assistance-file', form);
+  }
+
+  /** Creates the ticket; fails with `NoCatalogEntryError`, sending nothing, when the choices match no topic. */
+  createSupportTicket(subject: string, description: string, attachment?: SupportAttachment | null): Observable<unknown> {
+    const user = this.authService.currentUser?.user;
+    const entry = this.retrieveCatalogID();
+    if (entry?.catalogID === undefined || entry.catalogID === null) return throwError(() => new NoCatalogEntryError());
+    const ticket: SupportTicketRequest['RequestData']['ticket'] = {
+      catalogID: String(entry.catalogID),
+      oggetto: subject,
+      descrizione: description,
+      utente: { IDCRM: String(user?.idCRM ?? '') },
+    };
+    if (attachment) {
+      ticket.allegati = [{ titoloDocumento: attachment.fileName, ...(attachment.path ? { filePath: attachment.path } : {}) }];
+    }
+    const body: SupportTicketRequest = { Header: crmHeader('CRM25', 'JEX', user?.userName ?? ''), RequestData: { ticket } };
+    return this.backend.post<unknown>('apiUrl', '/v1/create-update-assistance-claim', body);
+  }
+}

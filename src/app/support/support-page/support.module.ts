@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SupportPage } from './support.page';
+
+export { RepertoryIcon } from '../models/repertory-icon';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: SupportPage }])],
+})
+export class SupportPageModule {}

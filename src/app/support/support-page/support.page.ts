@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, HostListener, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { repertoryIconPath } from '../models/repertory-icon';
+import { SupportService } from '../services/support.service';
+
+/** One level of the request catalogue: repertoire, area, argument or sub-argument. */
+@Component({
+  selector: 'app-support',
+  templateUrl: './support.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+    TranslatePipe,
+    BottomNavigationComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SupportPage {
+  private readonly support = inject(SupportService);
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly pageStep: number;
+  readonly selectedValue = signal<string | undefined>(undefined);
+  readonly previousElementName: string | undefined;
+  readonly optionsList: string[];
+  readonly disableToolbar = signal(false);
+  readonly iconOf = repertoryIconPath;
+
+  constructor() {
+    addIcons({ chevronBack });
+    this.pageStep = Number(inject(ActivatedRoute).snapshot.paramMap.get('page'));
+    const chosen = this.support.navigationOptionSelected;
+    this.selectedValue.set(chosen[String(this.pageStep)]);
+    this.previousElementName = chosen[String(this.pageStep - 1)];
+    this.optionsList = this.support.getOptionList();
+  }
+
+  @HostListener('window:ionKeyboardDidShow')
+  onKeyboardShown(): void {
+    this.disableToolbar.set(true);
+  }
+
+  @HostListener('window:ionKeyboardDidHide')
+  onKeyboardHidden(): void {
+    this.disableToolbar.set(false);
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('SupportPage').catch(() => undefined);
+  }
+
+  onSelectOption(event: CustomEvent<{ value?: string }>): void {
+    this.selectedValue.set(event.detail?.value);
+  }
+
+  changePage(next: number): Promise<boolean> | undefined {
+    const value = this.selectedValue();
+    if (value === undefined) return undefined;
+    this.support.select(String(this.pageStep), value);
+    return this.navController.navigateForward(next === 5 ? '/profile/support/send-message' : `/profile/support/page/${next}`);
+  }
+
+  goBack(previous: number): Promise<boolean> {
+    this.support.unselect(String(this.pageStep));
+    return this.navController.navigateBack(`/profile/support/page/${previous}`);
+  }
+
+  async onCancel(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.supportClose.title'),
+      message: this.translate.instant('msg.supportClose.content'),
+      buttons: [
+        { text: this.translate.instant('label.cancel'), role: 'cancel' },
+        {
+          text: this.translate.instant('label.close'),
+          handler: () => {
+            this.support.resetSelection();
+            void this.navController.navigateBack('/profile');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}
