@@ -12,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
