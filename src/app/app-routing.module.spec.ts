@@ -205,6 +205,17 @@ describe('appRoutes', () => {
     expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
   });
 
+  it('holds the settings pages after the profile hub, each behind the toast-closing guard alone', () => {
+    const rows = pages.filter((route) => route.path?.startsWith('profile/settings')).map(shape);
+    expect(rows).toEqual([
+      ['profile/settings', ['CleanToastsGuard'], {}],
+      ['profile/settings/delete-account', ['CleanToastsGuard'], {}],
+      ['profile/settings/push-notifications', ['CleanToastsGuard'], {}],
+      ['profile/settings/terms-conditions', ['CleanToastsGuard'], {}],
+      ['profile/settings/privacy', ['CleanToastsGuard'], {}],
+    ]);
+  });
+
   it.each([
     'profile/digital-signature',
     'profile/digital-signature/digital-signature-add-telephone',

@@ -70,6 +70,31 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'profile/settings',
+    loadChildren: () => import('./account/settings/settings.module').then((m) => m.SettingsPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/settings/delete-account',
+    loadChildren: () => import('./account/settings/delete-account/delete-account.module').then((m) => m.DeleteAccountPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/settings/push-notifications',
+    loadChildren: () => import('./account/settings/push-notifications/push-notifications.module').then((m) => m.PushNotificationsPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/settings/terms-conditions',
+    loadChildren: () => import('./account/settings/terms-conditions/terms-conditions.module').then((m) => m.TermsConditionsPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'profile/settings/privacy',
+    loadChildren: () => import('./account/settings/privacy/privacy.module').then((m) => m.PrivacyPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'profile/user-position-data',
     loadChildren: () =>
       import('./profile/user-position-data/user-position-data.module').then((m) => m.UserPositionDataPageModule),

@@ -33,6 +33,7 @@ export const developmentValues: EnvironmentValues = {
   mockNominative: false,
   mockVideoReload: false,
   webBiometricType: 'finger',
+  webPushPermission: true,
   biometricClientSecret: 'qorv_tim',
   disableLiveUpdate: true,
   liveUpdateConfig: { channel: 'Production', minBackgroundDuration: 60 },

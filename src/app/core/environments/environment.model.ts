@@ -43,6 +43,8 @@ export interface Environment {
   mockVideoReload: boolean;
   /** Biometric kind the browser stand-in reports in a development build ('' for none). */
   webBiometricType: string;
+  /** Push permission the browser stand-in reports in a development build. */
+  webPushPermission: boolean;
   /** Identifies the app to the phone's biometric facility (also its client id). */
   biometricClientSecret: string;
   disableLiveUpdate: boolean;

@@ -31,6 +31,7 @@ export const environment = defineEnvironment({
   mockNominative: false,
   mockVideoReload: false,
   webBiometricType: '',
+  webPushPermission: false,
   biometricClientSecret: '',
   disableLiveUpdate: false,
   liveUpdateConfig: { channel: 'Production', minBackgroundDuration: 60 },

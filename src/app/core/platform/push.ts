@@ -4,6 +4,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import { EMPTY, Observable, Subject, share } from 'rxjs';
 
+import { environment } from '../environments/environment';
 import { AppShell } from './app-shell';
 
 /** An incoming push message, as the app handles it. */
@@ -37,13 +38,16 @@ export abstract class PushMessaging {
   abstract unregister(): Promise<void>;
 }
 
-/** Browser stand-in: push is never permitted, so there is no token and no message. */
+/**
+ * Browser stand-in: there is no token and no message. The permission is the development setting's
+ * (never in production), so the pages that only check it can be tried both ways.
+ */
 export class WebPushMessaging extends PushMessaging {
   readonly tokenRefresh$: Observable<string> = EMPTY;
   readonly messages$: Observable<PushMessage> = EMPTY;
 
   async hasPermission(): Promise<boolean> {
-    return false;
+    return !environment.production && environment.webPushPermission;
   }
 
   async requestPermission(): Promise<boolean> {

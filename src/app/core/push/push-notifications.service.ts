@@ -56,6 +56,16 @@ export class PushNotificationsService {
     this.token = token;
   }
 
+  /** Whether push messages are permitted; only checks, never asks the member. A failed check counts as no. */
+  async isPermitted(): Promise<boolean> {
+    try {
+      return await this.push.hasPermission();
+    } catch (err) {
+      Logger.warn(this, 'Push permission not checked', err);
+      return false;
+    }
+  }
+
   /** Permission first; without it nothing more happens in this run. */
   async initializeFirebaseFCM(): Promise<void> {
     try {

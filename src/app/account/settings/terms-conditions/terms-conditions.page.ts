@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { ModalInfoComponent } from '../../../shared/modal-info/modal-info.component';
+
+/** The app's terms and conditions, read from the back end at each visit. */
+@Component({
+  selector: 'app-terms-conditions',
+  imports: [ModalInfoComponent],
+  template: `<app-modal-info [infoMode]="true" prevPage="/profile/settings" />`,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TermsConditionsPage {
+  private readonly analytics = inject(AnalyticsService);
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('TermsConditionsPage').catch(() => undefined);
+  }
+}
