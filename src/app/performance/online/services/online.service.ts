@@ -209,12 +209,10 @@ export class OnlineService {
   }
 
   getOnlineTotalsCard(ripartizione: OnlineDistributionCode): void {
-    const position = this.authService.currentUserPosition;
+    // A newer position cancels this request, so a late reply never lands on it.
+    this.totalsRequest?.unsubscribe();
     this.totalsRequest = this.getTotals(ripartizione).subscribe({
-      next: (totals) => {
-        // A reply for a position no longer current changes nothing.
-        if (this.authService.currentUserPosition === position) this.totalsHeld.set(totals ?? {});
-      },
+      next: (totals) => this.totalsHeld.set(totals ?? {}),
       error: () => undefined,
     });
   }
