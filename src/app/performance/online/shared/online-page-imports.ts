@@ -17,6 +17,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, helpCircleOutline } from 'ionicons/icons';
 
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { ChipGroupSelectComponent } from '../../../shared/chips/chip-group-select.component';
@@ -26,6 +28,9 @@ import { ItemTotalComponent } from '../../../shared/list-items/item-total.compon
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { CountUpComponent } from '../../../welcome/components/count-up.component';
 import { OnlineTotalsComponent } from './online-totals.component';
+
+// The icons of the online pages' headers and help buttons.
+addIcons({ arrowBack, close, helpCircleOutline });
 
 /** What the online-use pages draw: header, lists with placeholders, totals, chips and the tab bar. */
 export const ONLINE_PAGE_IMPORTS = [
