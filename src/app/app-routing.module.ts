@@ -394,6 +394,51 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'performance/online',
+    loadChildren: () => import('./performance/online/online-home/online.module').then((m) => m.OnlinePageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'performance/online/provider',
+    loadChildren: () => import('./performance/online/provider/provider.module').then((m) => m.ProviderPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'performance/online/territory',
+    loadChildren: () => import('./performance/online/territory/territory.module').then((m) => m.TerritoryPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'performance/online/work',
+    loadChildren: () => import('./performance/online/work/work.module').then((m) => m.WorkPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'performance/online/online-filter',
+    loadChildren: () => import('./performance/online/online-filter/online-filter.module').then((m) => m.OnlineFilterPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'performance/online/online-work-filter',
+    loadChildren: () => import('./performance/online/online-work-filter/online-work-filter.module').then((m) => m.OnlineWorkFilterPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'performance/online/provider/provider-detail',
+    loadChildren: () => import('./performance/online/provider/provider-detail/provider-detail.module').then((m) => m.ProviderDetailPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'performance/online/work/work-detail',
+    loadChildren: () => import('./performance/online/work/work-detail/work-detail.module').then((m) => m.WorkDetailPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'performance/online/chart',
+    loadChildren: () => import('./performance/online/chart/chart.module').then((m) => m.ChartPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'works',
     loadChildren: () => import('./works/works.module').then((m) => m.WorksPageModule),
     canActivate: [CleanToastsGuard],

@@ -37,6 +37,14 @@ export const DEV_PATHS = {
   'rankings.searchTrack': { path: '/api/v1/searchTrack', noCode: true },
   'rankings.chart': { path: '/api/v1/chart', noCode: true },
   'rankings.detail': { path: '/api/v1/detail', noCode: true },
+  'online.totals': { path: '/api/v2/onlineTotali', sameMethod: true, noCode: true },
+  'online.territories': { path: '/api/v2/onlineTerritori', sameMethod: true, noCode: true },
+  'online.providerRanking': { path: '/api/v2/onlineProviderRanking', sameMethod: true, noCode: true },
+  'online.provider': { path: '/api/v2/onlineProvider', sameMethod: true, noCode: true },
+  'online.providerSongs': { path: '/api/v2/onlineProviderSongs', sameMethod: true, noCode: true },
+  'online.songs': { path: '/api/v2/onlineSongs', sameMethod: true, noCode: true },
+  'online.songDetail': { path: '/api/v2/onlineSongDetail', sameMethod: true, noCode: true },
+  'online.period': { path: '/api/v2/onlinePeriodo', noCode: true },
 } as const satisfies Record<string, string | DevPathRow>;
 
 export type DevPathName = keyof typeof DEV_PATHS;

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { OnlineFilterPage } from './online-filter.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: OnlineFilterPage }])],
+})
+export class OnlineFilterPageModule {}

@@ -1,0 +1,48 @@
+import { registerLocaleData } from '@angular/common';
+import localeIt from '@angular/common/locales/it';
+
+import { DEV_PATHS_ON } from '../../../core/http/backend.service';
+import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
+import { setUpPage } from '../../../testing/page-testing';
+import { API } from '../../../testing/session-testing';
+import { waitFor } from '../../../testing/wait';
+import { OnlinePage } from './online.page';
+
+registerLocaleData(localeIt, 'it');
+
+const ONLINE = `${API}/api/ripartitoonline`;
+const providers = [
+  { provide: FirebaseRemoteConfigService, useValue: { retrieveRemoteConfigData: () => undefined } },
+  { provide: DEV_PATHS_ON, useValue: false },
+];
+
+describe('OnlinePage', () => {
+  it('asks the three top works of the last two half-years and lists the top providers without the others', async () => {
+    const { backend, el, refresh } = await setUpPage(OnlinePage, { providers });
+    const songs = backend.expectOne(`${ONLINE}/songs`);
+    expect(songs.request.body).toEqual({ page: 0, resultsPerPage: 3, ricerca: '', ripartizione: 202211, sort: 'MATURATO' });
+    expect(backend.expectOne(`${ONLINE}/territori`).request.body).toEqual({ ripartizione: 202220 });
+    const ranking = backend.expectOne(`${ONLINE}/classifica/provider`);
+    expect(ranking.request.body).toEqual({ ripartizione: 202220, sort: 'MATURATO' });
+    ranking.flush({
+      provider: ['YOUTUBE', 'Altri', 'SPOTIFY', 'APPLE MUSIC', 'AMAZON MUSIC'].map((denominazione, id) => ({ id, denominazione, codice: '0' + id })),
+    });
+    await refresh();
+    await waitFor(() => el.querySelectorAll('.top-providers .provider-row').length === 3);
+    const names = [...el.querySelectorAll('.top-providers .provider-row h3')].map((h) => h.textContent?.trim());
+    expect(names).toEqual(['Youtube', 'Spotify', 'Apple Music']);
+  });
+
+  it('shows an empty state, not placeholders, when a block fails', async () => {
+    const { backend, el, refresh } = await setUpPage(OnlinePage, { providers });
+    backend.expectOne(`${ONLINE}/territori`).flush({}, { status: 500, statusText: 'Server Error' });
+    await refresh();
+    await waitFor(() => !el.querySelector('.top-territories'));
+    expect(el.textContent).toContain('Nessun territorio presente');
+  });
+
+  it('sends nothing on a return with notSearch', async () => {
+    const { backend } = await setUpPage(OnlinePage, { providers, query: { notSearch: 'true' } });
+    backend.expectNone((req) => req.url.startsWith(ONLINE));
+  });
+});

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { ChipItem } from '../../../shared/chips/chip-item';
+import { OnlineFilter, OnlineListIndex, OnlinePeriodEntry, OnlineWorksFilterKey } from '../models/online';
+import { OnlineService } from '../services/online.service';
+import { distributionLabel } from '../shared/filter-texts';
+import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+
+/** The period chips: one per offered half-year, by its distribution month and year. */
+export function periodChips(list: OnlinePeriodEntry[]): ChipItem[] {
+  return list.map((entry) => ({ label: distributionLabel(entry.label), value: entry.value, disabled: entry.disabled }));
+}
+
+/** Apply is offered once a half-year is chosen and the choice differs from the one in force. */
+export function canApply(copy: OnlinePeriodEntry[], current: OnlinePeriodEntry[]): boolean {
+  if (!copy.some((entry) => entry.checked)) return false;
+  const key = (list: OnlinePeriodEntry[]) => JSON.stringify(list.map((e) => [e.label, e.value, e.disabled, e.checked]));
+  return key(copy) !== key(current);
+}
+
+/** One half-year or two consecutive ones for the online works pages. */
+@Component({
+  selector: 'app-online-work-filter',
+  imports: ONLINE_PAGE_IMPORTS,
+  templateUrl: './online-work-filter.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OnlineWorkFilterPage {
+  private readonly onlineService = inject(OnlineService);
+  private readonly navController = inject(NavController);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  readonly filter = signal<OnlineFilter>(structuredClone(this.onlineService.filters));
+  readonly yearsSemester = periodChips(this.filter().listYearsSemesters);
+  readonly songId = this.query.get('songId');
+  readonly songName = this.query.get('songName');
+  readonly applicable = computed(() => canApply(this.filter().listYearsSemesters, this.onlineService.filters.listYearsSemesters));
+
+  onListPeriod(chips: ChipItem[]): void {
+    const list = chips.map((chip) => ({ label: chip.label, value: String(chip.value), disabled: !!chip.disabled, checked: !!chip.checked }));
+    this.filter.set({ ...this.filter(), listYearsSemesters: list });
+  }
+
+  onSelectPeriod(chips: ChipItem[]): void {
+    const chosen = new Set(chips.map((chip) => String(chip.value)));
+    const selected = this.filter().listYearsSemesters.filter((entry) => chosen.has(entry.value));
+    this.filter.set({ ...this.filter(), selectedYearSemester: selected });
+  }
+
+  search(): void {
+    if (!this.applicable()) return;
+    const target = this.onlineService.filters;
+    target.selectedYearSemester = this.filter().selectedYearSemester;
+    target.listYearsSemesters = this.filter().listYearsSemesters;
+    this.onlineService.onlineCtrl[OnlineListIndex.WORKS].filterHasChanged = true;
+    this.chooseBack(true);
+  }
+
+  goBack(): void {
+    // The flag stays for the list to clear once it has reloaded.
+    this.chooseBack(false);
+  }
+
+  private chooseBack(doSearch: boolean): void {
+    const route = this.onlineService.onlineWorksRoutesBack.get(OnlineWorksFilterKey.ONLINE_WORKS_FILTER) ?? '/performance/online/work';
+    const song = this.songId && this.songName ? { songId: this.songId, songName: this.songName } : {};
+    void this.navController.navigateBack(route, { queryParams: { doSearch: String(doSearch), ...song } });
+  }
+}

@@ -1,0 +1,95 @@
+import { startFilters, worksCode } from '../services/online-codes';
+import { searchTerritories } from '../territory/territory-search';
+import { sortOf } from '../work/work-sort';
+import { FILLED_CELL, centerTable, chartRows } from '../chart/chart-cells';
+import { distributionLabel, periodFilterTexts, queryFlag, titleCase, yearFilterTexts } from './filter-texts';
+import { listSource } from './list-source';
+import { PagedList } from './paged-list';
+
+describe('online list helpers', () => {
+  it.each([
+    [['Luglio 2023'], 202220],
+    [['Gennaio 2023', 'Luglio 2023'], 202211],
+    [['Luglio 2022', 'Gennaio 2023'], 202121],
+  ])('works chips %j ask %d', (labels, code) => {
+    const list = startFilters(2022, 2).listYearsSemesters;
+    const chosen = list.filter((entry) => labels.includes(distributionLabel(entry.label)));
+    expect(worksCode(chosen)).toBe(code);
+  });
+
+  it('writes the filter headers by the month and year of payment', () => {
+    const filter = startFilters(2022, 2);
+    expect(yearFilterTexts(filter)).toEqual(['2023', 'Luglio']);
+    expect(yearFilterTexts({ selectedYear: 2021, selectedSemesters: [{ label: 'Semestre 2', value: 2 }] })).toEqual(['2022', 'Luglio']);
+    expect(periodFilterTexts(filter.listYearsSemesters)).toEqual(['Gennaio 2023', 'Luglio 2023']);
+    expect(titleCase('altri provider')).toBe('Altri Provider');
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    [null, false],
+    ['nonsense', false],
+  ])('query flag %s is %s', (text, flag) => expect(queryFlag(text)).toBe(flag));
+
+  it.each([
+    [{ firstEnter: true, filterHasChanged: false }, 6, false, 'home'],
+    [{ firstEnter: true, filterHasChanged: false }, 0, true, 'reload'],
+    [{ firstEnter: false, filterHasChanged: true }, 6, false, 'reload'],
+    [{ firstEnter: false, filterHasChanged: false }, 6, false, 'held'],
+  ])('%j with %d home rows and doSearch %s takes rows from %s', (ctrl, rows, doSearch, source) => {
+    expect(listSource(ctrl, rows, doSearch)).toBe(source);
+  });
+
+  it('pages 45 works as pages 0, 1 and 2, then stops; a failed page is asked again', () => {
+    const list = new PagedList<number>(20);
+    const asked: number[] = [list.page];
+    const reply = (count: number) => ({ opere: Array.from({ length: count }, (_, i) => i), totalResults: 45 });
+    list.append(reply(20));
+    const complete = vi.fn();
+    asked.push(list.next());
+    list.failed({ target: { complete } } as never);
+    expect(complete).toHaveBeenCalledOnce();
+    asked.push(list.next());
+    list.append(reply(20));
+    expect(list.complete).toBe(false);
+    asked.push(list.next());
+    list.append(reply(5));
+    expect(asked).toEqual([0, 1, 1, 2]);
+    expect(list.rows.length).toBe(45);
+    expect(list.complete).toBe(true);
+  });
+
+  it('searches territories by name in any case; a blank is a character', () => {
+    const rows = [{ descrizione: 'Italia' }, { descrizione: 'Paesi Bassi' }, { descrizione: 'Lituania' }];
+    expect(searchTerritories(rows, 'ITA').map((row) => row.descrizione)).toEqual(['Italia']);
+    expect(searchTerritories(rows, 'ia').length).toBe(2);
+    expect(searchTerritories(rows, ' ').map((row) => row.descrizione)).toEqual(['Paesi Bassi']);
+    expect(searchTerritories(rows, 'xyz')).toEqual([]);
+  });
+
+  it.each([
+    ['01', 'MATURATO'],
+    ['02', 'RIPRODUZIONI'],
+  ])('the works order %s sorts by %s', (value, sort) => expect(sortOf(value)).toBe(sort));
+});
+
+describe('usage-period table', () => {
+  const data = {
+    years: { '2023': ['Q1', 'Q2', 'Q3', 'Q4'], '2022': ['Q3', 'Q4'] },
+    providers: [{ name: 'SPOTIFY', values: { '2022': ['Q3', 'Q4'], '2023': ['-', '-', 'Q3', '-'], '2019': ['Q1'] } }],
+  };
+
+  it('fills the cells of the quarters covered, years in ascending order', () => {
+    expect(chartRows(data)).toEqual([{ name: 'SPOTIFY', cells: [true, true, false, false, true, false] }]);
+    expect(FILLED_CELL).toBe('rgba(42,151,223,.25)');
+    expect(chartRows({ years: data.years, providers: [] })).toEqual([]);
+    expect(chartRows(undefined)).toEqual([]);
+  });
+
+  it.each([
+    [{ '2023': ['Q1', 'Q2'] }, true],
+    [{ '2022': ['Q3', 'Q4'], '2023': ['Q1', 'Q2', 'Q3', 'Q4'] }, true],
+    [{ '2022': ['Q1', 'Q2', 'Q3', 'Q4'], '2023': ['Q1', 'Q2', 'Q3', 'Q4'] }, false],
+  ])('years %j centre the table: %s', (years, centred) => expect(centerTable({ years, providers: [] })).toBe(centred));
+});

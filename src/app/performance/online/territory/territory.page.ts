@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { PageScope } from '../../../shared/actions/page-scope';
+import { ChipItem } from '../../../shared/chips/chip-item';
+import { OnlineFiltersKey, OnlineListIndex, OnlineTerritory } from '../models/online';
+import { OnlineService } from '../services/online.service';
+import { queryFlag, yearFilterTexts } from '../shared/filter-texts';
+import { listSource, sums } from '../shared/list-source';
+import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { searchTerritories } from './territory-search';
+
+/** Every territory of the chosen distribution, ordered by amount or plays, searched by name. */
+@Component({
+  selector: 'app-territory',
+  imports: ONLINE_PAGE_IMPORTS,
+  templateUrl: './territory.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TerritoryPage {
+  readonly onlineService = inject(OnlineService);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.TERRITORY];
+  readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.TERRITORY];
+  readonly territoryList = signal<OnlineTerritory[]>([]);
+  readonly searchText = signal('');
+  readonly searchResults = computed(() => this.searchText() !== '');
+  readonly filteredList = computed(() => searchTerritories(this.territoryList(), this.searchText()));
+  readonly maturato = signal(0);
+  readonly riproduzioni = signal(0);
+  readonly loadingTerritory = signal(false);
+  readonly activeFilters = signal<string[]>([]);
+  readonly order = signal(this.orderDetail.order);
+  readonly maturatoRolling = signal(this.ctrl.maturato);
+  readonly riproduzioniRolling = signal(this.ctrl.riproduzioni);
+  private readonly latest = this.scope.latest();
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
+    this.activeFilters.set(yearFilterTexts(this.onlineService.filters));
+    const source = listSource(this.ctrl, this.ctrl.list?.territori?.length ?? 0, doSearch);
+    if (source === 'home') {
+      this.ctrl.firstEnter = false;
+      this.ctrl.listDetail = { ...this.ctrl.list };
+      this.show();
+    } else if (source === 'reload') {
+      this.getTerritories();
+    } else {
+      this.show();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+    this.loadingTerritory.set(false);
+  }
+
+  private getTerritories(): void {
+    this.territoryList.set([]);
+    this.setRolling(true);
+    this.loadingTerritory.set(true);
+    this.latest.run(this.onlineService.getTerritories(this.onlineService.setOneYearSemesters()), {
+      next: (reply) => {
+        this.ctrl.filterHasChanged = false;
+        this.ctrl.listDetail = reply ?? {};
+        this.loadingTerritory.set(false);
+        this.show();
+      },
+      error: () => {
+        this.loadingTerritory.set(false);
+        this.show();
+      },
+    });
+  }
+
+  private show(): void {
+    const rows = [...(this.ctrl.listDetail?.territori ?? [])];
+    const totals = sums(rows);
+    this.maturato.set(totals.maturato);
+    this.riproduzioni.set(totals.riproduzioni);
+    this.territoryList.set(this.onlineService.orderList(rows, this.orderDetail.order.value));
+  }
+
+  onSearch(text: string | null | undefined): void {
+    this.searchText.set(text ?? '');
+  }
+
+  onChangeOrder(chosen: ChipItem[]): void {
+    const choice = this.orderDetail.orders.find((order) => order.value === chosen[0]?.value);
+    if (!choice || !this.territoryList().length || choice.value === this.orderDetail.order.value) return;
+    this.orderDetail.order = choice;
+    this.order.set(choice);
+    this.territoryList.set(this.onlineService.orderList([...this.territoryList()], choice.value));
+  }
+
+  goBack(): void {
+    void this.navController.navigateBack('/performance/online', { queryParams: { notSearch: 'true' } });
+  }
+
+  openFilter(): void {
+    if (this.loadingTerritory()) return;
+    this.onlineService.onlineRoutesBack.set(OnlineFiltersKey.ONLINE_FILTERS, this.router.url.split('?')[0]);
+    void this.navController.navigateForward('/performance/online/online-filter');
+  }
+
+  hideKeyboard(event: KeyboardEvent): void {
+    if (event.key === 'Enter') (event.target as HTMLElement | null)?.blur();
+  }
+
+  onMaturatoEnd(): void {
+    this.ctrl.maturato = false;
+    this.maturatoRolling.set(false);
+  }
+
+  onRiproduzioniEnd(): void {
+    this.ctrl.riproduzioni = false;
+    this.riproduzioniRolling.set(false);
+  }
+
+  private setRolling(on: boolean): void {
+    this.ctrl.maturato = on;
+    this.ctrl.riproduzioni = on;
+    this.maturatoRolling.set(on);
+    this.riproduzioniRolling.set(on);
+  }
+}

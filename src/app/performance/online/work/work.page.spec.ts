@@ -1,0 +1,91 @@
+import { registerLocaleData } from '@angular/common';
+import localeIt from '@angular/common/locales/it';
+
+import { DEV_PATHS_ON } from '../../../core/http/backend.service';
+import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
+import { setUpPage } from '../../../testing/page-testing';
+import { API } from '../../../testing/session-testing';
+import { OnlineListIndex } from '../models/online';
+import { OnlineService } from '../services/online.service';
+import { WorkPage } from './work.page';
+
+registerLocaleData(localeIt, 'it');
+
+const SONGS = `${API}/api/ripartitoonline/songs`;
+const providers = [
+  { provide: FirebaseRemoteConfigService, useValue: { retrieveRemoteConfigData: () => undefined } },
+  { provide: DEV_PATHS_ON, useValue: false },
+];
+const page = (count: number, total = 45) => ({
+  opere: Array.from({ length: count }, (_, i) => ({ idOpera: i, titolo: `OPERA ${i}`, impMaturato: 1, numPlay: 1 })),
+  totalResults: total,
+});
+
+describe('WorkPage', () => {
+  it('loads 45 works as pages 0, 1 and 2, then offers no more scroll', async () => {
+    const { backend, page: work, refresh } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
+    backend.expectOne(`${API}/api/ripartitoonline/totali`).flush({ maturato: 10, riproduzioni: 20 });
+    const first = backend.expectOne(SONGS);
+    expect(first.request.body).toMatchObject({ page: 0, resultsPerPage: 20, ricerca: '', ripartizione: 202211, sort: 'MATURATO' });
+    first.flush(page(20));
+    for (const [number, count] of [[1, 20], [2, 5]]) {
+      const complete = vi.fn();
+      work.loadMoreSongs({ target: { complete } } as never);
+      const next = backend.expectOne(SONGS);
+      expect(next.request.body.page).toBe(number);
+      next.flush(page(count));
+      expect(complete).toHaveBeenCalledOnce();
+    }
+    await refresh();
+    expect(work.songList().length).toBe(45);
+    expect(work.allSongsLoaded()).toBe(true);
+  });
+
+  it('a failed next page rolls the page back and frees the scroll', async () => {
+    const { backend, page: work } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
+    backend.expectOne(SONGS).flush(page(20));
+    const complete = vi.fn();
+    work.loadMoreSongs({ target: { complete } } as never);
+    backend.expectOne(SONGS).flush({}, { status: 500, statusText: 'Server Error' });
+    expect(complete).toHaveBeenCalledOnce();
+    work.loadMoreSongs({ target: { complete } } as never);
+    expect(backend.expectOne(SONGS).request.body.page).toBe(1);
+  });
+
+  it('sends a page-0 search for every keystroke, as typed, and keeps only the newest answer', async () => {
+    const { backend, page: work } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
+    backend.expectOne(SONGS).flush(page(20));
+    work.onSearch('N');
+    work.onSearch('No ');
+    const [older, newer] = backend.match(SONGS);
+    expect(older.request.body).toMatchObject({ page: 0, ricerca: 'N' });
+    expect(newer.request.body).toMatchObject({ page: 0, ricerca: 'No ' });
+    expect(older.cancelled).toBe(true);
+    newer.flush(page(2, 2));
+    expect(work.filteredSongList().length).toBe(2);
+  });
+
+  it('orders by plays from the choice value and reloads the full list during a search too', async () => {
+    const { backend, page: work } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
+    backend.expectOne(SONGS).flush(page(20));
+    work.onSearch('a');
+    backend.expectOne(SONGS).flush(page(1, 1));
+    work.onChangeOrder([{ label: 'Qualsiasi', value: '02' }]);
+    const requests = backend.match(SONGS);
+    expect(requests.map((r) => [r.request.body.ricerca, r.request.body.sort])).toEqual([
+      ['', 'RIPRODUZIONI'],
+      ['a', 'RIPRODUZIONI'],
+    ]);
+  });
+
+  it('clears the works filter change only once the list has reloaded', async () => {
+    const { backend, page: work, fixture } = await setUpPage(WorkPage, { providers, query: { doSearch: 'false' } });
+    const ctrl = fixture.debugElement.injector.get(OnlineService).onlineCtrl[OnlineListIndex.WORKS];
+    backend.match(SONGS).forEach((r) => r.flush(page(1, 1)));
+    ctrl.filterHasChanged = true;
+    work.ionViewWillEnter();
+    backend.expectOne(SONGS).flush({}, { status: 500, statusText: 'Server Error' });
+    expect(ctrl.filterHasChanged).toBe(true);
+    expect(work.loadingSongs()).toBe(false);
+  });
+});

@@ -1,0 +1,203 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { CONFIG } from '../../../core/config/config';
+import { LatestRequest, PageScope } from '../../../shared/actions/page-scope';
+import { ChipItem } from '../../../shared/chips/chip-item';
+import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
+import { OnlineListIndex, OnlineSong, OnlineWorksFilterKey } from '../models/online';
+import { OnlineService } from '../services/online.service';
+import { periodFilterTexts, queryFlag } from '../shared/filter-texts';
+import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { PagedList } from '../shared/paged-list';
+import { sortOf } from './work-sort';
+
+/** Every work of the works period, server-ordered and searched, page by page. */
+@Component({
+  selector: 'app-work',
+  imports: ONLINE_PAGE_IMPORTS,
+  templateUrl: './work.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WorkPage {
+  readonly onlineService = inject(OnlineService);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.WORKS];
+  readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.WORKS];
+  readonly skeletonList = [0, 1, 2, 3, 4, 5, 6];
+  readonly maturato = signal(0);
+  readonly riproduzioni = signal(0);
+  readonly loadingMaturatoRiproduzioni = signal(false);
+  readonly loadingSongs = signal(false);
+  readonly loadingFilteredSongs = signal(false);
+  readonly songList = signal<OnlineSong[]>([]);
+  readonly filteredSongList = signal<OnlineSong[]>([]);
+  readonly allSongsLoaded = signal(true);
+  readonly allFilteredLoaded = signal(true);
+  readonly searchText = signal('');
+  readonly searchResults = signal(false);
+  readonly activeFilters = signal<string[]>([]);
+  readonly order = signal(this.orderDetail.order);
+  readonly maturatoRolling = signal(this.ctrl.maturato);
+  readonly riproduzioniRolling = signal(this.ctrl.riproduzioni);
+  private readonly songs = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
+  private readonly filtered = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
+  private readonly totalsRequest = this.scope.latest();
+  private readonly songsRequest = this.scope.latest();
+  private readonly filteredRequest = this.scope.latest();
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    this.activeFilters.set(periodFilterTexts(this.onlineService.filters.listYearsSemesters));
+    const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
+    if (!doSearch && !this.ctrl.firstEnter && !this.ctrl.filterHasChanged) return;
+    this.ctrl.firstEnter = false;
+    this.setRolling(true);
+    this.loadingMaturatoRiproduzioni.set(true);
+    this.totalsRequest.run(this.onlineService.getTotals(this.onlineService.setSemester()), {
+      next: (reply) => {
+        this.maturato.set(reply?.maturato ?? 0);
+        this.riproduzioni.set(reply?.riproduzioni ?? 0);
+        this.loadingMaturatoRiproduzioni.set(false);
+      },
+      error: () => this.loadingMaturatoRiproduzioni.set(false),
+    });
+    this.resetAndLoadSongs(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+    this.loadingMaturatoRiproduzioni.set(false);
+    this.loadingSongs.set(false);
+    this.loadingFilteredSongs.set(false);
+  }
+
+  /** The full list from page 0; a reload also ends any search. */
+  resetAndLoadSongs(clearSearch: boolean): void {
+    this.songs.reset();
+    this.showSongs();
+    this.loadingSongs.set(true);
+    if (clearSearch) this.onSearch('');
+    this.songsRequest.run(this.request(this.songs, ''), {
+      next: (reply) => {
+        // Only a reloaded list clears the filter change it shows.
+        this.ctrl.filterHasChanged = false;
+        this.loadingSongs.set(false);
+        this.songs.append(reply);
+        this.showSongs();
+      },
+      error: () => this.loadingSongs.set(false),
+    });
+  }
+
+  resetAndLoadFilteredSongs(text: string): void {
+    this.filtered.reset();
+    this.showFiltered();
+    this.loadingFilteredSongs.set(true);
+    this.filteredRequest.run(this.request(this.filtered, text), {
+      next: (reply) => {
+        this.loadingFilteredSongs.set(false);
+        this.filtered.append(reply);
+        this.showFiltered();
+      },
+      error: () => this.loadingFilteredSongs.set(false),
+    });
+  }
+
+  loadMoreSongs(event: InfiniteScrollEvent): void {
+    this.more(this.songs, '', this.songsRequest, event, () => this.showSongs());
+  }
+
+  loadMoreFilteredSongs(event: InfiniteScrollEvent): void {
+    this.more(this.filtered, this.searchText(), this.filteredRequest, event, () => this.showFiltered());
+  }
+
+  private more(list: PagedList<OnlineSong>, text: string, latest: LatestRequest, event: InfiniteScrollEvent, show: () => void): void {
+    list.next();
+    latest.run(this.request(list, text), {
+      next: (reply) => {
+        list.append(reply, event);
+        show();
+      },
+      error: () => list.failed(event),
+    });
+  }
+
+  private request(list: PagedList<OnlineSong>, text: string) {
+    return this.onlineService.getSongs(list.page, list.size, text, this.onlineService.setSemester(), sortOf(this.orderDetail.order.value));
+  }
+
+  onSearch(text: string | null | undefined): void {
+    const value = text ?? '';
+    this.searchText.set(value);
+    this.searchResults.set(value !== '');
+    if (value !== '') {
+      this.resetAndLoadFilteredSongs(value);
+    } else {
+      this.filteredRequest.cancel();
+      this.loadingFilteredSongs.set(false);
+    }
+  }
+
+  onChangeOrder(chosen: ChipItem[]): void {
+    const choice = this.orderDetail.orders.find((order) => order.value === chosen[0]?.value);
+    if (!choice || !this.songList().length || choice.value === this.orderDetail.order.value) return;
+    this.orderDetail.order = choice;
+    this.order.set(choice);
+    // The full list follows the new order too, so clearing the search never shows the old one.
+    this.resetAndLoadSongs(false);
+    if (this.searchResults()) this.resetAndLoadFilteredSongs(this.searchText());
+  }
+
+  goToSongDetail(song: OnlineSong): void {
+    void this.navController.navigateForward('/performance/online/work/work-detail', {
+      queryParams: { doSearch: 'true', songId: song.idOpera, songName: song.titolo },
+    });
+  }
+
+  openFilter(): void {
+    if (this.loadingSongs()) return;
+    this.onlineService.onlineWorksRoutesBack.set(OnlineWorksFilterKey.ONLINE_WORKS_FILTER, this.router.url.split('?')[0]);
+    void this.navController.navigateForward('/performance/online/online-work-filter');
+  }
+
+  goBack(): void {
+    void this.navController.navigateBack('/performance/online', { queryParams: { notSearch: 'true' } });
+  }
+
+  hideKeyboard(event: KeyboardEvent): void {
+    if (event.key === 'Enter') (event.target as HTMLElement | null)?.blur();
+  }
+
+  onMaturatoEnd(): void {
+    this.ctrl.maturato = false;
+    this.maturatoRolling.set(false);
+  }
+
+  onRiproduzioniEnd(): void {
+    this.ctrl.riproduzioni = false;
+    this.riproduzioniRolling.set(false);
+  }
+
+  private showSongs(): void {
+    this.songList.set(this.songs.rows);
+    this.allSongsLoaded.set(this.songs.complete);
+  }
+
+  private showFiltered(): void {
+    this.filteredSongList.set(this.filtered.rows);
+    this.allFilteredLoaded.set(this.filtered.complete);
+  }
+
+  private setRolling(on: boolean): void {
+    this.ctrl.maturato = on;
+    this.ctrl.riproduzioni = on;
+    this.maturatoRolling.set(on);
+    this.riproduzioniRolling.set(on);
+  }
+}
