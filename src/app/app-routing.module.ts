@@ -11,6 +11,7 @@ import { AllotmentResolver } from './resolvers/allotment.resolver';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
 import { OperaDetailResolver } from './resolvers/opera-detail.resolver';
+import { DepositDetailResolver } from './resolvers/deposit-detail.resolver';
 import { WorksCountsResolver } from './resolvers/works-counts.resolver';
 
 /**
@@ -313,6 +314,12 @@ export const appRoutes: Routes = [
     path: 'works/deposit/deposit-faq',
     loadChildren: () => import('./works/deposit/deposit-faq/deposit-faq.module').then((m) => m.DepositFaqPageModule),
     canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-detail',
+    loadChildren: () => import('./works/deposit/deposit-detail/deposit-detail.module').then((m) => m.DepositDetailPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { deposit: DepositDetailResolver },
   }),
   signedIn({
     path: 'notification',

@@ -49,6 +49,8 @@ export class DepositStepService {
 
   /** The address, without query, to which the wizard returns when it is closed or a draft is saved. */
   previousUrl = '';
+  /** The scheme rules the back end found violated, shown by the scheme steps. */
+  errorValidationsAllotmentSchema: string[] = [];
 
   /** A new outer record on every read; its work data and lists are the stored ones. */
   get deposit(): DepositDraft {
