@@ -322,6 +322,11 @@ export const appRoutes: Routes = [
     resolve: { deposit: DepositDetailResolver },
   }),
   signedIn({
+    path: 'works/deposit/deposit-signatures',
+    loadChildren: () => import('./works/deposit/deposit-signatures/deposit-signatures.module').then((m) => m.DepositSignaturesPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'notification',
     loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
     canActivate: [CleanToastsGuard],
