@@ -322,6 +322,11 @@ export const appRoutes: Routes = [
     resolve: { deposit: DepositDetailResolver },
   }),
   signedIn({
+    path: 'works/deposit/deposit-filter',
+    loadChildren: () => import('./works/deposit/deposit-filter/deposit-filter.module').then((m) => m.DepositFilterPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'works/deposit/deposit-signatures',
     loadChildren: () => import('./works/deposit/deposit-signatures/deposit-signatures.module').then((m) => m.DepositSignaturesPageModule),
     canActivate: [CleanToastsGuard],
