@@ -10,7 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -39,7 +38,7 @@ export const STATE_CHOICES = ['', 'BOZZA', 'DA_FIRMARE', 'ATTESA_ALTRE_FIRME', '
 @Component({
   selector: 'app-deposit-filter',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonInput, IonCheckbox,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonInput, IonCheckbox,
     IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonFooter, TranslatePipe, UpperCasePipe,
   ],
   templateUrl: './deposit-filter.page.html',
