@@ -9,6 +9,7 @@ import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
 import { AllotmentWorkDetailResolver } from './resolvers/allotment-work-detail.resolver';
 import { AllotmentResolver } from './resolvers/allotment.resolver';
 import { CurrenciesResolver } from './resolvers/currencies.resolver';
+import { DepositDetailResolver } from './resolvers/deposit-detail.resolver';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
 import { NationsResolver } from './resolvers/nations.resolver';
@@ -457,6 +458,22 @@ export const appRoutes: Routes = [
   signedIn({
     path: 'works/deposit/deposit-faq',
     loadChildren: () => import('./works/deposit/deposit-faq/deposit-faq.module').then((m) => m.DepositFaqPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-detail',
+    loadChildren: () => import('./works/deposit/deposit-detail/deposit-detail.module').then((m) => m.DepositDetailPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { deposit: DepositDetailResolver },
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-filter',
+    loadChildren: () => import('./works/deposit/deposit-filter/deposit-filter.module').then((m) => m.DepositFilterPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-signatures',
+    loadChildren: () => import('./works/deposit/deposit-signatures/deposit-signatures.module').then((m) => m.DepositSignaturesPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({

@@ -364,6 +364,8 @@ export class WelcomePage implements OnInit {
       void this.navController.navigateForward('/profile/digital-signature');
       return;
     }
+    // A new deposit starts empty: it must never overwrite the last draft.
+    this.depositStepService.deposit = {};
     this.depositStepService.previousUrl = this.routerExtra.getCurrentRoute() ?? '/welcome';
     this.sendFirebaseEvent('zubo_home_new_deposit');
     void this.navController.navigateForward(NEW_DEPOSIT_ROUTE);

@@ -40,3 +40,10 @@ export interface OtpVerificationRequest {
   /** The feature's own completion, started after a successful check: a value completes the step. */
   callbackFunction?: Observable<unknown>;
 }
+
+/** A check answer of the signature service that refuses the code although it came back as a success. */
+export function signatureRefusal(reply: unknown): string | null {
+  const answer = reply as { statusQiv?: unknown; errorCode?: unknown; message?: unknown } | null;
+  if (!answer || typeof answer !== 'object') return null;
+  return Number(answer.statusQiv) === 500 && answer.errorCode === 'QIV_11_010' ? String(answer.message ?? '') : null;
+}

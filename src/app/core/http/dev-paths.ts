@@ -33,6 +33,7 @@ export const DEV_PATHS = {
   'musicPrograms.cities': '/api/v1/find-hux-city',
   'musicPrograms.ranking': '/api/v1/find-hux-classifica',
   'deposit.count': '/api/v1/countBollettini',
+  'deposit.detail': '/api/v1/depositDetail',
   'rankings.topTracks': { path: '/api/v1/topTracks', noCode: true },
   'rankings.searchTrack': { path: '/api/v1/searchTrack', noCode: true },
   'rankings.chart': { path: '/api/v1/chart', noCode: true },

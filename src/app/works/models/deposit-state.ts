@@ -23,10 +23,7 @@ export enum DepositItemState {
   NULL = '',
 }
 
-/** The furthest wizard step of a draft; the last one marks a complete draft. */
-export enum DepositStepFe {
-  VALIDAZIONE_DATI_BOLLETTINO = 'validazioneDatiBollettino',
-}
+export { DepositStepFe } from './deposit';
 
 /** The state criterion of a search and its label. */
 export const TypeDepositFilter: Readonly<Record<string, string>> = {

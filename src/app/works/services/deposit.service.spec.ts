@@ -5,6 +5,7 @@ import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { defaultDepositOrder } from '../models/deposit-order';
 import { CountDepositOperation } from '../models/deposit-state';
+import { TypeDepositEnum } from '../models/deposit';
 import { DepositService } from './deposit.service';
 
 const DEPOSIT_GRANT = 29;
@@ -171,6 +172,96 @@ describe('DepositService', () => {
       expect(request.request.headers.get('errorCode')).toBe('E10-13');
       request.flush(null);
       expect(done).toBe(true);
+    });
+  });
+
+  describe('deposit calls', () => {
+    function withCustomer(): void {
+      start();
+      bed.backend.expectOne((r) => r.url.includes('count-deposits-ids')).flush(COUNTS);
+      seedSession(bed.auth, {
+        currentUser: {
+          user: { userName: 'giulio', jwt: 'jwt-123', userID: 'u-1' },
+          content: {
+            customers: [
+              {
+                IDCRM: '6204417',
+                anagrafica: { nome: 'Giulio', cognomeDenominazione: 'Sartori' },
+                recapitiContatti: { emailPrincipale: '', altraEmail: 'g@example.it', cellulare: '3331234567' },
+              },
+            ],
+          },
+        },
+      });
+    }
+
+    it('every id and position in the paths is encoded, with each call its code, method and body', () => {
+      withCustomer();
+      const calls: [() => unknown, string, string, string, unknown][] = [
+        [() => service.getDetailDeposit('5/650'), 'GET', '/api/v1/qiv/detail-deposit/5%2F650/104522/0', 'E10-02', null],
+        [
+          () => service.requestSignatureDeposit('3331234567', [5650, 5651]),
+          'POST',
+          '/api/v1/qiv/request-signature-deposit/104522/0',
+          'E10-05',
+          { idBollettinoList: [5650, 5651], idCRM: '6204417', isLastSigner: true, mobileNumber: '3331234567' },
+        ],
+        [() => service.confirmSignatureDocumentDeposit('123456', 5650), 'POST', '/api/v2/deposit/firma/documenti', 'E10-06', { idBollettini: [5650], otp: '123456' }],
+        [() => service.confirmSignatureDocumentPackDeposit('123456', [1, 2]), 'POST', '/api/v2/deposit/firma/documenti', 'E10-16', { idBollettini: [1, 2], otp: '123456' }],
+        [
+          () => service.refusesDeposit({ titolo: 'T' }, 5650),
+          'PUT',
+          '/api/v1/qiv/change-status-flexible-signature/5650/104522/0',
+          'E10-14',
+          { modalita: 'OL', stato: '9', datiBollettinoMusica: { titolo: 'T' } },
+        ],
+        [
+          () => service.sendPrecompiled(5650),
+          'POST',
+          '/api/v1/qiv/precompiled/5650/104522/0',
+          'E10-15',
+          { email: 'g@example.it', lastName: 'Sartori', name: 'Giulio' },
+        ],
+      ];
+      for (const [call, method, path, code, body] of calls) {
+        (call() as { subscribe(): void }).subscribe();
+        const request = bed.backend.expectOne(`${API}${path}`);
+        expect([request.request.method, request.request.headers.get('errorCode')]).toEqual([method, code]);
+        if (body) expect(request.request.body).toEqual(body);
+        request.flush({});
+      }
+      expect(service.displayMobileNumber()).toBe('393331234567');
+    });
+
+    it('with the fixtures the detail reads the fixed development path', () => {
+      start([DEPOSIT_GRANT], true);
+      bed.backend.expectOne((r) => r.url.includes('countBollettini')).flush(COUNTS);
+      service.getDetailDeposit(5650).subscribe();
+      bed.backend.expectOne(`${API}/api/v1/depositDetail`).flush({});
+    });
+  });
+
+  describe('getStateDeposit', () => {
+    const own = (flagFirma?: string) => (flagFirma === undefined ? [{ posizioneZubo: '27730', flagFirma: 'Y' }] : [{ posizioneZubo: '104522', flagFirma }]);
+    const cases: [string, string, ReturnType<typeof own>, TypeDepositEnum][] = [
+      ['B', 'OL', [], TypeDepositEnum.BOZZA],
+      ['1', 'OL', own('N'), TypeDepositEnum.DA_FIRMARE],
+      ['1', 'OL', own(), TypeDepositEnum.DA_FIRMARE],
+      ['1', 'OL', own('Y'), TypeDepositEnum.ATTESA_ALTRE_FIRME],
+      ['2', 'OL', [], TypeDepositEnum.INVIATI_ONLINE],
+      ['3', 'OL', [], TypeDepositEnum.INVIATI_ONLINE],
+      ['2', 'BP', [], TypeDepositEnum.PRECOMPILATI],
+      ['4', 'OL', [], TypeDepositEnum.PRECOMPILATI],
+      ['5', 'OL', [], TypeDepositEnum.IN_LAVORAZIONE],
+      ['3', 'BP', own('N'), TypeDepositEnum.NULL],
+      ['3', 'BP', own('Y'), TypeDepositEnum.ATTESA_ALTRE_FIRME],
+      ...(['F', '7'].map((s) => [s, 'OL', [], TypeDepositEnum.ACQUISITO]) as [string, string, [], TypeDepositEnum][]),
+      ...(['8', '9', 'A', 'C'].map((s) => [s, 'OL', [], TypeDepositEnum.ANNULLATO]) as [string, string, [], TypeDepositEnum][]),
+    ];
+    it.each(cases)('stato %s, %s, %j → %s', (stato, modalita, entries, expected) => {
+      start();
+      bed.backend.expectOne((r) => r.url.includes('count-deposits-ids')).flush(COUNTS);
+      expect(service.getStateDeposit(stato, modalita, entries)).toBe(expected);
     });
   });
 });

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { EMPTY, Observable, catchError, map, tap } from 'rxjs';
 
 import { AuthService, SectionAccess } from '../../auth/services/auth.service';
-import { CONFIG } from '../../core/config/config';
+import { CONFIG, withCountryPrefix } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { RemoteConfigDisableSection } from '../../core/remote-config/remote-config-records';
@@ -13,7 +13,11 @@ import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { AppShell } from '../../core/platform/app-shell';
+import { AventeDiritto } from '../models/avente-diritto';
 import { CountDeposits } from '../models/count-deposits';
+import { DatiBollettinoMusica, DetailDeposit, TypeDepositEnum } from '../models/deposit';
 import { DepositFilter } from '../models/deposit-filter';
 import { DepositListItem, DepositSearchResult, HomeCardCountDeposits } from '../models/deposit-list-item';
 import { DepositOrder } from '../models/deposit-order';
@@ -34,6 +38,30 @@ export function homeCardCounts(reply: CountDeposits | null | undefined): HomeCar
   return counts;
 }
 
+/**
+ * The client state of a deposit from the back end's code, its sending method and whether the
+ * member of `ownPosition` has signed it (the first entry of that position counts).
+ */
+export function depositStateOf(
+  stato: string | null | undefined,
+  modalita: string | null | undefined,
+  aventiDiritto: readonly AventeDiritto[] | null | undefined,
+  ownPosition: string,
+): TypeDepositEnum {
+  const own = (aventiDiritto ?? []).find((entry) => entry?.posizioneZubo === ownPosition)?.flagFirma;
+  const unsigned = own === 'N' || own === '' || own === null || own === undefined;
+  if (stato === 'B') return TypeDepositEnum.BOZZA;
+  if ((stato === '2' || stato === '3') && modalita === 'OL') return TypeDepositEnum.INVIATI_ONLINE;
+  if (stato === '2' || stato === '4') return TypeDepositEnum.PRECOMPILATI;
+  if (stato === '5') return TypeDepositEnum.IN_LAVORAZIONE;
+  if (stato === '1' && unsigned) return TypeDepositEnum.DA_FIRMARE;
+  if (stato === 'F' || stato === '7') return TypeDepositEnum.ACQUISITO;
+  if (stato === '8' || stato === '9' || stato === 'A' || stato === 'C') return TypeDepositEnum.ANNULLATO;
+  if (stato === '1') return TypeDepositEnum.ATTESA_ALTRE_FIRME;
+  if (own === 'Y') return TypeDepositEnum.ATTESA_ALTRE_FIRME;
+  return TypeDepositEnum.NULL;
+}
+
 function dayText(value: Date | string | null | undefined): string | undefined {
   if (!value) return undefined;
   const date = value instanceof Date ? value : new Date(value);
@@ -48,6 +76,8 @@ export class DepositService {
   private readonly settingsService = inject(SettingsService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly appShell = inject(AppShell);
 
   // Signals, so the pages that show the counts follow a count arriving in the background.
   private readonly counts = signal<CountDeposits | undefined>(undefined);
@@ -74,6 +104,8 @@ export class DepositService {
   depositFilter: DepositFilter = { page: 0 };
   /** The row last opened; the detail reads only its `id`. */
   depositSelectedNew?: DepositListItem | { id: number | string };
+  /** The detail handed to the refusal modal. */
+  depositRefuse?: DetailDeposit;
   /** The remote "disable_section" record, read once by the home page. */
   firebaseDepositMaintenanceRemoteData?: Partial<RemoteConfigDisableSection> | null;
   depositMaintenanceChecked = false;
@@ -227,6 +259,97 @@ export class DepositService {
     return this.backend
       .delete<unknown>('apiUrlDeposits', '/api/v1/qiv/deletebollettino/' + encodeURIComponent(String(id)), { code: 'E10-13' })
       .pipe(map(() => undefined));
+  }
+
+  getDetailDeposit(id: number | string): Observable<DetailDeposit> {
+    return this.backend.get<DetailDeposit>('apiUrlDeposits', () => '/api/v1/qiv/detail-deposit/' + this.idAndPosition(id), {
+      code: 'E10-02',
+      devPath: 'deposit.detail',
+    });
+  }
+
+  /** Asks the back end to send the signing code by SMS for these deposits. */
+  requestSignatureDeposit(mobileNumber: string, ids: (number | string)[]): Observable<unknown> {
+    const body = {
+      idBollettinoList: ids,
+      idCRM: this.firstCustomer()?.IDCRM,
+      isLastSigner: true,
+      mobileNumber,
+    };
+    return this.backend.post<unknown>('apiUrlDeposits', () => '/api/v1/qiv/request-signature-deposit/' + this.positionPath(), body, {
+      code: 'E10-05',
+    });
+  }
+
+  confirmSignatureDocumentDeposit(otp: string, id: number | string): Observable<unknown> {
+    return this.backend.post<unknown>('apiUrlDeposits', '/api/v2/deposit/firma/documenti', { idBollettini: [id], otp: String(otp) }, { code: 'E10-06' });
+  }
+
+  confirmSignatureDocumentPackDeposit(otp: string, ids: (number | string)[]): Observable<unknown> {
+    return this.backend.post<unknown>('apiUrlDeposits', '/api/v2/deposit/firma/documenti', { idBollettini: ids, otp: String(otp) }, { code: 'E10-16' });
+  }
+
+  /** The co-holder refuses the deposit; `datiBollettinoMusica` carries the member's marked entries. */
+  refusesDeposit(datiBollettinoMusica: DatiBollettinoMusica, id: number | string): Observable<unknown> {
+    return this.backend.put<unknown>(
+      'apiUrlDeposits',
+      () => '/api/v1/qiv/change-status-flexible-signature/' + this.idAndPosition(id),
+      { modalita: 'OL', stato: '9', datiBollettinoMusica },
+      { code: 'E10-14' },
+    );
+  }
+
+  /** Sends the deposit as a pre-filled paper form to the member's e-mail address. */
+  sendPrecompiled(id: number | string): Observable<{ depositStatus?: string }> {
+    const customer = this.firstCustomer();
+    const contacts = customer?.recapitiContatti ?? {};
+    const body = {
+      email: contacts.emailPrincipale || (contacts['altraEmail'] as string | undefined),
+      lastName: customer?.anagrafica?.cognomeDenominazione,
+      name: customer?.anagrafica?.nome,
+    };
+    return this.backend.post<{ depositStatus?: string }>('apiUrlDeposits', () => '/api/v1/qiv/precompiled/' + this.idAndPosition(id), body, {
+      code: 'E10-15',
+    });
+  }
+
+  /** The client state of a deposit for the current position. */
+  getStateDeposit(stato: string | null | undefined, modalita: string | null | undefined, aventiDiritto: readonly AventeDiritto[] = []): TypeDepositEnum {
+    const position = this.authService.currentPosition ? this.authService.currentUserPosition.numPosizione : '';
+    return depositStateOf(stato, modalita, aventiDiritto, position);
+  }
+
+  /** On a phone, the analytics event of a confirmed signature; a failure to log is only logged. */
+  async logSignDepositFirebase(multi = false): Promise<void> {
+    if (!this.appShell.isNative) return;
+    const name = multi ? 'zubo_signature_multi_deposit' : 'zubo_signature_deposit';
+    await this.analytics
+      .logEvent(name, { login: this.authService.currentUser?.user?.userID ?? '' })
+      .catch((error: unknown) => Logger.warn(this, 'Signature event not logged', error));
+  }
+
+  /** The stored mobile number as shown: with the country prefix unless it already has one. */
+  displayMobileNumber(): string {
+    const mobile = this.storedMobileNumber();
+    return mobile ? withCountryPrefix(mobile) : mobile;
+  }
+
+  /** The stored mobile number, sent unchanged. */
+  storedMobileNumber(): string {
+    return String(this.firstCustomer()?.recapitiContatti?.cellulare ?? '');
+  }
+
+  private firstCustomer() {
+    return this.authService.currentUser?.content?.customers?.[0];
+  }
+
+  private positionPath(): string {
+    const position = this.authService.currentUserPosition;
+    return encodeURIComponent(position.numPosizione) + '/' + encodeURIComponent(position.progressivoErede);
+  }
+
+  private idAndPosition(id: number | string): string {
+    return encodeURIComponent(String(id)) + '/' + this.positionPath();
   }
 
   private firstPositionNumber(): string {

@@ -23,7 +23,7 @@ import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { centredHelpPage } from '../../services/centred-help-page';
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
-import { OtpVerificationRequest } from '../otp-verification-request';
+import { OtpVerificationRequest, signatureRefusal } from '../otp-verification-request';
 import { OtpVerificationService, queryFlag, statedFailure } from '../otp-verification.service';
 import { runOnce } from '../../../shared/actions/run-once';
 
@@ -36,12 +36,6 @@ export function codeError(errors: Record<string, unknown> | null): { key: string
   return null;
 }
 
-/** A check answer of the signature service that refuses the code although it came back as a success. */
-function signatureRefusal(reply: unknown): string | null {
-  const answer = reply as { statusQiv?: unknown; errorCode?: unknown; message?: unknown } | null;
-  if (!answer || typeof answer !== 'object') return null;
-  return Number(answer.statusQiv) === 500 && answer.errorCode === 'QIV_11_010' ? String(answer.message ?? '') : null;
-}
 
 /** Second page of the SMS code step: the member types the code, the feature checks it. */
 @Component({

@@ -1,0 +1,373 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronDownOutline, chevronUpOutline, copyOutline, createOutline, informationCircleOutline, time, warning } from 'ionicons/icons';
+import { map } from 'rxjs';
+
+import { OtpVerificationRequest, signatureRefusal } from '../../../auth/otp-verification/otp-verification-request';
+import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { AuthService } from '../../../auth/services/auth.service';
+import { CONFIG } from '../../../core/config/config';
+import { Grants } from '../../../core/config/grants';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { RouterExtraService } from '../../../core/platform/router-extra.service';
+import { Utils } from '../../../core/utils/utils';
+import { DigitalSignatureService } from '../../../profile/digital-signature/services/digital-signature.service';
+import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
+import { runOnce } from '../../../shared/actions/run-once';
+import { ContractType } from '../../../shared/contract/contract-type';
+import { ContractPageController } from '../../../shared/contract/contract-page.controller';
+import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
+import { HelpPageController } from '../../../shared/controllers/help-page.controller';
+import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { DetailDeposit, TypeDeposit, TypeDepositEnum } from '../../models/deposit';
+import {
+  ClauseDeposit,
+  FlagReplacementToLabel,
+  GenreDeposit,
+  TypeMusicDeposit,
+  TypeTextDeposit,
+  TypologyBranoDeposit,
+  TypologyOperaDeposit,
+} from '../../models/deposit-codes';
+import { CountDepositOperation } from '../../models/deposit-state';
+import { SearchRepertoryType } from '../../models/opera-search-filter';
+import { DepositStepService } from '../../services/deposit-step.service';
+import { DepositService } from '../../services/deposit.service';
+import { RepertoryService } from '../../services/repertory.service';
+import { createListAADDOtherQualify } from '../../services/right-holder-lists';
+import { CardDepositDetailComponent } from '../card-deposit-detail/card-deposit-detail.component';
+import { RefuseDepositComponent } from '../refuse-deposit/refuse-deposit.component';
+import { DepositStep, detailActions } from './deposit-detail-actions';
+import { attachmentName, capitalizeFirst, durationText, stateLabel, territoryLabel } from './deposit-detail-view';
+
+export const DEPOSIT_HOME = '/works/deposit';
+const DETAIL_ROUTE = '/works/deposit/deposit-detail';
+
+/** Wizard steps the detail reopens, and their routes. */
+export enum StepDepositEnum {
+  WORK_DATA = 'works/deposit/deposit-new/work-data',
+  ALLOTMENT_SCHEME_ROLE = 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role',
+  ATTACHMENTS = 'works/deposit/deposit-new/attachments',
+}
+
+const label = (map: Readonly<Record<string, string>>, code: string | null | undefined) => (code && map[code]) || '';
+
+/** One deposit with its state, work data, right holders, attachments, and what the member may do with it. */
+@Component({
+  selector: 'app-deposit-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, CardDepositDetailComponent],
+  templateUrl: './deposit-detail.page.html',
+  styleUrl: './deposit-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DepositDetailPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly alertController = inject(AlertController);
+  private readonly authService = inject(AuthService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly routerExtra = inject(RouterExtraService);
+  private readonly depositService = inject(DepositService);
+  private readonly depositStepService = inject(DepositStepService);
+  private readonly digitalSignatureService = inject(DigitalSignatureService);
+  private readonly otpVerificationService = inject(OtpVerificationService);
+  private readonly repertoryService = inject(RepertoryService);
+  private readonly contractPageController = inject(ContractPageController);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly modalController = inject(GenericModalPageController);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly deposit = signal<DetailDeposit | null>(null);
+  readonly fromSignature = toSignal(this.route.queryParamMap.pipe(map((params) => !!params.get('fromSignature'))), { initialValue: false });
+  readonly signQualified = signal(false);
+  readonly signActive = signal(false);
+  readonly expandDatiOpera = signal(true);
+  readonly expandRipartito = signal(true);
+  readonly expandAllegati = signal(true);
+
+  readonly bollettino = computed(() => this.deposit()?.bollettinoMusicaDTO ?? {});
+  readonly work = computed(() => this.bollettino().datiBollettinoMusica ?? {});
+  readonly statusDeposit = computed(() => {
+    const detail = this.deposit();
+    if (!detail) return '';
+    const state = this.depositService.getStateDeposit(this.bollettino().stato, this.work().modalita, this.work().aventiDiritto ?? []);
+    return TypeDepositEnum[state];
+  });
+  readonly showAquisito = computed(() => this.statusDeposit() === 'ACQUISITO');
+  readonly stateKey = computed(() => stateLabel(this.statusDeposit(), this.bollettino().stepFE, this.bollettino().flagOnline, TypeDeposit));
+  readonly actions = computed(() =>
+    detailActions({
+      statusDeposit: this.statusDeposit(),
+      stepFE: this.bollettino().stepFE,
+      flagOnline: this.bollettino().flagOnline,
+      migrato: this.deposit()?.migrato,
+      fromSignature: this.fromSignature(),
+      signQualified: this.signQualified(),
+      signActive: this.signActive(),
+      numeroRepertorio: this.bollettino().numeroRepertorio,
+    }),
+  );
+  readonly protocol = computed(() => {
+    this.deposit();
+    return String(this.depositService.depositSelectedNew?.id ?? '');
+  });
+  readonly partitura = computed(() => this.mapAllegati('partitura'));
+  readonly registrazioni = computed(() => this.mapAllegati('registrazione'));
+  readonly ricevuta = computed(() => this.mapAllegati('ricevuta'));
+  readonly bolledinoDeposito = computed(() => this.getBollettinoDeposito());
+  readonly hasAttachments = computed(() => (this.bollettino().bollettinoAllegati ?? []).length > 0 || !!this.bolledinoDeposito());
+  readonly aventeDiritto = computed(() => createListAADDOtherQualify((this.work().aventiDiritto ?? []).filter((e) => e['compilatore'] === true)));
+  readonly aventiDiritto = computed(() => createListAADDOtherQualify((this.work().aventiDiritto ?? []).filter((e) => e['compilatore'] === false)));
+  readonly territorySelectionLabel = computed(() => ((this.work().territori ?? []).length ? territoryLabel(this.work().territori) : ''));
+  readonly cancellation = computed(() => {
+    const statusFe = this.deposit()?.statusFe;
+    const type = statusFe === 'ANNULLATO_A' ? 'label.deposit.detail.cancelled.deadline' : statusFe === 'ANNULLATO_C' ? 'label.deposit.detail.cancelled.office' : '';
+    return type ? { tipoAnnullamento: type, notaAnnullamento: 'label.deposit.detail.cancelled.notNote' } : null;
+  });
+
+  // Coded rows: the label key, or "N/d" where there is none.
+  readonly title = computed(() => capitalizeFirst(this.work().titolo));
+  readonly durata = computed(() => durationText(this.work().durataOre, this.work().durataMinuti, this.work().durataSecondi));
+  readonly genre = computed(() => label(GenreDeposit, this.work().genere));
+  readonly tipology = computed(() => label(TypologyOperaDeposit, this.bollettino().tipoOpera));
+  readonly clause = computed(() => label(ClauseDeposit, this.work().clausolaDRMSubedizione));
+  readonly music = computed(() => label(TypeMusicDeposit, this.bollettino().tipoMusica));
+  readonly text = computed(() => label(TypeTextDeposit, this.bollettino().tipoTesto));
+  readonly brano = computed(() => label(TypologyBranoDeposit, this.work().tipologiaBrano));
+  readonly replacement = computed(() => label(FlagReplacementToLabel, this.bollettino().flagSostitutivo));
+  readonly alternateTitle = computed(() => capitalizeFirst(this.work().titoloPrecedente));
+  readonly sendingMethod = computed(() => {
+    const method = this.bollettino().modalita;
+    return method === 'OL' ? 'label.online' : method ? 'label.deposit.state.precompiled.single' : 'label.notData';
+  });
+  readonly scale = computed(() => Number(this.work().scalaQuoteDEM) || undefined);
+
+  readonly remove = runOnce(() => this.confirmDelete());
+  readonly precompiled = runOnce(() => this.sendPrecompiled());
+  readonly sign = runOnce(() => this.signDeposit());
+
+  readonly DepositStep = DepositStep;
+  readonly StepDepositEnum = StepDepositEnum;
+
+  constructor() {
+    addIcons({ chevronBack, chevronDownOutline, chevronUpOutline, copyOutline, createOutline, informationCircleOutline, time, warning });
+    this.digitalSignatureService.digitalSignatureStatusObservable
+      .pipe(takeUntilDestroyed())
+      .subscribe((active) => this.signActive.set(active));
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    void this.analytics.setScreenName('DepositDetailPage');
+    this.signQualified.set(this.authService.can(Grants.PROFILE.DIGITAL_SIGNATURE));
+    const resolved = this.route.snapshot.data['deposit'] as unknown[] | undefined;
+    this.deposit.set((resolved?.[0] as DetailDeposit | undefined) ?? null);
+    this.expandAllegati.set(this.hasAttachments());
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  back(): void {
+    void this.navController.back();
+  }
+
+  mapAllegati(tipoDocumento: string): string {
+    return (this.bollettino().bollettinoAllegati ?? [])
+      .filter((entry) => entry.tipoDocumento === tipoDocumento)
+      .map((entry) => attachmentName(String(entry.fileDocumento ?? '')))
+      .join(', ');
+  }
+
+  getBollettinoDeposito(): string | undefined {
+    if (!this.deposit() || this.statusDeposit() === 'BOZZA') return undefined;
+    return 'Documento_PDF_firmato_digitalmente_' + this.protocol() + '.pdf';
+  }
+
+  expandItem(section?: 'opera' | 'allegati'): void {
+    const target = section === 'opera' ? this.expandDatiOpera : section === 'allegati' ? this.expandAllegati : this.expandRipartito;
+    target.update((open) => !open);
+  }
+
+  getLanguageTitle(code: string | null | undefined): string {
+    return code ? ` (${this.translate.instant('label.deposit.title.language.' + code)})` : '';
+  }
+
+  /** Reopens a wizard step on this deposit, or on a copy of it without id. */
+  editDeposit(step: StepDepositEnum, isCopy = false): void {
+    const detail = this.deposit();
+    if (!detail) return;
+    this.depositStepService.deposit = this.depositStepService.createDepositToDetail(detail, isCopy, this.depositService.depositSelectedNew?.id ?? undefined);
+    this.depositStepService.previousUrl = (this.routerExtra.getCurrentUrl() ?? DETAIL_ROUTE).split('?')[0];
+    this.depositStepService.errorValidationsAllotmentSchema = [];
+    void this.navController.navigateForward(step);
+  }
+
+  async createNewDeposit(): Promise<void> {
+    const page = new HelpPage();
+    page.title = this.translate.instant('label.deposit.detail.create.title');
+    page.paragraphs = [this.translate.instant('label.deposit.detail.create.subTitle_1'), this.translate.instant('label.deposit.detail.create.subTitle_2')];
+    page.vAlign = VerticalAlignType.top;
+    page.extras = {
+      buttonText: this.translate.instant('label.duplicate'),
+      handler: () => void this.duplicate(),
+      linkText: this.translate.instant('label.cancel'),
+      linkHandler: () => void this.helpPageController.dismissModal().catch(() => undefined),
+    };
+    await this.helpPageController.openByObj(page);
+  }
+
+  /** Empties, on the record shown, what a copy must not inherit: attachments, signatures, refusals. */
+  clearDeposit(detail: DetailDeposit): void {
+    const dto = detail.bollettinoMusicaDTO;
+    Object.assign(dto, { classeStampa: null, stato: null, stepFE: null, idDocumentoFirmato: null, numeroRepertorio: null, bollettinoAllegati: [] });
+    for (const entry of dto.aventiDiritto ?? []) {
+      Object.assign(entry, { flagFirma: null, dataFirmaElettronica: null, tipoAnnullamento: null, notaAnnullamento: null, flagAnnullamento: null });
+    }
+    for (const entry of dto.datiBollettinoMusica?.aventiDiritto ?? []) {
+      Object.assign(entry, { flagFirma: null, dataFirma: null, dataFirmaElettronica: null, tipoAnnullamento: null, notaAnnullamento: null, flagAnnullamento: null });
+    }
+  }
+
+  async confirmDelete(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.deposit.detail.delete.title'),
+      message: this.translate.instant('msg.deposit.detail.delete.paragraph'),
+      buttons: [
+        { text: this.translate.instant('label.cancel'), role: 'cancel' },
+        { text: this.translate.instant('label.delete'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') await this.deleteDeposit();
+  }
+
+  async deleteDeposit(): Promise<void> {
+    await this.spinner.show();
+    try {
+      if ((await this.scope.reply(this.depositService.deleteDeposit(this.protocol()))) === PAGE_LEFT) return;
+    } catch {
+      return;
+    } finally {
+      await this.spinner.hide();
+    }
+    this.depositService.updateCountDeposit(CountDepositOperation.DELETE);
+    await this.navController.navigateBack(DEPOSIT_HOME, { queryParams: { doSearchDeposit: 'true' } });
+  }
+
+  async sendPrecompiled(): Promise<void> {
+    if (!(await this.acceptedTerms())) return;
+    await this.spinner.show();
+    let status: string | undefined;
+    try {
+      const reply = await this.scope.reply(this.depositService.sendPrecompiled(this.protocol()));
+      if (reply === PAGE_LEFT) return;
+      status = reply?.depositStatus;
+    } catch {
+      return;
+    } finally {
+      await this.spinner.hide();
+    }
+    const shown = status === 'PRECOMPILATI' ? this.translate.instant('label.deposit.state.precompiled.single') : status;
+    await this.navController.navigateForward('/works/deposit/deposit-new/summary/sign-success', {
+      queryParams: { depositStatus: shown, protocolloWeb: this.protocol() },
+    });
+  }
+
+  async signDeposit(): Promise<void> {
+    if (!this.signActive()) return this.activeSign();
+    const request = this.signatureRequest();
+    if (!(await this.acceptedTerms())) return;
+    this.otpVerificationService.startOtpVerification(request, false, false, true);
+  }
+
+  /** The SMS code step's request: the code goes to the prepared number, the back end gets the stored one. */
+  signatureRequest(): OtpVerificationRequest {
+    const stored = this.depositService.storedMobileNumber();
+    const prepared = this.depositService.displayMobileNumber();
+    const masked = Utils.hidePhoneNumber(prepared);
+    const id = this.protocol();
+    return {
+      title: 'label.deposit.new',
+      subtitle: 'label.deposit.sing.otpVerificationSend.title',
+      messageSend: this.translate.instant('label.otpVerification.newDepositSignContentMsg', { tel: masked }),
+      messageCheck: this.translate.instant('label.otpVerification.newDepositInsertYourCodeMsg', { tel: masked, digits: 8 }),
+      otpDigits: 8,
+      mobileNumber: prepared,
+      mobile: stored,
+      successMsg: '',
+      successParagraphs: [],
+      callbackUrl: DEPOSIT_HOME,
+      titleOtpVerification: this.translate.instant('label.deposit.optVerifications.title'),
+      showTitleInformativa: true,
+      titleInformativa: 'label.deposit.new.electronicSign.signedCorrectly',
+      openFeedbackApp: true,
+      labelCheckOtp: this.translate.instant('label.sign'),
+      naming: 'DigitalSignature',
+      onSendFunction: () => this.depositService.requestSignatureDeposit(stored, [id]),
+      onCheckFunction: (otp: string) =>
+        this.depositService.confirmSignatureDocumentDeposit(otp, id).pipe(
+          map((reply) => {
+            // Only an accepted code is a signature; the step itself reports a refused one.
+            if (signatureRefusal(reply) === null) void this.depositService.logSignDepositFirebase();
+            return reply;
+          }),
+        ),
+    };
+  }
+
+  activeSign(): Promise<void> {
+    this.digitalSignatureService.urlToRedirectAfterActiveSign = DETAIL_ROUTE;
+    return this.navController.navigateForward('/profile/digital-signature').then(() => undefined);
+  }
+
+  async refusesDeposit(): Promise<void> {
+    const detail = this.deposit();
+    if (!detail) return;
+    this.depositService.depositRefuse = detail;
+    await this.modalController.present(RefuseDepositComponent, {});
+  }
+
+  async openDepositInRepertory(): Promise<void> {
+    const code = String(this.bollettino().numeroRepertorio ?? '');
+    const filter = this.repertoryService.operaSearchFilter;
+    filter.userPosition = this.authService.currentUserPosition;
+    filter.repertory = SearchRepertoryType.OWN;
+    filter.filter = { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage, codiceOpera: code } as typeof filter.filter;
+    this.repertoryService.setCodiceOperaDetail(code);
+    await this.navController.navigateForward('/works/repertory/opera-detail', { queryParams: { fromDetailDeposit: 'true' } });
+  }
+
+  private async duplicate(): Promise<void> {
+    const detail = this.deposit();
+    if (!detail) return;
+    this.clearDeposit(detail);
+    this.deposit.set({ ...detail });
+    await this.helpPageController.dismissModal().catch(() => undefined);
+    this.editDeposit(StepDepositEnum.WORK_DATA, true);
+  }
+
+  private async acceptedTerms(): Promise<boolean> {
+    const modal = await this.contractPageController.open(false, false, ContractType.DepositSignTermsConditions);
+    const { data } = await modal.onDidDismiss();
+    return data !== 'cancel';
+  }
+}

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+
+import { KeyboardService } from '../../../core/platform/keyboard.service';
+
+import { provideItalianTranslations } from '../../../testing/italian-translations';
+import { PageTestBed, setUpPage } from '../../../testing/page-testing';
+import { DepositService } from '../../services/deposit.service';
+import { DepositFilterPage } from './deposit-filter.page';
+import { dateBounds, showResetButtonFooter, withStartDate } from './filter-dates';
+
+describe('deposit filter dates and reset offer', () => {
+  it('the start may go back to 2 January 2016, the end not before the start, both up to today', () => {
+    const today = new Date(2026, 5, 10);
+    expect(dateBounds(null, today)).toEqual({ startMin: '2016-01-02', endMin: '2016-01-02', max: '2026-06-10' });
+    expect(dateBounds('2024-03-05', today).endMin).toBe('2024-03-05');
+  });
+
+  it.each([
+    ['2024-03-10', '2024-03-05', '2024-03-10'],
+    ['2024-03-10', '2024-03-10', '2024-03-10'],
+    ['2024-03-10', '2024-03-11', null],
+  ])('end %s with a start of %s becomes %s', (dateTo, dateFrom, expected) => {
+    expect(withStartDate({ page: 0, dateTo }, dateFrom).dateTo).toBe(expected);
+  });
+
+  it('reset is offered after any change, also an emptied field, and after a web protocol', () => {
+    expect(showResetButtonFooter({ page: 0 }, [])).toBe(false);
+    expect(showResetButtonFooter({ page: 0, title: '' }, [])).toBe(true);
+    expect(showResetButtonFooter({ page: 0 }, [123456])).toBe(true);
+  });
+});
+
+describe('DepositFilterPage', () => {
+  let bed: PageTestBed<DepositFilterPage>;
+
+  it('search hands the copy over with page 0 and the first web protocol, and opens the list in search mode', async () => {
+    bed = await setUpPage(DepositFilterPage, { providers: [provideItalianTranslations(), { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } }] });
+    bed.backend.match(() => true);
+    const service = TestBed.inject(DepositService);
+    const before = service.depositFilter;
+    bed.page.set('title', 'Notte');
+    bed.page.setWebProtocol('5650');
+    expect(service.depositFilter).toBe(before);
+    await bed.page.search();
+    expect(service.depositFilter).toEqual({ page: 0, title: 'Notte', webProtocols: [5650] });
+    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/works/deposit/deposit-list', queryParams: { search: true } });
+  });
+
+  it('unticking the other right holders empties them; reset leaves the service filter alone', async () => {
+    bed = await setUpPage(DepositFilterPage, {
+      providers: [provideItalianTranslations(), { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } }],
+      before: () => (TestBed.inject(DepositService).depositFilter = { page: 3, entitledName: 'Rossi' }),
+    });
+    bed.backend.match(() => true);
+    expect(bed.page.otherEntitled()).toBe(true);
+    bed.page.clickOtherEntitled(false);
+    expect(bed.page.depositFilter().entitledName).toBeUndefined();
+    bed.page.resetFilter();
+    expect(bed.page.depositFilter()).toEqual({ page: 0 });
+    expect(TestBed.inject(DepositService).depositFilter).toEqual({ page: 3, entitledName: 'Rossi' });
+  });
+});

@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { vi } from 'vitest';
+
+import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { DEV_PATHS_ON } from '../../../core/http/backend.service';
+import { ContractPageController } from '../../../shared/contract/contract-page.controller';
+import { provideItalianTranslations } from '../../../testing/italian-translations';
+import { PageTestBed, setUpPage } from '../../../testing/page-testing';
+import { choosePosition, positionRecord } from '../../../testing/position-testing';
+import { waitFor } from '../../../testing/wait';
+import { DepositService } from '../../services/deposit.service';
+import { DepositSignaturesPage } from './deposit-signatures.page';
+import { protocolParagraph, selectAll } from './signature-selection';
+
+const items = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: from + i, titolo: 'T' + (from + i), stato: 'DA_FIRMARE' }));
+
+describe('DepositSignaturesPage', () => {
+  let bed: PageTestBed<DepositSignaturesPage>;
+  const startOtpVerification = vi.fn();
+
+  async function open(total: number): Promise<void> {
+    startOtpVerification.mockReset();
+    bed = await setUpPage(DepositSignaturesPage, {
+      query: { stato: 'DA_FIRMARE' },
+      providers: [
+        provideItalianTranslations(),
+        { provide: DEV_PATHS_ON, useValue: false },
+        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) } },
+        { provide: OtpVerificationService, useValue: { startOtpVerification } },
+        { provide: ContractPageController, useValue: { open: async () => ({ onDidDismiss: async () => ({ data: 'success' }) }) } },
+      ],
+      before: ({ auth, backend }) => {
+        choosePosition(auth, positionRecord('27730'), [29, 10122]);
+        backend.match(() => true);
+        TestBed.inject(DepositService).countDeposits = { totale: total, statoBollettinoDTOList: [{ stato: 'DA_FIRMARE', totale: total }] };
+      },
+    });
+  }
+
+  const title = () => bed.el.querySelector('.selection-title')?.textContent?.trim();
+  const signDisabled = () => (bed.el.querySelector('.sign-button') as HTMLIonButtonElement).disabled;
+
+  it('select-all with 25 loaded selects the first 20; one code signs them all; the button needs two', async () => {
+    await open(25);
+    const first = await waitFor(() => bed.backend.expectOne((r) => r.params.get('status') === 'DA_FIRMARE'));
+    first.flush({ risultati: items(25), totaleRisultati: 25 });
+    await waitFor(() => bed.page.depositDetailListNew().length === 25);
+    await bed.refresh();
+    expect(title()).toBe('Seleziona');
+    expect(signDisabled()).toBe(true);
+    bed.page.depositSelection(true, bed.page.depositDetailListNew()[0]);
+    await bed.refresh();
+    expect([title(), signDisabled()]).toEqual(['1 selezionato', true]);
+    bed.page.handleSelectAll(true);
+    await bed.refresh();
+    expect([title(), signDisabled()]).toEqual(['20 selezionati', false]);
+    await bed.page.handleSignature();
+    const [request] = startOtpVerification.mock.calls[0];
+    expect(startOtpVerification.mock.calls[0]).toHaveLength(1);
+    expect(request).toMatchObject({ otpDigits: 8, naming: 'DigitalSignatureMulti', callbackUrl: '/works/deposit' });
+    bed.page.handleSelectAll(false);
+    await bed.refresh();
+    expect(title()).toBe('Seleziona');
+  });
+
+  it('a state row with no deposits asks for nothing', async () => {
+    await open(0);
+    bed.backend.expectNone((r) => r.url.includes('bollettino'));
+    expect(bed.page.totalResults()).toBe(0);
+  });
+
+  it('select-all helper and the protocol paragraph, which takes only numeric ids', () => {
+    expect(selectAll(items(7), true).every((item) => item.checked)).toBe(true);
+    expect(protocolParagraph('Protocollo Web', [12, 7])).toContain('Protocollo Web: <b>12, 7</b>');
+    expect(protocolParagraph('P', [12, '<img src=x onerror=alert(1)>'])).not.toContain('<img');
+  });
+});

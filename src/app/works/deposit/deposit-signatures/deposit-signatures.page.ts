@@ -1,0 +1,190 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, helpCircleOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+
+import { OtpVerificationRequest, signatureRefusal } from '../../../auth/otp-verification/otp-verification-request';
+import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
+import { AdvisoryPageComponent } from '../../../shared/advisory-page/advisory-page.component';
+import { ContractPageController } from '../../../shared/contract/contract-page.controller';
+import { ContractType } from '../../../shared/contract/contract-type';
+import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { FlagReplacementToLabel } from '../../models/deposit-codes';
+import { DepositCountEntry, DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
+import { defaultDepositOrder } from '../../models/deposit-order';
+import { DepositState } from '../../models/deposit-state';
+import { DepositService } from '../../services/deposit.service';
+import { capitalizeFirst } from '../deposit-detail/deposit-detail-view';
+import { protocolParagraph, selectAll, selectionTitle } from './signature-selection';
+
+/** Several deposits to sign, or drafts to send online, signed together with one SMS code. */
+@Component({
+  selector: 'app-deposit-signatures',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, TranslatePipe],
+  templateUrl: './deposit-signatures.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DepositSignaturesPage {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly depositService = inject(DepositService);
+  private readonly otpVerificationService = inject(OtpVerificationService);
+  private readonly contractPageController = inject(ContractPageController);
+  private readonly modalController = inject(GenericModalPageController);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly depositCountObj: DepositCountEntry | undefined = this.countEntry();
+  readonly toSign = this.depositCountObj?.stato === DepositState.DA_FIRMARE;
+  readonly depositDetailListNew = signal<DepositListItem[]>([]);
+  readonly totalResults = signal(0);
+  readonly allTicked = signal(false);
+  private page = 0;
+  readonly currentOrder = defaultDepositOrder();
+  readonly currentFilter = { label: 'label.deposit.state.canBeSendOnline', value: 'SENDABLE_ONLINE' };
+  readonly selectedCount = computed(() => this.depositDetailListNew().filter((item) => item.checked).length);
+  readonly title = computed(() => selectionTitle(this.selectedCount()));
+  readonly FlagReplacementToLabel = FlagReplacementToLabel;
+  readonly capitalizeFirst = capitalizeFirst;
+
+  constructor() {
+    addIcons({ close, helpCircleOutline });
+    this.scope.enter();
+    if ((this.depositCountObj?.totale ?? 0) > 0) void this.getWorks(undefined, true);
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    void this.analytics.setScreenName('Deposit_MultisignaturePage');
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  back(): void {
+    void this.navController.back();
+  }
+
+  /** The list hands its state row as navigation state; the counts held by the service stand in for it. */
+  private countEntry(): DepositCountEntry | undefined {
+    const state = (this.router.currentNavigation?.()?.extras.state ?? globalThis.history?.state) as { depositCountObj?: DepositCountEntry } | undefined;
+    if (state?.depositCountObj) return state.depositCountObj;
+    const stato = this.route.snapshot.queryParamMap.get('stato');
+    return this.depositService.countDeposits?.statoBollettinoDTOList?.find((entry) => entry.stato === stato);
+  }
+
+  async getWorks(event?: { target: { complete(): Promise<void> | void } }, reset = false): Promise<void> {
+    if (!event) await this.spinner.show();
+    if (reset) {
+      this.page = 0;
+      this.depositDetailListNew.set([]);
+      this.totalResults.set(0);
+    }
+    const next = this.page + 1;
+    const request = this.toSign
+      ? this.depositService.getDepositDetailListQIV(next, undefined, this.currentOrder, DepositState.DA_FIRMARE)
+      : this.depositService.getDepositDetailListQIVBozza(next, this.currentFilter.value, this.currentOrder);
+    try {
+      const reply: DepositSearchResult | undefined | typeof PAGE_LEFT = await this.scope.reply(request);
+      if (reply === PAGE_LEFT) return;
+      // Only a page that arrived counts: a failed one is asked for again on the next scroll.
+      this.page = next;
+      if (reply?.risultati?.length) {
+        this.depositDetailListNew.update((items) => [...items, ...reply.risultati!]);
+        this.totalResults.set(reply.totaleRisultati ?? 0);
+      }
+    } catch {
+      // The error step has told the member; the list keeps what it had.
+    } finally {
+      if (event) await event.target.complete();
+      else await this.spinner.hide();
+    }
+  }
+
+  openDetailDeposit(item: DepositListItem): Promise<boolean> {
+    this.depositService.depositSelectedNew = item;
+    return this.navController.navigateForward('/works/deposit/deposit-detail', { queryParams: { fromSignature: true } });
+  }
+
+  depositSelection(wanted: boolean, item: DepositListItem): void {
+    if (!!item.checked === wanted) return;
+    this.depositDetailListNew.update((items) => items.map((entry) => (entry === item ? { ...entry, checked: wanted } : entry)));
+  }
+
+  handleSelectAll(ticked: boolean): void {
+    this.allTicked.set(ticked);
+    this.depositDetailListNew.update((items) => selectAll(items, ticked));
+  }
+
+  async openInformativa(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    await this.modalController.present(AdvisoryPageComponent, {
+      modalProps: {
+        pageTitle: t('label.digitalSignature.informativa.titlePage'),
+        title: t('label.digitalSignature.informativa.title'),
+        subTitle: t('label.digitalSignature.informativa.subTitle'),
+        paragraphs: [t('label.digitalSignature.informativa.paragraph_1'), t('label.digitalSignature.informativa.paragraph_2')],
+        buttonText: t('label.ok'),
+      },
+    });
+  }
+
+  async handleSignature(): Promise<void> {
+    const ids = this.depositDetailListNew()
+      .filter((item) => item.checked)
+      .map((item) => item.id)
+      .filter((id): id is number => id !== null && id !== undefined);
+    if (ids.length < 2) return;
+    const stored = this.depositService.storedMobileNumber();
+    const request: OtpVerificationRequest = {
+      title: 'label.sign.multiple',
+      subtitle: 'label.deposit.new.electronicSign.title',
+      operation: 'label.deposit.new.electronicSign.sendOtp.operation',
+      otpDigits: 8,
+      mobileNumber: this.depositService.displayMobileNumber(),
+      mobile: stored,
+      successMsg: 'label.deposit.new.electronicSign.signedCorrectly',
+      successParagraphs: [],
+      naming: 'DigitalSignatureMulti',
+      callbackUrl: '/works/deposit',
+      onSendFunction: () => this.depositService.requestSignatureDeposit(stored, ids),
+      onCheckFunction: (otp: string) =>
+        this.depositService.confirmSignatureDocumentPackDeposit(otp, ids).pipe(
+          map((reply) => {
+            // A refused code is no signature: no event, no success paragraph.
+            if (signatureRefusal(reply) === null) {
+              void this.depositService.logSignDepositFirebase(true);
+              request.successParagraphs = [protocolParagraph(this.translate.instant('label.deposit.detail.protocol'), ids)];
+            }
+            return reply;
+          }),
+        ),
+    };
+    const modal = await this.contractPageController.open(false, false, ContractType.DepositSignTermsConditions);
+    const { data } = await modal.onDidDismiss();
+    if (data === 'cancel') return;
+    this.otpVerificationService.startOtpVerification(request);
+  }
+}

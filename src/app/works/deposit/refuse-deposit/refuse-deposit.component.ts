@@ -1,0 +1,150 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretForward, close } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthService } from '../../../auth/services/auth.service';
+import { Logger } from '../../../core/logger/logger';
+import { KeyboardService } from '../../../core/platform/keyboard.service';
+import { runOnce } from '../../../shared/actions/run-once';
+import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetItem } from '../../../shared/bottom-sheet/bottom-sheet.model';
+import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
+import { AlertService } from '../../../shared/services/alert.service';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { TypeCancelled } from '../../models/deposit-codes';
+import { DepositService } from '../../services/deposit.service';
+import { refusalMarked } from './refusal-marks';
+
+const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
+
+/** The co-holder refuses a deposit awaiting their signature, with a reason and a note. */
+@Component({
+  selector: 'app-refuse-deposit',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonLabel, IonInput, IonFooter, TranslatePipe, UpperCasePipe],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'label.deposit.refuses.title' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="close-button" (click)="closeModal()"><ion-icon slot="icon-only" name="close" /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-item button detail="true" detailIcon="caret-forward" class="reason-row" (click)="openSelectAnnullamento()">
+        <ion-label>
+          <p class="ion-text-uppercase">{{ 'label.deposit.refuses.type' | translate }}</p>
+          <h3 class="reason-value">{{ reasonLabel() ? (reasonLabel() | translate) : '' }}</h3>
+        </ion-label>
+      </ion-item>
+      <ion-item class="note-row">
+        <ion-input
+          class="note-input"
+          [value]="nota()"
+          [placeholder]="'label.deposit.refuses.note' | translate | uppercase"
+          [clearInput]="true"
+          (ionInput)="nota.set($any($event).detail.value ?? '')"
+          (keyup)="closeKeyboard($any($event).keyCode)"
+        />
+      </ion-item>
+    </ion-content>
+    @if (!keyboardShown()) {
+      <ion-footer class="ion-no-border">
+        <ion-toolbar>
+          <ion-button class="refuse-button" expand="block" [disabled]="!valid() || refuse.running()" (click)="refuse.run()">
+            {{ 'label.refuse' | translate }}
+          </ion-button>
+        </ion-toolbar>
+      </ion-footer>
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RefuseDepositComponent {
+  private readonly translate = inject(TranslateService);
+  private readonly authService = inject(AuthService);
+  private readonly depositService = inject(DepositService);
+  private readonly modal = inject(GenericModalPageController);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly navController = inject(NavController);
+  private readonly bottomSheet = inject(BottomSheetController);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly alertService = inject(AlertService);
+
+  readonly refuses: BottomSheetItem[] = REASONS.map((value) => ({ label: this.translate.instant(TypeCancelled[value]), value }));
+  readonly tipo = signal('');
+  readonly nota = signal('');
+  readonly valid = computed(() => !!this.tipo() && !!this.nota().trim());
+  readonly reasonLabel = computed(() => TypeCancelled[this.tipo()] ?? '');
+  readonly keyboardShown = toSignal(this.keyboard.visible$, { initialValue: false });
+  readonly refuse = runOnce(() => this.refuseDeposit());
+
+  constructor() {
+    addIcons({ caretForward, close });
+  }
+
+  openSelectAnnullamento(): Promise<void> {
+    return this.bottomSheet.openBottomOptionSheet({
+      title: this.translate.instant('label.deposit.refuses.type'),
+      data: this.refuses,
+      multiSelect: false,
+      showBottomToolbar: true,
+      actionButton: {
+        label: this.translate.instant('label.choose'),
+        handler: (items: BottomSheetItem[]) => {
+          const chosen = (items ?? this.refuses).find((item) => item.checked);
+          if (chosen?.value) this.tipo.set(chosen.value);
+        },
+      },
+      cancelButton: { label: this.translate.instant('label.cancel'), handler: () => Logger.debug(this, 'Reason not changed') },
+    });
+  }
+
+  /** Sends the member's entries marked as refused; the record shown takes the marks once the back end has them. */
+  async refuseDeposit(): Promise<void> {
+    const detail = this.depositService.depositRefuse;
+    const data = detail?.bollettinoMusicaDTO?.datiBollettinoMusica;
+    const own = String(this.authService.currentPosition?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
+    const marked = data ? refusalMarked(data, own, this.tipo(), this.nota()) : null;
+    if (!detail || !data || !marked) {
+      Logger.warn(this, 'No entry of the current position to refuse');
+      this.alertService.error(this.translate.instant('msg.deposit.refuses.notInScheme'));
+      return;
+    }
+    await this.spinner.show();
+    try {
+      await firstValueFrom(this.depositService.refusesDeposit(marked, String(this.depositService.depositSelectedNew?.id ?? '')));
+    } catch {
+      return;
+    } finally {
+      await this.spinner.hide();
+    }
+    detail.bollettinoMusicaDTO.datiBollettinoMusica = marked;
+    await this.closeModal();
+    await this.navController.navigateForward('/works/deposit', { queryParams: { doSearchDeposit: true } });
+  }
+
+  closeModal(): Promise<void> {
+    return this.modal.dismiss();
+  }
+
+  closeKeyboard(keyCode: number): void {
+    if (keyCode === 13) void this.keyboard.hide();
+  }
+}
