@@ -70,7 +70,7 @@ export class AccountPage {
 
   readonly residenceAddress = computed(() => this.addresses().residenceAddress);
   readonly homeAddress = computed(() => this.addresses().homeAddress);
-  readonly legalAddress = computed(() => this.addresses().registeredAddress);
+  readonly legalAddress = computed(() => this.addresses().legalAddress);
   readonly administrativeAddress = computed(() => this.addresses().administrativeAddress);
 
   readonly rows = computed(() => {

@@ -17,7 +17,7 @@ export const EMAIL_CODE_CHECK_PATH = '/otp/v2/check-otp';
 
 /** The code and the CRM number (or the enrolment's tax code) that the SMS code check takes. */
 export interface CheckOTPRequest {
-  idCRM: string;
+  idCRM: string | null;
   otp: string;
 }
 
@@ -97,7 +97,7 @@ export class AccountService {
   }
 
   /** Codes travel as digit text, so leading zeros stay. */
-  generateCheckOTPRequestV2(otp: string | number, idCRM: string): CheckOTPRequest {
+  generateCheckOTPRequestV2(otp: string | number, idCRM: string | null): CheckOTPRequest {
     return { idCRM, otp: String(otp) };
   }
 
