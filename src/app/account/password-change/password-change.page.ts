@@ -101,7 +101,8 @@ export class PasswordChangePage {
     { requireSync: true },
   );
   readonly passes = computed(() => checklistPasses(this.state().passwordErrors));
-  readonly hasSpace = computed(() => !!this.state().passwordErrors?.['containsSpace']);
+  // The shared rule also fails an empty text; the line is about white space only.
+  readonly hasSpace = computed(() => this.state().password !== '' && !!this.state().passwordErrors?.['containsSpace']);
   readonly showPassword = signal(false);
   readonly showPasswordConfirm = signal(false);
 
