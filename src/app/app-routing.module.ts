@@ -79,11 +79,12 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
     resolve: { key: CountryPhonesResolver },
   }),
-  signedIn({
+  // Also the last step of a password recovery, before any sign-in.
+  {
     path: 'account/password-change',
     loadChildren: () => import('./account/password-change/password-change.module').then((m) => m.PasswordChangePageModule),
     canActivate: [CleanToastsGuard],
-  }),
+  },
   signedIn({
     path: 'account/address-change/:customerType/:param',
     loadChildren: () => import('./account/address-change/address-change.module').then((m) => m.AddressChangePageModule),
