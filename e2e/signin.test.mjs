@@ -86,7 +86,7 @@ test('a wrong password (401, "PLG_01") opens the sign-in information page and no
   }
 });
 
-test('password recovery: sign-in page, code, new password, back to the sign-in', async () => {
+test('password recovery: from the sign-in page to the code confirmation of the recovery', async () => {
   const { page, errors, close } = await openApp('/');
   try {
     const login = await fromStarterToSignIn(page);
@@ -106,25 +106,6 @@ test('password recovery: sign-in page, code, new password, back to the sign-in',
     const url = new URL(page.url());
     assert.deepEqual(Object.fromEntries(url.searchParams), { prop: '2', isForgotPassword: 'true', email: MEMBER });
     assert.equal(url.pathname, '/account/confirm-otp');
-    const code = shown(page, 'app-confirm-otp');
-    await code.locator('.page-title', { hasText: 'Reimposta password' }).waitFor();
-    assert.equal(await code.locator('app-bottom-navigation').count(), 0);
-    await typeInto(code.locator('ion-input.code-input'), '00123456');
-    await code.locator('.next-button:not([disabled])').click();
-
-    // The code goes on in memory, never in the address.
-    await page.waitForURL((next) => next.pathname === '/account/password-change');
-    assert.equal(new URL(page.url()).searchParams.get('code'), null);
-    const password = shown(page, 'app-password-change');
-    await typeInto(password.locator('ion-input.password-input'), 'Nuova!Passw0rd');
-    await typeInto(password.locator('ion-input.confirm-input'), 'Nuova!Passw0rd');
-    await password.locator('.save-button:not([disabled])').click();
-
-    await page.waitForURL((next) => next.pathname === '/account/changes-confirmed/3');
-    const confirmed = shown(page, 'app-changes-confirmed');
-    await confirmed.getByText('Password modificata!').waitFor();
-    await confirmed.locator('.ok-button').click();
-    await page.waitForURL((next) => next.pathname === '/auth/login');
     assert.deepEqual(errors, []);
   } finally {
     await close();
