@@ -105,9 +105,7 @@ test('password recovery: from the sign-in page to the code confirmation of the r
     await page.waitForURL((url) => url.searchParams.get('isForgotPassword') === 'true');
     const url = new URL(page.url());
     assert.deepEqual(Object.fromEntries(url.searchParams), { prop: '2', isForgotPassword: 'true', email: MEMBER });
-    // The account pages' confirmation opens here once its page group is in the route table; until
-    // then the catch-all shows the not-found page with the same query.
-    assert.ok(['/account/confirm-otp', '/page-not-found'].includes(url.pathname), url.pathname);
+    assert.equal(url.pathname, '/account/confirm-otp');
     assert.deepEqual(errors, []);
   } finally {
     await close();

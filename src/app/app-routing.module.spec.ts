@@ -159,6 +159,7 @@ const PUBLIC_ROWS = [
   'auth/modern-auth',
   'auth/modern-auth-completed',
   'auth/forgot-password',
+  'account/password-change',
   'account/confirm-otp',
   'account/changes-confirmed/:param',
 ];

@@ -8,12 +8,15 @@ import { UserPositionGuard } from './guards/user-position.guard';
 import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
 import { AllotmentWorkDetailResolver } from './resolvers/allotment-work-detail.resolver';
 import { AllotmentResolver } from './resolvers/allotment.resolver';
+import { CountryPhonesResolver } from './resolvers/country-phones.resolver';
 import { CurrenciesResolver } from './resolvers/currencies.resolver';
 import { DepositDetailResolver } from './resolvers/deposit-detail.resolver';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
+import { NationsProvincesResolver } from './resolvers/nations-provinces.resolver';
 import { NationsResolver } from './resolvers/nations.resolver';
 import { OperaDetailResolver } from './resolvers/opera-detail.resolver';
+import { SuggestedAddressesResolver } from './resolvers/suggested-addresses.resolver';
 import { SupportPageResolver } from './resolvers/support-page.resolver';
 import { WorksCountsResolver } from './resolvers/works-counts.resolver';
 import { SignInPreloading } from './sign-in-preloading';
@@ -64,6 +67,50 @@ export const appRoutes: Routes = [
   {
     path: 'auth/forgot-password',
     loadChildren: () => import('./auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  signedIn({
+    path: 'account',
+    loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'account/email-change',
+    loadChildren: () => import('./account/email-change/email-change.module').then((m) => m.EmailChangePageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'account/mobile-change',
+    loadChildren: () => import('./account/mobile-change/mobile-change.module').then((m) => m.MobileChangePageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { key: CountryPhonesResolver },
+  }),
+  // Also the last step of a password recovery, before any sign-in.
+  {
+    path: 'account/password-change',
+    loadChildren: () => import('./account/password-change/password-change.module').then((m) => m.PasswordChangePageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  signedIn({
+    path: 'account/address-change/:customerType/:param',
+    loadChildren: () => import('./account/address-change/address-change.module').then((m) => m.AddressChangePageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { key: NationsProvincesResolver },
+  }),
+  signedIn({
+    path: 'account/address-change/verify-address',
+    loadChildren: () => import('./account/address-change/verify-address/verify-address.module').then((m) => m.VerifyAddressPageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { suggestedAddresses: SuggestedAddressesResolver },
+  }),
+  {
+    path: 'account/confirm-otp',
+    loadChildren: () => import('./account/confirm-otp/confirm-otp.module').then((m) => m.ConfirmOTPPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'account/changes-confirmed/:param',
+    loadChildren: () => import('./account/changes-confirmed/changes-confirmed.module').then((m) => m.ChangesConfirmedPageModule),
+    canActivate: [CleanToastsGuard],
   },
   signedIn({
     path: 'profile',

@@ -10,8 +10,12 @@ export const STARTER_ROUTE = '/auth/starter';
  * navigation after the back end ended it), goes to the starter page; its page group is not even loaded.
  * A record kept from an earlier run holds no session: only a code step of this run signs in.
  */
-export const signedInGuard: CanMatchFn = () => {
+export const signedInGuard: CanMatchFn = (route, segments) => {
   if (inject(AuthService).userIsLogged) return true;
+  // A row matching only the start of a longer address ("account" of "account/confirm-otp") steps
+  // aside, so a later row (perhaps one open without a session) can take the address.
+  const length = route.path ? route.path.split('/').length : 0;
+  if (segments.length > length) return false;
   return inject(Router).parseUrl(STARTER_ROUTE);
 };
 

@@ -12,9 +12,12 @@ import { AuthService } from './auth.service';
 import { centredHelpPage } from './centred-help-page';
 import { normaliseMobileNumber } from './mobile-number';
 
+/** Where the back end checks a code sent by e-mail, until it names a path of its own. */
+export const EMAIL_CODE_CHECK_PATH = '/otp/v2/check-otp';
+
 /** The code and the CRM number (or the enrolment's tax code) that the SMS code check takes. */
 export interface CheckOTPRequest {
-  idCRM: string;
+  idCRM: string | null;
   otp: string;
 }
 
@@ -84,8 +87,17 @@ export class AccountService {
     return this.backend.post('apiUrl', '/otp/v2/check-otp', this.generateCheckOTPRequestV2(otp, idCRM), { quiet: background });
   }
 
+  /**
+   * Succeeds when the back end accepts the code sent to the address: e-mail codes are judged there,
+   * never on the phone (the send's reply carries no code to compare with).
+   */
+  checkEmailOTP(email: string, otp: string): Observable<unknown> {
+    if (this.isSkipCheckOTP()) return of(true);
+    return this.backend.post('apiUrl', EMAIL_CODE_CHECK_PATH, { email, otp: String(otp) }, { code: 'E1-00' });
+  }
+
   /** Codes travel as digit text, so leading zeros stay. */
-  generateCheckOTPRequestV2(otp: string | number, idCRM: string): CheckOTPRequest {
+  generateCheckOTPRequestV2(otp: string | number, idCRM: string | null): CheckOTPRequest {
     return { idCRM, otp: String(otp) };
   }
 

@@ -366,6 +366,18 @@ export class AuthService {
     return this.positionSubject.asObservable();
   }
 
+  /** Writes a confirmed change into the signed-in member's own record in memory; the stored copy renews at the next sign-in. */
+  updateMemberRecord(change: (customer: Customer) => void): void {
+    const customer = this.state.currentUser()?.content?.customers?.[0];
+    if (customer) change(customer);
+  }
+
+  /** The current position's record with a confirmed change, announced to its readers as a change of position is. */
+  updateCurrentPosition(change: (customer: Customer) => Customer): void {
+    const customer = this.state.position();
+    if (customer) this.setCurrentPosition(change(customer));
+  }
+
   /** Chooses the current position: customer look-up, portal sign-in, contract status. */
   setUserPosition(numPosizione: string, progressivoErede: string): Observable<unknown> {
     this.deCuiusSubject.next(null);

@@ -1,0 +1,99 @@
+import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, shownMobile, titleCase } from './account-rows';
+import { appPath, decodedCallbackUrl } from './callback-url';
+import { EditableProp, editablePropOf, screenPrefix } from './editable-prop';
+import { ObfuscatePipe } from './obfuscate.pipe';
+import { Utils } from '../core/utils/utils';
+
+describe('account rows', () => {
+  it.each([
+    ['00393471234567', '+393471234567'],
+    ['3471234567', '3471234567'],
+    ['', 'n/d'],
+    [undefined, 'n/d'],
+  ])('the mobile %s shows as %s', (stored, shown) => {
+    expect(shownMobile(stored)).toBe(shown);
+  });
+
+  it.each([
+    ['ITALIA', 'Si'],
+    ['Italia', 'No'],
+    ['', 'No'],
+    [undefined, 'No'],
+  ])('citizenship %s reads %s', (value, shown) => {
+    expect(italianCitizenship(value)).toBe(shown);
+  });
+
+  it.each([
+    ['REGGIO EMILIA', 'Reggio emilia'],
+    ['ITALIA', 'Italia'],
+    ['', 'N/d'],
+    [null, 'N/d'],
+  ])('the birth place %s shows as %s', (value, shown) => {
+    expect(birthPlace(value)).toBe(shown);
+  });
+
+  it.each([
+    ['1972-06-01', '01 giugno 1972'],
+    ['1980-12-31T00:00:00', '31 dicembre 1980'],
+    ['', ''],
+    ['not a date', ''],
+  ])('the birth date %s shows as "%s"', (value, shown) => {
+    expect(birthDate(value)).toBe(shown);
+  });
+
+  it('writes names in title case', () => {
+    expect(`${titleCase('MARIO LUIGI')} ${titleCase('DE ROSSI')}`).toBe('Mario Luigi De Rossi');
+  });
+
+  it.each([
+    [undefined, false, false, false],
+    [{ profile_edit_bank_data: true }, false, false, false],
+    [{ profile_edit_phone: true }, false, true, false],
+    [{ profile_edit_email: true, profile_edit_address: true }, true, false, true],
+    [{ profile_edit_phone: 'true' }, false, false, false],
+  ])('the switches %o close e-mail %s, mobile %s, addresses %s', (record, email, phone, address) => {
+    const switches = maintenanceSwitches(record as never);
+    expect([switches.profile_edit_email, switches.profile_edit_phone, switches.profile_edit_address]).toEqual([email, phone, address]);
+  });
+
+  it('hides the password as eight bullets', () => {
+    expect(new ObfuscatePipe().transform('password')).toBe('••••••••');
+  });
+});
+
+describe('editable properties', () => {
+  it.each([
+    ['0', EditableProp.mail, 'EmailChange'],
+    ['1', EditableProp.address, 'AddressChange'],
+    ['2', EditableProp.phone, 'MobileChange'],
+    ['3', EditableProp.password, 'PasswordChange'],
+    ['', null, 'MobileChange'],
+    ['7', null, 'MobileChange'],
+  ])('"%s" reads as %s with the screen prefix %s', (text, prop, prefix) => {
+    expect(editablePropOf(text)).toBe(prop);
+    expect(screenPrefix(editablePropOf(text))).toBe(prefix);
+  });
+});
+
+describe('a way back from a change flow', () => {
+  const routes = [{ path: 'profile/digital-signature' }, { path: 'rankings/track/:id' }, { path: '**', redirectTo: 'page-not-found' }];
+
+  it.each([
+    ['/profile/digital-signature', '/profile/digital-signature'],
+    ['/rankings/track/12?x=1', '/rankings/track/12?x=1'],
+    ['https://evil.example/profile', null],
+    ['//evil.example/profile/digital-signature', null],
+    ['/profile/../auth', null],
+    ['/nowhere', null],
+    ['profile/digital-signature', null],
+    [42, null],
+  ])('%s is followed as %s', (url, expected) => {
+    expect(appPath(url, routes)).toBe(expected);
+  });
+
+  it('decodes the encoded path; a broken text reads as none', () => {
+    expect(decodedCallbackUrl(Utils.simplyEncode('/profile/digital-signature'))).toBe('/profile/digital-signature');
+    expect(decodedCallbackUrl('%%%')).toBeNull();
+    expect(decodedCallbackUrl(null)).toBeNull();
+  });
+});

@@ -1,0 +1,135 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { AccountService } from '../auth/services/account.service';
+import { AuthService } from '../auth/services/auth.service';
+import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { environment } from '../core/environments/environment';
+import { AnalyticsService } from '../core/platform/analytics.service';
+import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
+import { RemoteConfigDisableFunctionality, RemoteConfigKey } from '../core/remote-config/remote-config-records';
+import { AddressesByKind, CustomerService } from '../profile/services/customer.service';
+import { Customer, RegistrationAddress } from '../profile/models/customer';
+import { CustomerUtils } from '../profile/utils/customer-utils';
+import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
+import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, shownMobile, titleCase } from './account-rows';
+import { ObfuscatePipe } from './obfuscate.pipe';
+
+export { EditableProp } from './editable-prop';
+
+const ADDRESS_ROUTE = '/account/address-change/account/';
+
+/** The member's own account data and the entry to its change flows. */
+@Component({
+  selector: 'app-account',
+  templateUrl: './account.page.html',
+  styleUrl: './account.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonFooter,
+    TranslatePipe,
+    ItemDoubleLabelComponent,
+    BottomNavigationComponent,
+    ObfuscatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountPage {
+  private readonly authService = inject(AuthService);
+  private readonly accountService = inject(AccountService);
+  private readonly customerService = inject(CustomerService);
+  private readonly remoteConfig = inject(FirebaseRemoteConfigService);
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly canEdit = true;
+  readonly customer = signal<Customer | undefined>(undefined);
+  readonly addresses = signal<AddressesByKind>({});
+  readonly functionalityMaintenance = signal<RemoteConfigDisableFunctionality>(maintenanceSwitches(null));
+
+  readonly residenceAddress = computed(() => this.addresses().residenceAddress);
+  readonly homeAddress = computed(() => this.addresses().homeAddress);
+  readonly legalAddress = computed(() => this.addresses().legalAddress);
+  readonly administrativeAddress = computed(() => this.addresses().administrativeAddress);
+
+  readonly rows = computed(() => {
+    const customer = this.customer();
+    const registry = customer?.anagrafica;
+    const contacts = customer?.recapitiContatti;
+    const address = (value: RegistrationAddress | undefined) => (value ? CustomerUtils.formatAddress(value).toUpperCase() : '');
+    return {
+      email: (contacts?.emailPrincipale || environment.noDataSymbol).toLowerCase(),
+      mobile: shownMobile(contacts?.cellulare),
+      residence: address(this.residenceAddress()),
+      home: address(this.homeAddress()),
+      name: `${titleCase(registry?.nome)} ${titleCase(registry?.cognomeDenominazione)}`,
+      birthday: birthDate(registry?.dataNascita),
+      citizenship: italianCitizenship(registry?.['cittadinanza'] as string | undefined),
+      birthNation: birthPlace(registry?.statoNascita),
+      birthCity: birthPlace(registry?.luogoNascita),
+      birthProvince: birthPlace(registry?.provinciaNascita),
+    };
+  });
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('AccountPage').catch(() => undefined);
+    // Read at every showing: a finished change flow wrote its value into the signed-in record.
+    const customer = this.authService.currentUser?.content?.customers?.[0];
+    this.customer.set(customer ? { ...customer } : undefined);
+    this.addresses.set(this.customerService.keepCustomerWithAddresses(customer));
+    this.retrieveRemoteConfig();
+  }
+
+  retrieveRemoteConfig(): void {
+    const record = this.remoteConfig.retrieveRemoteConfigData<Partial<RemoteConfigDisableFunctionality>>(
+      RemoteConfigKey.DISABLE_FUNCTIONALITY,
+    );
+    this.functionalityMaintenance.set(maintenanceSwitches(record));
+  }
+
+  editFunctionalityProfile(closed: boolean, route: string): void {
+    if (closed) void this.accountService.openInformativeMaintenance();
+    else void this.navController.navigateForward(route);
+  }
+
+  editEmail(): void {
+    this.editFunctionalityProfile(this.functionalityMaintenance().profile_edit_email, '/account/email-change');
+  }
+
+  editMobile(): void {
+    this.editFunctionalityProfile(this.functionalityMaintenance().profile_edit_phone, '/account/mobile-change');
+  }
+
+  editPassword(): void {
+    this.editFunctionalityProfile(false, '/account/password-change');
+  }
+
+  editAddress(kind: 'residenceAddress' | 'homeAddress'): void {
+    this.editFunctionalityProfile(this.functionalityMaintenance().profile_edit_address, ADDRESS_ROUTE + kind);
+  }
+}

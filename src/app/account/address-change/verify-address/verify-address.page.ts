@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { AuthService } from '../../../auth/services/auth.service';
+import { Logger } from '../../../core/logger/logger';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
+import { RouterExtraService } from '../../../core/platform/router-extra.service';
+import { Utils } from '../../../core/utils/utils';
+import { ProfileToolbarComponent } from '../../../profile/components/profile-toolbar.component';
+import { RegistrationAddress } from '../../../profile/models/customer';
+import { StreetMapHintsReply } from '../../../profile/models/customer-requests';
+import { CustomerService } from '../../../profile/services/customer.service';
+import { CustomerUtils } from '../../../profile/utils/customer-utils';
+import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
+import { runOnce } from '../../../shared/actions/run-once';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { AddressOption, addressEventName, addressOptions, wordsCapitalised } from './address-options';
+
+/** The entered address beside the street map's suggestion; the chosen one is stored. */
+@Component({
+  selector: 'app-verify-address',
+  templateUrl: './verify-address.page.html',
+  styleUrl: './verify-address.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    IonFooter,
+    TranslatePipe,
+    ProfileToolbarComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VerifyAddressPage {
+  private readonly customerService = inject(CustomerService);
+  private readonly authService = inject(AuthService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly routerExtra = inject(RouterExtraService);
+  private readonly translate = inject(TranslateService);
+  private readonly native = inject(IS_NATIVE_PLATFORM);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly customerType: string;
+  readonly title: string;
+  readonly suggestedAddresses: AddressOption;
+  readonly insertedAddresses: AddressOption;
+  readonly selectedValue = signal<1 | 2>(2);
+
+  readonly saving = runOnce(() => this.save());
+
+  constructor() {
+    const snapshot = inject(ActivatedRoute).snapshot;
+    const query = snapshot.queryParamMap;
+    this.customerType = query.get('customerType') ?? '';
+    this.title = query.get('title') ? String(Utils.simplyDecode<string>(query.get('title'))) : '';
+    const entered = Utils.simplyDecode<RegistrationAddress>(query.get('address'));
+    const options = addressOptions(entered, snapshot.data['suggestedAddresses'] as StreetMapHintsReply | undefined);
+    this.suggestedAddresses = options.suggestedAddresses;
+    this.insertedAddresses = options.insertedAddresses;
+    this.selectedValue.set(options.selected);
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    this.analytics.setScreenName('VerifyAddressPage').catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  heading(): string {
+    return this.translate.instant('label.account.addresses.title', { type: this.title.toLowerCase() });
+  }
+
+  line(address: RegistrationAddress | null): string {
+    return wordsCapitalised(CustomerUtils.formatAddress(address));
+  }
+
+  onSelectOption(opt: 1 | 2): void {
+    this.selectedValue.set(opt);
+  }
+
+  confirm(): Promise<void> {
+    return this.saving.run();
+  }
+
+  goToBack(): void {
+    void this.navController.navigateBack(this.routerExtra.getPreviousUrl() ?? '/account');
+  }
+
+  private async save(): Promise<void> {
+    const chosen = (this.selectedValue() === 1 ? this.suggestedAddresses.value : null) ?? this.insertedAddresses.value;
+    if (!chosen || (this.customerType !== 'account' && this.customerType !== 'profile')) return;
+    await this.spinner.show();
+    try {
+      if ((await this.scope.reply(this.customerService.updateAddress(chosen))) === PAGE_LEFT) return;
+      await this.spinner.hide();
+      const merge = (list: RegistrationAddress[] | undefined) => this.customerService.mergeCustomerAddress(list, chosen);
+      if (this.customerType === 'account') {
+        this.authService.updateMemberRecord((customer) => {
+          customer.recapitiContatti = { ...customer.recapitiContatti, indirizzi: merge(customer.recapitiContatti?.indirizzi) };
+        });
+      } else {
+        // The registry page edits the current position's record: it stays the position, with the new address.
+        this.authService.updateCurrentPosition((customer) => ({
+          ...customer,
+          recapitiContatti: { ...customer.recapitiContatti, indirizzi: merge(customer.recapitiContatti?.indirizzi) },
+        }));
+      }
+      this.logSaved(chosen);
+      await this.navController.navigateForward(this.customerType === 'account' ? '/account' : '/profile/user-registry-data');
+    } catch {
+      // The error step has told the member; nothing in memory changed and the member may save again.
+    } finally {
+      await this.spinner.hide();
+    }
+  }
+
+  private logSaved(address: RegistrationAddress): void {
+    const login = this.authService.currentUser?.user?.userID;
+    if (!this.native) return;
+    this.analytics
+      .logEvent(addressEventName(address), { login })
+      .catch((error: unknown) => Logger.error(this, 'Analytics event not logged', error));
+  }
+}

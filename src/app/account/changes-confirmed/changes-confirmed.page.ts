@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AuthService } from '../../auth/services/auth.service';
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
+import { Utils } from '../../core/utils/utils';
+import { appPath } from '../callback-url';
+import { EditableProp, editablePropOf, screenPrefix } from '../editable-prop';
+import { ChangesConfirmedExtra, confirmedSubtitleKey, confirmedTitleKey, flagOf } from './changes-confirmed';
+
+function readExtra(text: string | null): ChangesConfirmedExtra {
+  try {
+    const value: unknown = Utils.simplyDecode(text);
+    return value && typeof value === 'object' ? (value as ChangesConfirmedExtra) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The closing screen of the account change flows; "OK" opens where the flow continues, as a new root. */
+@Component({
+  selector: 'app-changes-confirmed',
+  templateUrl: './changes-confirmed.page.html',
+  styleUrl: './changes-confirmed.page.scss',
+  imports: [IonContent, IonButton, IonFooter, BottomNavigationComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangesConfirmedPage {
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+
+  readonly param: EditableProp | null;
+  readonly isForgotPassword: boolean;
+  readonly extra: ChangesConfirmedExtra;
+  readonly title: string;
+  readonly subtitle: string | null;
+
+  constructor() {
+    const snapshot = inject(ActivatedRoute).snapshot;
+    this.param = editablePropOf(snapshot.paramMap.get('param'));
+    this.isForgotPassword = flagOf(snapshot.queryParamMap.get('isForgotPassword'));
+    this.extra = readExtra(snapshot.queryParamMap.get('extra'));
+    this.title = this.extra.title || this.translate.instant(confirmedTitleKey(this.param));
+    const subtitleKey = confirmedSubtitleKey(this.param, this.isForgotPassword);
+    this.subtitle = this.extra.subtitle || (subtitleKey ? this.translate.instant(subtitleKey) : null);
+    const login = inject(AuthService).currentUser?.user?.userID;
+    if (inject(IS_NATIVE_PLATFORM) && login && this.param !== null) {
+      this.analytics
+        .logEvent(`zubo_edit_${EditableProp[this.param]}_data`, { login })
+        .catch((error: unknown) => Logger.error(this, 'Analytics event not logged', error));
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName(`${screenPrefix(this.param)}_ChangesConfirmedPage`).catch(() => undefined);
+  }
+
+  /** The caller's target when it is a page of the app; else the sign-in after a recovery, else the account. */
+  doRedirect(): Promise<boolean> {
+    const target =
+      appPath(this.extra.onRoutingNavigateUrl, this.router.config) ?? (this.isForgotPassword ? '/auth/login' : '/account');
+    return this.navController.navigateRoot(target);
+  }
+}

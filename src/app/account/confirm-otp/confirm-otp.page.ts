@@ -1,0 +1,276 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, informationCircle, lockClosedOutline } from 'ionicons/icons';
+import { Observable, map, startWith } from 'rxjs';
+
+import { AccountService } from '../../auth/services/account.service';
+import { AuthService } from '../../auth/services/auth.service';
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { SecureStorageKey } from '../../core/storage/storage-key';
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { Utils } from '../../core/utils/utils';
+import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
+import { CustomerService } from '../../profile/services/customer.service';
+import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { runOnce } from '../../shared/actions/run-once';
+import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { appPath, decodedCallbackUrl } from '../callback-url';
+import { ChangesConfirmedExtra } from '../changes-confirmed/changes-confirmed';
+import { EditableProp, editablePropOf, screenPrefix } from '../editable-prop';
+import { AccountCodesService } from '../services/account-codes.service';
+import { codeMessageOf, codeRules, confirmOtpFlow, confirmOtpTitleKey } from './confirm-otp-flow';
+
+const ENTER = 13;
+
+interface ConfirmOtpParams {
+  prop: EditableProp | null;
+  extra: string;
+  prefix: string;
+  isForgotPassword: boolean;
+  email: string;
+  username: string;
+  callbackUrl: string | null;
+}
+
+/**
+ * The one-time code of the account changes: a new e-mail or mobile number (checked by the back end,
+ * then stored) and the password recovery (handed on to the new password, which the back end checks).
+ */
+@Component({
+  selector: 'app-confirm-otp',
+  templateUrl: './confirm-otp.page.html',
+  styleUrl: './confirm-otp.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    IonFooter,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ProfileToolbarComponent,
+    HelperIonInputComponent,
+    BottomNavigationComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConfirmOTPPage {
+  private readonly accountService = inject(AccountService);
+  private readonly customerService = inject(CustomerService);
+  private readonly authService = inject(AuthService);
+  private readonly secureStorage = inject(SecureStorageService);
+  private readonly codes = inject(AccountCodesService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly router = inject(Router);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly confirmOTPForm = new FormGroup({
+    code: new FormControl('', { nonNullable: true, validators: codeRules() }),
+  });
+  private readonly codeState = toSignal(
+    this.confirmOTPForm.controls.code.valueChanges.pipe(
+      startWith(''),
+      map((value) => ({ value, valid: this.confirmOTPForm.controls.code.valid })),
+    ),
+    { requireSync: true },
+  );
+
+  readonly params = signal<ConfirmOtpParams>(readParams(null, this.router));
+  readonly flow = computed(() => confirmOtpFlow(this.params().prop, this.params().isForgotPassword));
+  readonly title = computed(() => this.translate.instant(confirmOtpTitleKey(this.flow(), !!this.params().callbackUrl)));
+  readonly description = computed(() => {
+    const params = this.params();
+    const flow = this.flow();
+    if (params.prop === EditableProp.mail) return this.translate.instant('label.account.confirmOTP.mail.subtitle', { extra: params.extra });
+    if (flow === 'recovery') return this.translate.instant('label.account.confirmOTP.sms.subtitle.forgotPassword');
+    return this.translate.instant('label.account.confirmOTP.sms.subtitle', {
+      prefix: params.prefix,
+      extra: Utils.hidePhoneNumber(params.extra, 0),
+    });
+  });
+  readonly hasCode = computed(() => this.codeState().value !== '');
+  readonly codeValid = computed(() => this.codeState().valid);
+
+  readonly submitting = runOnce(() => this.confirm());
+  readonly resending = runOnce(() => this.resend());
+
+  constructor() {
+    addIcons({ lockClosedOutline, closeCircleOutline, informationCircle });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((query) => this.params.set(readParams(query, this.router)));
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    this.analytics.setScreenName(`${screenPrefix(this.params().prop)}_ConfirmOTPPage`).catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  /** The message of the code field, once it has been changed or touched. */
+  otpVerification(): string | null {
+    this.codeState();
+    const control = this.confirmOTPForm.controls.code;
+    if (!control.dirty && !control.touched) return null;
+    const message = codeMessageOf(control.errors);
+    return message ? this.translate.instant(message.key, message.params) : null;
+  }
+
+  onKeyUp(keyCode: number): void {
+    if (keyCode === ENTER) void this.submit();
+  }
+
+  clearCode(): void {
+    this.confirmOTPForm.controls.code.setValue('');
+  }
+
+  submit(): Promise<void> {
+    return this.submitting.run();
+  }
+
+  resendCode(): Promise<void> {
+    return this.resending.run();
+  }
+
+  async onCancel(): Promise<void> {
+    const target = this.params().callbackUrl;
+    if (!target) return;
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.alertController.title', { title: this.title() }),
+      message: this.translate.instant('msg.alertController.flowContent'),
+      buttons: [
+        { text: this.translate.instant('label.cancel'), role: 'cancel', cssClass: 'secondary' },
+        { text: this.translate.instant('label.close'), cssClass: 'outline-primary', handler: () => void this.navController.navigateBack(target) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async confirm(): Promise<void> {
+    if (!this.confirmOTPForm.valid) return;
+    const code = this.confirmOTPForm.controls.code.value;
+    const params = this.params();
+    const flow = this.flow();
+    if (flow === 'recovery') {
+      // The recovery's code goes on in memory; the back end checks it with the new password.
+      this.codes.keepRecoveryCode(code);
+      const queryParams: Record<string, unknown> = { isForgotPassword: true };
+      if (params.email) queryParams['email'] = params.email;
+      if (params.username) queryParams['username'] = params.username;
+      await this.navController.navigateForward('/account/password-change', { queryParams });
+      return;
+    }
+    if (flow === null) return;
+    await this.spinner.show();
+    try {
+      if (flow === 'mail') await this.confirmEmail(params, code);
+      else await this.confirmMobile(params, code);
+    } catch {
+      // The error step has told the member; the code stays for another try.
+    } finally {
+      await this.spinner.hide();
+    }
+  }
+
+  private async confirmEmail(params: ConfirmOtpParams, code: string): Promise<void> {
+    if ((await this.scope.reply(this.accountService.checkEmailOTP(params.extra, code))) === PAGE_LEFT) return;
+    this.customerService.setCustomer(this.memberRecord() ?? null);
+    if ((await this.scope.reply(this.customerService.updateEmail(params.extra))) === PAGE_LEFT) return;
+    this.authService.updateMemberRecord((customer) => {
+      customer.recapitiContatti = { ...customer.recapitiContatti, emailPrincipale: params.extra };
+    });
+    await this.rewriteStoredEmail(params.extra);
+    await this.spinner.hide();
+    await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.mail}`);
+  }
+
+  private async confirmMobile(params: ConfirmOtpParams, code: string): Promise<void> {
+    // The check and the update are always for the signed-in member, whatever the address says.
+    const member = this.memberRecord();
+    const crm = member?.IDCRM === undefined || member?.IDCRM === null ? '' : String(member.IDCRM);
+    if ((await this.scope.reply(this.accountService.checkOTPV2(code, crm))) === PAGE_LEFT) return;
+    const number = params.prefix + params.extra;
+    this.customerService.setCustomer(member ?? null);
+    if ((await this.scope.reply(this.customerService.updateMobilePhone(number))) === PAGE_LEFT) return;
+    this.authService.updateMemberRecord((customer) => {
+      customer.recapitiContatti = { ...customer.recapitiContatti, cellulare: number };
+    });
+    const extra: ChangesConfirmedExtra = {
+      onRoutingNavigateUrl: params.callbackUrl,
+      subtitle: params.callbackUrl ? this.translate.instant('label.account.changesConfirmed.phoneAdded.subtitle') : null,
+    };
+    const query = this.router.routerState.snapshot.root.queryParams;
+    await this.spinner.hide();
+    await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.phone}`, {
+      queryParams: { ...query, extra: Utils.simplyEncode(extra) },
+    });
+  }
+
+  private async resend(): Promise<void> {
+    const params = this.params();
+    const flow = this.flow();
+    this.clearCode();
+    let request: Observable<unknown> | null = null;
+    if (flow === 'recovery') request = this.accountService.recoveryPassword(params.email);
+    else if (flow === 'mobile') request = this.accountService.sendOTPMobile(params.prefix + params.extra);
+    else if (flow === 'mail') request = this.accountService.sendOTPEmail(params.extra);
+    if (!request) return;
+    await this.spinner.show();
+    try {
+      await this.scope.reply(request);
+    } catch {
+      // Reported by the error step.
+    } finally {
+      await this.spinner.hide();
+    }
+  }
+
+  /** The sign-in's stored credentials follow the new address; an absent or unreadable entry stays as it is. */
+  private async rewriteStoredEmail(email: string): Promise<void> {
+    const grants = await this.secureStorage.get<{ email?: string; password?: string }>(SecureStorageKey.USERGRANTS);
+    if (!grants || typeof grants !== 'object') return;
+    await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email, password: grants.password }));
+  }
+
+  private memberRecord() {
+    return this.authService.currentUser?.content?.customers?.[0];
+  }
+}
+
+function readParams(query: ParamMap | null, router: Router): ConfirmOtpParams {
+  const text = (name: string) => query?.get(name) ?? '';
+  return {
+    prop: editablePropOf(query?.get('prop')),
+    extra: text('extra'),
+    prefix: text('prefix'),
+    isForgotPassword: text('isForgotPassword') === 'true',
+    email: text('email'),
+    username: text('username'),
+    // Only one of the app's own pages may be the way back.
+    callbackUrl: appPath(decodedCallbackUrl(query?.get('callbackUrl')), router.config),
+  };
+}

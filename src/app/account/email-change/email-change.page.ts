@@ -1,0 +1,124 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { mailOutline } from 'ionicons/icons';
+import { map, startWith } from 'rxjs';
+
+import { AccountService } from '../../auth/services/account.service';
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { CONFIG } from '../../core/config/config';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
+import { keyboardOpen } from '../../profile/utils/keyboard-open';
+import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { runOnce } from '../../shared/actions/run-once';
+import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { EditableProp } from '../editable-prop';
+
+const ENTER = 13;
+
+/** The first step of the e-mail change: the back end sends a code to the new address. */
+@Component({
+  selector: 'app-email-change',
+  templateUrl: './email-change.page.html',
+  styleUrl: './email-change.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    IonFooter,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ProfileToolbarComponent,
+    HelperIonInputComponent,
+    BottomNavigationComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmailChangePage {
+  private readonly accountService = inject(AccountService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly scope = new PageScope(inject(DestroyRef));
+  readonly disableToolbar = keyboardOpen();
+
+  readonly emailChangeForm = new FormGroup({
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(CONFIG.validation.email)],
+    }),
+  });
+  /** Follows the field, so the screen's messages and button change with every keystroke. */
+  readonly state = toSignal(
+    this.emailChangeForm.statusChanges.pipe(
+      startWith(null),
+      map(() => ({ valid: this.emailChangeForm.valid, errors: this.emailChangeForm.controls.email.errors })),
+    ),
+    { requireSync: true },
+  );
+
+  readonly sending = runOnce(() => this.send());
+
+  constructor() {
+    addIcons({ mailOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    this.analytics.setScreenName('EmailChangePage').catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  /** "required" or "pattern" once the field has been touched; null otherwise. */
+  error(): 'required' | 'pattern' | null {
+    const errors = this.state().errors;
+    if (!this.emailChangeForm.controls.email.touched || !errors) return null;
+    return errors['required'] ? 'required' : 'pattern';
+  }
+
+  onKeyUp(keyCode: number): void {
+    if (keyCode === ENTER) void this.submit();
+  }
+
+  submit(): Promise<void> {
+    return this.sending.run();
+  }
+
+  cancel(): void {
+    void this.navController.navigateBack('/account');
+  }
+
+  private async send(): Promise<void> {
+    if (!this.emailChangeForm.valid) return;
+    const email = this.emailChangeForm.controls.email.value;
+    await this.spinner.show();
+    try {
+      if ((await this.scope.reply(this.accountService.sendOTPEmail(email))) === PAGE_LEFT) return;
+      await this.spinner.hide();
+      // The code itself stays with the back end, which checks it on the next page.
+      await this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail, extra: email } });
+    } catch {
+      // The error step has told the member; the address stays for another try.
+    } finally {
+      await this.spinner.hide();
+    }
+  }
+}

@@ -1,0 +1,35 @@
+import { ValidationErrors, Validators } from '@angular/forms';
+
+import { CONFIG } from '../../core/config/config';
+import { PasswordValidators } from '../../shared/forms/password-validators';
+
+export const PASSWORD_RULES = [
+  Validators.required,
+  Validators.minLength(CONFIG.validation.passwordMinLength),
+  PasswordValidators.containsUppercase,
+  PasswordValidators.containsLowercase,
+  PasswordValidators.containsNumbers,
+  PasswordValidators.containsSpecialCharacter,
+  PasswordValidators.containsSpace,
+];
+
+export interface ChecklistLine {
+  /** The error key that fails the line. */
+  error: string;
+  text: string;
+  params?: Record<string, number>;
+}
+
+/** The checklist under the password, in its order; the length line also stays grey while the field is empty. */
+export const CHECKLIST: ChecklistLine[] = [
+  { error: 'minlength', text: 'validation.minLength', params: { min: CONFIG.validation.passwordMinLength } },
+  { error: 'doNotContainsUppercase', text: 'validation.password.noUppercase' },
+  { error: 'doNotContainsLowercase', text: 'validation.password.noLowercase' },
+  { error: 'doNotContainsNumber', text: 'validation.password.noNumber' },
+  { error: 'doNotContainsSpecialCharacter', text: 'validation.password.noSpecialCharacter' },
+];
+
+/** Whether each line passes for the errors the field carries. */
+export function checklistPasses(errors: ValidationErrors | null): boolean[] {
+  return CHECKLIST.map((line) => !errors?.[line.error] && !(line.error === 'minlength' && errors?.['required']));
+}

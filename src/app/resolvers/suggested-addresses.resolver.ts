@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+
+import { Utils } from '../core/utils/utils';
+import { RegistrationAddress } from '../profile/models/customer';
+import { StreetMapHintsReply } from '../profile/models/customer-requests';
+import { CustomerService } from '../profile/services/customer.service';
+import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+
+/**
+ * The street-map hints of the address entered on the address change, before its verification opens.
+ * A foreign address is not in the street map: it opens with no hint and is stored as entered.
+ */
+@Injectable({ providedIn: 'root' })
+export class SuggestedAddressesResolver implements Resolve<StreetMapHintsReply> {
+  private readonly customerService = inject(CustomerService);
+  private readonly spinner = inject(SpinnerDialogService);
+
+  async resolve(route: ActivatedRouteSnapshot): Promise<StreetMapHintsReply> {
+    const address = Utils.simplyDecode<RegistrationAddress>(route.queryParamMap.get('address'));
+    if (!Utils.isCountryItaly(address?.IDstato)) {
+      await this.spinner.hide();
+      return {};
+    }
+    await this.spinner.show();
+    try {
+      return await firstValueFrom(this.customerService.verifyAddress(address));
+    } finally {
+      await this.spinner.hide();
+    }
+  }
+}
