@@ -124,7 +124,7 @@ export class ProfilePage {
       .queryParamMap.pipe(takeUntilDestroyed(destroyRef))
       .subscribe((params) => {
         const section = params.get('sectionFeedbackApp');
-        if (queryFlag(params, 'openFeedbackApp') === 'true' && section && FEEDBACK_SECTIONS.has(section)) {
+        if (queryFlag(params, 'openFeedbackApp') && section && FEEDBACK_SECTIONS.has(section)) {
           void this.feedback.openFeedback(section as FeedbackAppSection);
         }
       });

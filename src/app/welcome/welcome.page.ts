@@ -47,7 +47,7 @@ import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
-import { CountUpComponent } from './components/count-up.component';
+import { CountUpComponent } from '../shared/count-up/count-up.component';
 import { FadeSlideshowComponent } from './components/fade-slideshow.component';
 import { HomeCardComponent } from './components/home-card.component';
 import {

@@ -49,8 +49,8 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { SHARE_PICTURE_LOADER, SHARE_SURFACE_FACTORY } from '../../shared/social-share/share-surface';
 import { SocialShareComponent } from '../../shared/social-share/social-share.component';
 import { CityPlays, WorkPlays } from '../../shared/social-share/social-share.model';
-import { CountUpComponent } from '../../welcome/components/count-up.component';
-import { queryFlag } from '../../works/query-flag';
+import { CountUpComponent } from '../../shared/count-up/count-up.component';
+import { queryFlag } from '../../core/utils/query-flag';
 import {
   MapPlaceDetail,
   MusicProgramCity,

@@ -47,7 +47,7 @@ export class AssistanceClaimDetailPage {
   id = '';
   readonly assistanceClaimDetail = signal<SupportTicketDetail | undefined>(undefined);
   /** Opened with news: the list reloads on return. */
-  readonly isReading = queryFlag(this.route.snapshot.queryParamMap, 'news') === 'true';
+  readonly isReading = queryFlag(this.route.snapshot.queryParamMap, 'news');
   readonly dateOf = ticketDate;
   readonly stateText = stateText;
   readonly stateBullet = stateBullet;

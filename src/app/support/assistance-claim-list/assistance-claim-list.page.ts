@@ -16,7 +16,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { queryFlag } from '../../core/utils/query-flag';
+import { queryFlag, queryText } from '../../core/utils/query-flag';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
@@ -109,7 +109,7 @@ export class AssistanceClaimListPage {
     // New parameters come as the page is shown again (the toolkit reuses it), before its will-enter step.
     this.scope.enter();
     const stored = this.service.assistanceClaimList;
-    if (queryFlag(params, 'skipLoadData') === 'false' || queryFlag(params, 'reload') === 'true' || !stored) {
+    if (queryText(params, 'skipLoadData') === 'false' || queryFlag(params, 'reload') || !stored) {
       this.reload();
       return;
     }

@@ -19,7 +19,7 @@ import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { queryFlag } from '../../core/utils/query-flag';
+import { queryText } from '../../core/utils/query-flag';
 import { PageScope } from '../../shared/actions/page-scope';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
@@ -69,7 +69,7 @@ export class AssistanceClaimPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
-        if (queryFlag(params, 'doSearch') === 'false') this.doSearch = false;
+        if (queryText(params, 'doSearch') === 'false') this.doSearch = false;
       });
   }
 

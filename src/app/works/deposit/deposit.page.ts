@@ -35,7 +35,7 @@ import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-po
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { DepositCountEntry } from '../models/deposit-list-item';
 import { DepositState } from '../models/deposit-state';
-import { queryFlag } from '../query-flag';
+import { queryFlag } from '../../core/utils/query-flag';
 import { DepositService } from '../services/deposit.service';
 import { NewDepositStarter } from '../services/new-deposit-starter.service';
 import {

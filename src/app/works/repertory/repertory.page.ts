@@ -43,7 +43,7 @@ import { OperaListItem, OperaSearchFilter, OperaSearchFilterStato, SearchReperto
 import { RepertoryService } from '../services/repertory.service';
 import { NewDepositStarter } from '../services/new-deposit-starter.service';
 import { maturatoBand, titlesDiffer } from './maturato-band';
-import { queryFlag, queryText } from '../query-flag';
+import { queryFlag, queryText } from '../../core/utils/query-flag';
 import { repertoryInformationOf } from './repertory-information';
 import { searchChips } from './search-chips';
 

@@ -26,7 +26,7 @@ import { EmptyStateOnlineComponent } from '../../../shared/empty-state/empty-sta
 import { FiltersListHsComponent } from '../../../shared/filter/filters-list-hs.component';
 import { ItemTotalComponent } from '../../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
-import { CountUpComponent } from '../../../welcome/components/count-up.component';
+import { CountUpComponent } from '../../../shared/count-up/count-up.component';
 import { OnlineTotalsComponent } from './online-totals.component';
 
 // The icons of the online pages' headers and help buttons.

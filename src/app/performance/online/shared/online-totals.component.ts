@@ -6,7 +6,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ItemTotalComponent } from '../../../shared/list-items/item-total.component';
-import { CountUpComponent } from '../../../welcome/components/count-up.component';
+import { CountUpComponent } from '../../../shared/count-up/count-up.component';
 
 /** "Totale maturato" and "Totale ascolti" of an online list, rolling up while their flags say so. */
 @Component({

@@ -50,7 +50,7 @@ import { FlagReplacementToLabel } from '../../models/deposit-codes';
 import { DepositCountEntry, DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
 import { DepositOrder, defaultDepositOrder } from '../../models/deposit-order';
 import { CountDepositOperation, DepositState } from '../../models/deposit-state';
-import { queryFlag, queryText } from '../../query-flag';
+import { queryFlag, queryText } from '../../../core/utils/query-flag';
 import { DepositService } from '../../services/deposit.service';
 import { DepositSortComponent } from '../deposit-sort/deposit-sort.component';
 import {

@@ -36,7 +36,7 @@ import { CardRightsOwnerComponent } from '../../components/card-rights-owner.com
 import { OperaDetail, OperaDetailResult } from '../../models/opera-detail';
 import { OperaSearchFilterStato, SearchRepertoryType } from '../../models/opera-search-filter';
 import { RepertoryService } from '../../services/repertory.service';
-import { queryFlag, queryText } from '../../query-flag';
+import { queryFlag, queryText } from '../../../core/utils/query-flag';
 import { maturatoBand, titlesDiffer } from '../maturato-band';
 import { AdvisoryAccordionPage } from './advisory-accordion.page';
 import { AdvisoryAccordionProps } from './advisory-accordion.model';

@@ -39,7 +39,7 @@ import { InfoPageComponent } from '../../../shared/empty-state/info-page.compone
 import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { OperaSearchFilter, OperaSearchFilterStato, SearchRepertoryType } from '../../models/opera-search-filter';
-import { queryFlag, queryText } from '../../query-flag';
+import { queryFlag, queryText } from '../../../core/utils/query-flag';
 import { RepertoryService } from '../../services/repertory.service';
 
 const ENTER = 13;
