@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AventeDiritto } from '../../../../models/avente-diritto';
+
+/** The locked shares of one public-domain entry: its role, DEM over the denominator and DRM, none editable. */
+@Component({
+  selector: 'app-item-card-quota-public-domain',
+  imports: [TranslatePipe, UpperCasePipe],
+  template: `
+    <div class="role-line">{{ item()?.qualifica ? ('label.repertory.operaDetail.qualifica.' + item()?.qualifica | translate) : '' }}</div>
+    <hr class="separator" />
+    <div class="quota-fields">
+      <div class="quota-field locked dem">
+        <span class="caption">{{ 'label.repertory.operaDetail.quote' | translate | uppercase }} DEM</span>
+        <span class="value-row">
+          <input class="value" type="text" readonly tabindex="-1" [value]="item()?.quotaDEM ?? ''" />
+          <span class="unit">/{{ scalaQuotaDEM() }}</span>
+          <img class="lock" src="./assets/svg/lock_outline_blue.svg" alt="" />
+        </span>
+      </div>
+      <div class="quota-field locked drm">
+        <span class="caption">{{ 'label.repertory.operaDetail.quote' | translate | uppercase }} DRM</span>
+        <span class="value-row">
+          <input class="value" type="text" readonly tabindex="-1" [value]="item()?.quotaDRM ?? ''" />
+          <span class="unit">%</span>
+          <img class="lock" src="./assets/svg/lock_outline_blue.svg" alt="" />
+        </span>
+      </div>
+    </div>
+  `,
+  styleUrl: './quota-fields.scss',
+  // Drawn again at every refresh of the page: the entry is the scheme's own record.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class ItemCardQuotaPublicDomainComponent {
+  readonly item = input<AventeDiritto | null | undefined>(undefined);
+  readonly scalaQuotaDEM = input<string | number | null | undefined>('');
+}
