@@ -44,6 +44,10 @@ export class OptionPickerComponent {
 
   readonly chosen = signal(0);
 
+  @Input() set selectedIndex(index: number | undefined) {
+    this.chosen.set(index ?? 0);
+  }
+
   cancel(): Promise<boolean> {
     return this.modalController.dismiss(undefined, 'cancel');
   }

@@ -11,6 +11,8 @@ export interface OptionPickerRequest {
   cancelText: string;
   confirmText: string;
   confirmCssClass: string;
+  /** The option the wheel opens on (the first when not given). */
+  selectedIndex?: number;
 }
 
 /** Asks for one option of a list; gives its index, or nothing when the member cancels. */
