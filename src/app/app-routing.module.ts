@@ -524,6 +524,14 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota',
+    loadChildren: () =>
+      import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota/allotment-scheme-quota.module').then(
+        (m) => m.AllotmentSchemeQuotaPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'notification',
     loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
     canActivate: [CleanToastsGuard],

@@ -1,0 +1,393 @@
+import { TitleCasePipe, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown, chevronForward, close, helpCircleOutline } from 'ionicons/icons';
+
+import { AuthService } from '../../../../../auth/services/auth.service';
+import { AnalyticsService } from '../../../../../core/platform/analytics.service';
+import { KeyboardService } from '../../../../../core/platform/keyboard.service';
+import { PAGE_LEFT, PageScope } from '../../../../../shared/actions/page-scope';
+import { runOnce } from '../../../../../shared/actions/run-once';
+import { ItemDoubleLabelComponent } from '../../../../../shared/list-items/item-double-label.component';
+import { CapitalizeFirstPipe } from '../../../../../shared/pipes/capitalize-first.pipe';
+import { EmptyDataPipe } from '../../../../../shared/pipes/empty-data.pipe';
+import { AlertService } from '../../../../../shared/services/alert.service';
+import { SpinnerDialogService } from '../../../../../shared/services/spinner-dialog.service';
+import { OptionPickerService } from '../../../../../shared/social-share/option-picker.service';
+import { DatiBollettinoMusica, Deposit, DepositStepFe } from '../../../../models/deposit';
+import { DepositDraft, DepositStepService } from '../../../../services/deposit-step.service';
+import { StepperNavigationDepositComponent } from '../../stepper/stepper-navigation-deposit.component';
+import { ItemCardQuotaComponent } from './item-card-quota.component';
+import { AventiDirittoType, OmonimiaType, QuotaEntry, QuotaStatus, QuotaTotalRow } from './models/quota-types';
+import { ProgressBarComponent } from './progress-bar.component';
+import {
+  SplitContext,
+  compileOwnQuotes,
+  formatArrayOther,
+  isNonPublicDomain,
+  isPublicDomain,
+  leadingWhole,
+  resetQuotes,
+  round,
+  setQuestion,
+  setQuestionRules,
+  setQuotes,
+  showQuestion,
+  updateInsertQuote,
+} from './quota-arithmetic';
+import { DENOMINATOR_OPTIONS, denominatorIndex } from './quota-input-rules';
+import { BLOCK_HEADERS, fullName, publicDomainCards, questionPending, quotaBlock, samePublicDomainName } from './quota-screen';
+import { classifyValidationFailure } from './quota-validation';
+
+export const ATTACHMENTS_ROUTE = 'works/deposit/deposit-new/attachments';
+export const ROLE_ROUTE = 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role';
+export const WORK_DATA_ROUTE = 'works/deposit/deposit-new/work-data';
+
+export interface PickerColumnOption {
+  text: string;
+  value: number;
+}
+
+export interface PickerColumn {
+  name: string;
+  options: PickerColumnOption[];
+  selectedIndex: number;
+}
+
+/**
+ * Wizard step 3: the members' DEM and DRM shares. The arithmetic changes the scheme's own entries (the
+ * service's record); the page keeps the lists, the question, the totals and their status, and has the
+ * back end judge the scheme on "Avanti".
+ */
+@Component({
+  selector: 'app-allotment-scheme-quota',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonCard,
+    IonRadioGroup,
+    IonRadio,
+    TranslatePipe,
+    UpperCasePipe,
+    TitleCasePipe,
+    CapitalizeFirstPipe,
+    EmptyDataPipe,
+    ItemDoubleLabelComponent,
+    StepperNavigationDepositComponent,
+    ItemCardQuotaComponent,
+    ProgressBarComponent,
+  ],
+  templateUrl: './allotment-scheme-quota.page.html',
+  styleUrl: './allotment-scheme-quota.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AllotmentSchemeQuotaPage {
+  private readonly depositStepService = inject(DepositStepService);
+  private readonly authService = inject(AuthService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly picker = inject(OptionPickerService);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  /** The working copy; its work data is the service's own record. */
+  deposit: DepositDraft = {};
+  /** Raised after every change of the shared record, so the screen draws the entries again. */
+  private readonly revision = signal(0);
+
+  readonly yourRightSolder = signal<QuotaEntry[]>([]);
+  readonly otherRightSolder = signal<QuotaEntry[]>([]);
+  readonly publicDomain = signal<QuotaEntry[]>([]);
+  readonly showQuest = signal(false);
+  readonly chooseQuestion = signal(-1);
+  readonly samePublicDomainName = signal(true);
+  readonly inputProgressBarQuote = signal<QuotaTotalRow[]>([]);
+  readonly cardBorderColor = signal<QuotaStatus>('');
+  readonly disableToolbar = signal(false);
+
+  readonly aaType = AventiDirittoType;
+  readonly DepositStepFe = DepositStepFe;
+  readonly stepData = this.depositStepService.stepData;
+
+  readonly work = computed<DatiBollettinoMusica>(() => {
+    this.revision();
+    return (this.deposit as Deposit).datiBollettinoMusicaDTO ?? {};
+  });
+  readonly errorValidations = computed(() => {
+    this.revision();
+    return this.depositStepService.errorValidationsAllotmentSchema;
+  });
+  readonly block = computed(() => quotaBlock(this.showQuest(), this.chooseQuestion(), this.yourRightSolder().length, this.otherRightSolder().length));
+  readonly blockHeader = computed(() => {
+    const block = this.block();
+    return block ? BLOCK_HEADERS[block] : '';
+  });
+  readonly publicDomainCards = computed(() => publicDomainCards(this.publicDomain(), this.samePublicDomainName()));
+  readonly questionPending = computed(() => questionPending(this.showQuest(), this.chooseQuestion()));
+  readonly fullName = fullName;
+
+  readonly saveDepositAction = runOnce(() => this.saveDeposit());
+  readonly saveDraft = runOnce(() => this.depositStepService.saveDepositBozzaFirstStep(false, DepositStepFe.VALIDAZIONE_SCHEMA_DI_RIPARTO));
+
+  constructor() {
+    addIcons({ close, helpCircleOutline, caretDown, chevronForward });
+    inject(KeyboardService)
+      .visible$.pipe(takeUntilDestroyed())
+      .subscribe((visible) => this.disableToolbar.set(visible));
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    void this.analytics.setScreenName('NewDeposit_AllotmentSchemePage_Share');
+    this.deposit = this.depositStepService.deposit;
+    this.refresh();
+    const work = this.work();
+    this.createInputProgressBar();
+    this.showQuestion(work.tipoOpera, work.musica, work.testo);
+    const entries = this.entries();
+    const own = this.ownPosition();
+    this.yourRightSolder.set(entries.filter((entry) => String(entry.posizioneZubo ?? '') === own));
+    this.otherRightSolder.set(
+      this.depositStepService.createYourDataAsRightSolder(entries.filter((entry) => String(entry.posizioneZubo ?? '') !== own && isNonPublicDomain(entry))),
+    );
+    this.publicDomain.set(entries.filter(isPublicDomain));
+    this.samePublicDomainName.set(samePublicDomainName(this.publicDomain(), this.samePublicDomainName()));
+    if (this.showQuest()) this.setQuestion(work);
+    for (const entry of entries) this.updateInsertQuote(entry);
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  /** The scheme's entries, the service's own records. */
+  private entries(): QuotaEntry[] {
+    return (this.work().aventiDiritto ?? []) as QuotaEntry[];
+  }
+
+  private ownPosition(): string {
+    return String(this.authService.currentUserPosition?.numPosizione ?? '');
+  }
+
+  private refresh(): void {
+    this.revision.update((value) => value + 1);
+  }
+
+  setQuestion(work: DatiBollettinoMusica): void {
+    this.chooseQuestion.set(setQuestion((work.aventiDiritto ?? []).filter(isNonPublicDomain), this.chooseQuestion()));
+  }
+
+  showQuestion(tipoOpera: unknown, musica: unknown, testo: unknown): void {
+    const wizard = { showOnlyAADD: this.depositStepService.showOnlyAADD, selectPartecipants: this.depositStepService.selectPartecipants };
+    this.showQuest.set(showQuestion(tipoOpera, musica, testo, wizard, () => this.setQuestionRules()));
+  }
+
+  setQuestionRules(): boolean {
+    const entries = this.entries().filter(isNonPublicDomain);
+    return setQuestionRules(entries, this.depositStepService.createYourDataAsRightSolder([...entries]));
+  }
+
+  createInputProgressBar(): void {
+    if (this.inputProgressBarQuote().length) return;
+    const scala = this.work().scalaQuoteDEM;
+    const limit = scala ? leadingWhole(scala) : 24;
+    this.inputProgressBarQuote.set([
+      { label: 'Quote DEM', value: 0, limit, percent: false },
+      { label: 'Quote DRM', value: 0, limit: 100, percent: true },
+    ]);
+  }
+
+  /** Totals, the bar, the entry's flags and the status; the quota cards call it with the entry just edited. */
+  updateInsertQuote(entry?: QuotaEntry): void {
+    const update = updateInsertQuote(this.entries(), this.work().scalaQuoteDEM, entry);
+    this.updateProgBar(update.dem, update.denominator, update.drm);
+    this.cardBorderColor.set(update.status);
+    this.refresh();
+  }
+
+  updateProgBar(dem: number, denominator: number, drm: number): void {
+    const [demRow, drmRow] = this.inputProgressBarQuote();
+    this.inputProgressBarQuote.set([
+      { ...demRow, value: round(dem, 2), limit: denominator },
+      { ...drmRow, value: round(drm, 3) },
+    ]);
+  }
+
+  changeQuestion(answer: number): void {
+    if (answer === this.chooseQuestion()) return;
+    this.chooseQuestion.set(answer);
+    if (answer === 0) {
+      this.setQuotes();
+    } else {
+      resetQuotes(this.entries());
+      for (const entry of this.entries()) this.updateInsertQuote(entry);
+    }
+  }
+
+  private splitContext(): SplitContext {
+    return {
+      data: this.work(),
+      shares: this.yourRightSolder().length + formatArrayOther(this.otherRightSolder()).length,
+      publicDomain: this.publicDomain(),
+      checkPublicD: this.depositStepService.checkPublicD,
+    };
+  }
+
+  /** The automatic equal split, then totals and flags of every entry. */
+  setQuotes(): void {
+    setQuotes(this.splitContext());
+    for (const entry of this.entries()) this.updateInsertQuote(entry);
+  }
+
+  /** For a member who deposits alone, his own shares at the new denominator. */
+  updateOnlyMyQuotes(): void {
+    if (!this.depositStepService.showOnlyAADD || this.depositStepService.selectPartecipants !== 0) return;
+    const own = this.ownPosition();
+    compileOwnQuotes(
+      this.entries().filter((entry) => String(entry.posizioneZubo ?? '') === own),
+      this.splitContext(),
+    );
+    this.updateInsertQuote();
+  }
+
+  getColumnOptions(_column: number, count: number, texts: readonly string[]): PickerColumnOption[] {
+    return texts.slice(0, count).map((text, value) => ({ text, value }));
+  }
+
+  getColumns(columns: number, count: number, texts: readonly string[]): PickerColumn[] {
+    const selectedIndex = denominatorIndex(leadingWhole(this.work().scalaQuoteDEM));
+    return Array.from({ length: columns }, (_, index) => ({ name: `col-${index}`, options: this.getColumnOptions(index, count, texts), selectedIndex }));
+  }
+
+  /** The denominator picker; quotas already typed are not rescaled. */
+  async openSelectDenominatoreDem(columns = 1, count = DENOMINATOR_OPTIONS.length): Promise<void> {
+    const [column] = this.getColumns(columns, count, DENOMINATOR_OPTIONS);
+    const chosen = await this.picker.pick({
+      cssClass: 'denominator-picker',
+      header: '',
+      columnName: column.name,
+      options: column.options.map((option) => option.text),
+      selectedIndex: column.selectedIndex,
+      cancelText: this.translate.instant('label.cancel'),
+      confirmText: this.translate.instant('label.choose'),
+      confirmCssClass: 'confirm-btn',
+    });
+    const option = chosen === undefined ? undefined : column.options[chosen];
+    if (!option || !this.scope.alive) return;
+    this.work().scalaQuoteDEM = option.text;
+    this.updateInsertQuote();
+    if (this.chooseQuestion() === 0) this.setQuotes();
+    this.updateOnlyMyQuotes();
+  }
+
+  /** "Avanti": the back end validates the scheme as it stands, whatever the totals say. */
+  async saveDeposit(): Promise<void> {
+    await this.spinner.show();
+    let reply: unknown;
+    try {
+      reply = await this.scope.reply(this.depositStepService.verifyAllotmentSchema(this.deposit as Deposit));
+    } catch (failure) {
+      await this.spinner.hide();
+      this.depositStepService.errorValidationsAllotmentSchema = [];
+      this.onValidationFailure(failure);
+      this.refresh();
+      return;
+    }
+    await this.spinner.hide();
+    if (reply === PAGE_LEFT) return;
+    this.goForward();
+  }
+
+  private onValidationFailure(failure: unknown): void {
+    const outcome = classifyValidationFailure(failure);
+    if (outcome.kind === 'homonymy') void this.openAlertOmonimia(outcome.type);
+    else if (outcome.kind === 'scheme') this.depositStepService.errorValidationsAllotmentSchema = outcome.messages;
+    else if (outcome.kind === 'generic') this.alertService.error(this.translate.instant('error.genericError'));
+  }
+
+  private goForward(): void {
+    this.depositStepService.errorValidationsAllotmentSchema = [];
+    this.depositStepService.deposit = this.deposit;
+    void this.navController.navigateForward(ATTACHMENTS_ROUTE);
+  }
+
+  async openAlertOmonimia(type: OmonimiaType): Promise<void> {
+    const second =
+      type === OmonimiaType.NUOVO ? 'msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_2' : 'msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_3';
+    const alert = await this.alertController.create({
+      header: this.translate.instant('label.attention'),
+      message: this.translate.instant('msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_1') + '\n\n' + this.translate.instant(second),
+      cssClass: 'alert-omonimia',
+      buttons: [
+        { text: this.translate.instant('label.cancel'), role: 'cancel' },
+        { text: this.translate.instant(type === OmonimiaType.NUOVO ? 'label.iUnderstand' : 'label.proceed'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'confirm' || !this.scope.alive) return;
+    if (type === OmonimiaType.NUOVO) this.goToStepWorkData();
+    else this.goForward();
+  }
+
+  async closeAllotmentScheme(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.alertController.title', { title: this.translate.instant('label.deposit.new') }),
+      message: this.translate.instant('msg.deposit.modal.close.subTitle'),
+      buttons: [
+        { text: this.translate.instant('label.save'), role: 'save' },
+        { text: this.translate.instant('label.close'), role: 'close' },
+        { text: this.translate.instant('label.cancel'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'save') {
+      await this.depositStepService.saveDepositBozzaFirstStep(true, DepositStepFe.VALIDAZIONE_SCHEMA_DI_RIPARTO);
+    } else if (role === 'close') {
+      await this.navController.navigateBack(this.depositStepService.previousUrl, { queryParams: { doSearchDeposit: true } });
+    }
+  }
+
+  goToAllotmentRoleStep(): void {
+    this.depositStepService.deposit = this.deposit;
+    void this.navController.navigateForward(ROLE_ROUTE, { animationDirection: 'back' });
+  }
+
+  goToStepWorkData(): void {
+    this.depositStepService.deposit = this.deposit;
+    void this.navController.navigateForward(WORK_DATA_ROUTE, { animationDirection: 'back' });
+  }
+
+  openStatusAllotmentScheme(): void {
+    void this.depositStepService.openStatusScheme(this.depositStepService.errorValidationsAllotmentSchema);
+  }
+
+  openInfoQuote(): void {
+    void this.depositStepService.openInfoQuote();
+  }
+}
