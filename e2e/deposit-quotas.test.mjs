@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, test } from 'node:test';
+
+import { answerBackEnd, closeBrowser, navigateInApp, openApp, shownPage, signInToHome } from './support.mjs';
+
+after(closeBrowser);
+
+const QUOTA_PATH = '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota';
+const ATTACHMENTS_PATH = '/works/deposit/deposit-new/attachments';
+
+// Until the wizard's earlier steps are in the route table, the quota step is reached with the record
+// that the deposit detail's copy puts in the wizard; once the attachments step is there, "Avanti" must land on it.
+const ROUTES = readFileSync(new URL('../src/app/app-routing.module.ts', import.meta.url), 'utf8');
+const attachmentsRouted = ROUTES.includes(`'${ATTACHMENTS_PATH.slice(1)}'`);
+
+// The copy's notice draws a background picture that the assets do not hold yet; it is the only file allowed to be missing.
+const KNOWN_MISSING = '/assets/images/home_1.jpg';
+
+function missingFiles(page) {
+  const urls = [];
+  page.on('response', (response) => response.status() === 404 && urls.push(new URL(response.url()).pathname));
+  return urls;
+}
+
+/** The console errors, less one "not found" line per request for the known missing picture. */
+function appErrors(errors, missing) {
+  assert.deepEqual(missing.filter((path) => path !== KNOWN_MISSING), []);
+  let allowed = missing.length;
+  return errors.filter((text) => !(text.includes('status of 404') && allowed-- > 0));
+}
+
+/** Signs in and copies the fixture deposit (5650, its shares already complete) into the wizard, then opens the quota step. */
+async function quotaStepOnTheCopy(page) {
+  // The development set has no nations list, which the detail loads beside the deposit.
+  await answerBackEnd(page, (url) => (url.pathname.includes('/logic-type/nazioni') ? { json: { content: [] } } : undefined));
+  await signInToHome(page);
+  await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+  await page.waitForURL('**/works');
+  await shownPage(page, 'app-deposit').locator('.deposits-row').click();
+  await page.waitForURL('**/works/deposit');
+  const home = page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
+  await home.locator('.state-row[data-state="DA_FIRMARE"]').click();
+  await page.waitForURL('**/works/deposit/deposit-list**');
+  await shownPage(page, 'app-deposit-list').locator('.deposit-card[data-id="5650"] .card-body').click();
+  await page.waitForURL('**/works/deposit/deposit-detail');
+  await shownPage(page, 'app-deposit-detail').locator('.copy-button').click();
+  await page.locator('app-help-page .action--main', { hasText: 'Duplica' }).click();
+  await page.waitForURL((url) => !url.pathname.endsWith('/deposit-detail'));
+  await navigateInApp(page, QUOTA_PATH);
+  await page.waitForURL('**' + QUOTA_PATH);
+  const quota = shownPage(page, 'app-allotment-scheme-quota');
+  // The scheme's cards come once the step has taken the wizard's record.
+  await quota.locator('.holder-card').first().waitFor();
+  return quota;
+}
+
+test('quota step on a copied deposit: the shares total "24 / 24" and "100 %" in green, "Avanti" has the scheme validated', async () => {
+  const { page, errors, close } = await openApp('/');
+  const missing = missingFiles(page);
+  try {
+    const quota = await quotaStepOnTheCopy(page);
+    assert.match(await quota.locator('app-item-double-label').innerText(), /Notte di luna piena/i);
+    assert.equal(await quota.locator('.denominator').innerText(), '24');
+    const totals = quota.locator('app-progress-bar .total');
+    assert.deepEqual(await totals.allInnerTexts(), ['24 / 24', '100 %']);
+    assert.match((await quota.locator('app-progress-bar .quota-totals').getAttribute('class')) ?? '', /\bcomplete\b/);
+    assert.equal(await quota.locator('app-item-card-quota .entry-block').count(), 7);
+
+    // An edit past the denominator: the maximum under the field and the DEM total in red, then back.
+    const dem = quota.locator('.holder-card.own .dem-input').first();
+    await dem.fill('');
+    await dem.pressSequentially('9');
+    await dem.blur();
+    await quota.locator('.holder-card.own .dem-errors', { hasText: 'Valore massimo inseribile: 3' }).waitFor();
+    assert.deepEqual(await totals.allInnerTexts(), ['30 / 24', '100 %']);
+    await dem.fill('');
+    await dem.pressSequentially('3');
+    await dem.blur();
+    await quota.locator('app-progress-bar .quota-totals.complete').waitFor();
+    assert.equal(await quota.locator('.dem-errors .error-text').count(), 0);
+
+    // The fixture build answers the validation inside the app ("valid-division-schema"): a valid scheme moves on.
+    await quota.locator('.next-button').click();
+    await page.waitForURL((url) => url.pathname === (attachmentsRouted ? ATTACHMENTS_PATH : '/page-not-found'));
+    assert.deepEqual(appErrors(errors, missing), []);
+  } finally {
+    await close();
+  }
+});
+
+// The DRM field's filter follows the phone's rules, told by the device facility from the browser's identity.
+for (const [platform, userAgent, typed, kept, left] of [
+  ['iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', '101', '10', '10'],
+  ['Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36', '12345', '12345', '12.345'],
+]) {
+  test(`DRM keystrokes on ${platform}: typing ${typed} keeps ${kept}, leaving the field gives ${left}`, async () => {
+    const { page, errors, close } = await openApp('/');
+    const missing = missingFiles(page);
+    try {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Network.setUserAgentOverride', { userAgent });
+      await page.reload();
+      const quota = await quotaStepOnTheCopy(page);
+      const drm = quota.locator('.holder-card.own .drm-input').first();
+      await drm.fill('');
+      await drm.pressSequentially(typed);
+      assert.equal(await drm.inputValue(), kept);
+      await drm.blur();
+      await page.waitForFunction(
+        ([selector, value]) => document.querySelector(selector)?.value === value,
+        ['app-allotment-scheme-quota:not(.ion-page-hidden) .holder-card.own .drm-input', left],
+      );
+      const dem = quota.locator('.holder-card.own .dem-input').first();
+      await dem.fill('');
+      await dem.pressSequentially('12,34');
+      assert.equal(await dem.inputValue(), '123');
+      assert.deepEqual(appErrors(errors, missing), []);
+    } finally {
+      await close();
+    }
+  });
+}
