@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
+import { lazyService } from '../core/utils/lazy-module';
 import { Utils } from '../core/utils/utils';
 import { RegistrationAddress } from '../profile/models/customer';
 import { StreetMapHintsReply } from '../profile/models/customer-requests';
-import { CustomerService } from '../profile/services/customer.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 
 /**
@@ -14,7 +14,10 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
  */
 @Injectable({ providedIn: 'root' })
 export class SuggestedAddressesResolver implements Resolve<StreetMapHintsReply> {
-  private readonly customerService = inject(CustomerService);
+  // The customer code is fetched with the first address change, not with the app's start.
+  private readonly customerService = lazyService(() =>
+    import('../profile/services/customer.service').then((m) => m.CustomerService),
+  );
   private readonly spinner = inject(SpinnerDialogService);
 
   async resolve(route: ActivatedRouteSnapshot): Promise<StreetMapHintsReply> {
@@ -25,7 +28,8 @@ export class SuggestedAddressesResolver implements Resolve<StreetMapHintsReply> 
     }
     await this.spinner.show();
     try {
-      return await firstValueFrom(this.customerService.verifyAddress(address));
+      const customerService = await this.customerService();
+      return await firstValueFrom(customerService.verifyAddress(address));
     } finally {
       await this.spinner.hide();
     }
