@@ -1,4 +1,4 @@
-import { decodedBirthDate, findByKey, isUnder16, openApplicationOutcome } from './basic-data-rules';
+import { decodedBirthDate, findByKey, isDecodedUnder16, openApplicationOutcome } from './basic-data-rules';
 
 describe('the basic data rules', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('the basic data rules', () => {
     ['is 15', { annoNascita: '2009', meseNascita: '1', giornoNascita: '1' }, true],
     ['is an adult', { annoNascita: '1990', meseNascita: '12', giornoNascita: '31' }, false],
   ])('a newcomer who %s is under 16: %s', (_name, reply, under) => {
-    expect(isUnder16(reply, now)).toBe(under);
+    expect(isDecodedUnder16(reply, now)).toBe(under);
   });
 
   it('finds a code in any group, the province by its key and the nation at its last match', () => {

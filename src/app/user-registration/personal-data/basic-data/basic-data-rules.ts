@@ -1,5 +1,4 @@
-import { differenceInYears, isValid } from 'date-fns';
-
+import { isUnder16 } from '../birth-date';
 import { GroupedList } from '../../../core/typological/typological.models';
 import { CfDecodeReply, RegistrationActiveReply } from '../../models/registration-checks';
 import { CheckRegistrationParameters, SectionCRM } from '../../models/registration-flow';
@@ -15,15 +14,17 @@ export function decodedBirthDate(reply: CfDecodeReply): string {
   return `${pad(reply.giornoNascita)}/${pad(reply.meseNascita)}/${reply.annoNascita ?? ''}`;
 }
 
-/** Fewer than 16 whole years from the decoded birth date (local midnight) to now; 16 today passes. */
-export function isUnder16(reply: CfDecodeReply, now: Date): boolean {
-  const birth = new Date(Number(reply.annoNascita), Number(reply.meseNascita) - 1, Number(reply.giornoNascita));
-  if (!isValid(birth)) return false;
-  return differenceInYears(now, birth) < 16;
+/** Fewer than 16 whole years from the decoded birth date to now; 16 today passes. */
+export function isDecodedUnder16(reply: CfDecodeReply, now: Date): boolean {
+  return isUnder16(`${reply.giornoNascita ?? ''}/${reply.meseNascita ?? ''}/${reply.annoNascita ?? ''}`, now);
 }
 
 /** The entry of a grouped list whose key equals the code, searching every group; the last match wins. */
-export function findByKey(list: GroupedList | undefined, code: string, last = false): { key?: string; value?: string; code?: string } | undefined {
+export function findByKey(
+  list: GroupedList | undefined,
+  code: string,
+  last = false,
+): { key?: string; value?: string; code?: string } | undefined {
   let found;
   for (const entries of Object.values(list ?? {})) {
     const match = (last ? [...entries].reverse() : entries).find((entry) => entry.key === code);
@@ -36,14 +37,16 @@ export function findByKey(list: GroupedList | undefined, code: string, last = fa
 }
 
 export type OpenApplicationOutcome =
-  | { kind: 'new' }
-  | { kind: 'payment' | 'password'; istruttoriaData: Partial<CheckRegistrationParameters['istruttoriaData']> };
+  { kind: 'new' } | { kind: 'payment' | 'password'; istruttoriaData: Partial<CheckRegistrationParameters['istruttoriaData']> };
 
 const notPaid = (pagato: string | null | undefined) => pagato === null || pagato === 'W';
 const noPassword = (passwordSet: string | null | undefined) => passwordSet === null || passwordSet === 'N';
 
 /** Where an open application found for the fiscal code continues, and what its examination needs. */
-export function openApplicationOutcome(reply: RegistrationActiveReply, ticket: RegistrationTicketRecord | undefined): OpenApplicationOutcome {
+export function openApplicationOutcome(
+  reply: RegistrationActiveReply,
+  ticket: RegistrationTicketRecord | undefined,
+): OpenApplicationOutcome {
   const due = typeof reply.totaleDaPagare === 'number' ? reply.totaleDaPagare : parseFloat(String(reply.totaleDaPagare ?? ''));
   const login = { userName: reply.username ?? null, email: reply.mail ?? null };
   if (due > 0) {
@@ -54,7 +57,12 @@ export function openApplicationOutcome(reply: RegistrationActiveReply, ticket: R
       }));
       return {
         kind: 'payment',
-        istruttoriaData: { ...login, posizione: member?.numeroPosizione ?? null, progressivoErede: member?.progressivoErede ?? null, sezioniCRM },
+        istruttoriaData: {
+          ...login,
+          posizione: member?.numeroPosizione ?? null,
+          progressivoErede: member?.progressivoErede ?? null,
+          sezioniCRM,
+        },
       };
     }
     if (reply.pagato === 'S' && noPassword(reply.passwordSet)) return { kind: 'password', istruttoriaData: login };

@@ -72,7 +72,12 @@ describe('BasicDataPage', () => {
 
   it('a new enrolment takes the registry data from the decoded code and opens the main information step', async () => {
     const { page, backend, registration, nav, spinner, fill } = await setUp();
-    expect(registration.userRegistrationRequest.anagrafica).toMatchObject({ invalido: '0', IDCittadinanza: 'IT', IDNaturaGiuridica: '1', IDTipoSocieta: '7' });
+    expect(registration.userRegistrationRequest.anagrafica).toMatchObject({
+      invalido: '0',
+      IDCittadinanza: 'IT',
+      IDNaturaGiuridica: '1',
+      IDTipoSocieta: '7',
+    });
     fill('Lucia', 'Ferraris', 'FRRLCU93S45H501X');
     const done = page.checkFiscalCode.run();
     const check = await waitFor(() => backend.expectOne(`${REGISTRATION}/checkCF`));
@@ -115,14 +120,47 @@ describe('BasicDataPage', () => {
   });
 
   const ticket = (state: string) => ({
-    content: [{ statoTicket: { codice: state }, customer: { datiAssociativi: { numeroPosizione: '318874', progressivoErede: '00', sezioni: [{ codice: '2', nome: 'MUSICA' }] } } }],
+    content: [
+      {
+        statoTicket: { codice: state },
+        customer: { datiAssociativi: { numeroPosizione: '318874', progressivoErede: '00', sezioni: [{ codice: '2', nome: 'MUSICA' }] } },
+      },
+    ],
   });
   it.each([
     ['a fee to pay', { totaleDaPagare: 150, pagato: null }, 'Richiesta', 'user-registration/summary-payment/fee-payment', true, 150],
-    ['a paid application without password', { totaleDaPagare: 150, pagato: 'S', passwordSet: 'N' }, 'Richiesta', 'user-registration/password-creation', false, undefined],
-    ['nothing to pay and no password', { totaleDaPagare: 0, passwordSet: 'N' }, 'Richiesta', 'user-registration/password-creation', false, undefined],
-    ['a cancelled application', { totaleDaPagare: 150, pagato: null }, 'Annullata', 'user-registration/personal-data/main-information-data', false, undefined],
-    ['a password already set', { totaleDaPagare: 0, passwordSet: 'S' }, 'Richiesta', 'user-registration/personal-data/main-information-data', false, undefined],
+    [
+      'a paid application without password',
+      { totaleDaPagare: 150, pagato: 'S', passwordSet: 'N' },
+      'Richiesta',
+      'user-registration/password-creation',
+      false,
+      undefined,
+    ],
+    [
+      'nothing to pay and no password',
+      { totaleDaPagare: 0, passwordSet: 'N' },
+      'Richiesta',
+      'user-registration/password-creation',
+      false,
+      undefined,
+    ],
+    [
+      'a cancelled application',
+      { totaleDaPagare: 150, pagato: null },
+      'Annullata',
+      'user-registration/personal-data/main-information-data',
+      false,
+      undefined,
+    ],
+    [
+      'a password already set',
+      { totaleDaPagare: 0, passwordSet: 'S' },
+      'Richiesta',
+      'user-registration/personal-data/main-information-data',
+      false,
+      undefined,
+    ],
   ])('an open application with %s is taken up where it stands', async (_name, reply, state, target, doIstruttoria, toPay) => {
     const { page, backend, registration, alerts, nav, auth, spinner, fill } = await setUp();
     fill('Lucia', 'Ferraris', 'FRRLCU90C45A944X');
@@ -162,7 +200,15 @@ describe('BasicDataPage', () => {
     fill('Lucia', 'Ferraris', 'FRRLCU90C45A944X');
     const done = page.checkFiscalCode.run();
     (await waitFor(() => backend.expectOne(`${REGISTRATION}/checkCF`))).flush(decode('5', '3', '1990'));
-    (await waitFor(() => backend.expectOne(`${REGISTRATION}/CF/FRRLCU90C45A944X`))).flush({ found: 'S', token: 't', idCrm: '1', totaleDaPagare: 0, passwordSet: 'N', username: 'u', mail: 'm' });
+    (await waitFor(() => backend.expectOne(`${REGISTRATION}/CF/FRRLCU90C45A944X`))).flush({
+      found: 'S',
+      token: 't',
+      idCrm: '1',
+      totaleDaPagare: 0,
+      passwordSet: 'N',
+      username: 'u',
+      mail: 'm',
+    });
     (await waitFor(() => backend.expectOne(`${REGISTRATION}/searchTicket/`))).flush(ticket('Richiesta'));
     await done;
     await alerts.created[0].tap('Indietro');
@@ -178,11 +224,26 @@ describe('BasicDataPage', () => {
     const { page, registration, documents, fill } = await setUp({
       record: { anagrafica: { codiceFiscale: 'FRRLCU90C45A944X' }, documenti: [card('07'), card('01'), card('07')] },
     });
-    documents.fiscalCodeValue = { isDifferent: true, copy: true, object: { sex: 'M' }, uploadFront: true, typeFront: 'f.jpg', uploadBack: true, typeBack: 'b.jpg' };
+    documents.fiscalCodeValue = {
+      isDifferent: true,
+      copy: true,
+      object: { sex: 'M' },
+      uploadFront: true,
+      typeFront: 'f.jpg',
+      uploadBack: true,
+      typeBack: 'b.jpg',
+    };
     fill('Lucia', 'Ferraris', code);
     page.goBack();
     expect(registration.userRegistrationRequest.documenti!.map((d) => d.IDTipo)).toEqual(['01']);
-    expect(documents.fiscalCodeValue).toMatchObject({ isDifferent: false, copy: false, uploadFront: false, uploadBack: false, typeFront: '', typeBack: '' });
+    expect(documents.fiscalCodeValue).toMatchObject({
+      isDifferent: false,
+      copy: false,
+      uploadFront: false,
+      uploadBack: false,
+      typeFront: '',
+      typeBack: '',
+    });
   });
 
   it('with the card required for the unchanged code, Next goes on without any call', async () => {

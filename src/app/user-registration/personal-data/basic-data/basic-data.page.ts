@@ -30,7 +30,7 @@ import { CfDecodeReply } from '../../models/registration-checks';
 import { RegistrationDocumentKind, registryDefaults, removeDocuments } from '../../models/user-registration-request';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { OpenApplicationOutcome, decodedBirthDate, findByKey, isUnder16, openApplicationOutcome } from './basic-data-rules';
+import { decodedBirthDate, findByKey, isDecodedUnder16, openApplicationOutcome } from './basic-data-rules';
 
 /** Where the Enter key moves the focus. */
 export enum InputFocusType {
@@ -213,7 +213,7 @@ export class BasicDataPage {
     }
     if (decoded === PAGE_LEFT) return;
     this.registration.resetRegistrationParameters();
-    if (!decoded || isUnder16(decoded, new Date())) {
+    if (!decoded || isDecodedUnder16(decoded, new Date())) {
       if (decoded) {
         await this.spinner.hide();
         await this.registration.openInformationUnder16();

@@ -43,7 +43,8 @@ import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.se
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { RegistrationDocumentKind, RegistrationRegistryData, removeDocuments } from '../../models/user-registration-request';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { BirthData, checkDate, compare, isUnder16, municipalityKey, pickedBirthday, pickerStart } from './main-information-rules';
+import { isUnder16 } from '../birth-date';
+import { BirthData, checkDate, compare, municipalityKey, pickedBirthday, pickerStart } from './main-information-rules';
 
 const UPLOAD_FISCAL_CODE = '/user-registration/personal-data/main-information-data/upload-fiscal-code';
 
@@ -281,7 +282,13 @@ export class MainInformationDataPage {
     const documents = this.registration.userRegistrationRequest.documenti;
     if (documents?.length) {
       removeDocuments(documents, RegistrationDocumentKind.FISCAL_CODE);
-      this.documents.fiscalCodeValue = { ...this.documents.fiscalCodeValue, uploadFront: false, uploadBack: false, typeFront: '', typeBack: '' };
+      this.documents.fiscalCodeValue = {
+        ...this.documents.fiscalCodeValue,
+        uploadFront: false,
+        uploadBack: false,
+        typeFront: '',
+        typeBack: '',
+      };
     }
   }
 

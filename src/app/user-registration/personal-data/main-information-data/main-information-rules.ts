@@ -1,7 +1,7 @@
-import { differenceInYears, format, isValid, parse } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 
 import { GroupedList } from '../../../core/typological/typological.models';
-import { Utils } from '../../../core/utils/utils';
+import { birthParts } from '../birth-date';
 import type { FiscalCodeData } from '../../../shared/document-capture/document-capture.model';
 
 /** The five birth values held against those the fiscal code encodes. */
@@ -29,23 +29,10 @@ export function compare(values: Partial<BirthData>, snapshot: FiscalCodeData): b
   );
 }
 
-/** Day, month and year of a typed ("DD/MM/YYYY") or back-end ("YYYY-MM-DD") birth date. */
-export function birthParts(date: string | null | undefined): { day: string; month: string; year: string } {
-  const [day = '', month = '', year = ''] = Utils.getValidBirthday(date);
-  return { day, month, year };
-}
-
 /** The birth date as the fiscal-code check wants it: "YYYY-MM-DD". */
 export function checkDate(date: string | null | undefined): string {
   const { day, month, year } = birthParts(date);
   return [year, month, day].join('-');
-}
-
-/** Fewer than 16 whole years from the birth date to `now`; a 16th birthday today passes. */
-export function isUnder16(date: string | null | undefined, now: Date): boolean {
-  const { day, month, year } = birthParts(date);
-  const birth = new Date(Number(year), Number(month) - 1, Number(day));
-  return isValid(birth) && differenceInYears(now, birth) < 16;
 }
 
 /** A picked date as "DD/MM/YYYY": kept when it already reads so, else formatted from the picker's value. */

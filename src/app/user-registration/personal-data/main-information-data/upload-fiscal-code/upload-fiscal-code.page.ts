@@ -32,8 +32,17 @@ const emptySlot = (): DocumentRecord => ({ base64: '', mimeType: '', binary: nul
 
 /** The document entry of one side of the card: the Base64 body, never a data address. */
 export function cardEntry(base: RegistrationDocument, tipo: string, slot: DocumentRecord): RegistrationDocument {
-  const content = slot.base64.includes(BASE64_MARKER) ? slot.base64.substring(slot.base64.indexOf(BASE64_MARKER) + BASE64_MARKER.length) : slot.base64;
-  return { ...base, tipo, IDTipo: RegistrationDocumentKind.FISCAL_CODE, fileContent: content, mimeType: slot.mimeType, nomeFile: slot.name };
+  const content = slot.base64.includes(BASE64_MARKER)
+    ? slot.base64.substring(slot.base64.indexOf(BASE64_MARKER) + BASE64_MARKER.length)
+    : slot.base64;
+  return {
+    ...base,
+    tipo,
+    IDTipo: RegistrationDocumentKind.FISCAL_CODE,
+    fileContent: content,
+    mimeType: slot.mimeType,
+    nomeFile: slot.name,
+  };
 }
 
 /** Front and back of the fiscal-code card, each a picture or a checked file, written as two documents. */
@@ -107,13 +116,15 @@ export class UploadFiscalCodePage {
       (document) => document.IDTipo === RegistrationDocumentKind.FISCAL_CODE,
     );
     if (!stored.length) return;
-    const { frontPdf, backPdf } = this.documents.assignDocs(
-      stored.map((document) => ({ fileContent: document.fileContent ?? '', mimeType: document.mimeType ?? '', nomeFile: document.nomeFile ?? '' }) as StoredDocument),
-      this.documentFront,
-      this.documentBack,
-    );
+    // A record holding the front alone (not one this page wrote) opens with an empty back.
+    const sides = [stored[0], stored[1]].map((document): StoredDocument => ({
+      fileContent: document?.fileContent ?? '',
+      mimeType: document?.mimeType ?? '',
+      nomeFile: document?.nomeFile ?? '',
+    }));
+    const { frontPdf, backPdf } = this.documents.assignDocs(sides, this.documentFront, this.documentBack);
     if (frontPdf) this.documents.createBinary(this.documentFront);
-    if (backPdf && stored[1]) this.documents.createBinary(this.documentBack);
+    if (backPdf) this.documents.createBinary(this.documentBack);
     this.capture.mimeType = this.documentFront.mimeType;
     this.capture.selectedFile = this.documentFront.base64;
     if (frontPdf) {
