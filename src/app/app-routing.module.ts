@@ -524,6 +524,11 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'works/deposit/deposit-new/work-data',
+    loadChildren: () => import('./works/deposit/deposit-new/work-data/work-data.module').then((m) => m.WorkDataPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'notification',
     loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
     canActivate: [CleanToastsGuard],
