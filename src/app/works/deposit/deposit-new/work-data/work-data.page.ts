@@ -45,10 +45,8 @@ import { ItemDoubleLabelComponent } from '../../../../shared/list-items/item-dou
 import { SpinnerDialogService } from '../../../../shared/services/spinner-dialog.service';
 import { Deposit, DepositStepFe, OptionalTitle } from '../../../models/deposit';
 import { TERRITORY_ITALY, TERRITORY_WORLD, TerritoryPickerResult } from '../../../models/deposit-territory';
-import { CountDepositOperation } from '../../../models/deposit-state';
 import { OptionalTitleModalData } from '../../../models/optional-title-modal-data';
 import { DepositStepService } from '../../../services/deposit-step.service';
-import { DepositService } from '../../../services/deposit.service';
 import { territoryLabel } from '../../deposit-detail/deposit-detail-view';
 import { createSelectList, updateOption } from '../choice-sheet';
 import { OptionalTitleDepositComponent } from '../optional-title/optional-title-deposit.component';
@@ -68,13 +66,6 @@ import {
   showTitleOriginal,
   verificationBody,
 } from './work-data-form';
-
-interface WizardCalls {
-  stepData: string[];
-  differentSchema: boolean;
-  verifyDeposit(deposit: Deposit): Observable<{ idBollettino?: number | null; stepFE?: string }>;
-  saveDepositBozza(deposit: Deposit): Observable<{ idBollettino?: number | null }>;
-}
 
 export const WORK_DATA_ROUTE = 'works/deposit/deposit-new/work-data';
 export const ROLES_ROUTE = 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role';
@@ -106,9 +97,7 @@ export class WorkDataPage {
   private readonly settingsService = inject(SettingsService);
   private readonly typologicalService = inject(TypologicalService);
   private readonly fulfillmentStepService = inject(FulfillmentStepService);
-  // TEMPORARY until the wizard service's calls land: the members this step uses of it.
-  private readonly depositStepService = inject(DepositStepService) as DepositStepService & WizardCalls;
-  private readonly depositService = inject(DepositService);
+  private readonly depositStepService = inject(DepositStepService);
   private readonly bottomSheetController = inject(BottomSheetController);
   private readonly genericModalPageController = inject(GenericModalPageController);
   private readonly helpPageController = inject(HelpPageController);
@@ -432,7 +421,7 @@ export class WorkDataPage {
     if (!reply) return;
     if (close) void this.navController.navigateBack(this.depositStepService.previousUrl, { queryParams: { doSearchDeposit: true } });
     if (reply.idBollettino !== undefined) this.deposit.idBollettino = reply.idBollettino;
-    this.depositService.updateCountDeposit(CountDepositOperation.ADD);
+    // The wizard service raises the drafts count itself, once, when this save created the draft.
     this.logEvent('zubo_draft_deposit_saved_step_1');
   }
 
