@@ -390,7 +390,7 @@ export class WorkDataPage {
 
   async closeDatiOpera(): Promise<void> {
     if (!this.formChanged()) {
-      await this.navController.navigateBack(this.depositStepService.previousUrl);
+      await this.navController.navigateBack(this.returnUrl());
       return;
     }
     const alert = await this.alertController.create({
@@ -403,7 +403,7 @@ export class WorkDataPage {
           text: this.translate.instant('label.close'),
           cssClass: 'secondary',
           handler: () => {
-            void this.navController.navigateBack(this.depositStepService.previousUrl, { queryParams: { doSearchDeposit: true } });
+            void this.navController.navigateBack(this.returnUrl(), { queryParams: { doSearchDeposit: true } });
             this.depositStepService.errorValidationsAllotmentSchema = [];
           },
         },
@@ -419,7 +419,7 @@ export class WorkDataPage {
     const reply = await this.ask(this.depositStepService.saveDepositBozza(body));
     // A failure was reported by the central error step: no protocol is kept and the page stays.
     if (!reply) return;
-    if (close) void this.navController.navigateBack(this.depositStepService.previousUrl, { queryParams: { doSearchDeposit: true } });
+    if (close) void this.navController.navigateBack(this.returnUrl(), { queryParams: { doSearchDeposit: true } });
     if (reply.idBollettino !== undefined) this.deposit.idBollettino = reply.idBollettino;
     // The wizard service raises the drafts count itself, once, when this save created the draft.
     this.logEvent('zubo_draft_deposit_saved_step_1');
@@ -448,6 +448,11 @@ export class WorkDataPage {
     if (!reply) return;
     this.depositStepService.deposit = { datiBollettinoMusicaDTO: body.datiBollettinoMusicaDTO, idBollettino: reply.idBollettino, stepFe: reply.stepFE };
     await this.navController.navigateForward(ROLES_ROUTE);
+  }
+
+  /** Where closing leads: the page that opened the wizard, the works home when none said so. */
+  private returnUrl(): string {
+    return this.depositStepService.previousUrl || '/works';
   }
 
   /** One back-end call under the spinner: its reply, or null once the page was left or the call failed. */
