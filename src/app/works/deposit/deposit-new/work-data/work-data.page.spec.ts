@@ -71,6 +71,7 @@ describe('WorkDataPage', () => {
   let modals: FakeModals;
   let sheets: FakeSheets;
   let alerts: FakeOverlayController;
+  let pickers: FakeOverlayController;
 
   async function open(record: Deposit | Record<string, never> = {}, fields: { categoria?: string; sottoTipoScheda?: string } = {}): Promise<void> {
     modals = new FakeModals();
@@ -83,7 +84,7 @@ describe('WorkDataPage', () => {
         { provide: GenericModalPageController, useValue: modals },
         { provide: BottomSheetController, useValue: sheets },
         { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: ModalController, useValue: (pickers = new FakeOverlayController()) },
         { provide: TypologicalService, useValue: { loadNations: () => of({}) } },
         { provide: KeyboardService, useValue: { hide: () => Promise.resolve(), visible$: NEVER } },
       ],
@@ -150,6 +151,21 @@ describe('WorkDataPage', () => {
     await open({}, { categoria });
     await bed.page.openFilter('tipologiaOpera');
     expect(sheets.opened[0].data.map((item) => item.value)).toEqual(codes);
+  });
+
+  it.each([
+    ['00:00:00 changes nothing', { ore: '00', minuti: '00', secondi: '00' }, 'done', ''],
+    ['00:06:00 is written', { ore: '00', minuti: '06', secondi: '00' }, 'done', '00:06:00'],
+    ['a cancel changes nothing', { ore: '00', minuti: '06', secondi: '00' }, 'cancel', ''],
+  ])('duration picker: %s', async (_name, chosen, role, shown) => {
+    await open();
+    const picking = bed.page.openPicker();
+    await waitFor(() => pickers.created[0]?.isOpen === true);
+    await pickers.created[0].dismiss(chosen, role);
+    await picking;
+    await bed.refresh();
+    expect(row('durata')).toBe(shown);
+    expect(bed.page.formChanged()).toBe(false);
   });
 
   it('choosing another music empties the lyrics and offers the lyrics of that music', async () => {
