@@ -17,7 +17,7 @@ export interface SubmissionRecord {
   IDCRM?: number | string | null;
   anagrafica?: Record<string, string | null | undefined>;
   recapitiContatti?: { emailIscritto?: string; cellulare?: string; indirizzi?: RegistrationAddress[]; [key: string]: unknown };
-  dirittiTerritori?: Array<{ sezione?: string; [key: string]: unknown }>;
+  dirittiTerritori?: ReadonlyArray<{ sezione?: string }>;
 }
 
 /** The birth date as "YYYY-MM-DD", from a strict ISO date or a "DD/MM/YYYY" text taken part by part. */
@@ -126,3 +126,28 @@ export type CreateCustomerUserRequest = ReturnType<typeof customerCreationBody>;
 export function underOver30ScreenName(birthDate: string | null | undefined): string {
   return Utils.checkUnder30(birthDate) ? 'Registration_Under30' : 'Registration_Over30';
 }
+
+/** The whole mobile number of the record, as its SMS code was sent: prefix and digits. */
+export function fullMobileNumber(contacts: { cellulare?: string; prefixCellulare?: string }): string {
+  const prefix = contacts.prefixCellulare ?? '';
+  const number = contacts.cellulare ?? '';
+  return !prefix || prefix === '+39' ? prefix + number : number;
+}
+
+/** The body of the automatic examination of a customer created by the submission. */
+export function examinationBody(
+  customer: { userName?: string; posizioniZUBO?: Array<{ numeroPosizione?: string; progressivoErede?: string; [key: string]: unknown }>; recapitiContatti?: { emailPrincipale?: string } },
+  rights: SubmissionRecord['dirittiTerritori'],
+) {
+  const position = customer.posizioniZUBO?.[0];
+  return {
+    codiceSis: position?.numeroPosizione,
+    email: customer.recapitiContatti?.emailPrincipale,
+    gruppo: EXAMINATION_GROUP,
+    progressivoErede: normalisedProgressive(position?.progressivoErede),
+    userName: customer.userName,
+    sezioniCRM: sectionsCRM(rights),
+  };
+}
+
+export const EXAMINATION_GROUP = 'VESK.AUTORE.ISCRIVENDO';

@@ -1,19 +1,7 @@
 import { ValidatorFn, Validators } from '@angular/forms';
 
 import { CONFIG } from '../../../core/config/config';
-
-/** The back end's answer on an e-mail address together with the fiscal code; a missing flag counts as false. */
-export interface EmailCheckReply {
-  isCFMailUguale?: boolean;
-  isCFValidato?: boolean;
-  isMailValidata?: boolean;
-  isExIscritto?: boolean;
-  isUtilizzatore?: boolean;
-  isIscrivendo?: boolean;
-  isIscrivendoApp?: boolean;
-  isAmministrato?: boolean;
-  isPasswordSetted?: boolean;
-}
+import { MailCfCheckReply } from '../../models/registration-checks';
 
 /** The address is the sign-in name: required and matched whole against the enrolment's pattern. */
 export function emailRules(): ValidatorFn[] {
@@ -39,8 +27,8 @@ export function emailRoad(address: string, state: EmailState): EmailRoad {
 
 export type EmailModal = 'userPresent' | 'fiscalCodePresent' | 'emailPresent';
 
-/** The first known-account case that holds, outside pre-filled mode; null sends the code. */
-export function emailModalOf(reply: EmailCheckReply | null | undefined, precompiled: boolean): EmailModal | null {
+/** The first known-account case that holds, outside pre-filled mode (a missing flag counts as false); null sends the code. */
+export function emailModalOf(reply: MailCfCheckReply | null | undefined, precompiled: boolean): EmailModal | null {
   if (precompiled || !reply) return null;
   if (reply.isCFMailUguale === true) return 'userPresent';
   if (reply.isCFValidato === true) return 'fiscalCodePresent';
