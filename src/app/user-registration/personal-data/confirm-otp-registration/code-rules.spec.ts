@@ -28,6 +28,9 @@ describe('the contact code', () => {
     ['0', ConfirmOtpType.email],
     ['1', ConfirmOtpType.mobile],
     ['2', null],
+    // An in-app navigation hands the parameter over as it was given.
+    [0, ConfirmOtpType.email],
+    [1, ConfirmOtpType.mobile],
     [null, null],
   ])('prop %s is %s', (text, prop) => {
     expect(confirmOtpTypeOf(text)).toBe(prop);

@@ -28,7 +28,9 @@ export function maskedNumber(extra: string, prefixLength: number): string {
   return Utils.hidePhoneNumber(extra.slice(prefixLength));
 }
 
-export function confirmOtpTypeOf(text: string | null | undefined): ConfirmOtpType | null {
+/** The contact of the query parameter `prop`: text from an address, the number itself after an in-app navigation. */
+export function confirmOtpTypeOf(value: unknown): ConfirmOtpType | null {
+  const text = value === null || value === undefined ? '' : String(value);
   if (text === String(ConfirmOtpType.email)) return ConfirmOtpType.email;
   if (text === String(ConfirmOtpType.mobile)) return ConfirmOtpType.mobile;
   return null;

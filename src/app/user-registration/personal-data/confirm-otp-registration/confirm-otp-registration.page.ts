@@ -89,10 +89,8 @@ export class ConfirmOtpRegistrationPage {
 
   readonly params = signal<CodeParams>({ prop: null, extra: '', callbackUrl: null, nextUrl: null });
   readonly prefixLength = signal(0);
-  readonly description = computed(() => {
-    const found = codeDescription(this.params().prop, this.params().extra, this.prefixLength());
-    return found ? this.translate.instant(found.key, found.params) : '';
-  });
+  /** The description's key and its values (escaped: it is drawn as rich text). */
+  readonly description = computed(() => codeDescription(this.params().prop, this.params().extra, this.prefixLength()));
 
   readonly submitting = runOnce(() => this.check());
   readonly resending = runOnce(() => this.sendAgain());
@@ -121,7 +119,8 @@ export class ConfirmOtpRegistrationPage {
   /** The message of the first rule the code breaks, once the field has been touched. */
   getConfirmOtpErrorCodeMessage(): string | null {
     const state = this.codeState();
-    if (!state.touched && !state.dirty) return null;
+    const control = this.confirmOTPRegistrationForm.controls.code;
+    if (!control.touched && !control.dirty) return null;
     const message = codeMessage(state.errors);
     return message ? this.translate.instant(message.key, message.params) : null;
   }
@@ -236,7 +235,7 @@ export class ConfirmOtpRegistrationPage {
     };
     return {
       prop: confirmOtpTypeOf(query.get('prop')),
-      extra: query.get('extra') ?? '',
+      extra: String(query.get('extra') ?? ''),
       callbackUrl: route('callbackUrl'),
       nextUrl: route('nextUrl'),
     };

@@ -42,7 +42,8 @@ export class VerifyAddressRegistrationPage {
 
   private async openFor(query: ParamMap): Promise<void> {
     const addressType = query.get('addressType') === 'homeAddress' ? 'homeAddress' : 'residenceAddress';
-    const isDifferent = query.get('isDifferent') === 'true';
+    // Flags arrive as text from an address and as they were given after an in-app navigation.
+    const isDifferent = String(query.get('isDifferent')) === 'true';
     let address: RegistrationAddress | null;
     try {
       address = Utils.simplyDecode<RegistrationAddress>(query.get('address'));
@@ -68,7 +69,7 @@ export class VerifyAddressRegistrationPage {
       residence ? 'residenceModal' : 'homeModal',
       this.insertedAddresses,
       isDifferent,
-      query.get('isForeignCountry') === 'true',
+      String(query.get('isForeignCountry')) === 'true',
     );
   }
 }
