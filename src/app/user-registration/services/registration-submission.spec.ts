@@ -1,4 +1,10 @@
-import { customerCreationBody, normalisedProgressive, sectionsCRM, submissionBirthDate, underOver30ScreenName } from './registration-submission';
+import {
+  customerCreationBody,
+  normalisedProgressive,
+  sectionsCRM,
+  submissionBirthDate,
+  underOver30ScreenName,
+} from './registration-submission';
 
 const record = {
   anagrafica: {
@@ -27,8 +33,32 @@ const record = {
     emailPrincipale: 'typed.later@example.it',
     cellulare: '3331234567',
     indirizzi: [
-      { tipoIndirizzo: { codice: '001', descrizione: 'residenceAddress' }, stato: 'ITALIA', IDstato: 'IT', provincia: 'BOLOGNA', IDprovincia: '037', citta: 'BOLOGNA', IDCitta: 37006, toponimo: 'VIA', indirizzo: 'DELLE PROVE', numCivico: '3', CAP: '40122' },
-      { tipoIndirizzo: { codice: '002', descrizione: 'homeAddress' }, stato: 'FRANCIA', IDstato: 'FR', provincia: null, IDprovincia: null, citta: 'Paris', IDCitta: null, toponimo: 'Rue', indirizzo: 'de Rivoli', numCivico: '1', CAP: '75001' },
+      {
+        tipoIndirizzo: { codice: '001', descrizione: 'residenceAddress' },
+        stato: 'ITALIA',
+        IDstato: 'IT',
+        provincia: 'BOLOGNA',
+        IDprovincia: '037',
+        citta: 'BOLOGNA',
+        IDCitta: 37006,
+        toponimo: 'VIA',
+        indirizzo: 'DELLE PROVE',
+        numCivico: '3',
+        CAP: '40122',
+      },
+      {
+        tipoIndirizzo: { codice: '002', descrizione: 'homeAddress' },
+        stato: 'FRANCIA',
+        IDstato: 'FR',
+        provincia: null,
+        IDprovincia: null,
+        citta: 'Paris',
+        IDCitta: null,
+        toponimo: 'Rue',
+        indirizzo: 'de Rivoli',
+        numCivico: '1',
+        CAP: '75001',
+      },
     ],
   },
 };
@@ -54,9 +84,24 @@ describe('the enrolment submission', () => {
   });
 
   it.each([
-    [['MUSICA', 'CINEMA', 'QAL', 'LIRICA'], [['MUSICA', '2'], ['CINEMA', '5'], ['QAL', '3'], ['LIRICA', '1']]],
+    [
+      ['MUSICA', 'CINEMA', 'QAL', 'LIRICA'],
+      [
+        ['MUSICA', '2'],
+        ['CINEMA', '5'],
+        ['QAL', '3'],
+        ['LIRICA', '1'],
+      ],
+    ],
     [['PRUN - AF', 'PRUN - OL'], [['PRUN', '4']]],
-    [['LIRICA', 'PRUN - OL', 'MUSICA'], [['LIRICA', '1'], ['PRUN', '4'], ['MUSICA', '2']]],
+    [
+      ['LIRICA', 'PRUN - OL', 'MUSICA'],
+      [
+        ['LIRICA', '1'],
+        ['PRUN', '4'],
+        ['MUSICA', '2'],
+      ],
+    ],
     [[], []],
   ])('turns the repertoires %j into the sections %j', (repertoires, sections) => {
     const found = sectionsCRM(repertoires.map((sezione) => ({ sezione })));
@@ -77,15 +122,42 @@ describe('the enrolment submission', () => {
       professione: '',
     });
     // The confirmed address, not the one typed afterwards.
-    expect(body.recapitiContatti).toMatchObject({ emailIscritto: 'mario@example.it', emailPrincipale: 'mario@example.it', altroTelefono: null });
-    expect(body.recapitiContatti.indirizzi.map((entry) => [entry.tipoIndirizzo.codice, entry.sistemaFonte, entry.isStrutturato, entry.idIndirizzo])).toEqual([
+    expect(body.recapitiContatti).toMatchObject({
+      emailIscritto: 'mario@example.it',
+      emailPrincipale: 'mario@example.it',
+      altroTelefono: null,
+    });
+    expect(
+      body.recapitiContatti.indirizzi.map((entry) => [
+        entry.tipoIndirizzo.codice,
+        entry.sistemaFonte,
+        entry.isStrutturato,
+        entry.idIndirizzo,
+      ]),
+    ).toEqual([
       ['001', 'FUB', 1, null],
       ['002', 'FUB', 1, null],
     ]);
-    expect(body.recapitiContatti.indirizzi[1]).toMatchObject({ provincia: { denominazione: null, id: null }, citta: { denominazione: 'Paris', id: null }, cap: '75001' });
+    expect(body.recapitiContatti.indirizzi[1]).toMatchObject({
+      provincia: { denominazione: null, id: null },
+      citta: { denominazione: 'Paris', id: null },
+      cap: '75001',
+    });
     expect(body.datiValidati).toEqual([
-      { idEntita: null, codiceCampo: 'vtiger_contactdetails.email', nomeCampo: 'emailIscritto', tipoValidazione: { denominazione: '', id: '02' }, dataValidazione: '2024-03-05' },
-      { idEntita: null, codiceCampo: 'vtiger_contactdetails.mobile', nomeCampo: 'cellulare', tipoValidazione: { denominazione: '', id: '02' }, dataValidazione: '2024-03-05' },
+      {
+        idEntita: null,
+        codiceCampo: 'vtiger_contactdetails.email',
+        nomeCampo: 'emailIscritto',
+        tipoValidazione: { denominazione: '', id: '02' },
+        dataValidazione: '2024-03-05',
+      },
+      {
+        idEntita: null,
+        codiceCampo: 'vtiger_contactdetails.mobile',
+        nomeCampo: 'cellulare',
+        tipoValidazione: { denominazione: '', id: '02' },
+        dataValidazione: '2024-03-05',
+      },
     ]);
     expect(customerCreationBody({ ...record, IDCRM: 41230987 }, new Date(2024, 2, 5)).anagrafica.idCRM).toBe(41230987);
   });

@@ -136,7 +136,11 @@ export function fullMobileNumber(contacts: { cellulare?: string; prefixCellulare
 
 /** The body of the automatic examination of a customer created by the submission. */
 export function examinationBody(
-  customer: { userName?: string; posizioniZUBO?: Array<{ numeroPosizione?: string; progressivoErede?: string; [key: string]: unknown }>; recapitiContatti?: { emailPrincipale?: string } },
+  customer: {
+    userName?: string;
+    posizioniZUBO?: Array<{ numeroPosizione?: string; progressivoErede?: string; [key: string]: unknown }>;
+    recapitiContatti?: { emailPrincipale?: string };
+  },
   rights: SubmissionRecord['dirittiTerritori'],
 ) {
   const position = customer.posizioniZUBO?.[0];

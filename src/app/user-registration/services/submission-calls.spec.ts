@@ -10,14 +10,34 @@ import { ConfirmOtpType, UserRegistrationRequest, initialRegistrationParameters 
 import { UserRegistrationService } from './user-registration.service';
 
 const record = (): UserRegistrationRequest => ({
-  anagrafica: { nome: 'Mario', cognomeDenominazione: 'Rossi', codiceFiscale: 'RSSMRA90E10A944X', dataNascita: '10/05/1990', IDNaturaGiuridica: '1', IDTipoSocieta: '7', invalido: '0' },
-  recapitiContatti: { emailIscritto: 'mario@example.it', emailPrincipale: 'mario@example.it', cellulare: '3331234567', prefixCellulare: '+39', indirizzi: [] },
-  dirittiTerritori: [{ sezione: 'PRUN - AF' }, { sezione: 'MUSICA' }, { sezione: 'PRUN - OL' }] as UserRegistrationRequest['dirittiTerritori'],
+  anagrafica: {
+    nome: 'Mario',
+    cognomeDenominazione: 'Rossi',
+    codiceFiscale: 'RSSMRA90E10A944X',
+    dataNascita: '10/05/1990',
+    IDNaturaGiuridica: '1',
+    IDTipoSocieta: '7',
+    invalido: '0',
+  },
+  recapitiContatti: {
+    emailIscritto: 'mario@example.it',
+    emailPrincipale: 'mario@example.it',
+    cellulare: '3331234567',
+    prefixCellulare: '+39',
+    indirizzi: [],
+  },
+  dirittiTerritori: [
+    { sezione: 'PRUN - AF' },
+    { sezione: 'MUSICA' },
+    { sezione: 'PRUN - OL' },
+  ] as UserRegistrationRequest['dirittiTerritori'],
 });
 
 describe('the enrolment submission calls', () => {
   function setUp() {
-    const session = setUpSession({ providers: [{ provide: TypologicalService, useValue: { getInformationText: () => of({ testo: '{}' }) } }] });
+    const session = setUpSession({
+      providers: [{ provide: TypologicalService, useValue: { getInformationText: () => of({ testo: '{}' }) } }],
+    });
     const registration = TestBed.inject(UserRegistrationService);
     registration.takeUpRecord(record());
     return { ...session, registration };
@@ -68,7 +88,11 @@ describe('the enrolment submission calls', () => {
     [
       'the examination of the created customer',
       (r: UserRegistrationService) =>
-        r.istruttoriaAutomatica({ userName: 'mario.rossi', posizioniZUBO: [{ numeroPosizione: '412309', progressivoErede: '00' }], recapitiContatti: { emailPrincipale: 'mario@example.it' } }),
+        r.istruttoriaAutomatica({
+          userName: 'mario.rossi',
+          posizioniZUBO: [{ numeroPosizione: '412309', progressivoErede: '00' }],
+          recapitiContatti: { emailPrincipale: 'mario@example.it' },
+        }),
       '/api/registration/v1/istruttoriaAutomatica',
       {
         codiceSis: '412309',
@@ -87,7 +111,13 @@ describe('the enrolment submission calls', () => {
       'the examination of an application taken up',
       (r: UserRegistrationService) => {
         r.updateRegistrationParameters({
-          istruttoriaData: { ...initialRegistrationParameters().istruttoriaData, posizione: '7001', email: 'a@b.it', progressivoErede: '01', userName: 'a.b' },
+          istruttoriaData: {
+            ...initialRegistrationParameters().istruttoriaData,
+            posizione: '7001',
+            email: 'a@b.it',
+            progressivoErede: '01',
+            userName: 'a.b',
+          },
         });
         return r.istruttoriaFromBasic();
       },
@@ -106,7 +136,11 @@ describe('the enrolment submission calls', () => {
     const t = setUp();
     seedSession(t.auth, {
       currentUser: {
-        content: { customers: [{ IDCRM: 900101, recapitiContatti: { emailPrincipale: 'member@example.it' }, informazioniCustomer: { idSAP: '0000900101' } }] },
+        content: {
+          customers: [
+            { IDCRM: 900101, recapitiContatti: { emailPrincipale: 'member@example.it' }, informazioniCustomer: { idSAP: '0000900101' } },
+          ],
+        },
       } as never,
     });
     const reply = firstValueFrom(call(t.registration) as Observable<unknown>);

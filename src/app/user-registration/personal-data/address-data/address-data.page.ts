@@ -287,7 +287,9 @@ export class AddressDataPage {
   backPage(): void {
     this.setData();
     const back = this.registration.checkBackFromSummary.addresses;
-    void this.navController.navigateBack(back ? '/user-registration/summary-payment/summary-data' : '/user-registration/personal-data/mobile-data');
+    void this.navController.navigateBack(
+      back ? '/user-registration/summary-payment/summary-data' : '/user-registration/personal-data/mobile-data',
+    );
   }
 
   onLeave(): void {

@@ -11,7 +11,15 @@ import {
   sameAsEntry,
 } from './address-form';
 
-const typed = { nation: 'ITALIA', province: 'BOLOGNA', city: 'BOLOGNA', place: 'Via', street: 'delle prove', streetNumber: '3', zip: '40122' };
+const typed = {
+  nation: 'ITALIA',
+  province: 'BOLOGNA',
+  city: 'BOLOGNA',
+  place: 'Via',
+  street: 'delle prove',
+  streetNumber: '3',
+  zip: '40122',
+};
 
 describe('the address step', () => {
   it.each([
@@ -49,16 +57,38 @@ describe('the address step', () => {
   });
 
   it('prepares an address abroad without province and municipality code, and keeps a street-map code', () => {
-    const entry = { ...emptyAddress('residenceAddress'), IDstato: 'FR', provincia: 'BO', IDprovincia: '037', IDCitta: 37006, IDToponimo: 4 };
+    const entry = {
+      ...emptyAddress('residenceAddress'),
+      IDstato: 'FR',
+      provincia: 'BO',
+      IDprovincia: '037',
+      IDCitta: 37006,
+      IDToponimo: 4,
+    };
     preparedEntry(entry, { ...typed, city: 'Paris' });
-    expect(entry).toMatchObject({ provincia: null, IDprovincia: null, IDCitta: null, IDToponimo: 4, indirizzo: 'delle prove', CAP: '40122' });
+    expect(entry).toMatchObject({
+      provincia: null,
+      IDprovincia: null,
+      IDCitta: null,
+      IDToponimo: 4,
+      indirizzo: 'delle prove',
+      CAP: '40122',
+    });
     const italian = { ...emptyAddress('residenceAddress'), IDstato: 'it', IDprovincia: '037', IDCitta: 37006 };
     preparedEntry(italian, typed);
     expect(italian).toMatchObject({ IDprovincia: '037', IDCitta: 37006, IDToponimo: null, toponimo: 'Via' });
   });
 
   it('sees the residence unchanged only when every control equals its field exactly', () => {
-    const entry = { stato: 'ITALIA', provincia: 'BOLOGNA', citta: 'BOLOGNA', toponimo: 'Via', indirizzo: 'delle prove', numCivico: '3', CAP: '40122' };
+    const entry = {
+      stato: 'ITALIA',
+      provincia: 'BOLOGNA',
+      citta: 'BOLOGNA',
+      toponimo: 'Via',
+      indirizzo: 'delle prove',
+      numCivico: '3',
+      CAP: '40122',
+    };
     expect(sameAsEntry(typed, entry)).toBe(true);
     expect(sameAsEntry({ ...typed, street: 'Delle prove' }, entry)).toBe(false);
   });

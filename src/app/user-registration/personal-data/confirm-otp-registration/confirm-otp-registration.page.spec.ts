@@ -37,7 +37,12 @@ describe('ConfirmOtpRegistrationPage', () => {
         registration = TestBed.inject(UserRegistrationService);
         registration.takeUpRecord({
           anagrafica: { codiceFiscale: 'RSSMRA90E10A944X' },
-          recapitiContatti: Object.assign(contactDefaults(), { emailIscritto: 'mario@example.it', emailPrincipale: 'mario@example.it', cellulare: '3331234567', prefixCellulare: '+39' }),
+          recapitiContatti: Object.assign(contactDefaults(), {
+            emailIscritto: 'mario@example.it',
+            emailPrincipale: 'mario@example.it',
+            cellulare: '3331234567',
+            prefixCellulare: '+39',
+          }),
         });
       },
     });
@@ -89,7 +94,10 @@ describe('ConfirmOtpRegistrationPage', () => {
     await open(EMAIL_QUERY);
     await type('654321');
     const done = t.page.submit();
-    (await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`))).flush({ errorCode: 'KO_OTP_NOT_MATCH' }, { status: 500, statusText: 'KO' });
+    (await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`))).flush(
+      { errorCode: 'KO_OTP_NOT_MATCH' },
+      { status: 500, statusText: 'KO' },
+    );
     await done;
     expect(t.helpPages.last?.title).toBe('Attenzione codice errato!');
     expect(t.page.confirmOTPRegistrationForm.controls.code.value).toBe('654321');

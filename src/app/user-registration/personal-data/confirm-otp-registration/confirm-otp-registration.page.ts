@@ -183,7 +183,9 @@ export class ConfirmOtpRegistrationPage {
     if (prop === null) return;
     const code = this.confirmOTPRegistrationForm.controls.code.value;
     const request =
-      prop === ConfirmOtpType.email ? this.accountService.checkEmailOTP(extra, code) : this.accountService.checkOTPV2(code, this.fiscalCode());
+      prop === ConfirmOtpType.email
+        ? this.accountService.checkEmailOTP(extra, code)
+        : this.accountService.checkOTPV2(code, this.fiscalCode());
     await this.spinner.show();
     let reply: unknown;
     try {
@@ -209,7 +211,9 @@ export class ConfirmOtpRegistrationPage {
     const { prop, extra } = this.params();
     if (prop === null) return;
     const request: Observable<unknown> =
-      prop === ConfirmOtpType.mobile ? this.accountService.sendOTPMobile(extra, this.fiscalCode()) : this.accountService.sendOTPEmail(extra);
+      prop === ConfirmOtpType.mobile
+        ? this.accountService.sendOTPMobile(extra, this.fiscalCode())
+        : this.accountService.sendOTPEmail(extra);
     await this.spinner.show();
     try {
       const reply = await this.scope.reply(request);

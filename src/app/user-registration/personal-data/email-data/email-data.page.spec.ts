@@ -16,7 +16,10 @@ describe('EmailDataPage', () => {
     t = await setUpPage(EmailDataPage, {
       before: () => {
         registration = TestBed.inject(UserRegistrationService);
-        registration.takeUpRecord({ anagrafica: { codiceFiscale: 'RSSMRA90E10A944X' }, ...(contacts ? { recapitiContatti: contacts } : {}) });
+        registration.takeUpRecord({
+          anagrafica: { codiceFiscale: 'RSSMRA90E10A944X' },
+          ...(contacts ? { recapitiContatti: contacts } : {}),
+        });
       },
     });
   }
@@ -30,7 +33,12 @@ describe('EmailDataPage', () => {
 
   it('adds the contacts block on the first visit and keeps Next off until an address is valid', async () => {
     await open();
-    expect(registration.userRegistrationRequest.recapitiContatti).toMatchObject({ emailIscritto: '', emailPrincipale: '', indirizzi: [], altraEmail: null });
+    expect(registration.userRegistrationRequest.recapitiContatti).toMatchObject({
+      emailIscritto: '',
+      emailPrincipale: '',
+      indirizzi: [],
+      altraEmail: null,
+    });
     const next = () => t.el.querySelector('.next-button') as HTMLIonButtonElement;
     expect(next().disabled).toBe(true);
     t.page.emailDataForm.controls.email.setValue('mario@example');
@@ -57,7 +65,10 @@ describe('EmailDataPage', () => {
       callbackUrl: Utils.simplyEncode('/user-registration/personal-data/email-data'),
       nextUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
     });
-    expect(registration.userRegistrationRequest.recapitiContatti).toMatchObject({ emailPrincipale: 'mario.rossi@example.it', emailIscritto: 'mario.rossi@example.it' });
+    expect(registration.userRegistrationRequest.recapitiContatti).toMatchObject({
+      emailPrincipale: 'mario.rossi@example.it',
+      emailIscritto: 'mario.rossi@example.it',
+    });
   });
 
   it.each([
@@ -93,7 +104,9 @@ describe('EmailDataPage', () => {
     await open({ emailPrincipale: 'mario@example.it', emailIscritto: 'mario@example.it' });
     registration.acceptContactCode(ConfirmOtpType.email, 'mario@example.it');
     expect(t.page.emailDataForm.controls.email.value).toBe('mario@example.it');
-    await (await submit('MARIO@example.it')).done;
+    await (
+      await submit('MARIO@example.it')
+    ).done;
     t.backend.expectNone(`${API}/api/registration/v1/checkMailCF`);
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/user-registration/personal-data/mobile-data' });
   });

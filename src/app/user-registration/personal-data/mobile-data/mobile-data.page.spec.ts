@@ -12,7 +12,11 @@ import { ConfirmOtpType, RegistrationContactData, contactDefaults } from '../../
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { MobileDataPage } from './mobile-data.page';
 
-const PREFIXES = { I: [{ key: '+39', value: 'Italy' }], U: [{ key: '+44', value: 'United Kingdom' }], A: [{ key: null, value: 'Antarctica' }] };
+const PREFIXES = {
+  I: [{ key: '+39', value: 'Italy' }],
+  U: [{ key: '+44', value: 'United Kingdom' }],
+  A: [{ key: null, value: 'Antarctica' }],
+};
 
 describe('MobileDataPage', () => {
   let t: PageTestBed<MobileDataPage>;
@@ -24,12 +28,19 @@ describe('MobileDataPage', () => {
         { provide: ModalController, useValue: new FakeOverlayController() },
         {
           provide: TypologicalService,
-          useValue: { getInformationText: () => of({ testo: '{}' }), getCountryPhones: () => undefined, loadCountryPhones: () => of(PREFIXES) },
+          useValue: {
+            getInformationText: () => of({ testo: '{}' }),
+            getCountryPhones: () => undefined,
+            loadCountryPhones: () => of(PREFIXES),
+          },
         },
       ],
       before: () => {
         registration = TestBed.inject(UserRegistrationService);
-        registration.takeUpRecord({ anagrafica: { codiceFiscale: 'RSSMRA90E10A944X' }, recapitiContatti: Object.assign(contactDefaults(), contacts) });
+        registration.takeUpRecord({
+          anagrafica: { codiceFiscale: 'RSSMRA90E10A944X' },
+          recapitiContatti: Object.assign(contactDefaults(), contacts),
+        });
       },
     });
   }
@@ -98,7 +109,9 @@ describe('MobileDataPage', () => {
     registration.acceptContactCode(ConfirmOtpType.mobile, '+447700900123');
     await t.page.ionViewWillEnter();
     expect(t.page.mobileDataForm.getRawValue()).toEqual({ countryCode: '+44', phone: '7700900123' });
-    await (await submit('+44', '7700900123')).done;
+    await (
+      await submit('+44', '7700900123')
+    ).done;
     t.backend.expectNone(`${API}/otp/v2/generate-new-otp`);
     expect(t.nav.last).toEqual({ kind: 'forward', url: 'user-registration/personal-data/address-data' });
     expect(registration.userRegistrationRequest.recapitiContatti?.cellulare).toBe('+447700900123');

@@ -149,7 +149,9 @@ export class MobileDataPage {
 
   goBack(): void {
     const back = this.registration.checkBackFromSummary.mobile;
-    void this.navController.navigateBack(back ? '/user-registration/summary-payment/summary-data' : '/user-registration/personal-data/email-data');
+    void this.navController.navigateBack(
+      back ? '/user-registration/summary-payment/summary-data' : '/user-registration/personal-data/email-data',
+    );
   }
 
   onLeave(): void {

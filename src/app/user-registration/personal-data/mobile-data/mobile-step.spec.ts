@@ -25,7 +25,12 @@ describe('the mobile step', () => {
 
   it.each([
     ['an Italian number', { cellulare: '3331234567', prefixCellulare: '+39' }, '+39', { prefix: '+39', phone: '3331234567' }],
-    ['a foreign number: prefix and digits apart', { cellulare: '+447700900123', prefixCellulare: '+44' }, '+39', { prefix: '+44', phone: '7700900123' }],
+    [
+      'a foreign number: prefix and digits apart',
+      { cellulare: '+447700900123', prefixCellulare: '+44' },
+      '+39',
+      { prefix: '+44', phone: '7700900123' },
+    ],
     ['a first visit', { cellulare: '', prefixCellulare: '' }, '+39', { prefix: '+39', phone: '' }],
     ['a pre-filled number with its "+"', { cellulare: '+393331234567' }, '+39', { prefix: '+39', phone: '+393331234567' }],
   ])('%s', (_, stored, current, shown) => {

@@ -3,7 +3,15 @@ import { domicileFromResidence, verifyOutcome } from './verify-outcome';
 
 const inserted = {
   opt: 2 as const,
-  value: { ...emptyAddress('residenceAddress'), IDstato: 'IT', toponimo: 'via', indirizzo: 'delle Prove', numCivico: '3', CAP: '40122', IDCitta: 37006 },
+  value: {
+    ...emptyAddress('residenceAddress'),
+    IDstato: 'IT',
+    toponimo: 'via',
+    indirizzo: 'delle Prove',
+    numCivico: '3',
+    CAP: '40122',
+    IDCitta: 37006,
+  },
 };
 const street = (cap: string) => ({
   strade: [
@@ -24,7 +32,14 @@ describe('the address verification', () => {
     const outcome = verifyOutcome(inserted, street('40121'), false);
     expect(outcome.state).toBe('similarAddressFound');
     expect(outcome.selected).toBe(outcome.suggested);
-    expect(outcome.selected.value).toMatchObject({ IDStradario: 551003, IDToponimo: 1, toponimo: 'VIA', indirizzo: 'DELLE PROVE', CAP: '40121', numCivico: '3' });
+    expect(outcome.selected.value).toMatchObject({
+      IDStradario: 551003,
+      IDToponimo: 1,
+      toponimo: 'VIA',
+      indirizzo: 'DELLE PROVE',
+      CAP: '40121',
+      numCivico: '3',
+    });
     // The typed address stays as it was.
     expect(inserted.value.CAP).toBe('40122');
   });

@@ -32,7 +32,12 @@ export function verifyOutcome(inserted: AddressOption, reply: StreetMapHintsRepl
 export function domicileFromResidence(residence: RegistrationAddress): RegistrationAddress {
   return {
     ...residence,
-    tipoIndirizzo: { altriVincoli: null, obbligatorio: null, codice: '002', descrizione: 'homeAddress' } as RegistrationAddress['tipoIndirizzo'],
+    tipoIndirizzo: {
+      altriVincoli: null,
+      obbligatorio: null,
+      codice: '002',
+      descrizione: 'homeAddress',
+    } as RegistrationAddress['tipoIndirizzo'],
   };
 }
 
