@@ -4,6 +4,7 @@ import { zipRules } from '../../../account/address-change/address-rules';
 import { AddressType, AddressTypePair } from '../../../core/enums/address-type';
 import { Utils } from '../../../core/utils/utils';
 import { RegistrationAddress } from '../../../profile/models/customer';
+import { addressTemplate } from '../../models/user-registration-request';
 
 export type AddressBlock = 'residenceAddress' | 'homeAddress';
 
@@ -58,22 +59,7 @@ const TYPES: Record<AddressBlock, AddressTypePair> = {
 /** A new entry: every field empty, the kind set. */
 export function emptyAddress(block: AddressBlock): RegistrationAddress {
   const type = TYPES[block];
-  return {
-    tipoIndirizzo: { codice: type.key, descrizione: type.value },
-    stato: null,
-    IDstato: null,
-    provincia: null,
-    IDprovincia: null,
-    citta: null,
-    IDCitta: null,
-    toponimo: null,
-    IDToponimo: null,
-    indirizzo: null,
-    numCivico: null,
-    CAP: null,
-    IDStradario: null,
-    IDIndirizzo: null,
-  };
+  return addressTemplate(type.key, type.value);
 }
 
 /** The block's controls as the entry holds them. */
