@@ -134,6 +134,41 @@ describe('AddressDataPage', () => {
     expect(residence.numCivico).toBe('3');
   });
 
+  it.each([
+    ['one customer address: the domicile off and empty', 1, false, ''],
+    ['two different addresses: the domicile on with the second', 2, true, 'altra'],
+  ])('pre-filled with %s', async (_, count, different, street) => {
+    t = await setUpPage(AddressDataPage, {
+      providers: [
+        { provide: ModalController, useValue: new FakeOverlayController() },
+        {
+          provide: TypologicalService,
+          useValue: {
+            getInformationText: () => of({ testo: '{}' }),
+            getNations: () => NATIONS,
+            getProvinces: () => undefined,
+            loadNations: () => of(NATIONS),
+            loadProvinces: () => of(PROVINCES),
+            loadMunicipalities: () => of(TOWNS),
+          },
+        },
+      ],
+      before: () => {
+        registration = TestBed.inject(UserRegistrationService);
+        registration.startMemberRegistration();
+        registration.takeUpRecord({ recapitiContatti: Object.assign(contactDefaults(), { indirizzi: entriesOf().slice(0, count) }) });
+      },
+    });
+    await t.refresh();
+    expect(entries()).toHaveLength(2);
+    expect(registration.isDifferentAddress).toBe(different);
+    expect(t.page.addressDataForm.controls.isDifferentAddress.value).toBe(different);
+    expect(t.page.group('residenceAddress').controls.street.value).toBe('delle prove');
+    expect(t.page.group('homeAddress').controls.street.value ?? '').toBe(street);
+    expect(t.page.provinces()).toEqual(PROVINCES);
+    expect(t.page.residenceMunicipalities()).toEqual(TOWNS);
+  });
+
   it('"Indietro" copies the form into the record and returns to the mobile step', async () => {
     await open();
     await fillItalian('residenceAddress', 'via nuova');
