@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, fromStarterToSignIn, navigateInApp, openApp, shown, typeInto } from './support.mjs';
+import { closeBrowser, enrolUpToEmailStep, openApp, shown, typeInto } from './support.mjs';
 
 after(closeBrowser);
 
@@ -31,14 +31,8 @@ test('contacts and addresses: e-mail, its code, mobile, its SMS code, residence 
   const missing = [];
   page.on('response', (response) => response.status() === 404 && missing.push(new URL(response.url()).pathname));
   try {
-    // A new enrolment starts from the sign-in page, which gives the enrolment an empty record.
-    const login = await fromStarterToSignIn(page);
-    await login.locator('.enrol-button').click();
-    await page.locator('ion-modal .action--main').click();
-    await page.waitForURL((url) => !url.pathname.startsWith('/auth/login'));
-    await navigateInApp(page, `${STEPS}email-data`);
-
-    const email = shown(page, 'app-email-data');
+    // The enrolment from its start up to the e-mail step.
+    const email = await enrolUpToEmailStep(page);
     await typeInto(email.locator('ion-input.email-input'), 'Mario.Rossi@Example.IT');
     await email.locator('.next-button:not([disabled])').click();
 
