@@ -225,3 +225,45 @@ export async function confirmSmsCode(page, code = '12345678') {
   await check.locator('.check:not([disabled])').click();
   return page.locator('app-help-page');
 }
+
+/** Scrolls an enrolment consent's legal text to its end, so its accept button unlocks. */
+export async function scrollConsentToEnd(consent) {
+  await consent.locator('ion-content').evaluate(async (content) => {
+    const scroller = await content.getScrollElement();
+    await content.scrollToPoint(0, scroller.scrollHeight, 0);
+  });
+}
+
+/**
+ * A newcomer's enrolment from the starter page to the e-mail step on the development answers: the
+ * personal data as the fiscal code gives them, the homocode declaration, the three consents.
+ */
+export async function enrolUpToEmailStep(page, { name = 'Lucia', surname = 'Ferraris', fiscalCode = 'FRRLCU90C05A944X' } = {}) {
+  const steps = '/user-registration/personal-data';
+  await page.waitForURL('**/auth/starter');
+  await shown(page, 'app-starter').locator('.enrol-link').click();
+  await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
+  await page.waitForURL(`**${steps}/info-data`);
+  await shown(page, 'app-info-data').locator('.next-button', { hasText: 'Avanti' }).click();
+  await page.waitForURL(`**${steps}/basic-data`);
+  const basic = shown(page, 'app-basic-data');
+  await typeInto(basic.locator('ion-input[formcontrolname="name"]'), name);
+  await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), surname);
+  await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), fiscalCode);
+  await basic.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${steps}/main-information-data`);
+  await shown(page, 'app-main-information-data').locator('.next-button:not([disabled])').click();
+  await page.locator('app-help-page .action--dark', { hasText: 'Procedi con CF omocodico' }).click();
+  await page.waitForURL(`**${steps}/privacy-policy`);
+  const privacy = shown(page, 'app-privacy-policy');
+  await scrollConsentToEnd(privacy);
+  await privacy.locator('.accept-button:not([disabled])').click();
+  await page.waitForURL(`**${steps}/picture-privacy`);
+  await shown(page, 'app-picture-privacy').locator('.accept-button:not([disabled])').click();
+  await page.waitForURL(`**${steps}/terms-and-conditions`);
+  const terms = shown(page, 'app-terms-and-conditions');
+  await scrollConsentToEnd(terms);
+  await terms.locator('.accept-button:not([disabled])').click();
+  await page.waitForURL(`**${steps}/email-data`);
+  return shown(page, 'app-email-data');
+}
