@@ -73,11 +73,17 @@ describe('attachment requirements', () => {
 
   it.each([
     ['both lists empty', {}, 0],
-    ['an upload running', { uploading: true }, 0],
-    ['a failed entry listed', { errorUploading: true }, 1],
     ['no elaboration description', { elaborationDescription: '' }, 0],
+    ['the tick cleared', { userConfirmWork: false }, 0],
   ])('a sub-published work goes on with %s', (_name, state, scores) => {
     expect(disabled(work('N', 'E', 'O', '08', { tipoOpera: 'S' }), scores, 0, state)).toBe(false);
+  });
+
+  it.each([
+    ['an upload running', { uploading: true }],
+    ['a failed entry listed', { errorUploading: true }],
+  ])('a sub-published work still waits with %s', (_name, state) => {
+    expect(disabled(work('N', 'O', 'O', '21', { tipoOpera: 'S' }), 1, 0, state)).toBe(true);
   });
 
   it('a new sub-published work of serious music still marks the scores as required', () => {

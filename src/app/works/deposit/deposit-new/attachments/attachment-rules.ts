@@ -85,14 +85,17 @@ export interface NextRuleInputs {
   elaborationDescription: string | null | undefined;
 }
 
-/** True while Next is disabled. A sub-published work may always go on. */
+/**
+ * True while Next is disabled. A sub-published work needs no file, but like every work it waits for
+ * running uploads and removals and for failed entries to be retried or deleted: the summary must not
+ * open on attachments the record does not hold yet.
+ */
 export function nextButtonDisabled(inputs: NextRuleInputs): boolean {
   const { work, requirements } = inputs;
+  if (inputs.uploading || inputs.errorUploading) return true;
   if (work.tipoOpera === 'S') return false;
   const empty = inputs.scores === 0 && inputs.records === 0;
   return (
-    inputs.uploading ||
-    inputs.errorUploading ||
     (!requirements.isScoreOptional && inputs.scores === 0) ||
     (!requirements.isRecordsOptional && inputs.records === 0) ||
     (requirements.isAlmostOneRequired && empty) ||
