@@ -21,7 +21,6 @@ import { CONFIG } from '../../../core/config/config';
 import { Grants } from '../../../core/config/grants';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
-import { Utils } from '../../../core/utils/utils';
 import { DigitalSignatureService } from '../../../profile/digital-signature/services/digital-signature.service';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';

@@ -171,8 +171,10 @@ describe('DepositAttachmentsPage', () => {
     const resent = (steps.uploads[2].body as FormData).get('file') as File;
     expect([resent.name, await resent.text(), (steps.uploads[2].body as FormData).get('tipoAllegato')]).toEqual(['two.pdf', '%PDF', 'partitura']);
     steps.uploads[2].answer({ content: 7 });
+    await bed.refresh();
     (bed.el.querySelector('.score-entry .danger') as HTMLElement).click();
     await (await lastAlert()).tap('Elimina');
+    await bed.refresh();
     expect(rows('.score-entry')).toEqual([['two.pdf', 'uploaded']]);
     expect(steps.uploads).toHaveLength(3);
     expect(steps.deletes).toHaveLength(0);
