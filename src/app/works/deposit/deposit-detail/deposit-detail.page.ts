@@ -40,6 +40,7 @@ import {
 } from '../../models/deposit-codes';
 import { CountDepositOperation } from '../../models/deposit-state';
 import { SearchRepertoryType } from '../../models/opera-search-filter';
+import { STEP_DEPOSIT_ROUTES, StepDepositEnum } from '../../models/step-deposit';
 import { DepositStepService } from '../../services/deposit-step.service';
 import { DepositSendingService } from '../../services/deposit-sending.service';
 import { DepositService } from '../../services/deposit.service';
@@ -52,13 +53,6 @@ import { attachmentName, capitalizeFirst, durationText, stateLabel, territoryLab
 
 export const DEPOSIT_HOME = '/works/deposit';
 const DETAIL_ROUTE = '/works/deposit/deposit-detail';
-
-/** Wizard steps the detail reopens, and their routes. */
-export enum StepDepositEnum {
-  WORK_DATA = 'works/deposit/deposit-new/work-data',
-  ALLOTMENT_SCHEME_ROLE = 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role',
-  ATTACHMENTS = 'works/deposit/deposit-new/attachments',
-}
 
 const label = (map: Readonly<Record<string, string>>, code: string | null | undefined) => (code && map[code]) || '';
 
@@ -212,7 +206,7 @@ export class DepositDetailPage {
     this.depositStepService.deposit = this.depositStepService.createDepositToDetail(detail, isCopy, this.depositService.depositSelectedNew?.id ?? undefined);
     this.depositStepService.previousUrl = (this.routerExtra.getCurrentUrl() ?? DETAIL_ROUTE).split('?')[0];
     this.depositStepService.errorValidationsAllotmentSchema = [];
-    void this.navController.navigateForward(step);
+    void this.navController.navigateForward(STEP_DEPOSIT_ROUTES[step]);
   }
 
   async createNewDeposit(): Promise<void> {
