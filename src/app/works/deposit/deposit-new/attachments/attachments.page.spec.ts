@@ -293,6 +293,26 @@ describe('DepositAttachmentsPage', () => {
     expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
   });
 
+  it.each([
+    ['goToStepWorkData', [], 'works/deposit/deposit-new/work-data'],
+    ['goToAllotmentSchema', ['allotment-scheme-role'], 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role'],
+    ['goToAllotmentSchema', ['allotment-scheme-quota'], 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota'],
+  ] as const)('the stepper: %s(%s) hands the record back and opens %s', async (method, args, url) => {
+    await open(NEW_SONG);
+    page().deposit.stepFe = 'validazioneAllegatiEInformazioni';
+    (page()[method] as (...a: unknown[]) => void)(...args);
+    expect(bed.nav.last).toEqual({ kind: 'forward', url });
+    expect(steps.stored.stepFe).toBe('validazioneAllegatiEInformazioni');
+  });
+
+  it('the help of the scores card: "Attenzione", centred, with the sample rules', async () => {
+    await open(NEW_SONG);
+    (bed.el.querySelector('.help-button') as HTMLElement).click();
+    await waitFor(() => bed.helpPages.last ?? false);
+    expect(bed.helpPages.last).toMatchObject({ title: 'Attenzione', vAlign: 1, textAlign: 2 });
+    expect(bed.helpPages.last!.paragraphs[0]).toMatch(/^L’esemplare dovrà essere completo/);
+  });
+
   it('an upload that ends after the member left still lands in the wizard record', async () => {
     await open(NEW_SONG);
     pick(mp3(), FileType.record);
