@@ -168,7 +168,7 @@ describe('DepositSummaryPage', () => {
     const depositService = TestBed.inject(DepositService);
     const sent = vi.spyOn(depositService, 'requestSignatureDeposit');
     void firstValueFrom(from(request.onSendFunction!())).catch(() => undefined);
-    expect(sent).toHaveBeenCalledWith('3331234567', ['5947']);
+    expect(sent).toHaveBeenCalledWith('3331234567', [5947]);
     bed.backend.match(() => true);
   });
 

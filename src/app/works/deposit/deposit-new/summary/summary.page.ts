@@ -234,7 +234,7 @@ export class DepositSummaryPage {
     await this.navController.navigateForward('/profile/digital-signature');
   }
 
-  private depositId(): string {
-    return String(this.depositStepService.deposit.idBollettino ?? '');
+  private depositId(): number | string {
+    return this.depositStepService.deposit.idBollettino ?? '';
   }
 }
