@@ -336,6 +336,13 @@ describe('appRoutes', () => {
     expect(shape(route)).toEqual(['works/deposit/deposit-new/work-data', ['CleanToastsGuard'], {}]);
   });
 
+  it('holds the wizard attachments, summary and pre-filled outcome in this order, signed in, behind the toast-closing guard', () => {
+    const wizard = ['works/deposit/deposit-new/attachments', 'works/deposit/deposit-new/summary', 'works/deposit/deposit-new/summary/sign-success'];
+    const rows = pages.filter((route) => wizard.includes(route.path ?? ''));
+    expect(rows.map(shape)).toEqual(wizard.map((path) => [path, ['CleanToastsGuard'], {}]));
+    expect(rows.map((route) => route.canMatch)).toEqual(wizard.map(() => [signedInGuard]));
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);

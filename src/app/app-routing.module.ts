@@ -529,6 +529,21 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'works/deposit/deposit-new/attachments',
+    loadChildren: () => import('./works/deposit/deposit-new/attachments/attachments.module').then((m) => m.AttachmentsPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-new/summary',
+    loadChildren: () => import('./works/deposit/deposit-new/summary/summary.module').then((m) => m.SummaryPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-new/summary/sign-success',
+    loadChildren: () => import('./works/deposit/deposit-new/summary/sign-success/sign-success.module').then((m) => m.SignSuccessPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota',
     loadChildren: () =>
       import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota/allotment-scheme-quota.module').then(

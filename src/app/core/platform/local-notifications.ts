@@ -8,6 +8,8 @@ export interface LocalNotificationRequest {
   title: string;
   body: string;
   extra?: Record<string, unknown>;
+  /** Stands for its group in the notification shade (the upload notices). */
+  groupSummary?: boolean;
 }
 
 /** Data carried by a tapped local notification. */
@@ -23,6 +25,8 @@ const ANDROID_CHANNEL = {
   visibility: 1 as const,
   vibration: true,
 };
+
+const GROUP = 'zubo_local';
 
 /** Notifications the app shows itself, and taps on them. */
 @Injectable({ providedIn: 'root' })
@@ -56,6 +60,7 @@ export class LocalNotificationsLayer {
           extra: request.extra,
           autoCancel: true,
           badge: 0,
+          ...(request.groupSummary ? { group: GROUP, groupSummary: true } : {}),
           ...(android ? { channelId: ANDROID_CHANNEL.id } : {}),
         },
       ],

@@ -16,19 +16,14 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronDownOutline, chevronUpOutline, copyOutline, createOutline, informationCircleOutline, time, warning } from 'ionicons/icons';
 import { map } from 'rxjs';
 
-import { OtpVerificationRequest, signatureRefusal } from '../../../auth/otp-verification/otp-verification-request';
-import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
 import { Grants } from '../../../core/config/grants';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
-import { Utils } from '../../../core/utils/utils';
 import { DigitalSignatureService } from '../../../profile/digital-signature/services/digital-signature.service';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
-import { ContractType } from '../../../shared/contract/contract-type';
-import { ContractPageController } from '../../../shared/contract/contract-page.controller';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
@@ -45,7 +40,9 @@ import {
 } from '../../models/deposit-codes';
 import { CountDepositOperation } from '../../models/deposit-state';
 import { SearchRepertoryType } from '../../models/opera-search-filter';
+import { STEP_DEPOSIT_ROUTES, StepDepositEnum } from '../../models/step-deposit';
 import { DepositStepService } from '../../services/deposit-step.service';
+import { DepositSendingService } from '../../services/deposit-sending.service';
 import { DepositService } from '../../services/deposit.service';
 import { RepertoryService } from '../../services/repertory.service';
 import { CardDepositDetailComponent } from '../card-deposit-detail/card-deposit-detail.component';
@@ -55,13 +52,6 @@ import { attachmentName, capitalizeFirst, durationText, stateLabel, territoryLab
 
 export const DEPOSIT_HOME = '/works/deposit';
 const DETAIL_ROUTE = '/works/deposit/deposit-detail';
-
-/** Wizard steps the detail reopens, and their routes. */
-export enum StepDepositEnum {
-  WORK_DATA = 'works/deposit/deposit-new/work-data',
-  ALLOTMENT_SCHEME_ROLE = 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role',
-  ATTACHMENTS = 'works/deposit/deposit-new/attachments',
-}
 
 const label = (map: Readonly<Record<string, string>>, code: string | null | undefined) => (code && map[code]) || '';
 
@@ -84,9 +74,8 @@ export class DepositDetailPage {
   private readonly depositService = inject(DepositService);
   private readonly depositStepService = inject(DepositStepService);
   private readonly digitalSignatureService = inject(DigitalSignatureService);
-  private readonly otpVerificationService = inject(OtpVerificationService);
   private readonly repertoryService = inject(RepertoryService);
-  private readonly contractPageController = inject(ContractPageController);
+  private readonly sending = inject(DepositSendingService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly modalController = inject(GenericModalPageController);
   private readonly spinner = inject(SpinnerDialogService);
@@ -216,7 +205,7 @@ export class DepositDetailPage {
     this.depositStepService.deposit = this.depositStepService.createDepositToDetail(detail, isCopy, this.depositService.depositSelectedNew?.id ?? undefined);
     this.depositStepService.previousUrl = (this.routerExtra.getCurrentUrl() ?? DETAIL_ROUTE).split('?')[0];
     this.depositStepService.errorValidationsAllotmentSchema = [];
-    void this.navController.navigateForward(step);
+    void this.navController.navigateForward(STEP_DEPOSIT_ROUTES[step]);
   }
 
   async createNewDeposit(): Promise<void> {
@@ -272,65 +261,13 @@ export class DepositDetailPage {
     await this.navController.navigateBack(DEPOSIT_HOME, { queryParams: { doSearchDeposit: 'true' } });
   }
 
-  async sendPrecompiled(): Promise<void> {
-    if (!(await this.acceptedTerms())) return;
-    await this.spinner.show();
-    let status: string | undefined;
-    try {
-      const reply = await this.scope.reply(this.depositService.sendPrecompiled(this.protocol()));
-      if (reply === PAGE_LEFT) return;
-      status = reply?.depositStatus;
-    } catch {
-      return;
-    } finally {
-      await this.spinner.hide();
-    }
-    const shown = status === 'PRECOMPILATI' ? this.translate.instant('label.deposit.state.precompiled.single') : status;
-    await this.navController.navigateForward('/works/deposit/deposit-new/summary/sign-success', {
-      queryParams: { depositStatus: shown, protocolloWeb: this.protocol() },
-    });
+  sendPrecompiled(): Promise<void> {
+    return this.sending.sendPrecompiled(this.protocol(), this.scope);
   }
 
   async signDeposit(): Promise<void> {
     if (!this.signActive()) return this.activeSign();
-    const request = this.signatureRequest();
-    if (!(await this.acceptedTerms())) return;
-    this.otpVerificationService.startOtpVerification(request, false, false, true);
-  }
-
-  /** The SMS code step's request: the code goes to the prepared number, the back end gets the stored one. */
-  signatureRequest(): OtpVerificationRequest {
-    const stored = this.depositService.storedMobileNumber();
-    const prepared = this.depositService.displayMobileNumber();
-    const masked = Utils.hidePhoneNumber(prepared);
-    const id = this.protocol();
-    return {
-      title: 'label.deposit.new',
-      subtitle: 'label.deposit.sing.otpVerificationSend.title',
-      messageSend: this.translate.instant('label.otpVerification.newDepositSignContentMsg', { tel: masked }),
-      messageCheck: this.translate.instant('label.otpVerification.newDepositInsertYourCodeMsg', { tel: masked, digits: 8 }),
-      otpDigits: 8,
-      mobileNumber: prepared,
-      mobile: stored,
-      successMsg: '',
-      successParagraphs: [],
-      callbackUrl: DEPOSIT_HOME,
-      titleOtpVerification: this.translate.instant('label.deposit.optVerifications.title'),
-      showTitleInformativa: true,
-      titleInformativa: 'label.deposit.new.electronicSign.signedCorrectly',
-      openFeedbackApp: true,
-      labelCheckOtp: this.translate.instant('label.sign'),
-      naming: 'DigitalSignature',
-      onSendFunction: () => this.depositService.requestSignatureDeposit(stored, [id]),
-      onCheckFunction: (otp: string) =>
-        this.depositService.confirmSignatureDocumentDeposit(otp, id).pipe(
-          map((reply) => {
-            // Only an accepted code is a signature; the step itself reports a refused one.
-            if (signatureRefusal(reply) === null) void this.depositService.logSignDepositFirebase();
-            return reply;
-          }),
-        ),
-    };
+    await this.sending.signOnline(this.protocol(), { naming: 'DigitalSignature' });
   }
 
   activeSign(): Promise<void> {
@@ -362,11 +299,5 @@ export class DepositDetailPage {
     this.deposit.set({ ...detail });
     await this.helpPageController.dismissModal().catch(() => undefined);
     this.editDeposit(StepDepositEnum.WORK_DATA, true);
-  }
-
-  private async acceptedTerms(): Promise<boolean> {
-    const modal = await this.contractPageController.open(false, false, ContractType.DepositSignTermsConditions);
-    const { data } = await modal.onDidDismiss();
-    return data !== 'cancel';
   }
 }

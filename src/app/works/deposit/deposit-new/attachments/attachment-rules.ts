@@ -1,0 +1,112 @@
+import { DatiBollettinoMusica } from '../../../models/deposit';
+import { FileType } from '../../../models/attachment-upload';
+import { FileTypeUploadDeposit } from '../../../models/deposit-codes';
+
+export type FileTypeHint = keyof typeof FileTypeUploadDeposit;
+
+/** Media types each list takes, compared exactly; the empty type is a file the phone could not type. */
+export const typeScores: readonly string[] = ['', 'image/tiff', 'image/tif', 'image/png', 'image/jpg', 'image/jpeg', 'image/heic', 'application/pdf'];
+export const typeRecords: readonly string[] = [
+  '',
+  'audio/x-wav',
+  'audio/mpeg',
+  'audio/flac',
+  'audio/aiff',
+  'audio/x-m4a',
+  'audio/aac',
+  'audio/mp3',
+  'audio/wav',
+];
+
+/** The size the member is told; the phone never measures a file. */
+export const MAX_ATTACHMENT_MB = 128;
+
+export interface AttachmentRequirements {
+  isScoreOptional: boolean;
+  /** Recordings are never required on their own. */
+  isRecordsOptional: boolean;
+  /** At least one file in either list. */
+  isAlmostOneRequired: boolean;
+}
+
+const isReplacementOrSupplement = (work: DatiBollettinoMusica) => work.sostituzionePrecedente === 'S' || work.sostituzionePrecedente === 'I';
+
+/** Which lists must hold a file. */
+export function checkValidity(work: DatiBollettinoMusica): AttachmentRequirements {
+  const requirements = { isScoreOptional: true, isRecordsOptional: true, isAlmostOneRequired: !isReplacementOrSupplement(work) };
+  // A supplement of serious music needs its score; a replacement does not.
+  if ((work.genere === '08' && work.sostituzionePrecedente !== 'S') || work.musica === 'E') requirements.isScoreOptional = false;
+  return requirements;
+}
+
+/** Some entry of the scheme takes part as sub-author. */
+export function isSubAutore(work: DatiBollettinoMusica): boolean {
+  return (work.aventiDiritto ?? []).some((entry) => entry?.qualifica === 'SA');
+}
+
+/** The hint for an elaboration of a public-domain work, by its lyrics. */
+function elaborationHint(testo: string | undefined): FileTypeHint {
+  if (testo === 'N') return 'MUSICA_ORIGINALE_E_MUSICA_ELABORATA';
+  if (testo === 'O' || testo === 'T' || testo === 'P') return 'MUSICA_ORIGINALE_MUSICA_ELABORATA_E_TESTO';
+  if (testo === 'A') return 'MUSICA_ORIGINALE_MUSICA_ELABORATA_TESTO_ORIGINALE_E_TESTO_ADATTATO';
+  return 'INSERIRE_ALMENO_UNA_PARTITURA';
+}
+
+const MUSIC_AND_TEXT: Readonly<Record<string, readonly string[]>> = {
+  O: ['O', 'T', 'P', 'A'],
+  P: ['O'],
+  ET: ['O', 'T', 'P'],
+  C: ['C'],
+};
+
+/** What kind of sample the step asks for; nothing when no hint fits. */
+export function getFileTypeUpload(work: DatiBollettinoMusica): FileTypeHint | undefined {
+  const { musica = '', testo = '' } = work;
+  if (isReplacementOrSupplement(work)) {
+    return work.tipoOpera === 'S' && testo === 'T' && isSubAutore(work) ? 'TESTO' : 'ESEMPLARE_NON_OBBLIGATORIO';
+  }
+  if (testo === 'N' && ['O', 'ET', 'C'].includes(musica)) return 'MUSICA';
+  // Elaborations and serious music need a score, so their hint says what the score must show.
+  if (musica === 'E') return elaborationHint(testo);
+  if (work.genere === '08') return 'INSERIRE_ALMENO_UNA_PARTITURA';
+  if (MUSIC_AND_TEXT[musica]?.includes(testo)) return 'MUSICA_E_TESTO';
+  if (musica === 'P' && testo === 'A') return 'MUSICA_TESTO_ORIGINALE_E_TESTO_ADATTATO';
+  return undefined;
+}
+
+export interface NextRuleInputs {
+  work: DatiBollettinoMusica;
+  requirements: AttachmentRequirements;
+  uploading: boolean;
+  errorUploading: boolean;
+  scores: number;
+  records: number;
+  userConfirmWork: boolean;
+  elaborationDescription: string | null | undefined;
+}
+
+/**
+ * True while Next is disabled. A sub-published work needs no file, but like every work it waits for
+ * running uploads and removals and for failed entries to be retried or deleted: the summary must not
+ * open on attachments the record does not hold yet.
+ */
+export function nextButtonDisabled(inputs: NextRuleInputs): boolean {
+  const { work, requirements } = inputs;
+  if (inputs.uploading || inputs.errorUploading) return true;
+  if (work.tipoOpera === 'S') return false;
+  const empty = inputs.scores === 0 && inputs.records === 0;
+  return (
+    (!requirements.isScoreOptional && inputs.scores === 0) ||
+    (!requirements.isRecordsOptional && inputs.records === 0) ||
+    (requirements.isAlmostOneRequired && empty) ||
+    (!isReplacementOrSupplement(work) && empty) ||
+    // A description of blanks counts as written.
+    (work.musica === 'E' && (!inputs.userConfirmWork || !inputs.elaborationDescription))
+  );
+}
+
+/** Whether a list takes a file of the type the phone reported. */
+export function acceptsFileType(kind: FileType, type: string): boolean {
+  return (kind === FileType.score ? typeScores : typeRecords).includes(type);
+}
+

@@ -1,0 +1,325 @@
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Subject } from 'rxjs';
+
+import { LocalNotificationRequest, LocalNotificationsLayer } from '../../../../core/platform/local-notifications';
+import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
+import { AlertService } from '../../../../shared/services/alert.service';
+import { FakeOverlay, FakeOverlayController } from '../../../../testing/fake-overlays';
+import { provideItalianTranslations } from '../../../../testing/italian-translations';
+import { PageTestBed, setUpPage } from '../../../../testing/page-testing';
+import { waitFor } from '../../../../testing/wait';
+import { FileType } from '../../../models/attachment-upload';
+import { BollettinoAllegato, DatiBollettinoMusica, Deposit } from '../../../models/deposit';
+import { DepositStepService } from '../../../services/deposit-step.service';
+import { DepositAttachmentsPage } from './attachments.page';
+
+/** A pending back-end call: the test answers or fails it. */
+class Call<T = unknown> {
+  readonly reply = new Subject<T>();
+  constructor(readonly body?: unknown) {}
+  answer(value: T): void {
+    this.reply.next(value);
+    this.reply.complete();
+  }
+  fail(): void {
+    this.reply.error(new Error('refused'));
+  }
+}
+
+/** The wizard's record holder as the page uses it: a shallow copy on every read and every write. */
+class FakeDepositSteps {
+  stored: Deposit = { datiBollettinoMusicaDTO: {} };
+  previousUrl = '/works/deposit';
+  readonly stepData = ['a', 'b', 'c', 'd', 'e'];
+  readonly uploads: Call<{ content?: number }>[] = [];
+  readonly deletes: Call[] = [];
+  readonly saves: Call[] = [];
+  get deposit(): Deposit {
+    return { ...this.stored };
+  }
+  set deposit(value: Deposit) {
+    this.stored = { ...value };
+  }
+  uploadDepositFile(form: FormData) {
+    const call = new Call<{ content?: number }>(form);
+    this.uploads.push(call);
+    return call.reply;
+  }
+  deleteDepositFile(id: number) {
+    const call = new Call(id);
+    this.deletes.push(call);
+    return call.reply;
+  }
+  saveDepositBozza(deposit: Deposit) {
+    const call = new Call(structuredClone(deposit));
+    this.saves.push(call);
+    return call.reply;
+  }
+}
+
+const pdf = (name = 'score.pdf') => new File(['%PDF'], name, { type: 'application/pdf' });
+const mp3 = (name = 'take.mp3') => new File(['ID3'], name, { type: 'audio/mpeg' });
+const NEW_SONG: DatiBollettinoMusica = { titolo: 'Alba', sostituzionePrecedente: 'N', tipoOpera: 'I', musica: 'O', testo: 'O', genere: '21' };
+
+describe('DepositAttachmentsPage', () => {
+  let bed: PageTestBed<DepositAttachmentsPage>;
+  let steps: FakeDepositSteps;
+  let alerts: FakeOverlayController;
+  let notices: LocalNotificationRequest[];
+  const toast = { error: vi.fn() };
+  const chooser = { openFileChooser: vi.fn(async () => undefined), resetFileSelection: vi.fn() };
+
+  async function open(work: DatiBollettinoMusica, attachments: BollettinoAllegato[] = []): Promise<void> {
+    steps = new FakeDepositSteps();
+    steps.stored = { idBollettino: 5947, datiBollettinoMusicaDTO: { ...structuredClone(work), bollettinoAllegati: attachments } };
+    alerts = new FakeOverlayController();
+    notices = [];
+    toast.error.mockReset();
+    bed = await setUpPage(DepositAttachmentsPage, {
+      providers: [
+        provideItalianTranslations(),
+        { provide: DepositStepService, useValue: steps },
+        { provide: AlertController, useValue: alerts },
+        { provide: AlertService, useValue: toast },
+        { provide: HandleDocumentService, useValue: chooser },
+        { provide: LocalNotificationsLayer, useValue: { show: async (request: LocalNotificationRequest) => void notices.push(request) } },
+      ],
+    });
+  }
+
+  const page = () => bed.page;
+  const record = () => steps.stored.datiBollettinoMusicaDTO;
+  const pick = (file: File, kind: FileType) => page().checkValidationsFile({ target: { files: [file] } } as unknown as Event, kind);
+  const rows = (selector: string) => [...bed.el.querySelectorAll(selector)].map((row) => [row.querySelector('.entry-name')?.textContent?.trim(), row.getAttribute('data-state')]);
+  const nextDisabled = async () => {
+    await bed.refresh();
+    return (bed.el.querySelector('.next-button') as HTMLIonButtonElement).disabled;
+  };
+  async function lastAlert(): Promise<FakeOverlay> {
+    return waitFor(() => alerts.created.at(-1)!);
+  }
+
+  it('lists the scores and recordings of the record, not its receipt, with the hint and the optional marks', async () => {
+    await open(NEW_SONG, [
+      { id: 1, tipoDocumento: 'ricevuta', fileDocumento: 'r.pdf' },
+      { id: 2, tipoDocumento: 'partitura', fileDocumento: 'b%20c.pdf' },
+      { id: 3, tipoDocumento: 'registrazione', fileDocumento: 'take.wav' },
+    ]);
+    expect(rows('.score-entry')).toEqual([['b c.pdf', 'uploaded']]);
+    expect(rows('.record-entry')).toEqual([['take.wav', 'uploaded']]);
+    expect(bed.el.querySelector('.file-type-hint')?.textContent).toContain('Musica e testo');
+    expect(bed.el.querySelector('.scores-card h3')?.textContent).toContain('(Opzionale)');
+    expect(await nextDisabled()).toBe(false);
+    // Shown again (back from the summary): a stored attachment is not listed twice.
+    page().ionViewWillEnter();
+    await bed.refresh();
+    expect(rows('.score-entry')).toHaveLength(1);
+  });
+
+  it('uploads a picked score at once: its parts, the loader, the notice, then the record with the uploaded entries only', async () => {
+    await open(NEW_SONG, [{ id: 1, tipoDocumento: 'ricevuta', fileDocumento: 'r.pdf' }]);
+    expect(await nextDisabled()).toBe(true);
+    pick(pdf('b%20c.pdf'), FileType.score);
+    await bed.refresh();
+    expect(rows('.score-entry')).toEqual([['b c.pdf', 'busy']]);
+    expect(await nextDisabled()).toBe(true);
+    const form = steps.uploads[0].body as FormData;
+    expect([...form.keys()]).toEqual(['file', 'tipoAllegato']);
+    expect((form.get('file') as File).name).toBe('b%20c.pdf');
+    expect(form.get('tipoAllegato')).toBe('partitura');
+    steps.uploads[0].answer({ content: 88101 });
+    await bed.refresh();
+    expect(rows('.score-entry')).toEqual([['b c.pdf', 'uploaded']]);
+    expect(notices.map((n) => [n.title, n.body])).toEqual([['Upload terminato correttamente', 'Il file b%20c.pdf è stato caricato correttamente.']]);
+    expect(record().bollettinoAllegati).toEqual([{ id: 88101, fileDocumento: 'b%20c.pdf', tipoDocumento: 'partitura' }]);
+    expect(await nextDisabled()).toBe(false);
+  });
+
+  it('keeps scores first in the record whatever order the uploads end in, and Next waits for both', async () => {
+    await open(NEW_SONG);
+    pick(mp3(), FileType.record);
+    pick(pdf(), FileType.score);
+    steps.uploads[1].answer({ content: 20 });
+    expect(await nextDisabled()).toBe(true);
+    steps.uploads[0].answer({ content: 10 });
+    expect(await nextDisabled()).toBe(false);
+    expect(record().bollettinoAllegati!.map((a) => [a.tipoDocumento, a.id])).toEqual([
+      ['partitura', 20],
+      ['registrazione', 10],
+    ]);
+  });
+
+  it('a failed upload: danger icon, notice, Next held; "Riprova" sends the same file, "Elimina" sends nothing', async () => {
+    await open({ ...NEW_SONG, tipoOpera: 'S' });
+    pick(pdf('one.pdf'), FileType.score);
+    pick(pdf('two.pdf'), FileType.score);
+    steps.uploads[0].fail();
+    steps.uploads[1].fail();
+    await bed.refresh();
+    expect(rows('.score-entry')).toEqual([
+      ['one.pdf', 'failed'],
+      ['two.pdf', 'failed'],
+    ]);
+    expect(notices.map((n) => n.body)).toEqual(['Il file one.pdf non è stato caricato!', 'Il file two.pdf non è stato caricato!']);
+    // A sub-published work needs no file, but not with a failed one listed.
+    expect(await nextDisabled()).toBe(true);
+    expect(record().bollettinoAllegati).toEqual([]);
+
+    (bed.el.querySelectorAll('.score-entry .danger')[1] as HTMLElement).click();
+    await (await lastAlert()).tap('Riprova');
+    expect(steps.uploads).toHaveLength(3);
+    const resent = (steps.uploads[2].body as FormData).get('file') as File;
+    expect([resent.name, await resent.text(), (steps.uploads[2].body as FormData).get('tipoAllegato')]).toEqual(['two.pdf', '%PDF', 'partitura']);
+    steps.uploads[2].answer({ content: 7 });
+    await bed.refresh();
+    (bed.el.querySelector('.score-entry .danger') as HTMLElement).click();
+    await (await lastAlert()).tap('Elimina');
+    await bed.refresh();
+    expect(rows('.score-entry')).toEqual([['two.pdf', 'uploaded']]);
+    expect(steps.uploads).toHaveLength(3);
+    expect(steps.deletes).toHaveLength(0);
+    expect(record().bollettinoAllegati).toEqual([{ id: 7, fileDocumento: 'two.pdf', tipoDocumento: 'partitura' }]);
+    expect(await nextDisabled()).toBe(false);
+  });
+
+  it('an answer without an attachment id counts as a failed upload', async () => {
+    await open(NEW_SONG);
+    pick(pdf(), FileType.score);
+    steps.uploads[0].answer({});
+    await bed.refresh();
+    expect(rows('.score-entry')).toEqual([['score.pdf', 'failed']]);
+    expect(record().bollettinoAllegati).toEqual([]);
+  });
+
+  it.each([
+    ['a GIF as a score', 'a.gif', 'image/gif', FileType.score, false],
+    ['an Ogg recording', 'a.ogg', 'audio/ogg', FileType.record, false],
+    ['a file of no reported type as a recording', 'a.bin', '', FileType.record, true],
+    ['an M4A recording', 'a.m4a', 'audio/x-m4a', FileType.record, true],
+  ])('%s (%s, %s)', async (_name, name, type, kind, accepted) => {
+    await open(NEW_SONG);
+    pick(new File(['?'], name, { type }), kind);
+    expect(steps.uploads).toHaveLength(accepted ? 1 : 0);
+    expect(toast.error).toHaveBeenCalledTimes(accepted ? 0 : 1);
+    if (!accepted) expect(toast.error).toHaveBeenCalledWith('Formato del file non valido', true);
+  });
+
+  it('the name travels without path separators or control characters', async () => {
+    await open(NEW_SONG);
+    pick(pdf('../etc/pass\u0000wd\n.pdf'), FileType.score);
+    expect(((steps.uploads[0].body as FormData).get('file') as File).name).toBe('..etcpasswd.pdf');
+  });
+
+  it('removal: "Annulla" changes nothing; "Rimuovi" waits for the back end; a failed removal returns the entry', async () => {
+    await open(NEW_SONG, [
+      { id: 2, tipoDocumento: 'partitura', fileDocumento: 'a.pdf' },
+      { id: 3, tipoDocumento: 'partitura', fileDocumento: 'b.pdf' },
+    ]);
+    (bed.el.querySelector('.score-entry .remove') as HTMLElement).click();
+    await (await lastAlert()).tap('Annulla');
+    expect(steps.deletes).toHaveLength(0);
+
+    (bed.el.querySelector('.score-entry .remove') as HTMLElement).click();
+    await (await lastAlert()).tap('Rimuovi');
+    await bed.refresh();
+    expect(steps.deletes.map((call) => call.body)).toEqual([2]);
+    expect(rows('.score-entry')[0]).toEqual(['a.pdf', 'busy']);
+    expect(await nextDisabled()).toBe(true);
+    steps.deletes[0].fail();
+    await waitFor(async () => (await nextDisabled()) === false);
+    expect(rows('.score-entry')[0]).toEqual(['a.pdf', 'uploaded']);
+    expect(record().bollettinoAllegati!.map((a) => a.id)).toEqual([2, 3]);
+
+    (bed.el.querySelector('.score-entry .remove') as HTMLElement).click();
+    await (await lastAlert()).tap('Rimuovi');
+    steps.deletes[1].answer(undefined);
+    await waitFor(() => rows('.score-entry').length === 1);
+    expect(rows('.score-entry')).toEqual([['b.pdf', 'uploaded']]);
+    expect(record().bollettinoAllegati).toEqual([{ id: 3, fileDocumento: 'b.pdf', tipoDocumento: 'partitura' }]);
+  });
+
+  it('Next saves the draft as complete with the description, then opens the summary; a failed save stays', async () => {
+    await open({ ...NEW_SONG, musica: 'E', testo: 'N' }, [{ id: 2, tipoDocumento: 'partitura', fileDocumento: 'a.pdf' }]);
+    expect(await nextDisabled()).toBe(true);
+    page().elaborationDescription.set('Armonizzazione');
+    page().userConfirmWork.set(true);
+    expect(await nextDisabled()).toBe(false);
+
+    let done = page().next.run();
+    await waitFor(() => steps.saves.length === 1);
+    expect(steps.saves[0].body).toMatchObject({ stepFe: 'validazioneDatiBollettino', datiBollettinoMusicaDTO: { descrizioneElaborazione: 'Armonizzazione' } });
+    expect(bed.spinner.up).toBe(true);
+    steps.saves[0].fail();
+    await done;
+    expect(bed.nav.navigations).toEqual([]);
+    expect(bed.spinner.up).toBe(false);
+
+    done = page().next.run();
+    await waitFor(() => steps.saves.length === 2);
+    expect(bed.nav.navigations).toEqual([]);
+    steps.saves[1].answer({});
+    await done;
+    expect(bed.nav.last).toEqual({ kind: 'forward', url: 'works/deposit/deposit-new/summary' });
+    expect(steps.stored.stepFe).toBe('validazioneDatiBollettino');
+  });
+
+  it('an empty description is saved as nothing; one typed and left by Back is not written', async () => {
+    await open({ ...NEW_SONG, musica: 'E', descrizioneElaborazione: 'Prima' }, [{ id: 2, tipoDocumento: 'partitura', fileDocumento: 'a.pdf' }]);
+    expect(page().userConfirmWork()).toBe(true);
+    page().elaborationDescription.set('Cambiata');
+    page().goToAllotmentQuoteStep();
+    expect(record().descrizioneElaborazione).toBe('Prima');
+    expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota' });
+    page().elaborationDescription.set('');
+    const saved = page().save.run(false, page().DRAFT_STEP);
+    await waitFor(() => steps.saves.length === 1);
+    expect(steps.saves[0].body).toMatchObject({ stepFe: 'validazioneAllegatiEInformazioni', datiBollettinoMusicaDTO: { descrizioneElaborazione: null } });
+    steps.saves[0].answer({});
+    await saved;
+    expect(bed.nav.navigations.filter((n) => n.url === '/works/deposit')).toEqual([]);
+  });
+
+  it('closing: "Salva" saves and leaves, "Chiudi" leaves without a save', async () => {
+    await open(NEW_SONG);
+    await page().closeAttachments();
+    await (await lastAlert()).tap('Chiudi');
+    expect(steps.saves).toHaveLength(0);
+    expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
+    await page().closeAttachments();
+    await (await lastAlert()).tap('Salva');
+    await waitFor(() => steps.saves.length === 1);
+    steps.saves[0].answer({});
+    await waitFor(() => bed.nav.navigations.length === 2);
+    expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
+  });
+
+  it.each([
+    ['goToStepWorkData', [], 'works/deposit/deposit-new/work-data'],
+    ['goToAllotmentSchema', ['allotment-scheme-role'], 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role'],
+    ['goToAllotmentSchema', ['allotment-scheme-quota'], 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota'],
+  ] as const)('the stepper: %s(%s) hands the record back and opens %s', async (method, args, url) => {
+    await open(NEW_SONG);
+    page().deposit.stepFe = 'validazioneAllegatiEInformazioni';
+    (page()[method] as (...a: unknown[]) => void)(...args);
+    expect(bed.nav.last).toEqual({ kind: 'forward', url });
+    expect(steps.stored.stepFe).toBe('validazioneAllegatiEInformazioni');
+  });
+
+  it('the help of the scores card: "Attenzione", centred, with the sample rules', async () => {
+    await open(NEW_SONG);
+    (bed.el.querySelector('.help-button') as HTMLElement).click();
+    await waitFor(() => bed.helpPages.last ?? false);
+    expect(bed.helpPages.last).toMatchObject({ title: 'Attenzione', vAlign: 1, textAlign: 2 });
+    expect(bed.helpPages.last!.paragraphs[0]).toMatch(/^L’esemplare dovrà essere completo/);
+  });
+
+  it('an upload that ends after the member left still lands in the wizard record', async () => {
+    await open(NEW_SONG);
+    pick(mp3(), FileType.record);
+    page().goToStepWorkData();
+    bed.fixture.destroy();
+    steps.uploads[0].answer({ content: 55 });
+    expect(steps.stored.datiBollettinoMusicaDTO.bollettinoAllegati).toEqual([{ id: 55, fileDocumento: 'take.mp3', tipoDocumento: 'registrazione' }]);
+    expect(notices).toHaveLength(1);
+  });
+});
