@@ -3,26 +3,29 @@ import { Resolve } from '@angular/router';
 import { firstValueFrom, forkJoin } from 'rxjs';
 
 import { TypologicalService } from '../core/typological/typological.service';
-import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { lazyService } from '../core/utils/lazy-module';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { DepositService } from '../works/services/deposit.service';
 
 /** The deposit held in `depositSelectedNew`, the signature status and the nations, side by side. */
 @Injectable({ providedIn: 'root' })
 export class DepositDetailResolver implements Resolve<unknown[]> {
-  private readonly depositService = inject(DepositService);
-  private readonly digitalSignatureService = inject(DigitalSignatureService);
+  // The deposit and signature code (with its alert) is fetched with the first detail, not with the app's start.
+  private readonly depositService = lazyService(() => import('../works/services/deposit.service').then((m) => m.DepositService));
+  private readonly digitalSignatureService = lazyService(() =>
+    import('../profile/digital-signature/services/digital-signature.service').then((m) => m.DigitalSignatureService),
+  );
   private readonly typologicalService = inject(TypologicalService);
   private readonly spinner = inject(SpinnerDialogService);
 
   async resolve(): Promise<unknown[]> {
-    const id = this.depositService.depositSelectedNew?.id ?? '';
     await this.spinner.show();
     try {
+      const [depositService, digitalSignatureService] = await Promise.all([this.depositService(), this.digitalSignatureService()]);
+      const id = depositService.depositSelectedNew?.id ?? '';
       return await firstValueFrom(
         forkJoin([
-          this.depositService.getDetailDeposit(id),
-          this.digitalSignatureService.checkActivation(),
+          depositService.getDetailDeposit(id),
+          digitalSignatureService.checkActivation(),
           this.typologicalService.loadNations(),
         ]),
       );
