@@ -117,6 +117,8 @@ const REAL_PATHS = [
   [/^\/api\/v1\/notifications\/[^/]+\/[^/]+$/, '/api/v1/get-notifications'],
   // The music card's plays of the last months, on the home page.
   [/^\/api\/datihux\/find-difference$/, '/api/v1/find-difference'],
+  // The deposits card's counts by state, on the home page.
+  [/^\/api\/v1\/qiv\/count-deposits-ids\/[^/]+\/[^/]+$/, '/api/v1/countBollettini'],
 ];
 function backEndAnswer(url) {
   const path = REAL_PATHS.find(([pattern]) => pattern.test(url.pathname))?.[1] ?? url.pathname;
