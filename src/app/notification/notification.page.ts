@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,6 +27,7 @@ import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigatio
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from '../core/config/config';
 import { Logger } from '../core/logger/logger';
+import { afterPaint } from '../core/utils/after-paint';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
@@ -58,6 +59,9 @@ const PAGE_SIZE = CONFIG.notification.resultsPerPage;
 export const TAPPED_NOTICE_DELAY_MS = 500;
 
 const DAY_MS = 86_400_000;
+
+/** Rows drawn with a list that starts again: a screenful; the rest follow once these are on screen. */
+export const FIRST_DRAWN_ROWS = 10;
 
 /** A pull-to-refresh or endless-scroll gesture, completed when its load has ended. */
 interface LoadGesture {
@@ -219,8 +223,25 @@ export class NotificationPage {
 
   readonly isAllNotificationsLoaded = computed(() => this.endIndex() >= this.totalNumberOfNotifications());
 
+  /** How many rows are drawn: a screenful first when a list starts again, then all of them. */
+  private readonly drawnRows = signal(Number.POSITIVE_INFINITY);
+  private cancelRestOfRows?: () => void;
+
+  /** The groups as drawn: in order, each with its rows up to the rows drawn so far. */
+  readonly drawnGroups = computed(() => {
+    let left = this.drawnRows();
+    return this.groups()
+      .map((group) => {
+        const rows = (group.list() ?? []).slice(0, Math.max(left, 0));
+        left -= rows.length;
+        return { ...group, rows };
+      })
+      .filter((group) => group.rows.length > 0);
+  });
+
   constructor() {
     addIcons({ arrowDown, optionsOutline, checkmarkDoneOutline });
+    inject(DestroyRef).onDestroy(() => this.cancelRestOfRows?.());
   }
 
   ionViewWillEnter(): void {
@@ -455,9 +476,17 @@ export class NotificationPage {
     if (kind !== 'more') {
       this.resetNotificationsList();
       this.loadFailed.set(false);
+      this.drawScreenfulFirst();
     }
     this.finalizeLoadNotifications(reply, kind, gesture);
     if (kind === 'entry') this.onSearch.set(true);
+  }
+
+  /** The first rows reach the screen before the rest of the page of notices is drawn. */
+  private drawScreenfulFirst(): void {
+    this.cancelRestOfRows?.();
+    this.drawnRows.set(FIRST_DRAWN_ROWS);
+    this.cancelRestOfRows = afterPaint(() => this.drawnRows.set(Number.POSITIVE_INFINITY), 2);
   }
 
   private showLoadFailure(): void {
