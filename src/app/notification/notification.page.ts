@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -155,7 +155,7 @@ function decodeNotice(text: string | null): Notification | undefined {
   styleUrl: './notification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationPage {
+export class NotificationPage implements OnInit {
   private readonly notificationService = inject(NotificationService);
   private readonly authService = inject(AuthService);
   private readonly pushNotificationsService = inject(PushNotificationsService);
@@ -200,6 +200,8 @@ export class NotificationPage {
   private generation = 0;
   private queryParams?: Subscription;
   private detailOpen = false;
+  /** Entered and not yet left. */
+  private entered = false;
 
   readonly hasGroups = computed(
     () =>
@@ -244,7 +246,18 @@ export class NotificationPage {
     inject(DestroyRef).onDestroy(() => this.cancelRestOfRows?.());
   }
 
+  /**
+   * The first entry starts as soon as the page exists: its list is asked for before the toolkit's page
+   * transition has begun, rather than a frame later when that transition announces the entry.
+   */
+  ngOnInit(): void {
+    this.ionViewWillEnter();
+  }
+
   ionViewWillEnter(): void {
+    // One entry per showing, whichever of the two calls comes first.
+    if (this.entered) return;
+    this.entered = true;
     this.scope.enter();
     void this.analytics.setScreenName('NotificationPage');
     this.bottomNavigationService.select(BottomTabEnum.NOTIFICATIONS);
@@ -258,6 +271,7 @@ export class NotificationPage {
   }
 
   ionViewWillLeave(): void {
+    this.entered = false;
     this.scope.leave();
     this.notificationService.compareNotifications = false;
     this.queryParams?.unsubscribe();
