@@ -28,7 +28,8 @@ test('the notification centre pages, opens a notice and deletes with and without
     await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
     await page.waitForURL('**/notification');
     await page.locator(ROWS).first().waitFor();
-    assert.equal(await page.locator(ROWS).count(), 30);
+    // A screenful is drawn first, the rest of the page of 30 right after.
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
     assert.match(await page.locator('app-notification .group-header').first().textContent(), /Notifiche precedenti\s*30/);
 
     // The bottom of the list asks for the next page.

@@ -26,8 +26,8 @@ const TIMEOUT = 30_000;
 const LIMITS = { firstScreen: 1.1, firstNavigation: 1.5, tabSwitch: 1.5 };
 const INITIAL_LIMIT = 200 * 1024;
 
-function run(command, args, cwd) {
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
+function run(command, args, cwd, env = {}) {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -91,7 +91,8 @@ function buildReference() {
 }
 
 await buildIconFont();
-if (!process.env.BENCH_NO_BUILD) run('npx', ['ng', 'build', '--configuration', 'production']);
+// As `npm run build`: the bundler's small shared chunks merged, so the start is a few files, not dozens.
+if (!process.env.BENCH_NO_BUILD) run('npx', ['ng', 'build', '--configuration', 'production'], undefined, { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
 buildReference();
 
 // Transfer sizes of this app (gzip level 9, as a server would send them).
@@ -116,6 +117,8 @@ const REAL_PATHS = [
   [/^\/api\/v1\/notifications\/[^/]+\/[^/]+$/, '/api/v1/get-notifications'],
   // The music card's plays of the last months, on the home page.
   [/^\/api\/datihux\/find-difference$/, '/api/v1/find-difference'],
+  // The deposits card's counts by state, on the home page.
+  [/^\/api\/v1\/qiv\/count-deposits-ids\/[^/]+\/[^/]+$/, '/api/v1/countBollettini'],
 ];
 function backEndAnswer(url) {
   const path = REAL_PATHS.find(([pattern]) => pattern.test(url.pathname))?.[1] ?? url.pathname;

@@ -25,7 +25,7 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 import { nextRun, waitFor } from '../testing/wait';
 import { Notification } from './models/notification';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
-import { NotificationPage } from './notification.page';
+import { FIRST_DRAWN_ROWS, NotificationPage } from './notification.page';
 import { NotificationService } from './services/notification.service';
 import { SUPPORT_LINK_FRAGMENT } from './support-link';
 
@@ -247,7 +247,11 @@ describe('NotificationPage', () => {
       const { page, enter, rendered } = setUp();
       await enter(notices(5000), 5000);
       expect(rows(page)).toHaveLength(30);
+      // A screenful is drawn first, the rest once it is on screen.
+      expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(FIRST_DRAWN_ROWS);
+      await vi.advanceTimersByTimeAsync(50);
       expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(30);
+      expect(rendered().querySelectorAll('.group-count')[0].textContent).toBe(String(page.groups()[0].list()?.length));
     });
 
     it('without a chosen position asks for nothing and shows the empty state with its retry', async () => {

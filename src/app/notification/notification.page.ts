@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,6 +27,7 @@ import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigatio
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from '../core/config/config';
 import { Logger } from '../core/logger/logger';
+import { afterPaint } from '../core/utils/after-paint';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
@@ -58,6 +59,9 @@ const PAGE_SIZE = CONFIG.notification.resultsPerPage;
 export const TAPPED_NOTICE_DELAY_MS = 500;
 
 const DAY_MS = 86_400_000;
+
+/** Rows drawn with a list that starts again: a screenful; the rest follow once these are on screen. */
+export const FIRST_DRAWN_ROWS = 10;
 
 /** A pull-to-refresh or endless-scroll gesture, completed when its load has ended. */
 interface LoadGesture {
@@ -151,7 +155,7 @@ function decodeNotice(text: string | null): Notification | undefined {
   styleUrl: './notification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationPage {
+export class NotificationPage implements OnInit {
   private readonly notificationService = inject(NotificationService);
   private readonly authService = inject(AuthService);
   private readonly pushNotificationsService = inject(PushNotificationsService);
@@ -196,6 +200,8 @@ export class NotificationPage {
   private generation = 0;
   private queryParams?: Subscription;
   private detailOpen = false;
+  /** Entered and not yet left. */
+  private entered = false;
 
   readonly hasGroups = computed(
     () =>
@@ -219,11 +225,39 @@ export class NotificationPage {
 
   readonly isAllNotificationsLoaded = computed(() => this.endIndex() >= this.totalNumberOfNotifications());
 
+  /** How many rows are drawn: a screenful first when a list starts again, then all of them. */
+  private readonly drawnRows = signal(Number.POSITIVE_INFINITY);
+  private cancelRestOfRows?: () => void;
+
+  /** The groups as drawn: in order, each with its rows up to the rows drawn so far. */
+  readonly drawnGroups = computed(() => {
+    let left = this.drawnRows();
+    return this.groups()
+      .map((group) => {
+        const rows = (group.list() ?? []).slice(0, Math.max(left, 0));
+        left -= rows.length;
+        return { ...group, rows };
+      })
+      .filter((group) => group.rows.length > 0);
+  });
+
   constructor() {
     addIcons({ arrowDown, optionsOutline, checkmarkDoneOutline });
+    inject(DestroyRef).onDestroy(() => this.cancelRestOfRows?.());
+  }
+
+  /**
+   * The first entry starts as soon as the page exists: its list is asked for before the toolkit's page
+   * transition has begun, rather than a frame later when that transition announces the entry.
+   */
+  ngOnInit(): void {
+    this.ionViewWillEnter();
   }
 
   ionViewWillEnter(): void {
+    // One entry per showing, whichever of the two calls comes first.
+    if (this.entered) return;
+    this.entered = true;
     this.scope.enter();
     void this.analytics.setScreenName('NotificationPage');
     this.bottomNavigationService.select(BottomTabEnum.NOTIFICATIONS);
@@ -237,6 +271,7 @@ export class NotificationPage {
   }
 
   ionViewWillLeave(): void {
+    this.entered = false;
     this.scope.leave();
     this.notificationService.compareNotifications = false;
     this.queryParams?.unsubscribe();
@@ -455,9 +490,17 @@ export class NotificationPage {
     if (kind !== 'more') {
       this.resetNotificationsList();
       this.loadFailed.set(false);
+      this.drawScreenfulFirst();
     }
     this.finalizeLoadNotifications(reply, kind, gesture);
     if (kind === 'entry') this.onSearch.set(true);
+  }
+
+  /** The first rows reach the screen before the rest of the page of notices is drawn. */
+  private drawScreenfulFirst(): void {
+    this.cancelRestOfRows?.();
+    this.drawnRows.set(FIRST_DRAWN_ROWS);
+    this.cancelRestOfRows = afterPaint(() => this.drawnRows.set(Number.POSITIVE_INFINITY), 2);
   }
 
   private showLoadFailure(): void {

@@ -9,10 +9,8 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 /** The deposit held in `depositSelectedNew`, the signature status and the nations, side by side. */
 @Injectable({ providedIn: 'root' })
 export class DepositDetailResolver implements Resolve<unknown[]> {
-  // The deposit and signature code is fetched with the first visit, not with the app's start.
-  private readonly depositService = lazyService(() =>
-    import('../works/services/deposit.service').then((m) => m.DepositService),
-  );
+  // The deposit and signature code (with its alert) is fetched with the first detail, not with the app's start.
+  private readonly depositService = lazyService(() => import('../works/services/deposit.service').then((m) => m.DepositService));
   private readonly digitalSignatureService = lazyService(() =>
     import('../profile/digital-signature/services/digital-signature.service').then((m) => m.DigitalSignatureService),
   );

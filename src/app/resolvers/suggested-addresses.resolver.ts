@@ -4,8 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { lazyService } from '../core/utils/lazy-module';
 import { Utils } from '../core/utils/utils';
-import { RegistrationAddress } from '../profile/models/customer';
-import { StreetMapHintsReply } from '../profile/models/customer-requests';
+import type { RegistrationAddress } from '../profile/models/customer';
+import type { StreetMapHintsReply } from '../profile/models/customer-requests';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 
 /**
@@ -14,10 +14,8 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
  */
 @Injectable({ providedIn: 'root' })
 export class SuggestedAddressesResolver implements Resolve<StreetMapHintsReply> {
-  // The customer code is fetched with the first address change, not with the app's start.
-  private readonly customerService = lazyService(() =>
-    import('../profile/services/customer.service').then((m) => m.CustomerService),
-  );
+  // The account code (with the bank rules it brings) is fetched with the first verification, not with the app's start.
+  private readonly customerService = lazyService(() => import('../profile/services/customer.service').then((m) => m.CustomerService));
   private readonly spinner = inject(SpinnerDialogService);
 
   async resolve(route: ActivatedRouteSnapshot): Promise<StreetMapHintsReply> {
@@ -28,8 +26,7 @@ export class SuggestedAddressesResolver implements Resolve<StreetMapHintsReply> 
     }
     await this.spinner.show();
     try {
-      const customerService = await this.customerService();
-      return await firstValueFrom(customerService.verifyAddress(address));
+      return await firstValueFrom((await this.customerService()).verifyAddress(address));
     } finally {
       await this.spinner.hide();
     }

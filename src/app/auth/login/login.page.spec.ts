@@ -38,6 +38,8 @@ describe('LoginPage', () => {
       },
     });
     await waitFor(started);
+    // The fields are drawn once the page has been painted.
+    await waitFor(() => t.page.fieldsShown());
     await t.refresh();
     return t;
   }

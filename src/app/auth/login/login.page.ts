@@ -5,6 +5,7 @@ import {
   InjectionToken,
   Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -31,6 +32,7 @@ import { BehaviorSubject, map, merge } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
+import { afterPaint } from '../../core/utils/after-paint';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { KeyboardService } from '../../core/platform/keyboard.service';
@@ -133,6 +135,12 @@ export class LoginPage implements OnInit {
   biometricAuthEnabled: boolean | null = null;
   readonly biometricTypeDesc = signal(biometricTypeDesc(null));
   readonly showPassword = signal(false);
+  /**
+   * The form's fields come one frame after the page: the toolkit shows a page's content only once every
+   * field in it has drawn, and the fields and the toggle are the page's slowest part. So the header and the
+   * title show at once, and the fields a frame later, while the page is still fading in.
+   */
+  readonly fieldsShown = signal(false);
   disableRegistrationRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
   readonly disableEnrollButtonSubj$ = new BehaviorSubject<boolean>(false);
   readonly disableEnrollButton = toSignal(this.disableEnrollButtonSubj$, { requireSync: true });
@@ -166,6 +174,10 @@ export class LoginPage implements OnInit {
 
   constructor() {
     addIcons({ close });
+    afterNextRender(() => {
+      const cancel = afterPaint(() => this.fieldsShown.set(true), 2);
+      this.destroyRef.onDestroy(cancel);
+    });
   }
 
   ngOnInit(): void {

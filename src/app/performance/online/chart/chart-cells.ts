@@ -15,9 +15,19 @@ export function chartRows(data: OnlineChartData | undefined): ChartRow[] {
   }));
 }
 
+/**
+ * A quarter label fills its cell, "-" leaves it empty. An entry that is neither fills its cell while only
+ * "-" came before it in that year, and otherwise gives no cell at all (that row is one cell short).
+ */
 function quarterCells(labels: string[], entries: string[] | undefined): boolean[] {
   if (!entries) return [];
-  return entries.map((entry) => entry !== '-' && labels.includes(entry));
+  const cells: boolean[] = [];
+  entries.forEach((entry, index) => {
+    if (entry === '-') cells.push(false);
+    else if (labels.includes(entry)) cells.push(true);
+    else if (entries.slice(0, index).every((before) => before === '-')) cells.push(true);
+  });
+  return cells;
 }
 
 /** The table is centred when it is narrow: one year, or two with six quarters in all. */

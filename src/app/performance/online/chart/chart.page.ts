@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { OnlineService } from '../services/online.service';
 import { distributionText } from '../services/online-codes';
 import { titleCase } from '../shared/filter-texts';
+import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
 import { FILLED_CELL, centerTable, chartRows } from './chart-cells';
 
@@ -27,6 +28,7 @@ import { FILLED_CELL, centerTable, chartRows } from './chart-cells';
 export class ChartPage {
   private readonly onlineService = inject(OnlineService);
   private readonly navController = inject(NavController);
+  private readonly screen = inject(OnlineScreen);
 
   readonly filled = FILLED_CELL;
   readonly semesterPeriod = distributionText(this.onlineService.lastOneSemester);
@@ -39,6 +41,14 @@ export class ChartPage {
       .map((year) => ({ year, quarters: this.data()!.years[year] })),
   );
   readonly titleCase = titleCase;
+
+  ionViewWillEnter(): void {
+    this.screen.enter(this, 'AllotmentOnline_ChartPage', 'dark');
+  }
+
+  ionViewWillLeave(): void {
+    this.screen.leave();
+  }
 
   close(): void {
     void this.navController.navigateBack('/performance/online', { queryParams: { notSearch: 'true' } });

@@ -1,4 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
+import { AnalyticsService, WebAnalyticsService } from '../../../core/platform/analytics.service';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
 import { setUpPage } from '../../../testing/page-testing';
 import { OnlineListIndex } from '../models/online';
@@ -33,5 +37,14 @@ describe('OnlineFilterPage', () => {
     page.close();
     expect(service.setOneYearSemesters()).toBe(202220);
     expect(service.onlineCtrl[OnlineListIndex.DSP].filterHasChanged).toBe(false);
+  });
+
+  it('names its screen and gives the status bar dark text until it is left', async () => {
+    const statusBar = { setDarkContent: vi.fn(async () => undefined), setLightContent: vi.fn(async () => undefined) };
+    const { page } = await setUpPage(OnlineFilterPage, { providers: [...providers, { provide: StatusBarService, useValue: statusBar }] });
+    expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toContain('AllotmentOnline_FilterPage');
+    expect(statusBar.setDarkContent).toHaveBeenCalledOnce();
+    page.ionViewWillLeave();
+    expect(statusBar.setLightContent).toHaveBeenCalledOnce();
   });
 });

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { OnlineFilter, OnlineFiltersKey, OnlineHalfYear, OnlineListIndex } from '../models/online';
 import { OnlineService } from '../services/online.service';
+import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
 
 /** Year and half-years of the provider and territory lists; written back only on "Avanti". */
@@ -20,6 +21,7 @@ export class OnlineFilterPage {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly screen = inject(OnlineScreen);
 
   readonly filter = signal<OnlineFilter>(structuredClone(this.onlineService.filters));
   readonly providerId = Number(this.query.get('providerId') ?? 0);
@@ -30,6 +32,14 @@ export class OnlineFilterPage {
     (this.filter().years[this.filter().selectedYear]?.semesters ?? []).map((half) => ({ label: half.label, value: half.value })),
   );
   readonly selectedYear = computed<ChipItem[]>(() => [{ label: String(this.filter().selectedYear + 1), value: this.filter().selectedYear }]);
+
+  ionViewWillEnter(): void {
+    this.screen.enter(this, 'AllotmentOnline_FilterPage', 'dark');
+  }
+
+  ionViewWillLeave(): void {
+    this.screen.leave();
+  }
 
   onYear(chosen: ChipItem[]): void {
     const year = Number(chosen[0]?.value);

@@ -1,7 +1,10 @@
 import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
 
+import { TestBed } from '@angular/core/testing';
+
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
+import { AnalyticsService, WebAnalyticsService } from '../../../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
 import { setUpPage } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
@@ -44,5 +47,13 @@ describe('OnlinePage', () => {
   it('sends nothing on a return with notSearch', async () => {
     const { backend } = await setUpPage(OnlinePage, { providers, query: { notSearch: 'true' } });
     backend.expectNone((req) => req.url.startsWith(ONLINE));
+  });
+
+  it('names its screen on every entry, also on a return that loads nothing', async () => {
+    const { page, backend } = await setUpPage(OnlinePage, { providers, query: { notSearch: 'true' } });
+    backend.expectNone(`${ONLINE}/songs`);
+    page.ionViewWillEnter();
+    const names = (TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames;
+    expect(names.filter((name) => name === 'AllotmentOnline_HomePage')).toHaveLength(2);
   });
 });

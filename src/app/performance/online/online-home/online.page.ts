@@ -8,6 +8,7 @@ import { PageScope } from '../../../shared/actions/page-scope';
 import { OnlineListIndex, OnlineProvider, OnlineProviderRanking, OnlineSongsPage, OnlineSort, OnlineTerritoryList } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { queryFlag, titleCase } from '../shared/filter-texts';
+import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
 
 /** The ranking's providers without the others' entry, in the order received. */
@@ -27,6 +28,7 @@ export class OnlinePage {
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly screen = inject(OnlineScreen);
 
   readonly placeholders = [0, 1, 2];
   readonly songsList = signal<OnlineSongsPage>({});
@@ -45,6 +47,10 @@ export class OnlinePage {
   constructor() {
     this.scope.enter();
     if (!queryFlag(this.route.snapshot.queryParamMap.get('notSearch'))) this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.screen.enter(this, 'AllotmentOnline_HomePage');
   }
 
   private load(): void {

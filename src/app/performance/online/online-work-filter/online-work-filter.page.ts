@@ -6,6 +6,7 @@ import { ChipItem } from '../../../shared/chips/chip-item';
 import { OnlineFilter, OnlineListIndex, OnlinePeriodEntry, OnlineWorksFilterKey } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { distributionLabel } from '../shared/filter-texts';
+import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
 
 /** The period chips: one per offered half-year, by its distribution month and year. */
@@ -31,12 +32,21 @@ export class OnlineWorkFilterPage {
   private readonly onlineService = inject(OnlineService);
   private readonly navController = inject(NavController);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly screen = inject(OnlineScreen);
 
   readonly filter = signal<OnlineFilter>(structuredClone(this.onlineService.filters));
   readonly yearsSemester = periodChips(this.filter().listYearsSemesters);
   readonly songId = this.query.get('songId');
   readonly songName = this.query.get('songName');
   readonly applicable = computed(() => canApply(this.filter().listYearsSemesters, this.onlineService.filters.listYearsSemesters));
+
+  ionViewWillEnter(): void {
+    this.screen.enter(this, 'AllotmentOnline_WorkFilter', 'dark');
+  }
+
+  ionViewWillLeave(): void {
+    this.screen.leave();
+  }
 
   onListPeriod(chips: ChipItem[]): void {
     const list = chips.map((chip) => ({ label: chip.label, value: String(chip.value), disabled: !!chip.disabled, checked: !!chip.checked }));
@@ -59,7 +69,9 @@ export class OnlineWorkFilterPage {
   }
 
   goBack(): void {
-    // The flag stays for the list to clear once it has reloaded.
+    // Nothing applied here: the work detail's close then tells the list nothing changed. The list still
+    // reloads when the period it shows is no longer the one in force (a change applied before this close).
+    this.onlineService.onlineCtrl[OnlineListIndex.WORKS].filterHasChanged = false;
     this.chooseBack(false);
   }
 

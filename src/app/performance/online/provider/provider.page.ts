@@ -8,6 +8,7 @@ import { OnlineFiltersKey, OnlineListIndex, OnlineProvider, OnlineSort } from '.
 import { OnlineService } from '../services/online.service';
 import { queryFlag, titleCase, yearFilterTexts } from '../shared/filter-texts';
 import { listSource, sums } from '../shared/list-source';
+import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
 
 /** Every provider of the chosen distribution, ordered by amount or plays, the others last. */
@@ -23,6 +24,7 @@ export class ProviderPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly screen = inject(OnlineScreen);
 
   readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.DSP];
   readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.DSP];
@@ -40,6 +42,7 @@ export class ProviderPage {
 
   ionViewWillEnter(): void {
     this.scope.enter();
+    this.screen.enter(this, 'AllotmentOnline_ProviderPage');
     const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
     this.activeFilters.set(yearFilterTexts(this.onlineService.filters));
     const source = listSource(this.ctrl, this.ctrl.list?.provider?.length ?? 0, doSearch);

@@ -88,6 +88,16 @@ describe('usage-period table', () => {
   });
 
   it.each([
+    ['after only "-" it fills its cell', ['-', '-', 'X', '-'], [false, false, true, false]],
+    ['first in its year it fills its cell', ['X', 'Q2', '-', '-'], [true, true, false, false]],
+    ['after a quarter it gives no cell', ['Q1', 'X', '-', 'Q4'], [true, false, true]],
+    ['after another unknown entry it gives no cell', ['-', 'X', 'Y', 'Q4'], [false, true, true]],
+  ])('an entry that is neither "-" nor a quarter label: %s', (_, entries, cells) => {
+    const years = { '2023': ['Q1', 'Q2', 'Q3', 'Q4'] };
+    expect(chartRows({ years, providers: [{ name: 'Tidal', values: { '2023': entries } }] })[0].cells).toEqual(cells);
+  });
+
+  it.each([
     [{ '2023': ['Q1', 'Q2'] }, true],
     [{ '2022': ['Q3', 'Q4'], '2023': ['Q1', 'Q2', 'Q3', 'Q4'] }, true],
     [{ '2022': ['Q1', 'Q2', 'Q3', 'Q4'], '2023': ['Q1', 'Q2', 'Q3', 'Q4'] }, false],

@@ -1,13 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { OnlineFiltersKey, OnlineListIndex, OnlineTerritory } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { queryFlag, yearFilterTexts } from '../shared/filter-texts';
 import { listSource, sums } from '../shared/list-source';
+import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
 import { searchTerritories } from './territory-search';
 
@@ -24,6 +27,10 @@ export class TerritoryPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly screen = inject(OnlineScreen);
+  private readonly keyboard = inject(KeyboardService);
+  /** The tab bar steps aside while the phone's keyboard is shown. */
+  readonly disableToolbar = toSignal(this.keyboard.visible$, { initialValue: false });
 
   readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.TERRITORY];
   readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.TERRITORY];
@@ -42,6 +49,7 @@ export class TerritoryPage {
 
   ionViewWillEnter(): void {
     this.scope.enter();
+    this.screen.enter(this, 'AllotmentOnline_TerritoryPage');
     const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
     this.activeFilters.set(yearFilterTexts(this.onlineService.filters));
     const source = listSource(this.ctrl, this.ctrl.list?.territori?.length ?? 0, doSearch);
@@ -110,7 +118,7 @@ export class TerritoryPage {
   }
 
   hideKeyboard(event: KeyboardEvent): void {
-    if (event.key === 'Enter') (event.target as HTMLElement | null)?.blur();
+    if (event.key === 'Enter') void this.keyboard.hide();
   }
 
   onMaturatoEnd(): void {

@@ -1,7 +1,13 @@
 import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
 
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
+import { AnalyticsService, WebAnalyticsService } from '../../../core/platform/analytics.service';
+import { KeyboardService } from '../../../core/platform/keyboard.service';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
 import { setUpPage } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
@@ -12,9 +18,13 @@ import { WorkPage } from './work.page';
 registerLocaleData(localeIt, 'it');
 
 const SONGS = `${API}/api/ripartitoonline/songs`;
+const keyboard = { shown: new Subject<boolean>(), hide: vi.fn(async () => undefined) };
+const statusBar = { setDarkContent: vi.fn(async () => undefined), setLightContent: vi.fn(async () => undefined) };
 const providers = [
   { provide: FirebaseRemoteConfigService, useValue: { retrieveRemoteConfigData: () => undefined } },
   { provide: DEV_PATHS_ON, useValue: false },
+  { provide: KeyboardService, useValue: { visible$: keyboard.shown, hide: keyboard.hide } },
+  { provide: StatusBarService, useValue: statusBar },
 ];
 const page = (count: number, total = 45) => ({
   opere: Array.from({ length: count }, (_, i) => ({ idOpera: i, titolo: `OPERA ${i}`, impMaturato: 1, numPlay: 1 })),
@@ -22,6 +32,8 @@ const page = (count: number, total = 45) => ({
 });
 
 describe('WorkPage', () => {
+  afterEach(() => vi.clearAllMocks());
+
   it('loads 45 works as pages 0, 1 and 2, then offers no more scroll', async () => {
     const { backend, page: work, refresh } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
     backend.expectOne(`${API}/api/ripartitoonline/totali`).flush({ maturato: 10, riproduzioni: 20 });
@@ -87,5 +99,55 @@ describe('WorkPage', () => {
     backend.expectOne(SONGS).flush({}, { status: 500, statusText: 'Server Error' });
     expect(ctrl.filterHasChanged).toBe(true);
     expect(work.loadingSongs()).toBe(false);
+  });
+
+  it('reloads on return when the works period in force is not the one on show, though a close of the filter cleared the change', async () => {
+    const { backend, page: work, route } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
+    const service = TestBed.inject(OnlineService);
+    const ctrl = service.onlineCtrl[OnlineListIndex.WORKS];
+    backend.expectOne(SONGS).flush(page(3, 3));
+    work.goToSongDetail(work.songList()[0]);
+    work.ionViewWillLeave();
+    // From the work detail: the later half-year alone applied, then the works filter opened again and
+    // closed, which clears the change: the detail's close hands doSearch false.
+    service.filters.selectedYearSemester = service.filters.selectedYearSemester.slice(1);
+    expect(ctrl.filterHasChanged).toBe(false);
+    route.set({ doSearch: 'false' });
+    work.ionViewWillEnter();
+    expect(backend.expectOne(SONGS).request.body.ripartizione).toBe(202220);
+  });
+
+  it('keeps the list on return when nothing changed', async () => {
+    const { backend, page: work, route } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
+    backend.expectOne(SONGS).flush(page(3, 3));
+    work.ionViewWillLeave();
+    route.set({ doSearch: 'false' });
+    work.ionViewWillEnter();
+    backend.expectNone(SONGS);
+    expect(work.songList()).toHaveLength(3);
+  });
+
+  it('opening a work clears the change, so its close tells the list only what is applied meanwhile', async () => {
+    const { backend, page: work, nav } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
+    const ctrl = TestBed.inject(OnlineService).onlineCtrl[OnlineListIndex.WORKS];
+    backend.expectOne(SONGS).flush(page(1, 1));
+    ctrl.filterHasChanged = true;
+    work.goToSongDetail(work.songList()[0]);
+    expect(ctrl.filterHasChanged).toBe(false);
+    expect(nav.last).toMatchObject({ url: '/performance/online/work/work-detail', queryParams: { doSearch: 'true', songId: 0, songName: 'OPERA 0' } });
+  });
+
+  it('names its screen, gives the status bar light text, and hides the tab bar while the keyboard is shown', async () => {
+    const { page: work, refresh, el } = await setUpPage(WorkPage, { providers, query: { doSearch: 'false' } });
+    expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toContain('AllotmentOnline_WorkListPage');
+    expect(statusBar.setLightContent).toHaveBeenCalled();
+    keyboard.shown.next(true);
+    await refresh();
+    expect(el.querySelector('app-bottom-navigation')).toBeNull();
+    work.hideKeyboard(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(keyboard.hide).toHaveBeenCalledOnce();
+    keyboard.shown.next(false);
+    await refresh();
+    expect(el.querySelector('app-bottom-navigation')).not.toBeNull();
   });
 });

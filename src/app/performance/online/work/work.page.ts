@@ -1,14 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { CONFIG } from '../../../core/config/config';
+import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { LatestRequest, PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
 import { OnlineListIndex, OnlineSong, OnlineWorksFilterKey } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { periodFilterTexts, queryFlag } from '../shared/filter-texts';
+import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
 import { PagedList } from '../shared/paged-list';
 import { sortOf } from './work-sort';
@@ -26,6 +29,10 @@ export class WorkPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly screen = inject(OnlineScreen);
+  private readonly keyboard = inject(KeyboardService);
+  /** The tab bar steps aside while the phone's keyboard is shown. */
+  readonly disableToolbar = toSignal(this.keyboard.visible$, { initialValue: false });
 
   readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.WORKS];
   readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.WORKS];
@@ -50,12 +57,19 @@ export class WorkPage {
   private readonly totalsRequest = this.scope.latest();
   private readonly songsRequest = this.scope.latest();
   private readonly filteredRequest = this.scope.latest();
+  /** The works code of the full list on show; none until a load has succeeded. */
+  private shownCode?: number;
 
   ionViewWillEnter(): void {
     this.scope.enter();
+    // A dark header: light text in the status bar.
+    this.screen.enter(this, 'AllotmentOnline_WorkListPage', 'light');
     this.activeFilters.set(periodFilterTexts(this.onlineService.filters.listYearsSemesters));
     const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
-    if (!doSearch && !this.ctrl.firstEnter && !this.ctrl.filterHasChanged) return;
+    // The list on show stays unless asked to reload, or it is not the works period in force (the flag
+    // of a change applied from the work detail is cleared by a later close of the works filter).
+    const current = this.shownCode === this.onlineService.setSemester();
+    if (!doSearch && !this.ctrl.firstEnter && !this.ctrl.filterHasChanged && current) return;
     this.ctrl.firstEnter = false;
     this.setRolling(true);
     this.loadingMaturatoRiproduzioni.set(true);
@@ -83,10 +97,12 @@ export class WorkPage {
     this.showSongs();
     this.loadingSongs.set(true);
     if (clearSearch) this.onSearch('');
+    const code = this.onlineService.setSemester();
     this.songsRequest.run(this.request(this.songs, ''), {
       next: (reply) => {
         // Only a reloaded list clears the filter change it shows.
         this.ctrl.filterHasChanged = false;
+        this.shownCode = code;
         this.loadingSongs.set(false);
         this.songs.append(reply);
         this.showSongs();
@@ -155,6 +171,8 @@ export class WorkPage {
   }
 
   goToSongDetail(song: OnlineSong): void {
+    // From here the detail's close tells the list whether the works period was applied meanwhile.
+    this.ctrl.filterHasChanged = false;
     void this.navController.navigateForward('/performance/online/work/work-detail', {
       queryParams: { doSearch: 'true', songId: song.idOpera, songName: song.titolo },
     });
@@ -171,7 +189,7 @@ export class WorkPage {
   }
 
   hideKeyboard(event: KeyboardEvent): void {
-    if (event.key === 'Enter') (event.target as HTMLElement | null)?.blur();
+    if (event.key === 'Enter') void this.keyboard.hide();
   }
 
   onMaturatoEnd(): void {

@@ -8,6 +8,7 @@ import { InfiniteScrollEvent } from '../../../music-programs/infinite-scroll';
 import { OnlineFiltersKey, OnlineProviderSong, OnlineProviderTotals } from '../../models/online';
 import { OnlineService } from '../../services/online.service';
 import { queryFlag, titleCase, yearFilterTexts } from '../../shared/filter-texts';
+import { OnlineScreen } from '../../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../../shared/online-page-imports';
 import { PagedList } from '../../shared/paged-list';
 
@@ -24,6 +25,7 @@ export class ProviderDetailPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly screen = inject(OnlineScreen);
 
   readonly skeletonList = [0, 1, 2, 3, 4, 5, 6];
   readonly providerId = signal(0);
@@ -45,6 +47,8 @@ export class ProviderDetailPage {
 
   ionViewWillEnter(): void {
     this.scope.enter();
+    // A light toolbar: dark text in the status bar until the page is left.
+    this.screen.enter(this, 'AllotmentOnline_ProviderDetailPage', 'dark');
     const query = this.route.snapshot.queryParamMap;
     this.providerId.set(Number(query.get('providerId') ?? 0));
     this.providerName.set(query.get('providerName') ?? '');
@@ -77,6 +81,7 @@ export class ProviderDetailPage {
 
   ionViewWillLeave(): void {
     this.scope.leave();
+    this.screen.leave();
     this.loadingMaturatoRiproduzioni.set(false);
     this.loadingProviderSongs.set(false);
   }

@@ -7,6 +7,7 @@ import { ChipHorizontalListComponent } from '../../../../shared/filter/chip-hori
 import { OnlineListIndex, OnlineProvider, OnlineTerritory, OnlineWorksFilterKey } from '../../models/online';
 import { OnlineService } from '../../services/online.service';
 import { periodFilterTexts, queryFlag, titleCase } from '../../shared/filter-texts';
+import { OnlineScreen } from '../../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../../shared/online-page-imports';
 
 /** One work of the works period: composers, totals, and what each provider and territory gave. */
@@ -22,6 +23,7 @@ export class WorkDetailPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly screen = inject(OnlineScreen);
 
   readonly placeholders = [0, 1, 2, 3, 4];
   readonly songId = signal(0);
@@ -41,6 +43,8 @@ export class WorkDetailPage {
 
   ionViewWillEnter(): void {
     this.scope.enter();
+    // A light header: dark text in the status bar until the page is left.
+    this.screen.enter(this, 'AllotmentOnline_WorkDetailPage', 'dark');
     const query = this.route.snapshot.queryParamMap;
     this.songId.set(Number(query.get('songId') ?? 0));
     this.songName.set(query.get('songName') ?? '');
@@ -63,6 +67,7 @@ export class WorkDetailPage {
 
   ionViewWillLeave(): void {
     this.scope.leave();
+    this.screen.leave();
     this.loadingSongDetail.set(false);
   }
 
