@@ -11,6 +11,7 @@ import { AllotmentResolver } from './resolvers/allotment.resolver';
 import { CountryPhonesResolver } from './resolvers/country-phones.resolver';
 import { CurrenciesResolver } from './resolvers/currencies.resolver';
 import { DepositDetailResolver } from './resolvers/deposit-detail.resolver';
+import { NominativeResolver } from './resolvers/nominative.resolver';
 import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
 import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
 import { NationsProvincesResolver } from './resolvers/nations-provinces.resolver';
@@ -521,6 +522,31 @@ export const appRoutes: Routes = [
   signedIn({
     path: 'works/deposit/deposit-signatures',
     loadChildren: () => import('./works/deposit/deposit-signatures/deposit-signatures.module').then((m) => m.DepositSignaturesPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-new/allotment-scheme/right-solders-search',
+    loadChildren: () =>
+      import('./works/deposit/deposit-new/allotment-scheme/right-solders-search/right-solders-search.module').then((m) => m.RightSoldersSearchPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-new/allotment-scheme/right-solders-list',
+    loadChildren: () =>
+      import('./works/deposit/deposit-new/allotment-scheme/right-solders-list/right-solders-list.module').then((m) => m.RightSoldersListPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role',
+    loadChildren: () =>
+      import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-role/allotment-scheme-role.module').then((m) => m.AllotmentSchemeRolePageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { nominative: NominativeResolver },
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-new/allotment-scheme/right-solder-add-manual',
+    loadChildren: () =>
+      import('./works/deposit/deposit-new/allotment-scheme/right-solder-add-manual/right-solder-add-manual.module').then((m) => m.RightSolderAddManualPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
