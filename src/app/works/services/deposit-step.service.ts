@@ -1,12 +1,30 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
+import { Customer } from '../../auth/models/customer';
+import { Grants } from '../../core/config/grants';
+import { BackendService } from '../../core/http/backend.service';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { AppShell } from '../../core/platform/app-shell';
+import { InformationTextDocument } from '../../core/typological/information-text-document';
+import { TypologicalService } from '../../core/typological/typological.service';
+import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
 import { AventeDiritto } from '../models/avente-diritto';
-import { AVENTE_DIRITTO_WIRE_FIELDS, BollettinoRequest, DatiBollettinoMusica, Deposit, DetailDeposit } from '../models/deposit';
+import { RoleOption, allowedTitles, removeCATitle } from '../models/allowed-titles';
+import { AVENTE_DIRITTO_WIRE_FIELDS, BollettinoRequest, DatiBollettinoMusica, Deposit, DepositStepFe, DetailDeposit } from '../models/deposit';
+import { CountDepositOperation } from '../models/deposit-state';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { StatusAllotmentSchemeComponent } from '../deposit/status-allotment-scheme/status-allotment-scheme.component';
+import { DepositService } from './deposit.service';
+import * as lists from './right-holder-lists';
+import { rightsOwnersAddManual, rightsOwnersSign, rightsOwnersSignNotQualified } from './scheme-checks';
 
 /** The deposit being written in the new-deposit wizard; empty before the wizard's first step fills it. */
 export type DepositDraft = Deposit | Record<string, never>;
@@ -33,6 +51,34 @@ const REQUEST_FIELDS = [
   'sostituzionePrecedente', 'tipologiaBrano',
 ] as const;
 
+/** The reply of the work-data verification. */
+export interface VerifyDepositReply {
+  idBollettino?: number;
+  stepFE?: DepositStepFe | string;
+  [key: string]: unknown;
+}
+
+/** The reply of a draft save. */
+export interface SaveDraftReply {
+  idBollettino?: number;
+  [key: string]: unknown;
+}
+
+/** The reply of an attachment upload: the new attachment's id. */
+export interface UploadReply {
+  content?: number;
+  [key: string]: unknown;
+}
+
+/** A choice of name for the compiling author. */
+export interface NominativeOption {
+  label: string;
+  value: unknown;
+  obj?: unknown;
+}
+
+const noId = (value: unknown): boolean => value === null || value === undefined || value === '';
+
 function pick(source: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const field of fields) if (field in source && source[field] !== undefined) out[field] = source[field];
@@ -41,16 +87,55 @@ function pick(source: Record<string, unknown>, fields: readonly string[]): Recor
 
 @Injectable({ providedIn: 'root' })
 export class DepositStepService {
-  // Taken when a notice opens: the wizard's state is read by pages that open no modal.
+  // Taken when needed: the wizard's state is read by pages that open no modal.
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly authService = inject(AuthService);
+  private readonly backend = inject(BackendService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly appShell = inject(AppShell);
   private current: DepositDraft = {};
 
+  /** The titles of the wizard's five steps. */
+  readonly stepData: readonly string[] = [
+    'label.deposit.deposit-new.workData.title',
+    'label.roles',
+    'label.deposit.deposit-new.allotmentScheme.quotes',
+    'label.deposit.deposit-new.attachments.title',
+    'label.summary',
+  ];
   /** The address, without query, to which the wizard returns when it is closed or a draft is saved. */
   previousUrl = '';
+  /** Holders chosen on the right-holder search; the roles step moves them into the scheme. */
+  _rightSolders: AventeDiritto[] = [];
   /** The scheme rules the back end found violated, shown by the scheme steps. */
   errorValidationsAllotmentSchema: string[] = [];
+  favoriteContactList: unknown[] = [];
+  favoriteContactTotalList: unknown[] = [];
+  /** The current position's pseudonyms, as last loaded. */
+  nominative: unknown[] = [];
+  /** Names offered for the compiling author; none after every change of position. */
+  nominativeOptions: NominativeOption[] | null | undefined;
+  /** The roles step opened on a scheme without entries. */
+  firstEnter = false;
+  /** The kind of work, music or lyrics changed: the roles step rebuilds the scheme. */
+  differentSchema = false;
+  /** The work involves the public domain. */
+  checkPublicD = false;
+  /** The participants question is shown. */
+  showOnlyAADD = false;
+  /** -1 not answered, 0 only the compiling member, 1 further participants. */
+  selectPartecipants = -1;
+  /** The quota rules; read from the back end the first time they are shown. */
+  quotaRules?: { paragraphs: string[] };
+
+  constructor() {
+    this.authService.currentPositionSubject.subscribe(() => {
+      this.nominativeOptions = null;
+      Logger.debug(this, 'Refresh pseudonimi');
+    });
+  }
 
   /** A new outer record on every read; its work data and lists are the stored ones. */
   get deposit(): DepositDraft {
@@ -139,6 +224,278 @@ export class DepositStepService {
         { title: company + ' DRM', subTitle: this.translate.instant('label.deposit.allotmentScheme.infoSociety.drm') },
       ],
     };
-    await this.injector.get(GenericModalPageController).present(AdvisoryPageComponent, { modalProps });
+    await this.modals().present(AdvisoryPageComponent, { modalProps });
+  }
+
+  /** What a quota is, with a link to the rules. */
+  async openInfoQuote(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const quote = t('label.deposit.detail.card.quote');
+    const modalProps: AdvisoryPageProps = {
+      pageTitle: quote,
+      title: t('label.deposit.allotmentScheme.modal.quote.title'),
+      subTitle: t('label.deposit.allotmentScheme.modal.quote.subTitle'),
+      paragraphs: [t('label.deposit.allotmentScheme.modal.quote.paragraph_1')],
+      linkParagraps: [
+        {
+          paragraph: t('label.deposit.allotmentScheme.modal.quote.paragraph_2'),
+          handler: () => void this.modals().dismiss().then(() => this.openInfoQuotaRules()).catch((error: unknown) => Logger.warn(this, 'Quota rules not opened', error)),
+        },
+      ],
+      subType: [
+        { title: quote + ' DEM', paragraphs: [t('label.deposit.allotmentScheme.modal.quote.paragraph_dem')] },
+        { title: quote + ' DRM', paragraphs: [t('label.deposit.allotmentScheme.modal.quote.paragraph_drm')] },
+      ],
+      buttonText: t('label.ok'),
+      paragraphTextSize: 16,
+    };
+    await this.modals().present(AdvisoryPageComponent, { modalProps });
+  }
+
+  /** The rules of the quotas and the table of the publishers' highest quotas. */
+  async openInfoQuotaRules(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const rules = (await this.loadQuotaRules())?.paragraphs ?? [];
+    const row = (label: string, dem: string, drm: string) => `<tr><td>${t(label)}</td><td>${dem}</td><td>${drm}</td></tr>`;
+    const table =
+      '<table class="quota-rules"><caption>TABELLA RIASSUNTIVA DELLE QUOTE MASSIME PER LE EDIZIONI</caption>' +
+      `<tr><th>${t('label.deposit.allotmentScheme.modal.quoteRules.table.col_1')}</th><th>DEM</th><th>DRM</th></tr>` +
+      row('label.deposit.allotmentScheme.modal.quoteRules.table.compositore_1', '12/24', '70%') +
+      row('label.deposit.allotmentScheme.modal.quoteRules.table.compositore_2', '12/24', '65%') +
+      '</table>';
+    const paragraphs = [...rules.slice(0, 1), table, ...rules.slice(1, 5)];
+    const modalProps: AdvisoryPageProps = {
+      title: t('label.deposit.allotmentScheme.modal.title'),
+      paragraphsPlus: { paragraphs },
+      paragraphTextSize: 16,
+    };
+    await this.modals().present(AdvisoryPageComponent, { modalProps });
+  }
+
+  /** How the roles are given. */
+  async openInfoRoles(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const modalProps: AdvisoryPageProps = {
+      pageTitle: t('label.information'),
+      paragraphs: [t('label.deposit.allotmentScheme.infoRoles.firstPar'), t('label.deposit.allotmentScheme.infoRoles.secondPar')],
+      buttonText: t('label.ok'),
+      paragraphTextSize: 20,
+      alias: 'Informativa ruoli',
+    };
+    await this.modals().present(AdvisoryPageComponent, { modalProps });
+  }
+
+  /** The back end's objections to the last scheme. */
+  async openStatusScheme(messages: string[] = []): Promise<void> {
+    await this.modals().present(StatusAllotmentSchemeComponent, { statusAllotmentScheme: { error: messages } });
+  }
+
+  // ---- roles ----
+
+  /** The roles a holder may take in the stored record's work. */
+  getAllowedTitles(isCompiler: boolean, categoria: string | null | undefined, exclude: readonly string[] = [], keepCA = false, forceNoCA = false): RoleOption[] {
+    const work = this.workData();
+    return allowedTitles(work, isCompiler, categoria, exclude, keepCA, forceNoCA);
+  }
+
+  /** Whether CA is withheld from the compiling member for this kind of work. */
+  removeCATitle(tipoOpera: string | null | undefined, musica: string | null | undefined, testo: string | null | undefined, keepCA = false): boolean {
+    return removeCATitle(tipoOpera, musica, testo, keepCA);
+  }
+
+  // ---- back-end calls ----
+
+  /** The work-data check; it gives the web protocol (new or kept) and the recorded step. */
+  verifyDeposit(deposit: Deposit): Observable<VerifyDepositReply> {
+    const creates = noId(deposit.idBollettino);
+    return this.backend
+      .post<VerifyDepositReply>('apiUrlDeposits', () => '/api/v1/qiv/verify-deposit/' + this.positionPath(), deposit, {
+        code: 'E11-00',
+        devPath: 'depositStep.verify',
+      })
+      .pipe(tap((reply) => this.countCreated(creates && !noId(reply?.idBollettino))));
+  }
+
+  /** The back end judges the scheme; a refusal fails with the violated rules. */
+  verifyAllotmentSchema(deposit: Deposit): Observable<unknown> {
+    const publisher = this.authService.currentPosition?.posizioniZUBO?.[0]?.categoria === 'EDITORE';
+    return this.backend.post<unknown>('apiUrlDeposits', '/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto', this.generateRequestForJEX(deposit), {
+      code: 'E11-01',
+      headers: {
+        Authorization: 'Bearer ' + (this.authService.currentUser?.user?.jwt ?? ''),
+        'X-QIV-EDITORE': publisher ? 'true' : 'false',
+      },
+      devPath: 'depositStep.validateScheme',
+    });
+  }
+
+  /**
+   * Saves the record as a draft. The home counts rise here, once, when this save created the
+   * draft (a record without web protocol); saving the same draft again moves nothing, so callers
+   * do not count themselves.
+   */
+  saveDepositBozza(deposit: Deposit): Observable<SaveDraftReply> {
+    const creates = noId(deposit.idBollettino);
+    return this.backend
+      .post<SaveDraftReply>('apiUrlDeposits', () => '/api/v1/qiv/bulletin/' + this.positionPath(), deposit, {
+        code: 'E11-03',
+        devPath: 'depositStep.saveDraft',
+      })
+      .pipe(tap(() => this.countCreated(creates)));
+  }
+
+  /** Uploads one attachment of the stored draft; it may take up to ten minutes. */
+  uploadDepositFile(form: FormData): Observable<UploadReply> {
+    return this.backend.post<UploadReply>(
+      'apiUrlDeposits',
+      () => '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(this.current.idBollettino ?? '')) + '/' + this.positionPath(),
+      form,
+      { code: 'E11-04', timeout: 600000 },
+    );
+  }
+
+  deleteDepositFile(id: number | string): Observable<unknown> {
+    return this.backend.delete<unknown>('apiUrlDeposits', '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(id)), { code: 'E11-05' });
+  }
+
+  /**
+   * The draft save of the roles and quota steps, under the spinner; with `redirect` it then leaves
+   * the wizard. A failure has been reported by the error step and changes nothing.
+   */
+  async saveDepositBozzaFirstStep(redirect = false, step?: DepositStepFe | string): Promise<void> {
+    if (step) {
+      const record = this.deposit as Deposit;
+      record.stepFe = step;
+      this.deposit = record;
+    }
+    const sent = this.deposit as Deposit;
+    await this.spinner.show();
+    let reply: SaveDraftReply;
+    try {
+      reply = await firstValueFrom(this.saveDepositBozza(sent));
+    } catch (error) {
+      Logger.debug(this, 'Draft not saved', error);
+      return;
+    }
+    // A draft created now keeps its protocol, so the next save does not create another.
+    if (noId(sent.idBollettino) && !noId(reply?.idBollettino) && noId(this.current.idBollettino)) {
+      this.current = { ...this.current, idBollettino: reply.idBollettino } as DepositDraft;
+    }
+    if (redirect) {
+      this.errorValidationsAllotmentSchema = [];
+      await this.injector.get(NavController).navigateForward(this.previousUrl, { queryParams: { doSearchDeposit: true } });
+    }
+    await this.spinner.hide();
+    if (this.appShell.isNative) {
+      await this.analytics
+        .logEvent('zubo_draft_deposit_saved_step_2', { login: this.authService.currentUser?.user?.userName ?? '' })
+        .catch((error: unknown) => Logger.warn(this, 'Draft event not logged', error));
+    }
+  }
+
+  // ---- right-holder lists and scheme checks ----
+
+  /** The compiling member's own entry, from the current position's customer record. */
+  createAventeDirettoFromCustomer(customer: Customer | null | undefined): AventeDiritto {
+    const position = customer?.posizioniZUBO?.[0];
+    return {
+      categoria: position?.categoria,
+      cognome: customer?.anagrafica?.cognomeDenominazione,
+      compilatore: true,
+      dem: 'ZUBO',
+      drm: 'ZUBO',
+      flagFirmaElettronicaAttivabile: this.signGrantFlag(),
+      flagFirmaElettronicaValidita: this.injector.get(DigitalSignatureService).digitalSignatureStatus ? 'Y' : 'N',
+      indirizzo: '',
+      ipiNumber: position?.nameNumberPatronimico,
+      mail: customer?.recapitiContatti?.emailPrincipale,
+      nome: customer?.anagrafica?.nome,
+      nominativo: '',
+      posizioneZubo: position?.numeroPosizione,
+      qualifica: '',
+      quotaDEM: 0,
+      quotaDRM: 0,
+      sottoConto: '',
+      tipologiaIscrizione: '',
+      otherQualify: [],
+    };
+  }
+
+  cleaner(list: AventeDiritto[]): AventeDiritto[] {
+    return lists.cleaner(list);
+  }
+
+  spliceQualifies(list: AventeDiritto[], first: number, second: number): void {
+    lists.spliceQualifies(list, first, second);
+  }
+
+  /** The scheme as cards per person, duplicates removed; the entries are changed in place. */
+  createYourDataAsRightSolder(list: AventeDiritto[]): AventeDiritto[] {
+    return lists.createYourDataAsRightSolder(list, this.signGrantFlag());
+  }
+
+  /** The scheme as cards per person, on copies; the list is not changed. */
+  createListAADDOtherQualify(list: readonly AventeDiritto[]): AventeDiritto[] {
+    return lists.createListAADDOtherQualify(list, this.signGrantFlag());
+  }
+
+  setTipologiaIscrizione(list: AventeDiritto[], normalise = false, fromTipologia = false): void {
+    lists.setTipologiaIscrizione(list, normalise, fromTipologia);
+  }
+
+  checkRightsOwnersSign(): boolean {
+    return rightsOwnersSign(this.scheme());
+  }
+
+  checkRightsOwnersSignNotQualified(): boolean {
+    return rightsOwnersSignNotQualified(this.scheme());
+  }
+
+  checkRightsOwnersAddManual(): boolean {
+    return rightsOwnersAddManual(this.scheme());
+  }
+
+  /** A work without publisher: the right-holder search refuses publishers. */
+  checkIfWithoutEditor(): boolean {
+    return this.workData().tipoOpera === 'I';
+  }
+
+  private workData(): DatiBollettinoMusica {
+    return (this.current as Partial<Deposit>).datiBollettinoMusicaDTO ?? {};
+  }
+
+  private scheme(): AventeDiritto[] {
+    return (this.deposit as Partial<Deposit>).datiBollettinoMusicaDTO?.aventiDiritto ?? [];
+  }
+
+  private signGrantFlag(): 'Y' | 'N' {
+    return this.authService.can(Grants.PROFILE.DIGITAL_SIGNATURE) ? 'Y' : 'N';
+  }
+
+  private countCreated(created: boolean): void {
+    if (created) this.injector.get(DepositService).updateCountDeposit(CountDepositOperation.ADD);
+  }
+
+  private positionPath(): string {
+    const position = this.authService.currentUserPosition;
+    return encodeURIComponent(position.numPosizione) + '/' + encodeURIComponent(position.progressivoErede);
+  }
+
+  private modals(): GenericModalPageController {
+    return this.injector.get(GenericModalPageController);
+  }
+
+  /** The quota rules of the information text, read once; none when it could not be read. */
+  private async loadQuotaRules(): Promise<{ paragraphs: string[] } | undefined> {
+    if (this.quotaRules) return this.quotaRules;
+    try {
+      const answer = await firstValueFrom(this.injector.get(TypologicalService).getInformationText(InformationTextDocument['04']));
+      const parsed = JSON.parse(answer?.testo ?? '{}') as Record<string, Record<string, unknown> | undefined>;
+      const rules = (parsed['quotaRules']?.['it'] ?? parsed['it']?.['quotaRules']) as { paragraphs?: unknown } | undefined;
+      if (Array.isArray(rules?.paragraphs)) this.quotaRules = { paragraphs: rules.paragraphs.map(String) };
+    } catch (error) {
+      Logger.debug(this, 'Quota rules not read', error);
+    }
+    return this.quotaRules;
   }
 }

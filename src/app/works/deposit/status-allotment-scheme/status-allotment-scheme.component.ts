@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { StatusBarService } from '../../../core/platform/status-bar.service';
+import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
+import { OutsideLinksDirective } from '../../../shared/outside-links/outside-links.directive';
+
+/** The back end's objections to a scheme, one row each. */
+@Component({
+  selector: 'app-status-allotment-scheme',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  hostDirectives: [OutsideLinksDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .scheme-error { display: flex; align-items: flex-start; gap: 12px; padding: 12px 0; }
+    .scheme-error img { flex: 0 0 20px; width: 20px; height: 20px; }
+    .scheme-error .message { white-space: normal; overflow-wrap: anywhere; }
+  `,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="light">
+        <ion-buttons slot="start">
+          <ion-button class="close-button" (click)="close()"><ion-icon slot="icon-only" name="close" /></ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'label.deposit.allotmentScheme.errorScheme.title' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @for (message of errors(); track $index) {
+        <div class="scheme-error">
+          <img src="/assets/svg/info_red.svg" alt="" />
+          <!-- Angular sanitises bound HTML: the back end's text cannot bring scripts or handlers. -->
+          <div class="message" [innerHTML]="message"></div>
+        </div>
+      }
+    </ion-content>
+  `,
+})
+export class StatusAllotmentSchemeComponent implements OnInit, OnDestroy {
+  private readonly modals = inject(GenericModalPageController);
+  private readonly statusBar = inject(StatusBarService);
+
+  readonly errors = signal<string[]>([]);
+
+  @Input()
+  set statusAllotmentScheme(value: { error?: unknown } | null | undefined) {
+    const list = Array.isArray(value?.error) ? value.error : [];
+    this.errors.set(list.map((message) => String(message ?? '')));
+  }
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  // Dark text over the light toolbar while the modal is shown.
+  ngOnInit(): void {
+    void this.statusBar.setDarkContent();
+  }
+
+  ngOnDestroy(): void {
+    void this.statusBar.setLightContent();
+  }
+
+  close(): Promise<void> {
+    return this.modals.dismiss();
+  }
+}
