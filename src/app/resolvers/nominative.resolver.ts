@@ -9,18 +9,8 @@ import { Logger } from '../core/logger/logger';
 import { TypologicalEntry } from '../core/typological/typological.models';
 import { TypologicalService } from '../core/typological/typological.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { NominativeOption } from '../works/models/nominative-option';
+import { NominativeOption, Pseudonym } from '../works/models/nominative-option';
 import { DepositStepService } from '../works/services/deposit-step.service';
-
-/** A pseudonym as the back end lists it. */
-export interface Pseudonym {
-  codice?: string;
-  codTipologia?: string;
-  descrizione?: string;
-  nome?: string;
-  cognome?: string;
-  ipiNameNumber?: string;
-}
 
 /** The name choices of the pseudonyms that carry a name, in the order received. */
 export function pseudonymOptions(pseudonyms: readonly Pseudonym[]): NominativeOption[] {
@@ -74,8 +64,9 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
       );
       const list = (reply?.pseudonimiList ?? []) as Pseudonym[];
       this.depositStep.nominative = list;
-      this.depositStep.nominativeOptions = pseudonymOptions(list);
-      return this.depositStep.nominativeOptions;
+      const options = pseudonymOptions(list);
+      this.depositStep.nominativeOptions = options;
+      return options;
     } finally {
       await this.spinner.hide();
     }

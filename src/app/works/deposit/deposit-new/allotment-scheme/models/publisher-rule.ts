@@ -1,6 +1,6 @@
-import { RegistryRow } from './registry-row';
+import { RightSolderContent } from '../../../../models/right-solder';
 
-export interface PublisherRuleOutcome<T extends RegistryRow> {
+export interface PublisherRuleOutcome<T extends RightSolderContent> {
   /** The hits handed to the role step, in order. */
   taken: T[];
   /** Publishers refused by a work without publishers. */
@@ -10,7 +10,7 @@ export interface PublisherRuleOutcome<T extends RegistryRow> {
 }
 
 /** In a work without publishers ("I") publishers are refused; elsewhere a publisher with a position needs its sub-accounts. */
-export function applyPublisherRule<T extends RegistryRow>(hits: readonly T[], withoutEditor: boolean): PublisherRuleOutcome<T> {
+export function applyPublisherRule<T extends RightSolderContent>(hits: readonly T[], withoutEditor: boolean): PublisherRuleOutcome<T> {
   const outcome: PublisherRuleOutcome<T> = { taken: [], refused: 0, subAccountPositions: [] };
   for (const hit of hits) {
     const publisher = hit.categoria === 'EDITORE';

@@ -1,11 +1,11 @@
 import { AventeDiritto } from '../../../../models/avente-diritto';
 import { FavoriteContact } from '../../../../../profile/models/customer-requests';
-import { RegistryRow } from '../models/registry-row';
+import { RightSolderContent } from '../../../../models/right-solder';
 import { usableIpi } from '../models/scheme-entries';
 import { inScheme, memberOfEither } from '../models/society-flags';
 
 /** A registry hit as the results list shows it. */
-export interface ResultRow extends RegistryRow {
+export interface ResultRow extends RightSolderContent {
   favorite?: boolean;
   idFavorite?: string | number | null;
   showInfo?: boolean;
@@ -14,7 +14,7 @@ export interface ResultRow extends RegistryRow {
 }
 
 /** The flags of an arriving hit: favourite (first matching contact), member, already in the scheme. */
-export function flagResultRow(row: RegistryRow, favorites: readonly FavoriteContact[], scheme: readonly AventeDiritto[]): ResultRow {
+export function flagResultRow(row: RightSolderContent, favorites: readonly FavoriteContact[], scheme: readonly AventeDiritto[]): ResultRow {
   const match = favorites.find(
     (contact) =>
       (!!contact.posizioneZubo && contact.posizioneZubo === row.posizioneZUBO) ||
@@ -32,7 +32,7 @@ export function flagResultRow(row: RegistryRow, favorites: readonly FavoriteCont
 }
 
 /** The favourite-contact record of a registry hit. */
-export function contactFromRow(row: RegistryRow): FavoriteContact {
+export function contactFromRow(row: RightSolderContent): FavoriteContact {
   return {
     cognome: row.cognome ?? undefined,
     id: null,

@@ -24,6 +24,7 @@ import { forkJoin } from 'rxjs';
 import { AnalyticsService } from '../../../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../../../core/platform/status-bar.service';
 import { TypologicalService } from '../../../../../core/typological/typological.service';
+import { FavoriteContact } from '../../../../../profile/models/customer-requests';
 import { CustomerService } from '../../../../../profile/services/customer.service';
 import { PAGE_LEFT, PageScope } from '../../../../../shared/actions/page-scope';
 import { runOnce } from '../../../../../shared/actions/run-once';
@@ -96,9 +97,12 @@ export class RightSoldersListPage {
 
   constructor() {
     addIcons({ chevronBack, helpCircleOutline, addCircleOutline });
-    this.route.queryParams.pipe(takeUntilDestroyed()).subscribe((params) => {
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       const filter: RightSolderFilter = {};
-      for (const field of FILTER_FIELDS) if (typeof params[field] === 'string') filter[field] = params[field];
+      for (const field of FILTER_FIELDS) {
+        const value = params.get(field);
+        if (value !== null) filter[field] = value;
+      }
       this.filter = JSON.parse(JSON.stringify(filter)) as RightSolderFilter;
       this.filterValues.set({ ...filter });
     });
@@ -135,7 +139,7 @@ export class RightSoldersListPage {
       next: (reply) => {
         this.onSearch.set(false);
         this.totSearchResults.set(reply?.totalElements ?? 0);
-        const favorites = this.depositStep.favoriteContactList ?? [];
+        const favorites = (this.depositStep.favoriteContactList ?? []) as FavoriteContact[];
         const scheme = this.depositStep.deposit.datiBollettinoMusicaDTO?.aventiDiritto ?? [];
         const rows = ((reply?.content ?? []) as ResultRow[]).map((row) => flagResultRow(row, favorites, scheme));
         this.rightsolders.update((loaded) => appendPage(loaded, rows));
@@ -221,7 +225,7 @@ export class RightSoldersListPage {
   }
 
   private handOver(rows: ResultRow[]): void {
-    this.depositStep._rightSolders = rows.map((row) => this.rightSolderService.createRightSoldersFromContent(row as never));
+    this.depositStep._rightSolders = rows.map((row) => this.rightSolderService.createRightSoldersFromContent(row));
   }
 
   private refusedPublishers(): void {

@@ -39,7 +39,7 @@ import { DepositStepService } from '../../../../services/deposit-step.service';
 import { RightSolderService } from '../../../../services/right-solder.service';
 import { FavoriteRow, favoriteBody } from '../models/favorite-row';
 import { applyPublisherRule } from '../models/publisher-rule';
-import { RegistryRow } from '../models/registry-row';
+import { RightSolderContent } from '../../../../models/right-solder';
 import { RESULTS_URL, ROLE_STEP_URL } from '../models/scheme-routes';
 import { signatureKey, societiesOf } from '../models/society-flags';
 import { favoriteEnablable, lookUpFilter, needsInfo, withFavoriteFlags } from './favorites';
@@ -313,7 +313,7 @@ export class RightSoldersSearchPage {
       Logger.error(this, 'Error search right solder');
       return;
     }
-    const hits = replies.map((reply) => reply?.content?.[0]).filter((hit): hit is NonNullable<typeof hit> => !!hit) as RegistryRow[];
+    const hits = replies.map((reply) => reply?.content?.[0]).filter((hit): hit is NonNullable<typeof hit> => !!hit) as RightSolderContent[];
     const outcome = applyPublisherRule(hits, this.depositStep.checkIfWithoutEditor());
     if (outcome.subAccountPositions.length) {
       const answers = await this.scope
@@ -333,7 +333,7 @@ export class RightSoldersSearchPage {
     } else if (outcome.refused > 0) {
       this.refusedPublishers();
     }
-    this.depositStep._rightSolders = outcome.taken.map((hit) => this.rightSolderService.createRightSoldersFromContent(hit as never));
+    this.depositStep._rightSolders = outcome.taken.map((hit) => this.rightSolderService.createRightSoldersFromContent(hit));
     await this.navController.navigateBack(ROLE_STEP_URL);
     await this.spinner.hide();
   }
