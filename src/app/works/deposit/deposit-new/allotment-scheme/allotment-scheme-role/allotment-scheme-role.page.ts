@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -78,7 +77,7 @@ interface OptionsOverride {
 @Component({
   selector: 'app-allotment-scheme-role',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonRadioGroup, IonRadio, IonInput,
     IonFooter, NgTemplateOutlet, StepperNavigationDepositComponent, ItemDoubleLabelComponent, ItemExpandableComponent, CapitalizeFirstPipe,
     TranslatePipe, UpperCasePipe,
   ],

@@ -30,7 +30,6 @@ import { PAGE_LEFT, PageScope } from '../../../../../shared/actions/page-scope';
 import { runOnce } from '../../../../../shared/actions/run-once';
 import { EmptyStatesComponent } from '../../../../../shared/empty-state/empty-states.component';
 import { ItemDoubleLabelComponent } from '../../../../../shared/list-items/item-double-label.component';
-import { CapitalizeFirstPipe } from '../../../../../shared/pipes/capitalize-first.pipe';
 import { AlertService } from '../../../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../../../shared/services/spinner-dialog.service';
 import { DepositStepService } from '../../../../services/deposit-step.service';
@@ -60,7 +59,7 @@ const FILTER_FIELDS = ['cognome', 'nome', 'posizioneZubo', 'ipiNumber'] as const
   selector: 'app-right-solders-list',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonItem, IonCheckbox, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonFooter, EmptyStatesComponent, ItemDoubleLabelComponent, CapitalizeFirstPipe, TranslatePipe, UpperCasePipe,
+    IonInfiniteScrollContent, IonFooter, EmptyStatesComponent, ItemDoubleLabelComponent, TranslatePipe, UpperCasePipe,
   ],
   templateUrl: './right-solders-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
