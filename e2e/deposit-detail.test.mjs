@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, openApp, shownPage, signInToHome } from './support.mjs';
+import { API_HOST, answerBackEnd, closeBrowser, confirmSmsCode, fixtureAnswer, openApp, shownPage, signInToHome, signInToPosition } from './support.mjs';
 
 after(closeBrowser);
 
@@ -9,8 +9,6 @@ after(closeBrowser);
 // which the depositor (the signed-in member, 104522) has already given.
 test('deposit detail from the to-sign list, then a title search from the filter', async () => {
   const { page, errors, close } = await openApp('/');
-  // The development set has no nations list, which the detail loads beside the deposit.
-  await answerBackEnd(page, (url) => (url.pathname.includes('/logic-type/nazioni') ? { json: { content: [] } } : undefined));
   try {
     await signInToHome(page);
     await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
@@ -46,6 +44,127 @@ test('deposit detail from the to-sign list, then a title search from the filter'
     await results.getByText('Cerca depositi').first().waitFor();
     await results.locator('.deposit-card:not(.shell-card)').first().waitFor();
     assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+// ---- The co-holder's road, on the build without fixtures: the set's answers, laid over for the
+// position 27730 (a holder of 5650 who has not signed yet) with an active electronic signature. ----
+
+const LOGIN = fixtureAnswer(new URL('/api/v2/login-otp', API_HOST)).json;
+const INFORMATION_TEXTS = fixtureAnswer(new URL('/api/v1/testo-informativa', API_HOST)).json;
+const set = (path) => fixtureAnswer(new URL(path, API_HOST));
+
+/** The member's sign-in lists the co-holder position too. */
+function loginWithCoHolder() {
+  const login = structuredClone(LOGIN);
+  const services = login.content.customers[0].serviziAbilitati;
+  services.push({ ...services[0], posizioneZUBO: '27730', progressivoErede: '00', nomePosizioneZUBO: 'Carlo', cognomePosizioneZUBO: 'Benedetti' });
+  return login;
+}
+
+/** Answers of the co-holder's session; what the deposit calls send is kept in `sent`. */
+function coHolderAnswers(sent) {
+  const login = loginWithCoHolder();
+  return (url, request) => {
+    const path = url.pathname;
+    const body = () => request.postDataJSON?.() ?? null;
+    if (path === '/api/v2/login-otp') return { json: login };
+    if (path === '/api/v1/customer/giulio.sartori%40example.it/27730-00') return set('/api/v1/customer/carlo.benedetti%40example.it/27730-00');
+    if (path.endsWith('/check-attivazione')) return { json: { active: 'true' } };
+    if (path === '/configurations/documenti') return { json: INFORMATION_TEXTS };
+    if (path === '/api/v1/qiv/count-deposits-ids/27730/0') return set('/api/v1/countBollettini');
+    if (path === '/api/v1/qiv/detail-deposit/5650/27730/0') return set('/api/v1/depositDetail');
+    if (path.startsWith('/api/v1/qiv/request-signature-deposit/') || path === '/api/v2/deposit/firma/documenti' || path.startsWith('/api/v1/qiv/change-status-flexible-signature/')) {
+      sent.push({ method: request.method(), path, body: body() });
+      return { json: {} };
+    }
+    return fixtureAnswer(url) ?? { json: {} };
+  };
+}
+
+/** Signs in as the co-holder and opens 5650 from the deposits to sign. */
+async function openWaitingDeposit(page) {
+  await signInToPosition(page, { email: 'giulio.sartori@example.it', password: 'Passw0rd!Passw0rd', position: '27730-0' });
+  await shownPage(page, 'app-welcome').locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+  await page.waitForURL('**/works');
+  await shownPage(page, 'app-deposit').locator('.deposits-row').click();
+  await page.waitForURL('**/works/deposit');
+  await depositHome(page).locator('.state-row[data-state="DA_FIRMARE"]').click();
+  await page.waitForURL('**/works/deposit/deposit-list**');
+  await shownPage(page, 'app-deposit-list').locator('.deposit-card[data-id="5650"] .card-body').click();
+  await page.waitForURL('**/works/deposit/deposit-detail');
+  const detail = shownPage(page, 'app-deposit-detail');
+  await detail.locator('.protocol', { hasText: '5650' }).waitFor();
+  assert.equal(await detail.locator('.state-value').innerText(), 'Da firmare');
+  return detail;
+}
+
+const depositHome = (page) => page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
+
+test('a co-holder signs the waiting deposit: terms, SMS code, back on the deposit home', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const sent = [];
+    await answerBackEnd(page, coHolderAnswers(sent));
+    const detail = await openWaitingDeposit(page);
+    await detail.locator('ion-footer .refuse-button').waitFor();
+    await detail.locator('ion-footer .sign-button', { hasText: 'Firma deposito' }).click();
+
+    const terms = page.locator('ion-modal app-contract');
+    await terms.locator('.accept-button:not([disabled])').click();
+    const done = await confirmSmsCode(page);
+    await done.getByText('Il deposito è stato firmato correttamente!').waitFor();
+    await done.locator('.action--main').click();
+    await page.waitForURL((url) => url.pathname === '/works/deposit');
+    await depositHome(page).waitFor();
+
+    assert.deepEqual(
+      sent.map(({ method, path }) => `${method} ${path}`),
+      ['POST /api/v1/qiv/request-signature-deposit/27730/0', 'POST /api/v2/deposit/firma/documenti'],
+    );
+    assert.deepEqual(sent[0].body.idBollettinoList, [5650]);
+    assert.deepEqual(sent[1].body, { idBollettini: [5650], otp: '12345678' });
+    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a co-holder refuses the waiting deposit with a reason and a note', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const sent = [];
+    await answerBackEnd(page, coHolderAnswers(sent));
+    const detail = await openWaitingDeposit(page);
+    await detail.locator('ion-footer .refuse-button').click();
+
+    const refusal = page.locator('ion-modal app-refuse-deposit');
+    const send = refusal.locator('.refuse-button');
+    await send.waitFor();
+    const disabled = () => send.evaluate((button) => button.disabled === true);
+    assert.equal(await disabled(), true);
+    await refusal.locator('.reason-row').click();
+    await page.locator('app-bottom-radio-sheet .sheet-row', { hasText: 'Quote di riparto errato' }).click();
+    await page.locator('app-bottom-radio-sheet .action-button').click();
+    assert.equal(await disabled(), true);
+    await refusal.locator('.note-input input').fill('Le quote DEM non sono quelle concordate');
+    await refusal.locator('.refuse-button:not([disabled])').click();
+    await page.waitForURL((url) => url.pathname === '/works/deposit');
+
+    assert.equal(sent.length, 1);
+    const [{ method, path, body }] = sent;
+    assert.equal(`${method} ${path}`, 'PUT /api/v1/qiv/change-status-flexible-signature/5650/27730/0');
+    assert.equal(body.modalita, 'OL');
+    assert.equal(body.stato, '9');
+    const own = body.datiBollettinoMusica.aventiDiritto.filter((entry) => entry.posizioneZubo === '27730');
+    assert.ok(own.length > 0);
+    for (const entry of own) {
+      assert.deepEqual([entry.flagAnnullamento, entry.tipoAnnullamento, entry.notaAnnullamento], ['Y', 'QRE', 'Le quote DEM non sono quelle concordate']);
+    }
+    assert.ok(body.datiBollettinoMusica.aventiDiritto.filter((entry) => entry.posizioneZubo !== '27730').every((entry) => entry.flagAnnullamento !== 'Y'));
+    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
   } finally {
     await close();
   }

@@ -214,3 +214,14 @@ export function fixtureAnswer(url) {
   const file = join(FIXTURES, `${path.substring(start + 3).split('/').join('__')}.json`);
   return existsSync(file) ? { json: JSON.parse(readFileSync(file, 'utf8')) } : undefined;
 }
+
+/** The SMS code step: sends the code, types `code` and confirms; resolves on its success page. */
+export async function confirmSmsCode(page, code = '12345678') {
+  await page.waitForURL('**/otp-verification/otp-verification-send**');
+  await shownPage(page, 'app-otp-verification-send').locator('.send-sms').click();
+  await page.waitForURL('**/otp-verification/otp-verification-check**');
+  const check = shownPage(page, 'app-otp-verification-check');
+  await check.locator('ion-input input').fill(code);
+  await check.locator('.check:not([disabled])').click();
+  return page.locator('app-help-page');
+}

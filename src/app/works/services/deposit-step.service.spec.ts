@@ -366,14 +366,28 @@ describe('Information modals', () => {
     const { bed, service, presented } = start();
     const opening = service.openInfoQuotaRules();
     const rules = { quotaRules: { it: { paragraphs: ['p1', 'p2', 'p3', 'p4', 'p5', 'p6'] } } };
-    (await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/configurations/documenti')))).flush({ testo: JSON.stringify(rules) });
+    const request = await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/configurations/documenti')));
+    expect(bed.spinner.up).toBe(true);
+    request.flush({ testo: JSON.stringify(rules) });
     await opening;
+    expect(bed.spinner.up).toBe(false);
     await service.openInfoQuotaRules();
     bed.backend.verify();
     const paragraphs = (presented[0][1]['modalProps'] as { paragraphsPlus: { paragraphs: string[] } }).paragraphsPlus.paragraphs;
     expect(paragraphs[0]).toBe('p1');
     expect(paragraphs[1]).toContain('12/24');
     expect(paragraphs.slice(2)).toEqual(['p2', 'p3', 'p4', 'p5']);
+  });
+
+  it('rules that cannot be read leave the table alone, and no spinner up', async () => {
+    const { bed, service, presented } = start();
+    const opening = service.openInfoQuotaRules();
+    (await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/configurations/documenti')))).flush({}, { status: 500, statusText: 'Server Error' });
+    await opening;
+    expect(bed.spinner.up).toBe(false);
+    const paragraphs = (presented[0][1]['modalProps'] as { paragraphsPlus: { paragraphs: string[] } }).paragraphsPlus.paragraphs;
+    expect(paragraphs).toHaveLength(1);
+    expect(paragraphs[0]).toContain('Opere senza testo');
   });
 });
 

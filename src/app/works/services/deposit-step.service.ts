@@ -488,6 +488,7 @@ export class DepositStepService {
   /** The quota rules of the information text, read once; none when it could not be read. */
   private async loadQuotaRules(): Promise<{ paragraphs: string[] } | undefined> {
     if (this.quotaRules) return this.quotaRules;
+    await this.spinner.show();
     try {
       const answer = await firstValueFrom(this.injector.get(TypologicalService).getInformationText(InformationTextDocument['04']));
       const parsed = JSON.parse(answer?.testo ?? '{}') as Record<string, Record<string, unknown> | undefined>;
@@ -495,6 +496,8 @@ export class DepositStepService {
       if (Array.isArray(rules?.paragraphs)) this.quotaRules = { paragraphs: rules.paragraphs.map(String) };
     } catch (error) {
       Logger.debug(this, 'Quota rules not read', error);
+    } finally {
+      await this.spinner.hide();
     }
     return this.quotaRules;
   }

@@ -208,6 +208,15 @@ describe('DepositService', () => {
         ],
         [() => service.confirmSignatureDocumentDeposit('123456', 5650), 'POST', '/api/v2/deposit/firma/documenti', 'E10-06', { idBollettini: [5650], otp: '123456' }],
         [() => service.confirmSignatureDocumentPackDeposit('123456', [1, 2]), 'POST', '/api/v2/deposit/firma/documenti', 'E10-16', { idBollettini: [1, 2], otp: '123456' }],
+        // Protocols the pages hold as text still travel as numbers.
+        [
+          () => service.requestSignatureDeposit('3331234567', ['5650']),
+          'POST',
+          '/api/v1/qiv/request-signature-deposit/104522/0',
+          'E10-05',
+          { idBollettinoList: [5650], idCRM: '6204417', isLastSigner: true, mobileNumber: '3331234567' },
+        ],
+        [() => service.confirmSignatureDocumentDeposit('123456', '5650'), 'POST', '/api/v2/deposit/firma/documenti', 'E10-06', { idBollettini: [5650], otp: '123456' }],
         [
           () => service.refusesDeposit({ titolo: 'T' }, 5650),
           'PUT',

@@ -62,6 +62,11 @@ export function depositStateOf(
   return TypeDepositEnum.NULL;
 }
 
+/** A web protocol travels as a number; one read from text is turned back into it. */
+function protocolNumber(id: number | string): number | string {
+  return typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+}
+
 function dayText(value: Date | string | null | undefined): string | undefined {
   if (!value) return undefined;
   const date = value instanceof Date ? value : new Date(value);
@@ -271,7 +276,7 @@ export class DepositService {
   /** Asks the back end to send the signing code by SMS for these deposits. */
   requestSignatureDeposit(mobileNumber: string, ids: (number | string)[]): Observable<unknown> {
     const body = {
-      idBollettinoList: ids,
+      idBollettinoList: ids.map(protocolNumber),
       idCRM: this.firstCustomer()?.IDCRM,
       isLastSigner: true,
       mobileNumber,
@@ -282,11 +287,11 @@ export class DepositService {
   }
 
   confirmSignatureDocumentDeposit(otp: string, id: number | string): Observable<unknown> {
-    return this.backend.post<unknown>('apiUrlDeposits', '/api/v2/deposit/firma/documenti', { idBollettini: [id], otp: String(otp) }, { code: 'E10-06' });
+    return this.backend.post<unknown>('apiUrlDeposits', '/api/v2/deposit/firma/documenti', { idBollettini: [protocolNumber(id)], otp: String(otp) }, { code: 'E10-06' });
   }
 
   confirmSignatureDocumentPackDeposit(otp: string, ids: (number | string)[]): Observable<unknown> {
-    return this.backend.post<unknown>('apiUrlDeposits', '/api/v2/deposit/firma/documenti', { idBollettini: ids, otp: String(otp) }, { code: 'E10-16' });
+    return this.backend.post<unknown>('apiUrlDeposits', '/api/v2/deposit/firma/documenti', { idBollettini: ids.map(protocolNumber), otp: String(otp) }, { code: 'E10-16' });
   }
 
   /** The co-holder refuses the deposit; `datiBollettinoMusica` carries the member's marked entries. */

@@ -48,7 +48,6 @@ import { SearchRepertoryType } from '../../models/opera-search-filter';
 import { DepositStepService } from '../../services/deposit-step.service';
 import { DepositService } from '../../services/deposit.service';
 import { RepertoryService } from '../../services/repertory.service';
-import { createListAADDOtherQualify } from '../../services/right-holder-lists';
 import { CardDepositDetailComponent } from '../card-deposit-detail/card-deposit-detail.component';
 import { RefuseDepositComponent } from '../refuse-deposit/refuse-deposit.component';
 import { DepositStep, detailActions } from './deposit-detail-actions';
@@ -132,8 +131,8 @@ export class DepositDetailPage {
   readonly ricevuta = computed(() => this.mapAllegati('ricevuta'));
   readonly bolledinoDeposito = computed(() => this.getBollettinoDeposito());
   readonly hasAttachments = computed(() => (this.bollettino().bollettinoAllegati ?? []).length > 0 || !!this.bolledinoDeposito());
-  readonly aventeDiritto = computed(() => createListAADDOtherQualify((this.work().aventiDiritto ?? []).filter((e) => e['compilatore'] === true)));
-  readonly aventiDiritto = computed(() => createListAADDOtherQualify((this.work().aventiDiritto ?? []).filter((e) => e['compilatore'] === false)));
+  readonly aventeDiritto = computed(() => this.depositStepService.createListAADDOtherQualify((this.work().aventiDiritto ?? []).filter((e) => e['compilatore'] === true)));
+  readonly aventiDiritto = computed(() => this.depositStepService.createListAADDOtherQualify((this.work().aventiDiritto ?? []).filter((e) => e['compilatore'] === false)));
   readonly territorySelectionLabel = computed(() => ((this.work().territori ?? []).length ? territoryLabel(this.work().territori) : ''));
   readonly cancellation = computed(() => {
     const statusFe = this.deposit()?.statusFe;

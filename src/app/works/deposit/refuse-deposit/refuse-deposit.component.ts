@@ -80,7 +80,8 @@ export class RefuseDepositComponent {
   private readonly translate = inject(TranslateService);
   private readonly authService = inject(AuthService);
   private readonly depositService = inject(DepositService);
-  private readonly modal = inject(GenericModalPageController);
+  // Not "modal": the toolkit reserves that name on a component it shows in a modal.
+  private readonly modals = inject(GenericModalPageController);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly navController = inject(NavController);
   private readonly bottomSheet = inject(BottomSheetController);
@@ -141,7 +142,7 @@ export class RefuseDepositComponent {
   }
 
   closeModal(): Promise<void> {
-    return this.modal.dismiss();
+    return this.modals.dismiss();
   }
 
   closeKeyboard(keyCode: number): void {
