@@ -28,13 +28,16 @@ describe('NominativeResolver', () => {
   const cache = new Map<string, unknown>();
   let categoria = 'AUTORE';
   let spinner: FakeSpinner;
+  let step: { nominativeOptions?: unknown; nominative?: unknown };
 
   function resolver(): NominativeResolver {
     calls.length = 0;
     cache.clear();
     spinner = new FakeSpinner();
+    step = {};
     TestBed.configureTestingModule({
       providers: [
+        { provide: DepositStepService, useValue: step },
         { provide: SpinnerDialogService, useValue: spinner },
         {
           provide: AuthService,
@@ -63,15 +66,17 @@ describe('NominativeResolver', () => {
     expect([spinner.shows, spinner.up]).toEqual([1, false]);
   });
 
-  it('an author: pseudonyms once until the options are dropped', async () => {
+  it('an author: pseudonyms once, again after the options were dropped', async () => {
     categoria = 'AUTORE';
     const r = resolver();
-    const step = TestBed.inject(DepositStepService);
-    step.nominativeOptions = undefined as never;
     const options = await r.resolve();
     expect(options).toEqual([{ label: 'AURORA  (PA)', value: 'AURORA ', obj: { cognome: 'AURORA', nome: '', codTipologia: 'PA' } }]);
     await r.resolve();
     expect(calls).toEqual(['pseudo 77,I-1,104522']);
+    expect(step.nominative).toEqual([{ cognome: 'AURORA', nome: '', codTipologia: 'PA' }]);
+    step.nominativeOptions = null;
+    await r.resolve();
+    expect(calls).toHaveLength(2);
     expect(spinner.up).toBe(false);
   });
 });

@@ -142,7 +142,11 @@ export class AllotmentSchemeRolePage {
     this.scope.enter();
     void this.analytics.setScreenName('NewDeposit_AllotmentSchemePage_Role');
     this.deposit = this.depositStep.deposit as Deposit;
-    this.deposit.datiBollettinoMusicaDTO ??= {};
+    if (!this.deposit.datiBollettinoMusicaDTO) {
+      // The scheme must be the wizard's own record, so a missing one is stored back at once.
+      this.deposit.datiBollettinoMusicaDTO = {};
+      this.depositStep.deposit = this.deposit;
+    }
     this.nominativeOptions = (this.depositStep.nominativeOptions ?? []) as NominativeOption[];
     const dto = this.deposit.datiBollettinoMusicaDTO;
     if (!dto.scalaQuoteDEM) dto.scalaQuoteDEM = '24';
