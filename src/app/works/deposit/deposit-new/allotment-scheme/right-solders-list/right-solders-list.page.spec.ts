@@ -104,6 +104,16 @@ describe('RightSoldersListPage', () => {
     bed.backend.match(() => true);
   });
 
+  it('a further page that repeats the holders already listed ends the endless list', async () => {
+    await open({ cognome: 'Rossi' });
+    pending().flush({ content: hits(0, 10), totalElements: 47024, totalPages: 4703 });
+    bed.page.searchRightSolders({ complete: () => undefined });
+    pending().flush({ content: hits(0, 10), totalElements: 47024, totalPages: 4703 });
+    await bed.refresh();
+    expect([bed.page.rightsolders().length, bed.page.moreToLoad()]).toEqual([10, false]);
+    expect(bed.el.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
   it('a search without matches shows the empty state once the reply is in', async () => {
     await open({ cognome: 'Nessuno' });
     expect(bed.el.textContent).not.toContain('Nessun risultato');

@@ -89,7 +89,11 @@ export class RightSoldersListPage {
   page = -1;
   readonly chips = computed(() => FILTER_FIELDS.map((field) => this.filterValues()[field]).filter((value): value is string => !!value));
   private readonly filterValues = signal<RightSolderFilter>({});
-  readonly moreToLoad = computed(() => this.rightsolders().length > 0 && this.rightsolders().length !== this.totSearchResults());
+  /** A further page brought no new holder: the list asks for no more. */
+  private readonly exhausted = signal(false);
+  readonly moreToLoad = computed(
+    () => this.rightsolders().length > 0 && this.rightsolders().length !== this.totSearchResults() && !this.exhausted(),
+  );
 
   readonly addRightSoldersToDeposit = runOnce(() => this.addToDeposit());
   readonly addFavorite = runOnce((row: ResultRow) => this.toggleFavorite(row));
@@ -128,6 +132,7 @@ export class RightSoldersListPage {
     if (reset) {
       this.rightsolders.set([]);
       this.rightsoldersAdd.set([]);
+      this.exhausted.set(false);
       this.page = -1;
     }
     this.page++;
@@ -141,7 +146,9 @@ export class RightSoldersListPage {
         const favorites = (this.depositStep.favoriteContactList ?? []) as FavoriteContact[];
         const scheme = this.depositStep.deposit.datiBollettinoMusicaDTO?.aventiDiritto ?? [];
         const rows = ((reply?.content ?? []) as ResultRow[]).map((row) => flagResultRow(row, favorites, scheme));
+        const before = this.rightsolders().length;
         this.rightsolders.update((loaded) => appendPage(loaded, rows));
+        if (this.page > 0 && this.rightsolders().length === before) this.exhausted.set(true);
         if (loader) void loader.complete();
         else void this.spinner.hide();
       },
