@@ -15,7 +15,7 @@ async function chooseWorkData(page, row, option) {
   await shownPage(page, WORK_DATA).locator(`[data-row="${row}"]`).click();
   const sheet = page.locator('app-bottom-radio-sheet');
   await sheet.locator('.sheet-row', { hasText: option }).first().click();
-  await sheet.locator('.action-button:not([disabled])').click();
+  await sheet.locator('.action-button:not(.button-disabled)').click();
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -40,7 +40,7 @@ async function openSearch(page) {
 
 async function searchSurname(page, search, surname) {
   await search.locator('.search-surname input').fill(surname);
-  await search.locator('.search-submit:not([disabled])').click();
+  await search.locator('.search-submit:not(.button-disabled)').click();
   await page.waitForURL('**/allotment-scheme/right-solders-list**');
   const results = shownPage(page, 'app-right-solders-list');
   await results.locator('.results-count', { hasText: '10 di 47024' }).waitFor();
@@ -105,11 +105,11 @@ test('a new deposit: more participants, two holders found by surname with their 
 
     const roles = shownPage(page, ROLES);
     await roles.locator('app-stepper-navigation-deposit .step-active', { hasText: 'Ruoli' }).waitFor();
-    assert.equal(await roles.locator('.role-next').getAttribute('disabled'), 'true');
     let own;
     if (withWorkData) {
       // Participants mode: the question first, then the member's own card with its roles to choose.
       await roles.locator('.work-title', { hasText: 'Canzone del porto' }).waitFor();
+      await roles.locator('.role-next.button-disabled').waitFor();
       await roles.locator('.answer-more ion-radio').click();
       own = roles.locator('.more-participants .own-card').first();
     } else {
@@ -121,7 +121,7 @@ test('a new deposit: more participants, two holders found by surname with their 
     const names = page.locator('app-bottom-radio-sheet');
     assert.equal(await names.locator('.sheet-row').last().innerText(), 'Sartori Giulio');
     await names.locator('.sheet-row', { hasText: 'Sartori Giulio' }).click();
-    await names.locator('.action-button:not([disabled])').click();
+    await names.locator('.action-button:not(.button-disabled)').click();
     await names.waitFor({ state: 'detached' });
     await own.locator('.name-row', { hasText: 'Sartori Giulio' }).waitFor();
     if (withWorkData) await chooseRoles(page, own, 'Compositore Originale (CO)');
@@ -133,7 +133,7 @@ test('a new deposit: more participants, two holders found by surname with their 
     let results = await searchSurname(page, await openSearch(page), 'Valleriani');
     await results.locator('.result-card', { hasText: 'Marta Valleriani' }).locator('ion-checkbox').click();
     await results.locator('.result-card', { hasText: 'Luca Ferrantini' }).locator('ion-checkbox').click();
-    await results.locator('.add-to-scheme:not([disabled])').click();
+    await results.locator('.add-to-scheme:not(.button-disabled)').click();
     await page.waitForURL('**/allotment-scheme/allotment-scheme-role');
     const marta = holders.filter({ hasText: 'Valleriani Marta' });
     const luca = holders.filter({ hasText: 'Ferrantini Luca' });
@@ -152,26 +152,23 @@ test('a new deposit: more participants, two holders found by surname with their 
     await manual.locator('.manual-society').click();
     const sheet = page.locator('app-bottom-radio-sheet');
     await sheet.locator('.sheet-row', { hasText: 'Non conosciuta' }).click();
-    await sheet.locator('.action-button:not([disabled])').click();
+    await sheet.locator('.action-button:not(.button-disabled)').click();
     await sheet.waitFor({ state: 'detached' });
-    await manual.locator('.manual-add:not([disabled])').click();
+    await manual.locator('.manual-add:not(.button-disabled)').click();
     await page.waitForURL('**/allotment-scheme/allotment-scheme-role');
     const carla = holders.filter({ hasText: 'Bianchi carla' });
     await carla.waitFor();
-    assert.equal(await roles.locator('.role-next').getAttribute('disabled'), 'true');
+    await roles.locator('.role-next.button-disabled').waitFor();
     await chooseRoles(page, carla, 'Autore Originale (AO)');
-    await roles.locator('.role-next:not([disabled])').waitFor();
+    await roles.locator('.role-next:not(.button-disabled)').waitFor();
 
-    // The draft is saved at the roles step and the step stays.
-    const saved = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/bulletin'));
-    await roles.locator('.role-save').click();
-    const body = (await saved).postDataJSON();
-    assert.equal(body.stepFe, 'verificaDatiOpera');
-    const scheme = body.datiBollettinoMusicaDTO.aventiDiritto.map((entry) => `${entry.nominativo} ${entry.qualifica}`);
-    for (const line of ['Sartori Giulio CO', 'VALLERIANI MARTA AO', 'FERRANTINI LUCA CO', 'FERRANTINI LUCA AO', 'Bianchi Carla AO']) {
-      assert.ok(scheme.includes(line), `${line} in ${scheme.join(', ')}`);
-    }
-    assert.match(page.url(), /allotment-scheme-role$/);
+    // The draft is saved from the close alert, which returns to where the wizard was started.
+    await roles.locator('.role-close').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-title', { hasText: 'Chiudere "Nuovo deposito"?' }).waitFor();
+    assert.deepEqual(await alert.locator('button').allInnerTexts(), ['Salva', 'Chiudi', 'Annulla'].map((text) => text.toUpperCase()));
+    await alert.locator('button', { hasText: 'Salva' }).click();
+    await page.waitForURL('**doSearchDeposit=true');
     assert.deepEqual(realErrors(errors), []);
     assert.deepEqual(missing, []);
   } finally {

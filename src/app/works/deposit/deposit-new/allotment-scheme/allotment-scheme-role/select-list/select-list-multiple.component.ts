@@ -54,7 +54,8 @@ import { sameChoice, sortDescending, toggleValue } from './select-list-choice';
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class SelectListMultipleComponent implements OnInit {
-  private readonly modal = inject(GenericModalPageController);
+  // Not named "modal": the toolkit reserves that property on the components it presents.
+  private readonly controller = inject(GenericModalPageController);
 
   @Input() title = '';
   @Input() valueList: SelectListOption[] = [];
@@ -85,11 +86,11 @@ export class SelectListMultipleComponent implements OnInit {
   }
 
   cancel(): Promise<void> {
-    return this.modal.dismiss();
+    return this.controller.dismiss();
   }
 
   /** An empty list is a value: every role taken away. */
   choose(): Promise<void> {
-    return this.modal.dismiss(sortDescending(this.selectedValue));
+    return this.controller.dismiss(sortDescending(this.selectedValue));
   }
 }

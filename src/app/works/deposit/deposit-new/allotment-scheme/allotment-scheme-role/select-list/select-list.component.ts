@@ -52,7 +52,8 @@ import { SelectListOption } from '../../models/select-list-option';
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class SelectListComponent {
-  private readonly modal = inject(GenericModalPageController);
+  // Not named "modal": the toolkit reserves that property on the components it presents.
+  private readonly controller = inject(GenericModalPageController);
 
   @Input() title = '';
   @Input() valueList: SelectListOption[] = [];
@@ -63,11 +64,11 @@ export class SelectListComponent {
   }
 
   cancel(): Promise<void> {
-    return this.modal.dismiss();
+    return this.controller.dismiss();
   }
 
   /** Without a value (opened without one, no row tapped) the opener reads it as a cancel. */
   choose(): Promise<void> {
-    return this.modal.dismiss(this.selectedValue ?? undefined);
+    return this.controller.dismiss(this.selectedValue ?? undefined);
   }
 }
