@@ -343,6 +343,17 @@ describe('appRoutes', () => {
     expect(rows.map((route) => route.canMatch)).toEqual(wizard.map(() => [signedInGuard]));
   });
 
+  it('holds the allotment-scheme pages behind the toast-closing guard, the role step after its name resolver', () => {
+    const rows = pages.filter((route) => route.path?.startsWith('works/deposit/deposit-new/allotment-scheme/') && !route.path.endsWith('quota')).map(shape);
+    const base = 'works/deposit/deposit-new/allotment-scheme/';
+    expect(rows).toEqual([
+      [base + 'right-solders-search', ['CleanToastsGuard'], {}],
+      [base + 'right-solders-list', ['CleanToastsGuard'], {}],
+      [base + 'allotment-scheme-role', ['CleanToastsGuard'], { nominative: 'NominativeResolver' }],
+      [base + 'right-solder-add-manual', ['CleanToastsGuard'], {}],
+    ]);
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);

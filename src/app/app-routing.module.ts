@@ -15,6 +15,7 @@ import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver'
 import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
 import { NationsProvincesResolver } from './resolvers/nations-provinces.resolver';
 import { NationsResolver } from './resolvers/nations.resolver';
+import { NominativeResolver } from './resolvers/nominative.resolver';
 import { OperaDetailResolver } from './resolvers/opera-detail.resolver';
 import { SuggestedAddressesResolver } from './resolvers/suggested-addresses.resolver';
 import { SupportPageResolver } from './resolvers/support-page.resolver';
@@ -544,11 +545,36 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'works/deposit/deposit-new/allotment-scheme/right-solders-search',
+    loadChildren: () =>
+      import('./works/deposit/deposit-new/allotment-scheme/right-solders-search/right-solders-search.module').then((m) => m.RightSoldersSearchPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-new/allotment-scheme/right-solders-list',
+    loadChildren: () =>
+      import('./works/deposit/deposit-new/allotment-scheme/right-solders-list/right-solders-list.module').then((m) => m.RightSoldersListPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota',
     loadChildren: () =>
       import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota/allotment-scheme-quota.module').then(
         (m) => m.AllotmentSchemeQuotaPageModule,
       ),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role',
+    loadChildren: () =>
+      import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-role/allotment-scheme-role.module').then((m) => m.AllotmentSchemeRolePageModule),
+    canActivate: [CleanToastsGuard],
+    resolve: { nominative: NominativeResolver },
+  }),
+  signedIn({
+    path: 'works/deposit/deposit-new/allotment-scheme/right-solder-add-manual',
+    loadChildren: () =>
+      import('./works/deposit/deposit-new/allotment-scheme/right-solder-add-manual/right-solder-add-manual.module').then((m) => m.RightSolderAddManualPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({

@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthService } from '../auth/services/auth.service';
+import { environment } from '../core/environments/environment';
+import { devSwitch } from '../core/environments/environment.model';
+import { Logger } from '../core/logger/logger';
+import { TypologicalEntry } from '../core/typological/typological.models';
+import { TypologicalService } from '../core/typological/typological.service';
+import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { NominativeOption, Pseudonym } from '../works/models/nominative-option';
+import { DepositStepService } from '../works/services/deposit-step.service';
+
+/** The name choices of the pseudonyms that carry a name, in the order received. */
+export function pseudonymOptions(pseudonyms: readonly Pseudonym[]): NominativeOption[] {
+  return pseudonyms
+    .filter((p) => !!p.nome || !!p.cognome)
+    .map((p) => ({
+      label: `${p.cognome ?? ''} ${p.nome ?? ''} (${p.codTipologia ?? ''})`,
+      value: `${p.cognome ?? ''} ${p.nome ?? ''}`,
+      obj: p,
+    }));
+}
+
+/**
+ * Before the roles step: a publisher's sub-accounts, or an author's pseudonyms, each asked once per
+ * position (the pseudonyms are dropped by the deposit wizard at every change of position).
+ */
+@Injectable({ providedIn: 'root' })
+export class NominativeResolver implements Resolve<TypologicalEntry[] | NominativeOption[] | undefined> {
+  private readonly auth = inject(AuthService);
+  private readonly typological = inject(TypologicalService);
+  private readonly depositStep = inject(DepositStepService);
+  private readonly spinner = inject(SpinnerDialogService);
+
+  async resolve(route?: ActivatedRouteSnapshot): Promise<TypologicalEntry[] | NominativeOption[] | undefined> {
+    Logger.debug(this, 'Nominative resolver', route?.queryParams);
+    const customer = this.auth.currentPosition;
+    const position = customer?.posizioniZUBO?.[0];
+    const number = position?.numeroPosizione ?? '';
+    if (position?.categoria === 'EDITORE') {
+      if (this.typological.getSubAccountByPosizionZubo(number)) return undefined;
+      await this.spinner.show();
+      try {
+        const reply = await firstValueFrom(this.typological.getSubAccount(number));
+        const options = (reply?.sottoconti ?? []).map((s) => ({ key: s.descrizione, value: s.codice, code: s.codice }));
+        this.typological.setSubAccountByPosizionZubo(number, options);
+        Logger.debug(this, 'Sub-accounts loaded', options.length);
+        return options;
+      } finally {
+        await this.spinner.hide();
+      }
+    }
+    if (this.depositStep.nominativeOptions) return undefined;
+    if (devSwitch(environment, 'mockNominative')) {
+      this.depositStep.nominativeOptions = [];
+      return undefined;
+    }
+    if (!this.spinner.isLoading()) await this.spinner.show();
+    try {
+      const reply = await firstValueFrom(
+        this.typological.loadPseudonimi(String(customer?.IDCRM ?? ''), position?.baseNumberIPI ?? '', number),
+      );
+      const list = (reply?.pseudonimiList ?? []) as Pseudonym[];
+      this.depositStep.nominative = list;
+      const options = pseudonymOptions(list);
+      this.depositStep.nominativeOptions = options;
+      return options;
+    } finally {
+      await this.spinner.hide();
+    }
+  }
+}
