@@ -31,3 +31,34 @@ describe('CalculateFeeService.checkMoroso', () => {
     expect(request.moroso).toBe(expected);
   });
 });
+
+describe('CalculateFeeService repertoires and amount', () => {
+  it('setRepertorie gives the six repertoires unselected and drops a customisation', () => {
+    const fees = TestBed.inject(CalculateFeeService);
+    fees.setRepertorie();
+    Object.assign(fees.repertory[0], { select: true, edit: true, rights: [{ codiceZUBO: 'X' }] });
+    fees.repertoryEdit.section = 'MUSICA';
+    fees.setRepertorie();
+    expect(fees.repertory.map((entry) => [entry.type, entry.section, entry.IDSezione])).toEqual([
+      ['music', 'MUSICA', '2'],
+      ['cinema', 'CINEMA', '5'],
+      ['liric', 'LIRICA', '1'],
+      ['qal', 'QAL', '3'],
+      ['prunArt', 'PRUN - AF', '4'],
+      ['prunOpere', 'PRUN - OL', '4'],
+    ]);
+    expect(fees.repertory.every((entry) => !entry.select && !entry.edit && !entry.indeterminate && entry.rights.length === 0)).toBe(true);
+    expect(fees.repertoryEdit).toEqual({});
+  });
+
+  it.each([
+    [150, 150],
+    ['150.0000 ', 150],
+    [null, undefined],
+    ['n/a', undefined],
+  ])('the amount due %j is held as %j', (amount, expected) => {
+    const fees = TestBed.inject(CalculateFeeService);
+    fees.setTotToPay(amount);
+    expect(fees.totToPay).toBe(expected);
+  });
+});
