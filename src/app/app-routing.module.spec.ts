@@ -162,6 +162,10 @@ const PUBLIC_ROWS = [
   'account/password-change',
   'account/confirm-otp',
   'account/changes-confirmed/:param',
+  'user-registration/video-capture',
+  'user-registration/personal-data/document-data',
+  'user-registration/personal-data/document-data/upload-document',
+  'user-registration/personal-data/disability-document',
 ];
 const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
 
@@ -229,6 +233,17 @@ describe('appRoutes', () => {
   ])('holds the electronic signature row %s behind the toast-closing guard', (path) => {
     const route = pages.find((row) => row.path === path);
     expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
+  });
+
+  it('holds the enrolment document and video steps open without a session, each behind the toast-closing guard alone', () => {
+    const rows = pages.filter((route) => /^user-registration\/(video-capture|personal-data\/(document-data|disability-document))/.test(route.path ?? ''));
+    expect(rows.map(shape)).toEqual([
+      ['user-registration/video-capture', ['CleanToastsGuard'], {}],
+      ['user-registration/personal-data/document-data', ['CleanToastsGuard'], {}],
+      ['user-registration/personal-data/document-data/upload-document', ['CleanToastsGuard'], {}],
+      ['user-registration/personal-data/disability-document', ['CleanToastsGuard'], {}],
+    ]);
+    expect(rows.map((route) => route.canMatch ?? [])).toEqual([[], [], [], []]);
   });
 
   it('holds the support pages behind the toast-closing guard, the catalogue with its resolver', () => {
