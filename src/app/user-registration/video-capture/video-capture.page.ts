@@ -24,7 +24,6 @@ import { MediaFileEntry, MediaStoreService } from '../../core/platform/media-sto
 import { PrivacyService } from '../../core/platform/privacy.service';
 import { VideoCaptureService, VideoSource } from '../../core/platform/video-capture.service';
 import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
-import { renderMarkdown } from '../../shared/pipes/markdown.pipe';
 import { AlertService } from '../../shared/services/alert.service';
 import { MultiProgressBarComponent } from '../../shared/step-bar/multi-progress-bar.component';
 import { BackTarget, videoReuploadBack } from '../reupload-back';
@@ -35,9 +34,9 @@ import {
   VIDEO_PERMISSION_FLAGS,
   libraryPermission,
   libraryVideoProblem,
-  plainText,
   recordingPermissions,
   storedVideoName,
+  videoInstructions,
 } from './video-rules';
 
 const SUMMARY_ROUTE = '/user-registration/summary-payment/summary-data';
@@ -80,11 +79,10 @@ export class VideoCapturePage implements OnInit {
   /** The instructions with the person's own name; the name is plain text, only the text's own breaks render. */
   readonly instructions = computed(() => {
     const registry = this.registration.userRegistrationRequest.anagrafica;
-    return renderMarkdown(
-      this.translate.instant('label.signingUp.videoRecording.subTitle', {
-        name: plainText(registry?.nome),
-        surname: plainText(registry?.cognomeDenominazione),
-      }),
+    return videoInstructions(
+      (params) => this.translate.instant('label.signingUp.videoRecording.subTitle', params),
+      registry?.nome,
+      registry?.cognomeDenominazione,
     );
   });
 

@@ -1,3 +1,4 @@
+import { renderMarkdown } from '../../shared/pipes/markdown.pipe';
 import type { VideoPermission } from '../../core/platform/video-capture.service';
 import type { PrivacyService } from '../../core/platform/privacy.service';
 
@@ -77,13 +78,23 @@ export const VIDEO_PERMISSION_FLAGS: readonly PermissionFlag[] = [
   'readExternalStoragePermission',
 ];
 
-/** HTML-escaped and Markdown-escaped, so a typed name enters the instructions as plain text. */
-export function plainText(text: string | null | undefined): string {
-  return (text ?? '')
-    .replace(/([\\`*_{}[\]()#+\-.!|~])/g, '\\$1')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+// Letters only, so the Markdown renderer leaves them as they are.
+const NAME_SLOT = 'zuboNameSlot';
+const SURNAME_SLOT = 'zuboSurnameSlot';
+
+function escapeHtml(text: string | null | undefined): string {
+  return (text ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+}
+
+/**
+ * The video instructions as HTML: the translation is rendered as Markdown (its own "<br>" renders),
+ * then the typed name and surname go in as escaped text, so nothing typed is read as Markdown or HTML.
+ */
+export function videoInstructions(
+  translated: (params: { name: string; surname: string }) => string,
+  name: string | null | undefined,
+  surname: string | null | undefined,
+): string {
+  const html = renderMarkdown(translated({ name: NAME_SLOT, surname: SURNAME_SLOT }));
+  return html.split(NAME_SLOT).join(escapeHtml(name)).split(SURNAME_SLOT).join(escapeHtml(surname));
 }
