@@ -163,6 +163,13 @@ const PUBLIC_ROWS = [
   'account/confirm-otp',
   'account/changes-confirmed/:param',
   'user-registration/video-capture',
+  'user-registration/personal-data/info-data',
+  'user-registration/personal-data/basic-data',
+  'user-registration/personal-data/main-information-data',
+  'user-registration/personal-data/main-information-data/upload-fiscal-code',
+  'user-registration/personal-data/privacy-policy',
+  'user-registration/personal-data/picture-privacy',
+  'user-registration/personal-data/terms-and-conditions',
   'user-registration/personal-data/document-data',
   'user-registration/personal-data/document-data/upload-document',
   'user-registration/personal-data/disability-document',
@@ -244,6 +251,21 @@ describe('appRoutes', () => {
       ['user-registration/personal-data/disability-document', ['CleanToastsGuard'], {}],
     ]);
     expect(rows.map((route) => route.canMatch ?? [])).toEqual([[], [], [], []]);
+  });
+
+  it('holds the start of the enrolment after the notification centre, behind the toast-closing guard, open without a session', () => {
+    const start = pages.findIndex((route) => route.path === 'user-registration/personal-data/info-data');
+    // Only the video step's row (the table's next one) lies between.
+    expect(pages.slice(start - 2, start).map((route) => route.path)).toEqual(['notification', 'user-registration/video-capture']);
+    expect(pages.slice(start, start + 7).map((route) => [...shape(route), route.canMatch ?? []])).toEqual([
+      ['user-registration/personal-data/info-data', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/basic-data', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/main-information-data', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/main-information-data/upload-fiscal-code', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/privacy-policy', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/picture-privacy', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/terms-and-conditions', ['CleanToastsGuard'], {}, []],
+    ]);
   });
 
   it('holds the support pages behind the toast-closing guard, the catalogue with its resolver', () => {

@@ -28,6 +28,12 @@ describe('FulfillmentStepService for the enrolment', () => {
     const none = { check: false, fulfillmentId: '', backFromSummary: false };
     expect(fulfillments.reloadDoc).toEqual({ fiscalCode: none, identityCard: none, invalidDoc: none, video: none });
     expect([fulfillments.retryClickUploadVideo, fulfillments.retryUploadVideo]).toEqual([0, 0]);
-    expect(fulfillments.registrationCallController).toEqual({ uploadVideo: false, payed: false, idTicketNew: '', calculateFee: false, registerAuthor: false });
+    expect(fulfillments.registrationCallController).toEqual({
+      uploadVideo: false,
+      payed: false,
+      idTicketNew: '',
+      calculateFee: false,
+      registerAuthor: false,
+    });
   });
 });

@@ -19,8 +19,16 @@ describe('CalculateFeeService.checkMoroso', () => {
   });
 
   it.each([
-    ['the first position lapsed within five years', [lapsed('9000001', Date.UTC(2021, 0, 1)), lapsed('9000002', Date.UTC(2022, 0, 1))], '9000001'],
-    ['a lapse older than five years is skipped', [lapsed('9000001', Date.UTC(2018, 0, 1)), lapsed('9000002', Date.UTC(2022, 0, 1))], '9000002'],
+    [
+      'the first position lapsed within five years',
+      [lapsed('9000001', Date.UTC(2021, 0, 1)), lapsed('9000002', Date.UTC(2022, 0, 1))],
+      '9000001',
+    ],
+    [
+      'a lapse older than five years is skipped',
+      [lapsed('9000001', Date.UTC(2018, 0, 1)), lapsed('9000002', Date.UTC(2022, 0, 1))],
+      '9000002',
+    ],
     ['a cancellation for another reason', [{ ...lapsed('9000001', Date.UTC(2022, 0, 1)), motivoCancellazione: 'ANNULLATA' }], null],
     ['a position not cancelled', [{ ...lapsed('9000001', Date.UTC(2022, 0, 1)), cancellato: '0' }], null],
     ['no positions', [], null],

@@ -86,12 +86,26 @@ describe('UserRegistrationService', () => {
 
   describe('its back-end checks', () => {
     it.each([
-      ['onCheckEmailAndCf', (s: UserRegistrationService) => s.onCheckEmailAndCf('a@b.it', 'RSSMRA'), '/checkMailCF', { mail: 'a@b.it', cf: 'RSSMRA' }, 'E32-00'],
+      [
+        'onCheckEmailAndCf',
+        (s: UserRegistrationService) => s.onCheckEmailAndCf('a@b.it', 'RSSMRA'),
+        '/checkMailCF',
+        { mail: 'a@b.it', cf: 'RSSMRA' },
+        'E32-00',
+      ],
       ['onCheckCf', (s: UserRegistrationService) => s.onCheckCf('RSSMRA'), '/checkCF', { cf: 'RSSMRA' }, 'E32-02'],
       [
         'onCheckCfCRM',
         (s: UserRegistrationService) =>
-          s.onCheckCfCRM({ codiceComuneNascita: '1', codiceFiscale: 'X', cognome: 'R', dataNascita: '1990-03-12', nome: 'M', sesso: 'M', siglaNazioneNascita: 'IT' }),
+          s.onCheckCfCRM({
+            codiceComuneNascita: '1',
+            codiceFiscale: 'X',
+            cognome: 'R',
+            dataNascita: '1990-03-12',
+            nome: 'M',
+            sesso: 'M',
+            siglaNazioneNascita: 'IT',
+          }),
         '/checkCFCRM',
         { codiceComuneNascita: '1', dataNascita: '1990-03-12' },
         'E32-01',
@@ -146,7 +160,12 @@ describe('UserRegistrationService', () => {
       expect(nav.last).toEqual({
         kind: 'forward',
         url: '/user-registration/personal-data/confirm-otp-registration',
-        queryParams: { prop: 0, extra: 'a@b.it', callbackUrl: btoa('"/user-registration/personal-data/email-data"'), nextUrl: btoa('"/user-registration/personal-data/mobile-data"') },
+        queryParams: {
+          prop: 0,
+          extra: 'a@b.it',
+          callbackUrl: btoa('"/user-registration/personal-data/email-data"'),
+          nextUrl: btoa('"/user-registration/personal-data/mobile-data"'),
+        },
       });
       expect(spinner.up).toBe(false);
     });
@@ -216,7 +235,10 @@ describe('UserRegistrationService', () => {
       const { registration, helpPages } = setUp();
       await registration.openInformativaError('t', 's', 'label.goToAssistance', 'https://zubo.example/supporto', true, 'https://x', true);
       expect(helpPages.last).toMatchObject({ icon: true, iconType: './assets/svg/info_error.svg', alias: '', noMarginTitle: false });
-      expect(helpPages.last!.extras).toMatchObject({ buttonTextExternal: "Vai all'assistenza", linkHandlerExternal: 'https://zubo.example/supporto' });
+      expect(helpPages.last!.extras).toMatchObject({
+        buttonTextExternal: "Vai all'assistenza",
+        linkHandlerExternal: 'https://zubo.example/supporto',
+      });
     });
 
     it('the under-16 notice cannot be closed by itself; its link opens the enrolment information and keeps it open', async () => {

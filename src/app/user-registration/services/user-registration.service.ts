@@ -355,7 +355,14 @@ export class UserRegistrationService implements EnrolmentFlow {
   // --- Information modals -------------------------------------------------------------------------
 
   /** An information modal whose button leads to a route of the app, or opens an outside address. */
-  openInformation(titleKey: string, subtitleKey: string, buttonKey: string, target: string, external = false, aliasKey = ''): Promise<void> {
+  openInformation(
+    titleKey: string,
+    subtitleKey: string,
+    buttonKey: string,
+    target: string,
+    external = false,
+    aliasKey = '',
+  ): Promise<void> {
     const page = this.informationPage(titleKey, this.translate.instant(subtitleKey), buttonKey, target, external);
     page.alias = aliasKey ? this.translate.instant(aliasKey) : '';
     page.noMarginTitle = true;
@@ -443,7 +450,10 @@ export class UserRegistrationService implements EnrolmentFlow {
     const target = this.userRegistrationRequest.reloadDoc ? '/welcome' : '/auth/login';
     await this.navController.navigateRoot(target);
     if (isModal) {
-      await this.injector.get(ModalController).dismiss('success').catch((error: unknown) => Logger.warn(this, 'No modal to close', error));
+      await this.injector
+        .get(ModalController)
+        .dismiss('success')
+        .catch((error: unknown) => Logger.warn(this, 'No modal to close', error));
     }
   }
 
