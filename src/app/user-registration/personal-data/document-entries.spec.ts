@@ -1,5 +1,5 @@
 import { RegistrationDocument, emptyRegistrationDocument } from '../models/registration-document';
-import { documentMarkers, plainFileName, recordMarkers, storeIdentityEntries } from './document-entries';
+import { documentEntry, documentMarkers, recordMarkers, storeIdentityEntries } from './document-entries';
 
 const typed = { ...emptyRegistrationDocument(), tipo: 'PASSAPORTO', IDTipo: '03', numeroDocumento: 'YA1234567', enteRilascio: 'Questura', dataRilascio: '01/02/2020', dataScadenza: '01/02/2030' };
 const entry = (IDTipo: string, fileContent = 'AAAA'): RegistrationDocument => ({ ...emptyRegistrationDocument(), IDTipo, fileContent, mimeType: 'image/jpeg', nomeFile: `${IDTipo}.jpg` });
@@ -18,12 +18,11 @@ describe('identity document entries', () => {
 
   it.each([
     ['carta.pdf', 'carta.pdf'],
-    ['../../etc/passwd', '....etcpasswd'],
-    ['C:\\Users\\anna\\doc.png', 'C:Usersannadoc.png'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\anna\\doc.png', 'doc.png'],
     ['doc\u0000\n.pdf', 'doc.pdf'],
-    [undefined, ''],
-  ])('keep the file name %j as %j', (name, kept) => {
-    expect(plainFileName(name)).toBe(kept);
+  ])('keep the chosen file name %j as %j', (name, kept) => {
+    expect(documentEntry(typed, { content: 'AAAA', mimeType: 'image/png', name }).nomeFile).toBe(kept);
   });
 
   it('show in the log their kinds and names, never their content or the document number', () => {

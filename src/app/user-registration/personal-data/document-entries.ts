@@ -1,4 +1,5 @@
 import { BASE64_MARKER } from '../../core/utils/base64';
+import { safeFileName } from '../../shared/document-capture/file-name';
 import { RegistrationDocument, removeDocuments } from '../models/registration-document';
 import type { UserRegistrationRequest } from '../models/user-registration-request';
 
@@ -8,12 +9,6 @@ export const DISABILITY_DOCUMENT_KIND = '30';
 
 /** One side of the identity document on the upload page (the capture service's record). */
 export type { DocumentRecord as DocumentSide } from '../../shared/document-capture/document-capture.model';
-
-/** A chosen file's name as kept in the record: path separators and control characters are dropped. */
-export function plainFileName(name: string | null | undefined): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what is dropped
-  return (name ?? '').replace(/[/\\\u0000-\u001f\u007f]/g, '');
-}
 
 /** Bare Base64: the part of a data address after ";base64,", or the text itself. */
 export function bareBase64(content: string | null | undefined): string {
@@ -31,7 +26,7 @@ export function documentEntry(
   data: Readonly<RegistrationDocument>,
   file: { content: string; mimeType: string; name: string },
 ): RegistrationDocument {
-  return { ...data, fileContent: bareBase64(file.content), mimeType: file.mimeType, nomeFile: plainFileName(file.name) };
+  return { ...data, fileContent: bareBase64(file.content), mimeType: file.mimeType, nomeFile: safeFileName(file.name) };
 }
 
 /**

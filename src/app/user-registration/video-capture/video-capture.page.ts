@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { CONFIG } from '../../core/config/config';
 import { DocIdType } from '../../core/enums/doc-id-type';
@@ -25,7 +19,7 @@ import { PrivacyService } from '../../core/platform/privacy.service';
 import { VideoCaptureService, VideoSource } from '../../core/platform/video-capture.service';
 import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
 import { AlertService } from '../../shared/services/alert.service';
-import { MultiProgressBarComponent } from '../../shared/step-bar/multi-progress-bar.component';
+import { RegistrationHeaderComponent } from '../components/registration-header.component';
 import { BackTarget, videoReuploadBack } from '../reupload-back';
 import { UserRegistrationService } from '../services/user-registration.service';
 import {
@@ -51,7 +45,7 @@ const BANK_SUMMARY_ROUTE = '/profile/user-bank-data/summary';
   selector: 'app-video-capture',
   templateUrl: './video-capture.page.html',
   styleUrl: '../enrolment-step.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, MultiProgressBarComponent],
+  imports: [IonHeader, IonButton, IonContent, IonFooter, TranslatePipe, RegistrationHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoCapturePage implements OnInit {
@@ -85,10 +79,6 @@ export class VideoCapturePage implements OnInit {
       registry?.cognomeDenominazione,
     );
   });
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.platform.ready().then(async () => {
@@ -224,10 +214,6 @@ export class VideoCapturePage implements OnInit {
     }
     if (source.size <= 0) this.videoSizeError.set(true);
     await this.copyFileToLocalDir(source);
-  }
-
-  leaveRegistration(): void {
-    void this.registration.onLeaveRegistration();
   }
 
   private async askRecordingPermissions(): Promise<void> {

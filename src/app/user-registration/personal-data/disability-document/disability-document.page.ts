@@ -2,18 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { DocIdType } from '../../../core/enums/doc-id-type';
@@ -27,11 +21,12 @@ import { MAX_UPLOAD_SIZE, MAX_UPLOAD_SIZE_MB, SIGNATURES_APPROVED } from '../../
 import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { AlertService } from '../../../shared/services/alert.service';
-import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
+import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { removeDocuments } from '../../models/registration-document';
 import { disabilityReuploadBack } from '../../reupload-back';
 import { UserRegistrationService, createFileReader } from '../../services/user-registration.service';
-import { DISABILITY_DOCUMENT_KIND, bareBase64, documentEntry, documentMarkers, plainFileName } from '../document-entries';
+import { DISABILITY_DOCUMENT_KIND, bareBase64, documentEntry, documentMarkers } from '../document-entries';
+import { safeFileName } from '../../../shared/document-capture/file-name';
 
 const REGISTRATION_TYPE_ROUTE = '/user-registration/protection-data/registration-type';
 const DOCUMENT_DATA_ROUTE = '/user-registration/personal-data/document-data';
@@ -46,7 +41,7 @@ const SUMMARY_ROUTE = 'user-registration/summary-payment/summary-data';
   selector: 'app-disability-document',
   templateUrl: './disability-document.page.html',
   styleUrl: '../../enrolment-step.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, MultiProgressBarComponent, ItemDoubleLabelComponent],
+  imports: [IonHeader, IonButton, IonContent, IonFooter, TranslatePipe, RegistrationHeaderComponent, ItemDoubleLabelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisabilityDocumentPage {
@@ -70,10 +65,6 @@ export class DisabilityDocumentPage {
   readonly signaturesApproved = SIGNATURES_APPROVED;
   readonly reloadMode = computed(() => this.registration.userRegistrationRequest.reloadDoc === true);
   fileInput: HTMLInputElement | null = null;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('Registration_UploadDisabilityDocument').catch(() => undefined);
@@ -119,7 +110,7 @@ export class DisabilityDocumentPage {
     const file = (event.target as HTMLInputElement | null)?.files?.[0];
     if (!file) return;
     this.isLoading.set(true);
-    this.fileName.set(plainFileName(file.name));
+    this.fileName.set(safeFileName(file.name));
     const form = new FormData();
     form.append('file', file);
     let detected: string | undefined;
@@ -240,10 +231,6 @@ export class DisabilityDocumentPage {
       return;
     }
     void this.navController.navigateForward(this.fulfillment.reloadDoc.video.check ? VIDEO_ROUTE : SUMMARY_ROUTE);
-  }
-
-  leaveRegistration(): void {
-    void this.registration.onLeaveRegistration();
   }
 
   private async fromLibrary(): Promise<void> {

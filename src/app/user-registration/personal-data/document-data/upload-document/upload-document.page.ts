@@ -1,23 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, documentTextOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../../core/platform/status-bar.service';
 import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
-import { MultiProgressBarComponent } from '../../../../shared/step-bar/multi-progress-bar.component';
+import { PdfPreviewComponent } from '../../../../shared/pdf-preview/pdf-preview.component';
+import { RegistrationHeaderComponent } from '../../../components/registration-header.component';
 import { UserRegistrationService } from '../../../services/user-registration.service';
 import { DocumentSide, isIdentityDocument, storeIdentityEntries } from '../../document-entries';
 
@@ -34,7 +29,7 @@ const emptySide = (): DocumentSide => ({ base64: '', mimeType: '', binary: null,
   selector: 'app-upload-document',
   templateUrl: './upload-document.page.html',
   styleUrl: '../../../enrolment-step.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonSpinner, TranslatePipe, MultiProgressBarComponent],
+  imports: [IonHeader, IonButton, IonContent, IonFooter, IonSpinner, TranslatePipe, RegistrationHeaderComponent, PdfPreviewComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UploadDocumentPage {
@@ -59,7 +54,6 @@ export class UploadDocumentPage {
   readonly hasSelection = computed(() => !!this.capture.selectedFile);
 
   constructor() {
-    addIcons({ close, documentTextOutline });
     inject(DestroyRef).onDestroy(() => this.subscription?.unsubscribe());
   }
 
@@ -155,9 +149,5 @@ export class UploadDocumentPage {
     } finally {
       this.handleDocument.clearVariables();
     }
-  }
-
-  leaveRegistration(): void {
-    void this.registration.onLeaveRegistration();
   }
 }
