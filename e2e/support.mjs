@@ -225,3 +225,44 @@ export async function confirmSmsCode(page, code = '12345678') {
   await check.locator('.check:not([disabled])').click();
   return page.locator('app-help-page');
 }
+
+/**
+ * Opens a date field's picker and chooses a day of March 2024 (the month of the fixed clock), then
+ * confirms with "Fatto"; the picker must carry the class `pickerClass`.
+ */
+export async function pickMarch2024Day(page, field, day, pickerClass = 'document-date-picker') {
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
+  await field.click();
+  await presented;
+  const picker = page.locator(`ion-modal ion-datetime.${pickerClass}.datetime-ready`);
+  await picker.locator('.calendar-month-year', { hasText: 'marzo 2024' }).waitFor();
+  const wanted = `.calendar-day[data-day="${day}"][data-month="3"][data-year="2024"]`;
+  await picker.locator(wanted).click();
+  await picker.locator(`${wanted}.calendar-day-active`).waitFor();
+  await picker.getByRole('button', { name: 'Fatto' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Taps the action-sheet button `label`, answers the file chooser it opens with `file` and lets the sheet close. */
+export async function chooseFileFromSheet(page, label, file) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('ion-action-sheet button', { hasText: label }).click()]);
+  await chooser.setFiles(file);
+  // The sheet's closing animation runs on the page's clock.
+  await page.clock.runFor(1000);
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+}
+
+/** Fills the identity-document form: "Carta d'identità", a number, an issuer, released 1 and expiring 20 March 2024. */
+export async function fillIdentityDocument(page, form) {
+  await form.locator('.next-button[disabled]').waitFor();
+  await form.locator('.type-field').click();
+  const sheet = page.locator('app-bottom-radio-sheet');
+  await sheet.locator('.sheet-row', { hasText: "Carta d'identità" }).click();
+  await sheet.locator('.action-button').click();
+  await form.locator('.number-input input').fill('CA12345AB');
+  await form.locator('.issuing-input input').fill('Comune di Bologna');
+  await pickMarch2024Day(page, form.locator('.release-field'), 1);
+  await pickMarch2024Day(page, form.locator('.expiry-field'), 20);
+}

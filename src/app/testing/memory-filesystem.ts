@@ -1,5 +1,3 @@
-import { Directory } from '@capacitor/filesystem';
-
 import type { MediaStoreFilesystem } from '../core/platform/media-store.service';
 
 /** The data directory in memory: paths to contents (Blob or Base64 text); folders as a set. */
@@ -8,7 +6,7 @@ export class MemoryFilesystem implements MediaStoreFilesystem {
   readonly files = new Map<string, Blob | string>();
   readonly copies: Array<{ from: string; to: string }> = [];
 
-  async stat(options: { path: string; directory?: Directory }) {
+  async stat(options: { path: string }) {
     if (!this.folders.has(options.path)) throw new Error('File does not exist');
     return { type: 'directory', size: 0, mtime: 0, uri: `/DATA/${options.path}` } as never;
   }

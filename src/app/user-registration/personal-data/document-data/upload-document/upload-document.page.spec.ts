@@ -85,6 +85,10 @@ describe('UploadDocumentPage', () => {
     ]);
     expect(t.nav.last).toEqual({ kind: 'forward', url: target });
     expect(capture().selectedFile).toBe('');
+    // The toolkit may show this kept page again: it starts on the front with the stored sides.
+    t.page.ionViewWillEnter();
+    await t.refresh();
+    expect([textOf(t.el, '.side-heading'), capture().selectedFile, next().disabled]).toEqual(['Fronte del documento', PICTURE, false]);
   });
 
   it('on a new visit shows the stored front at once and the stored back after Next; Back on the back keeps both', async () => {

@@ -64,10 +64,14 @@ export class UploadDocumentPage {
     void this.statusBar.setLightContent();
     this.fileInput = document.getElementById('fileInputDoc') as HTMLInputElement | null;
     this.leaving = false;
-    if (this.step() === 'front') {
-      this.checkDocument();
-      this.handleDocument.setVariables(this.documentFront);
-    }
+    // Every visit starts on the front with the sides stored so far, also when the toolkit shows a
+    // page it kept; no earlier preview lingers.
+    this.step.set('front');
+    this.documentFront = emptySide();
+    this.documentBack = emptySide();
+    this.handleDocument.clearPicture();
+    this.checkDocument();
+    this.handleDocument.setVariables(this.documentFront);
   }
 
   ionViewWillLeave(): void {
