@@ -72,6 +72,21 @@ describe('DisabilityDocumentPage', () => {
     expect((t.el.querySelector('.next-button') as HTMLIonButtonElement).disabled).toBe(!taken);
   });
 
+  it('keeps the pick button off while the back end checks a file, and on again whatever the answer', async () => {
+    await open();
+    const input = document.createElement('input');
+    Object.defineProperty(input, 'files', { value: [new File([PDF_TEXT], 'c.pdf')] });
+    const done = t.page.checkFile({ target: input } as unknown as Event);
+    const request = await waitFor(() => t.backend.expectOne(CHECK_URL));
+    await t.refresh();
+    const add = () => (t.el.querySelector('.add-button') as HTMLIonButtonElement).disabled;
+    expect(add()).toBe(true);
+    request.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await done;
+    await t.refresh();
+    expect([add(), t.page.selectedFile()]).toEqual([false, '']);
+  });
+
   it('refuses a type the check does not accept with a toast that stays', async () => {
     await open();
     await chooseFile('image/gif', 500, 'animated.gif');
