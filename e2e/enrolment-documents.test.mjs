@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_HOST, answerBackEnd, chooseFileFromSheet, closeBrowser, fillIdentityDocument, fixtureAnswer, navigateInApp, openApp, shown } from './support.mjs';
+import { API_HOST, answerBackEnd, chooseFileFromSheet, closeBrowser, enrolUpToContacts, fillIdentityDocument, fixtureAnswer, navigateInApp, openApp, shown } from './support.mjs';
 
 after(closeBrowser);
 
@@ -114,6 +114,43 @@ test('a newcomer gives the identity document, its two sides, the disability cert
     // The development answers hold no information texts for the enrolment: those calls find nothing.
     assert.deepEqual(
       errors.filter((error) => !error.includes('404') && !error.includes('ERR_BLOCKED_BY_CLIENT')),
+      [],
+    );
+  } finally {
+    await close();
+  }
+});
+
+test('a newcomer who declared a disability is asked for the certificate right after the identity document', async () => {
+  // The fixture build, walked from the starter page through the enrolment's first steps, which
+  // record the declared disability; the contact and address steps are not built yet, so the walk
+  // goes on at the document step inside the running app.
+  const { page, errors, close } = await openApp('/');
+  try {
+    await enrolUpToContacts(page, { disability: true });
+    await navigateInApp(page, `${PERSONAL_DATA}/document-data`);
+    const form = shown(page, 'app-document-data');
+    await fillIdentityDocument(page, form);
+    await form.locator('.next-button:not([disabled])').click();
+
+    await page.waitForURL(`**${PERSONAL_DATA}/document-data/upload-document`);
+    const upload = shown(page, 'app-upload-document');
+    for (const side of ['Fronte del documento', 'Retro del documento']) {
+      await upload.locator('.side-heading', { hasText: side }).waitFor();
+      await upload.locator('.choose-button').click();
+      await chooseFileFromSheet(page, 'Seleziona una foto dalla libreria', PHOTO);
+      await upload.locator('.next-button:not([disabled])').click();
+    }
+
+    await page.waitForURL(`**${PERSONAL_DATA}/disability-document`);
+    const certificate = shown(page, 'app-disability-document');
+    await certificate.locator('.add-button', { hasText: 'Seleziona documento' }).click();
+    await chooseFileFromSheet(page, 'Sfoglia', PHOTO);
+    await certificate.locator('app-item-double-label', { hasText: 'fronte.jpg' }).waitFor();
+    await certificate.locator('.next-button:not([disabled])').click();
+    await reached(page, '/user-registration/protection-data/registration-type');
+    assert.deepEqual(
+      errors.filter((error) => !error.includes('404')),
       [],
     );
   } finally {

@@ -266,3 +266,44 @@ export async function fillIdentityDocument(page, form) {
   await pickMarch2024Day(page, form.locator('.release-field'), 1);
   await pickMarch2024Day(page, form.locator('.expiry-field'), 20);
 }
+
+/**
+ * The enrolment's first steps on the development answers, from the starter page: information,
+ * basic data (Lucia Ferraris), main data (the disability declared when asked), the homocode
+ * declaration the development check calls for, and the three consents. Resolves when the app asks
+ * for the e-mail step (the not-found page until that step is built).
+ */
+export async function enrolUpToContacts(page, { disability = false } = {}) {
+  const personal = '/user-registration/personal-data';
+  await page.waitForURL('**/auth/starter');
+  await shownPage(page, 'app-starter').locator('.enrol-link').click();
+  await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
+  await page.waitForURL(`**${personal}/info-data`);
+  await shownPage(page, 'app-info-data').locator('.next-button', { hasText: 'Avanti' }).click();
+  await page.waitForURL(`**${personal}/basic-data`);
+  const basic = shownPage(page, 'app-basic-data');
+  await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
+  await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
+  await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C05A944X');
+  await basic.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${personal}/main-information-data`);
+  const main = shownPage(page, 'app-main-information-data');
+  if (disability) await main.locator('ion-checkbox.disability').click();
+  await main.locator('.next-button:not([disabled])').click();
+  await page.locator('app-help-page .action--dark', { hasText: 'Procedi con CF omocodico' }).click();
+  for (const [step, selector, accept] of [
+    ['privacy-policy', 'app-privacy-policy', 'Ho letto'],
+    ['picture-privacy', 'app-picture-privacy', 'Acconsento'],
+    ['terms-and-conditions', 'app-terms-and-conditions', 'Accetto'],
+  ]) {
+    await page.waitForURL(`**${personal}/${step}`);
+    const consent = shownPage(page, selector);
+    // The accept button unlocks once the text was scrolled to its end.
+    await consent.locator('ion-content').evaluate(async (content) => {
+      const scroller = await content.getScrollElement();
+      await content.scrollToPoint(0, scroller.scrollHeight, 0);
+    });
+    await consent.locator('.accept-button:not([disabled])', { hasText: accept }).click();
+  }
+  await page.waitForURL((url) => url.pathname.endsWith(`${personal}/email-data`) || url.pathname.endsWith('/page-not-found'));
+}
