@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, shown, typeInto } from './support.mjs';
+import { closeBrowser, fixtureAnswer, openApp, scrollConsentToEnd, shown, typeInto } from './support.mjs';
 
 after(closeBrowser);
 
@@ -13,14 +13,6 @@ const picture = (name) => ({
   mimeType: 'image/jpeg',
   buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]),
 });
-
-/** Scrolls the legal text of a consent page to its end, so its accept button unlocks. */
-async function scrollToEnd(consent) {
-  await consent.locator('ion-content').evaluate(async (content) => {
-    const scroller = await content.getScrollElement();
-    await content.scrollToPoint(0, scroller.scrollHeight, 0);
-  });
-}
 
 test('a newcomer enrols from the starter up to the e-mail step on the development answers', async () => {
   const { page, errors, close } = await openApp('/');
@@ -75,7 +67,7 @@ test('a newcomer enrols from the starter up to the e-mail step on the developmen
 
     await page.waitForURL(`**${PERSONAL_DATA}/privacy-policy`);
     const privacy = shown(page, 'app-privacy-policy');
-    await scrollToEnd(privacy);
+    await scrollConsentToEnd(privacy);
     await privacy.locator('.accept-button:not([disabled])', { hasText: 'Ho letto' }).click();
 
     await page.waitForURL(`**${PERSONAL_DATA}/picture-privacy`);
@@ -83,7 +75,7 @@ test('a newcomer enrols from the starter up to the e-mail step on the developmen
 
     await page.waitForURL(`**${PERSONAL_DATA}/terms-and-conditions`);
     const terms = shown(page, 'app-terms-and-conditions');
-    await scrollToEnd(terms);
+    await scrollConsentToEnd(terms);
     await terms.locator('.accept-button:not([disabled])', { hasText: 'Accetto' }).click();
 
     // The e-mail step comes next; until its page is in the route table the address falls to the not-found page.
@@ -103,10 +95,9 @@ test('a newcomer enrols from the starter up to the e-mail step on the developmen
 });
 
 test('an application already open for the fiscal code is taken up at the fee payment', async () => {
-  const { page, close } = await openApp(`${PERSONAL_DATA}/info-data`, { backend: true });
   const asked = [];
   const tokens = [];
-  await answerBackEnd(page, (url, request) => {
+  const answer = (url, request) => {
     asked.push(`${request.method()} ${url.pathname}`);
     if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944X') {
       // The development answer with a token and an unpaid fee: the application is found.
@@ -117,7 +108,9 @@ test('an application already open for the fiscal code is taken up at the fee pay
       return fixtureAnswer(new URL('https://x/api/v1/searchTicket'));
     }
     return fixtureAnswer(url);
-  });
+  };
+  // The entry page asks for its text at once: the answers are in place before it opens.
+  const { page, close } = await openApp(`${PERSONAL_DATA}/info-data`, { backend: true, answer });
   try {
     await shown(page, 'app-info-data').locator('.next-button').click();
     await page.waitForURL(`**${PERSONAL_DATA}/basic-data`);

@@ -41,7 +41,10 @@ export async function closeBrowser() {
  * With `backend`, the build without fixtures: answer its calls with `answerBackEnd`.
  * @returns {Promise<{ page: import('playwright-core').Page, errors: string[], close: () => Promise<void> }>}
  */
-export async function openApp(path = '/', { now = FIXED_NOW, viewport = { width: 390, height: 844 }, backend = false } = {}) {
+export async function openApp(
+  path = '/',
+  { now = FIXED_NOW, viewport = { width: 390, height: 844 }, backend = false, answer = undefined } = {},
+) {
   const baseUrl = backend ? BACKEND_BASE_URL : BASE_URL;
   const context = await (await browser()).newContext({ viewport, locale: 'it-IT', timezoneId: 'Europe/Rome' });
   await context.clock.install({ time: now });
@@ -56,6 +59,8 @@ export async function openApp(path = '/', { now = FIXED_NOW, viewport = { width:
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
+  // Answers laid before the first page load, for the requests the first page sends at once.
+  if (answer) await answerBackEnd(page, answer, base.origin);
   await page.goto(baseUrl + path);
   return { page, errors, close: () => context.close() };
 }
@@ -64,11 +69,11 @@ export async function openApp(path = '/', { now = FIXED_NOW, viewport = { width:
  * Answers the back end's calls from `answer(url, request)` (a `{ status, json }` record, or nothing
  * for 404), with the cross-origin replies the browser asks for, since the app's origin is not the back end's.
  */
-export async function answerBackEnd(page, answer) {
+export async function answerBackEnd(page, answer, origin = undefined) {
   await page.route(`${API_HOST}/**`, async (route) => {
     const request = route.request();
     const cors = {
-      'access-control-allow-origin': new URL(page.url()).origin,
+      'access-control-allow-origin': origin ?? new URL(page.url()).origin,
       'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
       'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
     };
@@ -238,7 +243,10 @@ export async function scrollConsentToEnd(consent) {
  * A newcomer's enrolment from the starter page to the e-mail step on the development answers: the
  * personal data as the fiscal code gives them, the homocode declaration, the three consents.
  */
-export async function enrolUpToEmailStep(page, { name = 'Lucia', surname = 'Ferraris', fiscalCode = 'FRRLCU90C05A944X' } = {}) {
+export async function enrolUpToEmailStep(
+  page,
+  { name = 'Lucia', surname = 'Ferraris', fiscalCode = 'FRRLCU90C05A944X', disability = false } = {},
+) {
   const steps = '/user-registration/personal-data';
   await page.waitForURL('**/auth/starter');
   await shown(page, 'app-starter').locator('.enrol-link').click();
@@ -252,7 +260,9 @@ export async function enrolUpToEmailStep(page, { name = 'Lucia', surname = 'Ferr
   await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), fiscalCode);
   await basic.locator('.next-button:not([disabled])').click();
   await page.waitForURL(`**${steps}/main-information-data`);
-  await shown(page, 'app-main-information-data').locator('.next-button:not([disabled])').click();
+  const main = shown(page, 'app-main-information-data');
+  if (disability) await main.locator('ion-checkbox.disability').click();
+  await main.locator('.next-button:not([disabled])').click();
   await page.locator('app-help-page .action--dark', { hasText: 'Procedi con CF omocodico' }).click();
   await page.waitForURL(`**${steps}/privacy-policy`);
   const privacy = shown(page, 'app-privacy-policy');
@@ -266,4 +276,45 @@ export async function enrolUpToEmailStep(page, { name = 'Lucia', surname = 'Ferr
   await terms.locator('.accept-button:not([disabled])').click();
   await page.waitForURL(`**${steps}/email-data`);
   return shown(page, 'app-email-data');
+}
+
+/**
+ * Opens a date field's picker and chooses a day of March 2024 (the month of the fixed clock), then
+ * confirms with "Fatto"; the picker must carry the class `pickerClass`.
+ */
+export async function pickMarch2024Day(page, field, day, pickerClass = 'document-date-picker') {
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
+  await field.click();
+  await presented;
+  const picker = page.locator(`ion-modal ion-datetime.${pickerClass}.datetime-ready`);
+  await picker.locator('.calendar-month-year', { hasText: 'marzo 2024' }).waitFor();
+  const wanted = `.calendar-day[data-day="${day}"][data-month="3"][data-year="2024"]`;
+  await picker.locator(wanted).click();
+  await picker.locator(`${wanted}.calendar-day-active`).waitFor();
+  await picker.getByRole('button', { name: 'Fatto' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Taps the action-sheet button `label`, answers the file chooser it opens with `file` and lets the sheet close. */
+export async function chooseFileFromSheet(page, label, file) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('ion-action-sheet button', { hasText: label }).click()]);
+  await chooser.setFiles(file);
+  // The sheet's closing animation runs on the page's clock.
+  await page.clock.runFor(1000);
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+}
+
+/** Fills the identity-document form: "Carta d'identità", a number, an issuer, released 1 and expiring 20 March 2024. */
+export async function fillIdentityDocument(page, form) {
+  await form.locator('.next-button[disabled]').waitFor();
+  await form.locator('.type-field').click();
+  const sheet = page.locator('app-bottom-radio-sheet');
+  await sheet.locator('.sheet-row', { hasText: "Carta d'identità" }).click();
+  await sheet.locator('.action-button').click();
+  await form.locator('.number-input input').fill('CA12345AB');
+  await form.locator('.issuing-input input').fill('Comune di Bologna');
+  await pickMarch2024Day(page, form.locator('.release-field'), 1);
+  await pickMarch2024Day(page, form.locator('.expiry-field'), 20);
 }

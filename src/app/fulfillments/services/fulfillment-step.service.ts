@@ -119,6 +119,52 @@ export class FulfillmentStepService {
     this.reloadDocState.set(noReloadDoc());
   }
 
+  // --- Re-upload state: what the back office asks again, and where the summary sent the member ---
+
+  /**
+   * Marks as due each document whose list of open fulfilments is not empty, with the first one's id;
+   * an empty list leaves its entry as it was.
+   */
+  checkReloadDocuments(
+    fiscalCode: ReadonlyArray<{ idAdempimento?: string | number }>,
+    identityCard: ReadonlyArray<{ idAdempimento?: string | number }>,
+    invalidDoc: ReadonlyArray<{ idAdempimento?: string | number }>,
+    video: ReadonlyArray<{ idAdempimento?: string | number }>,
+  ): void {
+    const lists: Array<[keyof ReloadDoc, ReadonlyArray<{ idAdempimento?: string | number }>]> = [
+      ['fiscalCode', fiscalCode],
+      ['identityCard', identityCard],
+      ['invalidDoc', invalidDoc],
+      ['video', video],
+    ];
+    for (const [key, list] of lists) {
+      if (!list.length) continue;
+      const entry: ReloadDocEntry = { check: true, fulfillmentId: String(list[0].idAdempimento ?? ''), backFromSummary: false };
+      this.reloadDocState.update((state) => ({ ...state, [key]: entry }));
+    }
+  }
+
+  /** True when any document is due again. */
+  checkReloadAllDocuments(): boolean {
+    const state = this.reloadDocState();
+    return state.fiscalCode.check || state.identityCard.check || state.invalidDoc.check || state.video.check;
+  }
+
+  /** The summary opens a document or the video again: its back control returns to the summary. */
+  setReloadBackFromSummary(key: keyof ReloadDoc): void {
+    this.reloadDocState.update((state) => ({ ...state, [key]: { ...state[key], backFromSummary: true } }));
+  }
+
+  /** No page returns to the summary any more; what is due stays. */
+  resetFulfillmentsBack(): void {
+    this.reloadDocState.update((state) => ({
+      fiscalCode: { ...state.fiscalCode, backFromSummary: false },
+      identityCard: { ...state.identityCard, backFromSummary: false },
+      invalidDoc: { ...state.invalidDoc, backFromSummary: false },
+      video: { ...state.video, backFromSummary: false },
+    }));
+  }
+
   /** A new enrolment submission: no retries counted, no call succeeded yet. */
   resetSubmission(): void {
     this.retries.set({ click: 0, upload: 0 });
