@@ -43,3 +43,33 @@ describe('MediaStoreService', () => {
     expect(fs.copies).toEqual([]);
   });
 });
+
+describe('MediaStoreService.clear', () => {
+  function setUp(files: Array<{ name: string; type: 'file' | 'directory' }> | Error) {
+    const deleteFile = vi.fn(async ({ path }: { path: string }) => {
+      if (path.endsWith('locked.mp4')) throw new Error('busy');
+    });
+    const readdir = vi.fn(async () => {
+      if (files instanceof Error) throw files;
+      return { files: files.map((file) => ({ ...file, size: 1, ctime: 0, mtime: 0, uri: '' })) };
+    });
+    TestBed.configureTestingModule({ providers: [{ provide: MEDIA_STORE_FILESYSTEM, useValue: { readdir, deleteFile } }] });
+    return { service: TestBed.inject(MediaStoreService), deleteFile };
+  }
+
+  it('removes every plain file, goes on after a failed removal and leaves sub-folders', async () => {
+    const { service, deleteFile } = setUp([
+      { name: 'locked.mp4', type: 'file' },
+      { name: 'old.mp4', type: 'file' },
+      { name: 'thumbs', type: 'directory' },
+    ]);
+    await service.clear('my_media');
+    expect(deleteFile.mock.calls.map(([options]) => options.path)).toEqual(['my_media/locked.mp4', 'my_media/old.mp4']);
+  });
+
+  it('does nothing without the folder', async () => {
+    const { service, deleteFile } = setUp(new Error('Folder does not exist'));
+    await expect(service.clear('my_media')).resolves.toBeUndefined();
+    expect(deleteFile).not.toHaveBeenCalled();
+  });
+});

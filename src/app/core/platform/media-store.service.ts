@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 
+import { Logger } from '../logger/logger';
 import type { VideoSource } from './video-capture.service';
 
 export type MediaStoreFilesystem = Pick<FilesystemPlugin, 'stat' | 'mkdir' | 'readdir' | 'copy' | 'writeFile' | 'deleteFile' | 'readFile'>;
@@ -82,6 +83,27 @@ export class MediaStoreService {
 
   async remove(folder: string, name: string): Promise<void> {
     await this.fs.deleteFile({ path: checkedPath(folder, name), directory: Directory.Data });
+  }
+
+  /**
+   * Removes every plain file of the folder, one by one; sub-folders stay. A missing folder or a
+   * failed removal is only logged: emptying is a clean-up, never a reason to stop.
+   */
+  async clear(folder: string): Promise<void> {
+    let entries: MediaFileEntry[];
+    try {
+      entries = await this.list(folder);
+    } catch (error) {
+      Logger.debug(this, 'No media folder to empty', folder, error);
+      return;
+    }
+    for (const entry of entries.filter((file) => file.isFile)) {
+      try {
+        await this.remove(folder, entry.name);
+      } catch (error) {
+        Logger.debug(this, 'Media file not removed', entry.name, error);
+      }
+    }
   }
 
   /** The whole file, for a multipart upload. */

@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
-import { MediaFolderService } from '../../core/platform/media-folder.service';
+import { MediaStoreService } from '../../core/platform/media-store.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { seedEnrolment } from '../../testing/seed-state';
@@ -44,7 +44,7 @@ describe('UserRegistrationService', () => {
       { provide: AlertController, useValue: alerts.controller },
       { provide: ModalController, useValue: modals },
       { provide: SystemBrowserService, useValue: browser },
-      { provide: MediaFolderService, useValue: mediaFolder },
+      { provide: MediaStoreService, useValue: mediaFolder },
       { provide: AccountService, useValue: { sendOTPEmail } },
       ...(options.texts === false ? [] : [{ provide: TypologicalService, useValue: { getInformationText: () => of({ testo: '{}' }) } }]),
     ];

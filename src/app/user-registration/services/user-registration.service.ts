@@ -13,7 +13,7 @@ import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { MediaFolderService } from '../../core/platform/media-folder.service';
+import { MediaStoreService } from '../../core/platform/media-store.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { CurrentValue, currentValueOf } from '../../core/utils/current-value';
@@ -93,7 +93,7 @@ export class UserRegistrationService implements EnrolmentFlow {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly systemBrowser = inject(SystemBrowserService);
-  private readonly mediaFolder = inject(MediaFolderService);
+  private readonly mediaFolder = inject(MediaStoreService);
   // The overlay controllers are needed only to leave the enrolment, so they are taken then.
   private readonly injector = inject(Injector);
   private readonly navController = inject(NavController);

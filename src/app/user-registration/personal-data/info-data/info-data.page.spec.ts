@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
-import { MediaFolderService } from '../../../core/platform/media-folder.service';
+import { MediaStoreService } from '../../../core/platform/media-store.service';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
@@ -33,7 +33,7 @@ async function setUp() {
     providers: [
       { provide: TypologicalService, useValue: { getInformationText: (name: string) => of({ testo: JSON.stringify(texts[name] ?? {}) }) } },
       { provide: SystemBrowserService, useValue: browser },
-      { provide: MediaFolderService, useValue: mediaFolder },
+      { provide: MediaStoreService, useValue: mediaFolder },
     ],
   });
   const registration = TestBed.inject(UserRegistrationService);
