@@ -211,8 +211,13 @@ const FIXTURES = fileURLToPath(new URL('../src/app/fixtures/', import.meta.url))
  * The development answer of a back-end call, named as the fixture step names it; nothing when there
  * is none. For tests on the build without fixtures that need a whole sign-in answered.
  */
+// Real addresses whose development build asks a fixed development path instead: the same fixture answers.
+const DEVELOPMENT_FIXTURES = { '/configurations/documenti': 'testo-informativa' };
+
 export function fixtureAnswer(url) {
   const path = url.pathname;
+  const named = DEVELOPMENT_FIXTURES[path];
+  if (named) return { json: JSON.parse(readFileSync(join(FIXTURES, `${named}.json`), 'utf8')) };
   const start = path.search(/[/v]\d+[/]/);
   if (start < 0) return undefined;
   // File names keep the address's escapes ("%40").
