@@ -162,6 +162,13 @@ const PUBLIC_ROWS = [
   'account/password-change',
   'account/confirm-otp',
   'account/changes-confirmed/:param',
+  'user-registration/personal-data/info-data',
+  'user-registration/personal-data/basic-data',
+  'user-registration/personal-data/main-information-data',
+  'user-registration/personal-data/main-information-data/upload-fiscal-code',
+  'user-registration/personal-data/privacy-policy',
+  'user-registration/personal-data/picture-privacy',
+  'user-registration/personal-data/terms-and-conditions',
 ];
 const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
 
@@ -229,6 +236,20 @@ describe('appRoutes', () => {
   ])('holds the electronic signature row %s behind the toast-closing guard', (path) => {
     const route = pages.find((row) => row.path === path);
     expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
+  });
+
+  it('holds the start of the enrolment after the notification centre, behind the toast-closing guard, open without a session', () => {
+    const start = pages.findIndex((route) => route.path === 'user-registration/personal-data/info-data');
+    expect(pages[start - 1]?.path).toBe('notification');
+    expect(pages.slice(start, start + 7).map((route) => [...shape(route), route.canMatch ?? []])).toEqual([
+      ['user-registration/personal-data/info-data', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/basic-data', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/main-information-data', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/main-information-data/upload-fiscal-code', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/privacy-policy', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/picture-privacy', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/terms-and-conditions', ['CleanToastsGuard'], {}, []],
+    ]);
   });
 
   it('holds the support pages behind the toast-closing guard, the catalogue with its resolver', () => {

@@ -536,6 +536,42 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
     canActivate: [CleanToastsGuard],
   }),
+  // The enrolment opens before any sign-in: its rows need no session.
+  {
+    path: 'user-registration/personal-data/info-data',
+    loadChildren: () => import('./user-registration/personal-data/info-data/info-data.module').then((m) => m.InfoDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/basic-data',
+    loadChildren: () => import('./user-registration/personal-data/basic-data/basic-data.module').then((m) => m.BasicDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/main-information-data',
+    loadChildren: () => import('./user-registration/personal-data/main-information-data/main-information-data.module').then((m) => m.MainInformationDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/main-information-data/upload-fiscal-code',
+    loadChildren: () => import('./user-registration/personal-data/main-information-data/upload-fiscal-code/upload-fiscal-code.module').then((m) => m.UploadFiscalCodePageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/privacy-policy',
+    loadChildren: () => import('./user-registration/personal-data/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/picture-privacy',
+    loadChildren: () => import('./user-registration/personal-data/picture-privacy/picture-privacy.module').then((m) => m.PicturePrivacyPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/terms-and-conditions',
+    loadChildren: () => import('./user-registration/personal-data/terms-and-conditions/terms-and-conditions.module').then((m) => m.TermsAndConditionsPageModule),
+    canActivate: [CleanToastsGuard],
+  },
   signedIn({
     path: 'rankings',
     loadChildren: () => import('./rankings/rankings/rankings.module').then((m) => m.RankingsPageModule),

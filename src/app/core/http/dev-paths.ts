@@ -50,6 +50,8 @@ export const DEV_PATHS = {
   'online.songs': { path: '/api/v2/onlineSongs', sameMethod: true, noCode: true },
   'online.songDetail': { path: '/api/v2/onlineSongDetail', sameMethod: true, noCode: true },
   'online.period': { path: '/api/v2/onlinePeriodo', noCode: true },
+  'registration.active': { path: '/api/registration/v1/CF', noCode: true },
+  'fulfillment.searchTicket': { path: '/api/v1/searchTicket', noCode: true },
 } as const satisfies Record<string, string | DevPathRow>;
 
 export type DevPathName = keyof typeof DEV_PATHS;

@@ -15,6 +15,7 @@ import { Utils } from '../../core/utils/utils';
 import { HelpPageController } from '../controllers/help-page.controller';
 import { HelpPage } from '../help-page/help-page.model';
 import { AlertService } from '../services/alert.service';
+import { safeFileName } from './file-name';
 import {
   CAPTURE_PERMISSION_FLAGS,
   CapturePermissionFlags,
@@ -167,7 +168,7 @@ export class HandleDocumentService {
     // The content is labelled with the type the back end found, whatever the file's name says.
     const content = dataUrl.substring(dataUrl.indexOf(BASE64_MARKER) + BASE64_MARKER.length);
     state.mimeType = detected;
-    state.fileName = file.name;
+    state.fileName = safeFileName(file.name);
     if (detected !== PDF_MIME_TYPE) {
       state.selectedFile = content;
       state.isPdf = false;

@@ -5,6 +5,9 @@ import { MultiProgressBarComponent, buildProgressBars } from './multi-progress-b
 describe('MultiProgressBarComponent', () => {
   it.each([
     [7, 2, 0.5, [1, 1, 0.5, 0, 0, 0, 0]],
+    [7, 2, 0.8, [1, 1, 0.8, 0, 0, 0, 0]],
+    [7, 12, 0, [1, 1, 1, 1, 1, 1, 1]],
+    [7, -1, 1, [0, 0, 0, 0, 0, 0, 0]],
     [7, 0, 0, [0, 0, 0, 0, 0, 0, 0]],
     [7, 6, 1, [1, 1, 1, 1, 1, 1, 1]],
     [7, 7, 0.5, [1, 1, 1, 1, 1, 1, 1]],

@@ -1,105 +1,187 @@
-import { Customer, MemberPosition } from '../../auth/models/customer';
+import type { ContactData, Customer, MemberPosition, RegistryData } from '../../auth/models/customer';
+import type { RegistrationAddress } from '../../profile/models/customer';
+import type { RegistrationDocument } from './registration-document';
+
+// The flow state and the documents have their own files; their users read them from here as well.
+export * from './registration-document';
+export * from './registration-flow';
+
+/**
+ * The registry block of the enrolment. Dates typed in the enrolment are "DD/MM/YYYY"; a record taken
+ * from a signed-in customer carries the back end's "YYYY-MM-DD".
+ */
+export interface RegistrationRegistryData extends RegistryData {
+  nome?: string;
+  cognomeDenominazione?: string;
+  codiceFiscale?: string;
+  dataNascita?: string | null;
+  sesso?: string;
+  statoNascita?: string | null;
+  IDStatoNascita?: string;
+  provinciaNascita?: string | null;
+  IDProvinciaNascita?: string;
+  luogoNascita?: string | null;
+  /** "0" when born abroad. */
+  IDLuogoNascita?: string;
+  cittadinanza?: string;
+  IDCittadinanza?: string;
+  /** "1" when a civil disability is declared. */
+  invalido?: string;
+  /** "1" when the person confirmed data that the fiscal-code check did not match. */
+  flagForzaturaCodiceFiscale?: string;
+  naturaGiuridica?: string;
+  IDNaturaGiuridica?: string;
+  tipoSocieta?: string;
+  IDTipoSocieta?: string;
+  tipoRapportoZUBO?: string;
+  autocertificazioneCondannePenali?: string;
+  autodichiarazioneEsenzione?: string;
+}
+
+/** The registry block as the basic-data step creates it, fields in the back end's order. */
+export function registryDefaults(): RegistrationRegistryData {
+  return {
+    IDLuogoNascita: '',
+    luogoNascita: '',
+    provinciaNascita: '',
+    autocertificazioneCondannePenali: '',
+    sesso: '',
+    cittadinanza: '',
+    tipoRapportoZUBO: '',
+    nome: '',
+    dataNascita: '',
+    statoNascita: '',
+    IDStatoNascita: '',
+    codiceFiscale: '',
+    autodichiarazioneEsenzione: '',
+    IDProvinciaNascita: '',
+    cognomeDenominazione: '',
+    invalido: '0',
+    IDCittadinanza: 'IT',
+    flagForzaturaCodiceFiscale: '',
+    naturaGiuridica: '',
+    IDNaturaGiuridica: '1',
+    tipoSocieta: '',
+    IDTipoSocieta: '7',
+  };
+}
+
+/** The contacts block; entry 0 of `indirizzi` is the residence, entry 1 the domicile. */
+export interface RegistrationContactData extends ContactData {
+  emailIscritto?: string;
+  emailPrincipale?: string;
+  cellulare?: string;
+  prefixCellulare?: string;
+  indirizzi?: RegistrationAddress[];
+  altraEmail?: string | null;
+  PEC?: string;
+  accountFb?: string;
+  altroTelefono?: string;
+  altriRecapiti?: unknown;
+  accountTwitter?: string;
+  telefono?: string;
+  pecIscrittoZubo?: string;
+}
+
+/** The contacts block as the e-mail step creates it. */
+export function contactDefaults(): RegistrationContactData & { pecIscrittoZuboAttiva: null } {
+  return {
+    emailIscritto: '',
+    emailPrincipale: '',
+    cellulare: '',
+    prefixCellulare: '',
+    indirizzi: [],
+    altraEmail: null,
+    PEC: '',
+    accountFb: '',
+    altroTelefono: '',
+    altriRecapiti: null,
+    accountTwitter: '',
+    telefono: '',
+    pecIscrittoZubo: '',
+    pecIscrittoZuboAttiva: null,
+  } as RegistrationContactData & { pecIscrittoZuboAttiva: null };
+}
+
+/** An empty address of the given kind, as the address step adds it. */
+export function addressTemplate(codice: string, descrizione: string): RegistrationAddress {
+  return {
+    tipoIndirizzo: { codice, descrizione },
+    stato: null,
+    IDstato: null,
+    provincia: null,
+    IDprovincia: null,
+    citta: null,
+    IDCitta: null,
+    toponimo: null,
+    IDToponimo: null,
+    indirizzo: null,
+    numCivico: null,
+    CAP: null,
+    IDStradario: null,
+    IDIndirizzo: null,
+  };
+}
+
+/** Protection data: kind of membership and the deposit and other-society declarations. */
+export interface InfoRegistration {
+  /** "01" associate, "02" mandator. */
+  tipoIscrizione?: string;
+  tipoIscrizioneAssociato?: string | null;
+  flagDichiarazioneDeposito?: boolean;
+  flagImpegnoDepositare?: boolean;
+  titoloAutori?: string;
+  titoloOpera?: string;
+  numeroRepertorioOpera?: string;
+  /** "S" or "N". */
+  tutelatoAltraSocieta?: string;
+  altraSocieta?: string | null;
+}
+
+export interface TerritoryRight {
+  /** "2136" is the whole world. */
+  codiceTerritorio: string;
+  descrizioneTerritorio: string;
+  modificabileJEX: boolean;
+  incluso: boolean;
+}
+
+export interface RegistrationRight {
+  codiceDiritto: string;
+  descrizioneDiritto: string;
+  /** "YYYY-MM-DD". */
+  dataInizioValidita: string;
+  dataFineValidita: string | null;
+  territori: TerritoryRight[];
+}
+
+/** One protected repertoire with its rights and territories. */
+export interface SectionRights {
+  IDSezione: string;
+  sezione: string;
+  diritti: RegistrationRight[];
+}
 
 /**
  * The one in-memory enrolment record; for a signed-in person it is the signed-in customer itself.
- * `moroso` is the SAP number of a position cancelled for lapse in the last five years.
+ * Every block is optional: it exists once the step that creates it has been visited.
  */
 export interface UserRegistrationRequest extends Customer {
-  moroso?: string | null;
-  posizioniZUBO?: MemberPosition[];
+  anagrafica?: RegistrationRegistryData;
+  recapitiContatti?: RegistrationContactData;
+  documenti?: RegistrationDocument[];
   /** Consents given on the legal steps of the enrolment. */
   privacyPolicy?: boolean;
   picturePolicy?: boolean;
   termsAndConditions?: boolean;
-  /** Set while the enrolment only re-uploads rejected documents. */
+  infoRegistration?: InfoRegistration;
+  dirittiTerritori?: SectionRights[];
+  /** Set while the record serves only a re-upload of rejected documents. */
   reloadDoc?: boolean;
-}
-
-/** The contact being confirmed on the enrolment's code page. */
-export enum ConfirmOtpType {
-  email = 0,
-  mobile = 1,
-}
-
-/** Data of an open application taken up, and of the automatic sign-in after the password creation. */
-export interface CheckRegistrationParameters {
-  fromBasicData: boolean;
-  idCrm: string;
-  doIstruttoria: boolean;
-  istruttoriaData: {
-    posizione: string | null;
-    email: string | null;
-    progressivoErede: string | null;
-    userName: string | null;
-    sezioniCRM: unknown[];
-  };
-  email: string;
-  username: string;
-  jwt: string;
-  cellulare: string;
-}
-
-export function initialRegistrationParameters(): CheckRegistrationParameters {
-  return {
-    fromBasicData: false,
-    idCrm: '',
-    doIstruttoria: false,
-    istruttoriaData: { posizione: null, email: null, progressivoErede: null, userName: null, sezioniCRM: [] },
-    email: '',
-    username: '',
-    jwt: '',
-    cellulare: '',
-  };
-}
-
-/** One document entry of the enrolment record (`documenti`), and the identity document being typed. */
-export interface RegistrationDocument {
-  tipo: string | null;
-  mimeType: string | null;
-  dataRilascio: string | null;
-  enteRilascio: string | null;
-  dataScadenza: string | null;
-  IDTipo: string | null;
-  IDDocumento: number;
-  numeroDocumento: string | null;
-  fileContent: string | null;
-}
-
-export function emptyRegistrationDocument(): RegistrationDocument {
-  return {
-    tipo: null,
-    mimeType: null,
-    dataRilascio: null,
-    enteRilascio: null,
-    dataScadenza: null,
-    IDTipo: null,
-    IDDocumento: 0,
-    numeroDocumento: null,
-    fileContent: null,
-  };
-}
-
-/** The enrolment steps the summary re-opened: their back button returns to the summary. */
-export interface BackFromSummary {
-  personalData: boolean;
-  email: boolean;
-  mobile: boolean;
-  addresses: boolean;
-  documents: boolean;
-  protectionData: boolean;
-  bankData: boolean;
-  video: boolean;
-}
-
-export function noBackFromSummary(): BackFromSummary {
-  return {
-    personalData: false,
-    email: false,
-    mobile: false,
-    addresses: false,
-    documents: false,
-    protectionData: false,
-    bankData: false,
-    video: false,
-  };
+  /** SAP number of a position cancelled for lapse in the last five years; null when none. */
+  moroso?: string | null;
+  posizioniZUBO?: MemberPosition[];
+  userName?: string;
+  IDCRM?: string | number;
+  datiFatturazione?: Customer['datiFatturazione'] & { IBAN?: string };
 }

@@ -3,35 +3,54 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, forkJoin } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, forkJoin } from 'rxjs';
 
 import { AppLinks } from '../../auth/models/app-links';
+import type { Customer } from '../../auth/models/customer';
 import { AccountService } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
+import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
+import { MediaFolderService } from '../../core/platform/media-folder.service';
+import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { CurrentValue, currentValueOf } from '../../core/utils/current-value';
 import { Utils } from '../../core/utils/utils';
 import { EnrolmentConsent, EnrolmentFlow } from '../../shared/contract/enrolment-flow';
 import { LegalDocument } from '../../shared/contract/legal-document';
+import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { InfoDataRegistration } from '../models/info-data-registration';
+import {
+  CfCrmCheckReply,
+  CfCrmCheckRequest,
+  CfDecodeReply,
+  MailCfCheckReply,
+  RegistrationActiveReply,
+} from '../models/registration-checks';
 import {
   BackFromSummary,
   CheckRegistrationParameters,
+  CloseRegistrationRequest,
   ConfirmOtpType,
+  LoadingElement,
+  RegistrationCustomer,
   RegistrationDocument,
+  RegistrationVideoFile,
   UserRegistrationRequest,
   emptyRegistrationDocument,
   initialRegistrationParameters,
   noBackFromSummary,
 } from '../models/user-registration-request';
 
-/** A request to offer leaving the enrolment, from a page (`isModal` false) or a modal. */
-export interface CloseRegistrationRequest {
-  open: boolean;
-  isModal: boolean;
-}
+// The service's module exports the enrolment's constants and types with it.
+export { MAX_UPLOAD_SIZE } from '../../shared/document-capture/document-capture.model';
+export { ConfirmOtpType, RepertoryType } from '../models/registration-flow';
+export type { CloseRegistrationRequest } from '../models/registration-flow';
+
+const REGISTRATION_API = '/api/registration/v1';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stored form is read field by field by its callers
 function parsed(text: string | undefined): Record<string, any> {
@@ -43,13 +62,27 @@ function parsed(text: string | undefined): Record<string, any> {
   }
 }
 
-/** The enrolment in progress: its record, its legal texts, its flow state and the way out of it. */
+/**
+ * A new reader of the platform's file-reading facility. Where the screen toolkit has wrapped the
+ * reader type, the reader beneath is returned, so that completion handlers are called directly.
+ */
+export function createFileReader(): FileReader {
+  const reader = new FileReader();
+  const original = (reader as unknown as { __zone_symbol__originalInstance?: FileReader }).__zone_symbol__originalInstance;
+  return original ?? reader;
+}
+
+/** The enrolment in progress: its record, its texts, its flow state, its checks and the way out of it. */
 @Injectable({ providedIn: 'root' })
 export class UserRegistrationService implements EnrolmentFlow {
   private readonly typological = inject(TypologicalService);
+  private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
   private readonly accountService = inject(AccountService);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly systemBrowser = inject(SystemBrowserService);
+  private readonly mediaFolder = inject(MediaFolderService);
   // The overlay controllers are needed only to leave the enrolment, so they are taken then.
   private readonly injector = inject(Injector);
   private readonly navController = inject(NavController);
@@ -61,24 +94,36 @@ export class UserRegistrationService implements EnrolmentFlow {
     userRegistrationRequest: signal<UserRegistrationRequest>({}),
     precompiledData: signal(false),
     passwordAlreadySet: signal(false),
+    confirmEmailOtp: signal(false),
+    confirmMobileOtp: signal(false),
+    isDifferentAddress: signal<boolean | undefined>(undefined),
     // Changed in place (pages hold the record), so every change counts as one.
     checkRegistrationParameters: signal<CheckRegistrationParameters>(initialRegistrationParameters(), { equal: () => false }),
     adhesionData: signal<LegalDocument>({}),
-    infoDataReg: signal<unknown>(undefined),
+    infoDataReg: signal<InfoDataRegistration | undefined>(undefined),
     links: signal<AppLinks | undefined>(undefined),
     documentRegistrationData: signal<RegistrationDocument>(emptyRegistrationDocument()),
     checkBackFromSummary: signal<BackFromSummary>(noBackFromSummary()),
+    customer: signal<RegistrationCustomer | undefined>(undefined),
+    videoName: signal<string | undefined>(undefined),
+    fileVideo: signal<RegistrationVideoFile | undefined>(undefined),
   };
   private readonly closeRequests = new BehaviorSubject<CloseRegistrationRequest>({ open: false, isModal: false });
+  private readonly loadingSteps = new Subject<LoadingElement>();
 
   /** Requests to offer leaving the enrolment; `requestClose` sends one. */
   readonly onCloseRegistration: CurrentValue<CloseRegistrationRequest> = currentValueOf(this.closeRequests);
+
+  /** The empty document that `documentRegistrationData` starts from. */
+  get documentData(): RegistrationDocument {
+    return emptyRegistrationDocument();
+  }
 
   /** True while an enrolment is under way. */
   get isRegistration(): boolean {
     return this.state.isRegistration();
   }
-  /** The enrolment record; for a signed-in person the signed-in customer itself. */
+  /** The enrolment record; for a signed-in person the signed-in customer itself. Steps change it in place. */
   get userRegistrationRequest(): UserRegistrationRequest {
     return this.state.userRegistrationRequest();
   }
@@ -88,6 +133,18 @@ export class UserRegistrationService implements EnrolmentFlow {
   get passwordAlreadySet(): boolean {
     return this.state.passwordAlreadySet();
   }
+  /** The current e-mail address was confirmed with its code. */
+  get confirmEmailOtp(): boolean {
+    return this.state.confirmEmailOtp();
+  }
+  /** The current mobile number was confirmed with its code. */
+  get confirmMobileOtp(): boolean {
+    return this.state.confirmMobileOtp();
+  }
+  /** The domicile differs from the residence; absent until the address step decides. */
+  get isDifferentAddress(): boolean | undefined {
+    return this.state.isDifferentAddress();
+  }
   get checkRegistrationParameters(): Readonly<CheckRegistrationParameters> {
     return this.state.checkRegistrationParameters();
   }
@@ -95,11 +152,37 @@ export class UserRegistrationService implements EnrolmentFlow {
   get adhesionData(): LegalDocument {
     return this.state.adhesionData();
   }
-  get infoDataReg(): unknown {
+  /** The entry page's informative text; absent until loaded (or when loading failed). */
+  get infoDataReg(): InfoDataRegistration | undefined {
     return this.state.infoDataReg();
   }
   get links(): AppLinks | undefined {
     return this.state.links();
+  }
+  /** The identity document typed on the document form; empty before that form has been used. */
+  get documentRegistrationData(): Readonly<RegistrationDocument> {
+    return this.state.documentRegistrationData();
+  }
+  get checkBackFromSummary(): Readonly<BackFromSummary> {
+    return this.state.checkBackFromSummary();
+  }
+  /** The customer the submission created; absent before. */
+  get customer(): RegistrationCustomer | undefined {
+    return this.state.customer();
+  }
+  /** Native address of the chosen identification video. */
+  get videoName(): string | undefined {
+    return this.state.videoName();
+  }
+  set videoName(name: string | undefined) {
+    this.state.videoName.set(name);
+  }
+  get fileVideo(): RegistrationVideoFile | undefined {
+    return this.state.fileVideo();
+  }
+  /** Progress of the submission's steps; `setLoadingElement` delivers one to those listening now. */
+  get loadingElements(): Observable<LoadingElement> {
+    return this.loadingSteps.asObservable();
   }
 
   constructor() {
@@ -109,23 +192,36 @@ export class UserRegistrationService implements EnrolmentFlow {
     });
   }
 
-  /** The identity document typed on the document form; empty before that form has been used. */
-  get documentRegistrationData(): Readonly<RegistrationDocument> {
-    return this.state.documentRegistrationData();
-  }
-  get checkBackFromSummary(): Readonly<BackFromSummary> {
-    return this.state.checkBackFromSummary();
+  // --- Flow state -------------------------------------------------------------------------------
+
+  /** The summary is shown again: no step returns to it any more. */
+  resetBackFromSummary(): void {
+    this.state.checkBackFromSummary.set(noBackFromSummary());
   }
 
-  /** The identity document's fields as the document form wrote them; the others stay. */
-  setDocumentRegistrationData(changes: Partial<RegistrationDocument>): void {
-    this.state.documentRegistrationData.update((document) => ({ ...document, ...changes }));
+  /** The summary re-opens a step: that step's back button returns to the summary. */
+  setBackFromSummary(section: keyof BackFromSummary, back = true): void {
+    this.state.checkBackFromSummary.update((flags) => ({ ...flags, [section]: back }));
   }
 
-  /** The enrolment record gets its list of documents (an empty one) when it has none yet. */
-  ensureDocumentList(): void {
-    const request = this.state.userRegistrationRequest();
-    if (!Array.isArray(request.documenti)) this.state.userRegistrationRequest.set({ ...Utils.clone(request), documenti: [] });
+  /** The initial open-application and sign-in data. */
+  resetRegistrationParameters(): void {
+    this.state.checkRegistrationParameters.set(initialRegistrationParameters());
+  }
+
+  /** Changes to the open-application and sign-in data; made in place, for pages holding them. */
+  updateRegistrationParameters(changes: Partial<CheckRegistrationParameters>): void {
+    this.state.checkRegistrationParameters.update((parameters) => Object.assign(parameters, changes));
+  }
+
+  /** The enrolment starts or ends (also the home page and the profile's bank-data editing end it). */
+  setIsRegistration(inProgress: boolean): void {
+    this.state.isRegistration.set(inProgress);
+  }
+
+  /** Whoever reaches the home page is no longer enrolling. */
+  endRegistration(): void {
+    this.state.isRegistration.set(false);
   }
 
   /** A new enrolment, not one pre-filled from a signed-in member. */
@@ -141,19 +237,56 @@ export class UserRegistrationService implements EnrolmentFlow {
     this.state.isRegistration.set(true);
   }
 
-  /** The signed-in member's customer becomes the enrolment record. */
-  takeUpRecord(record: UserRegistrationRequest): void {
-    this.state.userRegistrationRequest.set(record);
+  /** Replaces the enrolment record (an empty one, the signed-in customer, a re-upload record). */
+  takeUpRecord(record: UserRegistrationRequest | Customer): void {
+    // The signed-in customer itself, not a copy: what the steps write shows in the session too.
+    this.state.userRegistrationRequest.set(record as UserRegistrationRequest);
   }
 
-  /** The person taking up the enrolment already has a password: its step is skipped. */
-  markPasswordAlreadySet(): void {
-    this.state.passwordAlreadySet.set(true);
+  /** Whether the person taking up the enrolment already has a password. */
+  markPasswordAlreadySet(alreadySet = true): void {
+    this.state.passwordAlreadySet.set(alreadySet);
   }
 
-  /** Whoever reaches the home page is no longer enrolling. */
-  endRegistration(): void {
-    this.state.isRegistration.set(false);
+  setConfirmEmailOtp(confirmed: boolean): void {
+    this.state.confirmEmailOtp.set(confirmed);
+  }
+
+  setConfirmMobileOtp(confirmed: boolean): void {
+    this.state.confirmMobileOtp.set(confirmed);
+  }
+
+  setIsDifferentAddress(different: boolean | undefined): void {
+    this.state.isDifferentAddress.set(different);
+  }
+
+  setCustomer(customer: RegistrationCustomer | undefined): void {
+    this.state.customer.set(customer);
+  }
+
+  setFileVideo(file: RegistrationVideoFile | undefined): void {
+    this.state.fileVideo.set(file);
+  }
+
+  /** Tells the submission's progress listeners how one step goes. */
+  setLoadingElement(element: LoadingElement): void {
+    this.loadingSteps.next(element);
+  }
+
+  /** The identity document's fields as the document form wrote them; the others stay. */
+  setDocumentRegistrationData(changes: Partial<RegistrationDocument>): void {
+    this.state.documentRegistrationData.update((document) => ({ ...document, ...changes }));
+  }
+
+  /** The document form starts empty again. */
+  clearDocumentRegistrationData(): void {
+    this.state.documentRegistrationData.set(emptyRegistrationDocument());
+  }
+
+  /** The enrolment record gets its list of documents (an empty one) when it has none yet. */
+  ensureDocumentList(): void {
+    const request = this.state.userRegistrationRequest();
+    if (!Array.isArray(request.documenti)) request.documenti = [];
   }
 
   /** A consent of the enrolment record, given or taken back on its legal text. */
@@ -161,9 +294,10 @@ export class UserRegistrationService implements EnrolmentFlow {
     this.state.userRegistrationRequest()[flag] = given;
   }
 
-  /** Changes to the sign-in facts the enrolment's code and password steps use; made in place, for pages holding them. */
-  updateRegistrationParameters(changes: Partial<CheckRegistrationParameters>): void {
-    this.state.checkRegistrationParameters.update((parameters) => Object.assign(parameters, changes));
+  /** True only when all three consents are given. */
+  checkPrivacyAdhesionValidity(): boolean {
+    const request = this.userRegistrationRequest;
+    return request.privacyPolicy === true && request.picturePolicy === true && request.termsAndConditions === true;
   }
 
   /** Offers leaving the enrolment, from a page (`isModal` false) or a modal. */
@@ -171,11 +305,37 @@ export class UserRegistrationService implements EnrolmentFlow {
     this.closeRequests.next({ isModal, open: true });
   }
 
+  // --- Back-end checks ----------------------------------------------------------------------------
+
+  /** Whether the e-mail address and the fiscal code already belong to a registration. */
+  onCheckEmailAndCf(mail: string, cf: string): Observable<MailCfCheckReply> {
+    return this.backend.post<MailCfCheckReply>('apiUrl', `${REGISTRATION_API}/checkMailCF`, { mail, cf }, { code: 'E32-00' });
+  }
+
+  /** Whether the fiscal code fits the registry data; `status` "OK" when it does. */
+  onCheckCfCRM(request: CfCrmCheckRequest): Observable<CfCrmCheckReply> {
+    return this.backend.post<CfCrmCheckReply>('apiUrl', `${REGISTRATION_API}/checkCFCRM`, request, { code: 'E32-01' });
+  }
+
+  /** Decodes the fiscal code; a failure means it is not valid. */
+  onCheckCf(cf: string): Observable<CfDecodeReply> {
+    return this.backend.post<CfDecodeReply>('apiUrl', `${REGISTRATION_API}/checkCF`, { cf }, { code: 'E32-02' });
+  }
+
+  /** The enrolment application open for the fiscal code, if any; the code travels as one path segment. */
+  checkRegistrationActive(fiscalCode: string): Observable<RegistrationActiveReply> {
+    Logger.debug(this, 'Check registration active');
+    return this.backend.get<RegistrationActiveReply>('apiUrl', () => `${REGISTRATION_API}/CF/${encodeURIComponent(fiscalCode)}`, {
+      code: 'E32-15',
+      devPath: 'registration.active',
+    });
+  }
+
   /** Sends a code to the address and opens the enrolment's code page for it. */
   async sendOtpEmail(email: string): Promise<void> {
     await this.spinner.show();
     const request = this.userRegistrationRequest;
-    request.recapitiContatti = { ...(request.recapitiContatti as object), emailIscritto: email };
+    request.recapitiContatti = { ...request.recapitiContatti, emailIscritto: email };
     this.accountService.sendOTPEmail(email).subscribe({
       next: () => {
         void this.spinner.hide();
@@ -192,6 +352,80 @@ export class UserRegistrationService implements EnrolmentFlow {
     });
   }
 
+  // --- Information modals -------------------------------------------------------------------------
+
+  /** An information modal whose button leads to a route of the app, or opens an outside address. */
+  openInformation(
+    titleKey: string,
+    subtitleKey: string,
+    buttonKey: string,
+    target: string,
+    external = false,
+    aliasKey = '',
+  ): Promise<void> {
+    const page = this.informationPage(titleKey, this.translate.instant(subtitleKey), buttonKey, target, external);
+    page.alias = aliasKey ? this.translate.instant(aliasKey) : '';
+    page.noMarginTitle = true;
+    return this.helpPageController.openByObj(page);
+  }
+
+  /** The error modal: as `openInformation`, with the error icon and no alias. */
+  openInformativaError(
+    titleKey: string,
+    subtitleKey: string,
+    buttonKey: string,
+    target: string,
+    external: boolean | null = null,
+    onlineParam = '',
+    withParam = false,
+  ): Promise<void> {
+    const subtitle = withParam ? this.translate.instant(subtitleKey, { online: onlineParam }) : this.translate.instant(subtitleKey);
+    const page = this.informationPage(titleKey, subtitle, buttonKey, target, !!external);
+    page.icon = true;
+    page.iconType = './assets/svg/info_error.svg';
+    return this.helpPageController.openByObj(page);
+  }
+
+  /** Enrolment through the app is open from 16 years; the link tells how to enrol otherwise. */
+  openInformationUnder16(): Promise<void> {
+    const page = Object.assign(new HelpPage(), {
+      title: this.translate.instant('label.signingUp.personalData.basicData.under16.title'),
+      subtitle: this.translate.instant('label.signingUp.personalData.basicData.under16.subTitle'),
+      textAlign: TextAlignType.left,
+      vAlign: VerticalAlignType.top,
+      closeable: false,
+      extras: {
+        buttonText: this.translate.instant('label.ok'),
+        handler: () => void this.helpPageController.dismissModal(),
+        linkText: this.translate.instant('label.signingUp.personalData.basicData.under16.redirectToZUBO'),
+        linkHandler: () => void this.systemBrowser.open(this.links?.iscriversi ?? ''),
+      },
+    });
+    return this.helpPageController.openByObj(page);
+  }
+
+  private informationPage(titleKey: string, subtitle: string, buttonKey: string, target: string, external: boolean): HelpPage {
+    const close = () => void this.helpPageController.dismissModal();
+    const extras = external
+      ? { buttonTextExternal: this.translate.instant(buttonKey), linkHandlerExternal: target }
+      : {
+          buttonText: this.translate.instant(buttonKey),
+          handler: async () => {
+            await this.helpPageController.dismissModal();
+            await this.navController.navigateForward(target, { queryParams: { fromUserRegistration: true } });
+          },
+        };
+    return Object.assign(new HelpPage(), {
+      title: this.translate.instant(titleKey),
+      subtitle,
+      textAlign: TextAlignType.center,
+      vAlign: VerticalAlignType.middle,
+      extras: { ...extras, linkText: this.translate.instant('label.back'), linkHandler: close },
+    });
+  }
+
+  // --- Leaving ------------------------------------------------------------------------------------
+
   /** Asks whether to leave the enrolment; leaving ends it and returns to the sign-in (or the home page). */
   async onLeaveRegistration(isModal = false, savePractice = false): Promise<void> {
     const texts = savePractice ? 'msg.registration.savePractice' : 'msg.registration.refuse';
@@ -199,11 +433,16 @@ export class UserRegistrationService implements EnrolmentFlow {
       header: this.translate.instant(`${texts}.title`),
       message: this.translate.instant(`${texts}.content`),
       buttons: [
-        { text: this.translate.instant('label.back'), role: 'cancel' },
-        { text: this.translate.instant('label.continue'), handler: () => void this.leave(isModal) },
+        { text: this.translate.instant('label.back'), role: 'cancel', cssClass: 'secondary' },
+        { text: this.translate.instant('label.continue'), cssClass: 'primary-outline', handler: () => void this.leave(isModal) },
       ],
     });
     await alert.present();
+  }
+
+  /** Empties the folder of recorded videos, so a new enrolment starts without an old one. */
+  deleteDirVideoStore(): Promise<void> {
+    return this.mediaFolder.clear(CONFIG.MEDIA_FOLDER_NAME);
   }
 
   private async leave(isModal: boolean): Promise<void> {
@@ -211,7 +450,10 @@ export class UserRegistrationService implements EnrolmentFlow {
     const target = this.userRegistrationRequest.reloadDoc ? '/welcome' : '/auth/login';
     await this.navController.navigateRoot(target);
     if (isModal) {
-      await this.injector.get(ModalController).dismiss('success').catch((error: unknown) => Logger.warn(this, 'No modal to close', error));
+      await this.injector
+        .get(ModalController)
+        .dismiss('success')
+        .catch((error: unknown) => Logger.warn(this, 'No modal to close', error));
     }
   }
 

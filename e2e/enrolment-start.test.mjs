@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp, shown, typeInto } from './support.mjs';
+
+after(closeBrowser);
+
+const PERSONAL_DATA = '/user-registration/personal-data';
+
+// A small valid JPEG header is enough: the development file check reports every file as a JPEG.
+const picture = (name) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]),
+});
+
+/** Scrolls the legal text of a consent page to its end, so its accept button unlocks. */
+async function scrollToEnd(consent) {
+  await consent.locator('ion-content').evaluate(async (content) => {
+    const scroller = await content.getScrollElement();
+    await content.scrollToPoint(0, scroller.scrollHeight, 0);
+  });
+}
+
+test('a newcomer enrols from the starter up to the e-mail step on the development answers', async () => {
+  const { page, errors, close } = await openApp('/');
+  const missing = [];
+  page.on('response', (response) => response.status() === 404 && missing.push(new URL(response.url()).pathname));
+  try {
+    await page.waitForURL('**/auth/starter');
+    await shown(page, 'app-starter').locator('.enrol-link').click();
+    await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
+
+    await page.waitForURL(`**${PERSONAL_DATA}/info-data`);
+    const info = shown(page, 'app-info-data');
+    await info.locator('.info-title').waitFor();
+    await info.locator('.next-button', { hasText: 'Avanti' }).click();
+
+    await page.waitForURL(`**${PERSONAL_DATA}/basic-data`);
+    const basic = shown(page, 'app-basic-data');
+    await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
+    await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
+    await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C05A944X');
+    await basic.locator('.next-button:not([disabled])').click();
+
+    // The birth data decoded from the code: the step may go on as it stands.
+    await page.waitForURL(`**${PERSONAL_DATA}/main-information-data`);
+    const main = shown(page, 'app-main-information-data');
+    await main.locator('.next-button:not([disabled])').waitFor();
+    assert.equal(await main.locator('ion-input[formcontrolname="birthday"]').evaluate((input) => input.value), '05/03/1990');
+
+    // Another sex than the fiscal code's asks for the card and holds "Avanti" back.
+    await main.locator('ion-radio.sex-female').click();
+    await main.locator('.fiscal-code-card').waitFor();
+    assert.equal(await main.locator('.next-button').getAttribute('disabled'), '');
+    await main.locator('.fiscal-code-card').click();
+
+    await page.waitForURL(`**${PERSONAL_DATA}/main-information-data/upload-fiscal-code`);
+    const card = shown(page, 'app-upload-fiscal-code');
+    for (const side of ['fronte.jpg', 'retro.jpg']) {
+      await card.locator('.choose-button').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Sfoglia' }).last().click();
+      await card.locator('input.file-input').setInputFiles(picture(side));
+      await card.locator('.next-button:not([disabled])').click();
+    }
+
+    await page.waitForURL(`**${PERSONAL_DATA}/main-information-data`);
+    const again = shown(page, 'app-main-information-data');
+    await again.locator('.fiscal-code-card', { hasText: 'retro.jpg' }).waitFor();
+    await again.locator('.next-button:not([disabled])').click();
+
+    // The development check refuses the data: the homocode declaration lets the newcomer go on.
+    await page.locator('app-help-page', { hasText: 'I dati che hai inserito risultano errati' }).waitFor();
+    await page.locator('app-help-page .action--dark', { hasText: 'Procedi con CF omocodico' }).click();
+
+    await page.waitForURL(`**${PERSONAL_DATA}/privacy-policy`);
+    const privacy = shown(page, 'app-privacy-policy');
+    await scrollToEnd(privacy);
+    await privacy.locator('.accept-button:not([disabled])', { hasText: 'Ho letto' }).click();
+
+    await page.waitForURL(`**${PERSONAL_DATA}/picture-privacy`);
+    await shown(page, 'app-picture-privacy').locator('.accept-button:not([disabled])', { hasText: 'Acconsento' }).click();
+
+    await page.waitForURL(`**${PERSONAL_DATA}/terms-and-conditions`);
+    const terms = shown(page, 'app-terms-and-conditions');
+    await scrollToEnd(terms);
+    await terms.locator('.accept-button:not([disabled])', { hasText: 'Accetto' }).click();
+
+    // The e-mail step comes next; until its page is in the route table the address falls to the not-found page.
+    await page.waitForURL((url) => url.pathname.endsWith(`${PERSONAL_DATA}/email-data`) || url.pathname.endsWith('/page-not-found'));
+    // The information pages' background picture is not shipped yet; nothing else may be missing.
+    assert.deepEqual(
+      missing.filter((path) => path !== '/assets/images/home_1.jpg'),
+      [],
+    );
+    assert.deepEqual(
+      errors.filter((error) => !error.includes('404 (Not Found)')),
+      [],
+    );
+  } finally {
+    await close();
+  }
+});

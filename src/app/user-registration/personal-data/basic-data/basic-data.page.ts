@@ -1,0 +1,310 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNote } from '@ionic/angular/ion-note';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { forkJoin, startWith } from 'rxjs';
+
+import { AuthService } from '../../../auth/services/auth.service';
+import { Logger } from '../../../core/logger/logger';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { KeyboardService } from '../../../core/platform/keyboard.service';
+import { TypologicalService } from '../../../core/typological/typological.service';
+import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
+import { runOnce } from '../../../shared/actions/run-once';
+import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
+import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
+import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { RegistrationHeaderComponent } from '../../components/registration-header.component';
+import { CfDecodeReply } from '../../models/registration-checks';
+import { RegistrationDocumentKind, registryDefaults, removeDocuments } from '../../models/user-registration-request';
+import { CalculateFeeService } from '../../services/calculate-fee.service';
+import { UserRegistrationService } from '../../services/user-registration.service';
+import { decodedBirthDate, findByKey, isDecodedUnder16, openApplicationOutcome } from './basic-data-rules';
+
+/** Where the Enter key moves the focus. */
+export enum InputFocusType {
+  FISCAL_CODE = 0,
+  SURNAME = 1,
+}
+
+const ENTER = 13;
+const MAIN_INFORMATION = 'user-registration/personal-data/main-information-data';
+
+/**
+ * The first personal-data step: name, surname and fiscal code. The back end decodes the code; the
+ * step turns away under-16s, offers to resume an application already open for the code, or fills
+ * the registry data from the code and goes on.
+ */
+@Component({
+  selector: 'app-basic-data',
+  templateUrl: './basic-data.page.html',
+  styleUrl: './basic-data.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonItem,
+    IonInput,
+    IonNote,
+    TranslatePipe,
+    CapitalizeFirstPipe,
+    ItemDoubleLabelComponent,
+    RegistrationHeaderComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BasicDataPage {
+  private readonly registration = inject(UserRegistrationService);
+  private readonly documents = inject(HandleDocumentService);
+  private readonly fulfillments = inject(FulfillmentStepService);
+  private readonly fees = inject(CalculateFeeService);
+  private readonly typological = inject(TypologicalService);
+  private readonly authService = inject(AuthService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly navController = inject(NavController);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly basicDataForm = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    surname: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    fiscalCode: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  private readonly formEvents = toSignal(this.basicDataForm.events.pipe(startWith(null)));
+  /** What the template shows of the form, redrawn on every value, status and touch of it. */
+  readonly view = computed(() => {
+    this.formEvents();
+    const { name, surname, fiscalCode } = this.basicDataForm.controls;
+    const required = (control: FormControl<string>) => control.touched && control.hasError('required');
+    return {
+      valid: this.basicDataForm.valid,
+      values: this.basicDataForm.getRawValue(),
+      nameRequired: required(name),
+      surnameRequired: required(surname),
+      fiscalCodeRequired: required(fiscalCode),
+      fiscalCodeInvalid: fiscalCode.hasError('pattern') && !fiscalCode.hasError('required'),
+    };
+  });
+  /** The footer hides while the keyboard is up. */
+  readonly disableToolbar = signal(false);
+  readonly precompiled = signal(false);
+
+  private readonly surnameRef = viewChild<IonInput>('surnameInput');
+  private readonly fiscalCodeRef = viewChild<IonInput>('fiscalCodeInput');
+
+  readonly checkFiscalCode = runOnce(() => this.check());
+
+  constructor() {
+    this.keyboard.visible$.pipe(takeUntilDestroyed()).subscribe((visible) => this.disableToolbar.set(visible));
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    this.analytics.setScreenName('Registration_BasicDataPage').catch(() => undefined);
+    this.precompiled.set(this.registration.precompiledData);
+    const request = this.registration.userRegistrationRequest;
+    if (request.anagrafica) this.setForm();
+    else request.anagrafica = registryDefaults();
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  setForm(): void {
+    const registry = this.registration.userRegistrationRequest.anagrafica ?? {};
+    this.basicDataForm.setValue({
+      name: registry.nome ?? '',
+      surname: registry.cognomeDenominazione ?? '',
+      fiscalCode: registry.codiceFiscale ?? '',
+    });
+  }
+
+  /** Writes the three fields; a changed fiscal code (case counts) discards the card made for the old one. */
+  setData(): void {
+    const request = this.registration.userRegistrationRequest;
+    const registry = (request.anagrafica ??= registryDefaults());
+    const { name, surname, fiscalCode } = this.basicDataForm.getRawValue();
+    if (registry.codiceFiscale !== fiscalCode) {
+      removeDocuments(request.documenti, RegistrationDocumentKind.FISCAL_CODE);
+      Object.assign(this.documents.fiscalCodeValue, {
+        isDifferent: false,
+        copy: false,
+        uploadFront: false,
+        uploadBack: false,
+        typeFront: '',
+        typeBack: '',
+      });
+    }
+    registry.nome = name;
+    registry.cognomeDenominazione = surname;
+    registry.codiceFiscale = fiscalCode;
+  }
+
+  goBack(): void {
+    this.setData();
+    if (this.registration.checkBackFromSummary.personalData) {
+      void this.navController.navigateBack('/user-registration/summary-payment/summary-data');
+    } else if (this.registration.precompiledData) {
+      void this.navController.navigateBack('/auth/login');
+    } else {
+      void this.navController.navigateBack('/user-registration/personal-data/info-data');
+    }
+  }
+
+  submitForm(): void {
+    if (!this.basicDataForm.valid) return;
+    void this.keyboard.hide();
+    void this.checkFiscalCode.run();
+  }
+
+  closeKeyboard(keyCode: number): void {
+    if (keyCode === ENTER) void this.keyboard.hide();
+  }
+
+  focusInput(keyCode: number, target: InputFocusType): void {
+    if (keyCode !== ENTER) return;
+    const input = target === InputFocusType.SURNAME ? this.surnameRef() : this.fiscalCodeRef();
+    setTimeout(() => void input?.setFocus(), 100);
+  }
+
+  private async check(): Promise<void> {
+    this.setData();
+    if (this.registration.precompiledData || this.documents.fiscalCodeValue.isDifferent) {
+      await this.navController.navigateForward(MAIN_INFORMATION);
+      return;
+    }
+    await this.spinner.show();
+    try {
+      await this.decodeAndGoOn();
+    } finally {
+      // Every way out of the chain (a page, an alert, a modal, a failure, the page left) ends the wait.
+      await this.spinner.hide();
+    }
+  }
+
+  private async decodeAndGoOn(): Promise<void> {
+    const registry = this.registration.userRegistrationRequest.anagrafica!;
+    const fiscalCode = registry.codiceFiscale ?? '';
+    let decoded: CfDecodeReply | undefined | typeof PAGE_LEFT;
+    try {
+      decoded = await this.scope.reply(this.registration.onCheckCf(fiscalCode));
+    } catch {
+      // The error step has told the member; the field says why Next stays disabled.
+      this.basicDataForm.controls.fiscalCode.setErrors({ pattern: true });
+      this.basicDataForm.controls.fiscalCode.markAsTouched();
+      return;
+    }
+    if (decoded === PAGE_LEFT) return;
+    this.registration.resetRegistrationParameters();
+    if (!decoded || isDecodedUnder16(decoded, new Date())) {
+      if (decoded) {
+        await this.spinner.hide();
+        await this.registration.openInformationUnder16();
+      }
+      return;
+    }
+    try {
+      if (await this.resumeOpenApplication(fiscalCode)) return;
+      await this.setAnagrafica(decoded);
+    } catch (error) {
+      // The error step has told the member; the step stays where it is.
+      Logger.debug(this, 'Enrolment check stopped', (error as { status?: number })?.status);
+    }
+  }
+
+  /** True when an open application was found and the member was offered to resume it. */
+  private async resumeOpenApplication(fiscalCode: string): Promise<boolean> {
+    const active = await this.scope.reply(this.registration.checkRegistrationActive(fiscalCode));
+    if (active === PAGE_LEFT) return true;
+    if (active?.found !== 'S' || !active.token) return false;
+    this.authService.setSearchTicketToken(active.token);
+    const tickets = await this.scope.reply(this.fulfillments.searchTicket(Number(active.idCrm)));
+    if (tickets === PAGE_LEFT) return true;
+    const ticket = tickets?.content?.[0];
+    if (ticket?.statoTicket?.codice === 'Annullata') return false;
+    const outcome = openApplicationOutcome(active, ticket);
+    this.registration.updateRegistrationParameters({ fromBasicData: true, idCrm: active.idCrm ?? '', doIstruttoria: false });
+    if (outcome.kind === 'new') return false;
+    this.registration.updateRegistrationParameters({
+      istruttoriaData: { ...this.registration.checkRegistrationParameters.istruttoriaData, ...outcome.istruttoriaData },
+    });
+    if (outcome.kind === 'payment') this.fees.setTotToPay(active.totaleDaPagare);
+    await this.spinner.hide();
+    await this.foundPaymentOrSetPassword(outcome.kind === 'payment');
+    return true;
+  }
+
+  /** Offers to continue the open application at the fee payment or at the password creation. */
+  async foundPaymentOrSetPassword(toPayment = false): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.signingUp.basicData.openPractice.title'),
+      subHeader: this.translate.instant('msg.signingUp.basicData.openPractice.subTitle'),
+      buttons: [
+        { text: this.translate.instant('label.back'), role: 'cancel' },
+        {
+          text: this.translate.instant('label.continue'),
+          handler: () => {
+            if (toPayment) {
+              this.registration.updateRegistrationParameters({ doIstruttoria: true });
+              void this.navController.navigateForward('user-registration/summary-payment/fee-payment');
+            } else {
+              void this.navController.navigateForward('user-registration/password-creation');
+            }
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A new enrolment: the registry data the fiscal code holds, then the main information step. */
+  private async setAnagrafica(decoded: CfDecodeReply): Promise<void> {
+    const registry = this.registration.userRegistrationRequest.anagrafica!;
+    registry.dataNascita = decodedBirthDate(decoded);
+    registry.sesso = decoded.sesso ?? '';
+    registry.luogoNascita = decoded.comune ?? '';
+    const lists = await this.scope.reply(forkJoin([this.typological.loadNations(), this.typological.loadProvinces()]));
+    if (lists === PAGE_LEFT || !lists) return;
+    this.getData(decoded.nazione ?? '', decoded.provincia ?? '');
+    await this.spinner.hide();
+    await this.navController.navigateForward(MAIN_INFORMATION);
+  }
+
+  /** Birth nation and province by their codes, looked up in every group of the lists. */
+  getData(nation: string, province: string): void {
+    const registry = this.registration.userRegistrationRequest.anagrafica!;
+    if (nation) {
+      const entry = findByKey(this.typological.getNations(), nation, true);
+      if (entry) {
+        registry.statoNascita = entry.value ?? '';
+        registry.IDStatoNascita = entry.key ?? '';
+      }
+    }
+    if (province) {
+      const entry = findByKey(this.typological.getProvinces(), province);
+      if (entry) {
+        registry.provinciaNascita = entry.value ?? '';
+        registry.IDProvinciaNascita = entry.code ?? '';
+      }
+    }
+  }
+
+  protected readonly InputFocusType = InputFocusType;
+}

@@ -1,0 +1,149 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { of } from 'rxjs';
+
+import { StatusBarService } from '../../../../core/platform/status-bar.service';
+import { TypologicalService } from '../../../../core/typological/typological.service';
+import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
+import { PDF_FIRST_PAGE_RENDERER } from '../../../../shared/pdf-preview/pdf-preview.component';
+import { AlertService } from '../../../../shared/services/alert.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { seedEnrolment } from '../../../../testing/seed-state';
+import { API, setUpSession } from '../../../../testing/session-testing';
+import { waitFor } from '../../../../testing/wait';
+import { RegistrationDocument, UserRegistrationRequest, emptyRegistrationDocument } from '../../../models/user-registration-request';
+import { UserRegistrationService } from '../../../services/user-registration.service';
+import { UploadFiscalCodePage } from './upload-fiscal-code.page';
+
+const CHECK_FILE = `${API}/api/registration/v1/checkFile`;
+const PDF_BODY = btoa('%PDF-1.4 tessera');
+
+async function setUp(record: UserRegistrationRequest = { documenti: [] }) {
+  const toasts = { error: vi.fn() };
+  const rendered: Uint8Array[] = [];
+  const bed = setUpSession({
+    providers: [
+      { provide: TypologicalService, useValue: { getInformationText: () => of({ testo: '{}' }) } },
+      { provide: ActionSheetController, useValue: new FakeOverlayController() },
+      { provide: AlertService, useValue: toasts },
+      { provide: StatusBarService, useValue: { setDarkContent: async () => undefined, setLightContent: async () => undefined } },
+      { provide: PDF_FIRST_PAGE_RENDERER, useValue: async (bytes: Uint8Array) => void rendered.push(bytes) },
+    ],
+  });
+  const registration = TestBed.inject(UserRegistrationService);
+  seedEnrolment(registration, { userRegistrationRequest: record });
+  const documents = TestBed.inject(HandleDocumentService);
+  const fixture = TestBed.createComponent(UploadFiscalCodePage);
+  const page = fixture.componentInstance;
+  fixture.detectChanges();
+  page.ionViewWillEnter();
+  const el = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await render();
+  /** Chooses a file through the hidden chooser; the back end's check answers with `type`. */
+  const choose = async (file: File, type: string) => {
+    const input = el.querySelector('input.file-input') as HTMLInputElement;
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    page.chooseFile({ target: input } as unknown as Event);
+    (await waitFor(() => bed.backend.expectOne(CHECK_FILE))).flush({ detectedFileExtension: type });
+    await waitFor(() => !documents.uploadDocController.showSpinner);
+    await render();
+  };
+  const nextDisabled = () => (el.querySelector('.next-button') as HTMLButtonElement).disabled;
+  return { ...bed, registration, documents, page, el, render, choose, nextDisabled, toasts, rendered, record };
+}
+
+const pictureFile = (name: string, size = 16) => new File([new Uint8Array(size).fill(65)], name, { type: 'image/jpeg' });
+const pdfFile = (name: string) => new File([atob(PDF_BODY)], name, { type: 'application/pdf' });
+
+describe('UploadFiscalCodePage', () => {
+  it('writes front and back as two fiscal-code documents, front first, a PDF as its bare Base64', async () => {
+    const other = { ...emptyRegistrationDocument(), IDTipo: '01', nomeFile: 'carta.jpg' };
+    const { page, choose, nextDisabled, record, documents, nav, rendered } = await setUp({ documenti: [other] });
+    expect(nextDisabled()).toBe(true);
+    await choose(pdfFile('fronte.pdf'), 'application/pdf');
+    await waitFor(() => rendered.length === 1);
+    expect(nextDisabled()).toBe(false);
+    page.next();
+    await choose(pictureFile('../retro.jpg'), 'image/jpeg');
+    page.next();
+    const card = record.documenti!.filter((d) => d.IDTipo === '07');
+    expect(record.documenti![0]).toBe(other);
+    expect(card.map(({ tipo, mimeType, nomeFile }) => ({ tipo, mimeType, nomeFile }))).toEqual([
+      { tipo: 'Codice Fiscale', mimeType: 'application/pdf', nomeFile: 'fronte.pdf' },
+      { tipo: 'Codice Fiscale', mimeType: 'image/jpeg', nomeFile: 'retro.jpg' },
+    ]);
+    expect(card[0].fileContent).toBe(PDF_BODY);
+    expect(card[1].fileContent).toBe(btoa('A'.repeat(16)));
+    expect(documents.fiscalCodeValue).toMatchObject({
+      uploadFront: true,
+      typeFront: 'fronte.pdf',
+      uploadBack: true,
+      typeBack: 'retro.jpg',
+    });
+    expect(nav.last).toEqual({ kind: 'forward', url: '/user-registration/personal-data/main-information-data' });
+    expect(documents.uploadDocController.selectedFile).toBe('');
+  });
+
+  it('a stored card opens with its front; Next twice writes the same two documents again', async () => {
+    const stored: RegistrationDocument[] = [
+      { ...emptyRegistrationDocument(), IDTipo: '07', mimeType: 'application/pdf', fileContent: PDF_BODY, nomeFile: 'fronte.pdf' },
+      { ...emptyRegistrationDocument(), IDTipo: '07', mimeType: 'image/jpeg', fileContent: 'QUFB', nomeFile: 'retro.jpg' },
+    ];
+    const { page, record, documents, nextDisabled, render, rendered } = await setUp({ documenti: structuredClone(stored) });
+    expect(documents.uploadDocController.isPdf).toBe(true);
+    await waitFor(() => rendered.length === 1);
+    expect(nextDisabled()).toBe(false);
+    page.next();
+    await render();
+    expect(documents.uploadDocController.imageLoaded).toBe('url(data:image/jpeg;base64,QUFB)');
+    page.next();
+    expect(record.documenti!.map(({ IDTipo, mimeType, fileContent, nomeFile }) => ({ IDTipo, mimeType, fileContent, nomeFile }))).toEqual(
+      stored.map(({ IDTipo, mimeType, fileContent, nomeFile }) => ({ IDTipo, mimeType, fileContent, nomeFile })),
+    );
+  });
+
+  it.each([
+    ['exactly 10,000,000 bytes is taken', 10_000_000, false],
+    ['one byte more opens the size notice', 10_000_001, true],
+  ])('a file of %s', async (_name, size, refused) => {
+    const { choose, documents, helpPages, nextDisabled } = await setUp();
+    await choose(pictureFile('grande.jpg', size), 'image/jpeg');
+    expect(helpPages.opened.map((opened) => opened.title)).toEqual(refused ? ['Informativa'] : []);
+    expect(!!documents.uploadDocController.selectedFile).toBe(!refused);
+    expect(nextDisabled()).toBe(refused);
+  });
+
+  it('a file the check finds to be a GIF is refused with "Formato del file non valido"', async () => {
+    const { choose, toasts, nextDisabled } = await setUp();
+    await choose(pictureFile('animata.gif'), 'image/gif');
+    expect(toasts.error).toHaveBeenCalledWith('Formato del file non valido');
+    expect(nextDisabled()).toBe(true);
+  });
+
+  it('"Indietro" on the front drops a new choice and keeps the stored card', async () => {
+    const stored = [{ ...emptyRegistrationDocument(), IDTipo: '07', fileContent: 'QUFB', mimeType: 'image/jpeg', nomeFile: 'vecchio.jpg' }];
+    const { page, choose, record, documents, nav } = await setUp({ documenti: [...stored] });
+    const before = { ...documents.fiscalCodeValue };
+    await choose(pictureFile('nuovo.jpg'), 'image/jpeg');
+    page.back();
+    expect(record.documenti).toEqual(stored);
+    expect(documents.fiscalCodeValue).toEqual(before);
+    expect(nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/main-information-data' });
+  });
+
+  it('"Indietro" on the back returns to the front with its content, the back keeping its choice', async () => {
+    const { page, choose, documents, render } = await setUp();
+    await choose(pictureFile('fronte.jpg'), 'image/jpeg');
+    page.next();
+    await choose(pictureFile('retro.jpg', 8), 'image/jpeg');
+    page.back();
+    await render();
+    expect(page.step()).toBe('front');
+    expect(documents.uploadDocController.selectedFile).toBe(btoa('A'.repeat(16)));
+    expect(page.documentBack.name).toBe('retro.jpg');
+  });
+});
