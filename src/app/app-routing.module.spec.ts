@@ -310,6 +310,14 @@ describe('appRoutes', () => {
     expect(paths.slice(at, at + 4)).toEqual(['works', 'works/deposit', 'works/deposit/deposit-list', 'works/deposit/deposit-faq']);
   });
 
+  it('holds the first step of the new-deposit wizard right after the deposit pages', () => {
+    const paths = pages.map((route) => route.path);
+    const at = paths.indexOf('works/deposit/deposit-signatures');
+    expect(paths[at + 1]).toBe('works/deposit/deposit-new/work-data');
+    const route = pages[at + 1];
+    expect(shape(route)).toEqual(['works/deposit/deposit-new/work-data', ['CleanToastsGuard'], {}]);
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);

@@ -524,6 +524,11 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
+    path: 'works/deposit/deposit-new/work-data',
+    loadChildren: () => import('./works/deposit/deposit-new/work-data/work-data.module').then((m) => m.WorkDataPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota',
     loadChildren: () =>
       import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota/allotment-scheme-quota.module').then(

@@ -78,8 +78,9 @@ describe('StepperNavigationDepositComponent', () => {
     ]);
   });
 
-  it('reports taps on the first four cells, never on the summary', async () => {
-    const { cells, taps } = await render(4, false);
+  // The header reports every tap but the summary's; a host listens only to the steps before its own.
+  it.each([4, 1, 0])('on step %i reports taps on the first four cells, never on the summary', async (active) => {
+    const { cells, taps } = await render(active, false);
     cells.forEach((cell) => cell.click());
     expect(taps).toEqual(['step1:click', 'step2:click', 'step3:click', 'step4:click']);
   });

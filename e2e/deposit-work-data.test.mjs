@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { answerBackEnd, closeBrowser, openApp, shownPage, signInToHome } from './support.mjs';
+
+after(closeBrowser);
+
+const WORK_DATA = 'app-work-data';
+const UNSHIPPED = '/assets/images/home_1.jpg';
+const realErrors = (errors) => errors.filter((text) => !text.includes('404 (Not Found)'));
+
+/** Picks a coded row's option in its sheet and confirms it. */
+async function choose(page, row, option) {
+  await shownPage(page, WORK_DATA).locator(`[data-row="${row}"]`).click();
+  const sheet = page.locator('app-bottom-radio-sheet');
+  await sheet.locator('.sheet-row', { hasText: option }).first().click();
+  await sheet.locator('.action-button:not([disabled])').click();
+  await sheet.waitFor({ state: 'detached' });
+  await shownPage(page, WORK_DATA).locator(`[data-row="${row}"] .input-data`, { hasText: option }).waitFor();
+}
+
+/** The development answers: the nations list is missing from them, and both wizard pages load it. */
+async function openSignedIn() {
+  const app = await openApp('/');
+  // The notices' background picture is not shipped with the app; nothing else may be missing.
+  app.missing = [];
+  app.page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (response.status() === 404 && path !== UNSHIPPED) app.missing.push(path);
+  });
+  await answerBackEnd(app.page, (url) => (url.pathname.includes('/logic-type/nazioni') ? { json: { content: [] } } : undefined));
+  await signInToHome(app.page);
+  await app.page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+  await app.page.waitForURL('**/works');
+  return app;
+}
+
+test('a new deposit: work data of a sub-edition, two countries, saved as a draft on closing', async () => {
+  const { page, errors, missing, close } = await openSignedIn();
+  try {
+    await shownPage(page, 'app-deposit').locator('.new-deposit-card').click();
+    // The word on the electronic signature comes first; the member goes on without it.
+    const notice = page.locator('app-help-page');
+    await notice.waitFor();
+    await notice.locator('.action-link', { hasText: 'Procedi senza attivazione' }).click();
+    await page.waitForURL('**/works/deposit/deposit-new/work-data');
+    const form = shownPage(page, WORK_DATA);
+    await form.locator('app-stepper-navigation-deposit .step-active', { hasText: 'Dati opera' }).waitFor();
+    assert.equal(await form.locator('[data-row="lingua"] .input-data').innerText(), 'Italiano');
+    assert.equal(await form.locator('[data-row="territori"] .input-data').innerText(), 'Mondo');
+    assert.equal(await form.locator('.next-button').getAttribute('aria-disabled'), 'true');
+
+    await form.locator('#titolo input').fill('Canzone del porto');
+    await form.locator('[data-row="durata"]').click();
+    const picker = page.locator('app-duration-picker');
+    await picker.locator('ion-picker-column[name="minuti"] ion-picker-column-option', { hasText: /^04$/ }).click();
+    await picker.locator('ion-picker-column[name="secondi"] ion-picker-column-option', { hasText: /^30$/ }).click();
+    await picker.locator('.choose-button').click();
+    await form.locator('[data-row="durata"] .input-data', { hasText: '00:04:30' }).waitFor();
+    await choose(page, 'genere', 'Leggero');
+    await choose(page, 'tipologiaOpera', 'Subedizione');
+    assert.equal(await form.locator('[data-row="territori"] .input-data').innerText(), 'Italia');
+    await choose(page, 'clausola', 'Vendita');
+    await choose(page, 'musica', 'Originale');
+    await choose(page, 'testo', 'Originale');
+    await form.locator('.next-button:not([aria-disabled="true"])').waitFor();
+
+    // World without Italy opens the tree of a sub-edition; emptied area by area, two countries stay.
+    await form.locator('[data-row="territori"]').click();
+    const picker2 = page.locator('app-select-territory');
+    await picker2.locator('.domain-option[data-domain="2"]').click();
+    for (const area of await picker2.locator('.area-row .area-box').all()) await area.click();
+    await picker2.locator('.area-row[data-area="EUROPA"] .area-name').click();
+    await picker2.locator('.country-row[data-country="FR"] ion-checkbox').click();
+    await picker2.locator('.country-row[data-country="DE"] ion-checkbox').click();
+    await picker2.locator('.area-row[data-area="EUROPA"] .area-count', { hasText: '(2)' }).waitFor();
+    await picker2.locator('.back-button').click();
+    await picker2.waitFor({ state: 'detached' });
+    await form.locator('[data-row="territori"] .input-data', { hasText: 'Selezione territori specifici' }).waitFor();
+
+    await form.locator('.close-button').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-title', { hasText: 'Chiudere "Nuovo deposito"?' }).waitFor();
+    await alert.locator('button', { hasText: 'Salva' }).click();
+    await page.waitForURL('**/works?doSearchDeposit=true');
+    await shownPage(page, 'app-deposit').locator('.new-deposit-card').waitFor();
+    assert.deepEqual(realErrors(errors), []);
+    assert.deepEqual(missing, []);
+  } finally {
+    await close();
+  }
+});
+
+// Every deposit opened gets the detail of 5650, "NOTTE DI LUNA PIENA", a sub-edition for Italy.
+test('the copy of a deposit opens the work data filled with its own', async () => {
+  const { page, errors, missing, close } = await openSignedIn();
+  try {
+    await shownPage(page, 'app-deposit').locator('.deposits-row').click();
+    await page.waitForURL('**/works/deposit');
+    await page.locator('app-deposit:not(.ion-page-hidden) .state-row[data-state="DA_FIRMARE"]').click();
+    await page.waitForURL('**/works/deposit/deposit-list**');
+    await shownPage(page, 'app-deposit-list').locator('.deposit-card[data-id="5650"] .card-body').click();
+    await page.waitForURL('**/works/deposit/deposit-detail');
+    await shownPage(page, 'app-deposit-detail').locator('.copy-button').click();
+    await page.locator('app-help-page .action--main').click();
+    await page.waitForURL('**/works/deposit/deposit-new/work-data');
+    const form = shownPage(page, WORK_DATA);
+    await page.waitForFunction(() => document.querySelector('app-work-data #titolo input')?.value === 'NOTTE DI LUNA PIENA');
+    assert.equal(await form.locator('[data-row="durata"] .input-data').innerText(), '00:06:00');
+    assert.equal(await form.locator('[data-row="genere"] .input-data').innerText(), 'Jazz');
+    assert.equal(await form.locator('[data-row="territori"] .input-data').innerText(), 'Italia');
+    assert.deepEqual(realErrors(errors), []);
+    assert.deepEqual(missing, []);
+  } finally {
+    await close();
+  }
+});

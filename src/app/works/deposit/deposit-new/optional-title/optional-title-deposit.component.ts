@@ -1,0 +1,157 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown, chevronBackOutline, helpCircleOutline } from 'ionicons/icons';
+import { map, startWith } from 'rxjs';
+
+import { KeyboardService } from '../../../../core/platform/keyboard.service';
+import { Utils } from '../../../../core/utils/utils';
+import { StatusBarService } from '../../../../core/platform/status-bar.service';
+import { BottomSheetController } from '../../../../shared/bottom-sheet/bottom-sheet.controller';
+import { GenericModalPageController } from '../../../../shared/controllers/generic-modal-page.controller';
+import { ItemDoubleLabelComponent } from '../../../../shared/list-items/item-double-label.component';
+import { MaterialIconComponent } from '../../../../shared/list-items/material-icon.component';
+import { AlertService } from '../../../../shared/services/alert.service';
+import { OptionalTitle } from '../../../models/deposit';
+import { LanguageDeposit } from '../../../models/deposit-codes';
+import { OptionalTitleModalData } from '../../../models/optional-title-modal-data';
+import { ChoiceOption, createSelectList } from '../choice-sheet';
+import { titleLanguageOptions } from '../title-languages';
+
+/** The list without the entry at `index`: only the row tapped goes, not every equal title. */
+export function withoutEntry(list: readonly OptionalTitle[], index: number): OptionalTitle[] {
+  return list.filter((_entry, position) => position !== index);
+}
+
+/** Edits a list of titles, each with its language: the alternative titles or the detached pieces of a work. */
+@Component({
+  selector: 'app-optional-title-deposit',
+  imports: [
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonItem,
+    IonList, IonListHeader, IonFooter, ItemDoubleLabelComponent, MaterialIconComponent, TranslatePipe, UpperCasePipe,
+  ],
+  templateUrl: './optional-title-deposit.component.html',
+  styleUrl: './optional-title-deposit.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OptionalTitleDepositComponent {
+  private readonly translate = inject(TranslateService);
+  private readonly genericModalPageController = inject(GenericModalPageController);
+  private readonly bottomSheetController = inject(BottomSheetController);
+  private readonly alertService = inject(AlertService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly keyboard = inject(KeyboardService);
+
+  navData?: OptionalTitleModalData;
+  // Additions go into the caller's own list, so the same array is set again: the view still redraws.
+  readonly titleAlt = signal<OptionalTitle[]>([], { equal: () => false });
+  readonly showButtonAdd = signal(true);
+  readonly disabledInput = signal(false);
+
+  readonly titoloAlternativoForm = new FormGroup({
+    titolo: new FormControl<string | null>('', Validators.required),
+    lingua: new FormControl<string | null>('', Validators.required),
+  });
+  readonly formValid = toSignal(this.titoloAlternativoForm.statusChanges.pipe(startWith(null), map(() => this.titoloAlternativoForm.valid)), {
+    initialValue: false,
+  });
+  readonly titleText = toSignal(this.titoloAlternativoForm.controls.titolo.valueChanges, { initialValue: '' });
+  readonly languageCode = toSignal(this.titoloAlternativoForm.controls.lingua.valueChanges, { initialValue: '' });
+
+  private readonly languages: ChoiceOption[] = titleLanguageOptions().map((option) => ({ ...option, label: this.translate.instant(option.key) }));
+
+  constructor() {
+    addIcons({ caretDown, chevronBackOutline, helpCircleOutline });
+  }
+
+  /** The navigation data: the list is edited in place, so an addition reaches the caller's list at once. */
+  @Input()
+  set navigationData(data: OptionalTitleModalData | undefined) {
+    if (!data) return;
+    this.navData = data;
+    if (!data.data) data.data = [];
+    this.titleAlt.set(data.data);
+    this.showButtonAdd.set(data.data.length === 0);
+  }
+
+  ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
+  }
+
+  languageLabel(code: string | null | undefined): string {
+    return code && LanguageDeposit[code] ? this.translate.instant(LanguageDeposit[code]) : '';
+  }
+
+  dismissModal(): Promise<void> {
+    return this.genericModalPageController.dismiss(this.titleAlt());
+  }
+
+  saveTitleAlt(): Promise<void> {
+    return this.genericModalPageController.dismiss(this.titleAlt());
+  }
+
+  addTitle(): void {
+    const { titolo, lingua } = this.titoloAlternativoForm.getRawValue();
+    if (!titolo || !lingua) return;
+    const list = this.titleAlt();
+    list.push({ lingua, titolo });
+    this.titleAlt.set(list);
+    this.titoloAlternativoForm.reset({ titolo: null, lingua: null });
+    this.showButtonAdd.set(false);
+  }
+
+  deleteTitle(index: number): void {
+    const list = withoutEntry(this.titleAlt(), index);
+    this.titleAlt.set(list);
+    if (this.navData) this.navData.data = list;
+    this.alertService.info(this.translate.instant('label.deposit.modal.titleAlt.delete'));
+  }
+
+  clearTitle(): void {
+    this.titoloAlternativoForm.controls.titolo.setValue('');
+  }
+
+  hideKeyboard(event: KeyboardEvent): void {
+    if (event.key === 'Enter') void this.keyboard.hide();
+  }
+
+  openSelectLanguage(event?: Event): Promise<void> {
+    event?.preventDefault();
+    const sheet = createSelectList(
+      this,
+      { title: this.translate.instant('label.settings.general.language'), choose: this.translate.instant('label.choose'), cancel: this.translate.instant('label.cancel') },
+      Utils.clone(this.languages),
+      (code) => this.titoloAlternativoForm.controls.lingua.setValue(code),
+      () => {
+        this.disabledInput.set(false);
+        this.titoloAlternativoForm.controls.titolo.enable();
+      },
+    );
+    this.disabledInput.set(true);
+    this.titoloAlternativoForm.controls.titolo.disable();
+    return this.bottomSheetController.openBottomOptionSheet(sheet);
+  }
+
+  handlerInformativa(): void {
+    this.navData?.informativaButton?.handler();
+  }
+}

@@ -1,0 +1,136 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+
+import { StatusBarService } from '../../../../core/platform/status-bar.service';
+import { GenericModalPageController } from '../../../../shared/controllers/generic-modal-page.controller';
+import { ItemExpandableComponent } from '../../../../shared/list-items/item-expandable.component';
+import { MaterialIconComponent } from '../../../../shared/list-items/material-icon.component';
+import { DepositTerritory, TerritoryArea, TerritoryCountry, TerritoryDomain } from '../../../models/deposit-territory';
+import { TerritoryPicker } from './territory-picker';
+
+const OPTION_KEY = 'label.deposit.depositNew.workData.territoryValidity.';
+
+/** Names in capitals shown with each word capitalised: REGNO UNITO as Regno Unito. */
+export function territoryName(name: string): string {
+  return name.toLowerCase().replace(/(^|[\s.])(\p{L})/gu, (_match, before: string, letter: string) => before + letter.toUpperCase());
+}
+
+/**
+ * The territorial validity of a work: World, Italy, World without Italy or a specific selection over a
+ * tree of areas and countries. The back arrow is its only confirming control and closes it with the list.
+ */
+@Component({
+  selector: 'app-select-territory',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonList, IonListHeader,
+    IonRadioGroup, IonRadio, IonItem, IonLabel, IonCheckbox, ItemExpandableComponent, MaterialIconComponent, NgTemplateOutlet, TranslatePipe,
+  ],
+  templateUrl: './select-territory.component.html',
+  styleUrl: './select-territory.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SelectTerritoryComponent implements OnInit {
+  private readonly genericModalPageController = inject(GenericModalPageController);
+  private readonly statusBar = inject(StatusBarService);
+
+  /** Navigation parameters: the deposit's current list and the work typology of the form. */
+  @Input() selectedTerritory?: DepositTerritory[] | null;
+  @Input() tipoOpera?: string | null;
+
+  // The picker's state is a mutable tree; every change re-sets the signal so the view is drawn again.
+  readonly state = signal<TerritoryPicker>(new TerritoryPicker(undefined, ''), { equal: () => false });
+  readonly TerritoryDomain = TerritoryDomain;
+  readonly options = [
+    { value: TerritoryDomain.World, key: OPTION_KEY + 'world' },
+    { value: TerritoryDomain.Italy, key: OPTION_KEY + 'italy' },
+    { value: TerritoryDomain.WorldWithoutItaly, key: OPTION_KEY + 'worldWithoutItaly' },
+    { value: TerritoryDomain.Other, key: OPTION_KEY + 'specificTerritoriesSelection' },
+  ];
+  readonly territoryName = territoryName;
+
+  constructor() {
+    addIcons({ chevronBackOutline, chevronDownOutline, chevronUpOutline });
+  }
+
+  ngOnInit(): void {
+    this.state.set(new TerritoryPicker(this.selectedTerritory, this.tipoOpera));
+  }
+
+  private change(action: (picker: TerritoryPicker) => void): void {
+    const picker = this.state();
+    action(picker);
+    this.state.set(picker);
+  }
+
+  optionDisabled(value: TerritoryDomain): boolean {
+    return value === TerritoryDomain.Other || (value === TerritoryDomain.World && this.state().disableWorld);
+  }
+
+  domainChange(choice: TerritoryDomain): void {
+    if (this.optionDisabled(choice)) return;
+    this.change((picker) => picker.domainChange(choice));
+  }
+
+  onAreaChange(country: TerritoryCountry, area: TerritoryArea): void {
+    this.change((picker) => picker.onAreaChange(country, area));
+  }
+
+  onMacroAreaChange(area: TerritoryArea): void {
+    this.change((picker) => picker.onMacroAreaChange(area));
+  }
+
+  expandItem(area: TerritoryArea, event?: Event): void {
+    event?.stopPropagation();
+    this.change((picker) => picker.expandItem(area));
+  }
+
+  expandSearchArea(index: number, event?: Event): void {
+    event?.stopPropagation();
+    this.change((picker) => {
+      const view = picker.territoryAreasTemp[index];
+      if (view) view.expanded = !view.expanded;
+    });
+  }
+
+  enabledFilter(): void {
+    this.change((picker) => picker.enabledFilter());
+    void this.statusBar.setDarkContent();
+  }
+
+  filterList(text: string | null | undefined): void {
+    this.change((picker) => picker.filterList(text));
+  }
+
+  disableFilter(): void {
+    this.change((picker) => picker.disableFilter());
+    void this.statusBar.setLightContent();
+  }
+
+  /** The back arrow: closes the search first, then the picker with its result. */
+  back(): void {
+    if (this.state().isFilterEnabled) this.disableFilter();
+    else void this.closeModal();
+  }
+
+  async closeModal(): Promise<void> {
+    await this.genericModalPageController.dismiss(this.state().result());
+  }
+}

@@ -1,0 +1,484 @@
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown, caretForward, chevronForward, close, closeCircle, helpCircleOutline } from 'ionicons/icons';
+import { Observable, Subscription, map, startWith } from 'rxjs';
+
+import { AuthService } from '../../../../auth/services/auth.service';
+import { CONFIG } from '../../../../core/config/config';
+import { Logger } from '../../../../core/logger/logger';
+import { AnalyticsService } from '../../../../core/platform/analytics.service';
+import { AppShell } from '../../../../core/platform/app-shell';
+import { KeyboardService } from '../../../../core/platform/keyboard.service';
+import { SettingsProperties } from '../../../../core/settings/app-settings';
+import { SettingsService } from '../../../../core/settings/settings.service';
+import { TypologicalService } from '../../../../core/typological/typological.service';
+import { FulfillmentStepService } from '../../../../fulfillments/services/fulfillment-step.service';
+import { PAGE_LEFT, PageScope } from '../../../../shared/actions/page-scope';
+import { runOnce } from '../../../../shared/actions/run-once';
+import { AdvisoryPageComponent } from '../../../../shared/advisory-page/advisory-page.component';
+import { AdvisoryPageProps } from '../../../../shared/advisory-page/advisory-page.model';
+import { BottomSheetController } from '../../../../shared/bottom-sheet/bottom-sheet.controller';
+import { GenericModalPageController } from '../../../../shared/controllers/generic-modal-page.controller';
+import { HelpPageController } from '../../../../shared/controllers/help-page.controller';
+import { InputNoEmojiComponent } from '../../../../shared/forms/input-no-emoji.component';
+import { HelperIonInputComponent } from '../../../../shared/forms/helper-ion-input.component';
+import { HelpPage, VerticalAlignType } from '../../../../shared/help-page/help-page.model';
+import { ItemDoubleLabelComponent } from '../../../../shared/list-items/item-double-label.component';
+import { SpinnerDialogService } from '../../../../shared/services/spinner-dialog.service';
+import { Deposit, DepositStepFe, OptionalTitle } from '../../../models/deposit';
+import { TERRITORY_ITALY, TERRITORY_WORLD, TerritoryPickerResult } from '../../../models/deposit-territory';
+import { OptionalTitleModalData } from '../../../models/optional-title-modal-data';
+import { DepositStepService } from '../../../services/deposit-step.service';
+import { territoryLabel } from '../../deposit-detail/deposit-detail-view';
+import { createSelectList, updateOption } from '../choice-sheet';
+import { OptionalTitleDepositComponent } from '../optional-title/optional-title-deposit.component';
+import { SelectTerritoryComponent } from '../select-territory/select-territory.component';
+import { StepperNavigationDepositModule } from '../stepper/stepper-navigation-deposit.module';
+import { Duration, DurationPickerComponent } from './duration-picker.component';
+import { CHOICE_LABELS, ChoiceControl, choiceList } from './work-data-choices';
+import {
+  createDatiOperaForm,
+  draftBody,
+  hasAudiovisual,
+  hasReplacement,
+  patchForm,
+  quietly,
+  registerRules,
+  showClausola,
+  showTitleOriginal,
+  verificationBody,
+} from './work-data-form';
+
+export const WORK_DATA_ROUTE = 'works/deposit/deposit-new/work-data';
+export const ROLES_ROUTE = 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role';
+
+/** The territory row's label; an empty list names nothing (Next then stays disabled). */
+export function territoryRowLabel(list: readonly { operazione: string; territorio: string }[]): string {
+  return list.length ? territoryLabel(list) : '';
+}
+
+/** The first step of the new-deposit wizard: the data of the work and its territorial validity. */
+@Component({
+  selector: 'app-work-data',
+  imports: [
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonInput,
+    IonCheckbox, IonFooter, StepperNavigationDepositModule, InputNoEmojiComponent, HelperIonInputComponent,
+    ItemDoubleLabelComponent, NgTemplateOutlet, TranslatePipe, UpperCasePipe,
+  ],
+  templateUrl: './work-data.page.html',
+  styleUrl: './work-data.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WorkDataPage {
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly shell = inject(AppShell);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly authService = inject(AuthService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly typologicalService = inject(TypologicalService);
+  private readonly fulfillmentStepService = inject(FulfillmentStepService);
+  private readonly depositStepService = inject(DepositStepService);
+  private readonly bottomSheetController = inject(BottomSheetController);
+  private readonly genericModalPageController = inject(GenericModalPageController);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly datiOperaForm = createDatiOperaForm();
+  readonly stepData = this.depositStepService.stepData;
+
+  /** The working record: the wizard's record as it stood on entry, or a new one. */
+  deposit: Deposit = this.depositStepService.createDeposit();
+  readonly titoliAlternativi = signal<OptionalTitle[]>([]);
+  readonly braniStaccati = signal<OptionalTitle[]>([]);
+  readonly territorySelectionLabel = signal('');
+  readonly isEditore = signal(false);
+  readonly disableToolbar = signal(false);
+  scrollToElement = '';
+
+  // One snapshot of the form on every change of value, validity or changed flag.
+  private readonly formState = toSignal(
+    this.datiOperaForm.events.pipe(
+      startWith(null),
+      map(() => ({ value: this.datiOperaForm.getRawValue(), valid: this.datiOperaForm.valid, dirty: this.datiOperaForm.dirty })),
+    ),
+    { requireSync: true },
+  );
+  readonly values = computed(() => this.formState().value);
+  readonly formValid = computed(() => this.formState().valid);
+  readonly formChanged = computed(() => this.formState().dirty);
+  readonly showTitleOriginal = computed(() => showTitleOriginal(this.values().musica, this.values().testo));
+  readonly showClausola = computed(() => showClausola(this.values().tipologiaOpera));
+  readonly repertoryError = computed(() => {
+    this.formState();
+    const control = this.datiOperaForm.controls.repertorio;
+    return control.invalid && control.dirty;
+  });
+  readonly durationText = computed(() => {
+    const { durataOre, durataMinuti, durataSecondi } = this.values();
+    return durataOre ? [durataOre, durataMinuti, durataSecondi].join(':') : '';
+  });
+
+  readonly save = runOnce((close: boolean) => this.saveDepositBozza(close, DepositStepFe.STEP_INIZIALE));
+  readonly next = runOnce(() => this.saveDeposit());
+
+  private entry = new Subscription();
+
+  constructor() {
+    addIcons({ caretDown, caretForward, chevronForward, close, closeCircle, helpCircleOutline });
+    const rules = registerRules(this.datiOperaForm);
+    inject(DestroyRef).onDestroy(() => rules.unsubscribe());
+    this.keyboard.visible$.pipe(takeUntilDestroyed()).subscribe((open) => this.disableToolbar.set(open));
+    this.typologicalService.loadNations().subscribe({
+      next: () => Logger.debug(this, 'Nations loaded'),
+      error: (error: unknown) => Logger.debug(this, 'Nations not loaded', error),
+    });
+    this.isEditore.set(this.authService.currentPosition?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    void this.analytics.setScreenName('NewDeposit_OperaDataPage');
+    this.entry = new Subscription();
+    this.entry.add(this.datiOperaForm.controls.tipologiaOpera.valueChanges.subscribe((typology) => this.resetTerritories(typology)));
+    if (this.fulfillmentStepService.completeStepRegistration) this.fulfillmentStepService.setCompletion(false);
+    this.entry.add(
+      this.keyboard.visible$.subscribe((open) => {
+        if (open && this.scrollToElement) document.getElementById(this.scrollToElement)?.scrollIntoView({ block: 'start', behavior: 'instant' });
+      }),
+    );
+    this.fillFromWizard();
+    this.logEvent('zubo_click_new_deposit');
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+    this.entry.unsubscribe();
+    this.scrollToElement = '';
+  }
+
+  /** Refills the page from the wizard's record, or starts a new record on the whole world. */
+  private fillFromWizard(): void {
+    const stored = this.depositStepService.deposit as Partial<Deposit>;
+    let record: Deposit;
+    if (stored.datiBollettinoMusicaDTO) {
+      record = stored as Deposit;
+    } else {
+      record = this.depositStepService.createDeposit();
+      record.datiBollettinoMusicaDTO.territori = [...(record.datiBollettinoMusicaDTO.territori ?? []), { ...TERRITORY_WORLD }];
+    }
+    this.deposit = record;
+    const data = record.datiBollettinoMusicaDTO;
+    this.titoliAlternativi.set(data.altriTitoli ?? []);
+    this.braniStaccati.set(data.titoliBraniStaccati ?? []);
+    const form = this.datiOperaForm;
+    quietly(form, () => {
+      if (hasAudiovisual(data)) form.controls.operaAudiovisiva.setValue(true);
+      if (hasReplacement(data)) form.controls.integrazioneSostituzione.setValue(true);
+    });
+    if (data.territori?.length) this.territorySelectionLabel.set(territoryRowLabel(data.territori));
+    patchForm(form, data);
+  }
+
+  /** Rule 5: a new typology sets Italy for a sub-edition and the whole world otherwise. */
+  private resetTerritories(typology: string | null): void {
+    const list = [{ ...(typology === 'S' ? TERRITORY_ITALY : TERRITORY_WORLD) }];
+    this.deposit.datiBollettinoMusicaDTO.territori = list;
+    quietly(this.datiOperaForm, () => this.datiOperaForm.controls.territori.setValue(list));
+    this.territorySelectionLabel.set(territoryRowLabel(list));
+  }
+
+  choiceLabel(control: ChoiceControl): string {
+    const code = this.values()[control];
+    const key = code ? CHOICE_LABELS[control][code] : undefined;
+    return key ? this.translate.instant(key) : '';
+  }
+
+  focus(id: string): void {
+    this.scrollToElement = id;
+  }
+
+  openFilter(control: ChoiceControl): Promise<void> {
+    const list = choiceList(control, this.isEditore(), this.values().musica);
+    const options = list.options.map((option) => ({ label: this.translate.instant(option.key), value: option.value, default: option.default }));
+    const sheet = createSelectList(
+      this,
+      { title: this.translate.instant(list.title), choose: this.translate.instant('label.choose'), cancel: this.translate.instant('label.cancel') },
+      updateOption(options, this.values()[control]),
+      (code) => this.selectValue(code, control),
+    );
+    return this.bottomSheetController.openBottomOptionSheet(sheet);
+  }
+
+  selectValue(code: string, control: ChoiceControl): void {
+    const c = this.datiOperaForm.controls;
+    quietly(this.datiOperaForm, () => {
+      if (control === 'musica') {
+        c.testo.setValue(null);
+        c.titoloOriginaleOperaAdattata.setValue(null);
+      }
+      c[control].setValue(code);
+    });
+  }
+
+  async openPicker(): Promise<void> {
+    const { durataOre, durataMinuti, durataSecondi } = this.values();
+    const modal = await this.modalController.create({
+      component: DurationPickerComponent,
+      componentProps: {
+        current: { ore: durataOre, minuti: durataMinuti, secondi: durataSecondi },
+        cancelText: this.translate.instant('label.cancel'),
+        chooseText: this.translate.instant('label.choose'),
+      },
+      cssClass: 'picker-selection-date',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<Duration>();
+    if (role !== 'done' || !data) return;
+    if (data.ore === '00' && data.minuti === '00' && data.secondi === '00') return;
+    const c = this.datiOperaForm.controls;
+    quietly(this.datiOperaForm, () => {
+      this.datiOperaForm.patchValue({ durataOre: data.ore, durataMinuti: data.minuti, durataSecondi: data.secondi });
+      [c.durataOre, c.durataMinuti, c.durataSecondi].forEach((control) => control.markAsTouched());
+    });
+  }
+
+  private helpPage(title: string, subtitle: string, paragraphs: string[] = []): Promise<void> {
+    const page = new HelpPage();
+    page.title = this.translate.instant(title);
+    page.subtitle = this.translate.instant(subtitle);
+    if (paragraphs.length) page.paragraphs = paragraphs.map((key) => this.translate.instant(key));
+    page.vAlign = VerticalAlignType.top;
+    return this.helpPageController.openByObj(page);
+  }
+
+  openInfoTitleAlt(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    return this.helpPage('label.deposit.detail.opera.alternativeTitle.notNumber', 'label.deposit.info.titleAlt.subTitle');
+  }
+
+  openInfoTrackAudiovisual(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    return this.helpPage('label.deposit.info.audiovisual.title', 'label.deposit.info.audiovisual.subTitle');
+  }
+
+  openInfoDetachedSong(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    return this.helpPage('label.deposit.new.detachedSong', 'label.deposit.info.detachedSong.subTitle');
+  }
+
+  openInfoInformativaSelectTerritory(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    return this.helpPage('label.deposit.depositNew.workData.validityTerritory.title', 'label.deposit.depositNew.workData.validityTerritory.subTitle', [
+      'label.deposit.depositNew.workData.validityTerritory.paraghraph_1',
+    ]);
+  }
+
+  async openInfoIntegrazioneSostituzione(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    const t = (key: string) => this.translate.instant(key);
+    const modalProps: AdvisoryPageProps = {
+      pageTitle: t('label.deposit.modal.integrationReplacement'),
+      title: t('label.deposit.modal.integrationReplacement.title'),
+      subTitle: t('label.deposit.modal.integrationReplacement.subTitle'),
+      buttonText: t('label.ok'),
+      paragraphTextSize: 20,
+      subType: [
+        { title: t('label.deposit.replacement'), paragraphs: [t('label.deposit.modal.replacement.paragraph_1')] },
+        { title: t('label.deposit.supplementary'), paragraphs: [t('label.deposit.modal.integration.paragraph_1')] },
+      ],
+    };
+    await this.genericModalPageController.present(AdvisoryPageComponent, { modalProps });
+  }
+
+  /** The scheme advisory of a member being enrolled; its acceptance goes on to the verification. */
+  async openInfoAllotmentSchema(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const modalProps: AdvisoryPageProps = {
+      pageTitle: t('label.deposit.modal.allotment.titlePage'),
+      title: t('label.deposit.modal.allotment.title'),
+      subTitle: t('label.deposit.modal.allotment.subTitle'),
+      buttonText: t('label.iUnderstand'),
+      paragraphTextSize: 20,
+      doNotShow: { label: 'label.doNotShow', value: SettingsProperties.rememberAllotmentScheme },
+      paragraphs: [
+        'label.deposit.modal.allotment.list.title',
+        'label.deposit.modal.allotment.list.paragraph_1',
+        'label.deposit.modal.allotment.list.paragraph_2',
+        'label.deposit.modal.allotment.list.paragraph_3',
+        'label.deposit.modal.allotment.list.end',
+      ].map(t),
+    };
+    const modal = await this.genericModalPageController.present(AdvisoryPageComponent, { modalProps });
+    const { data } = await modal.onDidDismiss();
+    if (data) await this.goToAllotmentSchemeStep();
+  }
+
+  /** The rows of the two title lists: the alternative titles and the detached pieces. */
+  openTitles(row: 'altriTitoli' | 'braniStaccati', event?: Event): Promise<void> {
+    return row === 'altriTitoli' ? this.openTitleAlt(event) : this.openDetachedSong(event);
+  }
+
+  openTitlesInfo(row: 'altriTitoli' | 'braniStaccati', event?: Event): Promise<void> {
+    return row === 'altriTitoli' ? this.openInfoTitleAlt(event) : this.openInfoDetachedSong(event);
+  }
+
+  private async openTitleList(kind: 'alternative' | 'detached'): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const alternative = kind === 'alternative';
+    const list = alternative ? this.titoliAlternativi : this.braniStaccati;
+    const navigationData: OptionalTitleModalData = {
+      titlePage: t(alternative ? 'label.deposit.detail.opera.alternativeTitle.notNumber' : 'label.deposit.new.detachedSong'),
+      title: t(alternative ? 'label.deposit.modal.titleAlt.title' : 'label.deposit.new.titleDetached'),
+      titleForm: t(alternative ? 'label.deposit.detail.opera.alternativeTitle.notNumber' : 'label.deposit.new.titleDetached'),
+      titleListAdded: t(alternative ? 'label.deposit.new.titleAlternativeAdded' : 'label.deposit.new.titleDetachedAdded'),
+      data: list(),
+      informativaButton: { handler: () => void (alternative ? this.openInfoTitleAlt() : this.openInfoDetachedSong()) },
+    };
+    const modal = await this.genericModalPageController.present(OptionalTitleDepositComponent, { navigationData });
+    const { data } = await modal.onDidDismiss<OptionalTitle[]>();
+    // The modal edits the page's list in place; a new array makes the row count redraw either way.
+    list.set([...(data ?? list())]);
+  }
+
+  openTitleAlt(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    return this.openTitleList('alternative');
+  }
+
+  openDetachedSong(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    return this.openTitleList('detached');
+  }
+
+  async openSelectTerritory(): Promise<void> {
+    const modal = await this.genericModalPageController.present(SelectTerritoryComponent, {
+      selectedTerritory: this.deposit.datiBollettinoMusicaDTO.territori,
+      tipoOpera: this.values().tipologiaOpera,
+    });
+    const { data } = await modal.onDidDismiss<TerritoryPickerResult>();
+    if (!data) return;
+    this.deposit.datiBollettinoMusicaDTO.territori = data.listSelected;
+    quietly(this.datiOperaForm, () => this.datiOperaForm.controls.territori.setValue(data.listSelected));
+    this.territorySelectionLabel.set(territoryRowLabel(data.listSelected));
+  }
+
+  async closeDatiOpera(): Promise<void> {
+    if (!this.formChanged()) {
+      await this.navController.navigateBack(this.returnUrl());
+      return;
+    }
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.alertController.title', { title: this.translate.instant('label.deposit.new') }),
+      message: this.translate.instant('msg.deposit.modal.close.subTitle'),
+      cssClass: 'center-alert-text',
+      buttons: [
+        { text: this.translate.instant('label.save'), cssClass: 'primary-outlined', handler: () => void this.save.run(true) },
+        {
+          text: this.translate.instant('label.close'),
+          cssClass: 'secondary',
+          handler: () => {
+            void this.navController.navigateBack(this.returnUrl(), { queryParams: { doSearchDeposit: true } });
+            this.depositStepService.errorValidationsAllotmentSchema = [];
+          },
+        },
+        { text: this.translate.instant('label.cancel'), role: 'cancel', cssClass: 'secondary' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Saves the work data as a draft, whatever the form's validity; the working record keeps the protocol. */
+  async saveDepositBozza(close: boolean, step: string): Promise<void> {
+    const body = draftBody(this.datiOperaForm.getRawValue(), this.deposit, this.titoliAlternativi(), this.braniStaccati(), step);
+    const reply = await this.ask(this.depositStepService.saveDepositBozza(body));
+    // A failure was reported by the central error step: no protocol is kept and the page stays.
+    if (!reply) return;
+    if (close) void this.navController.navigateBack(this.returnUrl(), { queryParams: { doSearchDeposit: true } });
+    if (reply.idBollettino !== undefined) this.deposit.idBollettino = reply.idBollettino;
+    // The wizard service raises the drafts count itself, once, when this save created the draft.
+    this.logEvent('zubo_draft_deposit_saved_step_1');
+  }
+
+  /** Next: an enrolling member who has not said otherwise reads the scheme advisory first. */
+  async saveDeposit(): Promise<void> {
+    const remember = this.settingsService.getValue(SettingsProperties.rememberAllotmentScheme);
+    const enrolling = this.authService.currentPosition?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
+    if (!enrolling || remember) {
+      const stored = this.deposit.datiBollettinoMusicaDTO;
+      if (stored.tipoOpera && stored.musica && stored.testo) {
+        const { tipologiaOpera, musica, testo } = this.values();
+        this.depositStepService.differentSchema = tipologiaOpera !== stored.tipoOpera || musica !== stored.musica || testo !== stored.testo;
+      }
+      await this.goToAllotmentSchemeStep();
+    } else {
+      await this.openInfoAllotmentSchema();
+    }
+  }
+
+  /** The back end checks the work data and gives the web protocol; the roles step then opens. */
+  async goToAllotmentSchemeStep(): Promise<void> {
+    const body = verificationBody(this.datiOperaForm.getRawValue(), this.deposit, this.titoliAlternativi(), this.braniStaccati());
+    const reply = await this.ask(this.depositStepService.verifyDeposit(body));
+    if (!reply) return;
+    this.depositStepService.deposit = { datiBollettinoMusicaDTO: body.datiBollettinoMusicaDTO, idBollettino: reply.idBollettino, stepFe: reply.stepFE };
+    await this.navController.navigateForward(ROLES_ROUTE);
+  }
+
+  /** Where closing leads: the page that opened the wizard, the works home when none said so. */
+  private returnUrl(): string {
+    return this.depositStepService.previousUrl || '/works';
+  }
+
+  /** One back-end call under the spinner: its reply, or null once the page was left or the call failed. */
+  private async ask<T extends object>(source: Observable<T>): Promise<Partial<T> | null> {
+    await this.spinner.show();
+    try {
+      const answer = await this.scope.reply(source);
+      return answer === PAGE_LEFT ? null : (answer ?? {});
+    } catch {
+      return null;
+    } finally {
+      await this.spinner.hide();
+    }
+  }
+
+  hideKeyboard(event: KeyboardEvent): void {
+    if (event.key === 'Enter') void this.keyboard.hide();
+  }
+
+  clearRepertory(): void {
+    this.datiOperaForm.controls.repertorio.setValue(null);
+  }
+
+  private logEvent(name: string): void {
+    if (!this.shell.isNative) return;
+    const login = this.authService.currentUser?.user?.userID;
+    this.analytics.logEvent(name, { login }).catch((error: unknown) => Logger.warn(this, 'Event not sent', error));
+  }
+}
