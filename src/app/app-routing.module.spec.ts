@@ -169,6 +169,11 @@ const PUBLIC_ROWS = [
   'user-registration/personal-data/privacy-policy',
   'user-registration/personal-data/picture-privacy',
   'user-registration/personal-data/terms-and-conditions',
+  'user-registration/protection-data/registration-type',
+  'user-registration/protection-data/repertorie-selection',
+  'user-registration/protection-data/repertorie-selection/edit-repertorie',
+  'user-registration/protection-data/registration-deposit',
+  'user-registration/protection-data/registration-company',
 ];
 const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
 
@@ -249,6 +254,17 @@ describe('appRoutes', () => {
       ['user-registration/personal-data/privacy-policy', ['CleanToastsGuard'], {}, []],
       ['user-registration/personal-data/picture-privacy', ['CleanToastsGuard'], {}, []],
       ['user-registration/personal-data/terms-and-conditions', ['CleanToastsGuard'], {}, []],
+    ]);
+  });
+
+  it('holds the protection-data steps of the enrolment one after another, behind the toast-closing guard, open without a session', () => {
+    const start = pages.findIndex((route) => route.path === 'user-registration/protection-data/registration-type');
+    expect(pages.slice(start, start + 5).map((route) => [...shape(route), route.canMatch ?? []])).toEqual([
+      ['user-registration/protection-data/registration-type', ['CleanToastsGuard'], {}, []],
+      ['user-registration/protection-data/repertorie-selection', ['CleanToastsGuard'], {}, []],
+      ['user-registration/protection-data/repertorie-selection/edit-repertorie', ['CleanToastsGuard'], {}, []],
+      ['user-registration/protection-data/registration-deposit', ['CleanToastsGuard'], {}, []],
+      ['user-registration/protection-data/registration-company', ['CleanToastsGuard'], {}, []],
     ]);
   });
 

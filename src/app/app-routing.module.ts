@@ -577,6 +577,31 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./user-registration/personal-data/terms-and-conditions/terms-and-conditions.module').then((m) => m.TermsAndConditionsPageModule),
     canActivate: [CleanToastsGuard],
   },
+  {
+    path: 'user-registration/protection-data/registration-type',
+    loadChildren: () => import('./user-registration/protection-data/registration-type/registration-type.module').then((m) => m.RegistrationTypePageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/protection-data/repertorie-selection',
+    loadChildren: () => import('./user-registration/protection-data/repertorie-selection/repertorie-selection.module').then((m) => m.RepertorieSelectionPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/protection-data/repertorie-selection/edit-repertorie',
+    loadChildren: () => import('./user-registration/protection-data/repertorie-selection/edit-repertorie/edit-repertorie.module').then((m) => m.EditRepertoriePageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/protection-data/registration-deposit',
+    loadChildren: () => import('./user-registration/protection-data/registration-deposit/registration-deposit.module').then((m) => m.RegistrationDepositPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/protection-data/registration-company',
+    loadChildren: () => import('./user-registration/protection-data/registration-company/registration-company.module').then((m) => m.RegistrationCompanyPageModule),
+    canActivate: [CleanToastsGuard],
+  },
   signedIn({
     path: 'rankings',
     loadChildren: () => import('./rankings/rankings/rankings.module').then((m) => m.RankingsPageModule),
