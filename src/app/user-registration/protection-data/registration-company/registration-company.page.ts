@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -41,7 +41,7 @@ const YES = 'S';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegistrationCompanyPage implements OnInit {
+export class RegistrationCompanyPage {
   private readonly registration = inject(UserRegistrationService);
   private readonly keyboard = inject(KeyboardService);
   private readonly analytics = inject(AnalyticsService);
@@ -71,10 +71,6 @@ export class RegistrationCompanyPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('Registration_CompanyPage').catch(() => undefined);
-  }
-
-  ngOnInit(): void {
-    // Nothing to do: the form is built and restored in the constructor.
   }
 
   registrationCompanyValueChange(): void {
