@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shown, typeInto } from './support.mjs';
+import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, shown, typeInto } from './support.mjs';
 
 after(closeBrowser);
 
@@ -97,6 +97,47 @@ test('a newcomer enrols from the starter up to the e-mail step on the developmen
       errors.filter((error) => !error.includes('404 (Not Found)')),
       [],
     );
+  } finally {
+    await close();
+  }
+});
+
+test('an application already open for the fiscal code is taken up at the fee payment', async () => {
+  const { page, close } = await openApp(`${PERSONAL_DATA}/info-data`, { backend: true });
+  const asked = [];
+  const tokens = [];
+  await answerBackEnd(page, (url, request) => {
+    asked.push(`${request.method()} ${url.pathname}`);
+    if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944X') {
+      // The development answer with a token and an unpaid fee: the application is found.
+      return { json: { ...fixtureAnswer(new URL('https://x/api/registration/v1/CF'))?.json, token: 'ticket-token', pagato: null } };
+    }
+    if (url.pathname === '/api/registration/v1/searchTicket/') {
+      tokens.push(request.headers()['x-zubo-vk-registration']);
+      return fixtureAnswer(new URL('https://x/api/v1/searchTicket'));
+    }
+    return fixtureAnswer(url);
+  });
+  try {
+    await shown(page, 'app-info-data').locator('.next-button').click();
+    await page.waitForURL(`**${PERSONAL_DATA}/basic-data`);
+    const basic = shown(page, 'app-basic-data');
+    await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
+    await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
+    await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C45A944X');
+    await basic.locator('.next-button:not([disabled])').click();
+    const alert = page.locator('ion-alert', { hasText: 'Pratica di iscrizione già aperta' });
+    await alert.waitFor();
+    await alert.locator('button', { hasText: 'Continua' }).click();
+    await page.waitForURL(
+      (url) => url.pathname.endsWith('/user-registration/summary-payment/fee-payment') || url.pathname.endsWith('/page-not-found'),
+    );
+    assert.deepEqual(
+      asked.filter((call) => call.includes('/registration/')),
+      ['POST /api/registration/v1/checkCF', 'GET /api/registration/v1/CF/FRRLCU90C45A944X', 'POST /api/registration/v1/searchTicket/'],
+    );
+    // The ticket search travels with the application's token.
+    assert.deepEqual(tokens, ['ticket-token']);
   } finally {
     await close();
   }
