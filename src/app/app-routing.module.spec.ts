@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { Route } from '@angular/router';
 
 import { appRoutes } from './app-routing.module';
+import { signedInOrEnrollingGuard } from './guards/enrolling.guard';
 import { signedInGuard } from './guards/signed-in.guard';
 
 type Row = [path: string, pageGroup: string, guards: string[], resolve: Record<string, string>];
@@ -176,6 +177,15 @@ const PUBLIC_ROWS = [
   'user-registration/protection-data/registration-company',
 ];
 const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
+/** The payout-data pages the enrolment passes through: open without a session while an enrolment is under way. */
+const ENROLMENT_BANK_ROWS = [
+  'profile/user-bank-data/account-type',
+  'profile/user-bank-data/payments-currency',
+  'profile/user-bank-data/accredit-type',
+  'profile/user-bank-data/secondary-payee',
+  'profile/user-bank-data/bank-account-info',
+  'profile/user-bank-data/summary',
+];
 
 const ALLOWED_KEYS = new Set(['path', 'loadChildren', 'canActivate', 'canMatch', 'resolve']);
 
@@ -306,7 +316,8 @@ describe('appRoutes', () => {
   it('puts the one signed-in check on every row that needs a session, and on no other', () => {
     for (const route of pages) {
       const path = route.path ?? '';
-      expect(route.canMatch ?? [], path).toEqual(isPublic(path) ? [] : [signedInGuard]);
+      const check = ENROLMENT_BANK_ROWS.includes(path) ? [signedInOrEnrollingGuard] : [signedInGuard];
+      expect(route.canMatch ?? [], path).toEqual(isPublic(path) ? [] : check);
     }
   });
 
