@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { LoadChildren, Route, RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
 import { PerformanceGuard } from './guards/performance.guard';
@@ -26,6 +26,13 @@ import { SignInPreloading } from './sign-in-preloading';
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
  * opened. Rows stay in this order: paths are matched top to bottom and the catch-all is last.
  */
+/** A protection-data step of the enrolment: open without a session, behind the toast-closing guard. */
+const protectionStep = (step: string, loadChildren: LoadChildren): Route => ({
+  path: `user-registration/protection-data/${step}`,
+  loadChildren,
+  canActivate: [CleanToastsGuard],
+});
+
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'auth/starter', pathMatch: 'full' },
   {
@@ -578,31 +585,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./user-registration/personal-data/terms-and-conditions/terms-and-conditions.module').then((m) => m.TermsAndConditionsPageModule),
     canActivate: [CleanToastsGuard],
   },
-  {
-    path: 'user-registration/protection-data/registration-type',
-    loadChildren: () => import('./user-registration/protection-data/registration-type/registration-type.module').then((m) => m.RegistrationTypePageModule),
-    canActivate: [CleanToastsGuard],
-  },
-  {
-    path: 'user-registration/protection-data/repertorie-selection',
-    loadChildren: () => import('./user-registration/protection-data/repertorie-selection/repertorie-selection.module').then((m) => m.RepertorieSelectionPageModule),
-    canActivate: [CleanToastsGuard],
-  },
-  {
-    path: 'user-registration/protection-data/repertorie-selection/edit-repertorie',
-    loadChildren: () => import('./user-registration/protection-data/repertorie-selection/edit-repertorie/edit-repertorie.module').then((m) => m.EditRepertoriePageModule),
-    canActivate: [CleanToastsGuard],
-  },
-  {
-    path: 'user-registration/protection-data/registration-deposit',
-    loadChildren: () => import('./user-registration/protection-data/registration-deposit/registration-deposit.module').then((m) => m.RegistrationDepositPageModule),
-    canActivate: [CleanToastsGuard],
-  },
-  {
-    path: 'user-registration/protection-data/registration-company',
-    loadChildren: () => import('./user-registration/protection-data/registration-company/registration-company.module').then((m) => m.RegistrationCompanyPageModule),
-    canActivate: [CleanToastsGuard],
-  },
+  protectionStep('registration-type', () => import('./user-registration/protection-data/registration-type/registration-type.module').then((m) => m.RegistrationTypePageModule)),
+  protectionStep('repertorie-selection', () => import('./user-registration/protection-data/repertorie-selection/repertorie-selection.module').then((m) => m.RepertorieSelectionPageModule)),
+  protectionStep('repertorie-selection/edit-repertorie', () => import('./user-registration/protection-data/repertorie-selection/edit-repertorie/edit-repertorie.module').then((m) => m.EditRepertoriePageModule)),
+  protectionStep('registration-deposit', () => import('./user-registration/protection-data/registration-deposit/registration-deposit.module').then((m) => m.RegistrationDepositPageModule)),
+  protectionStep('registration-company', () => import('./user-registration/protection-data/registration-company/registration-company.module').then((m) => m.RegistrationCompanyPageModule)),
   signedIn({
     path: 'rankings',
     loadChildren: () => import('./rankings/rankings/rankings.module').then((m) => m.RankingsPageModule),
