@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { provideItalianTranslations } from '../../../testing/italian-translations';
+import { renderPage } from '../../../testing/render-page';
 import { setUpSession } from '../../../testing/session-testing';
 import { InfoRegistration } from '../../models/protection-data';
 import { UserRegistrationService } from '../../services/user-registration.service';
@@ -10,15 +11,7 @@ async function setUp(infoRegistration: InfoRegistration = {}) {
   const bed = setUpSession({ providers: [provideItalianTranslations()] });
   const registration = TestBed.inject(UserRegistrationService);
   registration.takeUpRecord({ infoRegistration });
-  const fixture = TestBed.createComponent(RegistrationCompanyPage);
-  const page = fixture.componentInstance;
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const redraw = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { page, el, redraw } = await renderPage(RegistrationCompanyPage);
   return { ...bed, info: infoRegistration, page, el, redraw, form: page.registrationCompanyForm };
 }
 

@@ -11,8 +11,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -24,6 +22,7 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { StepFooterComponent } from '../components/step-footer.component';
+import { YesNoAnswerComponent } from '../components/yes-no-answer.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { infoRegistrationOf } from '../protection-record';
 
@@ -36,8 +35,8 @@ const YES = 'S';
   templateUrl: './registration-company.page.html',
   styleUrl: '../protection-data.scss',
   imports: [
-    ReactiveFormsModule, IonHeader, IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem, IonRadioGroup, IonRadio,
-    IonInput, IonIcon, TranslatePipe, UpperCasePipe, RegistrationHeaderComponent, StepFooterComponent,
+    ReactiveFormsModule, IonHeader, IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem,
+    IonInput, IonIcon, TranslatePipe, UpperCasePipe, RegistrationHeaderComponent, StepFooterComponent, YesNoAnswerComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

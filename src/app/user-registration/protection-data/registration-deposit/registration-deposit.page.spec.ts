@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { provideItalianTranslations } from '../../../testing/italian-translations';
+import { renderPage } from '../../../testing/render-page';
 import { setUpSession } from '../../../testing/session-testing';
 import { InfoRegistration } from '../../models/protection-data';
 import { UserRegistrationService } from '../../services/user-registration.service';
@@ -10,16 +11,7 @@ async function setUp(infoRegistration?: InfoRegistration) {
   const bed = setUpSession({ providers: [provideItalianTranslations()] });
   const registration = TestBed.inject(UserRegistrationService);
   registration.takeUpRecord(infoRegistration ? { infoRegistration } : {});
-  const fixture = TestBed.createComponent(RegistrationDepositPage);
-  const page = fixture.componentInstance;
-  fixture.detectChanges();
-  page.ionViewWillEnter();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const redraw = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { page, el, redraw } = await renderPage(RegistrationDepositPage);
   const controls = page.registrationDepositForm.controls;
   const data = controls.depositData.controls;
   return { ...bed, registration, page, el, redraw, controls, data };

@@ -13,8 +13,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,6 +24,7 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { StepFooterComponent } from '../components/step-footer.component';
+import { YesNoAnswerComponent } from '../components/yes-no-answer.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { infoRegistrationOf } from '../protection-record';
 
@@ -48,8 +47,8 @@ const filled = (value: string | null | undefined) => value !== null && value !==
   templateUrl: './registration-deposit.page.html',
   styleUrl: '../protection-data.scss',
   imports: [
-    ReactiveFormsModule, IonHeader, IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem, IonLabel, IonRadioGroup,
-    IonRadio, IonInput, IonCheckbox, IonIcon, TranslatePipe, UpperCasePipe, RegistrationHeaderComponent, StepFooterComponent,
+    ReactiveFormsModule, IonHeader, IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem, IonLabel, IonInput,
+    IonCheckbox, IonIcon, TranslatePipe, UpperCasePipe, RegistrationHeaderComponent, StepFooterComponent, YesNoAnswerComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

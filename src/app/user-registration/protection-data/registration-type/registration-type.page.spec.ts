@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
 import { provideItalianTranslations } from '../../../testing/italian-translations';
 import { seedEnrolment } from '../../../testing/seed-state';
+import { renderPage } from '../../../testing/render-page';
 import { setUpSession } from '../../../testing/session-testing';
 import { UserRegistrationRequest } from '../../models/user-registration-request';
 import { UserRegistrationService } from '../../services/user-registration.service';
@@ -14,16 +15,7 @@ async function setUp(record: UserRegistrationRequest = {}, links?: { tariffe: st
   const registration = TestBed.inject(UserRegistrationService);
   registration.takeUpRecord(record);
   if (links) seedEnrolment(registration, { links });
-  const fixture = TestBed.createComponent(RegistrationTypePage);
-  const page = fixture.componentInstance;
-  page.ionViewWillEnter();
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const redraw = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { page, el, redraw } = await renderPage(RegistrationTypePage);
   return { ...bed, registration, page, el, browser, redraw, form: page.registrationTypeForm.controls };
 }
 

@@ -4,6 +4,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { ContractPageController } from '../../../shared/contract/contract-page.controller';
 import { ContractType } from '../../../shared/contract/contract-type';
 import { provideItalianTranslations } from '../../../testing/italian-translations';
+import { renderPage } from '../../../testing/render-page';
 import { setUpSession } from '../../../testing/session-testing';
 import { WORLD } from '../../models/protection-data';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
@@ -18,16 +19,7 @@ async function setUp(catalogue = () => of({ content: smallCatalogue() })) {
   vi.spyOn(fee, 'getRightsCatalog').mockImplementation(catalogue);
   const registration = TestBed.inject(UserRegistrationService);
   registration.takeUpRecord({});
-  const fixture = TestBed.createComponent(RepertorieSelectionPage);
-  const page = fixture.componentInstance;
-  page.ionViewWillEnter();
-  await fixture.whenStable();
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const redraw = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { fixture, page, el, redraw } = await renderPage(RepertorieSelectionPage);
   return { ...bed, fee, registration, fixture, page, el, contracts, redraw };
 }
 

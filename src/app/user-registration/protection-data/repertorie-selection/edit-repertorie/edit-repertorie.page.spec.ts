@@ -3,6 +3,7 @@ import { of, throwError } from 'rxjs';
 
 import { GenericModalPageController } from '../../../../shared/controllers/generic-modal-page.controller';
 import { provideItalianTranslations } from '../../../../testing/italian-translations';
+import { renderPage } from '../../../../testing/render-page';
 import { setUpSession } from '../../../../testing/session-testing';
 import { TerritoryRight, TerritoryRightsList, WORLD } from '../../../models/protection-data';
 import { CalculateFeeService } from '../../../services/calculate-fee.service';
@@ -32,16 +33,7 @@ async function setUp(territory = () => of(TERRITORY)) {
   const music = fee.repertory[0];
   fee.selectRepertory(music, true);
   fee.setRepertoryEdit(music);
-  const fixture = TestBed.createComponent(EditRepertoriePage);
-  const page = fixture.componentInstance;
-  page.ionViewWillEnter();
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const redraw = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { page, el, redraw } = await renderPage(EditRepertoriePage);
   return { ...bed, fee, music, page, el, modal, redraw, answer: (list: TerritoryRight[] | undefined) => (answer = list) };
 }
 
