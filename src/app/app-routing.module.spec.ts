@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { Route } from '@angular/router';
 
 import { appRoutes } from './app-routing.module';
+import { signedInOrEnrollingGuard } from './guards/enrolling.guard';
 import { signedInGuard } from './guards/signed-in.guard';
 
 type Row = [path: string, pageGroup: string, guards: string[], resolve: Record<string, string>];
@@ -178,8 +179,22 @@ const PUBLIC_ROWS = [
   'user-registration/personal-data/document-data',
   'user-registration/personal-data/document-data/upload-document',
   'user-registration/personal-data/disability-document',
+  'user-registration/protection-data/registration-type',
+  'user-registration/protection-data/repertorie-selection',
+  'user-registration/protection-data/repertorie-selection/edit-repertorie',
+  'user-registration/protection-data/registration-deposit',
+  'user-registration/protection-data/registration-company',
 ];
 const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
+/** The payout-data pages the enrolment passes through: open without a session while an enrolment is under way. */
+const ENROLMENT_BANK_ROWS = [
+  'profile/user-bank-data/account-type',
+  'profile/user-bank-data/payments-currency',
+  'profile/user-bank-data/accredit-type',
+  'profile/user-bank-data/secondary-payee',
+  'profile/user-bank-data/bank-account-info',
+  'profile/user-bank-data/summary',
+];
 
 const ALLOWED_KEYS = new Set(['path', 'loadChildren', 'canActivate', 'canMatch', 'resolve']);
 
@@ -273,6 +288,17 @@ describe('appRoutes', () => {
     ]);
   });
 
+  it('holds the protection-data steps of the enrolment one after another, behind the toast-closing guard, open without a session', () => {
+    const start = pages.findIndex((route) => route.path === 'user-registration/protection-data/registration-type');
+    expect(pages.slice(start, start + 5).map((route) => [...shape(route), route.canMatch ?? []])).toEqual([
+      ['user-registration/protection-data/registration-type', ['CleanToastsGuard'], {}, []],
+      ['user-registration/protection-data/repertorie-selection', ['CleanToastsGuard'], {}, []],
+      ['user-registration/protection-data/repertorie-selection/edit-repertorie', ['CleanToastsGuard'], {}, []],
+      ['user-registration/protection-data/registration-deposit', ['CleanToastsGuard'], {}, []],
+      ['user-registration/protection-data/registration-company', ['CleanToastsGuard'], {}, []],
+    ]);
+  });
+
   it('holds the support pages behind the toast-closing guard, the catalogue with its resolver', () => {
     const rows = pages.filter((route) => route.path?.startsWith('profile/support/')).map(shape);
     expect(rows).toEqual([
@@ -324,7 +350,8 @@ describe('appRoutes', () => {
   it('puts the one signed-in check on every row that needs a session, and on no other', () => {
     for (const route of pages) {
       const path = route.path ?? '';
-      expect(route.canMatch ?? [], path).toEqual(isPublic(path) ? [] : [signedInGuard]);
+      const check = ENROLMENT_BANK_ROWS.includes(path) ? [signedInOrEnrollingGuard] : [signedInGuard];
+      expect(route.canMatch ?? [], path).toEqual(isPublic(path) ? [] : check);
     }
   });
 

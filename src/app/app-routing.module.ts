@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
 import { PerformanceGuard } from './guards/performance.guard';
+import { signedInOrEnrolling } from './guards/enrolling.guard';
 import { signedIn } from './guards/signed-in.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
 import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
@@ -165,34 +166,34 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./profile/user-bank-data/user-bank-data.module').then((m) => m.UserBankDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
-  signedIn({
+  signedInOrEnrolling({
     path: 'profile/user-bank-data/account-type',
     loadChildren: () => import('./profile/user-bank-data/account-type/account-type.module').then((m) => m.AccountTypePageModule),
     canActivate: [CleanToastsGuard],
   }),
-  signedIn({
+  signedInOrEnrolling({
     path: 'profile/user-bank-data/payments-currency',
     loadChildren: () => import('./profile/user-bank-data/payments-currency/payments-currency.module').then((m) => m.PaymentsCurrencyPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { key: CurrenciesResolver },
   }),
-  signedIn({
+  signedInOrEnrolling({
     path: 'profile/user-bank-data/accredit-type',
     loadChildren: () => import('./profile/user-bank-data/accredit-type/accredit-type.module').then((m) => m.AccreditTypePageModule),
     canActivate: [CleanToastsGuard],
   }),
-  signedIn({
+  signedInOrEnrolling({
     path: 'profile/user-bank-data/secondary-payee',
     loadChildren: () => import('./profile/user-bank-data/secondary-payee/secondary-payee.module').then((m) => m.SecondaryPayeePageModule),
     canActivate: [CleanToastsGuard],
   }),
-  signedIn({
+  signedInOrEnrolling({
     path: 'profile/user-bank-data/bank-account-info',
     loadChildren: () => import('./profile/user-bank-data/bank-account-info/bank-account-info.module').then((m) => m.BankAccountInfoPageModule),
     canActivate: [CleanToastsGuard],
     resolve: { key: NationsResolver },
   }),
-  signedIn({
+  signedInOrEnrolling({
     path: 'profile/user-bank-data/summary',
     loadChildren: () => import('./profile/user-bank-data/summary/summary.module').then((m) => m.SummaryPageModule),
     canActivate: [CleanToastsGuard],
@@ -647,6 +648,31 @@ export const appRoutes: Routes = [
   {
     path: 'user-registration/personal-data/verify-address-registration',
     loadChildren: () => import('./user-registration/personal-data/verify-address-registration/verify-address-registration.module').then((m) => m.VerifyAddressRegistrationPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/protection-data/registration-type',
+    loadChildren: () => import('./user-registration/protection-data/registration-type/registration-type.module').then((m) => m.RegistrationTypePageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/protection-data/repertorie-selection',
+    loadChildren: () => import('./user-registration/protection-data/repertorie-selection/repertorie-selection.module').then((m) => m.RepertorieSelectionPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/protection-data/repertorie-selection/edit-repertorie',
+    loadChildren: () => import('./user-registration/protection-data/repertorie-selection/edit-repertorie/edit-repertorie.module').then((m) => m.EditRepertoriePageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/protection-data/registration-deposit',
+    loadChildren: () => import('./user-registration/protection-data/registration-deposit/registration-deposit.module').then((m) => m.RegistrationDepositPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/protection-data/registration-company',
+    loadChildren: () => import('./user-registration/protection-data/registration-company/registration-company.module').then((m) => m.RegistrationCompanyPageModule),
     canActivate: [CleanToastsGuard],
   },
   {

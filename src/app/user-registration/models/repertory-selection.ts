@@ -1,3 +1,4 @@
+import type { RightsCatalogItem } from './protection-data';
 import { RepertoryType } from './registration-flow';
 
 /** One protectable repertoire with the page's choices; the pages change it in place. */
@@ -9,7 +10,7 @@ export interface RepertorySelection {
   /** Equals the `sezione` of the rights catalogue and of the record's `SectionRights`. */
   section: string;
   /** The section's catalogue rights with the choices made. */
-  rights: Array<Record<string, unknown>>;
+  rights: RightsCatalogItem[];
   IDSezione: string;
 }
 

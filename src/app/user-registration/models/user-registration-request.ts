@@ -129,10 +129,10 @@ export interface InfoRegistration {
   tipoIscrizione?: string;
   tipoIscrizioneAssociato?: string | null;
   flagDichiarazioneDeposito?: boolean;
-  flagImpegnoDepositare?: boolean;
-  titoloAutori?: string;
-  titoloOpera?: string;
-  numeroRepertorioOpera?: string;
+  flagImpegnoDepositare?: boolean | null;
+  titoloAutori?: string | null;
+  titoloOpera?: string | null;
+  numeroRepertorioOpera?: string | null;
   /** "S" or "N". */
   tutelatoAltraSocieta?: string;
   altraSocieta?: string | null;

@@ -1,9 +1,14 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
 
+import { BackendService } from '../../core/http/backend.service';
+import { TypologicalService } from '../../core/typological/typological.service';
 import { Utils } from '../../core/utils/utils';
 import { Customer, MemberPosition } from '../../auth/models/customer';
 import { RepertorySelection, initialRepertory } from '../models/repertory-selection';
 import { UserRegistrationRequest } from '../models/user-registration-request';
+import { RightsCatalogItem, RightsCatalogReply, TerritoryRightsList } from '../models/protection-data';
+import { protectEverywhere, rightsOfSection } from '../protection-data/rights-rules';
 
 /** Fee calculation of the enrolment: the repertoires to protect and the amount due. */
 @Injectable({ providedIn: 'root' })
@@ -50,5 +55,61 @@ export class CalculateFeeService {
         Utils.checkDateMoroso(position.dataCancellazione ?? null),
     );
     request.moroso = lapsed?.IDSAPPosizione ?? null;
+  }
+
+  // --- Repertories, rights and territories ----------------------------------------------------------
+
+  private readonly backend = inject(BackendService);
+  private readonly typological = inject(TypologicalService);
+
+  /** The repertories' rights catalogue. */
+  getRightsCatalog(): Observable<RightsCatalogReply> {
+    return this.backend.get<RightsCatalogReply>('apiUrl', '/api/registration/v1/rightscatalog', { code: 'E32-04' });
+  }
+
+  /** The territory list of the rights, asked of the back end once per run. */
+  loadTerritory(): Observable<TerritoryRightsList> {
+    return this.typological.loadTerritory<TerritoryRightsList>();
+  }
+
+  /** True once the repertories hold their catalogue rights (the music entry has some). */
+  get hasRights(): boolean {
+    return (this.repertory[0]?.rights.length ?? 0) > 0;
+  }
+
+  /** Each repertory gets the catalogue's rights of its section, in catalogue order. */
+  setCatalog(catalogue: readonly RightsCatalogItem[]): void {
+    for (const entry of this.repertory) entry.rights = rightsOfSection(catalogue, entry.section);
+    this.touchRepertory();
+  }
+
+  /**
+   * A repertory chosen or dropped. Chosen without a customisation, it protects every right in the whole
+   * world; a customised one keeps its rights. Dropping changes nothing but the choice.
+   */
+  selectRepertory(entry: RepertorySelection, select: boolean): void {
+    entry.select = select;
+    entry.indeterminate = select && entry.edit;
+    if (select && !entry.edit) protectEverywhere(entry.rights);
+    this.touchRepertory();
+  }
+
+  /** The repertory opened for customisation: the entry itself, so the edit page writes into it. */
+  setRepertoryEdit(entry: RepertorySelection): void {
+    this.state.repertoryEdit.set(entry);
+  }
+
+  /** The customisation applied to the entry being customised. */
+  applyRepertoryEdit(rights: RightsCatalogItem[], edited: boolean): void {
+    const entry = this.repertoryEdit;
+    entry.rights = rights;
+    entry.edit = edited;
+    entry.indeterminate = edited;
+    this.touchRepertory();
+  }
+
+  /** The entries change in place; readers of the list are told that they did. */
+  private touchRepertory(): void {
+    this.state.repertory.update((list) => [...list]);
   }
 }
