@@ -8,9 +8,9 @@ import { devSwitch } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
 import { TypologicalEntry } from '../core/typological/typological.models';
 import { TypologicalService } from '../core/typological/typological.service';
+import { lazyService } from '../core/utils/lazy-module';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { NominativeOption, Pseudonym } from '../works/models/nominative-option';
-import { DepositStepService } from '../works/services/deposit-step.service';
 
 /** The name choices of the pseudonyms that carry a name, in the order received. */
 export function pseudonymOptions(pseudonyms: readonly Pseudonym[]): NominativeOption[] {
@@ -31,7 +31,10 @@ export function pseudonymOptions(pseudonyms: readonly Pseudonym[]): NominativeOp
 export class NominativeResolver implements Resolve<TypologicalEntry[] | NominativeOption[] | undefined> {
   private readonly auth = inject(AuthService);
   private readonly typological = inject(TypologicalService);
-  private readonly depositStep = inject(DepositStepService);
+  // The wizard's code is fetched with the roles step, not with the app's start.
+  private readonly depositStepService = lazyService(() =>
+    import('../works/services/deposit-step.service').then((m) => m.DepositStepService),
+  );
   private readonly spinner = inject(SpinnerDialogService);
 
   async resolve(route?: ActivatedRouteSnapshot): Promise<TypologicalEntry[] | NominativeOption[] | undefined> {
@@ -52,9 +55,10 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
         await this.spinner.hide();
       }
     }
-    if (this.depositStep.nominativeOptions) return undefined;
+    const depositStep = await this.depositStepService();
+    if (depositStep.nominativeOptions) return undefined;
     if (devSwitch(environment, 'mockNominative')) {
-      this.depositStep.nominativeOptions = [];
+      depositStep.nominativeOptions = [];
       return undefined;
     }
     if (!this.spinner.isLoading()) await this.spinner.show();
@@ -63,9 +67,9 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
         this.typological.loadPseudonimi(String(customer?.IDCRM ?? ''), position?.baseNumberIPI ?? '', number),
       );
       const list = (reply?.pseudonimiList ?? []) as Pseudonym[];
-      this.depositStep.nominative = list;
+      depositStep.nominative = list;
       const options = pseudonymOptions(list);
-      this.depositStep.nominativeOptions = options;
+      depositStep.nominativeOptions = options;
       return options;
     } finally {
       await this.spinner.hide();
