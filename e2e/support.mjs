@@ -227,6 +227,88 @@ export async function confirmSmsCode(page, code = '12345678') {
 }
 
 /**
+ * Opens a date field's picker and chooses a day of March 2024 (the month of the fixed clock), then
+ * confirms with "Fatto"; the picker must carry the class `pickerClass`.
+ */
+export async function pickMarch2024Day(page, field, day, pickerClass = 'document-date-picker') {
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
+  await field.click();
+  await presented;
+  const picker = page.locator(`ion-modal ion-datetime.${pickerClass}.datetime-ready`);
+  await picker.locator('.calendar-month-year', { hasText: 'marzo 2024' }).waitFor();
+  const wanted = `.calendar-day[data-day="${day}"][data-month="3"][data-year="2024"]`;
+  await picker.locator(wanted).click();
+  await picker.locator(`${wanted}.calendar-day-active`).waitFor();
+  await picker.getByRole('button', { name: 'Fatto' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Taps the action-sheet button `label`, answers the file chooser it opens with `file` and lets the sheet close. */
+export async function chooseFileFromSheet(page, label, file) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('ion-action-sheet button', { hasText: label }).click()]);
+  await chooser.setFiles(file);
+  // The sheet's closing animation runs on the page's clock.
+  await page.clock.runFor(1000);
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+}
+
+/** Fills the identity-document form: "Carta d'identità", a number, an issuer, released 1 and expiring 20 March 2024. */
+export async function fillIdentityDocument(page, form) {
+  await form.locator('.next-button[disabled]').waitFor();
+  await form.locator('.type-field').click();
+  const sheet = page.locator('app-bottom-radio-sheet');
+  await sheet.locator('.sheet-row', { hasText: "Carta d'identità" }).click();
+  await sheet.locator('.action-button').click();
+  await form.locator('.number-input input').fill('CA12345AB');
+  await form.locator('.issuing-input input').fill('Comune di Bologna');
+  await pickMarch2024Day(page, form.locator('.release-field'), 1);
+  await pickMarch2024Day(page, form.locator('.expiry-field'), 20);
+}
+
+/**
+ * The enrolment's first steps on the development answers, from the starter page: information,
+ * basic data (Lucia Ferraris), main data (the disability declared when asked), the homocode
+ * declaration the development check calls for, and the three consents. Resolves when the app asks
+ * for the e-mail step (the not-found page until that step is built).
+ */
+export async function enrolUpToContacts(page, { disability = false } = {}) {
+  const personal = '/user-registration/personal-data';
+  await page.waitForURL('**/auth/starter');
+  await shownPage(page, 'app-starter').locator('.enrol-link').click();
+  await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
+  await page.waitForURL(`**${personal}/info-data`);
+  await shownPage(page, 'app-info-data').locator('.next-button', { hasText: 'Avanti' }).click();
+  await page.waitForURL(`**${personal}/basic-data`);
+  const basic = shownPage(page, 'app-basic-data');
+  await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
+  await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
+  await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C05A944X');
+  await basic.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${personal}/main-information-data`);
+  const main = shownPage(page, 'app-main-information-data');
+  if (disability) await main.locator('ion-checkbox.disability').click();
+  await main.locator('.next-button:not([disabled])').click();
+  await page.locator('app-help-page .action--dark', { hasText: 'Procedi con CF omocodico' }).click();
+  for (const [step, selector, accept] of [
+    ['privacy-policy', 'app-privacy-policy', 'Ho letto'],
+    ['picture-privacy', 'app-picture-privacy', 'Acconsento'],
+    ['terms-and-conditions', 'app-terms-and-conditions', 'Accetto'],
+  ]) {
+    await page.waitForURL(`**${personal}/${step}`);
+    const consent = shownPage(page, selector);
+    // The accept button unlocks once the text was scrolled to its end.
+    await consent.locator('ion-content').evaluate(async (content) => {
+      const scroller = await content.getScrollElement();
+      await content.scrollToPoint(0, scroller.scrollHeight, 0);
+    });
+    await consent.locator('.accept-button:not([disabled])', { hasText: accept }).click();
+  }
+  await page.waitForURL((url) => url.pathname.endsWith(`${personal}/email-data`) || url.pathname.endsWith('/page-not-found'));
+}
+
+/**
  * The development enrolment ticket ("In attesa di documentazione"), with fulfilments added (`add`)
  * or changed by code (`set`), for the overlays of an enrolling member.
  */

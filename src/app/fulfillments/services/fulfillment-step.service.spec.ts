@@ -314,7 +314,7 @@ describe('FulfillmentStepService', () => {
     it('documents stay due across tickets until reset; the summary flags are cleared alone', () => {
       const service = start();
       choose(service, enrolling(), reply({ add: [open('FUB-AD10', '30118901')] }));
-      service.setBackFromSummary('identityCard');
+      service.setReloadBackFromSummary('identityCard');
       service.refreshCardRegistration(8830561);
       searches()[0].flush(reply());
       expect(service.reloadDoc.identityCard).toEqual({ check: true, fulfillmentId: '30118901', backFromSummary: true });
@@ -439,5 +439,24 @@ describe('FulfillmentStepService', () => {
       calculateFee: false,
       registerAuthor: false,
     });
+  });
+
+  it('marks as due the documents whose open fulfilments are listed, the first one answered, and keeps what is due when the summary is shown', () => {
+    setUpSession();
+    const fulfillments = TestBed.inject(FulfillmentStepService);
+    expect(fulfillments.checkReloadAllDocuments()).toBe(false);
+    fulfillments.checkReloadDocuments([], [{ idAdempimento: 'F10-1' }, { idAdempimento: 'F10-2' }], [], [{ idAdempimento: 77 }]);
+    fulfillments.checkReloadDocuments([], [], [], []);
+    fulfillments.setReloadBackFromSummary('video');
+    const none = { check: false, fulfillmentId: '', backFromSummary: false };
+    expect(fulfillments.checkReloadAllDocuments()).toBe(true);
+    expect(fulfillments.reloadDoc).toEqual({
+      fiscalCode: none,
+      identityCard: { check: true, fulfillmentId: 'F10-1', backFromSummary: false },
+      invalidDoc: none,
+      video: { check: true, fulfillmentId: '77', backFromSummary: true },
+    });
+    fulfillments.resetFulfillmentsBack();
+    expect(fulfillments.reloadDoc.video).toEqual({ check: true, fulfillmentId: '77', backFromSummary: false });
   });
 });

@@ -43,8 +43,9 @@ import {
   anyReloadDue,
   completionAfter,
   fulfillmentsOf,
+  DueList,
+  markDue,
   openFulfillmentsOf,
-  reloadDocAfter,
   ticketCards,
 } from './ticket-cards';
 
@@ -240,9 +241,17 @@ export class FulfillmentStepService {
     this.reloadDocState.set(next);
   }
 
-  /** The enrolment summary sends the member back to change one document. */
-  setBackFromSummary(key: ReloadDocKey, back = true): void {
-    this.reloadDocState.update((current) => ({ ...current, [key]: { ...current[key], backFromSummary: back } }));
+  /** The enrolment summary sends the member back to change one document (or the video). */
+  setReloadBackFromSummary(key: ReloadDocKey): void {
+    this.reloadDocState.update((current) => ({ ...current, [key]: { ...current[key], backFromSummary: true } }));
+  }
+
+  /**
+   * Marks as due each document whose list of open fulfilments is not empty, with the first one's id;
+   * an empty list leaves its entry as it was.
+   */
+  checkReloadDocuments(fiscalCode: DueList, identityCard: DueList, invalidDoc: DueList, video: DueList): void {
+    this.reloadDocState.set(markDue(this.reloadDocState(), { fiscalCode, identityCard, invalidDoc, video }));
   }
 
   resetCompleteStatus(): void {
@@ -480,12 +489,17 @@ export class FulfillmentStepService {
   }
 
   private readReloadDocuments(ticket: RegistrationTicket): void {
-    const counts = Object.fromEntries(RELOAD_DOC_CODES.map(([key, code]) => [key, openFulfillmentsOf(ticket, code).length]));
+    const [fiscalCode, identityCard, invalidDoc, video] = RELOAD_DOC_CODES.map(([, code]) => openFulfillmentsOf(ticket, code));
     // Ids and counts only: the ticket holds personal data.
-    Logger.debug(this, 'Reload doc', { ticket: ticket.idTicket, ...counts });
-    const next = reloadDocAfter(this.reloadDocState(), ticket);
-    this.reloadDocState.set(next);
-    if (anyReloadDue(next)) this.ids.update((ids) => ({ ...ids, ticketId: String(ticket.idTicket ?? '') }));
+    Logger.debug(this, 'Reload doc', {
+      ticket: ticket.idTicket,
+      fiscalCode: fiscalCode.length,
+      identityCard: identityCard.length,
+      invalidDoc: invalidDoc.length,
+      video: video.length,
+    });
+    this.checkReloadDocuments(fiscalCode, identityCard, invalidDoc, video);
+    if (this.checkReloadAllDocuments()) this.ids.update((ids) => ({ ...ids, ticketId: String(ticket.idTicket ?? '') }));
   }
 
   /** The completion steps of an app enrolment; whether one is left (the completion card). */
