@@ -169,6 +169,19 @@ describe('FulfillmentStepService', () => {
       ]);
     });
 
+    it("the position's ticket arriving after the home page's own search still gives the enrolment form's ticket", () => {
+      const service = start();
+      seedSession(bed.auth, { currentPosition: enrolling() });
+      service.refreshCardRegistration(8830561);
+      const [positionSearch, homeSearch] = searches();
+      homeSearch.flush(reply({ add: [open('FUB-AD30', '30118900')] }));
+      positionSearch.flush(reply({ add: [open('FUB-AD30', '30118900')] }));
+      expect([service.ticketIdRegistration, service.typeRegistration]).toEqual(['20991734', 'ASSOCIATO']);
+      // The steps derived from the newer reply stay.
+      expect(service.statusCompleteRegistration.firstStep).toBe(true);
+      expect(titles(service)[0]).toBe("Completa l'iscrizione | Completa");
+    });
+
     it('a reply without a ticket builds no card and keeps the ticket of the enrolment form', () => {
       const service = start();
       choose(service, enrolling());

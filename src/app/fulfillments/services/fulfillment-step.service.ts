@@ -133,8 +133,10 @@ export class FulfillmentStepService {
   private readonly ids = signal({ ticketId: '', ticketIdRegistration: '', typeRegistration: '' });
   private readonly sheets = signal<{ qal?: InformationSheetText; liric?: InformationSheetText; cinema?: InformationSheetText }>({});
   private readonly links = signal<Partial<Record<LinksTag, FulfillmentLink[]>>>({});
-  /** Counts ticket searches and position changes: only the reply of the newest search, for the same position, stands. */
+  /** Counts ticket searches and position changes: only the cards of the newest search, for the same position, stand. */
   private generation = 0;
+  /** Counts position changes: a reply for an earlier position changes nothing. */
+  private positionGeneration = 0;
   private linksRead = false;
 
   /** Choices of the work-data page, translated once. */
@@ -313,7 +315,9 @@ export class FulfillmentStepService {
   /** Reads the ticket again and rebuilds the cards, for an app enrolment's enrolling position only. */
   refreshCardRegistration(idCRM: number | string | null | undefined): void {
     if (idCRM === null || idCRM === undefined || idCRM === '' || !this.enrollingApp(this.authService.currentPosition)) return;
-    this.searchCurrentTicket(idCRM, (reply) => this.createCardWelcomePageRegistration(reply));
+    this.searchCurrentTicket(idCRM, (reply, newest) => {
+      if (newest) this.createCardWelcomePageRegistration(reply);
+    });
   }
 
   /** The cards of a ticket reply, from nothing; a reply without a ticket leaves no card. */
@@ -451,6 +455,7 @@ export class FulfillmentStepService {
   private onPosition(position: Customer | null): void {
     // A reply still on its way belongs to the earlier position.
     this.generation++;
+    const forPosition = ++this.positionGeneration;
     if (!position || !this.enrollingApp(position)) {
       // The next member never sees the previous one's cards or documents.
       this.complete.set(false);
@@ -460,14 +465,17 @@ export class FulfillmentStepService {
     }
     const idCRM = position.IDCRM;
     if (idCRM !== undefined && idCRM !== null) {
-      this.searchCurrentTicket(idCRM, (reply) => {
-        this.resetCompleteStatus();
+      this.searchCurrentTicket(idCRM, (reply, newest) => {
+        if (forPosition !== this.positionGeneration) return;
         const ticket = reply?.content?.[0];
         if (ticket) {
           const type = ticket.customer?.datiAssociativi?.tipologieIscrizione?.[0]?.tipoIscrizione ?? '';
           this.ids.update((ids) => ({ ...ids, ticketIdRegistration: String(ticket.idTicket ?? ''), typeRegistration: type }));
           Logger.debug(this, 'New position', { ticket: ticket.idTicket, type });
         }
+        // A newer search of the home page has built the cards and the steps already.
+        if (!newest) return;
+        this.resetCompleteStatus();
         this.createCardWelcomePageRegistration(reply);
       });
     }
@@ -476,13 +484,14 @@ export class FulfillmentStepService {
     if (!this.linksRead) this.loadLinksDocuments();
   }
 
-  /** A ticket search whose reply counts only while no newer search or position change came after it. */
-  private searchCurrentTicket(idCRM: number | string, onReply: (reply: TicketSearchReply) => void): void {
+  /**
+   * A ticket search; `onReply` learns whether no newer search or position change came after it
+   * (`newest`). Without a reader that wants older replies, only the newest one is passed on.
+   */
+  private searchCurrentTicket(idCRM: number | string, onReply: (reply: TicketSearchReply, newest: boolean) => void): void {
     const generation = ++this.generation;
     this.searchTicketSession(idCRM).subscribe({
-      next: (reply) => {
-        if (generation === this.generation) onReply(reply);
-      },
+      next: (reply) => onReply(reply, generation === this.generation),
       // The error step has told the member; the cards stay as they were.
       error: (error: unknown) => Logger.warn(this, 'Ticket not found', error),
     });
