@@ -284,7 +284,7 @@ export class FulfillmentStepService {
   }
 
   /** No fulfilment is being answered any more. */
-  clearFulfillmentRefs(): void {
+  clearFulfillmentIds(): void {
     this.refs.set([]);
   }
 
