@@ -155,11 +155,23 @@ describe('NotificationPage', () => {
       const req = pageRequest();
       expect(req.request.urlWithParams).toBe(`${LIST}?end=30&dateTo=${TODAY}`);
       expect(page.hasGroups()).toBe(false);
+      // The placeholder rows follow the page's first frame.
+      await vi.advanceTimersByTimeAsync(50);
       expect(rendered().querySelectorAll('.shell-row')).toHaveLength(4);
       expect(page.activeFilters()).toEqual(['Stato delle notifiche: Tutte', 'Data di ricezione: Tutte']);
       await reply(req, notices(3));
       expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(3);
       expect(rendered().querySelector('.group-header')?.textContent).toContain('Notifiche precedenti');
+    });
+
+    it("draws no placeholder rows for a list that arrives before the page's first frame", async () => {
+      const { page, pageRequest, reply, rendered } = setUp();
+      page.ionViewWillEnter();
+      expect(rendered().querySelectorAll('.shell-row')).toHaveLength(0);
+      await reply(pageRequest(), notices(3));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(rendered().querySelectorAll('.shell-row')).toHaveLength(0);
+      expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(3);
     });
 
     it('loads 70 notices as 30, 30 and 10; the scroll trigger goes once the last window is asked for', async () => {
@@ -208,6 +220,7 @@ describe('NotificationPage', () => {
       expect(el.querySelector('ion-refresher')).not.toBeNull();
 
       (el.querySelector('.retry-button') as HTMLElement).click();
+      await vi.advanceTimersByTimeAsync(50);
       el = rendered();
       expect(el.querySelectorAll('.shell-row')).toHaveLength(4);
       const again = pageRequest();

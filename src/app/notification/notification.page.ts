@@ -193,6 +193,11 @@ export class NotificationPage implements OnInit {
     ReceivingDate.PREVIOUS,
   ];
   readonly shellNotifications = [1, 2, 3, 4];
+  /**
+   * The placeholder rows wait for the page's first frame: a list that has arrived by then takes their
+   * place without them being drawn and removed.
+   */
+  readonly shellsDue = signal(false);
 
   /** The badge holds the back end's count rather than the unread notices this visit loaded. */
   private badgeFromBackEnd = false;
@@ -243,7 +248,11 @@ export class NotificationPage implements OnInit {
 
   constructor() {
     addIcons({ arrowDown, optionsOutline, checkmarkDoneOutline });
-    inject(DestroyRef).onDestroy(() => this.cancelRestOfRows?.());
+    const cancelShells = afterPaint(() => this.shellsDue.set(true), 2);
+    inject(DestroyRef).onDestroy(() => {
+      cancelShells();
+      this.cancelRestOfRows?.();
+    });
   }
 
   /**

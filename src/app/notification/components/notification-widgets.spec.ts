@@ -75,6 +75,27 @@ describe('notification list widgets', () => {
       return { item, confirmed, collapsed };
     }
 
+    it('draws the delete option once the row is on screen, or at once when a finger touches the row', async () => {
+      const draw = () => {
+        const fixture = TestBed.createComponent(SwipeDeleteItemComponent);
+        fixture.detectChanges();
+        const el = fixture.nativeElement as HTMLElement;
+        return { fixture, el, option: () => el.querySelector('ion-item-options .delete-option') };
+      };
+      const drawn = draw();
+      expect(drawn.option()).toBeNull();
+      await waitFor(() => {
+        drawn.fixture.detectChanges();
+        return drawn.option() !== null;
+      });
+
+      const touched = draw();
+      expect(touched.option()).toBeNull();
+      touched.el.dispatchEvent(new Event('pointerdown'));
+      touched.fixture.detectChanges();
+      expect(touched.option()).not.toBeNull();
+    });
+
     it('collapses the row and confirms once when the undo time runs out', async () => {
       const { item, confirmed, collapsed } = await row();
       await item.swipeToDelete();

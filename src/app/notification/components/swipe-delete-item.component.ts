@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, model, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, model, output, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
+import { afterPaint } from '../../core/utils/after-paint';
 import { AlertService } from '../../shared/services/alert.service';
 
 export type SwipeRowState = 'open' | 'close';
@@ -23,14 +24,16 @@ export type SwipeRowState = 'open' | 'close';
       <div class="slide-content">
         <ion-item-sliding #sliding>
           <ng-content />
-          <ion-item-options side="end" (ionSwipe)="swipeToDelete()">
-            <ion-item-option class="delete-option" color="danger" expandable (click)="swipeToDelete()">
-              <div class="delete-option-content">
-                <ion-icon name="trash-outline" />
-                <span>{{ 'label.delete' | translate }}</span>
-              </div>
-            </ion-item-option>
-          </ion-item-options>
+          @if (armed()) {
+            <ion-item-options side="end" (ionSwipe)="swipeToDelete()">
+              <ion-item-option class="delete-option" color="danger" expandable (click)="swipeToDelete()">
+                <div class="delete-option-content">
+                  <ion-icon name="trash-outline" />
+                  <span>{{ 'label.delete' | translate }}</span>
+                </div>
+              </ion-item-option>
+            </ion-item-options>
+          }
         </ion-item-sliding>
       </div>
     </div>
@@ -56,6 +59,8 @@ export type SwipeRowState = 'open' | 'close';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A finger on a row not yet armed arms it at once.
+  host: { '(pointerdown)': 'arm()' },
 })
 export class SwipeDeleteItemComponent {
   private readonly alertService = inject(AlertService);
@@ -68,8 +73,20 @@ export class SwipeDeleteItemComponent {
   /** The deletion is confirmed: the undo time ran out, or a navigation closed the toast. */
   readonly callbackFunction = output<void>();
 
+  /**
+   * The delete option is drawn once the row has reached the screen: the first rows of a list show
+   * without the option's elements, which only a swipe reveals.
+   */
+  readonly armed = signal(false);
+
   constructor() {
     addIcons({ trashOutline });
+    const cancel = afterPaint(() => this.arm(), 2);
+    inject(DestroyRef).onDestroy(cancel);
+  }
+
+  arm(): void {
+    this.armed.set(true);
   }
 
   async swipeToDelete(): Promise<void> {
