@@ -618,6 +618,21 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   },
   signedIn({
+    path: 'auth/welcome/fulfillments/opera-data',
+    loadChildren: () => import('./fulfillments/opera-data/opera-data.module').then((m) => m.OperaDataPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'auth/welcome/fulfillments/attachments',
+    loadChildren: () => import('./fulfillments/attachments/attachments.module').then((m) => m.AttachmentsPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'auth/welcome/fulfillments/summary',
+    loadChildren: () => import('./fulfillments/summary/summary.module').then((m) => m.SummaryPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
     path: 'rankings',
     loadChildren: () => import('./rankings/rankings/rankings.module').then((m) => m.RankingsPageModule),
     canActivate: [CleanToastsGuard],
