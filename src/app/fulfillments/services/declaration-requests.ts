@@ -156,7 +156,7 @@ export function declarationDocument(
     return { titoloDocumento: title, tipo: title, genereOpera: summary.genre, ...work, ...DECLARATION_DOCUMENT[code] };
   }
   const genre = code === FulfillmentCode.PRUN_O ? 'opera letteraria' : summary.genre;
-  return { ...DECLARATION_DOCUMENT[code], genereOpera: genre, ...work, tipologiaAdempimento: DECLARATION_DOCUMENT[code].tipologiaAdempimento };
+  return { IDTipo: DECLARATION_DOCUMENT[code].IDTipo, genereOpera: genre, ...work, tipologiaAdempimento: DECLARATION_DOCUMENT[code].tipologiaAdempimento };
 }
 
 type Adempimento = ConfirmFulfillmentRequest['adempimento'];
