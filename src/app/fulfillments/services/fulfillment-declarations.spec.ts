@@ -1,16 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, of } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
-import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { TypologicalService } from '../../core/typological/typological.service';
 import { MockResponseFiles } from '../../fixtures/mock-response-files';
 import { fixtureFileName } from '../../interceptors/fixture-name';
-import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
+import { fulfillmentNeighbours } from '../../testing/fulfillment-testing';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
-import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
-import { DepositService } from '../../works/services/deposit.service';
-import { DepositStepService } from '../../works/services/deposit-step.service';
 import { FulfillmentCode } from '../models/fulfillment-code';
 import { FulfillmentsFileType } from '../models/fulfillments-data';
 import { Fulfillment } from '../models/registration-ticket';
@@ -31,16 +25,7 @@ describe('FulfillmentStepService, work declarations', () => {
   let service: FulfillmentStepService;
 
   beforeEach(() => {
-    bed = setUpSession({
-      providers: [
-        { provide: DigitalSignatureService, useValue: { digitalSignatureStatusObservable: new BehaviorSubject(false) } },
-        { provide: DepositService, useValue: { homeCardCountDeposits: null } },
-        { provide: DepositStepService, useValue: { deposit: {}, previousUrl: '' } },
-        { provide: RouterExtraService, useValue: { getCurrentUrl: () => '/welcome' } },
-        { provide: UserRegistrationService, useValue: {} },
-        { provide: TypologicalService, useValue: { getInformationText: () => of({ testo: '{}' }) } },
-      ],
-    });
+    bed = setUpSession({ providers: fulfillmentNeighbours() });
     seedSession(bed.auth, { currentUser: { content: { isIscrivendoApp: false }, user: { userName: 'carlo' } } });
     service = TestBed.inject(FulfillmentStepService);
   });
