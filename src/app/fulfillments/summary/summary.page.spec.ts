@@ -9,7 +9,7 @@ import { API, seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { FulfillmentsData, FulfillmentsFileType } from '../models/fulfillments-data';
 import { Fulfillment } from '../models/registration-ticket';
-import { FulfillmentCode, FulfillmentStepService } from '../services/fulfillment-step.service';
+import { FulfillmentStepService } from '../services/fulfillment-step.service';
 import { FulfillmentSummaryPage } from './summary.page';
 
 const UPLOAD = `${API}/firma-elettronica/v1/upload-document-crm-secure`;
