@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
+import { closeBrowser, fillIdentityDocument, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
 
 after(closeBrowser);
 
@@ -24,23 +24,6 @@ async function choosePhoto(page, uploads) {
   await uploads.locator('.next-button:not([disabled])').waitFor();
 }
 
-async function pickDay(page, field, day) {
-  // A tap while the sheet still slides in makes playwright scroll the day "into view", and the
-  // calendar snaps to the next month: the tap then lands on the same spot of that month's grid.
-  const presented = page.evaluate(
-    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
-  );
-  await field.click();
-  await presented;
-  const picker = page.locator('ion-modal ion-datetime.document-date-picker.datetime-ready');
-  await picker.locator('.calendar-month-year', { hasText: 'marzo 2024' }).waitFor();
-  const wanted = `.calendar-day[data-day="${day}"][data-month="3"][data-year="2024"]`;
-  await picker.locator(wanted).click();
-  await picker.locator(`${wanted}.calendar-day-active`).waitFor();
-  await picker.getByRole('button', { name: 'Fatto' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
 test('the member activates the electronic signature: document, photos, adhesion form, conditions and SMS code', async () => {
   const { page, errors, close } = await openApp('/');
   try {
@@ -58,15 +41,7 @@ test('the member activates the electronic signature: document, photos, adhesion 
 
     await page.waitForURL('**/digital-signature-doc-data');
     const form = shownPage(page, 'app-digital-signature-doc-data');
-    await form.locator('.next-button[disabled]').waitFor();
-    await form.locator('.type-field').click();
-    const sheet = page.locator('app-bottom-radio-sheet');
-    await sheet.locator('.sheet-row', { hasText: "Carta d'identità" }).click();
-    await sheet.locator('.action-button').click();
-    await form.locator('.number-input input').fill('CA12345AB');
-    await form.locator('.issuing-input input').fill('Comune di Bologna');
-    await pickDay(page, form.locator('.release-field'), 1);
-    await pickDay(page, form.locator('.expiry-field'), 20);
+    await fillIdentityDocument(page, form);
     assert.equal(await form.locator('.release-input input').inputValue(), '01/03/2024');
     await form.locator('.next-button:not([disabled])').click();
 

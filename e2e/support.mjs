@@ -267,3 +267,130 @@ export async function enrolUpToEmailStep(page, { name = 'Lucia', surname = 'Ferr
   await page.waitForURL(`**${steps}/email-data`);
   return shown(page, 'app-email-data');
 }
+
+/**
+ * Opens a date field's picker and chooses a day of March 2024 (the month of the fixed clock), then
+ * confirms with "Fatto"; the picker must carry the class `pickerClass`.
+ */
+export async function pickMarch2024Day(page, field, day, pickerClass = 'document-date-picker') {
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
+  await field.click();
+  await presented;
+  const picker = page.locator(`ion-modal ion-datetime.${pickerClass}.datetime-ready`);
+  await picker.locator('.calendar-month-year', { hasText: 'marzo 2024' }).waitFor();
+  const wanted = `.calendar-day[data-day="${day}"][data-month="3"][data-year="2024"]`;
+  await picker.locator(wanted).click();
+  await picker.locator(`${wanted}.calendar-day-active`).waitFor();
+  await picker.getByRole('button', { name: 'Fatto' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Taps the action-sheet button `label`, answers the file chooser it opens with `file` and lets the sheet close. */
+export async function chooseFileFromSheet(page, label, file) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('ion-action-sheet button', { hasText: label }).click()]);
+  await chooser.setFiles(file);
+  // The sheet's closing animation runs on the page's clock.
+  await page.clock.runFor(1000);
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+}
+
+/** Fills the identity-document form: "Carta d'identità", a number, an issuer, released 1 and expiring 20 March 2024. */
+export async function fillIdentityDocument(page, form) {
+  await form.locator('.next-button[disabled]').waitFor();
+  await form.locator('.type-field').click();
+  const sheet = page.locator('app-bottom-radio-sheet');
+  await sheet.locator('.sheet-row', { hasText: "Carta d'identità" }).click();
+  await sheet.locator('.action-button').click();
+  await form.locator('.number-input input').fill('CA12345AB');
+  await form.locator('.issuing-input input').fill('Comune di Bologna');
+  await pickMarch2024Day(page, form.locator('.release-field'), 1);
+  await pickMarch2024Day(page, form.locator('.expiry-field'), 20);
+}
+
+/**
+ * The enrolment's first steps on the development answers, from the starter page: information,
+ * basic data (Lucia Ferraris), main data (the disability declared when asked), the homocode
+ * declaration the development check calls for, and the three consents. Resolves when the app asks
+ * for the e-mail step (the not-found page until that step is built).
+ */
+export async function enrolUpToContacts(page, { disability = false } = {}) {
+  const personal = '/user-registration/personal-data';
+  await page.waitForURL('**/auth/starter');
+  await shownPage(page, 'app-starter').locator('.enrol-link').click();
+  await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
+  await page.waitForURL(`**${personal}/info-data`);
+  await shownPage(page, 'app-info-data').locator('.next-button', { hasText: 'Avanti' }).click();
+  await page.waitForURL(`**${personal}/basic-data`);
+  const basic = shownPage(page, 'app-basic-data');
+  await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
+  await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
+  await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C05A944X');
+  await basic.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${personal}/main-information-data`);
+  const main = shownPage(page, 'app-main-information-data');
+  if (disability) await main.locator('ion-checkbox.disability').click();
+  await main.locator('.next-button:not([disabled])').click();
+  await page.locator('app-help-page .action--dark', { hasText: 'Procedi con CF omocodico' }).click();
+  for (const [step, selector, accept] of [
+    ['privacy-policy', 'app-privacy-policy', 'Ho letto'],
+    ['picture-privacy', 'app-picture-privacy', 'Acconsento'],
+    ['terms-and-conditions', 'app-terms-and-conditions', 'Accetto'],
+  ]) {
+    await page.waitForURL(`**${personal}/${step}`);
+    const consent = shownPage(page, selector);
+    // The accept button unlocks once the text was scrolled to its end.
+    await consent.locator('ion-content').evaluate(async (content) => {
+      const scroller = await content.getScrollElement();
+      await content.scrollToPoint(0, scroller.scrollHeight, 0);
+    });
+    await consent.locator('.accept-button:not([disabled])', { hasText: accept }).click();
+  }
+  await page.waitForURL((url) => url.pathname.endsWith(`${personal}/email-data`) || url.pathname.endsWith('/page-not-found'));
+}
+
+/**
+ * The development enrolment ticket ("In attesa di documentazione"), with fulfilments added (`add`)
+ * or changed by code (`set`), for the overlays of an enrolling member.
+ */
+export function enrolmentTicket({ add = [], set = {} } = {}) {
+  const reply = structuredClone(fixtureAnswer(new URL('/api/v1/searchTicket', API_HOST)).json);
+  const ticket = reply.content[0];
+  for (const fulfillment of ticket.adempimenti) Object.assign(fulfillment, set[fulfillment.codice] ?? {});
+  ticket.adempimenti.push(...add);
+  return reply;
+}
+
+/**
+ * Answers of the build without fixtures for a member enrolling through the app: the member's
+ * sign-in flagged as an app enrolment and listing the position 305561, which reloads as the
+ * enrolling customer of the fixture set; its ticket is `ticket`, its signature active or not.
+ * The bodies of the ticket searches go to `sent`, the file checks to `checked`.
+ */
+export function enrollingMemberAnswers({ ticket, signatureActive = false, sent = [], checked = [] }) {
+  const login = structuredClone(fixtureAnswer(new URL('/api/v2/login-otp', API_HOST)).json);
+  login.content.isIscrivendoApp = true;
+  if (login.user) login.user.isIscrivendoApp = true;
+  const services = login.content.customers[0].serviziAbilitati;
+  services.push({ ...services[0], posizioneZUBO: '305561', progressivoErede: '00', nomePosizioneZUBO: 'Carlo', cognomePosizioneZUBO: 'Benedetti' });
+  const texts = fixtureAnswer(new URL('/api/v1/testo-informativa', API_HOST)).json;
+  const fixture = (path) => fixtureAnswer(new URL(path, API_HOST));
+  return (url, request) => {
+    const path = url.pathname;
+    if (path === '/api/v2/login-otp') return { json: login };
+    if (path === '/api/v1/customer/giulio.sartori%40example.it/305561-00') return fixture('/api/v1/customer/carlo.benedetti%40example.it/305561-00');
+    if (path === '/api/registration/v1/searchTicket/session') {
+      sent.push(request.postDataJSON?.() ?? null);
+      return { json: ticket };
+    }
+    if (path === '/api/registration/v1/checkFile') {
+      checked.push(path);
+      return { json: { detectedFileExtension: 'image/png' } };
+    }
+    if (path.endsWith('/check-attivazione')) return { json: { active: String(signatureActive) } };
+    if (path === '/configurations/documenti') return { json: texts };
+    if (path === '/api/v1/qiv/count-deposits-ids/305561/0') return fixture('/api/v1/countBollettini');
+    return fixtureAnswer(url) ?? { json: {} };
+  };
+}

@@ -162,6 +162,7 @@ const PUBLIC_ROWS = [
   'account/password-change',
   'account/confirm-otp',
   'account/changes-confirmed/:param',
+  'user-registration/video-capture',
   'user-registration/personal-data/info-data',
   'user-registration/personal-data/basic-data',
   'user-registration/personal-data/main-information-data',
@@ -174,6 +175,9 @@ const PUBLIC_ROWS = [
   'user-registration/personal-data/confirm-otp-registration',
   'user-registration/personal-data/address-data',
   'user-registration/personal-data/verify-address-registration',
+  'user-registration/personal-data/document-data',
+  'user-registration/personal-data/document-data/upload-document',
+  'user-registration/personal-data/disability-document',
 ];
 const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
 
@@ -243,9 +247,21 @@ describe('appRoutes', () => {
     expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
   });
 
+  it('holds the enrolment document and video steps open without a session, each behind the toast-closing guard alone', () => {
+    const rows = pages.filter((route) => /^user-registration\/(video-capture|personal-data\/(document-data|disability-document))/.test(route.path ?? ''));
+    expect(rows.map(shape)).toEqual([
+      ['user-registration/video-capture', ['CleanToastsGuard'], {}],
+      ['user-registration/personal-data/document-data', ['CleanToastsGuard'], {}],
+      ['user-registration/personal-data/document-data/upload-document', ['CleanToastsGuard'], {}],
+      ['user-registration/personal-data/disability-document', ['CleanToastsGuard'], {}],
+    ]);
+    expect(rows.map((route) => route.canMatch ?? [])).toEqual([[], [], [], []]);
+  });
+
   it('holds the start of the enrolment after the notification centre, behind the toast-closing guard, open without a session', () => {
     const start = pages.findIndex((route) => route.path === 'user-registration/personal-data/info-data');
-    expect(pages[start - 1]?.path).toBe('notification');
+    // Only the video step's row (the table's next one) lies between.
+    expect(pages.slice(start - 2, start).map((route) => route.path)).toEqual(['notification', 'user-registration/video-capture']);
     expect(pages.slice(start, start + 7).map((route) => [...shape(route), route.canMatch ?? []])).toEqual([
       ['user-registration/personal-data/info-data', ['CleanToastsGuard'], {}, []],
       ['user-registration/personal-data/basic-data', ['CleanToastsGuard'], {}, []],

@@ -556,6 +556,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
     canActivate: [CleanToastsGuard],
   }),
+  {
+    path: 'user-registration/video-capture',
+    loadChildren: () => import('./user-registration/video-capture/video-capture.module').then((m) => m.VideoCapturePageModule),
+    canActivate: [CleanToastsGuard],
+  },
   // The enrolment opens before any sign-in: its rows need no session.
   {
     path: 'user-registration/personal-data/info-data',
@@ -615,6 +620,28 @@ export const appRoutes: Routes = [
   {
     path: 'user-registration/personal-data/verify-address-registration',
     loadChildren: () => import('./user-registration/personal-data/verify-address-registration/verify-address-registration.module').then((m) => m.VerifyAddressRegistrationPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/document-data',
+    loadChildren: () =>
+      import('./user-registration/personal-data/document-data/document-data.module').then((m) => m.DocumentDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/document-data/upload-document',
+    loadChildren: () =>
+      import('./user-registration/personal-data/document-data/upload-document/upload-document.module').then(
+        (m) => m.UploadDocumentPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/disability-document',
+    loadChildren: () =>
+      import('./user-registration/personal-data/disability-document/disability-document.module').then(
+        (m) => m.DisabilityDocumentPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   signedIn({

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
@@ -54,18 +53,17 @@ interface Options {
 
 describe('FulfillmentStepService', () => {
   let bed: SessionTestBed;
-  let sign: BehaviorSubject<boolean>;
   let registration: { takeUpRecord: ReturnType<typeof vi.fn>; deleteDirVideoStore: ReturnType<typeof vi.fn> };
   let depositStep: { deposit: unknown; previousUrl: string };
+  let links: unknown;
 
   function start(options: Options = {}) {
-    sign = new BehaviorSubject(options.sign ?? false);
     registration = { takeUpRecord: vi.fn(), deleteDirVideoStore: vi.fn().mockResolvedValue(undefined) };
     depositStep = { deposit: { draft: true }, previousUrl: '' };
     bed = setUpSession({
       providers: [
         { provide: DEV_PATHS_ON, useValue: options.devPaths ?? false },
-        { provide: DigitalSignatureService, useValue: { digitalSignatureStatusObservable: sign } },
+        { provide: DigitalSignatureService, useValue: { digitalSignatureStatus: options.sign ?? false } },
         { provide: DepositService, useValue: { homeCardCountDeposits: options.deposits === null ? null : { total: options.deposits ?? 5 } } },
         { provide: DepositStepService, useValue: depositStep },
         { provide: RouterExtraService, useValue: { getCurrentUrl: () => '/welcome?fromSetPassword=true' } },
@@ -76,9 +74,8 @@ describe('FulfillmentStepService', () => {
     seedSession(bed.auth, {
       currentUser: { content: { isIscrivendoApp: appEnrolment }, user: { userName: 'carlo', isIscrivendoApp: appEnrolment } },
     });
-    const service = TestBed.inject(FulfillmentStepService);
-    answerTexts({ APP_FULFILLMENTS: { fulfillments: options.links ?? {} } });
-    return service;
+    links = options.links ?? {};
+    return TestBed.inject(FulfillmentStepService);
   }
 
   /** Answers the information-text reads now waiting, by the document each asks for. */
@@ -98,7 +95,7 @@ describe('FulfillmentStepService', () => {
     seedSession(bed.auth, { currentPosition: position });
     const sent = searches();
     sent.forEach((request) => request.flush(answer));
-    answerTexts(sectionTexts);
+    answerTexts({ ...sectionTexts, APP_FULFILLMENTS: { fulfillments: links } });
     return sent;
   }
 
@@ -170,6 +167,19 @@ describe('FulfillmentStepService', () => {
         'Iscrizione Opere Letterarie | Compila Dichiarazione',
         'Iscrizione Arti Figurative | Compila Dichiarazione',
       ]);
+    });
+
+    it("the position's ticket arriving after the home page's own search still gives the enrolment form's ticket", () => {
+      const service = start();
+      seedSession(bed.auth, { currentPosition: enrolling() });
+      service.refreshCardRegistration(8830561);
+      const [positionSearch, homeSearch] = searches();
+      homeSearch.flush(reply({ add: [open('FUB-AD30', '30118900')] }));
+      positionSearch.flush(reply({ add: [open('FUB-AD30', '30118900')] }));
+      expect([service.ticketIdRegistration, service.typeRegistration]).toEqual(['20991734', 'ASSOCIATO']);
+      // The steps derived from the newer reply stay.
+      expect(service.statusCompleteRegistration.firstStep).toBe(true);
+      expect(titles(service)[0]).toBe("Completa l'iscrizione | Completa");
     });
 
     it('a reply without a ticket builds no card and keeps the ticket of the enrolment form', () => {
@@ -317,7 +327,7 @@ describe('FulfillmentStepService', () => {
     it('documents stay due across tickets until reset; the summary flags are cleared alone', () => {
       const service = start();
       choose(service, enrolling(), reply({ add: [open('FUB-AD10', '30118901')] }));
-      service.setBackFromSummary('identityCard');
+      service.setReloadBackFromSummary('identityCard');
       service.refreshCardRegistration(8830561);
       searches()[0].flush(reply());
       expect(service.reloadDoc.identityCard).toEqual({ check: true, fulfillmentId: '30118901', backFromSummary: true });
@@ -397,6 +407,8 @@ describe('FulfillmentStepService', () => {
         OTHER: [{ label: 'Altro', value: 'https://www.zubo.example/altro.pdf' }],
       },
     });
+    expect(service.linksDocuments).toEqual({});
+    choose(service, enrolling());
     expect(service.linksDocuments).toEqual({
       CINEMA: [{ label: 'Modello', value: 'https://www.zubo.example/cinema.pdf' }],
       PRUN_OL: [{ label: 'MOD 344/DL', value: 'https://www.zubo.example/mod344.pdf' }],
@@ -440,5 +452,24 @@ describe('FulfillmentStepService', () => {
       calculateFee: false,
       registerAuthor: false,
     });
+  });
+
+  it('marks as due the documents whose open fulfilments are listed, the first one answered, and keeps what is due when the summary is shown', () => {
+    setUpSession();
+    const fulfillments = TestBed.inject(FulfillmentStepService);
+    expect(fulfillments.checkReloadAllDocuments()).toBe(false);
+    fulfillments.checkReloadDocuments([], [{ idAdempimento: 'F10-1' }, { idAdempimento: 'F10-2' }], [], [{ idAdempimento: 77 }]);
+    fulfillments.checkReloadDocuments([], [], [], []);
+    fulfillments.setReloadBackFromSummary('video');
+    const none = { check: false, fulfillmentId: '', backFromSummary: false };
+    expect(fulfillments.checkReloadAllDocuments()).toBe(true);
+    expect(fulfillments.reloadDoc).toEqual({
+      fiscalCode: none,
+      identityCard: { check: true, fulfillmentId: 'F10-1', backFromSummary: false },
+      invalidDoc: none,
+      video: { check: true, fulfillmentId: '77', backFromSummary: true },
+    });
+    fulfillments.resetFulfillmentsBack();
+    expect(fulfillments.reloadDoc.video).toEqual({ check: true, fulfillmentId: '77', backFromSummary: false });
   });
 });

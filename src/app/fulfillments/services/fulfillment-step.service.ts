@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, forkJoin } from 'rxjs';
@@ -53,8 +53,9 @@ import {
   anyReloadDue,
   completionAfter,
   fulfillmentsOf,
+  DueList,
+  markDue,
   openFulfillmentsOf,
-  reloadDocAfter,
   ticketCards,
 } from './ticket-cards';
 
@@ -138,11 +139,10 @@ export class FulfillmentStepService {
   private readonly navController = inject(NavController);
   private readonly authService = inject(AuthService);
   private readonly helpPages = inject(HelpPageController);
-  private readonly depositService = inject(DepositService);
-  private readonly depositStepService = inject(DepositStepService);
-  private readonly routerExtra = inject(RouterExtraService);
   private readonly typological = inject(TypologicalService);
-  private readonly userRegistration = inject(UserRegistrationService);
+  // The signature, deposit and enrolment services are needed only once an enrolling member's ticket
+  // arrives or a card is used, so they are taken then.
+  private readonly injector = inject(Injector);
 
   private readonly status = signal<CompleteRegistrationStatus>(noCompletion());
   private readonly complete = signal(false);
@@ -154,9 +154,11 @@ export class FulfillmentStepService {
   private readonly ids = signal({ ticketId: '', ticketIdRegistration: '', typeRegistration: '' });
   private readonly sheets = signal<{ qal?: InformationSheetText; liric?: InformationSheetText; cinema?: InformationSheetText }>({});
   private readonly links = signal<Partial<Record<LinksTag, FulfillmentLink[]>>>({});
-  /** Counts ticket searches and position changes: only the reply of the newest search, for the same position, stands. */
+  /** Counts ticket searches and position changes: only the cards of the newest search, for the same position, stand. */
   private generation = 0;
-  private signActive = false;
+  /** Counts position changes: a reply for an earlier position changes nothing. */
+  private positionGeneration = 0;
+  private linksRead = false;
 
   /** Choices of the work-data page, translated once. */
   readonly tipoUtilizzoOperaPrunAf: readonly FulfillmentOption[];
@@ -169,9 +171,7 @@ export class FulfillmentStepService {
     this.tipoUtilizzoOperaPrunAf = translatedOptions(USES_PRUN_AF, translate);
     this.tipoUtilizzoOperaPrunOl = translatedOptions(USES_PRUN_OL, translate);
     this.qualificheAutoriCinema = translatedOptions(CINEMA_QUALIFICATIONS, translate);
-    inject(DigitalSignatureService).digitalSignatureStatusObservable.subscribe((active) => (this.signActive = active));
     this.authService.currentPositionObservable.subscribe((position) => this.onPosition(position));
-    this.loadLinksDocuments();
   }
 
   // --- State read by the pages ----------------------------------------------------------------------
@@ -203,7 +203,7 @@ export class FulfillmentStepService {
 
   /** The last electronic-signature status (true = active). */
   get statusSign(): boolean {
-    return this.signActive;
+    return this.injector.get(DigitalSignatureService).digitalSignatureStatus;
   }
 
   get qalInformation(): InformationSheetText | undefined {
@@ -264,9 +264,17 @@ export class FulfillmentStepService {
     this.reloadDocState.set(next);
   }
 
-  /** The enrolment summary sends the member back to change one document. */
-  setBackFromSummary(key: ReloadDocKey, back = true): void {
-    this.reloadDocState.update((current) => ({ ...current, [key]: { ...current[key], backFromSummary: back } }));
+  /** The enrolment summary sends the member back to change one document (or the video). */
+  setReloadBackFromSummary(key: ReloadDocKey): void {
+    this.reloadDocState.update((current) => ({ ...current, [key]: { ...current[key], backFromSummary: true } }));
+  }
+
+  /**
+   * Marks as due each document whose list of open fulfilments is not empty, with the first one's id;
+   * an empty list leaves its entry as it was.
+   */
+  checkReloadDocuments(fiscalCode: DueList, identityCard: DueList, invalidDoc: DueList, video: DueList): void {
+    this.reloadDocState.set(markDue(this.reloadDocState(), { fiscalCode, identityCard, invalidDoc, video }));
   }
 
   resetCompleteStatus(): void {
@@ -297,7 +305,7 @@ export class FulfillmentStepService {
   }
 
   /** No fulfilment is being answered any more. */
-  clearFulfillmentRefs(): void {
+  clearFulfillmentIds(): void {
     this.refs.set([]);
   }
 
@@ -328,7 +336,9 @@ export class FulfillmentStepService {
   /** Reads the ticket again and rebuilds the cards, for an app enrolment's enrolling position only. */
   refreshCardRegistration(idCRM: number | string | null | undefined): void {
     if (idCRM === null || idCRM === undefined || idCRM === '' || !this.enrollingApp(this.authService.currentPosition)) return;
-    this.searchCurrentTicket(idCRM, (reply) => this.createCardWelcomePageRegistration(reply));
+    this.searchCurrentTicket(idCRM, (reply, newest) => {
+      if (newest) this.createCardWelcomePageRegistration(reply);
+    });
   }
 
   /** The cards of a ticket reply, from nothing; a reply without a ticket leaves no card. */
@@ -341,7 +351,7 @@ export class FulfillmentStepService {
     const plan = ticketCards(ticket, {
       reloadDue: anyReloadDue(this.reloadDocState()),
       completeStep,
-      depositsTotal: this.depositService.homeCardCountDeposits?.total,
+      depositsTotal: this.injector.get(DepositService).homeCardCountDeposits?.total,
     });
     this.cards.set(plan.map((entry) => this.card(entry, ticket!)));
   }
@@ -417,7 +427,8 @@ export class FulfillmentStepService {
 
   /** The re-upload card: a new enrolment record in re-upload mode, then the first document due. */
   async initUploadDocument(): Promise<void> {
-    this.userRegistration.takeUpRecord({
+    const registration = this.injector.get(UserRegistrationService);
+    registration.takeUpRecord({
       anagrafica: this.authService.currentPosition?.anagrafica,
       documenti: [],
       reloadDoc: this.checkReloadAllDocuments(),
@@ -434,7 +445,7 @@ export class FulfillmentStepService {
     } else if (due.invalidDoc.check) {
       await this.navController.navigateForward(DISABILITY_DOCUMENT_ROUTE);
     } else if (due.video.check) {
-      await this.userRegistration.deleteDirVideoStore().catch((error: unknown) => Logger.warn(this, 'Videos not removed', error));
+      await registration.deleteDirVideoStore().catch((error: unknown) => Logger.warn(this, 'Videos not removed', error));
       await this.navController.navigateForward(VIDEO_CAPTURE_ROUTE);
     }
   }
@@ -484,7 +495,7 @@ export class FulfillmentStepService {
     if (!first) return;
     this.ids.update((ids) => ({ ...ids, ticketId: String(idTicket ?? '') }));
     // Entries left by a re-upload or an earlier declaration are never confirmed with this one.
-    this.clearFulfillmentRefs();
+    this.clearFulfillmentIds();
     this.declaration.set({});
     if (first.isCompleto === '1') {
       if (mod344 && second?.isCompleto === '1') this.declaration.update((current) => ({ ...current, mod344: second.idDocumento ?? '' }));
@@ -545,7 +556,7 @@ export class FulfillmentStepService {
   cleanFulfillments(): void {
     if (!this.declaration().data) return;
     this.declaration.set({ data: {}, mod344: null });
-    this.clearFulfillmentRefs();
+    this.clearFulfillmentIds();
   }
 
   /** One pending secure upload per file, in the files' order. */
@@ -606,7 +617,7 @@ export class FulfillmentStepService {
 
   private dropDeclaration(): void {
     this.declaration.set({});
-    if (this.refs().length) this.clearFulfillmentRefs();
+    if (this.refs().length) this.clearFulfillmentIds();
   }
 
   // --- Inside ------------------------------------------------------------------------------------------
@@ -618,6 +629,7 @@ export class FulfillmentStepService {
   private onPosition(position: Customer | null): void {
     // A reply still on its way belongs to the earlier position.
     this.generation++;
+    const forPosition = ++this.positionGeneration;
     if (!position || !this.enrollingApp(position)) {
       // The next member never sees the previous one's cards or documents.
       this.complete.set(false);
@@ -627,45 +639,56 @@ export class FulfillmentStepService {
     }
     const idCRM = position.IDCRM;
     if (idCRM !== undefined && idCRM !== null) {
-      this.searchCurrentTicket(idCRM, (reply) => {
-        this.resetCompleteStatus();
+      this.searchCurrentTicket(idCRM, (reply, newest) => {
+        if (forPosition !== this.positionGeneration) return;
         const ticket = reply?.content?.[0];
         if (ticket) {
           const type = ticket.customer?.datiAssociativi?.tipologieIscrizione?.[0]?.tipoIscrizione ?? '';
           this.ids.update((ids) => ({ ...ids, ticketIdRegistration: String(ticket.idTicket ?? ''), typeRegistration: type }));
           Logger.debug(this, 'New position', { ticket: ticket.idTicket, type });
         }
+        // A newer search of the home page has built the cards and the steps already.
+        if (!newest) return;
+        this.resetCompleteStatus();
         this.createCardWelcomePageRegistration(reply);
       });
     }
     this.loadInformationSheets();
+    // The declarations' documents are read once, when an enrolling member first needs them.
+    if (!this.linksRead) this.loadLinksDocuments();
   }
 
-  /** A ticket search whose reply counts only while no newer search or position change came after it. */
-  private searchCurrentTicket(idCRM: number | string, onReply: (reply: TicketSearchReply) => void): void {
+  /**
+   * A ticket search; `onReply` learns whether no newer search or position change came after it
+   * (`newest`). Without a reader that wants older replies, only the newest one is passed on.
+   */
+  private searchCurrentTicket(idCRM: number | string, onReply: (reply: TicketSearchReply, newest: boolean) => void): void {
     const generation = ++this.generation;
     this.searchTicketSession(idCRM).subscribe({
-      next: (reply) => {
-        if (generation === this.generation) onReply(reply);
-      },
+      next: (reply) => onReply(reply, generation === this.generation),
       // The error step has told the member; the cards stay as they were.
       error: (error: unknown) => Logger.warn(this, 'Ticket not found', error),
     });
   }
 
   private readReloadDocuments(ticket: RegistrationTicket): void {
-    const counts = Object.fromEntries(RELOAD_DOC_CODES.map(([key, code]) => [key, openFulfillmentsOf(ticket, code).length]));
+    const [fiscalCode, identityCard, invalidDoc, video] = RELOAD_DOC_CODES.map(([, code]) => openFulfillmentsOf(ticket, code));
     // Ids and counts only: the ticket holds personal data.
-    Logger.debug(this, 'Reload doc', { ticket: ticket.idTicket, ...counts });
-    const next = reloadDocAfter(this.reloadDocState(), ticket);
-    this.reloadDocState.set(next);
-    if (anyReloadDue(next)) this.ids.update((ids) => ({ ...ids, ticketId: String(ticket.idTicket ?? '') }));
+    Logger.debug(this, 'Reload doc', {
+      ticket: ticket.idTicket,
+      fiscalCode: fiscalCode.length,
+      identityCard: identityCard.length,
+      invalidDoc: invalidDoc.length,
+      video: video.length,
+    });
+    this.checkReloadDocuments(fiscalCode, identityCard, invalidDoc, video);
+    if (this.checkReloadAllDocuments()) this.ids.update((ids) => ({ ...ids, ticketId: String(ticket.idTicket ?? '') }));
   }
 
   /** The completion steps of an app enrolment; whether one is left (the completion card). */
   private deriveCompletion(ticket: RegistrationTicket | undefined): boolean {
     if (this.authService.currentUser?.user?.isIscrivendoApp !== true) return false;
-    const status = completionAfter(this.status(), this.signActive, ticket);
+    const status = completionAfter(this.status(), this.statusSign, ticket);
     this.status.set(status);
     const left = status.firstStep || status.secondStep;
     this.complete.set(left);
@@ -754,8 +777,9 @@ export class FulfillmentStepService {
 
   /** The first-deposit card: the wizard, returning here; a new deposit starts from an empty draft. */
   private async startFirstDeposit(): Promise<void> {
-    this.depositStepService.deposit = {};
-    this.depositStepService.previousUrl = (this.routerExtra.getCurrentUrl() ?? '').split('?')[0];
+    const wizard = this.injector.get(DepositStepService);
+    wizard.deposit = {};
+    wizard.previousUrl = (this.injector.get(RouterExtraService).getCurrentUrl() ?? '').split('?')[0];
     await this.navController.navigateForward(NEW_DEPOSIT_ROUTE);
   }
 
@@ -778,9 +802,14 @@ export class FulfillmentStepService {
   }
 
   private loadLinksDocuments(): void {
+    this.linksRead = true;
     this.typological.getInformationText(InformationTextDocument['14']).subscribe({
       next: (answer) => this.links.set(safeLinksDocuments(parsedText(answer?.testo)['fulfillments'])),
-      error: (error: unknown) => Logger.warn(this, 'Declaration documents not loaded', error),
+      error: (error: unknown) => {
+        // Asked again at the next enrolling position.
+        this.linksRead = false;
+        Logger.warn(this, 'Declaration documents not loaded', error);
+      },
     });
   }
 }

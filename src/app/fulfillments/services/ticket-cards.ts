@@ -1,7 +1,7 @@
 import { CompleteRegistrationStatus } from '../models/completion-status';
 import { ENROLMENT_FORM_CODE, FulfillmentCode } from '../models/fulfillment-code';
 import { Fulfillment, RegistrationTicket, TicketState } from '../models/registration-ticket';
-import { RELOAD_DOC_CODES, ReloadDoc } from '../models/reload-doc';
+import { RELOAD_DOC_CODES, ReloadDoc, ReloadDocKey } from '../models/reload-doc';
 
 /** The cards of the home page an enrolment ticket may ask for, in the order they stand. */
 export type TicketCardKind = 'reloadDoc' | 'complete' | 'firstDeposit' | 'qal' | 'lirica' | 'cinema' | 'prunOl' | 'prunAf';
@@ -34,10 +34,18 @@ export function openFulfillmentsOf(ticket: RegistrationTicket | undefined, code:
  * fulfilment's id; a document the ticket no longer asks keeps its entry (only a reset clears it).
  */
 export function reloadDocAfter(current: ReloadDoc, ticket: RegistrationTicket | undefined): ReloadDoc {
+  return markDue(current, Object.fromEntries(RELOAD_DOC_CODES.map(([key, code]) => [key, openFulfillmentsOf(ticket, code)])));
+}
+
+/** The open fulfilments of one document, first one answered. */
+export type DueList = ReadonlyArray<{ idAdempimento?: string | number }>;
+
+/** Each document with a non-empty list becomes due with its first fulfilment's id; the others stay. */
+export function markDue(current: ReloadDoc, lists: Partial<Record<ReloadDocKey, DueList>>): ReloadDoc {
   const next = { ...current };
-  for (const [key, code] of RELOAD_DOC_CODES) {
-    const [first] = openFulfillmentsOf(ticket, code);
-    if (first) next[key] = { check: true, fulfillmentId: first.idAdempimento, backFromSummary: false };
+  for (const [key] of RELOAD_DOC_CODES) {
+    const first = lists[key]?.[0];
+    if (first) next[key] = { check: true, fulfillmentId: String(first.idAdempimento ?? ''), backFromSummary: false };
   }
   return next;
 }

@@ -21,6 +21,7 @@ import { UserBankDataEditing } from './models/user-bank-data-editing';
 import { SecondaryPayeePage } from './secondary-payee/secondary-payee.page';
 import { UserBankDataService } from './services/user-bank-data.service';
 import { BankSummaryPage } from './summary/summary.page';
+import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { UserBankDataPage } from './user-bank-data.page';
 
 const IBAN = 'IT60X0542811101000000123456';
@@ -226,6 +227,15 @@ describe('bank data summary', () => {
     const { firstValueFrom } = await import('rxjs');
     expect(await firstValueFrom(request!.callbackFunction!)).toBe(sent);
     expect(copy).toHaveBeenCalledWith(t.auth.currentPosition!.posizioniZUBO![0], sent);
+  });
+
+  it('in the enrolment confirms without a code and goes on to the identification video', async () => {
+    const t = await open(BankSummaryPage, { state: { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' } } });
+    TestBed.inject(UserRegistrationService).setIsRegistration(true);
+    const otp = vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification');
+    t.page.submit();
+    expect(otp).not.toHaveBeenCalled();
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/user-registration/video-capture' });
   });
 });
 

@@ -300,6 +300,13 @@ export class HandleDocumentService {
     return this.fromFiles(event, fileInput);
   }
 
+  // --- For pages that pick from the library themselves (the disability certificate) ---------------
+
+  /** The Android media permission of the library and the file chooser, asked when missing. */
+  ensureMediaPermission(): Promise<boolean> {
+    return this.mediaPermission();
+  }
+
   private async fromCamera(): Promise<void> {
     if (this.platform.is('ios') || this.permissionFlags.cameraPermission || (await this.ensure('CAMERA', 'cameraPermission'))) {
       await this.takePicture('camera');

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { Logger } from '../../../core/logger/logger';
 import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData } from '../../../shared/bottom-sheet/bottom-sheet.model';
 import { AlertService } from '../../../shared/services/alert.service';
@@ -126,5 +127,33 @@ describe('DocumentDetailComponent', () => {
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/user-registration/personal-data/document-data/upload-document' });
     form().back();
     expect(t.nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/address-data' });
+  });
+
+  it.each([
+    ['05/03/2024', '06/03/2024', null],
+    ['06/03/2024', '01/01/2030', 'La data di rilascio inserita non è valida.'],
+    ['01/01/2020', '05/03/2024', 'La data di scadenza inserita non è valida.'],
+    ['01/01/2020', '31/12/2019', 'La data di scadenza inserita non è valida.'],
+    ['06/03/2024', '04/03/2024', 'Le date di rilascio e di scadenza inserite non sono valide.'],
+  ])('in the enrolment, released %s and expiring %s (midnight UTC, now 5 March 10:30 UTC): %s', async (release, expiry, toast) => {
+    await open(EnrolmentHost);
+    await fill("Carta d'identità", release, expiry);
+    form().onSubmit();
+    expect(toasts).toEqual(toast ? [[toast, false]] : []);
+    expect(t.nav.navigations.map((nav) => nav.url)).toEqual(toast ? [] : ['/user-registration/personal-data/document-data/upload-document']);
+  });
+
+  it('in the enrolment goes back to the summary that opened it, and logs the record without the document number', async () => {
+    const debug = vi.spyOn(Logger, 'debug');
+    await open(EnrolmentHost, () => {
+      const registration = TestBed.inject(UserRegistrationService);
+      registration.takeUpRecord({ documenti: [{ IDTipo: '01', numeroDocumento: 'CA99999ZZ', fileContent: 'U0VDUkVU', mimeType: 'image/jpeg', nomeFile: 'f.jpeg' } as never] });
+      registration.setBackFromSummary('documents');
+    });
+    form().back();
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/user-registration/summary-payment/summary-data' });
+    const logged = JSON.stringify(debug.mock.calls.map((call) => call.slice(1)));
+    expect(logged).toContain('01 image/jpeg f.jpeg [content]');
+    expect(logged).not.toMatch(/CA99999ZZ|U0VDUkVU/);
   });
 });

@@ -20,6 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
@@ -29,6 +30,7 @@ import { BottomSheetItem } from '../../../shared/bottom-sheet/bottom-sheet.model
 import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
 import { AlertService } from '../../../shared/services/alert.service';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
+import { recordMarkers } from '../../../user-registration/personal-data/document-entries';
 import { UserRegistrationService } from '../../../user-registration/services/user-registration.service';
 import { keyboardOpen } from '../../utils/keyboard-open';
 import { SIGNATURE_ROUTES } from '../activation-route';
@@ -116,6 +118,8 @@ export class DocumentDetailComponent implements OnInit {
     const digital = this.isDigitalSign();
     this.analytics.setScreenName(digital ? 'DigitalSignatureDocDataPage' : 'Registration_DocumentDataPage').catch(() => undefined);
     if (digital) return;
+    // Markers only: the log never shows a document's content or number.
+    Logger.debug(this, 'Registration record', recordMarkers(this.registration.userRegistrationRequest));
     void this.statusBar.setLightContent();
     this.registration.ensureDocumentList();
     this.setForm();

@@ -1,0 +1,151 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import { environment } from '../../../core/environments/environment';
+import { CameraService } from '../../../core/platform/camera.service';
+import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { AlertService } from '../../../shared/services/alert.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
+import { waitFor } from '../../../testing/wait';
+import { RegistrationDocument, emptyRegistrationDocument } from '../../models/registration-document';
+import { UserRegistrationService } from '../../services/user-registration.service';
+import { DisabilityDocumentPage } from './disability-document.page';
+
+const CHECK_URL = `${environment.apiUrl}/api/registration/v1/checkFile`;
+const PDF_TEXT = '%PDF-1.4 certificato';
+const stored = (IDTipo: string, fileContent: string, nomeFile = `${IDTipo}.pdf`): RegistrationDocument => ({ ...emptyRegistrationDocument(), IDTipo, fileContent, mimeType: 'application/pdf', nomeFile });
+
+describe('DisabilityDocumentPage', () => {
+  let t: PageTestBed<DisabilityDocumentPage>;
+  let alerts: FakeOverlayController;
+  let toasts: string[];
+
+  async function open(before?: () => void) {
+    alerts = new FakeOverlayController();
+    toasts = [];
+    t = await setUpPage(DisabilityDocumentPage, {
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: ActionSheetController, useValue: new FakeOverlayController() },
+        { provide: AlertService, useValue: { error: (message: string) => toasts.push(message) } },
+        { provide: CameraService, useValue: { getPicture: async () => btoa('jpeg picture') } },
+      ],
+      before: () => {
+        TestBed.inject(UserRegistrationService).takeUpRecord({ anagrafica: { invalido: '1' }, documenti: [stored('07', 'Q0Y='), stored('01', 'SUQ=')] });
+        before?.();
+      },
+    });
+  }
+
+  const documents = () => TestBed.inject(UserRegistrationService).userRegistrationRequest.documenti ?? [];
+
+  /** Chooses a file of `size` bytes (the content is short) and answers the back end's check with `detected`. */
+  async function chooseFile(detected: string, size: number, name = 'certificato.pdf') {
+    const file = new File([PDF_TEXT], name, { type: 'application/pdf' });
+    Object.defineProperty(file, 'size', { value: size });
+    const input = document.createElement('input');
+    Object.defineProperty(input, 'files', { value: [file] });
+    const done = t.page.checkFile({ target: input } as unknown as Event);
+    const request = await waitFor(() => t.backend.expectOne(CHECK_URL));
+    expect((request.request.body as FormData).get('file')).toBe(file);
+    expect(request.request.headers.get('errorCode')).toBe('E32-03');
+    request.flush({ detectedFileExtension: detected });
+    await done;
+    await t.refresh();
+  }
+
+  afterEach(() => t.backend.verify());
+
+  it.each([
+    [10_000_000, 'application/pdf', true],
+    [10_000_001, 'application/pdf', false],
+    [2_000, 'image/heic', true],
+  ])('after the back end\'s check takes a file of %d bytes detected as %s: %s', async (size, detected, taken) => {
+    await open();
+    await chooseFile(detected, size);
+    expect(t.page.selectedFile()).toBe(taken ? btoa(PDF_TEXT) : '');
+    expect(t.helpPages.opened.map((page) => page.subtitle)).toEqual(
+      taken ? [] : ['Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo 10 MB)'],
+    );
+    expect((t.el.querySelector('.next-button') as HTMLIonButtonElement).disabled).toBe(!taken);
+  });
+
+  it('keeps the pick button off while the back end checks a file, and on again whatever the answer', async () => {
+    await open();
+    const input = document.createElement('input');
+    Object.defineProperty(input, 'files', { value: [new File([PDF_TEXT], 'c.pdf')] });
+    const done = t.page.checkFile({ target: input } as unknown as Event);
+    const request = await waitFor(() => t.backend.expectOne(CHECK_URL));
+    await t.refresh();
+    const add = () => (t.el.querySelector('.add-button') as HTMLIonButtonElement).disabled;
+    expect(add()).toBe(true);
+    request.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await done;
+    await t.refresh();
+    expect([add(), t.page.selectedFile()]).toEqual([false, '']);
+  });
+
+  it('refuses a type the check does not accept with a toast that stays', async () => {
+    await open();
+    await chooseFile('image/gif', 500, 'animated.gif');
+    expect(toasts).toEqual(['Formato del file non valido']);
+    expect(t.page.selectedFile()).toBe('');
+  });
+
+  it('keeps one certificate entry, bare Base64 with its detected type, and goes on to the enrolment type', async () => {
+    await open(() => documents().push(stored('30', 'T0xE', 'vecchio.pdf')));
+    expect(textOf(t.el, 'app-item-double-label')).toContain('vecchio.pdf');
+    await chooseFile('application/pdf', 2_000, 'nuovo.pdf');
+    t.page.next();
+    expect(documents().map((entry) => entry.IDTipo)).toEqual(['07', '01', '30']);
+    expect(documents()[2]).toEqual({
+      ...emptyRegistrationDocument(),
+      tipo: 'Documento di invalidità civile',
+      IDTipo: '30',
+      fileContent: btoa(PDF_TEXT),
+      mimeType: 'application/pdf',
+      nomeFile: 'nuovo.pdf',
+    });
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/user-registration/protection-data/registration-type' });
+  });
+
+  it('asks before deleting the selection; Back then leaves the stored entry and returns to the document data', async () => {
+    await open(() => documents().push(stored('30', 'T0xE', 'vecchio.pdf')));
+    await t.page.handleDeleteFile();
+    expect(alerts.created[0].options['header']).toBe('Sei sicuro di voler cancellare il documento caricato?');
+    await alerts.created[0].tap('Continua');
+    await t.refresh();
+    expect(textOf(t.el, '.add-button')).toBe('Seleziona documento');
+    t.page.back();
+    expect(documents().filter((entry) => entry.IDTipo === '30').map((entry) => entry.nomeFile)).toEqual(['vecchio.pdf']);
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/document-data' });
+  });
+
+  it('takes a library picture as a JPEG named by the time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-03-05T10:30:00Z') });
+    try {
+      await open();
+      await t.page.chooseFromLibrary('library');
+      expect([t.page.selectedFile(), t.page.mimeType(), t.page.fileName(), t.page.isLoading()]).toEqual([btoa('jpeg picture'), 'image/jpeg', '1709634600000.jpeg', false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [true, 'user-registration/video-capture'],
+    [false, 'user-registration/summary-payment/summary-data'],
+  ])('in re-upload mode has its own title and no step bar; with the video due (%s) Next leads to %s', async (videoDue, target) => {
+    await open(() => {
+      TestBed.inject(UserRegistrationService).takeUpRecord({ anagrafica: {}, documenti: [stored('30', 'T0xE')], reloadDoc: true });
+      TestBed.inject(FulfillmentStepService).checkReloadDocuments([], [], [{ idAdempimento: 'A1' }], videoDue ? [{ idAdempimento: 'A2' }] : []);
+    });
+    expect(textOf(t.el, 'ion-title')).toBe('Invalidità civile');
+    expect(t.el.querySelector('app-multi-progress-bar')).toBeNull();
+    t.page.next();
+    expect(t.nav.last).toEqual({ kind: 'forward', url: target });
+    expect(documents().filter((entry) => entry.IDTipo === '30').length).toBe(1);
+  });
+});

@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+
+import { environment } from '../../../../core/environments/environment';
+import { CameraService } from '../../../../core/platform/camera.service';
+import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
+import { PDF_FIRST_PAGE_RENDERER } from '../../../../shared/pdf-preview/pdf-preview.component';
+import { PageTestBed, setUpPage, textOf } from '../../../../testing/page-testing';
+import { waitFor } from '../../../../testing/wait';
+import { RegistrationDocument, emptyRegistrationDocument } from '../../../models/registration-document';
+import { UserRegistrationService } from '../../../services/user-registration.service';
+import { UploadDocumentPage } from './upload-document.page';
+
+const CHECK_URL = `${environment.apiUrl}/api/registration/v1/checkFile`;
+const PDF_TEXT = '%PDF-1.4 retro';
+const PICTURE = btoa('jpeg front');
+const TYPED = { tipo: "CARTA D'IDENTITÀ", IDTipo: '01', numeroDocumento: 'CA12345AB', enteRilascio: 'Comune di Bologna', dataRilascio: '01/02/2020', dataScadenza: '01/02/2030' };
+const other = (IDTipo: string): RegistrationDocument => ({ ...emptyRegistrationDocument(), IDTipo, fileContent: 'QQ==', mimeType: 'image/jpeg', nomeFile: `${IDTipo}.jpg` });
+
+describe('UploadDocumentPage', () => {
+  let t: PageTestBed<UploadDocumentPage>;
+  const drawn: Uint8Array[] = [];
+
+  async function open(record: Record<string, unknown>) {
+    drawn.length = 0;
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-03-05T10:30:00Z') });
+    t = await setUpPage(UploadDocumentPage, {
+      providers: [
+        { provide: CameraService, useValue: { getPicture: async () => PICTURE } },
+        { provide: Platform, useValue: { is: () => false, width: () => 400, ready: async () => 'dom' } },
+        { provide: PDF_FIRST_PAGE_RENDERER, useValue: async (bytes: Uint8Array) => void drawn.push(bytes) },
+      ],
+      before: () => {
+        const registration = TestBed.inject(UserRegistrationService);
+        registration.takeUpRecord(record);
+        registration.setDocumentRegistrationData(TYPED);
+      },
+    });
+  }
+
+  const registration = () => TestBed.inject(UserRegistrationService);
+  const capture = () => TestBed.inject(HandleDocumentService).uploadDocController;
+  const next = () => t.el.querySelector('.next-button') as HTMLIonButtonElement;
+
+  async function pickPicture() {
+    await TestBed.inject(HandleDocumentService).takePicture('library');
+    await t.refresh();
+  }
+
+  async function choosePdf(name = 'retro.pdf') {
+    const input = document.createElement('input');
+    Object.defineProperty(input, 'files', { value: [new File([PDF_TEXT], name, { type: 'application/pdf' })] });
+    const done = t.page.chooseFile({ target: input } as unknown as Event);
+    (await waitFor(() => t.backend.expectOne(CHECK_URL))).flush({ detectedFileExtension: 'application/pdf' });
+    await done;
+    await t.refresh();
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    t.backend.verify();
+  });
+
+  it.each([
+    ['1', '/user-registration/personal-data/disability-document'],
+    ['0', '/user-registration/protection-data/registration-type'],
+    [undefined, '/user-registration/protection-data/registration-type'],
+  ])('stores a picture front and a PDF back after the other documents, and with invalido %s goes on to %s', async (invalido, target) => {
+    await open({ anagrafica: { invalido }, documenti: [other('07'), other('30')] });
+    expect(textOf(t.el, '.side-heading')).toBe('Fronte del documento');
+    expect(next().disabled).toBe(true);
+    await pickPicture();
+    expect(next().disabled).toBe(false);
+    await t.page.next();
+    await t.refresh();
+    expect(textOf(t.el, '.side-heading')).toBe('Retro del documento');
+    expect(next().disabled).toBe(true);
+    await choosePdf();
+    await t.page.next();
+    expect(registration().userRegistrationRequest.documenti).toEqual([
+      other('07'),
+      other('30'),
+      { ...emptyRegistrationDocument(), ...TYPED, fileContent: PICTURE, mimeType: 'image/jpeg', nomeFile: '1709634600000.jpeg' },
+      { ...emptyRegistrationDocument(), ...TYPED, fileContent: btoa(PDF_TEXT), mimeType: 'application/pdf', nomeFile: 'retro.pdf' },
+    ]);
+    expect(t.nav.last).toEqual({ kind: 'forward', url: target });
+    expect(capture().selectedFile).toBe('');
+    // The toolkit may show this kept page again: it starts on the front with the stored sides.
+    t.page.ionViewWillEnter();
+    await t.refresh();
+    expect([textOf(t.el, '.side-heading'), capture().selectedFile, next().disabled]).toEqual(['Fronte del documento', PICTURE, false]);
+  });
+
+  it('on a new visit shows the stored front at once and the stored back after Next; Back on the back keeps both', async () => {
+    const front = { ...emptyRegistrationDocument(), ...TYPED, fileContent: btoa(PDF_TEXT), mimeType: 'application/pdf', nomeFile: 'fronte.pdf' };
+    const back = { ...emptyRegistrationDocument(), ...TYPED, fileContent: PICTURE, mimeType: 'image/jpeg', nomeFile: 'retro.jpeg' };
+    await open({ anagrafica: { invalido: '0' }, documenti: [front, other('30'), back] });
+    expect(capture().isPdf).toBe(true);
+    await waitFor(() => drawn.length === 1);
+    expect(new TextDecoder().decode(drawn[0])).toBe(PDF_TEXT);
+    expect(next().disabled).toBe(false);
+    await t.page.next();
+    await t.refresh();
+    expect([capture().selectedFile, capture().isPdf, next().disabled]).toEqual([PICTURE, false, false]);
+    t.page.back();
+    await t.refresh();
+    expect([textOf(t.el, '.side-heading'), capture().isPdf, capture().selectedFile]).toEqual(['Fronte del documento', true, `data:application/pdf;base64,${btoa(PDF_TEXT)}`]);
+    await t.page.next();
+    expect(capture().selectedFile).toBe(PICTURE);
+  });
+
+  it('Back on the front returns to the document data and writes nothing', async () => {
+    await open({ documenti: [other('01'), other('01')] });
+    await pickPicture();
+    t.page.back();
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/document-data' });
+    expect(registration().userRegistrationRequest.documenti).toEqual([other('01'), other('01')]);
+  });
+});
