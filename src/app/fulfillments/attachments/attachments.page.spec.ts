@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { of } from 'rxjs';
 
+import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -128,6 +129,7 @@ describe('FulfillmentAttachmentsPage', () => {
 
   it('asks a co-owned literary work for its Mod. 344/DL too', async () => {
     const page = await open(FulfillmentCode.PRUN_O, { titoloOpera: 'Versi', titolareUnico: '02' });
+    expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toEqual(['OL_Attachments']);
     await page.checkValidationsFile(picked(png()), FulfillmentsFileType.doc);
     expect([!!bed.el.querySelector('.mod344-card'), await nextDisabled()]).toEqual([true, true]);
     await page.checkValidationsFile(picked(png('mod.png')), FulfillmentsFileType.mod344);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { fulfillmentNeighbours } from '../../testing/fulfillment-testing';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
@@ -8,7 +9,7 @@ import { seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
 import { FulfillmentCode, FulfillmentStepService } from '../services/fulfillment-step.service';
-import { OperaDataPage } from './opera-data.page';
+import { OperaDataEnum, OperaDataPage } from './opera-data.page';
 import { pickerBounds } from './opera-data-form';
 
 const CODES = { cinema: FulfillmentCode.CINEMA, literary: FulfillmentCode.PRUN_O, figurative: FulfillmentCode.PRUN_A } as const;
@@ -146,6 +147,31 @@ describe('OperaDataPage', () => {
     const page = await open('figurative', (fulfillments) => (fulfillments.fulfillmentsData = { genereOpera: { label: 'Opera fotografica', value: '01' }, documenti: [attachment] }));
     expect(service.fulfillmentsData?.documenti).toEqual([attachment]);
     expect(page.adempimentiForm.controls.genereOpera.value).toBe('01');
+  });
+
+  it.each<[Kind, OperaDataEnum, boolean]>([
+    ['cinema', OperaDataEnum.OPERA_DATE, true],
+    ['literary', OperaDataEnum.OPERA_DATE, true],
+    ['figurative', OperaDataEnum.OPERA_DATE, false],
+    ['literary', OperaDataEnum.DIFF_PLACE, false],
+  ])('Enter in a %s field towards target %s opens the date picker: %s', async (kind, target, opens) => {
+    const page = await open(kind);
+    vi.useFakeTimers();
+    try {
+      page.focusInput(13, target);
+      page.focusInput(65, OperaDataEnum.OPERA_DATE);
+      vi.advanceTimersByTime(599);
+      expect(page.datePickerOpen()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect([page.datePickerOpen(), modals.created.length]).toEqual([opens, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('names its screen by the kind', async () => {
+    await open('cinema');
+    expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toEqual(['Cinema_OperaDataPage']);
   });
 
   it('offers days from 1 January 1900 to 31 January sixteen years on', () => {
