@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, enrollingMemberAnswers, enrolmentTicket, openApp, shownPage, signInToPosition } from './support.mjs';
+import { API_HOST, answerBackEnd, chooseFileFromSheet, closeBrowser, enrollingMemberAnswers, enrolmentTicket, openApp, shownPage, signInToPosition } from './support.mjs';
 
 after(closeBrowser);
 
@@ -57,6 +57,13 @@ test('with the enrolment form open and the signature active, "Completa" leads to
   try {
     const ticket = enrolmentTicket({ add: [{ idAdempimento: '30118830', codice: 'FUB-AD30', isCompleto: '0', stato: 'APERTO' }] });
     await answerBackEnd(page, enrollingMemberAnswers({ ticket, signatureActive: true }));
+    // The completion steps take the signature status known when the ticket arrives: the ticket waits
+    // until the status has reached the app.
+    const signatureKnown = page.waitForResponse((response) => response.url().endsWith('/check-attivazione') && response.request().method() === 'POST');
+    await page.route(`${API_HOST}/api/registration/v1/searchTicket/session`, async (route) => {
+      await signatureKnown;
+      await route.fallback();
+    });
     const home = await signInEnrolling(page);
     assert.equal((await cardTitles(home))[0], "Completa l'iscrizione");
     await home.locator('.fulfillment-card').first().locator('.fulfillment-button', { hasText: 'COMPLETA' }).click();
@@ -64,6 +71,7 @@ test('with the enrolment form open and the signature active, "Completa" leads to
     const sheet = page.locator('app-help-page');
     await sheet.getByText('Manca poco per completare la tua iscrizione').waitFor();
     await sheet.getByText('Firma elettronicamente il modulo di adesione a ZUBO').waitFor();
+    assert.deepEqual(await sheet.locator('.help-page__actions ion-button').allInnerTexts(), ['FIRMA MODULO DI ADESIONE']);
     await sheet.locator('ion-button', { hasText: 'Firma modulo di adesione' }).click();
     // The signing page is not in this build yet: its address falls to the page-not-found.
     await page.waitForURL((url) => url.pathname === '/page-not-found');
@@ -81,10 +89,8 @@ const PICTURE = { name: 'tessera.png', mimeType: 'image/png', buffer: Buffer.fro
 async function uploadSide(page, reload, heading) {
   await reload.locator('.side-heading', { hasText: heading }).waitFor();
   await reload.locator('.next-button[disabled]').waitFor();
-  const chooser = page.waitForEvent('filechooser');
   await reload.locator('.choose-button').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Sfoglia' }).click();
-  await (await chooser).setFiles(PICTURE);
+  await chooseFileFromSheet(page, 'Sfoglia', PICTURE);
   await reload.locator('.choose-button', { hasText: 'CAMBIA IMMAGINE' }).waitFor();
   await reload.locator('.next-button:not([disabled])').click();
 }
