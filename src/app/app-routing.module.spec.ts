@@ -404,6 +404,22 @@ describe('appRoutes', () => {
     expect([...shape(route), route.canMatch]).toEqual(['welcome/reload-doc', ['CleanToastsGuard'], {}, [signedInGuard]]);
   });
 
+  it('holds the three work-declaration steps before the rankings, signed in, each loading its own page group', async () => {
+    const paths = pages.map((route) => route.path);
+    const steps = ['auth/welcome/fulfillments/opera-data', 'auth/welcome/fulfillments/attachments', 'auth/welcome/fulfillments/summary'];
+    const at = paths.indexOf(steps[0]);
+    expect(paths.slice(at, at + 4)).toEqual([...steps, 'rankings']);
+    const rows = pages.slice(at, at + 3);
+    expect(rows.map((route) => [...shape(route), route.canMatch])).toEqual(steps.map((path) => [path, ['CleanToastsGuard'], {}, [signedInGuard]]));
+    // The names are shared with the deposit wizard's and the bank data's groups, never their pages.
+    const load = (path: string) => (pages.find((route) => route.path === path)?.loadChildren as () => Promise<unknown>)();
+    const [attachments, summary, depositAttachments, depositSummary, bankSummary] = await Promise.all(
+      [steps[1], steps[2], 'works/deposit/deposit-new/attachments', 'works/deposit/deposit-new/summary', 'profile/user-bank-data/summary'].map(load),
+    );
+    expect(new Set([attachments, depositAttachments]).size).toBe(2);
+    expect(new Set([summary, depositSummary, bankSummary]).size).toBe(3);
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);

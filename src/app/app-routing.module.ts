@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
-import { PerformanceGuard } from './guards/performance.guard';
 import { signedInOrEnrolling } from './guards/enrolling.guard';
+import { PerformanceGuard } from './guards/performance.guard';
 import { signedIn } from './guards/signed-in.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
 import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
@@ -697,6 +697,21 @@ export const appRoutes: Routes = [
       ),
     canActivate: [CleanToastsGuard],
   },
+  signedIn({
+    path: 'auth/welcome/fulfillments/opera-data',
+    loadChildren: () => import('./fulfillments/opera-data/opera-data.module').then((m) => m.OperaDataPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'auth/welcome/fulfillments/attachments',
+    loadChildren: () => import('./fulfillments/attachments/attachments.module').then((m) => m.AttachmentsPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
+  signedIn({
+    path: 'auth/welcome/fulfillments/summary',
+    loadChildren: () => import('./fulfillments/summary/summary.module').then((m) => m.SummaryPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
   signedIn({
     path: 'rankings',
     loadChildren: () => import('./rankings/rankings/rankings.module').then((m) => m.RankingsPageModule),

@@ -38,6 +38,16 @@ import {
 } from '../models/fulfillment-options';
 import { Fulfillment, RegistrationTicket, TicketSearchReply, TicketState } from '../models/registration-ticket';
 import { RELOAD_DOC_CODES, ReloadDoc, ReloadDocKey, noReloadDoc } from '../models/reload-doc';
+import { FulfillmentAttachment, FulfillmentsData, OperaDataSummary } from '../models/fulfillments-data';
+import {
+  ConfirmFulfillmentRequest,
+  DeclarationCode,
+  UploadableDocument,
+  confirmationRequest,
+  declarationDocument,
+  setFulfillmentObj,
+  uploadDocumentCrmRequest,
+} from './declaration-requests';
 import {
   TicketCardPlan,
   anyReloadDue,
@@ -64,6 +74,9 @@ export type {
   TicketSection,
 } from '../models/registration-ticket';
 export type { ReloadDoc, ReloadDocEntry } from '../models/reload-doc';
+export { FulfillmentsFileType } from '../models/fulfillments-data';
+export type { FulfillmentAttachment, FulfillmentsData, OperaDataSummary } from '../models/fulfillments-data';
+export type { ConfirmFulfillmentRequest, DeclarationCode, UploadDocumentCrmRequest } from './declaration-requests';
 
 const REGISTRATION_API = '/api/registration/v1';
 export const RELOAD_DOC_ROUTE = 'welcome/reload-doc';
@@ -73,6 +86,14 @@ export const SIGNATURE_HOME_ROUTE = '/profile/digital-signature';
 export const ENROLMENT_FORM_ROUTE = '/user-registration/personal-data/registration-document';
 /** The completion sheet closes this long after the page it opened is shown. */
 export const SHEET_CLOSE_DELAY_MS = 500;
+/** Documents travel with 15 minutes instead of the default time-out. */
+export const UPLOAD_TIMEOUT_MS = 900000;
+
+/** The document store's answer: `content` "Uploaded" when the document was stored. */
+export interface UploadDocumentReply {
+  content?: string;
+  [key: string]: unknown;
+}
 
 function noRegistrationCalls(): RegistrationCallController {
   return { uploadVideo: false, payed: false, idTicketNew: '', calculateFee: false, registerAuthor: false };
@@ -435,15 +456,168 @@ export class FulfillmentStepService {
    * The declaration cards' action: the ticket and the fulfilments being answered, then the
    * declaration's first page, or its summary when it is complete already.
    */
-  async fulfillmentDeclaration(fulfillments: Fulfillment[], idTicket: string | undefined, mod344 = false): Promise<void> {
-    const [first] = fulfillments;
+  fulfillmentDeclaration(fulfillments: Fulfillment[], idTicket: string | undefined, mod344 = false): Promise<void> {
+    return this.startFulfillment(fulfillments, idTicket, mod344);
+  }
+
+  // --- Work declarations: the record the three declaration pages fill, its uploads and confirmations --
+
+  private readonly declaration = signal<{ code?: DeclarationCode; data?: FulfillmentsData; mod344?: string | null }>({});
+  // A declaration belongs to its position: another position never confirms it.
+  private readonly declarationPerPosition = this.authService.positionChanged$.subscribe(() => this.dropDeclaration());
+
+  /** The declaration in progress: cinema, literary works or figurative arts; none between declarations. */
+  get fulfillmentCode(): DeclarationCode | undefined {
+    return this.declaration().code;
+  }
+
+  /** The declaration being filled or viewed. */
+  get fulfillmentsData(): FulfillmentsData | undefined {
+    return this.declaration().data;
+  }
+
+  set fulfillmentsData(data: FulfillmentsData | undefined) {
+    this.declaration.update((current) => ({ ...current, data }));
+  }
+
+  /** Document ids of a completed Mod. 344/DL, while a completed literary declaration is viewed. */
+  get mod344documents(): string | null | undefined {
+    return this.declaration().mod344;
+  }
+
+  /**
+   * Opens a declaration: to fill, or to view when it is complete. The first fulfilment is the
+   * declaration; with the Mod. 344/DL flag the second is the form's own fulfilment.
+   */
+  async startFulfillment(fulfillments: (Fulfillment | undefined)[], idTicket: string | undefined, mod344 = false): Promise<void> {
+    const list = fulfillments.filter((entry): entry is Fulfillment => !!entry);
+    const [first, second] = list;
     if (!first) return;
     this.ids.update((ids) => ({ ...ids, ticketId: String(idTicket ?? '') }));
-    const declared = mod344 ? fulfillments : [first];
-    this.refs.set(declared.map((fulfillment) => ({ type: fulfillment.codice as FulfillmentCode, id: fulfillment.idAdempimento })));
-    const isCompleto = first.isCompleto;
+    // Entries left by a re-upload or an earlier declaration are never confirmed with this one.
+    this.clearFulfillmentIds();
+    this.declaration.set({});
+    if (first.isCompleto === '1') {
+      if (mod344 && second?.isCompleto === '1') this.declaration.update((current) => ({ ...current, mod344: second.idDocumento ?? '' }));
+      await this.showFulfillment(first);
+      return;
+    }
+    if (mod344) {
+      this.declaration.update((current) => ({ ...current, code: FulfillmentCode.PRUN_O }));
+      for (const entry of list) this.addFulfillmentRef({ type: entry.codice as FulfillmentCode, id: entry.idAdempimento });
+      await this.completeFulfillment(list.find((entry) => entry.codice === FulfillmentCode.PRUN_O)?.isCompleto ?? '0');
+      return;
+    }
+    const code =
+      first.codice === FulfillmentCode.CINEMA ? FulfillmentCode.CINEMA : first.codice === FulfillmentCode.PRUN_A ? FulfillmentCode.PRUN_A : FulfillmentCode.PRUN_O;
+    this.declaration.update((current) => ({ ...current, code }));
+    this.addFulfillmentRef({ type: first.codice as FulfillmentCode, id: first.idAdempimento });
+    await this.completeFulfillment(first.isCompleto);
+  }
+
+  /** "0": the work-data page; otherwise the summary, read-only. */
+  async completeFulfillment(isCompleto: string): Promise<void> {
     if (isCompleto === '0') await this.navController.navigateForward('/auth/welcome/fulfillments/opera-data');
     else await this.navController.navigateForward('/auth/welcome/fulfillments/summary', { queryParams: { isComplete: isCompleto } });
+  }
+
+  /** A completed declaration, with the ticket's texts, in the read-only summary. */
+  async showFulfillment(fulfillment: Fulfillment): Promise<void> {
+    const code =
+      fulfillment.codice === FulfillmentCode.PRUN_O ? FulfillmentCode.PRUN_O : fulfillment.codice === FulfillmentCode.PRUN_A ? FulfillmentCode.PRUN_A : FulfillmentCode.CINEMA;
+    const mod344 = this.declaration().mod344;
+    this.declaration.set({
+      code,
+      mod344,
+      data: {
+        titoloOpera: fulfillment.titoloOpera ?? '',
+        luogoPrimaDiffusione: fulfillment.luogoPrimaDiffusione ?? '',
+        dataPrimaDiffusione: fulfillment.dataPrimaDiffusione ?? '',
+        genereOpera: { label: fulfillment.genereOpera ?? '', value: '' },
+        tipoUtilizzo: fulfillment.tipoUtilizzo ?? '',
+        qualificheOpera: fulfillment.qualificheOpera ?? '',
+        titolareUnico: mod344 ? '02' : '01',
+        documenti: fulfillment.idDocumento ?? '',
+      },
+    });
+    await this.navController.navigateForward('/auth/welcome/fulfillments/summary', { queryParams: { isComplete: fulfillment.isCompleto } });
+  }
+
+  checkFulfillments(code: FulfillmentCode | string): boolean {
+    return this.declaration().code === code;
+  }
+
+  /** Leaves the declaration from any of its pages: home, then nothing of it is kept. */
+  async closeFulfillment(): Promise<void> {
+    await this.navController.navigateBack('/welcome');
+    this.cleanFulfillments();
+  }
+
+  cleanFulfillments(): void {
+    if (!this.declaration().data) return;
+    this.declaration.set({ data: {}, mod344: null });
+    this.clearFulfillmentIds();
+  }
+
+  /** One pending secure upload per file, in the files' order. */
+  uploadFulfillmentDocument(attachments: FulfillmentAttachment[], summary: OperaDataSummary): Observable<UploadDocumentReply>[] {
+    const code = this.declaration().code;
+    if (!code) return [];
+    const translate = (key: string) => this.translate.instant(key) as string;
+    return attachments.map((attachment) =>
+      this.uploadDocumentUserRegistration(declarationDocument(attachment, summary, code, translate), null, false, this.ticketId, true),
+    );
+  }
+
+  /** A document to the back office's store; `content` "Uploaded" when it was stored. */
+  uploadDocumentUserRegistration(
+    document: UploadableDocument,
+    idCRM: string | number | null | undefined,
+    isLast: boolean,
+    idTicket: string | null | undefined,
+    secure = false,
+  ): Observable<UploadDocumentReply> {
+    // Markers only: the content and the personal data stay out of the log.
+    Logger.debug(this, 'Upload document user', {
+      name: document.titoloDocumento ?? document.tipo ?? document.IDTipo ?? '',
+      type: document.mimeType ?? '',
+      size: document.fileContent?.length ?? 0,
+    });
+    const body = uploadDocumentCrmRequest(document, idCRM, isLast, idTicket, (key) => this.translate.instant(key) as string);
+    return this.backend.post<UploadDocumentReply>(
+      'apiUrl',
+      `/firma-elettronica/v1/upload-document-crm${secure ? '-secure' : ''}`,
+      body,
+      { code: 'E16-01', timeout: UPLOAD_TIMEOUT_MS },
+    );
+  }
+
+  /** The confirmation of one fulfilment of the declaration in progress; not sent. */
+  confirmCinemaFulfillment(ref: FulfillmentRef, summary: OperaDataSummary, mod344 = false): ConfirmFulfillmentRequest {
+    return confirmationRequest(ref, summary, this.declaration().code ?? FulfillmentCode.CINEMA, mod344, {
+      ticketId: this.ticketId,
+      userName: this.authService.currentUser?.user?.userName ?? '',
+      translate: (key) => this.translate.instant(key) as string,
+    });
+  }
+
+  setFulfillmentObj(
+    record: ConfirmFulfillmentRequest['adempimento'],
+    titleKey: string,
+    code: string,
+    nameKey: string,
+    upper = false,
+  ): ConfirmFulfillmentRequest['adempimento'] {
+    return setFulfillmentObj(record, titleKey, code, nameKey, (key) => this.translate.instant(key) as string, upper);
+  }
+
+  confirmFulfillment(request: ConfirmFulfillmentRequest): Observable<unknown> {
+    return this.backend.post<unknown>('apiUrl', `${REGISTRATION_API}/confirmFullfillment`, request, { code: 'E16-00' });
+  }
+
+  private dropDeclaration(): void {
+    this.declaration.set({});
+    if (this.refs().length) this.clearFulfillmentIds();
   }
 
   // --- Inside ------------------------------------------------------------------------------------------

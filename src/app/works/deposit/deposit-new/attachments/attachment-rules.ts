@@ -1,11 +1,12 @@
 import { DatiBollettinoMusica } from '../../../models/deposit';
 import { FileType } from '../../../models/attachment-upload';
 import { FileTypeUploadDeposit } from '../../../models/deposit-codes';
+import { SCAN_FILE_TYPES } from '../../../../shared/document-capture/scan-file-types';
 
 export type FileTypeHint = keyof typeof FileTypeUploadDeposit;
 
 /** Media types each list takes, compared exactly; the empty type is a file the phone could not type. */
-export const typeScores: readonly string[] = ['', 'image/tiff', 'image/tif', 'image/png', 'image/jpg', 'image/jpeg', 'image/heic', 'application/pdf'];
+export const typeScores: readonly string[] = SCAN_FILE_TYPES;
 export const typeRecords: readonly string[] = [
   '',
   'audio/x-wav',

@@ -1,0 +1,259 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, downloadOutline } from 'ionicons/icons';
+
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
+import { SCAN_FILE_TYPES } from '../../shared/document-capture/scan-file-types';
+import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
+import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
+import { AlertService } from '../../shared/services/alert.service';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { createFileReader } from '../../user-registration/services/user-registration.service';
+import { StepperNavigationDepositComponent } from '../../works/deposit/deposit-new/stepper/stepper-navigation-deposit.component';
+import { declarationPrefix } from '../declaration-kind';
+import { FulfillmentAttachment, FulfillmentsFileType, listOf } from '../models/fulfillments-data';
+import { FulfillmentCode, FulfillmentStepService, LinksTag, StepFulfillmentsEnum } from '../services/fulfillment-step.service';
+import { ListedFile, MAX_FILE_BYTES, MAX_FILE_MB, attachmentsOf, nextDisabled, rowsOf } from './attachment-rows';
+
+type ChooserId = 'fileInput' | 'modDlFileInput';
+
+const SUBTITLE_KEY: Record<string, string> = {
+  [FulfillmentCode.CINEMA]: 'label.signingUp.welcome.fulfillments.attachments.docsType.CINEMA.subtitle',
+  [FulfillmentCode.PRUN_O]: 'label.signingUp.welcome.fulfillments.attachments.docsType.PRUN_OL.first.subtitle',
+  [FulfillmentCode.PRUN_A]: 'label.signingUp.welcome.fulfillments.attachments.docsType.PRUN_AF.subtitle',
+};
+
+function readAsDataUrl(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = createFileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('File not readable'));
+    reader.readAsDataURL(file);
+  });
+}
+
+/** The second step of a work declaration: the supporting files, and a co-owned literary work's Mod. 344/DL. */
+@Component({
+  selector: 'app-attachments',
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    DecodeUtf8Pipe,
+    ItemDoubleLabelComponent,
+    StepperNavigationDepositComponent,
+  ],
+  templateUrl: './attachments.page.html',
+  styleUrl: './attachments.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FulfillmentAttachmentsPage implements OnInit {
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly alertService = inject(AlertService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly capture = inject(HandleDocumentService);
+  private readonly scope = new PageScope();
+  readonly fulfillmentStepService = inject(FulfillmentStepService);
+
+  readonly FulfillmentCode = FulfillmentCode;
+  readonly FulfillmentsFileType = FulfillmentsFileType;
+  readonly StepFulfillmentsEnum = StepFulfillmentsEnum;
+  readonly typeFiles = SCAN_FILE_TYPES;
+  readonly maxSize = MAX_FILE_MB;
+  readonly code = this.fulfillmentStepService.fulfillmentCode;
+  readonly data = this.fulfillmentStepService.fulfillmentsData ?? {};
+  readonly subtitleKey = SUBTITLE_KEY[this.code ?? ''] ?? SUBTITLE_KEY[FulfillmentCode.CINEMA];
+  readonly needsMod344 = this.code === FulfillmentCode.PRUN_O && this.data.titolareUnico === '02';
+  readonly typeLinks = this.code === FulfillmentCode.CINEMA ? (this.fulfillmentStepService.linksDocuments[LinksTag.CINEMA] ?? []).slice(0, 1) : [];
+  readonly downloadLinks = (this.fulfillmentStepService.linksDocuments[LinksTag.PRUN_OL] ?? []).slice(0, this.needsMod344 ? 2 : 1);
+
+  readonly fulfillmentFiles = signal<ListedFile[]>([]);
+  readonly modDlFile = signal<ListedFile[]>([]);
+  fulfillmentDocs: FulfillmentAttachment[] = listOf(this.data.documenti);
+  readonly isAlmostOneRequired = signal(false);
+  readonly canNextButton = computed(() =>
+    nextDisabled({
+      required: this.isAlmostOneRequired(),
+      documents: this.fulfillmentFiles().length,
+      mod344: this.modDlFile().length,
+      needsMod344: this.needsMod344,
+    }),
+  );
+
+  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  readonly modDlFileInput = viewChild<ElementRef<HTMLInputElement>>('modDlFileInput');
+
+  constructor() {
+    addIcons({ close, downloadOutline });
+  }
+
+  ngOnInit(): void {
+    this.fulfillmentDocs = listOf(this.fulfillmentStepService.fulfillmentsData?.documenti);
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    void this.analytics.setScreenName(`${declarationPrefix(this.code)}_Attachments`).catch(() => undefined);
+    this.isAlmostOneRequired.set(true);
+    if (this.fulfillmentDocs.length) {
+      const rows = rowsOf(this.fulfillmentDocs, this.data.titolareUnico);
+      this.fulfillmentFiles.set(rows.documents);
+      this.modDlFile.set(rows.mod344);
+      this.fulfillmentDocs = attachmentsOf(rows.documents, rows.mod344);
+      this.resetFileSelection('fileInput');
+      this.resetFileSelection('modDlFileInput');
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  /** "Aggiungi": the card's chooser, once the read permission is held (Android). */
+  handleFileSelection(event: Event, chooserId: ChooserId): Promise<void> {
+    const input = this.chooser(chooserId);
+    return input ? this.capture.openFileChooser(event, input) : Promise.resolve();
+  }
+
+  resetFileSelection(chooserId: ChooserId): void {
+    this.capture.resetFileSelection(this.chooser(chooserId));
+  }
+
+  /** The back end tells the file's type; an accepted file is read and listed. */
+  async checkValidationsFile(event: Event, type: FulfillmentsFileType): Promise<void> {
+    const file = (event.target as HTMLInputElement | null)?.files?.[0];
+    const chooserId: ChooserId = type === FulfillmentsFileType.mod344 ? 'modDlFileInput' : 'fileInput';
+    if (!file) return;
+    if (file.size > MAX_FILE_BYTES) {
+      this.resetFileSelection(chooserId);
+      await this.capture.openMaxSizeInformation(MAX_FILE_MB);
+      return;
+    }
+    const form = new FormData();
+    form.append('file', file);
+    await this.spinner.show();
+    let reply: Awaited<ReturnType<typeof this.scope.reply<{ detectedFileExtension?: string }>>>;
+    try {
+      reply = await this.scope.reply(this.capture.onCheckFile(form));
+    } catch (error) {
+      // The error step has told the member; the lists stay as they were.
+      Logger.warn(this, 'File check failed', error);
+      this.resetFileSelection(chooserId);
+      await this.spinner.hide();
+      return;
+    }
+    if (reply === PAGE_LEFT) {
+      await this.spinner.hide();
+      return;
+    }
+    const detected = reply?.detectedFileExtension ?? '';
+    if (!this.typeFiles.includes(detected)) {
+      await this.spinner.hide();
+      this.alertService.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'), true);
+      this.resetFileSelection(chooserId);
+      return;
+    }
+    await this.handleAddFile(file, type, detected);
+    await this.spinner.hide();
+  }
+
+  /** Reads the file whole and appends its row; the row carries the detected type, not the phone's claim. */
+  async handleAddFile(file: File, type: FulfillmentsFileType, detected: string): Promise<void> {
+    let fileContent: string;
+    try {
+      fileContent = await readAsDataUrl(file);
+    } catch (error) {
+      Logger.warn(this, 'File not readable', error);
+      this.alertService.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'), true);
+      return;
+    }
+    const row: ListedFile = { fileName: file.name, type, mimeType: detected, fileContent, file };
+    this.listOf(type).update((rows) => [...rows, row]);
+    this.updateAttachmentsOnService();
+  }
+
+  async handleRemoveFile(row: ListedFile, index: number): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.deposit.depositNew.attachments.title'),
+      message: this.translate.instant('msg.deposit.depositNew.attachments.content'),
+      buttons: [
+        { text: this.translate.instant('label.cancel'), role: 'cancel' },
+        { text: this.translate.instant('label.remove'), handler: () => this.removeFile(row, index) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Rebuilds the attachment list from the two cards; the service takes it on leaving. */
+  updateAttachmentsOnService(): void {
+    this.fulfillmentDocs = attachmentsOf(this.fulfillmentFiles(), this.modDlFile());
+    this.resetFileSelection('fileInput');
+    if (this.modDlFile().length) this.resetFileSelection('modDlFileInput');
+  }
+
+  setData(): void {
+    this.fulfillmentStepService.fulfillmentsData = { ...this.fulfillmentStepService.fulfillmentsData, documenti: this.fulfillmentDocs };
+  }
+
+  goToSummary(): void {
+    if (this.canNextButton()) return;
+    this.setData();
+    void this.navController.navigateForward('/auth/welcome/fulfillments/summary');
+  }
+
+  goBack(): void {
+    this.setData();
+    void this.navController.navigateBack('auth/welcome/fulfillments/opera-data');
+  }
+
+  editOpera(step: StepFulfillmentsEnum): void {
+    if (step !== StepFulfillmentsEnum.OPERA_DATA) return;
+    this.setData();
+    void this.navController.navigateForward('/auth/welcome/fulfillments/opera-data', { animationDirection: 'back' });
+  }
+
+  closeFulfillment(): void {
+    void this.fulfillmentStepService.closeFulfillment();
+  }
+
+  private removeFile(row: ListedFile, index: number): void {
+    const list = this.listOf(row.type);
+    this.resetFileSelection(row.type === FulfillmentsFileType.mod344 ? 'modDlFileInput' : 'fileInput');
+    list.update((rows) => rows.filter((listed, at) => !(at === index && listed === row)));
+    this.updateAttachmentsOnService();
+    this.setData();
+  }
+
+  private listOf(type: FulfillmentsFileType) {
+    return type === FulfillmentsFileType.mod344 ? this.modDlFile : this.fulfillmentFiles;
+  }
+
+  private chooser(chooserId: ChooserId): HTMLInputElement | undefined {
+    return (chooserId === 'fileInput' ? this.fileInput() : this.modDlFileInput())?.nativeElement;
+  }
+}

@@ -1,0 +1,8 @@
+import { FulfillmentCode } from './models/fulfillment-code';
+
+/** The kind's prefix of the declaration pages' screen names. */
+export function declarationPrefix(code: FulfillmentCode | undefined): 'AF' | 'OL' | 'Cinema' {
+  if (code === FulfillmentCode.PRUN_A) return 'AF';
+  if (code === FulfillmentCode.PRUN_O) return 'OL';
+  return 'Cinema';
+}
