@@ -2,7 +2,23 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, navigateInApp, openApp, shownPage, signInToHome } from './support.mjs';
+import {
+  addScore,
+  answerBackEnd,
+  answerDepositRoad,
+  attachmentsToSummary,
+  closeBrowser,
+  fillWorkDataAndGoOn,
+  navigateInApp,
+  onlyMeToQuotas,
+  openApp,
+  quotasToAttachments,
+  sendOnlineFromSummary,
+  shownPage,
+  signInAsMember,
+  signInToHome,
+  startNewDeposit,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -121,3 +137,56 @@ for (const [platform, userAgent, typed, kept, left] of [
     }
   });
 }
+
+// The whole road of a member depositing alone, on the build without fixtures with the signature active.
+test('a new deposit end to end: work data, only me, the preset quotas, a score, the summary, signed online', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const calls = await answerDepositRoad(page);
+    await signInAsMember(page);
+    await shownPage(page, 'app-welcome').locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+    await page.waitForURL('**/works');
+    await startNewDeposit(page, { signatureActive: true });
+    await fillWorkDataAndGoOn(page);
+    const quota = await onlyMeToQuotas(page);
+
+    // Type "I" with original music and lyrics: the member's own presets fill the whole scheme.
+    await quota.locator('.holder-card.own').first().waitFor();
+    assert.deepEqual(await quota.locator('app-progress-bar .total').allInnerTexts(), ['24 / 24', '100 %']);
+    assert.match((await quota.locator('app-progress-bar .quota-totals').getAttribute('class')) ?? '', /\bcomplete\b/);
+
+    const attachments = await quotasToAttachments(page);
+    await addScore(page, attachments);
+    const summary = await attachmentsToSummary(page);
+    assert.equal(await summary.locator('.row-scores .input-data').innerText(), 'partitura.pdf');
+    await sendOnlineFromSummary(page);
+    assert.equal(new URL(page.url()).searchParams.get('doSearchDeposit'), 'true');
+    assert.deepEqual([...calls], [
+      'POST /api/v1/qiv/verify-deposit/104522/0',
+      'POST /edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto',
+      'POST /api/v1/qiv/deposit-attachment/5947/104522/0',
+      'POST /api/v1/qiv/bulletin/104522/0',
+      'POST /api/v1/qiv/request-signature-deposit/104522/0',
+      'POST /api/v2/deposit/firma/documenti',
+    ]);
+    // The draft saved as complete holds every step's work: the protocol of the verification, the
+    // presets of the quota step, the uploaded score.
+    const complete = calls.bodies[3];
+    assert.equal(complete.idBollettino, 5947);
+    assert.equal(complete.stepFe, 'validazioneDatiBollettino');
+    const work = complete.datiBollettinoMusicaDTO;
+    assert.equal(work.titolo, 'Canzone del porto');
+    assert.deepEqual(
+      work.aventiDiritto.map((entry) => [entry.posizioneZubo, entry.qualifica, entry.quotaDEM, entry.quotaDRM]).sort(),
+      [
+        ['104522', 'AO', 12, 50],
+        ['104522', 'CO', 12, 50],
+      ],
+    );
+    assert.deepEqual(work.bollettinoAllegati, [{ id: 88101, fileDocumento: 'partitura.pdf', tipoDocumento: work.bollettinoAllegati[0].tipoDocumento }]);
+    assert.deepEqual(calls.bodies[5], { idBollettini: [5947], otp: '12345678' });
+    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+  } finally {
+    await close();
+  }
+});
