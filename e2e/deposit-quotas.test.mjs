@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
 import {
@@ -9,7 +8,6 @@ import {
   attachmentsToSummary,
   closeBrowser,
   fillWorkDataAndGoOn,
-  navigateInApp,
   onlyMeToQuotas,
   openApp,
   quotasToAttachments,
@@ -24,11 +22,6 @@ after(closeBrowser);
 
 const QUOTA_PATH = '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota';
 const ATTACHMENTS_PATH = '/works/deposit/deposit-new/attachments';
-
-// Until the wizard's earlier steps are in the route table, the quota step is reached with the record
-// that the deposit detail's copy puts in the wizard; once the attachments step is there, "Avanti" must land on it.
-const ROUTES = readFileSync(new URL('../src/app/app-routing.module.ts', import.meta.url), 'utf8');
-const attachmentsRouted = ROUTES.includes(`'${ATTACHMENTS_PATH.slice(1)}'`);
 
 // The copy's notice draws a background picture that the assets do not hold yet; it is the only file allowed to be missing.
 const KNOWN_MISSING = '/assets/images/home_1.jpg';
@@ -46,7 +39,10 @@ function appErrors(errors, missing) {
   return errors.filter((text) => !(text.includes('status of 404') && allowed-- > 0));
 }
 
-/** Signs in and copies the fixture deposit (5650, its shares already complete) into the wizard, then opens the quota step. */
+/**
+ * Signs in, copies the fixture deposit (5650, its shares already complete) into the wizard and goes
+ * through its work data and roles to the quota step.
+ */
 async function quotaStepOnTheCopy(page) {
   // The development set has no nations list, which the detail loads beside the deposit.
   await answerBackEnd(page, (url) => (url.pathname.includes('/logic-type/nazioni') ? { json: { content: [] } } : undefined));
@@ -62,8 +58,13 @@ async function quotaStepOnTheCopy(page) {
   await page.waitForURL('**/works/deposit/deposit-detail');
   await shownPage(page, 'app-deposit-detail').locator('.copy-button').click();
   await page.locator('app-help-page .action--main', { hasText: 'Duplica' }).click();
-  await page.waitForURL((url) => !url.pathname.endsWith('/deposit-detail'));
-  await navigateInApp(page, QUOTA_PATH);
+  await page.waitForURL('**/works/deposit/deposit-new/work-data');
+  await page.waitForFunction(() => document.querySelector('app-work-data:not(.ion-page-hidden) #titolo input')?.value === 'NOTTE DI LUNA PIENA');
+  await shownPage(page, 'app-work-data').locator('.next-button:not([aria-disabled="true"])').click();
+  await page.waitForURL('**/allotment-scheme/allotment-scheme-role');
+  const roles = shownPage(page, 'app-allotment-scheme-role');
+  await roles.locator('.list-mode .own-card').first().waitFor();
+  await roles.locator('.role-next:not(.button-disabled)').click();
   await page.waitForURL('**' + QUOTA_PATH);
   const quota = shownPage(page, 'app-allotment-scheme-quota');
   // The scheme's cards come once the step has taken the wizard's record.
@@ -98,7 +99,7 @@ test('quota step on a copied deposit: the shares total "24 / 24" and "100 %" in 
 
     // The fixture build answers the validation inside the app ("valid-division-schema"): a valid scheme moves on.
     await quota.locator('.next-button').click();
-    await page.waitForURL((url) => url.pathname === (attachmentsRouted ? ATTACHMENTS_PATH : '/page-not-found'));
+    await page.waitForURL((url) => url.pathname === ATTACHMENTS_PATH);
     assert.deepEqual(appErrors(errors, missing), []);
   } finally {
     await close();

@@ -382,14 +382,16 @@ export async function chooseRoles(page, card, ...roles) {
   await list.waitFor({ state: 'detached' });
 }
 
-/** Chooses the member's name among his pseudonyms and his civil name in the card's sheet. */
+/** Chooses the member's name among his pseudonyms and his civil name in the card's sheet; gives the names offered. */
 export async function chooseOwnName(page, card, name = 'Sartori Giulio') {
   await card.locator('.name-row').click();
   const names = page.locator('app-bottom-radio-sheet');
   await names.locator('.sheet-row', { hasText: name }).click();
+  const offered = await names.locator('.sheet-row').allInnerTexts();
   await names.locator('.action-button:not(.button-disabled)').click();
   await names.waitFor({ state: 'detached' });
   await card.locator('.name-row', { hasText: name }).waitFor();
+  return offered;
 }
 
 /** Roles of a member depositing alone: "only me", his civil name, then Next to the quota step. */
