@@ -143,7 +143,7 @@ for (const [platform, userAgent, typed, kept, left] of [
 test('a new deposit end to end: work data, only me, the preset quotas, a score, the summary, signed online', async () => {
   const { page, errors, close } = await openApp('/', { backend: true });
   try {
-    const calls = await answerDepositRoad(page);
+    const road = await answerDepositRoad(page);
     await signInAsMember(page);
     await shownPage(page, 'app-welcome').locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
     await page.waitForURL('**/works');
@@ -162,7 +162,8 @@ test('a new deposit end to end: work data, only me, the preset quotas, a score, 
     assert.equal(await summary.locator('.row-scores .input-data').innerText(), 'partitura.pdf');
     await sendOnlineFromSummary(page);
     assert.equal(new URL(page.url()).searchParams.get('doSearchDeposit'), 'true');
-    assert.deepEqual([...calls], [
+    const sent = road.take();
+    assert.deepEqual(sent.map(({ call }) => call), [
       'POST /api/v1/qiv/verify-deposit/104522/0',
       'POST /edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto',
       'POST /api/v1/qiv/deposit-attachment/5947/104522/0',
@@ -172,7 +173,7 @@ test('a new deposit end to end: work data, only me, the preset quotas, a score, 
     ]);
     // The draft saved as complete holds every step's work: the protocol of the verification, the
     // presets of the quota step, the uploaded score.
-    const complete = calls.bodies[3];
+    const complete = sent[3].body;
     assert.equal(complete.idBollettino, 5947);
     assert.equal(complete.stepFe, 'validazioneDatiBollettino');
     const work = complete.datiBollettinoMusicaDTO;
@@ -185,7 +186,7 @@ test('a new deposit end to end: work data, only me, the preset quotas, a score, 
       ],
     );
     assert.deepEqual(work.bollettinoAllegati, [{ id: 88101, fileDocumento: 'partitura.pdf', tipoDocumento: work.bollettinoAllegati[0].tipoDocumento }]);
-    assert.deepEqual(calls.bodies[5], { idBollettini: [5947], otp: '12345678' });
+    assert.deepEqual(sent[5].body, { idBollettini: [5947], otp: '12345678' });
     assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
   } finally {
     await close();

@@ -452,24 +452,22 @@ const FIXTURE_FILE = (name) => JSON.parse(readFileSync(join(FIXTURES, `${name}.j
 
 /**
  * The back end of a deposit road on the build without fixtures: the development answers, the
- * electronic signature active, the wizard's calls answered from their fixtures; the wizard's requests
- * are recorded in the returned list as "METHOD path", their JSON bodies by the same place in `calls.bodies`.
+ * electronic signature active, the wizard's calls answered from their fixtures. The wizard's requests
+ * are recorded: `take()` gives those sent since the last take, each as `{ call: "METHOD path", body }`.
  */
 export async function answerDepositRoad(page, { overrides = () => undefined } = {}) {
-  const calls = [];
-  calls.bodies = [];
+  const sent = [];
   const wizard = /\/(verify-deposit|bulletin|deposit-attachment|precompiled|request-signature-deposit|firma|jex-qiv-v2)\//;
   await answerBackEnd(page, (url, request) => {
     const path = url.pathname;
     if (wizard.test(path)) {
-      calls.push(`${request.method()} ${path}`);
       let body = null;
       try {
         body = request.postDataJSON();
       } catch {
         // A multipart upload.
       }
-      calls.bodies.push(body);
+      sent.push({ call: `${request.method()} ${path}`, body });
     }
     const own = overrides(url, request);
     if (own) return own;
@@ -482,5 +480,5 @@ export async function answerDepositRoad(page, { overrides = () => undefined } = 
     if (path.startsWith('/edgeservice/v1/jex-qiv-v2/bollettino/')) return { json: FIXTURE_FILE('valid-division-schema') };
     return fixtureAnswer(url) ?? { json: {} };
   });
-  return calls;
+  return { take: () => sent.splice(0) };
 }
