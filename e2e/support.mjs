@@ -457,7 +457,7 @@ const FIXTURE_FILE = (name) => JSON.parse(readFileSync(join(FIXTURES, `${name}.j
  */
 export async function answerDepositRoad(page, { overrides = () => undefined } = {}) {
   const sent = [];
-  const wizard = /\/(verify-deposit|bulletin|deposit-attachment|precompiled|request-signature-deposit|firma|jex-qiv-v2)\//;
+  const wizard = /\/(verify-deposit|bulletin|deposit-attachment|precompiled|request-signature-deposit|firma)\/|\/validazioneSchemaDiRiparto$/;
   await answerBackEnd(page, (url, request) => {
     const path = url.pathname;
     if (wizard.test(path)) {
@@ -477,7 +477,7 @@ export async function answerDepositRoad(page, { overrides = () => undefined } = 
     if (path.endsWith('/logic-type/pseudonyms')) return { json: FIXTURE_FILE('pseudonyms') };
     if (path.startsWith('/api/v1/qiv/verify-deposit/')) return { json: FIXTURE_FILE('verify-deposit') };
     if (path.startsWith('/api/v1/qiv/bulletin/')) return { json: FIXTURE_FILE('bulletin') };
-    if (path.startsWith('/edgeservice/v1/jex-qiv-v2/bollettino/')) return { json: FIXTURE_FILE('valid-division-schema') };
+    if (path === '/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto') return { json: FIXTURE_FILE('valid-division-schema') };
     return fixtureAnswer(url) ?? { json: {} };
   });
   return { take: () => sent.splice(0) };
