@@ -50,9 +50,14 @@ test('a new deposit: work data of a sub-edition, two countries, saved as a draft
     await form.locator('.next-button:not([aria-disabled="true"])').waitFor();
 
     // World without Italy opens the tree of a sub-edition; emptied area by area, two countries stay.
+    // The picker is used once it has come up: a tap during its entrance would be lost.
+    const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
     await form.locator('[data-row="territori"]').click();
+    await presented;
     const picker2 = page.locator('app-select-territory');
     await picker2.locator('.domain-option[data-domain="2"]').click();
+    await picker2.locator('.domain-option[data-domain="2"] ion-radio.radio-checked').waitFor();
+    await picker2.locator('.area-row .area-box:not(.checkbox-disabled)').first().waitFor();
     for (const area of await picker2.locator('.area-row .area-box').all()) await area.click();
     await picker2.locator('.area-row[data-area="EUROPA"] .area-name').click();
     await picker2.locator('.country-row[data-country="FR"] ion-checkbox').click();
