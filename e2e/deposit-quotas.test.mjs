@@ -1,18 +1,27 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, navigateInApp, openApp, shownPage, signInToHome } from './support.mjs';
+import {
+  addScore,
+  answerBackEnd,
+  answerDepositRoad,
+  attachmentsToSummary,
+  closeBrowser,
+  fillWorkDataAndGoOn,
+  onlyMeToQuotas,
+  openApp,
+  quotasToAttachments,
+  sendOnlineFromSummary,
+  shownPage,
+  signInAsMember,
+  signInToHome,
+  startNewDeposit,
+} from './support.mjs';
 
 after(closeBrowser);
 
 const QUOTA_PATH = '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota';
 const ATTACHMENTS_PATH = '/works/deposit/deposit-new/attachments';
-
-// Until the wizard's earlier steps are in the route table, the quota step is reached with the record
-// that the deposit detail's copy puts in the wizard; once the attachments step is there, "Avanti" must land on it.
-const ROUTES = readFileSync(new URL('../src/app/app-routing.module.ts', import.meta.url), 'utf8');
-const attachmentsRouted = ROUTES.includes(`'${ATTACHMENTS_PATH.slice(1)}'`);
 
 // The copy's notice draws a background picture that the assets do not hold yet; it is the only file allowed to be missing.
 const KNOWN_MISSING = '/assets/images/home_1.jpg';
@@ -30,7 +39,10 @@ function appErrors(errors, missing) {
   return errors.filter((text) => !(text.includes('status of 404') && allowed-- > 0));
 }
 
-/** Signs in and copies the fixture deposit (5650, its shares already complete) into the wizard, then opens the quota step. */
+/**
+ * Signs in, copies the fixture deposit (5650, its shares already complete) into the wizard and goes
+ * through its work data and roles to the quota step.
+ */
 async function quotaStepOnTheCopy(page) {
   // The development set has no nations list, which the detail loads beside the deposit.
   await answerBackEnd(page, (url) => (url.pathname.includes('/logic-type/nazioni') ? { json: { content: [] } } : undefined));
@@ -46,8 +58,13 @@ async function quotaStepOnTheCopy(page) {
   await page.waitForURL('**/works/deposit/deposit-detail');
   await shownPage(page, 'app-deposit-detail').locator('.copy-button').click();
   await page.locator('app-help-page .action--main', { hasText: 'Duplica' }).click();
-  await page.waitForURL((url) => !url.pathname.endsWith('/deposit-detail'));
-  await navigateInApp(page, QUOTA_PATH);
+  await page.waitForURL('**/works/deposit/deposit-new/work-data');
+  await page.waitForFunction(() => document.querySelector('app-work-data:not(.ion-page-hidden) #titolo input')?.value === 'NOTTE DI LUNA PIENA');
+  await shownPage(page, 'app-work-data').locator('.next-button:not([aria-disabled="true"])').click();
+  await page.waitForURL('**/allotment-scheme/allotment-scheme-role');
+  const roles = shownPage(page, 'app-allotment-scheme-role');
+  await roles.locator('.list-mode .own-card').first().waitFor();
+  await roles.locator('.role-next:not(.button-disabled)').click();
   await page.waitForURL('**' + QUOTA_PATH);
   const quota = shownPage(page, 'app-allotment-scheme-quota');
   // The scheme's cards come once the step has taken the wizard's record.
@@ -82,7 +99,7 @@ test('quota step on a copied deposit: the shares total "24 / 24" and "100 %" in 
 
     // The fixture build answers the validation inside the app ("valid-division-schema"): a valid scheme moves on.
     await quota.locator('.next-button').click();
-    await page.waitForURL((url) => url.pathname === (attachmentsRouted ? ATTACHMENTS_PATH : '/page-not-found'));
+    await page.waitForURL((url) => url.pathname === ATTACHMENTS_PATH);
     assert.deepEqual(appErrors(errors, missing), []);
   } finally {
     await close();
@@ -121,3 +138,57 @@ for (const [platform, userAgent, typed, kept, left] of [
     }
   });
 }
+
+// The whole road of a member depositing alone, on the build without fixtures with the signature active.
+test('a new deposit end to end: work data, only me, the preset quotas, a score, the summary, signed online', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const road = await answerDepositRoad(page);
+    await signInAsMember(page);
+    await shownPage(page, 'app-welcome').locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+    await page.waitForURL('**/works');
+    await startNewDeposit(page, { signatureActive: true });
+    await fillWorkDataAndGoOn(page);
+    const quota = await onlyMeToQuotas(page);
+
+    // Type "I" with original music and lyrics: the member's own presets fill the whole scheme.
+    await quota.locator('.holder-card.own').first().waitFor();
+    assert.deepEqual(await quota.locator('app-progress-bar .total').allInnerTexts(), ['24 / 24', '100 %']);
+    assert.match((await quota.locator('app-progress-bar .quota-totals').getAttribute('class')) ?? '', /\bcomplete\b/);
+
+    const attachments = await quotasToAttachments(page);
+    await addScore(page, attachments);
+    const summary = await attachmentsToSummary(page);
+    assert.equal(await summary.locator('.row-scores .input-data').innerText(), 'partitura.pdf');
+    await sendOnlineFromSummary(page);
+    assert.equal(new URL(page.url()).searchParams.get('doSearchDeposit'), 'true');
+    const sent = road.take();
+    assert.deepEqual(sent.map(({ call }) => call), [
+      'POST /api/v1/qiv/verify-deposit/104522/0',
+      'POST /edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto',
+      'POST /api/v1/qiv/deposit-attachment/5947/104522/0',
+      'POST /api/v1/qiv/bulletin/104522/0',
+      'POST /api/v1/qiv/request-signature-deposit/104522/0',
+      'POST /api/v2/deposit/firma/documenti',
+    ]);
+    // The draft saved as complete holds every step's work: the protocol of the verification, the
+    // presets of the quota step, the uploaded score.
+    const complete = sent[3].body;
+    assert.equal(complete.idBollettino, 5947);
+    assert.equal(complete.stepFe, 'validazioneDatiBollettino');
+    const work = complete.datiBollettinoMusicaDTO;
+    assert.equal(work.titolo, 'Canzone del porto');
+    assert.deepEqual(
+      work.aventiDiritto.map((entry) => [entry.posizioneZubo, entry.qualifica, entry.quotaDEM, entry.quotaDRM]).sort(),
+      [
+        ['104522', 'AO', 12, 50],
+        ['104522', 'CO', 12, 50],
+      ],
+    );
+    assert.deepEqual(work.bollettinoAllegati, [{ id: 88101, fileDocumento: 'partitura.pdf', tipoDocumento: work.bollettinoAllegati[0].tipoDocumento }]);
+    assert.deepEqual(sent[5].body, { idBollettini: [5947], otp: '12345678' });
+    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+  } finally {
+    await close();
+  }
+});

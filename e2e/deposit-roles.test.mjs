@@ -1,32 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, navigateInApp, openApp, shownPage, signInToHome } from './support.mjs';
+import {
+  answerBackEnd,
+  chooseOwnName,
+  chooseRoles,
+  closeBrowser,
+  fillWorkDataAndGoOn,
+  openApp,
+  shownPage,
+  signInToHome,
+  startNewDeposit,
+} from './support.mjs';
 
 after(closeBrowser);
 
-const WORK_DATA = 'app-work-data';
 const ROLES = 'app-allotment-scheme-role';
 const UNSHIPPED = '/assets/images/home_1.jpg';
 const realErrors = (errors) => errors.filter((text) => !text.includes('404 (Not Found)'));
-
-/** Picks a coded row's option in the work data's sheet and confirms it. */
-async function chooseWorkData(page, row, option) {
-  await shownPage(page, WORK_DATA).locator(`[data-row="${row}"]`).click();
-  const sheet = page.locator('app-bottom-radio-sheet');
-  await sheet.locator('.sheet-row', { hasText: option }).first().click();
-  await sheet.locator('.action-button:not(.button-disabled)').click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** Ticks roles in the role list of a card and confirms them. */
-async function chooseRoles(page, card, ...roles) {
-  await card.locator('.role-row').first().click();
-  const list = page.locator('app-select-list-multiple');
-  for (const role of roles) await list.locator('ion-checkbox', { hasText: role }).click();
-  await list.locator('.select-choose:not(.button-disabled)').click();
-  await list.waitFor({ state: 'detached' });
-}
 
 /** From the roles step to the registry search, through the information sheet. */
 async function openSearch(page) {
@@ -47,41 +38,6 @@ async function searchSurname(page, search, surname) {
   return results;
 }
 
-/** The work data of a new deposit: an original song without publishers, then Next to the roles step. */
-async function fillWorkData(page) {
-  const form = shownPage(page, WORK_DATA);
-  await form.locator('#titolo input').fill('Canzone del porto');
-  await form.locator('[data-row="durata"]').click();
-  const picker = page.locator('app-duration-picker');
-  await picker.locator('ion-picker-column[name="minuti"] ion-picker-column-option', { hasText: /^04$/ }).click();
-  await picker.locator('.choose-button').click();
-  await chooseWorkData(page, 'genere', 'Leggero');
-  await chooseWorkData(page, 'tipologiaOpera', 'Senza editore');
-  await chooseWorkData(page, 'musica', 'Originale');
-  await chooseWorkData(page, 'testo', 'Originale');
-  await form.locator('.next-button:not([aria-disabled="true"])').click();
-}
-
-/**
- * Where the build has no work-data step yet, the wizard's record is the app's own copy of a deposit
- * ("NOTTE DI LUNA PIENA", a sub-edition with its seven holders), made from the deposit detail; the
- * roles step is then opened inside the running app, as the work data's Next would open it.
- */
-async function copyDepositToRoles(page) {
-  await navigateInApp(page, '/works');
-  await page.waitForURL('**/works');
-  await shownPage(page, 'app-deposit').locator('.deposits-row').click();
-  await page.waitForURL('**/works/deposit');
-  await page.locator('app-deposit:not(.ion-page-hidden) .state-row[data-state="DA_FIRMARE"]').click();
-  await page.waitForURL('**/works/deposit/deposit-list**');
-  await shownPage(page, 'app-deposit-list').locator('.deposit-card[data-id="5650"] .card-body').click();
-  await page.waitForURL('**/works/deposit/deposit-detail');
-  await shownPage(page, 'app-deposit-detail').locator('.copy-button').click();
-  await page.locator('app-help-page .action--main').click();
-  await page.waitForURL(/page-not-found|work-data/);
-  await navigateInApp(page, '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-role');
-}
-
 test('a new deposit: more participants, two holders found by surname with their roles, one added by hand, saved as a draft', async () => {
   const { page, errors, close } = await openApp('/');
   const missing = [];
@@ -95,36 +51,16 @@ test('a new deposit: more participants, two holders found by surname with their 
     await signInToHome(page);
     await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
     await page.waitForURL('**/works');
-    await shownPage(page, 'app-deposit').locator('.new-deposit-card').click();
-    await page.locator('app-help-page .action-link', { hasText: 'Procedi senza attivazione' }).click();
-    await page.waitForURL(/page-not-found|work-data/);
-    const withWorkData = page.url().endsWith('/work-data');
-    if (withWorkData) await fillWorkData(page);
-    else await copyDepositToRoles(page);
-    await page.waitForURL('**/allotment-scheme/allotment-scheme-role');
+    await startNewDeposit(page);
+    const roles = await fillWorkDataAndGoOn(page);
 
-    const roles = shownPage(page, ROLES);
-    await roles.locator('app-stepper-navigation-deposit .step-active', { hasText: 'Ruoli' }).waitFor();
-    let own;
-    if (withWorkData) {
-      // Participants mode: the question first, then the member's own card with its roles to choose.
-      await roles.locator('.work-title', { hasText: 'Canzone del porto' }).waitFor();
-      await roles.locator('.role-next.button-disabled').waitFor();
-      await roles.locator('.answer-more ion-radio').click();
-      own = roles.locator('.more-participants .own-card').first();
-    } else {
-      await roles.locator('.work-title', { hasText: 'NOTTE DI LUNA PIENA' }).waitFor();
-      own = roles.locator('.list-mode .own-card').first();
-    }
+    // Participants mode: the question first, then the member's own card with its roles to choose.
+    await roles.locator('.role-next.button-disabled').waitFor();
+    await roles.locator('.answer-more ion-radio').click();
+    const own = roles.locator('.more-participants .own-card').first();
     // The member has pseudonyms: the name is chosen among them and the civil name, offered last.
-    await own.locator('.name-row').click();
-    const names = page.locator('app-bottom-radio-sheet');
-    assert.equal(await names.locator('.sheet-row').last().innerText(), 'Sartori Giulio');
-    await names.locator('.sheet-row', { hasText: 'Sartori Giulio' }).click();
-    await names.locator('.action-button:not(.button-disabled)').click();
-    await names.waitFor({ state: 'detached' });
-    await own.locator('.name-row', { hasText: 'Sartori Giulio' }).waitFor();
-    if (withWorkData) await chooseRoles(page, own, 'Compositore Originale (CO)');
+    assert.equal((await chooseOwnName(page, own)).at(-1), 'Sartori Giulio');
+    await chooseRoles(page, own, 'Compositore Originale (CO)');
     await own.locator('.role-row', { hasText: 'Compositore Originale (CO)' }).waitFor();
 
     // Two holders found by surname.

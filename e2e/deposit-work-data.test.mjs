@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, openApp, shownPage, signInToHome } from './support.mjs';
+import { answerBackEnd, chooseWorkData as choose, closeBrowser, openApp, shownPage, signInToHome, startNewDeposit } from './support.mjs';
 
 after(closeBrowser);
 
 const WORK_DATA = 'app-work-data';
 const UNSHIPPED = '/assets/images/home_1.jpg';
 const realErrors = (errors) => errors.filter((text) => !text.includes('404 (Not Found)'));
-
-/** Picks a coded row's option in its sheet and confirms it. */
-async function choose(page, row, option) {
-  await shownPage(page, WORK_DATA).locator(`[data-row="${row}"]`).click();
-  const sheet = page.locator('app-bottom-radio-sheet');
-  await sheet.locator('.sheet-row', { hasText: option }).first().click();
-  await sheet.locator('.action-button:not([disabled])').click();
-  await sheet.waitFor({ state: 'detached' });
-  await shownPage(page, WORK_DATA).locator(`[data-row="${row}"] .input-data`, { hasText: option }).waitFor();
-}
 
 /** The development answers: the nations list is missing from them, and both wizard pages load it. */
 async function openSignedIn() {
@@ -38,14 +28,8 @@ async function openSignedIn() {
 test('a new deposit: work data of a sub-edition, two countries, saved as a draft on closing', async () => {
   const { page, errors, missing, close } = await openSignedIn();
   try {
-    await shownPage(page, 'app-deposit').locator('.new-deposit-card').click();
     // The word on the electronic signature comes first; the member goes on without it.
-    const notice = page.locator('app-help-page');
-    await notice.waitFor();
-    await notice.locator('.action-link', { hasText: 'Procedi senza attivazione' }).click();
-    await page.waitForURL('**/works/deposit/deposit-new/work-data');
-    const form = shownPage(page, WORK_DATA);
-    await form.locator('app-stepper-navigation-deposit .step-active', { hasText: 'Dati opera' }).waitFor();
+    const form = await startNewDeposit(page);
     assert.equal(await form.locator('[data-row="lingua"] .input-data').innerText(), 'Italiano');
     assert.equal(await form.locator('[data-row="territori"] .input-data').innerText(), 'Mondo');
     assert.equal(await form.locator('.next-button').getAttribute('aria-disabled'), 'true');
@@ -66,9 +50,14 @@ test('a new deposit: work data of a sub-edition, two countries, saved as a draft
     await form.locator('.next-button:not([aria-disabled="true"])').waitFor();
 
     // World without Italy opens the tree of a sub-edition; emptied area by area, two countries stay.
+    // The picker is used once it has come up: a tap during its entrance would be lost.
+    const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
     await form.locator('[data-row="territori"]').click();
+    await presented;
     const picker2 = page.locator('app-select-territory');
     await picker2.locator('.domain-option[data-domain="2"]').click();
+    await picker2.locator('.domain-option[data-domain="2"] ion-radio.radio-checked').waitFor();
+    await picker2.locator('.area-row .area-box:not(.checkbox-disabled)').first().waitFor();
     for (const area of await picker2.locator('.area-row .area-box').all()) await area.click();
     await picker2.locator('.area-row[data-area="EUROPA"] .area-name').click();
     await picker2.locator('.country-row[data-country="FR"] ion-checkbox').click();

@@ -409,3 +409,167 @@ export function enrollingMemberAnswers({ ticket, signatureActive = false, sent =
     return fixtureAnswer(url) ?? { json: {} };
   };
 }
+
+// ---- The new-deposit wizard, one walk for every deposit test ----
+
+export const WIZARD = '/works/deposit/deposit-new/';
+export const SCORE_PDF = { name: 'partitura.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 score') };
+
+/**
+ * "Nuovo Deposito" on the page shown (`.new-deposit-card` of the works home, `.new-deposit-button` of
+ * the deposit home); with the signature not active the notice comes first and the member goes on without it.
+ * Resolves on the work data of the new deposit.
+ */
+export async function startNewDeposit(page, { button = '.new-deposit-card', signatureActive = false } = {}) {
+  await page.locator(`app-deposit:not(.ion-page-hidden) ${button}`).click();
+  if (!signatureActive) await page.locator('app-help-page .action-link', { hasText: 'Procedi senza attivazione' }).click();
+  await page.waitForURL(`**${WIZARD}work-data`);
+  const form = shownPage(page, 'app-work-data');
+  await form.locator('app-stepper-navigation-deposit .step-active', { hasText: 'Dati opera' }).waitFor();
+  return form;
+}
+
+/** Picks a coded row's option in the work data's sheet and confirms it. */
+export async function chooseWorkData(page, row, option) {
+  const form = shownPage(page, 'app-work-data');
+  await form.locator(`[data-row="${row}"]`).click();
+  const sheet = page.locator('app-bottom-radio-sheet');
+  await sheet.locator('.sheet-row', { hasText: option }).first().click();
+  await sheet.locator('.action-button:not(.button-disabled)').click();
+  await sheet.waitFor({ state: 'detached' });
+  await form.locator(`[data-row="${row}"] .input-data`, { hasText: option }).waitFor();
+}
+
+/**
+ * The work data of a new song, 4 minutes long, without publishers, music and lyrics original (what a
+ * member depositing alone fills); then Next, which has the back end verify it and opens the roles step.
+ */
+export async function fillWorkDataAndGoOn(page, { title = 'Canzone del porto' } = {}) {
+  const form = shownPage(page, 'app-work-data');
+  await form.locator('#titolo input').fill(title);
+  await form.locator('[data-row="durata"]').click();
+  const picker = page.locator('app-duration-picker');
+  await picker.locator('ion-picker-column[name="minuti"] ion-picker-column-option', { hasText: /^04$/ }).click();
+  await picker.locator('.choose-button').click();
+  await form.locator('[data-row="durata"] .input-data', { hasText: '00:04:00' }).waitFor();
+  await chooseWorkData(page, 'genere', 'Leggero');
+  await chooseWorkData(page, 'tipologiaOpera', 'Senza editore');
+  await chooseWorkData(page, 'musica', 'Originale');
+  await chooseWorkData(page, 'testo', 'Originale');
+  await form.locator('.next-button:not([aria-disabled="true"])').click();
+  await page.waitForURL(`**${WIZARD}allotment-scheme/allotment-scheme-role`);
+  const roles = shownPage(page, 'app-allotment-scheme-role');
+  await roles.locator('app-stepper-navigation-deposit .step-active', { hasText: 'Ruoli' }).waitFor();
+  await roles.locator('.work-title', { hasText: title }).waitFor();
+  return roles;
+}
+
+/** Ticks roles in the role list of a holder's card and confirms them. */
+export async function chooseRoles(page, card, ...roles) {
+  await card.locator('.role-row').first().click();
+  const list = page.locator('app-select-list-multiple');
+  for (const role of roles) await list.locator('ion-checkbox', { hasText: role }).click();
+  await list.locator('.select-choose:not(.button-disabled)').click();
+  await list.waitFor({ state: 'detached' });
+}
+
+/** Chooses the member's name among his pseudonyms and his civil name in the card's sheet; gives the names offered. */
+export async function chooseOwnName(page, card, name = 'Sartori Giulio') {
+  await card.locator('.name-row').click();
+  const names = page.locator('app-bottom-radio-sheet');
+  await names.locator('.sheet-row', { hasText: name }).click();
+  const offered = await names.locator('.sheet-row').allInnerTexts();
+  await names.locator('.action-button:not(.button-disabled)').click();
+  await names.waitFor({ state: 'detached' });
+  await card.locator('.name-row', { hasText: name }).waitFor();
+  return offered;
+}
+
+/** Roles of a member depositing alone: "only me", his civil name, then Next to the quota step. */
+export async function onlyMeToQuotas(page) {
+  const roles = shownPage(page, 'app-allotment-scheme-role');
+  await roles.locator('.answer-me ion-radio').click();
+  await chooseOwnName(page, roles.locator('.only-me .own-card').first());
+  await roles.locator('.role-next:not(.button-disabled)').click();
+  await page.waitForURL(`**${WIZARD}allotment-scheme/allotment-scheme-quota`);
+  const quota = shownPage(page, 'app-allotment-scheme-quota');
+  await quota.locator('app-stepper-navigation-deposit .step-active', { hasText: 'Quote' }).waitFor();
+  return quota;
+}
+
+/** "Avanti" of the quota step: the back end validates the scheme, then the attachments open. */
+export async function quotasToAttachments(page) {
+  await shownPage(page, 'app-allotment-scheme-quota').locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${WIZARD}attachments`);
+  const attachments = shownPage(page, 'app-attachments');
+  await attachments.locator('app-stepper-navigation-deposit .step-active', { hasText: 'Allegati' }).waitFor();
+  return attachments;
+}
+
+/** Picks `file` as a score; resolves once it is listed as uploaded. */
+export async function addScore(page, attachments, file = SCORE_PDF) {
+  const chooser = page.waitForEvent('filechooser');
+  await attachments.locator('.add-score').click();
+  await (await chooser).setFiles(file);
+  await attachments.locator('.score-entry[data-state="uploaded"]', { hasText: file.name }).waitFor();
+}
+
+/** Next of the attachments (the draft saved as complete), then the summary. */
+export async function attachmentsToSummary(page) {
+  await shownPage(page, 'app-attachments').locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${WIZARD}summary`);
+  const summary = shownPage(page, 'app-summary');
+  await summary.locator('app-stepper-navigation-deposit .step-active', { hasText: 'Riepilogo' }).waitFor();
+  return summary;
+}
+
+/**
+ * From the summary: "Avanti", "Invia online", the deposit terms, the SMS code; resolves on the deposit
+ * home the success page leads to.
+ */
+export async function sendOnlineFromSummary(page) {
+  await shownPage(page, 'app-summary').locator('.next-button').click();
+  await page.locator('ion-alert', { hasText: 'Come vuoi inviare il tuo deposito?' }).waitFor();
+  await page.locator('ion-alert button', { hasText: 'Invia online' }).click();
+  await page.locator('ion-modal app-contract .accept-button:not([disabled])').click();
+  const done = await confirmSmsCode(page);
+  await done.getByText('Il deposito è stato firmato correttamente!').waitFor();
+  await done.locator('.action--main').click();
+  await page.waitForURL((url) => url.pathname === '/works/deposit');
+  return page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
+}
+
+const FIXTURE_FILE = (name) => JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), 'utf8'));
+
+/**
+ * The back end of a deposit road on the build without fixtures: the development answers, the
+ * electronic signature active, the wizard's calls answered from their fixtures. The wizard's requests
+ * are recorded: `take()` gives those sent since the last take, each as `{ call: "METHOD path", body }`.
+ */
+export async function answerDepositRoad(page, { overrides = () => undefined } = {}) {
+  const sent = [];
+  const wizard = /\/(verify-deposit|bulletin|deposit-attachment|precompiled|request-signature-deposit|firma)\/|\/validazioneSchemaDiRiparto$/;
+  await answerBackEnd(page, (url, request) => {
+    const path = url.pathname;
+    if (wizard.test(path)) {
+      let body = null;
+      try {
+        body = request.postDataJSON();
+      } catch {
+        // A multipart upload.
+      }
+      sent.push({ call: `${request.method()} ${path}`, body });
+    }
+    const own = overrides(url, request);
+    if (own) return own;
+    if (path.endsWith('/check-attivazione')) return { json: FIXTURE_FILE('check-attivazione.active') };
+    if (path === '/configurations/documenti') return { json: FIXTURE_FILE('testo-informativa') };
+    if (path.includes('/qiv/count-deposits-ids/')) return { json: FIXTURE_FILE('countBollettini') };
+    if (path.endsWith('/logic-type/pseudonyms')) return { json: FIXTURE_FILE('pseudonyms') };
+    if (path.startsWith('/api/v1/qiv/verify-deposit/')) return { json: FIXTURE_FILE('verify-deposit') };
+    if (path.startsWith('/api/v1/qiv/bulletin/')) return { json: FIXTURE_FILE('bulletin') };
+    if (path === '/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto') return { json: FIXTURE_FILE('valid-division-schema') };
+    return fixtureAnswer(url) ?? { json: {} };
+  });
+  return { take: () => sent.splice(0) };
+}

@@ -370,8 +370,7 @@ export class WelcomePage implements OnInit {
       return;
     }
     // A new deposit starts empty: it must never overwrite the last draft.
-    this.depositStepService.deposit = {};
-    this.depositStepService.previousUrl = this.routerExtra.getCurrentRoute() ?? '/welcome';
+    this.depositStepService.startWizard({}, this.routerExtra.getCurrentRoute() ?? '/welcome');
     this.sendFirebaseEvent('zubo_home_new_deposit');
     void this.navController.navigateForward(NEW_DEPOSIT_ROUTE);
   }

@@ -11,6 +11,7 @@ import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { API } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { DepositService } from '../services/deposit.service';
+import { DepositStepService } from '../services/deposit-step.service';
 import { DepositHomeTabs } from './deposit-home-tabs';
 import { DepositPage } from './deposit.page';
 
@@ -148,11 +149,15 @@ describe('DepositPage', () => {
   it.each([
     { name: 'grant and active signature', grants: [10122], signature: true, remember: false },
     { name: 'the notice turned off', grants: [27], signature: false, remember: true },
-  ])('new deposit, $name: the wizard opens at once', async (scene) => {
+  ])('new deposit, $name: the wizard opens at once, on an empty record with nothing of an earlier run', async (scene) => {
     await open(scene);
+    const wizard = TestBed.inject(DepositStepService);
+    Object.assign(wizard, { selectPartecipants: 0, differentSchema: true, errorValidationsAllotmentSchema: ['1 Quota X'] });
+    wizard.deposit = { idBollettino: 5650, datiBollettinoMusicaDTO: { titolo: 'Notte' } };
     await bed.page.openNewDeposit();
     expect(bed.helpPages.opened).toEqual([]);
     expect(bed.nav.last?.url).toBe('works/deposit/deposit-new/work-data');
+    expect([wizard.deposit, wizard.selectPartecipants, wizard.differentSchema, wizard.errorValidationsAllotmentSchema]).toEqual([{}, -1, false, []]);
   });
 
   it('reached from the SMS code step the back button leads to the works home', async () => {

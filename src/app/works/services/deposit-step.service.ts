@@ -147,6 +147,21 @@ export class DepositStepService {
     this.current = { ...value };
   }
 
+  /**
+   * Starts a wizard run on `record` (empty for a new deposit), to return to `previousUrl`. The answers
+   * of an earlier run go with it: a participants answer or a classification change left over from
+   * another deposit would otherwise be applied to this one's scheme by the roles step.
+   */
+  startWizard(record: DepositDraft, previousUrl: string): void {
+    this.deposit = record;
+    this.previousUrl = previousUrl;
+    this.selectPartecipants = -1;
+    this.differentSchema = false;
+    this.firstEnter = false;
+    this._rightSolders = [];
+    this.errorValidationsAllotmentSchema = [];
+  }
+
   /** The empty record of a new deposit. */
   createDeposit(): Deposit {
     return {

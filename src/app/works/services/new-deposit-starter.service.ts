@@ -30,8 +30,7 @@ export class NewDepositStarter {
   private readonly routerExtra = inject(RouterExtraService);
 
   async openNewDeposit(): Promise<void> {
-    this.depositStepService.deposit = {};
-    this.rememberReturn();
+    this.depositStepService.startWizard({}, this.returnUrl());
     const step = newDepositStep(
       this.settingsService.getValue(SettingsProperties.rememberNewDeposit),
       this.authService.can(Grants.PROFILE.DIGITAL_SIGNATURE),
@@ -98,7 +97,11 @@ export class NewDepositStarter {
 
   /** The wizard returns to the page it was started from, without its query. */
   private rememberReturn(): void {
-    this.depositStepService.previousUrl = this.routerExtra.getCurrentRoute() ?? '/works';
+    this.depositStepService.previousUrl = this.returnUrl();
+  }
+
+  private returnUrl(): string {
+    return this.routerExtra.getCurrentRoute() ?? '/works';
   }
 
   private async closeModal(): Promise<void> {

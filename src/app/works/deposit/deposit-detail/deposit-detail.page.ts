@@ -202,9 +202,10 @@ export class DepositDetailPage {
   editDeposit(step: StepDepositEnum, isCopy = false): void {
     const detail = this.deposit();
     if (!detail) return;
-    this.depositStepService.deposit = this.depositStepService.createDepositToDetail(detail, isCopy, this.depositService.depositSelectedNew?.id ?? undefined);
-    this.depositStepService.previousUrl = (this.routerExtra.getCurrentUrl() ?? DETAIL_ROUTE).split('?')[0];
-    this.depositStepService.errorValidationsAllotmentSchema = [];
+    this.depositStepService.startWizard(
+      this.depositStepService.createDepositToDetail(detail, isCopy, this.depositService.depositSelectedNew?.id ?? undefined),
+      (this.routerExtra.getCurrentUrl() ?? DETAIL_ROUTE).split('?')[0],
+    );
     void this.navController.navigateForward(STEP_DEPOSIT_ROUTES[step]);
   }
 

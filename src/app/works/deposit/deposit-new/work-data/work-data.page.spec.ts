@@ -275,6 +275,16 @@ describe('WorkDataPage', () => {
     expect(bed.nav.last).toEqual({ kind: 'forward', url: ROLES_ROUTE });
   });
 
+  it('a check answered without a protocol keeps the reopened draft\'s, so its later saves do not create another draft', async () => {
+    await open(structuredClone(REOPENED));
+    const next = bed.page.next.run();
+    const check = await waitFor(() => bed.backend.expectOne((req) => req.url.includes('/qiv/verify-deposit/')));
+    check.flush(null);
+    await next;
+    expect((wizard().deposit as Deposit).idBollettino).toBe(4120);
+    expect(bed.nav.last).toEqual({ kind: 'forward', url: ROLES_ROUTE });
+  });
+
   it('a failed check leaves the record and the page as they were', async () => {
     await open(structuredClone(REOPENED));
     const next = bed.page.next.run();

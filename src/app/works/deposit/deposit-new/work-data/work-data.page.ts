@@ -446,7 +446,9 @@ export class WorkDataPage {
     const body = verificationBody(this.datiOperaForm.getRawValue(), this.deposit, this.titoliAlternativi(), this.braniStaccati());
     const reply = await this.ask(this.depositStepService.verifyDeposit(body));
     if (!reply) return;
-    this.depositStepService.deposit = { datiBollettinoMusicaDTO: body.datiBollettinoMusicaDTO, idBollettino: reply.idBollettino, stepFe: reply.stepFE };
+    // A reply without a protocol keeps the record's, so the later saves do not create a second draft.
+    const idBollettino = reply.idBollettino ?? body.idBollettino;
+    this.depositStepService.deposit = { datiBollettinoMusicaDTO: body.datiBollettinoMusicaDTO, idBollettino, stepFe: reply.stepFE };
     await this.navController.navigateForward(ROLES_ROUTE);
   }
 

@@ -161,4 +161,23 @@ describe('AllotmentSchemeRolePage', () => {
     expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
     bed.backend.expectNone((request) => request.method === 'POST');
   });
+
+  // A draft reopened after another wizard run: that run's answers must not reach this deposit's scheme.
+  it.each([
+    ['"only me"', { selectPartecipants: 0 }],
+    ['a classification change', { differentSchema: true }],
+  ])('a reopened draft of three holders keeps them and their shares after a run that left %s', async (_left, earlier) => {
+    const draft: AventeDiritto[] = [
+      { nominativo: 'SARTORI GIULIO', posizioneZubo: '104522', compilatore: true, dem: 'ZUBO', drm: 'ZUBO', qualifica: 'CO', quotaDEM: 8, quotaDRM: 33.334 },
+      { nominativo: 'ROSSI ANNA', posizioneZubo: '27730', dem: 'ZUBO', drm: 'ZUBO', qualifica: 'AO', quotaDEM: 8, quotaDRM: 33.333 },
+      { nominativo: 'BIANCHI LUCA', posizioneZubo: '31415', dem: 'ZUBO', drm: 'ZUBO', qualifica: 'AO', quotaDEM: 8, quotaDRM: 33.333 },
+    ];
+    const step = await open({ tipoOpera: 'I', musica: 'O', testo: 'O' }, (service) => {
+      Object.assign(service, earlier);
+      service.startWizard({ idBollettino: 5650, datiBollettinoMusicaDTO: { titolo: 'Notte', tipoOpera: 'I', musica: 'O', testo: 'O', aventiDiritto: draft } }, '/works/deposit/deposit-detail');
+    });
+    expect(step.selectPartecipants).toBe(1);
+    expect(bed.page.deposit.datiBollettinoMusicaDTO.aventiDiritto!.map(shares)).toEqual(['CO 8/33.334', 'AO 8/33.333', 'AO 8/33.333']);
+    expect(bed.page.otherRighSolder().map((entry) => entry.nominativo)).toEqual(['ROSSI ANNA', 'BIANCHI LUCA']);
+  });
 });
