@@ -174,8 +174,13 @@ const PUBLIC_ROWS = [
   'user-registration/personal-data/confirm-otp-registration',
   'user-registration/personal-data/address-data',
   'user-registration/personal-data/verify-address-registration',
+  'user-registration/summary-payment/fee-payment',
+  'user-registration/password-creation',
 ];
-const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
+/** Enrolment rows of the member already enrolled and signed in. */
+const SIGNED_IN_ENROLMENT_ROWS = ['user-registration/personal-data/registration-document'];
+const isPublic = (path: string) =>
+  PUBLIC_ROWS.includes(path) || (path.startsWith('user-registration/') && !SIGNED_IN_ENROLMENT_ROWS.includes(path));
 
 const ALLOWED_KEYS = new Set(['path', 'loadChildren', 'canActivate', 'canMatch', 'resolve']);
 
@@ -280,6 +285,17 @@ describe('appRoutes', () => {
     const rows = pages.filter((route) => steps.includes(route.path ?? ''));
     expect(rows.map(shape)).toEqual(steps.map((path) => [path, ['CleanToastsGuard'], {}]));
     expect(rows.map((route) => route.canMatch ?? [])).toEqual(steps.map(() => []));
+  });
+
+  it('holds the fee payment without a guard, then the password creation and the enrolment form behind the toast-closing guard', () => {
+    const steps = ['user-registration/summary-payment/fee-payment', 'user-registration/password-creation', 'user-registration/personal-data/registration-document'];
+    const rows = pages.filter((route) => steps.includes(route.path ?? ''));
+    expect(rows.map((route) => [...shape(route), (route.canMatch ?? []).length])).toEqual([
+      ['user-registration/summary-payment/fee-payment', [], {}, 0],
+      ['user-registration/password-creation', ['CleanToastsGuard'], {}, 0],
+      // Signed after the sign-in: the one signed-in check stands on it.
+      ['user-registration/personal-data/registration-document', ['CleanToastsGuard'], {}, 1],
+    ]);
   });
 
   it('holds the distribution pages with their resolvers', () => {

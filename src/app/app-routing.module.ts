@@ -602,6 +602,25 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./user-registration/personal-data/verify-address-registration/verify-address-registration.module').then((m) => m.VerifyAddressRegistrationPageModule),
     canActivate: [CleanToastsGuard],
   },
+  // The fee payment keeps the toasts that are open when it opens.
+  {
+    path: 'user-registration/summary-payment/fee-payment',
+    loadChildren: () => import('./user-registration/summary-payment/fee-payment/fee-payment.module').then((m) => m.FeePaymentPageModule),
+  },
+  {
+    path: 'user-registration/password-creation',
+    loadChildren: () => import('./user-registration/password-creation/password-creation.module').then((m) => m.PasswordCreationPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  // The enrolment form is signed by the enrolled member, after the sign-in.
+  signedIn({
+    path: 'user-registration/personal-data/registration-document',
+    loadChildren: () =>
+      import('./user-registration/personal-data/registration-document/registration-document.module').then(
+        (m) => m.RegistrationDocumentPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  }),
   signedIn({
     path: 'rankings',
     loadChildren: () => import('./rankings/rankings/rankings.module').then((m) => m.RankingsPageModule),
