@@ -267,3 +267,48 @@ export async function enrolUpToEmailStep(page, { name = 'Lucia', surname = 'Ferr
   await page.waitForURL(`**${steps}/email-data`);
   return shown(page, 'app-email-data');
 }
+
+/**
+ * The development enrolment ticket ("In attesa di documentazione"), with fulfilments added (`add`)
+ * or changed by code (`set`), for the overlays of an enrolling member.
+ */
+export function enrolmentTicket({ add = [], set = {} } = {}) {
+  const reply = structuredClone(fixtureAnswer(new URL('/api/v1/searchTicket', API_HOST)).json);
+  const ticket = reply.content[0];
+  for (const fulfillment of ticket.adempimenti) Object.assign(fulfillment, set[fulfillment.codice] ?? {});
+  ticket.adempimenti.push(...add);
+  return reply;
+}
+
+/**
+ * Answers of the build without fixtures for a member enrolling through the app: the member's
+ * sign-in flagged as an app enrolment and listing the position 305561, which reloads as the
+ * enrolling customer of the fixture set; its ticket is `ticket`, its signature active or not.
+ * The bodies of the ticket searches go to `sent`, the file checks to `checked`.
+ */
+export function enrollingMemberAnswers({ ticket, signatureActive = false, sent = [], checked = [] }) {
+  const login = structuredClone(fixtureAnswer(new URL('/api/v2/login-otp', API_HOST)).json);
+  login.content.isIscrivendoApp = true;
+  if (login.user) login.user.isIscrivendoApp = true;
+  const services = login.content.customers[0].serviziAbilitati;
+  services.push({ ...services[0], posizioneZUBO: '305561', progressivoErede: '00', nomePosizioneZUBO: 'Carlo', cognomePosizioneZUBO: 'Benedetti' });
+  const texts = fixtureAnswer(new URL('/api/v1/testo-informativa', API_HOST)).json;
+  const fixture = (path) => fixtureAnswer(new URL(path, API_HOST));
+  return (url, request) => {
+    const path = url.pathname;
+    if (path === '/api/v2/login-otp') return { json: login };
+    if (path === '/api/v1/customer/giulio.sartori%40example.it/305561-00') return fixture('/api/v1/customer/carlo.benedetti%40example.it/305561-00');
+    if (path === '/api/registration/v1/searchTicket/session') {
+      sent.push(request.postDataJSON?.() ?? null);
+      return { json: ticket };
+    }
+    if (path === '/api/registration/v1/checkFile') {
+      checked.push(path);
+      return { json: { detectedFileExtension: 'image/png' } };
+    }
+    if (path.endsWith('/check-attivazione')) return { json: { active: String(signatureActive) } };
+    if (path === '/configurations/documenti') return { json: texts };
+    if (path === '/api/v1/qiv/count-deposits-ids/305561/0') return fixture('/api/v1/countBollettini');
+    return fixtureAnswer(url) ?? { json: {} };
+  };
+}

@@ -352,6 +352,13 @@ describe('appRoutes', () => {
     expect(shape(route)).toEqual(['works/deposit/deposit-new/work-data', ['CleanToastsGuard'], {}]);
   });
 
+  it('holds the document re-upload right after the home page, for a signed-in member, behind the toast-closing guard', () => {
+    const paths = pages.map((route) => route.path);
+    const at = paths.indexOf('welcome');
+    const route = pages[at + 1];
+    expect([...shape(route), route.canMatch]).toEqual(['welcome/reload-doc', ['CleanToastsGuard'], {}, [signedInGuard]]);
+  });
+
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
       expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);

@@ -664,6 +664,11 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
     resolve: { firstTime: FirstTimeAccessResolver },
   }),
+  signedIn({
+    path: 'welcome/reload-doc',
+    loadChildren: () => import('./welcome/reload-doc/reload-doc.module').then((m) => m.ReloadDocPageModule),
+    canActivate: [CleanToastsGuard],
+  }),
   { path: '**', redirectTo: 'page-not-found' },
 ];
 

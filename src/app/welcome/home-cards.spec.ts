@@ -8,6 +8,7 @@ import {
   fallbackPaymentDate,
   feeDeadline,
   firstDepositOffer,
+  fulfillmentCardRows,
   musicProgramPeriod,
   rollsAllotment,
   showBestWorkCard,
@@ -167,5 +168,31 @@ describe('rankings shortcut', () => {
 
   it('needs a position', () => {
     expect(canShowRankings(undefined, grants(24))).toBe(false);
+  });
+});
+
+describe('enrolment cards (card 9)', () => {
+  const card = (title: string, icon?: string) => ({ icon, title, subTitle: `${title} sub`, labelButton: 'Vai', handlerButton: vi.fn() });
+
+  it.each([
+    ['no list yet', undefined, []],
+    ['an empty list', [], []],
+    [
+      'one card per entry in the list order, a picture only where given',
+      [card('Completa', undefined), card('QAL', './assets/svg/qal_blue.svg'), card('Lirica', '')],
+      [
+        { title: 'Completa', subTitle: 'Completa sub', labelButton: 'Vai' },
+        { icon: './assets/svg/qal_blue.svg', title: 'QAL', subTitle: 'QAL sub', labelButton: 'Vai' },
+        { title: 'Lirica', subTitle: 'Lirica sub', labelButton: 'Vai' },
+      ],
+    ],
+  ])('%s', (_name, cards, rows) => {
+    expect(fulfillmentCardRows(cards).map(({ run: _run, ...shown }) => shown)).toEqual(rows);
+  });
+
+  it("a card's button runs its own action", () => {
+    const cards = [card('A'), card('B')];
+    fulfillmentCardRows(cards)[1].run();
+    expect([cards[0].handlerButton.mock.calls.length, cards[1].handlerButton.mock.calls.length]).toEqual([0, 1]);
   });
 });

@@ -150,3 +150,31 @@ export function firstDepositOffer(signActive: boolean, can: GrantCheck): 'activa
 export function rollsAllotment(feeCardShowing: boolean, firstRolling: boolean): boolean {
   return firstRolling && !feeCardShowing;
 }
+
+/** What card 9 shows of one enrolment card of the ticket. */
+export interface FulfillmentCardRow {
+  icon?: string;
+  title: string;
+  subTitle: string;
+  labelButton: string;
+  run: () => void;
+}
+
+interface FulfillmentCardFacts {
+  icon?: string;
+  title: string;
+  subTitle: string;
+  labelButton: string;
+  handlerButton: () => void;
+}
+
+/** Card 9: one card per enrolment card, in the list's order; a card without a picture shows none. */
+export function fulfillmentCardRows(cards: readonly FulfillmentCardFacts[] | null | undefined): FulfillmentCardRow[] {
+  return (cards ?? []).map((card) => ({
+    ...(card.icon ? { icon: card.icon } : {}),
+    title: card.title,
+    subTitle: card.subTitle,
+    labelButton: card.labelButton,
+    run: () => card.handlerButton(),
+  }));
+}

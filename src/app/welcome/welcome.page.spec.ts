@@ -644,6 +644,58 @@ describe('WelcomePage', () => {
     expect(opening).toHaveBeenCalledTimes(1);
   });
 
+  describe('enrolment cards', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('asks for the cards of the current position when created, and shows one card per entry after its own', async () => {
+      const refresh = vi.spyOn(FulfillmentStepService.prototype, 'refreshCardRegistration');
+      const view = await open({ grants: [] });
+      expect(refresh.mock.calls).toEqual([[40881236]]);
+      const fulfillments = TestBed.inject(FulfillmentStepService);
+      const completion = vi.fn();
+      fulfillments['cards'].set([
+        { title: "Completa l'iscrizione", subTitle: 'label.registrationAlmostComplete', labelButton: 'Completa', handlerButton: completion },
+        { icon: './assets/svg/qal_blue.svg', title: 'Iscrizione QAL', subTitle: 'Per la sezione QAL', labelButton: 'label.fingOutMore', handlerButton: vi.fn() },
+      ]);
+      TestBed.inject(DepositService).homeCardCountDeposits = { toComplete: 3, processing: 1, completed: 2, total: 6 };
+      view.fixture.componentRef.changeDetectorRef.markForCheck();
+      view.redraw();
+      const cards = [...view.el.querySelectorAll('.welcome-cards > app-home-card')];
+      expect(cards.map((card) => card.className.split(' ')[0])).toEqual(['deposits-card', 'fulfillment-card', 'fulfillment-card']);
+      const shown = cards.slice(1).map((card) => [
+        card.querySelector('img')?.getAttribute('src') ?? null,
+        card.querySelector('.home-card-title')?.textContent?.trim(),
+        card.querySelector('.card-line')?.textContent?.trim(),
+        card.querySelector('.fulfillment-button')?.textContent?.trim(),
+      ]);
+      expect(shown).toEqual([
+        [null, "Completa l'iscrizione", 'Manca poco per completare la tua iscrizione', 'Completa'],
+        ['./assets/svg/qal_blue.svg', 'Iscrizione QAL', 'Per la sezione QAL', 'Scopri di più'],
+      ]);
+      (cards[1].querySelector('.fulfillment-button') as HTMLElement).click();
+      expect(completion).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<{ name: string; query: Record<string, string>; signed: boolean; sheets: number; refreshes: number }>([
+      { name: 'the first sign-in after the password', query: { fromSetPassword: 'true' }, signed: false, sheets: 1, refreshes: 1 },
+      { name: 'the signature step done, the form unsigned', query: { steps: 'first' }, signed: false, sheets: 1, refreshes: 2 },
+      { name: 'the signature step done, the form signed', query: { steps: 'first' }, signed: true, sheets: 0, refreshes: 2 },
+      { name: 'the form signed and rated', query: { steps: 'second', openFeedbackApp: 'true' }, signed: true, sheets: 0, refreshes: 2 },
+    ])('$name: $sheets completion sheet(s), the cards asked $refreshes time(s)', async ({ query: params, signed, sheets, refreshes }) => {
+      const complete = vi.spyOn(FulfillmentStepService.prototype, 'completeRegistration').mockResolvedValue(undefined);
+      const refresh = vi.spyOn(FulfillmentStepService.prototype, 'refreshCardRegistration');
+      vi.spyOn(FulfillmentStepService.prototype, 'statusCompleteRegistration', 'get').mockReturnValue({
+        firma: true,
+        moduloIscrizione: signed,
+        firstStep: false,
+        secondStep: !signed,
+      });
+      await open({ query: params });
+      await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(refreshes));
+      expect(complete).toHaveBeenCalledTimes(sheets);
+    });
+  });
+
   describe('deposit cards', () => {
     async function openWithDeposits(total: number, fields: { maintenance?: boolean; signature?: boolean; grants?: number[] } = {}) {
       const view = await open({ grants: fields.grants ?? [] });

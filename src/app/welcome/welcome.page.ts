@@ -66,6 +66,7 @@ import {
   showDepositsCard,
   showFirstDepositCard,
   firstDepositOffer,
+  fulfillmentCardRows,
   showMusicProgramsCard,
   shownAmount,
 } from './home-cards';
@@ -131,6 +132,8 @@ export class WelcomePage implements OnInit {
   private readonly depositStepService = inject(DepositStepService);
   private readonly routerExtra = inject(RouterExtraService);
   readonly musicProgramOnlineService = inject(MusicProgramsService);
+  /** Card 9: the enrolment cards of the ticket, after the home's own. */
+  readonly fulfillmentCards = computed(() => fulfillmentCardRows(this.fulfillmentStep.cardFulfillments));
 
   readonly CONFIG = CONFIG;
   readonly grants = Grants;
@@ -238,6 +241,8 @@ export class WelcomePage implements OnInit {
     this.authService.currentPositionObservable
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((position) => this.position.set(position));
+    // The enrolment cards of an app enrolment are rebuilt from its ticket.
+    this.fulfillmentStep.refreshCardRegistration(this.authService.currentPosition?.IDCRM);
     this.currentDate = new Date();
     this.authService.resetLoginAuthController();
     this.isIscrivendoApp = this.user?.isIscrivendoApp === true;
@@ -483,13 +488,27 @@ export class WelcomePage implements OnInit {
 
   private onQueryParams(params: ParamMap): void {
     const steps = params.get('steps');
+    if (params.get('fromSetPassword') === 'true') void this.fulfillmentStep.completeRegistration();
     if (params.get('openFeedbackApp') === 'true') {
-      const section = steps === 'second' ? FeedbackAppSection.REGISTRATION : FeedbackAppSection.ALLOTMENT;
-      void this.feedbackAppService.openFeedback(section);
+      if (steps === 'second') {
+        // The enrolment form is signed: the rating first, then the cards without the completion.
+        void this.feedbackAppService
+          .openFeedback(FeedbackAppSection.REGISTRATION)
+          .catch((error: unknown) => Logger.warn(this, 'Rating not asked', error))
+          .finally(() => this.refreshFulfillmentCards());
+      } else {
+        void this.feedbackAppService.openFeedback(FeedbackAppSection.ALLOTMENT);
+      }
     } else if (steps === 'first') {
       // The enrolment's signature step is done; the form remains to be signed.
       this.fulfillmentStep.markSignatureDone();
+      if (!this.fulfillmentStep.statusCompleteRegistration.moduloIscrizione) void this.fulfillmentStep.completeRegistration();
+      this.refreshFulfillmentCards();
     }
+  }
+
+  private refreshFulfillmentCards(): void {
+    this.fulfillmentStep.refreshCardRegistration(this.authService.currentPosition?.IDCRM);
   }
 
   private subscribeCategoryTopic(): void {

@@ -15,7 +15,9 @@ import { eyeIcon } from '../home-cards';
   template: `
     <ion-card class="home-card">
       <div class="home-card-header" (click)="headerTap.emit()">
-        <img class="home-card-icon" [src]="icon()" alt="" />
+        @if (icon()) {
+          <img class="home-card-icon" [src]="icon()" alt="" />
+        }
         <span class="home-card-title">{{ cardTitle() | translate }}</span>
         @if (amountVisible() !== undefined) {
           <ion-icon class="home-card-eye" [name]="eye()" (click)="toggleEye($event)" />
@@ -60,8 +62,8 @@ import { eyeIcon } from '../home-cards';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeCardComponent {
-  /** Picture path. */
-  readonly icon = input.required<string>();
+  /** Picture path; a card without one shows its title alone. */
+  readonly icon = input<string | undefined>(undefined);
   /** Translation key of the title. */
   readonly cardTitle = input.required<string>();
   /** Whether the card's amount is visible; a card without an amount to hide leaves it out and gets no eye. */
