@@ -34,6 +34,11 @@ export const STARTING_CODES = ['DECL_01', 'DECL_02', 'DECL_03', 'DECL_04', 'DECL
 /** Template of the signed form by membership type. */
 export const TEMPLATE_CODES = { ASSOCIATO: 'ISCRASSOC', MANDANTE: 'ISCRMANDAT' } as const;
 
+/** The membership type the ticket names ("ASSOCIATO" or "MANDANTE"). */
+export function ticketMembershipType(ticket: EnrolmentTicketReading | undefined): string | undefined {
+  return ticket?.customer?.datiAssociativi?.tipologieIscrizione?.[0]?.tipoIscrizione;
+}
+
 export const RESIDENCE = '001';
 export const DOMICILE = '002';
 
@@ -117,11 +122,6 @@ export function sectionPlaceholderKey(sections: readonly unknown[] | null | unde
   return (sections ?? []).length === 1
     ? 'label.fulfillments.signupDocument.associateMandatory.section'
     : 'label.fulfillments.signupDocument.associateMandatory.sections';
-}
-
-/** Scrolled beyond 99 % of the scrollable range. */
-export function readToEnd(scrollTop: number, scrollHeight: number, clientHeight: number): boolean {
-  return scrollTop > 0.99 * (scrollHeight - clientHeight);
 }
 
 /** A confirmation counts as signed only when it says so: no error code and no failing signature status. */

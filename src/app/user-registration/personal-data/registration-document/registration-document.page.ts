@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,14 +25,14 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { AppShell } from '../../../core/platform/app-shell';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { FulfillmentStepService, TicketSearchReply } from '../../../fulfillments/services/fulfillment-step.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { OutsideLinksDirective } from '../../../shared/outside-links/outside-links.directive';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { renderMarkdown } from '../../../shared/pipes/markdown.pipe';
+import { ScrollToAccept } from '../../../shared/contract/scroll-to-accept';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { EnrolmentTicketSession, TicketSessionReply, ticketMembershipType } from './enrolment-ticket-session';
 import {
   DOMICILE,
   DeclarationParagraph,
@@ -42,11 +42,11 @@ import {
   composeDeclarations,
   declarationBody,
   phoneRow,
-  readToEnd,
   sectionPlaceholderKey,
   signatureMobileNumber,
   signedReply,
   templateCode,
+  ticketMembershipType,
 } from './registration-document-rules';
 
 const SIGNUP_DOCUMENT = 'label.signingUp.personalData.isIscrivendoApp.fulfillments.signupDocument';
@@ -86,26 +86,24 @@ function parsedText(text: string | undefined): DocumentRegistrationText | undefi
 export class RegistrationDocumentPage {
   private readonly authService = inject(AuthService);
   private readonly typological = inject(TypologicalService);
-  private readonly tickets = inject(EnrolmentTicketSession);
   private readonly registration = inject(UserRegistrationService);
   private readonly otpVerification = inject(OtpVerificationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
   private readonly translate = inject(TranslateService);
   readonly fulfillments = inject(FulfillmentStepService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly contentRef = viewChild(IonContent, { read: ElementRef });
   private readonly ionContent = viewChild(IonContent);
 
   readonly customer: Customer | undefined = this.authService.currentUser?.content?.customers?.[0];
   readonly now = new Date();
   readonly dateText = format(this.now, CONFIG.format.date_DDMMYYYY);
   readonly data = signal<DocumentRegistrationText | undefined>(undefined);
-  readonly ticket = signal<TicketSessionReply | undefined>(undefined);
+  readonly ticket = signal<TicketSearchReply | undefined>(undefined);
   readonly codeArray = signal<string[]>([...STARTING_CODES]);
   readonly isTutelato = signal(false);
-  readonly enableScroll = signal(true);
-  scrollDepthTriggered = false;
+  /** Reading to the end unlocks Accept for the rest of the visit. */
+  readonly scroll = new ScrollToAccept(async () => (await this.ionContent()?.getScrollElement()) ?? undefined);
+  readonly enableScroll = this.scroll.enableScroll;
   readonly residenceIndex = signal<number | undefined>(undefined);
   readonly homeIndex = signal<number | undefined>(undefined);
 
@@ -136,12 +134,13 @@ export class RegistrationDocumentPage {
 
   constructor() {
     addIcons({ checkmarkOutline });
+    this.scroll.start(true);
     this.typological
       .getInformationText('DOC_REGISTRATION')
       .pipe(takeUntilDestroyed())
       .subscribe({ next: (answer) => this.data.set(parsedText(answer?.testo)), error: () => undefined });
     const idCRM = this.authService.currentUser?.user?.idCRM ?? this.customer?.IDCRM ?? '';
-    this.tickets
+    this.fulfillments
       .searchTicketSession(idCRM)
       .pipe(takeUntilDestroyed())
       .subscribe({
@@ -174,15 +173,8 @@ export class RegistrationDocumentPage {
   }
 
   /** Reading to the end: beyond 99 % of the scrollable range, Accept unlocks for the visit. */
-  async onScroll(event: Event): Promise<void> {
-    if (!this.enableScroll() || this.scrollDepthTriggered) return;
-    if (event.target !== this.contentRef()?.nativeElement) return;
-    const scroller = await this.ionContent()?.getScrollElement();
-    if (!scroller) return;
-    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? scroller.scrollTop;
-    if (!readToEnd(top, scroller.scrollHeight, scroller.clientHeight)) return;
-    this.scrollDepthTriggered = true;
-    this.enableScroll.set(false);
+  onScroll(event: Event): Promise<void> {
+    return this.scroll.onScroll(event);
   }
 
   /** Accept: the SMS code step signs the form. */
@@ -190,8 +182,9 @@ export class RegistrationDocumentPage {
     if (this.acceptDisabled()) return;
     const stored = this.customer?.recapitiContatti?.cellulare ?? '';
     const ticket = this.ticket()?.content?.[0];
-    const idTicket = ticket?.idTicket ?? '';
-    const template = templateCode(ticketMembershipType(ticket));
+    // The fulfilment service keeps both for an enrolling position; this visit's ticket names the same ones otherwise.
+    const idTicket = this.fulfillments.ticketIdRegistration || (ticket?.idTicket ?? '');
+    const template = templateCode(this.fulfillments.typeRegistration || ticketMembershipType(ticket));
     const request: OtpVerificationRequest = {
       title: 'label.signingUp.informative.title',
       subtitle: `${DIGITAL_SIGNATURE}.title`,

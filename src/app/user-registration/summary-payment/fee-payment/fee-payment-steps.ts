@@ -79,20 +79,27 @@ export class FeePaymentSteps {
     return this.done().payed || this.fulfillments.registrationCallController.payed;
   }
 
-  setRetryUploadVideo(count: number): void {
-    this.counters.update((counters) => ({ ...counters, upload: count }));
+  /** One more failed automatic video upload; the new count. */
+  addRetryUploadVideo(): number {
+    this.counters.update((counters) => ({ ...counters, upload: counters.upload + 1 }));
+    return this.counters().upload;
   }
 
-  setRetryClickUploadVideo(count: number): void {
-    this.counters.update((counters) => ({ ...counters, click: count }));
+  resetRetryUploadVideo(): void {
+    this.counters.update((counters) => ({ ...counters, upload: 0 }));
   }
 
-  markPayed(): void {
-    this.done.update((done) => ({ ...done, payed: true }));
+  addRetryClickUploadVideo(): void {
+    this.counters.update((counters) => ({ ...counters, click: counters.click + 1 }));
   }
 
-  markVideoUploaded(): void {
-    this.done.update((done) => ({ ...done, uploadVideo: true }));
+  resetRetryClickUploadVideo(): void {
+    this.counters.update((counters) => ({ ...counters, click: 0 }));
+  }
+
+  /** The submission's record of the calls that succeeded. */
+  updateRegistrationCalls(changes: { payed?: boolean; uploadVideo?: boolean }): void {
+    this.done.update((done) => ({ ...done, ...changes }));
   }
 
   /** One progress update for the open progress modal. */

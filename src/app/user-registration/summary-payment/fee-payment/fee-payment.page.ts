@@ -168,7 +168,7 @@ export class FeePaymentPage {
     if (response === 'OK' && !this.checkPay) {
       this.checkPay = true;
       // Recorded here too, so no later press of the summary sends the person to pay again.
-      this.steps.markPayed();
+      this.steps.updateRegistrationCalls({ payed: true });
       this.endPaying();
       void this.infoPagamento(true);
     } else if (response === 'KO') {
@@ -301,7 +301,7 @@ export class FeePaymentPage {
         next: (reply) => {
           if (reply?.response !== 'OK' || this.checkPay) return;
           this.checkPay = true;
-          this.steps.markPayed();
+          this.steps.updateRegistrationCalls({ payed: true });
           void this.infoPagamento(true);
         },
         // Told by the error step; the page stays as it is.
@@ -328,7 +328,7 @@ export class FeePaymentPage {
 
   private videoUploaded(reload: boolean): void {
     Logger.debug(this, 'Upload video');
-    this.steps.markVideoUploaded();
+    this.steps.updateRegistrationCalls({ uploadVideo: true });
     if (reload) {
       this.later(6000, () => this.steps.pushRow('video'));
     } else {
@@ -336,18 +336,18 @@ export class FeePaymentPage {
       this.later(6000, () => this.steps.pushRow('pratica'));
     }
     this.later(8000, () => {
-      this.steps.setRetryClickUploadVideo(0);
+      this.steps.resetRetryClickUploadVideo();
       void this.closeProgressAndGoOn();
     });
   }
 
   private videoFailed(reload: boolean): void {
-    this.steps.setRetryUploadVideo(this.steps.retryUploadVideo + 1);
-    if (!reload && this.steps.retryUploadVideo < VIDEO_TRIES) {
+    const failures = this.steps.addRetryUploadVideo();
+    if (!reload && failures < VIDEO_TRIES) {
       void this.uploadVideo();
       return;
     }
-    this.steps.setRetryUploadVideo(0);
+    this.steps.resetRetryUploadVideo();
     if (reload) {
       this.later(3000, () => this.steps.pushRow('video', true));
       this.later(5000, () => void this.closeProgressAndAsk());
@@ -370,14 +370,14 @@ export class FeePaymentPage {
 
   private async retryVideo(): Promise<void> {
     await this.helpPages.dismissModal().catch(() => undefined);
-    this.steps.setRetryClickUploadVideo(this.steps.retryClickUploadVideo + 1);
+    this.steps.addRetryClickUploadVideo();
     await this.steps.openLoading({ step: 'second', haveToPay: true, reloadVideo: true }, SECOND_PHASE);
     await this.uploadVideo(true);
   }
 
   private async skipVideo(): Promise<void> {
     await this.helpPages.dismissModal().catch(() => undefined);
-    this.steps.setRetryClickUploadVideo(0);
+    this.steps.resetRetryClickUploadVideo();
     await this.navController.navigateForward(PASSWORD_CREATION);
   }
 
