@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, shown, typeInto } from './support.mjs';
+import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, shown, takeUpOpenApplication, typeInto } from './support.mjs';
 
 after(closeBrowser);
 
@@ -119,16 +119,7 @@ test('an application already open for the fiscal code is taken up at the fee pay
     return fixtureAnswer(url);
   });
   try {
-    await shown(page, 'app-info-data').locator('.next-button').click();
-    await page.waitForURL(`**${PERSONAL_DATA}/basic-data`);
-    const basic = shown(page, 'app-basic-data');
-    await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
-    await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
-    await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C45A944X');
-    await basic.locator('.next-button:not([disabled])').click();
-    const alert = page.locator('ion-alert', { hasText: 'Pratica di iscrizione già aperta' });
-    await alert.waitFor();
-    await alert.locator('button', { hasText: 'Continua' }).click();
+    await takeUpOpenApplication(page);
     await page.waitForURL(
       (url) => url.pathname.endsWith('/user-registration/summary-payment/fee-payment') || url.pathname.endsWith('/page-not-found'),
     );

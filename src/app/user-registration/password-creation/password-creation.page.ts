@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -83,7 +83,7 @@ export function entryName(entry: { email?: string; username?: string } | null | 
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PasswordCreationPage {
+export class PasswordCreationPage implements OnInit {
   private readonly registration = inject(UserRegistrationService);
   private readonly authService = inject(AuthService);
   private readonly credentials = inject(LoginCredentialsService);

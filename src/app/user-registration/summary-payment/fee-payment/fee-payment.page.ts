@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -74,7 +74,7 @@ export function feeAmountText(amount: number | undefined): string {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeePaymentPage {
+export class FeePaymentPage implements OnDestroy {
   private readonly registration = inject(UserRegistrationService);
   private readonly fees = inject(CalculateFeeService);
   private readonly steps = inject(FeePaymentSteps);
@@ -107,7 +107,6 @@ export class FeePaymentPage {
   constructor() {
     this.ticketId = inject(ActivatedRoute).snapshot.queryParamMap.get('ticketId') ?? undefined;
     this.idCrmCheckPayment = this.workOutIdCrm();
-    this.destroyRef.onDestroy(() => this.ngOnDestroy());
   }
 
   ionViewWillEnter(): void {
