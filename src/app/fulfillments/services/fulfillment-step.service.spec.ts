@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
@@ -54,18 +53,17 @@ interface Options {
 
 describe('FulfillmentStepService', () => {
   let bed: SessionTestBed;
-  let sign: BehaviorSubject<boolean>;
   let registration: { takeUpRecord: ReturnType<typeof vi.fn>; deleteDirVideoStore: ReturnType<typeof vi.fn> };
   let depositStep: { deposit: unknown; previousUrl: string };
+  let links: unknown;
 
   function start(options: Options = {}) {
-    sign = new BehaviorSubject(options.sign ?? false);
     registration = { takeUpRecord: vi.fn(), deleteDirVideoStore: vi.fn().mockResolvedValue(undefined) };
     depositStep = { deposit: { draft: true }, previousUrl: '' };
     bed = setUpSession({
       providers: [
         { provide: DEV_PATHS_ON, useValue: options.devPaths ?? false },
-        { provide: DigitalSignatureService, useValue: { digitalSignatureStatusObservable: sign } },
+        { provide: DigitalSignatureService, useValue: { digitalSignatureStatus: options.sign ?? false } },
         { provide: DepositService, useValue: { homeCardCountDeposits: options.deposits === null ? null : { total: options.deposits ?? 5 } } },
         { provide: DepositStepService, useValue: depositStep },
         { provide: RouterExtraService, useValue: { getCurrentUrl: () => '/welcome?fromSetPassword=true' } },
@@ -76,9 +74,8 @@ describe('FulfillmentStepService', () => {
     seedSession(bed.auth, {
       currentUser: { content: { isIscrivendoApp: appEnrolment }, user: { userName: 'carlo', isIscrivendoApp: appEnrolment } },
     });
-    const service = TestBed.inject(FulfillmentStepService);
-    answerTexts({ APP_FULFILLMENTS: { fulfillments: options.links ?? {} } });
-    return service;
+    links = options.links ?? {};
+    return TestBed.inject(FulfillmentStepService);
   }
 
   /** Answers the information-text reads now waiting, by the document each asks for. */
@@ -98,7 +95,7 @@ describe('FulfillmentStepService', () => {
     seedSession(bed.auth, { currentPosition: position });
     const sent = searches();
     sent.forEach((request) => request.flush(answer));
-    answerTexts(sectionTexts);
+    answerTexts({ ...sectionTexts, APP_FULFILLMENTS: { fulfillments: links } });
     return sent;
   }
 
@@ -397,6 +394,8 @@ describe('FulfillmentStepService', () => {
         OTHER: [{ label: 'Altro', value: 'https://www.zubo.example/altro.pdf' }],
       },
     });
+    expect(service.linksDocuments).toEqual({});
+    choose(service, enrolling());
     expect(service.linksDocuments).toEqual({
       CINEMA: [{ label: 'Modello', value: 'https://www.zubo.example/cinema.pdf' }],
       PRUN_OL: [{ label: 'MOD 344/DL', value: 'https://www.zubo.example/mod344.pdf' }],

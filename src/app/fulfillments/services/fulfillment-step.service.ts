@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, forkJoin } from 'rxjs';
@@ -117,11 +117,10 @@ export class FulfillmentStepService {
   private readonly navController = inject(NavController);
   private readonly authService = inject(AuthService);
   private readonly helpPages = inject(HelpPageController);
-  private readonly depositService = inject(DepositService);
-  private readonly depositStepService = inject(DepositStepService);
-  private readonly routerExtra = inject(RouterExtraService);
   private readonly typological = inject(TypologicalService);
-  private readonly userRegistration = inject(UserRegistrationService);
+  // The signature, deposit and enrolment services are needed only once an enrolling member's ticket
+  // arrives or a card is used, so they are taken then.
+  private readonly injector = inject(Injector);
 
   private readonly status = signal<CompleteRegistrationStatus>(noCompletion());
   private readonly complete = signal(false);
@@ -135,7 +134,7 @@ export class FulfillmentStepService {
   private readonly links = signal<Partial<Record<LinksTag, FulfillmentLink[]>>>({});
   /** Counts ticket searches and position changes: only the reply of the newest search, for the same position, stands. */
   private generation = 0;
-  private signActive = false;
+  private linksRead = false;
 
   /** Choices of the work-data page, translated once. */
   readonly tipoUtilizzoOperaPrunAf: readonly FulfillmentOption[];
@@ -148,9 +147,7 @@ export class FulfillmentStepService {
     this.tipoUtilizzoOperaPrunAf = translatedOptions(USES_PRUN_AF, translate);
     this.tipoUtilizzoOperaPrunOl = translatedOptions(USES_PRUN_OL, translate);
     this.qualificheAutoriCinema = translatedOptions(CINEMA_QUALIFICATIONS, translate);
-    inject(DigitalSignatureService).digitalSignatureStatusObservable.subscribe((active) => (this.signActive = active));
     this.authService.currentPositionObservable.subscribe((position) => this.onPosition(position));
-    this.loadLinksDocuments();
   }
 
   // --- State read by the pages ----------------------------------------------------------------------
@@ -182,7 +179,7 @@ export class FulfillmentStepService {
 
   /** The last electronic-signature status (true = active). */
   get statusSign(): boolean {
-    return this.signActive;
+    return this.injector.get(DigitalSignatureService).digitalSignatureStatus;
   }
 
   get qalInformation(): InformationSheetText | undefined {
@@ -320,7 +317,7 @@ export class FulfillmentStepService {
     const plan = ticketCards(ticket, {
       reloadDue: anyReloadDue(this.reloadDocState()),
       completeStep,
-      depositsTotal: this.depositService.homeCardCountDeposits?.total,
+      depositsTotal: this.injector.get(DepositService).homeCardCountDeposits?.total,
     });
     this.cards.set(plan.map((entry) => this.card(entry, ticket!)));
   }
@@ -396,7 +393,8 @@ export class FulfillmentStepService {
 
   /** The re-upload card: a new enrolment record in re-upload mode, then the first document due. */
   async initUploadDocument(): Promise<void> {
-    this.userRegistration.takeUpRecord({
+    const registration = this.injector.get(UserRegistrationService);
+    registration.takeUpRecord({
       anagrafica: this.authService.currentPosition?.anagrafica,
       documenti: [],
       reloadDoc: this.checkReloadAllDocuments(),
@@ -413,7 +411,7 @@ export class FulfillmentStepService {
     } else if (due.invalidDoc.check) {
       await this.navController.navigateForward(DISABILITY_DOCUMENT_ROUTE);
     } else if (due.video.check) {
-      await this.userRegistration.deleteDirVideoStore().catch((error: unknown) => Logger.warn(this, 'Videos not removed', error));
+      await registration.deleteDirVideoStore().catch((error: unknown) => Logger.warn(this, 'Videos not removed', error));
       await this.navController.navigateForward(VIDEO_CAPTURE_ROUTE);
     }
   }
@@ -465,6 +463,8 @@ export class FulfillmentStepService {
       });
     }
     this.loadInformationSheets();
+    // The declarations' documents are read once, when an enrolling member first needs them.
+    if (!this.linksRead) this.loadLinksDocuments();
   }
 
   /** A ticket search whose reply counts only while no newer search or position change came after it. */
@@ -491,7 +491,7 @@ export class FulfillmentStepService {
   /** The completion steps of an app enrolment; whether one is left (the completion card). */
   private deriveCompletion(ticket: RegistrationTicket | undefined): boolean {
     if (this.authService.currentUser?.user?.isIscrivendoApp !== true) return false;
-    const status = completionAfter(this.status(), this.signActive, ticket);
+    const status = completionAfter(this.status(), this.statusSign, ticket);
     this.status.set(status);
     const left = status.firstStep || status.secondStep;
     this.complete.set(left);
@@ -580,8 +580,9 @@ export class FulfillmentStepService {
 
   /** The first-deposit card: the wizard, returning here; a new deposit starts from an empty draft. */
   private async startFirstDeposit(): Promise<void> {
-    this.depositStepService.deposit = {};
-    this.depositStepService.previousUrl = (this.routerExtra.getCurrentUrl() ?? '').split('?')[0];
+    const wizard = this.injector.get(DepositStepService);
+    wizard.deposit = {};
+    wizard.previousUrl = (this.injector.get(RouterExtraService).getCurrentUrl() ?? '').split('?')[0];
     await this.navController.navigateForward(NEW_DEPOSIT_ROUTE);
   }
 
@@ -604,9 +605,14 @@ export class FulfillmentStepService {
   }
 
   private loadLinksDocuments(): void {
+    this.linksRead = true;
     this.typological.getInformationText(InformationTextDocument['14']).subscribe({
       next: (answer) => this.links.set(safeLinksDocuments(parsedText(answer?.testo)['fulfillments'])),
-      error: (error: unknown) => Logger.warn(this, 'Declaration documents not loaded', error),
+      error: (error: unknown) => {
+        // Asked again at the next enrolling position.
+        this.linksRead = false;
+        Logger.warn(this, 'Declaration documents not loaded', error);
+      },
     });
   }
 }
