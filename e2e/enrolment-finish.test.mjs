@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import {
+  API_HOST,
   answerBackEnd,
   closeBrowser,
   confirmSmsCode,
@@ -112,6 +113,12 @@ test('an enrolled member reads the enrolment form to its end and signs it with a
     await answerBackEnd(page, (url, request) => {
       if (url.pathname === '/api/registration/v1/signPdfRegistration') signed.push(request.postDataJSON());
       return member(url, request);
+    });
+    // The completion steps take the signature status known when the ticket arrives: the ticket waits for it.
+    const signatureKnown = page.waitForResponse((response) => response.url().endsWith('/check-attivazione') && response.request().method() === 'POST');
+    await page.route(`${API_HOST}/api/registration/v1/searchTicket/session`, async (route) => {
+      await signatureKnown;
+      await route.fallback();
     });
     await signInToPosition(page, { email: 'giulio.sartori@example.it', password: 'Passw0rd!Passw0rd', position: '305561-0' });
     const home = shown(page, 'app-welcome');
