@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, fixtureAnswer, openApp, scrollConsentToEnd, shown, typeInto } from './support.mjs';
+import { closeBrowser, fixtureAnswer, openApp, scrollConsentToEnd, shown, takeUpOpenApplication, typeInto } from './support.mjs';
 
 after(closeBrowser);
 
@@ -112,16 +112,7 @@ test('an application already open for the fiscal code is taken up at the fee pay
   // The entry page asks for its text at once: the answers are in place before it opens.
   const { page, close } = await openApp(`${PERSONAL_DATA}/info-data`, { backend: true, answer });
   try {
-    await shown(page, 'app-info-data').locator('.next-button').click();
-    await page.waitForURL(`**${PERSONAL_DATA}/basic-data`);
-    const basic = shown(page, 'app-basic-data');
-    await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
-    await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
-    await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C45A944X');
-    await basic.locator('.next-button:not([disabled])').click();
-    const alert = page.locator('ion-alert', { hasText: 'Pratica di iscrizione già aperta' });
-    await alert.waitFor();
-    await alert.locator('button', { hasText: 'Continua' }).click();
+    await takeUpOpenApplication(page);
     await page.waitForURL(
       (url) => url.pathname.endsWith('/user-registration/summary-payment/fee-payment') || url.pathname.endsWith('/page-not-found'),
     );

@@ -73,8 +73,7 @@ test('with the enrolment form open and the signature active, "Completa" leads to
     await sheet.getByText('Firma elettronicamente il modulo di adesione a ZUBO').waitFor();
     assert.deepEqual(await sheet.locator('.help-page__actions ion-button').allInnerTexts(), ['FIRMA MODULO DI ADESIONE']);
     await sheet.locator('ion-button', { hasText: 'Firma modulo di adesione' }).click();
-    // The signing page is not in this build yet: its address falls to the page-not-found.
-    await page.waitForURL((url) => url.pathname === '/page-not-found');
+    await page.waitForURL((url) => url.pathname === '/user-registration/personal-data/registration-document');
     await page.clock.runFor(600);
     await sheet.waitFor({ state: 'detached' });
     assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);

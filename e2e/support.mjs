@@ -573,3 +573,20 @@ export async function answerDepositRoad(page, { overrides = () => undefined } = 
   });
   return { take: () => sent.splice(0) };
 }
+
+/**
+ * From the enrolment's information page through the basic data of Lucia Ferraris with `fiscalCode`
+ * to the question on the application found open for it, answered "Continua".
+ */
+export async function takeUpOpenApplication(page, fiscalCode = 'FRRLCU90C45A944X') {
+  await shown(page, 'app-info-data').locator('.next-button').click();
+  await page.waitForURL('**/user-registration/personal-data/basic-data');
+  const basic = shown(page, 'app-basic-data');
+  await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
+  await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
+  await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), fiscalCode);
+  await basic.locator('.next-button:not([disabled])').click();
+  const alert = page.locator('ion-alert', { hasText: 'Pratica di iscrizione già aperta' });
+  await alert.waitFor();
+  await alert.locator('button', { hasText: 'Continua' }).click();
+}

@@ -184,8 +184,13 @@ const PUBLIC_ROWS = [
   'user-registration/protection-data/repertorie-selection/edit-repertorie',
   'user-registration/protection-data/registration-deposit',
   'user-registration/protection-data/registration-company',
+  'user-registration/summary-payment/fee-payment',
+  'user-registration/password-creation',
 ];
-const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
+/** Enrolment rows of the member already enrolled and signed in. */
+const SIGNED_IN_ENROLMENT_ROWS = ['user-registration/personal-data/registration-document'];
+const isPublic = (path: string) =>
+  PUBLIC_ROWS.includes(path) || (path.startsWith('user-registration/') && !SIGNED_IN_ENROLMENT_ROWS.includes(path));
 /** The payout-data pages the enrolment passes through: open without a session while an enrolment is under way. */
 const ENROLMENT_BANK_ROWS = [
   'profile/user-bank-data/account-type',
@@ -322,6 +327,17 @@ describe('appRoutes', () => {
     const rows = pages.filter((route) => steps.includes(route.path ?? ''));
     expect(rows.map(shape)).toEqual(steps.map((path) => [path, ['CleanToastsGuard'], {}]));
     expect(rows.map((route) => route.canMatch ?? [])).toEqual(steps.map(() => []));
+  });
+
+  it('holds the fee payment without a guard, then the password creation and the enrolment form behind the toast-closing guard', () => {
+    const steps = ['user-registration/summary-payment/fee-payment', 'user-registration/password-creation', 'user-registration/personal-data/registration-document'];
+    const rows = pages.filter((route) => steps.includes(route.path ?? ''));
+    expect(rows.map((route) => [...shape(route), (route.canMatch ?? []).length])).toEqual([
+      ['user-registration/summary-payment/fee-payment', [], {}, 0],
+      ['user-registration/password-creation', ['CleanToastsGuard'], {}, 0],
+      // Signed after the sign-in: the one signed-in check stands on it.
+      ['user-registration/personal-data/registration-document', ['CleanToastsGuard'], {}, 1],
+    ]);
   });
 
   it('holds the distribution pages with their resolvers', () => {

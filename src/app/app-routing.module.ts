@@ -697,6 +697,24 @@ export const appRoutes: Routes = [
       ),
     canActivate: [CleanToastsGuard],
   },
+  {
+    path: 'user-registration/summary-payment/fee-payment',
+    loadChildren: () => import('./user-registration/summary-payment/fee-payment/fee-payment.module').then((m) => m.FeePaymentPageModule),
+  },
+  {
+    path: 'user-registration/password-creation',
+    loadChildren: () => import('./user-registration/password-creation/password-creation.module').then((m) => m.PasswordCreationPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  // The enrolment form is signed by the enrolled member, after the sign-in.
+  signedIn({
+    path: 'user-registration/personal-data/registration-document',
+    loadChildren: () =>
+      import('./user-registration/personal-data/registration-document/registration-document.module').then(
+        (m) => m.RegistrationDocumentPageModule,
+      ),
+    canActivate: [CleanToastsGuard],
+  }),
   signedIn({
     path: 'auth/welcome/fulfillments/opera-data',
     loadChildren: () => import('./fulfillments/opera-data/opera-data.module').then((m) => m.OperaDataPageModule),
