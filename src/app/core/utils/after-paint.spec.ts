@@ -1,22 +1,24 @@
-import { waitFor } from '../../testing/wait';
 import { afterPaint } from './after-paint';
 
-const turn = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('afterPaint', () => {
-  it('runs the work after the current turn, not during it, and only once', async () => {
+  // Frames and timers on a fake clock: the outcome never depends on how busy the machine is.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the work after the current turn, not during it, and only once', () => {
     const work = vi.fn();
     afterPaint(work);
     expect(work).not.toHaveBeenCalled();
-    await waitFor(() => expect(work).toHaveBeenCalledOnce());
-    await turn();
+    vi.advanceTimersByTime(100);
+    expect(work).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(100);
     expect(work).toHaveBeenCalledOnce();
   });
 
-  it('runs nothing once cancelled', async () => {
+  it('runs nothing once cancelled', () => {
     const work = vi.fn();
     afterPaint(work)();
-    await turn();
+    vi.advanceTimersByTime(100);
     expect(work).not.toHaveBeenCalled();
   });
 });
