@@ -23,7 +23,12 @@ const SECTION = { codice: '2', nome: 'MUSICA', dataInizio: '2015-06-01', qualifi
  */
 const ROWS = [
   { n: 1, path: 'page-not-found', signIn: 'none' },
-  { n: 2, path: 'success-page', signIn: 'none', query: `payload=${encoded({ title: 'Fatto', subtitle: '', callbackUrl: '/auth/starter' })}` },
+  {
+    n: 2,
+    path: 'success-page',
+    signIn: 'none',
+    query: `payload=${encoded({ title: 'Fatto', subtitle: '', callbackUrl: '/auth/starter' })}`,
+  },
   { n: 3, path: 'auth/starter', signIn: 'none' },
   { n: 4, path: 'auth/login', signIn: 'none' },
   { n: 5, path: 'auth/login-otp', signIn: 'none', query: 'fromUserReg=false' },
@@ -230,7 +235,10 @@ async function openSession(kind) {
   if (kind === 'member') await signInAsFixtureMember(session.page);
   else await session.page.waitForURL('**/auth/starter');
   await session.page.clock.runFor(15000);
-  const problems = [...outside.map((url) => `request left the app during sign-in: ${url}`), ...session.errors.map((e) => `console during sign-in: ${e}`)];
+  const problems = [
+    ...outside.map((url) => `request left the app during sign-in: ${url}`),
+    ...session.errors.map((e) => `console during sign-in: ${e}`),
+  ];
   return { ...session, outside, opening: problems };
 }
 
