@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
   styles: `
     .offline {
-      --background: url('/assets/images/home_1.jpg') center / cover no-repeat;
+      --background: url('/assets/images/slide_1.jpg') center / cover no-repeat;
     }
     .offline__layer {
       position: absolute;

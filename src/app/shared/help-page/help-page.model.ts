@@ -14,7 +14,7 @@ export enum VerticalAlignType {
 
 export enum BackgroundType {
   gradient = 0,
-  bkg1 = '../../../assets/images/home_1.jpg',
+  bkg1 = '../../../assets/images/slide_1.jpg',
   bkg2 = '../../../assets/images/home_2.jpg',
   bkg3 = '../../../assets/images/home_3.jpg',
   bkg4 = '../../../assets/images/home_4.jpg',
