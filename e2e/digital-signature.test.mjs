@@ -82,8 +82,7 @@ test('the member activates the electronic signature: document, photos, adhesion 
     await page.waitForURL((url) => url.pathname === '/profile');
     assert.ok(!page.url().includes('12345678'), 'the code stays out of the address');
     await shownPage(page, 'app-profile').locator('.account-group').waitFor();
-    // The confirmation's background picture is not in the app yet (shared information page).
-    assert.deepEqual([...new Set(missing)], ['/assets/images/home_1.jpg']);
+    assert.deepEqual([...new Set(missing)], []);
     assert.deepEqual(
       errors.filter((error) => !error.includes('status of 404')),
       [],

@@ -91,8 +91,7 @@ test('music programmes: performance home, information sheet, venue map, top citi
     assert.equal(url.searchParams.get('fromMusicPage'), 'true');
     assert.equal(url.searchParams.get('fromLocalDetail'), 'false');
     assert.deepEqual(tileRequests, []);
-    // The information sheet's background picture is not among the app's files yet.
-    assert.deepEqual([...new Set(missing)], ['/assets/images/home_1.jpg']);
+    assert.deepEqual([...new Set(missing)], []);
     assert.deepEqual(
       errors.filter((error) => !error.startsWith('Failed to load resource')),
       [],

@@ -174,7 +174,7 @@ const ROWS = [
   { n: 122, path: 'user-registration/summary-payment/summary-data', signIn: 'enrolment' },
   { n: 123, path: 'user-registration/summary-payment/fee-payment', signIn: 'enrolment' },
   { n: 124, path: 'user-registration/password-creation', signIn: 'enrolment' },
-  { n: 125, path: 'user-registration/personal-data/registration-document', signIn: 'enrolment' },
+  { n: 125, path: 'user-registration/personal-data/registration-document', signIn: 'member' },
   { n: 126, path: 'auth/welcome/fulfillments/opera-data', signIn: 'member' },
   { n: 127, path: 'auth/welcome/fulfillments/attachments', signIn: 'member' },
   { n: 128, path: 'auth/welcome/fulfillments/summary', signIn: 'member' },
