@@ -63,8 +63,8 @@ test('a taken-up application pays its fee, creates the password and is signed in
     const paymentPage = page.waitForEvent('popup');
     await fee.locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
     const popup = await paymentPage;
-    await popup.waitForLoadState();
-    // The first check, 1 ms later, answers "OK" and the result shows.
+    // The first check answers "OK" and the app closes the window, which may come before it has loaded.
+    await popup.waitForLoadState().catch(() => undefined);
     await page.clock.runFor(1000);
     assert.deepEqual(paymentPages, ['https://pagamenti-dev.zubo.example/checkout/enrolment']);
     const result = page.locator('app-help-page');
