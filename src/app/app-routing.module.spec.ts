@@ -169,6 +169,7 @@ const PUBLIC_ROWS = [
   'user-registration/personal-data/privacy-policy',
   'user-registration/personal-data/picture-privacy',
   'user-registration/personal-data/terms-and-conditions',
+  'user-registration/summary-payment/summary-data',
 ];
 const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
 
@@ -250,6 +251,11 @@ describe('appRoutes', () => {
       ['user-registration/personal-data/picture-privacy', ['CleanToastsGuard'], {}, []],
       ['user-registration/personal-data/terms-and-conditions', ['CleanToastsGuard'], {}, []],
     ]);
+  });
+
+  it('holds the enrolment summary behind the toast-closing guard alone, without resolver, open without a session', () => {
+    const route = pages.find((row) => row.path === 'user-registration/summary-payment/summary-data');
+    expect(route && [...shape(route), route.canMatch ?? []]).toEqual(['user-registration/summary-payment/summary-data', ['CleanToastsGuard'], {}, []]);
   });
 
   it('holds the support pages behind the toast-closing guard, the catalogue with its resolver', () => {

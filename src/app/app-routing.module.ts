@@ -577,6 +577,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./user-registration/personal-data/terms-and-conditions/terms-and-conditions.module').then((m) => m.TermsAndConditionsPageModule),
     canActivate: [CleanToastsGuard],
   },
+  {
+    path: 'user-registration/summary-payment/summary-data',
+    loadChildren: () => import('./user-registration/summary-payment/summary-data/summary-data.module').then((m) => m.SummaryDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
   signedIn({
     path: 'rankings',
     loadChildren: () => import('./rankings/rankings/rankings.module').then((m) => m.RankingsPageModule),

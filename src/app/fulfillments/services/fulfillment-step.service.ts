@@ -344,5 +344,40 @@ export class FulfillmentStepService {
     return this.injector.get(UserRegistrationService).links?.supporto ?? '';
   }
 
+  // Re-upload state the summary reads and clears; stand-ins until the ticket-card half of the service lands.
+  private readonly reupload = signal<{ ticketId: string; fulfillmentId: string[] }>({ ticketId: '', fulfillmentId: [] });
+
+  /** The enrolment ticket whose fulfilments a re-upload answers. */
+  get ticketId(): string {
+    return this.reupload().ticketId;
+  }
+
+  /** The fulfilments a re-upload answers. */
+  get fulfillmentId(): readonly string[] {
+    return this.reupload().fulfillmentId;
+  }
+
+  clearFulfillmentIds(): void {
+    this.reupload.update((state) => ({ ...state, fulfillmentId: [] }));
+  }
+
+  /** The summary is shown in re-upload mode: no re-upload page returns to it any more. */
+  resetFulfillmentsBack(): void {
+    this.reloadDocState.update((doc) => {
+      const keep = (entry: ReloadDocEntry) => ({ ...entry, backFromSummary: false });
+      return { fiscalCode: keep(doc.fiscalCode), identityCard: keep(doc.identityCard), invalidDoc: keep(doc.invalidDoc), video: keep(doc.video) };
+    });
+  }
+
+  /** The summary opens this re-upload page: its back control returns to the summary. */
+  markBackFromSummary(entry: keyof ReloadDoc): void {
+    this.reloadDocState.update((doc) => ({ ...doc, [entry]: { ...doc[entry], backFromSummary: true } }));
+  }
+
+  /** Rebuilds the home cards from the ticket of an enrolling position; the card half of the service does the work. */
+  refreshCardRegistration(idCRM: string | number | undefined): void {
+    Logger.debug(this, 'Refresh registration cards', idCRM === undefined ? 'none' : 'position');
+  }
+
   // --- end of the enrolment uploads block ------------------------------------------------------------
 }
