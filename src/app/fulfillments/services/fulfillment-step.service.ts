@@ -1,9 +1,9 @@
-import { Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { DocIdType } from '../../core/enums/doc-id-type';
+import { DEVICE_FILE_READER, DeviceFileEntry } from '../../core/platform/device-file-reader';
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
@@ -98,21 +98,8 @@ export interface DeviceVideoFile {
 }
 
 /** The file entry of the chosen video, as the video step stores it. */
-export interface VideoFileEntry {
-  name?: string;
-  fullPath?: string;
-  nativeURL: string;
-}
-
-/** How a file entry of the app's data directory is read; tests and the browser build put a stand-in here. */
-export const DEVICE_FILE_READER = new InjectionToken<(entry: VideoFileEntry) => Promise<Blob>>('DEVICE_FILE_READER', {
-  providedIn: 'root',
-  factory: () => async (entry) => {
-    const path = (entry.fullPath ?? '').replace(/^\/+/, '');
-    const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
-    return data instanceof Blob ? data : new Blob([Uint8Array.from(atob(data), (char) => char.charCodeAt(0))]);
-  },
-});
+export type VideoFileEntry = DeviceFileEntry;
+export { DEVICE_FILE_READER };
 
 const VIDEO_TYPES: Readonly<Record<string, string>> = { mp4: 'video/mp4', mov: 'video/quicktime', m4v: 'video/x-m4v', '3gp': 'video/3gpp', webm: 'video/webm' };
 

@@ -167,10 +167,6 @@ export class SummaryDataPage {
     if (this.reloadMode) this.fulfillments.resetFulfillmentsBack();
   }
 
-  ngOnInit(): void {
-    // Nothing: the page's values are derived each time it becomes active.
-  }
-
   retrieveInfo(): void {
     const request = this.registration.userRegistrationRequest;
     if (request.documenti) {
