@@ -175,6 +175,10 @@ describe('SummaryDataPage, the submission chain', () => {
     expect(t.loading.opened).toEqual([{ content: { haveToPay: true, step: 'first', reloadVideo: false }, id: 'loading' }]);
     expect(t.rows).toEqual(['anagrafica:done']);
     expect(t.registration.userRegistrationRequest.documenti?.map((doc) => doc.loaded)).toEqual([true, true]);
+    // The token is the session's registration header alone; the customer is kept without it.
+    expect(t.auth.searchTicketToken).toBe('enrol-token');
+    expect(t.registration.customer).toEqual({ idCRM: 40881236, userName: 'lucia.f', posizioniZUBO: [{ numeroPosizione: '305561', idSapPosizione: '7001' }] });
+    expect([t.registration.userRegistrationRequest.IDCRM, t.registration.userRegistrationRequest.userName]).toEqual([40881236, 'lucia.f']);
     await advance(999);
     expect(t.nav.navigations).toEqual([]);
     await advance(1);

@@ -255,7 +255,9 @@ export class SummaryDataPage {
     if (!this.alive) return;
     this.auth.setSearchTicketToken(customer.token ?? null);
     this.setRow(LoadingElementId.ANAGRAFICA);
-    this.registration.setCustomer(customer);
+    // The enrolment token travels only as the session's registration header, never kept with the customer.
+    const { token: _token, ...created } = customer;
+    this.registration.setCustomer(created);
     this.registration.userRegistrationRequest.userName = customer.userName;
     this.registration.userRegistrationRequest.IDCRM = customer.idCRM;
     await this.uploadDocument(customer.idCRM ?? '');
