@@ -16,6 +16,7 @@ import type { RegistrationCustomer, UserRegistrationRequest } from '../../models
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { StepSummaryEnum } from './summary-data-rules';
+import { SubmissionCalls } from './submission-calls';
 import { SummaryDataPage } from './summary-data.page';
 
 /** The progress modals the page asked for, and the rows pushed to them. */
@@ -84,7 +85,7 @@ async function summary(request = record(), road: Road = {}) {
   registration.loadingElements.subscribe((row) => rows.push(`${row.id}:${row.isError ? 'error' : 'done'}`));
   const createCustomer = vi.fn(road.customer ?? (() => of(CUSTOMER)));
   const registerAuthor = vi.fn((..._args: string[]) => of({}));
-  Object.assign(registration, { createCustomer, registerAuthor });
+  Object.assign(TestBed.inject(SubmissionCalls), { createCustomer, registerAuthor });
   let upload = 0;
   const uploadDocument = vi.spyOn(fulfillments, 'uploadDocumentUserRegistration').mockImplementation(() => (road.uploads?.[upload++] ?? (() => of({ content: 'Uploaded' })))());
   vi.spyOn(fulfillments, 'searchTicket').mockImplementation(() =>

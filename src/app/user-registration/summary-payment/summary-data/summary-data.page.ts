@@ -10,7 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
-import { Observable, catchError, firstValueFrom, forkJoin, of } from 'rxjs';
+import { catchError, firstValueFrom, forkJoin, of } from 'rxjs';
 
 import { AuthService } from '../../../auth/services/auth.service';
 import { DocIdType } from '../../../core/enums/doc-id-type';
@@ -39,14 +39,8 @@ import type { RegistrationActiveReply } from '../../models/registration-checks';
 import type { RegistrationCustomer, RegistrationDocument } from '../../models/user-registration-request';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
+import { SubmissionCalls } from './submission-calls';
 import { EDIT_TARGETS, StepSummaryEnum, addressText, amountDue, decideActive, predictedNotPaying, summaryDocuments, unconfirmedContact, videoFileName } from './summary-data-rules';
-
-/** The submission calls of the enrolment service that this page chains. */
-interface SubmissionCalls {
-  createCustomer(): Observable<RegistrationCustomer>;
-  registerAuthor(idCRM: string, idTicket: string, codiceOperazione: string): Observable<unknown>;
-  eventRegistrationUnderOver30?(): void;
-}
 
 /** The operation code of the non-paying registration. */
 export const RegisterAuthorOperation = { PAGANTE: '01', NON_PAGANTE: '02' } as const;
@@ -232,9 +226,7 @@ export class SummaryDataPage {
 
   // --- The submission ----------------------------------------------------------------------------
 
-  private get calls(): SubmissionCalls {
-    return this.registration as unknown as SubmissionCalls;
-  }
+  private readonly calls = inject(SubmissionCalls);
 
   async onNextPage(): Promise<void> {
     if (this.reloadMode) return this.reupload();
@@ -244,7 +236,7 @@ export class SummaryDataPage {
       this.editData(unconfirmed);
       return;
     }
-    this.calls.eventRegistrationUnderOver30?.();
+    this.calls.eventRegistrationUnderOver30();
     this.openLoadingDocuments(StepPayment.FIRST);
     let customer: RegistrationCustomer;
     try {
