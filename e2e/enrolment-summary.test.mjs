@@ -23,7 +23,11 @@ test('a newcomer reviews the enrolment, edits the mobile and comes back, then "A
   const missing = [];
   const calls = [];
   page.on('response', (response) => response.status() === 404 && missing.push(new URL(response.url()).pathname));
-  page.on('request', (request) => request.url().includes('/registration/') || request.url().includes('upload-document') ? calls.push(`${request.method()} ${new URL(request.url()).pathname}`) : undefined);
+  page.on('request', (request) =>
+    request.url().includes('/registration/') || request.url().includes('upload-document')
+      ? calls.push(`${request.method()} ${new URL(request.url()).pathname}`)
+      : undefined,
+  );
   try {
     await walkEnrolmentStart(page);
     // The summary is opened inside the running app on the record the walk built.
@@ -56,14 +60,23 @@ test('a newcomer reviews the enrolment, edits the mobile and comes back, then "A
     if (!contactsConfirmed) {
       // Without the contact steps the e-mail was never confirmed: "Avanti" opens its step instead of submitting.
       await page.waitForURL((url) => url.pathname.endsWith('/personal-data/email-data') || url.pathname.endsWith('/page-not-found'));
-      assert.deepEqual(calls.filter((call) => call.includes('createcustomer')), []);
+      assert.deepEqual(
+        calls.filter((call) => call.includes('createcustomer')),
+        [],
+      );
     } else {
       await page.locator('app-loading-doc .loading-title').waitFor();
       await page.waitForURL((url) => url.pathname === (feePaymentRouted ? FEE_PAYMENT : '/page-not-found'));
       assert.equal(await page.locator('app-loading-doc').count(), 0);
     }
-    assert.deepEqual(missing.filter((path) => path !== KNOWN_MISSING), []);
-    assert.deepEqual(errors.filter((error) => !error.includes('404 (Not Found)')), []);
+    assert.deepEqual(
+      missing.filter((path) => path !== KNOWN_MISSING),
+      [],
+    );
+    assert.deepEqual(
+      errors.filter((error) => !error.includes('404 (Not Found)')),
+      [],
+    );
   } finally {
     await close();
   }

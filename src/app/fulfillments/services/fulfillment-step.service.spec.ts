@@ -48,7 +48,7 @@ describe('FulfillmentStepService enrolment uploads', () => {
   };
   const identity: UploadableDocument = {
     IDTipo: '01',
-    tipo: 'CARTA D\'IDENTITÀ',
+    tipo: "CARTA D'IDENTITÀ",
     fileContent: 'QUJD',
     mimeType: 'image/jpeg',
     titoloDocumento: 'fronte.jpg',
@@ -60,9 +60,21 @@ describe('FulfillmentStepService enrolment uploads', () => {
 
   it.each([
     ['an identity card', identity, { docTypeId: '01', document: "DOCUMENTO DI IDENTITA'", titoloDocumento: "DOCUMENTO DI IDENTITA'" }],
-    ['type "08" as "06", "ALTRO DOCUMENTO"', { ...identity, IDTipo: '08' }, { docTypeId: '06', document: 'ALTRO', titoloDocumento: 'ALTRO DOCUMENTO' }],
-    ['the fiscal-code card', { ...identity, IDTipo: '07' }, { docTypeId: '07', document: 'CODICE FISCALE', titoloDocumento: 'CODICE FISCALE' }],
-    ['a document without a type: its own name', { ...identity, IDTipo: null, tipo: 'OPERA CINEMA' }, { document: 'OPERA CINEMA', titoloDocumento: 'OPERA CINEMA' }],
+    [
+      'type "08" as "06", "ALTRO DOCUMENTO"',
+      { ...identity, IDTipo: '08' },
+      { docTypeId: '06', document: 'ALTRO', titoloDocumento: 'ALTRO DOCUMENTO' },
+    ],
+    [
+      'the fiscal-code card',
+      { ...identity, IDTipo: '07' },
+      { docTypeId: '07', document: 'CODICE FISCALE', titoloDocumento: 'CODICE FISCALE' },
+    ],
+    [
+      'a document without a type: its own name',
+      { ...identity, IDTipo: null, tipo: 'OPERA CINEMA' },
+      { document: 'OPERA CINEMA', titoloDocumento: 'OPERA CINEMA' },
+    ],
   ])('names %s by its type', (_name, document, expected) => {
     const body = setUp().fulfillments.uploadDocumentBody(document, 40881236, false, null);
     expect(body).toMatchObject(expected);
@@ -98,7 +110,15 @@ describe('FulfillmentStepService enrolment uploads', () => {
 
   it('a re-upload with a ticket sends the work fields it has and leaves out the others; secure goes to its own path', () => {
     const { fulfillments, backend } = setUp();
-    fulfillments.uploadDocumentUserRegistration({ ...identity, dataScadenza: '', titoloOpera: 'Aria', flagUploadUtente: '1' }, null, true, 'T-9', true).subscribe();
+    fulfillments
+      .uploadDocumentUserRegistration(
+        { ...identity, dataScadenza: '', titoloOpera: 'Aria', flagUploadUtente: '1' },
+        null,
+        true,
+        'T-9',
+        true,
+      )
+      .subscribe();
     const body = backend.expectOne(`${API}/firma-elettronica/v1/upload-document-crm-secure`).request.body;
     expect(body).toMatchObject({ idTicket: 'T-9', isLastDocument: 'S', titoloOpera: 'Aria', flagUploadUtente: '1', expiryDate: null });
     expect('genereOpera' in body).toBe(false);
@@ -116,17 +136,32 @@ describe('FulfillmentStepService enrolment uploads', () => {
     ['a signed-in member', true, '/api/registration/v1/uploadVideo/session'],
   ])('the video of %s goes as a background multipart upload', async (_name, session, path) => {
     const { fulfillments, backend } = setUp();
-    fulfillments.uploadVideo({ name: '../dir/1709631000000.mp4\u0007' }, new Blob(['v']), 40881236, '305561', 'R-1', 'T-1', session).subscribe();
+    fulfillments
+      .uploadVideo({ name: '../dir/1709631000000.mp4\u0007' }, new Blob(['v']), 40881236, '305561', 'R-1', 'T-1', session)
+      .subscribe();
     const request = backend.expectOne(`${API}${path}`);
     const form = request.request.body as FormData;
     expect((form.get('file') as File).name).toBe('40881236-1709631000000.mp4');
-    expect([form.get('idCRM'), form.get('posizione'), form.get('pratica'), form.get('ticket')]).toEqual(['40881236', '305561', 'R-1', 'T-1']);
-    expect([request.request.headers.get('avoid'), request.request.headers.get('timeout'), request.request.headers.get('errorCode')]).toEqual(['true', '900000', null]);
+    expect([form.get('idCRM'), form.get('posizione'), form.get('pratica'), form.get('ticket')]).toEqual([
+      '40881236',
+      '305561',
+      'R-1',
+      'T-1',
+    ]);
+    expect([
+      request.request.headers.get('avoid'),
+      request.request.headers.get('timeout'),
+      request.request.headers.get('errorCode'),
+    ]).toEqual(['true', '900000', null]);
   });
 
   it('reads the chosen video whole with its name and type; an empty or unreadable file fails', async () => {
     const { fulfillments } = setUp(async (entry) => (entry.nativeURL.includes('empty') ? new Blob([]) : new Blob(['abc'])));
-    const file = await fulfillments.getFileFromEntry({ name: '1709631000000.mp4', fullPath: '/my_media/1709631000000.mp4', nativeURL: 'file:///x/1709631000000.mp4' });
+    const file = await fulfillments.getFileFromEntry({
+      name: '1709631000000.mp4',
+      fullPath: '/my_media/1709631000000.mp4',
+      nativeURL: 'file:///x/1709631000000.mp4',
+    });
     const whole = await fulfillments.readFileAsBlob(file);
     expect([whole.name, whole.type, whole.size]).toEqual(['1709631000000.mp4', 'video/mp4', 3]);
     const empty = await fulfillments.getFileFromEntry({ name: 'a.mov', nativeURL: 'file:///empty/a.mov' });

@@ -101,7 +101,13 @@ export interface DeviceVideoFile {
 export type VideoFileEntry = DeviceFileEntry;
 export { DEVICE_FILE_READER };
 
-const VIDEO_TYPES: Readonly<Record<string, string>> = { mp4: 'video/mp4', mov: 'video/quicktime', m4v: 'video/x-m4v', '3gp': 'video/3gpp', webm: 'video/webm' };
+const VIDEO_TYPES: Readonly<Record<string, string>> = {
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  m4v: 'video/x-m4v',
+  '3gp': 'video/3gpp',
+  webm: 'video/webm',
+};
 
 /** "dd/MM/yyyy" as "yyyy-MM-dd"; null when there is no date. */
 function isoDay(date: string | null | undefined): string | null {
@@ -239,7 +245,12 @@ export class FulfillmentStepService {
   }
 
   /** The upload's body (`UploadDocumentCrmRequest`); "08" is sent as "06". */
-  uploadDocumentBody(document: UploadableDocument, idCRM: number | string | null, isLastDocument: boolean, idTicket: string | null): UploadDocumentCrmRequest {
+  uploadDocumentBody(
+    document: UploadableDocument,
+    idCRM: number | string | null,
+    isLastDocument: boolean,
+    idTicket: string | null,
+  ): UploadDocumentCrmRequest {
     const type = document.IDTipo === '08' ? '06' : (document.IDTipo ?? undefined);
     const key = type ? (DocIdType as Readonly<Record<string, string>>)[type] : undefined;
     const label = key ? String(this.translate.instant(key)).toUpperCase() : undefined;
@@ -260,7 +271,14 @@ export class FulfillmentStepService {
       titoloDocumento: type === '06' ? String(this.translate.instant('label.fulfillment.CINEMA.otherDoc')) : name,
     };
     if (type) body.docTypeId = type;
-    for (const field of ['genereOpera', 'qualificheOpera', 'luogoPrimaDiffusione', 'dataPrimaDiffusione', 'tipoUtilizzoOpera', 'titoloOpera'] as const) {
+    for (const field of [
+      'genereOpera',
+      'qualificheOpera',
+      'luogoPrimaDiffusione',
+      'dataPrimaDiffusione',
+      'tipoUtilizzoOpera',
+      'titoloOpera',
+    ] as const) {
       if (!idTicket || field in document) body[field] = work(field) as string | null;
     }
     return body;
@@ -352,7 +370,12 @@ export class FulfillmentStepService {
   resetFulfillmentsBack(): void {
     this.reloadDocState.update((doc) => {
       const keep = (entry: ReloadDocEntry) => ({ ...entry, backFromSummary: false });
-      return { fiscalCode: keep(doc.fiscalCode), identityCard: keep(doc.identityCard), invalidDoc: keep(doc.invalidDoc), video: keep(doc.video) };
+      return {
+        fiscalCode: keep(doc.fiscalCode),
+        identityCard: keep(doc.identityCard),
+        invalidDoc: keep(doc.invalidDoc),
+        video: keep(doc.video),
+      };
     });
   }
 

@@ -9,7 +9,13 @@ const section = (sezione: string, IDSezione = '2'): SectionRights => ({ IDSezion
 /** An associate born in 1990 protecting music, with an Italian account not yet validated. */
 function fixtureRecord(): UserRegistrationRequest {
   return {
-    anagrafica: { nome: 'Lucia', cognomeDenominazione: 'Ferraris', dataNascita: '17/05/1990', invalido: '0', codiceFiscale: 'FRRLCU90E57F205X' },
+    anagrafica: {
+      nome: 'Lucia',
+      cognomeDenominazione: 'Ferraris',
+      dataNascita: '17/05/1990',
+      invalido: '0',
+      codiceFiscale: 'FRRLCU90E57F205X',
+    },
     recapitiContatti: { emailPrincipale: 'lucia@example.it', cellulare: '3331234567', indirizzi: [] },
     infoRegistration: {
       tipoIscrizione: '01',
@@ -149,7 +155,9 @@ describe('the fee request', () => {
   ])('gives %s the enrolment type of the ticket', (_name, info, id, type) => {
     const record = { ...fixtureRecord(), infoRegistration: info };
     const ticket = generateTicket(record, CUSTOMER, ITALIAN_BANK, [], TODAY);
-    expect(ticket.customer.datiAssociativi.tipologieIscrizione).toEqual([{ dataInizio: TODAY, idTipoIscrizione: id, tipoIscrizione: type }]);
+    expect(ticket.customer.datiAssociativi.tipologieIscrizione).toEqual([
+      { dataInizio: TODAY, idTipoIscrizione: id, tipoIscrizione: type },
+    ]);
   });
 
   it('leaves the lapsed-member code out when the check never ran, and reads a birth date written either way', () => {
@@ -164,7 +172,15 @@ describe('the fee request', () => {
   it('sends a disability, a deposited work and another society as numbers with their texts', () => {
     const record = fixtureRecord();
     record.anagrafica!.invalido = '1';
-    record.infoRegistration = { tipoIscrizione: '01', flagDichiarazioneDeposito: true, numeroRepertorioOpera: 'R-12', titoloOpera: 'Aria', titoloAutori: 'Verdi', tutelatoAltraSocieta: 'S', altraSocieta: 'SACEM' };
+    record.infoRegistration = {
+      tipoIscrizione: '01',
+      flagDichiarazioneDeposito: true,
+      numeroRepertorioOpera: 'R-12',
+      titoloOpera: 'Aria',
+      titoloAutori: 'Verdi',
+      tutelatoAltraSocieta: 'S',
+      altraSocieta: 'SACEM',
+    };
     const ticket = generateTicket(record, CUSTOMER, ITALIAN_BANK, [], TODAY);
     expect([ticket.autocertificazioneInvalidita, ticket.flagDichiarazioneDeposito, ticket.flagImpegnoDepositare]).toEqual([1, 1, 0]);
     expect([ticket.numeroRepertorioOpera, ticket.titoloOpera, ticket.titoloAutori]).toEqual(['R-12', 'Aria', 'Verdi']);
@@ -182,7 +198,10 @@ describe('generateTipoRichiesta', () => {
     ['a mandator with cinema and PRUN literary works', '02', ['CINEMA', 'PRUN - OL'], '003'],
     ['a mandator with nothing', '02', [], '003'],
   ])('%s gives %s', (_name, tipoIscrizione, sections, expected) => {
-    const record: UserRegistrationRequest = { infoRegistration: { tipoIscrizione }, dirittiTerritori: sections.map((name) => section(name)) };
+    const record: UserRegistrationRequest = {
+      infoRegistration: { tipoIscrizione },
+      dirittiTerritori: sections.map((name) => section(name)),
+    };
     expect(generateTipoRichiesta(record)).toBe(expected);
   });
 });
@@ -190,7 +209,11 @@ describe('generateTipoRichiesta', () => {
 describe('the bank values of the ticket', () => {
   const results = (fields: object) => ({ ibanValidateResults: { iban: 'X', ...fields } });
   it.each([
-    ['an Italian account without results', { accountType: { code: '01' } }, { countryCode: 'IT', countryName: 'ITALIA', accountTypeText: 'ITALIANO', address: '' }],
+    [
+      'an Italian account without results',
+      { accountType: { code: '01' } },
+      { countryCode: 'IT', countryName: 'ITALIA', accountTypeText: 'ITALIANO', address: '' },
+    ],
     [
       'a SEPA account whose results lack the country code',
       { accountType: { code: '02' }, ...results({ country: 'Francia', address: 'RUE 1' }) },
@@ -201,15 +224,27 @@ describe('the bank values of the ticket', () => {
       { accountType: { code: '03' }, ...results({ country_iso: 'US', country: 'USA', address: 'VIA ROMA 1', city: 'MILANO' }) },
       { countryCode: 'US', countryName: 'USA', accountTypeText: 'ESTERO EXTRA-SEPA', address: 'VIA ROMA 1 | MILANO' },
     ],
-    ['results with an address alone', { accountType: { code: '01' }, ...results({ address: 'VIA ROMA 1' }) }, { countryCode: 'IT', countryName: 'ITALIA', accountTypeText: 'ITALIANO', address: 'VIA ROMA 1' }],
+    [
+      'results with an address alone',
+      { accountType: { code: '01' }, ...results({ address: 'VIA ROMA 1' }) },
+      { countryCode: 'IT', countryName: 'ITALIA', accountTypeText: 'ITALIANO', address: 'VIA ROMA 1' },
+    ],
   ])('%s', (_name, bank, expected) => {
     expect(bankFacts(bank as UserBankDataEditing)).toEqual(expected);
   });
 
   it('marks the IBAN verified today once results exist, the bank name and BIC taken from them when not typed', () => {
-    const bank = { ...ITALIAN_BANK, ibanValidateResults: { bank: 'BANCA X', bic: 'BPMOIT22', provinceBank: 'MI', address: 'VIA ROMA 1', city: 'MILANO' } };
+    const bank = {
+      ...ITALIAN_BANK,
+      ibanValidateResults: { bank: 'BANCA X', bic: 'BPMOIT22', provinceBank: 'MI', address: 'VIA ROMA 1', city: 'MILANO' },
+    };
     const data = generateTicket(fixtureRecord(), CUSTOMER, bank, [], TODAY).customer.datiAssociativi;
     expect([data.ibanVerificato, data.dataUltimaVerificaIBAN, data.nomeBanca]).toEqual([true, TODAY, 'BANCA X']);
-    expect(data.datiPagamento[0]).toMatchObject({ BICSWIFT: 'BPMOIT22', provinciaBanca: 'MI', indirizzoBanca: 'VIA ROMA 1 | MILANO', IBANVerificato: true });
+    expect(data.datiPagamento[0]).toMatchObject({
+      BICSWIFT: 'BPMOIT22',
+      provinciaBanca: 'MI',
+      indirizzoBanca: 'VIA ROMA 1 | MILANO',
+      IBANVerificato: true,
+    });
   });
 });

@@ -11,7 +11,12 @@ export function generateTipoRichiesta(request: UserRegistrationRequest): Calcula
 }
 
 /** The bank's country, account-type text and address as the ticket sends them. */
-export function bankFacts(bank: UserBankDataEditing): { countryCode: string; countryName: string; accountTypeText: string; address: string } {
+export function bankFacts(bank: UserBankDataEditing): {
+  countryCode: string;
+  countryName: string;
+  accountTypeText: string;
+  address: string;
+} {
   const results = bank.ibanValidateResults ?? undefined;
   const italian = bank.accountType?.code === '01';
   const accountTypeText = { '03': 'ESTERO EXTRA-SEPA', '02': 'ESTERO SEPA' }[bank.accountType?.code ?? ''] ?? 'ITALIANO';
@@ -80,7 +85,9 @@ export function generateTicket(
     posizioneZUBO: position?.numeroPosizione,
     datiAssociativi: {
       sezioni,
-      tipologieIscrizione: [{ dataInizio: today, idTipoIscrizione: associate ? 1 : 4, tipoIscrizione: associate ? 'ASSOCIATO' : 'MANDANTE' }],
+      tipologieIscrizione: [
+        { dataInizio: today, idTipoIscrizione: associate ? 1 : 4, tipoIscrizione: associate ? 'ASSOCIATO' : 'MANDANTE' },
+      ],
       categoria: { id: '1', denominazione: 'AUTORE' },
       modalitaPagamento: { id: code, denominazione: denomination },
       idSapPosizione: position?.idSapPosizione,

@@ -76,7 +76,11 @@ export class CalculateFeeService {
   }
 
   /** Prices the enrolment: the reply is kept as `calculateFeeRes`, a failure empties it. */
-  calculateFee(request: UserRegistrationRequest, customer: RegistrationCustomer, bankData: UserBankDataEditing): Observable<CalculateFeeResponse> {
+  calculateFee(
+    request: UserRegistrationRequest,
+    customer: RegistrationCustomer,
+    bankData: UserBankDataEditing,
+  ): Observable<CalculateFeeResponse> {
     const body = this.generateCalculateFeeRequest(request, customer, bankData);
     return this.backend.post<CalculateFeeResponse>('apiUrl', `${REGISTRATION_API}/calculateFee`, body, { code: 'E32-08' }).pipe(
       tap({
@@ -87,7 +91,11 @@ export class CalculateFeeService {
   }
 
   // The debug lines name the step only: the record holds personal and bank data.
-  generateCalculateFeeRequest(request: UserRegistrationRequest, customer: RegistrationCustomer, bankData: UserBankDataEditing): CalculateFeeRequest {
+  generateCalculateFeeRequest(
+    request: UserRegistrationRequest,
+    customer: RegistrationCustomer,
+    bankData: UserBankDataEditing,
+  ): CalculateFeeRequest {
     Logger.debug(this, 'Calculate Fee input');
     const today = this.today;
     const pdfData = JSON.stringify(this.generateSignatureDocument(request, customer, bankData));
@@ -97,7 +105,11 @@ export class CalculateFeeService {
     return body;
   }
 
-  generateSignatureDocument(request: UserRegistrationRequest, _customer: RegistrationCustomer, bankData: UserBankDataEditing): EnrolmentFormData {
+  generateSignatureDocument(
+    request: UserRegistrationRequest,
+    _customer: RegistrationCustomer,
+    bankData: UserBankDataEditing,
+  ): EnrolmentFormData {
     return this.createRawData(request, _customer, bankData);
   }
 
@@ -129,7 +141,11 @@ export class CalculateFeeService {
   }
 
   /** The enrolment form's field values (the customer is not read). */
-  createRawData(request: UserRegistrationRequest, _customer: RegistrationCustomer | undefined, bankData: UserBankDataEditing): EnrolmentFormData {
+  createRawData(
+    request: UserRegistrationRequest,
+    _customer: RegistrationCustomer | undefined,
+    bankData: UserBankDataEditing,
+  ): EnrolmentFormData {
     return createRawData(request, bankData, this.repertory, new Date());
   }
 

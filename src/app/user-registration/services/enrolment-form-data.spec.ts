@@ -10,7 +10,10 @@ const WORLD = { codiceTerritorio: '2136', descrizioneTerritorio: 'WORLD', modifi
 function choose(...choices: Array<[section: string, edit?: boolean, rights?: object[]]>): RepertorySelection[] {
   const repertory = initialRepertory();
   for (const [section, edit = false, rights = []] of choices) {
-    Object.assign(repertory.find((entry) => entry.section === section)!, { select: true, edit, rights });
+    Object.assign(
+      repertory.find((entry) => entry.section === section)!,
+      { select: true, edit, rights },
+    );
   }
   return repertory;
 }
@@ -21,7 +24,11 @@ describe('the repertory names of the form', () => {
   it.each([
     ['music and cinema', choose(['MUSICA'], ['CINEMA']), ['Musica', 'Cinema']],
     ['a customised repertory gets the marker', choose(['MUSICA', true], ['LIRICA']), ['Musica * ', 'Lirica e Balletto']],
-    ['both PRUN give one name, the figurative one deciding the marker', choose(['PRUN - AF'], ['PRUN - OL', true]), ['Opere Letterarie e Arti Figurative (PRUN)']],
+    [
+      'both PRUN give one name, the figurative one deciding the marker',
+      choose(['PRUN - AF'], ['PRUN - OL', true]),
+      ['Opere Letterarie e Arti Figurative (PRUN)'],
+    ],
     ['PRUN literary alone, customised', choose(['PRUN - OL', true]), ['Opere Letterarie e Arti Figurative (PRUN) * ']],
     ['nothing chosen', choose(), []],
   ])('%s', (_name, repertory, names) => {
@@ -62,11 +69,26 @@ describe('the ticket sections', () => {
   const record = (...sections: string[]): UserRegistrationRequest => ({
     dirittiTerritori: sections.map((sezione): SectionRights => ({ IDSezione: '', sezione, diritti: [] })),
   });
-  const codes = (request: UserRegistrationRequest) => generateSezioni(request, '2024-03-05').map((s) => [s.codice, s.qualifiche.map((q) => q.codiceQualifica)]);
+  const codes = (request: UserRegistrationRequest) =>
+    generateSezioni(request, '2024-03-05').map((s) => [s.codice, s.qualifiche.map((q) => q.codiceQualifica)]);
 
   it.each([
-    ['music and lyric in record order', record('LIRICA', 'MUSICA'), [[1, [110, 120, 111]], [2, [210, 220]]]],
-    ['both PRUN last, literary first, 460 twice', record('PRUN - AF', 'CINEMA', 'PRUN - OL'), [[5, [510]], [4, [410, 460, 416, 418, 460, 470]]]],
+    [
+      'music and lyric in record order',
+      record('LIRICA', 'MUSICA'),
+      [
+        [1, [110, 120, 111]],
+        [2, [210, 220]],
+      ],
+    ],
+    [
+      'both PRUN last, literary first, 460 twice',
+      record('PRUN - AF', 'CINEMA', 'PRUN - OL'),
+      [
+        [5, [510]],
+        [4, [410, 460, 416, 418, 460, 470]],
+      ],
+    ],
     ['QAL', record('QAL'), [[3, [310, 340]]]],
     ['an unknown section adds nothing', record('ALTRO'), []],
   ])('%s', (_name, request, expected) => {
@@ -96,7 +118,11 @@ describe('the enrolment form data', () => {
     },
     infoRegistration: { tipoIscrizione: '01', tutelatoAltraSocieta: 'N' },
   });
-  const bank = (code: string, extra: Partial<UserBankDataEditing> = {}): UserBankDataEditing => ({ accountType: { code: '01' }, accreditType: { code }, ...extra });
+  const bank = (code: string, extra: Partial<UserBankDataEditing> = {}): UserBankDataEditing => ({
+    accountType: { code: '01' },
+    accreditType: { code },
+    ...extra,
+  });
   const form = (request: UserRegistrationRequest, bankData: UserBankDataEditing, repertory = choose(['MUSICA'], ['CINEMA'])) =>
     createRawData(request, bankData, repertory, NOW).Autori;
 
@@ -148,7 +174,12 @@ describe('the enrolment form data', () => {
     const request = base();
     request.infoRegistration = { tipoIscrizione: '01', tutelatoAltraSocieta: 'S', altraSocieta: 'SACEM' };
     const fields = form(request, bank('B'));
-    expect([fields['AvereImpegni'], fields['TutelatoZubo'], fields['ImpegniDenominazione'], fields['TutelatoSocieta']]).toEqual([true, 'No', 'SACEM', 'SACEM']);
+    expect([fields['AvereImpegni'], fields['TutelatoZubo'], fields['ImpegniDenominazione'], fields['TutelatoSocieta']]).toEqual([
+      true,
+      'No',
+      'SACEM',
+      'SACEM',
+    ]);
   });
 
   it.each([

@@ -53,13 +53,43 @@ export function createRightsTerritory(repertory: readonly RepertorySelection[]):
 type Qualification = [code: number, description: string];
 
 const SECTIONS: Readonly<Record<string, { codice: number; nome: string; qualifiche: Qualification[] }>> = {
-  MUSICA: { codice: 2, nome: 'musica', qualifiche: [[210, 'autore'], [220, 'compositore']] },
+  MUSICA: {
+    codice: 2,
+    nome: 'musica',
+    qualifiche: [
+      [210, 'autore'],
+      [220, 'compositore'],
+    ],
+  },
   CINEMA: { codice: 5, nome: 'cinema', qualifiche: [[510, 'autore']] },
-  QAL: { codice: 3, nome: 'qal', qualifiche: [[310, 'autore'], [340, 'compositore']] },
-  LIRICA: { codice: 1, nome: 'lirica', qualifiche: [[110, 'autore'], [120, 'compositore'], [111, 'coreografo']] },
+  QAL: {
+    codice: 3,
+    nome: 'qal',
+    qualifiche: [
+      [310, 'autore'],
+      [340, 'compositore'],
+    ],
+  },
+  LIRICA: {
+    codice: 1,
+    nome: 'lirica',
+    qualifiche: [
+      [110, 'autore'],
+      [120, 'compositore'],
+      [111, 'coreografo'],
+    ],
+  },
 };
-const PRUN_LITERARY: Qualification[] = [[410, 'autore'], [460, 'reprografia']];
-const PRUN_FIGURATIVE: Qualification[] = [[416, 'fotografo'], [418, 'autore_arti_figurative'], [460, 'reprografia'], [470, 'diritto_di_seguito']];
+const PRUN_LITERARY: Qualification[] = [
+  [410, 'autore'],
+  [460, 'reprografia'],
+];
+const PRUN_FIGURATIVE: Qualification[] = [
+  [416, 'fotografo'],
+  [418, 'autore_arti_figurative'],
+  [460, 'reprografia'],
+  [470, 'diritto_di_seguito'],
+];
 
 /** The ticket's sections with their qualification codes, by the record's protected repertories; PRUN last, once. */
 export function generateSezioni(request: UserRegistrationRequest, today: string): PositionSection[] {
@@ -73,7 +103,8 @@ export function generateSezioni(request: UserRegistrationRequest, today: string)
   const entries = request.dirittiTerritori ?? [];
   for (const entry of entries) {
     const section = SECTIONS[entry.sezione];
-    if (section) sections.push({ codice: section.codice, nome: section.nome, dataInizio: today, qualifiche: section.qualifiche.map(qualification) });
+    if (section)
+      sections.push({ codice: section.codice, nome: section.nome, dataInizio: today, qualifiche: section.qualifiche.map(qualification) });
   }
   const literary = entries.some((entry) => entry.sezione === 'PRUN - OL');
   const figurative = entries.some((entry) => entry.sezione === 'PRUN - AF');
@@ -94,13 +125,45 @@ function formBirthDate(date: string | null | undefined): string {
 }
 
 const ALWAYS_EMPTY = [
-  'CodiceFiscalePotesta', 'CognomePotesta', 'ConsensoFirma', 'ConsensoLuogo', 'DataNascitaPotesta', 'DenominazioneSocieta',
-  'DescrizioneCampo1', 'DescrizioneCampo2', 'DescrizioneCampo3', 'DescrizioneCampo4', 'DescrizioneCampo5', 'FirmaAccettazione',
-  'FirmaImpegno', 'FirmaPotesta', 'ImpegniDiritti', 'IndirizzoVariato', 'LocalitaBancaPosta', 'NatoAPotesta', 'NomePotesta',
-  'NumeroPosizione', 'PagamentoApprovazioneFirma', 'PagamentoFirma', 'ProvinciaDiNascitaPotesta', 'Qualita', 'Sezione',
-  'StatoPotesta', 'TitoloDiStudio', 'TitoloOperaAllegata', 'TutelatoDiritti', 'TutelatoTerritorio',
+  'CodiceFiscalePotesta',
+  'CognomePotesta',
+  'ConsensoFirma',
+  'ConsensoLuogo',
+  'DataNascitaPotesta',
+  'DenominazioneSocieta',
+  'DescrizioneCampo1',
+  'DescrizioneCampo2',
+  'DescrizioneCampo3',
+  'DescrizioneCampo4',
+  'DescrizioneCampo5',
+  'FirmaAccettazione',
+  'FirmaImpegno',
+  'FirmaPotesta',
+  'ImpegniDiritti',
+  'IndirizzoVariato',
+  'LocalitaBancaPosta',
+  'NatoAPotesta',
+  'NomePotesta',
+  'NumeroPosizione',
+  'PagamentoApprovazioneFirma',
+  'PagamentoFirma',
+  'ProvinciaDiNascitaPotesta',
+  'Qualita',
+  'Sezione',
+  'StatoPotesta',
+  'TitoloDiStudio',
+  'TitoloOperaAllegata',
+  'TutelatoDiritti',
+  'TutelatoTerritorio',
 ] as const;
-const ALWAYS_DATE = ['ConsensoData', 'DataAccettazione', 'DataImpegno', 'DataPotesta', 'PagamentoApprovazioneData', 'PagamentoData'] as const;
+const ALWAYS_DATE = [
+  'ConsensoData',
+  'DataAccettazione',
+  'DataImpegno',
+  'DataPotesta',
+  'PagamentoApprovazioneData',
+  'PagamentoData',
+] as const;
 
 /**
  * The enrolment form's field values, from the record, the payout data and the repertory choice;

@@ -26,7 +26,13 @@ describe('the progress modal', () => {
     ['paying, first phase', { haveToPay: true, step: StepPayment.FIRST }, ['anagrafica', 'documenti'], 'titleTwo', 'subTitle'],
     ['paying, second phase', { haveToPay: true, step: StepPayment.SECOND }, ['video', 'pratica'], 'titleOne', undefined],
     ['paying, no phase', { haveToPay: true }, [], 'titleOne', undefined],
-    ['a video re-upload wins over the rest', { haveToPay: true, step: StepPayment.FIRST, reloadVideo: true }, ['video'], 'reloadVideo.title', 'reloadVideo.subTitle'],
+    [
+      'a video re-upload wins over the rest',
+      { haveToPay: true, step: StepPayment.FIRST, reloadVideo: true },
+      ['video'],
+      'reloadVideo.title',
+      'reloadVideo.subTitle',
+    ],
   ])('%s: rows %j', (_name, data, rows, title, subtitle) => {
     expect(loadingRows(data).map((row) => row.id)).toEqual(rows);
     expect(loadingRows(data).every((row) => row.isLoading && !row.isError)).toBe(true);
@@ -46,7 +52,12 @@ describe('the progress modal', () => {
   it('shows the texts, and an update turns its row loader into the success or the error icon', async () => {
     const { fixture, el, registration, state, icon } = await render({ haveToPay: false, step: StepPayment.FIRST });
     expect(el.querySelector('.loading-title')?.textContent).toBe('Ci siamo quasi...');
-    expect([...el.querySelectorAll('.loading-text')].map((row) => row.textContent)).toEqual(['Dati anagrafici', 'Documenti', 'Video ID', 'Creazione profilo ZUBO']);
+    expect([...el.querySelectorAll('.loading-text')].map((row) => row.textContent)).toEqual([
+      'Dati anagrafici',
+      'Documenti',
+      'Video ID',
+      'Creazione profilo ZUBO',
+    ]);
     expect(icon('anagrafica')).toBe('./assets/svg/loader-white.svg');
     registration.setLoadingElement({ id: 'anagrafica', isLoading: false, isError: false });
     registration.setLoadingElement({ id: 'documenti', isLoading: false, isError: true });
@@ -55,12 +66,15 @@ describe('the progress modal', () => {
     expect([icon('anagrafica'), icon('documenti')]).toEqual(['./assets/svg/success-white.svg', './assets/svg/loading-error-white.svg']);
   });
 
-  it('a paying person\'s first modal ignores an update for the video row, and stops listening once closed', async () => {
+  it("a paying person's first modal ignores an update for the video row, and stops listening once closed", async () => {
     const { fixture, el, registration } = await render({ haveToPay: true, step: StepPayment.FIRST });
     expect(el.querySelector('.loading-title')?.textContent).toBe('Solo un momento...');
     registration.setLoadingElement({ id: 'video', isLoading: false, isError: false });
     await fixture.whenStable();
-    expect(fixture.componentInstance.loadingCtrl().map((row) => [row.id, row.isLoading])).toEqual([['anagrafica', true], ['documenti', true]]);
+    expect(fixture.componentInstance.loadingCtrl().map((row) => [row.id, row.isLoading])).toEqual([
+      ['anagrafica', true],
+      ['documenti', true],
+    ]);
     fixture.destroy();
     expect(() => registration.setLoadingElement({ id: 'anagrafica', isLoading: false, isError: false })).not.toThrow();
     expect(fixture.componentInstance.loadingCtrl()[0].isLoading).toBe(true);
@@ -79,7 +93,12 @@ describe('LoadingDocController', () => {
     await TestBed.inject(LoadingDocController).openLoading({ haveToPay: true, step: StepPayment.SECOND }, 'loading-second');
     const [modal] = modals.created;
     expect(modal.isOpen).toBe(true);
-    expect(modal.options).toMatchObject({ id: 'loading-second', backdropDismiss: false, showBackdrop: false, componentProps: { content: { haveToPay: true, step: 'second' } } });
+    expect(modal.options).toMatchObject({
+      id: 'loading-second',
+      backdropDismiss: false,
+      showBackdrop: false,
+      componentProps: { content: { haveToPay: true, step: 'second' } },
+    });
     await waitFor(() => analytics.screenNames.includes('Modal View loading-second'));
   });
 

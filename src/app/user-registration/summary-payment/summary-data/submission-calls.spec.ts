@@ -6,7 +6,7 @@ import { UserRegistrationService } from '../../services/user-registration.servic
 import { SubmissionCalls } from './submission-calls';
 
 describe('SubmissionCalls', () => {
-  it('uses the enrolment service\'s own calls once it has them', () => {
+  it("uses the enrolment service's own calls once it has them", () => {
     setUpSession();
     const own = { createCustomer: vi.fn(() => of({ idCRM: 1 })), registerAuthor: vi.fn(() => of({})) };
     Object.assign(TestBed.inject(UserRegistrationService), own);
@@ -23,6 +23,9 @@ describe('SubmissionCalls', () => {
     expect(backend.expectOne(`${API}/api/registration/v1/createcustomer`).request.headers.get('errorCode')).toBe('E32-07');
     calls.registerAuthor('40881236', 'T-1', '02').subscribe();
     const register = backend.expectOne(`${API}/api/registration/v1/registerAuthor`);
-    expect([register.request.body, register.request.headers.get('errorCode')]).toEqual([{ codiceOperazione: '02', idCRM: '40881236', idTicket: 'T-1' }, 'E32-12']);
+    expect([register.request.body, register.request.headers.get('errorCode')]).toEqual([
+      { codiceOperazione: '02', idCRM: '40881236', idTicket: 'T-1' },
+      'E32-12',
+    ]);
   });
 });

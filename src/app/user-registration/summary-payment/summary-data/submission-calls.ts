@@ -27,9 +27,14 @@ export class SubmissionCalls {
 
   createCustomer(): Observable<RegistrationCustomer> {
     if (this.service.createCustomer) return this.service.createCustomer();
-    return this.backend.post<RegistrationCustomer>('apiUrl', '/api/registration/v1/createcustomer', this.registration.userRegistrationRequest, {
-      code: 'E32-07',
-    });
+    return this.backend.post<RegistrationCustomer>(
+      'apiUrl',
+      '/api/registration/v1/createcustomer',
+      this.registration.userRegistrationRequest,
+      {
+        code: 'E32-07',
+      },
+    );
   }
 
   registerAuthor(idCRM: string, idTicket: string, codiceOperazione: string): Observable<unknown> {

@@ -1,5 +1,14 @@
 import type { RegistrationCallController } from '../../../fulfillments/services/fulfillment-step.service';
-import { ActiveDecision, addressText, amountDue, decideActive, predictedNotPaying, unconfirmedContact, videoFileName, StepSummaryEnum } from './summary-data-rules';
+import {
+  ActiveDecision,
+  addressText,
+  amountDue,
+  decideActive,
+  predictedNotPaying,
+  unconfirmedContact,
+  videoFileName,
+  StepSummaryEnum,
+} from './summary-data-rules';
 
 const calls = (changes: Partial<RegistrationCallController> = {}): RegistrationCallController => ({
   calculateFee: true,
@@ -16,11 +25,23 @@ describe('the ticket decision after the active-enrolment check', () => {
     ['cancelled, fee due, paid and video sent', 'Annullata', 150, { payed: true, uploadVideo: true }, { kind: 'secondPhasePassword' }],
     ['cancelled, fee due, paid, no video', 'Annullata', 150, { payed: true }, { kind: 'secondPhaseVideo', fallbackTicket: 'T-NEW' }],
     ['cancelled, fee due, not paid', 'Annullata', '150.50', {}, { kind: 'feePayment', amount: 150.5, ticketId: 'T-NEW' }],
-    ['cancelled, nothing due, registered and video sent', 'Annullata', 0, { registerAuthor: true, uploadVideo: true }, { kind: 'password' }],
+    [
+      'cancelled, nothing due, registered and video sent',
+      'Annullata',
+      0,
+      { registerAuthor: true, uploadVideo: true },
+      { kind: 'password' },
+    ],
     ['cancelled, nothing due, registered, no video', 'Annullata', null, { registerAuthor: true }, { kind: 'video' }],
     ['cancelled, nothing due, not registered', 'Annullata', 0, {}, { kind: 'notPaying', customerNumber: '40881236', ticketId: 'T-NEW' }],
     ['another state, fee due', 'In attesa di documentazione', 150, {}, { kind: 'feePayment', amount: 150, ticketId: 'T-1' }],
-    ['"Open", nothing due: registered with the check\'s customer', 'Open', 0, {}, { kind: 'notPaying', customerNumber: '777', ticketId: 'T-1' }],
+    [
+      '"Open", nothing due: registered with the check\'s customer',
+      'Open',
+      0,
+      {},
+      { kind: 'notPaying', customerNumber: '777', ticketId: 'T-1' },
+    ],
     ['another state, nothing due: the video with the found ticket', 'Richiesta', '0', {}, { kind: 'video', fallbackTicket: 'T-1' }],
   ])('%s', (_name, state, amount, record, expected) => {
     expect(decideActive(found(amount), { idTicket: 'T-1', state }, calls(record), '40881236')).toEqual(expected);

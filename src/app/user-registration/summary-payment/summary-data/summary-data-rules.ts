@@ -45,9 +45,15 @@ export function summaryDocuments(documents: readonly RegistrationDocument[] | un
 }
 
 /** "Via roma,12 - 00100, roma": street, number, postcode and city, sentence case. */
-export function addressText(address: { toponimo?: string | null; indirizzo?: string | null; numCivico?: string | null; CAP?: string | null; citta?: string | null } | undefined): string {
+export function addressText(
+  address:
+    | { toponimo?: string | null; indirizzo?: string | null; numCivico?: string | null; CAP?: string | null; citta?: string | null }
+    | undefined,
+): string {
   if (!address) return '';
-  return capitalizeFirst(`${address.toponimo ?? ''} ${address.indirizzo ?? ''},${address.numCivico ?? ''} - ${address.CAP ?? ''}, ${address.citta ?? ''}`);
+  return capitalizeFirst(
+    `${address.toponimo ?? ''} ${address.indirizzo ?? ''},${address.numCivico ?? ''} - ${address.CAP ?? ''}, ${address.citta ?? ''}`,
+  );
 }
 
 /** The part of the video's address after its last "/". */
@@ -93,7 +99,8 @@ export function decideActive(
   const amount = amountDue(reply.totaleDaPagare);
   if (ticket.state === 'Annullata') {
     if (amount > 0) {
-      if (calls.payed) return calls.uploadVideo ? { kind: 'secondPhasePassword' } : { kind: 'secondPhaseVideo', fallbackTicket: calls.idTicketNew };
+      if (calls.payed)
+        return calls.uploadVideo ? { kind: 'secondPhasePassword' } : { kind: 'secondPhaseVideo', fallbackTicket: calls.idTicketNew };
       return { kind: 'feePayment', amount, ticketId: calls.idTicketNew };
     }
     if (calls.registerAuthor) return calls.uploadVideo ? { kind: 'password' } : { kind: 'video' };

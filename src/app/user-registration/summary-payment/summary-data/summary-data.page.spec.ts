@@ -31,11 +31,24 @@ class FakeLoadingDoc {
   }
 }
 
-const CUSTOMER: RegistrationCustomer = { token: 'enrol-token', idCRM: 40881236, userName: 'lucia.f', posizioniZUBO: [{ numeroPosizione: '305561', idSapPosizione: '7001' }] };
+const CUSTOMER: RegistrationCustomer = {
+  token: 'enrol-token',
+  idCRM: 40881236,
+  userName: 'lucia.f',
+  posizioniZUBO: [{ numeroPosizione: '305561', idSapPosizione: '7001' }],
+};
 
 function record(changes: Partial<UserRegistrationRequest> = {}): UserRegistrationRequest {
   return {
-    anagrafica: { nome: 'Lucia', cognomeDenominazione: 'Ferraris', codiceFiscale: 'FRRLCU90C45A944X', dataNascita: '05/03/1990', invalido: '0', sesso: 'F', statoNascita: '' },
+    anagrafica: {
+      nome: 'Lucia',
+      cognomeDenominazione: 'Ferraris',
+      codiceFiscale: 'FRRLCU90C45A944X',
+      dataNascita: '05/03/1990',
+      invalido: '0',
+      sesso: 'F',
+      statoNascita: '',
+    },
     recapitiContatti: {
       emailPrincipale: 'lucia@example.it',
       cellulare: '3331234567',
@@ -46,8 +59,30 @@ function record(changes: Partial<UserRegistrationRequest> = {}): UserRegistratio
     },
     infoRegistration: { tipoIscrizione: '02', tutelatoAltraSocieta: 'N' },
     documenti: [
-      { tipo: 'CF', IDTipo: '07', fileContent: 'AAAA', mimeType: 'image/jpeg', nomeFile: 'fronte.jpg', dataRilascio: null, enteRilascio: null, dataScadenza: null, IDDocumento: 0, numeroDocumento: null },
-      { tipo: 'CF', IDTipo: '07', fileContent: 'BBBB', mimeType: 'image/jpeg', nomeFile: 'retro.jpg', dataRilascio: null, enteRilascio: null, dataScadenza: null, IDDocumento: 0, numeroDocumento: null },
+      {
+        tipo: 'CF',
+        IDTipo: '07',
+        fileContent: 'AAAA',
+        mimeType: 'image/jpeg',
+        nomeFile: 'fronte.jpg',
+        dataRilascio: null,
+        enteRilascio: null,
+        dataScadenza: null,
+        IDDocumento: 0,
+        numeroDocumento: null,
+      },
+      {
+        tipo: 'CF',
+        IDTipo: '07',
+        fileContent: 'BBBB',
+        mimeType: 'image/jpeg',
+        nomeFile: 'retro.jpg',
+        dataRilascio: null,
+        enteRilascio: null,
+        dataScadenza: null,
+        IDDocumento: 0,
+        numeroDocumento: null,
+      },
     ],
     ...changes,
   };
@@ -87,15 +122,23 @@ async function summary(request = record(), road: Road = {}) {
   const registerAuthor = vi.fn((..._args: string[]) => of({}));
   Object.assign(TestBed.inject(SubmissionCalls), { createCustomer, registerAuthor });
   let upload = 0;
-  const uploadDocument = vi.spyOn(fulfillments, 'uploadDocumentUserRegistration').mockImplementation(() => (road.uploads?.[upload++] ?? (() => of({ content: 'Uploaded' })))());
+  const uploadDocument = vi
+    .spyOn(fulfillments, 'uploadDocumentUserRegistration')
+    .mockImplementation(() => (road.uploads?.[upload++] ?? (() => of({ content: 'Uploaded' })))());
   vi.spyOn(fulfillments, 'searchTicket').mockImplementation(() =>
     of(road.ticket ? { content: [{ idTicket: road.ticket.idTicket, statoTicket: { codice: road.ticket.state } }] } : { content: [] }),
   );
   vi.spyOn(registration, 'checkRegistrationActive').mockImplementation(() => of(road.active ?? { found: 'N' }));
   vi.spyOn(fees, 'calculateFee').mockImplementation(() => of(road.fee ?? {}).pipe(tap((reply) => fees['feeReply'].set(reply))));
   const tries = [...(road.videoTries ?? [true])];
-  const uploadVideo = vi.spyOn(fulfillments, 'uploadVideo').mockImplementation(() => (tries.shift() ? of({}) : throwError(() => new Error('timeout'))));
-  registration.setFileVideo({ nativeURL: 'file:///data/my_media/1709631000000.mp4', name: '1709631000000.mp4', fullPath: '/my_media/1709631000000.mp4' });
+  const uploadVideo = vi
+    .spyOn(fulfillments, 'uploadVideo')
+    .mockImplementation(() => (tries.shift() ? of({}) : throwError(() => new Error('timeout'))));
+  registration.setFileVideo({
+    nativeURL: 'file:///data/my_media/1709631000000.mp4',
+    name: '1709631000000.mp4',
+    fullPath: '/my_media/1709631000000.mp4',
+  });
   return { ...t, loading, registration, fulfillments, fees, rows, createCustomer, registerAuthor, uploadDocument, uploadVideo };
 }
 
@@ -111,7 +154,10 @@ describe('SummaryDataPage, the summary', () => {
     expect(t.el.querySelectorAll('app-item-double-label')).toHaveLength(0);
     t.page.expandItem(StepSummaryEnum.ADDRESSES);
     await t.refresh();
-    expect([...t.el.querySelectorAll('[data-section="addresses"] .input-data')].map((el) => el.textContent)).toEqual(['Via roma,12 - 00100, roma', 'Via roma,12 - 00100, roma']);
+    expect([...t.el.querySelectorAll('[data-section="addresses"] .input-data')].map((el) => el.textContent)).toEqual([
+      'Via roma,12 - 00100, roma',
+      'Via roma,12 - 00100, roma',
+    ]);
   });
 
   it('the contacts header only opens the section; the e-mail and mobile rows have their own edit', async () => {
@@ -147,7 +193,10 @@ describe('SummaryDataPage, the summary', () => {
 
   it('an empty bank name shows the no-data sign with a capital first letter', async () => {
     const t = await summary();
-    TestBed.inject(UserBankDataService).patch({ accountType: { code: '01', label: 'Italiano' }, ibanValidateResults: { bank: '', iban: 'IT60X', address: 'VIA ROMA 1', city: 'MILANO' } });
+    TestBed.inject(UserBankDataService).patch({
+      accountType: { code: '01', label: 'Italiano' },
+      ibanValidateResults: { bank: '', iban: 'IT60X', address: 'VIA ROMA 1', city: 'MILANO' },
+    });
     t.page.expandItem(StepSummaryEnum.BANK_DATA);
     await t.refresh();
     const values = [...t.el.querySelectorAll('[data-section="bank-data"] .input-data')].map((el) => el.textContent);
@@ -170,7 +219,10 @@ describe('SummaryDataPage, the submission chain', () => {
   afterEach(() => vi.useRealTimers());
 
   it('on the fixtures: customer, uploads, a ticket waiting for documents, an open enrolment with 150 due, then the fee payment after 1000 ms', async () => {
-    const t = await summary(record(), { ticket: { state: 'In attesa di documentazione', idTicket: 'T-77' }, active: { found: 'S', totaleDaPagare: 150 } });
+    const t = await summary(record(), {
+      ticket: { state: 'In attesa di documentazione', idTicket: 'T-77' },
+      active: { found: 'S', totaleDaPagare: 150 },
+    });
     const run = t.page.next.run();
     await waitFor(() => t.fees.totToPay === 150);
     expect(t.loading.opened).toEqual([{ content: { haveToPay: true, step: 'first', reloadVideo: false }, id: 'loading' }]);
@@ -178,14 +230,22 @@ describe('SummaryDataPage, the submission chain', () => {
     expect(t.registration.userRegistrationRequest.documenti?.map((doc) => doc.loaded)).toEqual([true, true]);
     // The token is the session's registration header alone; the customer is kept without it.
     expect(t.auth.searchTicketToken).toBe('enrol-token');
-    expect(t.registration.customer).toEqual({ idCRM: 40881236, userName: 'lucia.f', posizioniZUBO: [{ numeroPosizione: '305561', idSapPosizione: '7001' }] });
+    expect(t.registration.customer).toEqual({
+      idCRM: 40881236,
+      userName: 'lucia.f',
+      posizioniZUBO: [{ numeroPosizione: '305561', idSapPosizione: '7001' }],
+    });
     expect([t.registration.userRegistrationRequest.IDCRM, t.registration.userRegistrationRequest.userName]).toEqual([40881236, 'lucia.f']);
     await advance(999);
     expect(t.nav.navigations).toEqual([]);
     await advance(1);
     await run;
     expect(t.loading.closed).toEqual(['loading']);
-    expect(t.nav.last).toEqual({ kind: 'forward', url: '/user-registration/summary-payment/fee-payment', queryParams: { ticketId: 'T-77' } });
+    expect(t.nav.last).toEqual({
+      kind: 'forward',
+      url: '/user-registration/summary-payment/fee-payment',
+      queryParams: { ticketId: 'T-77' },
+    });
   });
 
   it('a fee of 150.50 keeps its decimals, and the ticket of that fee becomes the one handed on', async () => {
@@ -274,7 +334,10 @@ describe('SummaryDataPage, the submission chain', () => {
   });
 
   it('each document is marked by its own reply, also when another upload fails', async () => {
-    const t = await summary(record(), { uploads: [() => of({ content: 'Uploaded' }), () => throwError(() => new Error('E16-01'))], fee: { totaleDaPagare: 150 } });
+    const t = await summary(record(), {
+      uploads: [() => of({ content: 'Uploaded' }), () => throwError(() => new Error('E16-01'))],
+      fee: { totaleDaPagare: 150 },
+    });
     await t.page.next.run();
     expect(t.registration.userRegistrationRequest.documenti?.map((doc) => doc.loaded)).toEqual([true, false]);
     expect(t.helpPages.last?.title).toBe('Operazione non completata');
@@ -296,7 +359,7 @@ describe('SummaryDataPage, the submission chain', () => {
     expect(t.nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/mobile-data' });
   });
 
-  it('the chain\'s timers stop with the page: leaving before the 1000 ms opens nothing', async () => {
+  it("the chain's timers stop with the page: leaving before the 1000 ms opens nothing", async () => {
     const t = await summary(record(), { ticket: null, fee: { totaleDaPagare: 150 } });
     const run = t.page.next.run();
     await waitFor(() => t.fees.totToPay === 150);
@@ -318,7 +381,10 @@ describe('SummaryDataPage, the submission chain', () => {
 
   it('a re-upload whose video is given up hides the spinner and tells the member', async () => {
     const t = await summary(record({ reloadDoc: true, documenti: [] }), { videoTries: [false, false, false] });
-    t.fulfillments['reloadDocState'].set({ ...t.fulfillments.reloadDoc, video: { check: true, fulfillmentId: 'F-1', backFromSummary: false } });
+    t.fulfillments['reloadDocState'].set({
+      ...t.fulfillments.reloadDoc,
+      video: { check: true, fulfillmentId: 'F-1', backFromSummary: false },
+    });
     const told = vi.spyOn(TestBed.inject(AlertService), 'error_info').mockImplementation(() => undefined);
     await t.page.next.run();
     expect(t.uploadVideo).toHaveBeenCalledTimes(3);

@@ -40,7 +40,17 @@ import type { RegistrationCustomer, RegistrationDocument } from '../../models/us
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { SubmissionCalls } from './submission-calls';
-import { EDIT_TARGETS, StepSummaryEnum, addressText, amountDue, decideActive, predictedNotPaying, summaryDocuments, unconfirmedContact, videoFileName } from './summary-data-rules';
+import {
+  EDIT_TARGETS,
+  StepSummaryEnum,
+  addressText,
+  amountDue,
+  decideActive,
+  predictedNotPaying,
+  summaryDocuments,
+  unconfirmedContact,
+  videoFileName,
+} from './summary-data-rules';
 
 /** The operation code of the non-paying registration. */
 export const RegisterAuthorOperation = { PAGANTE: '01', NON_PAGANTE: '02' } as const;
@@ -52,7 +62,18 @@ const PASSWORD_CREATION = 'user-registration/password-creation';
 /** The enrolment's last page: everything entered, each step reopened from its section, and the submission. */
 @Component({
   selector: 'app-summary-data',
-  imports: [IonHeader, IonContent, IonFooter, IonToolbar, IonButton, IonIcon, TranslatePipe, EmptyDataPipe, RegistrationHeaderComponent, ItemDoubleLabelComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    EmptyDataPipe,
+    RegistrationHeaderComponent,
+    ItemDoubleLabelComponent,
+  ],
   providers: [CapitalizeFirstPipe],
   templateUrl: './summary-data.page.html',
   styleUrl: './summary-data.page.scss',
@@ -261,7 +282,9 @@ export class SummaryDataPage {
   }
 
   openLoadingDoc(haveToPay: boolean, step: StepPayment, reloadVideo = false): void {
-    void this.loadingDoc.openLoading({ haveToPay, step, reloadVideo }, 'loading').catch((error: unknown) => Logger.warn(this, 'Progress not shown', error));
+    void this.loadingDoc
+      .openLoading({ haveToPay, step, reloadVideo }, 'loading')
+      .catch((error: unknown) => Logger.warn(this, 'Progress not shown', error));
   }
 
   /** Uploads the documents not yet uploaded, all at once; each is marked by its own reply. */
@@ -308,7 +331,9 @@ export class SummaryDataPage {
     }
     let active: RegistrationActiveReply | undefined;
     try {
-      active = await firstValueFrom(this.registration.checkRegistrationActive(this.registration.userRegistrationRequest.anagrafica?.codiceFiscale ?? ''));
+      active = await firstValueFrom(
+        this.registration.checkRegistrationActive(this.registration.userRegistrationRequest.anagrafica?.codiceFiscale ?? ''),
+      );
     } catch {
       return this.failStage();
     }
@@ -344,7 +369,11 @@ export class SummaryDataPage {
     let reply: CalculateFeeResponse;
     try {
       reply = await firstValueFrom(
-        this.fees.calculateFee(this.registration.userRegistrationRequest, this.registration.customer ?? {}, this.bankData.USER_BANK_DATA_EDITING),
+        this.fees.calculateFee(
+          this.registration.userRegistrationRequest,
+          this.registration.customer ?? {},
+          this.bankData.USER_BANK_DATA_EDITING,
+        ),
       );
     } catch {
       return this.failStage();
@@ -421,7 +450,15 @@ export class SummaryDataPage {
       const feeReply = this.fees.calculateFeeRes;
       const upload = reupload
         ? this.fulfillments.uploadVideo(file, blob, user?.idCRM ?? '', user?.zuboPosition, undefined, this.fulfillments.ticketId, true)
-        : this.fulfillments.uploadVideo(file, blob, customer?.idCRM ?? '', customer?.posizioniZUBO?.[0]?.numeroPosizione, feeReply.idRichiesta, feeReply.idTicket ?? fallbackTicket, false);
+        : this.fulfillments.uploadVideo(
+            file,
+            blob,
+            customer?.idCRM ?? '',
+            customer?.posizioniZUBO?.[0]?.numeroPosizione,
+            feeReply.idRichiesta,
+            feeReply.idTicket ?? fallbackTicket,
+            false,
+          );
       await firstValueFrom(upload, { defaultValue: undefined });
       return true;
     } catch (error) {
@@ -512,7 +549,10 @@ export class SummaryDataPage {
       textAlign: TextAlignType.center,
       vAlign: VerticalAlignType.middle,
       closeable: true,
-      extras: { buttonText: this.translate.instant('label.next'), handler: () => void this.helpPages.dismissModal().catch(() => undefined) },
+      extras: {
+        buttonText: this.translate.instant('label.next'),
+        handler: () => void this.helpPages.dismissModal().catch(() => undefined),
+      },
     });
     return this.helpPages.openByObj(page);
   }
@@ -574,7 +614,9 @@ export class SummaryDataPage {
   }
 
   private async closeLoading(id: string): Promise<void> {
-    await this.loadingDoc.dismissLoading(id).catch((error: unknown) => Logger.debug(this, 'No progress modal to close', error instanceof Error ? error.message : ''));
+    await this.loadingDoc
+      .dismissLoading(id)
+      .catch((error: unknown) => Logger.debug(this, 'No progress modal to close', error instanceof Error ? error.message : ''));
   }
 
   private async openPasswordCreation(withNoPaymentInfo: boolean): Promise<void> {
