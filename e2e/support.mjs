@@ -226,8 +226,8 @@ export async function confirmSmsCode(page, code = '12345678') {
   return page.locator('app-help-page');
 }
 
-/** Scrolls a legal text of the enrolment to its end, so its accept button unlocks. */
-export async function scrollLegalTextToEnd(consent) {
+/** Scrolls an enrolment consent's legal text to its end, so its accept button unlocks. */
+export async function scrollConsentToEnd(consent) {
   await consent.locator('ion-content').evaluate(async (content) => {
     const scroller = await content.getScrollElement();
     await content.scrollToPoint(0, scroller.scrollHeight, 0);
@@ -235,51 +235,35 @@ export async function scrollLegalTextToEnd(consent) {
 }
 
 /**
- * The enrolment's first steps on the development answers, from the starter to the three consents
- * given: entry page, basic data, main information with the fiscal-code card, homocode declaration.
+ * A newcomer's enrolment from the starter page to the e-mail step on the development answers: the
+ * personal data as the fiscal code gives them, the homocode declaration, the three consents.
  */
-export async function walkEnrolmentStart(page, { name = 'Lucia', surname = 'Ferraris', fiscalCode = 'FRRLCU90C05A944X' } = {}) {
-  const personalData = '/user-registration/personal-data';
-  const picture = (file) => ({ name: file, mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]) });
+export async function enrolUpToEmailStep(page, { name = 'Lucia', surname = 'Ferraris', fiscalCode = 'FRRLCU90C05A944X' } = {}) {
+  const steps = '/user-registration/personal-data';
   await page.waitForURL('**/auth/starter');
-  await shownPage(page, 'app-starter').locator('.enrol-link').click();
+  await shown(page, 'app-starter').locator('.enrol-link').click();
   await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
-  await page.waitForURL(`**${personalData}/info-data`);
-  const info = shownPage(page, 'app-info-data');
-  await info.locator('.info-title').waitFor();
-  await info.locator('.next-button', { hasText: 'Avanti' }).click();
-  await page.waitForURL(`**${personalData}/basic-data`);
-  const basic = shownPage(page, 'app-basic-data');
+  await page.waitForURL(`**${steps}/info-data`);
+  await shown(page, 'app-info-data').locator('.next-button', { hasText: 'Avanti' }).click();
+  await page.waitForURL(`**${steps}/basic-data`);
+  const basic = shown(page, 'app-basic-data');
   await typeInto(basic.locator('ion-input[formcontrolname="name"]'), name);
   await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), surname);
   await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), fiscalCode);
   await basic.locator('.next-button:not([disabled])').click();
-  await page.waitForURL(`**${personalData}/main-information-data`);
-  const main = shownPage(page, 'app-main-information-data');
-  await main.locator('.next-button:not([disabled])').waitFor();
-  await main.locator('ion-radio.sex-female').click();
-  await main.locator('.fiscal-code-card').click();
-  await page.waitForURL(`**${personalData}/main-information-data/upload-fiscal-code`);
-  const card = shownPage(page, 'app-upload-fiscal-code');
-  for (const side of ['fronte.jpg', 'retro.jpg']) {
-    await card.locator('.choose-button').click();
-    await page.locator('ion-action-sheet button', { hasText: 'Sfoglia' }).last().click();
-    await card.locator('input.file-input').setInputFiles(picture(side));
-    await card.locator('.next-button:not([disabled])').click();
-  }
-  await page.waitForURL(`**${personalData}/main-information-data`);
-  const again = shownPage(page, 'app-main-information-data');
-  await again.locator('.fiscal-code-card', { hasText: 'retro.jpg' }).waitFor();
-  await again.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${steps}/main-information-data`);
+  await shown(page, 'app-main-information-data').locator('.next-button:not([disabled])').click();
   await page.locator('app-help-page .action--dark', { hasText: 'Procedi con CF omocodico' }).click();
-  await page.waitForURL(`**${personalData}/privacy-policy`);
-  const privacy = shownPage(page, 'app-privacy-policy');
-  await scrollLegalTextToEnd(privacy);
-  await privacy.locator('.accept-button:not([disabled])', { hasText: 'Ho letto' }).click();
-  await page.waitForURL(`**${personalData}/picture-privacy`);
-  await shownPage(page, 'app-picture-privacy').locator('.accept-button:not([disabled])', { hasText: 'Acconsento' }).click();
-  await page.waitForURL(`**${personalData}/terms-and-conditions`);
-  const terms = shownPage(page, 'app-terms-and-conditions');
-  await scrollLegalTextToEnd(terms);
-  await terms.locator('.accept-button:not([disabled])', { hasText: 'Accetto' }).click();
+  await page.waitForURL(`**${steps}/privacy-policy`);
+  const privacy = shown(page, 'app-privacy-policy');
+  await scrollConsentToEnd(privacy);
+  await privacy.locator('.accept-button:not([disabled])').click();
+  await page.waitForURL(`**${steps}/picture-privacy`);
+  await shown(page, 'app-picture-privacy').locator('.accept-button:not([disabled])').click();
+  await page.waitForURL(`**${steps}/terms-and-conditions`);
+  const terms = shown(page, 'app-terms-and-conditions');
+  await scrollConsentToEnd(terms);
+  await terms.locator('.accept-button:not([disabled])').click();
+  await page.waitForURL(`**${steps}/email-data`);
+  return shown(page, 'app-email-data');
 }

@@ -169,6 +169,11 @@ const PUBLIC_ROWS = [
   'user-registration/personal-data/privacy-policy',
   'user-registration/personal-data/picture-privacy',
   'user-registration/personal-data/terms-and-conditions',
+  'user-registration/personal-data/email-data',
+  'user-registration/personal-data/mobile-data',
+  'user-registration/personal-data/confirm-otp-registration',
+  'user-registration/personal-data/address-data',
+  'user-registration/personal-data/verify-address-registration',
   'user-registration/summary-payment/summary-data',
 ];
 const isPublic = (path: string) => PUBLIC_ROWS.includes(path) || path.startsWith('user-registration/');
@@ -268,6 +273,19 @@ describe('appRoutes', () => {
       ['profile/support/assistance-claim/assistance-claim-list', ['CleanToastsGuard'], {}],
       ['profile/support/assistance-claim/assistance-claim-filter', ['CleanToastsGuard'], {}],
     ]);
+  });
+
+  it('holds the enrolment contact and address steps in order, behind the toast-closing guard alone and open without a session', () => {
+    const steps = [
+      'user-registration/personal-data/email-data',
+      'user-registration/personal-data/mobile-data',
+      'user-registration/personal-data/confirm-otp-registration',
+      'user-registration/personal-data/address-data',
+      'user-registration/personal-data/verify-address-registration',
+    ];
+    const rows = pages.filter((route) => steps.includes(route.path ?? ''));
+    expect(rows.map(shape)).toEqual(steps.map((path) => [path, ['CleanToastsGuard'], {}]));
+    expect(rows.map((route) => route.canMatch ?? [])).toEqual(steps.map(() => []));
   });
 
   it('holds the distribution pages with their resolvers', () => {

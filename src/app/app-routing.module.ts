@@ -578,6 +578,31 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   },
   {
+    path: 'user-registration/personal-data/email-data',
+    loadChildren: () => import('./user-registration/personal-data/email-data/email-data.module').then((m) => m.EmailDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/mobile-data',
+    loadChildren: () => import('./user-registration/personal-data/mobile-data/mobile-data.module').then((m) => m.MobileDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/confirm-otp-registration',
+    loadChildren: () => import('./user-registration/personal-data/confirm-otp-registration/confirm-otp-registration.module').then((m) => m.ConfirmOtpRegistrationPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/address-data',
+    loadChildren: () => import('./user-registration/personal-data/address-data/address-data.module').then((m) => m.AddressDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
+    path: 'user-registration/personal-data/verify-address-registration',
+    loadChildren: () => import('./user-registration/personal-data/verify-address-registration/verify-address-registration.module').then((m) => m.VerifyAddressRegistrationPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
     path: 'user-registration/summary-payment/summary-data',
     loadChildren: () => import('./user-registration/summary-payment/summary-data/summary-data.module').then((m) => m.SummaryDataPageModule),
     canActivate: [CleanToastsGuard],

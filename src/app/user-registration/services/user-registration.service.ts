@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, forkJoin } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, forkJoin, throwError } from 'rxjs';
 
 import { AppLinks } from '../../auth/models/app-links';
 import type { Customer } from '../../auth/models/customer';
@@ -12,6 +12,7 @@ import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
 import { MediaFolderService } from '../../core/platform/media-folder.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
@@ -44,6 +45,16 @@ import {
   initialRegistrationParameters,
   noBackFromSummary,
 } from '../models/user-registration-request';
+import {
+  CreateCustomerUserRequest,
+  EXAMINATION_GROUP,
+  SubmissionRecord,
+  customerCreationBody,
+  examinationBody,
+  fullMobileNumber,
+  normalisedProgressive,
+  underOver30ScreenName,
+} from './registration-submission';
 
 // The service's module exports the enrolment's constants and types with it.
 export { MAX_UPLOAD_SIZE } from '../../shared/document-capture/document-capture.model';
@@ -444,6 +455,122 @@ export class UserRegistrationService implements EnrolmentFlow {
   deleteDirVideoStore(): Promise<void> {
     return this.mediaFolder.clear(CONFIG.MEDIA_FOLDER_NAME);
   }
+
+  // --- Contact confirmations and submission calls ------------------------------------------------
+  // A code confirms the one contact it was sent to; the submission sends nothing without both.
+
+  private readonly confirmedContacts = { email: signal<string | null>(null), mobile: signal<string | null>(null) };
+
+  /** The back end accepted the code of this contact (the e-mail address, or prefix and digits). */
+  acceptContactCode(prop: ConfirmOtpType, value: string): void {
+    if (prop === ConfirmOtpType.email) {
+      this.confirmedContacts.email.set(value);
+      this.setConfirmEmailOtp(true);
+    } else {
+      this.confirmedContacts.mobile.set(value);
+      this.setConfirmMobileOtp(true);
+    }
+  }
+
+  /** True while the contact's confirmation stands and was given for this very value. */
+  isContactConfirmed(prop: ConfirmOtpType, value: string): boolean {
+    if (prop === ConfirmOtpType.email) return this.confirmEmailOtp && this.confirmedContacts.email() === value;
+    return this.confirmMobileOtp && this.confirmedContacts.mobile() === value;
+  }
+
+  /** Both contacts the record will send were confirmed by their codes. */
+  contactsConfirmed(): boolean {
+    const contacts = this.userRegistrationRequest.recapitiContatti;
+    if (!contacts?.emailIscritto || !contacts.cellulare) return false;
+    return this.isContactConfirmed(ConfirmOtpType.email, contacts.emailIscritto) && this.isContactConfirmed(ConfirmOtpType.mobile, fullMobileNumber(contacts));
+  }
+
+  /** Sends the SMS code that signs the enrolment document. */
+  requestDigitalSignatureDocument(mobile: string): Observable<unknown> {
+    Logger.debug(this, 'Enrolment document: signature code requested');
+    const body = { idCRM: this.signedInCustomer()?.IDCRM, mobileNumber: mobile, isMultiple: false, isLastSigner: true, operationPack: 'SIGN' };
+    return this.backend.post('apiUrl', '/firma-elettronica/v1/request-signature-document', body, { code: 'E32-05' });
+  }
+
+  /** Signs the enrolment document with the typed code. */
+  confirmDigitalSignatureDocument(otp: string | number, idTicket: string, codiceTemplate: string): Observable<unknown> {
+    const customer = this.signedInCustomer();
+    const body = {
+      email: customer?.recapitiContatti?.emailPrincipale,
+      idCRM: customer?.IDCRM,
+      idSap: customer?.informazioniCustomer?.['idSAP'],
+      isLastSigner: true,
+      isMdb: false,
+      lingua: CONFIG.DEFAULT_LANG.toUpperCase(),
+      isMultiple: false,
+      mailNotification: true,
+      otp: String(otp),
+      sendNotification: false,
+      signNumber: '8',
+      system: 'zubo_user_account',
+      idTicket,
+      codiceTemplate,
+    };
+    return this.backend.post('apiUrl', `${REGISTRATION_API}/signPdfRegistration`, body, { code: 'E32-06' });
+  }
+
+  /** Creates the customer from the record; refused on the phone unless both contacts were confirmed. */
+  createCustomer(): Observable<RegistrationCustomer> {
+    if (!this.contactsConfirmed()) {
+      Logger.warn(this, 'Customer creation refused: contacts not confirmed');
+      return throwError(() => new Error('The e-mail address and the mobile number must be confirmed first'));
+    }
+    Logger.debug(this, 'Customer creation sent');
+    const body = this.createCustomerUserRequest(this.userRegistrationRequest);
+    return this.backend.post<RegistrationCustomer>('apiUrl', `${REGISTRATION_API}/createcustomer`, body, { code: 'E32-07' });
+  }
+
+  createCustomerUserRequest(record: UserRegistrationRequest): CreateCustomerUserRequest {
+    return customerCreationBody(record as SubmissionRecord, new Date());
+  }
+
+  /** Registers an author: "02" for one with nothing to pay, "01" for a paying one. */
+  registerAuthor(idCRM: string | number, idTicket: string, codiceOperazione: string): Observable<unknown> {
+    return this.backend.post('apiUrl', `${REGISTRATION_API}/registerAuthor`, { codiceOperazione, idCRM, idTicket }, { code: 'E32-12' });
+  }
+
+  /** The automatic examination of an application taken up at the basic-data step. */
+  istruttoriaFromBasic(): Observable<unknown> {
+    const data = this.checkRegistrationParameters.istruttoriaData;
+    const body = {
+      codiceSis: data.posizione ?? '',
+      email: data.email ?? '',
+      gruppo: EXAMINATION_GROUP,
+      progressivoErede: normalisedProgressive(data.progressivoErede),
+      userName: data.userName ?? '',
+      sezioniCRM: data.sezioniCRM ?? [],
+    };
+    return this.backend.post('apiUrl', `${REGISTRATION_API}/istruttoriaAutomatica`, body, { code: 'E32-13' });
+  }
+
+  /** The automatic examination of the customer this submission created. */
+  istruttoriaAutomatica(customer: RegistrationCustomer): Observable<unknown> {
+    const body = examinationBody(customer, this.userRegistrationRequest.dirittiTerritori);
+    return this.backend.post('apiUrl', `${REGISTRATION_API}/istruttoriaAutomatica`, body, { code: 'E32-14' });
+  }
+
+  /** Tells the analytics whether a fresh enrolment comes from a person of 30 or younger. */
+  eventRegistrationUnderOver30(): Promise<void> {
+    const screen = underOver30ScreenName(this.userRegistrationRequest.anagrafica?.dataNascita);
+    return this.injector.get(AnalyticsService).setScreenName(screen).catch(() => undefined);
+  }
+
+  /** The new account's password; `esito` "OK" when set. The call carries no error code. */
+  setPassword(idCrm: string | number, newPassword: string, userName: string): Observable<{ esito?: string }> {
+    Logger.debug(this, 'Password of the new account sent');
+    return this.backend.post<{ esito?: string }>('apiUrl', '/api/v3/auth/set-password', { idCrm, newPassword, userName });
+  }
+
+  private signedInCustomer() {
+    return this.authService.currentUser?.content?.customers?.[0];
+  }
+
+  // --- End of the contact confirmations and submission calls ---------------------------------------
 
   private async leave(isModal: boolean): Promise<void> {
     this.state.isRegistration.set(false);

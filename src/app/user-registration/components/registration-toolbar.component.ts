@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+
+/** The toolbar of the enrolment pages: the enrolment's title and, at its start, the close icon. */
+@Component({
+  selector: 'app-registration-toolbar',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+  template: `
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-button class="close-button" (click)="closed.emit()">
+          <ion-icon slot="icon-only" name="close-outline" />
+        </ion-button>
+      </ion-buttons>
+      <ion-title class="page-title">{{ title() | translate }}</ion-title>
+    </ion-toolbar>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RegistrationToolbarComponent {
+  /** A key, or a text shown as it is. */
+  readonly title = input('label.signingUp.informative.title');
+  readonly closed = output<void>();
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+}

@@ -1,0 +1,49 @@
+import { FormControl } from '@angular/forms';
+
+import { ConfirmOtpType } from '../../models/user-registration-request';
+import { codeDescription, codeMessage, confirmOtpTypeOf, maskedNumber, registrationCodeRules } from './code-rules';
+
+describe('the contact code', () => {
+  it.each([
+    ['', { key: 'validation.required' }],
+    ['12345', { key: 'validation.minLength', params: { min: 6 } }],
+    ['123456', null],
+    ['1234567', null],
+    ['12345678', null],
+    ['123456789', { key: 'validation.maxLength', params: { min: 8 } }],
+  ])('"%s" gives %j', (code, message) => {
+    expect(codeMessage(new FormControl(code, registrationCodeRules()).errors)).toEqual(message);
+  });
+
+  it.each([
+    ['+393331234567', 3, '33****4567'],
+    ['+1 6842581234567', 6, '25****4567'],
+    ['00447700900123', 0, '+4*******0123'],
+    ['123456', 0, '123456'],
+  ])('"%s" without %i prefix characters shows "%s"', (extra, prefixLength, shown) => {
+    expect(maskedNumber(extra, prefixLength)).toBe(shown);
+  });
+
+  it.each([
+    ['0', ConfirmOtpType.email],
+    ['1', ConfirmOtpType.mobile],
+    ['2', null],
+    // An in-app navigation hands the parameter over as it was given.
+    [0, ConfirmOtpType.email],
+    [1, ConfirmOtpType.mobile],
+    [null, null],
+  ])('prop %s is %s', (text, prop) => {
+    expect(confirmOtpTypeOf(text)).toBe(prop);
+  });
+
+  it('puts the address and the number into the description as text, never as markup', () => {
+    expect(codeDescription(ConfirmOtpType.email, '<img src=x onerror=alert(1)>@x.it', 0)?.params).toEqual({
+      extra: '&lt;img src=x onerror=alert(1)&gt;@x.it',
+    });
+    expect(codeDescription(ConfirmOtpType.mobile, '+393331234567', 3)).toEqual({
+      key: 'label.signingUp.personalData.confirmOtpRegistration.mobile.subtitle',
+      params: { digits: '8', tel: '33****4567' },
+    });
+    expect(codeDescription(null, 'x', 0)).toBeNull();
+  });
+});

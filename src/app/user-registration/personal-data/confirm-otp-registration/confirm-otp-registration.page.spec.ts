@@ -1,0 +1,161 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
+import { appRoutes } from '../../../app-routing.module';
+import { Utils } from '../../../core/utils/utils';
+import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
+import { API } from '../../../testing/session-testing';
+import { waitFor } from '../../../testing/wait';
+import { ConfirmOtpType, contactDefaults } from '../../models/user-registration-request';
+import { UserRegistrationService } from '../../services/user-registration.service';
+import { emailCodeRejected } from './email-code-check';
+import { ConfirmOtpRegistrationPage } from './confirm-otp-registration.page';
+
+const EMAIL_QUERY = {
+  prop: String(ConfirmOtpType.email),
+  extra: 'mario@example.it',
+  callbackUrl: Utils.simplyEncode('/user-registration/personal-data/email-data'),
+  nextUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
+};
+const MOBILE_QUERY = {
+  prop: String(ConfirmOtpType.mobile),
+  extra: '+393331234567',
+  callbackUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
+  nextUrl: Utils.simplyEncode('user-registration/personal-data/address-data'),
+};
+
+describe('ConfirmOtpRegistrationPage', () => {
+  let t: PageTestBed<ConfirmOtpRegistrationPage>;
+  let registration: UserRegistrationService;
+
+  async function open(query: Record<string, string>): Promise<void> {
+    t = await setUpPage(ConfirmOtpRegistrationPage, {
+      query,
+      before: () => {
+        TestBed.inject(Router).resetConfig(appRoutes);
+        registration = TestBed.inject(UserRegistrationService);
+        registration.takeUpRecord({
+          anagrafica: { codiceFiscale: 'RSSMRA90E10A944X' },
+          recapitiContatti: Object.assign(contactDefaults(), {
+            emailIscritto: 'mario@example.it',
+            emailPrincipale: 'mario@example.it',
+            cellulare: '3331234567',
+            prefixCellulare: '+39',
+          }),
+        });
+      },
+    });
+  }
+
+  async function type(code: string): Promise<void> {
+    t.page.confirmOTPRegistrationForm.controls.code.setValue(code);
+    t.page.confirmOTPRegistrationForm.controls.code.markAsTouched();
+    await t.refresh();
+  }
+  const next = () => t.el.querySelector('.next-button') as HTMLIonButtonElement;
+
+  it.each([
+    ['12345', 'Deve contenere almeno 6 caratteri', true],
+    ['123456', null, false],
+    ['12345678', null, false],
+    ['123456789', 'Il campo deve essere di massimo 8 caratteri', true],
+  ])('"%s" shows %s', async (code, message, disabled) => {
+    await open(EMAIL_QUERY);
+    await type(code);
+    expect(textOf(t.el, '.code-message')).toBe(message);
+    expect(next().disabled).toBe(disabled);
+  });
+
+  it.each([
+    [EMAIL_QUERY, 'Abbiamo inviato un codice al tuo indirizzo mario@example.it'],
+    [MOBILE_QUERY, 'Abbiamo inviato un codice a 8 cifre al tuo numero 33****4567'],
+    [{ ...EMAIL_QUERY, extra: '<img src=x onerror=alert(1)>' }, 'Abbiamo inviato un codice al tuo indirizzo <img src=x onerror=alert(1)>'],
+  ])('describes %j as "%s"', async (query, text) => {
+    await open(query);
+    expect(textOf(t.el, '.description')).toBe(text);
+    expect(t.el.querySelector('.description img')).toBeNull();
+  });
+
+  it('an accepted e-mail code confirms that address and goes on to the mobile step', async () => {
+    await open(EMAIL_QUERY);
+    await type('123456');
+    const done = t.page.submit();
+    const check = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`));
+    expect(check.request.body).toEqual({ email: 'mario@example.it', otp: '123456' });
+    check.flush({ status: 'OK' });
+    await done;
+    expect(registration.isContactConfirmed(ConfirmOtpType.email, 'mario@example.it')).toBe(true);
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/user-registration/personal-data/mobile-data' });
+    expect(t.spinner.up).toBe(false);
+  });
+
+  it('a wrong e-mail code opens "Attenzione codice errato!", whose button sends a new code and empties the field', async () => {
+    await open(EMAIL_QUERY);
+    await type('654321');
+    const done = t.page.submit();
+    (await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`))).flush(
+      { errorCode: 'KO_OTP_NOT_MATCH' },
+      { status: 500, statusText: 'KO' },
+    );
+    await done;
+    expect(t.helpPages.last?.title).toBe('Attenzione codice errato!');
+    expect(t.page.confirmOTPRegistrationForm.controls.code.value).toBe('654321');
+    expect(registration.confirmEmailOtp).toBe(false);
+    const resent = t.helpPages.last!.extras!.handler!() as unknown as Promise<void>;
+    const send = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/validate-field`));
+    expect(send.request.body).toEqual({ email: 'mario@example.it' });
+    send.flush({ status: 'OK' });
+    await resent;
+    expect(t.helpPages.dismissed).toBe(1);
+    expect(t.page.confirmOTPRegistrationForm.controls.code.value).toBe('');
+  });
+
+  it('a wrong SMS code opens no modal and keeps the code; an accepted one confirms that number', async () => {
+    await open(MOBILE_QUERY);
+    await type('87654321');
+    let done = t.page.submit();
+    const check = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`));
+    expect(check.request.body).toEqual({ idCRM: 'RSSMRA90E10A944X', otp: '87654321' });
+    check.flush({ errorCode: 'KO_OTP_NOT_MATCH' }, { status: 500, statusText: 'KO' });
+    await done;
+    expect(t.helpPages.opened).toEqual([]);
+    expect(t.page.confirmOTPRegistrationForm.controls.code.value).toBe('87654321');
+    done = t.page.submit();
+    (await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`))).flush({ status: 'OK' });
+    await done;
+    expect(registration.isContactConfirmed(ConfirmOtpType.mobile, '+393331234567')).toBe(true);
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/user-registration/personal-data/address-data' });
+  });
+
+  it('"Invia nuovo codice" sends the SMS again to the same number with the fiscal code', async () => {
+    await open(MOBILE_QUERY);
+    await type('1234');
+    const done = t.page.resendCode();
+    const send = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/generate-new-otp`));
+    expect(send.request.body).toEqual({ idCRM: 'RSSMRA90E10A944X', mobileNumber: '+393331234567' });
+    send.flush({ status: 'OK' });
+    await done;
+    expect(t.page.confirmOTPRegistrationForm.controls.code.value).toBe('');
+  });
+
+  it('goes back only to a page of the app', async () => {
+    await open({ ...EMAIL_QUERY, callbackUrl: Utils.simplyEncode('https://elsewhere.example/x') });
+    t.page.onCancel();
+    expect(t.nav.navigations).toEqual([]);
+    t.route.set(EMAIL_QUERY);
+    t.page.onCancel();
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/email-data' });
+  });
+
+  it.each([
+    [new HttpErrorResponse({ status: 500, error: { errorCode: 'KO_OTP_NOT_MATCH' } }), true],
+    [new HttpErrorResponse({ status: 500, error: { errorCode: 'KO_OTP_NOT_FOUND' } }), true],
+    [new HttpErrorResponse({ status: 0 }), false],
+    [new HttpErrorResponse({ status: 500, error: { errorCode: 'KO_OTP_MAX_REQUESTS_EXCEEDED' } }), false],
+    [{ status: 'KO' }, true],
+    [{ status: 'OK', ko: false }, false],
+  ])('reads %j as a refused e-mail code: %s', (outcome, refused) => {
+    expect(emailCodeRejected(outcome)).toBe(refused);
+  });
+});

@@ -1,0 +1,247 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, informationCircle, lockClosedOutline } from 'ionicons/icons';
+import { Observable, map, startWith } from 'rxjs';
+
+import { appPath, decodedCallbackUrl } from '../../../account/callback-url';
+import { AccountService } from '../../../auth/services/account.service';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { Utils } from '../../../core/utils/utils';
+import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
+import { runOnce } from '../../../shared/actions/run-once';
+import { HelpPageController } from '../../../shared/controllers/help-page.controller';
+import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
+import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
+import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
+import { ConfirmOtpType } from '../../models/user-registration-request';
+import { UserRegistrationService } from '../../services/user-registration.service';
+import { codeDescription, codeMessage, confirmOtpTypeOf, registrationCodeRules } from './code-rules';
+import { emailCodeRejected } from './email-code-check';
+
+const ENTER = 13;
+
+interface CodeParams {
+  prop: ConfirmOtpType | null;
+  extra: string;
+  callbackUrl: string | null;
+  nextUrl: string | null;
+}
+
+/** The one-time code of an enrolment contact: the e-mail address or the mobile number, judged by the back end. */
+@Component({
+  selector: 'app-confirm-otp-registration',
+  templateUrl: './confirm-otp-registration.page.html',
+  styleUrl: './confirm-otp-registration.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    IonFooter,
+    ReactiveFormsModule,
+    TranslatePipe,
+    SafeHtmlPipe,
+    RegistrationToolbarComponent,
+    HelperIonInputComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConfirmOtpRegistrationPage {
+  private readonly registration = inject(UserRegistrationService);
+  private readonly accountService = inject(AccountService);
+  private readonly helpPageController = inject(HelpPageController);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly router = inject(Router);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly confirmOTPRegistrationForm = new FormGroup({
+    code: new FormControl('', { nonNullable: true, validators: registrationCodeRules() }),
+  });
+  readonly codeState = toSignal(
+    this.confirmOTPRegistrationForm.controls.code.valueChanges.pipe(
+      startWith(''),
+      map(() => {
+        const control = this.confirmOTPRegistrationForm.controls.code;
+        return { value: control.value, valid: control.valid, errors: control.errors, dirty: control.dirty, touched: control.touched };
+      }),
+    ),
+    { requireSync: true },
+  );
+
+  readonly params = signal<CodeParams>({ prop: null, extra: '', callbackUrl: null, nextUrl: null });
+  readonly prefixLength = signal(0);
+  /** The description's key and its values (escaped: it is drawn as rich text). */
+  readonly description = computed(() => codeDescription(this.params().prop, this.params().extra, this.prefixLength()));
+
+  readonly submitting = runOnce(() => this.check());
+  readonly resending = runOnce(() => this.sendAgain());
+
+  constructor() {
+    addIcons({ lockClosedOutline, closeCircleOutline, informationCircle });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((query) => {
+        this.params.set(this.readParams(query));
+        this.prefixLength.set((this.registration.userRegistrationRequest.recapitiContatti?.prefixCellulare ?? '').length);
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    this.analytics.setScreenName('Registration_ConfirmOtpPage').catch(() => undefined);
+    Utils.resetForm(this.confirmOTPRegistrationForm);
+    this.confirmOTPRegistrationForm.controls.code.setValue('');
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  /** The message of the first rule the code breaks, once the field has been touched. */
+  getConfirmOtpErrorCodeMessage(): string | null {
+    const state = this.codeState();
+    const control = this.confirmOTPRegistrationForm.controls.code;
+    if (!control.touched && !control.dirty) return null;
+    const message = codeMessage(state.errors);
+    return message ? this.translate.instant(message.key, message.params) : null;
+  }
+
+  clearCode(): void {
+    this.confirmOTPRegistrationForm.controls.code.setValue('');
+  }
+
+  onKeyUp(keyCode: number): void {
+    if (keyCode === ENTER && this.confirmOTPRegistrationForm.valid) void this.submit();
+  }
+
+  submit(): Promise<void> {
+    return this.submitting.run();
+  }
+
+  resendCode(): Promise<void> {
+    return this.resending.run();
+  }
+
+  onCancel(): void {
+    const target = this.params().callbackUrl;
+    if (target) void this.navController.navigateBack(target);
+  }
+
+  onLeave(): void {
+    void this.registration.onLeaveRegistration();
+  }
+
+  /** The wrong-code modal: another code, or back to the field with the typed code. */
+  openErrorCode(
+    titleKey = 'label.signingUp.personalData.confirmOtpRegistration.error.title',
+    subtitleKey = 'label.signingUp.personalData.confirmOtpRegistration.error.subtitle',
+  ): Promise<void> {
+    const page = Object.assign(new HelpPage(), {
+      icon: true,
+      iconType: './assets/svg/info_error.svg',
+      title: this.translate.instant(titleKey),
+      subtitle: this.translate.instant(subtitleKey),
+      textAlign: TextAlignType.center,
+      vAlign: VerticalAlignType.middle,
+      beforeModalView: true,
+      beforeModalViewText: 'Registration',
+      extras: {
+        buttonText: this.translate.instant('label.signingUp.personalData.confirmOtpRegistration.error.resendCode'),
+        handler: async () => {
+          await this.helpPageController.dismissModal();
+          await this.resendCode();
+        },
+        linkText: this.translate.instant('label.back'),
+        linkHandler: () => void this.helpPageController.dismissModal(),
+      },
+    });
+    return this.helpPageController.openByObj(page);
+  }
+
+  private async check(): Promise<void> {
+    if (!this.confirmOTPRegistrationForm.valid) return;
+    const { prop, extra, nextUrl } = this.params();
+    if (prop === null) return;
+    const code = this.confirmOTPRegistrationForm.controls.code.value;
+    const request =
+      prop === ConfirmOtpType.email
+        ? this.accountService.checkEmailOTP(extra, code)
+        : this.accountService.checkOTPV2(code, this.fiscalCode());
+    await this.spinner.show();
+    let reply: unknown;
+    try {
+      reply = await this.scope.reply(request);
+    } catch (failure) {
+      // A refused e-mail code opens the modal; every other failure the error step has told the member.
+      await this.spinner.hide();
+      if (prop === ConfirmOtpType.email && emailCodeRejected(failure) && this.scope.alive) await this.openErrorCode();
+      return;
+    }
+    await this.spinner.hide();
+    if (reply === PAGE_LEFT) return;
+    if (prop === ConfirmOtpType.email && emailCodeRejected(reply)) {
+      await this.openErrorCode();
+      return;
+    }
+    // The confirmation holds for this very contact only: a changed one needs a new code.
+    this.registration.acceptContactCode(prop, extra);
+    if (nextUrl) await this.navController.navigateForward(nextUrl);
+  }
+
+  private async sendAgain(): Promise<void> {
+    const { prop, extra } = this.params();
+    if (prop === null) return;
+    const request: Observable<unknown> =
+      prop === ConfirmOtpType.mobile
+        ? this.accountService.sendOTPMobile(extra, this.fiscalCode())
+        : this.accountService.sendOTPEmail(extra);
+    await this.spinner.show();
+    try {
+      const reply = await this.scope.reply(request);
+      if (reply !== PAGE_LEFT) this.clearCode();
+    } catch {
+      // Reported by the error step; a failed SMS send still empties the field, a failed e-mail send keeps it.
+      if (prop === ConfirmOtpType.mobile) this.clearCode();
+    } finally {
+      await this.spinner.hide();
+    }
+  }
+
+  private fiscalCode(): string {
+    return this.registration.userRegistrationRequest.anagrafica?.codiceFiscale ?? '';
+  }
+
+  /** The way back and the way on must be pages of the app; anything else reads as none. */
+  private readParams(query: ParamMap): CodeParams {
+    const route = (name: string) => {
+      const decoded = decodedCallbackUrl(query.get(name));
+      const path = decoded && !decoded.startsWith('/') ? '/' + decoded : decoded;
+      return appPath(path, this.router.config);
+    };
+    return {
+      prop: confirmOtpTypeOf(query.get('prop')),
+      extra: String(query.get('extra') ?? ''),
+      callbackUrl: route('callbackUrl'),
+      nextUrl: route('nextUrl'),
+    };
+  }
+}

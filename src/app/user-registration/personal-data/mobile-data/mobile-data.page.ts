@@ -1,0 +1,197 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { map, startWith } from 'rxjs';
+
+import { AccountService } from '../../../auth/services/account.service';
+import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { KeyboardService } from '../../../core/platform/keyboard.service';
+import { GroupedList } from '../../../core/typological/typological.models';
+import { TypologicalService } from '../../../core/typological/typological.service';
+import { Utils } from '../../../core/utils/utils';
+import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
+import { runOnce } from '../../../shared/actions/run-once';
+import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
+import { ListEntry } from '../../../shared/select-search/list-map';
+import { SelectSearchMaterialComponent } from '../../../shared/select-search/select-search-material.component';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
+import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
+import { ConfirmOtpType, contactDefaults } from '../../models/user-registration-request';
+import { UserRegistrationService } from '../../services/user-registration.service';
+import { ITALY_PREFIX, keptNumber, mobileConfirmed, phoneFailure, phoneRules, shownMobile } from './mobile-step';
+
+const ENTER = 13;
+const MOBILE_STEP = '/user-registration/personal-data/mobile-data';
+const ADDRESS_STEP = 'user-registration/personal-data/address-data';
+
+/** The mobile number with its country prefix, confirmed by an SMS code. */
+@Component({
+  selector: 'app-mobile-data',
+  templateUrl: './mobile-data.page.html',
+  styleUrl: './mobile-data.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    IonFooter,
+    ReactiveFormsModule,
+    TranslatePipe,
+    RegistrationToolbarComponent,
+    MultiProgressBarComponent,
+    HelperIonInputComponent,
+    SelectSearchMaterialComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MobileDataPage {
+  private readonly registration = inject(UserRegistrationService);
+  private readonly accountService = inject(AccountService);
+  private readonly typological = inject(TypologicalService);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly scope = new PageScope(inject(DestroyRef));
+
+  readonly countryPhones = signal<GroupedList | undefined>(this.typological.getCountryPhones());
+  readonly mobileDataForm = new FormGroup({
+    countryCode: new FormControl<string | null>(ITALY_PREFIX, [Validators.required]),
+    phone: new FormControl('', { nonNullable: true, validators: phoneRules() }),
+  });
+  readonly state = toSignal(
+    this.mobileDataForm.valueChanges.pipe(
+      startWith(null),
+      map(() => ({
+        valid: this.mobileDataForm.valid,
+        phone: this.mobileDataForm.controls.phone.value,
+        phoneErrors: this.mobileDataForm.controls.phone.errors,
+      })),
+    ),
+    { requireSync: true },
+  );
+  readonly submitting = runOnce(() => this.send());
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+    this.typological
+      .loadCountryPhones()
+      .pipe(takeUntilDestroyed())
+      .subscribe({ next: (list) => this.countryPhones.set(list), error: () => undefined });
+  }
+
+  get precompiled(): boolean {
+    return this.registration.precompiledData;
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    this.analytics.setScreenName('Registration_MobileDataPage').catch(() => undefined);
+    const contacts = this.registration.userRegistrationRequest.recapitiContatti;
+    if (!contacts) return;
+    const shown = shownMobile(contacts, this.mobileDataForm.controls.countryCode.value);
+    this.mobileDataForm.patchValue({ countryCode: shown.prefix, phone: shown.phone });
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  /** "required" or "pattern" once the number field has been touched. */
+  phoneError(): 'required' | 'pattern' | null {
+    const { phoneErrors } = this.state();
+    return this.mobileDataForm.controls.phone.touched ? phoneFailure(phoneErrors) : null;
+  }
+
+  onSelectCountry(entry: ListEntry): void {
+    // A country without a prefix empties the field, which keeps Next disabled.
+    this.mobileDataForm.controls.countryCode.setValue(entry?.key ?? null);
+  }
+
+  clearPhone(): void {
+    this.mobileDataForm.controls.phone.setValue('');
+    this.mobileDataForm.controls.phone.markAsTouched();
+  }
+
+  async onKeyUp(keyCode: number): Promise<void> {
+    if (keyCode !== ENTER) return;
+    await this.closeKeyboard();
+    if (this.mobileDataForm.valid) await this.submit();
+  }
+
+  closeKeyboard(): Promise<void> {
+    return this.keyboard.hide();
+  }
+
+  submit(): Promise<void> {
+    return this.submitting.run();
+  }
+
+  goBack(): void {
+    const back = this.registration.checkBackFromSummary.mobile;
+    void this.navController.navigateBack(
+      back ? '/user-registration/summary-payment/summary-data' : '/user-registration/personal-data/email-data',
+    );
+  }
+
+  onLeave(): void {
+    void this.registration.onLeaveRegistration();
+  }
+
+  private async send(): Promise<void> {
+    if (!this.mobileDataForm.valid) return;
+    const prefix = this.mobileDataForm.controls.countryCode.value ?? '';
+    const digits = this.mobileDataForm.controls.phone.value;
+    const number = prefix + digits;
+    const record = this.registration.userRegistrationRequest;
+    const stored = record.recapitiContatti ?? {};
+    await this.spinner.show();
+    if (mobileConfirmed(stored, this.registration.isContactConfirmed(ConfirmOtpType.mobile, number), prefix, digits)) {
+      await this.spinner.hide();
+      await this.navController.navigateForward(ADDRESS_STEP);
+      return;
+    }
+    const fiscalCode = record.anagrafica?.codiceFiscale ?? '';
+    let reply;
+    try {
+      reply = await this.scope.reply(this.accountService.sendOTPMobile(number, fiscalCode));
+    } catch {
+      // The error step has hidden the spinner and told the member; nothing is stored.
+      return;
+    }
+    await this.spinner.hide();
+    if (reply === PAGE_LEFT) return;
+    this.registration.setConfirmMobileOtp(false);
+    const contacts = (record.recapitiContatti ??= contactDefaults());
+    contacts.cellulare = keptNumber(prefix, digits);
+    contacts.prefixCellulare = prefix;
+    await this.navController.navigateForward('/user-registration/personal-data/confirm-otp-registration', {
+      queryParams: {
+        prop: ConfirmOtpType.mobile,
+        extra: number,
+        callbackUrl: Utils.simplyEncode(MOBILE_STEP),
+        nextUrl: Utils.simplyEncode(ADDRESS_STEP),
+      },
+    });
+  }
+}
