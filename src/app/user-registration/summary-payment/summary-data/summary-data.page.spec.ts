@@ -16,7 +16,6 @@ import type { RegistrationCustomer, UserRegistrationRequest } from '../../models
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { StepSummaryEnum } from './summary-data-rules';
-import { SubmissionCalls } from './submission-calls';
 import { SummaryDataPage } from './summary-data.page';
 
 /** The progress modals the page asked for, and the rows pushed to them. */
@@ -118,9 +117,8 @@ async function summary(request = record(), road: Road = {}) {
   const fees = TestBed.inject(CalculateFeeService);
   const rows: string[] = [];
   registration.loadingElements.subscribe((row) => rows.push(`${row.id}:${row.isError ? 'error' : 'done'}`));
-  const createCustomer = vi.fn(road.customer ?? (() => of(CUSTOMER)));
-  const registerAuthor = vi.fn((..._args: string[]) => of({}));
-  Object.assign(TestBed.inject(SubmissionCalls), { createCustomer, registerAuthor });
+  const createCustomer = vi.spyOn(registration, 'createCustomer').mockImplementation(road.customer ?? (() => of(CUSTOMER)));
+  const registerAuthor = vi.spyOn(registration, 'registerAuthor').mockImplementation(() => of({}));
   let upload = 0;
   const uploadDocument = vi
     .spyOn(fulfillments, 'uploadDocumentUserRegistration')

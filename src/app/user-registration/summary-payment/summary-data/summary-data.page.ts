@@ -39,7 +39,6 @@ import type { RegistrationActiveReply } from '../../models/registration-checks';
 import type { RegistrationCustomer, RegistrationDocument } from '../../models/user-registration-request';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { SubmissionCalls } from './submission-calls';
 import {
   EDIT_TARGETS,
   StepSummaryEnum,
@@ -247,7 +246,6 @@ export class SummaryDataPage {
 
   // --- The submission ----------------------------------------------------------------------------
 
-  private readonly calls = inject(SubmissionCalls);
 
   async onNextPage(): Promise<void> {
     if (this.reloadMode) return this.reupload();
@@ -257,11 +255,11 @@ export class SummaryDataPage {
       this.editData(unconfirmed);
       return;
     }
-    this.calls.eventRegistrationUnderOver30();
+    void this.registration.eventRegistrationUnderOver30();
     this.openLoadingDocuments(StepPayment.FIRST);
     let customer: RegistrationCustomer;
     try {
-      customer = await firstValueFrom(this.calls.createCustomer());
+      customer = await firstValueFrom(this.registration.createCustomer());
     } catch {
       return this.failStage();
     }
@@ -401,7 +399,7 @@ export class SummaryDataPage {
 
   async notPayingUser(customerNumber: string, ticketId: string): Promise<void> {
     try {
-      await firstValueFrom(this.calls.registerAuthor(customerNumber, ticketId, RegisterAuthorOperation.NON_PAGANTE));
+      await firstValueFrom(this.registration.registerAuthor(customerNumber, ticketId, RegisterAuthorOperation.NON_PAGANTE));
     } catch {
       return this.failStage();
     }
