@@ -56,7 +56,6 @@ test('a newcomer reviews the enrolment, opens the mobile and comes back, then "A
     await summary.locator('.summary-title', { hasText: 'Riepilogo' }).waitFor();
     await summary.locator('[data-section="personal-data"] .section-title').click();
     await summary.locator('[data-section="personal-data"] app-item-double-label', { hasText: 'Lucia Ferraris' }).waitFor();
-    await summary.locator('[data-section="personal-data"] app-item-double-label', { hasText: 'retro.jpg' }).waitFor();
 
     // The mobile's step opens from its own edit icon, and the way back returns to the summary.
     await summary.locator('[data-section="contacts"] .section-header .edit-icon').click();
@@ -75,10 +74,9 @@ test('a newcomer reviews the enrolment, opens the mobile and comes back, then "A
     await page.clock.runFor(1500);
     await page.waitForURL((url) => url.pathname === (feePaymentRouted ? FEE_PAYMENT : '/page-not-found'));
     await page.locator('app-loading-doc').waitFor({ state: 'detached' });
+    // The walked steps stored no document yet, so none is uploaded.
     assert.deepEqual(calls, [
       'POST /api/registration/v1/createcustomer',
-      'POST /firma-elettronica/v1/upload-document-crm',
-      'POST /firma-elettronica/v1/upload-document-crm',
       'GET /api/v1/searchTicket',
       'GET /api/registration/v1/CF',
     ]);

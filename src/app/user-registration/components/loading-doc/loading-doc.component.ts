@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -77,10 +77,15 @@ export class LoadingDocComponent implements OnInit {
   private readonly registration = inject(UserRegistrationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The modal's data, given by the controller. */
-  readonly content = input<LoadingDocModalData>({ haveToPay: false });
+  private readonly data = signal<LoadingDocModalData>({ haveToPay: false });
+
+  /** The modal's data, given by the controller (the modal sets it as a plain property). */
+  @Input() set content(content: LoadingDocModalData | undefined) {
+    this.data.set(content ?? { haveToPay: false });
+  }
+
   readonly stepPayment = StepPayment;
-  readonly modalData = computed<LoadingDocModalData>(() => ({ ...this.content(), reloadVideo: this.content().reloadVideo ?? false }));
+  readonly modalData = computed<LoadingDocModalData>(() => ({ ...this.data(), reloadVideo: this.data().reloadVideo ?? false }));
   readonly titles = computed(() => loadingTitles(this.modalData()));
   readonly loadingCtrl = signal<LoadingRow[]>([]);
 

@@ -49,6 +49,14 @@ describe('the progress modal', () => {
     return { fixture, el, registration, state, icon };
   }
 
+  it('takes its data as the modal hands it over, a plain property set on the instance', async () => {
+    setUpSession({ providers: [provideItalianTranslations()] });
+    const fixture = TestBed.createComponent(LoadingDocComponent);
+    Object.assign(fixture.componentInstance, { content: { haveToPay: true, step: StepPayment.FIRST } });
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.loading-title')?.textContent).toBe('Solo un momento...');
+  });
+
   it('shows the texts, and an update turns its row loader into the success or the error icon', async () => {
     const { fixture, el, registration, state, icon } = await render({ haveToPay: false, step: StepPayment.FIRST });
     expect(el.querySelector('.loading-title')?.textContent).toBe('Ci siamo quasi...');
