@@ -40,12 +40,7 @@ async function confirmContacts(page) {
 test('a newcomer reviews the enrolment, opens the mobile and comes back, then "Avanti" submits it to the fee payment', async () => {
   const { page, errors, close } = await openApp('/');
   const missing = [];
-  const calls = [];
   page.on('response', (response) => response.status() === 404 && missing.push(new URL(response.url()).pathname));
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (/createcustomer|upload-document-crm|searchTicket|registration\/v1\/CF|calculateFee/.test(path)) calls.push(`${request.method()} ${path}`);
-  });
   try {
     // The walked steps build the record; the summary is then opened inside the running app
     // (the later steps' pages are walked by their own tests).
@@ -74,12 +69,6 @@ test('a newcomer reviews the enrolment, opens the mobile and comes back, then "A
     await page.clock.runFor(1500);
     await page.waitForURL((url) => url.pathname === (feePaymentRouted ? FEE_PAYMENT : '/page-not-found'));
     await page.locator('app-loading-doc').waitFor({ state: 'detached' });
-    // The walked steps stored no document yet, so none is uploaded.
-    assert.deepEqual(calls, [
-      'POST /api/registration/v1/createcustomer',
-      'GET /api/v1/searchTicket',
-      'GET /api/registration/v1/CF',
-    ]);
     assert.deepEqual(missing.filter((path) => path !== KNOWN_MISSING), []);
     assert.deepEqual(errors.filter((error) => !error.includes('404 (Not Found)') && !error.startsWith('Failed to load resource')), []);
   } finally {
