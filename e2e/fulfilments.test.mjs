@@ -122,8 +122,9 @@ test('"Carica documenti": fiscal-code card and identity document, front and back
     await uploadSide(page, reload, 'Fronte del documento');
     await uploadSide(page, reload, 'Retro del documento');
 
-    // The enrolment summary that sends the documents is not in this build yet: its address falls to the page-not-found.
-    await page.waitForURL((url) => url.pathname === '/page-not-found');
+    // The enrolment summary sends the documents again.
+    await page.waitForURL('**/user-registration/summary-payment/summary-data');
+    await shownPage(page, 'app-summary-data').waitFor();
     assert.equal(checked.length, 4);
     assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
   } finally {

@@ -184,6 +184,7 @@ const PUBLIC_ROWS = [
   'user-registration/protection-data/repertorie-selection/edit-repertorie',
   'user-registration/protection-data/registration-deposit',
   'user-registration/protection-data/registration-company',
+  'user-registration/summary-payment/summary-data',
   'user-registration/summary-payment/fee-payment',
   'user-registration/password-creation',
 ];
@@ -302,6 +303,11 @@ describe('appRoutes', () => {
       ['user-registration/protection-data/registration-deposit', ['CleanToastsGuard'], {}, []],
       ['user-registration/protection-data/registration-company', ['CleanToastsGuard'], {}, []],
     ]);
+  });
+
+  it('holds the enrolment summary behind the toast-closing guard alone, without resolver, open without a session', () => {
+    const route = pages.find((row) => row.path === 'user-registration/summary-payment/summary-data');
+    expect(route && [...shape(route), route.canMatch ?? []]).toEqual(['user-registration/summary-payment/summary-data', ['CleanToastsGuard'], {}, []]);
   });
 
   it('holds the support pages behind the toast-closing guard, the catalogue with its resolver', () => {

@@ -698,6 +698,11 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   },
   {
+    path: 'user-registration/summary-payment/summary-data',
+    loadChildren: () => import('./user-registration/summary-payment/summary-data/summary-data.module').then((m) => m.SummaryDataPageModule),
+    canActivate: [CleanToastsGuard],
+  },
+  {
     path: 'user-registration/summary-payment/fee-payment',
     loadChildren: () => import('./user-registration/summary-payment/fee-payment/fee-payment.module').then((m) => m.FeePaymentPageModule),
   },

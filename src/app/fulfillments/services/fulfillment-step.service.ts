@@ -7,6 +7,9 @@ import { Customer } from '../../auth/models/customer';
 import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
 import { DocIdType } from '../../core/enums/doc-id-type';
+import { DEVICE_FILE_READER, DeviceFileEntry } from '../../core/platform/device-file-reader';
+import { environment } from '../../core/environments/environment';
+import { devSwitch } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
@@ -125,6 +128,33 @@ export function safeLinksDocuments(value: unknown): Partial<Record<LinksTag, Ful
 
 function isEnrolling(position: Customer | null | undefined): boolean {
   return position?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
+}
+
+/** A video file of the phone's storage, as the uploads name and read it. */
+export interface DeviceVideoFile {
+  name: string;
+  type: string;
+  /** The whole content. */
+  read(): Promise<Blob>;
+}
+
+/** The file entry of the chosen video, as the video step stores it. */
+export type VideoFileEntry = DeviceFileEntry;
+export { DEVICE_FILE_READER };
+
+const VIDEO_TYPES: Readonly<Record<string, string>> = {
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  m4v: 'video/x-m4v',
+  '3gp': 'video/3gpp',
+  webm: 'video/webm',
+};
+
+/** The file's own name for the upload part: no path, no separators, no control characters. */
+export function safeVideoFileName(name: string | null | undefined): string {
+  const last = (name ?? '').split(/[/\\]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex -- control characters are what is removed
+  return last.replace(/[\u0000-\u001f\u007f]/g, '');
 }
 
 /**
@@ -812,4 +842,99 @@ export class FulfillmentStepService {
       },
     });
   }
+
+  // --- Enrolment uploads, submission record and error page --------------------------------------------
+
+  private readonly readDeviceFile = inject(DEVICE_FILE_READER);
+
+  /** The submission's record changes: the stages that succeeded (or were given up). */
+  updateRegistrationCalls(changes: Partial<RegistrationCallController>): void {
+    this.calls.update((calls) => ({ ...calls, ...changes }));
+  }
+
+  /** One more failed automatic video upload; the new count. */
+  addRetryUploadVideo(): number {
+    this.retries.update((retries) => ({ ...retries, upload: retries.upload + 1 }));
+    return this.retries().upload;
+  }
+
+  resetRetryUploadVideo(): void {
+    this.retries.update((retries) => ({ ...retries, upload: 0 }));
+  }
+
+  /** One more press of "Riprova". */
+  addRetryClickUploadVideo(): void {
+    this.retries.update((retries) => ({ ...retries, click: retries.click + 1 }));
+  }
+
+  resetRetryClickUploadVideo(): void {
+    this.retries.update((retries) => ({ ...retries, click: 0 }));
+  }
+
+  /**
+   * Uploads the identification video as a background call (no toast on failure). The file part is
+   * named with the customer number, "-" and the file's own name (no path or control characters).
+   */
+  uploadVideo(
+    file: Pick<DeviceVideoFile, 'name'>,
+    blob: Blob,
+    idCRM: number | string,
+    posizione: string | number | undefined,
+    pratica: string | undefined,
+    ticket: string | undefined,
+    session: boolean,
+  ): Observable<unknown> {
+    Logger.debug(this, 'Upload video user');
+    const form = new FormData();
+    form.append('file', blob, `${idCRM}-${safeVideoFileName(file.name)}`);
+    form.append('idCRM', String(idCRM));
+    form.append('posizione', String(posizione ?? ''));
+    form.append('pratica', pratica ?? '');
+    form.append('ticket', ticket ?? '');
+    // The development switch makes the first tries time out at once, to walk the failure road.
+    const timeout = devSwitch(environment, 'mockVideoReload') && this.retryClickUploadVideo < 2 ? 1 : UPLOAD_TIMEOUT_MS;
+    const path = `${REGISTRATION_API}/uploadVideo${session ? '/session' : ''}`;
+    return this.backend.post('apiUrl', path, form, { quiet: true, timeout });
+  }
+
+  /** The file of a file entry of the phone's storage; fails when it has no name. */
+  async getFileFromEntry(entry: VideoFileEntry | undefined): Promise<DeviceVideoFile> {
+    const name = safeVideoFileName(entry?.name ?? entry?.nativeURL);
+    if (!entry || !name) throw new Error('No video file');
+    const extension = name.split('.').pop()?.toLowerCase() ?? '';
+    return { name, type: VIDEO_TYPES[extension] ?? '', read: () => this.readDeviceFile(entry) };
+  }
+
+  /** The whole file in memory, with its type and name; fails when it can't be read or is empty. */
+  async readFileAsBlob(file: DeviceVideoFile): Promise<File> {
+    const content = await file.read();
+    if (!content.size) throw new Error('Empty video file');
+    return new File([content], file.name, { type: file.type || content.type, lastModified: Date.now() });
+  }
+
+  /** The enrolment's one error page: "Operazione non completata", with the link to the support page. */
+  openInfoErrorReg(): Promise<void> {
+    const t = (key: string) => String(this.translate.instant(key));
+    const prefix = 'label.signingUp.summaryData.calculateFee.errorMultiplePractices';
+    // The support address comes from the server's texts; the page opens it only over https.
+    const support = this.supportLink();
+    const page = Object.assign(new HelpPage(), {
+      title: t(`${prefix}.title`),
+      subtitle: t(`${prefix}.subTitle`),
+      textAlign: TextAlignType.center,
+      vAlign: VerticalAlignType.middle,
+      closeable: true,
+      linksUnderline: false,
+      linksFontSize: 22,
+      extras: { links: [{ label: t(`${prefix}.contactUs`), value: support }] },
+    });
+    return this.helpPages.openByObj(page);
+  }
+
+  /** The support page of the enrolment's link texts; taken when needed, the enrolment service being the older one. */
+  private supportLink(): string {
+    return this.injector.get(UserRegistrationService).links?.supporto ?? '';
+  }
+
+  // --- end of the enrolment uploads block ------------------------------------------------------------
 }

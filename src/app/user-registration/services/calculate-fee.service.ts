@@ -1,14 +1,31 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { format } from 'date-fns';
+import { Observable, tap } from 'rxjs';
 
 import { BackendService } from '../../core/http/backend.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { Utils } from '../../core/utils/utils';
 import { Customer, MemberPosition } from '../../auth/models/customer';
+import { Logger } from '../../core/logger/logger';
+import type { UserBankDataEditing } from '../../profile/user-bank-data/models/user-bank-data-editing';
+import type {
+  CalculateFeeRequest,
+  CalculateFeeResponse,
+  CheckPaymentResponse,
+  EnrolmentFormData,
+  InitializePaymentResponse,
+  PositionSection,
+  RegistrationTicket,
+  RepertoryDisplayName,
+} from '../models/calculate-fee';
 import { RepertorySelection, initialRepertory } from '../models/repertory-selection';
-import { UserRegistrationRequest } from '../models/user-registration-request';
+import { RegistrationCustomer, UserRegistrationRequest } from '../models/user-registration-request';
 import { RightsCatalogItem, RightsCatalogReply, TerritoryRightsList } from '../models/protection-data';
 import { protectEverywhere, rightsOfSection } from '../protection-data/rights-rules';
+import { buildCalculateFeeRequest, generateTicket, generateTipoRichiesta } from './calculate-fee-request';
+import { createRawData, createRightsTerritory, decodeRightsTerritory, generateSezioni } from './enrolment-form-data';
+
+const REGISTRATION_API = '/api/registration/v1';
 
 /** Fee calculation of the enrolment: the repertoires to protect and the amount due. */
 @Injectable({ providedIn: 'root' })
@@ -46,6 +63,109 @@ export class CalculateFeeService {
     this.state.totToPay.set(Number.isFinite(value) ? value : undefined);
   }
 
+  // --- Fee, payment and the enrolment form -----------------------------------------------------------
+
+  private readonly backend = inject(BackendService);
+  private readonly feeReply = signal<CalculateFeeResponse>({});
+
+  /** The last fee reply; an empty record before any and after a failed one. */
+  get calculateFeeRes(): Readonly<CalculateFeeResponse> {
+    return this.feeReply();
+  }
+
+  /** Today as "YYYY-MM-DD", taken for each request so an app left open past midnight sends the right day. */
+  get today(): string {
+    return format(new Date(), 'yyyy-MM-dd');
+  }
+
+  /** Prices the enrolment: the reply is kept as `calculateFeeRes`, a failure empties it. */
+  calculateFee(
+    request: UserRegistrationRequest,
+    customer: RegistrationCustomer,
+    bankData: UserBankDataEditing,
+  ): Observable<CalculateFeeResponse> {
+    const body = this.generateCalculateFeeRequest(request, customer, bankData);
+    return this.backend.post<CalculateFeeResponse>('apiUrl', `${REGISTRATION_API}/calculateFee`, body, { code: 'E32-08' }).pipe(
+      tap({
+        next: (reply) => this.feeReply.set(reply ?? {}),
+        error: () => this.feeReply.set({}),
+      }),
+    );
+  }
+
+  // The debug lines name the step only: the record holds personal and bank data.
+  generateCalculateFeeRequest(
+    request: UserRegistrationRequest,
+    customer: RegistrationCustomer,
+    bankData: UserBankDataEditing,
+  ): CalculateFeeRequest {
+    Logger.debug(this, 'Calculate Fee input');
+    const today = this.today;
+    const pdfData = JSON.stringify(this.generateSignatureDocument(request, customer, bankData));
+    const ticket = generateTicket(request, customer, bankData, generateSezioni(request, today), today);
+    const body = buildCalculateFeeRequest(request, customer, pdfData, ticket);
+    Logger.debug(this, 'Calculate Fee request built');
+    return body;
+  }
+
+  generateSignatureDocument(
+    request: UserRegistrationRequest,
+    _customer: RegistrationCustomer,
+    bankData: UserBankDataEditing,
+  ): EnrolmentFormData {
+    return this.createRawData(request, _customer, bankData);
+  }
+
+  generateTicket(request: UserRegistrationRequest, customer: RegistrationCustomer, bankData: UserBankDataEditing): RegistrationTicket {
+    const today = this.today;
+    return generateTicket(request, customer, bankData, generateSezioni(request, today), today);
+  }
+
+  generateTipoRichiesta(request: UserRegistrationRequest): CalculateFeeRequest['tipoRichiesta'] {
+    return generateTipoRichiesta(request);
+  }
+
+  /** The payment state of the customer's fee. */
+  checkPayment(idCrm: number | string): Observable<CheckPaymentResponse> {
+    Logger.debug(this, 'Check payment polling');
+    return this.backend.get<CheckPaymentResponse>('apiUrl', `${REGISTRATION_API}/checkPayment/${encodeURIComponent(String(idCrm))}`, {
+      code: 'E32-09',
+    });
+  }
+
+  /** The address of the payment page for the customer's fee. */
+  initializePayment(idCrm: number | string): Observable<InitializePaymentResponse> {
+    Logger.debug(this, 'Initialize Payment request');
+    return this.backend.get<InitializePaymentResponse>(
+      'apiUrl',
+      `${REGISTRATION_API}/initializePayment/${encodeURIComponent(String(idCrm))}`,
+      { code: 'E32-10' },
+    );
+  }
+
+  /** The enrolment form's field values (the customer is not read). */
+  createRawData(
+    request: UserRegistrationRequest,
+    _customer: RegistrationCustomer | undefined,
+    bankData: UserBankDataEditing,
+  ): EnrolmentFormData {
+    return createRawData(request, bankData, this.repertory, new Date());
+  }
+
+  decodeRightsTerritory(): RepertoryDisplayName[] {
+    return decodeRightsTerritory(this.repertory);
+  }
+
+  createRightsTerritory(): string {
+    return createRightsTerritory(this.repertory);
+  }
+
+  generateSezioni(request: UserRegistrationRequest): PositionSection[] {
+    return generateSezioni(request, this.today);
+  }
+
+  // --- end of the fee block ---------------------------------------------------------------------------
+
   /** Records in the enrolment the first position cancelled for lapse within the arrears period. */
   checkMoroso(positions: MemberPosition[] | null | undefined, request: UserRegistrationRequest | Customer): void {
     const lapsed = (positions ?? []).find(
@@ -59,7 +179,6 @@ export class CalculateFeeService {
 
   // --- Repertories, rights and territories ----------------------------------------------------------
 
-  private readonly backend = inject(BackendService);
   private readonly typological = inject(TypologicalService);
 
   /** The repertories' rights catalogue. */

@@ -7,6 +7,7 @@ import { FakeInAppBrowser } from '../../../testing/fake-in-app-browser';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
+import { LoadingDocController } from '../../components/loading-doc/loading-doc.controller';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { FeePaymentSteps } from './fee-payment-steps';
@@ -40,6 +41,8 @@ describe('FeePaymentPage', () => {
       providers: [
         { provide: InAppBrowserService, useValue: browser },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
+        // The progress modal's own behaviour is tested with it; here only what the page asks of it counts.
+        { provide: LoadingDocController, useValue: { openLoading: async () => undefined, dismissLoading: async () => undefined } },
       ],
       before: () => {
         const registration = TestBed.inject(UserRegistrationService);

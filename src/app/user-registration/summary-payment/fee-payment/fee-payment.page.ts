@@ -30,6 +30,7 @@ import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progre
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
+import { StepPayment } from '../../models/loading-doc';
 import { FeePaymentSteps, PaymentStateReply } from './fee-payment-steps';
 
 /** The first state check 1 ms after the payment page opens, then one every 5000 ms. */
@@ -316,7 +317,7 @@ export class FeePaymentPage implements OnDestroy {
       await this.navController.navigateForward(PASSWORD_CREATION);
       return;
     }
-    await this.steps.openLoading({ step: 'second', haveToPay: true }, SECOND_PHASE);
+    await this.steps.openLoading({ step: StepPayment.SECOND, haveToPay: true }, SECOND_PHASE);
     await this.uploadVideo();
   }
 
@@ -370,7 +371,7 @@ export class FeePaymentPage implements OnDestroy {
   private async retryVideo(): Promise<void> {
     await this.helpPages.dismissModal().catch(() => undefined);
     this.steps.addRetryClickUploadVideo();
-    await this.steps.openLoading({ step: 'second', haveToPay: true, reloadVideo: true }, SECOND_PHASE);
+    await this.steps.openLoading({ step: StepPayment.SECOND, haveToPay: true, reloadVideo: true }, SECOND_PHASE);
     await this.uploadVideo(true);
   }
 
