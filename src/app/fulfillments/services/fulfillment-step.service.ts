@@ -616,7 +616,7 @@ export class FulfillmentStepService {
     const body = uploadDocumentCrmRequest(document, idCRM, isLast, idTicket, (key) => this.translate.instant(key) as string);
     return this.backend.post<UploadDocumentReply>(
       'apiUrl',
-      `/firma-elettronica/v1/upload-document-crm${secure ? '-secure' : ''}`,
+      secure ? '/firma-elettronica/v1/upload-document-crm-secure' : '/firma-elettronica/v1/upload-document-crm',
       body,
       { code: 'E16-01', timeout: UPLOAD_TIMEOUT_MS },
     );
@@ -893,7 +893,7 @@ export class FulfillmentStepService {
     form.append('ticket', ticket ?? '');
     // The development switch makes the first tries time out at once, to walk the failure road.
     const timeout = devSwitch(environment, 'mockVideoReload') && this.retryClickUploadVideo < 2 ? 1 : UPLOAD_TIMEOUT_MS;
-    const path = `${REGISTRATION_API}/uploadVideo${session ? '/session' : ''}`;
+    const path = session ? `${REGISTRATION_API}/uploadVideo/session` : `${REGISTRATION_API}/uploadVideo`;
     return this.backend.post('apiUrl', path, form, { quiet: true, timeout });
   }
 
