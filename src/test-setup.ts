@@ -12,3 +12,39 @@ beforeEach(() => TestBed.configureTestingModule({ providers: [provideItalianTran
 
 // A file's first test loads the toolkit's components: on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
+
+// A file's environment goes when the file ends; a timer a page left running (a focus move, a poll) would
+// then fire into a missing document. Whatever is still pending when a file's tests are over is dropped.
+type Handle = ReturnType<typeof setTimeout>;
+type Start = (work: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => Handle;
+type Stop = (handle?: Handle) => void;
+const pendingTimers = new Map<Handle, Stop>();
+function tracked(start: Start, stop: Stop, once: boolean): Start {
+  return (work, delay, ...args) => {
+    const handle = start(
+      (...given) => {
+        if (once) pendingTimers.delete(handle);
+        work(...given);
+      },
+      delay,
+      ...args,
+    );
+    pendingTimers.set(handle, stop);
+    return handle;
+  };
+}
+function untracked(stop: Stop): Stop {
+  return (handle) => {
+    if (handle !== undefined) pendingTimers.delete(handle);
+    stop(handle);
+  };
+}
+const [realClearTimeout, realClearInterval] = [globalThis.clearTimeout as Stop, globalThis.clearInterval as Stop];
+globalThis.setTimeout = tracked(globalThis.setTimeout as unknown as Start, realClearTimeout, true) as unknown as typeof setTimeout;
+globalThis.setInterval = tracked(globalThis.setInterval as unknown as Start, realClearInterval, false) as unknown as typeof setInterval;
+globalThis.clearTimeout = untracked(realClearTimeout) as typeof clearTimeout;
+globalThis.clearInterval = untracked(realClearInterval) as typeof clearInterval;
+afterAll(() => {
+  pendingTimers.forEach((stop, handle) => stop(handle));
+  pendingTimers.clear();
+});

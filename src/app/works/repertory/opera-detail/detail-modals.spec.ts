@@ -58,9 +58,9 @@ describe('work detail modals', () => {
   });
 
   it('accordion without items shows only its header', async () => {
-    const fixture = await accordion({ pageTitle: 'Stato opera', accordions: [], closeIcon: 'arrow-back' });
+    const fixture = await accordion({ pageTitle: 'Stato opera', accordions: [], closeIcon: 'chevron-down-outline' });
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.accordion-row')).toHaveLength(0);
-    expect(fixture.componentInstance.closeIcon()).toBe('arrow-back');
+    expect(fixture.componentInstance.closeIcon()).toBe('chevron-down-outline');
   });
 
   it.each([
