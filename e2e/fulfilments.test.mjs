@@ -134,7 +134,7 @@ async function answerReupload(page, { upload = () => ({ json: { content: 'Upload
   const member = enrollingMemberAnswers({ ticket, checked: seen.checked, sent: seen.sent });
   await answerBackEnd(page, (url, request) => {
     const path = url.pathname;
-    if (seen.uploads.length) seen.after.push(path);
+    if (path === UPLOAD || seen.uploads.length) seen.after.push(path);
     if (path === UPLOAD) {
       const body = request.postDataJSON();
       seen.uploads.push(body);
