@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_HOST, answerBackEnd, chooseFileFromSheet, closeBrowser, enrollingMemberAnswers, enrolmentTicket, openApp, shownPage, signInToPosition } from './support.mjs';
+import {
+  API_HOST,
+  answerBackEnd,
+  chooseFileFromSheet,
+  closeBrowser,
+  enrollingMemberAnswers,
+  enrolmentTicket,
+  holdBackEnd,
+  openApp,
+  shownPage,
+  signInToPosition,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -82,51 +93,223 @@ test('with the enrolment form open and the signature active, "Completa" leads to
   }
 });
 
-const PICTURE = { name: 'tessera.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgo=', 'base64') };
+// Four pictures told apart by their last byte, so each upload can be matched to its side.
+const picture = (name, mark) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([Buffer.from('iVBORw0KGgo=', 'base64'), Buffer.from([mark])]) });
+const SIDES = {
+  cfFront: picture('cf-fronte.png', 1),
+  cfBack: picture('cf-retro.png', 2),
+  idFront: picture('carta-fronte.png', 3),
+  idBack: picture('carta-retro.png', 4),
+};
+const content = (file) => file.buffer.toString('base64');
 
 /** One side: the source sheet's "Sfoglia", a picture from the files, shown, then "Avanti". */
-async function uploadSide(page, reload, heading) {
+async function uploadSide(page, reload, heading, file) {
   await reload.locator('.side-heading', { hasText: heading }).waitFor();
   await reload.locator('.next-button[disabled]').waitFor();
   await reload.locator('.choose-button').click();
-  await chooseFileFromSheet(page, 'Sfoglia', PICTURE);
+  await chooseFileFromSheet(page, 'Sfoglia', file);
   await reload.locator('.choose-button', { hasText: 'CAMBIA IMMAGINE' }).waitFor();
   await reload.locator('.next-button:not([disabled])').click();
 }
 
-test('"Carica documenti": fiscal-code card and identity document, front and back, then on to the enrolment summary', async () => {
+const UPLOAD = '/firma-elettronica/v1/upload-document-crm';
+const TICKET_SEARCH = '/api/registration/v1/searchTicket/session';
+const WORK_FIELDS = ['titoloOpera', 'genereOpera', 'qualificheOpera', 'luogoPrimaDiffusione', 'dataPrimaDiffusione', 'tipoUtilizzoOpera'];
+
+/**
+ * Answers for a member whose ticket asks for the fiscal-code card and the identity document again;
+ * `upload(body)` answers each document upload (stored by default). Once the four are stored the ticket
+ * has both fulfilments closed again. What reaches the back end from the first upload on goes to `after`.
+ */
+async function answerReupload(page, { upload = () => ({ json: { content: 'Uploaded' } }) } = {}) {
+  const ticket = enrolmentTicket({
+    set: {
+      'FUB-AD19': { isCompleto: '0', stato: 'APERTO' },
+      'FUB-AD10': { isCompleto: '0', stato: 'APERTO' },
+    },
+  });
+  const ticketAfter = enrolmentTicket();
+  const seen = { checked: [], sent: [], uploads: [], stored: 0, after: [] };
+  const member = enrollingMemberAnswers({ ticket, checked: seen.checked, sent: seen.sent });
+  await answerBackEnd(page, (url, request) => {
+    const path = url.pathname;
+    if (path === UPLOAD || seen.uploads.length) seen.after.push(path);
+    if (path === UPLOAD) {
+      const body = request.postDataJSON();
+      seen.uploads.push(body);
+      const reply = upload(body);
+      if (reply.json?.content === 'Uploaded') seen.stored += 1;
+      return reply;
+    }
+    if (path === TICKET_SEARCH && seen.stored === 4) {
+      seen.sent.push(request.postDataJSON());
+      return { json: ticketAfter };
+    }
+    return member(url, request);
+  });
+  return seen;
+}
+
+/** From the home's "Carica documenti" through the four sides to the re-upload summary, checked as shown. */
+async function reuploadToSummary(page, seen) {
+  const home = await signInEnrolling(page);
+  const first = home.locator('.fulfillment-card').first();
+  assert.equal(await first.locator('.card-line').innerText(), 'In attesa di documentazione');
+  await first.locator('.fulfillment-button', { hasText: 'CARICA DOCUMENTI' }).click();
+
+  await page.waitForURL('**/welcome/reload-doc?titlePage=Codice%20Fiscale&docType=07');
+  const reload = shownPage(page, 'app-reload-doc');
+  assert.equal(await reload.locator('.page-title').innerText(), 'Codice Fiscale');
+  await uploadSide(page, reload, 'Fronte del documento', SIDES.cfFront);
+  await uploadSide(page, reload, 'Retro del documento', SIDES.cfBack);
+
+  await page.waitForURL('**/welcome/reload-doc?titlePage=Documento%20di%20identit%C3%A0&docType=01');
+  await reload.locator('.page-title', { hasText: 'Documento di identità' }).waitFor();
+  await reload.locator('img.placeholder[src$="identity_card_front.png"]').waitFor();
+  await uploadSide(page, reload, 'Fronte del documento', SIDES.idFront);
+  await uploadSide(page, reload, 'Retro del documento', SIDES.idBack);
+
+  // The re-upload summary: the documents alone, nothing sent yet but the four file checks.
+  await page.waitForURL('**/user-registration/summary-payment/summary-data');
+  const summary = shownPage(page, 'app-summary-data');
+  await summary.locator('.summary-title', { hasText: 'Verifica i documenti caricati' }).waitFor();
+  assert.equal(seen.checked.length, 4);
+  assert.deepEqual(seen.uploads, []);
+  await summary.locator('[data-section="documents"]').waitFor();
+  assert.deepEqual(await summary.locator('.summary-section').evaluateAll((sections) => sections.map((s) => s.dataset.section)), ['documents']);
+  await summary.locator('[data-section="documents"] .section-title').click();
+  assert.deepEqual(await summary.locator('[data-section="documents"] app-item-double-label').allInnerTexts(), [
+    'Codice Fiscale\ncf-fronte.png\ncf-retro.png',
+    'Documento di identità\ncarta-fronte.png\ncarta-retro.png',
+  ]);
+  return summary;
+}
+
+/** Home again after a re-upload: the re-upload card gone, the section and declaration cards still there. */
+async function homeWithoutReuploadCard(page) {
+  await page.waitForURL((url) => url.pathname === '/welcome');
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  const home = shownPage(page, 'app-welcome');
+  await home.locator('.fulfillment-button', { hasText: 'CARICA DOCUMENTI' }).waitFor({ state: 'detached' });
+  assert.deepEqual(await cardTitles(home), [
+    'Iscrizione QAL',
+    'Iscrizione Lirica',
+    'Iscrizione Cinema',
+    'Iscrizione Opere Letterarie',
+    'Iscrizione Arti Figurative',
+  ]);
+}
+
+const FISCAL_CODE = { docTypeId: '07', document: 'CODICE FISCALE', tipologiaAdempimento: 'FUB-AD19' };
+const IDENTITY = { docTypeId: '01', document: "DOCUMENTO DI IDENTITA'", tipologiaAdempimento: 'FUB-AD10' };
+
+/** The fields of an upload body the re-upload decides, with the work fields it carries. */
+const uploadFields = (body) => ({
+  docTypeId: body.docTypeId,
+  document: body.document,
+  titoloDocumento: body.titoloDocumento,
+  tipologiaAdempimento: body.tipologiaAdempimento,
+  documentDTO: body.documentDTO,
+  idCRM: body.idCRM,
+  idTicket: body.idTicket,
+  isLastDocument: body.isLastDocument,
+  flagUploadUtente: body.flagUploadUtente,
+  workFields: WORK_FIELDS.filter((field) => field in body),
+});
+
+/** The body one side must go with: the signed-in member's customer number and the card's ticket. */
+const expectedUpload = (kind, file) => ({
+  docTypeId: kind.docTypeId,
+  document: kind.document,
+  titoloDocumento: kind.document,
+  tipologiaAdempimento: kind.tipologiaAdempimento,
+  documentDTO: { content: content(file), title: kind.document, mime: 'image/png' },
+  idCRM: 40881236,
+  idTicket: '20991734',
+  isLastDocument: 'N',
+  flagUploadUtente: '1',
+  workFields: [],
+});
+
+// The uploads leave together, so they may arrive in any order: matched by their content.
+const byContent = (a, b) => a.documentDTO.content.localeCompare(b.documentDTO.content);
+
+const withoutStatusErrors = (errors) => errors.filter((error) => !/status of (404|500)/.test(error));
+
+test('"Carica documenti": fiscal-code card and identity document, front and back, checked on the summary, sent, and home again without the card', async () => {
   const { page, errors, close } = await openApp('/', { backend: true });
   try {
-    const ticket = enrolmentTicket({
-      set: {
-        'FUB-AD19': { isCompleto: '0', stato: 'APERTO' },
-        'FUB-AD10': { isCompleto: '0', stato: 'APERTO' },
+    const seen = await answerReupload(page);
+    const summary = await reuploadToSummary(page, seen);
+
+    // "Avanti": the four uploads leave together under the spinner, which blocks the page until they answer.
+    const held = await holdBackEnd(page, UPLOAD);
+    await summary.locator('.next-button', { hasText: 'Avanti' }).click();
+    await page.locator('ion-loading', { hasText: 'Attendere...' }).waitFor();
+    await held.arrived(4);
+    await summary.locator('.next-button[disabled]').waitFor({ state: 'attached' });
+    assert.equal(new URL(page.url()).pathname, '/user-registration/summary-payment/summary-data');
+    held.release();
+
+    await homeWithoutReuploadCard(page);
+    assert.deepEqual(
+      seen.uploads.map(uploadFields).sort(byContent),
+      [
+        [FISCAL_CODE, SIDES.cfFront],
+        [FISCAL_CODE, SIDES.cfBack],
+        [IDENTITY, SIDES.idFront],
+        [IDENTITY, SIDES.idBack],
+      ]
+        .map(([kind, file]) => expectedUpload(kind, file))
+        .sort(byContent),
+    );
+    // Then, and only then, the ticket of the enrolling position again, for the home's cards; no video.
+    assert.ok(seen.after.indexOf(TICKET_SEARCH) > seen.after.lastIndexOf(UPLOAD));
+    assert.ok(!seen.after.some((path) => path.includes('uploadVideo')));
+    assert.deepEqual(seen.sent.at(-1), { idCRM: '8830561' });
+    assert.deepEqual(withoutStatusErrors(errors), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a refused upload on the re-upload summary: the member is told and stays; "Avanti" again sends the side still missing and goes home', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    let refused = false;
+    const seen = await answerReupload(page, {
+      upload: (body) => {
+        if (body.documentDTO.content !== content(SIDES.idBack) || refused) return { json: { content: 'Uploaded' } };
+        refused = true;
+        return { status: 500, json: {} };
       },
     });
-    const checked = [];
-    await answerBackEnd(page, enrollingMemberAnswers({ ticket, checked }));
-    const home = await signInEnrolling(page);
-    const first = home.locator('.fulfillment-card').first();
-    assert.equal(await first.locator('.card-line').innerText(), 'In attesa di documentazione');
-    await first.locator('.fulfillment-button', { hasText: 'CARICA DOCUMENTI' }).click();
+    const summary = await reuploadToSummary(page, seen);
+    await summary.locator('.next-button', { hasText: 'Avanti' }).click();
 
-    await page.waitForURL('**/welcome/reload-doc?titlePage=Codice%20Fiscale&docType=07');
-    const reload = shownPage(page, 'app-reload-doc');
-    assert.equal(await reload.locator('.page-title').innerText(), 'Codice Fiscale');
-    await uploadSide(page, reload, 'Fronte del documento');
-    await uploadSide(page, reload, 'Retro del documento');
+    const sheet = page.locator('app-help-page');
+    await sheet.getByText('Operazione non completata').waitFor();
+    await sheet.getByText('Si è verificato un errore').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/user-registration/summary-payment/summary-data');
+    assert.equal(seen.uploads.length, 4);
+    // Nothing told the back office the re-upload was over: the cards were not searched again.
+    assert.ok(!seen.after.includes(TICKET_SEARCH));
+    await sheet.locator('.close-button').click();
+    await sheet.waitFor({ state: 'detached' });
+    // The error step's toast names the failed request; it waits at the bottom for its button.
+    const toast = page.locator('ion-toast.app-toast--danger');
+    await page.waitForFunction(() => !!document.querySelector('ion-toast.app-toast--danger')?.shadowRoot?.textContent?.includes('(E16-01)'));
+    assert.match(await toast.evaluate((element) => element.shadowRoot?.textContent ?? ''), /\(500\) - \(E16-01\)/);
+    await toast.locator('button', { hasText: 'CHIUDI' }).click();
+    await toast.waitFor({ state: 'detached' });
 
-    await page.waitForURL('**/welcome/reload-doc?titlePage=Documento%20di%20identit%C3%A0&docType=01');
-    await reload.locator('.page-title', { hasText: 'Documento di identità' }).waitFor();
-    await reload.locator('img.placeholder[src$="identity_card_front.png"]').waitFor();
-    await uploadSide(page, reload, 'Fronte del documento');
-    await uploadSide(page, reload, 'Retro del documento');
-
-    // The enrolment summary sends the documents again.
-    await page.waitForURL('**/user-registration/summary-payment/summary-data');
-    await shownPage(page, 'app-summary-data').waitFor();
-    assert.equal(checked.length, 4);
-    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+    await summary.locator('.next-button:not([disabled])', { hasText: 'Avanti' }).click();
+    await homeWithoutReuploadCard(page);
+    assert.deepEqual(seen.uploads.slice(4).map(uploadFields), [expectedUpload(IDENTITY, SIDES.idBack)]);
+    assert.deepEqual(seen.sent.at(-1), { idCRM: '8830561' });
+    assert.deepEqual(withoutStatusErrors(errors), []);
   } finally {
     await close();
   }

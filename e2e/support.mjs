@@ -590,3 +590,30 @@ export async function takeUpOpenApplication(page, fiscalCode = 'FRRLCU90C45A944X
   await alert.waitFor();
   await alert.locator('button', { hasText: 'Continua' }).click();
 }
+
+/**
+ * Holds the app's `method` requests to the back-end `path` until `release()`, then lets them on to the
+ * answers laid before (lay it after `answerBackEnd`). `arrived(n)` resolves once `n` of them are held,
+ * and fails when they are not all there within `ms`.
+ */
+export async function holdBackEnd(page, path, method = 'POST') {
+  let release;
+  const gate = new Promise((resolve) => (release = resolve));
+  let held = 0;
+  const waiting = [];
+  await page.route(`${API_HOST}${path}`, async (route) => {
+    if (route.request().method() === method) {
+      held += 1;
+      for (const wait of waiting.filter((entry) => entry.count <= held)) wait.resolve();
+      await gate;
+    }
+    await route.fallback();
+  });
+  const arrived = (count, ms = 10000) =>
+    new Promise((resolve, reject) => {
+      if (count <= held) return resolve();
+      const timer = setTimeout(() => reject(new Error(`${held} of ${count} requests to ${path} held`)), ms);
+      waiting.push({ count, resolve: () => (clearTimeout(timer), resolve()) });
+    });
+  return { release: () => release(), arrived };
+}
