@@ -61,6 +61,8 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     await filter.locator('ion-chip', { hasText: 'Luglio 2022' }).click();
     await apply.click();
     await page.waitForURL('**/performance/online/work?doSearch=true');
+    // The rows of the earlier choice stay until the new list arrives: wait for the chosen periods.
+    await works.locator('app-filters-list-hs', { hasText: 'Luglio 2022' }).waitFor();
     await works.locator('.song-row').first().waitFor();
     assert.match(await works.locator('app-filters-list-hs').innerText(), /Luglio 2022[\s\S]*Gennaio 2023/);
     await works.locator('.song-row').first().click();
