@@ -56,7 +56,9 @@ async function setUp(record: UserRegistrationRequest = { documenti: [] }) {
   return { ...bed, registration, documents, page, el, render, choose, nextDisabled, toasts, rendered, record };
 }
 
-const pictureFile = (name: string, size = 16) => new File([new Uint8Array(size).fill(65)], name, { type: 'image/jpeg' });
+// The size rule reads `size`; the bytes stay few, so a 10 MB case does not make jsdom encode 10 MB.
+const pictureFile = (name: string, size = 16) =>
+  Object.defineProperty(new File([new Uint8Array(16).fill(65)], name, { type: 'image/jpeg' }), 'size', { value: size });
 const pdfFile = (name: string) => new File([atob(PDF_BODY)], name, { type: 'application/pdf' });
 
 describe('UploadFiscalCodePage', () => {
