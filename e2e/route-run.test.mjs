@@ -1,12 +1,26 @@
 // The route run: every row of the route table opened on the fixture build, each with the sign-in it needs.
-// A row fails on a console error, on a request that leaves the app's origin (a call without a fixture),
+// A row fails on a console error, on a request that leaves the app's origin (a call without a fixture; for
+// the enrolling member, whose back end the test answers, a call neither his answers nor the set answer),
 // or when the blocking spinner or a loading placeholder still shows ten (fake-clock) seconds after its page
 // opened. Rows whose page group is not in the table yet are skipped, saying so.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { BASE_URL, closeBrowser, navigateInApp, openApp, signInAsFixtureMember } from './support.mjs';
+import {
+  API_HOST,
+  BACKEND_BASE_URL,
+  BASE_URL,
+  closeBrowser,
+  enrollingMemberAnswers,
+  enrolmentTicket,
+  fixtureAnswer,
+  navigateInApp,
+  openApp,
+  shownPage,
+  signInAsFixtureMember,
+  signInToPosition,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -22,9 +36,37 @@ const text = encodeURIComponent;
 // The section of the member's position as the position page hands it on (fixture member, MUSICA).
 const SECTION = { codice: '2', nome: 'MUSICA', dataInizio: '2015-06-01', qualifiche: [] };
 
+// The enrolling member's walks: his home's cards open the declaration and the re-upload, as the app opens them.
+const declarationCard = (page) =>
+  shownPage(page, 'app-welcome')
+    .locator('.fulfillment-card', { hasText: 'Iscrizione Opere Letterarie' })
+    .locator('.fulfillment-button', { hasText: 'COMPILA DICHIARAZIONE' })
+    .click();
+async function literaryWorkData(page) {
+  const data = shownPage(page, 'app-opera-data');
+  await data.locator('.title-input input').fill('Versi del mattino');
+  await data.locator('.use-types ion-checkbox', { hasText: 'Lettura in pubblico' }).click();
+  await data.locator('.sole-owner ion-radio[value="01"]').click();
+  await data.locator('.next-button:not([disabled])').click();
+}
+async function supportingFile(page) {
+  const attachments = shownPage(page, 'app-attachments');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), attachments.locator('.add-docs').click()]);
+  await chooser.setFiles({ name: 'frontespizio.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await attachments.locator('.docs-card .entry-row').first().waitFor();
+  await attachments.locator('.next-button:not([disabled])').click();
+}
+async function reloadCard(page) {
+  await navigateInApp(page, '/welcome');
+  await shownPage(page, 'app-welcome').locator('.fulfillment-button', { hasText: 'CARICA DOCUMENTI' }).click();
+}
+
 /**
  * One entry per row: the path with parameter values from the fixtures, the query its caller gives,
- * and the sign-in it needs: none, the fixture member (`member`) or an enrolment under way (`enrolment`).
+ * and the sign-in it needs: none, the fixture member (`member`), the enrolling member (`enrolling`,
+ * on the build without fixtures with his answers laid over the set) or an enrolment under way
+ * (`enrolment`, entered from the starter page). `walk` reaches a page the way the app does, from the
+ * page the row before it left open, where the page needs what the member built on earlier steps.
  * `lands` names the path a row ends on when its page sends the member on at once.
  */
 const ROWS = [
@@ -103,14 +145,7 @@ const ROWS = [
   { n: 68, path: 'accounting-data/accounting-data-detail', signIn: 'member' },
   { n: 69, path: 'accounting-data/accounting-data-heir', signIn: 'member' },
   { n: 70, path: 'performance', signIn: 'member' },
-  {
-    n: 71,
-    path: 'performance/music-programs',
-    signIn: 'member',
-    // Left to look into: the venue map keeps the spinner up until its markers are drawn (at most its
-    // 60-second time-out), and in the browser build the map does not draw within ten seconds.
-    spinnerKnown: 'the venue map holds the spinner until it is drawn',
-  },
+  { n: 71, path: 'performance/music-programs', signIn: 'member' },
   { n: 72, path: 'performance/music-programs/music-programs-filter', signIn: 'member' },
   { n: 73, path: 'performance/music-programs/music-programs-place-detail', signIn: 'member' },
   { n: 74, path: 'performance/music-programs/works-list', signIn: 'member' },
@@ -175,9 +210,9 @@ const ROWS = [
   { n: 123, path: 'user-registration/summary-payment/fee-payment', signIn: 'enrolment' },
   { n: 124, path: 'user-registration/password-creation', signIn: 'enrolment' },
   { n: 125, path: 'user-registration/personal-data/registration-document', signIn: 'member' },
-  { n: 126, path: 'auth/welcome/fulfillments/opera-data', signIn: 'member' },
-  { n: 127, path: 'auth/welcome/fulfillments/attachments', signIn: 'member' },
-  { n: 128, path: 'auth/welcome/fulfillments/summary', signIn: 'member' },
+  { n: 126, path: 'auth/welcome/fulfillments/opera-data', signIn: 'enrolling', walk: declarationCard },
+  { n: 127, path: 'auth/welcome/fulfillments/attachments', signIn: 'enrolling', walk: literaryWorkData },
+  { n: 128, path: 'auth/welcome/fulfillments/summary', signIn: 'enrolling', walk: supportingFile },
   { n: 129, path: 'rankings', signIn: 'member' },
   { n: 130, path: 'rankings/track/1001', signIn: 'member' },
   { n: 131, path: 'rankings/track-search', signIn: 'member' },
@@ -185,7 +220,7 @@ const ROWS = [
   { n: 133, path: 'otp-verification/otp-verification-send', signIn: 'member' },
   { n: 134, path: 'otp-verification/otp-verification-check', signIn: 'member' },
   { n: 135, path: 'welcome', signIn: 'member' },
-  { n: 136, path: 'welcome/reload-doc', signIn: 'member' },
+  { n: 136, path: 'welcome/reload-doc', signIn: 'enrolling', walk: reloadCard },
 ];
 
 /** The paths of the route table as the app has them now (redirects left out). */
@@ -221,9 +256,17 @@ async function visit(session, row) {
   errors.length = 0;
   outside.length = 0;
   const target = `/${row.path}${row.query ? `?${row.query}` : ''}`;
-  await navigateInApp(page, target);
   const lands = `/${row.lands ?? row.path}`;
   const problems = [];
+  if (row.walk) {
+    try {
+      await row.walk(page);
+    } catch (error) {
+      problems.push(`the walk to the page did not go through: ${String(error).split('\n')[0]}`);
+    }
+  } else {
+    await navigateInApp(page, target);
+  }
   try {
     await page.waitForFunction(
       ({ path, shown }) => location.pathname === path && document.querySelector(shown) !== null,
@@ -244,22 +287,48 @@ async function visit(session, row) {
     .waitForFunction(`(${settled})(${JSON.stringify(SHOWN_PAGE)}).quiet`, undefined, { timeout: 3000 })
     .then(() => ({}))
     .catch(() => page.evaluate(settled, SHOWN_PAGE));
-  if (still.spinner && row.spinnerKnown) console.log(`row ${row.n} /${row.path}: spinner still up, known: ${row.spinnerKnown}`);
-  else if (still.spinner) problems.push('the blocking spinner still shows after 10 s');
+  if (still.spinner) problems.push('the blocking spinner still shows after 10 s');
   if (still.placeholder) problems.push('a loading placeholder still shows after 10 s');
   for (const url of outside) problems.push(`request left the app: ${url}`);
   for (const error of errors) problems.push(`console: ${error}`);
   return problems;
 }
 
+// Real calls of the build without fixtures that the fixture build sends to a development path: that path's fixture.
+const DEVELOPMENT_PATH_FIXTURES = [
+  [/^\/api\/v1\/notifications\/newnotificationsv2$/, 'notification-position'],
+  [/^\/api\/v1\/notifications\/\d+\/\d+$/, 'get-notifications'],
+  [/^\/api\/datihux\/(find-[\w-]+)$/, '$1'],
+];
+
+/**
+ * The enrolling member's back end: his sign-in, reload and ticket laid over the fixture set (a
+ * re-upload asked for beside the declarations). A call answered by neither is a missing fixture.
+ */
+function enrollingBackEnd(outside) {
+  const ticket = enrolmentTicket({ set: { 'FUB-AD19': { isCompleto: '0', stato: 'APERTO' } } });
+  const member = enrollingMemberAnswers({ ticket });
+  return (url, request) => {
+    const [pattern, name] = DEVELOPMENT_PATH_FIXTURES.find(([pattern]) => pattern.test(url.pathname)) ?? [];
+    if (pattern) return { json: fixture(url.pathname.replace(pattern, name)) };
+    const reply = member(url, request);
+    const empty = reply.json && typeof reply.json === 'object' && Object.keys(reply.json).length === 0;
+    if (empty && !fixtureAnswer(url)) outside.push(`${request.method()} ${url.href} (no development answer)`);
+    return reply;
+  };
+}
+
 /** One browser context per sign-in kind, signed in once and reused for its rows. */
 async function openSession(kind) {
-  const session = await openApp('/');
   const outside = [];
-  const origin = new URL(BASE_URL).origin;
+  const enrolling = kind === 'enrolling';
+  const session = enrolling ? await openApp('/', { backend: true, answer: enrollingBackEnd(outside) }) : await openApp('/');
+  const origin = new URL(enrolling ? BACKEND_BASE_URL : BASE_URL).origin;
+  // The enrolling member's back end is answered by the test, which records what it cannot answer.
+  const answered = enrolling ? new URL(API_HOST).origin : origin;
   session.page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && url.origin !== origin) outside.push(request.url());
+    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && url.origin !== origin && url.origin !== answered) outside.push(request.url());
   });
   // Requests in flight, so a slice of fake time starts only once the files asked for have arrived.
   let inFlight = 0;
@@ -278,13 +347,22 @@ async function openSession(kind) {
         for (let tries = 0; inFlight > 0 && tries < 200; tries++) await new Promise((resolve) => setTimeout(resolve, 50));
       });
   if (kind === 'member') await signInAsFixtureMember(session.page);
+  else if (enrolling) await signInToPosition(session.page, { email: 'giulio.sartori@example.it', password: 'Passw0rd!Passw0rd', position: '305561-0' });
   else await session.page.waitForURL('**/auth/starter');
+  if (kind === 'enrolment') await enterEnrolment(session.page);
   await session.page.clock.runFor(15000);
   const problems = [
     ...outside.map((url) => `request left the app during sign-in: ${url}`),
     ...session.errors.map((e) => `console during sign-in: ${e}`),
   ];
   return { ...session, outside, quiet, opening: problems };
+}
+
+/** The enrolment's own entry: the starter page's link, the information sheet's "Iscriviti ora", its first page. */
+async function enterEnrolment(page) {
+  await shownPage(page, 'app-starter').locator('.enrol-link').click();
+  await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
+  await page.waitForURL('**/user-registration/personal-data/info-data');
 }
 
 test('every route of the table opens on the fixtures, settles within ten seconds and stays inside the app', async () => {
@@ -299,7 +377,7 @@ test('every route of the table opens on the fixtures, settles within ten seconds
   const failures = [];
   const skipped = [];
   // Sign-in kinds in the order a member meets them; the enrolment runs in a context of its own, never signed in.
-  for (const kind of ['none', 'member', 'enrolment']) {
+  for (const kind of ['none', 'member', 'enrolling', 'enrolment']) {
     const rows = ROWS.filter((row) => row.signIn === kind);
     const present = rows.filter((row) => patternOf(row, patterns));
     for (const row of rows.filter((row) => !present.includes(row))) skipped.push(row);

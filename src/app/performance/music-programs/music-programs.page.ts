@@ -22,6 +22,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -83,7 +84,7 @@ import {
   venueCards,
 } from './venue-markers';
 
-/** The map's load time-out: the spinner does not stay up longer than this. */
+/** The map's load time-out: its area does not show its loading state longer than this. */
 export const MAP_TIMEOUT_MS = 60_000;
 /** Before each scroll to the map, the card row or a card, and before the snapshot. */
 export const SCROLL_DELAY_MS = 700;
@@ -106,6 +107,7 @@ const PLACE_DETAIL = 'performance/music-programs/music-programs-place-detail';
     IonLabel,
     IonSegment,
     IonSegmentButton,
+    IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
@@ -159,6 +161,11 @@ export class MusicProgramsPage {
   readonly cityFailed = signal(false);
   readonly operaFailed = signal(false);
   readonly mapReady = signal(false);
+  /**
+   * The map area's own loading state, from the venue request until the markers are on the map (or it
+   * failed): the rankings and the total never wait for the map behind the blocking spinner.
+   */
+  readonly mapLoading = signal(false);
   readonly positionCode: string;
 
   localsForMarkers: PlaceMarker[] = [];
@@ -218,7 +225,7 @@ export class MusicProgramsPage {
     });
     this.markersAdded$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.stopTimer();
-      void this.spinner.hide();
+      this.mapLoading.set(false);
       this.counterRolling.set(String(service.mapControl.countTotal ?? 0));
     });
     const difference = this.route.snapshot.data['musicPrograms'] as PeriodDifference | undefined;
@@ -237,10 +244,9 @@ export class MusicProgramsPage {
     } else if (service.musicProgramCityList.length === 0) {
       this.resetAndGetLists();
     }
-    if (!this.dataAvailable()) {
-      void this.spinner.hide();
-      return;
-    }
+    // The resolver's spinner ends here: the rankings show their own placeholders, the map its own loading.
+    void this.spinner.hide();
+    if (!this.dataAvailable()) return;
     const control = service.mapControl;
     if (this.needUpdateMap) {
       control.countTotal = 0;
@@ -262,7 +268,6 @@ export class MusicProgramsPage {
       await this.createMap();
     } else {
       if (control.mapPlaceView?.length === 1) this.later(() => this.scrollIntoView(this.mapCanvas()?.nativeElement, 'end'));
-      void this.spinner.hide();
     }
     this.changeDetector.markForCheck();
   }
@@ -318,11 +323,12 @@ export class MusicProgramsPage {
   private async loadVenues(): Promise<boolean | undefined> {
     const service = this.musicProgramsService;
     const run = ++this.placesRun;
+    this.mapLoading.set(true);
     try {
       const reply = await this.whileAlive(service.getPlaces(ALL_VENUES, service.musicFilterTmp));
       if (run !== this.placesRun || this.destroyed) return undefined;
       if (ALL_VENUES.page === 0 && !reply?.totalPages && !reply?.totalResults) {
-        void this.spinner.hide();
+        this.mapLoading.set(false);
         return false;
       }
       service.mapControl.totalResults = reply.totalResults ?? 0;
@@ -330,14 +336,14 @@ export class MusicProgramsPage {
       if (!service.mapControl.markerArray?.length) {
         // Found, but none can be placed: nothing will be drawn, so nothing to wait for.
         this.stopTimer();
-        void this.spinner.hide();
+        this.mapLoading.set(false);
         return false;
       }
       return true;
     } catch (error: unknown) {
       // Left before the reply (nothing to do), or failed: the error step has told the member.
       if (!this.destroyed) Logger.debug(this, 'Venues not loaded', error);
-      if (run === this.placesRun) void this.spinner.hide();
+      if (run === this.placesRun) this.mapLoading.set(false);
       return undefined;
     } finally {
       this.changeDetector.markForCheck();
@@ -353,6 +359,16 @@ export class MusicProgramsPage {
   }
 
   private async createMap(): Promise<void> {
+    try {
+      await this.drawMap();
+    } catch (error: unknown) {
+      // The map library or its drawing failed: the area says so instead of loading for ever.
+      Logger.warn(this, 'Map not drawn', error);
+      if (!this.destroyed) this.mapNotLoaded();
+    }
+  }
+
+  private async drawMap(): Promise<void> {
     const element = this.mapCanvas()?.nativeElement;
     if (!element || this.destroyed) return;
     this.map?.remove();
@@ -463,8 +479,13 @@ export class MusicProgramsPage {
 
   private onMapTimeout(): void {
     this.timer = undefined;
-    if (!this.spinner.isLoading()) return;
-    void this.spinner.hide();
+    if (this.mapLoading()) this.mapNotLoaded();
+  }
+
+  /** The map is given up: a toast, the empty state in its place, the reason to analytics. */
+  private mapNotLoaded(): void {
+    this.stopTimer();
+    this.mapLoading.set(false);
     this.alertService.error(this.translate.instant('msg.performance.musicPrograms.mapNotLoaded'));
     this.musicProgramsService.mapControl.rangeResult = false;
     const reason = this.translate.instant('error.firebase.error', { text: 'Caricamento_mappa' });
