@@ -145,7 +145,8 @@ const ROWS = [
   { n: 68, path: 'accounting-data/accounting-data-detail', signIn: 'member' },
   { n: 69, path: 'accounting-data/accounting-data-heir', signIn: 'member' },
   { n: 70, path: 'performance', signIn: 'member' },
-  { n: 71, path: 'performance/music-programs', signIn: 'member' },
+  // The venue map moves its camera with CSS transitions, which run on the real clock only.
+  { n: 71, path: 'performance/music-programs', signIn: 'member', realTime: 1000 },
   { n: 72, path: 'performance/music-programs/music-programs-filter', signIn: 'member' },
   { n: 73, path: 'performance/music-programs/music-programs-place-detail', signIn: 'member' },
   { n: 74, path: 'performance/music-programs/works-list', signIn: 'member' },
@@ -281,6 +282,7 @@ async function visit(session, row) {
   for (let slice = 0; slice < 5; slice++) {
     await session.quiet();
     await page.clock.runFor(2000);
+    if (row.realTime) await new Promise((resolve) => setTimeout(resolve, row.realTime));
   }
   // The app's timers have run; an overlay already closing ends its animation on the real clock, a stuck one never does.
   const still = await page

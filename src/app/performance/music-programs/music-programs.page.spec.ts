@@ -183,12 +183,9 @@ describe('MusicProgramsPage', () => {
     await waitFor(() => expect(maps[0]?.camera).toEqual({ target: { lat: 42.0464, lng: 12.4082 }, zoom: 5, durationMs: 3000 }));
     const map = maps[0];
     expect(map.cluster).toBeUndefined();
-    // The map is still on its way: its area says so, no blocking spinner hides the rest of the page.
-    expect(session.spinner.up).toBe(false);
-    expect(page.mapLoading()).toBe(true);
+    expect(session.spinner.up).toBe(true);
     map.finishAnimation();
     await entering;
-    expect(page.mapLoading()).toBe(false);
     expect(map.cluster?.markers.length).toBe(9);
     expect(map.cluster?.upToZoom).toBe(13);
     expect(map.cluster?.markers.filter((marker) => marker.id === 2)[0].position).toEqual({ lat: 45.4668, lng: 9.1905 });
@@ -247,49 +244,25 @@ describe('MusicProgramsPage', () => {
     expect(alerts.error).not.toHaveBeenCalled();
   });
 
-  it('shows the rankings and the total while the map loads, the loading state in the map area only', async () => {
-    const { entering, redraw, el, text } = await open();
-    answerLists(3, 2);
-    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, 45.46, 9.19, 7)], totalResults: 1, totalPages: 1 });
-    await waitFor(() => !!maps[0]?.camera);
-    redraw();
-    expect(session.spinner.up).toBe(false);
-    expect(el.querySelector('ion-loading')).toBeNull();
-    expect(el.querySelectorAll('.slide--cities .rank-row--city').length).toBe(3);
-    expect(el.querySelectorAll('.slide--works .rank-row--work').length).toBe(2);
-    expect(text('[data-test="total"]')).toBe('0');
-    expect(el.querySelector('.slide--map .map-area [data-test="map-loading"] ion-spinner')).not.toBeNull();
-    maps[0].finishAnimation();
-    await entering;
-    redraw();
-    expect(el.querySelector('[data-test="map-loading"]')).toBeNull();
-  });
-
-  it.each([
-    ['the venue request fails', false, 500, undefined],
-    ['the map library does not load', true, 200, new Error('chunk not loaded')],
-  ])('when %s, ends the map loading with no spinner (map reported lost: %s)', async (_case, reported, status, failure) => {
+  it('when the map library does not load, gives the map up at once and not again at the time-out', async () => {
     const { entering, redraw, el } = await open();
-    mapFailure = failure;
+    mapFailure = new Error('chunk not loaded');
     answerLists(0, 0);
-    const venues = session.backend.expectOne(`${HUX}/find-hux-locali`);
-    if (status === 200) venues.flush({ locali: [venue(1, 45.46, 9.19, 2)], totalResults: 1, totalPages: 1 });
-    else venues.flush({}, { status, statusText: 'Server Error' });
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, 45.46, 9.19, 2)], totalResults: 1, totalPages: 1 });
     await waitFor(entering);
     redraw();
     expect(session.spinner.up).toBe(false);
-    expect(el.querySelector('[data-test="map-loading"]')).toBeNull();
-    expect(alerts.error.mock.calls).toEqual(reported ? [['Impossibile caricare la mappa!']] : []);
-    // Reported once: the time-out finds nothing left loading.
+    expect(alerts.error.mock.calls).toEqual([['Impossibile caricare la mappa!']]);
+    expect(el.querySelector('.map-canvas.map-hidden')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(MAP_TIMEOUT_MS);
-    expect(alerts.error.mock.calls.length).toBe(reported ? 1 : 0);
+    expect(alerts.error).toHaveBeenCalledTimes(1);
   });
 
-  it('after 60 s with the map still loading, reports that the map could not be loaded', async () => {
+  it('after 60 s with the spinner still up, reports that the map could not be loaded', async () => {
     const { analytics, redraw, el } = await open();
     answerLists(0, 0);
-    expect(session.spinner.up).toBe(false);
     await vi.advanceTimersByTimeAsync(MAP_TIMEOUT_MS);
+    expect(session.spinner.up).toBe(false);
     expect(alerts.error).toHaveBeenCalledWith('Impossibile caricare la mappa!');
     expect(analytics.events).toContainEqual({
       name: 'zubo_err_int_Err_Caricamento_mappa',
@@ -297,7 +270,6 @@ describe('MusicProgramsPage', () => {
     });
     redraw();
     expect(el.querySelector('.map-canvas.map-hidden')).not.toBeNull();
-    expect(el.querySelector('[data-test="map-loading"]')).toBeNull();
     session.backend.expectOne(`${HUX}/find-hux-locali`);
   });
 

@@ -22,7 +22,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -84,7 +83,7 @@ import {
   venueCards,
 } from './venue-markers';
 
-/** The map's load time-out: its area does not show its loading state longer than this. */
+/** The map's load time-out: the spinner does not stay up longer than this. */
 export const MAP_TIMEOUT_MS = 60_000;
 /** Before each scroll to the map, the card row or a card, and before the snapshot. */
 export const SCROLL_DELAY_MS = 700;
@@ -107,7 +106,6 @@ const PLACE_DETAIL = 'performance/music-programs/music-programs-place-detail';
     IonLabel,
     IonSegment,
     IonSegmentButton,
-    IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
@@ -161,11 +159,6 @@ export class MusicProgramsPage {
   readonly cityFailed = signal(false);
   readonly operaFailed = signal(false);
   readonly mapReady = signal(false);
-  /**
-   * The map area's own loading state, from the venue request until the markers are on the map (or it
-   * failed): the rankings and the total never wait for the map behind the blocking spinner.
-   */
-  readonly mapLoading = signal(false);
   readonly positionCode: string;
 
   localsForMarkers: PlaceMarker[] = [];
@@ -225,7 +218,7 @@ export class MusicProgramsPage {
     });
     this.markersAdded$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.stopTimer();
-      this.mapLoading.set(false);
+      void this.spinner.hide();
       this.counterRolling.set(String(service.mapControl.countTotal ?? 0));
     });
     const difference = this.route.snapshot.data['musicPrograms'] as PeriodDifference | undefined;
@@ -244,9 +237,10 @@ export class MusicProgramsPage {
     } else if (service.musicProgramCityList.length === 0) {
       this.resetAndGetLists();
     }
-    // The resolver's spinner ends here: the rankings show their own placeholders, the map its own loading.
-    void this.spinner.hide();
-    if (!this.dataAvailable()) return;
+    if (!this.dataAvailable()) {
+      void this.spinner.hide();
+      return;
+    }
     const control = service.mapControl;
     if (this.needUpdateMap) {
       control.countTotal = 0;
@@ -268,6 +262,7 @@ export class MusicProgramsPage {
       await this.createMap();
     } else {
       if (control.mapPlaceView?.length === 1) this.later(() => this.scrollIntoView(this.mapCanvas()?.nativeElement, 'end'));
+      void this.spinner.hide();
     }
     this.changeDetector.markForCheck();
   }
@@ -323,12 +318,11 @@ export class MusicProgramsPage {
   private async loadVenues(): Promise<boolean | undefined> {
     const service = this.musicProgramsService;
     const run = ++this.placesRun;
-    this.mapLoading.set(true);
     try {
       const reply = await this.whileAlive(service.getPlaces(ALL_VENUES, service.musicFilterTmp));
       if (run !== this.placesRun || this.destroyed) return undefined;
       if (ALL_VENUES.page === 0 && !reply?.totalPages && !reply?.totalResults) {
-        this.mapLoading.set(false);
+        void this.spinner.hide();
         return false;
       }
       service.mapControl.totalResults = reply.totalResults ?? 0;
@@ -336,14 +330,14 @@ export class MusicProgramsPage {
       if (!service.mapControl.markerArray?.length) {
         // Found, but none can be placed: nothing will be drawn, so nothing to wait for.
         this.stopTimer();
-        this.mapLoading.set(false);
+        void this.spinner.hide();
         return false;
       }
       return true;
     } catch (error: unknown) {
       // Left before the reply (nothing to do), or failed: the error step has told the member.
       if (!this.destroyed) Logger.debug(this, 'Venues not loaded', error);
-      if (run === this.placesRun) this.mapLoading.set(false);
+      if (run === this.placesRun) void this.spinner.hide();
       return undefined;
     } finally {
       this.changeDetector.markForCheck();
@@ -362,7 +356,7 @@ export class MusicProgramsPage {
     try {
       await this.drawMap();
     } catch (error: unknown) {
-      // The map library or its drawing failed: the area says so instead of loading for ever.
+      // The map library or its drawing failed: give the map up now rather than at the time-out.
       Logger.warn(this, 'Map not drawn', error);
       if (!this.destroyed) this.mapNotLoaded();
     }
@@ -479,13 +473,13 @@ export class MusicProgramsPage {
 
   private onMapTimeout(): void {
     this.timer = undefined;
-    if (this.mapLoading()) this.mapNotLoaded();
+    if (this.spinner.isLoading()) this.mapNotLoaded();
   }
 
-  /** The map is given up: a toast, the empty state in its place, the reason to analytics. */
+  /** The map is given up: the spinner ends, a toast, the empty state in its place, the reason to analytics. */
   private mapNotLoaded(): void {
     this.stopTimer();
-    this.mapLoading.set(false);
+    void this.spinner.hide();
     this.alertService.error(this.translate.instant('msg.performance.musicPrograms.mapNotLoaded'));
     this.musicProgramsService.mapControl.rangeResult = false;
     const reason = this.translate.instant('error.firebase.error', { text: 'Caricamento_mappa' });
