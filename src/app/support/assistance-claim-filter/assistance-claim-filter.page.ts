@@ -29,6 +29,9 @@ import { ticketDate } from '../utils/ticket-dates';
 
 const LIST_PATH = '/profile/support/assistance-claim/assistance-claim-list';
 
+/** What a date picker hands over. */
+type DateChoice = string | string[] | null | undefined;
+
 /** The earliest day of a fresh page, and the earliest after "Resetta". */
 export const FIRST_DAY = () => new Date(1970, 0, 1);
 export const RESET_FIRST_DAY = () => new Date(2016, 0, 2);
@@ -86,6 +89,28 @@ export class AssistanceClaimFilterPage {
   ];
   /** A start day without an end day is no range. */
   readonly canApply = computed(() => !this.filter().requestCreationDateFrom || !!this.filter().requestCreationDateTo);
+  /** The start and the end of the creation-date range: a field each, and its picker. */
+  readonly dateFields = [
+    {
+      name: 'start',
+      label: 'label.fromPeriod',
+      open: this.startOpen,
+      enabled: () => true,
+      min: this.dateStartMinValue,
+      value: () => this.filter().requestCreationDateFrom,
+      choose: (value: DateChoice) => this.setStartDate(value),
+    },
+    {
+      name: 'end',
+      label: 'label.toPeriod',
+      open: this.endOpen,
+      // The end waits for a start.
+      enabled: () => !!this.filter().requestCreationDateFrom,
+      min: this.dateEndMinValue,
+      value: () => this.filter().requestCreationDateTo,
+      choose: (value: DateChoice) => this.setEndDate(value),
+    },
+  ];
   readonly dateText = ticketDate;
   readonly day = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss");
 
@@ -106,13 +131,13 @@ export class AssistanceClaimFilterPage {
     this.filter.update((filter) => ({ ...filter, requestRead: value }));
   }
 
-  setStartDate(value: string | string[] | null | undefined): void {
+  setStartDate(value: DateChoice): void {
     const date = typeof value === 'string' ? value : '';
     this.filter.update((filter) => ({ ...filter, requestCreationDateFrom: date || undefined }));
     this.onChangeStartDate(date);
   }
 
-  setEndDate(value: string | string[] | null | undefined): void {
+  setEndDate(value: DateChoice): void {
     const date = typeof value === 'string' ? value : '';
     this.filter.update((filter) => ({ ...filter, requestCreationDateTo: date || undefined }));
   }

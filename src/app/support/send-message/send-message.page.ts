@@ -6,7 +6,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -19,7 +18,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -37,6 +35,8 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { SuccessPagePayload } from '../../shared/success-page/success-page-payload';
 import { SupportAttachment } from '../models/support-catalog';
 import { SupportService } from '../services/support.service';
+import { SupportFooterComponent } from '../support-footer/support-footer.component';
+import { leaveSupportPrompt } from '../utils/leave-support';
 import { checkAttachment } from './attachment-check';
 
 /** Focus targets of the Enter key. */
@@ -62,10 +62,9 @@ export enum SendMsgFieldEnum {
     IonLabel,
     IonInput,
     IonTextarea,
-    IonFooter,
     TranslatePipe,
     DecodeUtf8Pipe,
-    BottomNavigationComponent,
+    SupportFooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -78,6 +77,7 @@ export class SendMessagePage {
   private readonly translate = inject(TranslateService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly leave = leaveSupportPrompt('label.ok');
   private readonly documents = inject(HandleDocumentService);
   private readonly files = inject(FilePickerService);
   private readonly notifications = inject(LocalNotificationsLayer);
@@ -260,22 +260,8 @@ export class SendMessagePage {
     }
   }
 
-  async onCancel(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.supportClose.title'),
-      message: this.translate.instant('msg.supportClose.content'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        {
-          text: this.translate.instant('label.ok'),
-          handler: () => {
-            this.support.resetSelection();
-            void this.navController.navigateBack('/profile');
-          },
-        },
-      ],
-    });
-    await alert.present();
+  onCancel(): Promise<void> {
+    return this.leave();
   }
 
   private removeAttachment(): void {
