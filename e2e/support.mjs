@@ -590,3 +590,30 @@ export async function takeUpOpenApplication(page, fiscalCode = 'FRRLCU90C45A944X
   await alert.waitFor();
   await alert.locator('button', { hasText: 'Continua' }).click();
 }
+
+/** A locator's text with its white space folded into single blanks. */
+export const foldedText = async (locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+/** Waits until the canvas has painted (the chart library animates its drawing in), running the clock on. */
+export async function chartDrawn(page, canvasSelector) {
+  for (let i = 0; i < 20; i++) {
+    await page.clock.runFor(250);
+    const painted = await page.evaluate((selector) => {
+      const canvas = document.querySelector(selector);
+      if (!canvas || !canvas.width) return 0;
+      const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+      let count = 0;
+      for (let p = 3; p < pixels.length; p += 4) if (pixels[p] > 0) count++;
+      return count;
+    }, canvasSelector);
+    if (painted > 1000) return;
+  }
+  throw new Error(`no chart drawn in ${canvasSelector}`);
+}
+
+/** The paths of the files the page asked for and did not find, collected as they fail. */
+export function watchNotFound(page) {
+  const paths = [];
+  page.on('response', (response) => response.status() === 404 && paths.push(new URL(response.url()).pathname));
+  return paths;
+}
