@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, HostListener, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -21,6 +21,7 @@ import { AuthService } from '../../auth/services/auth.service';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { FilePickerService } from '../../core/platform/file-picker.service';
 import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
@@ -97,7 +98,8 @@ export class SendMessagePage {
   readonly attachment = signal<SupportAttachment[]>([]);
   /** The file last chosen, kept for a retry. */
   private file?: File;
-  readonly disableToolbar = signal(false);
+  /** The footer steps aside while the keyboard is shown. */
+  readonly disableToolbar = keyboardShown();
   private readonly fileUpload = viewChild<ElementRef<HTMLInputElement>>('fileUpload');
   private readonly descriptionField = viewChild<IonTextarea>('descriptionField');
 
@@ -107,16 +109,6 @@ export class SendMessagePage {
     return this.formValid() && !entry?.loading && !entry?.uploadError;
   });
   readonly send = runOnce(() => this.submit());
-
-  @HostListener('window:ionKeyboardDidShow')
-  onKeyboardShown(): void {
-    this.disableToolbar.set(true);
-  }
-
-  @HostListener('window:ionKeyboardDidHide')
-  onKeyboardHidden(): void {
-    this.disableToolbar.set(false);
-  }
 
   ionViewWillEnter(): void {
     this.scope.enter();

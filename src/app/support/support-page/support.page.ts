@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostListener, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { repertoryIconPath } from '../models/repertory-icon';
 import { SupportService } from '../services/support.service';
 import { SupportFooterComponent } from '../support-footer/support-footer.component';
@@ -57,7 +58,8 @@ export class SupportPage {
   readonly selectedValue = signal<string | undefined>(undefined);
   readonly previousElementName: string | undefined;
   readonly optionsList: string[];
-  readonly disableToolbar = signal(false);
+  /** The footer steps aside while the keyboard is shown. */
+  readonly disableToolbar = keyboardShown();
   readonly iconOf = repertoryIconPath;
 
   constructor() {
@@ -67,16 +69,6 @@ export class SupportPage {
     this.selectedValue.set(chosen[String(this.pageStep)]);
     this.previousElementName = chosen[String(this.pageStep - 1)];
     this.optionsList = this.support.getOptionList();
-  }
-
-  @HostListener('window:ionKeyboardDidShow')
-  onKeyboardShown(): void {
-    this.disableToolbar.set(true);
-  }
-
-  @HostListener('window:ionKeyboardDidHide')
-  onKeyboardHidden(): void {
-    this.disableToolbar.set(false);
   }
 
   ionViewWillEnter(): void {
