@@ -617,3 +617,13 @@ export function watchNotFound(page) {
   page.on('response', (response) => response.status() === 404 && paths.push(new URL(response.url()).pathname));
   return paths;
 }
+
+/** Signs in and opens the deposit home from the works home; gives a getter of the shown deposit home. */
+export async function openDepositHome(page) {
+  await signInToHome(page);
+  await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+  await page.waitForURL('**/works');
+  await shownPage(page, 'app-deposit').locator('.deposits-row').click();
+  await page.waitForURL('**/works/deposit');
+  return () => page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
+}
