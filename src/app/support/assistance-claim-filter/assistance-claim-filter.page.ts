@@ -1,4 +1,4 @@
-import { UpperCasePipe } from '@angular/common';
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,6 +58,7 @@ export const RESET_FIRST_DAY = () => new Date(2016, 0, 2);
     IonFooter,
     TranslatePipe,
     UpperCasePipe,
+    NgTemplateOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -87,6 +88,21 @@ export class AssistanceClaimFilterPage {
     { label: 'label.read.plural', value: RequestRead.READ },
     { label: 'label.notRead.plural', value: RequestRead.NOT_READ },
   ];
+  /** The two single-choice lists: the request's state and whether it has been read. */
+  readonly stateChoice = {
+    name: 'state',
+    title: 'label.support.assistance.claim.detail.requestStatus',
+    options: this.stateOptions,
+    value: () => this.filter().requestState,
+    choose: (value: RequestState) => this.setRequestState(value),
+  };
+  readonly readChoice = {
+    name: 'read',
+    title: 'label.support.assistance.claim.filter.statusRead',
+    options: this.readOptions,
+    value: () => this.filter().requestRead,
+    choose: (value: RequestRead) => this.setRequestRead(value),
+  };
   /** A start day without an end day is no range. */
   readonly canApply = computed(() => !this.filter().requestCreationDateFrom || !!this.filter().requestCreationDateTo);
   /** The start and the end of the creation-date range: a field each, and its picker. */
