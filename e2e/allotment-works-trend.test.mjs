@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInToPosition } from './support.mjs';
+import { chartDrawn, closeBrowser, foldedText, openApp, shownPage, signInToPosition } from './support.mjs';
 
 after(closeBrowser);
 
-const text = async (locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 /** A half-year line of a class: its label, a blank, its amount. */
-const line = async (locator) => `${await text(locator.locator('.period-label'))} ${await text(locator.locator('.period-amount'))}`;
+const line = async (locator) => `${await foldedText(locator.locator('.period-label'))} ${await foldedText(locator.locator('.period-amount'))}`;
 
 /** Signs in as the member of the development answers and opens the distribution home from its card. */
 async function openDistributions(page) {
@@ -19,23 +18,6 @@ async function openDistributions(page) {
   const home = shownPage(page, 'app-allotment');
   await home.locator('.matured-amount', { hasText: '7.413.110,79 €' }).waitFor();
   return home;
-}
-
-/** Waits until the chart in the element has painted (the library animates its columns in). */
-async function chartDrawn(page, containerId) {
-  for (let i = 0; i < 20; i++) {
-    await page.clock.runFor(250);
-    const painted = await page.evaluate((id) => {
-      const canvas = document.querySelector(`#${id} canvas`);
-      if (!canvas || !canvas.width) return 0;
-      const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
-      let count = 0;
-      for (let p = 3; p < pixels.length; p += 4) if (pixels[p] > 0) count++;
-      return count;
-    }, containerId);
-    if (painted > 1000) return;
-  }
-  assert.fail(`no chart drawn in #${containerId}`);
 }
 
 /** Taps the column at `index` of `count` equal columns across the chart, once the page takes taps. */
@@ -72,15 +54,15 @@ test('best works: the first five, all thirty, thirty more on scroll, a work and 
     const best = shownPage(page, 'app-allotment-works');
     await best.locator('.work-row').first().waitFor();
     assert.equal(await best.locator('.work-row').count(), 5);
-    assert.equal(await text(best.locator('.work-row .input-data').first()), '223.794,20 €');
-    assert.equal(await text(best.locator('.show-all')), 'VEDI TUTTE (666)');
+    assert.equal(await foldedText(best.locator('.work-row .input-data').first()), '223.794,20 €');
+    assert.equal(await foldedText(best.locator('.show-all')), 'VEDI TUTTE (666)');
     await best.locator('.show-all').click();
 
     await page.waitForURL('**/allotment/allotment-works-all');
     const all = shownPage(page, 'app-allotment-works-all');
     await all.locator('.work-row').nth(29).waitFor();
     assert.equal(await all.locator('.work-row').count(), 30);
-    assert.equal(await text(all.locator('.list-header')), 'TUTTE');
+    assert.equal(await foldedText(all.locator('.list-header')), 'TUTTE');
     await all.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
     await page.clock.runFor(500);
     // One body answers every page: the same thirty rows come again.
@@ -112,9 +94,9 @@ test('class trend: the slider, a class, two half-years compared and swapped', as
 
     await page.waitForURL('**/allotment/trend-class');
     const trend = shownPage(page, 'app-trend-class');
-    await chartDrawn(page, 'trendClassGraphId');
-    assert.equal(await text(trend.locator('.range-min')), 'Gennaio - 2014');
-    assert.equal(await text(trend.locator('.range-max')), 'Gennaio - 2019');
+    await chartDrawn(page, '#trendClassGraphId canvas');
+    assert.equal(await foldedText(trend.locator('.range-min')), 'Gennaio - 2014');
+    assert.equal(await foldedText(trend.locator('.range-max')), 'Gennaio - 2019');
     const range = trend.locator('ion-range');
     const span = () => range.evaluate((element) => ({ ...element.value }));
     assert.deepEqual(await span(), { lower: 0, upper: 11 });
@@ -138,7 +120,7 @@ test('class trend: the slider, a class, two half-years compared and swapped', as
     await trend.locator('.compare-link').click();
     await page.waitForURL('**/allotment/trend-comparison-selection');
     const selection = shownPage(page, 'app-trend-comparison-selection');
-    await chartDrawn(page, 'trendComparisonSelectionGraphId');
+    await chartDrawn(page, '#trendComparisonSelectionGraphId canvas');
     // One column alone starts nothing.
     await tapColumn(page, 'trendComparisonSelectionGraphId', 9, 11);
     await selection.locator('.compare-button').click();
@@ -149,19 +131,19 @@ test('class trend: the slider, a class, two half-years compared and swapped', as
 
     await page.waitForURL('**/allotment/trend-comparison?selection=**');
     const comparison = shownPage(page, 'app-trend-comparison');
-    await chartDrawn(page, 'trendComparisonGraphId');
+    await chartDrawn(page, '#trendComparisonGraphId canvas');
     const total = comparison.locator('.total-deviation .deviation-value');
-    assert.equal(await text(total), '-10,19%');
+    assert.equal(await foldedText(total), '-10,19%');
     assert.match(await total.getAttribute('class'), /negative/);
     const first = comparison.locator('.compared-class').first();
     assert.match(await line(first.locator('.period-line').first()), /^Lug - 2018 \d/);
 
     await comparison.locator('.swap-button').click();
     await page.clock.runFor(500);
-    assert.equal(await text(total), '+11,347%');
+    assert.equal(await foldedText(total), '+11,347%');
     assert.match(await total.getAttribute('class'), /positive/);
     assert.equal(await line(first.locator('.period-line').first()), 'Gen - 2019 1.561.756,17 €');
-    await chartDrawn(page, 'trendComparisonGraphId');
+    await chartDrawn(page, '#trendComparisonGraphId canvas');
     assert.deepEqual(errors, []);
   } finally {
     await close();

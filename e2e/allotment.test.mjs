@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInToPosition } from './support.mjs';
+import { chartDrawn, closeBrowser, foldedText, openApp, shownPage, signInToPosition } from './support.mjs';
 
 after(closeBrowser);
 
-const text = async (locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
-
-/** Waits until the chart in the element has painted its columns (the library animates them in). */
-async function chartDrawn(page, containerId) {
-  for (let i = 0; i < 20; i++) {
-    await page.clock.runFor(250);
-    const painted = await page.evaluate((id) => {
-      const canvas = document.querySelector(`#${id} canvas`);
-      if (!canvas || !canvas.width) return 0;
-      const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
-      let count = 0;
-      for (let p = 3; p < pixels.length; p += 4) if (pixels[p] > 0) count++;
-      return count;
-    }, containerId);
-    if (painted > 1000) return;
-  }
-  assert.fail(`no chart drawn in #${containerId}`);
-}
 
 // The development answers: January 2019 is the latest distribution, twelve classes, thirty works.
 test('distributions: home card, distribution home, classes with the chart, another period, the best work split', async () => {
@@ -41,18 +23,18 @@ test('distributions: home card, distribution home, classes with the chart, anoth
     await page.waitForURL('**/allotment?loadData=true');
     const allotment = shownPage(page, 'app-allotment');
     await allotment.locator('.matured-amount', { hasText: '7.413.110,79 €' }).waitFor();
-    assert.equal(await text(allotment.locator('.classes-card .card-title')), 'BALLI E CONCERTINI');
-    assert.equal(await text(allotment.locator('.classes-card .card-share')), '21,07 % del maturato');
-    assert.equal(await text(allotment.locator('.works-card .card-title')), 'NOTTE CHIARA');
+    assert.equal(await foldedText(allotment.locator('.classes-card .card-title')), 'BALLI E CONCERTINI');
+    assert.equal(await foldedText(allotment.locator('.classes-card .card-share')), '21,07 % del maturato');
+    assert.equal(await foldedText(allotment.locator('.works-card .card-title')), 'NOTTE CHIARA');
     await allotment.locator('.classes-card').click();
 
     await page.waitForURL('**/allotment/allotment-class');
     const classes = shownPage(page, 'app-allotment-class');
     await classes.locator('#allotmentClassGraphId canvas').waitFor();
-    await chartDrawn(page, 'allotmentClassGraphId');
+    await chartDrawn(page, '#allotmentClassGraphId canvas');
     assert.equal(await classes.locator('.class-row').count(), 12);
-    assert.equal(await text(classes.locator('.class-row .class-name').first()), 'Balli E Concertini');
-    assert.equal(await text(classes.locator('.class-row .class-amount').first()), '1.561.756,17 €');
+    assert.equal(await foldedText(classes.locator('.class-row .class-name').first()), 'Balli E Concertini');
+    assert.equal(await foldedText(classes.locator('.class-row .class-amount').first()), '1.561.756,17 €');
 
     await classes.locator('.filter-button').click();
     await page.waitForURL('**/allotment/allotment-filter');
@@ -64,10 +46,10 @@ test('distributions: home card, distribution home, classes with the chart, anoth
 
     await page.waitForURL('**/allotment/allotment-class?updateGraph=true');
     await classes.locator('.matured-amount', { hasText: '6.657.691,90 €' }).waitFor();
-    assert.equal(await text(classes.locator('.class-row .class-name').first()), 'Estero');
+    assert.equal(await foldedText(classes.locator('.class-row .class-name').first()), 'Estero');
     const chips = await classes.locator('app-filters-list-hs .filter-chip').allTextContents();
     assert.deepEqual(chips.map((chip) => chip.trim()), ['104522-0', '2018', 'Luglio']);
-    await chartDrawn(page, 'allotmentClassGraphId');
+    await chartDrawn(page, '#allotmentClassGraphId canvas');
 
     // Back home through the tab bar: the best work of January 2019 opens on its own half-year.
     await classes.locator('.bottom-tab[data-tab="0"]').click();
@@ -80,8 +62,8 @@ test('distributions: home card, distribution home, classes with the chart, anoth
     const detail = shownPage(page, 'app-allotment-works-detail');
     await detail.locator('.work-title', { hasText: 'Notte chiara' }).waitFor();
     assert.equal(await detail.locator('.class-row').count(), 7);
-    assert.equal(await text(detail.locator('.class-row .class-name').first()), 'Riproduzioni Su Supporti Audio E Video');
-    assert.equal(await text(detail.locator('.class-row .class-amount').first()), '2,99 €');
+    assert.equal(await foldedText(detail.locator('.class-row .class-name').first()), 'Riproduzioni Su Supporti Audio E Video');
+    assert.equal(await foldedText(detail.locator('.class-row .class-amount').first()), '2,99 €');
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInAsFixtureMember, signInToHome } from './support.mjs';
+import { closeBrowser, openApp, shownPage, signInAsFixtureMember, signInToHome, watchNotFound } from './support.mjs';
 
 after(closeBrowser);
 
 // Inside the fee window that applies without remote configuration (August to December).
 const IN_FEE_WINDOW = new Date('2024-09-16T10:30:00+02:00');
 
-// The information page's background pictures are not shipped yet; nothing else may fail.
-const UNSHIPPED = ['/assets/images/home_1.jpg', '/assets/images/fulfillments.jpg'];
-
-function watchMissing(page) {
-  const missing = [];
-  page.on('response', (response) => response.status() === 404 && missing.push(new URL(response.url()).pathname));
-  return missing;
-}
+// The fulfilments' background picture is not shipped yet; nothing else may fail.
+const UNSHIPPED = ['/assets/images/fulfillments.jpg'];
 
 function assertOnlyUnshippedMissing(errors, missing) {
   assert.ok(missing.every((path) => UNSHIPPED.includes(path)), missing.join(', '));
@@ -27,7 +21,7 @@ const normalized = (text) => text?.replace(/\s+/g, ' ').trim();
 test('the home fee card leads to the payment, paid on the payment site, and back to the home', async () => {
   const { page, errors, close } = await openApp('/', { now: IN_FEE_WINDOW });
   try {
-    const missing = watchMissing(page);
+    const missing = watchNotFound(page);
     await signInToHome(page);
     const home = shownPage(page, 'app-welcome');
     const card = home.locator('.fee-payment-card');
@@ -64,7 +58,7 @@ test('the home fee card leads to the payment, paid on the payment site, and back
 test('the position data fee card opens the fee modal; back from the payment page the modal opens again', async () => {
   const { page, errors, close } = await openApp('/', { now: IN_FEE_WINDOW });
   try {
-    const missing = watchMissing(page);
+    const missing = watchNotFound(page);
     await signInAsFixtureMember(page);
     await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
     await page.waitForURL('**/profile');

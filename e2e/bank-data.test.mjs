@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_HOST, closeBrowser, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
+import { API_HOST, closeBrowser, openApp, shownPage, signInAsFixtureMember, watchNotFound } from './support.mjs';
 
 after(closeBrowser);
 
 const IBAN = 'IT60X0542811101000000123456';
-// The information pages' background is not shipped with the development build.
-const UNSHIPPED = '/assets/images/home_1.jpg';
 
 /** The SMS code calls have no development answer: the back end accepts them here. */
 async function acceptSmsCodes(page) {
@@ -31,6 +29,22 @@ async function openBankData(page) {
   const view = shownPage(page, 'app-user-bank-data');
   await view.locator('.edit-entry .edit-icon').waitFor();
   return view;
+}
+
+/**
+ * Signs in, opens the bank data from the profile, starts a change and takes the account kind `kind`;
+ * from then on every file the app asks for must be found.
+ */
+async function startChange(page, kind) {
+  const notFound = watchNotFound(page);
+  await acceptSmsCodes(page);
+  await signInAsFixtureMember(page);
+  const view = await openBankData(page);
+  await view.locator('.edit-entry').click();
+  await page.waitForURL('**/profile/user-bank-data/account-type');
+  await chooseOption(page, 'app-account-type', kind);
+  await next(page, 'app-account-type');
+  return notFound;
 }
 
 async function chooseOption(page, selector, text) {
@@ -64,16 +78,7 @@ async function shownAfterChange(page, text) {
 test('an Italian bank account: method, IBAN looked up, summary, SMS code, back on the profile', async () => {
   const { page, errors, close } = await openApp('/');
   try {
-    const notFound = [];
-    page.on('response', (response) => response.status() === 404 && notFound.push(new URL(response.url()).pathname));
-    await acceptSmsCodes(page);
-    await signInAsFixtureMember(page);
-    const view = await openBankData(page);
-    await view.locator('.edit-entry').click();
-
-    await page.waitForURL('**/profile/user-bank-data/account-type');
-    await chooseOption(page, 'app-account-type', 'Italiano');
-    await next(page, 'app-account-type');
+    const notFound = await startChange(page, 'Italiano');
 
     await page.waitForURL('**/profile/user-bank-data/accredit-type');
     await chooseOption(page, 'app-accredit-type', 'Accredito su conto corrente bancario o postale');
@@ -91,8 +96,8 @@ test('an Italian bank account: method, IBAN looked up, summary, SMS code, back o
     await next(page, 'app-bank-summary');
     await confirmBySms(page);
     await shownAfterChange(page, IBAN);
-    assert.ok(notFound.every((path) => path === UNSHIPPED), notFound.join(', '));
-    assert.deepEqual(errors.filter((text) => !text.startsWith('Failed to load resource')), []);
+    assert.deepEqual(notFound, []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }
@@ -101,16 +106,7 @@ test('an Italian bank account: method, IBAN looked up, summary, SMS code, back o
 test('an extra-SEPA account: currency, account number, foreign bank, summary, SMS code', async () => {
   const { page, errors, close } = await openApp('/');
   try {
-    const notFound = [];
-    page.on('response', (response) => response.status() === 404 && notFound.push(new URL(response.url()).pathname));
-    await acceptSmsCodes(page);
-    await signInAsFixtureMember(page);
-    const view = await openBankData(page);
-    await view.locator('.edit-entry').click();
-
-    await page.waitForURL('**/profile/user-bank-data/account-type');
-    await chooseOption(page, 'app-account-type', 'Estero extra sepa');
-    await next(page, 'app-account-type');
+    const notFound = await startChange(page, 'Estero extra sepa');
 
     await page.waitForURL('**/profile/user-bank-data/payments-currency');
     const currency = shownPage(page, 'app-payments-currency');
@@ -139,8 +135,8 @@ test('an extra-SEPA account: currency, account number, foreign bank, summary, SM
     await next(page, 'app-bank-summary');
     await confirmBySms(page);
     await shownAfterChange(page, '0012345678');
-    assert.ok(notFound.every((path) => path === UNSHIPPED), notFound.join(', '));
-    assert.deepEqual(errors.filter((text) => !text.startsWith('Failed to load resource')), []);
+    assert.deepEqual(notFound, []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_HOST, answerBackEnd, closeBrowser, confirmSmsCode, fixtureAnswer, openApp, shownPage, signInToHome, signInToPosition } from './support.mjs';
+import {
+  API_HOST,
+  answerBackEnd,
+  closeBrowser,
+  confirmSmsCode,
+  fixtureAnswer,
+  openApp,
+  openDepositHome,
+  shownPage,
+  signInToPosition,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -10,12 +20,7 @@ after(closeBrowser);
 test('deposit detail from the to-sign list, then a title search from the filter', async () => {
   const { page, errors, close } = await openApp('/');
   try {
-    await signInToHome(page);
-    await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
-    await page.waitForURL('**/works');
-    await shownPage(page, 'app-deposit').locator('.deposits-row').click();
-    await page.waitForURL('**/works/deposit');
-    const home = () => page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
+    const home = await openDepositHome(page);
     await home().locator('.state-row[data-state="DA_FIRMARE"]').click();
 
     await page.waitForURL('**/works/deposit/deposit-list**');

@@ -16,6 +16,7 @@ import {
   signInAsMember,
   signInToHome,
   startNewDeposit,
+  watchNotFound,
 } from './support.mjs';
 
 after(closeBrowser);
@@ -23,20 +24,10 @@ after(closeBrowser);
 const QUOTA_PATH = '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota';
 const ATTACHMENTS_PATH = '/works/deposit/deposit-new/attachments';
 
-// The copy's notice draws a background picture that the assets do not hold yet; it is the only file allowed to be missing.
-const KNOWN_MISSING = '/assets/images/home_1.jpg';
-
-function missingFiles(page) {
-  const urls = [];
-  page.on('response', (response) => response.status() === 404 && urls.push(new URL(response.url()).pathname));
-  return urls;
-}
-
-/** The console errors, less one "not found" line per request for the known missing picture. */
-function appErrors(errors, missing) {
-  assert.deepEqual(missing.filter((path) => path !== KNOWN_MISSING), []);
-  let allowed = missing.length;
-  return errors.filter((text) => !(text.includes('status of 404') && allowed-- > 0));
+/** No file is missing and nothing went wrong in the console. */
+function assertClean(errors, missing) {
+  assert.deepEqual(missing, []);
+  assert.deepEqual(errors, []);
 }
 
 /**
@@ -74,7 +65,7 @@ async function quotaStepOnTheCopy(page) {
 
 test('quota step on a copied deposit: the shares total "24 / 24" and "100 %" in green, "Avanti" has the scheme validated', async () => {
   const { page, errors, close } = await openApp('/');
-  const missing = missingFiles(page);
+  const missing = watchNotFound(page);
   try {
     const quota = await quotaStepOnTheCopy(page);
     assert.match(await quota.locator('app-item-double-label').innerText(), /Notte di luna piena/i);
@@ -100,7 +91,7 @@ test('quota step on a copied deposit: the shares total "24 / 24" and "100 %" in 
     // The fixture build answers the validation inside the app ("valid-division-schema"): a valid scheme moves on.
     await quota.locator('.next-button').click();
     await page.waitForURL((url) => url.pathname === ATTACHMENTS_PATH);
-    assert.deepEqual(appErrors(errors, missing), []);
+    assertClean(errors, missing);
   } finally {
     await close();
   }
@@ -113,7 +104,7 @@ for (const [platform, userAgent, typed, kept, left] of [
 ]) {
   test(`DRM keystrokes on ${platform}: typing ${typed} keeps ${kept}, leaving the field gives ${left}`, async () => {
     const { page, errors, close } = await openApp('/');
-    const missing = missingFiles(page);
+    const missing = watchNotFound(page);
     try {
       const session = await page.context().newCDPSession(page);
       await session.send('Network.setUserAgentOverride', { userAgent });
@@ -132,7 +123,7 @@ for (const [platform, userAgent, typed, kept, left] of [
       await dem.fill('');
       await dem.pressSequentially('12,34');
       assert.equal(await dem.inputValue(), '123');
-      assert.deepEqual(appErrors(errors, missing), []);
+      assertClean(errors, missing);
     } finally {
       await close();
     }

@@ -11,13 +11,12 @@ import {
   shownPage,
   signInToHome,
   startNewDeposit,
+  watchNotFound,
 } from './support.mjs';
 
 after(closeBrowser);
 
 const ROLES = 'app-allotment-scheme-role';
-const UNSHIPPED = '/assets/images/home_1.jpg';
-const realErrors = (errors) => errors.filter((text) => !text.includes('404 (Not Found)'));
 
 /** From the roles step to the registry search, through the information sheet. */
 async function openSearch(page) {
@@ -40,11 +39,7 @@ async function searchSurname(page, search, surname) {
 
 test('a new deposit: more participants, two holders found by surname with their roles, one added by hand, saved as a draft', async () => {
   const { page, errors, close } = await openApp('/');
-  const missing = [];
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (response.status() === 404 && path !== UNSHIPPED) missing.push(path);
-  });
+  const missing = watchNotFound(page);
   try {
     // The nations list is missing from the development answers; the work data loads it.
     await answerBackEnd(page, (url) => (url.pathname.includes('/logic-type/nazioni') ? { json: { content: [] } } : undefined));
@@ -105,7 +100,7 @@ test('a new deposit: more participants, two holders found by surname with their 
     assert.deepEqual(await alert.locator('button').allInnerTexts(), ['Salva', 'Chiudi', 'Annulla'].map((text) => text.toUpperCase()));
     await alert.locator('button', { hasText: 'Salva' }).click();
     await page.waitForURL('**doSearchDeposit=true');
-    assert.deepEqual(realErrors(errors), []);
+    assert.deepEqual(errors, []);
     assert.deepEqual(missing, []);
   } finally {
     await close();

@@ -1,23 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, chooseWorkData as choose, closeBrowser, openApp, shownPage, signInToHome, startNewDeposit } from './support.mjs';
+import {
+  answerBackEnd,
+  chooseWorkData as choose,
+  closeBrowser,
+  openApp,
+  shownPage,
+  signInToHome,
+  startNewDeposit,
+  watchNotFound,
+} from './support.mjs';
 
 after(closeBrowser);
 
 const WORK_DATA = 'app-work-data';
-const UNSHIPPED = '/assets/images/home_1.jpg';
-const realErrors = (errors) => errors.filter((text) => !text.includes('404 (Not Found)'));
 
 /** The development answers: the nations list is missing from them, and both wizard pages load it. */
 async function openSignedIn() {
   const app = await openApp('/');
-  // The notices' background picture is not shipped with the app; nothing else may be missing.
-  app.missing = [];
-  app.page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (response.status() === 404 && path !== UNSHIPPED) app.missing.push(path);
-  });
+  app.missing = watchNotFound(app.page);
   await answerBackEnd(app.page, (url) => (url.pathname.includes('/logic-type/nazioni') ? { json: { content: [] } } : undefined));
   await signInToHome(app.page);
   await app.page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
@@ -73,7 +75,7 @@ test('a new deposit: work data of a sub-edition, two countries, saved as a draft
     await alert.locator('button', { hasText: 'Salva' }).click();
     await page.waitForURL('**/works?doSearchDeposit=true');
     await shownPage(page, 'app-deposit').locator('.new-deposit-card').waitFor();
-    assert.deepEqual(realErrors(errors), []);
+    assert.deepEqual(errors, []);
     assert.deepEqual(missing, []);
   } finally {
     await close();
@@ -98,7 +100,7 @@ test('the copy of a deposit opens the work data filled with its own', async () =
     assert.equal(await form.locator('[data-row="durata"] .input-data').innerText(), '00:06:00');
     assert.equal(await form.locator('[data-row="genere"] .input-data').innerText(), 'Jazz');
     assert.equal(await form.locator('[data-row="territori"] .input-data').innerText(), 'Italia');
-    assert.deepEqual(realErrors(errors), []);
+    assert.deepEqual(errors, []);
     assert.deepEqual(missing, []);
   } finally {
     await close();

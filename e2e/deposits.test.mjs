@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInToHome } from './support.mjs';
+import { closeBrowser, openApp, openDepositHome, shownPage, watchNotFound } from './support.mjs';
 
 after(closeBrowser);
 
@@ -11,19 +11,9 @@ const rowText = async (row) => (await row.locator('app-item-double-label').inner
 // of 12, the drafts their own five, and draft 3650 can be deleted.
 test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', async () => {
   const { page, errors, close } = await openApp('/');
-  // Every picture the deposit pages draw is there (the information pages' backgrounds are not theirs).
-  const missing = [];
-  page.on('response', (response) => {
-    if (response.status() === 404 && !response.url().includes('/assets/images/')) missing.push(response.url());
-  });
+  const missing = watchNotFound(page);
   try {
-    await signInToHome(page);
-    await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
-    await page.waitForURL('**/works');
-    await shownPage(page, 'app-deposit').locator('.deposits-row').click();
-    await page.waitForURL('**/works/deposit');
-
-    const home = () => page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
+    const home = await openDepositHome(page);
     await home().locator('.state-row[data-state="BOZZA"]').waitFor();
     assert.equal(await rowText(home().locator('.state-row[data-state="BOZZA"]')), 'Bozze 729');
     await home().locator('.deposit-tab', { hasText: 'In attesa' }).click();
@@ -86,10 +76,7 @@ test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', as
     assert.equal(await faq.locator('.faq-answer a[href^="https://"]').count(), 1);
 
     assert.deepEqual(missing, []);
-    assert.deepEqual(
-      errors.filter((text) => !text.startsWith('Failed to load resource')),
-      [],
-    );
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
+import { closeBrowser, openApp, shownPage, signInAsFixtureMember, watchNotFound } from './support.mjs';
 
 after(closeBrowser);
 
@@ -52,8 +52,7 @@ test('the profile: position data, a section and back, then the names; the suppor
 test('a publisher position changes its billing PEC and sees the confirmation and the new value', async () => {
   const { page, errors, close } = await openApp('/');
   try {
-    const notFound = [];
-    page.on('response', (response) => response.status() === 404 && notFound.push(new URL(response.url()).pathname));
+    const notFound = watchNotFound(page);
     await signInAsFixtureMember(page, '150276-0');
     const profile = await openProfile(page);
     await profile.locator('.profile-entry', { hasText: 'Dati fatturazione' }).click();
@@ -79,10 +78,8 @@ test('a publisher position changes its billing PEC and sees the confirmation and
     await confirmation.locator('.action--main').click();
     await page.waitForURL((url) => url.pathname === '/profile/user-billing-data');
     await shownPage(page, 'app-user-billing-data').locator('.row-pec').getByText('fatture@pec.aurora-edizioni.example').waitFor();
-    // The information page's default background picture is not shipped yet; nothing else may fail.
-    assert.ok(notFound.every((path) => path === '/assets/images/home_1.jpg'), notFound.join(', '));
-    assert.equal(errors.filter((error) => !error.includes('404 (Not Found)')).length, 0, errors.join('\n'));
-    assert.equal(errors.length, notFound.length);
+    assert.deepEqual(notFound, []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInToHome } from './support.mjs';
+import { chartDrawn, closeBrowser, foldedText, openApp, shownPage, signInToHome } from './support.mjs';
 
 after(closeBrowser);
 
-const text = async (locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
-
-/** Waits until the track chart has painted its lines. */
-async function chartDrawn(page) {
-  for (let i = 0; i < 20; i++) {
-    await page.clock.runFor(250);
-    const painted = await page.evaluate(() => {
-      const canvas = document.querySelector('app-track:not(.ion-page-hidden) #chart-canvas');
-      if (!canvas || !canvas.width) return 0;
-      const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
-      let count = 0;
-      for (let p = 3; p < pixels.length; p += 4) if (pixels[p] > 0) count++;
-      return count;
-    });
-    if (painted > 1000) return;
-  }
-  assert.fail('no track chart drawn');
-}
 
 // The development answers: one top 100 for every medium and period, one track detail, one chart, one search page.
 test('rankings: the top 100 on TV for last month, a track with its chart, a search on radio sorted', async () => {
@@ -46,18 +28,18 @@ test('rankings: the top 100 on TV for last month, a track with its chart, a sear
     await sheet.locator('.sheet-row', { hasText: 'Ultimo mese' }).click();
     await sheet.locator('.action-button:not([disabled])').click();
     await tv.locator('.period-value', { hasText: 'Ultimo mese' }).waitFor();
-    assert.equal(await text(radio.locator('.period-value')), 'Ultima settimana');
+    assert.equal(await foldedText(radio.locator('.period-value')), 'Ultima settimana');
     await tv.locator('.ranking-row').nth(3).waitFor();
     assert.equal(await tv.locator('.ranking-row').count(), 100);
-    assert.equal(await text(tv.locator('.ranking-row').nth(3).locator('.previous')), '2');
+    assert.equal(await foldedText(tv.locator('.ranking-row').nth(3).locator('.previous')), '2');
     await tv.locator('.ranking-row').nth(1).click();
 
     await page.waitForURL('**/rankings/track/1002?mediaType=T&timeType=4');
     const track = shownPage(page, 'app-track');
     await track.locator('.row-title', { hasText: 'Amore a Milano' }).waitFor();
-    assert.equal(await text(track.locator('.period-date')), '01 FEB-29 FEB 2024');
-    await chartDrawn(page);
-    assert.match(await text(track.locator('.growth-value')), /^-?\d+,\d\d%$/);
+    assert.equal(await foldedText(track.locator('.period-date')), '01 FEB-29 FEB 2024');
+    await chartDrawn(page, 'app-track:not(.ion-page-hidden) #chart-canvas');
+    assert.match(await foldedText(track.locator('.growth-value')), /^-?\d+,\d\d%$/);
     await track.locator('ion-back-button').click();
 
     await page.waitForURL('**/rankings');
@@ -71,8 +53,8 @@ test('rankings: the top 100 on TV for last month, a track with its chart, a sear
     await page.waitForURL('**/rankings/track-search-list?doSearch=true');
     const results = shownPage(page, 'app-track-search-detail');
     await results.locator('.result-row').first().waitFor();
-    assert.equal(await text(results.locator('.total-count')), '20');
-    assert.match(await text(results.locator('.search-params')), /amore.*Radio/);
+    assert.equal(await foldedText(results.locator('.total-count')), '20');
+    assert.match(await foldedText(results.locator('.search-params')), /amore.*Radio/);
     await results.locator('.sort-strip .edit-chip').click();
     await page.clock.runFor(1000);
     const modal = page.locator('app-filters-radio-modal');

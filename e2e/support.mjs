@@ -617,3 +617,40 @@ export async function holdBackEnd(page, path, method = 'POST') {
     });
   return { release: () => release(), arrived };
 }
+
+/** A locator's text with its white space folded into single blanks. */
+export const foldedText = async (locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+/** Waits until the canvas has painted (the chart library animates its drawing in), running the clock on. */
+export async function chartDrawn(page, canvasSelector) {
+  for (let i = 0; i < 20; i++) {
+    await page.clock.runFor(250);
+    const painted = await page.evaluate((selector) => {
+      const canvas = document.querySelector(selector);
+      if (!canvas || !canvas.width) return 0;
+      const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+      let count = 0;
+      for (let p = 3; p < pixels.length; p += 4) if (pixels[p] > 0) count++;
+      return count;
+    }, canvasSelector);
+    if (painted > 1000) return;
+  }
+  throw new Error(`no chart drawn in ${canvasSelector}`);
+}
+
+/** The paths of the files the page asked for and did not find, collected as they fail. */
+export function watchNotFound(page) {
+  const paths = [];
+  page.on('response', (response) => response.status() === 404 && paths.push(new URL(response.url()).pathname));
+  return paths;
+}
+
+/** Signs in and opens the deposit home from the works home; gives a getter of the shown deposit home. */
+export async function openDepositHome(page) {
+  await signInToHome(page);
+  await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+  await page.waitForURL('**/works');
+  await shownPage(page, 'app-deposit').locator('.deposits-row').click();
+  await page.waitForURL('**/works/deposit');
+  return () => page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
+}

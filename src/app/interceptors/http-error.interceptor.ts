@@ -12,7 +12,6 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 import {
   DEFAULT_INFO_ICON,
   ErrorBody,
-  FailureStep,
   INVALID_TOKEN_MESSAGE,
   INVALID_TOKEN_WORDS,
   asRecord,
@@ -37,25 +36,17 @@ export const FAILURE_REPORT = new InjectionToken<LazyModule<FailureReportModule>
  * a toast, an information page or silence, one analytics event, and the unchanged failure handed on.
  */
 @Injectable()
-export class HttpErrorInterceptor implements HttpInterceptor, FailureStep {
+export class HttpErrorInterceptor implements HttpInterceptor {
   // Collaborators are looked up when a failure arrives, not when the step is built: the step is built for
   // the first request of the app, the translation files, while the translation service is still being made.
   private readonly injector = inject(Injector);
   private readonly failureReport = inject(FAILURE_REPORT);
   private report?: HttpFailureReport;
 
-  private get spinnerDialogService(): SpinnerDialogService {
-    return this.injector.get(SpinnerDialogService);
-  }
-  private get helpPageController(): HelpPageController {
-    return this.injector.get(HelpPageController);
-  }
-  private get navController(): NavController {
-    return this.injector.get(NavController);
-  }
-  private get translate(): TranslateService {
-    return this.injector.get(TranslateService);
-  }
+  private readonly spinnerDialogService = () => this.injector.get(SpinnerDialogService);
+  private readonly helpPageController = () => this.injector.get(HelpPageController);
+  private readonly navController = () => this.injector.get(NavController);
+  private readonly translate = () => this.injector.get(TranslateService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
@@ -66,7 +57,7 @@ export class HttpErrorInterceptor implements HttpInterceptor, FailureStep {
       }),
       catchError((failure: unknown) => {
         // Before anything is loaded: no spinner stays up, whatever follows.
-        void this.spinnerDialogService.hide();
+        void this.spinnerDialogService().hide();
         const reported = (module: FailureReportModule) => {
           this.report ??= new module.HttpFailureReport(this.injector, this);
           this.report.handle(request, failure);
@@ -121,20 +112,26 @@ export class HttpErrorInterceptor implements HttpInterceptor, FailureStep {
       : {
           buttonText: this.text(buttonKey),
           handler: () => {
-            this.helpPageController
+            this.helpPageController()
               .dismissModal()
               .then(() => {
-                if (goToForgottenPassword) return this.navController.navigateBack('/auth/forgot-password');
+                if (goToForgottenPassword) return this.navController().navigateBack('/auth/forgot-password');
                 return undefined;
               })
               .catch(() => undefined);
           },
         };
-    this.helpPageController.openByObj(page).catch((e) => Logger.error(this, 'Information page not shown', e));
+    this.showPage(page);
   }
 
-  private text(key: string, params?: Record<string, unknown>): string {
+  /** Shows a filled information page without waiting for it. */
+  showPage(page: HelpPage): void {
+    this.helpPageController().openByObj(page).catch((e) => Logger.error(this, 'Information page not shown', e));
+  }
+
+  /** The translation of a key; the empty text for an empty key. */
+  text(key: string, params?: Record<string, unknown>): string {
     if (!key) return '';
-    return String(this.translate.instant(key, params));
+    return String(this.translate().instant(key, params));
   }
 }

@@ -37,21 +37,3 @@ export function upperText(value: unknown, withTextForm: boolean): string {
 export function asRecord(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
 }
-
-/** What the failure report asks of the error step that loaded it. */
-export interface FailureStep {
-  checkIfJexLoginErrorContract(error: unknown): boolean;
-  openInformation(
-    titleKey: string,
-    subtitleKey: string,
-    buttonKey: string,
-    closeable: boolean,
-    external: boolean,
-    externalAddress: string,
-    aliasKey?: string,
-    icon?: boolean,
-    iconFile?: string,
-    goToForgottenPassword?: boolean,
-    subtitleParams?: Record<string, unknown>,
-  ): void;
-}

@@ -1,24 +1,28 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../auth/services/auth.service';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
-import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage } from '../shared/help-page/help-page.model';
 import { AlertService } from '../shared/services/alert.service';
 import {
   DEFAULT_INFO_ICON,
   ErrorBody,
-  FailureStep,
   INVALID_TOKEN_MESSAGE,
   INVALID_TOKEN_WORDS,
   asRecord,
   upperText,
 } from './http-failure-basics';
+import type { HttpErrorInterceptor } from './http-error.interceptor';
+
+/**
+ * What the report asks of the error step that loaded it: the step owns the texts and the pages. A type
+ * only, so the report never loads the step.
+ */
+export type FailureStep = Pick<HttpErrorInterceptor, 'checkIfJexLoginErrorContract' | 'openInformation' | 'text' | 'showPage'>;
 
 export const NO_STATUS_SUFFIX = 'Problemi di connettività con il server.';
 export const ERROR_EVENT_PREFIX = 'zubo_err_int_';
@@ -347,27 +351,11 @@ export class HttpFailureReport {
     private readonly step: FailureStep,
   ) {}
 
-  private get alertService(): AlertService {
-    return this.injector.get(AlertService);
-  }
-  private get helpPageController(): HelpPageController {
-    return this.injector.get(HelpPageController);
-  }
-  private get authService(): AuthService {
-    return this.injector.get(AuthService);
-  }
-  private get router(): Router {
-    return this.injector.get(Router);
-  }
-  private get translate(): TranslateService {
-    return this.injector.get(TranslateService);
-  }
-  private get analytics(): AnalyticsService {
-    return this.injector.get(AnalyticsService);
-  }
-  private get shell(): AppShell {
-    return this.injector.get(AppShell);
-  }
+  private readonly alertService = () => this.injector.get(AlertService);
+  private readonly authService = () => this.injector.get(AuthService);
+  private readonly router = () => this.injector.get(Router);
+  private readonly analytics = () => this.injector.get(AnalyticsService);
+  private readonly shell = () => this.injector.get(AppShell);
 
   /** Everything that one failure leads to but the hiding of the spinner, which the step has done. */
   handle(request: HttpRequest<unknown>, failure: unknown): void {
@@ -377,7 +365,7 @@ export class HttpFailureReport {
       return;
     }
     const state: FailureState = {
-      message: this.text('error.genericError'),
+      message: this.step.text('error.genericError'),
       reason: this.reason(err('Generico')),
       silent: false,
       noHeader: false,
@@ -389,7 +377,7 @@ export class HttpFailureReport {
     const body = errorBody(failure);
     const timedOut = asRecord(failure)?.['name'] === 'TimeoutError';
     if (timedOut) {
-      Logger.debug(this.step, 'Request timed out on page ' + this.router.url);
+      Logger.debug(this.step, 'Request timed out on page ' + this.router().url);
       state.noHeader = true;
     }
     this.applyStatusRow(state, status, body, failure);
@@ -408,14 +396,14 @@ export class HttpFailureReport {
         return;
       case 400:
       case 503:
-        state.message = this.text('error.serverError');
+        state.message = this.step.text('error.serverError');
         state.reason = this.reason(err('Comunicaz_con_il_server'));
         return;
       case 403:
         if (firstMessage(body)?.includes('Token ')) {
           state.reason = this.reason(info('Sessione_scaduta'));
           state.silent = true;
-          this.authService.markSessionExpired();
+          this.authService().markSessionExpired();
           this.step.openInformation(
             'error.sessionExpired',
             'error.sessionExpired.subtitle',
@@ -433,14 +421,14 @@ export class HttpFailureReport {
         state.reason = this.reason(info('Utente_non_abilitato'));
         state.silent = true;
         const page = new HelpPage();
-        page.title = this.text('label.login.userUnauthorized.title');
-        page.subtitle = this.text('label.login.userUnauthorized.subtitle');
-        this.helpPageController.openByObj(page).catch((e) => Logger.error(this.step, 'Information page not shown', e));
+        page.title = this.step.text('label.login.userUnauthorized.title');
+        page.subtitle = this.step.text('label.login.userUnauthorized.subtitle');
+        this.step.showPage(page);
         return;
       }
       case 406:
         if (body?.errorCode !== undefined && body.errorCode !== null && body.errorCode !== '') {
-          state.message = this.text('error.' + body.errorCode);
+          state.message = this.step.text('error.' + body.errorCode);
           state.reason = this.reason(info('Codice_OTP_scaduto'));
         } else {
           state.silent = true;
@@ -474,11 +462,11 @@ export class HttpFailureReport {
     );
     if (!row) return false;
     if (row.handOn) return true;
-    if (row.message) state.message = this.text(row.message);
+    if (row.message) state.message = this.step.text(row.message);
     if (row.reason) state.reason = this.reason(row.reason);
     if (row.integrationMessage && first !== undefined) {
       const known = INTEGRATION_MESSAGES.find(([words]) => first.includes(words));
-      state.message = known ? this.text(known[1]) : first;
+      state.message = known ? this.step.text(known[1]) : first;
       state.reason = this.reason(err('Server_MULE'));
     }
     Object.assign(state, row.flags ?? {});
@@ -489,7 +477,7 @@ export class HttpFailureReport {
 
   private applyAvoidRule(state: FailureState, request: HttpRequest<unknown>): void {
     if (state.finalSilence || !request.headers.get('avoid')) return;
-    const route = this.router.url.split('?')[0];
+    const route = this.router().url.split('?')[0];
     state.silent = !BACKGROUND_FAILURE_PAGES.includes(route);
   }
 
@@ -501,14 +489,14 @@ export class HttpFailureReport {
       if (!state.noStatus) suffix = status ? `(${status})` : `(${NO_STATUS_SUFFIX})`;
       const errorCode = request.headers.get('errorCode');
       if (errorCode) suffix += ` - (${errorCode})`;
-      this.alertService.error(`${message} ${suffix}`, true, failure, state.noHeader);
+      this.alertService().error(`${message} ${suffix}`, true, failure, state.noHeader);
     }
-    if (!this.shell.isNative) return;
+    if (!this.shell().isNative) return;
     const name = ERROR_EVENT_PREFIX + state.reason;
-    this.analytics
+    this.analytics()
       .logEvent(name, {
-        login: this.authService.currentUser?.user?.userID ?? '',
-        url: this.router.url,
+        login: this.authService().currentUser?.user?.userID ?? '',
+        url: this.router().url,
         httpStatus: status,
         message,
       })
@@ -519,7 +507,7 @@ export class HttpFailureReport {
   }
 
   private openPage(spec: InformationSpec): void {
-    const online = this.authService.links?.servizi ?? '';
+    const online = this.authService().links?.servizi ?? '';
     const open = () =>
       this.step.openInformation(
         spec.title,
@@ -543,19 +531,14 @@ export class HttpFailureReport {
 
   /** The back end ended the session: everything of it is cleared, then the starter page. */
   private endSession(): void {
-    this.authService.endSession();
+    this.authService().endSession();
   }
 
   private reason([kind, text]: Reason): string {
     if (kind === 'none') return text;
     const key = kind === 'Err' ? 'error.analytics.err' : 'error.analytics.info';
-    const translated = this.text(key, { text });
+    const translated = this.step.text(key, { text });
     // Before the translations have arrived the lookup gives the key back.
     return translated === key ? `${kind}_${text}` : translated;
-  }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    if (!key) return '';
-    return String(this.translate.instant(key, params));
   }
 }

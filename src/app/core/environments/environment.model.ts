@@ -61,8 +61,8 @@ export interface Environment {
   readonly apiUrlNotification: string;
 }
 
-export type EnvironmentValues = Omit<
-  Environment,
+/** The areas of the back end, each with a base address of its own in `environment`. */
+export type BackendArea =
   | 'apiUrl'
   | 'apiUrlDatiBancari'
   | 'apiUrlRicercaOpere'
@@ -70,8 +70,9 @@ export type EnvironmentValues = Omit<
   | 'apiUrlDatiContabili'
   | 'apiUrlDigitalSignature'
   | 'apiUrlDeposits'
-  | 'apiUrlNotification'
->;
+  | 'apiUrlNotification';
+
+export type EnvironmentValues = Omit<Environment, BackendArea>;
 
 /** Every area's address is the one host for now, so areas can later move to hosts of their own. */
 export function defineEnvironment(values: EnvironmentValues): Environment {

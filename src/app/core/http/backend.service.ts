@@ -3,19 +3,9 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../environments/environment';
-import { Environment, devSwitch } from '../environments/environment.model';
+import { BackendArea, Environment, devSwitch } from '../environments/environment.model';
 import { DevPathName, devPathRow } from './dev-paths';
 
-/** The areas of the back end, each with a base address of its own in `environment`. */
-export type BackendArea =
-  | 'apiUrl'
-  | 'apiUrlDatiBancari'
-  | 'apiUrlRicercaOpere'
-  | 'apiUrlRipartito'
-  | 'apiUrlDatiContabili'
-  | 'apiUrlDigitalSignature'
-  | 'apiUrlDeposits'
-  | 'apiUrlNotification';
 
 type QueryValue = string | number | boolean;
 

@@ -1,4 +1,4 @@
-import { UpperCasePipe } from '@angular/common';
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,6 +29,9 @@ import { ticketDate } from '../utils/ticket-dates';
 
 const LIST_PATH = '/profile/support/assistance-claim/assistance-claim-list';
 
+/** What a date picker hands over. */
+type DateChoice = string | string[] | null | undefined;
+
 /** The earliest day of a fresh page, and the earliest after "Resetta". */
 export const FIRST_DAY = () => new Date(1970, 0, 1);
 export const RESET_FIRST_DAY = () => new Date(2016, 0, 2);
@@ -55,6 +58,7 @@ export const RESET_FIRST_DAY = () => new Date(2016, 0, 2);
     IonFooter,
     TranslatePipe,
     UpperCasePipe,
+    NgTemplateOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -84,8 +88,45 @@ export class AssistanceClaimFilterPage {
     { label: 'label.read.plural', value: RequestRead.READ },
     { label: 'label.notRead.plural', value: RequestRead.NOT_READ },
   ];
+  /** The two single-choice lists: the request's state and whether it has been read. */
+  readonly stateChoice = {
+    name: 'state',
+    title: 'label.support.assistance.claim.detail.requestStatus',
+    options: this.stateOptions,
+    value: () => this.filter().requestState,
+    choose: (value: RequestState) => this.setRequestState(value),
+  };
+  readonly readChoice = {
+    name: 'read',
+    title: 'label.support.assistance.claim.filter.statusRead',
+    options: this.readOptions,
+    value: () => this.filter().requestRead,
+    choose: (value: RequestRead) => this.setRequestRead(value),
+  };
   /** A start day without an end day is no range. */
   readonly canApply = computed(() => !this.filter().requestCreationDateFrom || !!this.filter().requestCreationDateTo);
+  /** The start and the end of the creation-date range: a field each, and its picker. */
+  readonly dateFields = [
+    {
+      name: 'start',
+      label: 'label.fromPeriod',
+      open: this.startOpen,
+      enabled: () => true,
+      min: this.dateStartMinValue,
+      value: () => this.filter().requestCreationDateFrom,
+      choose: (value: DateChoice) => this.setStartDate(value),
+    },
+    {
+      name: 'end',
+      label: 'label.toPeriod',
+      open: this.endOpen,
+      // The end waits for a start.
+      enabled: () => !!this.filter().requestCreationDateFrom,
+      min: this.dateEndMinValue,
+      value: () => this.filter().requestCreationDateTo,
+      choose: (value: DateChoice) => this.setEndDate(value),
+    },
+  ];
   readonly dateText = ticketDate;
   readonly day = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss");
 
@@ -106,13 +147,13 @@ export class AssistanceClaimFilterPage {
     this.filter.update((filter) => ({ ...filter, requestRead: value }));
   }
 
-  setStartDate(value: string | string[] | null | undefined): void {
+  setStartDate(value: DateChoice): void {
     const date = typeof value === 'string' ? value : '';
     this.filter.update((filter) => ({ ...filter, requestCreationDateFrom: date || undefined }));
     this.onChangeStartDate(date);
   }
 
-  setEndDate(value: string | string[] | null | undefined): void {
+  setEndDate(value: DateChoice): void {
     const date = typeof value === 'string' ? value : '';
     this.filter.update((filter) => ({ ...filter, requestCreationDateTo: date || undefined }));
   }

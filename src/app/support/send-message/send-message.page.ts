@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, HostListener, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -6,7 +6,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -19,10 +18,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { FilePickerService } from '../../core/platform/file-picker.service';
 import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
@@ -37,6 +36,8 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { SuccessPagePayload } from '../../shared/success-page/success-page-payload';
 import { SupportAttachment } from '../models/support-catalog';
 import { SupportService } from '../services/support.service';
+import { SupportFooterComponent } from '../support-footer/support-footer.component';
+import { leaveSupportPrompt } from '../utils/leave-support';
 import { checkAttachment } from './attachment-check';
 
 /** Focus targets of the Enter key. */
@@ -62,10 +63,9 @@ export enum SendMsgFieldEnum {
     IonLabel,
     IonInput,
     IonTextarea,
-    IonFooter,
     TranslatePipe,
     DecodeUtf8Pipe,
-    BottomNavigationComponent,
+    SupportFooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -78,6 +78,7 @@ export class SendMessagePage {
   private readonly translate = inject(TranslateService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly leave = leaveSupportPrompt('label.ok');
   private readonly documents = inject(HandleDocumentService);
   private readonly files = inject(FilePickerService);
   private readonly notifications = inject(LocalNotificationsLayer);
@@ -97,7 +98,8 @@ export class SendMessagePage {
   readonly attachment = signal<SupportAttachment[]>([]);
   /** The file last chosen, kept for a retry. */
   private file?: File;
-  readonly disableToolbar = signal(false);
+  /** The footer steps aside while the keyboard is shown. */
+  readonly disableToolbar = keyboardShown();
   private readonly fileUpload = viewChild<ElementRef<HTMLInputElement>>('fileUpload');
   private readonly descriptionField = viewChild<IonTextarea>('descriptionField');
 
@@ -107,16 +109,6 @@ export class SendMessagePage {
     return this.formValid() && !entry?.loading && !entry?.uploadError;
   });
   readonly send = runOnce(() => this.submit());
-
-  @HostListener('window:ionKeyboardDidShow')
-  onKeyboardShown(): void {
-    this.disableToolbar.set(true);
-  }
-
-  @HostListener('window:ionKeyboardDidHide')
-  onKeyboardHidden(): void {
-    this.disableToolbar.set(false);
-  }
 
   ionViewWillEnter(): void {
     this.scope.enter();
@@ -260,22 +252,8 @@ export class SendMessagePage {
     }
   }
 
-  async onCancel(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.supportClose.title'),
-      message: this.translate.instant('msg.supportClose.content'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        {
-          text: this.translate.instant('label.ok'),
-          handler: () => {
-            this.support.resetSelection();
-            void this.navController.navigateBack('/profile');
-          },
-        },
-      ],
-    });
-    await alert.present();
+  onCancel(): Promise<void> {
+    return this.leave();
   }
 
   private removeAttachment(): void {

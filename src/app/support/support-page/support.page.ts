@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, HostListener, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,14 +14,16 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { repertoryIconPath } from '../models/repertory-icon';
 import { SupportService } from '../services/support.service';
+import { SupportFooterComponent } from '../support-footer/support-footer.component';
+import { leaveSupportPrompt } from '../utils/leave-support';
 
 /** One level of the request catalogue: repertoire, area, argument or sub-argument. */
 @Component({
@@ -43,24 +43,23 @@ import { SupportService } from '../services/support.service';
     IonLabel,
     IonRadioGroup,
     IonRadio,
-    IonFooter,
     TranslatePipe,
-    BottomNavigationComponent,
+    SupportFooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SupportPage {
   private readonly support = inject(SupportService);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly leave = leaveSupportPrompt('label.close');
 
   readonly pageStep: number;
   readonly selectedValue = signal<string | undefined>(undefined);
   readonly previousElementName: string | undefined;
   readonly optionsList: string[];
-  readonly disableToolbar = signal(false);
+  /** The footer steps aside while the keyboard is shown. */
+  readonly disableToolbar = keyboardShown();
   readonly iconOf = repertoryIconPath;
 
   constructor() {
@@ -70,16 +69,6 @@ export class SupportPage {
     this.selectedValue.set(chosen[String(this.pageStep)]);
     this.previousElementName = chosen[String(this.pageStep - 1)];
     this.optionsList = this.support.getOptionList();
-  }
-
-  @HostListener('window:ionKeyboardDidShow')
-  onKeyboardShown(): void {
-    this.disableToolbar.set(true);
-  }
-
-  @HostListener('window:ionKeyboardDidHide')
-  onKeyboardHidden(): void {
-    this.disableToolbar.set(false);
   }
 
   ionViewWillEnter(): void {
@@ -102,21 +91,7 @@ export class SupportPage {
     return this.navController.navigateBack(`/profile/support/page/${previous}`);
   }
 
-  async onCancel(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.supportClose.title'),
-      message: this.translate.instant('msg.supportClose.content'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        {
-          text: this.translate.instant('label.close'),
-          handler: () => {
-            this.support.resetSelection();
-            void this.navController.navigateBack('/profile');
-          },
-        },
-      ],
-    });
-    await alert.present();
+  onCancel(): Promise<void> {
+    return this.leave();
   }
 }

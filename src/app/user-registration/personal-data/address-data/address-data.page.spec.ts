@@ -20,7 +20,8 @@ describe('AddressDataPage', () => {
   let t: PageTestBed<AddressDataPage>;
   let registration: UserRegistrationService;
 
-  async function open(addresses: RegistrationAddress[] = []): Promise<void> {
+  /** Opens the page on a record holding `addresses`; `fresh`: a member's new enrolment, no provinces held yet. */
+  async function open(addresses: RegistrationAddress[] = [], { fresh = false } = {}): Promise<void> {
     t = await setUpPage(AddressDataPage, {
       providers: [
         { provide: ModalController, useValue: new FakeOverlayController() },
@@ -29,7 +30,7 @@ describe('AddressDataPage', () => {
           useValue: {
             getInformationText: () => of({ testo: '{}' }),
             getNations: () => NATIONS,
-            getProvinces: () => PROVINCES,
+            getProvinces: () => (fresh ? undefined : PROVINCES),
             loadNations: () => of(NATIONS),
             loadProvinces: () => of(PROVINCES),
             loadMunicipalities: () => of(TOWNS),
@@ -38,6 +39,7 @@ describe('AddressDataPage', () => {
       ],
       before: () => {
         registration = TestBed.inject(UserRegistrationService);
+        if (fresh) registration.startMemberRegistration();
         registration.takeUpRecord({ recapitiContatti: Object.assign(contactDefaults(), { indirizzi: addresses }) });
       },
     });
@@ -138,27 +140,7 @@ describe('AddressDataPage', () => {
     ['one customer address: the domicile off and empty', 1, false, ''],
     ['two different addresses: the domicile on with the second', 2, true, 'altra'],
   ])('pre-filled with %s', async (_, count, different, street) => {
-    t = await setUpPage(AddressDataPage, {
-      providers: [
-        { provide: ModalController, useValue: new FakeOverlayController() },
-        {
-          provide: TypologicalService,
-          useValue: {
-            getInformationText: () => of({ testo: '{}' }),
-            getNations: () => NATIONS,
-            getProvinces: () => undefined,
-            loadNations: () => of(NATIONS),
-            loadProvinces: () => of(PROVINCES),
-            loadMunicipalities: () => of(TOWNS),
-          },
-        },
-      ],
-      before: () => {
-        registration = TestBed.inject(UserRegistrationService);
-        registration.startMemberRegistration();
-        registration.takeUpRecord({ recapitiContatti: Object.assign(contactDefaults(), { indirizzi: entriesOf().slice(0, count) }) });
-      },
-    });
+    await open(entriesOf().slice(0, count), { fresh: true });
     await t.refresh();
     expect(entries()).toHaveLength(2);
     expect(registration.isDifferentAddress).toBe(different);

@@ -1,0 +1,99 @@
+// The route table comes with the app's start, and so does every guard and resolver it names. The rule:
+// such a file (and any guard or resolver file it pulls in) reaches the service of a feature folder only
+// lazily, through `lazyService(() => import(…))` or a type-only import; a plain import would put the
+// feature's code into the first download. The folders the start holds anyway (core, shared, auth) are free.
+import { readFileSync } from 'node:fs';
+
+const APP = 'src/app';
+const ROUTE_TABLE = `${APP}/app-routing.module.ts`;
+const STARTUP_FOLDERS = ['core', 'shared', 'auth'];
+const WALKED_FOLDERS = ['guards', 'resolvers'];
+
+/** The relative paths that a source imports as values: type-only imports and `import()` calls left out. */
+function valueImports(source: string): string[] {
+  const found: string[] = [];
+  for (const [, clause, path] of source.matchAll(/^import\s+([^;]*?)\s+from\s+'([^']+)';/gms)) {
+    if (clause.startsWith('type ')) continue;
+    const names = /^\{([^}]*)\}$/s.exec(clause.trim())?.[1];
+    const parts = names?.split(',').map((name) => name.trim()).filter(Boolean);
+    if (parts && parts.length > 0 && parts.every((name) => name.startsWith('type '))) continue;
+    if (path.startsWith('.')) found.push(path);
+  }
+  return found;
+}
+
+/** The folder of `src/app` that an app file lies in ('' for the files at its top). */
+function appFolder(file: string): string {
+  const parts = file.slice(APP.length + 1).split('/');
+  return parts.length > 1 ? parts[0] : '';
+}
+
+/** The source file that a relative import of `fromFile` names. */
+function resolveImport(fromFile: string, path: string): string {
+  const parts = fromFile.split('/').slice(0, -1);
+  for (const part of path.split('/')) {
+    if (part === '..') parts.pop();
+    else if (part !== '.') parts.push(part);
+  }
+  return `${parts.join('/')}.ts`;
+}
+
+const short = (file: string) => file.slice(APP.length + 1);
+
+/** True for the service file of a feature folder. */
+function isFeatureService(file: string): boolean {
+  const folder = appFolder(file);
+  return file.endsWith('.service.ts') && folder !== '' && !STARTUP_FOLDERS.includes(folder);
+}
+
+/**
+ * The files walked from the route table, and `file → service` for each feature service that one of them
+ * imports as a value.
+ */
+function eagerFeatureServices(): { walked: string[]; offences: string[] } {
+  const offences: string[] = [];
+  const seen = new Set<string>();
+  const queue = [ROUTE_TABLE];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const target of valueImports(readFileSync(file, 'utf8')).map((path) => resolveImport(file, path))) {
+      if (isFeatureService(target)) offences.push(`${short(file)} → ${short(target)}`);
+      if (WALKED_FOLDERS.includes(appFolder(target))) queue.push(target);
+    }
+  }
+  return { walked: [...seen].map(short), offences };
+}
+
+describe('guards and resolvers of the route table', () => {
+  it('reach feature services only lazily', () => {
+    const { walked, offences } = eagerFeatureServices();
+    // The walk goes on through the files a resolver builds on.
+    expect(walked).toEqual(expect.arrayContaining(['resolvers/country-phones.resolver.ts', 'resolvers/reference-lists.resolver.ts']));
+    expect(offences).toEqual([]);
+  });
+
+  it.each([
+    ["import { AllotmentService } from '../allotment/services/allotment.service';", ['../allotment/services/allotment.service']],
+    ["import {\n  AllotmentService,\n  AllotmentTab,\n} from '../allotment/services/allotment.service';", ['../allotment/services/allotment.service']],
+    ["import { type AllotmentService, AllotmentTab } from '../allotment/services/allotment.service';", ['../allotment/services/allotment.service']],
+    ["import type { AllotmentService } from '../allotment/services/allotment.service';", []],
+    ["import { type AllotmentService } from '../allotment/services/allotment.service';", []],
+    ["const works = lazyService(() => import('../works/services/works.service').then((m) => m.WorksService));", []],
+    ["import { Injectable } from '@angular/core';", []],
+  ])('reads the value imports of %j', (source, expected) => {
+    expect(valueImports(source)).toEqual(expected);
+  });
+
+  it.each([
+    ['src/app/allotment/services/allotment.service.ts', true],
+    ['src/app/works/deposit/services/deposit.service.ts', true],
+    ['src/app/auth/services/auth.service.ts', false],
+    ['src/app/core/typological/typological.service.ts', false],
+    ['src/app/shared/services/spinner-dialog.service.ts', false],
+    ['src/app/support/models/support-catalog.ts', false],
+  ])('counts %s as a feature service: %s', (file, expected) => {
+    expect(isFeatureService(file)).toBe(expected);
+  });
+});

@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+
+/** Footer of the steps of a new request: "Annulla", "Avanti" and the tab bar below them. */
+@Component({
+  selector: 'app-support-footer',
+  imports: [IonFooter, IonToolbar, IonButtons, IonButton, TranslatePipe, BottomNavigationComponent],
+  template: `
+    <ion-footer>
+      <ion-toolbar>
+        <ion-buttons class="footer-buttons">
+          <ion-button class="cancel" fill="outline" (click)="cancelTap.emit()">{{ 'label.cancel' | translate }}</ion-button>
+          <ion-button class="next" fill="solid" [disabled]="nextDisabled()" (click)="nextTap.emit()">
+            {{ 'label.next' | translate }}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <app-bottom-navigation></app-bottom-navigation>
+    </ion-footer>
+  `,
+  // The footer stays a direct part of the page's layout.
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SupportFooterComponent {
+  readonly nextDisabled = input(false);
+  readonly cancelTap = output<void>();
+  readonly nextTap = output<void>();
+}
