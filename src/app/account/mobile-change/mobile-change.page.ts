@@ -1,41 +1,31 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
-import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
 import { keyboardOpen } from '../../profile/utils/keyboard-open';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { mobileNumberForm } from '../../shared/forms/mobile-number';
+import { MobileNumberFieldComponent } from '../../shared/forms/mobile-number-field.component';
 import { ListEntry } from '../../shared/select-search/list-map';
-import { SelectSearchMaterialComponent } from '../../shared/select-search/select-search-material.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { decodedCallbackUrl } from '../callback-url';
 import { EditableProp } from '../editable-prop';
 
 const ENTER = 13;
-const ITALY_PREFIX = '+39';
 
 /** A new mobile number, prefix and digits: the back end sends an SMS code to it. */
 @Component({
@@ -45,19 +35,12 @@ const ITALY_PREFIX = '+39';
   imports: [
     IonHeader,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonIcon,
-    IonInput,
     IonButton,
     IonFooter,
     ReactiveFormsModule,
     TranslatePipe,
     ProfileToolbarComponent,
-    HelperIonInputComponent,
-    SelectSearchMaterialComponent,
+    MobileNumberFieldComponent,
     BottomNavigationComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,31 +58,17 @@ export class MobileChangePage {
   readonly countryPhones = inject(TypologicalService).getCountryPhones();
   readonly callbackUrl = decodedCallbackUrl(this.route.snapshot.queryParamMap.get('callbackUrl'));
   readonly title = this.translate.instant(this.callbackUrl ? 'label.addMobileNumber' : 'label.account.mobileChange');
-  readonly prefixLabel = this.translate.instant('label.account.mobileChange.prefix');
 
-  readonly mobileChangeForm = new FormGroup({
-    countryCode: new FormControl<string | null>(ITALY_PREFIX, { validators: [Validators.required] }),
-    phone: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(CONFIG.validation.digits)] }),
-  });
+  readonly mobileChangeForm = mobileNumberForm();
   readonly state = toSignal(
     this.mobileChangeForm.valueChanges.pipe(
       startWith(null),
-      map(() => ({
-        valid: this.mobileChangeForm.valid,
-        countryCode: this.mobileChangeForm.controls.countryCode.value,
-        phone: this.mobileChangeForm.controls.phone.value,
-        phoneErrors: this.mobileChangeForm.controls.phone.errors,
-      })),
+      map(() => ({ valid: this.mobileChangeForm.valid })),
     ),
     { requireSync: true },
   );
-  readonly hasPhone = computed(() => this.state().phone !== '');
 
   readonly sending = runOnce(() => this.send());
-
-  constructor() {
-    addIcons({ closeCircleOutline });
-  }
 
   ionViewWillEnter(): void {
     this.scope.enter();
@@ -110,21 +79,9 @@ export class MobileChangePage {
     this.scope.leave();
   }
 
-  /** "required" or "pattern" once the number field has been left; null otherwise. */
-  phoneError(): 'required' | 'pattern' | null {
-    const errors = this.state().phoneErrors;
-    if (!this.mobileChangeForm.controls.phone.touched || !errors) return null;
-    return errors['required'] ? 'required' : 'pattern';
-  }
-
   onSelectCountry(entry: ListEntry): void {
     // A country without a prefix empties the field, which keeps the form invalid.
     this.mobileChangeForm.controls.countryCode.setValue(entry?.key ?? null);
-  }
-
-  clearPhone(): void {
-    this.mobileChangeForm.controls.phone.setValue('');
-    this.mobileChangeForm.controls.phone.markAsTouched();
   }
 
   onKeyUp(keyCode: number): void {
