@@ -20,10 +20,10 @@ import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
 import { keyboardOpen } from '../../profile/utils/keyboard-open';
-import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { behindSpinner } from '../../shared/actions/behind-spinner';
+import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
-import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { EditableProp } from '../editable-prop';
 
 const ENTER = 13;
@@ -51,10 +51,10 @@ const ENTER = 13;
 })
 export class EmailChangePage {
   private readonly accountService = inject(AccountService);
-  private readonly spinner = inject(SpinnerDialogService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly request = behindSpinner(this.scope);
   readonly disableToolbar = keyboardOpen();
 
   readonly emailChangeForm = new FormGroup({
@@ -109,16 +109,9 @@ export class EmailChangePage {
   private async send(): Promise<void> {
     if (!this.emailChangeForm.valid) return;
     const email = this.emailChangeForm.controls.email.value;
-    await this.spinner.show();
-    try {
-      if ((await this.scope.reply(this.accountService.sendOTPEmail(email))) === PAGE_LEFT) return;
-      await this.spinner.hide();
-      // The code itself stays with the back end, which checks it on the next page.
-      await this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail, extra: email } });
-    } catch {
-      // The error step has told the member; the address stays for another try.
-    } finally {
-      await this.spinner.hide();
-    }
+    // The code itself stays with the back end, which checks it on the next page.
+    await this.request(this.accountService.sendOTPEmail(email), () =>
+      this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail, extra: email } }),
+    );
   }
 }

@@ -16,12 +16,12 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
 import { keyboardOpen } from '../../profile/utils/keyboard-open';
-import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { behindSpinner } from '../../shared/actions/behind-spinner';
+import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { mobileNumberForm } from '../../shared/forms/mobile-number';
 import { MobileNumberFieldComponent } from '../../shared/forms/mobile-number-field.component';
 import { ListEntry } from '../../shared/select-search/list-map';
-import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { decodedCallbackUrl } from '../callback-url';
 import { EditableProp } from '../editable-prop';
 
@@ -47,12 +47,12 @@ const ENTER = 13;
 })
 export class MobileChangePage {
   private readonly accountService = inject(AccountService);
-  private readonly spinner = inject(SpinnerDialogService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly request = behindSpinner(this.scope);
   readonly keyboardOpen = keyboardOpen();
 
   readonly countryPhones = inject(TypologicalService).getCountryPhones();
@@ -100,17 +100,10 @@ export class MobileChangePage {
     if (!this.mobileChangeForm.valid) return;
     const prefix = this.mobileChangeForm.controls.countryCode.value ?? '';
     const digits = this.mobileChangeForm.controls.phone.value;
-    await this.spinner.show();
-    try {
-      if ((await this.scope.reply(this.accountService.sendOTPMobile(prefix + digits))) === PAGE_LEFT) return;
-      await this.spinner.hide();
-      await this.navController.navigateForward('/account/confirm-otp', {
+    await this.request(this.accountService.sendOTPMobile(prefix + digits), () =>
+      this.navController.navigateForward('/account/confirm-otp', {
         queryParams: { ...this.route.snapshot.queryParams, prop: EditableProp.phone, extra: digits, prefix },
-      });
-    } catch {
-      // The error step has told the member; the number stays for another try.
-    } finally {
-      await this.spinner.hide();
-    }
+      }),
+    );
   }
 }

@@ -24,12 +24,12 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
 import { keyboardOpen } from '../../profile/utils/keyboard-open';
-import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { behindSpinner } from '../../shared/actions/behind-spinner';
+import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { PasswordChecklistComponent } from '../../shared/forms/password-checklist.component';
 import { PasswordField, passwordMessage, passwordPair, passwordPairState } from '../../shared/forms/password-pair';
-import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { EditableProp } from '../editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 
@@ -61,12 +61,12 @@ export class PasswordChangePage {
   private readonly accountService = inject(AccountService);
   private readonly authService = inject(AuthService);
   private readonly secureStorage = inject(SecureStorageService);
-  private readonly spinner = inject(SpinnerDialogService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly request = behindSpinner(this.scope);
   readonly keyboardOpen = keyboardOpen();
 
   readonly isForgotPassword: boolean;
@@ -154,19 +154,12 @@ export class PasswordChangePage {
           this.email,
         )
       : this.accountService.changePassword(this.authService.currentUser?.user?.userName, password);
-    await this.spinner.show();
-    try {
-      if ((await this.scope.reply(request)) === PAGE_LEFT) return;
-      await this.spinner.hide();
+    await this.request(request, () => {
       void this.updateStoredCredentials(password);
-      await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.password}`, {
+      return this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.password}`, {
         queryParams: { isForgotPassword: this.isForgotPassword },
       });
-    } catch {
-      // The error step has told the member; both fields stay for another try.
-    } finally {
-      await this.spinner.hide();
-    }
+    });
   }
 
   /** The stored sign-in credentials follow the new password; nothing is written when there are none (signed in). */
