@@ -23,7 +23,7 @@ import { MobileNumberForm, phoneFailure } from './mobile-number';
 @Component({
   selector: 'app-mobile-number-field',
   templateUrl: './mobile-number-field.component.html',
-  styleUrl: './mobile-number-field.component.scss',
+  styleUrl: './form-field.scss',
   imports: [IonGrid, IonRow, IonCol, IonItem, IonIcon, IonInput, ReactiveFormsModule, TranslatePipe, HelperIonInputComponent, SelectSearchMaterialComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
