@@ -26,7 +26,7 @@ import { runOnce } from '../../shared/actions/run-once';
 import { OneTimeCodeFieldComponent } from '../../shared/forms/one-time-code-field.component';
 import { oneTimeCodeRules } from '../../shared/forms/one-time-code';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { appPath, decodedCallbackUrl } from '../callback-url';
+import { appPath, decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { ChangesConfirmedExtra } from '../changes-confirmed/changes-confirmed';
 import { EditableProp, editablePropOf, screenPrefix } from '../editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';

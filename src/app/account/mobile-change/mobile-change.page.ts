@@ -22,7 +22,7 @@ import { runOnce } from '../../shared/actions/run-once';
 import { mobileNumberForm } from '../../shared/forms/mobile-number';
 import { MobileNumberFieldComponent } from '../../shared/forms/mobile-number-field.component';
 import { ListEntry } from '../../shared/select-search/list-map';
-import { decodedCallbackUrl } from '../callback-url';
+import { decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { EditableProp } from '../editable-prop';
 
 const ENTER = 13;

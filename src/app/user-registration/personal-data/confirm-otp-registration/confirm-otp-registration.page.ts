@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, map, startWith } from 'rxjs';
 
-import { appPath, decodedCallbackUrl } from '../../../account/callback-url';
+import { appPath, decodedCallbackUrl } from '../../../shared/navigation/callback-url';
 import { AccountService } from '../../../auth/services/account.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { Utils } from '../../../core/utils/utils';
