@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
@@ -23,7 +15,7 @@ import { keyboardOpen } from '../../profile/utils/keyboard-open';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { EditableProp } from '../editable-prop';
 
 const ENTER = 13;
@@ -33,20 +25,7 @@ const ENTER = 13;
   selector: 'app-email-change',
   templateUrl: './email-change.page.html',
   styleUrl: './email-change.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-    IonFooter,
-    ReactiveFormsModule,
-    TranslatePipe,
-    ProfileToolbarComponent,
-    HelperIonInputComponent,
-    BottomNavigationComponent,
-  ],
+  imports: [...FORM_PAGE_IMPORTS, ProfileToolbarComponent, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailChangePage {

@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, informationCircleOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -27,7 +20,7 @@ import { keyboardOpen } from '../../profile/utils/keyboard-open';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { PasswordChecklistComponent } from '../../shared/forms/password-checklist.component';
 import { PasswordField, passwordMessage, passwordPair, passwordPairState } from '../../shared/forms/password-pair';
 import { EditableProp } from '../editable-prop';
@@ -40,21 +33,7 @@ const ENTER = 13;
   selector: 'app-password-change',
   templateUrl: './password-change.page.html',
   styleUrl: './password-change.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-    IonFooter,
-    ReactiveFormsModule,
-    TranslatePipe,
-    ProfileToolbarComponent,
-    HelperIonInputComponent,
-    PasswordChecklistComponent,
-    BottomNavigationComponent,
-  ],
+  imports: [...FORM_PAGE_IMPORTS, ProfileToolbarComponent, PasswordChecklistComponent, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordChangePage {

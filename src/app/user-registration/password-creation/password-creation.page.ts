@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { FormGroup } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 
@@ -22,7 +16,7 @@ import { AppShell } from '../../core/platform/app-shell';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { PasswordChecklistComponent } from '../../shared/forms/password-checklist.component';
 import { PasswordField, passwordMessage, passwordPair, passwordPairState } from '../../shared/forms/password-pair';
 import { AlertService } from '../../shared/services/alert.service';
@@ -48,21 +42,7 @@ export function entryName(entry: { email?: string; username?: string } | null | 
   selector: 'app-password-creation',
   templateUrl: './password-creation.page.html',
   styleUrl: './password-creation.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-    IonFooter,
-    ReactiveFormsModule,
-    TranslatePipe,
-    HelperIonInputComponent,
-    PasswordChecklistComponent,
-    MultiProgressBarComponent,
-    RegistrationToolbarComponent,
-  ],
+  imports: [...FORM_PAGE_IMPORTS, PasswordChecklistComponent, MultiProgressBarComponent, RegistrationToolbarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordCreationPage implements OnInit {
