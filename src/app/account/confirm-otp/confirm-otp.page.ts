@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -9,7 +9,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, map, startWith } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
@@ -25,6 +25,7 @@ import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { OneTimeCodeFieldComponent } from '../../shared/forms/one-time-code-field.component';
 import { oneTimeCodeRules } from '../../shared/forms/one-time-code';
+import { validSignal } from '../../shared/forms/valid-signal';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { appPath, decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { ChangesConfirmedExtra } from '../changes-confirmed/changes-confirmed';
@@ -83,13 +84,7 @@ export class ConfirmOTPPage {
   readonly confirmOTPForm = new FormGroup({
     code: new FormControl('', { nonNullable: true, validators: oneTimeCodeRules(true) }),
   });
-  readonly codeValid = toSignal(
-    this.confirmOTPForm.controls.code.valueChanges.pipe(
-      startWith(''),
-      map(() => this.confirmOTPForm.controls.code.valid),
-    ),
-    { requireSync: true },
-  );
+  readonly codeValid = validSignal(this.confirmOTPForm.controls.code);
 
   readonly params = signal<ConfirmOtpParams>(readParams(null, this.router));
   readonly flow = computed(() => confirmOtpFlow(this.params().prop, this.params().isForgotPassword));

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,7 +7,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { map, startWith } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
@@ -21,6 +19,7 @@ import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { mobileNumberForm } from '../../shared/forms/mobile-number';
 import { MobileNumberFieldComponent } from '../../shared/forms/mobile-number-field.component';
+import { validSignal } from '../../shared/forms/valid-signal';
 import { ListEntry } from '../../shared/select-search/list-map';
 import { decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { EditableProp } from '../editable-prop';
@@ -60,13 +59,7 @@ export class MobileChangePage {
   readonly title = this.translate.instant(this.callbackUrl ? 'label.addMobileNumber' : 'label.account.mobileChange');
 
   readonly mobileChangeForm = mobileNumberForm();
-  readonly state = toSignal(
-    this.mobileChangeForm.valueChanges.pipe(
-      startWith(null),
-      map(() => ({ valid: this.mobileChangeForm.valid })),
-    ),
-    { requireSync: true },
-  );
+  readonly valid = validSignal(this.mobileChangeForm);
 
   readonly sending = runOnce(() => this.send());
 

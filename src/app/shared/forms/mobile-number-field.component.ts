@@ -24,7 +24,18 @@ import { MobileNumberForm, phoneFailure } from './mobile-number';
   selector: 'app-mobile-number-field',
   templateUrl: './mobile-number-field.component.html',
   styleUrl: './form-field.scss',
-  imports: [IonGrid, IonRow, IonCol, IonItem, IonIcon, IonInput, ReactiveFormsModule, TranslatePipe, HelperIonInputComponent, SelectSearchMaterialComponent],
+  imports: [
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonIcon,
+    IonInput,
+    ReactiveFormsModule,
+    TranslatePipe,
+    HelperIonInputComponent,
+    SelectSearchMaterialComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobileNumberFieldComponent implements OnInit {

@@ -68,8 +68,18 @@ describe('the password pair', () => {
   it.each([
     ['empty', '', '', { password: 'validation.required', confirmPassword: 'validation.required', matchingPasswords: null }],
     ['short', 'Abc1?', 'Abc1?', { password: 'validation.minLength', confirmPassword: null, matchingPasswords: null }],
-    ['without digit', 'Abcdefgh?xyz', 'Abcdefgh?xyz', { password: 'validation.password.noNumber', confirmPassword: null, matchingPasswords: null }],
-    ['different', 'Abcdefgh1?xy', 'Abcdefgh1?xz', { password: null, confirmPassword: null, matchingPasswords: 'validation.password.mismatch' }],
+    [
+      'without digit',
+      'Abcdefgh?xyz',
+      'Abcdefgh?xyz',
+      { password: 'validation.password.noNumber', confirmPassword: null, matchingPasswords: null },
+    ],
+    [
+      'different',
+      'Abcdefgh1?xy',
+      'Abcdefgh1?xz',
+      { password: null, confirmPassword: null, matchingPasswords: 'validation.password.mismatch' },
+    ],
     ['good and equal', 'Abcdefgh1?xy', 'Abcdefgh1?xy', { password: null, confirmPassword: null, matchingPasswords: null }],
   ])('%s: the first broken rule of each field and of the pair', (_, password, confirmPassword, messages) => {
     const pair = passwordPair();

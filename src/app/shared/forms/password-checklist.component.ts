@@ -11,7 +11,9 @@ import { CHECKLIST, checklistPasses } from './password-rules';
   template: `
     <ul class="checklist">
       @if (hasSpace()) {
-        <li class="checklist__line checklist__space"><img src="/assets/svg/info_red.svg" alt="" />{{ 'validation.password.space' | translate }}</li>
+        <li class="checklist__line checklist__space">
+          <img src="/assets/svg/info_red.svg" alt="" />{{ 'validation.password.space' | translate }}
+        </li>
       }
       @for (line of lines; track line.error; let i = $index) {
         <li class="checklist__line" [class.checklist__pass]="passes()[i]">

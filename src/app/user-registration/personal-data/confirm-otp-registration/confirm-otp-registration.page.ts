@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,7 +8,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, map, startWith } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { appPath, decodedCallbackUrl } from '../../../shared/navigation/callback-url';
 import { AccountService } from '../../../auth/services/account.service';
@@ -19,6 +19,7 @@ import { runOnce } from '../../../shared/actions/run-once';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { oneTimeCodeRules } from '../../../shared/forms/one-time-code';
 import { OneTimeCodeFieldComponent } from '../../../shared/forms/one-time-code-field.component';
+import { validSignal } from '../../../shared/forms/valid-signal';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
@@ -69,13 +70,7 @@ export class ConfirmOtpRegistrationPage {
   readonly confirmOTPRegistrationForm = new FormGroup({
     code: new FormControl('', { nonNullable: true, validators: oneTimeCodeRules(false) }),
   });
-  readonly codeValid = toSignal(
-    this.confirmOTPRegistrationForm.controls.code.valueChanges.pipe(
-      startWith(''),
-      map(() => this.confirmOTPRegistrationForm.controls.code.valid),
-    ),
-    { requireSync: true },
-  );
+  readonly codeValid = validSignal(this.confirmOTPRegistrationForm.controls.code);
 
   readonly params = signal<CodeParams>({ prop: null, extra: '', callbackUrl: null, nextUrl: null });
   readonly prefixLength = signal(0);

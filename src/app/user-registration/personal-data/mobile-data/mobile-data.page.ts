@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map, startWith } from 'rxjs';
 
 import { AccountService } from '../../../auth/services/account.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -19,6 +18,7 @@ import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { mobileNumberForm } from '../../../shared/forms/mobile-number';
 import { MobileNumberFieldComponent } from '../../../shared/forms/mobile-number-field.component';
+import { validSignal } from '../../../shared/forms/valid-signal';
 import { ListEntry } from '../../../shared/select-search/list-map';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
@@ -61,13 +61,7 @@ export class MobileDataPage {
 
   readonly countryPhones = signal<GroupedList | undefined>(this.typological.getCountryPhones());
   readonly mobileDataForm = mobileNumberForm();
-  readonly state = toSignal(
-    this.mobileDataForm.valueChanges.pipe(
-      startWith(null),
-      map(() => ({ valid: this.mobileDataForm.valid })),
-    ),
-    { requireSync: true },
-  );
+  readonly valid = validSignal(this.mobileDataForm);
   readonly submitting = runOnce(() => this.send());
 
   constructor() {
