@@ -1,17 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
@@ -28,7 +21,7 @@ import { RegistrationAddress } from '../../profile/models/customer';
 import { CustomerService } from '../../profile/services/customer.service';
 import { keyboardOpen } from '../../profile/utils/keyboard-open';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { ListEntry } from '../../shared/select-search/list-map';
 import { SelectSearchMaterialComponent } from '../../shared/select-search/select-search-material.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -46,22 +39,7 @@ const TYPES: Record<string, AddressTypePair> = {
   selector: 'app-address-change',
   templateUrl: './address-change.page.html',
   styleUrl: './address-change.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-    IonFooter,
-    NgTemplateOutlet,
-    ReactiveFormsModule,
-    TranslatePipe,
-    ProfileToolbarComponent,
-    HelperIonInputComponent,
-    SelectSearchMaterialComponent,
-    BottomNavigationComponent,
-  ],
+  imports: [...FORM_PAGE_IMPORTS, NgTemplateOutlet, ProfileToolbarComponent, SelectSearchMaterialComponent, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressChangePage {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -7,14 +7,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline, informationCircle, lockClosedOutline } from 'ionicons/icons';
-import { Observable, map, startWith } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
@@ -25,15 +20,18 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { Utils } from '../../core/utils/utils';
 import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
 import { CustomerService } from '../../profile/services/customer.service';
+import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { OneTimeCodeFieldComponent } from '../../shared/forms/one-time-code-field.component';
+import { oneTimeCodeRules } from '../../shared/forms/one-time-code';
+import { validSignal } from '../../shared/forms/valid-signal';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { appPath, decodedCallbackUrl } from '../callback-url';
+import { appPath, decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { ChangesConfirmedExtra } from '../changes-confirmed/changes-confirmed';
 import { EditableProp, editablePropOf, screenPrefix } from '../editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
-import { codeMessageOf, codeRules, confirmOtpFlow, confirmOtpTitleKey } from './confirm-otp-flow';
+import { confirmOtpFlow, confirmOtpTitleKey } from './confirm-otp-flow';
 
 const ENTER = 13;
 
@@ -58,15 +56,12 @@ interface ConfirmOtpParams {
   imports: [
     IonHeader,
     IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
     IonButton,
     IonFooter,
     ReactiveFormsModule,
     TranslatePipe,
     ProfileToolbarComponent,
-    HelperIonInputComponent,
+    OneTimeCodeFieldComponent,
     BottomNavigationComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,17 +79,12 @@ export class ConfirmOTPPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly request = behindSpinner(this.scope);
 
   readonly confirmOTPForm = new FormGroup({
-    code: new FormControl('', { nonNullable: true, validators: codeRules() }),
+    code: new FormControl('', { nonNullable: true, validators: oneTimeCodeRules(true) }),
   });
-  private readonly codeState = toSignal(
-    this.confirmOTPForm.controls.code.valueChanges.pipe(
-      startWith(''),
-      map((value) => ({ value, valid: this.confirmOTPForm.controls.code.valid })),
-    ),
-    { requireSync: true },
-  );
+  readonly codeValid = validSignal(this.confirmOTPForm.controls.code);
 
   readonly params = signal<ConfirmOtpParams>(readParams(null, this.router));
   readonly flow = computed(() => confirmOtpFlow(this.params().prop, this.params().isForgotPassword));
@@ -109,14 +99,11 @@ export class ConfirmOTPPage {
       extra: Utils.hidePhoneNumber(params.extra, 0),
     });
   });
-  readonly hasCode = computed(() => this.codeState().value !== '');
-  readonly codeValid = computed(() => this.codeState().valid);
 
   readonly submitting = runOnce(() => this.confirm());
   readonly resending = runOnce(() => this.resend());
 
   constructor() {
-    addIcons({ lockClosedOutline, closeCircleOutline, informationCircle });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((query) => this.params.set(readParams(query, this.router)));
@@ -129,15 +116,6 @@ export class ConfirmOTPPage {
 
   ionViewWillLeave(): void {
     this.scope.leave();
-  }
-
-  /** The message of the code field, once it has been changed or touched. */
-  otpVerification(): string | null {
-    this.codeState();
-    const control = this.confirmOTPForm.controls.code;
-    if (!control.dirty && !control.touched) return null;
-    const message = codeMessageOf(control.errors);
-    return message ? this.translate.instant(message.key, message.params) : null;
   }
 
   onKeyUp(keyCode: number): void {
@@ -238,15 +216,7 @@ export class ConfirmOTPPage {
     if (flow === 'recovery') request = this.accountService.recoveryPassword(params.email);
     else if (flow === 'mobile') request = this.accountService.sendOTPMobile(params.prefix + params.extra);
     else if (flow === 'mail') request = this.accountService.sendOTPEmail(params.extra);
-    if (!request) return;
-    await this.spinner.show();
-    try {
-      await this.scope.reply(request);
-    } catch {
-      // Reported by the error step.
-    } finally {
-      await this.spinner.hide();
-    }
+    if (request) await this.request(request);
   }
 
   /** The sign-in's stored credentials follow the new address; an absent or unreadable entry stays as it is. */

@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
@@ -20,10 +12,10 @@ import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
 import { keyboardOpen } from '../../profile/utils/keyboard-open';
-import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { behindSpinner } from '../../shared/actions/behind-spinner';
+import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
-import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { EditableProp } from '../editable-prop';
 
 const ENTER = 13;
@@ -33,28 +25,15 @@ const ENTER = 13;
   selector: 'app-email-change',
   templateUrl: './email-change.page.html',
   styleUrl: './email-change.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-    IonFooter,
-    ReactiveFormsModule,
-    TranslatePipe,
-    ProfileToolbarComponent,
-    HelperIonInputComponent,
-    BottomNavigationComponent,
-  ],
+  imports: [...FORM_PAGE_IMPORTS, ProfileToolbarComponent, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailChangePage {
   private readonly accountService = inject(AccountService);
-  private readonly spinner = inject(SpinnerDialogService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly request = behindSpinner(this.scope);
   readonly disableToolbar = keyboardOpen();
 
   readonly emailChangeForm = new FormGroup({
@@ -109,16 +88,9 @@ export class EmailChangePage {
   private async send(): Promise<void> {
     if (!this.emailChangeForm.valid) return;
     const email = this.emailChangeForm.controls.email.value;
-    await this.spinner.show();
-    try {
-      if ((await this.scope.reply(this.accountService.sendOTPEmail(email))) === PAGE_LEFT) return;
-      await this.spinner.hide();
-      // The code itself stays with the back end, which checks it on the next page.
-      await this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail, extra: email } });
-    } catch {
-      // The error step has told the member; the address stays for another try.
-    } finally {
-      await this.spinner.hide();
-    }
+    // The code itself stays with the back end, which checks it on the next page.
+    await this.request(this.accountService.sendOTPEmail(email), () =>
+      this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail, extra: email } }),
+    );
   }
 }

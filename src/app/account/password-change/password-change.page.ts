@@ -1,20 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, informationCircleOutline } from 'ionicons/icons';
-import { Observable, map, startWith } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
@@ -25,84 +17,45 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
 import { keyboardOpen } from '../../profile/utils/keyboard-open';
-import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { behindSpinner } from '../../shared/actions/behind-spinner';
+import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { PasswordValidators } from '../../shared/forms/password-validators';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
-import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
+import { PasswordChecklistComponent } from '../../shared/forms/password-checklist.component';
+import { PasswordField, passwordMessage, passwordPair, passwordPairState } from '../../shared/forms/password-pair';
 import { EditableProp } from '../editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
-import { CHECKLIST, PASSWORD_RULES, checklistPasses } from './password-rules';
 
 const ENTER = 13;
-
-type PasswordField = 'password' | 'confirmPassword' | 'matchingPasswords';
 
 /** A new password, signed in or after a recovery code, with its rules as a live checklist. */
 @Component({
   selector: 'app-password-change',
   templateUrl: './password-change.page.html',
   styleUrl: './password-change.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-    IonFooter,
-    ReactiveFormsModule,
-    TranslatePipe,
-    ProfileToolbarComponent,
-    HelperIonInputComponent,
-    BottomNavigationComponent,
-  ],
+  imports: [...FORM_PAGE_IMPORTS, ProfileToolbarComponent, PasswordChecklistComponent, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordChangePage {
   private readonly accountService = inject(AccountService);
   private readonly authService = inject(AuthService);
   private readonly secureStorage = inject(SecureStorageService);
-  private readonly spinner = inject(SpinnerDialogService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly request = behindSpinner(this.scope);
   readonly keyboardOpen = keyboardOpen();
-  readonly checklist = CHECKLIST;
 
   readonly isForgotPassword: boolean;
   readonly email: string;
   /** The recovery code, handed over in memory by the code page; kept for another try if the change fails. */
   private readonly code: string | null;
 
-  readonly passwordChangeForm = new FormGroup({
-    matchingPasswords: new FormGroup(
-      {
-        password: new FormControl('', { nonNullable: true, validators: PASSWORD_RULES }),
-        confirmPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-      },
-      { validators: PasswordValidators.areNotEqual },
-    ),
-  });
+  readonly passwordChangeForm = new FormGroup({ matchingPasswords: passwordPair() });
   private readonly group = this.passwordChangeForm.controls.matchingPasswords;
-  readonly state = toSignal(
-    this.passwordChangeForm.valueChanges.pipe(
-      startWith(null),
-      map(() => ({
-        valid: this.passwordChangeForm.valid,
-        password: this.group.controls.password.value,
-        passwordErrors: this.group.controls.password.errors,
-        confirm: this.group.controls.confirmPassword.value,
-        matchErrors: this.group.errors,
-      })),
-    ),
-    { requireSync: true },
-  );
-  readonly passes = computed(() => checklistPasses(this.state().passwordErrors));
-  // The shared rule also fails an empty text; the line is about white space only.
-  readonly hasSpace = computed(() => this.state().password !== '' && !!this.state().passwordErrors?.['containsSpace']);
+  readonly state = passwordPairState(this.group);
   readonly showPassword = signal(false);
   readonly showPasswordConfirm = signal(false);
 
@@ -125,21 +78,11 @@ export class PasswordChangePage {
     this.scope.leave();
   }
 
-  checklistText(index: number): string {
-    const line = CHECKLIST[index];
-    return this.translate.instant(line.text, line.params);
-  }
-
   /** The message of the first failing rule of a field or of the match; null when none fails. */
   getPasswordErrorMessage(name: PasswordField): string | null {
     this.state();
-    if (name === 'matchingPasswords') {
-      return this.group.errors?.['areNotEqual'] ? this.translate.instant('validation.password.mismatch') : null;
-    }
-    const errors = this.group.controls[name].errors;
-    if (!errors) return null;
-    if (name === 'confirmPassword') return this.translate.instant('validation.required');
-    return Object.keys(errors)[0];
+    const broken = passwordMessage(this.group, name);
+    return broken ? this.translate.instant(broken.message, broken.params) : null;
   }
 
   toggleShowPassword(): void {
@@ -190,19 +133,12 @@ export class PasswordChangePage {
           this.email,
         )
       : this.accountService.changePassword(this.authService.currentUser?.user?.userName, password);
-    await this.spinner.show();
-    try {
-      if ((await this.scope.reply(request)) === PAGE_LEFT) return;
-      await this.spinner.hide();
+    await this.request(request, () => {
       void this.updateStoredCredentials(password);
-      await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.password}`, {
+      return this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.password}`, {
         queryParams: { isForgotPassword: this.isForgotPassword },
       });
-    } catch {
-      // The error step has told the member; both fields stay for another try.
-    } finally {
-      await this.spinner.hide();
-    }
+    });
   }
 
   /** The stored sign-in credentials follow the new password; nothing is written when there are none (signed in). */

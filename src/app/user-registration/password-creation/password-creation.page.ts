@@ -1,20 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { FormGroup } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
-import { map, startWith } from 'rxjs';
 
-import { CHECKLIST, PASSWORD_RULES, checklistPasses } from '../../account/password-change/password-rules';
 import { AuthService } from '../../auth/services/auth.service';
 import { LoginCredentialsService } from '../../auth/services/login-credentials.service';
 import { MfaService } from '../../auth/services/mfa.service';
@@ -25,8 +16,9 @@ import { AppShell } from '../../core/platform/app-shell';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
-import { PasswordValidators } from '../../shared/forms/password-validators';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
+import { PasswordChecklistComponent } from '../../shared/forms/password-checklist.component';
+import { PasswordField, passwordMessage, passwordPair, passwordPairState } from '../../shared/forms/password-pair';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { MultiProgressBarComponent } from '../../shared/step-bar/multi-progress-bar.component';
@@ -36,23 +28,6 @@ import { UserRegistrationService } from '../services/user-registration.service';
 const ENTER = 13;
 export const LOGIN_OTP = '/auth/login-otp';
 export const SIGN_IN = 'auth/login';
-
-type PasswordField = 'password' | 'confirmPassword' | 'matchingPasswords';
-
-/** The message lists of the three fields, in the order of the rules. */
-export const VALIDATION_MESSAGES: Record<PasswordField, Array<{ type: string; message: string; params?: Record<string, number> }>> = {
-  password: [
-    { type: 'required', message: 'validation.required' },
-    { type: 'minlength', message: 'validation.minLength', params: { min: CONFIG.validation.passwordMinLength } },
-    { type: 'doNotContainsNumber', message: 'validation.password.noNumber' },
-    { type: 'doNotContainsUppercase', message: 'validation.password.noUppercase' },
-    { type: 'doNotContainsLowercase', message: 'validation.password.noLowercase' },
-    { type: 'doNotContainsSpecialCharacter', message: 'validation.password.noSpecialCharacter' },
-    { type: 'containsSpace', message: 'validation.password.space' },
-  ],
-  confirmPassword: [{ type: 'required', message: 'validation.required' }],
-  matchingPasswords: [{ type: 'areNotEqual', message: 'validation.password.mismatch' }],
-};
 
 /** The access name an encrypted entry belongs to: `username` in the older form, else `email`. */
 export function entryName(entry: { email?: string; username?: string } | null | undefined): string {
@@ -67,20 +42,7 @@ export function entryName(entry: { email?: string; username?: string } | null | 
   selector: 'app-password-creation',
   templateUrl: './password-creation.page.html',
   styleUrl: './password-creation.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-    IonFooter,
-    ReactiveFormsModule,
-    TranslatePipe,
-    HelperIonInputComponent,
-    MultiProgressBarComponent,
-    RegistrationToolbarComponent,
-  ],
+  imports: [...FORM_PAGE_IMPORTS, PasswordChecklistComponent, MultiProgressBarComponent, RegistrationToolbarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordCreationPage implements OnInit {
@@ -97,32 +59,9 @@ export class PasswordCreationPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly scope = new PageScope(inject(DestroyRef));
 
-  readonly checklist = CHECKLIST;
-  readonly createPasswordForm = new FormGroup({
-    matchingPasswords: new FormGroup(
-      {
-        // The password is held by the form only: it is never logged.
-        password: new FormControl('', { nonNullable: true, validators: PASSWORD_RULES }),
-        confirmPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-      },
-      { validators: PasswordValidators.areNotEqual },
-    ),
-  });
+  readonly createPasswordForm = new FormGroup({ matchingPasswords: passwordPair() });
   readonly matchingPasswordsGroup = this.createPasswordForm.controls.matchingPasswords;
-  readonly state = toSignal(
-    this.createPasswordForm.valueChanges.pipe(
-      startWith(null),
-      map(() => ({
-        valid: this.createPasswordForm.valid,
-        password: this.matchingPasswordsGroup.controls.password.value,
-        passwordErrors: this.matchingPasswordsGroup.controls.password.errors,
-        confirm: this.matchingPasswordsGroup.controls.confirmPassword.value,
-      })),
-    ),
-    { requireSync: true },
-  );
-  readonly passes = computed(() => checklistPasses(this.state().passwordErrors));
-  readonly hasSpace = computed(() => this.state().password !== '' && !!this.state().passwordErrors?.['containsSpace']);
+  readonly state = passwordPairState(this.matchingPasswordsGroup);
   readonly minLengthMessage = signal('');
   readonly showPassword = signal(false);
   readonly showPasswordConfirm = signal(false);
@@ -152,16 +91,10 @@ export class PasswordCreationPage implements OnInit {
     void this.registration.onLeaveRegistration(false, true);
   }
 
-  checklistText(index: number): string {
-    const line = CHECKLIST[index];
-    return index === 0 ? this.minLengthMessage() : this.translate.instant(line.text, line.params);
-  }
-
   /** The message of the first rule the field (or the pair) breaks now; null when none. */
   getPasswordErrorMessage(name: PasswordField): string | null {
     this.state();
-    const control: AbstractControl = name === 'matchingPasswords' ? this.matchingPasswordsGroup : this.matchingPasswordsGroup.controls[name];
-    const broken = VALIDATION_MESSAGES[name].find((entry) => control.hasError(entry.type));
+    const broken = passwordMessage(this.matchingPasswordsGroup, name);
     return broken ? this.translate.instant(broken.message, broken.params) : null;
   }
 

@@ -1,20 +1,7 @@
-import { FormControl } from '@angular/forms';
-
 import { ConfirmOtpType } from '../../models/user-registration-request';
-import { codeDescription, codeMessage, confirmOtpTypeOf, maskedNumber, registrationCodeRules } from './code-rules';
+import { codeDescription, confirmOtpTypeOf, maskedNumber } from './code-rules';
 
 describe('the contact code', () => {
-  it.each([
-    ['', { key: 'validation.required' }],
-    ['12345', { key: 'validation.minLength', params: { min: 6 } }],
-    ['123456', null],
-    ['1234567', null],
-    ['12345678', null],
-    ['123456789', { key: 'validation.maxLength', params: { min: 8 } }],
-  ])('"%s" gives %j', (code, message) => {
-    expect(codeMessage(new FormControl(code, registrationCodeRules()).errors)).toEqual(message);
-  });
-
   it.each([
     ['+393331234567', 3, '33****4567'],
     ['+1 6842581234567', 6, '25****4567'],

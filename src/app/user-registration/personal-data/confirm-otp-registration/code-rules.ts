@@ -1,27 +1,6 @@
-import { ValidatorFn, Validators } from '@angular/forms';
-
 import { CONFIG } from '../../../core/config/config';
 import { Utils } from '../../../core/utils/utils';
 import { ConfirmOtpType } from '../../models/user-registration-request';
-
-/** Either contact takes a code of 6 (e-mail) to 8 (SMS) characters. */
-export function registrationCodeRules(): ValidatorFn[] {
-  const { otpLengthEmail, otpLengthSMS } = CONFIG.validation;
-  return [Validators.required, Validators.minLength(otpLengthEmail), Validators.maxLength(otpLengthSMS)];
-}
-
-const MESSAGES: Array<[error: string, key: string, params?: Record<string, number>]> = [
-  ['required', 'validation.required'],
-  ['minlength', 'validation.minLength', { min: CONFIG.validation.otpLengthEmail }],
-  ['maxlength', 'validation.maxLength', { min: CONFIG.validation.otpLengthSMS }],
-];
-
-/** The message of the first rule broken, in the order required, minimum, maximum. */
-export function codeMessage(errors: Record<string, unknown> | null | undefined): { key: string; params?: Record<string, number> } | null {
-  if (!errors) return null;
-  const found = MESSAGES.find(([error]) => errors[error]);
-  return found ? { key: found[1], params: found[2] } : null;
-}
 
 /** The national number of `extra` (the prefix's characters dropped), two digits and the last four shown. */
 export function maskedNumber(extra: string, prefixLength: number): string {

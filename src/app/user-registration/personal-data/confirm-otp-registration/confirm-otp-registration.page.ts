@@ -1,35 +1,32 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline, informationCircle, lockClosedOutline } from 'ionicons/icons';
-import { Observable, map, startWith } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { appPath, decodedCallbackUrl } from '../../../account/callback-url';
+import { appPath, decodedCallbackUrl } from '../../../shared/navigation/callback-url';
 import { AccountService } from '../../../auth/services/account.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { Utils } from '../../../core/utils/utils';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
-import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
+import { oneTimeCodeRules } from '../../../shared/forms/one-time-code';
+import { OneTimeCodeFieldComponent } from '../../../shared/forms/one-time-code-field.component';
+import { validSignal } from '../../../shared/forms/valid-signal';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
 import { ConfirmOtpType } from '../../models/user-registration-request';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { codeDescription, codeMessage, confirmOtpTypeOf, registrationCodeRules } from './code-rules';
+import { codeDescription, confirmOtpTypeOf } from './code-rules';
 import { emailCodeRejected } from './email-code-check';
 
 const ENTER = 13;
@@ -49,16 +46,13 @@ interface CodeParams {
   imports: [
     IonHeader,
     IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
     IonButton,
     IonFooter,
     ReactiveFormsModule,
     TranslatePipe,
     SafeHtmlPipe,
     RegistrationToolbarComponent,
-    HelperIonInputComponent,
+    OneTimeCodeFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -74,18 +68,9 @@ export class ConfirmOtpRegistrationPage {
   private readonly scope = new PageScope(inject(DestroyRef));
 
   readonly confirmOTPRegistrationForm = new FormGroup({
-    code: new FormControl('', { nonNullable: true, validators: registrationCodeRules() }),
+    code: new FormControl('', { nonNullable: true, validators: oneTimeCodeRules(false) }),
   });
-  readonly codeState = toSignal(
-    this.confirmOTPRegistrationForm.controls.code.valueChanges.pipe(
-      startWith(''),
-      map(() => {
-        const control = this.confirmOTPRegistrationForm.controls.code;
-        return { value: control.value, valid: control.valid, errors: control.errors, dirty: control.dirty, touched: control.touched };
-      }),
-    ),
-    { requireSync: true },
-  );
+  readonly codeValid = validSignal(this.confirmOTPRegistrationForm.controls.code);
 
   readonly params = signal<CodeParams>({ prop: null, extra: '', callbackUrl: null, nextUrl: null });
   readonly prefixLength = signal(0);
@@ -96,7 +81,6 @@ export class ConfirmOtpRegistrationPage {
   readonly resending = runOnce(() => this.sendAgain());
 
   constructor() {
-    addIcons({ lockClosedOutline, closeCircleOutline, informationCircle });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((query) => {
@@ -114,15 +98,6 @@ export class ConfirmOtpRegistrationPage {
 
   ionViewWillLeave(): void {
     this.scope.leave();
-  }
-
-  /** The message of the first rule the code breaks, once the field has been touched. */
-  getConfirmOtpErrorCodeMessage(): string | null {
-    const state = this.codeState();
-    const control = this.confirmOTPRegistrationForm.controls.code;
-    if (!control.touched && !control.dirty) return null;
-    const message = codeMessage(state.errors);
-    return message ? this.translate.instant(message.key, message.params) : null;
   }
 
   clearCode(): void {

@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
+import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle, mailOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
@@ -18,7 +10,7 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
+import { FORM_PAGE_IMPORTS } from '../../../shared/forms/form-page-imports';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
@@ -34,20 +26,7 @@ const MOBILE_STEP = '/user-registration/personal-data/mobile-data';
   selector: 'app-email-data',
   templateUrl: './email-data.page.html',
   styleUrl: './email-data.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-    IonFooter,
-    ReactiveFormsModule,
-    TranslatePipe,
-    RegistrationToolbarComponent,
-    MultiProgressBarComponent,
-    HelperIonInputComponent,
-  ],
+  imports: [...FORM_PAGE_IMPORTS, RegistrationToolbarComponent, MultiProgressBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailDataPage {

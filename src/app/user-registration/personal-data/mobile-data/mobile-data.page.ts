@@ -1,21 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
-import { map, startWith } from 'rxjs';
 
 import { AccountService } from '../../../auth/services/account.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -25,15 +16,16 @@ import { TypologicalService } from '../../../core/typological/typological.servic
 import { Utils } from '../../../core/utils/utils';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
+import { mobileNumberForm } from '../../../shared/forms/mobile-number';
+import { MobileNumberFieldComponent } from '../../../shared/forms/mobile-number-field.component';
+import { validSignal } from '../../../shared/forms/valid-signal';
 import { ListEntry } from '../../../shared/select-search/list-map';
-import { SelectSearchMaterialComponent } from '../../../shared/select-search/select-search-material.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
 import { ConfirmOtpType, contactDefaults } from '../../models/user-registration-request';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { ITALY_PREFIX, keptNumber, mobileConfirmed, phoneFailure, phoneRules, shownMobile } from './mobile-step';
+import { keptNumber, mobileConfirmed, shownMobile } from './mobile-step';
 
 const ENTER = 13;
 const MOBILE_STEP = '/user-registration/personal-data/mobile-data';
@@ -47,20 +39,13 @@ const ADDRESS_STEP = 'user-registration/personal-data/address-data';
   imports: [
     IonHeader,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonIcon,
-    IonInput,
     IonButton,
     IonFooter,
     ReactiveFormsModule,
     TranslatePipe,
     RegistrationToolbarComponent,
     MultiProgressBarComponent,
-    HelperIonInputComponent,
-    SelectSearchMaterialComponent,
+    MobileNumberFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -75,25 +60,11 @@ export class MobileDataPage {
   private readonly scope = new PageScope(inject(DestroyRef));
 
   readonly countryPhones = signal<GroupedList | undefined>(this.typological.getCountryPhones());
-  readonly mobileDataForm = new FormGroup({
-    countryCode: new FormControl<string | null>(ITALY_PREFIX, [Validators.required]),
-    phone: new FormControl('', { nonNullable: true, validators: phoneRules() }),
-  });
-  readonly state = toSignal(
-    this.mobileDataForm.valueChanges.pipe(
-      startWith(null),
-      map(() => ({
-        valid: this.mobileDataForm.valid,
-        phone: this.mobileDataForm.controls.phone.value,
-        phoneErrors: this.mobileDataForm.controls.phone.errors,
-      })),
-    ),
-    { requireSync: true },
-  );
+  readonly mobileDataForm = mobileNumberForm();
+  readonly valid = validSignal(this.mobileDataForm);
   readonly submitting = runOnce(() => this.send());
 
   constructor() {
-    addIcons({ closeCircleOutline });
     this.typological
       .loadCountryPhones()
       .pipe(takeUntilDestroyed())
@@ -117,20 +88,9 @@ export class MobileDataPage {
     this.scope.leave();
   }
 
-  /** "required" or "pattern" once the number field has been touched. */
-  phoneError(): 'required' | 'pattern' | null {
-    const { phoneErrors } = this.state();
-    return this.mobileDataForm.controls.phone.touched ? phoneFailure(phoneErrors) : null;
-  }
-
   onSelectCountry(entry: ListEntry): void {
     // A country without a prefix empties the field, which keeps Next disabled.
     this.mobileDataForm.controls.countryCode.setValue(entry?.key ?? null);
-  }
-
-  clearPhone(): void {
-    this.mobileDataForm.controls.phone.setValue('');
-    this.mobileDataForm.controls.phone.markAsTouched();
   }
 
   async onKeyUp(keyCode: number): Promise<void> {

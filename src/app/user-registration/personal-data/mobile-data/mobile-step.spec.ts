@@ -1,19 +1,6 @@
-import { FormControl } from '@angular/forms';
-
-import { keptNumber, mobileConfirmed, phoneFailure, phoneRules, shownMobile } from './mobile-step';
+import { keptNumber, mobileConfirmed, shownMobile } from './mobile-step';
 
 describe('the mobile step', () => {
-  it.each([
-    ['3331234567', null],
-    ['0123', null],
-    ['12a', 'pattern'],
-    ['12 3', 'pattern'],
-    ['+393331234567', 'pattern'],
-    ['', 'required'],
-  ])('"%s" fails %s', (digits, failure) => {
-    expect(phoneFailure(new FormControl(digits, phoneRules()).errors)).toBe(failure);
-  });
-
   it.each([
     ['+39', '3331234567', '3331234567'],
     ['', '3331234567', '3331234567'],

@@ -1,19 +1,4 @@
-import { ValidatorFn, Validators } from '@angular/forms';
-
-import { CONFIG } from '../../../core/config/config';
-
-export const ITALY_PREFIX = '+39';
-
-export function phoneRules(): ValidatorFn[] {
-  return [Validators.required, Validators.pattern(CONFIG.validation.digits)];
-}
-
-/** "required" or "pattern" for the number field; null when it passes. */
-export function phoneFailure(errors: Record<string, unknown> | null | undefined): 'required' | 'pattern' | null {
-  if (!errors) return null;
-  if (errors['required']) return 'required';
-  return errors['pattern'] ? 'pattern' : null;
-}
+import { ITALY_PREFIX } from '../../../shared/forms/mobile-number';
 
 /** The number as kept in the record: the digits alone for Italy (or no prefix), otherwise prefix and digits. */
 export function keptNumber(prefix: string | null | undefined, digits: string): string {

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { Utils } from '../core/utils/utils';
+import { Utils } from '../../core/utils/utils';
 
 function matches(pattern: string, segments: string[]): boolean {
   const parts = pattern.split('/');

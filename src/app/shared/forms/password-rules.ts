@@ -1,8 +1,9 @@
 import { ValidationErrors, Validators } from '@angular/forms';
 
 import { CONFIG } from '../../core/config/config';
-import { PasswordValidators } from '../../shared/forms/password-validators';
+import { PasswordValidators } from './password-validators';
 
+/** The society's rules for a new password, all reported together. */
 export const PASSWORD_RULES = [
   Validators.required,
   Validators.minLength(CONFIG.validation.passwordMinLength),

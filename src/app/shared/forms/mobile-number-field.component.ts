@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+
+import { ListEntry, ListMap } from '../select-search/list-map';
+import { SelectSearchMaterialComponent } from '../select-search/select-search-material.component';
+import { HelperIonInputComponent } from './helper-ion-input.component';
+import { MobileNumberForm, phoneFailure } from './mobile-number';
+
+/**
+ * The prefix (a third of the row, chosen from the country list) and the number (the rest, with a clear
+ * icon and its message once left) of a mobile number form. The page decides what a chosen country does.
+ */
+@Component({
+  selector: 'app-mobile-number-field',
+  templateUrl: './mobile-number-field.component.html',
+  styleUrl: './form-field.scss',
+  imports: [
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonIcon,
+    IonInput,
+    ReactiveFormsModule,
+    TranslatePipe,
+    HelperIonInputComponent,
+    SelectSearchMaterialComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MobileNumberFieldComponent implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly form = input.required<MobileNumberForm>();
+  readonly countryPhones = input<ListMap | null | undefined>(undefined);
+  /** "tel" for the telephone keypad; "numeric" for the digits keypad, whose input also carries the digits pattern. */
+  readonly keypad = input<'tel' | 'numeric'>('tel');
+  readonly countrySelected = output<ListEntry>();
+
+  private readonly changes = signal(0);
+  protected readonly phone = computed(() => {
+    this.changes();
+    const control = this.form().controls.phone;
+    return { value: control.value, failure: control.touched ? phoneFailure(control.errors) : null };
+  });
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    // The page may fill or empty the number itself: every change of the field redraws it.
+    this.form()
+      .controls.phone.events.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changes.update((count) => count + 1));
+  }
+
+  clearPhone(): void {
+    const control = this.form().controls.phone;
+    control.setValue('');
+    control.markAsTouched();
+  }
+}

@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, informationCircle, lockClosedOutline } from 'ionicons/icons';
+
+import { HelperIonInputComponent } from './helper-ion-input.component';
+import { codeMessage } from './one-time-code';
+
+/**
+ * The field of a one-time code: a lock icon, red once the field was left invalid; a clear icon while it
+ * holds text; the message of its first broken rule once it has been changed or left.
+ */
+@Component({
+  selector: 'app-one-time-code-field',
+  imports: [IonItem, IonIcon, IonInput, ReactiveFormsModule, TranslatePipe, HelperIonInputComponent],
+  template: `
+    @let code = state();
+    <ion-item class="field code-field" lines="full">
+      <ion-icon slot="start" name="lock-closed-outline" [class.invalid]="code.touched && !code.valid" />
+      <ion-input
+        class="code-input"
+        [formControl]="control()"
+        type="text"
+        inputmode="numeric"
+        autocapitalize="off"
+        autocomplete="one-time-code"
+        [placeholder]="'label.account.confirmOTP.pin' | translate"
+      />
+      @if (code.value) {
+        <ion-icon slot="end" class="field__clear" name="close-circle-outline" (click)="clear()" />
+      }
+      @if (code.dirty && code.message) {
+        <ion-icon slot="end" class="field__error" color="danger" name="information-circle" />
+      }
+    </ion-item>
+    @if (code.message) {
+      <app-helper-ion-input class="code-message" [textHelper]="code.message" [error]="true" />
+    }
+  `,
+  styleUrl: './form-field.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OneTimeCodeFieldComponent implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
+
+  readonly control = input.required<FormControl<string>>();
+
+  private readonly changes = signal(0);
+  protected readonly state = computed(() => {
+    this.changes();
+    const { value, valid, dirty, touched, errors } = this.control();
+    const message = dirty || touched ? codeMessage(errors) : null;
+    return { value, valid, dirty, touched, message: message ? this.translate.instant(message.key, message.params) : null };
+  });
+
+  constructor() {
+    addIcons({ lockClosedOutline, closeCircleOutline, informationCircle });
+  }
+
+  ngOnInit(): void {
+    // The page empties or resets the code itself: every change of the field redraws it.
+    this.control()
+      .events.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changes.update((count) => count + 1));
+  }
+
+  clear(): void {
+    this.control().setValue('');
+  }
+}

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ValidationErrors } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CHECKLIST, checklistPasses } from './password-rules';
+
+/** The password rules under a new password, each line turning green as the typed text meets it. */
+@Component({
+  selector: 'app-password-checklist',
+  imports: [TranslatePipe],
+  template: `
+    <ul class="checklist">
+      @if (hasSpace()) {
+        <li class="checklist__line checklist__space">
+          <img src="/assets/svg/info_red.svg" alt="" />{{ 'validation.password.space' | translate }}
+        </li>
+      }
+      @for (line of lines; track line.error; let i = $index) {
+        <li class="checklist__line" [class.checklist__pass]="passes()[i]">
+          <img [src]="passes()[i] ? '/assets/svg/check_circle_green.svg' : '/assets/svg/check_circle.svg'" alt="" />{{
+            i === 0 && lengthText() ? lengthText() : (line.text | translate: line.params)
+          }}
+        </li>
+      }
+    </ul>
+  `,
+  styles: `
+    .checklist {
+      list-style: none;
+      margin: 8px 16px;
+      padding: 0;
+    }
+    .checklist__line {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 4px 0;
+      font-size: 13px;
+      color: var(--ion-color-medium);
+    }
+    .checklist__line img {
+      width: 16px;
+      height: 16px;
+    }
+    .checklist__pass {
+      color: var(--ion-color-success);
+    }
+    .checklist__space {
+      color: var(--ion-color-danger);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PasswordChecklistComponent {
+  /** The typed password and the errors its field carries now. */
+  readonly password = input.required<string>();
+  readonly errors = input.required<ValidationErrors | null>();
+  /** The length line's text when the page fixes its own; otherwise the rule's translated text. */
+  readonly lengthText = input<string>('');
+
+  protected readonly lines = CHECKLIST;
+  protected readonly passes = computed(() => checklistPasses(this.errors()));
+  // The shared rule also fails an empty text; the line is about white space only.
+  protected readonly hasSpace = computed(() => this.password() !== '' && !!this.errors()?.['containsSpace']);
+}
