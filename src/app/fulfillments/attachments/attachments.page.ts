@@ -26,8 +26,9 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { createFileReader } from '../../user-registration/services/user-registration.service';
 import { StepperNavigationDepositComponent } from '../../works/deposit/deposit-new/stepper/stepper-navigation-deposit.component';
 import { declarationPrefix } from '../declaration-kind';
+import { DeclarationStep } from '../declaration-step';
 import { FulfillmentAttachment, FulfillmentsFileType, listOf } from '../models/fulfillments-data';
-import { FulfillmentCode, FulfillmentStepService, LinksTag, StepFulfillmentsEnum } from '../services/fulfillment-step.service';
+import { FulfillmentCode, LinksTag, StepFulfillmentsEnum } from '../services/fulfillment-step.service';
 import { ListedFile, MAX_FILE_BYTES, MAX_FILE_MB, attachmentsOf, nextDisabled, rowsOf } from './attachment-rows';
 
 type ChooserId = 'fileInput' | 'modDlFileInput';
@@ -69,7 +70,7 @@ function readAsDataUrl(file: File): Promise<string> {
   styleUrl: './attachments.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FulfillmentAttachmentsPage implements OnInit {
+export class FulfillmentAttachmentsPage extends DeclarationStep implements OnInit {
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -78,15 +79,10 @@ export class FulfillmentAttachmentsPage implements OnInit {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly capture = inject(HandleDocumentService);
   private readonly scope = new PageScope();
-  readonly fulfillmentStepService = inject(FulfillmentStepService);
 
-  readonly FulfillmentCode = FulfillmentCode;
   readonly FulfillmentsFileType = FulfillmentsFileType;
-  readonly StepFulfillmentsEnum = StepFulfillmentsEnum;
   readonly typeFiles = SCAN_FILE_TYPES;
   readonly maxSize = MAX_FILE_MB;
-  readonly code = this.fulfillmentStepService.fulfillmentCode;
-  readonly data = this.fulfillmentStepService.fulfillmentsData ?? {};
   readonly subtitleKey = SUBTITLE_KEY[this.code ?? ''] ?? SUBTITLE_KEY[FulfillmentCode.CINEMA];
   readonly needsMod344 = this.code === FulfillmentCode.PRUN_O && this.data.titolareUnico === '02';
   readonly typeLinks = this.code === FulfillmentCode.CINEMA ? (this.fulfillmentStepService.linksDocuments[LinksTag.CINEMA] ?? []).slice(0, 1) : [];
@@ -109,6 +105,7 @@ export class FulfillmentAttachmentsPage implements OnInit {
   readonly modDlFileInput = viewChild<ElementRef<HTMLInputElement>>('modDlFileInput');
 
   constructor() {
+    super();
     addIcons({ close, downloadOutline });
   }
 
@@ -235,10 +232,6 @@ export class FulfillmentAttachmentsPage implements OnInit {
     if (step !== StepFulfillmentsEnum.OPERA_DATA) return;
     this.setData();
     void this.navController.navigateForward('/auth/welcome/fulfillments/opera-data', { animationDirection: 'back' });
-  }
-
-  closeFulfillment(): void {
-    void this.fulfillmentStepService.closeFulfillment();
   }
 
   private removeFile(row: ListedFile, index: number): void {

@@ -26,8 +26,9 @@ import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { StepperNavigationDepositComponent } from '../../works/deposit/deposit-new/stepper/stepper-navigation-deposit.component';
 import { declarationPrefix } from '../declaration-kind';
+import { DeclarationStep } from '../declaration-step';
 import { FulfillmentAttachment, FulfillmentsFileType, OperaDataSummary, listOf } from '../models/fulfillments-data';
-import { FulfillmentCode, FulfillmentStepService, StepFulfillmentsEnum } from '../services/fulfillment-step.service';
+import { FulfillmentCode, StepFulfillmentsEnum } from '../services/fulfillment-step.service';
 import { ConfirmFulfillmentRequest } from '../services/declaration-requests';
 import { documentIds, mapAllegati, mergeLabel, operaDataSummary } from './opera-data-summary';
 
@@ -62,7 +63,7 @@ function allSettled<T>(requests: Observable<T>[]): Observable<T[]> {
   styleUrl: './summary.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FulfillmentSummaryPage {
+export class FulfillmentSummaryPage extends DeclarationStep {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -70,13 +71,8 @@ export class FulfillmentSummaryPage {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alertService = inject(AlertService);
   private readonly scope = new PageScope();
-  readonly fulfillmentStepService = inject(FulfillmentStepService);
 
-  readonly FulfillmentCode = FulfillmentCode;
-  readonly StepFulfillmentsEnum = StepFulfillmentsEnum;
   readonly isComplete = inject(ActivatedRoute).snapshot.queryParamMap.has('isComplete');
-  readonly code = this.fulfillmentStepService.fulfillmentCode;
-  readonly data = this.fulfillmentStepService.fulfillmentsData ?? {};
   readonly expandDatiOpera = signal(false);
   readonly expandAllegati = signal(false);
   readonly fulfillmentDocs: FulfillmentAttachment[] = this.isComplete ? [] : listOf(this.data.documenti);
@@ -94,6 +90,7 @@ export class FulfillmentSummaryPage {
   private readonly acceptedConfirmations = new Set<string>();
 
   constructor() {
+    super();
     addIcons({ close, chevronUp, chevronDown, createOutline });
     if (this.isComplete) {
       this.docs = documentIds(typeof this.data.documenti === 'string' ? this.data.documenti : '');
@@ -202,10 +199,6 @@ export class FulfillmentSummaryPage {
   goToBack(): void {
     const previous = this.routerExtra.getPreviousUrl();
     void this.navController.navigateBack(previous || '/auth/welcome/fulfillments/attachments');
-  }
-
-  closeFulfillment(): void {
-    void this.fulfillmentStepService.closeFulfillment();
   }
 
   /** One request per fulfilment; a sole owner sends none for the Mod. 344/DL. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -26,9 +25,9 @@ import {
   RELOAD_DOC_ROUTE,
   VIDEO_CAPTURE_ROUTE,
 } from '../../fulfillments/services/fulfillment-step.service';
+import { CaptureCardComponent } from '../../shared/document-capture/capture-card.component';
 import { DocumentRecord } from '../../shared/document-capture/document-capture.model';
 import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
-import { PdfPreviewComponent } from '../../shared/pdf-preview/pdf-preview.component';
 import { removeDocuments } from '../../user-registration/models/registration-document';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { RELOAD_DOC_KINDS, ReloadDocType, emptyRecord, recordOf, reloadEntry } from './reload-doc-entries';
@@ -46,19 +45,7 @@ type Side = 'front' | 'back';
   selector: 'app-reload-doc',
   templateUrl: './reload-doc.page.html',
   styleUrl: './reload-doc.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonSpinner,
-    TranslatePipe,
-    PdfPreviewComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, CaptureCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReloadDocPage {
@@ -74,6 +61,8 @@ export class ReloadDocPage {
   readonly step = signal<Side>('front');
   /** Once the identity document is shown, its placeholder pictures stay. */
   readonly isIdentityCard = signal(false);
+  /** The identity card's outline of the side on show, while no picture is chosen. */
+  readonly placeholder = computed(() => (this.isIdentityCard() ? `./assets/images/identity_card_${this.step()}.png` : ''));
   /** The capture state shared with the other document pages; its fields redraw the page. */
   readonly capture = this.documents.uploadDocController;
   readonly PDF = signal<Uint8Array | null>(null);
@@ -83,7 +72,7 @@ export class ReloadDocPage {
   documentFrontCD: DocumentRecord = emptyRecord();
   documentBackCD: DocumentRecord = emptyRecord();
 
-  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInputDoc');
+  private readonly card = viewChild(CaptureCardComponent);
   private pdfFollow?: Subscription;
 
   constructor() {
@@ -102,7 +91,7 @@ export class ReloadDocPage {
   }
 
   private get input(): HTMLInputElement | null {
-    return this.fileInput()?.nativeElement ?? null;
+    return this.card()?.input ?? null;
   }
 
   /** The pair of records of the document shown. */

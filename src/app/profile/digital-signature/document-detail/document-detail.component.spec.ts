@@ -1,7 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonInput } from '@ionic/angular/ion-input';
 
 import { Logger } from '../../../core/logger/logger';
+import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData } from '../../../shared/bottom-sheet/bottom-sheet.model';
 import { AlertService } from '../../../shared/services/alert.service';
@@ -80,6 +82,43 @@ describe('DocumentDetailComponent', () => {
     await t.refresh();
     expect(next()).toBe(true);
     expect(t.el.querySelector('.number-message')?.textContent?.trim()).toBe('Campo obbligatorio');
+  });
+
+  it.each([
+    ['number', 'documentNumber', 'documentIssuingBody'],
+    ['issuing', 'documentIssuingBody', 'documentNumber'],
+  ] as const)('the %s field: its own placeholder, its clear button empties it alone and shows its note', async (kind, field, other) => {
+    await open(SignatureHost);
+    await fill('Patente', '01/03/2020', '01/03/2030');
+    const input = t.el.querySelector(`.${kind}-field .${kind}-input`) as HTMLIonInputElement;
+    expect(input.placeholder).toBe(kind === 'number' ? 'Numero di documento' : 'Ente di rilascio');
+    expect(input.enterkeyhint).toBe(kind === 'number' ? 'next' : 'done');
+    (t.el.querySelector(`.${kind}-field .clear-${kind}`) as HTMLElement).click();
+    await t.refresh();
+    expect(form().documentDataForm.controls[field].value).toBe('');
+    expect(form().documentDataForm.controls[other].value).not.toBe('');
+    expect(t.el.querySelector(`.clear-${kind}`)).toBeNull();
+    expect(t.el.querySelectorAll('.field-message').length).toBe(1);
+    expect(t.el.querySelector(`.${kind}-message`)?.textContent?.trim()).toBe('Campo obbligatorio');
+  });
+
+  it('Enter in the number moves to the issuing body; Enter there hides the keyboard', async () => {
+    await open(SignatureHost);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'], now: new Date('2024-03-05T10:30:00Z') });
+    const field = (kind: string) => t.fixture.debugElement.query((node) => node.nativeElement?.classList?.contains(`${kind}-input`));
+    const issuing = field('issuing').injector.get(IonInput);
+    const number = field('number').injector.get(IonInput);
+    const focusIssuing = vi.spyOn(issuing, 'setFocus').mockResolvedValue();
+    const focusNumber = vi.spyOn(number, 'setFocus').mockResolvedValue();
+    const hide = vi.spyOn(TestBed.inject(KeyboardService), 'hide').mockResolvedValue();
+    field('number').nativeElement.dispatchEvent(new KeyboardEvent('keyup', { keyCode: 13 }));
+    vi.advanceTimersByTime(100);
+    expect(focusIssuing).toHaveBeenCalledTimes(1);
+    expect(hide).not.toHaveBeenCalled();
+    field('issuing').nativeElement.dispatchEvent(new KeyboardEvent('keyup', { keyCode: 13 }));
+    vi.advanceTimersByTime(100);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(focusNumber).not.toHaveBeenCalled();
   });
 
   it('writes dates as 00:00 UTC into the activation and opens the photos', async () => {

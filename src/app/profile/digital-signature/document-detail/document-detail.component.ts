@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChildren } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +15,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TitleCasePipe } from '@angular/common';
+import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -43,6 +43,8 @@ const ENTER = 13;
 const UPLOAD_DOCUMENT_ROUTE = '/user-registration/personal-data/document-data/upload-document';
 
 type DateField = 'documentReleaseDate' | 'documentExpirationDate';
+/** The fields the member types, each with a clear button. */
+type TypedField = 'documentNumber' | 'documentIssuingBody';
 
 /**
  * The identity document's type, number, issuing body and dates: for the electronic signature
@@ -69,6 +71,7 @@ type DateField = 'documentReleaseDate' | 'documentExpirationDate';
     IonFooter,
     TranslatePipe,
     TitleCasePipe,
+    NgTemplateOutlet,
     MaterialIconComponent,
     MultiProgressBarComponent,
     SignatureHeaderComponent,
@@ -107,8 +110,8 @@ export class DocumentDetailComponent implements OnInit {
   /** The date picker on screen, or none. */
   readonly openPicker = signal<DateField | null>(null);
 
-  private readonly numberInput = viewChild<IonInput>('numberInput');
-  private readonly issuingBodyInput = viewChild<IonInput>('issuingBodyInput');
+  /** The typed fields, each named after its control. */
+  private readonly fieldInputs = viewChildren('fieldInput', { read: IonInput });
 
   constructor() {
     addIcons({ close });
@@ -214,20 +217,25 @@ export class DocumentDetailComponent implements OnInit {
           const chosen = rows.find((row) => row.checked);
           if (!chosen) return;
           control.setValue(chosen.label);
-          setTimeout(() => void this.numberInput()?.setFocus(), 500);
+          setTimeout(() => void this.fieldInput('documentNumber')?.setFocus(), 500);
         },
       },
     });
   }
 
-  clear(field: 'documentNumber' | 'documentIssuingBody'): void {
+  /** Whether a typed field holds text, so its clear button shows. */
+  hasText(field: TypedField): boolean {
+    return !!this.documentDataForm.controls[field].value;
+  }
+
+  clear(field: TypedField): void {
     const control = this.documentDataForm.controls[field];
     control.setValue('');
     control.markAsTouched();
   }
 
   focusInput(keyCode: number): void {
-    if (keyCode === ENTER) setTimeout(() => void this.issuingBodyInput()?.setFocus(), 100);
+    if (keyCode === ENTER) setTimeout(() => void this.fieldInput('documentIssuingBody')?.setFocus(), 100);
   }
 
   closeKeyboard(keyCode: number): void {
@@ -237,6 +245,10 @@ export class DocumentDetailComponent implements OnInit {
   showRequired(field: keyof typeof this.documentDataForm.controls): boolean {
     const control = this.documentDataForm.controls[field];
     return control.touched && !control.value;
+  }
+
+  private fieldInput(field: TypedField): IonInput | undefined {
+    return this.fieldInputs().find((fieldInput) => fieldInput.name === field);
   }
 
   private setDate(field: DateField, value: string | string[] | null | undefined): void {

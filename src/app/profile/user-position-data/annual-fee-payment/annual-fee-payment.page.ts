@@ -3,14 +3,10 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -28,7 +24,7 @@ import { AppShell } from '../../../core/platform/app-shell';
 import { InAppBrowserService, InAppBrowserWindow } from '../../../core/platform/in-app-browser.service';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
-import { ItemTotalComponent } from '../../../shared/list-items/item-total.component';
+import { FeePaymentSummaryComponent } from '../../../shared/fee-payment/fee-payment-summary.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { FeePaymentFrom } from '../../models/annual-fee';
 import { AnnualPaymentFeeService } from '../../services/annual-payment-fee.service';
@@ -42,13 +38,6 @@ const POSITION_DATA = '/profile/user-position-data';
 const WELCOME = '/welcome';
 const SUPPORT_FIRST_STEP = '/profile/support/page/1';
 
-/** Accepted payment brands, in the order the page shows them. */
-export const PAYMENT_BRANDS = [
-  { src: './assets/svg/payment_visa.svg', alt: 'Visa' },
-  { src: './assets/svg/payment_master.svg', alt: 'Mastercard' },
-  { src: './assets/svg/payment_paypal.svg', alt: 'PayPal' },
-  { src: './assets/svg/payment_myBank.svg', alt: 'MyBank' },
-];
 
 /** idle: amount and button; starting: the payment start is on its way; paying: the payment site is open. */
 export type PaymentState = 'idle' | 'starting' | 'paying';
@@ -66,13 +55,9 @@ export type PaymentState = 'idle' | 'starting' | 'paying';
     IonIcon,
     IonTitle,
     IonContent,
-    IonListHeader,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonFooter,
     TranslatePipe,
-    ItemTotalComponent,
+    FeePaymentSummaryComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -90,7 +75,6 @@ export class AnnualFeePaymentPage {
   private readonly locale = inject(LOCALE_ID);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly brands = PAYMENT_BRANDS;
   readonly feePaymentStatus = toSignal(this.feeService.feePaymentStatus, { initialValue: null });
   readonly amount = computed(() => formatFeeAmount(this.feePaymentStatus()?.quota, this.locale));
   readonly state = signal<PaymentState>('idle');

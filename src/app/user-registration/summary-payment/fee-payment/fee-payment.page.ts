@@ -2,13 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, in
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -24,7 +20,7 @@ import { isPaymentAddress } from '../../../profile/utils/annual-fee';
 import { runOnce } from '../../../shared/actions/run-once';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { BackgroundType, HelpPage, HelpPageExtras, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
-import { ItemTotalComponent } from '../../../shared/list-items/item-total.component';
+import { FeePaymentSummaryComponent } from '../../../shared/fee-payment/fee-payment-summary.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
@@ -42,12 +38,6 @@ export const VIDEO_TRIES = 3;
 export const PASSWORD_CREATION = 'user-registration/password-creation';
 const SECOND_PHASE = 'loading-second';
 
-export const PAYMENT_LOGOS = [
-  './assets/svg/payment_visa.svg',
-  './assets/svg/payment_master.svg',
-  './assets/svg/payment_paypal.svg',
-  './assets/svg/payment_myBank.svg',
-];
 
 /** The amount with two decimals and a decimal point, then the euro sign: 150 → "150.00 €". */
 export function feeAmountText(amount: number | undefined): string {
@@ -62,14 +52,10 @@ export function feeAmountText(amount: number | undefined): string {
   imports: [
     IonHeader,
     IonContent,
-    IonListHeader,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonFooter,
     IonButton,
     TranslatePipe,
-    ItemTotalComponent,
+    FeePaymentSummaryComponent,
     MultiProgressBarComponent,
     RegistrationToolbarComponent,
   ],
@@ -89,7 +75,6 @@ export class FeePaymentPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly logos = PAYMENT_LOGOS;
   readonly amount = computed(() => feeAmountText(this.fees.totToPay));
 
   /** A successful payment has been recorded: a later "OK" changes nothing. */

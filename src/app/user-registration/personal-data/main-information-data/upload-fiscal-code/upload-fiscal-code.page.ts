@@ -1,12 +1,11 @@
 import { TitleCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -18,15 +17,15 @@ import { Subscription } from 'rxjs';
 import { BASE64_MARKER } from '../../../../core/utils/base64';
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../../core/platform/status-bar.service';
+import { CaptureCardComponent, CaptureSide } from '../../../../shared/document-capture/capture-card.component';
 import { DocumentRecord, StoredDocument } from '../../../../shared/document-capture/document-capture.model';
 import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
-import { PdfPreviewComponent } from '../../../../shared/pdf-preview/pdf-preview.component';
 import { RegistrationDocument, RegistrationDocumentKind, removeDocuments } from '../../../models/user-registration-request';
 import { UserRegistrationService } from '../../../services/user-registration.service';
 
 const MAIN_INFORMATION = '/user-registration/personal-data/main-information-data';
 
-export type CardSide = 'front' | 'back';
+export type CardSide = CaptureSide;
 
 const emptySlot = (): DocumentRecord => ({ base64: '', mimeType: '', binary: null, name: '' });
 
@@ -59,10 +58,9 @@ export function cardEntry(base: RegistrationDocument, tipo: string, slot: Docume
     IonTitle,
     IonContent,
     IonFooter,
-    IonSpinner,
     TranslatePipe,
     TitleCasePipe,
-    PdfPreviewComponent,
+    CaptureCardComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -81,7 +79,7 @@ export class UploadFiscalCodePage {
   readonly capture = this.documents.uploadDocController;
   readonly PDF = signal<Uint8Array | null>(null);
 
-  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly card = viewChild(CaptureCardComponent);
   private pdfFollow?: Subscription;
 
   constructor() {
@@ -89,7 +87,7 @@ export class UploadFiscalCodePage {
   }
 
   private get input(): HTMLInputElement | null {
-    return this.fileInput()?.nativeElement ?? null;
+    return this.card()?.input ?? null;
   }
 
   ionViewWillEnter(): void {

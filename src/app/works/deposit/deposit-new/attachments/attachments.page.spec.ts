@@ -116,6 +116,17 @@ describe('DepositAttachmentsPage', () => {
     expect(rows('.score-entry')).toHaveLength(1);
   });
 
+  it.each([
+    ['.scores-card .add-score', 'scoreFileInput'],
+    ['.records-card .add-record', 'recordsFileInput'],
+  ])('"Aggiungi" %s opens the chooser #%s', async (button, chooserId) => {
+    await open(NEW_SONG);
+    chooser.openFileChooser.mockClear();
+    (bed.el.querySelector(button) as HTMLElement).click();
+    expect(chooser.openFileChooser).toHaveBeenCalledTimes(1);
+    expect((chooser.openFileChooser.mock.calls[0] as unknown[])[1]).toBe(bed.el.querySelector(`#${chooserId}`));
+  });
+
   it('uploads a picked score at once: its parts, the loader, the notice, then the record with the uploaded entries only', async () => {
     await open(NEW_SONG, [{ id: 1, tipoDocumento: 'ricevuta', fileDocumento: 'r.pdf' }]);
     expect(await nextDisabled()).toBe(true);
