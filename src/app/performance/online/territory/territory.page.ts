@@ -9,7 +9,8 @@ import { ChipItem } from '../../../shared/chips/chip-item';
 import { OnlineFiltersKey, OnlineListIndex, OnlineTerritory } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { queryFlag, yearFilterTexts } from '../shared/filter-texts';
-import { listSource, sums } from '../shared/list-source';
+import { DistributionList } from '../shared/distribution-list';
+import { sums } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
 import { searchTerritories } from './territory-search';
@@ -38,60 +39,35 @@ export class TerritoryPage {
   readonly searchText = signal('');
   readonly searchResults = computed(() => this.searchText() !== '');
   readonly filteredList = computed(() => searchTerritories(this.territoryList(), this.searchText()));
-  readonly maturato = signal(0);
-  readonly riproduzioni = signal(0);
-  readonly loadingTerritory = signal(false);
+  private readonly list = new DistributionList(this.ctrl, this.scope.latest(), () => this.show());
+  readonly totals = this.list.totals;
+  readonly maturato = this.totals.maturato;
+  readonly riproduzioni = this.totals.riproduzioni;
+  readonly loadingTerritory = this.list.loading;
   readonly activeFilters = signal<string[]>([]);
   readonly order = signal(this.orderDetail.order);
-  readonly maturatoRolling = signal(this.ctrl.maturato);
-  readonly riproduzioniRolling = signal(this.ctrl.riproduzioni);
-  private readonly latest = this.scope.latest();
 
   ionViewWillEnter(): void {
     this.scope.enter();
     this.screen.enter(this, 'AllotmentOnline_TerritoryPage');
     const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
     this.activeFilters.set(yearFilterTexts(this.onlineService.filters));
-    const source = listSource(this.ctrl, this.ctrl.list?.territori?.length ?? 0, doSearch);
-    if (source === 'home') {
-      this.ctrl.firstEnter = false;
-      this.ctrl.listDetail = { ...this.ctrl.list };
-      this.show();
-    } else if (source === 'reload') {
-      this.getTerritories();
-    } else {
-      this.show();
-    }
+    this.list.enter(this.ctrl.list?.territori?.length ?? 0, doSearch, () => this.getTerritories());
   }
 
   ionViewWillLeave(): void {
     this.scope.leave();
-    this.loadingTerritory.set(false);
+    this.list.leave();
   }
 
   private getTerritories(): void {
     this.territoryList.set([]);
-    this.setRolling(true);
-    this.loadingTerritory.set(true);
-    this.latest.run(this.onlineService.getTerritories(this.onlineService.setOneYearSemesters()), {
-      next: (reply) => {
-        this.ctrl.filterHasChanged = false;
-        this.ctrl.listDetail = reply ?? {};
-        this.loadingTerritory.set(false);
-        this.show();
-      },
-      error: () => {
-        this.loadingTerritory.set(false);
-        this.show();
-      },
-    });
+    this.list.load(this.onlineService.getTerritories(this.onlineService.setOneYearSemesters()));
   }
 
   private show(): void {
     const rows = [...(this.ctrl.listDetail?.territori ?? [])];
-    const totals = sums(rows);
-    this.maturato.set(totals.maturato);
-    this.riproduzioni.set(totals.riproduzioni);
+    this.totals.set(sums(rows));
     this.territoryList.set(this.onlineService.orderList(rows, this.orderDetail.order.value));
   }
 
@@ -119,22 +95,5 @@ export class TerritoryPage {
 
   hideKeyboard(event: KeyboardEvent): void {
     if (event.key === 'Enter') void this.keyboard.hide();
-  }
-
-  onMaturatoEnd(): void {
-    this.ctrl.maturato = false;
-    this.maturatoRolling.set(false);
-  }
-
-  onRiproduzioniEnd(): void {
-    this.ctrl.riproduzioni = false;
-    this.riproduzioniRolling.set(false);
-  }
-
-  private setRolling(on: boolean): void {
-    this.ctrl.maturato = on;
-    this.ctrl.riproduzioni = on;
-    this.maturatoRolling.set(on);
-    this.riproduzioniRolling.set(on);
   }
 }

@@ -13,6 +13,7 @@ import { OnlineService } from '../services/online.service';
 import { periodFilterTexts, queryFlag } from '../shared/filter-texts';
 import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { ListTotals } from '../shared/list-totals';
 import { PagedList } from '../shared/paged-list';
 import { sortOf } from './work-sort';
 
@@ -37,8 +38,9 @@ export class WorkPage {
   readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.WORKS];
   readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.WORKS];
   readonly skeletonList = [0, 1, 2, 3, 4, 5, 6];
-  readonly maturato = signal(0);
-  readonly riproduzioni = signal(0);
+  readonly totals = new ListTotals(this.ctrl);
+  readonly maturato = this.totals.maturato;
+  readonly riproduzioni = this.totals.riproduzioni;
   readonly loadingMaturatoRiproduzioni = signal(false);
   readonly loadingSongs = signal(false);
   readonly loadingFilteredSongs = signal(false);
@@ -50,8 +52,6 @@ export class WorkPage {
   readonly searchResults = signal(false);
   readonly activeFilters = signal<string[]>([]);
   readonly order = signal(this.orderDetail.order);
-  readonly maturatoRolling = signal(this.ctrl.maturato);
-  readonly riproduzioniRolling = signal(this.ctrl.riproduzioni);
   private readonly songs = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
   private readonly filtered = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
   private readonly totalsRequest = this.scope.latest();
@@ -71,12 +71,11 @@ export class WorkPage {
     const current = this.shownCode === this.onlineService.setSemester();
     if (!doSearch && !this.ctrl.firstEnter && !this.ctrl.filterHasChanged && current) return;
     this.ctrl.firstEnter = false;
-    this.setRolling(true);
+    this.totals.roll();
     this.loadingMaturatoRiproduzioni.set(true);
     this.totalsRequest.run(this.onlineService.getTotals(this.onlineService.setSemester()), {
       next: (reply) => {
-        this.maturato.set(reply?.maturato ?? 0);
-        this.riproduzioni.set(reply?.riproduzioni ?? 0);
+        this.totals.set(reply);
         this.loadingMaturatoRiproduzioni.set(false);
       },
       error: () => this.loadingMaturatoRiproduzioni.set(false),
@@ -192,16 +191,6 @@ export class WorkPage {
     if (event.key === 'Enter') void this.keyboard.hide();
   }
 
-  onMaturatoEnd(): void {
-    this.ctrl.maturato = false;
-    this.maturatoRolling.set(false);
-  }
-
-  onRiproduzioniEnd(): void {
-    this.ctrl.riproduzioni = false;
-    this.riproduzioniRolling.set(false);
-  }
-
   private showSongs(): void {
     this.songList.set(this.songs.rows);
     this.allSongsLoaded.set(this.songs.complete);
@@ -210,12 +199,5 @@ export class WorkPage {
   private showFiltered(): void {
     this.filteredSongList.set(this.filtered.rows);
     this.allFilteredLoaded.set(this.filtered.complete);
-  }
-
-  private setRolling(on: boolean): void {
-    this.ctrl.maturato = on;
-    this.ctrl.riproduzioni = on;
-    this.maturatoRolling.set(on);
-    this.riproduzioniRolling.set(on);
   }
 }
