@@ -10,6 +10,7 @@ import { queryFlag, titleCase, yearFilterTexts } from '../shared/filter-texts';
 import { DistributionList } from '../shared/distribution-list';
 import { sums } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
+import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
 
 /** Every provider of the chosen distribution, ordered by amount or plays, the others last. */
@@ -37,7 +38,8 @@ export class ProviderPage {
   readonly riproduzioni = this.totals.riproduzioni;
   readonly loadingProviders = this.list.loading;
   readonly activeFilters = signal<string[]>([]);
-  readonly order = signal(this.orderDetail.order);
+  private readonly orderChoice = new OrderChoice(this.orderDetail);
+  readonly order = this.orderChoice.order;
   readonly titleCase = titleCase;
 
   ionViewWillEnter(): void {
@@ -68,11 +70,8 @@ export class ProviderPage {
   }
 
   onChangeOrder(chosen: ChipItem[]): void {
-    const choice = this.orderDetail.orders.find((order) => order.value === chosen[0]?.value);
-    if (!choice || !this.providerList().length || choice.value === this.orderDetail.order.value) return;
-    this.orderDetail.order = choice;
-    this.order.set(choice);
-    const rows = this.onlineService.orderList([...this.providerList()], choice.value);
+    if (!this.orderChoice.choose(chosen, this.providerList().length > 0)) return;
+    const rows = this.onlineService.orderList([...this.providerList()], this.orderDetail.order.value);
     this.providerList.set(this.onlineService.setOtherProvidersToLastPosition(rows));
   }
 

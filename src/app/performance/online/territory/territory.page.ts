@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { OnlineFiltersKey, OnlineListIndex, OnlineTerritory } from '../models/online';
@@ -12,7 +10,9 @@ import { queryFlag, yearFilterTexts } from '../shared/filter-texts';
 import { DistributionList } from '../shared/distribution-list';
 import { sums } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
+import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { SearchKeyboard } from '../shared/search-keyboard';
 import { searchTerritories } from './territory-search';
 
 /** Every territory of the chosen distribution, ordered by amount or plays, searched by name. */
@@ -29,9 +29,9 @@ export class TerritoryPage {
   private readonly router = inject(Router);
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly screen = inject(OnlineScreen);
-  private readonly keyboard = inject(KeyboardService);
+  private readonly keyboard = new SearchKeyboard();
   /** The tab bar steps aside while the phone's keyboard is shown. */
-  readonly disableToolbar = toSignal(this.keyboard.visible$, { initialValue: false });
+  readonly disableToolbar = this.keyboard.shown;
 
   readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.TERRITORY];
   readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.TERRITORY];
@@ -45,7 +45,8 @@ export class TerritoryPage {
   readonly riproduzioni = this.totals.riproduzioni;
   readonly loadingTerritory = this.list.loading;
   readonly activeFilters = signal<string[]>([]);
-  readonly order = signal(this.orderDetail.order);
+  private readonly orderChoice = new OrderChoice(this.orderDetail);
+  readonly order = this.orderChoice.order;
 
   ionViewWillEnter(): void {
     this.scope.enter();
@@ -76,11 +77,8 @@ export class TerritoryPage {
   }
 
   onChangeOrder(chosen: ChipItem[]): void {
-    const choice = this.orderDetail.orders.find((order) => order.value === chosen[0]?.value);
-    if (!choice || !this.territoryList().length || choice.value === this.orderDetail.order.value) return;
-    this.orderDetail.order = choice;
-    this.order.set(choice);
-    this.territoryList.set(this.onlineService.orderList([...this.territoryList()], choice.value));
+    if (!this.orderChoice.choose(chosen, this.territoryList().length > 0)) return;
+    this.territoryList.set(this.onlineService.orderList([...this.territoryList()], this.orderDetail.order.value));
   }
 
   goBack(): void {
@@ -94,6 +92,6 @@ export class TerritoryPage {
   }
 
   hideKeyboard(event: KeyboardEvent): void {
-    if (event.key === 'Enter') void this.keyboard.hide();
+    this.keyboard.hideOnEnter(event);
   }
 }
