@@ -2,18 +2,13 @@ import { CurrencyPipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, LOCALE_ID, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, helpCircleOutline, options } from 'ionicons/icons';
+import { helpCircleOutline } from 'ionicons/icons';
 
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
@@ -22,7 +17,7 @@ import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
-import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { AllotmentHeaderComponent } from '../components/allotment-header.component';
 import { activeFilterTexts } from '../allotment-periods';
 import { GraphConfig, fillClassShareChart, newGraphConfig } from '../chart/graph-config';
 import { PageGraph } from '../chart/page-graph';
@@ -38,19 +33,14 @@ import { AllotmentService } from '../services/allotment.service';
 @Component({
   selector: 'app-allotment-class',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
     CurrencyPipe,
     UpperCasePipe,
     CapitalizeFirstPipe,
-    ToolbarPositionDataComponent,
+    AllotmentHeaderComponent,
     FiltersListHsComponent,
     ItemTotalComponent,
     AllotmentClassListComponent,
@@ -83,7 +73,7 @@ export class AllotmentClassPage {
   readonly graphConfig: GraphConfig = newGraphConfig(this.graphContainerId, { scrollable: true, onClick: () => undefined });
 
   constructor() {
-    addIcons({ chevronBack, helpCircleOutline, options });
+    addIcons({ helpCircleOutline });
     inject(DestroyRef).onDestroy(() => this.graph.destroy());
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())

@@ -1,22 +1,9 @@
-import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, informationCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, finalize, forkJoin, map, of, switchMap } from 'rxjs';
@@ -29,7 +16,7 @@ import { StatusBarService } from '../../core/platform/status-bar.service';
 import { Utils } from '../../core/utils/utils';
 import { EnabledPositionServiceCode } from '../../profile/models/enabled-position';
 import { CustomerService } from '../../profile/services/customer.service';
-import { ChipGroupSelectComponent } from '../../shared/chips/chip-group-select.component';
+import { FILTER_PAGE_IMPORTS } from '../../shared/filter/filter-page-imports';
 import { ChipItem, ChipSelection } from '../../shared/chips/chip-item';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
@@ -43,25 +30,7 @@ import { filterReload, positionsText, yearChips } from './allotment-filter-choic
 /** The distribution filter: year and half-years, and from the distribution home the position or all positions. */
 @Component({
   selector: 'app-allotment-filter',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonToggle,
-    IonFooter,
-    UpperCasePipe,
-    TranslatePipe,
-    ChipGroupSelectComponent,
-    ItemZuboPositionPickerComponent,
-  ],
+  imports: [FormsModule, ItemZuboPositionPickerComponent, ...FILTER_PAGE_IMPORTS],
   templateUrl: './allotment-filter.page.html',
   styleUrl: './allotment-filter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,21 +2,16 @@ import { CurrencyPipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, helpCircleOutline } from 'ionicons/icons';
+import { helpCircleOutline } from 'ionicons/icons';
 
 import { UserPosition } from '../../auth/models/user-position';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
@@ -29,7 +24,7 @@ import { HelpPageController } from '../../shared/controllers/help-page.controlle
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
-import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { AllotmentHeaderComponent } from '../components/allotment-header.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
 import { workClassShareRows } from '../class-shares';
@@ -43,12 +38,7 @@ import { AllotmentService } from '../services/allotment.service';
 @Component({
   selector: 'app-allotment-works-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonListHeader,
     IonItem,
@@ -59,7 +49,7 @@ import { AllotmentService } from '../services/allotment.service';
     UpperCasePipe,
     CapitalizeFirstPipe,
     EmptyDataPipe,
-    ToolbarPositionDataComponent,
+    AllotmentHeaderComponent,
     ItemDoubleLabelComponent,
     ItemTotalComponent,
     AllotmentClassListComponent,
@@ -86,7 +76,7 @@ export class AllotmentWorksDetailPage {
   readonly workClassDetail = signal<ClassShareRow[]>([]);
 
   constructor() {
-    addIcons({ chevronBack, helpCircleOutline });
+    addIcons({ helpCircleOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.readParams(params));
     this.period = this.initialPeriod();
     const detail = this.route.snapshot.data['workDetail'] as AllotmentWorkDetail | undefined;

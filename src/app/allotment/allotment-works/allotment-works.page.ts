@@ -2,20 +2,15 @@ import { CurrencyPipe, LowerCasePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, helpCircleOutline, options } from 'ionicons/icons';
+import { helpCircleOutline } from 'ionicons/icons';
 
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
@@ -27,7 +22,7 @@ import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
-import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { AllotmentHeaderComponent } from '../components/allotment-header.component';
 import { activeFilterTexts } from '../allotment-periods';
 import { AllotmentFilter } from '../models/allotment-filter';
 import { AllotmentLocationEnum } from '../models/allotment-location';
@@ -48,12 +43,7 @@ function jsonTrue(text: string | null): boolean {
 @Component({
   selector: 'app-allotment-works',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -62,7 +52,7 @@ function jsonTrue(text: string | null): boolean {
     CurrencyPipe,
     UpperCasePipe,
     LowerCasePipe,
-    ToolbarPositionDataComponent,
+    AllotmentHeaderComponent,
     FiltersListHsComponent,
     ItemTotalComponent,
     ItemDoubleLabelComponent,
@@ -89,7 +79,7 @@ export class AllotmentWorksPage {
   readonly positionCode = signal('');
 
   constructor() {
-    addIcons({ chevronBackOutline, helpCircleOutline, options });
+    addIcons({ helpCircleOutline });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => this.onQueryParams(params));

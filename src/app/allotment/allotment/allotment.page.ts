@@ -1,17 +1,12 @@
 import { CurrencyPipe, DecimalPipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, helpCircleOutline, informationCircleOutline, options } from 'ionicons/icons';
+import { chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
@@ -24,7 +19,7 @@ import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.comp
 import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
 import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
-import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { AllotmentHeaderComponent } from '../components/allotment-header.component';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { ThousandSuffixesPipe } from '../pipes/thousand-suffixes.pipe';
 import { AllotmentService } from '../services/allotment.service';
@@ -34,11 +29,6 @@ import { AllotmentHomeFigures, allotmentHomeFigures } from './allotment-home';
 @Component({
   selector: 'app-allotment',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonFooter,
@@ -47,7 +37,7 @@ import { AllotmentHomeFigures, allotmentHomeFigures } from './allotment-home';
     DecimalPipe,
     UpperCasePipe,
     ThousandSuffixesPipe,
-    ToolbarPositionDataComponent,
+    AllotmentHeaderComponent,
     FiltersListHsComponent,
     ItemTotalComponent,
     MaterialIconComponent,
@@ -76,7 +66,7 @@ export class AllotmentPage {
   readonly positionCode = signal('');
 
   constructor() {
-    addIcons({ chevronBack, chevronForward, helpCircleOutline, informationCircleOutline, options });
+    addIcons({ chevronForward, helpCircleOutline, informationCircleOutline });
     // Each forward visit starts on the current position.
     if (this.authService.currentPosition) this.allotmentService.setFilterPosition(this.authService.currentUserPosition);
   }

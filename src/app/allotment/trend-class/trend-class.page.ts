@@ -1,26 +1,21 @@
 import { CurrencyPipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, LOCALE_ID, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { ItemExpandableComponent } from '../../shared/list-items/item-expandable.component';
-import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { AllotmentHeaderComponent } from '../components/allotment-header.component';
 import { formatPeriodLabel, halfYearKeys, keyFromColumnLabel, longPeriodLabel } from '../allotment-periods';
 import { GraphConfig, fillHalfYearChart, newGraphConfig } from '../chart/graph-config';
 import { PageGraph } from '../chart/page-graph';
@@ -38,12 +33,7 @@ import { RangeSpan, isDimmed, rowHalfYearKeys } from './trend-span';
 @Component({
   selector: 'app-trend-class',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -53,7 +43,7 @@ import { RangeSpan, isDimmed, rowHalfYearKeys } from './trend-span';
     CurrencyPipe,
     UpperCasePipe,
     ReversePipe,
-    ToolbarPositionDataComponent,
+    AllotmentHeaderComponent,
     ItemExpandableComponent,
     ClassIconComponent,
     BottomNavigationComponent,
@@ -91,7 +81,7 @@ export class TrendClassPage {
   protected readonly rowHalfYearKeys = rowHalfYearKeys;
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronDownOutline, chevronUpOutline });
+    addIcons({ chevronDownOutline, chevronUpOutline });
     inject(DestroyRef).onDestroy(() => this.graph.destroy());
   }
 

@@ -1,26 +1,12 @@
-import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
-import { ChipGroupSelectComponent } from '../../../shared/chips/chip-group-select.component';
+import { FILTER_PAGE_IMPORTS } from '../../../shared/filter/filter-page-imports';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MusicFilter, WorksListTypeEnum } from '../../models/music-programs';
@@ -32,23 +18,7 @@ const WORKS_LIST = '/performance/music-programs/works-list';
 /** The music-programme filter: a period and, instead of all works, chosen titles and work codes. */
 @Component({
   selector: 'app-music-programs-filter',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonToggle,
-    IonFooter,
-    UpperCasePipe,
-    TranslatePipe,
-    ChipGroupSelectComponent,
-  ],
+  imports: FILTER_PAGE_IMPORTS,
   templateUrl: './music-programs-filter.page.html',
   styleUrl: './music-programs-filter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

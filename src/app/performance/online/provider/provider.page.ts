@@ -7,8 +7,10 @@ import { ChipItem } from '../../../shared/chips/chip-item';
 import { OnlineFiltersKey, OnlineListIndex, OnlineProvider, OnlineSort } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { queryFlag, titleCase, yearFilterTexts } from '../shared/filter-texts';
-import { listSource, sums } from '../shared/list-source';
+import { DistributionList } from '../shared/distribution-list';
+import { sums } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
+import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
 
 /** Every provider of the chosen distribution, ordered by amount or plays, the others last. */
@@ -30,72 +32,46 @@ export class ProviderPage {
   readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.DSP];
   readonly skeletonList = [0, 1, 2, 3, 4, 5, 6];
   readonly providerList = signal<OnlineProvider[]>([]);
-  readonly maturato = signal(0);
-  readonly riproduzioni = signal(0);
-  readonly loadingProviders = signal(false);
+  private readonly list = new DistributionList(this.ctrl, this.scope.latest(), () => this.show());
+  readonly totals = this.list.totals;
+  readonly maturato = this.totals.maturato;
+  readonly riproduzioni = this.totals.riproduzioni;
+  readonly loadingProviders = this.list.loading;
   readonly activeFilters = signal<string[]>([]);
-  readonly order = signal(this.orderDetail.order);
-  readonly maturatoRolling = signal(this.ctrl.maturato);
-  readonly riproduzioniRolling = signal(this.ctrl.riproduzioni);
+  private readonly orderChoice = new OrderChoice(this.orderDetail);
+  readonly order = this.orderChoice.order;
   readonly titleCase = titleCase;
-  private readonly latest = this.scope.latest();
 
   ionViewWillEnter(): void {
     this.scope.enter();
     this.screen.enter(this, 'AllotmentOnline_ProviderPage');
     const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
     this.activeFilters.set(yearFilterTexts(this.onlineService.filters));
-    const source = listSource(this.ctrl, this.ctrl.list?.provider?.length ?? 0, doSearch);
-    if (source === 'home') {
-      this.ctrl.firstEnter = false;
-      this.ctrl.listDetail = { ...this.ctrl.list };
-      this.show();
-    } else if (source === 'reload') {
-      this.getProviders(this.onlineService.setOneYearSemesters());
-    } else {
-      this.show();
-    }
+    this.list.enter(this.ctrl.list?.provider?.length ?? 0, doSearch, () => this.getProviders(this.onlineService.setOneYearSemesters()));
   }
 
   ionViewWillLeave(): void {
     this.scope.leave();
-    this.loadingProviders.set(false);
+    this.list.leave();
   }
 
   getProviders(code: number): void {
     this.providerList.set([]);
-    this.setRolling(true);
-    this.loadingProviders.set(true);
     const sort = this.orderDetail.order.value === '01' ? OnlineSort.MATURATO : OnlineSort.RIPRODUZIONI;
-    this.latest.run(this.onlineService.getRankingProvider(code, sort), {
-      next: (reply) => {
-        // Cleared only once the new distribution is on show.
-        this.ctrl.filterHasChanged = false;
-        this.ctrl.listDetail = reply ?? {};
-        this.loadingProviders.set(false);
-        this.show();
-      },
-      error: () => {
-        this.loadingProviders.set(false);
-        this.show();
-      },
-    });
+    this.list.load(this.onlineService.getRankingProvider(code, sort));
   }
 
   private show(): void {
     const rows = [...(this.ctrl.listDetail?.provider ?? [])];
-    const totals = sums(rows);
-    this.maturato.set(totals.maturato);
-    this.riproduzioni.set(totals.riproduzioni);
-    this.providerList.set(this.onlineService.setOtherProvidersToLastPosition(this.onlineService.orderList(rows, this.orderDetail.order.value)));
+    this.totals.set(sums(rows));
+    this.providerList.set(
+      this.onlineService.setOtherProvidersToLastPosition(this.onlineService.orderList(rows, this.orderDetail.order.value)),
+    );
   }
 
   onChangeOrder(chosen: ChipItem[]): void {
-    const choice = this.orderDetail.orders.find((order) => order.value === chosen[0]?.value);
-    if (!choice || !this.providerList().length || choice.value === this.orderDetail.order.value) return;
-    this.orderDetail.order = choice;
-    this.order.set(choice);
-    const rows = this.onlineService.orderList([...this.providerList()], choice.value);
+    if (!this.orderChoice.choose(chosen, this.providerList().length > 0)) return;
+    const rows = this.onlineService.orderList([...this.providerList()], this.orderDetail.order.value);
     this.providerList.set(this.onlineService.setOtherProvidersToLastPosition(rows));
   }
 
@@ -118,22 +94,5 @@ export class ProviderPage {
     if (this.loadingProviders()) return;
     this.onlineService.onlineRoutesBack.set(OnlineFiltersKey.ONLINE_FILTERS, this.router.url.split('?')[0]);
     void this.navController.navigateForward('/performance/online/online-filter');
-  }
-
-  onMaturatoEnd(): void {
-    this.ctrl.maturato = false;
-    this.maturatoRolling.set(false);
-  }
-
-  onRiproduzioniEnd(): void {
-    this.ctrl.riproduzioni = false;
-    this.riproduzioniRolling.set(false);
-  }
-
-  private setRolling(on: boolean): void {
-    this.ctrl.maturato = on;
-    this.ctrl.riproduzioni = on;
-    this.maturatoRolling.set(on);
-    this.riproduzioniRolling.set(on);
   }
 }

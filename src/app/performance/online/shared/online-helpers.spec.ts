@@ -4,6 +4,7 @@ import { sortOf } from '../work/work-sort';
 import { FILLED_CELL, centerTable, chartRows } from '../chart/chart-cells';
 import { distributionLabel, periodFilterTexts, queryFlag, titleCase, yearFilterTexts } from './filter-texts';
 import { listSource } from './list-source';
+import { ListTotals } from './list-totals';
 import { PagedList } from './paged-list';
 
 describe('online list helpers', () => {
@@ -72,6 +73,20 @@ describe('online list helpers', () => {
     ['01', 'MATURATO'],
     ['02', 'RIPRODUZIONI'],
   ])('the works order %s sorts by %s', (value, sort) => expect(sortOf(value)).toBe(sort));
+});
+
+describe('list totals', () => {
+  it('a total that has rolled up stays still on the next visit; a new load rolls both again', () => {
+    const ctrl = { maturato: true, riproduzioni: true };
+    const first = new ListTotals(ctrl);
+    first.maturatoEnded();
+    const next = new ListTotals(ctrl);
+    expect([next.rollMaturato(), next.rollRiproduzioni()]).toEqual([false, true]);
+    next.roll();
+    expect([ctrl, next.rollMaturato(), next.rollRiproduzioni()]).toEqual([{ maturato: true, riproduzioni: true }, true, true]);
+    next.set(undefined);
+    expect([next.maturato(), next.riproduzioni()]).toEqual([0, 0]);
+  });
 });
 
 describe('usage-period table', () => {

@@ -27,6 +27,8 @@ import { FiltersListHsComponent } from '../../../shared/filter/filters-list-hs.c
 import { ItemTotalComponent } from '../../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { CountUpComponent } from '../../../shared/count-up/count-up.component';
+import { OnlineHeaderComponent } from './online-header.component';
+import { OnlineListTopComponent } from './online-list-top.component';
 import { OnlineTotalsComponent } from './online-totals.component';
 
 // The icons of the online pages' headers and help buttons.
@@ -63,4 +65,6 @@ export const ONLINE_PAGE_IMPORTS = [
   ItemTotalComponent,
   CountUpComponent,
   OnlineTotalsComponent,
+  OnlineHeaderComponent,
+  OnlineListTopComponent,
 ];

@@ -1,17 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { OnlineFiltersKey, OnlineListIndex, OnlineTerritory } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { queryFlag, yearFilterTexts } from '../shared/filter-texts';
-import { listSource, sums } from '../shared/list-source';
+import { DistributionList } from '../shared/distribution-list';
+import { sums } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
+import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { SearchKeyboard } from '../shared/search-keyboard';
 import { searchTerritories } from './territory-search';
 
 /** Every territory of the chosen distribution, ordered by amount or plays, searched by name. */
@@ -28,9 +29,9 @@ export class TerritoryPage {
   private readonly router = inject(Router);
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly screen = inject(OnlineScreen);
-  private readonly keyboard = inject(KeyboardService);
+  private readonly keyboard = new SearchKeyboard();
   /** The tab bar steps aside while the phone's keyboard is shown. */
-  readonly disableToolbar = toSignal(this.keyboard.visible$, { initialValue: false });
+  readonly disableToolbar = this.keyboard.shown;
 
   readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.TERRITORY];
   readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.TERRITORY];
@@ -38,60 +39,36 @@ export class TerritoryPage {
   readonly searchText = signal('');
   readonly searchResults = computed(() => this.searchText() !== '');
   readonly filteredList = computed(() => searchTerritories(this.territoryList(), this.searchText()));
-  readonly maturato = signal(0);
-  readonly riproduzioni = signal(0);
-  readonly loadingTerritory = signal(false);
+  private readonly list = new DistributionList(this.ctrl, this.scope.latest(), () => this.show());
+  readonly totals = this.list.totals;
+  readonly maturato = this.totals.maturato;
+  readonly riproduzioni = this.totals.riproduzioni;
+  readonly loadingTerritory = this.list.loading;
   readonly activeFilters = signal<string[]>([]);
-  readonly order = signal(this.orderDetail.order);
-  readonly maturatoRolling = signal(this.ctrl.maturato);
-  readonly riproduzioniRolling = signal(this.ctrl.riproduzioni);
-  private readonly latest = this.scope.latest();
+  private readonly orderChoice = new OrderChoice(this.orderDetail);
+  readonly order = this.orderChoice.order;
 
   ionViewWillEnter(): void {
     this.scope.enter();
     this.screen.enter(this, 'AllotmentOnline_TerritoryPage');
     const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
     this.activeFilters.set(yearFilterTexts(this.onlineService.filters));
-    const source = listSource(this.ctrl, this.ctrl.list?.territori?.length ?? 0, doSearch);
-    if (source === 'home') {
-      this.ctrl.firstEnter = false;
-      this.ctrl.listDetail = { ...this.ctrl.list };
-      this.show();
-    } else if (source === 'reload') {
-      this.getTerritories();
-    } else {
-      this.show();
-    }
+    this.list.enter(this.ctrl.list?.territori?.length ?? 0, doSearch, () => this.getTerritories());
   }
 
   ionViewWillLeave(): void {
     this.scope.leave();
-    this.loadingTerritory.set(false);
+    this.list.leave();
   }
 
   private getTerritories(): void {
     this.territoryList.set([]);
-    this.setRolling(true);
-    this.loadingTerritory.set(true);
-    this.latest.run(this.onlineService.getTerritories(this.onlineService.setOneYearSemesters()), {
-      next: (reply) => {
-        this.ctrl.filterHasChanged = false;
-        this.ctrl.listDetail = reply ?? {};
-        this.loadingTerritory.set(false);
-        this.show();
-      },
-      error: () => {
-        this.loadingTerritory.set(false);
-        this.show();
-      },
-    });
+    this.list.load(this.onlineService.getTerritories(this.onlineService.setOneYearSemesters()));
   }
 
   private show(): void {
     const rows = [...(this.ctrl.listDetail?.territori ?? [])];
-    const totals = sums(rows);
-    this.maturato.set(totals.maturato);
-    this.riproduzioni.set(totals.riproduzioni);
+    this.totals.set(sums(rows));
     this.territoryList.set(this.onlineService.orderList(rows, this.orderDetail.order.value));
   }
 
@@ -100,11 +77,8 @@ export class TerritoryPage {
   }
 
   onChangeOrder(chosen: ChipItem[]): void {
-    const choice = this.orderDetail.orders.find((order) => order.value === chosen[0]?.value);
-    if (!choice || !this.territoryList().length || choice.value === this.orderDetail.order.value) return;
-    this.orderDetail.order = choice;
-    this.order.set(choice);
-    this.territoryList.set(this.onlineService.orderList([...this.territoryList()], choice.value));
+    if (!this.orderChoice.choose(chosen, this.territoryList().length > 0)) return;
+    this.territoryList.set(this.onlineService.orderList([...this.territoryList()], this.orderDetail.order.value));
   }
 
   goBack(): void {
@@ -118,23 +92,6 @@ export class TerritoryPage {
   }
 
   hideKeyboard(event: KeyboardEvent): void {
-    if (event.key === 'Enter') void this.keyboard.hide();
-  }
-
-  onMaturatoEnd(): void {
-    this.ctrl.maturato = false;
-    this.maturatoRolling.set(false);
-  }
-
-  onRiproduzioniEnd(): void {
-    this.ctrl.riproduzioni = false;
-    this.riproduzioniRolling.set(false);
-  }
-
-  private setRolling(on: boolean): void {
-    this.ctrl.maturato = on;
-    this.ctrl.riproduzioni = on;
-    this.maturatoRolling.set(on);
-    this.riproduzioniRolling.set(on);
+    this.keyboard.hideOnEnter(event);
   }
 }

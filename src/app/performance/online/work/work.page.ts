@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { CONFIG } from '../../../core/config/config';
-import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { LatestRequest, PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
@@ -12,8 +10,11 @@ import { OnlineListIndex, OnlineSong, OnlineWorksFilterKey } from '../models/onl
 import { OnlineService } from '../services/online.service';
 import { periodFilterTexts, queryFlag } from '../shared/filter-texts';
 import { OnlineScreen } from '../shared/online-screen';
+import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { ListTotals } from '../shared/list-totals';
 import { PagedList } from '../shared/paged-list';
+import { SearchKeyboard } from '../shared/search-keyboard';
 import { sortOf } from './work-sort';
 
 /** Every work of the works period, server-ordered and searched, page by page. */
@@ -30,15 +31,16 @@ export class WorkPage {
   private readonly router = inject(Router);
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly screen = inject(OnlineScreen);
-  private readonly keyboard = inject(KeyboardService);
+  private readonly keyboard = new SearchKeyboard();
   /** The tab bar steps aside while the phone's keyboard is shown. */
-  readonly disableToolbar = toSignal(this.keyboard.visible$, { initialValue: false });
+  readonly disableToolbar = this.keyboard.shown;
 
   readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.WORKS];
   readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.WORKS];
   readonly skeletonList = [0, 1, 2, 3, 4, 5, 6];
-  readonly maturato = signal(0);
-  readonly riproduzioni = signal(0);
+  readonly totals = new ListTotals(this.ctrl);
+  readonly maturato = this.totals.maturato;
+  readonly riproduzioni = this.totals.riproduzioni;
   readonly loadingMaturatoRiproduzioni = signal(false);
   readonly loadingSongs = signal(false);
   readonly loadingFilteredSongs = signal(false);
@@ -49,9 +51,8 @@ export class WorkPage {
   readonly searchText = signal('');
   readonly searchResults = signal(false);
   readonly activeFilters = signal<string[]>([]);
-  readonly order = signal(this.orderDetail.order);
-  readonly maturatoRolling = signal(this.ctrl.maturato);
-  readonly riproduzioniRolling = signal(this.ctrl.riproduzioni);
+  private readonly orderChoice = new OrderChoice(this.orderDetail);
+  readonly order = this.orderChoice.order;
   private readonly songs = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
   private readonly filtered = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
   private readonly totalsRequest = this.scope.latest();
@@ -71,12 +72,11 @@ export class WorkPage {
     const current = this.shownCode === this.onlineService.setSemester();
     if (!doSearch && !this.ctrl.firstEnter && !this.ctrl.filterHasChanged && current) return;
     this.ctrl.firstEnter = false;
-    this.setRolling(true);
+    this.totals.roll();
     this.loadingMaturatoRiproduzioni.set(true);
     this.totalsRequest.run(this.onlineService.getTotals(this.onlineService.setSemester()), {
       next: (reply) => {
-        this.maturato.set(reply?.maturato ?? 0);
-        this.riproduzioni.set(reply?.riproduzioni ?? 0);
+        this.totals.set(reply);
         this.loadingMaturatoRiproduzioni.set(false);
       },
       error: () => this.loadingMaturatoRiproduzioni.set(false),
@@ -161,10 +161,7 @@ export class WorkPage {
   }
 
   onChangeOrder(chosen: ChipItem[]): void {
-    const choice = this.orderDetail.orders.find((order) => order.value === chosen[0]?.value);
-    if (!choice || !this.songList().length || choice.value === this.orderDetail.order.value) return;
-    this.orderDetail.order = choice;
-    this.order.set(choice);
+    if (!this.orderChoice.choose(chosen, this.songList().length > 0)) return;
     // The full list follows the new order too, so clearing the search never shows the old one.
     this.resetAndLoadSongs(false);
     if (this.searchResults()) this.resetAndLoadFilteredSongs(this.searchText());
@@ -189,17 +186,7 @@ export class WorkPage {
   }
 
   hideKeyboard(event: KeyboardEvent): void {
-    if (event.key === 'Enter') void this.keyboard.hide();
-  }
-
-  onMaturatoEnd(): void {
-    this.ctrl.maturato = false;
-    this.maturatoRolling.set(false);
-  }
-
-  onRiproduzioniEnd(): void {
-    this.ctrl.riproduzioni = false;
-    this.riproduzioniRolling.set(false);
+    this.keyboard.hideOnEnter(event);
   }
 
   private showSongs(): void {
@@ -210,12 +197,5 @@ export class WorkPage {
   private showFiltered(): void {
     this.filteredSongList.set(this.filtered.rows);
     this.allFilteredLoaded.set(this.filtered.complete);
-  }
-
-  private setRolling(on: boolean): void {
-    this.ctrl.maturato = on;
-    this.ctrl.riproduzioni = on;
-    this.maturatoRolling.set(on);
-    this.riproduzioniRolling.set(on);
   }
 }

@@ -1,27 +1,18 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
-import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
+import { TerritoryAreaRowComponent } from '../../../shared/territory-picker/territory-area-row.component';
+import { TerritoryCountryRowComponent } from '../../../shared/territory-picker/territory-country-row.component';
+import { TerritoryPickerHeaderComponent } from '../../../shared/territory-picker/territory-picker-header.component';
 import { TerritoryDomain, TerritoryRight, TerritoryRightsArea, TerritoryRightsCountry } from '../../models/protection-data';
 import { TerritoryRightsPicker, isWholeWorldForm } from './territory-rights-picker';
 
@@ -36,8 +27,16 @@ export const WORLD_TICKS_DELAY = 2000;
 @Component({
   selector: 'app-select-territory-rights',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonList, IonListHeader,
-    IonItem, IonLabel, IonCheckbox, IonToggle, MaterialIconComponent, NgTemplateOutlet, TranslatePipe,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonToggle,
+    NgTemplateOutlet,
+    TranslatePipe,
+    TerritoryPickerHeaderComponent,
+    TerritoryAreaRowComponent,
+    TerritoryCountryRowComponent,
   ],
   templateUrl: './select-territory-rights.component.html',
   styleUrl: './select-territory-rights.component.scss',
@@ -60,7 +59,6 @@ export class SelectTerritoryRightsComponent {
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronUpOutline, chevronDownOutline });
     inject(DestroyRef).onDestroy(() => {
       if (this.timer === undefined) return;
       clearTimeout(this.timer);

@@ -1,28 +1,18 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 
 import { StatusBarService } from '../../../../core/platform/status-bar.service';
 import { GenericModalPageController } from '../../../../shared/controllers/generic-modal-page.controller';
 import { ItemExpandableComponent } from '../../../../shared/list-items/item-expandable.component';
-import { MaterialIconComponent } from '../../../../shared/list-items/material-icon.component';
+import { TerritoryAreaRowComponent } from '../../../../shared/territory-picker/territory-area-row.component';
+import { TerritoryCountryRowComponent } from '../../../../shared/territory-picker/territory-country-row.component';
+import { TerritoryPickerHeaderComponent } from '../../../../shared/territory-picker/territory-picker-header.component';
 import { DepositTerritory, TerritoryArea, TerritoryCountry, TerritoryDomain } from '../../../models/deposit-territory';
 import { TerritoryPicker } from './territory-picker';
 
@@ -40,8 +30,17 @@ export function territoryName(name: string): string {
 @Component({
   selector: 'app-select-territory',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonList, IonListHeader,
-    IonRadioGroup, IonRadio, IonItem, IonLabel, IonCheckbox, ItemExpandableComponent, MaterialIconComponent, NgTemplateOutlet, TranslatePipe,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    ItemExpandableComponent,
+    TranslatePipe,
+    TerritoryPickerHeaderComponent,
+    TerritoryAreaRowComponent,
+    TerritoryCountryRowComponent,
   ],
   templateUrl: './select-territory.component.html',
   styleUrl: './select-territory.component.scss',
@@ -65,10 +64,6 @@ export class SelectTerritoryComponent implements OnInit {
     { value: TerritoryDomain.Other, key: OPTION_KEY + 'specificTerritoriesSelection' },
   ];
   readonly territoryName = territoryName;
-
-  constructor() {
-    addIcons({ chevronBackOutline, chevronDownOutline, chevronUpOutline });
-  }
 
   ngOnInit(): void {
     this.state.set(new TerritoryPicker(this.selectedTerritory, this.tipoOpera));

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronBackOutline, options } from 'ionicons/icons';
+
+import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+
+/** The dark header of a distribution page: back button, title, the filter button where it filters, and the position below. */
+@Component({
+  selector: 'app-allotment-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe, ToolbarPositionDataComponent],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          @if (showBack()) {
+            <ion-button class="back-button" (click)="back.emit()">
+              <ion-icon slot="icon-only" [name]="backIcon()" />
+            </ion-button>
+          }
+        </ion-buttons>
+        <ion-title>{{ title() | translate }}</ion-title>
+        @if (withFilter()) {
+          <ion-buttons slot="end">
+            <ion-button class="filter-button" (click)="filter.emit()">
+              <ion-icon slot="icon-only" name="options" />
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+      <app-toolbar-position-data [userPosition]="positionDesc()" [code]="positionCode()" />
+    </ion-header>
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AllotmentHeaderComponent {
+  /** The title's translation key. */
+  readonly title = input.required<string>();
+  readonly backIcon = input<'chevron-back' | 'chevron-back-outline'>('chevron-back');
+  readonly showBack = input(true);
+  readonly withFilter = input(false);
+  readonly positionDesc = input<string | null | undefined>('');
+  readonly positionCode = input<string | null | undefined>('');
+  readonly back = output<void>();
+  readonly filter = output<void>();
+
+  constructor() {
+    addIcons({ chevronBack, chevronBackOutline, options });
+  }
+}

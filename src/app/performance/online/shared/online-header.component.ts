@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, close } from 'ionicons/icons';
+
+/** The header of an online page: one button at the start (a back arrow or a cross) and the title; more below it by content. */
+@Component({
+  selector: 'app-online-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  template: `
+    <ion-header>
+      <ion-toolbar [color]="color()">
+        <ion-buttons slot="start">
+          <ion-button (click)="buttonTap.emit()" [attr.aria-label]="icon() === 'close' ? 'close' : 'back'"
+            ><ion-icon slot="icon-only" [name]="icon()"></ion-icon
+          ></ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+      <ng-content />
+    </ion-header>
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OnlineHeaderComponent {
+  /** The title as shown (already translated). */
+  readonly title = input.required<string>();
+  readonly icon = input<'arrow-back' | 'close'>('arrow-back');
+  readonly color = input<string | undefined>(undefined);
+  readonly buttonTap = output<void>();
+
+  constructor() {
+    addIcons({ arrowBack, close });
+  }
+}

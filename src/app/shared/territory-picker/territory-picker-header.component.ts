@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+
+import { MaterialIconComponent } from '../list-items/material-icon.component';
+
+/**
+ * The header of a territory picker: the back chevron, then the title and a search button, or in search
+ * mode a light toolbar with the search field. What the back chevron does is the picker's.
+ */
+@Component({
+  selector: 'app-territory-picker-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, MaterialIconComponent, TranslatePipe],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar [color]="searching() ? 'light' : color()">
+        <ion-buttons slot="start">
+          <ion-button class="back-button" [attr.aria-label]="'label.back' | translate" (click)="back.emit()">
+            <ion-icon slot="icon-only" name="chevron-back-outline" />
+          </ion-button>
+        </ion-buttons>
+        @if (searching()) {
+          <ion-searchbar
+            class="territory-search"
+            showClearButton="always"
+            [placeholder]="'label.search' | translate"
+            [value]="filterText()"
+            (ionInput)="filterChange.emit($any($event).detail.value)"
+          />
+        } @else {
+          <ion-title>{{ 'label.deposit.modal.validityTerritory.title' | translate }}</ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="search-button" [attr.aria-label]="'label.search' | translate" (click)="search.emit()">
+              <app-material-icon icon="search" />
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: ':host { display: contents; } .territory-search { padding-top: 4px; padding-bottom: 4px; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TerritoryPickerHeaderComponent {
+  readonly searching = input(false);
+  readonly filterText = input('');
+  /** The toolbar's colour outside search mode. */
+  readonly color = input('primary');
+  readonly back = output<void>();
+  readonly search = output<void>();
+  readonly filterChange = output<string | null | undefined>();
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
+}
