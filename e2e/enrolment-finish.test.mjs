@@ -6,26 +6,107 @@ import {
   answerBackEnd,
   closeBrowser,
   confirmSmsCode,
+  enrolUpToSummary,
   enrollingMemberAnswers,
   enrolmentTicket,
   fixtureAnswer,
   openApp,
+  recordOpenedWindows,
   scrollConsentToEnd,
   shown,
   signInToPosition,
   takeUpOpenApplication,
   typeInto,
+  watchProgress,
 } from './support.mjs';
 
 after(closeBrowser);
 
 const PERSONAL_DATA = '/user-registration/personal-data';
 const FEE_PAYMENT = '/user-registration/summary-payment/fee-payment';
+const PASSWORD_CREATION = '/user-registration/password-creation';
 const PASSWORD = 'Zubo!Passw0rd';
+const PAYMENT_PAGE = 'https://pagamenti-dev.zubo.example/checkout/enrolment';
 
-// The build without fixtures, answered from the development answers. The summary and its submission
-// chain are built apart: the fee payment is reached by the road the app has for it, an application
-// taken up at the fiscal-code step with its fee unpaid (the customer of the development answers).
+/** The payment page of the development host, served here; the windows the app opens are recorded. */
+async function servePaymentPage(page) {
+  await page.context().route('https://pagamenti-dev.zubo.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Pagamento della quota</p>' }),
+  );
+  return recordOpenedWindows(page);
+}
+
+/** "Procedi con il pagamento": the payment page opens, the first check answers "OK" and the app closes it. */
+async function payTheFee(page, fee) {
+  const windows = await servePaymentPage(page);
+  const paymentWindow = page.waitForEvent('popup');
+  await fee.locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
+  const popup = await paymentWindow;
+  // The app may close the window before it has loaded.
+  await popup.waitForLoadState().catch(() => undefined);
+  await page.clock.runFor(1000);
+  assert.deepEqual(await windows.opened(), [[PAYMENT_PAGE, '_blank']]);
+  const result = page.locator('app-help-page');
+  await result.getByText('Pagamento effettuato').waitFor();
+  return result;
+}
+
+/** The password typed twice; every line of the checklist turns green and "Avanti" unlocks. */
+async function createPassword(page) {
+  const creation = shown(page, 'app-password-creation');
+  await creation.getByText('Impostazione password').waitFor();
+  assert.equal(await creation.locator('.next-button').evaluate((button) => button.disabled), true);
+  await typeInto(creation.locator('ion-input.password-input'), PASSWORD);
+  await typeInto(creation.locator('ion-input.confirm-input'), PASSWORD);
+  assert.equal(await creation.locator('.checklist__line.checklist__pass').count(), 5);
+  assert.equal(await creation.locator('.checklist__line:not(.checklist__pass)').count(), 0);
+  await creation.locator('.next-button:not([disabled])').click();
+}
+
+// The fixture build: the whole enrolment walked to the summary and submitted, the fee paid, the video
+// sent after the payment, the password created and the first sign-in up to the position choice.
+test('a newcomer submits the enrolment, pays the fee, creates the password and is signed in up to the position choice', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    const summary = await enrolUpToSummary(page);
+    await summary.locator('.next-button:not([disabled])').click();
+    await page.locator('app-loading-doc .loading-title').waitFor();
+    await page.clock.runFor(1500);
+    await page.waitForURL((url) => url.pathname === FEE_PAYMENT);
+    await page.locator('app-loading-doc').waitFor({ state: 'detached' });
+
+    const fee = shown(page, 'app-fee-payment');
+    assert.equal(await fee.locator('.fee-amount').innerText(), '150.00 €');
+    await fee.getByText('(iva inclusa)').waitFor();
+    const result = await payTheFee(page, fee);
+    const progress = await watchProgress(page);
+    await result.locator('ion-button', { hasText: 'Avanti' }).click();
+
+    // After the payment the video goes up under the second progress modal, then the password creation opens.
+    const modal = page.locator('app-loading-doc');
+    await modal.locator('.loading-title').waitFor();
+    await page.clock.runFor(8500);
+    await page.waitForURL(`**${PASSWORD_CREATION}`);
+    await modal.waitFor({ state: 'detached' });
+    assert.deepEqual((await progress.seen()).sort(), ['Ci siamo quasi...', 'pratica:done', 'pratica:loading', 'video:done', 'video:loading']);
+    await createPassword(page);
+
+    await page.waitForURL((url) => url.pathname === '/auth/login-otp' && url.searchParams.get('fromSetPassword') === 'true');
+    const code = shown(page, 'app-login-otp');
+    await typeInto(code.locator('ion-input.code-input'), '24681357');
+    await code.locator('.next-button:not([disabled])').click();
+    // Coming from the password creation, the code leads straight to the position choice.
+    await page.waitForURL((url) => url.pathname === '/auth/user-position');
+    await shown(page, 'app-user-position').locator('ion-item.position').first().waitFor();
+    assert.deepEqual(errors.filter((error) => !error.includes('404 (Not Found)') && !error.includes('Unsafe attempt to initiate navigation')), []);
+  } finally {
+    await close();
+  }
+});
+
+// The build without fixtures, answered from the development answers: an application taken up at the
+// fiscal-code step with its fee unpaid (the customer of the development answers) pays it and goes
+// straight to the password, examined from the data it was taken up with.
 test('a taken-up application pays its fee, creates the password and is signed in up to the position choice', async () => {
   const { page, errors, close } = await openApp(`${PERSONAL_DATA}/info-data`, { backend: true });
   const asked = [];
@@ -54,31 +135,11 @@ test('a taken-up application pays its fee, creates the password and is signed in
     const fee = shown(page, 'app-fee-payment');
     assert.equal(await fee.locator('.fee-amount').innerText(), '150.00 €');
     await fee.getByText('(iva inclusa)').waitFor();
-    // The payment page of the development host, served here.
-    const paymentPages = [];
-    await page.context().route('https://pagamenti-dev.zubo.example/**', (route) => {
-      paymentPages.push(route.request().url());
-      return route.fulfill({ contentType: 'text/html', body: '<p>Pagamento della quota</p>' });
-    });
-    const paymentPage = page.waitForEvent('popup');
-    await fee.locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
-    const popup = await paymentPage;
-    // The first check answers "OK" and the app closes the window, which may come before it has loaded.
-    await popup.waitForLoadState().catch(() => undefined);
-    await page.clock.runFor(1000);
-    assert.deepEqual(paymentPages, ['https://pagamenti-dev.zubo.example/checkout/enrolment']);
-    const result = page.locator('app-help-page');
-    await result.getByText('Pagamento effettuato').waitFor();
+    const result = await payTheFee(page, fee);
     await result.locator('ion-button', { hasText: 'Avanti' }).click();
 
-    await page.waitForURL('**/user-registration/password-creation');
-    const creation = shown(page, 'app-password-creation');
-    await creation.getByText('Impostazione password').waitFor();
-    await typeInto(creation.locator('ion-input.password-input'), PASSWORD);
-    await typeInto(creation.locator('ion-input.confirm-input'), PASSWORD);
-    assert.equal(await creation.locator('.checklist__line.checklist__pass').count(), 5);
-    assert.equal(await creation.locator('.checklist__line:not(.checklist__pass)').count(), 0);
-    await creation.locator('.next-button:not([disabled])').click();
+    await page.waitForURL(`**${PASSWORD_CREATION}`);
+    await createPassword(page);
 
     await page.waitForURL((url) => url.pathname === '/auth/login-otp' && url.searchParams.get('fromSetPassword') === 'true');
     const code = shown(page, 'app-login-otp');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { ENROLMENT_SUMMARY, closeBrowser, enrolUpToSummary, openApp, shown } from './support.mjs';
+import { ENROLMENT_SUMMARY, closeBrowser, enrolUpToSummary, openApp, shown, watchProgress } from './support.mjs';
 
 after(closeBrowser);
 
@@ -78,11 +78,16 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
 
     // "Avanti": the progress modal over the chain; the customer's ticket waits for documents and the
     // enrolment check finds the fee due, so the fee payment opens for that ticket.
+    const progress = await watchProgress(page);
     await again.locator('.next-button:not([disabled])').click();
     await page.locator('app-loading-doc .loading-title').waitFor();
     await page.clock.runFor(1500);
     await page.waitForURL((url) => url.pathname === FEE_PAYMENT && url.searchParams.get('ticketId') === '20991734');
     await page.locator('app-loading-doc').waitFor({ state: 'detached' });
+    // A newcomer over 30 pays: the first phase has the registry and documents rows only. (The chain does
+    // not wait for the modal, so on quick answers the rows may close before they turn.)
+    const shownRows = new Set((await progress.seen()).map((entry) => entry.split(':')[0]));
+    assert.deepEqual([...shownRows].sort(), ['Solo un momento...', 'anagrafica', 'documenti']);
     assert.equal(await shown(page, 'app-fee-payment').locator('.fee-amount').innerText(), '150.00 €');
     assert.deepEqual(missing.filter((path) => path !== KNOWN_MISSING), []);
     assert.deepEqual(errors.filter((error) => !error.includes('404 (Not Found)') && !error.startsWith('Failed to load resource')), []);

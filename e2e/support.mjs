@@ -756,3 +756,36 @@ export async function enrolUpToSummary(page, { email = 'lucia.ferraris@example.i
   await givePayoutData(page);
   return giveEnrolmentVideo(page);
 }
+
+/**
+ * Watches the submission's progress modal from now on: every title shown and every row state, as
+ * "title" and "row:state" texts in the order first seen; `seen()` gives them. Nothing depends on
+ * catching the modal while it is open.
+ */
+export async function watchProgress(page) {
+  await page.evaluate(() => {
+    const seen = (window.__progressSeen = []);
+    const note = (text) => seen.includes(text) || seen.push(text);
+    new MutationObserver(() => {
+      for (const title of document.querySelectorAll('app-loading-doc .loading-title')) note(title.textContent.trim());
+      for (const row of document.querySelectorAll('app-loading-doc .loading-row')) note(`${row.dataset.row}:${row.dataset.state}`);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-state'] });
+  });
+  return { seen: () => page.evaluate(() => window.__progressSeen) };
+}
+
+/**
+ * Records the windows the app opens from now on, each as [address, target]; `opened()` gives them.
+ * The app may close a window before its page has loaded, so the window's own requests prove nothing.
+ */
+export async function recordOpenedWindows(page) {
+  await page.evaluate(() => {
+    const opened = (window.__openedWindows = []);
+    const open = window.open;
+    window.open = function (url, target, features) {
+      opened.push([String(url), target]);
+      return open.call(window, url, target, features);
+    };
+  });
+  return { opened: () => page.evaluate(() => window.__openedWindows) };
+}
