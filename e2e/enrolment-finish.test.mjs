@@ -63,10 +63,36 @@ async function createPassword(page) {
   await creation.locator('.next-button:not([disabled])').click();
 }
 
-// The fixture build: the whole enrolment walked to the summary and submitted, the fee paid, the video
-// sent after the payment, the password created and the first sign-in up to the position choice.
+/** A multipart body's text field `name`. */
+const formField = (text, name) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(text ?? '')?.[1];
+
+/**
+ * The development answers of the whole enrolment on the build without fixtures, every call recorded
+ * as { call, body } (a multipart body as its text): the active-enrolment check and the ticket search
+ * answer as their fixtures do.
+ */
+function enrolmentRoadAnswers(asked) {
+  return (url, request) => {
+    const path = url.pathname;
+    let body = null;
+    try {
+      body = request.postDataJSON();
+    } catch {
+      body = request.postData();
+    }
+    asked.push({ call: `${request.method()} ${path}`, body });
+    if (path.startsWith('/api/registration/v1/CF/')) return fixtureAnswer(new URL('/api/registration/v1/CF', API_HOST));
+    if (path === '/api/registration/v1/searchTicket/') return fixtureAnswer(new URL('/api/v1/searchTicket', API_HOST));
+    return fixtureAnswer(url);
+  };
+}
+
+// The build without fixtures on the development answers: the whole enrolment walked to the summary and
+// submitted, the fee paid, the video sent after the payment, the password created and the first
+// sign-in up to the position choice; what the app sends on the way is checked.
 test('a newcomer submits the enrolment, pays the fee, creates the password and is signed in up to the position choice', async () => {
-  const { page, errors, close } = await openApp('/');
+  const asked = [];
+  const { page, errors, close } = await openApp('/', { backend: true, answer: enrolmentRoadAnswers(asked) });
   try {
     const summary = await enrolUpToSummary(page);
     await summary.locator('.next-button:not([disabled])').click();
@@ -98,7 +124,33 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
     // Coming from the password creation, the code leads straight to the position choice.
     await page.waitForURL((url) => url.pathname === '/auth/user-position');
     await shown(page, 'app-user-position').locator('ion-item.position').first().waitFor();
-    assert.deepEqual(errors.filter((error) => !error.includes('404 (Not Found)') && !error.includes('Unsafe attempt to initiate navigation')), []);
+
+    // The chain in its order: the customer, the two sides of the document, the ticket and the active
+    // enrolment, then the payment of that customer, the video, the examination, the password and the sign-in.
+    const calls = asked.map((entry) => entry.call);
+    const chain = calls.slice(calls.indexOf('POST /api/registration/v1/createcustomer')).filter((call) => !call.includes('/configurations/'));
+    assert.deepEqual(chain.slice(0, 5), [
+      'POST /api/registration/v1/createcustomer',
+      'POST /firma-elettronica/v1/upload-document-crm',
+      'POST /firma-elettronica/v1/upload-document-crm',
+      'POST /api/registration/v1/searchTicket/',
+      'GET /api/registration/v1/CF/FRRLCU90C05A944X',
+    ]);
+    assert.ok(chain.includes('GET /api/registration/v1/initializePayment/41230987'));
+    assert.ok(chain.includes('GET /api/registration/v1/checkPayment/41230987'));
+    const video = asked.filter((entry) => entry.call === 'POST /api/registration/v1/uploadVideo');
+    assert.equal(video.length, 1);
+    // The video goes with the customer's number and position and the ticket the fee was paid for.
+    assert.match(video[0].body, /filename="41230987-\d{13}\.mp4"/);
+    assert.deepEqual(
+      ['idCRM', 'posizione', 'pratica', 'ticket'].map((name) => formField(video[0].body, name)),
+      ['41230987', '412309', '', '20991734'],
+    );
+    assert.ok(chain.indexOf('POST /api/registration/v1/istruttoriaAutomatica') > chain.indexOf('POST /api/registration/v1/uploadVideo'));
+    const setPassword = asked.find((entry) => entry.call === 'POST /api/v3/auth/set-password');
+    assert.deepEqual(setPassword?.body, { idCrm: '41230987', newPassword: PASSWORD, userName: 'mario.rossi.enrol@example.it' });
+    assert.equal(asked.find((entry) => entry.call === 'POST /api/v2/login')?.body?.email, 'mario.rossi.enrol@example.it');
+    assert.deepEqual(errors.filter((error) => !error.includes('status of 404') && !error.includes('Unsafe attempt to initiate navigation')), []);
   } finally {
     await close();
   }
