@@ -36,18 +36,20 @@ async function servePaymentPage(page) {
   return recordOpenedWindows(page);
 }
 
-/** "Procedi con il pagamento": the payment page opens, the first check answers "OK" and the app closes it. */
+/** "Procedi con il pagamento": the payment page opens, the first check answers "OK" and the app closes it; resolves on the result. */
 async function payTheFee(page, fee) {
   const windows = await servePaymentPage(page);
   const paymentWindow = page.waitForEvent('popup');
   await fee.locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
   const popup = await paymentWindow;
-  // The app may close the window before it has loaded.
-  await popup.waitForLoadState().catch(() => undefined);
-  await page.clock.runFor(1000);
-  assert.deepEqual(await windows.opened(), [[PAYMENT_PAGE, '_blank']]);
+  // The first check (1 ms on, the clock running by itself) answers "OK": the app closes the window,
+  // maybe before its page has loaded, and shows the result. The clock is not moved by hand while the
+  // window may be closing: that would reach the closing window too.
   const result = page.locator('app-help-page');
   await result.getByText('Pagamento effettuato').waitFor();
+  assert.deepEqual(await windows.opened(), [[PAYMENT_PAGE, '_blank']]);
+  // A browser tab cut from the app may refuse the app's close: the person closes it, which changes nothing more.
+  await popup.close().catch(() => undefined);
   return result;
 }
 
