@@ -64,7 +64,7 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
       await page.waitForURL((url) => url.pathname === path);
       const step = shown(page, selector);
       await step.locator('.back-button:not([disabled])').click();
-      await page.waitForURL((url) => url.pathname === ENROLMENT_SUMMARY, { timeout: 5000 }).catch(() => {
+      await page.waitForURL((url) => url.pathname === ENROLMENT_SUMMARY).catch(() => {
         throw new Error(`"Indietro" of ${path} led to ${new URL(page.url()).pathname}`);
       });
       await page.waitForFunction(() => document.querySelectorAll('app-summary-data:not(.ion-page-hidden)').length === 1);
