@@ -138,6 +138,14 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
       'POST /api/registration/v1/searchTicket/',
       'GET /api/registration/v1/CF/FRRLCU90C05A944X',
     ]);
+    // The customer is created from what the steps recorded.
+    const customer = asked.find((entry) => entry.call === 'POST /api/registration/v1/createcustomer').body;
+    assert.deepEqual(
+      [customer.anagrafica.nome, customer.anagrafica.cognomeDenominazione, customer.anagrafica.codiceFiscale, customer.recapitiContatti.emailPrincipale],
+      ['Lucia', 'Ferraris', 'FRRLCU90C05A944X', 'lucia.ferraris@example.it'],
+    );
+    assert.match(customer.recapitiContatti.cellulare, /3331234567$/);
+    assert.ok(customer.recapitiContatti.indirizzi.length >= 1);
     assert.ok(chain.includes('GET /api/registration/v1/initializePayment/41230987'));
     assert.ok(chain.includes('GET /api/registration/v1/checkPayment/41230987'));
     const video = asked.filter((entry) => entry.call === 'POST /api/registration/v1/uploadVideo');
