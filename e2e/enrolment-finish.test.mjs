@@ -6,26 +6,169 @@ import {
   answerBackEnd,
   closeBrowser,
   confirmSmsCode,
+  enrolUpToSummary,
   enrollingMemberAnswers,
   enrolmentTicket,
   fixtureAnswer,
   openApp,
+  recordOpenedWindows,
   scrollConsentToEnd,
   shown,
   signInToPosition,
   takeUpOpenApplication,
   typeInto,
+  watchProgress,
 } from './support.mjs';
 
 after(closeBrowser);
 
 const PERSONAL_DATA = '/user-registration/personal-data';
 const FEE_PAYMENT = '/user-registration/summary-payment/fee-payment';
+const PASSWORD_CREATION = '/user-registration/password-creation';
 const PASSWORD = 'Zubo!Passw0rd';
+const PAYMENT_PAGE = 'https://pagamenti-dev.zubo.example/checkout/enrolment';
 
-// The build without fixtures, answered from the development answers. The summary and its submission
-// chain are built apart: the fee payment is reached by the road the app has for it, an application
-// taken up at the fiscal-code step with its fee unpaid (the customer of the development answers).
+/** The payment page of the development host, served here; the windows the app opens are recorded. */
+async function servePaymentPage(page) {
+  await page.context().route('https://pagamenti-dev.zubo.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Pagamento della quota</p>' }),
+  );
+  return recordOpenedWindows(page);
+}
+
+/** "Procedi con il pagamento": the payment page opens, the first check answers "OK" and the app closes it; resolves on the result. */
+async function payTheFee(page, fee) {
+  const windows = await servePaymentPage(page);
+  const paymentWindow = page.waitForEvent('popup');
+  await fee.locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
+  const popup = await paymentWindow;
+  // The first check (1 ms on, the clock running by itself) answers "OK": the app closes the window,
+  // maybe before its page has loaded, and shows the result. The clock is not moved by hand while the
+  // window may be closing: that would reach the closing window too.
+  const result = page.locator('app-help-page');
+  await result.getByText('Pagamento effettuato').waitFor();
+  assert.deepEqual(await windows.opened(), [[PAYMENT_PAGE, '_blank']]);
+  // A browser tab cut from the app may refuse the app's close: the person closes it, which changes nothing more.
+  await popup.close().catch(() => undefined);
+  return result;
+}
+
+/** The password typed twice; every line of the checklist turns green and "Avanti" unlocks. */
+async function createPassword(page) {
+  const creation = shown(page, 'app-password-creation');
+  await creation.getByText('Impostazione password').waitFor();
+  assert.equal(await creation.locator('.next-button').evaluate((button) => button.disabled), true);
+  await typeInto(creation.locator('ion-input.password-input'), PASSWORD);
+  await typeInto(creation.locator('ion-input.confirm-input'), PASSWORD);
+  assert.equal(await creation.locator('.checklist__line.checklist__pass').count(), 5);
+  assert.equal(await creation.locator('.checklist__line:not(.checklist__pass)').count(), 0);
+  await creation.locator('.next-button:not([disabled])').click();
+}
+
+/** A multipart body's text field `name`. */
+const formField = (text, name) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(text ?? '')?.[1];
+
+/**
+ * The development answers of the whole enrolment on the build without fixtures, every call recorded
+ * as { call, body } (a multipart body as its text): the active-enrolment check and the ticket search
+ * answer as their fixtures do.
+ */
+function enrolmentRoadAnswers(asked) {
+  return (url, request) => {
+    const path = url.pathname;
+    let body = null;
+    try {
+      body = request.postDataJSON();
+    } catch {
+      body = request.postData();
+    }
+    asked.push({ call: `${request.method()} ${path}`, body });
+    if (path.startsWith('/api/registration/v1/CF/')) return fixtureAnswer(new URL('/api/registration/v1/CF', API_HOST));
+    if (path === '/api/registration/v1/searchTicket/') return fixtureAnswer(new URL('/api/v1/searchTicket', API_HOST));
+    return fixtureAnswer(url);
+  };
+}
+
+// The build without fixtures on the development answers: the whole enrolment walked to the summary and
+// submitted, the fee paid, the video sent after the payment, the password created and the first
+// sign-in up to the position choice; what the app sends on the way is checked.
+test('a newcomer submits the enrolment, pays the fee, creates the password and is signed in up to the position choice', async () => {
+  const asked = [];
+  const { page, errors, close } = await openApp('/', { backend: true, answer: enrolmentRoadAnswers(asked) });
+  try {
+    const summary = await enrolUpToSummary(page);
+    await summary.locator('.next-button:not([disabled])').click();
+    await page.locator('app-loading-doc .loading-title').waitFor();
+    await page.clock.runFor(1500);
+    await page.waitForURL((url) => url.pathname === FEE_PAYMENT);
+    await page.locator('app-loading-doc').waitFor({ state: 'detached' });
+
+    const fee = shown(page, 'app-fee-payment');
+    assert.equal(await fee.locator('.fee-amount').innerText(), '150.00 €');
+    await fee.getByText('(iva inclusa)').waitFor();
+    const result = await payTheFee(page, fee);
+    const progress = await watchProgress(page);
+    await result.locator('ion-button', { hasText: 'Avanti' }).click();
+
+    // After the payment the video goes up under the second progress modal, then the password creation opens.
+    const modal = page.locator('app-loading-doc');
+    await modal.locator('.loading-title').waitFor();
+    await page.clock.runFor(8500);
+    await page.waitForURL(`**${PASSWORD_CREATION}`);
+    await modal.waitFor({ state: 'detached' });
+    assert.deepEqual((await progress.seen()).sort(), ['Ci siamo quasi...', 'pratica:done', 'pratica:loading', 'video:done', 'video:loading']);
+    await createPassword(page);
+
+    await page.waitForURL((url) => url.pathname === '/auth/login-otp' && url.searchParams.get('fromSetPassword') === 'true');
+    const code = shown(page, 'app-login-otp');
+    await typeInto(code.locator('ion-input.code-input'), '24681357');
+    await code.locator('.next-button:not([disabled])').click();
+    // Coming from the password creation, the code leads straight to the position choice.
+    await page.waitForURL((url) => url.pathname === '/auth/user-position');
+    await shown(page, 'app-user-position').locator('ion-item.position').first().waitFor();
+
+    // The chain in its order: the customer, the two sides of the document, the ticket and the active
+    // enrolment, then the payment of that customer, the video, the examination, the password and the sign-in.
+    const calls = asked.map((entry) => entry.call);
+    const chain = calls.slice(calls.indexOf('POST /api/registration/v1/createcustomer')).filter((call) => !call.includes('/configurations/'));
+    assert.deepEqual(chain.slice(0, 5), [
+      'POST /api/registration/v1/createcustomer',
+      'POST /firma-elettronica/v1/upload-document-crm',
+      'POST /firma-elettronica/v1/upload-document-crm',
+      'POST /api/registration/v1/searchTicket/',
+      'GET /api/registration/v1/CF/FRRLCU90C05A944X',
+    ]);
+    // The customer is created from what the steps recorded.
+    const customer = asked.find((entry) => entry.call === 'POST /api/registration/v1/createcustomer').body;
+    assert.deepEqual(
+      [customer.anagrafica.nome, customer.anagrafica.cognomeDenominazione, customer.anagrafica.codiceFiscale, customer.recapitiContatti.emailPrincipale],
+      ['Lucia', 'Ferraris', 'FRRLCU90C05A944X', 'lucia.ferraris@example.it'],
+    );
+    assert.match(customer.recapitiContatti.cellulare, /3331234567$/);
+    assert.ok(customer.recapitiContatti.indirizzi.length >= 1);
+    assert.ok(chain.includes('GET /api/registration/v1/initializePayment/41230987'));
+    assert.ok(chain.includes('GET /api/registration/v1/checkPayment/41230987'));
+    const video = asked.filter((entry) => entry.call === 'POST /api/registration/v1/uploadVideo');
+    assert.equal(video.length, 1);
+    // The video goes with the customer's number and position and the ticket the fee was paid for.
+    assert.match(video[0].body, /filename="41230987-\d{13}\.mp4"/);
+    assert.deepEqual(
+      ['idCRM', 'posizione', 'pratica', 'ticket'].map((name) => formField(video[0].body, name)),
+      ['41230987', '412309', '', '20991734'],
+    );
+    assert.ok(chain.indexOf('POST /api/registration/v1/istruttoriaAutomatica') > chain.indexOf('POST /api/registration/v1/uploadVideo'));
+    const setPassword = asked.find((entry) => entry.call === 'POST /api/v3/auth/set-password');
+    assert.deepEqual(setPassword?.body, { idCrm: '41230987', newPassword: PASSWORD, userName: 'mario.rossi.enrol@example.it' });
+    assert.equal(asked.find((entry) => entry.call === 'POST /api/v2/login')?.body?.email, 'mario.rossi.enrol@example.it');
+    assert.deepEqual(errors.filter((error) => !error.includes('status of 404') && !error.includes('Unsafe attempt to initiate navigation')), []);
+  } finally {
+    await close();
+  }
+});
+
+// The build without fixtures, answered from the development answers: an application taken up at the
+// fiscal-code step with its fee unpaid (the customer of the development answers) pays it and goes
+// straight to the password, examined from the data it was taken up with.
 test('a taken-up application pays its fee, creates the password and is signed in up to the position choice', async () => {
   const { page, errors, close } = await openApp(`${PERSONAL_DATA}/info-data`, { backend: true });
   const asked = [];
@@ -54,31 +197,11 @@ test('a taken-up application pays its fee, creates the password and is signed in
     const fee = shown(page, 'app-fee-payment');
     assert.equal(await fee.locator('.fee-amount').innerText(), '150.00 €');
     await fee.getByText('(iva inclusa)').waitFor();
-    // The payment page of the development host, served here.
-    const paymentPages = [];
-    await page.context().route('https://pagamenti-dev.zubo.example/**', (route) => {
-      paymentPages.push(route.request().url());
-      return route.fulfill({ contentType: 'text/html', body: '<p>Pagamento della quota</p>' });
-    });
-    const paymentPage = page.waitForEvent('popup');
-    await fee.locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
-    const popup = await paymentPage;
-    // The first check answers "OK" and the app closes the window, which may come before it has loaded.
-    await popup.waitForLoadState().catch(() => undefined);
-    await page.clock.runFor(1000);
-    assert.deepEqual(paymentPages, ['https://pagamenti-dev.zubo.example/checkout/enrolment']);
-    const result = page.locator('app-help-page');
-    await result.getByText('Pagamento effettuato').waitFor();
+    const result = await payTheFee(page, fee);
     await result.locator('ion-button', { hasText: 'Avanti' }).click();
 
-    await page.waitForURL('**/user-registration/password-creation');
-    const creation = shown(page, 'app-password-creation');
-    await creation.getByText('Impostazione password').waitFor();
-    await typeInto(creation.locator('ion-input.password-input'), PASSWORD);
-    await typeInto(creation.locator('ion-input.confirm-input'), PASSWORD);
-    assert.equal(await creation.locator('.checklist__line.checklist__pass').count(), 5);
-    assert.equal(await creation.locator('.checklist__line:not(.checklist__pass)').count(), 0);
-    await creation.locator('.next-button:not([disabled])').click();
+    await page.waitForURL(`**${PASSWORD_CREATION}`);
+    await createPassword(page);
 
     await page.waitForURL((url) => url.pathname === '/auth/login-otp' && url.searchParams.get('fromSetPassword') === 'true');
     const code = shown(page, 'app-login-otp');

@@ -654,3 +654,202 @@ export async function openDepositHome(page) {
   await page.waitForURL('**/works/deposit');
   return () => page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
 }
+
+// ---- The enrolment road, from the entry page to the summary, one walk for every enrolment test ----
+
+export const ENROLMENT = '/user-registration/';
+export const ENROLMENT_SUMMARY = '/user-registration/summary-payment/summary-data';
+
+// A tiny JPEG, as the photo library would hand it over.
+export const ENROLMENT_PHOTO = {
+  name: 'fronte.jpg',
+  mimeType: 'image/jpeg',
+  buffer: Buffer.from('/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=', 'base64'),
+};
+export const ENROLMENT_VIDEO = { name: 'presentazione.mp4', mimeType: 'video/mp4', buffer: Buffer.from('....ftypisom video bytes') };
+
+/** From the e-mail step: the e-mail and the mobile, each confirmed with its code; resolves on the address step. */
+export async function confirmEnrolmentContacts(page, { email = 'lucia.ferraris@example.it', mobile = '3331234567' } = {}) {
+  const steps = `${ENROLMENT}personal-data/`;
+  const emailStep = shownPage(page, 'app-email-data');
+  await typeInto(emailStep.locator('ion-input.email-input'), email);
+  await emailStep.locator('.next-button:not([disabled])').click();
+  await page.waitForURL((url) => url.pathname === `${steps}confirm-otp-registration` && url.searchParams.get('prop') === '0');
+  let code = shownPage(page, 'app-confirm-otp-registration');
+  await typeInto(code.locator('ion-input.code-input'), '123456');
+  await code.locator('.next-button:not([disabled])').click();
+  await page.waitForURL((url) => url.pathname === `${steps}mobile-data`);
+  const mobileStep = shownPage(page, 'app-mobile-data');
+  await typeInto(mobileStep.locator('ion-input.phone-input'), mobile);
+  await mobileStep.locator('.next-button:not([disabled])').click();
+  await page.waitForURL((url) => url.pathname === `${steps}confirm-otp-registration` && url.searchParams.get('prop') === '1');
+  code = shownPage(page, 'app-confirm-otp-registration');
+  await typeInto(code.locator('ion-input.code-input'), '12345678');
+  await code.locator('.next-button:not([disabled])').click();
+  await page.waitForURL((url) => url.pathname === `${steps}address-data`);
+  return shownPage(page, 'app-address-data');
+}
+
+/** Picks an entry of a select-search field's list. */
+export async function pickFromList(page, field, text) {
+  await field.locator('.select-field').click();
+  const list = page.locator('ion-modal app-list-page');
+  await list.locator('ion-item.entry-row', { hasText: text }).first().click();
+  await list.waitFor({ state: 'detached' });
+}
+
+/** Fills one address block of the address step. */
+export async function fillEnrolmentAddress(page, block, { province, city, place, street, number, zip }) {
+  await pickFromList(page, block.locator('.nation-field'), 'ITALIA');
+  await pickFromList(page, block.locator('.province-field'), province);
+  await pickFromList(page, block.locator('.city-field'), city);
+  await typeInto(block.locator('ion-input.place-input'), place);
+  await typeInto(block.locator('ion-input.street-input'), street);
+  await typeInto(block.locator('ion-input.streetNumber-input'), number);
+  await typeInto(block.locator('ion-input.zip-input'), zip);
+}
+
+/** The residence, also the domicile, found in the street map as typed; resolves on the identity-document step. */
+export async function giveEnrolmentAddress(page) {
+  const addresses = shownPage(page, 'app-address-data');
+  await fillEnrolmentAddress(page, addresses.locator('.address-block.residenceAddress'), {
+    province: 'Bologna',
+    city: 'Bologna',
+    place: 'Via',
+    street: 'delle prove',
+    number: '3',
+    zip: '40122',
+  });
+  await addresses.locator('.verify-button:not([disabled])').click();
+  const verify = page.locator('ion-modal#residenceModal app-signup-verify-address');
+  await verify.getByText("L'indirizzo indicato è presente nel nostro stradario.").waitFor();
+  await verify.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${ENROLMENT}personal-data/document-data`);
+  return shownPage(page, 'app-document-data');
+}
+
+/** The identity card and both its sides from the photo library; resolves on the enrolment type. */
+export async function giveIdentityDocument(page, photo = ENROLMENT_PHOTO) {
+  const form = shownPage(page, 'app-document-data');
+  await fillIdentityDocument(page, form);
+  await form.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${ENROLMENT}personal-data/document-data/upload-document`);
+  const upload = shownPage(page, 'app-upload-document');
+  for (const side of ['Fronte del documento', 'Retro del documento']) {
+    await upload.locator('.side-heading', { hasText: side }).waitFor();
+    await upload.locator('.choose-button').click();
+    await chooseFileFromSheet(page, 'Seleziona una foto dalla libreria', photo);
+    await upload.locator('.photo-box.with-picture').waitFor();
+    await upload.locator('.next-button:not([disabled])').click();
+  }
+  await page.waitForURL(`**${ENROLMENT}protection-data/registration-type`);
+  return shownPage(page, 'app-registration-type');
+}
+
+/**
+ * The protection data of an associate: the music repertory with all its rights, no work deposited yet
+ * (the commitment ticked), no other society; resolves on the payout data in enrolment mode.
+ */
+export async function giveProtectionData(page) {
+  const protection = `${ENROLMENT}protection-data/`;
+  const type = shownPage(page, 'app-registration-type');
+  await type.locator('.type-associate ion-radio').click();
+  await type.locator('.declaration-none ion-radio').click();
+  await type.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${protection}repertorie-selection`);
+  const selection = shownPage(page, 'app-repertorie-selection');
+  await selection.locator('.repertory-row[data-type="music"] .choice-box').click();
+  await selection.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${protection}registration-deposit`);
+  const deposit = shownPage(page, 'app-registration-deposit');
+  await deposit.locator('.answer-no ion-radio').click();
+  await deposit.locator('.commitment-box').click();
+  await deposit.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${protection}registration-company`);
+  const company = shownPage(page, 'app-registration-company');
+  await company.locator('.answer-no ion-radio').click();
+  await company.locator('.next-button:not([disabled])').click();
+  await page.waitForURL('**/profile/user-bank-data/account-type');
+  return shownPage(page, 'app-account-type');
+}
+
+/** The payout data: an Italian bank account by its IBAN, looked up, then its summary; resolves on the video step. */
+export async function givePayoutData(page, iban = 'IT60X0542811101000000123456') {
+  const wizard = '/profile/user-bank-data/';
+  await shownPage(page, 'app-account-type').locator('ion-radio', { hasText: 'Italiano' }).click();
+  await shownPage(page, 'app-account-type').locator('.step-next').click();
+  await page.waitForURL(`**${wizard}accredit-type`);
+  await shownPage(page, 'app-accredit-type').locator('ion-radio', { hasText: 'Accredito su conto corrente bancario o postale' }).click();
+  await shownPage(page, 'app-accredit-type').locator('.step-next').click();
+  await page.waitForURL(`**${wizard}secondary-payee`);
+  const payee = shownPage(page, 'app-secondary-payee');
+  await payee.locator('.iban-field input').fill(iban);
+  await payee.locator('.step-next').click();
+  await page.waitForURL(`**${wizard}summary`);
+  const summary = shownPage(page, 'app-bank-summary');
+  await summary.locator('.summary-row', { hasText: iban }).waitFor();
+  await summary.locator('.step-next').click();
+  await page.waitForURL(`**${ENROLMENT}video-capture`);
+  return shownPage(page, 'app-video-capture');
+}
+
+/** The identification video from the phone's library; resolves on the enrolment summary. */
+export async function giveEnrolmentVideo(page, video = ENROLMENT_VIDEO) {
+  const step = shownPage(page, 'app-video-capture');
+  await step.locator('.record-button', { hasText: 'Registra il video' }).click();
+  await chooseFileFromSheet(page, 'Seleziona un video dalla libreria', video);
+  await step.locator('.video-row .file-name').waitFor();
+  await step.locator('.next-button:not([disabled])').click();
+  await page.waitForURL(`**${ENROLMENT_SUMMARY}`);
+  const summary = shownPage(page, 'app-summary-data');
+  await summary.locator('.summary-title', { hasText: 'Riepilogo' }).waitFor();
+  return summary;
+}
+
+/**
+ * The whole enrolment of Lucia Ferraris on the development answers, from the starter page to the
+ * summary: personal data and consents, contacts, address, identity document, protection data,
+ * payout data and video, each step through its own page. Resolves on the summary.
+ */
+export async function enrolUpToSummary(page, { email = 'lucia.ferraris@example.it', mobile = '3331234567' } = {}) {
+  await enrolUpToEmailStep(page);
+  await confirmEnrolmentContacts(page, { email, mobile });
+  await giveEnrolmentAddress(page);
+  await giveIdentityDocument(page);
+  await giveProtectionData(page);
+  await givePayoutData(page);
+  return giveEnrolmentVideo(page);
+}
+
+/**
+ * Watches the submission's progress modal from now on: every title shown and every row state, as
+ * "title" and "row:state" texts in the order first seen; `seen()` gives them. Nothing depends on
+ * catching the modal while it is open.
+ */
+export async function watchProgress(page) {
+  await page.evaluate(() => {
+    const seen = (window.__progressSeen = []);
+    const note = (text) => seen.includes(text) || seen.push(text);
+    new MutationObserver(() => {
+      for (const title of document.querySelectorAll('app-loading-doc .loading-title')) note(title.textContent.trim());
+      for (const row of document.querySelectorAll('app-loading-doc .loading-row')) note(`${row.dataset.row}:${row.dataset.state}`);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-state'] });
+  });
+  return { seen: () => page.evaluate(() => window.__progressSeen) };
+}
+
+/**
+ * Records the windows the app opens from now on, each as [address, target]; `opened()` gives them.
+ * The app may close a window before its page has loaded, so the window's own requests prove nothing.
+ */
+export async function recordOpenedWindows(page) {
+  await page.evaluate(() => {
+    const opened = (window.__openedWindows = []);
+    const open = window.open;
+    window.open = function (url, target, features) {
+      opened.push([String(url), target]);
+      return open.call(window, url, target, features);
+    };
+  });
+  return { opened: () => page.evaluate(() => window.__openedWindows) };
+}
