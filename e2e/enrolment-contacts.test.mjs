@@ -97,13 +97,9 @@ test('contacts and addresses: e-mail, its code, mobile, its SMS code, residence 
     assert.equal(await home.locator('ion-radio-group').evaluate((group) => group.value), 1);
     await home.locator('.next-button:not([disabled])').click();
 
-    // The identity-document step; while its page is not in the route table the router shows the not-found page.
-    await page.waitForURL((url) => url.pathname === `${STEPS}document-data` || url.pathname === '/page-not-found');
-    // The enrolment information's background picture is not among the app's assets yet; nothing else may fail.
-    assert.deepEqual(
-      missing.filter((path) => path !== '/assets/images/home_1.jpg'),
-      [],
-    );
+    // The identity-document step; nothing the pages asked for may be missing.
+    await page.waitForURL((url) => url.pathname === `${STEPS}document-data`);
+    assert.deepEqual(missing, []);
     assert.deepEqual(
       errors.filter((error) => !error.startsWith('Failed to load resource')),
       [],

@@ -78,17 +78,10 @@ test('a newcomer enrols from the starter up to the e-mail step on the developmen
     await scrollConsentToEnd(terms);
     await terms.locator('.accept-button:not([disabled])', { hasText: 'Accetto' }).click();
 
-    // The e-mail step comes next; until its page is in the route table the address falls to the not-found page.
-    await page.waitForURL((url) => url.pathname.endsWith(`${PERSONAL_DATA}/email-data`) || url.pathname.endsWith('/page-not-found'));
-    // The information pages' background picture is not shipped yet; nothing else may be missing.
-    assert.deepEqual(
-      missing.filter((path) => path !== '/assets/images/home_1.jpg'),
-      [],
-    );
-    assert.deepEqual(
-      errors.filter((error) => !error.includes('404 (Not Found)')),
-      [],
-    );
+    // The e-mail step comes next; nothing the pages asked for may be missing.
+    await page.waitForURL((url) => url.pathname.endsWith(`${PERSONAL_DATA}/email-data`));
+    assert.deepEqual(missing, []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

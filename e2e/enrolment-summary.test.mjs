@@ -9,7 +9,6 @@ const STEPS = '/user-registration/personal-data/';
 const FEE_PAYMENT = '/user-registration/summary-payment/fee-payment';
 
 // The information pages' background picture is not shipped yet; nothing else may be missing.
-const KNOWN_MISSING = '/assets/images/home_1.jpg';
 
 // The steps the summary reopens, and the page each opens; `row`: the contact row's own edit icon.
 const EDITED_STEPS = [
@@ -18,6 +17,7 @@ const EDITED_STEPS = [
   { section: 'addresses', path: `${STEPS}address-data`, selector: 'app-address-data' },
   { section: 'documents', path: `${STEPS}document-data`, selector: 'app-document-data' },
   { section: 'protection-data', path: '/user-registration/protection-data/registration-type', selector: 'app-registration-type' },
+  { section: 'bank-data', path: '/profile/user-bank-data/account-type', selector: 'app-account-type', back: '.step-back' },
   { section: 'video', path: '/user-registration/video-capture', selector: 'app-video-capture' },
 ];
 
@@ -54,7 +54,7 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
     // Each step opens from its edit icon, and that step's own "Indietro" returns to the summary, which
     // comes back as a new page with its sections closed.
     let current = summary;
-    for (const { section, row, path, selector } of EDITED_STEPS) {
+    for (const { section, row, path, selector, back } of EDITED_STEPS) {
       if (row) {
         await current.locator('[data-section="contacts"] .section-header .edit-icon').click();
         await current.locator(`[data-row="${row}"] .edit-icon`).click();
@@ -63,7 +63,7 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
       }
       await page.waitForURL((url) => url.pathname === path);
       const step = shown(page, selector);
-      await step.locator('.back-button:not([disabled])').click();
+      await step.locator(`${back ?? '.back-button'}:not([disabled])`).click();
       await page.waitForURL((url) => url.pathname === ENROLMENT_SUMMARY).catch(() => {
         throw new Error(`"Indietro" of ${path} led to ${new URL(page.url()).pathname}`);
       });
@@ -89,7 +89,7 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
     const shownRows = new Set((await progress.seen()).map((entry) => entry.split(':')[0]));
     assert.deepEqual([...shownRows].sort(), ['Solo un momento...', 'anagrafica', 'documenti']);
     assert.equal(await shown(page, 'app-fee-payment').locator('.fee-amount').innerText(), '150.00 €');
-    assert.deepEqual(missing.filter((path) => path !== KNOWN_MISSING), []);
+    assert.deepEqual(missing, []);
     assert.deepEqual(errors.filter((error) => !error.includes('404 (Not Found)') && !error.startsWith('Failed to load resource')), []);
   } finally {
     await close();

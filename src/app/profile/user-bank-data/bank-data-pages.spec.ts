@@ -111,6 +111,18 @@ describe('account type step', () => {
     expect(Object.keys(t.bank.USER_BANK_DATA_EDITING).sort()).toEqual(['accountType', 'accountholder']);
   });
 
+  it.each([
+    [false, '/user-registration/protection-data/registration-company'],
+    [true, '/user-registration/summary-payment/summary-data'],
+  ])('in the enrolment, Back (opened from the summary: %s) leads to %s', async (fromSummary, route) => {
+    const t = await open(AccountTypePage);
+    const registration = TestBed.inject(UserRegistrationService);
+    registration.setIsRegistration(true);
+    if (fromSummary) registration.setBackFromSummary('bankData');
+    t.page.goBack();
+    expect(t.nav.last).toEqual({ kind: 'back', url: route });
+  });
+
   it('without a configured payout-date notice offers no link and opens nothing', async () => {
     const t = await open(AccountTypePage);
     t.page.ionViewDidEnter();

@@ -112,8 +112,12 @@ export class AccountTypePage {
   }
 
   goBack(): void {
-    // The enrolment's own steps; nothing of the enrolment summary is known here beyond its flag.
-    this.wizard.goBack('/user-registration/protection-data/registration-company');
+    // Opened from the enrolment summary's edit, Back returns there; otherwise to the enrolment's previous step.
+    this.wizard.goBack(
+      this.registration.checkBackFromSummary.bankData
+        ? '/user-registration/summary-payment/summary-data'
+        : '/user-registration/protection-data/registration-company',
+    );
   }
 
   private proposedHolder(current: string | undefined): string {
