@@ -216,7 +216,9 @@ describe('NotificationPage', () => {
       expect(el.querySelectorAll('.shell-row')).toHaveLength(0);
       expect(el.querySelector('.load-failed app-empty-states')?.textContent).toContain('Si è verificato un errore, si prega di riprovare');
       expect((el.querySelector('.filter-button') as HTMLButtonElement).disabled).toBe(true);
-      // Pull-to-refresh stays at hand.
+      // Pull-to-refresh stays at hand once the page's first frame is drawn.
+      await vi.advanceTimersByTimeAsync(50);
+      el = rendered();
       expect(el.querySelector('ion-refresher')).not.toBeNull();
 
       (el.querySelector('.retry-button') as HTMLElement).click();

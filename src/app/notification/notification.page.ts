@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -194,10 +195,15 @@ export class NotificationPage implements OnInit {
   ];
   readonly shellNotifications = [1, 2, 3, 4];
   /**
-   * The placeholder rows wait for the page's first frame: a list that has arrived by then takes their
-   * place without them being drawn and removed.
+   * The placeholder rows and the pull-to-refresh wait for the page's first frame: a list that has arrived
+   * by then takes the placeholders' place without them being drawn and removed, and a pull needs a page
+   * already on screen.
    */
-  readonly shellsDue = signal(false);
+  readonly pageDrawn = signal(false);
+  /** The undo toast's text, the same for every row. */
+  readonly deleteToastText = toSignal(this.translate.stream('msg.notification.alert.message.delete') as Observable<string>, {
+    initialValue: '',
+  });
 
   /** The badge holds the back end's count rather than the unread notices this visit loaded. */
   private badgeFromBackEnd = false;
@@ -248,7 +254,7 @@ export class NotificationPage implements OnInit {
 
   constructor() {
     addIcons({ arrowDown, optionsOutline, checkmarkDoneOutline });
-    const cancelShells = afterPaint(() => this.shellsDue.set(true), 2);
+    const cancelShells = afterPaint(() => this.pageDrawn.set(true), 2);
     inject(DestroyRef).onDestroy(() => {
       cancelShells();
       this.cancelRestOfRows?.();

@@ -88,6 +88,19 @@ export const TIMELINE_TICK_MS = 1000;
 
 type Ticks = readonly [boolean, boolean, boolean];
 
+/** What a distribution card draws: a line, an amount behind its eye and a foot. */
+interface DistributionCard {
+  kind: 'allotment' | 'best-work';
+  cssClass: string;
+  title: string;
+  amountVisible: boolean;
+  /** The amount counts up instead of showing at once. */
+  rolls: boolean;
+  line: string;
+  amount: number;
+  foot: string;
+}
+
 /** The home dashboard: greeting, notices, rankings shortcut and the row of cards of the current position. */
 @Component({
   selector: 'app-welcome',
@@ -227,6 +240,37 @@ export class WelcomePage implements OnInit {
   private readonly firstRollingShown = signal(false);
   /** The last distribution counts up on its first display after a position choice, unless the fee card shows. */
   readonly rollAllotment = computed(() => rollsAllotment(this.showFeePaymentCard(), this.firstRollingShown()));
+  /** Cards 4 and 5, drawn alike: the latest distribution (the one that may count up) and its best work. */
+  readonly distributionCards = computed(() => {
+    const cards: DistributionCard[] = [];
+    const last = this.lastAllotment();
+    if (last) {
+      cards.push({
+        kind: 'allotment',
+        cssClass: 'last-allotment-card',
+        title: 'label.home.lastAllotment',
+        amountVisible: this.showAllotmentEye(),
+        rolls: this.rollAllotment(),
+        line: last.section,
+        amount: last.amount,
+        foot: last.period,
+      });
+    }
+    const best = this.bestWork();
+    if (best) {
+      cards.push({
+        kind: 'best-work',
+        cssClass: 'best-work-card',
+        title: 'label.home.bestWork',
+        amountVisible: this.showTopOperaEye(),
+        rolls: false,
+        line: best.titoloOpera,
+        amount: best.importoTotale,
+        foot: this.lastAllotmentPeriod(),
+      });
+    }
+    return cards;
+  });
 
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   private timelineStarted = false;

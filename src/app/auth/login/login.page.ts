@@ -59,6 +59,9 @@ import { biometricSignInState, biometricTypeDesc } from './biometric-sign-in-sta
 
 const ENTER = 13;
 
+/** The fields wait for a free moment no longer than this after the page's first frame. */
+const FIELDS_LATEST_MS = 300;
+
 type UserRegistrationModule = typeof import('../../user-registration/services/user-registration.service');
 
 /**
@@ -136,9 +139,10 @@ export class LoginPage implements OnInit {
   readonly biometricTypeDesc = signal(biometricTypeDesc(null));
   readonly showPassword = signal(false);
   /**
-   * The form's fields come one frame after the page: the toolkit shows a page's content only once every
-   * field in it has drawn, and the fields and the toggle are the page's slowest part. So the header and the
-   * title show at once, and the fields a frame later, while the page is still fading in.
+   * The form's fields come just after the page: the toolkit shows a page's content only once every field
+   * in it has drawn, and the fields and the toggle are the page's slowest part. So the header and the title
+   * show at once, and the fields as soon as the browser has a free moment after that frame (a tap or a
+   * scroll first), while the page is still fading in.
    */
   readonly fieldsShown = signal(false);
   disableRegistrationRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
@@ -175,8 +179,16 @@ export class LoginPage implements OnInit {
   constructor() {
     addIcons({ close });
     afterNextRender(() => {
-      const cancel = afterPaint(() => this.fieldsShown.set(true), 2);
-      this.destroyRef.onDestroy(cancel);
+      const show = () => this.fieldsShown.set(true);
+      let idle: number | undefined;
+      const cancel = afterPaint(() => {
+        if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(show, { timeout: FIELDS_LATEST_MS });
+        else show();
+      });
+      this.destroyRef.onDestroy(() => {
+        cancel();
+        if (idle !== undefined) cancelIdleCallback(idle);
+      });
     });
   }
 
