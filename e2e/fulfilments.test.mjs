@@ -179,6 +179,8 @@ async function reuploadToSummary(page, seen) {
   await summary.locator('[data-section="documents"]').waitFor();
   assert.deepEqual(await summary.locator('.summary-section').evaluateAll((sections) => sections.map((s) => s.dataset.section)), ['documents']);
   await summary.locator('[data-section="documents"] .section-title').click();
+  // The section draws its rows once opened.
+  await summary.locator('[data-section="documents"] app-item-double-label').nth(1).waitFor();
   assert.deepEqual(await summary.locator('[data-section="documents"] app-item-double-label').allInnerTexts(), [
     'Codice Fiscale\ncf-fronte.png\ncf-retro.png',
     'Documento di identità\ncarta-fronte.png\ncarta-retro.png',
