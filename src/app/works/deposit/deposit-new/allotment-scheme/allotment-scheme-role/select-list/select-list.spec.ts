@@ -39,6 +39,8 @@ describe('select-list choice helpers', () => {
 describe('select-list modals', () => {
   let dismissed: unknown[];
 
+  let el: HTMLElement;
+
   function create<T>(type: Type<T>, inputs: Partial<T>): T {
     dismissed = [];
     TestBed.configureTestingModule({
@@ -47,8 +49,27 @@ describe('select-list modals', () => {
     const fixture = TestBed.createComponent(type);
     Object.assign(fixture.componentInstance as object, inputs);
     fixture.detectChanges();
+    el = fixture.nativeElement as HTMLElement;
     return fixture.componentInstance;
   }
+
+  it('multiple frame: the rows under the title, "Scegli" disabled while unchanged, the cross cancels', async () => {
+    create(SelectListMultipleComponent, { title: 'label.roles', valueList: ROLES, selectedValue: ['AO'] });
+    expect(el.querySelectorAll('ion-content .select-row ion-checkbox')).toHaveLength(3);
+    expect((el.querySelector('.select-choose') as HTMLIonButtonElement).disabled).toBe(true);
+    (el.querySelector('.select-close') as HTMLElement).click();
+    await Promise.resolve();
+    expect(dismissed).toEqual([undefined]);
+  });
+
+  it('single frame: the rows under the title, "Scegli" hands back the value', async () => {
+    create(SelectListComponent, { valueList: ROLES, selectedValue: 'CO' });
+    expect(el.querySelectorAll('ion-content .select-row ion-radio')).toHaveLength(3);
+    expect((el.querySelector('.select-choose') as HTMLIonButtonElement).disabled).toBe(false);
+    (el.querySelector('.select-choose') as HTMLElement).click();
+    await Promise.resolve();
+    expect(dismissed).toEqual(['CO']);
+  });
 
   it('multiple: unchanged keeps "Scegli" disabled; a tick and untick disables it again; AO then CO returns CO, AO', async () => {
     const list = create(SelectListMultipleComponent, { title: 'label.roles', valueList: ROLES, selectedValue: ['AO'] });

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** The frame of both choice lists: the title with its close cross, the rows given, "Annulla" and "Scegli". */
+@Component({
+  selector: 'app-select-list-frame',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonFooter, TranslatePipe],
+  host: { style: 'display: contents' },
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="select-close" (click)="cancel.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list><ng-content /></ion-list>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-button class="select-cancel" fill="clear" (click)="cancel.emit()">{{ 'label.cancel' | translate }}</ion-button></ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button class="select-choose" fill="solid" [disabled]="chooseDisabled()" (click)="choose.emit()">{{ 'label.choose' | translate }}</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SelectListFrameComponent {
+  readonly title = input('');
+  readonly chooseDisabled = input(false);
+  readonly cancel = output();
+  readonly choose = output();
+
+  constructor() {
+    addIcons({ close });
+  }
+}
