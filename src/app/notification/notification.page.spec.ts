@@ -177,6 +177,9 @@ describe('NotificationPage', () => {
     it('loads 70 notices as 30, 30 and 10; the scroll trigger goes once the last window is asked for', async () => {
       const { page, pageRequest, reply, enter, rendered } = setUp();
       await enter(notices(30), 70);
+      // The scroll trigger comes under the rows once all of them are drawn, not with the first screenful.
+      expect(rendered().querySelector('ion-infinite-scroll')).toBeNull();
+      await vi.advanceTimersByTimeAsync(50);
       expect(rendered().querySelector('ion-infinite-scroll')).not.toBeNull();
 
       const gesture = { target: { complete: vi.fn() } };

@@ -239,6 +239,8 @@ export class NotificationPage implements OnInit {
   /** How many rows are drawn: a screenful first when a list starts again, then all of them. */
   private readonly drawnRows = signal(Number.POSITIVE_INFINITY);
   private cancelRestOfRows?: () => void;
+  /** Every row of the list is drawn: the endless scroll below them waits for that. */
+  readonly allRowsDrawn = computed(() => this.drawnRows() === Number.POSITIVE_INFINITY);
 
   /** The groups as drawn: in order, each with its rows up to the rows drawn so far. */
   readonly drawnGroups = computed(() => {

@@ -11,7 +11,10 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
   imports: [CustomDateFormatPipe, TitleCasePipe],
   template: `
     <div class="notification-row" [class.read]="isRead()">
-      <img class="notification-icon" src="./assets/svg/deposit_blue.svg" width="24" height="24" alt="" />
+      <!-- Drawn in place: an image file would cost every list its own document to draw it. -->
+      <svg class="notification-icon" width="24" height="24" viewBox="0 0 24 24" fill="#2A97DF" aria-hidden="true">
+        <path d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm-1 7V3.5L18.5 9H13zM8 13h8v2H8v-2zm0 4h8v2H8v-2z" />
+      </svg>
       <div class="notification-text">
         <div class="first-line">
           <span class="notification-title">{{ title() }}</span>
