@@ -1,21 +1,18 @@
 import { ComponentRef } from '@angular/core';
 
-type Schedule = (work: () => void) => void;
+import { afterPaint } from '../utils/after-paint';
 
-/** When the browser is next idle, at most a second from now; on the next turn where it cannot tell. */
-export const whenIdle: Schedule = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work);
-};
+type Schedule = (work: () => void) => void;
 
 const deferred = new WeakSet<ComponentRef<unknown>>();
 
 /**
  * The toolkit destroys the page a navigation leaves in the frame that first draws the page it enters,
  * and tearing a whole page down there holds that frame back. The page left is hidden at once instead
- * and destroyed once the browser is idle: what the member sees is the same, only sooner.
+ * and destroyed right after that frame is painted: what the member sees is the same, only sooner, and
+ * the page's own timers end a frame later than before, not later than that.
  */
-export function deferPageTeardown(ref: ComponentRef<unknown>, schedule: Schedule = whenIdle): void {
+export function deferPageTeardown(ref: ComponentRef<unknown>, schedule: Schedule = (work) => afterPaint(work)): void {
   if (deferred.has(ref)) return;
   deferred.add(ref);
   const destroy = ref.destroy.bind(ref);
