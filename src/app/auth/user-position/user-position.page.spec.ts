@@ -112,6 +112,16 @@ describe('UserPositionPage', () => {
       expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toEqual(['UserPositionPage']);
     });
 
+    it('"Conferma" gives way to the on-screen keyboard and comes back when it closes', async () => {
+      await open({ positions: [A, B] });
+      window.dispatchEvent(new Event('ionKeyboardDidShow'));
+      await t.refresh();
+      expect(confirm()).toBeNull();
+      window.dispatchEvent(new Event('ionKeyboardDidHide'));
+      await t.refresh();
+      expect(confirm()).not.toBeNull();
+    });
+
     it('asks which positions have unread notices and marks them by number when the answer comes', async () => {
       const heir = position('101', 'Eredi', 'Bianchi', '1');
       await open({ positions: [A, heir, B], recents: [B] });

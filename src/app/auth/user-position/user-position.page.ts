@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  HostListener,
   OnInit,
   computed,
   inject,
@@ -38,6 +37,7 @@ import { arrowBack, close, closeCircle, search } from 'ionicons/icons';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { KeyboardService } from '../../core/platform/keyboard.service';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -133,7 +133,8 @@ export class UserPositionPage implements OnInit {
   readonly fromSearch = signal(false);
   readonly isFilterEnabled = signal(false);
   readonly filterText = signal('');
-  readonly disableToolbar = signal(false);
+  /** The bottom toolbar gives way to the keyboard. */
+  readonly disableToolbar = keyboardShown();
   /** The whole source list, for the search button. */
   readonly sourceCount = signal(0);
 
@@ -180,16 +181,6 @@ export class UserPositionPage implements OnInit {
 
   ionViewDidLeave(): void {
     void this.spinner.hide();
-  }
-
-  @HostListener('window:ionKeyboardDidShow')
-  onKeyboardShown(): void {
-    this.disableToolbar.set(true);
-  }
-
-  @HostListener('window:ionKeyboardDidHide')
-  onKeyboardHidden(): void {
-    this.disableToolbar.set(false);
   }
 
   onSelectPosition(index: number | null | undefined, type: TypePosition): void {

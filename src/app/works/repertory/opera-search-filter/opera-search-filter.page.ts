@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -39,6 +39,7 @@ import { InfoPageComponent } from '../../../shared/empty-state/info-page.compone
 import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { OperaSearchFilter, OperaSearchFilterStato, SearchRepertoryType } from '../../models/opera-search-filter';
+import { keyboardShown } from '../../../core/platform/keyboard-shown';
 import { queryFlag, queryText } from '../../../core/utils/query-flag';
 import { RepertoryService } from '../../services/repertory.service';
 
@@ -119,7 +120,8 @@ export class OperaSearchFilterPage {
 
   readonly ownRepertory = signal(false);
   readonly isMultiplePositions = (this.authService.currentUser?.positions?.length ?? 0) > 1;
-  readonly disableToolbar = signal(false);
+  /** The bottom toolbar gives way to the keyboard. */
+  readonly disableToolbar = keyboardShown();
   readonly enrolling = signal(false);
 
   readonly canSearch = computed(() => isSearchAllowed(this.repertory(), this.titolo(), this.nominativo()));
@@ -133,16 +135,6 @@ export class OperaSearchFilterPage {
   constructor() {
     addIcons({ chevronBack });
     this.destroyRef.onDestroy(() => this.stopPositionsReload());
-  }
-
-  @HostListener('window:ionKeyboardDidShow')
-  onKeyboardShown(): void {
-    this.disableToolbar.set(true);
-  }
-
-  @HostListener('window:ionKeyboardDidHide')
-  onKeyboardHidden(): void {
-    this.disableToolbar.set(false);
   }
 
   ionViewWillEnter(): void {
