@@ -1,30 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, enrolUpToEmailStep, openApp, shown, typeInto } from './support.mjs';
+import { closeBrowser, enrolUpToEmailStep, fillEnrolmentAddress, openApp, shown, typeInto } from './support.mjs';
 
 after(closeBrowser);
 
 const STEPS = '/user-registration/personal-data/';
 const decoded = (text) => JSON.parse(Buffer.from(text, 'base64').toString('utf8'));
-
-/** Picks an entry of a select-search field's list. */
-async function pick(page, field, text) {
-  await field.locator('.select-field').click();
-  const list = page.locator('ion-modal app-list-page');
-  await list.locator('ion-item.entry-row', { hasText: text }).first().click();
-  await list.waitFor({ state: 'detached' });
-}
-
-async function fillAddress(page, block, { province, city, place, street, number, zip }) {
-  await pick(page, block.locator('.nation-field'), 'ITALIA');
-  await pick(page, block.locator('.province-field'), province);
-  await pick(page, block.locator('.city-field'), city);
-  await typeInto(block.locator('ion-input.place-input'), place);
-  await typeInto(block.locator('ion-input.street-input'), street);
-  await typeInto(block.locator('ion-input.streetNumber-input'), number);
-  await typeInto(block.locator('ion-input.zip-input'), zip);
-}
 
 test('contacts and addresses: e-mail, its code, mobile, its SMS code, residence and domicile verified', async () => {
   const { page, errors, close } = await openApp('/');
@@ -67,7 +49,7 @@ test('contacts and addresses: e-mail, its code, mobile, its SMS code, residence 
 
     await page.waitForURL((url) => url.pathname === `${STEPS}address-data`);
     const addresses = shown(page, 'app-address-data');
-    await fillAddress(page, addresses.locator('.address-block.residenceAddress'), {
+    await fillEnrolmentAddress(page, addresses.locator('.address-block.residenceAddress'), {
       province: 'Bologna',
       city: 'Bologna',
       place: 'Via',
@@ -76,7 +58,7 @@ test('contacts and addresses: e-mail, its code, mobile, its SMS code, residence 
       zip: '40122',
     });
     await addresses.locator('ion-checkbox.different-checkbox').click();
-    await fillAddress(page, addresses.locator('.address-block.homeAddress'), {
+    await fillEnrolmentAddress(page, addresses.locator('.address-block.homeAddress'), {
       province: 'Bologna',
       city: 'Casalecchio di Reno',
       place: 'Via',

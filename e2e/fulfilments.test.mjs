@@ -16,6 +16,9 @@ import {
 
 after(closeBrowser);
 
+/** The enrolment's section cards of the fixture member's home, in order. */
+const SECTION_CARDS = ['Iscrizione QAL', 'Iscrizione Lirica', 'Iscrizione Cinema', 'Iscrizione Opere Letterarie', 'Iscrizione Arti Figurative'];
+
 // The build without fixtures: the development answers, laid over for a member whose position 305561
 // is being enrolled through the app (its reload is the enrolling customer of the fixture set).
 
@@ -34,13 +37,7 @@ test("an enrolling member's home shows the section and declaration cards; the QA
     const sent = [];
     await answerBackEnd(page, enrollingMemberAnswers({ ticket: enrolmentTicket(), sent }));
     const home = await signInEnrolling(page);
-    assert.deepEqual(await cardTitles(home), [
-      'Iscrizione QAL',
-      'Iscrizione Lirica',
-      'Iscrizione Cinema',
-      'Iscrizione Opere Letterarie',
-      'Iscrizione Arti Figurative',
-    ]);
+    assert.deepEqual(await cardTitles(home), SECTION_CARDS);
     assert.deepEqual(await home.locator('.fulfillment-card .fulfillment-button').allInnerTexts(), [
       'SCOPRI DI PIÙ',
       'SCOPRI DI PIÙ',
@@ -194,13 +191,7 @@ async function homeWithoutReuploadCard(page) {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   const home = shownPage(page, 'app-welcome');
   await home.locator('.fulfillment-button', { hasText: 'CARICA DOCUMENTI' }).waitFor({ state: 'detached' });
-  assert.deepEqual(await cardTitles(home), [
-    'Iscrizione QAL',
-    'Iscrizione Lirica',
-    'Iscrizione Cinema',
-    'Iscrizione Opere Letterarie',
-    'Iscrizione Arti Figurative',
-  ]);
+  assert.deepEqual(await cardTitles(home), SECTION_CARDS);
 }
 
 const FISCAL_CODE = { docTypeId: '07', document: 'CODICE FISCALE', tipologiaAdempimento: 'FUB-AD19' };

@@ -23,9 +23,9 @@ import { RegistrationAddress } from '../../../profile/models/customer';
 import { StreetMapHintsReply } from '../../../profile/models/customer-requests';
 import { CustomerService } from '../../../profile/services/customer.service';
 import { CustomerUtils } from '../../../profile/utils/customer-utils';
-import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
+import { behindSpinner } from '../../../shared/actions/behind-spinner';
+import { PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
-import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { AddressOption, addressEventName, addressOptions, wordsCapitalised } from './address-options';
 
 /** The entered address beside the street map's suggestion; the chosen one is stored. */
@@ -51,13 +51,13 @@ import { AddressOption, addressEventName, addressOptions, wordsCapitalised } fro
 export class VerifyAddressPage {
   private readonly customerService = inject(CustomerService);
   private readonly authService = inject(AuthService);
-  private readonly spinner = inject(SpinnerDialogService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly translate = inject(TranslateService);
   private readonly native = inject(IS_NATIVE_PLATFORM);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly request = behindSpinner(this.scope);
 
   readonly customerType: string;
   readonly title: string;
@@ -111,10 +111,7 @@ export class VerifyAddressPage {
   private async save(): Promise<void> {
     const chosen = (this.selectedValue() === 1 ? this.suggestedAddresses.value : null) ?? this.insertedAddresses.value;
     if (!chosen || (this.customerType !== 'account' && this.customerType !== 'profile')) return;
-    await this.spinner.show();
-    try {
-      if ((await this.scope.reply(this.customerService.updateAddress(chosen))) === PAGE_LEFT) return;
-      await this.spinner.hide();
+    await this.request(this.customerService.updateAddress(chosen), async () => {
       const merge = (list: RegistrationAddress[] | undefined) => this.customerService.mergeCustomerAddress(list, chosen);
       if (this.customerType === 'account') {
         this.authService.updateMemberRecord((customer) => {
@@ -129,11 +126,7 @@ export class VerifyAddressPage {
       }
       this.logSaved(chosen);
       await this.navController.navigateForward(this.customerType === 'account' ? '/account' : '/profile/user-registry-data');
-    } catch {
-      // The error step has told the member; nothing in memory changed and the member may save again.
-    } finally {
-      await this.spinner.hide();
-    }
+    });
   }
 
   private logSaved(address: RegistrationAddress): void {

@@ -90,15 +90,4 @@ describe('provider display', () => {
     ['../../evil', '/assets/svg/zz.svg'],
     [undefined, '/assets/svg/zz.svg'],
   ])('code %s takes the icon %s', (code, icon) => expect(providerIcon(code)).toBe(icon));
-
-  it('a failing icon falls back to the others icon once', () => {
-    const { service } = setUp();
-    const image = document.createElement('img');
-    image.src = '/assets/svg/09.svg';
-    service.onErrorHandling({ target: image } as unknown as Event);
-    expect(image.getAttribute('src')).toBe('/assets/svg/zz.svg');
-    image.src = '/assets/svg/other.svg';
-    service.onErrorHandling({ target: image } as unknown as Event);
-    expect(image.getAttribute('src')).toBe('/assets/svg/other.svg');
-  });
 });

@@ -40,7 +40,8 @@ import { allotmentOf, lastCodes, oneYearCode, resetFilter, startFilters, worksCo
 const ONLINE = '/api/ripartitoonline';
 const VIDEO_CODES: readonly string[] = [OnlineProviderCode.NETFLIX, OnlineProviderCode.AMAZON_PRIME_VIDEO];
 const KNOWN_CODES: readonly string[] = Object.values(OnlineProviderCode);
-const FALLBACK_ICON = '/assets/svg/zz.svg';
+/** What a provider icon that fails to load shows instead. */
+export const FALLBACK_PROVIDER_ICON = '/assets/svg/zz.svg';
 
 /** The icon of a provider; a code outside the known ones takes the others' icon. */
 export function providerIcon(code: string | undefined): string {
@@ -243,18 +244,6 @@ export class OnlineService {
 
   returnSongReproductions(plays: number | undefined, code = ''): string {
     return returnSongReproductions(plays, code);
-  }
-
-  providerIcon(code: string | undefined): string {
-    return providerIcon(code);
-  }
-
-  /** A failing provider icon takes the others' icon, once. */
-  onErrorHandling(event: Event): void {
-    const image = event.target as HTMLImageElement | null;
-    if (!image || image.dataset['fallback']) return;
-    image.dataset['fallback'] = 'true';
-    image.src = FALLBACK_ICON;
   }
 
   infoMaturato(): void {

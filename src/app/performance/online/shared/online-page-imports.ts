@@ -30,6 +30,7 @@ import { CountUpComponent } from '../../../shared/count-up/count-up.component';
 import { OnlineHeaderComponent } from './online-header.component';
 import { OnlineListTopComponent } from './online-list-top.component';
 import { OnlineTotalsComponent } from './online-totals.component';
+import { ProviderIconDirective } from './provider-icon.directive';
 
 // The icons of the online pages' headers and help buttons.
 addIcons({ arrowBack, close, helpCircleOutline });
@@ -67,4 +68,5 @@ export const ONLINE_PAGE_IMPORTS = [
   OnlineTotalsComponent,
   OnlineHeaderComponent,
   OnlineListTopComponent,
+  ProviderIconDirective,
 ];
