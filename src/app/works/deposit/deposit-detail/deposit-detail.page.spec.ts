@@ -9,6 +9,7 @@ import { OtpVerificationService } from '../../../auth/otp-verification/otp-verif
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { Grants } from '../../../core/config/grants';
 import { ContractPageController } from '../../../shared/contract/contract-page.controller';
+import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import detailFixture from '../../../fixtures/depositDetail.json';
 import { FakeRoute, PageTestBed, setUpPage } from '../../../testing/page-testing';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';
@@ -117,14 +118,23 @@ describe('DepositDetailPage', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
-  it('deleting: the call, the counts lowered, back to the deposit home with a new search', async () => {
+  it.each([
+    { reply: 'accepted', failed: false },
+    { reply: 'refused', failed: true },
+  ])('deleting, $reply: the counts and the way back follow the reply, and the spinner is down', async ({ failed }) => {
     const detail = copy();
     Object.assign(detail.bollettinoMusicaDTO, { stato: 'B', stepFE: 'stepIniziale' });
     await open(detail);
+    const counts = vi.spyOn(TestBed.inject(DepositService), 'updateCountDeposit');
+    const before = bed.nav.last;
     const done = bed.page.deleteDeposit();
-    (await waitFor(() => bed.backend.expectOne(`${API}/api/v1/qiv/deletebollettino/5650`))).flush(null);
+    const call = await waitFor(() => bed.backend.expectOne(`${API}/api/v1/qiv/deletebollettino/5650`));
+    if (failed) call.flush({}, { status: 500, statusText: 'KO' });
+    else call.flush(null);
     await done;
-    expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: 'true' } });
+    expect(TestBed.inject(SpinnerDialogService).isLoading()).toBe(false);
+    expect(counts).toHaveBeenCalledTimes(failed ? 0 : 1);
+    expect(bed.nav.last).toEqual(failed ? before : { kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: 'true' } });
   });
 });
 

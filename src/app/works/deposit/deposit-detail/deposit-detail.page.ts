@@ -22,12 +22,12 @@ import { Grants } from '../../../core/config/grants';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
 import { DigitalSignatureService } from '../../../profile/digital-signature/services/digital-signature.service';
-import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
+import { behindSpinner } from '../../../shared/actions/behind-spinner';
+import { PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
-import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { DetailDeposit, TypeDeposit, TypeDepositEnum } from '../../models/deposit';
 import {
   ClauseDeposit,
@@ -78,8 +78,8 @@ export class DepositDetailPage {
   private readonly sending = inject(DepositSendingService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly modalController = inject(GenericModalPageController);
-  private readonly spinner = inject(SpinnerDialogService);
   private readonly scope = new PageScope(inject(DestroyRef));
+  private readonly behindSpinner = behindSpinner(this.scope);
 
   readonly deposit = signal<DetailDeposit | null>(null);
   readonly fromSignature = toSignal(this.route.queryParamMap.pipe(map((params) => !!params.get('fromSignature'))), { initialValue: false });
@@ -249,17 +249,11 @@ export class DepositDetailPage {
     if (role === 'confirm') await this.deleteDeposit();
   }
 
-  async deleteDeposit(): Promise<void> {
-    await this.spinner.show();
-    try {
-      if ((await this.scope.reply(this.depositService.deleteDeposit(this.protocol()))) === PAGE_LEFT) return;
-    } catch {
-      return;
-    } finally {
-      await this.spinner.hide();
-    }
-    this.depositService.updateCountDeposit(CountDepositOperation.DELETE);
-    await this.navController.navigateBack(DEPOSIT_HOME, { queryParams: { doSearchDeposit: 'true' } });
+  deleteDeposit(): Promise<void> {
+    return this.behindSpinner(this.depositService.deleteDeposit(this.protocol()), async () => {
+      this.depositService.updateCountDeposit(CountDepositOperation.DELETE);
+      await this.navController.navigateBack(DEPOSIT_HOME, { queryParams: { doSearchDeposit: 'true' } });
+    });
   }
 
   sendPrecompiled(): Promise<void> {
