@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { Utils } from '../../../core/utils/utils';
@@ -21,7 +21,10 @@ describe('AddressDataPage', () => {
   let registration: UserRegistrationService;
 
   /** Opens the page on a record holding `addresses`; `fresh`: a member's new enrolment, no provinces held yet. */
-  async function open(addresses: RegistrationAddress[] = [], { fresh = false } = {}): Promise<void> {
+  async function open(
+    addresses: RegistrationAddress[] = [],
+    { fresh = false, provinces = () => of(PROVINCES) as Observable<typeof PROVINCES> } = {},
+  ): Promise<void> {
     t = await setUpPage(AddressDataPage, {
       providers: [
         { provide: ModalController, useValue: new FakeOverlayController() },
@@ -32,7 +35,7 @@ describe('AddressDataPage', () => {
             getNations: () => NATIONS,
             getProvinces: () => (fresh ? undefined : PROVINCES),
             loadNations: () => of(NATIONS),
-            loadProvinces: () => of(PROVINCES),
+            loadProvinces: provinces,
             loadMunicipalities: () => of(TOWNS),
           },
         },
@@ -88,6 +91,21 @@ describe('AddressDataPage', () => {
     expect(verify().disabled).toBe(true);
     await fillItalian('homeAddress');
     expect(verify().disabled).toBe(false);
+  });
+
+  it('a province and a city chosen while the provinces load stay when the list arrives', async () => {
+    const reply = new Subject<typeof PROVINCES>();
+    await open([], { provinces: () => reply });
+    const block = t.page.group('residenceAddress');
+    block.patchValue({ province: 'MILANO', city: 'MILANO' });
+    const nation = t.page.onSelectNation(NATIONS.I[0], 'residenceAddress');
+    expect(block.getRawValue()).toMatchObject({ nation: 'ITALIA', province: '', city: '' });
+    t.page.onSelectProvince(PROVINCES.B[0], 'residenceAddress');
+    t.page.onSelectCity(TOWNS.B[0], 'residenceAddress');
+    reply.next(PROVINCES);
+    reply.complete();
+    await nation;
+    expect(block.getRawValue()).toMatchObject({ province: 'BOLOGNA', city: 'BOLOGNA' });
   });
 
   it('an address abroad drops the province at once and turns the city into text', async () => {

@@ -209,12 +209,12 @@ export class AddressDataPage {
     entry.stato = item.value ?? null;
     entry.IDstato = item.key ?? null;
     this.noteNations();
-    const list = await this.load(this.typological.loadProvinces(), (provinces) => this.provinces.set(provinces));
-    if (list === null) return;
+    // The province and the city go with the nation at once: one chosen while the list loads is kept.
     controls.province.setValue('');
     controls.city.setValue('');
     controls.province.setValidators(Utils.isCountryItaly(item.key) ? [Validators.required] : []);
     controls.province.updateValueAndValidity();
+    await this.load(this.typological.loadProvinces(), (provinces) => this.provinces.set(provinces));
   }
 
   onSelectProvince(item: ListEntry, block: AddressBlock): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { EMPTY, of } from 'rxjs';
+import { EMPTY, Subject, of } from 'rxjs';
 
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
@@ -165,6 +165,21 @@ describe('MainInformationDataPage', () => {
     await render();
     expect(page.mainInformationForm.valid).toBe(true);
     expect(nextDisabled()).toBe(false);
+  });
+
+  it('a birth province and municipality chosen while the provinces load stay when the list arrives', async () => {
+    const { page, typological } = await setUp();
+    const reply = new Subject<typeof PROVINCES>();
+    typological.loadProvinces.mockReturnValueOnce(reply);
+    const nation = page.onSelectBirthNation({ key: 'IT', value: 'Italia' });
+    const firstData = page.mainInformationForm.controls.firstData.controls;
+    expect([firstData.birthProvince.value, firstData.birthCity.value]).toEqual(['', '']);
+    firstData.birthProvince.setValue('BOLOGNA');
+    page.onSelectBirthCity(MUNICIPALITIES.I[0]);
+    reply.next(PROVINCES);
+    reply.complete();
+    await nation;
+    expect([firstData.birthProvince.value, firstData.birthCity.value]).toEqual(['BOLOGNA', 'IMOLA']);
   });
 
   const consents = { privacyPolicy: true, picturePolicy: true, termsAndConditions: true };

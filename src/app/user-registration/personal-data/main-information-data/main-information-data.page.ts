@@ -304,6 +304,11 @@ export class MainInformationDataPage {
     registry.IDStatoNascita = entry.key ?? '';
     const firstData = this.mainInformationForm.controls.firstData.controls;
     firstData.birthNation.setValue((entry.value ?? '').toUpperCase());
+    // The province and the municipality go with the nation at once: one chosen while the list loads is kept.
+    this.bornInItaly.set(italy);
+    firstData.birthProvince.setValue('');
+    firstData.birthCity.setValue('');
+    this.setProvinceRequired(italy);
     await this.spinner.show();
     try {
       this.provinces.set(await this.await(this.typological.loadProvinces()));
@@ -312,10 +317,6 @@ export class MainInformationDataPage {
     } finally {
       await this.spinner.hide();
     }
-    this.bornInItaly.set(italy);
-    firstData.birthProvince.setValue('');
-    firstData.birthCity.setValue('');
-    this.setProvinceRequired(italy);
   }
 
   async onSelectBirthProvince(entry: ListEntry): Promise<void> {
