@@ -25,5 +25,9 @@ describe('ProviderIconDirective', () => {
     image.dispatchEvent(new Event('error'));
     await fixture.whenStable();
     expect(image.getAttribute('src')).toBe('/assets/svg/zz.svg');
+    // The same image shown for another provider tries that provider's icon.
+    fixture.componentInstance.code.set('07');
+    await fixture.whenStable();
+    expect(image.getAttribute('src')).toBe('/assets/svg/07.svg');
   });
 });
