@@ -272,6 +272,15 @@ describe('NotificationPage', () => {
       expect(rendered().querySelectorAll('.group-count')[0].textContent).toBe(String(page.groups()[0].list()?.length));
     });
 
+    it('names its two icon buttons for screen readers, and keeps them off while no list is there', async () => {
+      const { enter, rendered } = setUp();
+      const buttons = () => ['.filter-button', '.mark-read-button'].map((css) => rendered().querySelector(css) as HTMLButtonElement);
+      expect(buttons().map((button) => button.getAttribute('aria-label'))).toEqual(['Filtri', 'Segna come letto']);
+      expect(buttons().map((button) => button.disabled)).toEqual([true, true]);
+      await enter(notices(3), 3);
+      expect(buttons().map((button) => button.disabled)).toEqual([false, false]);
+    });
+
     it('without a chosen position asks for nothing and shows the empty state with its retry', async () => {
       const { page, auth, backend, rendered } = setUp();
       seedSession(auth, { currentPosition: null });

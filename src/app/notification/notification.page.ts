@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -20,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons';
+import { arrowDown } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
@@ -61,8 +60,11 @@ export const TAPPED_NOTICE_DELAY_MS = 500;
 
 const DAY_MS = 86_400_000;
 
-/** Rows drawn with a list that starts again: a screenful; the rest follow once these are on screen. */
-export const FIRST_DRAWN_ROWS = 10;
+/**
+ * Rows drawn with a list that starts again: a screenful (nine rows reach the tab bar on a 844-px-high
+ * phone); the rest follow once these are on screen.
+ */
+export const FIRST_DRAWN_ROWS = 9;
 
 /** A pull-to-refresh or endless-scroll gesture, completed when its load has ended. */
 interface LoadGesture {
@@ -131,7 +133,6 @@ function decodeNotice(text: string | null): Notification | undefined {
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -255,7 +256,7 @@ export class NotificationPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ arrowDown, optionsOutline, checkmarkDoneOutline });
+    addIcons({ arrowDown });
     const cancelShells = afterPaint(() => this.pageDrawn.set(true), 2);
     inject(DestroyRef).onDestroy(() => {
       cancelShells();

@@ -19,15 +19,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { BehaviorSubject, map, merge } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
@@ -88,7 +85,6 @@ function flag(value: string | null): boolean {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonFooter,
@@ -177,7 +173,6 @@ export class LoginPage implements OnInit {
   private rememberChosen = false;
 
   constructor() {
-    addIcons({ close });
     afterNextRender(() => {
       const show = () => this.fieldsShown.set(true);
       let idle: number | undefined;
