@@ -17,7 +17,7 @@ import { AppInitService, appInitializerFactory } from './app-init.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideSessionBindings } from './auth/services/session-bindings';
-import { UNREAD_NOTIFICATIONS } from './core/bottom-navigation/bottom-navigation.service';
+import { NOTIFICATIONS_AHEAD, UNREAD_NOTIFICATIONS } from './core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from './core/config/config';
 import { RouterExtraService } from './core/platform/router-extra.service';
 import { appLocale } from './i18n/app-locale';
@@ -26,7 +26,7 @@ import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { provideIonic } from './ionic/provide-ionic';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
-import { lazyEnrolmentFlow, lazyUnreadNotifications, prefetchEnrolment } from './lazy-bindings';
+import { lazyEnrolmentFlow, lazyNotificationsAhead, lazyUnreadNotifications, prefetchEnrolment } from './lazy-bindings';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
 import { ENROLMENT_FLOW } from './shared/contract/enrolment-flow';
 
@@ -46,6 +46,7 @@ import { ENROLMENT_FLOW } from './shared/contract/enrolment-flow';
     { provide: LOCALE_ID, useFactory: () => appLocale() },
     // The tab bar's unread dot follows the notification service's count (its code loads with the bar).
     { provide: UNREAD_NOTIFICATIONS, useFactory: lazyUnreadNotifications },
+    { provide: NOTIFICATIONS_AHEAD, useFactory: lazyNotificationsAhead },
     // What core/ and shared/ ask of the session and of the enrolment, bound here by their own areas.
     ...provideSessionBindings(),
     { provide: ENROLMENT_FLOW, useFactory: lazyEnrolmentFlow },

@@ -8,6 +8,9 @@ import type { EnrolmentFlow, EnrolmentConsent } from './shared/contract/enrolmen
  * first use, so it stays out of the app's first download.
  */
 
+/** The notification service's code: the tab bar's dot and its notification tab use it. */
+const notificationModule = lazyModule(() => import('./notification/services/notification.service'));
+
 /** The enrolment's code; its pages load it too, so whichever loads first serves both. */
 export const enrolmentModule = lazyModule(() => import('./user-registration/services/user-registration.service'));
 
@@ -18,12 +21,20 @@ export const enrolmentModule = lazyModule(() => import('./user-registration/serv
 export function lazyUnreadNotifications(): Signal<number> {
   const injector = inject(Injector);
   const count = signal<Signal<number> | undefined>(undefined);
-  void import('./notification/services/notification.service').then((m) =>
-    count.set(injector.get(m.NotificationService).unreadCount),
-  );
+  void notificationModule.load().then((m) => count.set(injector.get(m.NotificationService).unreadCount));
   // The bar's notification tab opens the centre: its code is fetched now rather than on the tap.
   void import('./notification/notification.module').catch(() => undefined);
   return computed(() => count()?.() ?? 0);
+}
+
+/** The press on the bar's notification tab asks for the centre's opening list, once the service has loaded. */
+export function lazyNotificationsAhead(): () => void {
+  const injector = inject(Injector);
+  void notificationModule.load().catch(() => undefined);
+  return () => {
+    const m = notificationModule.loaded;
+    if (m) injector.get(m.NotificationService).askAhead(m.CENTRE_FIRST_PAGE);
+  };
 }
 
 /**

@@ -7,6 +7,7 @@ import { AuthService } from '../auth/services/auth.service';
 import {
   BottomNavigationService,
   BottomTabEnum,
+  NOTIFICATIONS_AHEAD,
   UNREAD_NOTIFICATIONS,
 } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
@@ -19,12 +20,14 @@ describe('BottomNavigationComponent', () => {
   let position: BehaviorSubject<object | null>;
   let unread: ReturnType<typeof signal<number>>;
   let navigateRoot: ReturnType<typeof vi.fn>;
+  let askAhead: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     grants = [];
     position = new BehaviorSubject<object | null>(null);
     unread = signal(0);
     navigateRoot = vi.fn(() => Promise.resolve(true));
+    askAhead = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         {
@@ -33,6 +36,7 @@ describe('BottomNavigationComponent', () => {
         },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: UNREAD_NOTIFICATIONS, useValue: unread.asReadonly() },
+        { provide: NOTIFICATIONS_AHEAD, useValue: askAhead },
       ],
     });
   });
@@ -117,6 +121,17 @@ describe('BottomNavigationComponent', () => {
       await fixture.whenStable();
       expect(navigateRoot).toHaveBeenCalledExactlyOnceWith(route, undefined);
       expect(selected()).toEqual([tab]);
+    });
+
+    it.each<[string, BottomTabEnum, BottomTabEnum, number]>([
+      ['the notification tab from another tab', HOME, NOTIFICATIONS, 1],
+      ['the notification tab already shown', NOTIFICATIONS, NOTIFICATIONS, 0],
+      ['another tab', HOME, PROFILE, 0],
+    ])("a press on %s asks ahead for the centre's list %i time(s)", async (_, shown, pressed, times) => {
+      TestBed.inject(BottomNavigationService).select(shown);
+      const { element } = await bar();
+      element.querySelector(`.bottom-tab[data-tab="${pressed}"]`)!.dispatchEvent(new Event('pointerdown'));
+      expect(askAhead).toHaveBeenCalledTimes(times);
     });
 
     it('on Performance refused by its guard keeps the tab of the page still shown', async () => {

@@ -7,6 +7,7 @@ import { AuthService } from '../auth/services/auth.service';
 import {
   BottomNavigationService,
   BottomTabEnum,
+  NOTIFICATIONS_AHEAD,
   UNREAD_NOTIFICATIONS,
 } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
@@ -56,6 +57,7 @@ export class BottomNavigationComponent {
   private readonly bottomNavigationService = inject(BottomNavigationService);
   private readonly navCtrl = inject(NavController);
   private readonly unreadNotifications = inject(UNREAD_NOTIFICATIONS);
+  private readonly askNotificationsAhead = inject(NOTIFICATIONS_AHEAD);
 
   /** Icons only. */
   readonly showLabels = false;
@@ -83,6 +85,11 @@ export class BottomNavigationComponent {
 
   checkNotifications(): boolean {
     return this.authService.can(Grants.NOTIFICATIONS.VIEW);
+  }
+
+  /** The press on the notification tab, a moment before its click, asks for the centre's list already. */
+  onPress(tab: BottomTabEnum): void {
+    if (tab === BottomTabEnum.NOTIFICATIONS && !this.tabSelected()[tab]) this.askNotificationsAhead();
   }
 
   /**

@@ -26,7 +26,7 @@ import { nextRun, waitFor } from '../testing/wait';
 import { Notification } from './models/notification';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { FIRST_DRAWN_ROWS, NotificationPage } from './notification.page';
-import { NotificationService } from './services/notification.service';
+import { CENTRE_FIRST_PAGE, NotificationService } from './services/notification.service';
 import { SUPPORT_LINK_FRAGMENT } from './support-link';
 
 const LIST = `${API}/api/v1/notifications/104522/0`;
@@ -270,6 +270,17 @@ describe('NotificationPage', () => {
       await vi.advanceTimersByTimeAsync(50);
       expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(30);
       expect(rendered().querySelectorAll('.group-count')[0].textContent).toBe(String(page.groups()[0].list()?.length));
+    });
+
+    it("takes the list its tab's press asked for, without asking again", async () => {
+      const { service, backend, page, pageRequest, rendered } = setUp();
+      service.askAhead(CENTRE_FIRST_PAGE);
+      pageRequest().flush({ count: 3, notifications: notices(3) });
+      const shown = nextRun(page, 'finalizeLoadNotifications');
+      page.ionViewWillEnter();
+      await waitFor(shown);
+      backend.expectNone(isPage);
+      expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(3);
     });
 
     it('names its two icon buttons for screen readers, and keeps them off while no list is there', async () => {

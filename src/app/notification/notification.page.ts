@@ -312,12 +312,15 @@ export class NotificationPage implements OnInit {
     const window = { begin: this.beginIndex(), end: this.endIndex() };
     let request: Observable<NotificationListResult>;
     try {
-      request = this.notificationService.getNotifications({
+      const filter = {
         beginIndex: window.begin,
         endIndex: window.end,
         status: this.checkedValue(0) as NotificationStatus,
         receivingDate: this.checkedValue(1) as ReceivingDate,
-      });
+      };
+      // An entry takes the list its tab's press asked for, when that is the same list.
+      request =
+        kind === 'entry' ? this.notificationService.getNotificationsAhead(filter) : this.notificationService.getNotifications(filter);
     } catch (error) {
       // No position chosen yet: nothing to ask for, and no placeholder left waiting.
       Logger.warn(this, 'Notices not asked for', error);

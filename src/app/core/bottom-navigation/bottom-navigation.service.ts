@@ -24,6 +24,15 @@ export const UNREAD_NOTIFICATIONS = new InjectionToken<Signal<number>>('UNREAD_N
   factory: () => signal(0).asReadonly(),
 });
 
+/**
+ * Asks for the notification centre's opening list ahead, at the press on its tab. The notification
+ * service binds it once its code has loaded; until then a press asks for nothing.
+ */
+export const NOTIFICATIONS_AHEAD = new InjectionToken<() => void>('NOTIFICATIONS_AHEAD', {
+  providedIn: 'root',
+  factory: () => () => undefined,
+});
+
 /** The tab selected in the bottom bar: one for the whole app, so every page's bar shows the same. */
 @Injectable({ providedIn: 'root' })
 export class BottomNavigationService {

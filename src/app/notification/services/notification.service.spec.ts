@@ -7,7 +7,7 @@ import { API, seedSession, setUpSession } from '../../testing/session-testing';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { DEVELOPMENT_BUILD, HttpMockInterceptor } from '../../interceptors/http-mock.interceptor';
 import { NotificationStatus, ReceivingDate } from '../models/notification';
-import { NotificationService } from './notification.service';
+import { AHEAD_MS, CENTRE_FIRST_PAGE, NotificationService } from './notification.service';
 
 const position = (num: string, prog = '00'): Customer => ({
   anagrafica: { nome: 'Giulio', cognomeDenominazione: 'Sartori' },
@@ -31,6 +31,14 @@ function setUp(fixturePaths = false, withFixtureStep = false) {
 
 const LIST = `${API}/api/v1/notifications/104522/0`;
 const isList = (req: HttpRequest<unknown>) => req.url === LIST;
+
+/** Signed in on position 104522, its unread count answered. */
+function signedIn() {
+  const session = setUp();
+  seedSession(session.auth, { currentPosition: position('104522') });
+  session.backend.expectOne(isList).flush({ count: 0, notifications: [] });
+  return session;
+}
 
 describe('NotificationService', () => {
   beforeEach(() => {
@@ -140,13 +148,6 @@ describe('NotificationService', () => {
   });
 
   describe('single-notice and period calls', () => {
-    function signedIn() {
-      const bed = setUp();
-      seedSession(bed.auth, { currentPosition: position('104522') });
-      bed.backend.expectOne(isList).flush({ count: 0, notifications: [] });
-      return bed;
-    }
-
     it('switches a notice with an empty body and answers the new state', async () => {
       const { backend, service } = signedIn();
       const reply = firstValueFrom(service.updateNotificationStatus(4191));
@@ -229,6 +230,68 @@ describe('NotificationService', () => {
       const flagged = await firstValueFrom(service.getPositionNotification('posizioni=104522'));
       expect(flagged.posizioni).toContain(104522);
       backend.verify();
+    });
+  });
+  describe('the list asked for ahead', () => {
+    const reply = { count: 1, notifications: [{ id: 7 }] };
+    const quiet = (req: { request: HttpRequest<unknown> }) => req.request.headers.get('avoid') === 'true';
+
+    it('serves the centre with the list its tab asked for, quietly and once', async () => {
+      const { backend, service } = signedIn();
+      service.askAhead(CENTRE_FIRST_PAGE);
+      const ahead = backend.expectOne(isList);
+      expect(quiet(ahead)).toBe(true);
+      vi.advanceTimersByTime(AHEAD_MS - 1);
+      const got = firstValueFrom(service.getNotificationsAhead({ ...CENTRE_FIRST_PAGE }));
+      backend.expectNone(isList);
+      ahead.flush(reply);
+      expect(await got).toEqual(reply);
+      // Used once: the next entry asks again.
+      service.getNotificationsAhead(CENTRE_FIRST_PAGE).subscribe();
+      expect(quiet(backend.expectOne(isList))).toBe(false);
+    });
+
+    it.each([
+      { name: 'another window of the list', filter: { ...CENTRE_FIRST_PAGE, beginIndex: 30, endIndex: 60 }, wait: 0 },
+      { name: 'another state', filter: { ...CENTRE_FIRST_PAGE, status: NotificationStatus.TO_READ }, wait: 0 },
+      { name: 'a list asked for too long ago', filter: CENTRE_FIRST_PAGE, wait: AHEAD_MS },
+    ])('asks anew for $name', ({ filter, wait }) => {
+      const { backend, service } = signedIn();
+      service.askAhead(CENTRE_FIRST_PAGE);
+      backend.expectOne(isList).flush(reply);
+      vi.advanceTimersByTime(wait);
+      service.getNotificationsAhead(filter).subscribe();
+      expect(quiet(backend.expectOne(isList))).toBe(false);
+    });
+
+    it('asks anew for a list of another position', () => {
+      const { auth, backend, service } = signedIn();
+      service.askAhead(CENTRE_FIRST_PAGE);
+      backend.expectOne(isList).flush(reply);
+      seedSession(auth, { currentPosition: position('200777', '01') });
+      const other = `${API}/api/v1/notifications/200777/1`;
+      backend.expectOne((req) => req.url === other).flush({ count: 0, notifications: [] });
+      service.getNotificationsAhead(CENTRE_FIRST_PAGE).subscribe();
+      backend.expectOne((req) => req.url === other);
+    });
+
+    it('asks again, no longer quietly, when the list asked for ahead failed', async () => {
+      const { backend, service } = signedIn();
+      service.askAhead(CENTRE_FIRST_PAGE);
+      const ahead = backend.expectOne(isList);
+      const got = firstValueFrom(service.getNotificationsAhead(CENTRE_FIRST_PAGE));
+      ahead.flush({}, { status: 500, statusText: 'Server Error' });
+      const again = backend.expectOne(isList);
+      expect(quiet(again)).toBe(false);
+      again.flush(reply);
+      expect(await got).toEqual(reply);
+    });
+
+    it('asks nothing ahead while no position is chosen', () => {
+      const { auth, backend, service } = setUp();
+      seedSession(auth, { currentPosition: null });
+      service.askAhead(CENTRE_FIRST_PAGE);
+      backend.expectNone(isList);
     });
   });
 });

@@ -1,8 +1,9 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, Signal, inject, signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, catchError, shareReplay } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
+import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import {
@@ -18,6 +19,24 @@ import { periodBounds } from '../notification-periods';
 
 const AREA = 'apiUrlNotification';
 
+/** The centre's list as it opens: the first page of every notice, of any date. */
+export const CENTRE_FIRST_PAGE: Readonly<NotificationFilter> = {
+  beginIndex: 0,
+  endIndex: CONFIG.notification.resultsPerPage,
+  status: NotificationStatus.ALL,
+  receivingDate: ReceivingDate.ALL,
+};
+
+/** How long a list asked for ahead waits for the centre to take it. */
+export const AHEAD_MS = 5000;
+
+/** A list asked for before the centre opened, with what it was asked for and when. */
+interface ListAhead {
+  query: string;
+  reply: Observable<NotificationListResult>;
+  at: number;
+}
+
 /** The back end's notices of the current position, and the count of those still to read. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
@@ -26,6 +45,7 @@ export class NotificationService {
 
   private readonly unread = signal(0);
   private countRequest?: Subscription;
+  private ahead?: ListAhead;
 
   /** The unread count as a signal, for views that redraw on its changes (the tab bar's dot). */
   readonly unreadCount: Signal<number> = this.unread.asReadonly();
@@ -61,6 +81,34 @@ export class NotificationService {
       params: this.listQuery(filter),
       devPath: 'notification.list',
     });
+  }
+
+  /**
+   * Asks now for the list the centre is about to open with, when the member presses its tab: the press
+   * comes a moment before the click, and the list is on its way, or there, when the page is built.
+   * Quiet: a press that opens nothing shows no error.
+   */
+  askAhead(filter: NotificationFilter): void {
+    this.ahead = undefined;
+    const query = this.queryOf(filter);
+    if (query === undefined) return;
+    const reply = this.getNotifications(filter, true).pipe(shareReplay(1));
+    reply.subscribe({ error: () => undefined });
+    this.ahead = { query, reply, at: Date.now() };
+  }
+
+  /**
+   * The list, from the one asked for ahead when that was for the same position and window and is
+   * recent, else asked for now; a list asked for ahead is used once. One that failed is asked for
+   * again, no longer quietly.
+   */
+  getNotificationsAhead(filter: NotificationFilter): Observable<NotificationListResult> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead && ahead.query === this.queryOf(filter) && Date.now() - ahead.at < AHEAD_MS) {
+      return ahead.reply.pipe(catchError(() => this.getNotifications(filter)));
+    }
+    return this.getNotifications(filter);
   }
 
   /** Badge off at once, then the position's count; a newer count request supersedes an older one. */
@@ -116,6 +164,15 @@ export class NotificationService {
 
   deleteNotification(id: number): Observable<unknown> {
     return this.backend.delete(AREA, `/api/v1/notification/${id}`, { code: 'E19-03', devPath: 'notification.delete' });
+  }
+
+  /** The list's address for the current position; nothing while no position is chosen. */
+  private queryOf(filter: NotificationFilter): string | undefined {
+    try {
+      return `${this.atPosition('/api/v1/notifications')}?${this.listQuery(filter).toString()}`;
+    } catch {
+      return undefined;
+    }
   }
 
   private listQuery(filter: NotificationFilter): HttpParams {
