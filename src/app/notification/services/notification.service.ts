@@ -18,6 +18,8 @@ import {
 import { periodBounds } from '../notification-periods';
 
 const AREA = 'apiUrlNotification';
+/** The list's address, before the position. */
+const LIST_PATH = '/api/v1/notifications';
 
 /** The centre's list as it opens: the first page of every notice, of any date. */
 export const CENTRE_FIRST_PAGE: Readonly<NotificationFilter> = {
@@ -76,7 +78,7 @@ export class NotificationService {
   }
 
   getNotifications(filter: NotificationFilter, background = false): Observable<NotificationListResult> {
-    return this.backend.get<NotificationListResult>(AREA, () => this.atPosition('/api/v1/notifications'), {
+    return this.backend.get<NotificationListResult>(AREA, () => this.atPosition(LIST_PATH), {
       quiet: background,
       params: this.listQuery(filter),
       devPath: 'notification.list',
@@ -169,7 +171,7 @@ export class NotificationService {
   /** The list's address for the current position; nothing while no position is chosen. */
   private queryOf(filter: NotificationFilter): string | undefined {
     try {
-      return `${this.atPosition('/api/v1/notifications')}?${this.listQuery(filter).toString()}`;
+      return `${this.atPosition(LIST_PATH)}?${this.listQuery(filter).toString()}`;
     } catch {
       return undefined;
     }
