@@ -9,13 +9,15 @@ const ROWS = 'app-notification app-swipe-delete-item';
 const OPEN_ROWS = 'app-notification app-swipe-delete-item .slide-in-out:not(.closed)';
 const TOAST_TEXT = 'Notifica è stata rimossa con successo';
 
-/** A full swipe to the left across a row, as a finger would make it. */
-async function swipeLeft(page, row) {
+/** A swipe to the left across a row, as a finger would make it: across the whole row, or `distance` px. */
+async function swipeLeft(page, row, distance) {
   const box = await row.boundingBox();
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
+  const from = box.x + box.width - 10;
+  const to = distance === undefined ? box.x + 5 : from - distance;
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let x = box.x + box.width - 10; x >= box.x + 5; x -= 20) await page.mouse.move(x, y);
+  for (let x = from; x >= to; x -= 10) await page.mouse.move(x, y);
   await page.mouse.up();
 }
 
@@ -39,7 +41,7 @@ test('the notification centre pages, opens a notice and deletes with and without
     // An unread notice opens in the detail, which marks it read.
     const first = page.locator(ROWS).first();
     assert.equal(await first.locator('.notification-row.read').count(), 0);
-    await first.locator('ion-item').click();
+    await first.locator('.notification-item').click();
     const detail = page.locator('app-notification-detail');
     await detail.locator('.detail-title').waitFor();
     assert.equal(await detail.locator('.detail-title').textContent(), 'DEPOSITO INVIATO');
@@ -65,6 +67,22 @@ test('the notification centre pages, opens a notice and deletes with and without
     await page.clock.runFor(4500);
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 59, ROWS);
     assert.equal(await page.locator(OPEN_ROWS).count(), 59);
+
+    // A shorter swipe uncovers "Elimina"; a tap on the row covers it again and opens nothing.
+    const row = page.locator(ROWS).nth(3);
+    const option = row.locator('.delete-option', { hasText: 'Elimina' });
+    await swipeLeft(page, row, 80);
+    await option.waitFor();
+    const box = await row.boundingBox();
+    await page.mouse.click(box.x + 100, box.y + box.height / 2);
+    await option.waitFor({ state: 'hidden' });
+    assert.equal(await page.locator('app-notification-detail').count(), 0);
+    // Uncovered again, "Elimina" deletes at a tap.
+    await swipeLeft(page, row, 80);
+    await option.click();
+    await page.locator('ion-toast', { hasText: TOAST_TEXT }).waitFor();
+    await page.clock.runFor(4500);
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 58, ROWS);
 
     assert.deepEqual(errors, []);
   } finally {

@@ -178,7 +178,7 @@ test('a link inside a notice opens no page of another origin in the app window',
       return { json };
     });
     const centre = await openCentre(page);
-    await centre.locator('app-swipe-delete-item').first().locator('ion-item').click();
+    await centre.locator('app-swipe-delete-item').first().locator('.notification-item').click();
     const link = page.locator('app-notification-detail .detail-message a.outside');
     await link.click();
     await page.waitForTimeout(300);

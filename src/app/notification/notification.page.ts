@@ -14,6 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -139,6 +140,7 @@ function decodeNotice(text: string | null): Notification | undefined {
     IonList,
     IonListHeader,
     IonItem,
+    IonRippleEffect,
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

@@ -80,7 +80,7 @@ describe('notification list widgets', () => {
         const fixture = TestBed.createComponent(SwipeDeleteItemComponent);
         fixture.detectChanges();
         const el = fixture.nativeElement as HTMLElement;
-        return { fixture, el, option: () => el.querySelector('ion-item-options .delete-option') };
+        return { fixture, el, option: () => el.querySelector('.options .delete-option') };
       };
       const drawn = draw();
       expect(drawn.option()).toBeNull();
@@ -148,6 +148,99 @@ describe('notification list widgets', () => {
       await item.swipeToDelete();
       expect(await collapsed()).toBe(false);
       expect(confirmed).not.toHaveBeenCalled();
+    });
+
+    describe('by the finger', () => {
+      // Rows 390 px wide whose option is 80 px wide.
+      async function rows(count: number) {
+        return Promise.all(
+          Array.from({ length: count }, async () => {
+            const { fixture, el } = await renderComponent(SwipeDeleteItemComponent, { labelAlert: 'Notifica è stata rimossa con successo' });
+            const item = fixture.componentInstance;
+            item.arm();
+            fixture.detectChanges();
+            const sliding = el.querySelector<HTMLElement>('.sliding')!;
+            Object.defineProperty(sliding, 'offsetWidth', { value: 390 });
+            Object.defineProperty(el.querySelector('.delete-option'), 'offsetWidth', { value: 80 });
+            const shift = () => el.querySelector<HTMLElement>('.sliding-item')!.style.transform;
+            const uncovered = () => sliding.classList.contains('active');
+            return { fixture, el, item, sliding, shift, uncovered };
+          }),
+        );
+      }
+
+      /** A mouse dragged from x to x + dx across a row, in steps, slowly enough to be no flick. */
+      async function drag(sliding: HTMLElement, dx: number) {
+        let time = 1000;
+        const at = (type: string, x: number, target: EventTarget) => {
+          const event = new MouseEvent(type, { clientX: x, clientY: 20, bubbles: true, button: 0 });
+          Object.defineProperty(event, 'timeStamp', { value: (time += 200) });
+          target.dispatchEvent(event);
+        };
+        at('mousedown', 380, sliding);
+        const steps = 8;
+        for (let i = 1; i <= steps; i++) {
+          at('mousemove', 380 + (dx * i) / steps, document);
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        at('mouseup', 380 + dx, document);
+      }
+
+      it('a swipe past half the row deletes it with its undo time', async () => {
+        const [row] = await rows(1);
+        await drag(row.sliding, -250);
+        await waitFor(() => toasts.created.length === 1);
+        expect(toasts.created[0].options).toMatchObject({ message: 'Notifica è stata rimossa con successo' });
+        row.fixture.detectChanges();
+        expect(row.el.querySelector('.slide-in-out')!.classList.contains('closed')).toBe(true);
+      });
+
+      it('a shorter swipe leaves the option uncovered; a tap on the row covers it', async () => {
+        const [row] = await rows(1);
+        await drag(row.sliding, -60);
+        expect(row.shift()).toBe('translate3d(-80px, 0, 0)');
+        expect(row.uncovered()).toBe(true);
+
+        // The click that ends the drag keeps the row uncovered.
+        row.el.querySelector<HTMLElement>('.options')!.click();
+        expect(row.shift()).toBe('translate3d(-80px, 0, 0)');
+        // A later tap on the moved item falls through to the options' layer and covers the row again.
+        row.el.dispatchEvent(new Event('pointerdown'));
+        row.el.querySelector<HTMLElement>('.options')!.click();
+        expect(row.shift()).toBe('');
+        expect(toasts.created).toHaveLength(0);
+        // The option's layer stays until the item has slid back over it.
+        expect(row.uncovered()).toBe(true);
+        row.el.querySelector('.sliding-item')!.dispatchEvent(new Event('transitionend'));
+        expect(row.uncovered()).toBe(false);
+      });
+
+      it('a swipe too short, or back to the right, covers the option again', async () => {
+        const [row] = await rows(1);
+        await drag(row.sliding, -30);
+        expect(row.shift()).toBe('');
+        expect(row.uncovered()).toBe(true);
+        await drag(row.sliding, -60);
+        await drag(row.sliding, 50);
+        expect(row.shift()).toBe('');
+      });
+
+      it('the uncovered option deletes at a tap', async () => {
+        const [row] = await rows(1);
+        await drag(row.sliding, -60);
+        row.el.querySelector<HTMLElement>('.delete-option')!.click();
+        await waitFor(() => toasts.created.length === 1);
+        row.fixture.detectChanges();
+        expect(row.el.querySelector('.slide-in-out')!.classList.contains('closed')).toBe(true);
+      });
+
+      it('a swipe on another row covers the first one', async () => {
+        const [first, second] = await rows(2);
+        await drag(first.sliding, -60);
+        await drag(second.sliding, -60);
+        expect(first.shift()).toBe('');
+        expect(second.shift()).toBe('translate3d(-80px, 0, 0)');
+      });
     });
 
     it('a repeated swipe on a collapsed row starts nothing', async () => {
