@@ -229,7 +229,7 @@ export class SwipeDeleteItemComponent {
 
   private onMove(detail: GestureDetail): void {
     this.amount = slideAmount(this.startAmount, detail.deltaX, this.rowWidth);
-    this.item().nativeElement.style.transform = `translate3d(${-this.amount}px, 0, 0)`;
+    this.shiftItem(this.amount);
     this.sliding().nativeElement.classList.toggle('full-swipe', isFullSwipe(this.amount, this.rowWidth));
   }
 
@@ -249,12 +249,17 @@ export class SwipeDeleteItemComponent {
   private slideTo(amount: number): void {
     const from = this.item().nativeElement.style.transform;
     this.amount = amount;
-    this.item().nativeElement.style.transform = amount === 0 ? '' : `translate3d(${-amount}px, 0, 0)`;
+    this.shiftItem(amount);
     if (amount > 0) return;
     if (SwipeDeleteItemComponent.uncovered === this) SwipeDeleteItemComponent.uncovered = undefined;
     this.sliding().nativeElement.classList.remove('full-swipe');
     // The option stays drawn while the item slides back over it; an item that never moved has no slide.
     if (from === '') this.cover();
+  }
+
+  /** Moves the item `amount` px to the left of its place; at its place it carries no transform. */
+  private shiftItem(amount: number): void {
+    this.item().nativeElement.style.transform = amount === 0 ? '' : `translate3d(${-amount}px, 0, 0)`;
   }
 
   private cover(): void {
