@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal,
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,8 +13,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -41,6 +37,8 @@ import { FiltersListHsComponent } from '../shared/filter/filters-list-hs.compone
 import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal.component';
 import { ToolbarPositionDataComponent } from '../shared/list-items/toolbar-position-data.component';
+import { PageToolbarComponent } from '../shared/page-toolbar/page-toolbar.component';
+import { ToolbarButtonComponent } from '../shared/page-toolbar/toolbar-button.component';
 import { ImageShellComponent } from '../shared/placeholders/image-shell.component';
 import { TextShellComponent } from '../shared/placeholders/text-shell.component';
 import { AlertService } from '../shared/services/alert.service';
@@ -129,10 +127,8 @@ function decodeNotice(text: string | null): Notification | undefined {
 @Component({
   selector: 'app-notification',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    PageToolbarComponent,
+    ToolbarButtonComponent,
     IonButton,
     IonContent,
     IonRefresher,

@@ -15,14 +15,10 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, map, merge } from 'rxjs';
@@ -42,6 +38,8 @@ import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { LazyModule, lazyModule } from '../../core/utils/lazy-module';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { PageToolbarComponent } from '../../shared/page-toolbar/page-toolbar.component';
+import { ToolbarButtonComponent } from '../../shared/page-toolbar/toolbar-button.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { AlertService } from '../../shared/services/alert.service';
@@ -81,11 +79,9 @@ function flag(value: string | null): boolean {
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageToolbarComponent,
+    ToolbarButtonComponent,
     IonButton,
-    IonTitle,
     IonContent,
     IonFooter,
     IonInput,
