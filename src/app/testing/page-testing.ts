@@ -81,6 +81,7 @@ export async function setUpPage<T>(
   const route = new FakeRoute(options.query ?? {}, options.params ?? {});
   const remoteConfig = new FakeRemoteConfig();
   const bed = setUpSession({
+    unstarted: true,
     store: options.store,
     providers: [
       { provide: ActivatedRoute, useValue: route },
@@ -91,6 +92,9 @@ export async function setUpPage<T>(
       ...(options.providers ?? []),
     ],
   });
+  // A page with a deferred part has it resolved before the test bed starts.
+  TestBed.configureTestingModule({ imports: [type] });
+  await TestBed.compileComponents();
   recordingAnalytics();
   await options.before?.(bed);
   const fixture = TestBed.createComponent(type);

@@ -108,7 +108,13 @@ export interface SessionTestBed {
 
 /** The session services on an in-memory store, a fixed device and a testing back end. */
 export function setUpSession(
-  options: { store?: MemoryKeyValueStore; native?: boolean; providers?: Array<Provider | EnvironmentProviders> } = {},
+  options: {
+    store?: MemoryKeyValueStore;
+    native?: boolean;
+    providers?: Array<Provider | EnvironmentProviders>;
+    /** The test bed is left unstarted: nothing is injected until the session's services are first read. */
+    unstarted?: boolean;
+  } = {},
 ): SessionTestBed {
   const store = options.store ?? new MemoryKeyValueStore();
   const spinner = new FakeSpinner();
@@ -132,7 +138,18 @@ export function setUpSession(
       ...(options.providers ?? []),
     ],
   });
-  return { auth: TestBed.inject(AuthService), backend: TestBed.inject(HttpTestingController), store, spinner, helpPages, nav };
+  const rest = { store, spinner, helpPages, nav };
+  if (!options.unstarted) return { auth: TestBed.inject(AuthService), backend: TestBed.inject(HttpTestingController), ...rest };
+  // Read when first used, so that a page test can resolve its page's deferred parts first.
+  return {
+    get auth() {
+      return TestBed.inject(AuthService);
+    },
+    get backend() {
+      return TestBed.inject(HttpTestingController);
+    },
+    ...rest,
+  };
 }
 
 export type SessionSeed = Omit<SignalValues<AuthService['state']>, 'position'> & {

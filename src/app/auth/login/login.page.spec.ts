@@ -38,9 +38,12 @@ describe('LoginPage', () => {
       },
     });
     await waitFor(started);
-    // The fields are drawn once the page has been painted.
+    // The fields are drawn once the page has been painted, with their code loaded then.
     await waitFor(() => t.page.fieldsShown());
-    await t.refresh();
+    await waitFor(async () => {
+      await t.refresh();
+      if (!t.el.querySelector('.login-form')) throw new Error('fields not drawn yet');
+    });
     return t;
   }
 
