@@ -9,7 +9,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 @Component({
   selector: 'app-page-toolbar',
   template: `
-    <div class="toolbar" [class]="'toolbar ion-color-' + color()">
+    <div class="toolbar" [class]="'ion-color-' + color()">
       <ng-content select="[slot=start]" />
       <div class="toolbar-title">{{ title() }}</div>
       <ng-content select="[slot=end]" />
@@ -61,9 +61,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
     .toolbar > ::ng-deep [slot='start']:first-child {
       margin-inline-start: 4px;
-    }
-    .toolbar > ::ng-deep [slot='end'] {
-      margin-inline-end: 0;
     }
     .toolbar > ::ng-deep [slot='end']:last-child {
       margin-inline-end: 4px;
