@@ -24,6 +24,20 @@ const FEATURES = [
   'network',
 ];
 const featureImports = FEATURES.flatMap((f) => [`**/${f}/*`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`]);
+// A service owns its state: nobody else assigns its fields, mutates what it holds or what it handed out.
+const SERVICE = '/[sS]ervice$/';
+const MUTATORS = '/^(push|pop|shift|unshift|splice|sort|reverse|fill|copyWithin)$/';
+const ownedState = [
+  ...['AssignmentExpression > MemberExpression.left', 'UpdateExpression > MemberExpression.argument'].flatMap((target) => [
+    `${target} MemberExpression[property.name=${SERVICE}]`,
+    `${target}[object.name=${SERVICE}]`,
+    `${target} MemberExpression[object.name=${SERVICE}]`,
+  ]),
+  `CallExpression[callee.object.name='Object'][callee.property.name='assign'] > :first-child:matches(MemberExpression[object.property.name=${SERVICE}], MemberExpression[object.name=${SERVICE}], Identifier[name=${SERVICE}])`,
+  `CallExpression[callee.property.name=${MUTATORS}]:matches([callee.object.object.property.name=${SERVICE}], [callee.object.object.name=${SERVICE}])`,
+  // A public setter is an assignment from outside by another name.
+  `ClassDeclaration[id.name=${SERVICE}] > ClassBody > MethodDefinition[kind='set']:not([accessibility='private'])`,
+].map((selector) => ({ selector, message: "A service owns its state: change it through one of that service's methods." }));
 const capacitor = { group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*'], message: 'Native features only through core/platform/ (and core/storage/).' };
 
 module.exports = tseslint.config(
@@ -40,6 +54,12 @@ module.exports = tseslint.config(
       '@angular-eslint/no-output-on-prefix': 'off',
       '@angular-eslint/no-output-native': 'off',
     },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    // Tests put a service's state where they need it to start (testing/seed-state.ts).
+    ignores: ['src/app/**/*.spec.ts', 'src/app/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...ownedState] },
   },
   {
     files: ['src/app/core/**/*.ts', 'src/app/shared/**/*.ts'],

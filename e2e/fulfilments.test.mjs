@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import {
-  API_HOST,
   answerBackEnd,
   chooseFileFromSheet,
   closeBrowser,
@@ -18,6 +17,7 @@ after(closeBrowser);
 
 /** The enrolment's section cards of the fixture member's home, in order. */
 const SECTION_CARDS = ['Iscrizione QAL', 'Iscrizione Lirica', 'Iscrizione Cinema', 'Iscrizione Opere Letterarie', 'Iscrizione Arti Figurative'];
+const TICKET_SEARCH = '/api/registration/v1/searchTicket/session';
 
 // The build without fixtures: the development answers, laid over for a member whose position 305561
 // is being enrolled through the app (its reload is the enrolling customer of the fixture set).
@@ -65,15 +65,17 @@ test('with the enrolment form open and the signature active, "Completa" leads to
   try {
     const ticket = enrolmentTicket({ add: [{ idAdempimento: '30118830', codice: 'FUB-AD30', isCompleto: '0', stato: 'APERTO' }] });
     await answerBackEnd(page, enrollingMemberAnswers({ ticket, signatureActive: true }));
-    // The completion steps take the signature status known when the ticket arrives: the ticket waits
-    // until the status has reached the app.
-    const signatureKnown = page.waitForResponse((response) => response.url().endsWith('/check-attivazione') && response.request().method() === 'POST');
-    await page.route(`${API_HOST}/api/registration/v1/searchTicket/session`, async (route) => {
-      await signatureKnown;
+    // The signature status answers only after the ticket: the completion steps follow the later answer.
+    const answered = (path) => (response) => response.url().endsWith(path) && response.request().method() === 'POST';
+    const ticketKnown = page.waitForResponse(answered(TICKET_SEARCH));
+    const signatureKnown = page.waitForResponse(answered('/check-attivazione'));
+    await page.route('**/check-attivazione', async (route) => {
+      await ticketKnown;
       await route.fallback();
     });
     const home = await signInEnrolling(page);
     assert.equal((await cardTitles(home))[0], "Completa l'iscrizione");
+    await signatureKnown;
     await home.locator('.fulfillment-card').first().locator('.fulfillment-button', { hasText: 'COMPLETA' }).click();
 
     const sheet = page.locator('app-help-page');
@@ -111,7 +113,6 @@ async function uploadSide(page, reload, heading, file) {
 }
 
 const UPLOAD = '/firma-elettronica/v1/upload-document-crm';
-const TICKET_SEARCH = '/api/registration/v1/searchTicket/session';
 const WORK_FIELDS = ['titoloOpera', 'genereOpera', 'qualificheOpera', 'luogoPrimaDiffusione', 'dataPrimaDiffusione', 'tipoUtilizzoOpera'];
 
 /**

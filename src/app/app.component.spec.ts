@@ -103,8 +103,8 @@ async function start({ native = true, platform = 'android', signedIn = false, lo
       userIsLogged: signedIn,
       currentUser: signedIn ? { user: { userName: 'mario', zuboToken: 'session-1' } } : null,
       checkToken: vi.fn(() => of({})),
-      startPolling$: new Subject<void>(),
-      stopPolling$: new Subject<void>(),
+      startTokenRefresh: vi.fn(),
+      stopTokenRefresh: vi.fn(),
     },
     i18n: { checkI18N: vi.fn(() => void order.push('checkI18N')) },
   };
@@ -146,9 +146,9 @@ async function start({ native = true, platform = 'android', signedIn = false, lo
   };
   /** One completed read of the remote configuration with these keys: it ends once the pages it opens or closes have. */
   const read = async (values: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(values)) remoteConfig.firebaseRemoteConfig.set(key, value);
+    for (const [key, value] of Object.entries(values)) remoteConfig['values'].set(key, value);
     const runs = [vi.spyOn(steps, 'closeMaintenancePage'), vi.spyOn(steps, 'openForceUpdateFromStoreModal')];
-    remoteConfig._firebaseSubscriber.next();
+    remoteConfig['reads'].next();
     const started = runs.flatMap((run) => run.mock.results.map((result) => result.value as Promise<unknown>));
     runs.forEach((run) => run.mockRestore());
     if (steps.maintenancePage) started.push(steps.maintenancePage.opened);
@@ -231,16 +231,14 @@ describe('AppComponent', () => {
   describe('pause and resume', () => {
     it('stops the token refresh on pause', async () => {
       const { fakes, pause } = await start({ signedIn: true });
-      const stopped = vi.fn();
-      fakes.auth.stopPolling$.subscribe(stopped);
+      const stopped = fakes.auth.stopTokenRefresh;
       pause.next();
       expect(stopped).toHaveBeenCalledTimes(1);
     });
 
     it('on resume reports the screen, checks live update and remote configuration, clears tray and badge, checks the session', async () => {
       const { fakes, resume, remoteLayer } = await start({ signedIn: true });
-      const started = vi.fn();
-      fakes.auth.startPolling$.subscribe(started);
+      const started = fakes.auth.startTokenRefresh;
       resume.next();
       expect(fakes.analytics.setScreenName).toHaveBeenLastCalledWith('Platform_Resume');
       expect(fakes.liveUpdate.initializeLiveUpdate).toHaveBeenCalledTimes(2);
@@ -253,8 +251,7 @@ describe('AppComponent', () => {
 
     it('checks no session and starts no refresh while signed out', async () => {
       const { fakes, resume, pause } = await start();
-      const started = vi.fn();
-      fakes.auth.startPolling$.subscribe(started);
+      const started = fakes.auth.startTokenRefresh;
       pause.next();
       resume.next();
       expect(fakes.auth.checkToken).not.toHaveBeenCalled();

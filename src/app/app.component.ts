@@ -123,7 +123,7 @@ export class AppComponent {
         (err: unknown) => Logger.warn(this, 'Local notifications permission not asked', err),
       );
       localNotifications?.tapped$.subscribe((tap) => this.onLocalNotificationTap(tap.extra));
-      this.platform.pause.subscribe(() => this.authService.stopPolling$.next());
+      this.platform.pause.subscribe(() => this.authService.stopTokenRefresh());
       this.platform.resume.subscribe(() => this.onResume());
     }
     if (this.shell.isAndroid) await this.enableImmersiveMode();
@@ -137,11 +137,11 @@ export class AppComponent {
     Logger.info(this, 'Maintenance', maintenance);
     if (maintenance?.maintenance_active === true) {
       if (this.firebaseRemoteConfigService.maintenanceMode) return;
-      this.firebaseRemoteConfigService.maintenanceMode = true;
+      this.firebaseRemoteConfigService.setMaintenanceMode(true);
       this.openMaintenancePage(maintenance.end_maintenance_string);
       return;
     }
-    this.firebaseRemoteConfigService.maintenanceMode = false;
+    this.firebaseRemoteConfigService.setMaintenanceMode(false);
     void this.closeMaintenancePage();
   }
 
@@ -163,10 +163,10 @@ export class AppComponent {
 
   async openForceUpdateFromStoreModal(mandatory: boolean): Promise<void> {
     if (this.firebaseRemoteConfigService.updateFromStoreMode) return;
-    this.firebaseRemoteConfigService.updateFromStoreMode = true;
+    this.firebaseRemoteConfigService.setUpdateFromStoreMode(true);
     const close = () => {
       this.helpPageController.dismissModal(STORE_UPDATE_PAGE_ID).catch(() => undefined);
-      this.firebaseRemoteConfigService.updateFromStoreMode = false;
+      this.firebaseRemoteConfigService.setUpdateFromStoreMode(false);
     };
     const [title, subtitle] = mandatory
       ? ['label.mustUpdate.title', 'label.mustUpdate.paragraph_1']
@@ -209,7 +209,7 @@ export class AppComponent {
     if (this.authService.userIsLogged && this.authService.currentUser?.user?.zuboToken) {
       // An invalid session is ended by the error step.
       this.authService.checkToken().subscribe({ error: () => undefined });
-      this.authService.startPolling$.next();
+      this.authService.startTokenRefresh();
     } else {
       Logger.debug(this, 'No session to check');
     }

@@ -77,9 +77,10 @@ describe('AccountPage', () => {
 
   it('shows at its next showing what a change flow wrote into the member record', async () => {
     await open(undefined);
-    t.auth.updateMemberRecord((customer) => {
-      customer.recapitiContatti = { ...customer.recapitiContatti, emailPrincipale: 'nuova@example.it' };
-    });
+    t.auth.updateMemberRecord((customer) => ({
+      ...customer,
+      recapitiContatti: { ...customer.recapitiContatti, emailPrincipale: 'nuova@example.it' },
+    }));
     t.page.ionViewWillEnter();
     await t.refresh();
     expect(value('email-row')).toBe('nuova@example.it');

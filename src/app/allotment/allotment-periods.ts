@@ -72,7 +72,7 @@ export function halfYearKeys(keys: AllotmentPeriodKey[]): AllotmentPeriodKey[] {
 export function setUpYearsAndSemesters(
   filter: AllotmentFilter,
   keys: AllotmentPeriodKey[],
-  defaults: AllotmentSemester[],
+  defaults: readonly AllotmentSemester[],
 ): void {
   let latest = 0;
   const years = new Map<number, AllotmentYear>();

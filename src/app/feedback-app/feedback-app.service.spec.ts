@@ -111,7 +111,7 @@ describe('FeedbackAppService', () => {
   });
 
   it('follows the configured interval', async () => {
-    TestBed.inject(FirebaseRemoteConfigService).firebaseRemoteConfig.set('feedback_app', { day_interval: 30 });
+    TestBed.inject(FirebaseRemoteConfigService)['values'].set('feedback_app', { day_interval: 30 });
     void settings.setValue('dateFeedbackApp', new Date(2024, 1, 2, 10, 0).toISOString());
 
     await service.openFeedback('assistance');

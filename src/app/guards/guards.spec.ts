@@ -25,6 +25,9 @@ interface FakeAuth {
   grants: number[];
   can: (id: number) => boolean;
   setUserPosition: ReturnType<typeof vi.fn>;
+  currentPosition: () => unknown;
+  clearJustLogged: ReturnType<typeof vi.fn>;
+  keepNotification: ReturnType<typeof vi.fn>;
 }
 
 function fakeAuth(): FakeAuth {
@@ -36,6 +39,10 @@ function fakeAuth(): FakeAuth {
     grants: [],
     can: (id) => auth.grants.includes(id),
     setUserPosition: vi.fn(),
+    // The position the choice signs in to, once chosen.
+    currentPosition: () => (auth.setUserPosition.mock.calls.length ? { posizioniZUBO: [{ numeroPosizione: '12345' }] } : null),
+    clearJustLogged: vi.fn(),
+    keepNotification: vi.fn(),
   };
   return auth;
 }
@@ -124,9 +131,9 @@ describe('route guards', () => {
         }
       });
 
-      it('fails the navigation when the choice fails, with the spinner hidden', async () => {
+      it('refuses the navigation when the choice fails, with the spinner hidden', async () => {
         auth.setUserPosition.mockReturnValue(throwError(() => new Error('customer lookup failed')));
-        await expect(guard().canActivate(snapshot())).rejects.toThrow('customer lookup failed');
+        await expect(guard().canActivate(snapshot())).resolves.toBe(false);
         expect(spinner.hide).toHaveBeenCalled();
         // The member is told, as on the position page.
         expect(positionNotSignedIn).toHaveBeenCalledExactlyOnceWith(new Error('customer lookup failed'));

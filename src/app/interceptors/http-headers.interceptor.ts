@@ -32,7 +32,7 @@ export class HttpHeadersInterceptor implements HttpInterceptor {
     if (user && auth.userIsLogged) {
       headers[SESSION_HEADERS.TOKEN] = user.zuboToken ?? '';
       headers[SESSION_HEADERS.USERNAME] = user.userName ?? '';
-      const position = auth.currentPositionSubject.value;
+      const position = auth.currentPosition();
       if (position?.posizioniZUBO?.[0]) headers[SESSION_HEADERS.POSITION] = auth.currentUserPosition.code ?? '';
       if (user.jwt) headers[SESSION_HEADERS.JWT] = user.jwt;
     }

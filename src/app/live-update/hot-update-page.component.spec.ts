@@ -40,8 +40,8 @@ describe('HotUpdatePageComponent', () => {
     [100, 100, 'Installazione completa', false],
   ])('download at %i, extraction at %i: %s', (download, installation, state, indeterminate) => {
     const { appVersion, text, bar } = render();
-    appVersion.downloadProgress = download;
-    appVersion.installationProgress = installation;
+    appVersion.setDownloadProgress(download);
+    appVersion.setInstallationProgress(installation);
     expect(text()).toBe(`${state} Abbiamo aggiornato l’App per migliorare la tua esperienza il più possibile.`);
     expect(bar().getAttribute('type') === 'indeterminate').toBe(indeterminate);
   });
@@ -49,10 +49,10 @@ describe('HotUpdatePageComponent', () => {
   it('follows the progress as it moves, the bar filling with the extraction', () => {
     const { appVersion, text, fixture } = render();
     expect(text()).toContain('0%');
-    appVersion.downloadProgress = 75;
+    appVersion.setDownloadProgress(75);
     expect(text()).toContain('Aggiornamento in corso 75%');
-    appVersion.downloadProgress = 100;
-    appVersion.installationProgress = 60;
+    appVersion.setDownloadProgress(100);
+    appVersion.setInstallationProgress(60);
     expect(text()).toContain('Installazione in corso 60%');
     const bar = (fixture.nativeElement as HTMLElement).querySelector('ion-progress-bar') as HTMLElement & { value: number };
     expect(bar.value).toBeCloseTo(0.6);

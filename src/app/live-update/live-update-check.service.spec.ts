@@ -84,7 +84,7 @@ describe('LiveUpdateCheckService', () => {
     let elapse!: () => void;
     const delay = vi.spyOn(Utils, 'delay').mockImplementation(() => new Promise<void>((resolve) => (elapse = resolve)));
     const { service, liveUpdate, page, create, systemUi, appVersion, recorded } = setUp();
-    const downloadProgress = vi.spyOn(appVersion, 'downloadProgress', 'set');
+    const downloadProgress = vi.spyOn(appVersion, 'setDownloadProgress');
     const running = service.initializeLiveUpdate();
     await vi.waitFor(() => expect(page.present).toHaveBeenCalled());
     await vi.waitFor(() => expect(delay).toHaveBeenCalledWith(1500));

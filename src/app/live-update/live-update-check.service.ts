@@ -72,7 +72,7 @@ export class LiveUpdateCheckService {
       return;
     }
     try {
-      this.appVersion.liveUpdateVersion = await this.liveUpdate.getCurrentVersion();
+      this.appVersion.recordLiveUpdateVersion(await this.liveUpdate.getCurrentVersion());
     } catch (err) {
       Logger.error(this, 'Current content version unknown', err);
       this.hideSplash();
@@ -104,12 +104,12 @@ export class LiveUpdateCheckService {
     this.hideSplash();
     const page = this.openProgressPage();
     try {
-      this.appVersion.downloadProgress = 0;
+      this.appVersion.setDownloadProgress(0);
       await this.liveUpdate.downloadUpdate((percent) => this.progress('downloadProgress', percent));
-      this.appVersion.downloadProgress = 100;
-      this.appVersion.installationProgress = 0;
+      this.appVersion.setDownloadProgress(100);
+      this.appVersion.setInstallationProgress(0);
       await this.liveUpdate.extractUpdate((percent) => this.progress('installationProgress', percent));
-      this.appVersion.installationProgress = 100;
+      this.appVersion.setInstallationProgress(100);
     } catch (err) {
       // The app goes on with the content it has; the next check tries again.
       Logger.error(this, 'Live update not installed', err);
@@ -139,7 +139,9 @@ export class LiveUpdateCheckService {
 
   private progress(field: 'downloadProgress' | 'installationProgress', percent: number): void {
     const value = Math.round(percent);
-    if (value !== this.appVersion[field]) this.appVersion[field] = value;
+    if (value === this.appVersion[field]) return;
+    if (field === 'downloadProgress') this.appVersion.setDownloadProgress(value);
+    else this.appVersion.setInstallationProgress(value);
   }
 
   /** Opens the progress page without waiting for it; resolves to the page once it is on screen. */

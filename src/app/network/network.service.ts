@@ -14,7 +14,7 @@ export class NetworkService {
   private readonly genericModalPageController = inject(GenericModalPageController);
 
   /** The offline page while it is open or opening. */
-  modal: Promise<ModalHandle | null> | null = null;
+  private modal: Promise<ModalHandle | null> | null = null;
 
   init(): void {
     Logger.debug(this, 'Initialize network service');

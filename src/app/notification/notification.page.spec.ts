@@ -83,7 +83,14 @@ async function answerDetail(modals: FakeModals, page: NotificationPage, notice: 
 describe('NotificationPage', () => {
   let modals: FakeModals;
   let queryParams: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
-  const push = { isTapped: false };
+  const push = {
+    isTapped: false,
+    takeTap(): boolean {
+      const tapped = push.isTapped;
+      push.isTapped = false;
+      return tapped;
+    },
+  };
   const sheets = { openBottomOptionSheet: vi.fn(async (_data: BottomSheetData) => undefined) };
   const alerts = { cleanToasts: vi.fn(async () => undefined) };
   const spinner = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
@@ -348,13 +355,28 @@ describe('NotificationPage', () => {
       groups[1].items.forEach((item) => (item.isChecked = item.value === 'T'));
       page.applyNewFilters(groups);
       const current = pageRequest();
+      // The replaced list is no longer asked for: nothing of it can arrive.
+      expect(stale.cancelled).toBe(true);
       await reply(current, notices(2, { dataCreazione: `${TODAY} 09:00:00` }));
-      // A reply of a replaced list is dropped at once, before anything is awaited.
-      const shown = vi.spyOn(page, 'finalizeLoadNotifications');
-      const cleanings = alerts.cleanToasts.mock.calls.length;
-      stale.flush({ count: 30, notifications: notices(30) });
-      expect([shown.mock.calls.length, alerts.cleanToasts.mock.calls.length]).toEqual([0, cleanings]);
       expect(rows(page)).toHaveLength(2);
+    });
+
+    it('draws nothing of a list overtaken while its undo toasts settle, and ends the overtaken pull', async () => {
+      const { page, pageRequest, reply, enter } = setUp();
+      await enter(notices(2));
+      let settle!: () => void;
+      alerts.cleanToasts.mockImplementationOnce(() => new Promise<undefined>((resolve) => (settle = () => resolve(undefined))));
+      const gesture = { target: { complete: vi.fn() } };
+      page.refreshNotifications(gesture);
+      pageRequest().flush({ count: 30, notifications: notices(30) });
+      const groups = structuredClone(page.filtersGroups) as FiltersRadioGroup[];
+      groups[1].items.forEach((item) => (item.isChecked = item.value === 'T'));
+      page.applyNewFilters(groups);
+      expect(gesture.target.complete).toHaveBeenCalledTimes(1);
+      await reply(pageRequest(), notices(1, { dataCreazione: `${TODAY} 09:00:00` }));
+      settle();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rows(page)).toHaveLength(1);
     });
 
     it('opens the filter modal with its groups and applies what it returns', async () => {
@@ -550,7 +572,7 @@ describe('NotificationPage', () => {
       const props = modals.opened[0].options.componentProps as { notify: Notification; fromTap: boolean };
       expect(props).toEqual({ notify: tapped, fromTap: true });
       // Not among the rows, it still counts for the badge.
-      service.unreadedNotifications = 3;
+      service['count'].set(3);
       page.notificationReadCount = 0;
       await modals.opened[0].close({ ...tapped, stato: 'L' });
       await waitFor(() => expect(page.notificationReadCount).toBe(1));
@@ -587,16 +609,17 @@ describe('NotificationPage', () => {
     await enter(notices(1, { stato: 'NL' }));
     expect(TestBed.inject(BottomNavigationService).tabSelected()[3]).toBe(true);
     expect(rendered().querySelector('[data-tab="3"] .unread-dot')).not.toBeNull();
-    service.unreadedNotifications = 0;
+    service.clearUnread();
     expect(rendered().querySelector('[data-tab="3"] .unread-dot')).toBeNull();
     expect(page.hasGroups()).toBe(true);
   });
 
-  it('clears the visit flag when the page is left', async () => {
+  it('takes the first list of every visit for the badge anew, adding up only within a visit', async () => {
     const { page, service, enter } = setUp();
-    await enter();
-    expect(service.compareNotifications).toBe(true);
+    await enter(notices(3, { stato: 'NL' }));
+    expect(service.unreadedNotifications).toBe(3);
     page.ionViewWillLeave();
-    expect(service.compareNotifications).toBe(false);
+    await enter(notices(2, { stato: 'NL' }));
+    expect(service.unreadedNotifications).toBe(2);
   });
 });

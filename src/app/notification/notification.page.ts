@@ -17,7 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, concatMap, finalize, from, map } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
@@ -204,10 +204,14 @@ export class NotificationPage implements OnInit {
     initialValue: '',
   });
 
+  /** The badge has taken the unread notices of this visit's first list; later lists add to it. */
+  private badgeTakenThisVisit = false;
   /** The badge holds the back end's count rather than the unread notices this visit loaded. */
   private badgeFromBackEnd = false;
-  /** Every load that starts the list again opens a new generation; replies of older ones are dropped. */
-  private generation = 0;
+  /** The list as it starts again (a visit, a refresh, new filters): a newer start cancels the one before. */
+  private readonly listStart = this.scope.latest();
+  /** Further pages asked for since the list last started; the next start cancels them. */
+  private morePages = new Subscription();
   private queryParams?: Subscription;
   private detailOpen = false;
   /** Entered and not yet left. */
@@ -289,7 +293,7 @@ export class NotificationPage implements OnInit {
   ionViewWillLeave(): void {
     this.entered = false;
     this.scope.leave();
-    this.notificationService.compareNotifications = false;
+    this.badgeTakenThisVisit = false;
     this.queryParams?.unsubscribe();
     this.queryParams = undefined;
   }
@@ -306,7 +310,6 @@ export class NotificationPage implements OnInit {
   }
 
   loadNotifications(kind: LoadKind, gesture?: LoadGesture): void {
-    const generation = kind === 'more' ? this.generation : ++this.generation;
     const window = { begin: this.beginIndex(), end: this.endIndex() };
     let request: Observable<NotificationListResult>;
     try {
@@ -326,22 +329,32 @@ export class NotificationPage implements OnInit {
       completeGesture(gesture);
       return;
     }
-    request
-      // A reply that arrives once the page has gone draws nothing.
-      .pipe(this.scope.until())
-      .subscribe({
-        next: (reply) => void this.onListReply(kind, generation, reply, gesture),
-        error: () => {
-          // A page that did not arrive is asked for again by the next scroll, so no notice is skipped.
-          if (kind === 'more' && this.beginIndex() === window.begin && this.endIndex() === window.end) {
-            this.beginIndex.set(window.begin - PAGE_SIZE);
-            this.endIndex.set(window.begin);
-          }
-          // A list that could not start leaves its loading state for the empty state with a retry.
-          if (kind !== 'more' && generation === this.generation) this.showLoadFailure();
-          completeGesture(gesture);
-        },
-      });
+    // A gesture ends with its load, also when a newer start or the page's leaving cancels it.
+    const done = finalize<NotificationListResult>(() => completeGesture(gesture));
+    if (kind === 'more') {
+      this.morePages.add(
+        request.pipe(this.scope.until<NotificationListResult>(), done).subscribe({
+          next: (reply) => this.finalizeLoadNotifications(reply, kind),
+          error: () => {
+            // A page that did not arrive is asked for again by the next scroll, so no notice is skipped.
+            if (this.beginIndex() === window.begin && this.endIndex() === window.end) {
+              this.beginIndex.set(window.begin - PAGE_SIZE);
+              this.endIndex.set(window.begin);
+            }
+          },
+        }),
+      );
+      return;
+    }
+    this.morePages.unsubscribe();
+    this.morePages = new Subscription();
+    // Rows about to be replaced settle their pending deletion first; a newer start cancels the wait too.
+    const settled = request.pipe(concatMap((reply) => from(this.alertService.cleanToasts()).pipe(map(() => reply))));
+    this.listStart.run(settled.pipe(done), {
+      next: (reply) => this.onListStart(kind, reply),
+      // A list that could not start leaves its loading state for the empty state with a retry.
+      error: () => this.showLoadFailure(),
+    });
   }
 
   /** "Riprova" of the empty state after a failed list: the list is asked for again from its start. */
@@ -353,25 +366,23 @@ export class NotificationPage implements OnInit {
     this.loadNotifications('entry');
   }
 
-  finalizeLoadNotifications(reply: NotificationListResult, kind: LoadKind = 'entry', gesture?: LoadGesture): void {
+  finalizeLoadNotifications(reply: NotificationListResult, kind: LoadKind = 'entry'): void {
     // Entries that are not notices are skipped, and no more than the page asked for is drawn.
     const notices = drawableNotices(reply?.notifications, PAGE_SIZE);
     this.totalNumberOfNotifications.set(Number(reply?.count) || 0);
     const unread = notices.filter((notice) => notice.stato === NotificationStatus.TO_READ).length;
-    const service = this.notificationService;
     if (kind === 'refresh') {
       // The same notices come again: the badge is read anew instead of counted twice.
-      service.compareNotifications = true;
+      this.badgeTakenThisVisit = true;
       this.reloadBadge();
-    } else if (!service.compareNotifications) {
-      if (service.unreadedNotifications === 0 || service.unreadedNotifications > unread) service.unreadedNotifications = unread;
-      service.compareNotifications = true;
+    } else if (!this.badgeTakenThisVisit) {
+      this.notificationService.markSeenCount(unread);
+      this.badgeTakenThisVisit = true;
       this.badgeFromBackEnd = false;
     } else if (!this.badgeFromBackEnd) {
-      service.unreadedNotifications += unread;
+      this.notificationService.addUnread(unread);
     }
     this.divideNotificationsByPeriod(notices);
-    completeGesture(gesture);
   }
 
   divideNotificationsByPeriod(notices: Notification[]): void {
@@ -497,21 +508,11 @@ export class NotificationPage implements OnInit {
     });
   }
 
-  private async onListReply(kind: LoadKind, generation: number, reply: NotificationListResult, gesture?: LoadGesture): Promise<void> {
-    if (generation === this.generation && kind !== 'more') {
-      // Rows about to be replaced settle their pending deletion first.
-      await this.alertService.cleanToasts();
-    }
-    if (generation !== this.generation) {
-      completeGesture(gesture);
-      return;
-    }
-    if (kind !== 'more') {
-      this.resetNotificationsList();
-      this.loadFailed.set(false);
-      this.drawScreenfulFirst();
-    }
-    this.finalizeLoadNotifications(reply, kind, gesture);
+  private onListStart(kind: LoadKind, reply: NotificationListResult): void {
+    this.resetNotificationsList();
+    this.loadFailed.set(false);
+    this.drawScreenfulFirst();
+    this.finalizeLoadNotifications(reply, kind);
     if (kind === 'entry') this.onSearch.set(true);
   }
 
@@ -537,8 +538,7 @@ export class NotificationPage implements OnInit {
   }
 
   private onQueryParams(params: ParamMap): void {
-    if (!this.pushNotificationsService.isTapped) return;
-    this.pushNotificationsService.isTapped = false;
+    if (!this.pushNotificationsService.takeTap()) return;
     const notice = decodeNotice(params.get('notifica'));
     if (!notice) Logger.warn(this, 'Tapped notice not readable');
     const fromTap = !!this.authService.notification;
@@ -561,12 +561,12 @@ export class NotificationPage implements OnInit {
     }
     if (after === NotificationStatus.READ && before !== NotificationStatus.READ) this.notificationReadCount++;
     if (after === NotificationStatus.TO_READ && before !== NotificationStatus.TO_READ) {
-      service.unreadedNotifications++;
+      service.addUnread(1);
       if (this.notificationReadCount > 0) this.notificationReadCount--;
     }
     if (this.notificationReadCount === service.unreadedNotifications) {
       this.notificationReadCount = 0;
-      service.unreadedNotifications = 0;
+      service.clearUnread();
     }
   }
 
@@ -592,7 +592,7 @@ export class NotificationPage implements OnInit {
   private reloadBadge(): void {
     this.notificationReadCount = 0;
     this.badgeFromBackEnd = true;
-    this.notificationService.getUnreadedNotifications(true);
+    this.notificationService.getUnreadedNotifications();
   }
 
   private checkedValue(groupIndex: number): string | number | undefined {

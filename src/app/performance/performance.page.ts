@@ -100,7 +100,7 @@ export class PerformancePage {
     this.readAllotment();
     const now = new Date();
     const heir = UserPosition.isHeir(this.userPosition()?.progressivoErede);
-    this.sezioni.set(homeSections(this.authService.currentPosition, this.authService.deCuiusCustomerData, heir, now));
+    this.sezioni.set(homeSections(this.authService.currentPosition(), this.authService.deCuiusCustomerData, heir, now));
     const shift = devSwitch(environment, 'mockHUXData') ? environment.mockHUXDataValue : 0;
     const period = musicProgramPeriod(now, shift);
     this.periodFrom.set(period.periodFrom);

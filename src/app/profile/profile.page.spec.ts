@@ -135,7 +135,7 @@ describe('ProfilePage', () => {
     function expectSignedOut(): void {
       expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/starter' });
       expect(t.auth.currentUser).toBeNull();
-      expect(t.auth.currentPosition).toBeNull();
+      expect(t.auth.currentPosition()).toBeNull();
       expect(t.store.data.has(StorageKey.USER_POSITION_RECENTS)).toBe(false);
       expect(t.store.data.has(StorageKey.USER_AUTH)).toBe(false);
       expect(t.spinner.up).toBe(false);
@@ -144,7 +144,7 @@ describe('ProfilePage', () => {
 
     it('cancelling leaves everything as it was', async () => {
       await open();
-      const stop = vi.spyOn(t.auth.stopPolling$, 'next');
+      const stop = vi.spyOn(t.auth, 'stopTokenRefresh');
       await t.page.disconnectAccount();
       await alerts.created[0].tap('Annulla');
       expect(stop).not.toHaveBeenCalled();

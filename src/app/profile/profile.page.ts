@@ -1,6 +1,6 @@
 import { TitleCasePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -91,7 +91,7 @@ export class ProfilePage {
   readonly assistanceClaim = inject(AssistanceClaimService);
 
   readonly user = this.authService.currentUser?.user;
-  readonly position = toSignal(this.authService.currentPositionObservable, { initialValue: this.authService.currentPosition });
+  readonly position = this.authService.currentPosition;
   readonly isEditore = signal(false);
   /** A sign-out is under way: the button waits for it. */
   readonly signingOut = signal(false);
@@ -141,7 +141,7 @@ export class ProfilePage {
   ionViewWillEnter(): void {
     this.bottomNavigation.select(BottomTabEnum.PROFILE);
     void this.statusBar.setLightContent();
-    this.isEditore.set(this.authService.currentPosition?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
+    this.isEditore.set(this.authService.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
     this.grantsVersion.update((version) => version + 1);
     this.analytics.setScreenName('ProfilePage').catch(() => undefined);
   }
@@ -200,7 +200,7 @@ export class ProfilePage {
     this.signingOut.set(true);
     try {
       await this.spinner.show();
-      this.authService.stopPolling$.next();
+      this.authService.stopTokenRefresh();
       if (this.native) {
         const login = this.authService.currentUser?.user?.userID ?? this.user?.userID;
         this.analytics.logEvent('logout', { login }).catch(() => undefined);

@@ -28,20 +28,25 @@ describe('NominativeResolver', () => {
   const cache = new Map<string, unknown>();
   let categoria = 'AUTORE';
   let spinner: FakeSpinner;
-  let step: { nominativeOptions?: unknown; nominative?: unknown };
+  let step: { nominativeOptions?: unknown; nominative?: unknown; setNominative?: (options: unknown, list?: unknown) => void };
 
   function resolver(): NominativeResolver {
     calls.length = 0;
     cache.clear();
     spinner = new FakeSpinner();
-    step = {};
+    step = {
+      setNominative(options, list) {
+        step.nominativeOptions = options;
+        if (list) step.nominative = list;
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: DepositStepService, useValue: step },
         { provide: SpinnerDialogService, useValue: spinner },
         {
           provide: AuthService,
-          useValue: { get currentPosition() { return { IDCRM: 77, posizioniZUBO: [{ categoria, numeroPosizione: '104522', baseNumberIPI: 'I-1' }] }; } },
+          useValue: { currentPosition: () => ({ IDCRM: 77, posizioniZUBO: [{ categoria, numeroPosizione: '104522', baseNumberIPI: 'I-1' }] }) },
         },
         {
           provide: TypologicalService,

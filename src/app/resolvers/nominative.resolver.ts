@@ -39,7 +39,7 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
 
   async resolve(route?: ActivatedRouteSnapshot): Promise<TypologicalEntry[] | NominativeOption[] | undefined> {
     Logger.debug(this, 'Nominative resolver', route?.queryParams);
-    const customer = this.auth.currentPosition;
+    const customer = this.auth.currentPosition();
     const position = customer?.posizioniZUBO?.[0];
     const number = position?.numeroPosizione ?? '';
     if (position?.categoria === 'EDITORE') {
@@ -58,7 +58,7 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
     const depositStep = await this.depositStepService();
     if (depositStep.nominativeOptions) return undefined;
     if (devSwitch(environment, 'mockNominative')) {
-      depositStep.nominativeOptions = [];
+      depositStep.setNominative([]);
       return undefined;
     }
     if (!this.spinner.isLoading()) await this.spinner.show();
@@ -67,9 +67,8 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
         this.typological.loadPseudonimi(String(customer?.IDCRM ?? ''), position?.baseNumberIPI ?? '', number),
       );
       const list = (reply?.pseudonimiList ?? []) as Pseudonym[];
-      depositStep.nominative = list;
       const options = pseudonymOptions(list);
-      depositStep.nominativeOptions = options;
+      depositStep.setNominative(options, list);
       return options;
     } finally {
       await this.spinner.hide();

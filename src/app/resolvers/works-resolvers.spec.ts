@@ -79,7 +79,7 @@ describe('works resolvers', () => {
   describe('OperaDetailResolver', () => {
     beforeEach(() => {
       const service = TestBed.inject(RepertoryService);
-      service.operaSearchFilter = Object.assign(new OperaSearchFilter(), { userPosition: { numPosizione: '104522', code: '104522-0' } });
+      service.setSearchFilter(Object.assign(new OperaSearchFilter(), { userPosition: { numPosizione: '104522', code: '104522-0' } }));
       service.setCodiceOperaDetail('00040511274');
     });
 

@@ -7,6 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { GraphConfig } from '../allotment/chart/graph-config';
 import { GraphInstance, STACKED_COLUMN_CHART } from '../allotment/chart/stacked-column-chart';
+import { AllotmentFilter } from '../allotment/models/allotment-filter';
 import { AllotmentClass, AllotmentRankingReply, AllotmentRankingWork } from '../allotment/models/allotment-replies';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { Customer } from '../auth/models/customer';
@@ -161,8 +162,11 @@ export function holdData(
   });
   service.getAllotmentForClass().subscribe();
   backend.expectOne((request) => request.url.endsWith('/dettaglio-ripartizione-classe-light')).flush({ ripartizioneClasseDTOS: classes });
-  service.allotmentFilter.selectedYear = choice.year;
-  service.allotmentFilter.selectedSemesters = choice.semesters.map((value) => ({ label: value === 1 ? 'Gennaio' : 'Luglio', value }));
+  // The choice as the filter page hands it over: a changed copy of the held filter.
+  const period = AllotmentFilter.copy(service.allotmentFilter);
+  period.selectedYear = choice.year;
+  period.selectedSemesters = choice.semesters.map((value) => ({ label: value === 1 ? 'Gennaio' : 'Luglio', value }));
+  service.applyPeriodChoice(period);
   service.setFilterPosition(OWN_USER_POSITION);
 }
 

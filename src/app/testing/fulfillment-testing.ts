@@ -17,7 +17,7 @@ export function fulfillmentNeighbours(options: { links?: unknown; previousUrl?: 
   return [
     { provide: DigitalSignatureService, useValue: { digitalSignatureStatusObservable: new BehaviorSubject(false) } },
     { provide: DepositService, useValue: { homeCardCountDeposits: null } },
-    { provide: DepositStepService, useValue: { deposit: {}, previousUrl: '' } },
+    { provide: DepositStepService, useValue: { startWizard: () => undefined } },
     { provide: RouterExtraService, useValue: { getCurrentUrl: () => '/welcome', getPreviousUrl: () => options.previousUrl ?? null } },
     { provide: UserRegistrationService, useValue: {} },
     { provide: TypologicalService, useValue: { getInformationText: () => of({ testo: texts }) } },

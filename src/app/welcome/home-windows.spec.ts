@@ -1,7 +1,6 @@
 import { RemoteConfigWorksDeposit } from '../core/remote-config/remote-config-records';
 import {
   DepositMaintenanceHolder,
-  DepositMaintenanceRemoteConfig,
   applyDepositMaintenance,
   evaluateDepositMaintenance,
   feePaymentExpirationDate,
@@ -90,8 +89,11 @@ describe('deposit maintenance window', () => {
 describe('deposit maintenance hand-over', () => {
   function setUp(record: unknown) {
     const holder: DepositMaintenanceHolder = { depositMaintenanceChecked: false, showDepositMaintenanceInformation: false };
-    const remoteConfig: DepositMaintenanceRemoteConfig = {
+    const remoteConfig = {
       worksDepositMaintenanceMode: false,
+      setWorksDepositMaintenanceMode(active: boolean) {
+        this.worksDepositMaintenanceMode = active;
+      },
       retrieveRemoteConfigData: <T>() => record as T,
     };
     return { holder, remoteConfig };

@@ -76,7 +76,8 @@ export interface DepositMaintenanceHolder {
 
 /** What the maintenance test reads and writes of remote configuration. */
 export interface DepositMaintenanceRemoteConfig {
-  worksDepositMaintenanceMode: boolean;
+  readonly worksDepositMaintenanceMode: boolean;
+  setWorksDepositMaintenanceMode(active: boolean): void;
   retrieveRemoteConfigData<T = unknown>(key: RemoteConfigKey | string): T | undefined;
 }
 
@@ -95,13 +96,13 @@ export function applyDepositMaintenance(
     if (!record) return;
     // A copy: the test below overwrites its switch, the remote value stays as read.
     holder.firebaseDepositMaintenanceRemoteData = Utils.clone(record);
-    remoteConfig.worksDepositMaintenanceMode = record.works_deposit?.maintenance_active === true;
+    remoteConfig.setWorksDepositMaintenanceMode(record.works_deposit?.maintenance_active === true);
   }
   const works = holder.firebaseDepositMaintenanceRemoteData?.works_deposit;
   if (holder.depositMaintenanceChecked || !remoteConfig.worksDepositMaintenanceMode || !works) return;
   const outcome = evaluateDepositMaintenance(works, now);
   if (outcome.showInformation !== undefined) holder.showDepositMaintenanceInformation = outcome.showInformation;
-  remoteConfig.worksDepositMaintenanceMode = outcome.active;
+  remoteConfig.setWorksDepositMaintenanceMode(outcome.active);
   works.maintenance_active = outcome.active;
   holder.depositMaintenanceChecked = true;
 }

@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
-import { LOCALE_ID, signal } from '@angular/core';
+import { LOCALE_ID, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -62,7 +62,7 @@ describe('WelcomePage', () => {
   let spinner: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
   let feedback: { openFeedback: ReturnType<typeof vi.fn> };
   let pushTopics: { subscribe: ReturnType<typeof vi.fn> };
-  let extension: BehaviorSubject<boolean>;
+  let extension: WritableSignal<boolean>;
   let analytics: WebAnalyticsService;
   let userRegistration: { isRegistration: boolean; endRegistration(): void };
 
@@ -82,7 +82,7 @@ describe('WelcomePage', () => {
     spinner = { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn().mockResolvedValue(undefined) };
     feedback = { openFeedback: vi.fn().mockResolvedValue(undefined) };
     pushTopics = { subscribe: vi.fn().mockResolvedValue(undefined) };
-    extension = new BehaviorSubject(false);
+    extension = signal(false);
     userRegistration = {
       isRegistration: true,
       endRegistration() {
@@ -113,7 +113,7 @@ describe('WelcomePage', () => {
         { provide: AnnualPaymentFeeService, useValue: { feePaymentStatus: new BehaviorSubject(options.feeStatus ?? null) } },
         {
           provide: ExtensionProtectionService,
-          useValue: { extensionProtectionStatusObservable: extension.asObservable() },
+          useValue: { pending: extension.asReadonly() },
         },
       ],
     });
@@ -130,7 +130,7 @@ describe('WelcomePage', () => {
     seedSession(auth, { searchTicketToken: 'ticket' });
     await TestBed.inject(SettingsService).loaded;
     if (options.feePaymentAlert !== undefined) await TestBed.inject(SettingsService).setValue('feePaymentAlert', options.feePaymentAlert);
-    if (options.disablePayment) TestBed.inject(FirebaseRemoteConfigService).disablePaymentData = options.disablePayment;
+    if (options.disablePayment) TestBed.inject(FirebaseRemoteConfigService)['paymentSwitch'] = options.disablePayment;
     const fixture = TestBed.createComponent(WelcomePage);
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
@@ -237,7 +237,8 @@ describe('WelcomePage', () => {
       expect(auth.loginAuthController.loginEmail).toBeNull();
       expect(auth.haveExtension).toBe(false);
 
-      extension.next(true);
+      extension.set(true);
+      TestBed.tick();
       expect(auth.haveExtension).toBe(true);
     });
 
@@ -409,7 +410,7 @@ describe('WelcomePage', () => {
   async function openWithRemoteConfig(values: Map<string, unknown>) {
     const opened = open({ grants: [1028] });
     // The remote values are in place before the page reads them.
-    values.forEach((value, key) => TestBed.inject(FirebaseRemoteConfigService).firebaseRemoteConfig.set(key, value));
+    values.forEach((value, key) => TestBed.inject(FirebaseRemoteConfigService)['values'].set(key, value));
     return opened;
   }
 
@@ -657,7 +658,7 @@ describe('WelcomePage', () => {
         { title: "Completa l'iscrizione", subTitle: 'label.registrationAlmostComplete', labelButton: 'Completa', handlerButton: completion },
         { icon: './assets/svg/qal_blue.svg', title: 'Iscrizione QAL', subTitle: 'Per la sezione QAL', labelButton: 'label.fingOutMore', handlerButton: vi.fn() },
       ]);
-      TestBed.inject(DepositService).homeCardCountDeposits = { toComplete: 3, processing: 1, completed: 2, total: 6 };
+      TestBed.inject(DepositService)['positionCounts'].set({ counts: {}, card: { toComplete: 3, processing: 1, completed: 2, total: 6 } });
       view.fixture.componentRef.changeDetectorRef.markForCheck();
       view.redraw();
       const cards = [...view.el.querySelectorAll('.welcome-cards > app-home-card')];
@@ -700,9 +701,13 @@ describe('WelcomePage', () => {
     async function openWithDeposits(total: number, fields: { maintenance?: boolean; signature?: boolean; grants?: number[] } = {}) {
       const view = await open({ grants: fields.grants ?? [] });
       const deposits = TestBed.inject(DepositService);
-      deposits.firebaseDepositMaintenanceRemoteData = { works_deposit: { maintenance_active: fields.maintenance ?? false } as never };
-      deposits.homeCardCountDeposits = { toComplete: total ? 3 : 0, processing: total ? 1 : 0, completed: total ? 2 : 0, total };
-      TestBed.inject(DigitalSignatureService).digitalSignatureStatus = fields.signature ?? false;
+      deposits.setDepositMaintenance({
+        ...deposits.depositMaintenance(),
+        firebaseDepositMaintenanceRemoteData: { works_deposit: { maintenance_active: fields.maintenance ?? false } as never },
+      });
+      const card = { toComplete: total ? 3 : 0, processing: total ? 1 : 0, completed: total ? 2 : 0, total };
+      deposits['positionCounts'].set({ counts: {}, card });
+      TestBed.inject(DigitalSignatureService)['check'].set({ active: fields.signature ?? false });
       view.fixture.componentRef.changeDetectorRef.markForCheck();
       view.redraw();
       return view;

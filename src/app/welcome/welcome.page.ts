@@ -1,5 +1,5 @@
 import { CurrencyPipe, formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { chevronForward } from 'ionicons/icons';
 
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { AllotmentService } from '../allotment/services/allotment.service';
-import { Customer, MemberPosition } from '../auth/models/customer';
+import { MemberPosition } from '../auth/models/customer';
 import { SessionUser } from '../auth/models/user-auth';
 import { AuthService } from '../auth/services/auth.service';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
@@ -160,7 +160,7 @@ export class WelcomePage implements OnInit {
   bkgImages: string[] = [];
 
   readonly user: SessionUser | undefined;
-  readonly position = signal<Customer | null>(null);
+  readonly position = this.authService.currentPosition;
   readonly isIscrivendoApp: boolean;
   readonly exIscritto = signal(false);
   readonly dateExIscritto = signal('');
@@ -204,7 +204,7 @@ export class WelcomePage implements OnInit {
   );
   /** The latest signature status and extension status, for the first-deposit card. */
   readonly signActive = signal(false);
-  readonly extensionPending = signal(false);
+  readonly extensionPending = this.extensionProtection.pending;
   readonly depositCounts = computed(() => this.depositService.homeCardCountDeposits);
   /** Card 7, hidden during the deposit maintenance. */
   readonly showDepositsCard = computed(() =>
@@ -282,11 +282,8 @@ export class WelcomePage implements OnInit {
     this.feePaymentExpirationDate = feePaymentExpirationDate();
     this.firstTime = this.route.snapshot.data['firstTime'] === true;
     this.user = this.authService.currentUser?.user;
-    this.authService.currentPositionObservable
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((position) => this.position.set(position));
     // The enrolment cards of an app enrolment are rebuilt from its ticket.
-    this.fulfillmentStep.refreshCardRegistration(this.authService.currentPosition?.IDCRM);
+    this.fulfillmentStep.refreshCardRegistration(this.authService.currentPosition()?.IDCRM);
     this.currentDate = new Date();
     this.authService.resetLoginAuthController();
     this.isIscrivendoApp = this.user?.isIscrivendoApp === true;
@@ -294,12 +291,8 @@ export class WelcomePage implements OnInit {
     this.userRegistration.endRegistration();
     // The enrolment ticket no longer travels with the requests.
     this.authService.setSearchTicketToken(null);
-    this.extensionProtection.extensionProtectionStatusObservable
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((pending) => {
-        this.authService.setHaveExtension(pending);
-        this.extensionPending.set(pending);
-      });
+    // The session's extension flag, read by the deposit pages, follows the check while the home lives.
+    effect(() => this.authService.setHaveExtension(this.extensionPending()));
     inject(DigitalSignatureService)
       .digitalSignatureStatusObservable.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((active) => this.signActive.set(active));
@@ -310,7 +303,9 @@ export class WelcomePage implements OnInit {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.onQueryParams(params));
     this.checkPaymentRemoteConfigData();
     // Once per run: the deposit maintenance window that the works home announces and honours.
-    applyDepositMaintenance(this.depositService, this.remoteConfig);
+    const maintenance = this.depositService.depositMaintenance();
+    applyDepositMaintenance(maintenance, this.remoteConfig);
+    this.depositService.setDepositMaintenance(maintenance);
   }
 
   ngOnInit(): void {
@@ -551,7 +546,7 @@ export class WelcomePage implements OnInit {
   }
 
   private refreshFulfillmentCards(): void {
-    this.fulfillmentStep.refreshCardRegistration(this.authService.currentPosition?.IDCRM);
+    this.fulfillmentStep.refreshCardRegistration(this.authService.currentPosition()?.IDCRM);
   }
 
   private subscribeCategoryTopic(): void {

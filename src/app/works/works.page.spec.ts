@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { PageTestBed, setUpPage } from '../testing/page-testing';
+import { FakeRemoteConfig, PageTestBed, setUpPage } from '../testing/page-testing';
 import { SectionEntry } from '../core/enums/sezioni';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { SettingsService } from '../core/settings/settings.service';
@@ -13,6 +13,15 @@ import { WorksPage } from './works.page';
 import { seedSession } from '../testing/session-testing';
 
 const MUSIC: SectionEntry = { codice: '2', nome: 'MUSICA' };
+
+/** The remote configuration with the deposit maintenance switch the works home reads. */
+class MaintenanceRemoteConfig extends FakeRemoteConfig {
+  worksDepositMaintenanceMode = false;
+
+  setWorksDepositMaintenanceMode(active: boolean): void {
+    this.worksDepositMaintenanceMode = active;
+  }
+}
 const YESTERDAY = Date.now() - 86_400_000;
 
 interface Scene {
@@ -43,16 +52,19 @@ describe('WorksPage', () => {
 
   async function open(scene: Scene): Promise<void> {
     bed = await setUpPage(WorksPage, {
+      providers: [{ provide: FirebaseRemoteConfigService, useValue: new MaintenanceRemoteConfig() }],
       before: async ({ auth }) => {
         choosePosition(auth, positionRecord('104522', { sezioni: scene.sezioni ?? [MUSIC], sottoTipoScheda: scene.sottoTipoScheda }), scene.grants ?? [27, 29]);
         seedSession(auth, { haveExtension: scene.extension ?? false });
         const deposits = TestBed.inject(DepositService);
-        deposits.countDeposits = scene.deposits;
-        deposits.firebaseDepositMaintenanceRemoteData = { works_deposit: WORKS_DEPOSIT };
-        deposits.showDepositMaintenanceInformation = scene.maintenanceNotice ?? false;
-        (TestBed.inject(FirebaseRemoteConfigService) as unknown as { worksDepositMaintenanceMode: boolean }).worksDepositMaintenanceMode =
-          scene.maintenance ?? false;
-        TestBed.inject(DigitalSignatureService).digitalSignatureStatus = scene.signature ?? false;
+        deposits['positionCounts'].set(scene.deposits && { counts: scene.deposits, card: null });
+        deposits.setDepositMaintenance({
+          firebaseDepositMaintenanceRemoteData: { works_deposit: WORKS_DEPOSIT },
+          depositMaintenanceChecked: false,
+          showDepositMaintenanceInformation: scene.maintenanceNotice ?? false,
+        });
+        TestBed.inject(FirebaseRemoteConfigService).setWorksDepositMaintenanceMode(scene.maintenance ?? false);
+        TestBed.inject(DigitalSignatureService)['check'].set({ active: scene.signature ?? false });
         if (scene.rememberNewDeposit) {
           const settings = TestBed.inject(SettingsService);
           await settings.loaded;

@@ -127,7 +127,7 @@ export class WorksPage {
   private readState(): void {
     this.userPosition.set(this.currentUserPosition());
     if (this.fulfillmentStepService.completeStepRegistration) this.fulfillmentStepService.setCompletion(false);
-    this.userPositionData.set(this.authService.currentPosition);
+    this.userPositionData.set(this.authService.currentPosition());
     this.deCuiusData.set(this.authService.deCuiusCustomerData);
     this.countMusica.set(musicCounter(this.route.snapshot.data?.['counts'], this.countMusica()));
     this.totalDeposits.set(this.depositService.countDeposits?.totale);

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle } from 'ionicons/icons';
-import { map, startWith } from 'rxjs';
+import { defer, finalize, from, map, startWith, switchMap } from 'rxjs';
 
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { AddressType, AddressTypePair } from '../../core/enums/address-type';
@@ -20,7 +20,7 @@ import { ProfileToolbarComponent } from '../../profile/components/profile-toolba
 import { RegistrationAddress } from '../../profile/models/customer';
 import { CustomerService } from '../../profile/services/customer.service';
 import { keyboardOpen } from '../../profile/utils/keyboard-open';
-import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { PageScope } from '../../shared/actions/page-scope';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { ListEntry } from '../../shared/select-search/list-map';
 import { SelectSearchMaterialComponent } from '../../shared/select-search/select-search-material.component';
@@ -64,7 +64,8 @@ export class AddressChangePage {
   /** The working copy; the customer service's record changes only at submit. */
   address: RegistrationAddress;
   readonly italy = signal(false);
-  private municipalityRequest = 0;
+  /** Only the newest province's list fills the field. */
+  private readonly municipalityLoad = this.scope.latest();
 
   readonly addressChangeForm = new FormGroup({
     country: new FormControl<string | null>(null, [Validators.required]),
@@ -216,17 +217,18 @@ export class AddressChangePage {
     return held?.tipoIndirizzo?.codice ? held : { ...held, tipoIndirizzo: { codice: type.key, descrizione: type.value } };
   }
 
-  /** Only the newest province's list fills the field. */
-  private async loadMunicipalities(province: string): Promise<void> {
-    const request = ++this.municipalityRequest;
-    await this.spinner.show();
-    try {
-      const list = await this.scope.reply(this.typological.loadMunicipalities(province));
-      if (list !== PAGE_LEFT && list && request === this.municipalityRequest) this.municipalities.set(list);
-    } catch {
+  /** The province's municipalities behind the spinner; choosing another province drops the earlier list. */
+  private loadMunicipalities(province: string): void {
+    const load = defer(() => from(this.spinner.show())).pipe(
+      switchMap(() => this.typological.loadMunicipalities(province)),
+      finalize(() => void this.spinner.hide()),
+    );
+    this.municipalityLoad.run(load, {
+      next: (list) => {
+        if (list) this.municipalities.set(list);
+      },
       // Reported by the error step; the list keeps what it held.
-    } finally {
-      await this.spinner.hide();
-    }
+      error: () => undefined,
+    });
   }
 }

@@ -178,9 +178,10 @@ export class ConfirmOTPPage {
     if ((await this.scope.reply(this.accountService.checkEmailOTP(params.extra, code))) === PAGE_LEFT) return;
     this.customerService.setCustomer(this.memberRecord() ?? null);
     if ((await this.scope.reply(this.customerService.updateEmail(params.extra))) === PAGE_LEFT) return;
-    this.authService.updateMemberRecord((customer) => {
-      customer.recapitiContatti = { ...customer.recapitiContatti, emailPrincipale: params.extra };
-    });
+    this.authService.updateMemberRecord((customer) => ({
+      ...customer,
+      recapitiContatti: { ...customer.recapitiContatti, emailPrincipale: params.extra },
+    }));
     await this.rewriteStoredEmail(params.extra);
     await this.spinner.hide();
     await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.mail}`);
@@ -194,9 +195,10 @@ export class ConfirmOTPPage {
     const number = params.prefix + params.extra;
     this.customerService.setCustomer(member ?? null);
     if ((await this.scope.reply(this.customerService.updateMobilePhone(number))) === PAGE_LEFT) return;
-    this.authService.updateMemberRecord((customer) => {
-      customer.recapitiContatti = { ...customer.recapitiContatti, cellulare: number };
-    });
+    this.authService.updateMemberRecord((customer) => ({
+      ...customer,
+      recapitiContatti: { ...customer.recapitiContatti, cellulare: number },
+    }));
     const extra: ChangesConfirmedExtra = {
       onRoutingNavigateUrl: params.callbackUrl,
       subtitle: params.callbackUrl ? this.translate.instant('label.account.changesConfirmed.phoneAdded.subtitle') : null,

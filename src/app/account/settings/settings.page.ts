@@ -22,7 +22,6 @@ import { AppVersionService } from '../../core/app-version/app-version.service';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
-import { AppSettings } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
@@ -64,10 +63,8 @@ export class SettingsPage {
   private readonly appVersion = inject(AppVersionService);
   private readonly push = inject(PushNotificationsService);
 
-  /** The running app's settings object itself: a change here holds at once. */
-  readonly appSettings: AppSettings = this.settingsService.appSettings;
   readonly biometricTypeDesc = signal<string | null>(null);
-  readonly biometricAuth = signal(!!this.appSettings.biometricAuth);
+  readonly biometricAuth = signal(!!this.settingsService.appSettings.biometricAuth);
   /** 0 shows the version, 1 the push token. */
   readonly showInfo = signal<0 | 1>(0);
   readonly currentVersion = this.appVersion.getPackageVersion();
@@ -90,18 +87,13 @@ export class SettingsPage {
   }
 
   /** Biometric sign-in and the remembered password exclude each other; nothing goes to the back end. */
-  onChangeBiometricAuth(checked: boolean): Promise<void> {
-    this.appSettings.biometricAuth = checked;
-    if (checked) this.appSettings.rememberAuth = false;
+  async onChangeBiometricAuth(checked: boolean): Promise<void> {
     this.biometricAuth.set(checked);
-    return this.save();
-  }
-
-  save(): Promise<void> {
-    // A failed write is not reported: the running app already holds the change.
-    return this.settingsService
-      .saveAppSettings(this.appSettings)
-      .catch((error: unknown) => Logger.warn(this, 'Settings not stored', error));
+    // Both changes at once, so the running app never reads one without the other; a failed write is
+    // not reported: the running app already holds the change.
+    const writes = [this.settingsService.setValue('biometricAuth', checked)];
+    if (checked) writes.push(this.settingsService.setValue('rememberAuth', false));
+    await Promise.all(writes);
   }
 
   doRouteTo(route: string): void {

@@ -1,7 +1,8 @@
-import { Injectable, Signal, inject, signal } from '@angular/core';
-import { EMPTY, Observable, catchError, map, switchMap, tap } from 'rxjs';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Observable, map, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
+import { positionScoped, positionState } from '../../auth/services/position-scoped';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
@@ -28,57 +29,47 @@ export class AccountingDataService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
 
-  private filter: AccountingDataFilter = newAccountingDataFilter();
-  private readonly lastPeriod = signal<AccountingLastPeriodData | null>(null);
-  private reply: AccountingData = {};
-  private skipPerformance = false;
+  private readonly state = {
+    /** The statement the pages show: the last one they asked for. */
+    statement: signal<AccountingData>({}),
+    skipPerformance: signal(false),
+  };
+  /** The filter starts over, with the position's sections, whenever the position changes. */
+  private readonly filter = positionState(() => this.positionFilter());
+  /** The last payment of the current half-year, loaded in the background for a position with the grant. */
+  private readonly lastPeriod = positionScoped(() => this.loadLastPeriod(), {
+    eager: () => this.authService.can(Grants.ACCOUNTING_DATA),
+  });
 
   /** The last payment as a signal, for views that redraw when it arrives (the home cards). */
-  readonly lastPeriodDataSignal: Signal<AccountingLastPeriodData | null> = this.lastPeriod.asReadonly();
-
-  constructor() {
-    // For good: every position chosen drops the summary and, with the grant, loads it again.
-    // A newer position cancels the load of the one before, so its late reply changes nothing.
-    this.authService.currentPositionObservable
-      .pipe(
-        tap(() => this.lastPeriod.set(null)),
-        switchMap((position) => {
-          if (!position || !this.authService.can(Grants.ACCOUNTING_DATA)) return EMPTY;
-          this.filter = newAccountingDataFilter();
-          this.populateFilterSections();
-          // The error step has reported the failure, if anything is to be shown.
-          return this.getAndBuilLastInfoData(true).pipe(catchError(() => EMPTY));
-        }),
-      )
-      .subscribe();
-  }
+  readonly lastPeriodDataSignal: Signal<AccountingLastPeriodData | null> = computed(() => this.lastPeriod.value() ?? null);
 
   get accountingDataFilter(): AccountingDataFilter {
-    return this.filter;
+    return this.filter.value();
   }
 
   /** The last payment of the current half-year; nothing while it loads, without the grant or after a failure. */
   get lastPeriodData(): AccountingLastPeriodData | null {
-    return this.lastPeriod();
+    return this.lastPeriodDataSignal();
   }
 
   /** The reply the statement pages show: the last one they asked for. */
   get accountingDataNew(): AccountingData {
-    return this.reply;
+    return this.state.statement();
   }
 
   /** Hides the summary page's back button. */
   get skipPerformancePage(): boolean {
-    return this.skipPerformance;
+    return this.state.skipPerformance();
   }
 
   setSkipPerformancePage(skip: boolean): void {
-    this.skipPerformance = skip;
+    this.state.skipPerformance.set(skip);
   }
 
   /** The filter page's search: its copy becomes the filter. */
   setAccountingDataFilter(filter: AccountingDataFilter): void {
-    this.filter = filter;
+    this.filter.set(filter);
   }
 
   /**
@@ -86,46 +77,42 @@ export class AccountingDataService {
    * for the statement pages; the background load (`avoid`) feeds only the last payment, so it never
    * replaces the statement a page shows.
    */
-  getAccountingData(filter: AccountingDataFilter = this.filter, avoid = false): Observable<AccountingData> {
+  getAccountingData(filter: AccountingDataFilter = this.accountingDataFilter, avoid = false): Observable<AccountingData> {
     const request = this.backend.post<AccountingData>('apiUrlDatiContabili', ACCOUNTING_DATA_PATH, accountingRequest(filter), {
       quiet: avoid,
     });
     if (avoid) return request;
-    const position = this.authService.currentPosition;
+    const position = this.authService.currentPosition();
     return request.pipe(
       tap((reply) => {
         // A reply for a position left meanwhile is not the statement of the current one.
-        if (this.authService.currentPosition === position) this.reply = reply ?? {};
+        if (this.authService.currentPosition() === position) this.state.statement.set(reply ?? {});
       }),
     );
   }
 
-  /** Loads the last payment of the current half-year over all sections; emits once when it is built. */
-  getAndBuilLastInfoData(avoid: boolean): Observable<void> {
-    this.lastPeriod.set(null);
+  /**
+   * A new filter with the sections in force of the position, or of the deceased author for an heir;
+   * a single section is taken as the chosen one.
+   */
+  private positionFilter(): AccountingDataFilter {
     const filter = newAccountingDataFilter();
-    filter.flagDefunto = !!this.authService.deCuiusCustomerData;
-    return this.getAccountingData(filter, avoid).pipe(
-      map((reply) => {
-        this.lastPeriod.set(lastPeriodSummary(filter, this.retrieveLastPayment(reply)));
-      }),
+    const deCuius = this.authService.deCuiusCustomerData;
+    const sections = sectionNamesInForce(
+      deCuius ? deCuius.posizioniZUBO?.[0]?.sezioni : this.authService.currentPosition()?.posizioniZUBO?.[0]?.sezioni,
     );
+    return {
+      ...filter,
+      ...(deCuius ? { flagDefunto: true } : {}),
+      sections,
+      ...(sections.length === 1 ? { sezione: sections[0] } : {}),
+    };
   }
 
-  /** The filter's sections: those in force of the position, or of the deceased author for an heir. */
-  populateFilterSections(): void {
-    const filter = this.filter;
-    filter.sections = [];
-    const deCuius = this.authService.deCuiusCustomerData;
-    let sections;
-    if (deCuius) {
-      sections = deCuius.posizioniZUBO?.[0]?.sezioni;
-      filter.flagDefunto = true;
-    } else {
-      sections = this.authService.currentPosition?.posizioniZUBO?.[0]?.sezioni;
-    }
-    filter.sections = sectionNamesInForce(sections);
-    if (filter.sections.length === 1) filter.sezione = filter.sections[0];
+  /** The half-year of all sections in the background, built into the last payment. */
+  private loadLastPeriod(): Observable<AccountingLastPeriodData> {
+    const filter = { ...newAccountingDataFilter(), flagDefunto: !!this.authService.deCuiusCustomerData };
+    return this.getAccountingData(filter, true).pipe(map((reply) => lastPeriodSummary(filter, this.retrieveLastPayment(reply))));
   }
 
   /** The last payment in the member's favour in a reply, or nothing. */

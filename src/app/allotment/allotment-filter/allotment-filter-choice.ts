@@ -8,7 +8,7 @@ export function yearChips(filter: AllotmentFilter): ChipItem[] {
 }
 
 /** The positions a search asks for: every enabled one, blank-joined, or the chosen one. */
-export function positionsText(allPositions: boolean, enabled: UserPosition[], chosen: UserPosition | undefined): string {
+export function positionsText(allPositions: boolean, enabled: readonly UserPosition[], chosen: UserPosition | undefined): string {
   return allPositions ? enabled.map((position) => position.numPosizione).join(' ') : (chosen?.numPosizione ?? '');
 }
 

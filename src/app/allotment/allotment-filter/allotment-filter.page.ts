@@ -136,7 +136,7 @@ export class AllotmentFilterPage {
     service.applyPeriodChoice(choice);
     this.searching.set(true);
     void this.spinner.show();
-    const positions = positionsText(this.allPositions(), this.customerService.allPositionsList, choice.userPosition);
+    const positions = positionsText(this.allPositions(), service.filterPositions, choice.userPosition);
     const reload = filterReload(service.allotmentFilter, choice, this.allPositions(), this.filterPositionEnabled(), force);
     const done: Observable<'return' | 'stay'> = reload
       ? forkJoin([service.getAllotmentTotals(positions, this.allPositions()), service.getAllotmentForClass(positions, this.allPositions())]).pipe(
@@ -223,7 +223,7 @@ export class AllotmentFilterPage {
     const picked = this.pickedPosition;
     this.pickedPosition = undefined;
     if (!picked) return;
-    const known = this.customerService.allPositionsList.find((position) => position.code === picked.code);
+    const known = this.allotmentService.filterPositions.find((position) => position.code === picked.code);
     if (!known) {
       Logger.warn(this, 'A position outside the enabled ones ignored');
       return;
@@ -231,8 +231,14 @@ export class AllotmentFilterPage {
     this.userPosition.set(known);
   }
 
+  /** The distributions keep their own list; the picker shows the one of the filter that opened it. */
+  private keepPositions(positions: UserPosition[]): void {
+    this.allotmentService.setFilterPositions(positions);
+    this.customerService.setAllPositionsList(positions);
+  }
+
   private loadEnabledPositions(): void {
-    this.customerService.setAllPositionsList([]);
+    this.keepPositions([]);
     // Only the latest showing's reply counts.
     this.enabledPositionsRequest?.unsubscribe();
     void this.spinner.show();
@@ -244,9 +250,7 @@ export class AllotmentFilterPage {
       )
       .subscribe({
         next: (reply) => {
-          this.customerService.setAllPositionsList(
-            this.customerService.filterZuboPositions(this.authService.currentUser?.positions ?? [], reply?.enabledPosition ?? []),
-          );
+          this.keepPositions(this.customerService.filterZuboPositions(this.authService.currentUser?.positions ?? [], reply?.enabledPosition ?? []));
           this.checkPickedPosition();
         },
         error: () => {

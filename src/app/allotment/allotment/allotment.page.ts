@@ -68,7 +68,7 @@ export class AllotmentPage {
   constructor() {
     addIcons({ chevronForward, helpCircleOutline, informationCircleOutline });
     // Each forward visit starts on the current position.
-    if (this.authService.currentPosition) this.allotmentService.setFilterPosition(this.authService.currentUserPosition);
+    if (this.authService.currentPosition()) this.allotmentService.setFilterPosition(this.authService.currentUserPosition);
   }
 
   ionViewWillEnter(): void {

@@ -1,9 +1,25 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, Subscription, defaultIfEmpty, finalize, forkJoin, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  concat,
+  defaultIfEmpty,
+  defer,
+  filter,
+  finalize,
+  forkJoin,
+  map,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 
 import { UserPosition } from '../../auth/models/user-position';
 import { AuthService } from '../../auth/services/auth.service';
+import { positionScoped, positionState } from '../../auth/services/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
@@ -51,80 +67,92 @@ export class AllotmentService {
   private readonly translate = inject(TranslateService);
   private readonly helpPageController = inject(HelpPageController);
 
-  readonly backLocationsRoutes = new Map<AllotmentLocationEnum, string>();
-  readonly loadingData = new Subject<void>();
-  /** Written and read by the class trend page only. */
-  destroyGraph = false;
-  readonly defaultSelectedSemesters: AllotmentSemester[] = [{ label: 'Gennaio', value: 1 }];
+  private readonly backLocationsRoutes = new Map<AllotmentLocationEnum, string>();
+  private readonly loadingDone = new Subject<void>();
+  /** Each time the latest half-year's summary is built, or known to be missing: the cards waiting on it stop waiting. */
+  readonly loadingData: Observable<void> = this.loadingDone.asObservable();
+  readonly defaultSelectedSemesters: readonly AllotmentSemester[] = [{ label: 'Gennaio', value: 1 }];
 
-  private filter = new AllotmentFilter();
-  private totalsLoading = false;
-  private totals: AllotmentClass | undefined;
-  private forClass: AllotmentClass[] | undefined;
-  private ranking: AllotmentRankingReply | undefined;
-  private skipPerformance: boolean | undefined;
-  private totalsOwner: string | undefined;
-  private build?: Subscription;
-  private readonly lastPeriod = signal<AllotmentLastPeriodData>({});
+  // Read through the getters below, changed only by this service's methods; records are replaced, never changed.
+  private readonly state = {
+    filter: signal(new AllotmentFilter()),
+    totalsLoading: signal(false),
+    totals: signal<AllotmentClass | undefined>(undefined),
+    totalsOwner: signal<string | undefined>(undefined),
+    forClass: signal<AllotmentClass[] | undefined>(undefined),
+    ranking: signal<AllotmentRankingReply | undefined>(undefined),
+    skipPerformance: signal<boolean | undefined>(undefined),
+    graphDrawn: signal(false),
+  };
 
-  /** The current selection; the filter page changes it through this service's methods. */
+  /** The positions the distributions are enabled for, as the filter page last loaded them. */
+  private readonly enabledPositions = positionState<readonly UserPosition[]>(() => []);
+
+  /** The latest half-year's summary of the current position, built in the background on each position with the grant. */
+  private readonly lastPeriod = positionScoped<AllotmentLastPeriodData>(() => this.buildLastPeriod(), {
+    eager: () => this.authService.can(Grants.ALLOTMENT.MUSIC),
+  });
+
+  /** The current selection, to read: the filter page changes it through this service's methods, each a new record. */
   get allotmentFilter(): AllotmentFilter {
-    return this.filter;
+    return this.state.filter();
   }
 
   /** True from a totals call until its reply. */
   get allotmentTotalsLoading(): boolean {
-    return this.totalsLoading;
+    return this.state.totalsLoading();
   }
 
   /** The totals row of the last totals reply. */
   get allotmentTotals(): AllotmentClass | undefined {
-    return this.totals;
+    return this.state.totals();
   }
 
   /** The rows of the last per-class reply. */
   get allotmentForClass(): AllotmentClass[] | undefined {
-    return this.forClass;
+    return this.state.forClass();
   }
 
   /** The last ranking reply kept. */
   get allotmentListRankingWorks(): AllotmentRankingReply | undefined {
-    return this.ranking;
+    return this.state.ranking();
   }
 
   /** Set from the distribution home's address: the home then shows no back button. */
   get skipPerformancePage(): boolean | undefined {
-    return this.skipPerformance;
+    return this.state.skipPerformance();
   }
 
-  setSkipPerformancePage(skip: boolean): void {
-    this.skipPerformance = skip;
+  /** The class trend chart has been drawn once since the app started (its first drawing is drawn twice). */
+  get destroyGraph(): boolean {
+    return this.state.graphDrawn();
   }
 
   /** The latest half-year's summary of the current position, for the dashboards (a signal underneath). */
   get lastPeriodData(): AllotmentLastPeriodData {
-    return this.lastPeriod();
+    return this.lastPeriod.value() ?? {};
   }
 
-  constructor() {
-    this.authService.currentPositionObservable.subscribe((position) => {
-      this.lastPeriod.set({});
-      // The build of an earlier position has nothing more to say.
-      this.build?.unsubscribe();
-      if (position && this.authService.can(Grants.ALLOTMENT.MUSIC)) {
-        this.build = this.getAndBuilLastInfoData(true).subscribe({
-          error: () => {
-            Logger.debug(this, 'Latest distribution not built');
-            // The cards waiting on the summary show that there is none instead of their placeholder.
-            this.loadingData.next();
-          },
-        });
-      }
-    });
+  /** The positions enabled for the distributions; an all-positions search asks for these. */
+  get filterPositions(): readonly UserPosition[] {
+    return this.enabledPositions.value();
+  }
+
+  setSkipPerformancePage(skip: boolean): void {
+    this.state.skipPerformance.set(skip);
+  }
+
+  markGraphDrawn(): void {
+    this.state.graphDrawn.set(true);
+  }
+
+  /** The filter page's list of the positions enabled for the distributions. */
+  setFilterPositions(positions: readonly UserPosition[]): void {
+    this.enabledPositions.set([...positions]);
   }
 
   setUpFilterYearsAndSemesters(keys: string[]): void {
-    setUpYearsAndSemesters(this.allotmentFilter, keys, this.defaultSelectedSemesters);
+    this.changeFilter((filter) => setUpYearsAndSemesters(filter, keys, this.defaultSelectedSemesters));
   }
 
   /** No totals, or one period only and that one at exactly 0. */
@@ -136,7 +164,7 @@ export class AllotmentService {
 
   /** Whether the held totals are the current position's own (not another position's, nor all positions'). */
   holdsCurrentPositionTotals(): boolean {
-    return !!this.allotmentTotals && this.totalsOwner === this.ownerFor(undefined, false);
+    return !!this.allotmentTotals && this.state.totalsOwner() === this.ownerFor(undefined, false);
   }
 
   createAllotmentRequest(position: string | undefined, multi: boolean): AllotmentRequest {
@@ -148,31 +176,32 @@ export class AllotmentService {
   }
 
   getAllotmentTotals(position?: string, multi = false, background = false): Observable<AllotmentClassReply> {
-    this.totalsLoading = true;
+    this.state.totalsLoading.set(true);
     const owner = this.ownerFor(position, multi);
+    const done = () => this.state.totalsLoading.set(false);
     return this.backend
       .post<AllotmentClassReply>('apiUrlRipartito', PATH_TOTALS, this.createAllotmentRequest(position, multi), { quiet: background })
       .pipe(
         tap({
           next: (reply) => {
-            this.totalsLoading = false;
+            done();
             const first = reply?.ripartizioneClasseDTOS?.[0];
-            this.totals = first;
-            this.totalsOwner = first ? owner : undefined;
+            this.state.totals.set(first);
+            this.state.totalsOwner.set(first ? owner : undefined);
             if (first) this.setUpFilterYearsAndSemesters(Object.keys(first.importi ?? {}));
           },
           // Before the callers hear of the end: a failed or quietly dropped call is not loading any more.
-          error: () => (this.totalsLoading = false),
-          complete: () => (this.totalsLoading = false),
+          error: done,
+          complete: done,
         }),
-        finalize(() => (this.totalsLoading = false)),
+        finalize(done),
       );
   }
 
   getAllotmentForClass(position?: string, multi = false): Observable<AllotmentClassReply> {
     return this.backend
       .post<AllotmentClassReply>('apiUrlRipartito', PATH_FOR_CLASS, this.createAllotmentRequest(position, multi))
-      .pipe(tap((reply) => (this.forClass = reply?.ripartizioneClasseDTOS ?? [])));
+      .pipe(tap((reply) => this.state.forClass.set(reply?.ripartizioneClasseDTOS ?? [])));
   }
 
   getAllotmentListRankingWorks(position?: string, background = false): Observable<AllotmentRankingReply> {
@@ -183,14 +212,18 @@ export class AllotmentService {
     };
     return this.backend
       .post<AllotmentRankingReply>('apiUrlRipartito', PATH_RANKING, body, { quiet: background })
-      .pipe(tap((reply) => (this.ranking = reply)));
+      .pipe(tap((reply) => this.state.ranking.set(reply)));
   }
 
+  /** The next rows of the ranking: the request's window, of the filter's period, of the current position unless it names one. */
   loadMoreAllotmentListRankingWorks(request: AllotmentRankingRequest): Observable<AllotmentRankingReply> {
-    request.ip = CONFIG.DEF_IP_REQUEST;
-    request.periodo = rankingPeriod(this.allotmentFilter);
-    request.posizioneZubo ??= this.currentPositionNumber();
-    return this.backend.post<AllotmentRankingReply>('apiUrlRipartito', PATH_RANKING, request);
+    const body: AllotmentRankingRequest = {
+      ...request,
+      ip: CONFIG.DEF_IP_REQUEST,
+      periodo: rankingPeriod(this.allotmentFilter),
+      posizioneZubo: request.posizioneZubo ?? this.currentPositionNumber(),
+    };
+    return this.backend.post<AllotmentRankingReply>('apiUrlRipartito', PATH_RANKING, body);
   }
 
   searchAllotmentListRankingWorks(text: string, position?: string): Observable<AllotmentRankingReply> {
@@ -224,39 +257,6 @@ export class AllotmentService {
     await this.helpPageController.openByObj(page);
   }
 
-  /** The latest half-year's amount and best work; selects that half-year in the filter. */
-  getAndBuilLastInfoData(background: boolean): Observable<unknown> {
-    return this.getAllotmentTotals(undefined, false, background).pipe(
-      // A failure the error step kept quiet ends the call without a reply: that is no summary either.
-      defaultIfEmpty(null),
-      switchMap((reply) => {
-        const first = reply?.ripartizioneClasseDTOS?.[0];
-        const key = first ? Object.keys(first.importi ?? {})[0] : undefined;
-        if (!first || key === undefined) {
-          this.loadingData.next();
-          return EMPTY;
-        }
-        const { year, semester } = splitPeriodKey(key);
-        this.allotmentFilter.selectedYear = year;
-        this.allotmentFilter.selectedSemesters = [
-          { label: `${this.translate.instant('label.semester')} ${semester}`, value: semester },
-        ];
-        const built: AllotmentLastPeriodData = {
-          lastAllotment: { section: 'Musica', period: periodLabel(key), amount: first.importi[key], periodKey: key },
-        };
-        this.lastPeriod.set(built);
-        this.loadingData.next();
-        return this.getAllotmentListRankingWorks(undefined, background).pipe(
-          tap((ranking) => {
-            const best = ranking?.ripartizioneClassificaOperaDTOList?.[0];
-            // A newer position's build may have replaced the summary meanwhile.
-            if (best && this.lastPeriod() === built) this.lastPeriod.set({ ...built, bestWork: best });
-          }),
-        );
-      }),
-    );
-  }
-
   /** Totals (unless the current position's are held) and per-class rows, side by side. */
   loadTotalsAndClasses(): Observable<unknown> {
     const requests: Observable<unknown>[] = [];
@@ -270,29 +270,31 @@ export class AllotmentService {
     return {
       filter: AllotmentFilter.copy(this.allotmentFilter),
       totals: this.allotmentTotals,
-      totalsOwner: this.totalsOwner,
+      totalsOwner: this.state.totalsOwner(),
       forClass: this.allotmentForClass,
       ranking: this.allotmentListRankingWorks,
     };
   }
 
   restore(snapshot: AllotmentSnapshot): void {
-    this.filter = AllotmentFilter.copy(snapshot.filter);
-    this.totals = snapshot.totals;
-    this.totalsOwner = snapshot.totalsOwner;
-    this.forClass = snapshot.forClass;
-    this.ranking = snapshot.ranking;
+    this.state.filter.set(AllotmentFilter.copy(snapshot.filter));
+    this.state.totals.set(snapshot.totals);
+    this.state.totalsOwner.set(snapshot.totalsOwner);
+    this.state.forClass.set(snapshot.forClass);
+    this.state.ranking.set(snapshot.ranking);
   }
 
   /** Writes the filter page's choice of year and half-years. */
   applyPeriodChoice(choice: AllotmentFilter): void {
-    this.allotmentFilter.years = AllotmentFilter.copy(choice).years;
-    this.allotmentFilter.selectedYear = choice.selectedYear;
-    this.allotmentFilter.selectedSemesters = choice.selectedSemesters.map((semester) => ({ ...semester }));
+    this.changeFilter((filter) => {
+      filter.years = AllotmentFilter.copy(choice).years;
+      filter.selectedYear = choice.selectedYear;
+      filter.selectedSemesters = choice.selectedSemesters.map((semester) => ({ ...semester }));
+    });
   }
 
   clearRanking(): void {
-    this.ranking = undefined;
+    this.state.ranking.set(undefined);
   }
 
   setBackLocation(location: AllotmentLocationEnum, route: string): void {
@@ -304,11 +306,70 @@ export class AllotmentService {
   }
 
   setAllPositions(allPositions: boolean): void {
-    this.allotmentFilter.allPositions = allPositions;
+    this.changeFilter((filter) => (filter.allPositions = allPositions));
   }
 
   setFilterPosition(position: UserPosition | undefined): void {
-    this.allotmentFilter.userPosition = position ? { ...position } : undefined;
+    this.changeFilter((filter) => (filter.userPosition = position ? { ...position } : undefined));
+  }
+
+  /** The filter replaced by a changed copy: the record a page holds stays as it was. */
+  private changeFilter(change: (copy: AllotmentFilter) => void): void {
+    this.state.filter.update((filter) => {
+      const copy = AllotmentFilter.copy(filter);
+      change(copy);
+      return copy;
+    });
+  }
+
+  /**
+   * The latest half-year's amount, then with its best work; selects that half-year in the filter.
+   * The summary is told to the waiting cards once it is kept, and when there is none.
+   */
+  private buildLastPeriod(): Observable<AllotmentLastPeriodData> {
+    const told = () => this.loadingDone.next();
+    return this.getAllotmentTotals(undefined, false, true).pipe(
+      // A failure the error step kept quiet ends the call without a reply: that is no summary either.
+      defaultIfEmpty(null),
+      switchMap((reply) => {
+        const first = reply?.ripartizioneClasseDTOS?.[0];
+        const key = first ? Object.keys(first.importi ?? {})[0] : undefined;
+        if (!first || key === undefined) {
+          told();
+          return EMPTY;
+        }
+        const { year, semester } = splitPeriodKey(key);
+        this.changeFilter((filter) => {
+          filter.selectedYear = year;
+          filter.selectedSemesters = [{ label: `${this.translate.instant('label.semester')} ${semester}`, value: semester }];
+        });
+        const built: AllotmentLastPeriodData = {
+          lastAllotment: { section: 'Musica', period: periodLabel(key), amount: first.importi[key], periodKey: key },
+        };
+        const bestWork = defer(() => {
+          told();
+          return this.getAllotmentListRankingWorks(undefined, true);
+        }).pipe(
+          map((ranking) => ranking?.ripartizioneClassificaOperaDTOList?.[0]),
+          filter((best) => !!best),
+          map((best): AllotmentLastPeriodData => ({ ...built, bestWork: best })),
+          // Without its best work the summary stays as it is.
+          catchError(() => {
+            told();
+            return EMPTY;
+          }),
+        );
+        // The summary is kept first, then the cards hear of it.
+        return concat(of(built), bestWork);
+      }),
+      tap({
+        error: () => {
+          Logger.debug(this, 'Latest distribution not built');
+          // The cards waiting on the summary show that there is none instead of their placeholder.
+          told();
+        },
+      }),
+    );
   }
 
   private positionList(position: string | undefined, multi: boolean): string[] {
@@ -321,6 +382,6 @@ export class AllotmentService {
   }
 
   private currentPositionNumber(): string | undefined {
-    return this.authService.currentPosition?.posizioniZUBO?.[0]?.numeroPosizione;
+    return this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione;
   }
 }

@@ -101,7 +101,7 @@ export class TrendClassPage {
       this.drawGraph();
       // The first showing since the app started draws twice: the first drawing is sized before the page settles.
       if (!service.destroyGraph) {
-        service.destroyGraph = true;
+        service.markGraphDrawn();
         this.graph.destroy();
         this.drawGraph();
       }
@@ -111,7 +111,7 @@ export class TrendClassPage {
   ionViewWillLeave(): void {
     this.analytics.setScreenName('TrendClassPage').catch(() => undefined);
     this.expandedClassName.set('');
-    this.allotmentService.destroyGraph = true;
+    this.allotmentService.markGraphDrawn();
     this.graph.destroy();
   }
 

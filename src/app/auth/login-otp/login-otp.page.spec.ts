@@ -118,7 +118,7 @@ describe('LoginOtpPage', () => {
       username: 'new.member',
       cellulare: '3200000000',
     });
-    const parameters = TestBed.inject(UserRegistrationService).checkRegistrationParameters;
+    const enrolment = TestBed.inject(UserRegistrationService);
     expect(textOf(t.el, '.form-subtitle')).toContain('3200000000');
     const done = nextRun(t.page, 'resendCode');
     t.el.querySelector<HTMLElement>('.resend-button')!.click();
@@ -130,7 +130,7 @@ describe('LoginOtpPage', () => {
       telefono: '3200000000',
     });
     await waitFor(done);
-    expect(parameters.jwt).toBe('jwt-resent');
+    expect(enrolment.checkRegistrationParameters.jwt).toBe('jwt-resent');
     t.el.querySelector<HTMLElement>('.back-button')!.click();
     expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/login' });
   });

@@ -151,7 +151,7 @@ export class AccountService {
   }
 
   updateBillingData(codiceDestinatario: string[] | undefined, pecFatturazione: string | undefined): Observable<OutcomeReply> {
-    const idCRM = String(this.authService.currentPosition?.IDCRM ?? '');
+    const idCRM = String(this.authService.currentPosition()?.IDCRM ?? '');
     return this.backend.put<OutcomeReply>(
       'apiUrl',
       '/api/v2/customer/pec',

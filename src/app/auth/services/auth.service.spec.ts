@@ -297,7 +297,7 @@ describe('AuthService', () => {
 
       await signIn(bed, codeReply('jwt-9'));
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
-      expect(auth.currentPosition).toBeNull();
+      expect(auth.currentPosition()).toBeNull();
       expect(auth.sezioni).toEqual({});
       expect(auth.CONTRACT_STATUS_INFO.status).toBeUndefined();
       expect([auth.searchTicketToken, auth.expiredSession, auth.haveExtension, auth.isDepositAccessible]).toEqual([null, false, false, null]);
@@ -329,12 +329,12 @@ describe('AuthService', () => {
       expect(second.request.body.jwt).toBe('jwt-1');
       second.flush({ jwt: 'jwt-2' });
 
-      auth.stopPolling$.next();
+      auth.stopTokenRefresh();
       await vi.advanceTimersByTimeAsync(3 * REFRESH_INTERVAL_MS);
       expect(pending(backend)).toHaveLength(0);
 
       // Back in the foreground: at once, then a full interval later.
-      auth.startPolling$.next();
+      auth.startTokenRefresh();
       await vi.advanceTimersByTimeAsync(0);
       backend.expectOne(REFRESH).flush({ jwt: 'jwt-3' });
       await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
@@ -372,7 +372,7 @@ describe('AuthService', () => {
       await vi.advanceTimersByTimeAsync(0);
       backend.expectOne(REFRESH).flush({}, { status: 500, statusText: 'Server Error' });
 
-      auth.startPolling$.next();
+      auth.startTokenRefresh();
       await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
       expect(pending(backend)).toHaveLength(0);
 
@@ -393,7 +393,7 @@ describe('AuthService', () => {
     it('starts nothing before the first code step', async () => {
       vi.useFakeTimers();
       const { auth, backend } = setUpSession();
-      auth.startPolling$.next();
+      auth.startTokenRefresh();
       await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
       expect(pending(backend)).toHaveLength(0);
     });
@@ -438,7 +438,7 @@ describe('AuthService', () => {
       expect([auth.notification, auth.searchTicketToken, auth.justLogged]).toEqual([null, null, false]);
       expect(auth.loginAuthController.loginJwt).toBeNull();
 
-      auth.startPolling$.next();
+      auth.startTokenRefresh();
       await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
       expect(backend.match(REFRESH)).toHaveLength(0);
     });
@@ -469,13 +469,13 @@ describe('AuthService', () => {
       await waitFor(() => expect([...store.data.keys()].filter((key) => key === 'userAuth' || KEPT_BY_ACCOUNT.includes(key))).toEqual([]));
       expect([user.user?.zuboToken, user.user?.jwt]).toEqual([undefined, undefined]);
       expect([auth.currentUser, auth.userData, auth.userIsLogged, auth.isUserTokenExist()]).toEqual([null, null, false, false]);
-      expect(auth.currentPosition).toBeNull();
+      expect(auth.currentPosition()).toBeNull();
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
       expect([auth.notification, auth.searchTicketToken, auth.loginAuthController.loginJwt]).toEqual([null, null, null]);
       // What sign-out removes goes too: the recents, the settings and the e-mail and password kept for a silent sign-in.
       expect([...store.data.keys()].filter((key) => KEPT_BY_ACCOUNT.includes(key))).toEqual([]);
       expect(nav.last).toEqual({ kind: 'root', url: '/auth/starter' });
-      auth.startPolling$.next();
+      auth.startTokenRefresh();
       await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
       expect(backend.match(REFRESH)).toHaveLength(0);
     }
@@ -592,7 +592,7 @@ describe('AuthService', () => {
       jex.flush(copy(jexLoginFixture));
       await result;
       expect(auth.deCuiusCustomerData?.posizioniZUBO?.map((p) => p.numeroPosizione)).toEqual(['12345']);
-      expect(auth.currentPosition?.posizioniZUBO).toEqual([expect.objectContaining({ progressivoErede: '01' })]);
+      expect(auth.currentPosition()?.posizioniZUBO).toEqual([expect.objectContaining({ progressivoErede: '01' })]);
       expect(auth.currentUserPosition.code).toBe('12345-1');
     });
 
@@ -606,21 +606,20 @@ describe('AuthService', () => {
       expect(auth.deCuiusCustomerData).toBeNull();
     });
 
-    it('publishes a position to its signal, its subject and the change hook, which skips the one already current', async () => {
+    it('publishes a position to its signal and its observable, which starts with the one already current', async () => {
       const { auth, backend } = await signedIn();
       seedSession(auth, { currentPosition: customerOf('777', '00') });
       const changes: unknown[] = [];
-      auth.positionChanged$.subscribe((p) => changes.push(p?.posizioniZUBO?.[0]?.numeroPosizione ?? null));
+      auth.currentPositionObservable.subscribe((p) => changes.push(p?.posizioniZUBO?.[0]?.numeroPosizione ?? null));
       const chosen = firstValueFrom(auth.jexLogin('12345', '0', customerOf('12345', '00')));
       backend.expectOne(JEX).flush(copy(jexLoginFixture));
       await chosen;
-      expect(auth.currentPositionSignal()).toBe(auth.currentPosition);
-      expect(auth.currentPositionSubject.value).toBe(auth.currentPosition);
+      expect(auth.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione).toBe('12345');
       auth.closeSession();
-      expect(changes).toEqual(['12345', null]);
-      expect([auth.currentPositionSignal(), auth.currentPositionSubject.value]).toEqual([null, null]);
+      expect(changes).toEqual(['777', '12345', null]);
+      expect([auth.currentPosition(), auth.currentPosition()]).toEqual([null, null]);
       // Readers only: nothing outside the service can publish a position.
-      expect('next' in auth.currentPositionSubject).toBe(false);
+      expect('next' in auth.currentPositionObservable).toBe(false);
     });
 
     it('fails and keeps the previous position when the look-up is not "OK"', async () => {
@@ -631,7 +630,7 @@ describe('AuthService', () => {
       backend.expectOne(customerUrl('104522-00')).flush({ status: 'KO' });
       await expect(result).rejects.toThrow();
       backend.expectNone(JEX);
-      expect(auth.currentPosition).toBe(previous);
+      expect(auth.currentPosition()).toBe(previous);
     });
 
     it('waits for the general terms when the portal answers "16", and accepting signs in without a new look-up', async () => {
@@ -645,7 +644,7 @@ describe('AuthService', () => {
       expect(auth.CONTRACT_STATUS_INFO.status).toBe(false);
       expect([auth.numPosizione, auth.progressivoErede]).toEqual(['104522', '0']);
       expect(auth.newCustomerUserPosition?.posizioniZUBO?.[0].numeroPosizione).toBe('104522');
-      expect(auth.currentPosition).toBe(previous);
+      expect(auth.currentPosition()).toBe(previous);
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
 
       const accepted = firstValueFrom(auth.jexLogin(auth.numPosizione, auth.progressivoErede, auth.newCustomerUserPosition!));

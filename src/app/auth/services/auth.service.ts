@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
-import { catchError, filter, finalize, map, skip, switchMap, takeUntil, tap } from 'rxjs/operators';
+import { catchError, filter, finalize, map, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
@@ -18,7 +18,6 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
-import { CurrentValue, currentValueOf } from '../../core/utils/current-value';
 import { Utils } from '../../core/utils/utils';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AppLinks } from '../models/app-links';
@@ -117,21 +116,17 @@ export class AuthService {
   private readonly contractStatus: ContractStatusInfo = {};
   private readonly positionSubject = new BehaviorSubject<Customer | null>(null);
 
-  readonly startPolling$ = new Subject<void>();
-  readonly stopPolling$ = new Subject<void>();
+  private readonly startPolling$ = new Subject<void>();
+  private readonly stopPolling$ = new Subject<void>();
 
-  /** The current position for subscribers and readers of `value`; only this service emits it. */
-  readonly currentPositionSubject: CurrentValue<Customer | null> = currentValueOf(this.positionSubject);
-  /** The current position as a signal, for views and `computed`. */
-  readonly currentPositionSignal: Signal<Customer | null> = this.state.position.asReadonly();
+  /** The current position, for views, `computed` and readers; only this service changes it. */
+  readonly currentPosition: Signal<Customer | null> = this.state.position.asReadonly();
   /**
-   * Each change of the current position after the one already current: another position chosen, or
-   * none once the session ends. A feature service drops what it keeps per position here.
+   * The same position for subscribers: the current one at once, then each change. Per-position data of a
+   * feature service follows it through `positionScoped` or `positionState`.
    */
-  readonly positionChanged$: Observable<Customer | null> = this.positionSubject.pipe(skip(1));
+  readonly currentPositionObservable: Observable<Customer | null> = this.positionSubject.asObservable();
   private readonly deCuiusSubject = new BehaviorSubject<Customer | null>(null);
-  /** The deceased author's record of an heir position; only this service emits it. */
-  readonly deCuiusCustomerDataSubject: CurrentValue<Customer | null> = currentValueOf(this.deCuiusSubject);
 
   get currentUser(): UserAuth | null {
     return this.state.currentUser();
@@ -350,10 +345,6 @@ export class AuthService {
     return new UserPosition(first.numeroPosizione, first.progressivoErede, registry.nome, registry.cognomeDenominazione);
   }
 
-  get currentPosition(): Customer | null {
-    return this.state.position();
-  }
-
   get deCuiusCustomerData(): Customer | null {
     return this.deCuiusSubject.value;
   }
@@ -362,14 +353,12 @@ export class AuthService {
     return this.userData;
   }
 
-  get currentPositionObservable(): Observable<Customer | null> {
-    return this.positionSubject.asObservable();
-  }
-
-  /** Writes a confirmed change into the signed-in member's own record in memory; the stored copy renews at the next sign-in. */
-  updateMemberRecord(change: (customer: Customer) => void): void {
-    const customer = this.state.currentUser()?.content?.customers?.[0];
-    if (customer) change(customer);
+  /** A confirmed change of the signed-in member's own record, in memory; the stored copy renews at the next sign-in. */
+  updateMemberRecord(change: (customer: Customer) => Customer): void {
+    const user = this.state.currentUser();
+    const customers = user?.content?.customers;
+    if (!user || !customers?.[0]) return;
+    this.state.currentUser.set({ ...user, content: { ...user.content, customers: [change(customers[0]), ...customers.slice(1)] } });
   }
 
   /** The current position's record with a confirmed change, announced to its readers as a change of position is. */
@@ -472,7 +461,7 @@ export class AuthService {
   }
 
   updateSezioni(customer?: Customer | null): void {
-    const source = customer ?? this.currentPosition;
+    const source = customer ?? this.currentPosition();
     this.state.sezioni.set(sectionsInForce(source?.posizioniZUBO?.[0]?.sezioni));
   }
 
@@ -583,6 +572,16 @@ export class AuthService {
     return this.jexLogin(this.numPosizione, this.progressivoErede, this.newCustomerUserPosition!);
   }
 
+  /** (Re)starts the signed token's refresh cycle of this sign-in: at once, then every interval. */
+  startTokenRefresh(): void {
+    this.startPolling$.next();
+  }
+
+  /** Pauses the refresh until the next start (the app goes to the background, the member signs out). */
+  stopTokenRefresh(): void {
+    this.stopPolling$.next();
+  }
+
   /** Deletes the account; any non-empty reply means success. */
   deleteAccount(idCRM: string, mail: string | undefined): Observable<unknown> {
     return this.backend.delete('apiUrl', '/api/cancellazioneadesione/v1/adesione/lite', { body: { idCRM, mail } });
@@ -639,7 +638,12 @@ export class AuthService {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.jwt && this.currentUser?.user) this.currentUser.user.jwt = reply.jwt;
+          const jwt = reply?.jwt;
+          if (!jwt || !this.currentUser?.user) return;
+          // The signed-in record and the one the refresh sends are one record: both take the new token.
+          const renewed = (user: UserAuth | null) => (user?.user ? { ...user, user: { ...user.user, jwt } } : user);
+          this.state.currentUser.update(renewed);
+          this.state.userData.update(renewed);
         },
         error: (error: unknown) => {
           // A refusal by the back end ends the session; without an answer the session waits for the next sign-in.

@@ -180,7 +180,8 @@ describe('MfaService', () => {
       setUp();
       await decide(reply({ isAbilitato: true, isExIscritto: true }), true);
       const enrolment = TestBed.inject(UserRegistrationService);
-      expect(enrolment.userRegistrationRequest).toBe(bed.auth.currentUser?.content?.customers?.[0]);
+      // The member's own record, as the enrolment's own copy.
+      expect(enrolment.userRegistrationRequest).toMatchObject(bed.auth.currentUser!.content!.customers![0]);
       expect(enrolment.passwordAlreadySet).toBe(true);
       expect(enrolment.userRegistrationRequest?.moroso).toBe('9000441100');
       expect(enrolment.userRegistrationRequest?.recapitiContatti?.emailIscritto).toBe('ada.principale@zubo.example');

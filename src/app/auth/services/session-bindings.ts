@@ -16,7 +16,7 @@ export function provideSessionBindings(): Provider[] {
       useFactory: () => {
         const auth = inject(AuthService);
         // Reached only after a position is chosen; without one the bar stays empty.
-        return computed((): PositionLabel => (auth.currentPositionSignal() ? auth.currentUserPosition : {}));
+        return computed((): PositionLabel => (auth.currentPosition() ? auth.currentUserPosition : {}));
       },
     },
     {

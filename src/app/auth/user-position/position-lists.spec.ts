@@ -63,8 +63,9 @@ describe('position lists', () => {
     const heir = position('123', 'Eredi', 'Verdi', '1');
     const other = position('456');
     expect(notificationQuery([own, other])).toBe('posizioni=123&posizioni=456');
-    markUnread([[own], [heir, other]], ['0123']);
-    expect([own.notification, heir.notification, other.notification]).toEqual([true, true, false]);
+    expect(markUnread([own, heir, other], ['0123']).map((p) => p.notification)).toEqual([true, true, false]);
+    // The session's records stay as they were.
+    expect(own.notification).toBe(false);
   });
 
   it.each([

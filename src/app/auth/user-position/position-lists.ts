@@ -47,12 +47,10 @@ export function notificationQuery(positions: readonly UserPosition[]): string {
   return positions.map((position) => `posizioni=${position.numPosizione}`).join('&');
 }
 
-/** Marks every entry whose position number (compared as a number) has unread notifications. */
-export function markUnread(lists: readonly (readonly UserPosition[])[], unread: readonly (string | number)[]): void {
+/** The list with every entry marked whose position number (compared as a number) has unread notifications. */
+export function markUnread(list: readonly UserPosition[], unread: readonly (string | number)[]): UserPosition[] {
   const numbers = new Set(unread.map((value) => Number(value)));
-  for (const list of lists) {
-    for (const position of list) position.notification = numbers.has(Number(position.numPosizione));
-  }
+  return list.map((position) => ({ ...position, notification: numbers.has(Number(position.numPosizione)) }));
 }
 
 /** Names only: the all-list matches first, then the recent ones; an empty text gives the all list. */

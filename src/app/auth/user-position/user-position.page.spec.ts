@@ -128,7 +128,14 @@ describe('UserPositionPage', () => {
       expect(getPositionNotification).toHaveBeenCalledWith('posizioni=101&posizioni=101&posizioni=202');
       unread.next({ posizioni: [101] });
       await t.refresh();
-      expect([A.notification, heir.notification, B.notification]).toEqual([true, true, false]);
+      const marked = [...t.page.userPositionsRecents(), ...t.page.userPositions()];
+      expect(marked.map((p) => [p.code, p.notification])).toEqual([
+        ['202-0', false],
+        ['101-0', true],
+        ['101-1', true],
+      ]);
+      // The session's own records are not marked.
+      expect([A.notification, heir.notification]).toEqual([false, false]);
       expect(t.el.querySelectorAll('app-notification-position')).toHaveLength(2);
     });
 
@@ -345,7 +352,7 @@ describe('UserPositionPage', () => {
       });
       previous = '/works/repertory/opera-search-filter';
       expect(getPositionNotification).not.toHaveBeenCalled();
-      expect(A.notification).toBe(false);
+      expect(t.page.userPositionsRecents().map((p) => p.notification)).toEqual([false]);
       // The stored recent is still A, though its unread flag was true when it was kept.
       expect(t.page.userPositionsRecents().map((p) => p.code)).toEqual([A.code]);
       await choose(0, TypePosition.RECENT_POSITIONS);

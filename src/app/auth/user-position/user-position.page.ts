@@ -28,7 +28,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -45,13 +44,12 @@ import { StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { NotificationService } from '../../notification/services/notification.service';
 import { CustomerService } from '../../profile/services/customer.service';
-import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
+import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { CONTRACT_CANCEL, ContractPage } from '../../shared/contract/contract.page';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserPosition } from '../models/user-position';
 import { AuthService } from '../services/auth.service';
-import { MfaService } from '../services/mfa.service';
+import { PositionChoiceService } from '../services/position-choice.service';
 import { NotificationPositionComponent } from './notification-position.component';
 import {
   SEARCH_FROM_POSITIONS,
@@ -101,7 +99,6 @@ export class UserPositionPage implements OnInit {
 
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
   private readonly authService = inject(AuthService);
   private readonly notificationService = inject(NotificationService);
   private readonly customerService = inject(CustomerService);
@@ -112,7 +109,7 @@ export class UserPositionPage implements OnInit {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly mfaService = inject(MfaService);
+  private readonly positionChoice = inject(PositionChoiceService);
   private readonly scope = new PageScope(this.destroyRef);
   /** The unread markers of the lists: the newest request wins, the page's end cancels it. */
   private readonly unreadRequest = this.scope.latest();
@@ -161,10 +158,10 @@ export class UserPositionPage implements OnInit {
     this.analytics.setScreenName('UserPositionPage').catch(() => undefined);
     const source = this.sourceList();
     this.sourceCount.set(source.length);
-    this.userPositions.set([...source]);
+    this.userPositions.set(source);
     this.unreadMarkers(source);
     if (!(this.filterMode() && this.passedPosition)) {
-      if (this.authService.currentPosition && !this.authService.expiredSession) {
+      if (this.authService.currentPosition() && !this.authService.expiredSession) {
         this.selectedUserPosition.set(this.authService.currentUserPosition);
       }
     } else {
@@ -208,58 +205,14 @@ export class UserPositionPage implements OnInit {
       });
       return;
     }
-    await this.spinner.show();
     await this.updateRecentsUserPosition();
-    try {
-      const signedIn = await this.scope.reply(this.authService.setUserPosition(selection.numPosizione, selection.progressivoErede));
-      if (signedIn === PAGE_LEFT) {
-        // The member went back during the look-ups: they are cancelled and nothing opens.
-        await this.spinner.hide();
-        return;
-      }
-    } catch (error) {
-      // The member is told why; the choice may be made again.
-      Logger.debug(this, 'Position not signed in', (error as { status?: number })?.status);
-      await this.mfaService.positionNotSignedIn(error);
-      return;
-    }
-    await this.checkContractAccepted();
-  }
-
-  async checkContractAccepted(): Promise<void> {
-    if (this.authService.CONTRACT_STATUS_INFO.status) return this.onSuccess();
-    // The terms are asked for over the list; the spinner must not stay above them.
-    await this.spinner.hide();
-    try {
-      const modal = await this.modalController.create({ component: ContractPage });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      if (data === CONTRACT_CANCEL || !this.scope.alive) return;
-    } catch (error) {
-      Logger.error(this, 'Contract modal failed', error);
-      await this.spinner.hide();
-      return;
-    }
-    await this.onSuccess();
-  }
-
-  async onSuccess(): Promise<void> {
-    if (!this.scope.alive) return;
+    if ((await this.positionChoice.signIn(selection, this.scope)) !== 'signed') return;
+    if (!(await this.positionChoice.termsAccepted()) || !this.scope.alive) return;
     if (!this.authService.justLogged) {
       await this.navController.navigateBack(this.routerExtra.getPreviousRoute() ?? '/profile');
       return;
     }
-    this.authService.clearJustLogged();
-    const notification = this.authService.notification;
-    const current = this.authService.currentPosition?.posizioniZUBO?.[0]?.numeroPosizione;
-    const forThisPosition =
-      notification?.posizioneSis !== undefined && notification.posizioneSis !== null && String(notification.posizioneSis) === String(current);
-    if (forThisPosition) {
-      await this.navController.navigateForward('/notification', { queryParams: { notifica: Utils.simplyEncode(notification) } });
-      return;
-    }
-    this.authService.keepNotification(null);
-    await this.navController.navigateForward('/welcome');
+    await this.positionChoice.landAfterSignIn();
   }
 
   filterList(text: string | null | undefined): void {
@@ -303,11 +256,10 @@ export class UserPositionPage implements OnInit {
     }
   }
 
-  setNotificationBadge(lists: UserPosition[][], reply: { posizioni?: (string | number)[] } | null | undefined): void {
-    markUnread(lists, reply?.posizioni ?? []);
-    // The markers are written into the records: the lists are given anew so that they are drawn.
-    this.userPositions.update((list) => [...list]);
-    this.userPositionsRecents.update((list) => [...list]);
+  setNotificationBadge(reply: { posizioni?: (string | number)[] } | null | undefined): void {
+    const unread = reply?.posizioni ?? [];
+    this.userPositions.update((list) => markUnread(list, unread));
+    this.userPositionsRecents.update((list) => markUnread(list, unread));
   }
 
   closeKeyboard(keyCode: number): void {
@@ -340,21 +292,21 @@ export class UserPositionPage implements OnInit {
     }
   }
 
-  /** The account's positions, or in picker mode from a search the list its filter filled. */
+  /**
+   * The account's positions, or in picker mode from a search the list its filter filled: the page's own
+   * copies (a picker shows no unread markers), so its markers never change the session's records.
+   */
   private sourceList(): UserPosition[] {
-    if (this.fromSearch()) return this.customerService.allPositionsList;
-    return this.authService.currentUser?.positions ?? [];
+    const source = this.fromSearch() ? this.customerService.allPositionsList : (this.authService.currentUser?.positions ?? []);
+    return source.map((position) => ({ ...position, notification: this.filterMode() ? false : position.notification }));
   }
 
   private unreadMarkers(source: UserPosition[]): void {
     this.unreadRequest.cancel();
-    if (this.filterMode()) {
-      for (const position of source) position.notification = false;
-      return;
-    }
+    if (this.filterMode()) return;
     if (source.length === 0) return;
     this.unreadRequest.run(this.notificationService.getPositionNotification(notificationQuery(source)), {
-      next: (reply) => this.setNotificationBadge([this.userPositions(), this.userPositionsRecents()], reply),
+      next: (reply) => this.setNotificationBadge(reply),
       error: () => Logger.debug(this, 'Unread markers not read'),
     });
   }

@@ -31,16 +31,16 @@ describe('AppVersionService', () => {
     expect(service.getVersion()).toBe('3.6.2');
     await vi.waitFor(() => expect(service.versionData).toEqual({ appName: 'ZUBO+', packageName: 'it.zubo.plus', versionCode: '362', versionNumber: '3.6.1' }));
     expect(service.getVersion()).toBe('3.6.1');
-    service.liveUpdateVersion = { binaryVersion: '3.5.0', versionId: 'v', buildId: 1, channel: 'Production' };
+    service.recordLiveUpdateVersion({ binaryVersion: '3.5.0', versionId: 'v', buildId: 1, channel: 'Production' });
     expect(service.getVersion()).toBe('3.5.0');
   });
 
   it('keeps and stores a described content version, and ignores writing nothing', async () => {
     const { service, store } = setUp(Promise.reject(new Error('web')));
     const version = { binaryVersion: '3.5.0', versionId: 'v-2', buildId: 2, channel: 'Production' };
-    service.liveUpdateVersion = version;
+    service.recordLiveUpdateVersion(version);
     await vi.waitFor(() => expect(JSON.parse(store.data.get('appflow_data')!)).toEqual(version));
-    service.liveUpdateVersion = null;
+    service.recordLiveUpdateVersion(null);
     expect(service.liveUpdateVersion).toBe(version);
     expect(service.getVersion()).toBe('3.5.0');
   });

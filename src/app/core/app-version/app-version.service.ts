@@ -24,14 +24,18 @@ export class AppVersionService {
   private readonly download = signal(0);
   private readonly installation = signal(0);
 
+  private facts: AppVersionData = {};
+
   /** The native app's facts, filled when the app-version facility answers. */
-  versionData: AppVersionData = {};
+  get versionData(): Readonly<AppVersionData> {
+    return this.facts;
+  }
 
   constructor() {
     inject(AppInfo)
       .getInfo()
       .then((info) => {
-        this.versionData = {
+        this.facts = {
           appName: info.name,
           packageName: info.id,
           versionCode: info.build,
@@ -46,7 +50,8 @@ export class AppVersionService {
     return this.current;
   }
 
-  set liveUpdateVersion(version: LiveUpdateVersion | null | undefined) {
+  /** The content version a live-update check found running; kept on the phone too. */
+  recordLiveUpdateVersion(version: LiveUpdateVersion | null | undefined): void {
     if (!version) return;
     this.current = version;
     this.storage.set(StorageKey.LIVE_UPDATE_DATA, version).then(
@@ -60,7 +65,7 @@ export class AppVersionService {
     return this.download();
   }
 
-  set downloadProgress(percent: number) {
+  setDownloadProgress(percent: number): void {
     this.download.set(percent);
   }
 
@@ -69,7 +74,7 @@ export class AppVersionService {
     return this.installation();
   }
 
-  set installationProgress(percent: number) {
+  setInstallationProgress(percent: number): void {
     this.installation.set(percent);
   }
 
@@ -80,6 +85,6 @@ export class AppVersionService {
 
   /** The version shown as the app's own: the native shell's, as best known. */
   getVersion(): string {
-    return this.current?.binaryVersion || this.versionData.versionNumber || environment.appVersion;
+    return this.current?.binaryVersion || this.facts.versionNumber || environment.appVersion;
   }
 }

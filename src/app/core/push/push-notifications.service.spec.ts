@@ -39,7 +39,8 @@ class FakePush extends PushMessaging {
 /** The session as push messaging sees it: signed in or not, a chosen position or not, the kept notification. */
 class FakeSession implements PushSession {
   signedIn = true;
-  currentPosition: unknown = null;
+  position: unknown = null;
+  currentPosition = (): unknown => this.position;
   notification: SessionNotification | null = null;
 
   isUserTokenExist(): boolean {
@@ -134,7 +135,7 @@ describe('PushNotificationsService', () => {
   describe('registration after sign-in', () => {
     it('registers a phone without a record for the e-mail, every type on', async () => {
       const { service, backend, stored } = setUp();
-      service.firebaseDeviceToken = 'token-1';
+      service['token'] = 'token-1';
       const done = service.registrationUpdateDeviceId('mario@zubo.it');
       const req = await next(backend, 'POST', '/api/v1/device/');
       expect(req.request.body).toEqual({ deviceId: 'token-1', mail: 'mario@zubo.it', pushNotificationTypeRequest: ALL_TYPES_ON });
@@ -146,7 +147,7 @@ describe('PushNotificationsService', () => {
 
     it('sends nothing for the same e-mail and the same token', async () => {
       const { service, store, stored } = setUp();
-      service.firebaseDeviceToken = 'token-1';
+      service['token'] = 'token-1';
       store({ token: 'token-1', email: 'mario@zubo.it' });
       await service.registrationUpdateDeviceId('mario@zubo.it');
       expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
@@ -154,7 +155,7 @@ describe('PushNotificationsService', () => {
 
     it('moves the registration to a new token for the same e-mail', async () => {
       const { service, backend, store, stored } = setUp();
-      service.firebaseDeviceToken = 'token-2';
+      service['token'] = 'token-2';
       store({ token: 'token-1', email: 'mario@zubo.it' });
       const done = service.registrationUpdateDeviceId('mario@zubo.it');
       const req = await next(backend, 'PUT', '/api/v1/device/token');
@@ -167,7 +168,7 @@ describe('PushNotificationsService', () => {
 
     it('deletes the previous member registration, then registers the new e-mail', async () => {
       const { service, backend, store, stored } = setUp();
-      service.firebaseDeviceToken = 'token-1';
+      service['token'] = 'token-1';
       store({ token: 'token-1', email: 'anna@zubo.it' });
       const done = service.registrationUpdateDeviceId('mario@zubo.it');
       const deletion = await next(backend, 'DELETE', '/api/v1/device/');
@@ -191,14 +192,14 @@ describe('PushNotificationsService', () => {
       ['no session token', 'token-1', false],
     ])('sends nothing with %s', async (_case, token, signedIn) => {
       const { service } = setUp({ signedIn });
-      service.firebaseDeviceToken = token;
+      service['token'] = token;
       await service.registrationUpdateDeviceId('mario@zubo.it');
       // verify() in afterEach holds that no request left.
     });
 
     it('keeps the stored record when the back end refuses', async () => {
       const { service, backend, store, stored } = setUp();
-      service.firebaseDeviceToken = 'token-1';
+      service['token'] = 'token-1';
       store({ token: 'token-1', email: 'anna@zubo.it' });
       const done = service.registrationUpdateDeviceId('mario@zubo.it');
       (await next(backend, 'DELETE', '/api/v1/device/')).flush({}, { status: 500, statusText: 'Error' });
@@ -307,7 +308,7 @@ describe('PushNotificationsService', () => {
     it('opens the notification centre half a second after a tap with a chosen position, badge off', async () => {
       vi.useFakeTimers();
       const { service, push, auth, navigateForward } = await started();
-      auth.currentPosition = position;
+      auth.position = position;
       push.messages$.next({ messageType: 'notification', tap: 'foreground', notifica: JSON.stringify(notice) });
 
       expect(push.setBadge).toHaveBeenCalledWith(0);
@@ -317,6 +318,8 @@ describe('PushNotificationsService', () => {
       expect(navigateForward).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(navigateForward).toHaveBeenCalledWith('/notification', { queryParams: { notifica: Utils.simplyEncode(notice) } });
+      // The centre takes the tap once: a later visit opens no notice.
+      expect([service.takeTap(), service.takeTap(), service.isTapped]).toEqual([true, false, false]);
     });
 
     it('opens the starter page with the notification after a tap from the background while signed out', async () => {
@@ -331,7 +334,7 @@ describe('PushNotificationsService', () => {
     it('goes nowhere when the notification is not valid JSON', async () => {
       vi.useFakeTimers();
       const { service, push, auth, navigateForward } = await started();
-      auth.currentPosition = position;
+      auth.position = position;
       auth.notification = { posizioneSis: 1 };
       push.messages$.next({ messageType: 'notification', tap: 'foreground', notifica: '{broken' });
       vi.runAllTimers();
@@ -344,7 +347,7 @@ describe('PushNotificationsService', () => {
     it('never navigates for messages that merely arrive, on iOS however many come', async () => {
       vi.useFakeTimers();
       const { push, auth, navigateForward, show } = await started({ platform: 'ios' });
-      auth.currentPosition = position;
+      auth.position = position;
       for (let i = 0; i < 3; i++) {
         push.messages$.next({ messageType: 'notification', aps: { alert: 'x' }, notifica: JSON.stringify(notice) });
       }
@@ -363,7 +366,7 @@ describe('PushNotificationsService', () => {
 
     it('ignores messages of another kind', async () => {
       const { push, show, navigateForward, auth } = await started();
-      auth.currentPosition = position;
+      auth.position = position;
       push.messages$.next({ messageType: 'silent', tap: 'foreground', notifica: JSON.stringify(notice) });
       expect(show).not.toHaveBeenCalled();
       expect(navigateForward).not.toHaveBeenCalled();

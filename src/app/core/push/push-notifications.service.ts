@@ -43,17 +43,22 @@ export class PushNotificationsService {
   private readonly navController = inject(NavController);
   private readonly shell = inject(AppShell);
   private token: string | null = null;
+  private tapped = false;
 
   /** A message was opened by a tap and the notification centre has not yet taken it. */
-  isTapped = false;
+  get isTapped(): boolean {
+    return this.tapped;
+  }
+
+  /** The notification centre takes the tapped message: true once per tap. */
+  takeTap(): boolean {
+    const tapped = this.tapped;
+    this.tapped = false;
+    return tapped;
+  }
 
   get firebaseDeviceToken(): string | null {
     return this.token;
-  }
-
-  set firebaseDeviceToken(token: string | null) {
-    Logger.debug(this, 'Device token', token);
-    this.token = token;
   }
 
   /** Whether push messages are permitted; only checks, never asks the member. A failed check counts as no. */
@@ -80,7 +85,7 @@ export class PushNotificationsService {
   /** Obtains the token and follows its refreshes and the incoming messages. Sends nothing. */
   async registerDeviceOnFCM(): Promise<void> {
     try {
-      this.firebaseDeviceToken = await this.push.getToken();
+      this.setToken(await this.push.getToken());
     } catch (err) {
       Logger.error(this, 'No device token', err);
     }
@@ -155,7 +160,7 @@ export class PushNotificationsService {
     const notification = this.createNotification(message);
     if (!notification) return;
     this.authService.keepNotification(notification);
-    this.isTapped = true;
+    this.tapped = true;
     setTimeout(() => {
       void this.navController.navigateForward('/notification', {
         queryParams: { notifica: Utils.simplyEncode(notification) },
@@ -167,7 +172,7 @@ export class PushNotificationsService {
   goToLogin(message: PushMessage): void {
     const notification = this.createNotification(message);
     if (!notification) return;
-    this.isTapped = true;
+    this.tapped = true;
     void this.navController.navigateForward('/auth/starter', {
       queryParams: { notifica: Utils.simplyEncode(notification) },
     });
@@ -202,7 +207,7 @@ export class PushNotificationsService {
     }
     // Only a tap navigates: a message that merely arrived leaves the user where they are.
     if (!message.tap || !message.notifica) return;
-    const route = tapRoute(message.tap, this.authService.isUserTokenExist(), !!this.authService.currentPosition);
+    const route = tapRoute(message.tap, this.authService.isUserTokenExist(), !!this.authService.currentPosition());
     if (route === 'notification') this.goToNotificationPage(message);
     else if (route === 'login') this.goToLogin(message);
   }
@@ -211,13 +216,18 @@ export class PushNotificationsService {
     const record = await this.storage.get<PushDeviceRecord>(StorageKey.DEVICE_FCM);
     if (token && record && token !== record.token && this.authService.isUserTokenExist()) {
       if (await this.answered(this.deviceUpdate(record.token, token))) {
-        this.firebaseDeviceToken = token;
+        this.setToken(token);
         await this.storage.set(StorageKey.DEVICE_FCM, { token, email: record.email } satisfies PushDeviceRecord);
       }
       return;
     }
     // Nothing to update now; the next sign-in registers this token.
-    if (token) this.firebaseDeviceToken = token;
+    if (token) this.setToken(token);
+  }
+
+  private setToken(token: string | null): void {
+    Logger.debug(this, 'Device token', token);
+    this.token = token;
   }
 
   /** True when the back end answered; a failure is reported by the error step and logged here. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { isDevelopmentBuild } from '../environments/environment.model';
@@ -22,20 +22,50 @@ export class FirebaseRemoteConfigService {
   private readonly layer = inject(RemoteConfigLayer);
   private readonly shell = inject(AppShell);
 
+  private readonly values = new Map<string, unknown>();
+  private registrationSwitch: RemoteConfigDisable = defaultRemoteConfigDisable();
+  private paymentSwitch: RemoteConfigDisable = defaultRemoteConfigDisable();
+  private readonly reads = new Subject<void>();
+  private readonly shown = { maintenance: false, storeUpdate: false, worksDepositMaintenance: false };
+
   /** Every key received in this run, with the value of the latest read that held it. */
-  readonly firebaseRemoteConfig = new Map<string, unknown>();
-  disableRegistrationData: RemoteConfigDisable = defaultRemoteConfigDisable();
-  disablePaymentData: RemoteConfigDisable = defaultRemoteConfigDisable();
+  get firebaseRemoteConfig(): ReadonlyMap<string, unknown> {
+    return this.values;
+  }
+  get disableRegistrationData(): RemoteConfigDisable {
+    return this.registrationSwitch;
+  }
+  get disablePaymentData(): RemoteConfigDisable {
+    return this.paymentSwitch;
+  }
 
   /** Announces each completed read; subscribers hear only the reads after they subscribed. */
-  readonly _firebaseSubscriber = new Subject<void>();
+  readonly _firebaseSubscriber: Observable<void> = this.reads.asObservable();
 
   /** The maintenance page is open. */
-  maintenanceMode = false;
+  get maintenanceMode(): boolean {
+    return this.shown.maintenance;
+  }
   /** The store-update page is open. */
-  updateFromStoreMode = false;
-  /** The online deposit is under maintenance (set by the home dashboard). */
-  worksDepositMaintenanceMode = false;
+  get updateFromStoreMode(): boolean {
+    return this.shown.storeUpdate;
+  }
+  /** The online deposit is under maintenance (found by the home dashboard). */
+  get worksDepositMaintenanceMode(): boolean {
+    return this.shown.worksDepositMaintenance;
+  }
+
+  setMaintenanceMode(open: boolean): void {
+    this.shown.maintenance = open;
+  }
+
+  setUpdateFromStoreMode(open: boolean): void {
+    this.shown.storeUpdate = open;
+  }
+
+  setWorksDepositMaintenanceMode(active: boolean): void {
+    this.shown.worksDepositMaintenance = active;
+  }
 
   /**
    * Remote configuration runs inside the phone's app shell; a development build also reads its
@@ -75,7 +105,7 @@ export class FirebaseRemoteConfigService {
   /** The value of `key` as last read, or nothing when no read of this run held it. */
   retrieveRemoteConfigData<T = unknown>(key: RemoteConfigKey | string): T | undefined {
     Logger.debug(this, '[RemoteConfig] retrieve', key);
-    return this.firebaseRemoteConfig.get(key) as T | undefined;
+    return this.values.get(key) as T | undefined;
   }
 
   private async read(): Promise<void> {
@@ -90,11 +120,11 @@ export class FirebaseRemoteConfigService {
       return;
     }
     for (const [key, value] of Object.entries(values)) {
-      this.firebaseRemoteConfig.set(key, value);
-      if (key === RemoteConfigKey.DISABLE_REGISTRATION) this.disableRegistrationData = value as RemoteConfigDisable;
-      if (key === RemoteConfigKey.DISABLE_PAYMENT) this.disablePaymentData = value as RemoteConfigDisable;
+      this.values.set(key, value);
+      if (key === RemoteConfigKey.DISABLE_REGISTRATION) this.registrationSwitch = value as RemoteConfigDisable;
+      if (key === RemoteConfigKey.DISABLE_PAYMENT) this.paymentSwitch = value as RemoteConfigDisable;
       Logger.debug(this, `[RemoteConfig] ${key}`, value);
     }
-    this._firebaseSubscriber.next();
+    this.reads.next();
   }
 }

@@ -10,6 +10,8 @@ import { AppSettings, SettingsProperties, defaultAppSettings, resetAppSettingsVa
 export class SettingsService {
   private readonly storage = inject(StorageService);
   private readonly subject = new BehaviorSubject<AppSettings>(defaultAppSettings());
+  // What readers see at once; subscribers hear of a record once it is written.
+  private current: AppSettings = this.subject.value;
 
   /** Resolves once the stored record has been read (or the defaults saved). */
   readonly loaded: Promise<void>;
@@ -18,8 +20,8 @@ export class SettingsService {
     this.loaded = this.load();
   }
 
-  get appSettings(): AppSettings {
-    return this.subject.value;
+  get appSettings(): Readonly<AppSettings> {
+    return this.current;
   }
 
   get appSettingsObservable(): Observable<AppSettings> {
@@ -31,21 +33,23 @@ export class SettingsService {
   }
 
   setValue<K extends keyof AppSettings>(key: K | SettingsProperties, value: AppSettings[K]): Promise<void> {
-    const record = this.subject.value as Record<string, unknown>;
+    const record = { ...this.current, [key]: value } as AppSettings;
     // Readers see the new value at once; subscribers hear of it once written.
-    record[key] = value;
-    return this.saveAppSettings(this.subject.value).catch((err: unknown) =>
-      Logger.warn(this, 'Settings could not be saved', err),
+    this.current = record;
+    return this.storage.set(StorageKey.APP_SETTINGS, record).then(
+      () => this.subject.next(record),
+      (err: unknown) => Logger.warn(this, 'Settings could not be saved', err),
     );
   }
 
   getValue<K extends keyof AppSettings>(key: K | SettingsProperties): AppSettings[K] {
-    return (this.subject.value as Record<string, unknown>)[key] as AppSettings[K];
+    return (this.current as unknown as Record<string, unknown>)[key] as AppSettings[K];
   }
 
   async saveAppSettings(record: AppSettings): Promise<void> {
     Logger.debug(this, '[SettingsService] Saving settings...', record);
     await this.storage.set(StorageKey.APP_SETTINGS, record);
+    this.current = record;
     Logger.debug(this, '[SettingsService] Settings saved!');
     this.subject.next(record);
   }
@@ -62,7 +66,8 @@ export class SettingsService {
       const stored = await this.storage.get<AppSettings>(StorageKey.APP_SETTINGS);
       if (stored && typeof stored === 'object') {
         // Keys added in a later version take their defaults instead of reading as nothing.
-        this.subject.next({ ...defaultAppSettings(), ...stored });
+        this.current = { ...defaultAppSettings(), ...stored };
+        this.subject.next(this.current);
       } else {
         await this.saveAppSettings(defaultAppSettings());
       }

@@ -61,7 +61,7 @@ describe('FulfillmentAttachmentsPage', () => {
         const list = [{ idAdempimento: '11', codice: code, stato: 'APERTO', isCompleto: '0' }];
         if (code === FulfillmentCode.PRUN_O) list.push({ idAdempimento: '12', codice: FulfillmentCode.MOD344, stato: 'APERTO', isCompleto: '0' });
         await service.startFulfillment(list, '20250001', code === FulfillmentCode.PRUN_O);
-        service.fulfillmentsData = data;
+        service.updateDeclarationData(data);
       },
     });
     return bed.page;

@@ -214,7 +214,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   }
 
   setData(): void {
-    this.fulfillmentStepService.fulfillmentsData = { ...this.fulfillmentStepService.fulfillmentsData, documenti: this.fulfillmentDocs };
+    this.fulfillmentStepService.updateDeclarationData({ documenti: this.fulfillmentDocs });
   }
 
   goToSummary(): void {

@@ -144,7 +144,7 @@ describe('OperaDataPage', () => {
 
   it('keeps a figurative declaration without a title, with its attachments, on the way back', async () => {
     const attachment = { fileName: 'a.png', fileContent: 'data:image/png;base64,QQ==', mimeType: 'image/png', tipoDocumento: 'DOCUMENTAZIONE' };
-    const page = await open('figurative', (fulfillments) => (fulfillments.fulfillmentsData = { genereOpera: { label: 'Opera fotografica', value: '01' }, documenti: [attachment] }));
+    const page = await open('figurative', (fulfillments) => fulfillments.updateDeclarationData({ genereOpera: { label: 'Opera fotografica', value: '01' }, documenti: [attachment] }));
     expect(service.fulfillmentsData?.documenti).toEqual([attachment]);
     expect(page.adempimentiForm.controls.genereOpera.value).toBe('01');
   });

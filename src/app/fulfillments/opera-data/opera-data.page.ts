@@ -138,7 +138,7 @@ export class OperaDataPage implements OnInit {
       .catch(() => undefined);
     // Only a missing record is replaced: one without a title may already hold the attachments.
     if (this.fulfillmentStepService.fulfillmentsData) this.setForm();
-    else this.fulfillmentStepService.fulfillmentsData = {};
+    else this.fulfillmentStepService.openDeclarationData();
   }
 
   isRequired(field: keyof typeof this.adempimentiForm.controls): boolean {
@@ -180,7 +180,7 @@ export class OperaDataPage implements OnInit {
     }
     if (!genre) return;
     this.adempimentiForm.controls.genereOpera.setValue(genre.label);
-    this.fulfillmentStepService.fulfillmentsData = { ...this.fulfillmentStepService.fulfillmentsData, genereOpera: genre };
+    this.fulfillmentStepService.updateDeclarationData({ genereOpera: genre });
   }
 
   /** The list of the kind keeps the ticked options in the order they were ticked. */
@@ -234,8 +234,7 @@ export class OperaDataPage implements OnInit {
     const value = this.adempimentiForm.getRawValue();
     const current = this.fulfillmentStepService.fulfillmentsData ?? {};
     const genereOpera = this.code === FulfillmentCode.PRUN_A ? figurativeGenre(value.genereOpera, (key) => this.translate.instant(key)) : current.genereOpera;
-    this.fulfillmentStepService.fulfillmentsData = {
-      ...current,
+    this.fulfillmentStepService.updateDeclarationData({
       genereOpera,
       titoloOpera: value.titoloOpera,
       tipoUtilizzo: value.tipoUtilizzoOpera,
@@ -243,7 +242,7 @@ export class OperaDataPage implements OnInit {
       luogoPrimaDiffusione: value.luogoPrimaDiffusione,
       qualificheOpera: value.qualificheOpera,
       titolareUnico: value.titolareUnico,
-    };
+    });
   }
 
   setForm(): void {

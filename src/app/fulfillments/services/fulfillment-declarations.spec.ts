@@ -73,7 +73,7 @@ describe('FulfillmentStepService, work declarations', () => {
     service.cleanFulfillments();
     expect([service.fulfillmentsData, service.mod344documents]).toEqual([undefined, undefined]);
     await service.startFulfillment([fulfillment('FUB-AD22', '11')], '20250001');
-    service.fulfillmentsData = { titoloOpera: 'La notte' };
+    service.updateDeclarationData({ titoloOpera: 'La notte' });
     const navigate = vi.spyOn(bed.nav, 'navigateBack').mockImplementation(async (url) => {
       expect(service.fulfillmentsData).toEqual({ titoloOpera: 'La notte' });
       bed.nav.navigations.push({ kind: 'back', url });
@@ -87,7 +87,7 @@ describe('FulfillmentStepService, work declarations', () => {
   it('another position drops the declaration in progress', async () => {
     seedSession(bed.auth, { currentPosition: member('100001') });
     await service.startFulfillment([fulfillment('FUB-AD22', '11')], '20250001');
-    service.fulfillmentsData = { titoloOpera: 'La notte' };
+    service.updateDeclarationData({ titoloOpera: 'La notte' });
     seedSession(bed.auth, { currentPosition: member('100002') });
     expect([service.fulfillmentsData, service.fulfillmentCode, service.fulfillmentId]).toEqual([undefined, undefined, []]);
   });

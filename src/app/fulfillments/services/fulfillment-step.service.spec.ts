@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
-import { DEV_PATHS_ON } from '../../core/http/backend.service';
+import { BackendService, DEV_PATHS_ON } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import searchTicketFixture from '../../fixtures/searchTicket.json';
@@ -52,30 +53,42 @@ interface Options {
   deposits?: number | null;
   devPaths?: boolean;
   links?: unknown;
+  /** Current before the service starts. */
+  position?: Customer;
+  /** The back end in place of the testing one. */
+  backend?: Partial<BackendService>;
 }
 
 describe('FulfillmentStepService', () => {
   let bed: SessionTestBed;
   let registration: { takeUpRecord: ReturnType<typeof vi.fn>; deleteDirVideoStore: ReturnType<typeof vi.fn> };
-  let depositStep: { deposit: unknown; previousUrl: string };
+  let depositStep: { startWizard: ReturnType<typeof vi.fn> };
+  /** The signature status as the signature service publishes it. */
+  let signature: BehaviorSubject<boolean>;
   let links: unknown;
 
   function start(options: Options = {}) {
     registration = { takeUpRecord: vi.fn(), deleteDirVideoStore: vi.fn().mockResolvedValue(undefined) };
-    depositStep = { deposit: { draft: true }, previousUrl: '' };
+    depositStep = { startWizard: vi.fn() };
+    signature = new BehaviorSubject(options.sign ?? false);
     bed = setUpSession({
       providers: [
         { provide: DEV_PATHS_ON, useValue: options.devPaths ?? false },
-        { provide: DigitalSignatureService, useValue: { digitalSignatureStatus: options.sign ?? false } },
+        {
+          provide: DigitalSignatureService,
+          useValue: { digitalSignatureStatusObservable: signature.asObservable(), get digitalSignatureStatus() { return signature.value; } },
+        },
         { provide: DepositService, useValue: { homeCardCountDeposits: options.deposits === null ? null : { total: options.deposits ?? 5 } } },
         { provide: DepositStepService, useValue: depositStep },
         { provide: RouterExtraService, useValue: { getCurrentUrl: () => '/welcome?fromSetPassword=true' } },
         { provide: UserRegistrationService, useValue: registration },
+        ...(options.backend ? [{ provide: BackendService, useValue: options.backend }] : []),
       ],
     });
     const appEnrolment = options.appEnrolment ?? true;
     seedSession(bed.auth, {
       currentUser: { content: { isIscrivendoApp: appEnrolment }, user: { userName: 'carlo', isIscrivendoApp: appEnrolment } },
+      ...(options.position ? { currentPosition: options.position } : {}),
     });
     links = options.links ?? {};
     return TestBed.inject(FulfillmentStepService);
@@ -147,12 +160,19 @@ describe('FulfillmentStepService', () => {
       expect([service.reloadDoc.fiscalCode.check, service.completeStepRegistration]).toEqual([false, false]);
     });
 
-    it('a ticket that arrives after the position changed changes nothing', () => {
+    it('a search answered at once, by a service just starting on an enrolling position, builds the cards', () => {
+      const texts = { testo: JSON.stringify(sectionTexts.APP_SIGNUP_QAL) };
+      const service = start({ position: enrolling(), backend: { post: <T>() => of(reply() as T), get: <T>() => of(texts as T) } });
+      expect(titles(service)[0]).toBe('Iscrizione QAL | Scopri di più');
+      expect(service.ticketIdRegistration).toBe('20991734');
+    });
+
+    it('a ticket still on its way when the position changes is dropped', () => {
       const service = start();
       seedSession(bed.auth, { currentPosition: enrolling() });
       const [late] = searches();
       seedSession(bed.auth, { currentPosition: enrolling(40881236, 'ISCRITTO') });
-      late.flush(reply());
+      expect(late.cancelled).toBe(true);
       expect(service.cardFulfillments).toEqual([]);
       expect(service.ticketIdRegistration).toBe('');
     });
@@ -265,7 +285,7 @@ describe('FulfillmentStepService', () => {
       const service = start({ deposits: 0 });
       choose(service, enrolling(), reply({ state: 'Richiesta' }));
       service.cardFulfillments.find((card) => card.labelButton === 'Nuovo deposito')!.handlerButton();
-      expect(depositStep).toEqual({ deposit: {}, previousUrl: '/welcome' });
+      expect(depositStep.startWizard.mock.calls).toEqual([[{}, '/welcome']]);
       expect(bed.nav.last?.url).toBe('works/deposit/deposit-new/work-data');
     });
 
@@ -286,7 +306,7 @@ describe('FulfillmentStepService', () => {
       choose(service, enrolling(), reply({ add: [open('FUB-AD10', '30118901')] }));
       const line = debug.mock.calls.find(([, message]) => message === 'Reload doc');
       expect(line?.[2]).toEqual({ ticket: '20991734', fiscalCode: 0, identityCard: 1, invalidDoc: 0, video: 0 });
-      const lines = debug.mock.calls.filter(([, message]) => message === 'Reload doc' || message === 'New position');
+      const lines = debug.mock.calls.filter(([, message]) => message === 'Reload doc' || message === 'Position ticket');
       expect(lines.map(([, , values]) => values)).toEqual([
         { ticket: '20991734', type: 'ASSOCIATO' },
         { ticket: '20991734', fiscalCode: 0, identityCard: 1, invalidDoc: 0, video: 0 },
@@ -340,6 +360,14 @@ describe('FulfillmentStepService', () => {
       expect(service.checkReloadAllDocuments()).toBe(false);
     });
 
+    it('every ticket counts, also one that nothing read before the next came', () => {
+      const service = start();
+      choose(service, enrolling(), reply({ add: [open('FUB-AD19', '30118901')] }));
+      service.refreshCardRegistration(8830561);
+      searches()[0].flush(reply());
+      expect(service.reloadDoc.fiscalCode).toEqual({ check: true, fulfillmentId: '30118901', backFromSummary: false });
+    });
+
     it('records each re-uploaded document once', () => {
       const service = start();
       service.addFulfillmentRef({ type: 'FUB-AD19' as never, id: '1' });
@@ -387,6 +415,33 @@ describe('FulfillmentStepService', () => {
         await vi.advanceTimersByTimeAsync(SHEET_CLOSE_DELAY_MS);
       }
       expect(bed.helpPages.dismissed).toBe(1);
+    });
+
+    const formOpen = () => reply({ add: [open('FUB-AD30', '30118900')] });
+    const formSigned = () => reply({ add: [{ ...open('FUB-AD30', '30118900'), stato: 'CHIUSO' }] });
+
+    // The signature status and the ticket answer in either order; the later answer decides.
+    it.each([
+      { name: 'the ticket, then the signature found active', ticket: formOpen, before: false, after: true, card: true, button: 'Firma modulo di adesione' },
+      { name: 'the signature found active, then the ticket', ticket: formOpen, before: true, after: true, card: true, button: 'Firma modulo di adesione' },
+      { name: 'form signed: the ticket, then the signature found inactive', ticket: formSigned, before: true, after: false, card: true, button: 'Attiva firma elettronica' },
+      { name: 'form signed: the ticket, then the signature found active', ticket: formSigned, before: false, after: true, card: false, button: 'OK' },
+    ])('$name: completion card $card, "$button"', async ({ ticket, before, after, card, button }) => {
+      const service = start({ sign: before });
+      choose(service, enrolling(), ticket());
+      signature.next(after);
+      expect([titles(service)[0] === "Completa l'iscrizione | Completa", service.completeStepRegistration]).toEqual([card, card]);
+      await service.completeRegistration();
+      expect(bed.helpPages.last?.extras?.buttonText).toBe(button);
+    });
+
+    it("a page's change holds until the next answer and leaves the cards as they are", () => {
+      const service = start({ sign: true });
+      choose(service, enrolling(), formOpen());
+      service.setCompletion(false);
+      expect([service.completeStepRegistration, titles(service)[0]]).toEqual([false, "Completa l'iscrizione | Completa"]);
+      signature.next(false);
+      expect([service.completeStepRegistration, service.statusCompleteRegistration.firstStep]).toEqual([true, true]);
     });
 
     it('"Annulla" closes the sheet and opens nothing', async () => {
@@ -440,7 +495,8 @@ describe('FulfillmentStepService', () => {
 
   it('a new enrolment starts with no document asked again, no retries and no call done', () => {
     const service = start();
-    service['reloadDocState'].set({ ...service.reloadDoc, video: { check: true, fulfillmentId: '123', backFromSummary: true } });
+    service.checkReloadDocuments([], [], [], [{ idAdempimento: '123' }]);
+    service.setReloadBackFromSummary('video');
     service['retries'].set({ click: 2, upload: 3 });
     service['calls'].set({ uploadVideo: true, payed: true, idTicketNew: '9', calculateFee: true, registerAuthor: true });
     service.resetReloadDoc();

@@ -1,10 +1,12 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, Injector, Signal, computed, inject, linkedSignal, signal, untracked } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, forkJoin } from 'rxjs';
+import { Observable, forkJoin, map, tap } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
 import { AuthService } from '../../auth/services/auth.service';
+import { positionScoped, positionState } from '../../auth/services/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { DocIdType } from '../../core/enums/doc-id-type';
 import { DEVICE_FILE_READER, DeviceFileEntry } from '../../core/platform/device-file-reader';
@@ -51,16 +53,8 @@ import {
   setFulfillmentObj,
   uploadDocumentCrmRequest,
 } from './declaration-requests';
-import {
-  TicketCardPlan,
-  anyReloadDue,
-  completionAfter,
-  fulfillmentsOf,
-  DueList,
-  markDue,
-  openFulfillmentsOf,
-  ticketCards,
-} from './ticket-cards';
+import { EnrolmentAnswers, PositionEnrolment, TicketAnswer, enrolmentAfter, reloadDocAfterAnswer } from './position-enrolment';
+import { DueList, TicketCardPlan, anyReloadDue, fulfillmentsOf, markDue, openFulfillmentsOf, ticketCards } from './ticket-cards';
 
 // The service's module exports the records and code tables the pages compare with.
 export type { CompleteRegistrationStatus, RegistrationCallController } from '../models/completion-status';
@@ -130,6 +124,17 @@ function isEnrolling(position: Customer | null | undefined): boolean {
   return position?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
 }
 
+function hasId(idCRM: number | string | null | undefined): idCRM is number | string {
+  return idCRM !== null && idCRM !== undefined && idCRM !== '';
+}
+
+/** The section texts the cards open, by section. */
+interface InformationSheets {
+  qal?: InformationSheetText;
+  liric?: InformationSheetText;
+  cinema?: InformationSheetText;
+}
+
 /** A video file of the phone's storage, as the uploads name and read it. */
 export interface DeviceVideoFile {
   name: string;
@@ -174,21 +179,61 @@ export class FulfillmentStepService {
   // arrives or a card is used, so they are taken then.
   private readonly injector = inject(Injector);
 
-  private readonly status = signal<CompleteRegistrationStatus>(noCompletion());
-  private readonly complete = signal(false);
-  private readonly reloadDocState = signal<ReloadDoc>(noReloadDoc());
   private readonly retries = signal({ click: 0, upload: 0 });
   private readonly calls = signal<RegistrationCallController>(noRegistrationCalls());
-  private readonly cards = signal<readonly FulfillmentCard[]>([]);
-  private readonly refs = signal<readonly FulfillmentRef[]>([]);
-  private readonly ids = signal({ ticketId: '', ticketIdRegistration: '', typeRegistration: '' });
-  private readonly sheets = signal<{ qal?: InformationSheetText; liric?: InformationSheetText; cinema?: InformationSheetText }>({});
   private readonly links = signal<Partial<Record<LinksTag, FulfillmentLink[]>>>({});
-  /** Counts ticket searches and position changes: only the cards of the newest search, for the same position, stand. */
-  private generation = 0;
-  /** Counts position changes: a reply for an earlier position changes nothing. */
-  private positionGeneration = 0;
   private linksRead = false;
+  /** The signature status, followed from the first ticket on; until then inactive. */
+  private readonly signatureStatus = signal<Signal<boolean> | undefined>(undefined);
+
+  /** The enrolling position's ticket: searched as soon as such a position is current, and again on demand. */
+  private readonly ticketSearch = positionScoped(
+    (position) =>
+      this.searchTicketSession(position.IDCRM!).pipe(
+        tap({
+          next: (reply) => this.ticketArrived(reply),
+          // The error step has told the member; the cards stay as they were.
+          error: (error: unknown) => Logger.warn(this, 'Ticket not found', error),
+        }),
+      ),
+    { eager: (position) => this.enrollingApp(position) && hasId(position.IDCRM) },
+  );
+  /** The newest ticket reply of the position; a failed search keeps the one before. */
+  private readonly ticketReply = linkedSignal<{ value: TicketSearchReply | undefined; cleared: boolean }, TicketSearchReply | undefined>({
+    source: () => ({ value: this.ticketSearch.value(), cleared: this.ticketSearch.status() === 'idle' }),
+    computation: ({ value, cleared }, previous) => value ?? (cleared ? undefined : previous?.value),
+  });
+  /** The documents the back office asks again: marked by the position's tickets, changed by the re-upload's pages. */
+  private readonly reloadDocState = linkedSignal<TicketAnswer, ReloadDoc>({
+    source: () => ({ position: this.authService.currentPosition(), reply: this.ticketReply() }),
+    computation: reloadDocAfterAnswer,
+  });
+  /**
+   * Tickets and completion steps of the current position: derived from the newest ticket and the
+   * signature status, changed by the methods below until the next answer.
+   */
+  private readonly enrolment = linkedSignal<EnrolmentAnswers, PositionEnrolment>({
+    source: () => ({
+      position: this.authService.currentPosition(),
+      reply: this.ticketReply(),
+      signActive: this.signatureStatus()?.() === true,
+    }),
+    computation: (answers, previous) =>
+      untracked(() => enrolmentAfter(answers, previous, this.authService.currentUser?.user?.isIscrivendoApp === true, this.reloadDocState())),
+  });
+  private readonly cardFacts = computed(() => this.enrolment().cards, {
+    equal: (a, b) => a.reloadDue === b.reloadDue && a.completeStep === b.completeStep,
+  });
+  // Writable only so that a test of the home page may lay cards of its own.
+  private readonly cards = linkedSignal((): readonly FulfillmentCard[] => {
+    const ticket = this.ticketReply()?.content?.[0];
+    if (!ticket) return [];
+    // The count as it stands when the cards are drawn.
+    const depositsTotal = untracked(() => this.injector.get(DepositService).homeCardCountDeposits?.total);
+    return ticketCards(ticket, { ...this.cardFacts(), depositsTotal }).map((plan) => this.card(plan, ticket));
+  });
+  /** The three section texts of an enrolling position, read as it becomes current. */
+  private readonly sheets = positionScoped(() => this.informationSheets(), { eager: (position) => this.enrollingApp(position) });
 
   /** Choices of the work-data page, translated once. */
   readonly tipoUtilizzoOperaPrunAf: readonly FulfillmentOption[];
@@ -201,49 +246,43 @@ export class FulfillmentStepService {
     this.tipoUtilizzoOperaPrunAf = translatedOptions(USES_PRUN_AF, translate);
     this.tipoUtilizzoOperaPrunOl = translatedOptions(USES_PRUN_OL, translate);
     this.qualificheAutoriCinema = translatedOptions(CINEMA_QUALIFICATIONS, translate);
-    this.authService.currentPositionObservable.subscribe((position) => this.onPosition(position));
   }
 
   // --- State read by the pages ----------------------------------------------------------------------
 
-  /** The home page's enrolment cards, rebuilt from each ticket reply. */
+  /** The home page's enrolment cards, built from the newest ticket reply. */
   get cardFulfillments(): readonly FulfillmentCard[] {
     return this.cards();
   }
 
   /** The fulfilments being answered: a declaration's, or the re-uploaded documents'. */
   get fulfillmentId(): readonly FulfillmentRef[] {
-    return this.refs();
+    return this.refs.value();
   }
 
   /** The ticket the declarations and the re-upload answer. */
   get ticketId(): string {
-    return this.ids().ticketId;
+    return this.enrolment().ticketId;
   }
 
   /** The enrolling member's ticket, for the enrolment-form signature. */
   get ticketIdRegistration(): string {
-    return this.ids().ticketIdRegistration;
+    return this.enrolment().registrationTicket.id;
   }
 
   /** "ASSOCIATO" or "MANDANTE", of the enrolling member's ticket. */
   get typeRegistration(): string {
-    return this.ids().typeRegistration;
-  }
-
-  /** The last electronic-signature status (true = active). */
-  get statusSign(): boolean {
-    return this.injector.get(DigitalSignatureService).digitalSignatureStatus;
+    return this.enrolment().registrationTicket.type;
   }
 
   get qalInformation(): InformationSheetText | undefined {
-    return this.sheets().qal;
+    return this.sheets.value()?.qal;
   }
   get liricInformation(): InformationSheetText | undefined {
-    return this.sheets().liric;
+    return this.sheets.value()?.liric;
   }
   get cinemaInformation(): InformationSheetText | undefined {
-    return this.sheets().cinema;
+    return this.sheets.value()?.cinema;
   }
 
   /** Documents to download for the declarations, by kind; secure addresses only. */
@@ -270,33 +309,35 @@ export class FulfillmentStepService {
     return this.calls();
   }
 
+  /** Where the member stands with the completion steps: the later of the ticket and the signature status decides. */
   get statusCompleteRegistration(): Readonly<CompleteRegistrationStatus> {
-    return this.status();
+    return this.enrolment().status;
   }
 
   /** True while a newly enrolled member still has a completion step to do. */
   get completeStepRegistration(): boolean {
-    return this.complete();
+    return this.enrolment().complete;
   }
 
   // --- Resets and small changes ---------------------------------------------------------------------
 
   /** No document is asked again. */
   resetReloadDoc(): void {
-    this.reloadDocState.set(noReloadDoc());
+    this.setReloadDoc(noReloadDoc());
   }
 
   /** The enrolment summary is shown again: no document returns to it; what is due stays due. */
   resetFulfillmentsBack(): void {
-    const current = this.reloadDocState();
+    const current = this.reloadDoc;
     const next = { ...current };
     for (const [key] of RELOAD_DOC_CODES) next[key] = { ...current[key], backFromSummary: false };
-    this.reloadDocState.set(next);
+    this.setReloadDoc(next);
   }
 
   /** The enrolment summary sends the member back to change one document (or the video). */
   setReloadBackFromSummary(key: ReloadDocKey): void {
-    this.reloadDocState.update((current) => ({ ...current, [key]: { ...current[key], backFromSummary: true } }));
+    const current = this.reloadDoc;
+    this.setReloadDoc({ ...current, [key]: { ...current[key], backFromSummary: true } });
   }
 
   /**
@@ -304,11 +345,11 @@ export class FulfillmentStepService {
    * an empty list leaves its entry as it was.
    */
   checkReloadDocuments(fiscalCode: DueList, identityCard: DueList, invalidDoc: DueList, video: DueList): void {
-    this.reloadDocState.set(markDue(this.reloadDocState(), { fiscalCode, identityCard, invalidDoc, video }));
+    this.setReloadDoc(markDue(this.reloadDoc, { fiscalCode, identityCard, invalidDoc, video }));
   }
 
   resetCompleteStatus(): void {
-    this.status.set(noCompletion());
+    this.enrolment.update((state) => ({ ...state, status: noCompletion() }));
   }
 
   /** A new enrolment submission: no retries counted, no call succeeded yet. */
@@ -317,20 +358,19 @@ export class FulfillmentStepService {
     this.calls.set(noRegistrationCalls());
   }
 
-  /** Where the member stands with the completion steps, as the back end tells it. */
+  /** Where the member stands with the completion steps, until the next ticket or signature status. */
   setCompletion(complete: boolean, status: Partial<CompleteRegistrationStatus> = {}): void {
-    this.complete.set(complete);
-    this.status.update((current) => ({ ...current, ...status }));
+    this.enrolment.update((state) => ({ ...state, complete, status: { ...state.status, ...status } }));
   }
 
   /** The enrolment's signature step is done; the form remains to be signed. */
   markSignatureDone(): void {
-    this.status.update((current) => ({ ...current, firma: true, firstStep: false }));
+    this.enrolment.update((state) => ({ ...state, status: { ...state.status, firma: true, firstStep: false } }));
   }
 
   /** Records a re-uploaded document's fulfilment, once per kind. */
   addFulfillmentRef(ref: FulfillmentRef): void {
-    if (this.refs().some((entry) => entry.type === ref.type)) return;
+    if (this.refs.value().some((entry) => entry.type === ref.type)) return;
     this.refs.update((list) => [...list, ref]);
   }
 
@@ -363,34 +403,21 @@ export class FulfillmentStepService {
     );
   }
 
-  /** Reads the ticket again and rebuilds the cards, for an app enrolment's enrolling position only. */
+  /**
+   * Reads the current position's ticket again and rebuilds the cards from it, for an app enrolment's
+   * enrolling position only; `idCRM` is that position's customer number, without which nothing is asked.
+   */
   refreshCardRegistration(idCRM: number | string | null | undefined): void {
-    if (idCRM === null || idCRM === undefined || idCRM === '' || !this.enrollingApp(this.authService.currentPosition)) return;
-    this.searchCurrentTicket(idCRM, (reply, newest) => {
-      if (newest) this.createCardWelcomePageRegistration(reply);
-    });
-  }
-
-  /** The cards of a ticket reply, from nothing; a reply without a ticket leaves no card. */
-  createCardWelcomePageRegistration(reply: TicketSearchReply | null | undefined): void {
-    const ticket = reply?.content?.[0];
-    if (ticket?.statoTicket?.codice === TicketState.AWAITING_DOCUMENTS) this.readReloadDocuments(ticket);
-    let completeStep = false;
-    const state = ticket?.statoTicket?.codice;
-    if (state === TicketState.REQUESTED || state === TicketState.AWAITING_DOCUMENTS) completeStep = this.deriveCompletion(ticket);
-    const plan = ticketCards(ticket, {
-      reloadDue: anyReloadDue(this.reloadDocState()),
-      completeStep,
-      depositsTotal: this.injector.get(DepositService).homeCardCountDeposits?.total,
-    });
-    this.cards.set(plan.map((entry) => this.card(entry, ticket!)));
+    if (!hasId(idCRM) || !this.enrollingApp(this.authService.currentPosition())) return;
+    // A failure is logged by the search itself.
+    this.ticketSearch.load().subscribe({ error: () => undefined });
   }
 
   // --- Completion sheet and information sheets ---------------------------------------------------------
 
   /** The sheet that leads to the signature activation or to the enrolment form to sign. */
   completeRegistration(): Promise<void> {
-    const { firma, moduloIscrizione } = this.status();
+    const { firma, moduloIscrizione } = this.enrolment().status;
     const text = (key: string) => this.translate.instant(key) as string;
     const title = text('label.registrationAlmostComplete');
     const page = Object.assign(new HelpPage(), {
@@ -452,18 +479,18 @@ export class FulfillmentStepService {
 
   /** Whether any document is to be sent again. */
   checkReloadAllDocuments(): boolean {
-    return anyReloadDue(this.reloadDocState());
+    return anyReloadDue(this.reloadDoc);
   }
 
   /** The re-upload card: a new enrolment record in re-upload mode, then the first document due. */
   async initUploadDocument(): Promise<void> {
     const registration = this.injector.get(UserRegistrationService);
     registration.takeUpRecord({
-      anagrafica: this.authService.currentPosition?.anagrafica,
+      anagrafica: this.authService.currentPosition()?.anagrafica,
       documenti: [],
       reloadDoc: this.checkReloadAllDocuments(),
     });
-    const due = this.reloadDocState();
+    const due = this.reloadDoc;
     if (due.fiscalCode.check) {
       await this.navController.navigateForward(RELOAD_DOC_ROUTE, {
         queryParams: { titlePage: this.translate.instant(DocIdType['07']), docType: '07' },
@@ -492,27 +519,33 @@ export class FulfillmentStepService {
 
   // --- Work declarations: the record the three declaration pages fill, its uploads and confirmations --
 
-  private readonly declaration = signal<{ code?: DeclarationCode; data?: FulfillmentsData; mod344?: string | null }>({});
   // A declaration belongs to its position: another position never confirms it.
-  private readonly declarationPerPosition = this.authService.positionChanged$.subscribe(() => this.dropDeclaration());
+  private readonly declaration = positionState<{ code?: DeclarationCode; data?: FulfillmentsData; mod344?: string | null }>(() => ({}));
+  private readonly refs = positionState<readonly FulfillmentRef[]>(() => []);
 
   /** The declaration in progress: cinema, literary works or figurative arts; none between declarations. */
   get fulfillmentCode(): DeclarationCode | undefined {
-    return this.declaration().code;
+    return this.declaration.value().code;
   }
 
   /** The declaration being filled or viewed. */
-  get fulfillmentsData(): FulfillmentsData | undefined {
-    return this.declaration().data;
+  get fulfillmentsData(): Readonly<FulfillmentsData> | undefined {
+    return this.declaration.value().data;
   }
 
-  set fulfillmentsData(data: FulfillmentsData | undefined) {
-    this.declaration.update((current) => ({ ...current, data }));
+  /** The declaration's first page opens: a declaration without a record gets an empty one; one that has it keeps it. */
+  openDeclarationData(): void {
+    this.declaration.update((current) => (current.data ? current : { ...current, data: {} }));
+  }
+
+  /** Fields of the declaration as a page wrote them; the others stay. */
+  updateDeclarationData(changes: Partial<FulfillmentsData>): void {
+    this.declaration.update((current) => ({ ...current, data: { ...current.data, ...changes } }));
   }
 
   /** Document ids of a completed Mod. 344/DL, while a completed literary declaration is viewed. */
   get mod344documents(): string | null | undefined {
-    return this.declaration().mod344;
+    return this.declaration.value().mod344;
   }
 
   /**
@@ -523,7 +556,7 @@ export class FulfillmentStepService {
     const list = fulfillments.filter((entry): entry is Fulfillment => !!entry);
     const [first, second] = list;
     if (!first) return;
-    this.ids.update((ids) => ({ ...ids, ticketId: String(idTicket ?? '') }));
+    this.enrolment.update((state) => ({ ...state, ticketId: String(idTicket ?? '') }));
     // Entries left by a re-upload or an earlier declaration are never confirmed with this one.
     this.clearFulfillmentIds();
     this.declaration.set({});
@@ -555,7 +588,7 @@ export class FulfillmentStepService {
   async showFulfillment(fulfillment: Fulfillment): Promise<void> {
     const code =
       fulfillment.codice === FulfillmentCode.PRUN_O ? FulfillmentCode.PRUN_O : fulfillment.codice === FulfillmentCode.PRUN_A ? FulfillmentCode.PRUN_A : FulfillmentCode.CINEMA;
-    const mod344 = this.declaration().mod344;
+    const mod344 = this.declaration.value().mod344;
     this.declaration.set({
       code,
       mod344,
@@ -574,7 +607,7 @@ export class FulfillmentStepService {
   }
 
   checkFulfillments(code: FulfillmentCode | string): boolean {
-    return this.declaration().code === code;
+    return this.declaration.value().code === code;
   }
 
   /** Leaves the declaration from any of its pages: home, then nothing of it is kept. */
@@ -584,14 +617,14 @@ export class FulfillmentStepService {
   }
 
   cleanFulfillments(): void {
-    if (!this.declaration().data) return;
+    if (!this.declaration.value().data) return;
     this.declaration.set({ data: {}, mod344: null });
     this.clearFulfillmentIds();
   }
 
   /** One pending secure upload per file, in the files' order. */
   uploadFulfillmentDocument(attachments: FulfillmentAttachment[], summary: OperaDataSummary): Observable<UploadDocumentReply>[] {
-    const code = this.declaration().code;
+    const code = this.declaration.value().code;
     if (!code) return [];
     const translate = (key: string) => this.translate.instant(key) as string;
     return attachments.map((attachment) =>
@@ -624,7 +657,7 @@ export class FulfillmentStepService {
 
   /** The confirmation of one fulfilment of the declaration in progress; not sent. */
   confirmCinemaFulfillment(ref: FulfillmentRef, summary: OperaDataSummary, mod344 = false): ConfirmFulfillmentRequest {
-    return confirmationRequest(ref, summary, this.declaration().code ?? FulfillmentCode.CINEMA, mod344, {
+    return confirmationRequest(ref, summary, this.declaration.value().code ?? FulfillmentCode.CINEMA, mod344, {
       ticketId: this.ticketId,
       userName: this.authService.currentUser?.user?.userName ?? '',
       translate: (key) => this.translate.instant(key) as string,
@@ -645,84 +678,39 @@ export class FulfillmentStepService {
     return this.backend.post<unknown>('apiUrl', `${REGISTRATION_API}/confirmFullfillment`, request, { code: 'E16-00' });
   }
 
-  private dropDeclaration(): void {
-    this.declaration.set({});
-    if (this.refs().length) this.clearFulfillmentIds();
-  }
-
   // --- Inside ------------------------------------------------------------------------------------------
 
   private enrollingApp(position: Customer | null | undefined): boolean {
     return isEnrolling(position) && this.authService.currentUser?.content?.isIscrivendoApp === true;
   }
 
-  private onPosition(position: Customer | null): void {
-    // A reply still on its way belongs to the earlier position.
-    this.generation++;
-    const forPosition = ++this.positionGeneration;
-    if (!position || !this.enrollingApp(position)) {
-      // The next member never sees the previous one's cards or documents.
-      this.complete.set(false);
-      this.cards.set([]);
-      this.reloadDocState.set(noReloadDoc());
-      return;
+  /** Each reply of the current position's ticket; which one the cards stand on is the search's own business. */
+  private ticketArrived(reply: TicketSearchReply): void {
+    // The state takes in the reply kept before this one, if nothing has read it since: every kept
+    // reply counts, in order, even with no reader in between (this one is kept, or dropped, just after).
+    // A search answering while the service is still being set up had none before it.
+    if (this.ticketSearch) void [this.reloadDocState(), this.enrolment()];
+    const ticket = reply?.content?.[0];
+    if (!ticket) return;
+    const type = ticket.customer?.datiAssociativi?.tipologieIscrizione?.[0]?.tipoIscrizione ?? '';
+    Logger.debug(this, 'Position ticket', { ticket: ticket.idTicket, type });
+    if (ticket.statoTicket?.codice === TicketState.AWAITING_DOCUMENTS) {
+      // Ids and counts only: the ticket holds personal data.
+      const [fiscalCode, identityCard, invalidDoc, video] = RELOAD_DOC_CODES.map(([, code]) => openFulfillmentsOf(ticket, code).length);
+      Logger.debug(this, 'Reload doc', { ticket: ticket.idTicket, fiscalCode, identityCard, invalidDoc, video });
     }
-    const idCRM = position.IDCRM;
-    if (idCRM !== undefined && idCRM !== null) {
-      this.searchCurrentTicket(idCRM, (reply, newest) => {
-        if (forPosition !== this.positionGeneration) return;
-        const ticket = reply?.content?.[0];
-        if (ticket) {
-          const type = ticket.customer?.datiAssociativi?.tipologieIscrizione?.[0]?.tipoIscrizione ?? '';
-          this.ids.update((ids) => ({ ...ids, ticketIdRegistration: String(ticket.idTicket ?? ''), typeRegistration: type }));
-          Logger.debug(this, 'New position', { ticket: ticket.idTicket, type });
-        }
-        // A newer search of the home page has built the cards and the steps already.
-        if (!newest) return;
-        this.resetCompleteStatus();
-        this.createCardWelcomePageRegistration(reply);
-      });
-    }
-    this.loadInformationSheets();
-    // The declarations' documents are read once, when an enrolling member first needs them.
-    if (!this.linksRead) this.loadLinksDocuments();
+    this.followSignature();
   }
 
-  /**
-   * A ticket search; `onReply` learns whether no newer search or position change came after it
-   * (`newest`). Without a reader that wants older replies, only the newest one is passed on.
-   */
-  private searchCurrentTicket(idCRM: number | string, onReply: (reply: TicketSearchReply, newest: boolean) => void): void {
-    const generation = ++this.generation;
-    this.searchTicketSession(idCRM).subscribe({
-      next: (reply) => onReply(reply, generation === this.generation),
-      // The error step has told the member; the cards stay as they were.
-      error: (error: unknown) => Logger.warn(this, 'Ticket not found', error),
-    });
+  /** From the first ticket on, the completion steps follow the signature status too. */
+  private followSignature(): void {
+    if (this.signatureStatus()) return;
+    const signature = this.injector.get(DigitalSignatureService);
+    this.signatureStatus.set(toSignal(signature.digitalSignatureStatusObservable, { injector: this.injector, initialValue: false }));
   }
 
-  private readReloadDocuments(ticket: RegistrationTicket): void {
-    const [fiscalCode, identityCard, invalidDoc, video] = RELOAD_DOC_CODES.map(([, code]) => openFulfillmentsOf(ticket, code));
-    // Ids and counts only: the ticket holds personal data.
-    Logger.debug(this, 'Reload doc', {
-      ticket: ticket.idTicket,
-      fiscalCode: fiscalCode.length,
-      identityCard: identityCard.length,
-      invalidDoc: invalidDoc.length,
-      video: video.length,
-    });
-    this.checkReloadDocuments(fiscalCode, identityCard, invalidDoc, video);
-    if (this.checkReloadAllDocuments()) this.ids.update((ids) => ({ ...ids, ticketId: String(ticket.idTicket ?? '') }));
-  }
-
-  /** The completion steps of an app enrolment; whether one is left (the completion card). */
-  private deriveCompletion(ticket: RegistrationTicket | undefined): boolean {
-    if (this.authService.currentUser?.user?.isIscrivendoApp !== true) return false;
-    const status = completionAfter(this.status(), this.statusSign, ticket);
-    this.status.set(status);
-    const left = status.firstStep || status.secondStep;
-    this.complete.set(left);
-    return left;
+  private setReloadDoc(reloadDoc: ReloadDoc): void {
+    this.reloadDocState.set(reloadDoc);
   }
 
   private async openFromSheet(route: string): Promise<void> {
@@ -807,28 +795,28 @@ export class FulfillmentStepService {
 
   /** The first-deposit card: the wizard, returning here; a new deposit starts from an empty draft. */
   private async startFirstDeposit(): Promise<void> {
-    const wizard = this.injector.get(DepositStepService);
-    wizard.deposit = {};
-    wizard.previousUrl = (this.injector.get(RouterExtraService).getCurrentUrl() ?? '').split('?')[0];
+    const previousUrl = (this.injector.get(RouterExtraService).getCurrentUrl() ?? '').split('?')[0];
+    this.injector.get(DepositStepService).startWizard({}, previousUrl);
     await this.navController.navigateForward(NEW_DEPOSIT_ROUTE);
   }
 
-  /** The three section texts, set together once all three have arrived; failures keep the earlier ones. */
-  private loadInformationSheets(): void {
+  /** The three section texts, kept together once all three have arrived; with them, once, the declarations' documents. */
+  private informationSheets(): Observable<InformationSheets> {
+    // The declarations' documents are read once, when an enrolling member first needs them.
+    if (!this.linksRead) this.loadLinksDocuments();
     const lang = CONFIG.DEFAULT_LANG;
-    forkJoin([
+    return forkJoin([
       this.typological.getInformationText(InformationTextDocument['15']),
       this.typological.getInformationText(InformationTextDocument['16']),
       this.typological.getInformationText(InformationTextDocument['18']),
-    ]).subscribe({
-      next: ([liric, qal, cinema]) =>
-        this.sheets.set({
-          liric: parsedText(liric?.testo)['signupLiricInformation']?.[lang],
-          qal: parsedText(qal?.testo)['signupQalInformation']?.[lang],
-          cinema: parsedText(cinema?.testo)['signupCinemaInformation']?.[lang],
-        }),
-      error: (error: unknown) => Logger.warn(this, 'Section texts not loaded', error),
-    });
+    ]).pipe(
+      map(([liric, qal, cinema]) => ({
+        liric: parsedText(liric?.testo)['signupLiricInformation']?.[lang],
+        qal: parsedText(qal?.testo)['signupQalInformation']?.[lang],
+        cinema: parsedText(cinema?.testo)['signupCinemaInformation']?.[lang],
+      })),
+      tap({ error: (error: unknown) => Logger.warn(this, 'Section texts not loaded', error) }),
+    );
   }
 
   private loadLinksDocuments(): void {

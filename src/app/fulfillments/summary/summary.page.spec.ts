@@ -61,7 +61,7 @@ describe('FulfillmentSummaryPage', () => {
         seedSession(auth, { currentUser: { content: {}, user: { userName: 'carlo' } } });
         service = TestBed.inject(FulfillmentStepService);
         await service.startFulfillment(list, '20250001', list.length > 1);
-        if (data) service.fulfillmentsData = data;
+        if (data) service.updateDeclarationData(data);
       },
     });
     return bed.page;

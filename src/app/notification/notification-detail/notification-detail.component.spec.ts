@@ -180,7 +180,7 @@ describe('NotificationDetailComponent', () => {
       const nav = { navigateForward: vi.fn(async () => true) };
       const deposits = {
         firebaseDepositMaintenanceRemoteData: { works_deposit: { maintenance_active: maintenance } },
-        depositSelectedNew: undefined as unknown,
+        selectDeposit: vi.fn(),
         openDepositMaintenanceInformation: vi.fn(async () => undefined),
       };
       TestBed.overrideProvider(NavController, { useValue: nav });
@@ -197,7 +197,7 @@ describe('NotificationDetailComponent', () => {
       expect(button.textContent?.trim()).toBe('Vai al deposito');
       button.click();
       await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledWith('/works/deposit/deposit-detail'));
-      expect(deposits.depositSelectedNew).toEqual({ id: 9002 });
+      expect(deposits.selectDeposit.mock.calls).toEqual([[{ id: 9002 }]]);
       expect(modal.dismiss).toHaveBeenCalled();
     });
 

@@ -170,7 +170,7 @@ export class NotificationDetailComponent implements OnInit {
   async redirectToDetailDeposit(): Promise<void> {
     const id = this.notification().idBollettino;
     if (!id) return;
-    this.depositService.depositSelectedNew = { id };
+    this.depositService.selectDeposit({ id });
     await this.closeModal();
     await this.navController.navigateForward('/works/deposit/deposit-detail');
   }

@@ -139,11 +139,35 @@ describe('NotificationService', () => {
     });
 
     it('stays 0 when the count request fails', () => {
-      const { auth, backend, service } = setUp();
-      service.unreadedNotifications = 5;
-      seedSession(auth, { currentPosition: position('104522') });
+      const { backend, service } = signedIn();
+      service.addUnread(5);
+      service.getUnreadedNotifications();
       backend.expectOne(isList).flush({}, { status: 500, statusText: 'Server Error' });
       expect(service.unreadedNotifications).toBe(0);
+    });
+
+    it('asked for again: 0 at once, and only the newest answer counts', () => {
+      const { backend, service } = signedIn();
+      service.addUnread(6);
+      service.getUnreadedNotifications();
+      const older = backend.expectOne(isList);
+      expect(service.unreadCount()).toBe(0);
+      service.getUnreadedNotifications();
+      const newer = backend.expectOne(isList);
+      newer.flush({ count: 5, notifications: [] });
+      older.flush({ count: 9, notifications: [] });
+      expect(service.unreadCount()).toBe(5);
+    });
+
+    it.each([
+      { name: 'a count of 0 takes the list', count: 0, unread: 3, badge: 3 },
+      { name: 'a count above the list comes down to it', count: 823, unread: 2, badge: 2 },
+      { name: 'a count below the list stays', count: 1, unread: 3, badge: 1 },
+    ])("the first list of a visit: $name", ({ count, unread, badge }) => {
+      const { service } = signedIn();
+      service.addUnread(count);
+      service.markSeenCount(unread);
+      expect(service.unreadCount()).toBe(badge);
     });
   });
 

@@ -1,8 +1,9 @@
 import { HttpParams } from '@angular/common/http';
-import { Injectable, Signal, inject, signal } from '@angular/core';
-import { Observable, Subscription, catchError, shareReplay } from 'rxjs';
+import { Injectable, Signal, computed, inject } from '@angular/core';
+import { Observable, catchError, map, shareReplay, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
+import { positionScoped } from '../../auth/services/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
@@ -45,36 +46,43 @@ export class NotificationService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
 
-  private readonly unread = signal(0);
-  private countRequest?: Subscription;
   private ahead?: ListAhead;
 
+  /**
+   * The current position's count of notices to read: asked for as each position is chosen, gone with
+   * the position and with the session; the centre corrects it by what its lists show.
+   */
+  private readonly count = positionScoped<number>(() => this.askUnreadCount(), { eager: () => true });
+
   /** The unread count as a signal, for views that redraw on its changes (the tab bar's dot). */
-  readonly unreadCount: Signal<number> = this.unread.asReadonly();
-
-  /** Set by the notification centre after its first list reply of a visit, cleared when it is left. */
-  compareNotifications = false;
-
-  constructor() {
-    // For good: the count follows every position chosen, the current one included.
-    this.authService.currentPositionSubject.subscribe((position) => {
-      if (position) this.getUnreadedNotifications(true);
-    });
-    // Once the session has ended nothing of the old member is counted or asked for.
-    this.authService.positionChanged$.subscribe((position) => {
-      if (position) return;
-      this.countRequest?.unsubscribe();
-      this.unread.set(0);
-    });
-  }
+  readonly unreadCount: Signal<number> = computed(() => this.count.value() ?? 0);
 
   /** Notices to read of the current position as far as the app knows. */
   get unreadedNotifications(): number {
-    return this.unread();
+    return this.unreadCount();
   }
 
-  set unreadedNotifications(value: number) {
-    this.unread.set(value);
+  /** Badge off at once, then the position's count from the back end; a newer count supersedes an older one. */
+  getUnreadedNotifications(): void {
+    this.count.clear();
+    // Without a position there is nothing to count; a failure is logged where it is asked for.
+    this.count.load().subscribe({ error: () => undefined });
+  }
+
+  /** The first list of a visit shows `unread` notices to read: the badge shows no more than those, and them when it showed none. */
+  markSeenCount(unread: number): void {
+    const count = this.unreadCount();
+    if (count === 0 || count > unread) this.count.set(unread);
+  }
+
+  /** Notices to read that the count does not hold yet: a further page of the list, a notice marked to read again. */
+  addUnread(added: number): void {
+    this.count.set(this.unreadCount() + added);
+  }
+
+  /** Every notice the count held has been read. */
+  clearUnread(): void {
+    this.count.set(0);
   }
 
   getNotifications(filter: NotificationFilter, background = false): Observable<NotificationListResult> {
@@ -111,17 +119,6 @@ export class NotificationService {
       return ahead.reply.pipe(catchError(() => this.getNotifications(filter)));
     }
     return this.getNotifications(filter);
-  }
-
-  /** Badge off at once, then the position's count; a newer count request supersedes an older one. */
-  getUnreadedNotifications(background = true): void {
-    this.unreadedNotifications = 0;
-    this.countRequest?.unsubscribe();
-    const filter = { beginIndex: 0, endIndex: 1, status: NotificationStatus.TO_READ, receivingDate: ReceivingDate.ALL };
-    this.countRequest = this.getNotifications(filter, background).subscribe({
-      next: (reply) => (this.unreadedNotifications = Number(reply?.count) || 0),
-      error: (err: unknown) => Logger.warn(this, 'Unread count not read', err),
-    });
   }
 
   /** `query` is sent as it is: "posizioni=" and a number, once per position, joined by "&". */
@@ -166,6 +163,15 @@ export class NotificationService {
 
   deleteNotification(id: number): Observable<unknown> {
     return this.backend.delete(AREA, `/api/v1/notification/${id}`, { code: 'E19-03', devPath: 'notification.delete' });
+  }
+
+  /** The count of a one-notice window of unread notices, quietly. */
+  private askUnreadCount(): Observable<number> {
+    const filter = { beginIndex: 0, endIndex: 1, status: NotificationStatus.TO_READ, receivingDate: ReceivingDate.ALL };
+    return this.getNotifications(filter, true).pipe(
+      map((reply) => Number(reply?.count) || 0),
+      tap({ error: (err: unknown) => Logger.warn(this, 'Unread count not read', err) }),
+    );
   }
 
   /** The list's address for the current position; nothing while no position is chosen. */

@@ -318,7 +318,7 @@ describe('MusicProgramsPage', () => {
     maps[0].finishAnimation();
     await waitFor(entering);
     const service = page.musicProgramsService;
-    service.musicFilter = { ...service.musicFilter, period: '02' };
+    service.updateMusicFilter({ period: '02' });
     // The router keeps the boolean the filter page navigated with until the address is read again.
     route.queryParamMap.next(convertToParamMap({ updateMap: true }));
     const again = page.ionViewWillEnter();
@@ -394,8 +394,7 @@ describe('MusicProgramsPage', () => {
       session.backend.match(`${HUX}/find-hux-city`);
       const service = page.musicProgramsService;
       service.resetLists();
-      service.musicProgramCityList = cities(10);
-      service.totalNumberOfCity = 25;
+      service.rankingLoaded('cities', cities(10), 25);
       const complete = vi.fn();
       page.loadMoreCities({ target: { complete } as unknown as EventTarget });
       const failed = session.backend.expectOne(`${HUX}/find-hux-city`);

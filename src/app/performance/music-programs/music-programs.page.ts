@@ -28,12 +28,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown, chevronUp } from 'ionicons/icons';
-import { Observable, Subject, firstValueFrom } from 'rxjs';
+import { Observable, Observer, Subject, finalize } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
-import { CONFIG } from '../../core/config/config';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -43,6 +42,7 @@ import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.comp
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
+import { LatestRequest, PageScope } from '../../shared/actions/page-scope';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -59,6 +59,7 @@ import {
   MusicProgramsType,
   PeriodDifference,
   PlaceMarker,
+  PlacesReply,
 } from '../models/music-programs';
 import { SIX_MONTHS, huxPeriodText } from '../services/music-period';
 import { MusicProgramsService } from '../services/music-programs.service';
@@ -171,9 +172,13 @@ export class MusicProgramsPage {
   private readonly carousel = viewChild(CarouselComponent);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
-  /** Each venue load and each ranking reload: an older reply changes nothing. */
-  private placesRun = 0;
-  private listsRun = 0;
+  // Work ends with the page; a newer venue load or ranking reload cancels the one before.
+  private readonly scope = new PageScope(this.destroyRef);
+  private readonly venuesRequest = this.scope.latest();
+  private readonly citiesRequest = this.scope.latest();
+  private readonly worksRequest = this.scope.latest();
+  private readonly citiesMore = this.scope.latest();
+  private readonly worksMore = this.scope.latest();
 
   constructor() {
     addIcons({ chevronBack, chevronUp, chevronDown });
@@ -187,22 +192,8 @@ export class MusicProgramsPage {
     this.selectedSegment.set(this.segmentList[0]);
     const periods = service.getPeriodList();
     this.activeFilters.set([this.translate.instant('label.performance.yourMusicPrograms.filter.findAllOpere'), periods[3]?.label ?? '']);
-    service.resetFilter();
-    service.musicFilter = { allWorks: true, period: periods[3]?.value ?? SIX_MONTHS, title: [], codOpera: [], nominative: [] };
-    service.mapControl = {
-      markerArray: [],
-      mapPlaceView: [],
-      polygonPoints: [],
-      markersArraySelected: [],
-      zoomLevel: 0,
-      countTotal: 0,
-      countSingle: 0,
-      totalResults: 0,
-      singlePlaceView: false,
-      rangeResult: true,
-    };
+    service.beginVisit(periods[3]?.value ?? SIX_MONTHS);
     this.huxPeriod.set(huxPeriodText(SIX_MONTHS, new Date()));
-    service.musicFilterTmp = JSON.parse(JSON.stringify(service.musicFilter));
     try {
       this.positionCode = this.authService.currentUserPosition.code;
     } catch {
@@ -241,27 +232,20 @@ export class MusicProgramsPage {
       void this.spinner.hide();
       return;
     }
-    const control = service.mapControl;
     if (this.needUpdateMap) {
-      control.countTotal = 0;
-      control.countSingle = 0;
-      control.totalResults = 0;
-      control.markerArray = [];
-      control.mapPlaceView = [];
-      control.markersArraySelected = [];
-      control.singlePlaceView = false;
+      service.clearMap();
       this.localsForMarkers = [];
       const found = await this.loadVenues();
       if (found === undefined) return;
-      control.rangeResult = found;
-      if (found && control.markerArray.length) await this.createMap();
-    } else if (!control.markerArray?.length) {
+      service.setRangeResult(found);
+      if (found && service.mapControl.markerArray?.length) await this.createMap();
+    } else if (!service.mapControl.markerArray?.length) {
       const found = await this.loadVenues();
       if (found === undefined) return;
-      control.rangeResult = found;
+      service.setRangeResult(found);
       await this.createMap();
     } else {
-      if (control.mapPlaceView?.length === 1) this.later(() => this.scrollIntoView(this.mapCanvas()?.nativeElement, 'end'));
+      if (service.mapControl.mapPlaceView?.length === 1) this.later(() => this.scrollIntoView(this.mapCanvas()?.nativeElement, 'end'));
       void this.spinner.hide();
     }
     this.changeDetector.markForCheck();
@@ -279,7 +263,7 @@ export class MusicProgramsPage {
   readonly wholeNumber = (value: number): string => formatNumber(Math.round(value), 'it', '1.0-0');
 
   onRollingEnd(): void {
-    this.musicProgramsService.musicProgramsRolling = false;
+    this.musicProgramsService.endRolling();
     this.changeDetector.markForCheck();
   }
 
@@ -314,42 +298,47 @@ export class MusicProgramsPage {
 
   // ---- map ----
 
-  /** The venues of the applied filter: true when some were found, nothing when the request failed. */
-  private async loadVenues(): Promise<boolean | undefined> {
+  /**
+   * The venues of the applied filter: true when some were found, nothing when the request failed or a
+   * newer load took its place.
+   */
+  private loadVenues(): Promise<boolean | undefined> {
     const service = this.musicProgramsService;
-    const run = ++this.placesRun;
-    try {
-      const reply = await this.whileAlive(service.getPlaces(ALL_VENUES, service.musicFilterTmp));
-      if (run !== this.placesRun || this.destroyed) return undefined;
-      if (ALL_VENUES.page === 0 && !reply?.totalPages && !reply?.totalResults) {
-        void this.spinner.hide();
-        return false;
-      }
-      service.mapControl.totalResults = reply.totalResults ?? 0;
-      this.placesToMarkers(reply.locali ?? []);
-      if (!service.mapControl.markerArray?.length) {
-        // Found, but none can be placed: nothing will be drawn, so nothing to wait for.
-        this.stopTimer();
-        void this.spinner.hide();
-        return false;
-      }
-      return true;
-    } catch (error: unknown) {
-      // Left before the reply (nothing to do), or failed: the error step has told the member.
-      if (!this.destroyed) Logger.debug(this, 'Venues not loaded', error);
-      if (run === this.placesRun) void this.spinner.hide();
-      return undefined;
-    } finally {
-      this.changeDetector.markForCheck();
-    }
+    return new Promise((resolve) => {
+      const request = service.getPlaces(ALL_VENUES, service.musicFilterTmp).pipe(
+        // Overtaken, or the page gone: the caller stops there.
+        finalize(() => resolve(undefined)),
+      );
+      this.venuesRequest.run(request, {
+        next: (reply) => {
+          resolve(this.placeVenues(reply));
+          this.changeDetector.markForCheck();
+        },
+        error: (error: unknown) => {
+          // The error step has told the member.
+          Logger.debug(this, 'Venues not loaded', error);
+          void this.spinner.hide();
+          this.changeDetector.markForCheck();
+        },
+      });
+    });
   }
 
-  private placesToMarkers(places: MusicProgramPlace[]): void {
-    const control = this.musicProgramsService.mapControl;
-    const markers = placesToMarkers(places, this.musicProgramsService.provinces);
+  private placeVenues(reply: PlacesReply): boolean {
+    if (ALL_VENUES.page === 0 && !reply?.totalPages && !reply?.totalResults) {
+      void this.spinner.hide();
+      return false;
+    }
+    const markers = placesToMarkers(reply.locali ?? [], this.musicProgramsService.provinces);
     this.localsForMarkers = markers.localsForMarkers;
-    control.markerArray = markers.markerArray;
-    control.countTotal = (control.countTotal ?? 0) + markers.countTotal;
+    this.musicProgramsService.placeVenues(markers.markerArray, markers.countTotal, reply.totalResults ?? 0);
+    if (!markers.markerArray.length) {
+      // Found, but none can be placed: nothing will be drawn, so nothing to wait for.
+      this.stopTimer();
+      void this.spinner.hide();
+      return false;
+    }
+    return true;
   }
 
   private async createMap(): Promise<void> {
@@ -396,13 +385,11 @@ export class MusicProgramsPage {
   onCameraStop(polygon: ViewPolygon, zoom: number): void {
     const service = this.musicProgramsService;
     const control = service.mapControl;
-    control.polygonPoints = [...polygon];
-    control.zoomLevel = zoom;
     const view = markersInView(control.markerArray ?? [], polygon);
-    control.countTotal = view.count;
+    service.cameraStopped(polygon, zoom, view.count);
     if (!this.localizePlaceCopy.length) this.localizePlaceCopy = view.venues;
     if (shouldRebuildCards(control.singlePlaceView === true, view.venues, zoom, service.zoomLevel, this.localizePlaceCopy)) {
-      control.mapPlaceView = venueCards(view.venues);
+      service.showCards(venueCards(view.venues));
       this.later(() => this.scrollIntoView(document.getElementById('over'), 'end'));
     }
     this.changeDetector.markForCheck();
@@ -421,54 +408,41 @@ export class MusicProgramsPage {
   }
 
   onMarkerClick(marker: PlaceMarker): void {
-    const control = this.musicProgramsService.mapControl;
-    if (control.singlePlaceView && control.mapPlaceView?.length === 1) {
-      this.resetPictures();
-      control.mapPlaceView = [];
-      control.markersArraySelected = [];
-      control.singlePlaceView = false;
+    const service = this.musicProgramsService;
+    const before = service.mapControl;
+    if (before.singlePlaceView && before.mapPlaceView?.length === 1) {
+      // A venue alone was selected: the tap starts a new selection.
+      this.resetMarkerIcons();
+      service.clearSelection();
     }
-    const selected = control.markersArraySelected ?? (control.markersArraySelected = []);
-    if (!selected.some((tapped) => tapped.id === marker.id)) selected.push(marker);
-    control.countTotal = marker.count;
-    const cards = control.mapPlaceView ?? (control.mapPlaceView = []);
+    const cards = service.mapControl.mapPlaceView ?? [];
+    let shown = cards;
     if (cards.length > 1) {
-      this.resetPictures();
-      control.mapPlaceView = control.mapPlaceView.map((entry) =>
-        entry.id === marker.id ? { ...entry, active: true, icon: CARD_BLUE_ICON } : entry,
+      this.resetMarkerIcons();
+      shown = cards.map((card) =>
+        card.id === marker.id ? { ...card, active: true, icon: CARD_BLUE_ICON } : { ...card, active: false, icon: CARD_ICON },
       );
-      const card = control.mapPlaceView.find((entry) => entry.id === marker.id);
-      if (card?.scrollId) {
-        const scrollId = card.scrollId;
-        this.later(() => this.scrollIntoView(document.getElementById(scrollId), 'nearest'));
-      }
-    } else if (!cards.some((entry) => entry.id === marker.id)) {
-      control.mapPlaceView = [
-        ...cards,
-        { id: marker.id, title: marker.name, address: marker.address, count: marker.count, icon: CARD_BLUE_ICON, active: true },
-      ];
+      const scrollId = shown.find((card) => card.id === marker.id)?.scrollId;
+      if (scrollId) this.later(() => this.scrollIntoView(document.getElementById(scrollId), 'nearest'));
+    } else if (!cards.some((card) => card.id === marker.id)) {
+      shown = [...cards, { id: marker.id, title: marker.name, address: marker.address, count: marker.count, icon: CARD_BLUE_ICON, active: true }];
     }
-    const tapped = selected.find((entry) => entry.id === marker.id);
+    service.selectMarker(marker, shown);
+    // The venue's marker tapped first is the one drawn in blue.
+    const tapped = service.mapControl.markersArraySelected?.find((entry) => entry.id === marker.id);
     if (tapped) this.map?.setMarkerIcon(tapped, MARKER_BLUE_ICON);
-    control.singlePlaceView = true;
-    control.countSingle = marker.count;
-    if (control.mapPlaceView.length === 1) this.later(() => this.scrollIntoView(document.getElementById('over'), 'end'));
+    if (shown.length === 1) this.later(() => this.scrollIntoView(document.getElementById('over'), 'end'));
     this.changeDetector.markForCheck();
   }
 
-  private resetPictures(): void {
-    const control = this.musicProgramsService.mapControl;
-    for (const marker of control.markersArraySelected ?? []) this.map?.setMarkerIcon(marker, MARKER_ICON);
-    control.mapPlaceView = (control.mapPlaceView ?? []).map((card) => ({ ...card, active: false, icon: CARD_ICON }));
+  private resetMarkerIcons(): void {
+    for (const marker of this.musicProgramsService.mapControl.markersArraySelected ?? []) this.map?.setMarkerIcon(marker, MARKER_ICON);
   }
 
   private resetSelection(): void {
-    const control = this.musicProgramsService.mapControl;
-    this.resetPictures();
-    control.mapPlaceView = [];
+    this.resetMarkerIcons();
+    this.musicProgramsService.clearSelection();
     this.localizePlaceCopy = [];
-    control.markersArraySelected = [];
-    control.singlePlaceView = false;
   }
 
   private onMapTimeout(): void {
@@ -481,7 +455,7 @@ export class MusicProgramsPage {
     this.stopTimer();
     void this.spinner.hide();
     this.alertService.error(this.translate.instant('msg.performance.musicPrograms.mapNotLoaded'));
-    this.musicProgramsService.mapControl.rangeResult = false;
+    this.musicProgramsService.setRangeResult(false);
     const reason = this.translate.instant('error.firebase.error', { text: 'Caricamento_mappa' });
     this.analytics.logEvent('zubo_err_int_' + reason, { message: reason }).catch(() => undefined);
     this.changeDetector.markForCheck();
@@ -528,7 +502,7 @@ export class MusicProgramsPage {
     const service = this.musicProgramsService;
     const allWorks = this.translate.instant('label.performance.yourMusicPrograms.filter.findAllOpere');
     this.activeFilters.set(filterChips(service.musicFilter, service.getPeriodList(), allWorks));
-    service.musicFilterTmp = { ...service.musicFilter };
+    service.applyFilter();
   }
 
   // ---- top cities and top works ----
@@ -538,106 +512,79 @@ export class MusicProgramsPage {
     service.resetLists();
     this.cityFailed.set(false);
     this.operaFailed.set(false);
-    const run = ++this.listsRun;
     const filter = service.musicFilterTmp;
-    // Each ranking is handled on its own: one failing leaves the other shown.
-    this.whileAlive(service.getCityList({ page: service.beginCityIndex, resultsPerPage: service.endCityIndex }, filter)).then(
-      (reply) => {
-        if (run !== this.listsRun) return;
-        service.isLoadingCity = false;
-        if (reply?.listaCitta?.length) {
-          service.musicProgramCityList = reply.listaCitta;
-          service.totalNumberOfCity = reply.totalResults ?? 0;
-        } else {
-          service.musicProgramCityListEmpty = true;
-        }
+    // Each ranking is handled on its own: one failing leaves the other shown. A reload also ends
+    // the further pages still on their way.
+    this.citiesMore.cancel();
+    this.citiesRequest.run(service.getCityList(service.rankingPaging('cities'), filter), {
+      next: (reply) => {
+        service.rankingLoaded('cities', reply?.listaCitta, reply?.totalResults);
         this.changeDetector.markForCheck();
       },
-      () => {
-        if (run !== this.listsRun || this.destroyed) return;
-        service.isLoadingCity = false;
+      error: () => {
+        service.rankingFailed('cities');
         this.cityFailed.set(true);
+      },
+    });
+    this.worksMore.cancel();
+    this.worksRequest.run(service.getOperaClassification(service.rankingPaging('works'), filter), {
+      next: (reply) => {
+        service.rankingLoaded('works', reply?.huxData, reply?.totalResults);
         this.changeDetector.markForCheck();
       },
-    );
-    this.whileAlive(
-      service.getOperaClassification({ page: service.beginOperaIndex, resultsPerPage: service.endOperaIndex }, filter),
-    ).then(
-      (reply) => {
-        if (run !== this.listsRun) return;
-        service.isLoadingOpera = false;
-        if (reply?.huxData?.length) {
-          service.musicProgramOperaList = reply.huxData;
-          service.totalNumberOfOpera = reply.totalResults ?? 0;
-        } else {
-          service.musicProgramOperaListEmpty = true;
-        }
-        this.changeDetector.markForCheck();
-      },
-      () => {
-        if (run !== this.listsRun || this.destroyed) return;
-        service.isLoadingOpera = false;
+      error: () => {
+        service.rankingFailed('works');
         this.operaFailed.set(true);
-        this.changeDetector.markForCheck();
       },
-    );
+    });
   }
 
   showBtnCities(): void {
-    this.musicProgramsService.bntCitiesPressed = true;
+    this.musicProgramsService.showWholeRanking('cities');
     this.loadMoreCities();
   }
 
   showBtnWorks(): void {
-    this.musicProgramsService.bntOperaPressed = true;
+    this.musicProgramsService.showWholeRanking('works');
     this.loadMoreOperas();
   }
 
   loadMoreCities(event?: InfiniteScrollEvent): void {
     const service = this.musicProgramsService;
-    service.beginCityIndex++;
-    service.endCityIndex = CONFIG.musicPrograms.resultsPerPage;
-    const run = this.listsRun;
-    this.whileAlive(service.getCityList({ page: service.beginCityIndex, resultsPerPage: service.endCityIndex }, service.musicFilterTmp))
-      .then(
-        (reply) => {
-          if (run !== this.listsRun) return;
-          service.musicProgramCityList = [...service.musicProgramCityList, ...(reply?.listaCitta ?? [])];
-          this.remeasure();
-        },
-        () => {
-          // The same page is asked for again by the next scroll.
-          if (run === this.listsRun) service.beginCityIndex--;
-        },
-      )
-      .finally(() => {
-        completeScroll(event);
-        this.changeDetector.markForCheck();
-      });
+    const paging = service.nextRankingPage('cities');
+    this.loadMore(this.citiesMore, service.getCityList(paging, service.musicFilterTmp), event, {
+      next: (reply) => service.addRankingRows('cities', reply?.listaCitta ?? []),
+      // The same page is asked for again by the next scroll.
+      error: () => service.rankingPageFailed('cities'),
+    });
   }
 
   loadMoreOperas(event?: InfiniteScrollEvent): void {
     const service = this.musicProgramsService;
-    service.beginOperaIndex++;
-    service.endOperaIndex = CONFIG.musicPrograms.resultsPerPage;
-    const run = this.listsRun;
-    this.whileAlive(
-      service.getOperaClassification({ page: service.beginOperaIndex, resultsPerPage: service.endOperaIndex }, service.musicFilterTmp),
-    )
-      .then(
-        (reply) => {
-          if (run !== this.listsRun) return;
-          service.musicProgramOperaList = [...service.musicProgramOperaList, ...(reply?.huxData ?? [])];
+    const paging = service.nextRankingPage('works');
+    this.loadMore(this.worksMore, service.getOperaClassification(paging, service.musicFilterTmp), event, {
+      next: (reply) => service.addRankingRows('works', reply?.huxData ?? []),
+      error: () => service.rankingPageFailed('works'),
+    });
+  }
+
+  /** A further page of a ranking; the scroll is freed however it ends, also when a reload cancels it. */
+  private loadMore<T>(more: LatestRequest, request: Observable<T>, event: InfiniteScrollEvent | undefined, handle: Required<Pick<Observer<T>, 'next' | 'error'>>): void {
+    more.run(
+      request.pipe(
+        finalize(() => {
+          completeScroll(event);
+          this.changeDetector.markForCheck();
+        }),
+      ),
+      {
+        next: (reply) => {
+          handle.next(reply);
           this.remeasure();
         },
-        () => {
-          if (run === this.listsRun) service.beginOperaIndex--;
-        },
-      )
-      .finally(() => {
-        completeScroll(event);
-        this.changeDetector.markForCheck();
-      });
+        error: handle.error,
+      },
+    );
   }
 
   isAllCitiesLoaded(): boolean {
@@ -708,10 +655,6 @@ export class MusicProgramsPage {
 
   private remeasure(): void {
     setTimeout(() => this.carousel()?.update(), 5);
-  }
-
-  private whileAlive<T>(request: Observable<T>): Promise<T> {
-    return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)));
   }
 
   private later(step: () => void): void {

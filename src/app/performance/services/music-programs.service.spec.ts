@@ -132,12 +132,22 @@ describe('MusicProgramsService', () => {
       expect(service.isAutoreAllotment).toBe(true);
     });
 
-    it('keeps the count when the member signs out', () => {
+    it("forgets the position's count when the member signs out", () => {
       start(customer({}));
       session.backend.expectOne(`${HUX}/find-difference`).flush({ valuePeriod2: 9 });
       choose(null);
-      expect(service.counterPeriod).toBe(9);
+      expect([service.counterPeriod, service.isAutoreAllotment]).toEqual([0, false]);
     });
+  });
+
+  it('drops the rankings of a position left, so the map page asks for those of the new one', () => {
+    start(customer({}));
+    session.backend.expectOne(`${HUX}/find-difference`).flush({ valuePeriod2: 1 });
+    service.rankingLoaded('cities', [{ citta: 'MILANO', numeroSuonate: 3 }], 1);
+    expect(service.musicProgramCityList).toHaveLength(1);
+    choose(customer({ numeroPosizione: '27730' }));
+    session.backend.expectOne(`${HUX}/find-difference`);
+    expect(service.ranking('cities')).toMatchObject({ rows: [], total: 0, loading: true });
   });
 
   describe('the works query', () => {

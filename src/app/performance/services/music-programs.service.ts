@@ -1,11 +1,12 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
 import { UserPosition } from '../../auth/models/user-position';
 import { AuthService } from '../../auth/services/auth.service';
+import { PositionState, positionScoped, positionState } from '../../auth/services/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { Grants } from '../../core/config/grants';
 import { MemberCategory } from '../../core/enums/member-category';
@@ -24,6 +25,7 @@ import {
   CitiesReply,
   LatLng,
   MapControl,
+  MapPlaceDetail,
   MusicFilter,
   MusicProgramCity,
   MusicProgramOpera,
@@ -32,6 +34,7 @@ import {
   PeriodDifference,
   PeriodDifferenceRequest,
   PeriodOption,
+  PlaceMarker,
   PlacesReply,
   WorksListTypeEnum,
   WorksReply,
@@ -80,6 +83,48 @@ function filterLists(filter: MusicFilter): MusicProgramsRequest {
   return lists;
 }
 
+/** Which ranking of the map page: the top cities or the top works. */
+export type RankingKind = 'cities' | 'works';
+
+interface RankingRows {
+  cities: MusicProgramCity;
+  works: MusicProgramOpera;
+}
+
+/** One ranking as the map page shows it: its rows, the page reached and whether all are asked for. */
+export interface Ranking<T> {
+  readonly rows: readonly T[];
+  /** The first page came back without rows. */
+  readonly empty: boolean;
+  readonly total: number;
+  /** The page last asked for; a failed further page goes back one. */
+  readonly page: number;
+  readonly pageSize: number;
+  /** "Mostra tutte" tapped: further pages load as the member scrolls. */
+  readonly showAll: boolean;
+  readonly loading: boolean;
+}
+
+function firstRanking<T>(): Ranking<T> {
+  return { rows: [], empty: false, total: 0, page: 0, pageSize: CONFIG.musicPrograms.resultsPerPage, showAll: false, loading: true };
+}
+
+/** The venue map of a visit before anything is loaded. */
+function firstMap(): MapControl {
+  return {
+    markerArray: [],
+    mapPlaceView: [],
+    polygonPoints: [],
+    markersArraySelected: [],
+    zoomLevel: 0,
+    countTotal: 0,
+    countSingle: 0,
+    totalResults: 0,
+    singlePlaceView: false,
+    rangeResult: true,
+  };
+}
+
 /**
  * The music programmes: the back end's play counts of the member's works by venue, city and
  * work, the filter the music-programme pages share, the venue map and ranking state kept between
@@ -95,63 +140,38 @@ export class MusicProgramsService {
   private readonly navController = inject(NavController);
   private readonly repertoryService = inject(RepertoryService);
 
-  musicFilter: MusicFilter = {};
-  musicFilterTmp: MusicFilter = {};
-  musicProgramsRolling = true;
-  mapControl: MapControl = {};
-  zoomLevel = 13;
+  private readonly state = {
+    /** The live filter the filter pages edit. */
+    filter: signal<MusicFilter>({}),
+    /** The filter the map and the rankings show (applied on the map page). */
+    shownFilter: signal<MusicFilter>({}),
+    rolling: signal(true),
+    map: signal<MapControl>({}),
+  };
+  // The rankings belong to the position they were asked for.
+  private readonly rankings = {
+    cities: positionState<Ranking<MusicProgramCity>>(firstRanking),
+    works: positionState<Ranking<MusicProgramOpera>>(firstRanking),
+  };
+  /** The six-month plays, for an author's or heir's position with the music-distribution grant. */
+  private readonly counter = positionScoped(
+    () =>
+      this.sixMonthsDifference().pipe(tap({ error: (error: unknown) => Logger.debug(this, 'Music-programme counter not loaded', error) })),
+    { eager: (position) => this.countsPlays(position) },
+  );
+  private readonly autoreAllotment = computed(() => this.countsPlays(this.authService.currentPosition()));
 
-  musicProgramCityList: MusicProgramCity[] = [];
-  musicProgramCityListEmpty = false;
-  totalNumberOfCity = 0;
-  beginCityIndex = 0;
-  endCityIndex = CONFIG.musicPrograms.resultsPerPage;
-  bntCitiesPressed = false;
-  isLoadingCity = true;
-
-  musicProgramOperaList: MusicProgramOpera[] = [];
-  musicProgramOperaListEmpty = false;
-  totalNumberOfOpera = 0;
-  beginOperaIndex = 0;
-  endOperaIndex = CONFIG.musicPrograms.resultsPerPage;
-  bntOperaPressed = false;
-  isLoadingOpera = true;
-
-  provinces: Readonly<Record<string, LatLng>> = PROVINCES;
+  readonly zoomLevel = 13;
+  readonly provinces: Readonly<Record<string, LatLng>> = PROVINCES;
   readonly periodListFilter: PeriodOption[];
-
-  // Signals, so the cards that show them redraw when the count arrives.
-  private readonly counter = signal(0);
-  private readonly autoreAllotment = signal(false);
 
   constructor() {
     this.periodListFilter = PERIOD_CODES.map(([value, key]) => ({ value, label: this.translate.instant(key) }));
-    this.authService.currentPositionObservable
-      .pipe(
-        // A newer position drops the count still on its way for the one before.
-        switchMap((position) => {
-          if (!position) return EMPTY;
-          this.resetValueCard();
-          this.isAutoreAllotment = isAuthorOrHeir(position) && this.authService.can(Grants.ALLOTMENT.MUSIC);
-          if (!this.isAutoreAllotment) return EMPTY;
-          return this.sixMonthsDifference().pipe(
-            catchError((error: unknown) => {
-              Logger.debug(this, 'Music-programme counter not loaded', error);
-              return EMPTY;
-            }),
-          );
-        }),
-      )
-      .subscribe((reply) => (this.counterPeriod = reply?.valuePeriod2 ?? 0));
   }
 
-  /** Plays of the member's works in the six months up to today. */
+  /** Plays of the member's works in the six months up to today; 0 until they arrive. */
   get counterPeriod(): number {
-    return this.counter();
-  }
-
-  set counterPeriod(value: number) {
-    this.counter.set(value);
+    return this.counter.value()?.valuePeriod2 ?? 0;
   }
 
   /** An author's or heir's position with the music-distribution grant: only it gets the counter. */
@@ -159,8 +179,82 @@ export class MusicProgramsService {
     return this.autoreAllotment();
   }
 
-  set isAutoreAllotment(value: boolean) {
-    this.autoreAllotment.set(value);
+  get musicFilter(): MusicFilter {
+    return this.state.filter();
+  }
+
+  /** The filter the map shows: the live one as it was when last applied. */
+  get musicFilterTmp(): MusicFilter {
+    return this.state.shownFilter();
+  }
+
+  /** The map page's total still rolls up (only on its first showing). */
+  get musicProgramsRolling(): boolean {
+    return this.state.rolling();
+  }
+
+  get mapControl(): Readonly<MapControl> {
+    return this.state.map();
+  }
+
+  ranking<K extends RankingKind>(kind: K): Ranking<RankingRows[K]> {
+    return this.rankingState(kind).value();
+  }
+
+  get musicProgramCityList(): readonly MusicProgramCity[] {
+    return this.ranking('cities').rows;
+  }
+
+  get musicProgramCityListEmpty(): boolean {
+    return this.ranking('cities').empty;
+  }
+
+  get totalNumberOfCity(): number {
+    return this.ranking('cities').total;
+  }
+
+  get beginCityIndex(): number {
+    return this.ranking('cities').page;
+  }
+
+  get endCityIndex(): number {
+    return this.ranking('cities').pageSize;
+  }
+
+  get bntCitiesPressed(): boolean {
+    return this.ranking('cities').showAll;
+  }
+
+  get isLoadingCity(): boolean {
+    return this.ranking('cities').loading;
+  }
+
+  get musicProgramOperaList(): readonly MusicProgramOpera[] {
+    return this.ranking('works').rows;
+  }
+
+  get musicProgramOperaListEmpty(): boolean {
+    return this.ranking('works').empty;
+  }
+
+  get totalNumberOfOpera(): number {
+    return this.ranking('works').total;
+  }
+
+  get beginOperaIndex(): number {
+    return this.ranking('works').page;
+  }
+
+  get endOperaIndex(): number {
+    return this.ranking('works').pageSize;
+  }
+
+  get bntOperaPressed(): boolean {
+    return this.ranking('works').showAll;
+  }
+
+  get isLoadingOpera(): boolean {
+    return this.ranking('works').loading;
   }
 
   getPeriodList(): PeriodOption[] {
@@ -184,11 +278,127 @@ export class MusicProgramsService {
    * their place, so the filter page's comparison as JSON text sees only real changes.
    */
   updateMusicFilter(change: Partial<MusicFilter>): void {
-    this.musicFilter = { ...this.musicFilter, ...change };
+    this.state.filter.update((filter) => ({ ...filter, ...change }));
   }
 
   resetFilter(): void {
-    this.musicFilter = {};
+    this.state.filter.set({});
+  }
+
+  /**
+   * A new visit of the map page: all works of the given period, a map with nothing on it yet, and
+   * that filter as the one shown.
+   */
+  beginVisit(period: string): void {
+    const filter: MusicFilter = { allWorks: true, period, title: [], codOpera: [], nominative: [] };
+    this.state.filter.set(filter);
+    this.state.shownFilter.set(structuredClone(filter));
+    this.state.map.set(firstMap());
+  }
+
+  /** The live filter becomes the one the map and the rankings show. */
+  applyFilter(): void {
+    this.state.shownFilter.set({ ...this.state.filter() });
+  }
+
+  /** The total has rolled up once: later showings draw it at once. */
+  endRolling(): void {
+    this.state.rolling.set(false);
+  }
+
+  // ---- the venue map ----
+
+  /** Before the venues of a new filter: no markers, cards, selection or counts. */
+  clearMap(): void {
+    this.updateMap({
+      countTotal: 0,
+      countSingle: 0,
+      totalResults: 0,
+      markerArray: [],
+      mapPlaceView: [],
+      markersArraySelected: [],
+      singlePlaceView: false,
+    });
+  }
+
+  /** The markers of the venues found, their plays added to the total. */
+  placeVenues(markers: PlaceMarker[], plays: number, totalResults: number): void {
+    this.state.map.update((map) => ({ ...map, totalResults, markerArray: markers, countTotal: (map.countTotal ?? 0) + plays }));
+  }
+
+  /** Whether the map shows venues (false: its empty state instead). */
+  setRangeResult(found: boolean): void {
+    this.updateMap({ rangeResult: found });
+  }
+
+  /** The camera settled: the area in view, its zoom and the plays of the venues in it. */
+  cameraStopped(polygon: readonly LatLng[], zoom: number, plays: number): void {
+    this.updateMap({ polygonPoints: [...polygon], zoomLevel: zoom, countTotal: plays });
+  }
+
+  /** The venue cards under the map. */
+  showCards(cards: MapPlaceDetail[]): void {
+    this.updateMap({ mapPlaceView: cards });
+  }
+
+  /** No venue selected: no cards, no tapped markers. */
+  clearSelection(): void {
+    this.updateMap({ mapPlaceView: [], markersArraySelected: [], singlePlaceView: false });
+  }
+
+  /** A tapped marker selects its venue: the total shows its plays, the cards are the ones given. */
+  selectMarker(marker: PlaceMarker, cards: MapPlaceDetail[]): void {
+    this.state.map.update((map) => {
+      const selected = map.markersArraySelected ?? [];
+      return {
+        ...map,
+        markersArraySelected: selected.some((tapped) => tapped.id === marker.id) ? selected : [...selected, marker],
+        countTotal: marker.count,
+        countSingle: marker.count,
+        singlePlaceView: true,
+        mapPlaceView: cards,
+      };
+    });
+  }
+
+  // ---- the rankings ----
+
+  /** The page of a ranking to ask for now. */
+  rankingPaging(kind: RankingKind): MusicProgramsPaging {
+    const ranking = this.ranking(kind);
+    return { page: ranking.page, resultsPerPage: ranking.pageSize };
+  }
+
+  /** The first page of a ranking arrived; without rows the ranking is empty. */
+  rankingLoaded<K extends RankingKind>(kind: K, rows: RankingRows[K][] | undefined, total: number | undefined): void {
+    this.updateRanking(kind, (ranking) =>
+      rows?.length ? { ...ranking, loading: false, rows, total: total ?? 0 } : { ...ranking, loading: false, empty: true },
+    );
+  }
+
+  /** The first page of a ranking failed: it stops loading (the page offers a retry). */
+  rankingFailed(kind: RankingKind): void {
+    this.updateRanking(kind, (ranking) => ({ ...ranking, loading: false }));
+  }
+
+  /** "Mostra tutte": further pages follow the scroll. */
+  showWholeRanking(kind: RankingKind): void {
+    this.updateRanking(kind, (ranking) => ({ ...ranking, showAll: true }));
+  }
+
+  /** Moves on to the ranking's next page and gives its paging. */
+  nextRankingPage(kind: RankingKind): MusicProgramsPaging {
+    this.updateRanking(kind, (ranking) => ({ ...ranking, page: ranking.page + 1, pageSize: CONFIG.musicPrograms.resultsPerPage }));
+    return this.rankingPaging(kind);
+  }
+
+  addRankingRows<K extends RankingKind>(kind: K, rows: RankingRows[K][]): void {
+    this.updateRanking(kind, (ranking) => ({ ...ranking, rows: [...ranking.rows, ...rows] }));
+  }
+
+  /** A further page failed: the next scroll asks for it again. */
+  rankingPageFailed(kind: RankingKind): void {
+    this.updateRanking(kind, (ranking) => ({ ...ranking, page: ranking.page - 1 }));
   }
 
   getPlaces(paging: MusicProgramsPaging, filter: MusicFilter): Observable<PlacesReply> {
@@ -229,11 +439,6 @@ export class MusicProgramsService {
     const today = this.today();
     const end = queryDate(today);
     return this.periodDifference(end, queryDate(periodStart('04', today)), end, end);
-  }
-
-  resetValueCard(): void {
-    this.counterPeriod = 0;
-    this.isAutoreAllotment = false;
   }
 
   /** The information sheet before the venue map, unless the member asked not to see it again. */
@@ -283,22 +488,10 @@ export class MusicProgramsService {
     return generateRequest(paging, filter, this.today());
   }
 
+  /** Both rankings back to their first page, loading. */
   resetLists(): void {
-    const pageSize = CONFIG.musicPrograms.resultsPerPage;
-    this.musicProgramCityList = [];
-    this.musicProgramOperaList = [];
-    this.musicProgramCityListEmpty = false;
-    this.musicProgramOperaListEmpty = false;
-    this.totalNumberOfCity = 0;
-    this.totalNumberOfOpera = 0;
-    this.beginCityIndex = 0;
-    this.beginOperaIndex = 0;
-    this.endCityIndex = pageSize;
-    this.endOperaIndex = pageSize;
-    this.bntCitiesPressed = false;
-    this.bntOperaPressed = false;
-    this.isLoadingCity = true;
-    this.isLoadingOpera = true;
+    this.rankings.cities.reset();
+    this.rankings.works.reset();
   }
 
   /** Opens a played work in the repertoire, as a work of the current position with its plays. */
@@ -307,7 +500,7 @@ export class MusicProgramsService {
     const position = this.authService.currentUserPosition;
     const filter = new OperaSearchFilter();
     filter.userPosition = { code: position.code, numPosizione: position.numPosizione } as Partial<UserPosition>;
-    this.repertoryService.operaSearchFilter = filter;
+    this.repertoryService.setSearchFilter(filter);
     await this.navController.navigateForward('/works/repertory/opera-detail', {
       queryParams: { fromMusicPage, fromLocalDetail: fromVenueDetail, hideData: true, songCounter: plays },
     });
@@ -328,6 +521,22 @@ export class MusicProgramsService {
     page.noMarginTitle = true;
     page.closeable = false;
     return page;
+  }
+
+  private countsPlays(position: Customer | null): boolean {
+    return isAuthorOrHeir(position) && this.authService.can(Grants.ALLOTMENT.MUSIC);
+  }
+
+  private updateMap(change: Partial<MapControl>): void {
+    this.state.map.update((map) => ({ ...map, ...change }));
+  }
+
+  private rankingState<K extends RankingKind>(kind: K): PositionState<Ranking<RankingRows[K]>> {
+    return this.rankings[kind] as PositionState<Ranking<RankingRows[K]>>;
+  }
+
+  private updateRanking<K extends RankingKind>(kind: K, change: (ranking: Ranking<RankingRows[K]>) => Ranking<RankingRows[K]>): void {
+    this.rankingState(kind).update(change);
   }
 
   /** The queries carry no call code; with the fixtures on they go to a fixture path of their own. */

@@ -16,18 +16,17 @@ function position(numeroPosizione = '104522', IDCRM: string | number = 40881236)
   };
 }
 
+const DUE: AnnualFeeStatus = { quota: '150.00', pagatoDaApp: false };
+
 describe('AnnualPaymentFeeService', () => {
   let session: SessionTestBed;
   let service: AnnualPaymentFeeService;
-  let statuses: Array<AnnualFeeStatus | null>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 20, 9));
     session = setUpSession();
     service = TestBed.inject(AnnualPaymentFeeService);
-    statuses = [];
-    service.feePaymentStatus.subscribe((status) => statuses.push(status));
   });
 
   afterEach(() => {
@@ -50,7 +49,7 @@ describe('AnnualPaymentFeeService', () => {
     expect(query.request.urlWithParams).toBe(
       `${FEE}?annoSaldo=2026&dataInizio=2010-01-01&dataFine=2026-12-31&numeroFornitore=9010452200&idPersona=40881236`,
     );
-    query.flush({ quota: '150.00', pagatoDaApp: false });
+    query.flush(DUE);
   });
 
   it.each([
@@ -59,33 +58,48 @@ describe('AnnualPaymentFeeService', () => {
     ['a quota of 0', { quota: '0', pagatoDaApp: false }, false],
     ['a quota paid through the app', { quota: '150.00', pagatoDaApp: true }, false],
     ['a quota that is no number', { quota: 'n/d', pagatoDaApp: false }, false],
-  ])('publishes empty first, then the reply only for %s', (_, reply, published) => {
+  ])('is empty until the answer, then holds it only for %s', (_, reply, due) => {
     choose(position());
+    expect(service.feeDue()).toBeNull();
     feeQueries()[0].flush(reply);
-    expect(statuses).toEqual([null, null, published ? reply : null]);
+    expect(service.feeDue()).toEqual(due ? reply : null);
+    expect(service.feePaymentStatus.value).toEqual(due ? reply : null);
   });
 
-  it('leaves the status empty when the query fails, and a later follower gets the current status at once', () => {
+  it('stays empty when the query fails; asked again, it empties at once and a subscriber hears the new fee', () => {
     choose(position());
     feeQueries()[0].flush({}, { status: 500, statusText: 'Server Error' });
-    expect(service.feePaymentStatus.value).toBeNull();
+    expect(service.feeDue()).toBeNull();
 
-    service.updateFeePaymentAnnual(position());
-    feeQueries()[0].flush({ quota: '150.00', pagatoDaApp: false });
-    const late: Array<AnnualFeeStatus | null> = [];
-    service.feePaymentStatus.subscribe((status) => late.push(status));
-    expect(late).toEqual([{ quota: '150.00', pagatoDaApp: false }]);
+    service.updateFeePaymentAnnual();
+    feeQueries()[0].flush(DUE);
+    const heard: Array<AnnualFeeStatus | null> = [];
+    service.feePaymentStatus.subscribe((status) => heard.push(status));
+    TestBed.tick();
+    expect(heard).toEqual([DUE]);
+
+    service.updateFeePaymentAnnual();
+    expect(service.feeDue()).toBeNull();
+    feeQueries()[0].flush({ quota: '0.00', pagatoDaApp: true });
+    TestBed.tick();
+    expect(heard).toEqual([DUE, null]);
   });
 
-  it('recomputes only for positions granted the fee; another position keeps the status', () => {
-    choose(position());
-    feeQueries()[0].flush({ quota: '150.00', pagatoDaApp: false });
+  it('belongs to one position: a position without the fee grant has none and is never asked', () => {
+    choose(position('104522'));
+    feeQueries()[0].flush(DUE);
+    expect(service.feeDue()).toEqual(DUE);
+
     choose(position('150276'), [24]);
+    expect(service.feeDue()).toBeNull();
+    service.updateFeePaymentAnnual();
     expect(feeQueries()).toHaveLength(0);
-    expect(service.feePaymentStatus.value).toEqual({ quota: '150.00', pagatoDaApp: false });
-    // The same position announced again counts.
-    choose(position());
-    expect(feeQueries()).toHaveLength(1);
+
+    // Back to a position that holds the grant, it is asked again.
+    choose(position('104522'));
+    expect(service.feeDue()).toBeNull();
+    feeQueries()[0].flush(DUE);
+    expect(service.feeDue()).toEqual(DUE);
   });
 
   it('drops the answer for a position no longer current, whichever way the position changed', () => {
@@ -95,22 +109,25 @@ describe('AnnualPaymentFeeService', () => {
     const second = feeQueries()[0];
     expect(first.cancelled).toBe(true);
     second.flush({ quota: '90.00', pagatoDaApp: false });
-    expect(service.feePaymentStatus.value).toEqual({ quota: '90.00', pagatoDaApp: false });
+    expect(service.feeDue()).toEqual({ quota: '90.00', pagatoDaApp: false });
 
     choose(position('104522'));
     const pending = feeQueries()[0];
     choose(position('305561'), []);
     expect(pending.cancelled).toBe(true);
+    expect(service.feeDue()).toBeNull();
   });
 
   it('empties the status at sign-out and drops an answer still on its way', () => {
     choose(position());
-    feeQueries()[0].flush({ quota: '150.00', pagatoDaApp: false });
-    service.updateFeePaymentAnnual(position());
+    feeQueries()[0].flush(DUE);
+    service.updateFeePaymentAnnual();
     const pending = feeQueries()[0];
     seedSession(session.auth, { currentPosition: null });
     expect(pending.cancelled).toBe(true);
-    expect(service.feePaymentStatus.value).toBeNull();
+    expect(service.feeDue()).toBeNull();
+    service.updateFeePaymentAnnual();
+    expect(feeQueries()).toHaveLength(0);
   });
 
   it('checks the payment under the URL-encoded CRM id, tagged E3-02, and gives the answer text', () => {

@@ -1,13 +1,14 @@
 import { HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, EMPTY, Observable, Subject } from 'rxjs';
-import { catchError, filter, map, switchMap } from 'rxjs/operators';
+import { Injectable, Signal, computed, inject } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
+import { map } from 'rxjs/operators';
 
 import { AuthService } from '../../auth/services/auth.service';
+import { positionScoped } from '../../auth/services/position-scoped';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
-import { Logger } from '../../core/logger/logger';
-import { CurrentValue, currentValueOf } from '../../core/utils/current-value';
+import { CurrentValue } from '../../core/utils/current-value';
 import {
   AnnualFeePaymentRequest,
   AnnualFeeStatus,
@@ -20,50 +21,34 @@ import { feeRange, isFeeDue } from '../utils/annual-fee';
 export type { AnnualFeeStatus } from '../models/annual-fee';
 export { FeePaymentFrom } from '../models/annual-fee';
 
-/** Tells one position from another across fresh copies of its record. */
-function positionKey(position: Customer | null | undefined): string {
-  const first = position?.posizioniZUBO?.[0];
-  return `${position?.IDCRM ?? ''}|${first?.numeroPosizione ?? ''}|${Number(first?.progressivoErede ?? 0)}`;
-}
-
 /**
- * The annual membership fee of the current position: published to every follower, null while nothing
- * is to be paid; recomputed on each announcement of a position granted the fee. It also carries the
- * payment's start and status check.
+ * The annual membership fee of the current position: asked for each position that holds the fee grant,
+ * forgotten when the position changes, null while nothing is to be paid. It also carries the payment's
+ * start and status check.
  */
 @Injectable({ providedIn: 'root' })
 export class AnnualPaymentFeeService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
-  private readonly status = new BehaviorSubject<AnnualFeeStatus | null>(null);
-  /** Fee queries to send; a newer one drops the answer of the one before. */
-  private readonly queries = new Subject<Customer | null>();
+  private readonly fee = positionScoped(
+    (position): Observable<AnnualFeeStatus | null> =>
+      this.getFeePaymentAnnual(position).pipe(map((reply) => (isFeeDue(reply) ? reply : null))),
+    { eager: () => this.granted() },
+  );
 
-  /** Gives the current status at once, then every later one. */
-  readonly feePaymentStatus: CurrentValue<AnnualFeeStatus | null> = currentValueOf(this.status);
+  /** The fee due by the current position; null while nothing is to be paid, not known yet, or the query failed. */
+  readonly feeDue: Signal<AnnualFeeStatus | null> = computed(() => this.fee.value() ?? null);
 
-  constructor() {
-    this.queries
-      .pipe(switchMap((position) => (position ? this.queryFee(position) : EMPTY)))
-      .subscribe((status) => this.status.next(status));
-    this.authService.currentPositionObservable.subscribe((position) => {
-      if (!position) {
-        // Signed out: the next member must not see this one's fee, nor an answer still on its way.
-        this.queries.next(null);
-        this.status.next(null);
-      } else if (this.authService.can(Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION)) {
-        this.updateFeePaymentAnnual(position);
-      } else {
-        // The status stays; only an answer for the position left behind is dropped.
-        this.queries.next(null);
-      }
-    });
-  }
+  /** The same for subscribers and readers of `value`. */
+  readonly feePaymentStatus: CurrentValue<AnnualFeeStatus | null> = currentValueOfSignal(this.feeDue);
 
-  /** Empties the status at once, then publishes the fee of `position` if one is due. */
-  updateFeePaymentAnnual(position: Customer): void {
-    this.status.next(null);
-    this.queries.next(position);
+  /** Empties the status at once, then asks again for the current position's fee if it holds the grant. */
+  updateFeePaymentAnnual(): void {
+    this.fee.clear();
+    if (this.authService.currentPosition() && this.granted()) {
+      // The error step reports a failure; the status stays empty.
+      this.fee.load().subscribe({ error: () => undefined });
+    }
   }
 
   getFeePaymentAnnual(position: Customer): Observable<AnnualFeeStatus> {
@@ -95,18 +80,8 @@ export class AnnualPaymentFeeService {
       .pipe(map((reply) => reply?.url));
   }
 
-  private queryFee(position: Customer): Observable<AnnualFeeStatus | null> {
-    const asked = positionKey(position);
-    return this.getFeePaymentAnnual(position).pipe(
-      filter(() => {
-        const current = positionKey(this.authService.currentPosition) === asked;
-        if (!current) Logger.debug(this, 'Fee answer of a position no longer current dropped');
-        return current;
-      }),
-      map((reply) => (isFeeDue(reply) ? reply : null)),
-      // The error step has reported it; the status stays empty.
-      catchError(() => EMPTY),
-    );
+  private granted(): boolean {
+    return this.authService.can(Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION);
   }
 }
 
@@ -127,4 +102,11 @@ export function paymentRequest(position: Customer, now: Date = new Date()): Annu
     nominativoAcquirente: `${registry?.nome ?? ''} ${registry?.cognomeDenominazione ?? ''}`,
     numeroFornitore: sap,
   };
+}
+
+/** A signal as a current value: readers get it at once, subscribers each new value as the app's effects run. */
+function currentValueOfSignal<T>(source: Signal<T>): CurrentValue<T> {
+  const view = toObservable(source);
+  Object.defineProperty(view, 'value', { get: () => source(), enumerable: true });
+  return view as CurrentValue<T>;
 }

@@ -1,6 +1,6 @@
 import { MemberPosition } from '../models/customer';
 import { UserBankDataEditing } from '../user-bank-data/models/user-bank-data-editing';
-import { buildBankInfoRequest, copyBankInfoInto } from './bank-info-request';
+import { buildBankInfoRequest, withBankInfo } from './bank-info-request';
 import { CustomerService } from './customer.service';
 
 const TODAY = '2024-03-05';
@@ -43,11 +43,18 @@ describe('payout update', () => {
     expect(request.datiPagamento[0].indirizzoBanca).toBe(expected);
   });
 
-  it('copies the sent data into the position, the verification flag as text', () => {
+  it('puts the sent data in a new record of the position, the verification flag as text', () => {
     const request = build({ accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'GIULIO', ibanValidateResults: VERIFIED });
     const position: MemberPosition = { numeroPosizione: '104522', datiPagamento: [{ IBAN: 'old' }, { IBAN: 'older' }] };
-    copyBankInfoInto(position, request);
-    expect(position).toMatchObject({ IBANVerificato: '1', IBAN: VERIFIED.iban, cognomeIntestatarioPagamento: 'GIULIO', modalitaPagamento: 'BONIFICO BANCARIO' });
-    expect(position.datiPagamento).toEqual([request.datiPagamento[0], { IBAN: 'older' }]);
+    const updated = withBankInfo(position, request);
+    expect(updated).toMatchObject({
+      numeroPosizione: '104522',
+      IBANVerificato: '1',
+      IBAN: VERIFIED.iban,
+      cognomeIntestatarioPagamento: 'GIULIO',
+      modalitaPagamento: 'BONIFICO BANCARIO',
+    });
+    expect(updated.datiPagamento).toEqual([request.datiPagamento[0], { IBAN: 'older' }]);
+    expect(position).toEqual({ numeroPosizione: '104522', datiPagamento: [{ IBAN: 'old' }, { IBAN: 'older' }] });
   });
 });

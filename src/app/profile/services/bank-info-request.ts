@@ -103,21 +103,24 @@ export function buildBankInfoRequest(
   return request;
 }
 
-/** Copies a sent payout update into the position it was sent for; nothing else changes. */
-export function copyBankInfoInto(position: MemberPosition, request: CustomerBankInfoRequest): void {
-  position.BICSWIFT = request.bicswift;
-  position.cognomeIntestatarioPagamento = request.cognomeIntestatarioPagamento;
-  position.dataModifica = request.dataModifica;
-  position.IBAN = request.iban;
-  position.indirizzoBanca = request.indirizzoBanca;
-  position.nomeBanca = request.nomeBanca;
-  position.DataUltimaVerificaIBAN = request.dataUltimaVerificaIBAN;
-  position.IBANVerificato = request.ibanVerificato;
-  position.modalitaPagamento = request.modalitaPagamento.denominazione ?? '';
-  position.IDModalitaPagamento = request.modalitaPagamento.id ?? '';
-  position.nazioneBanca = request.nazioneBanca.denominazione ?? '';
-  position.IDNazioneBanca = request.nazioneBanca.id ?? '';
-  position.tipologiaConto = request.tipologiaConto.denominazione ?? '';
-  position.IDTipologiaConto = request.tipologiaConto.id ?? '';
-  position.datiPagamento = [request.datiPagamento[0], ...(position.datiPagamento ?? []).slice(1)];
+/** The position with a sent payout update in place of its payout data; nothing else changes. */
+export function withBankInfo(position: MemberPosition, request: CustomerBankInfoRequest): MemberPosition {
+  return {
+    ...position,
+    BICSWIFT: request.bicswift,
+    cognomeIntestatarioPagamento: request.cognomeIntestatarioPagamento,
+    dataModifica: request.dataModifica,
+    IBAN: request.iban,
+    indirizzoBanca: request.indirizzoBanca,
+    nomeBanca: request.nomeBanca,
+    DataUltimaVerificaIBAN: request.dataUltimaVerificaIBAN,
+    IBANVerificato: request.ibanVerificato,
+    modalitaPagamento: request.modalitaPagamento.denominazione ?? '',
+    IDModalitaPagamento: request.modalitaPagamento.id ?? '',
+    nazioneBanca: request.nazioneBanca.denominazione ?? '',
+    IDNazioneBanca: request.nazioneBanca.id ?? '',
+    tipologiaConto: request.tipologiaConto.denominazione ?? '',
+    IDTipologiaConto: request.tipologiaConto.id ?? '',
+    datiPagamento: [request.datiPagamento[0], ...(position.datiPagamento ?? []).slice(1)],
+  };
 }

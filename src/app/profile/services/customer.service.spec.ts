@@ -212,10 +212,12 @@ describe('CustomerService', () => {
       bed.backend.expectOne(url).flush({});
       expect(service.getPositionEnabledRepertorio()).toBeUndefined();
 
-      service.loadPositionEnabledRepertorio().subscribe();
+      const heard = vi.fn();
+      service.loadPositionEnabledRepertorio().subscribe(heard);
       const late = bed.backend.expectOne(url);
       seedSession(bed.auth, { currentPosition: position('104522') });
-      late.flush({ enabledPosition: [{ numeroPosizione: '221034' }] });
+      expect(late.cancelled).toBe(true);
+      expect(heard).not.toHaveBeenCalled();
       expect(service.getPositionEnabledRepertorio()).toBeUndefined();
     });
   });

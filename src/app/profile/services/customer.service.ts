@@ -1,15 +1,16 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { format } from 'date-fns';
-import { Observable, filter, map, of, tap } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
+import { positionScoped } from '../../auth/services/position-scoped';
 import { UserPosition } from '../../auth/models/user-position';
 import { CONFIG } from '../../core/config/config';
 import { AddressType, AddressTypePair } from '../../core/enums/address-type';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { Utils } from '../../core/utils/utils';
-import { Customer, MemberPosition, RegistrationAddress } from '../models/customer';
+import { Customer, RegistrationAddress } from '../models/customer';
 import {
   CustomerAddressUpdateRequest,
   CustomerBankInfoRequest,
@@ -24,7 +25,7 @@ import {
   StreetMapHintsRequest,
 } from '../models/customer-requests';
 import { UserBankDataService } from '../user-bank-data/services/user-bank-data.service';
-import { buildBankInfoRequest, copyBankInfoInto } from './bank-info-request';
+import { buildBankInfoRequest, withBankInfo } from './bank-info-request';
 import { addressUpdateRequest } from './address-update-request';
 
 export { EnabledPositionServiceCode } from '../models/customer-requests';
@@ -46,6 +47,8 @@ const ADDRESS_KINDS: ReadonlyArray<readonly [AddressTypePair, keyof AddressesByK
   [AddressType.SEDE_AMMINISTRATIVA, 'administrativeAddress'],
 ];
 
+const emptyAddresses = (): Record<string, RegistrationAddress> => Object.fromEntries(ADDRESS_KEYS.map((key) => [key, {}]));
+
 const segment = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? '' : String(value));
 
 /**
@@ -59,23 +62,15 @@ export class CustomerService {
   private readonly authService = inject(AuthService);
   private readonly bankData = inject(UserBankDataService);
 
-  private customer: Customer | null = null;
-  private addresses: Record<string, RegistrationAddress> = {};
-  private nominative: Customer | null = null;
+  private readonly customer = signal<Customer | null>(null);
+  private readonly addresses = signal<Readonly<Record<string, RegistrationAddress>>>(emptyAddresses());
+  private readonly nominative = signal<Customer | null>(null);
   private readonly positionsForSearch = signal<UserPosition[]>([]);
-  private enabledRepertorio: EnabledPositionEntry[] | undefined;
-  // Counts position changes, so a reply asked for an earlier position fills no cache.
-  private positionGeneration = 0;
-
-  constructor() {
-    this.initializeAddresses();
-    const subscription = this.authService.currentPositionObservable.pipe(filter((position) => !!position)).subscribe(() => {
-      Logger.debug(this, 'Restore position enabled to repertorio');
-      this.enabledRepertorio = undefined;
-      this.positionGeneration++;
-    });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-  }
+  /** The positions enabled for the works search, as the back end gave them for the current position. */
+  private readonly enabledRepertorio = positionScoped((): Observable<EnabledPositionEntry[] | undefined> => {
+    const path = `/api/v1/enabled-position/${EnabledPositionServiceCode.VESK_SERVICE_RICERCAOPERAMUSICA}`;
+    return this.backend.get<EnabledPositionReply>('apiUrl', path, { code: 'E9-10' }).pipe(map((reply) => reply?.enabledPosition));
+  });
 
   /** The account's positions enabled for the service being searched (filled by the search filters). */
   get allPositionsList(): UserPosition[] {
@@ -87,20 +82,22 @@ export class CustomerService {
   }
 
   setCustomer(customer: Customer | null): void {
-    this.customer = customer;
+    this.customer.set(customer ? Utils.clone(customer) : null);
   }
 
   getCustomer(): Customer | undefined {
-    return this.customer ? Utils.clone(this.customer) : undefined;
+    const customer = this.customer();
+    return customer ? Utils.clone(customer) : undefined;
   }
 
   /** The record whose names the names page lists: handed over here, so no record travels in an address. */
   setNominativeCustomer(customer: Customer | null): void {
-    this.nominative = customer ? Utils.clone(customer) : null;
+    this.nominative.set(customer ? Utils.clone(customer) : null);
   }
 
   getNominativeCustomer(): Customer | undefined {
-    return this.nominative ? Utils.clone(this.nominative) : undefined;
+    const customer = this.nominative();
+    return customer ? Utils.clone(customer) : undefined;
   }
 
   createAddress(type: AddressTypePair): RegistrationAddress {
@@ -109,16 +106,18 @@ export class CustomerService {
 
   /** Keeps a copy of the address under its kind; with none, an empty address of that kind, so an update carries its type. */
   setAddress(address: RegistrationAddress | null | undefined, type: AddressTypePair): void {
-    this.addresses[type.value] = address ? Utils.clone(address) : this.createAddress(type);
+    const kept = address ? Utils.clone(address) : this.createAddress(type);
+    this.addresses.update((addresses) => ({ ...addresses, [type.value]: kept }));
     Logger.debug(this, 'Address kept', type.value);
   }
 
   getAddress(type: string): RegistrationAddress | undefined {
-    return Object.prototype.hasOwnProperty.call(this.addresses, type) ? Utils.clone(this.addresses[type]) : undefined;
+    const addresses = this.addresses();
+    return Object.prototype.hasOwnProperty.call(addresses, type) ? Utils.clone(addresses[type]) : undefined;
   }
 
   initializeAddresses(): void {
-    this.addresses = Object.fromEntries(ADDRESS_KEYS.map((key) => [key, {}]));
+    this.addresses.set(emptyAddresses());
   }
 
   /**
@@ -141,7 +140,7 @@ export class CustomerService {
   updateAddress(address: RegistrationAddress): Observable<OutcomeOnly> {
     const body: CustomerAddressUpdateRequest = addressUpdateRequest(
       address,
-      this.customer?.IDCRM,
+      this.customer()?.IDCRM,
       this.authService.currentUser?.positions?.[0]?.numPosizione,
     );
     return this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/address', body, { code: 'E9-01', devPath: 'customer.address' });
@@ -149,7 +148,7 @@ export class CustomerService {
 
   /** Builds the payout update from the wizard's state and sends it. */
   updateBankData(): Observable<CustomerBankInfoRequest> {
-    const current = this.authService.currentPosition;
+    const current = this.authService.currentPosition();
     const request = buildBankInfoRequest(
       this.bankData.USER_BANK_DATA_EDITING,
       format(new Date(), 'yyyy-MM-dd'),
@@ -176,8 +175,12 @@ export class CustomerService {
     );
   }
 
-  setUserBankData(position: MemberPosition, request: CustomerBankInfoRequest): void {
-    copyBankInfoInto(position, request);
+  /** A sent payout update, written into a new record of the current position. */
+  setUserBankData(request: CustomerBankInfoRequest): void {
+    this.authService.updateCurrentPosition((customer) => {
+      const [first, ...rest] = customer.posizioniZUBO ?? [];
+      return first ? { ...customer, posizioniZUBO: [withBankInfo(first, request), ...rest] } : customer;
+    });
   }
 
   verifyAddress(address: RegistrationAddress): Observable<StreetMapHintsReply> {
@@ -225,24 +228,17 @@ export class CustomerService {
   }
 
   getPositionEnabledRepertorio(): EnabledPositionEntry[] | undefined {
-    return this.enabledRepertorio;
+    return this.enabledRepertorio.value();
   }
 
-  /** The positions enabled for the works search, asked once per position. */
+  /** The positions enabled for the works search, asked once per position (a reply without the list is asked again). */
   loadPositionEnabledRepertorio(): Observable<EnabledPositionEntry[] | undefined> {
-    if (this.enabledRepertorio) return of(this.enabledRepertorio);
-    const generation = this.positionGeneration;
-    const path = `/api/v1/enabled-position/${EnabledPositionServiceCode.VESK_SERVICE_RICERCAOPERAMUSICA}`;
-    return this.backend.get<EnabledPositionReply>('apiUrl', path, { code: 'E9-10' }).pipe(
-      tap((reply) => {
-        if (generation === this.positionGeneration && reply?.enabledPosition) this.enabledRepertorio = reply.enabledPosition;
-      }),
-      map((reply) => reply?.enabledPosition),
-    );
+    const kept = this.enabledRepertorio.value();
+    return kept ? of(kept) : this.enabledRepertorio.load();
   }
 
   updateEmail(newEmail: string): Observable<OutcomeOnly> {
-    const body = { idCRM: this.customer?.IDCRM, newEmail };
+    const body = { idCRM: this.customer()?.IDCRM, newEmail };
     return this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/email', body, { code: 'E9-11', devPath: 'customer.email' });
   }
 
@@ -264,7 +260,7 @@ export class CustomerService {
   }
 
   updateMobilePhone(mobileNumber: string): Observable<OutcomeOnly> {
-    const body = { idCRM: this.customer?.IDCRM, mobileNumber };
+    const body = { idCRM: this.customer()?.IDCRM, mobileNumber };
     return this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/mobilenumber', body, {
       code: 'E9-12',
       devPath: 'customer.mobile',

@@ -12,7 +12,7 @@ import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { Customer } from '../models/customer';
-import { CustomerBankInfoRequest } from '../models/customer-requests';
+import { CustomerBankInfoRequest, emptyBankInfoRequest } from '../models/customer-requests';
 import { CustomerService } from '../services/customer.service';
 import { AccountTypePage } from './account-type/account-type.page';
 import { AccreditTypePage } from './accredit-type/accredit-type.page';
@@ -229,16 +229,18 @@ describe('bank data summary', () => {
     const otp = TestBed.inject(OtpVerificationService);
     let request: OtpVerificationRequest | undefined;
     vi.spyOn(otp, 'startOtpVerification').mockImplementation((r) => (request = r));
-    const sent = { iban: IBAN } as CustomerBankInfoRequest;
-    const customers = TestBed.inject(CustomerService);
-    const update = vi.spyOn(customers, 'updateBankData').mockReturnValue(of(sent));
-    const copy = vi.spyOn(customers, 'setUserBankData').mockImplementation(() => undefined);
+    const payment = { IBAN: 'IT02A0301503200000003517230', modalitaPagamento: 'BONIFICO BANCARIO' };
+    const sent: CustomerBankInfoRequest = { ...emptyBankInfoRequest(), iban: payment.IBAN, datiPagamento: [payment] };
+    const update = vi.spyOn(TestBed.inject(CustomerService), 'updateBankData').mockReturnValue(of(sent));
+    const before = t.auth.currentPosition()!;
     t.page.submit();
     expect(request).toMatchObject({ naming: 'BankData', mobileNumber: number, mobile, callbackUrl: '/profile', otpDigits: 8 });
     expect(update).not.toHaveBeenCalled();
     const { firstValueFrom } = await import('rxjs');
     expect(await firstValueFrom(request!.callbackFunction!)).toBe(sent);
-    expect(copy).toHaveBeenCalledWith(t.auth.currentPosition!.posizioniZUBO![0], sent);
+    // The position holds the sent data in a new record; the one handed out before is left as it was.
+    expect(t.auth.currentPosition()!.posizioniZUBO![0]).toMatchObject({ numeroPosizione: '104522', IBAN: payment.IBAN, datiPagamento: [payment] });
+    expect(before.posizioniZUBO![0].datiPagamento).toEqual([{ IDModalitaPagamento: 'B', modalitaPagamento: 'BONIFICO BANCARIO', IBAN }]);
   });
 
   it('in the enrolment confirms without a code and goes on to the identification video', async () => {

@@ -178,6 +178,17 @@ describe('UserBankDataService', () => {
     expect(service.USER_BANK_DATA_EDITING).toEqual(expected);
   });
 
+  it('changes a field in a new record: one read before the change, or handed in, stays as it was', () => {
+    const handed = full();
+    service.setUserBankDataEditing(handed);
+    const read = service.USER_BANK_DATA_EDITING;
+    service.patch({ iban: 'IT02A0301503200000003517230', ibanNoteCausal: 'NOTA' });
+    expect(service.USER_BANK_DATA_EDITING).toEqual({ ...full(), iban: 'IT02A0301503200000003517230', ibanNoteCausal: 'NOTA' });
+    expect(service.editingState()).toBe(service.USER_BANK_DATA_EDITING);
+    expect(read).toEqual(full());
+    expect(handed).toEqual(full());
+  });
+
   it('looks an IBAN up with no error code, and sends none that fails the ISO check', async () => {
     const reply = firstValueFrom(service.validateIban(VALID_IBAN));
     const request = bed.backend.expectOne((r) => r.url.endsWith(`/api/v3/validate-iban/${VALID_IBAN}`));

@@ -41,14 +41,13 @@ export class UserBankDataPage {
   readonly keyboardOpen = keyboardOpen();
 
   private lastPayment: PaymentData | null = null;
-  // A confirmed change writes into the in-memory position; each showing reads it again.
+  // Each showing reads the grants again; a confirmed change reaches the page as a new position record.
   private readonly shown = signal(0);
   private readonly maintenance = signal(false);
 
   /** Follows the current position; none (after logout) keeps what is shown. */
   readonly paymentDataUserPosition = computed<PaymentData | null>(() => {
-    this.shown();
-    const position = this.authService.currentPosition;
+    const position = this.authService.currentPosition();
     if (position) this.lastPayment = position.posizioniZUBO?.[0]?.datiPagamento?.[0] ?? null;
     return this.lastPayment;
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -29,21 +29,9 @@ export class UserBillingDataPage {
   private readonly navController = inject(NavController);
   readonly EditBillingType = EditBillingType;
   readonly keyboardOpen = keyboardOpen();
-  // The editor writes into the in-memory record; each showing reads it again.
-  private readonly shown = signal(0);
-
-  readonly pec = computed(() => {
-    this.shown();
-    return pecRow(this.authService.currentPosition?.datiFatturazione);
-  });
-  readonly receiverCode = computed(() => {
-    this.shown();
-    return receiverCodeRow(this.authService.currentPosition?.datiFatturazione);
-  });
-
-  ionViewWillEnter(): void {
-    this.shown.update((count) => count + 1);
-  }
+  // The editor's confirmed change reaches these as a new record of the position.
+  readonly pec = computed(() => pecRow(this.authService.currentPosition()?.datiFatturazione));
+  readonly receiverCode = computed(() => receiverCodeRow(this.authService.currentPosition()?.datiFatturazione));
 
   /** `billingIsNull` is "true" when the field already has a value (the editor reads it the same way). */
   onEditBilling(type: EditBillingType, filled: boolean): void {

@@ -1,5 +1,5 @@
+import { WritableSignal, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { BehaviorSubject } from 'rxjs';
 
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { labelRows } from '../../testing/label-rows';
@@ -9,6 +9,7 @@ import { AnnualFeeStatus, AnnualPaymentFeeService } from '../services/annual-pay
 import { CustomerService } from '../services/customer.service';
 import { UserPositionDataPage } from './user-position-data.page';
 import { TestBed } from '@angular/core/testing';
+import { choosePosition } from '../../testing/position-testing';
 import { seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 
@@ -60,18 +61,18 @@ const DE_CUIUS: Customer = {
 describe('UserPositionDataPage', () => {
   let t: PageTestBed<UserPositionDataPage>;
   let modals: FakeOverlayController;
-  let fee: BehaviorSubject<AnnualFeeStatus | null>;
+  let fee: WritableSignal<AnnualFeeStatus | null>;
 
   async function open(record: Customer, deCuius: Customer | null = null, query: Record<string, string> = {}) {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     modals = new FakeOverlayController();
-    fee = new BehaviorSubject<AnnualFeeStatus | null>(null);
+    fee = signal<AnnualFeeStatus | null>(null);
     t = await setUpPage(UserPositionDataPage, {
       query,
       providers: [
         { provide: ModalController, useValue: modals },
-        { provide: AnnualPaymentFeeService, useValue: { feePaymentStatus: fee } },
+        { provide: AnnualPaymentFeeService, useValue: { feeDue: fee.asReadonly() } },
       ],
       before: (bed) => {
         seedSession(bed.auth, { currentPosition: record });
@@ -140,14 +141,14 @@ describe('UserPositionDataPage', () => {
     expect(modals.created[0].options['componentProps']).toMatchObject({
       content: { title: 'La tua iscrizione è regolare', subtitle: 'Non risulta nessun pagamento da effettuare.' },
     });
-    fee.next({ quota: '150.00', pagatoDaApp: false });
+    fee.set({ quota: '150.00', pagatoDaApp: false });
     await t.refresh();
     expect(t.el.querySelector('.fee-card.due')).not.toBeNull();
   });
 
   it('with a fee due and payments on, a tap opens the fee modal with the quota and 31 December of this year', async () => {
     await open(member());
-    fee.next({ quota: '150.00', pagatoDaApp: false });
+    fee.set({ quota: '150.00', pagatoDaApp: false });
     await t.refresh();
     (t.el.querySelector('.fee-card') as HTMLElement).click();
     await waitFor(() => modals.created.length === 1);
@@ -159,7 +160,7 @@ describe('UserPositionDataPage', () => {
 
   it('coming back with openComponent opens the fee modal again while the fee is still due', async () => {
     await open(member());
-    fee.next({ quota: '150.00', pagatoDaApp: false });
+    fee.set({ quota: '150.00', pagatoDaApp: false });
     t.route.set({ openComponent: 'true' });
     await waitFor(() => modals.created.length === 1);
     expect(modals.created[0].options['componentProps']).toMatchObject({ amount: '150.00' });
@@ -174,5 +175,28 @@ describe('UserPositionDataPage', () => {
     });
     expect(t.el.querySelector('.fee-card')).toBeNull();
     await waitFor(() => expect(modals.created).toHaveLength(1));
+  });
+});
+
+describe('UserPositionDataPage and the fee of the position', () => {
+  const FEE = 'https://api-dev.zubo.example/api/v1/pagamentoquote/irregolarita';
+
+  it('after a change to a position without the fee grant shows no fee due: a tap opens the regular notice', async () => {
+    const modals = new FakeOverlayController();
+    const t = await setUpPage(UserPositionDataPage, {
+      providers: [{ provide: ModalController, useValue: modals }],
+      before: (bed) => choosePosition(bed.auth, member(), [1028]),
+    });
+    t.backend.expectOne((request) => request.url === FEE).flush({ quota: '150.00', pagatoDaApp: false });
+    await t.refresh();
+    expect(t.el.querySelector('.fee-card.due')).not.toBeNull();
+
+    choosePosition(t.auth, member({}, { numeroPosizione: '150276' }), [24]);
+    t.page.ionViewWillEnter();
+    await t.refresh();
+    expect(t.el.querySelector('.fee-card.due')).toBeNull();
+    await t.page.openFeePaymentModal();
+    expect(modals.created[0].options['componentProps']).toMatchObject({ content: { title: 'La tua iscrizione è regolare' } });
+    t.backend.expectNone((request) => request.url === FEE);
   });
 });

@@ -1,6 +1,6 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -78,7 +78,8 @@ export class UserPositionDataPage {
   readonly sezioni = signal<Sezioni>({});
   /** The record's addresses by kind, as the page shows them. */
   readonly addresses = signal<AddressesByKind>({});
-  readonly feePaymentStatus = toSignal(inject(AnnualPaymentFeeService).feePaymentStatus, { initialValue: null });
+  /** The fee the current position owes, or null. */
+  readonly feePaymentStatus = inject(AnnualPaymentFeeService).feeDue;
   private disablePaymentRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
   readonly removeFeePaymentStateButton = signal(false);
 
@@ -110,7 +111,7 @@ export class UserPositionDataPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('UserPositionDataPage').catch(() => undefined);
-    const record = this.authService.currentPosition;
+    const record = this.authService.currentPosition();
     const deCuius = this.authService.deCuiusCustomerData;
     this.userPositionData.set(record);
     this.deCuiusData.set(deCuius);

@@ -84,7 +84,7 @@ export class UserRegistryDataPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('UserRegistryDataPage').catch(() => undefined);
-    const record = this.authService.currentPosition;
+    const record = this.authService.currentPosition();
     this.canEdit.set(this.authService.can(Grants.USER_POSITION.REGISTRY_DATA.EDIT));
     this.customer.set(record);
     this.isAutore.set(isAutore(record?.posizioniZUBO?.[0]));

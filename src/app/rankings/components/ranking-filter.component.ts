@@ -15,7 +15,7 @@ import { RankingsService } from '../services/rankings.service';
 import { RankingListComponent } from './ranking-list.component';
 
 /** The period options with the current one checked and not selectable. */
-export function updateOption(options: PeriodOption[], label: string): PeriodOption[] {
+export function updateOption(options: readonly PeriodOption[], label: string): PeriodOption[] {
   return Utils.clone(options).map((option) => {
     const current = option.label === label;
     return { ...option, checked: current, disabled: current };
@@ -99,9 +99,8 @@ export class RankingFilterComponent {
   readonly reloadFailed = signal(false);
 
   readonly mediaTypeId = computed(() => this.rankingsService.rankingController.findIndex((c) => c.mediaType === this.mediaType()));
-  private readonly period = signal<PeriodOption | undefined>(undefined);
-  readonly defaultPeriod = computed(() => (this.period() ?? this.controller()?.defaultPeriod)?.label ?? '');
-  readonly defaultPeriodId = computed(() => (this.period() ?? this.controller()?.defaultPeriod)?.value ?? '3');
+  readonly defaultPeriod = computed(() => this.controller()?.defaultPeriod.label ?? '');
+  readonly defaultPeriodId = computed(() => this.controller()?.defaultPeriod.value ?? '3');
 
   /** The reload of the period chosen last; an earlier one still running is dropped. */
   private reload?: Subscription;
@@ -137,15 +136,10 @@ export class RankingFilterComponent {
   /** Shows the chosen period at once and loads its list. */
   choosePeriod(option: PeriodOption): void {
     const index = this.mediaTypeId();
-    const controller = this.controller();
-    if (!controller) return;
-    const period = { value: option.value, label: option.label };
-    this.period.set(period);
-    this.rankingsService.setPeriod(index, period);
-    this.onChangeDate.emit(period.value);
-    this.rankingsService.clearRankingsFilter(index);
-    this.rankingsService.setResults(index, { ...(controller.results ?? { totalResults: 0 }), tracks: [] });
-    this.loadPeriod(index, period.value);
+    if (!this.controller()) return;
+    this.rankingsService.selectPeriod(index, option);
+    this.onChangeDate.emit(option.value);
+    this.loadPeriod(index, option.value);
   }
 
   /** A failed reload of this tab is asked again; a failed first load is the page's to repeat. */

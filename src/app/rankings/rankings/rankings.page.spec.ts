@@ -9,6 +9,7 @@ import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.co
 import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
+import { setSignals } from '../../testing/seed-state';
 import { API } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { RankingTrack, TopTracks } from '../models/rankings.model';
@@ -117,13 +118,13 @@ describe('rankings page', () => {
     await t.refresh();
     const service = TestBed.inject(RankingsService);
     expect(service.rankingLists()).toEqual([undefined, undefined, undefined]);
-    expect(service.resolverCall).toBe(false);
+    expect(service.topListsLoaded()).toBe(false);
     const retry = slide('T').querySelector<HTMLElement>('.retry');
     expect(retry).not.toBeNull();
     retry!.click();
     answer(topRequests());
     await t.refresh();
-    expect(service.resolverCall).toBe(true);
+    expect(service.topListsLoaded()).toBe(true);
     expect(slide('T').querySelectorAll('.ranking-row')).toHaveLength(1);
   });
 
@@ -165,10 +166,10 @@ describe('rankings page', () => {
     expect(t.nav.last).toEqual({ kind: 'forward', url: 'rankings/track-search', queryParams: { rankings: 'A' } });
     const service = TestBed.inject(RankingsService);
     service.setPeriod(2, { value: '5', label: 'Ultimi 3 mesi' });
-    service.counterEasterEgg = 12;
+    setSignals(service['state'], { easterEggTaps: 12 });
     t.page.resetTracks();
     expect(t.nav.last).toEqual({ kind: 'back', url: '/welcome' });
     expect(service.rankingController.map((c) => c.defaultPeriod.value)).toEqual(['3', '3', '3']);
-    expect([service.resolverCall, service.firstEnter, service.counterEasterEgg]).toEqual([false, false, 0]);
+    expect([service.topListsLoaded(), service.easterEggTaps()]).toEqual([false, 0]);
   });
 });

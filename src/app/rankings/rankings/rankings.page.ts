@@ -23,7 +23,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { Subscription, forkJoin } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -94,7 +94,6 @@ export class RankingsPage implements AfterViewInit {
 
   constructor() {
     addIcons({ chevronBackOutline });
-    this.rankingsService.firstEnter = false;
     inject(DestroyRef).onDestroy(() => this.load?.unsubscribe());
   }
 
@@ -102,34 +101,22 @@ export class RankingsPage implements AfterViewInit {
     const slide = this.slides()?.nativeElement;
     if (!slide) return;
     this.slide = slide;
-    if (!this.rankingsService.firstEnter) {
-      this.slideTo(1, 'instant');
-      this.rankingsService.firstEnter = true;
-    }
+    // The page opens on the radio tab.
+    this.slideTo(1, 'instant');
   }
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName(SCREEN_NAMES.R).catch(() => undefined);
     void this.spinner.hide();
     this.searching.set(false);
-    if (!this.rankingsService.resolverCall) this.loadRankings();
+    if (!this.rankingsService.topListsLoaded()) this.loadRankings();
   }
 
   /** The three lists at once; one failure stores none of them. */
   loadRankings(): void {
     if (this.load && !this.load.closed) return;
     this.loadFailed.set(false);
-    const [all, radio, tv] = this.slideList.map((media) => this.rankingsService.getTopTracks(media));
-    this.load = forkJoin([all, radio, tv]).subscribe({
-      next: (replies) => {
-        replies.forEach((reply, index) => {
-          // A tab whose period was changed meanwhile keeps the list of its own reload.
-          if (reply && this.rankingsService.rankingController[index].defaultPeriod.value === '3') {
-            this.rankingsService.setResults(index, reply);
-          }
-        });
-        this.rankingsService.resolverCall = true;
-      },
+    this.load = this.rankingsService.loadTopLists().subscribe({
       error: (error: unknown) => {
         Logger.error(this, 'Rankings not loaded', error);
         this.loadFailed.set(true);
@@ -184,10 +171,7 @@ export class RankingsPage implements AfterViewInit {
   }
 
   resetTracks(): void {
-    this.rankingsService.resetRankingController();
-    this.rankingsService.resolverCall = false;
-    this.rankingsService.firstEnter = false;
-    this.rankingsService.counterEasterEgg = 0;
+    this.rankingsService.leaveRankings();
     void this.navController.navigateBack('/welcome');
   }
 

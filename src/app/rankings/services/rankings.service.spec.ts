@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
+import { setSignals } from '../../testing/seed-state';
 import { API, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { RANKINGS_CLOCK, RankingsService } from './rankings.service';
 
@@ -43,7 +44,7 @@ describe('RankingsService', () => {
       expect(request.request.body).toEqual({ filter: 'amore', mediaType: 'A', page: 0, resultsPerPage: 20, sort: 'NUM_ASC' });
       expect(request.request.headers.get('errorCode')).toBe('E23-01');
       request.flush({ tracks: [], totalResults: 0 });
-      expect(service.singleOrder.value).toBe('NUM_DESC');
+      expect(service.sortOrder().value).toBe('NUM_DESC');
     });
 
     it.each<[string, () => Observable<unknown>, object]>([
@@ -98,8 +99,7 @@ describe('RankingsService', () => {
         'Ultimi 3 mesi',
         'Ultimi 6 mesi',
       ]);
-      expect(service.getPeriodList()).toBe(service.trackPeriodListFilter);
-      expect(service.trackPeriodListFilter).not.toBe(service.rankingPeriod);
+      expect(service.getPeriodList()).toEqual(service.rankingPeriod);
       expect(service.rankingOrder[0].items.map((i) => [i.title, i.value, i.label, i.label_second, i.isChecked])).toEqual([
         ['label.track.order.title.second', 'NUM_ASC', 'Crescente', 'Passaggi crescenti', false],
         [undefined, 'NUM_DESC', 'Decrescente', 'Passaggi decrescenti', true],
@@ -112,10 +112,12 @@ describe('RankingsService', () => {
       const list = { tracks: [], totalResults: 0 };
       service.setResults(1, list);
       service.setPeriod(1, { value: '4', label: 'Ultimo mese' });
-      service.rankingController[1].beginIndex = 3;
+      const moved = (beginIndex: number) =>
+        setSignals(service['state'], { controllers: service.rankingController.map((c) => (c.id === 1 ? { ...c, beginIndex } : c)) });
+      moved(3);
       service.clearRankingsFilter(1);
       expect(service.rankingController[1]).toMatchObject({ beginIndex: 0, endIndex: 100, defaultPeriod: { value: '4' }, results: list });
-      service.rankingController[1].beginIndex = 2;
+      moved(2);
       service.resetRankingController();
       expect(service.rankingController[1]).toMatchObject({
         beginIndex: 2,
@@ -123,6 +125,20 @@ describe('RankingsService', () => {
         results: list,
       });
       expect(service.rankingLists()[1]).toBe(list);
+    });
+
+    it('replaces the records it handed out instead of changing them, and hands out period copies', () => {
+      const tab = service.rankingController[1];
+      const filter = service.trackFilter();
+      service.getPeriodList()[0].checked = true;
+      service.selectPeriod(1, { value: '4', label: 'Ultimo mese' });
+      service.setTrackFilter({ title: 'amore' });
+      expect(tab.defaultPeriod.value).toBe('3');
+      expect(service.rankingController[1]).toMatchObject({ defaultPeriod: { value: '4' }, results: { tracks: [], totalResults: 0 } });
+      expect(service.rankingLists()[1]).toEqual({ tracks: [], totalResults: 0 });
+      expect(filter.title).toBeUndefined();
+      expect(service.trackFilter()).toEqual({ page: 0, mediaType: 'A', title: 'amore' });
+      expect(service.getPeriodList()[0].checked).toBeUndefined();
     });
 
     it.each([

@@ -1,6 +1,6 @@
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Signal, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, forkJoin, tap } from 'rxjs';
 
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
@@ -47,6 +47,16 @@ export interface SortItem extends FiltersRadioItem {
   label_second: string;
 }
 
+/** The search's rows so far and the page it asks next. */
+export interface SearchState {
+  readonly rows: readonly RankingTrack[];
+  /** The rows of the reply taken last: none once the back end has nothing more. */
+  readonly lastRows: number;
+  readonly page: number;
+}
+
+const NEW_SEARCH: SearchState = { rows: [], lastRows: 0, page: 0 };
+
 /**
  * The rankings: top tracks, search, a track's positions and plays, and the state the rankings
  * screens share between visits (each medium's period and list, the search and its paging).
@@ -57,29 +67,12 @@ export class RankingsService {
   private readonly translate = inject(TranslateService);
   private readonly clock = inject(RANKINGS_CLOCK);
 
-  chartDetail: TrackChartDetail = {};
-  readonly rankingsTrackFilter: RankingsTrackFilter = { page: 0, mediaType: MediaTypeEnum.ALL };
-  trackSearchList: RankingTrack[] = [];
-  totalSearchResults = 0;
-  trackSearchBeginIndex = 0;
-  trackSearchEndIndex = CONFIG.trackSearch.resultsPerPage;
-  resolverCall = false;
-  firstEnter = false;
   // Constant character references of the medals: the only markup the rankings render as HTML.
   readonly emojyOne = '&#129351;';
   readonly emojyTwo = '&#129352;';
   readonly emojyThree = '&#129353;';
-  counterEasterEgg = 0;
   readonly emojiSpecial = '&#128640;';
-  readonly rankingController: RankingController[] = [MediaTypeEnum.ALL, MediaTypeEnum.RADIO, MediaTypeEnum.TV].map((mediaType, id) => ({
-    id,
-    mediaType,
-    defaultPeriod: this.lastWeek(),
-    beginIndex: 0,
-    endIndex: CONFIG.track.resultsPerPage,
-    totalResultOfTracks: 0,
-  }));
-  readonly rankingOrder: FiltersRadioGroup[] = [
+  readonly rankingOrder: readonly FiltersRadioGroup[] = [
     {
       multipleTitle: true,
       items: [
@@ -90,16 +83,47 @@ export class RankingsService {
       ],
     },
   ];
-  readonly rankingPeriod: PeriodOption[] = this.periodOptions();
-  readonly trackPeriodListFilter: PeriodOption[] = this.periodOptions();
-  singleOrder: SortItem = this.rankingOrder[0].items[1] as SortItem;
+  readonly rankingPeriod: readonly Readonly<PeriodOption>[] = this.periodOptions();
 
-  private readonly lists = signal<(TopTracks | undefined)[]>([undefined, undefined, undefined]);
+  private readonly state = {
+    controllers: signal<Readonly<RankingController>[]>(
+      [MediaTypeEnum.ALL, MediaTypeEnum.RADIO, MediaTypeEnum.TV].map((mediaType, id) => ({
+        id,
+        mediaType,
+        defaultPeriod: this.lastWeek(),
+        beginIndex: 0,
+        endIndex: CONFIG.track.resultsPerPage,
+        totalResultOfTracks: 0,
+      })),
+    ),
+    /** The three last-week lists came in together; the next visit asks them again once this is cleared. */
+    topListsLoaded: signal(false),
+    easterEggTaps: signal(0),
+    trackFilter: signal<Readonly<RankingsTrackFilter>>({ page: 0, mediaType: MediaTypeEnum.ALL }),
+    sortOrder: signal<SortItem>(this.rankingOrder[0].items[1] as SortItem),
+    search: signal<SearchState>(NEW_SEARCH),
+  };
+
   /** Each medium's last list (entry 0 "A", 1 "R", 2 "T"), for the screens that draw them. */
-  readonly rankingLists = this.lists.asReadonly();
+  readonly rankingLists = computed(() => this.state.controllers().map((controller) => controller.results));
+  readonly topListsLoaded = this.state.topListsLoaded.asReadonly();
+  /** Taps on a track's position box since the rankings were opened. */
+  readonly easterEggTaps = this.state.easterEggTaps.asReadonly();
+  /** What the track search looks for. */
+  readonly trackFilter = this.state.trackFilter.asReadonly();
+  /** The sort of the search results. */
+  readonly sortOrder = this.state.sortOrder.asReadonly();
+  /** The search's rows so far and where its paging stands; kept between visits. */
+  readonly trackSearch: Signal<SearchState> = this.state.search.asReadonly();
 
+  /** Each medium's tab, in the order of `rankingLists`: its period and its last list (a signal read). */
+  get rankingController(): readonly Readonly<RankingController>[] {
+    return this.state.controllers();
+  }
+
+  /** The period choices, a copy the caller may mark. */
   getPeriodList(): PeriodOption[] {
-    return this.trackPeriodListFilter;
+    return this.rankingPeriod.map((option) => ({ ...option }));
   }
 
   getTopTracks(
@@ -147,30 +171,51 @@ export class RankingsService {
     );
   }
 
+  /** The last-week lists of the three media together; one failure stores none of them. */
+  loadTopLists(): Observable<TopTracks[]> {
+    return forkJoin(this.rankingController.map((controller) => this.getTopTracks(controller.mediaType))).pipe(
+      tap((replies) => {
+        replies.forEach((reply, index) => {
+          // A tab whose period was changed meanwhile keeps the list of its own reload.
+          if (reply && this.rankingController[index].defaultPeriod.value === '3') this.setResults(index, reply);
+        });
+        this.state.topListsLoaded.set(true);
+      }),
+    );
+  }
+
+  /** The rankings are left: the next visit starts on last week with fresh lists and no taps. */
+  leaveRankings(): void {
+    this.resetRankingController();
+    this.state.topListsLoaded.set(false);
+    this.state.easterEggTaps.set(0);
+  }
+
   resetRankingController(): void {
-    for (const controller of this.rankingController) controller.defaultPeriod = this.lastWeek();
+    this.state.controllers.update((controllers) => controllers.map((controller) => ({ ...controller, defaultPeriod: this.lastWeek() })));
   }
 
   clearRankingsFilter(index: number): void {
-    const controller = this.rankingController[index];
-    if (!controller) return;
-    controller.beginIndex = 0;
-    controller.endIndex = CONFIG.track.resultsPerPage;
-    controller.totalResultOfTracks = 0;
+    this.changeController(index, { beginIndex: 0, endIndex: CONFIG.track.resultsPerPage, totalResultOfTracks: 0 });
   }
 
   /** A medium's list is replaced (emptied while its new period loads). */
   setResults(index: number, results: TopTracks | undefined): void {
-    const controller = this.rankingController[index];
-    if (!controller) return;
-    controller.results = results;
-    this.lists.update((lists) => lists.map((list, i) => (i === index ? results : list)));
+    this.changeController(index, { results });
   }
 
   /** The period a medium's tab shows from now on. */
   setPeriod(index: number, period: PeriodOption): void {
+    this.changeController(index, { defaultPeriod: { value: period.value, label: period.label } });
+  }
+
+  /** A period chosen on a medium's tab: its list empties, keeping its count, until the new one loads. */
+  selectPeriod(index: number, period: PeriodOption): void {
     const controller = this.rankingController[index];
-    if (controller) controller.defaultPeriod = { value: period.value, label: period.label };
+    if (!controller) return;
+    this.setPeriod(index, period);
+    this.clearRankingsFilter(index);
+    this.setResults(index, { ...(controller.results ?? { totalResults: 0 }), tracks: [] });
   }
 
   /** The medium's name ("Radio e TV", "Radio", "TV"); no text for any other value. */
@@ -191,19 +236,55 @@ export class RankingsService {
 
   /** One more tap on a track's position box; the count stays until the rankings are left. */
   increaseEasterEgg(): number {
-    return ++this.counterEasterEgg;
+    this.state.easterEggTaps.update((taps) => taps + 1);
+    return this.state.easterEggTaps();
   }
 
   today(): Date {
     return this.clock();
   }
 
+  /** The text and medium the next search looks for. */
+  setTrackFilter(changes: Partial<Pick<RankingsTrackFilter, 'title' | 'mediaType'>>): void {
+    this.state.trackFilter.update((filter) => ({ ...filter, ...changes }));
+  }
+
+  /** The sort chosen for the results: this service's own choice of the same value. */
+  selectSort(chosen: SortItem): void {
+    const own = this.rankingOrder[0].items.find((item) => item.value === chosen.value) as SortItem | undefined;
+    this.state.sortOrder.set(own ?? chosen);
+  }
+
   /** The search from its first page again; the sort chosen last stays. */
   resetSearch(): void {
-    this.totalSearchResults = 0;
-    this.trackSearchList = [];
-    this.trackSearchBeginIndex = 0;
-    this.trackSearchEndIndex = CONFIG.trackSearch.resultsPerPage;
+    this.state.search.set(NEW_SEARCH);
+  }
+
+  /** The page the search asks now, with its text, medium and sort. */
+  requestSearchPage(): Observable<TopTracks> {
+    const filter = this.trackFilter();
+    return this.searchTrack(filter.title ?? '', filter.mediaType, this.trackSearch().page, CONFIG.trackSearch.resultsPerPage, this.sortOrder().value);
+  }
+
+  /** The next request asks the page after the one asked last. */
+  nextSearchPage(): void {
+    this.state.search.update((search) => ({ ...search, page: search.page + 1 }));
+  }
+
+  /** The page asked last failed: the next request asks it again. */
+  searchPageFailed(): void {
+    this.state.search.update((search) => ({ ...search, page: Math.max(0, search.page - 1) }));
+  }
+
+  /** The rows shown after a reply, and how many rows that reply brought. */
+  setSearchRows(rows: readonly RankingTrack[], lastRows: number): void {
+    this.state.search.update((search) => ({ ...search, rows, lastRows }));
+  }
+
+  private changeController(index: number, changes: Partial<RankingController>): void {
+    this.state.controllers.update((controllers) =>
+      controllers.map((controller, i) => (i === index ? { ...controller, ...changes } : controller)),
+    );
   }
 
   private lastWeek(): PeriodOption {

@@ -2,34 +2,21 @@ import { RankingTrack } from '../models/rankings.model';
 
 /** Fewer new rows than this in a reply ask the next page at once. */
 export const MIN_NEW_ROWS = 10;
-/** Above this many rows a reply is appended in place rather than rebuilding the list. */
-const IN_PLACE_ABOVE = 60;
 
 /**
- * The list with the reply's rows whose id it does not hold yet, in reply order; the first reply
- * into an empty list is taken as it is. `added` counts the new rows.
+ * A new list: the list with the reply's rows whose id it does not hold yet, in reply order; the first
+ * reply into an empty list is taken as it is. `added` counts the new rows.
  */
-export function mergeTracks(list: RankingTrack[], reply: RankingTrack[]): { list: RankingTrack[]; added: number } {
-  if (!reply.length) return { list, added: 0 };
+export function mergeTracks(list: readonly RankingTrack[], reply: readonly RankingTrack[]): { list: RankingTrack[]; added: number } {
   if (!list.length) return { list: [...reply], added: reply.length };
-  const before = list.length;
-  if (reply.length > IN_PLACE_ABOVE) {
-    const seen = new Set(list.map((track) => track.id));
-    const merged = list;
-    for (const track of reply) {
-      if (seen.has(track.id)) continue;
-      seen.add(track.id);
-      merged.push(track);
-    }
-    return { list: merged, added: merged.length - before };
-  }
-  const seen = new Set<number>();
-  const merged = [...list, ...reply].filter((track) => {
-    if (seen.has(track.id)) return false;
+  const seen = new Set(list.map((track) => track.id));
+  const merged = [...list];
+  for (const track of reply) {
+    if (seen.has(track.id)) continue;
     seen.add(track.id);
-    return true;
-  });
-  return { list: merged, added: merged.length - before };
+    merged.push(track);
+  }
+  return { list: merged, added: merged.length - list.length };
 }
 
 /**

@@ -38,9 +38,7 @@ describe('track search results', () => {
         { provide: ModalController, useValue: modals },
       ],
       before: () => {
-        const filter = TestBed.inject(RankingsService).rankingsTrackFilter;
-        filter.title = 'amore';
-        filter.mediaType = 'R';
+        TestBed.inject(RankingsService).setTrackFilter({ title: 'amore', mediaType: 'R' });
       },
     });
   }
@@ -80,7 +78,7 @@ describe('track search results', () => {
     reply(third, rows(26, 20));
     await t.refresh();
     expect(shownRows()).toBe(45);
-    expect(TestBed.inject(RankingsService).trackSearchList.map((r) => r.id)).toEqual(rows(1, 45).map((r) => r.id));
+    expect(TestBed.inject(RankingsService).trackSearch().rows.map((r) => r.id)).toEqual(rows(1, 45).map((r) => r.id));
   });
 
   it('stops at the first reply without rows, and after a failed page asks that same page again', async () => {
@@ -142,7 +140,6 @@ describe('track search results', () => {
     await t.refresh();
     expect(shownRows()).toBe(3);
     expect(t.el.querySelector('.sort-strip')?.textContent).toContain('A -> Z');
-    TestBed.inject(RankingsService).singleOrder = TestBed.inject(RankingsService).rankingOrder[0].items[1] as never;
   });
 
   it('keeps the rows for the way back from a detail, and asks nothing without the search flag', async () => {
@@ -162,12 +159,14 @@ describe('track search results', () => {
 });
 
 describe('search merge', () => {
-  it('keeps the first row of each id, in reply order, in place for long replies', () => {
+  it('keeps the first row of each id, in reply order, in a new list that leaves the held one as it was', () => {
     const list = rows(1, 3);
     expect(mergeTracks(list, [...rows(3, 2), ...rows(1, 1)]).list.map((r) => r.id)).toEqual([1, 2, 3, 4]);
     const long = mergeTracks(list, rows(2, 70));
-    expect(long.list).toBe(list);
+    expect(long.list).not.toBe(list);
+    expect(long.list.map((r) => r.id)).toEqual(rows(1, 71).map((r) => r.id));
     expect(long.added).toBe(68);
+    expect(list.map((r) => r.id)).toEqual([1, 2, 3]);
   });
 
   it.each([

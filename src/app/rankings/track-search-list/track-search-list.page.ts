@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,20 +16,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
-import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { Utils } from '../../core/utils/utils';
+import { PageScope } from '../../shared/actions/page-scope';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../../shared/filter/filters-radio-modal.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
-import { RankingTrack, TopTracks } from '../models/rankings.model';
+import { TopTracks } from '../models/rankings.model';
 import { RankingsService, SortItem } from '../services/rankings.service';
 import { mergeTracks, wantsNextPage } from './search-merge';
 
@@ -79,35 +78,30 @@ export class TrackSearchListPage {
 
   readonly search = signal(false);
   readonly emptyData = signal(false);
+  private readonly filter = this.rankingsService.trackFilter();
   readonly activeSearches = [
-    Utils.pushConditional(!!this.rankingsService.rankingsTrackFilter.title, this.rankingsService.rankingsTrackFilter.title ?? ''),
-    Utils.pushConditional(
-      !!MEDIA_KEYS[this.rankingsService.rankingsTrackFilter.mediaType],
-      MEDIA_KEYS[this.rankingsService.rankingsTrackFilter.mediaType] ?? '',
-    ),
+    Utils.pushConditional(!!this.filter.title, this.filter.title ?? ''),
+    Utils.pushConditional(!!MEDIA_KEYS[this.filter.mediaType], MEDIA_KEYS[this.filter.mediaType] ?? ''),
   ];
-  readonly filtersGroups: FiltersRadioGroup[] = this.rankingsService.rankingOrder;
+  readonly filtersGroups: readonly FiltersRadioGroup[] = this.rankingsService.rankingOrder;
   readonly skeletonList = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
   /** The rows shown; the service keeps them between visits. */
-  readonly tracks = signal<RankingTrack[]>(this.rankingsService.trackSearchList);
-  readonly sortLabel = signal(this.rankingsService.singleOrder.label_second);
-  readonly allLoaded = signal(this.rankingsService.totalSearchResults === 0 && this.rankingsService.trackSearchList.length > 0);
+  readonly tracks = computed(() => this.rankingsService.trackSearch().rows);
+  readonly sortLabel = computed(() => this.rankingsService.sortOrder().label_second);
+  readonly allLoaded = signal(this.isAllTracksLoaded() && this.rankingsService.trackSearch().rows.length > 0);
   /** The first page could not be loaded: a retry takes the placeholders' place. */
   readonly failed = signal(false);
   readonly sortDimmed = computed(() => this.tracks().length === 1);
 
-  /** Replies of a search that was reset since are dropped. */
-  private generation = 0;
-  private request?: Subscription;
+  // Not cut when a detail opens over the page: the rows still come in for the way back.
+  private readonly scope = new PageScope();
+  /** A newer page request, or a reset of the search, drops the reply of the one before. */
+  private readonly request = this.scope.latest();
   private sorting = false;
 
   constructor() {
     addIcons({ chevronBackOutline, close });
-    inject(DestroyRef).onDestroy(() => {
-      this.generation++;
-      this.request?.unsubscribe();
-    });
   }
 
   ionViewWillEnter(): void {
@@ -116,11 +110,11 @@ export class TrackSearchListPage {
     // Read as text: a navigation inside the app hands the flag over as it was given (true).
     if (String(this.route.snapshot.queryParamMap.get('doSearch')) !== 'true') return;
     this.search.set(true);
-    if (!this.rankingsService.trackSearchList.length) this.firstPage();
+    if (!this.rankingsService.trackSearch().rows.length) this.firstPage();
   }
 
   isAllTracksLoaded(): boolean {
-    return this.rankingsService.totalSearchResults === 0;
+    return this.rankingsService.trackSearch().lastRows === 0;
   }
 
   /** The search from page 0 again, with the same text, media and the sort in force. */
@@ -131,29 +125,25 @@ export class TrackSearchListPage {
   }
 
   resetIndexes(): void {
-    this.generation++;
-    this.request?.unsubscribe();
+    this.request.cancel();
     this.rankingsService.resetSearch();
-    this.tracks.set([]);
     this.allLoaded.set(false);
   }
 
   /** The next page of 20: each request starts where the previous one ended. */
   loadMoreTracks(trigger?: ScrollTrigger): void {
-    this.rankingsService.trackSearchBeginIndex += 1;
-    this.rankingsService.trackSearchEndIndex = CONFIG.trackSearch.resultsPerPage;
+    this.rankingsService.nextSearchPage();
     this.send(trigger);
   }
 
   finalizeTracks(reply: TopTracks | null | undefined, trigger?: ScrollTrigger): void {
     const rows = reply?.tracks ?? [];
-    this.rankingsService.totalSearchResults = rows.length;
     this.emptyData.set(reply?.totalResults === 0);
     if (!rows.length) this.allLoaded.set(true);
-    const hadRows = this.rankingsService.trackSearchList.length > 0;
-    const { list, added } = mergeTracks(this.rankingsService.trackSearchList, rows);
-    this.rankingsService.trackSearchList = list;
-    this.tracks.set([...list]);
+    const held = this.rankingsService.trackSearch().rows;
+    const hadRows = held.length > 0;
+    const { list, added } = mergeTracks(held, rows);
+    this.rankingsService.setSearchRows(list, rows.length);
     if (wantsNextPage(added, hadRows)) {
       this.loadMoreTracks(trigger);
       return;
@@ -186,9 +176,7 @@ export class TrackSearchListPage {
       const { data } = await modal.onDidDismiss<FiltersRadioGroup[]>();
       const chosen = Array.isArray(data) ? (data[0]?.items.find((item) => item.isChecked) as SortItem | undefined) : undefined;
       if (!chosen) return;
-      const own = this.filtersGroups[0].items.find((item) => item.value === chosen.value) as SortItem | undefined;
-      this.rankingsService.singleOrder = own ?? chosen;
-      this.sortLabel.set(this.rankingsService.singleOrder.label_second);
+      this.rankingsService.selectSort(chosen);
       this.firstPage();
     } catch (error) {
       Logger.error(this, 'Sort not opened', error);
@@ -199,43 +187,30 @@ export class TrackSearchListPage {
 
   /** A copy of the sort choices with only the sort in force checked. */
   updateFilters(): FiltersRadioGroup[] {
-    const groups = Utils.clone(this.filtersGroups);
+    const groups = Utils.clone([...this.filtersGroups]);
     for (const group of groups) {
-      for (const item of group.items) item.isChecked = item.value === this.rankingsService.singleOrder.value;
+      for (const item of group.items) item.isChecked = item.value === this.rankingsService.sortOrder().value;
     }
     return groups;
   }
 
   goToTrackDetail(id: number): void {
     void this.navController.navigateForward(`rankings/track/${encodeURIComponent(id)}`, {
-      queryParams: { fromSearchList: true, mediaType: this.rankingsService.rankingsTrackFilter.mediaType },
+      queryParams: { fromSearchList: true, mediaType: this.rankingsService.trackFilter().mediaType },
     });
   }
 
   private send(trigger: ScrollTrigger | undefined): void {
     const service = this.rankingsService;
-    const generation = this.generation;
-    const page = service.trackSearchBeginIndex;
-    this.request = service
-      .searchTrack(
-        service.rankingsTrackFilter.title ?? '',
-        service.rankingsTrackFilter.mediaType,
-        page,
-        service.trackSearchEndIndex,
-        service.singleOrder.value,
-      )
-      .subscribe({
-        next: (reply) => {
-          if (generation === this.generation) this.finalizeTracks(reply, trigger);
-        },
-        error: (error: unknown) => {
-          if (generation !== this.generation) return;
-          Logger.error(this, 'Search failed', error);
-          // The failed page is asked again by the next scroll or retry.
-          if (page > 0) service.trackSearchBeginIndex = page - 1;
-          if (!service.trackSearchList.length) this.failed.set(true);
-          void trigger?.complete();
-        },
-      });
+    this.request.run(service.requestSearchPage(), {
+      next: (reply) => this.finalizeTracks(reply, trigger),
+      error: (error: unknown) => {
+        Logger.error(this, 'Search failed', error);
+        // The failed page is asked again by the next scroll or retry.
+        service.searchPageFailed();
+        if (!service.trackSearch().rows.length) this.failed.set(true);
+        void trigger?.complete();
+      },
+    });
   }
 }

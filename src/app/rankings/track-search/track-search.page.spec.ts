@@ -17,12 +17,12 @@ describe('track search page', () => {
       query,
       providers: [{ provide: KeyboardService, useValue: keyboard }],
       before: () => {
-        if (held) TestBed.inject(RankingsService).rankingsTrackFilter.mediaType = held;
+        if (held) TestBed.inject(RankingsService).setTrackFilter({ mediaType: held });
       },
     });
   }
 
-  const filter = () => TestBed.inject(RankingsService).rankingsTrackFilter;
+  const filter = () => TestBed.inject(RankingsService).trackFilter();
   const searchButton = () => t.el.querySelector('.search-button') as HTMLIonButtonElement;
 
   it.each([

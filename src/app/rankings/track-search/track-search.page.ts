@@ -76,11 +76,11 @@ export class TrackSearchPage {
   constructor() {
     addIcons({ close });
     const medium = requestedMedium(this.route.snapshot.queryParamMap.get('rankings'));
-    if (medium) this.rankingsService.rankingsTrackFilter.mediaType = medium;
+    if (medium) this.rankingsService.setTrackFilter({ mediaType: medium });
     this.keyboard.visible$.pipe(takeUntilDestroyed()).subscribe((visible) => this.disableToolbar.set(visible));
     this.trackSearchForm = new FormGroup({
       title: new FormControl<string | null>('', Validators.required),
-      mediaType: new FormControl<string>(this.rankingsService.rankingsTrackFilter.mediaType, { nonNullable: true }),
+      mediaType: new FormControl<string>(this.rankingsService.trackFilter().mediaType, { nonNullable: true }),
     });
     this.trackSearchForm.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.syncFormState());
   }
@@ -106,8 +106,7 @@ export class TrackSearchPage {
   searchTrack(): void {
     if (this.trackSearchForm.invalid) return;
     const { title, mediaType } = this.trackSearchForm.getRawValue();
-    this.rankingsService.rankingsTrackFilter.title = title ?? '';
-    this.rankingsService.rankingsTrackFilter.mediaType = mediaType;
+    this.rankingsService.setTrackFilter({ title: title ?? '', mediaType });
     void this.navController.navigateForward('rankings/track-search-list', { queryParams: { doSearch: true } });
   }
 

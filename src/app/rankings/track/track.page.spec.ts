@@ -93,7 +93,7 @@ describe('track detail page', () => {
       ['period', 7],
       ['lastPeriod', 7],
     ]);
-    expect(TestBed.inject(RankingsService).chartDetail.periodo).toHaveLength(7);
+    expect(t.page.chartDetail().periodo).toHaveLength(7);
   });
 
   it.each([
@@ -124,6 +124,7 @@ describe('track detail page', () => {
     const [d, c] = pending();
     expect(d.request.body).toEqual({ id: 1001, mediaType: 'R', timeType: 3 });
     expect(t.page.period.find((chip) => chip.checked)?.value).toBe('3');
+    expect(TestBed.inject(RankingsService).getPeriodList().some((chip) => chip.checked)).toBe(false);
     d.flush(TRACK);
     c.flush({ periodo: series(6, 1, 7, 5), periodoPrecedente: series(6, 1, 7, 5) });
     await t.refresh();
@@ -148,7 +149,6 @@ describe('track detail page', () => {
 
   it('turns the top three dark with a medal, and the medal into a rocket from the eleventh tap', async () => {
     await open();
-    TestBed.inject(RankingsService).counterEasterEgg = 0;
     await answer({ ...TRACK, posizione: 2 }, 'fail');
     expect(t.page.isDarkModeEnabled()).toBe(true);
     expect(text('.position-badge')).toBe('2');

@@ -81,6 +81,7 @@ export class TrackPage {
   readonly trackId = Number(this.route.snapshot.paramMap.get('id'));
   readonly mediaType = (this.route.snapshot.queryParamMap.get('mediaType') ?? MediaTypeEnum.ALL) as MediaTypeEnum;
   readonly filter = signal({ period: this.route.snapshot.queryParamMap.get('timeType') || '3' });
+  /** The page's own chips: it marks them itself. */
   readonly period: PeriodOption[] = this.rankingsService.getPeriodList();
   readonly darkModePositions = [1, 2, 3];
 
@@ -98,7 +99,9 @@ export class TrackPage {
   readonly periodLength = signal(true);
   readonly isChartSharing = signal(false);
   readonly chartElement = signal<HTMLCanvasElement | undefined>(undefined);
-  readonly easterEgg = signal(this.rankingsService.counterEasterEgg);
+  /** The plays of the period shown, as the back end gave them. */
+  readonly chartDetail = signal<TrackChartDetail>({});
+  readonly easterEgg = this.rankingsService.easterEggTaps;
 
   readonly periodNumber = computed(() => Number(this.filter().period));
   readonly selectedPeriod = computed<ChipSelection[]>(() => [{ label: this.filter().period, value: this.filter().period }]);
@@ -157,7 +160,7 @@ export class TrackPage {
         this.notFoundData.set(true);
         this.setDay();
       } else {
-        this.rankingsService.chartDetail = reply;
+        this.chartDetail.set(reply);
         this.setChart(reply);
       }
     });
@@ -237,7 +240,7 @@ export class TrackPage {
   }
 
   increaseEasterEgg(): void {
-    this.easterEgg.set(this.rankingsService.increaseEasterEgg());
+    this.rankingsService.increaseEasterEgg();
   }
 
   resetPeriodCheck(chips: PeriodOption[]): void {

@@ -19,7 +19,7 @@ export class AssistanceClaimService {
   private readonly backend = inject(BackendService);
   private readonly translate = inject(TranslateService);
   private readonly news = signal(0);
-  private readonly list = signal<SupportTicket[] | undefined>(undefined);
+  private readonly list = signal<readonly SupportTicket[] | undefined>(undefined);
   private readonly opened = signal<number | undefined>(undefined);
   private readonly closed = signal<number | undefined>(undefined);
   private readonly empty = signal(false);
@@ -36,7 +36,7 @@ export class AssistanceClaimService {
     return this.news();
   }
 
-  get assistanceClaimList(): SupportTicket[] | undefined {
+  get assistanceClaimList(): readonly SupportTicket[] | undefined {
     return this.list();
   }
 
@@ -52,7 +52,7 @@ export class AssistanceClaimService {
     return this.empty();
   }
 
-  get assistanceFilters(): SupportTicketFilter {
+  get assistanceFilters(): Readonly<SupportTicketFilter> {
     return this.filters();
   }
 
@@ -84,11 +84,11 @@ export class AssistanceClaimService {
   }
 
   /** Keeps the tickets a list page shows, for its next opening without a reload. */
-  setAssistanceClaimList(tickets: SupportTicket[] | undefined): void {
+  setAssistanceClaimList(tickets: readonly SupportTicket[] | undefined): void {
     this.list.set(tickets ? [...tickets] : tickets);
   }
 
-  setFilters(filter: SupportTicketFilter): void {
+  setFilters(filter: Readonly<SupportTicketFilter>): void {
     this.filters.set({ ...filter });
   }
 

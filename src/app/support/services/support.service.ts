@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, map, of, tap, throwError } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
@@ -33,47 +33,47 @@ export class SupportService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
 
-  private options: string[] = [];
-  private selection: Record<string, string> = {};
-  private catalog?: SupportCatalogEntry[];
+  private readonly options = signal<readonly string[]>([]);
+  private readonly selection = signal<Readonly<Record<string, string>>>({});
+  private readonly catalog = signal<readonly SupportCatalogEntry[] | undefined>(undefined);
 
   /** The choice made at each level, by level index. */
   get navigationOptionSelected(): Readonly<Record<string, string>> {
-    return this.selection;
+    return this.selection();
   }
 
   get optionList(): readonly string[] {
-    return this.options;
+    return this.options();
   }
 
   get catalogList(): readonly SupportCatalogEntry[] | undefined {
-    return this.catalog;
+    return this.catalog();
   }
 
   select(level: string, value: string): void {
-    this.selection = { ...this.selection, [level]: value };
+    this.selection.update((selection) => ({ ...selection, [level]: value }));
   }
 
   unselect(level: string): void {
-    const { [level]: _dropped, ...rest } = this.selection;
-    this.selection = rest;
+    this.selection.update(({ [level]: _dropped, ...rest }) => rest);
   }
 
   resetSelection(): void {
-    this.selection = {};
+    this.selection.set({});
   }
 
-  setOptionList(options: string[]): void {
-    this.options = [...options];
+  setOptionList(options: readonly string[]): void {
+    this.options.set([...options]);
   }
 
   getOptionList(): string[] {
-    return [...this.options];
+    return [...this.options()];
   }
 
   /** The catalogue of a repertoire; without one, the cached catalogue when there is one. */
   getCatalogList(repertoire?: string | null): Observable<SupportCatalogEntry[]> {
-    if (!repertoire && this.catalog) return of([...this.catalog]);
+    const cached = this.catalog();
+    if (!repertoire && cached) return of([...cached]);
     const body: SupportCatalogRequest = {
       Header: crmHeader('CRM26', CONFIG.APP_CODE, ''),
       RequestData: {
@@ -85,14 +85,14 @@ export class SupportService {
     };
     return this.backend.post<SupportCatalogReply>('apiUrl', '/v1/assistance-claim-catalog', body).pipe(
       map((reply) => reply?.content?.catalogList ?? []),
-      tap((list) => (this.catalog = list)),
+      tap((list) => this.catalog.set([...list])),
     );
   }
 
   /** The catalogue topic of the four choices: repertoire, area, argument and sub-argument all match. */
   retrieveCatalogID(): SupportCatalogEntry | undefined {
-    const chosen = this.selection;
-    const entry = (this.catalog ?? []).find(
+    const chosen = this.selection();
+    const entry = (this.catalog() ?? []).find(
       (row) =>
         row.repertorio === chosen[SupportNavigationLevel.REPERTORY] &&
         row.area === chosen[SupportNavigationLevel.AREA] &&

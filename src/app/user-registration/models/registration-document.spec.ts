@@ -1,18 +1,16 @@
-import { RegistrationDocument, emptyRegistrationDocument, removeDocuments } from './registration-document';
+import { RegistrationDocument, emptyRegistrationDocument, withoutDocuments } from './registration-document';
 
-describe('removeDocuments', () => {
+describe('withoutDocuments', () => {
   const doc = (IDTipo: string, nomeFile: string): RegistrationDocument => ({ ...emptyRegistrationDocument(), IDTipo, nomeFile });
 
-  it('drops the given kinds in place and keeps every other kind in order', () => {
+  it('drops the given kinds and keeps every other kind in order, leaving the list it was given alone', () => {
     const documents = [doc('07', 'front'), doc('01', 'id'), doc('07', 'back'), doc('30', 'disability')];
-    const same = documents;
-    removeDocuments(documents, '07');
-    expect(same.map((d) => d.nomeFile)).toEqual(['id', 'disability']);
-    removeDocuments(documents, '01', '02', '03', '06');
-    expect(documents.map((d) => d.nomeFile)).toEqual(['disability']);
+    expect(withoutDocuments(documents, '07').map((d) => d.nomeFile)).toEqual(['id', 'disability']);
+    expect(withoutDocuments(documents, '01', '02', '03', '06', '07').map((d) => d.nomeFile)).toEqual(['disability']);
+    expect(documents).toHaveLength(4);
   });
 
-  it('leaves a missing list alone', () => {
-    expect(() => removeDocuments(undefined, '07')).not.toThrow();
+  it('gives an empty list for a missing one', () => {
+    expect(withoutDocuments(undefined, '07')).toEqual([]);
   });
 });

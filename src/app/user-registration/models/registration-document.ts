@@ -48,12 +48,7 @@ export function emptyRegistrationDocument(): RegistrationDocument {
   };
 }
 
-/**
- * Removes, in place, every document of the given kinds; documents of other kinds stay. A step that
- * stores a kind clears the earlier ones first.
- */
-export function removeDocuments(documents: RegistrationDocument[] | undefined, ...kinds: string[]): void {
-  if (!documents?.length) return;
-  const kept = documents.filter((document) => !kinds.includes(document.IDTipo ?? ''));
-  documents.splice(0, documents.length, ...kept);
+/** The documents without those of the given kinds; documents of other kinds stay, in their order. */
+export function withoutDocuments(documents: readonly RegistrationDocument[] | undefined, ...kinds: string[]): RegistrationDocument[] {
+  return (documents ?? []).filter((document) => !kinds.includes(document.IDTipo ?? ''));
 }

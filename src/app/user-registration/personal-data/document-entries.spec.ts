@@ -1,13 +1,12 @@
 import { RegistrationDocument, emptyRegistrationDocument } from '../models/registration-document';
-import { documentEntry, documentMarkers, recordMarkers, storeIdentityEntries } from './document-entries';
+import { documentEntry, documentMarkers, recordMarkers, withIdentityEntries } from './document-entries';
 
 const typed = { ...emptyRegistrationDocument(), tipo: 'PASSAPORTO', IDTipo: '03', numeroDocumento: 'YA1234567', enteRilascio: 'Questura', dataRilascio: '01/02/2020', dataScadenza: '01/02/2030' };
 const entry = (IDTipo: string, fileContent = 'AAAA'): RegistrationDocument => ({ ...emptyRegistrationDocument(), IDTipo, fileContent, mimeType: 'image/jpeg', nomeFile: `${IDTipo}.jpg` });
 
 describe('identity document entries', () => {
   it('replace the earlier identity entries of any kind, front then back after the others, each as bare Base64', () => {
-    const documents = [entry('07'), entry('01'), entry('30'), entry('07'), entry('02')];
-    storeIdentityEntries(documents, typed, { base64: 'data:application/pdf;base64,JVBERi0=', mimeType: 'application/pdf', name: 'front.pdf' }, { base64: '/9j/4AAQ', mimeType: 'image/jpeg', name: '1709631000000.jpeg' });
+    const documents = withIdentityEntries([entry('07'), entry('01'), entry('30'), entry('07'), entry('02')], typed, { base64: 'data:application/pdf;base64,JVBERi0=', mimeType: 'application/pdf', name: 'front.pdf' }, { base64: '/9j/4AAQ', mimeType: 'image/jpeg', name: '1709631000000.jpeg' });
     expect(documents.map((document) => document.IDTipo)).toEqual(['07', '30', '07', '03', '03']);
     expect(documents.slice(3)).toEqual([
       { ...typed, fileContent: 'JVBERi0=', mimeType: 'application/pdf', nomeFile: 'front.pdf' },

@@ -1,6 +1,6 @@
 import { BASE64_MARKER } from '../../core/utils/base64';
 import { safeFileName } from '../../shared/document-capture/file-name';
-import { RegistrationDocument, removeDocuments } from '../models/registration-document';
+import { RegistrationDocument, withoutDocuments } from '../models/registration-document';
 import type { UserRegistrationRequest } from '../models/user-registration-request';
 
 /** Kinds of the identity document; the fiscal-code card ("07") and the certificate ("30") are others. */
@@ -29,21 +29,24 @@ export function documentEntry(
   return { ...data, fileContent: bareBase64(file.content), mimeType: file.mimeType, nomeFile: safeFileName(file.name) };
 }
 
-/**
- * Replaces, in place, the identity entries with the two sides, front first; the fiscal-code card and
- * the certificate stay where they are.
- */
-export function storeIdentityEntries(
-  documents: RegistrationDocument[],
-  data: Readonly<RegistrationDocument>,
-  front: { base64: string; mimeType: string; name: string },
-  back: { base64: string; mimeType: string; name: string },
-): void {
-  removeDocuments(documents, ...IDENTITY_DOCUMENT_KINDS);
-  documents.push(
+type Side = { base64: string; mimeType: string; name: string };
+
+/** The two entries of the identity document, front first, from the typed data and the two sides. */
+export function identityEntries(data: Readonly<RegistrationDocument>, front: Side, back: Side): RegistrationDocument[] {
+  return [
     documentEntry(data, { content: front.base64, mimeType: front.mimeType, name: front.name }),
     documentEntry(data, { content: back.base64, mimeType: back.mimeType, name: back.name }),
-  );
+  ];
+}
+
+/** The documents with the identity entries replaced by the two sides; the fiscal-code card and the certificate stay where they are. */
+export function withIdentityEntries(
+  documents: readonly RegistrationDocument[] | undefined,
+  data: Readonly<RegistrationDocument>,
+  front: Side,
+  back: Side,
+): RegistrationDocument[] {
+  return [...withoutDocuments(documents, ...IDENTITY_DOCUMENT_KINDS), ...identityEntries(data, front, back)];
 }
 
 /** The documents as the debug log shows them: kinds, types and names, never content or numbers. */

@@ -7,11 +7,8 @@ export function rightsOfSection(catalogue: readonly RightsCatalogItem[], section
 }
 
 /** Every right protected, in the whole world (a repertory chosen without customisation). */
-export function protectEverywhere(rights: RightsCatalogItem[]): void {
-  for (const right of rights) {
-    right.territory = worldOnly();
-    right.select = true;
-  }
+export function protectedEverywhere(rights: readonly RightsCatalogItem[]): RightsCatalogItem[] {
+  return rights.map((right) => ({ ...right, territory: worldOnly(), select: true }));
 }
 
 /** A repertory differs from the default when a right is dropped or limited in territory. */

@@ -45,19 +45,20 @@ describe('CalculateFeeService repertories', () => {
   ])('%s', (_name, customised, select, selected, indeterminate) => {
     const { fee } = setUp();
     fee.setCatalog(smallCatalogue());
-    const music = fee.repertory[0];
-    fee.selectRepertory(music, true);
+    // The music repertory as it stands after each change.
+    const music = () => fee.repertory[0];
+    fee.selectRepertory(music(), true);
     if (customised) {
-      fee.setRepertoryEdit(music);
-      const rights = structuredClone(music.rights);
+      fee.setRepertoryEdit(music());
+      const rights = structuredClone(music().rights);
       rights[0].select = false;
       fee.applyRepertoryEdit(rights, true);
-      fee.selectRepertory(music, false);
+      fee.selectRepertory(music(), false);
     }
-    fee.selectRepertory(music, select);
-    expect(music.rights.map((right) => right.select)).toEqual(selected);
-    expect(music.rights.every((right) => right.territory?.length === 1 && right.territory[0].codiceTerritorio === WORLD.codiceTerritorio)).toBe(true);
-    expect([music.select, music.indeterminate]).toEqual([select, indeterminate]);
+    fee.selectRepertory(music(), select);
+    expect(music().rights.map((right) => right.select)).toEqual(selected);
+    expect(music().rights.every((right) => right.territory?.length === 1 && right.territory[0].codiceTerritorio === WORLD.codiceTerritorio)).toBe(true);
+    expect([music().select, music().indeterminate]).toEqual([select, indeterminate]);
   });
 
   it('a new enrolment drops the customisation in progress', () => {

@@ -6,6 +6,7 @@ import { Logger } from '../../core/logger/logger';
 import { API, setUpSession } from '../../testing/session-testing';
 import { UserRegistrationRequest } from '../models/user-registration-request';
 import { CalculateFeeService } from './calculate-fee.service';
+import { UserRegistrationService } from './user-registration.service';
 
 describe('CalculateFeeService.checkMoroso', () => {
   beforeEach(() => {
@@ -37,9 +38,13 @@ describe('CalculateFeeService.checkMoroso', () => {
     ['no positions', [], null],
     ['no list', undefined, null],
   ])('%s', (_name, positions, expected) => {
-    const request: UserRegistrationRequest = { moroso: 'earlier' };
-    TestBed.inject(CalculateFeeService).checkMoroso(positions, request);
-    expect(request.moroso).toBe(expected);
+    setUpSession();
+    const registration = TestBed.inject(UserRegistrationService);
+    const taken: UserRegistrationRequest = { moroso: 'earlier' };
+    registration.takeUpRecord(taken);
+    TestBed.inject(CalculateFeeService).checkMoroso(positions, taken);
+    // The enrolment record takes the lapse; the record it was taken up from stays as it was.
+    expect([registration.userRegistrationRequest.moroso, taken.moroso]).toEqual([expected, 'earlier']);
   });
 });
 
@@ -47,8 +52,10 @@ describe('CalculateFeeService repertoires and amount', () => {
   it('setRepertorie gives the six repertoires unselected and drops a customisation', () => {
     const fees = TestBed.inject(CalculateFeeService);
     fees.setRepertorie();
-    Object.assign(fees.repertory[0], { select: true, edit: true, rights: [{ codiceZUBO: 'X' }] });
-    fees.repertoryEdit.section = 'MUSICA';
+    fees.setCatalog([{ codiceZUBO: 'X', sezione: 'MUSICA', descrizione: 'X', inalienabile: '0' }]);
+    fees.selectRepertory(fees.repertory[0], true);
+    fees.setRepertoryEdit(fees.repertory[0]);
+    fees.applyRepertoryEdit([], true);
     fees.setRepertorie();
     expect(fees.repertory.map((entry) => [entry.type, entry.section, entry.IDSezione])).toEqual([
       ['music', 'MUSICA', '2'],

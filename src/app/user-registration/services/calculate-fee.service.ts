@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { format } from 'date-fns';
 import { Observable, tap } from 'rxjs';
 
@@ -18,32 +18,46 @@ import type {
   RegistrationTicket,
   RepertoryDisplayName,
 } from '../models/calculate-fee';
+import { RepertoryType } from '../models/registration-flow';
 import { RepertorySelection, initialRepertory } from '../models/repertory-selection';
 import { RegistrationCustomer, UserRegistrationRequest } from '../models/user-registration-request';
 import { RightsCatalogItem, RightsCatalogReply, TerritoryRightsList } from '../models/protection-data';
-import { protectEverywhere, rightsOfSection } from '../protection-data/rights-rules';
+import { protectedEverywhere, rightsOfSection } from '../protection-data/rights-rules';
 import { buildCalculateFeeRequest, generateTicket, generateTipoRichiesta } from './calculate-fee-request';
+import { UserRegistrationService } from './user-registration.service';
 import { createRawData, createRightsTerritory, decodeRightsTerritory, generateSezioni } from './enrolment-form-data';
 
 const REGISTRATION_API = '/api/registration/v1';
+
+/** The SAP number of the first position cancelled for lapse within the arrears period; null when none. */
+export function lapsedPosition(positions: readonly MemberPosition[] | null | undefined): string | null {
+  const lapsed = (positions ?? []).find(
+    (position) =>
+      position.cancellato === '1' && position.motivoCancellazione === 'DECADENZA' && Utils.checkDateMoroso(position.dataCancellazione ?? null),
+  );
+  return lapsed?.IDSAPPosizione ?? null;
+}
 
 /** Fee calculation of the enrolment: the repertoires to protect and the amount due. */
 @Injectable({ providedIn: 'root' })
 export class CalculateFeeService {
   private readonly state = {
-    repertory: signal<RepertorySelection[]>([]),
-    repertoryEdit: signal<Partial<RepertorySelection>>({}),
+    repertory: signal<readonly RepertorySelection[]>([]),
+    /** The kind of the repertoire being customised. */
+    editing: signal<RepertoryType | null>(null),
     totToPay: signal<number | undefined>(undefined),
   };
+  // The enrolment record is the enrolment service's; it is taken when the lapse check writes to it.
+  private readonly injector = inject(Injector);
 
-  /** The six repertoires; empty until `setRepertorie`. The pages change the entries in place. */
-  get repertory(): RepertorySelection[] {
+  /** The six repertoires; empty until `setRepertorie`. Read only: the methods below replace the entries. */
+  get repertory(): readonly Readonly<RepertorySelection>[] {
     return this.state.repertory();
   }
 
-  /** The repertoire being customised; empty after `setRepertorie`. */
-  get repertoryEdit(): Partial<RepertorySelection> {
-    return this.state.repertoryEdit();
+  /** The repertoire being customised, as it stands now; empty after `setRepertorie`. */
+  get repertoryEdit(): Readonly<Partial<RepertorySelection>> {
+    return this.repertory.find((entry) => entry.type === this.state.editing()) ?? {};
   }
 
   /** The membership fee still to pay, in euro; absent until a step writes it. */
@@ -54,7 +68,7 @@ export class CalculateFeeService {
   /** Six unselected repertoires without rights, and nothing being customised. */
   setRepertorie(): void {
     this.state.repertory.set(initialRepertory());
-    this.state.repertoryEdit.set({});
+    this.state.editing.set(null);
   }
 
   /** The amount due; a text such as "150.0000 " is read as its number. */
@@ -166,15 +180,12 @@ export class CalculateFeeService {
 
   // --- end of the fee block ---------------------------------------------------------------------------
 
-  /** Records in the enrolment the first position cancelled for lapse within the arrears period. */
-  checkMoroso(positions: MemberPosition[] | null | undefined, request: UserRegistrationRequest | Customer): void {
-    const lapsed = (positions ?? []).find(
-      (position) =>
-        position.cancellato === '1' &&
-        position.motivoCancellazione === 'DECADENZA' &&
-        Utils.checkDateMoroso(position.dataCancellazione ?? null),
-    );
-    request.moroso = lapsed?.IDSAPPosizione ?? null;
+  /**
+   * Records in the enrolment record the first position cancelled for lapse within the arrears period.
+   * `_record` is the record just taken up from; it is not changed.
+   */
+  checkMoroso(positions: MemberPosition[] | null | undefined, _record?: UserRegistrationRequest | Customer): void {
+    this.injector.get(UserRegistrationService).setMoroso(lapsedPosition(positions));
   }
 
   // --- Repertories, rights and territories ----------------------------------------------------------
@@ -198,37 +209,34 @@ export class CalculateFeeService {
 
   /** Each repertory gets the catalogue's rights of its section, in catalogue order. */
   setCatalog(catalogue: readonly RightsCatalogItem[]): void {
-    for (const entry of this.repertory) entry.rights = rightsOfSection(catalogue, entry.section);
-    this.touchRepertory();
+    this.state.repertory.update((list) => list.map((entry) => ({ ...entry, rights: rightsOfSection(catalogue, entry.section) })));
   }
 
   /**
-   * A repertory chosen or dropped. Chosen without a customisation, it protects every right in the whole
-   * world; a customised one keeps its rights. Dropping changes nothing but the choice.
+   * A repertory (the one of `entry`'s kind) chosen or dropped. Chosen without a customisation, it protects
+   * every right in the whole world; a customised one keeps its rights. Dropping changes nothing but the choice.
    */
-  selectRepertory(entry: RepertorySelection, select: boolean): void {
-    entry.select = select;
-    entry.indeterminate = select && entry.edit;
-    if (select && !entry.edit) protectEverywhere(entry.rights);
-    this.touchRepertory();
+  selectRepertory(entry: Pick<RepertorySelection, 'type'>, select: boolean): void {
+    this.changeEntry(entry.type, (current) => ({
+      ...current,
+      select,
+      indeterminate: select && current.edit,
+      rights: select && !current.edit ? protectedEverywhere(current.rights) : current.rights,
+    }));
   }
 
-  /** The repertory opened for customisation: the entry itself, so the edit page writes into it. */
-  setRepertoryEdit(entry: RepertorySelection): void {
-    this.state.repertoryEdit.set(entry);
+  /** The repertory of `entry`'s kind is opened for customisation. */
+  setRepertoryEdit(entry: Pick<RepertorySelection, 'type'>): void {
+    this.state.editing.set(entry.type);
   }
 
-  /** The customisation applied to the entry being customised. */
-  applyRepertoryEdit(rights: RightsCatalogItem[], edited: boolean): void {
-    const entry = this.repertoryEdit;
-    entry.rights = rights;
-    entry.edit = edited;
-    entry.indeterminate = edited;
-    this.touchRepertory();
+  /** The customisation applied to the repertory being customised. */
+  applyRepertoryEdit(rights: readonly RightsCatalogItem[], edited: boolean): void {
+    const editing = this.state.editing();
+    if (editing) this.changeEntry(editing, (current) => ({ ...current, rights: [...rights], edit: edited, indeterminate: edited }));
   }
 
-  /** The entries change in place; readers of the list are told that they did. */
-  private touchRepertory(): void {
-    this.state.repertory.update((list) => [...list]);
+  private changeEntry(type: RepertoryType, change: (entry: RepertorySelection) => RepertorySelection): void {
+    this.state.repertory.update((list) => list.map((entry) => (entry.type === type ? change(entry) : entry)));
   }
 }

@@ -36,15 +36,22 @@ import {
   CheckRegistrationParameters,
   CloseRegistrationRequest,
   ConfirmOtpType,
+  InfoRegistration,
   LoadingElement,
+  RegistrationContactData,
   RegistrationCustomer,
   RegistrationDocument,
+  RegistrationRegistryData,
   RegistrationVideoFile,
+  SectionRights,
   UserRegistrationRequest,
+  contactDefaults,
   emptyRegistrationDocument,
   initialRegistrationParameters,
   noBackFromSummary,
+  withoutDocuments,
 } from '../models/user-registration-request';
+import type { RegistrationAddress } from '../../profile/models/customer';
 import {
   CreateCustomerUserRequest,
   EXAMINATION_GROUP,
@@ -108,8 +115,7 @@ export class UserRegistrationService implements EnrolmentFlow {
     confirmEmailOtp: signal(false),
     confirmMobileOtp: signal(false),
     isDifferentAddress: signal<boolean | undefined>(undefined),
-    // Changed in place (pages hold the record), so every change counts as one.
-    checkRegistrationParameters: signal<CheckRegistrationParameters>(initialRegistrationParameters(), { equal: () => false }),
+    checkRegistrationParameters: signal<CheckRegistrationParameters>(initialRegistrationParameters()),
     adhesionData: signal<LegalDocument>({}),
     infoDataReg: signal<InfoDataRegistration | undefined>(undefined),
     links: signal<AppLinks | undefined>(undefined),
@@ -134,8 +140,8 @@ export class UserRegistrationService implements EnrolmentFlow {
   get isRegistration(): boolean {
     return this.state.isRegistration();
   }
-  /** The enrolment record; for a signed-in person the signed-in customer itself. Steps change it in place. */
-  get userRegistrationRequest(): UserRegistrationRequest {
+  /** The enrolment record. Read only: each change of a step goes through a method below, which replaces the record. */
+  get userRegistrationRequest(): Readonly<UserRegistrationRequest> {
     return this.state.userRegistrationRequest();
   }
   get precompiledData(): boolean {
@@ -185,9 +191,6 @@ export class UserRegistrationService implements EnrolmentFlow {
   get videoName(): string | undefined {
     return this.state.videoName();
   }
-  set videoName(name: string | undefined) {
-    this.state.videoName.set(name);
-  }
   get fileVideo(): RegistrationVideoFile | undefined {
     return this.state.fileVideo();
   }
@@ -220,9 +223,9 @@ export class UserRegistrationService implements EnrolmentFlow {
     this.state.checkRegistrationParameters.set(initialRegistrationParameters());
   }
 
-  /** Changes to the open-application and sign-in data; made in place, for pages holding them. */
+  /** Changes to the open-application and sign-in data; the others stay. */
   updateRegistrationParameters(changes: Partial<CheckRegistrationParameters>): void {
-    this.state.checkRegistrationParameters.update((parameters) => Object.assign(parameters, changes));
+    this.state.checkRegistrationParameters.update((parameters) => ({ ...parameters, ...changes }));
   }
 
   /** The enrolment starts or ends (also the home page and the profile's bank-data editing end it). */
@@ -248,10 +251,12 @@ export class UserRegistrationService implements EnrolmentFlow {
     this.state.isRegistration.set(true);
   }
 
-  /** Replaces the enrolment record (an empty one, the signed-in customer, a re-upload record). */
+  /**
+   * Replaces the enrolment record (an empty one, the signed-in customer's, a re-upload record). The
+   * record given is not changed: the steps' changes replace the enrolment's own record.
+   */
   takeUpRecord(record: UserRegistrationRequest | Customer): void {
-    // The signed-in customer itself, not a copy: what the steps write shows in the session too.
-    this.state.userRegistrationRequest.set(record as UserRegistrationRequest);
+    this.state.userRegistrationRequest.set({ ...(record as UserRegistrationRequest) });
   }
 
   /** Whether the person taking up the enrolment already has a password. */
@@ -275,6 +280,10 @@ export class UserRegistrationService implements EnrolmentFlow {
     this.state.customer.set(customer);
   }
 
+  setVideoName(name: string | undefined): void {
+    this.state.videoName.set(name);
+  }
+
   setFileVideo(file: RegistrationVideoFile | undefined): void {
     this.state.fileVideo.set(file);
   }
@@ -296,13 +305,76 @@ export class UserRegistrationService implements EnrolmentFlow {
 
   /** The enrolment record gets its list of documents (an empty one) when it has none yet. */
   ensureDocumentList(): void {
-    const request = this.state.userRegistrationRequest();
-    if (!Array.isArray(request.documenti)) request.documenti = [];
+    if (!Array.isArray(this.userRegistrationRequest.documenti)) this.changeRecord(() => ({ documenti: [] }));
   }
 
   /** A consent of the enrolment record, given or taken back on its legal text. */
   setConsent(flag: EnrolmentConsent, given: boolean): void {
-    this.state.userRegistrationRequest()[flag] = given;
+    this.changeRecord(() => ({ [flag]: given }));
+  }
+
+  // --- The enrolment record's blocks: each change replaces the record and the block it touches ----------
+
+  /** Fields of the registry block as a step wrote them; a record without the block starts it from `base`. */
+  updateRegistry(changes: Partial<RegistrationRegistryData>, base: RegistrationRegistryData = {}): void {
+    this.changeRecord((record) => ({ anagrafica: { ...(record.anagrafica ?? base), ...changes } }));
+  }
+
+  /** Fields of the contacts block as a step wrote them; a record without the block starts it from the defaults. */
+  updateContacts(changes: Partial<RegistrationContactData>): void {
+    this.changeRecord((record) => ({ recapitiContatti: { ...(record.recapitiContatti ?? contactDefaults()), ...changes } }));
+  }
+
+  /** One address of the contacts block: entry 0 the residence, 1 the domicile. */
+  setAddress(entry: number, address: RegistrationAddress): void {
+    this.changeRecord((record) => {
+      const contacts = record.recapitiContatti ?? contactDefaults();
+      const addresses = [...(contacts.indirizzi ?? [])];
+      addresses[entry] = address;
+      return { recapitiContatti: { ...contacts, indirizzi: addresses } };
+    });
+  }
+
+  /** The documents of the given kinds give way to `entries`, appended after the others; nothing to remove or add leaves no list. */
+  replaceDocuments(kinds: readonly string[], entries: readonly RegistrationDocument[] = []): void {
+    this.changeRecord((record) =>
+      record.documenti || entries.length ? { documenti: [...withoutDocuments(record.documenti, ...kinds), ...entries] } : {},
+    );
+  }
+
+  /** Each of `documents` (entries of the record) marked as uploaded in this submission, or not. */
+  markDocumentsLoaded(documents: readonly RegistrationDocument[], loaded: readonly boolean[]): void {
+    this.changeRecord((record) => ({
+      documenti: record.documenti?.map((entry) => {
+        const at = documents.indexOf(entry);
+        return at < 0 ? entry : { ...entry, loaded: loaded[at] };
+      }),
+    }));
+  }
+
+  /** Protection answers of the record as a step wrote them; the others stay. */
+  updateInfoRegistration(changes: Partial<InfoRegistration>): void {
+    this.changeRecord((record) => ({ infoRegistration: { ...record.infoRegistration, ...changes } }));
+  }
+
+  /** The repertoires protected, with their rights and territories. */
+  setSectionRights(rights: SectionRights[]): void {
+    this.changeRecord(() => ({ dirittiTerritori: rights }));
+  }
+
+  /** The SAP number of a position cancelled for lapse in the last five years; null when none. */
+  setMoroso(moroso: string | null): void {
+    this.changeRecord(() => ({ moroso }));
+  }
+
+  /** The account the submission created for the record. */
+  setRecordAccount(userName: string | undefined, idCRM: string | number | undefined): void {
+    this.changeRecord(() => ({ userName, IDCRM: idCRM }));
+  }
+
+  /** The re-upload of rejected documents is over: the record serves it no longer. */
+  endReloadDoc(): void {
+    this.changeRecord(() => ({ reloadDoc: false }));
   }
 
   /** True only when all three consents are given. */
@@ -345,8 +417,7 @@ export class UserRegistrationService implements EnrolmentFlow {
   /** Sends a code to the address and opens the enrolment's code page for it. */
   async sendOtpEmail(email: string): Promise<void> {
     await this.spinner.show();
-    const request = this.userRegistrationRequest;
-    request.recapitiContatti = { ...request.recapitiContatti, emailIscritto: email };
+    this.changeRecord((record) => ({ recapitiContatti: { ...record.recapitiContatti, emailIscritto: email } }));
     this.accountService.sendOTPEmail(email).subscribe({
       next: () => {
         void this.spinner.hide();
@@ -571,6 +642,11 @@ export class UserRegistrationService implements EnrolmentFlow {
   }
 
   // --- End of the contact confirmations and submission calls ---------------------------------------
+
+  /** The record with the blocks a change gives; the others stay as they were. */
+  private changeRecord(change: (record: Readonly<UserRegistrationRequest>) => Partial<UserRegistrationRequest>): void {
+    this.state.userRegistrationRequest.update((record) => ({ ...record, ...change(record) }));
+  }
 
   private async leave(isModal: boolean): Promise<void> {
     this.state.isRegistration.set(false);

@@ -169,7 +169,7 @@ export class VideoCapturePage implements OnInit {
   goNextPage(): void {
     const first = this.files()[0];
     if (!first) return;
-    this.registration.videoName = first.nativeURL;
+    this.registration.setVideoName(first.nativeURL);
     this.registration.setFileVideo({ ...first });
     void this.navController.navigateForward(SUMMARY_ROUTE);
   }

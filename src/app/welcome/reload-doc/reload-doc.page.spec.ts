@@ -85,8 +85,10 @@ async function setUp(options: { due?: Due; query?: Record<string, string>; docum
   };
   const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const nextDisabled = () => (el.querySelector('.next-button') as HTMLButtonElement).disabled;
+  // What the enrolment holds now: the page hands it a new list, never the seeded one changed.
+  const held = () => registration.userRegistrationRequest.documenti ?? [];
   const stored = () =>
-    record.documenti.map(({ IDTipo, tipo, titoloDocumento, tipologiaAdempimento, flagUploadUtente, mimeType, nomeFile, fileContent }) => ({
+    held().map(({ IDTipo, tipo, titoloDocumento, tipologiaAdempimento, flagUploadUtente, mimeType, nomeFile, fileContent }) => ({
       IDTipo,
       tipo,
       titoloDocumento,
@@ -96,7 +98,7 @@ async function setUp(options: { due?: Due; query?: Record<string, string>; docum
       nomeFile,
       fileContent,
     }));
-  return { ...bed, page, el, render, enter, pickPicture, choosePdf, followSelf, text, nextDisabled, stored, record, fulfillments, documents, deleteVideos, rendered };
+  return { ...bed, page, el, render, enter, pickPicture, choosePdf, followSelf, text, nextDisabled, stored, held, record, fulfillments, documents, deleteVideos, rendered };
 }
 
 describe('ReloadDocPage', () => {
@@ -155,7 +157,7 @@ describe('ReloadDocPage', () => {
       view.page.next();
       view.page.back();
     }
-    expect(view.record.documenti.map((document) => [document.IDTipo, document.fileContent])).toEqual([
+    expect(view.held().map((document) => [document.IDTipo, document.fileContent])).toEqual([
       ['30', null],
       ['07', 'Qw=='],
       ['07', 'RA=='],

@@ -28,7 +28,6 @@ import {
 import { CaptureCardComponent } from '../../shared/document-capture/capture-card.component';
 import { DocumentRecord } from '../../shared/document-capture/document-capture.model';
 import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
-import { removeDocuments } from '../../user-registration/models/registration-document';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { RELOAD_DOC_KINDS, ReloadDocType, emptyRecord, recordOf, reloadEntry } from './reload-doc-entries';
 
@@ -138,26 +137,20 @@ export class ReloadDocPage {
 
   /** Loads a side into the capture state and shows it; a side without content empties the capture. */
   checkAndSetData(record: DocumentRecord): void {
-    const capture = this.capture;
     if (!record.base64) {
-      this.documents.clearVariables();
+      this.documents.setVariables(emptyRecord());
       this.documents.clearPicture();
-      capture.isPdf = false;
-      capture.fileName = '';
       return;
     }
-    capture.selectedFile = record.base64;
+    // The side's own record keeps a PDF's bytes, and none for a picture, before the capture takes it.
     this.documents.checkFormat(record);
-    capture.mimeType = record.mimeType;
-    capture.fileName = record.name;
-    if (capture.isPdf) {
-      record.binary ??= Utils.convertDataURIToBinary(record.base64);
-      capture.pdfAsArray = record.binary;
-      this.documents.resetCanvas();
+    const pdf = this.capture.isPdf;
+    record.binary = pdf ? (record.binary ?? Utils.convertDataURIToBinary(record.base64)) : null;
+    this.documents.setVariables(record);
+    if (pdf && record.binary) {
+      this.documents.clearPicture();
       this.documents.createDocument(record.binary, this.input);
     } else {
-      record.binary = null;
-      capture.pdfAsArray = null;
       this.documents.showPicture();
     }
   }
@@ -168,7 +161,6 @@ export class ReloadDocPage {
     const [front, back] = this.pair;
     if (this.step() === 'front') {
       this.documents.setDocument(front);
-      this.capture.imageLoaded = '';
       this.checkAndSetData(back);
       this.step.set('back');
       return;
@@ -197,9 +189,6 @@ export class ReloadDocPage {
   /** Both sides as the document's two entries, replacing earlier ones; its fulfilment recorded once. */
   private storeSides(docType: ReloadDocType, front: DocumentRecord, back: DocumentRecord): void {
     const kind = RELOAD_DOC_KINDS[docType];
-    this.registration.ensureDocumentList();
-    const documents = this.registration.userRegistrationRequest.documenti!;
-    removeDocuments(documents, docType);
     this.fulfillments.addFulfillmentRef({ type: kind.code, id: this.fulfillments.reloadDoc[kind.entry].fulfillmentId });
     const texts = {
       title: (this.translate.instant(kind.titleKey) as string).toUpperCase(),
@@ -207,19 +196,17 @@ export class ReloadDocPage {
       fulfillmentCode: kind.code,
     };
     const template = this.registration.documentRegistrationData;
-    documents.push(reloadEntry(template, docType, texts, front), reloadEntry(template, docType, texts, back));
+    this.registration.replaceDocuments([docType], [reloadEntry(template, docType, texts, front), reloadEntry(template, docType, texts, back)]);
     // Counts only: the documents are personal data.
-    Logger.debug(this, 'Reload doc stored', { docType, documents: documents.length });
+    Logger.debug(this, 'Reload doc stored', { docType, documents: this.registration.userRegistrationRequest.documenti?.length ?? 0 });
   }
 
   private async nextPage(docType: ReloadDocType): Promise<void> {
     const due = this.fulfillments.reloadDoc;
     if (docType === '07' && due.identityCard.check) {
       this.step.set('front');
-      this.capture.selectedFile = '';
-      this.capture.imageLoaded = '';
-      this.capture.isPdf = false;
       this.isIdentityCard.set(true);
+      this.documents.clearPicture();
       this.documents.setVariables(this.documentFrontCD);
       this.documents.checkIfIsPdf(this.input);
       await this.navController.navigateForward(RELOAD_DOC_ROUTE, {

@@ -18,14 +18,11 @@ function variationReply(...codes: string[]) {
 describe('ExtensionProtectionService', () => {
   let session: SessionTestBed;
   let service: ExtensionProtectionService;
-  let statuses: boolean[];
 
   beforeEach(() => {
     session = setUpSession();
     seedSession(session.auth, { currentUser: { content: { customers: [{ IDCRM: 40881236 }, { IDCRM: 1 }] } } });
     service = TestBed.inject(ExtensionProtectionService);
-    statuses = [];
-    service.extensionProtectionStatusObservable.subscribe((status) => statuses.push(status));
   });
 
   // The deposit recount of a pending extension is checked in its own test.
@@ -49,7 +46,6 @@ describe('ExtensionProtectionService', () => {
 
   it('starts false and asks nothing before a position is chosen', () => {
     expect(service.extensionProtectionStatus).toBe(false);
-    expect(statuses).toEqual([false]);
     session.backend.expectNone(RIGHTS);
   });
 
@@ -63,7 +59,6 @@ describe('ExtensionProtectionService', () => {
     ['a reply without customers', { content: {} }],
     ['a reply without content', {}],
   ])('is false with %s, without asking for the variation', (_, reply) => {
-    service.extensionProtectionStatus = true;
     choosePosition();
     answerRights(reply);
     session.backend.expectNone(VARIATION);
@@ -84,7 +79,7 @@ describe('ExtensionProtectionService', () => {
     variation.flush(variationReply(...codes));
 
     expect(service.extensionProtectionStatus).toBe(pending);
-    expect(statuses.at(-1)).toBe(pending);
+    expect(service.pending()).toBe(pending);
     // A pending extension counts the deposits in the background, for the home cards.
     const counted = recounts();
     expect(counted).toHaveLength(pending ? 1 : 0);
@@ -104,41 +99,54 @@ describe('ExtensionProtectionService', () => {
     expect(service.extensionProtectionStatus).toBe(true);
   });
 
-  it('asks again with the account CRM id on every position change', () => {
+  it('asks again with the account CRM id on every position change, false until it answers', () => {
+    choosePosition();
+    answerRights(rightsReply([{ idtipoVariazioneAssociativa: '05', ttid: 5 }]));
+    session.backend.expectOne(VARIATION).flush(variationReply('2'));
+    expect(service.pending()).toBe(true);
+
+    choosePosition({ IDCRM: 123, posizioniZUBO: [{ numeroPosizione: '27730' }] });
+    expect(service.pending()).toBe(false);
+    answerRights(rightsReply([{ idtipoVariazioneAssociativa: '05', ttid: 5 }]));
+    session.backend.expectOne(VARIATION).flush(variationReply('2'));
+    expect(service.pending()).toBe(true);
+  });
+
+  it('is false after a failed check, and checks again at the next change', () => {
     choosePosition();
     answerRights(rightsReply([{ idtipoVariazioneAssociativa: '05', ttid: 5 }]));
     session.backend.expectOne(VARIATION).flush(variationReply('2'));
 
     choosePosition({ IDCRM: 123, posizioniZUBO: [{ numeroPosizione: '27730' }] });
-    answerRights(rightsReply([{ idtipoVariazioneAssociativa: '05', ttid: 5 }]));
-    session.backend.expectOne(VARIATION).flush(variationReply('2'));
-
-    expect(statuses).toEqual([false, true, true]);
-  });
-
-  it('keeps its status when a check fails, and checks again at the next change', () => {
-    service.extensionProtectionStatus = true;
-    choosePosition();
     session.backend.expectOne(RIGHTS).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(service.extensionProtectionStatus).toBe(true);
+    expect(service.pending()).toBe(false);
 
     choosePosition();
     answerRights(rightsReply([{ idtipoVariazioneAssociativa: '05', ttid: 5 }]));
     session.backend.expectOne(VARIATION).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(service.extensionProtectionStatus).toBe(true);
+    expect(service.pending()).toBe(false);
 
-    choosePosition();
-    answerRights(rightsReply([]));
-    expect(service.extensionProtectionStatus).toBe(false);
+    choosePosition({ IDCRM: 123, posizioniZUBO: [{ numeroPosizione: '27730' }] });
+    answerRights(rightsReply([{ idtipoVariazioneAssociativa: '05', ttid: 5 }]));
+    session.backend.expectOne(VARIATION).flush(variationReply('2'));
+    expect(service.pending()).toBe(true);
   });
 
-  it('lets the answer that arrives last win', () => {
+  it('takes the answer for the newest position only: the check of a position left behind is cancelled', () => {
     choosePosition();
+    const left = session.backend.expectOne(RIGHTS);
+    choosePosition({ IDCRM: 123, posizioniZUBO: [{ numeroPosizione: '27730' }] });
+    expect(left.cancelled).toBe(true);
+    answerRights(rightsReply([]));
+    expect(service.pending()).toBe(false);
+  });
+
+  it('forgets the answer when the session ends, asking nothing more', () => {
     choosePosition();
-    const [first, second] = session.backend.match(RIGHTS);
-    second.flush(rightsReply([]));
-    first.flush(rightsReply([{ idtipoVariazioneAssociativa: '05', ttid: 5 }]));
+    answerRights(rightsReply([{ idtipoVariazioneAssociativa: '05', ttid: 5 }]));
     session.backend.expectOne(VARIATION).flush(variationReply('2'));
-    expect(service.extensionProtectionStatus).toBe(true);
+    seedSession(session.auth, { currentPosition: null });
+    expect(service.pending()).toBe(false);
+    session.backend.expectNone(RIGHTS);
   });
 });

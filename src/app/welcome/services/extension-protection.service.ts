@@ -1,8 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { BehaviorSubject, EMPTY, Observable, of } from 'rxjs';
-import { catchError, filter, map, mergeMap, tap } from 'rxjs/operators';
+import { Injectable, Injector, Signal, computed, inject } from '@angular/core';
+import { EMPTY, Observable, of } from 'rxjs';
+import { map, mergeMap, tap } from 'rxjs/operators';
 
 import { AuthService } from '../../auth/services/auth.service';
+import { positionScoped } from '../../auth/services/position-scoped';
 import { SectionCode } from '../../core/enums/section-code';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
@@ -54,32 +55,19 @@ function requestsMusic(reply: VariationReply | null | undefined): boolean {
 export class ExtensionProtectionService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
-  private readonly status = new BehaviorSubject<boolean>(false);
   // Taken when needed: the deposit service follows the same position changes.
   private readonly injector = inject(Injector);
+  /** The answer for the current position: none while it is asked for, after a failure and after the session. */
+  private readonly extension = positionScoped<boolean>(() => this.checkCurrentAccount(), { eager: () => true });
 
-  constructor() {
-    this.authService.currentPositionObservable
-      .pipe(
-        filter((position) => !!position),
-        // Checks of quick successive changes all run; the answer that arrives last wins.
-        mergeMap(() => this.checkCurrentAccount()),
-      )
-      .subscribe();
-  }
+  /** A pending extension to the music section; false until the check has answered. */
+  readonly pending: Signal<boolean> = computed(() => this.extension.value() ?? false);
 
   get extensionProtectionStatus(): boolean {
-    return this.status.value;
+    return this.pending();
   }
 
-  set extensionProtectionStatus(value: boolean) {
-    this.status.next(value);
-  }
-
-  get extensionProtectionStatusObservable(): Observable<boolean> {
-    return this.status.asObservable();
-  }
-
+  /** Whether the account's pending extension request asks for the music section. */
   checkEstensione(idCRM: string): Observable<boolean> {
     const body = { idCRM };
     return this.backend
@@ -89,10 +77,6 @@ export class ExtensionProtectionService {
           const extension = pendingExtension(reply);
           if (!extension) return of(false);
           return this.checkVariazione(String(extension.ttid)).pipe(map(requestsMusic));
-        }),
-        tap((pending) => {
-          this.extensionProtectionStatus = pending;
-          if (pending) this.recountDeposits();
         }),
       );
   }
@@ -117,10 +101,12 @@ export class ExtensionProtectionService {
       return EMPTY;
     }
     return this.checkEstensione(String(idCRM)).pipe(
-      // The error step has reported the failure; the status stays as it was.
-      catchError((error: unknown) => {
-        Logger.warn(this, 'Extension check failed', error);
-        return EMPTY;
+      tap({
+        next: (pending) => {
+          if (pending) this.recountDeposits();
+        },
+        // The error step has reported the failure to the member.
+        error: (error: unknown) => Logger.warn(this, 'Extension check failed', error),
       }),
     );
   }

@@ -9,6 +9,7 @@ import { GenericModalPageController } from '../../shared/controllers/generic-mod
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { API } from '../../testing/session-testing';
+import { setSignals } from '../../testing/seed-state';
 import { waitFor } from '../../testing/wait';
 import { DepositService } from '../services/deposit.service';
 import { DepositStepService } from '../services/deposit-step.service';
@@ -49,8 +50,8 @@ describe('DepositPage', () => {
       before: async ({ auth }) => {
         // Grant 29 would count in the background: the counts are given here instead.
         choosePosition(auth, positionRecord('104522'), scene.grants ?? [10122]);
-        TestBed.inject(DepositService).countDeposits = structuredClone(COUNTS);
-        TestBed.inject(DigitalSignatureService).digitalSignatureStatus = scene.signature ?? false;
+        TestBed.inject(DepositService)['positionCounts'].set({ counts: structuredClone(COUNTS), card: null });
+        TestBed.inject(DigitalSignatureService)['check'].set({ active: scene.signature ?? false });
         if (scene.remember) {
           const settings = TestBed.inject(SettingsService);
           await settings.loaded;
@@ -152,8 +153,12 @@ describe('DepositPage', () => {
   ])('new deposit, $name: the wizard opens at once, on an empty record with nothing of an earlier run', async (scene) => {
     await open(scene);
     const wizard = TestBed.inject(DepositStepService);
-    Object.assign(wizard, { selectPartecipants: 0, differentSchema: true, errorValidationsAllotmentSchema: ['1 Quota X'] });
-    wizard.deposit = { idBollettino: 5650, datiBollettinoMusicaDTO: { titolo: 'Notte' } };
+    setSignals(wizard['state'], {
+      selectPartecipants: 0,
+      differentSchema: true,
+      errorValidationsAllotmentSchema: ['1 Quota X'],
+      deposit: { idBollettino: 5650, datiBollettinoMusicaDTO: { titolo: 'Notte' } },
+    });
     await bed.page.openNewDeposit();
     expect(bed.helpPages.opened).toEqual([]);
     expect(bed.nav.last?.url).toBe('works/deposit/deposit-new/work-data');

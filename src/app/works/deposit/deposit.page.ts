@@ -32,6 +32,7 @@ import { GenericModalPageController } from '../../shared/controllers/generic-mod
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { PageScope } from '../../shared/actions/page-scope';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { DepositCountEntry } from '../models/deposit-list-item';
 import { DepositState } from '../models/deposit-state';
@@ -105,8 +106,9 @@ export class DepositPage {
   /** Where the back button leads: the page that opened this one. */
   private readonly opener = openerRoute(inject(RouterExtraService), '/works/deposit');
   private opening = false;
-  // Only the reply to the latest reload shows the first tab.
-  private reloadTurn = 0;
+  private readonly scope = new PageScope(this.destroyRef);
+  // A newer reload drops the one before: only the latest reply shows the first tab.
+  private readonly countsReload = this.scope.latest();
 
   constructor() {
     addIcons({ chevronBack, helpCircleOutline, search });
@@ -207,18 +209,12 @@ export class DepositPage {
   /** Not awaited: the member may switch tabs meanwhile; the reply shows the first tab. */
   private reloadCounts(): void {
     this.depositService.resetFilter();
-    const turn = ++this.reloadTurn;
     void this.spinner.show();
-    this.depositService
-      .getCountDeposits()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          if (turn === this.reloadTurn) this.onChangeTab(DepositHomeTabs.TO_COMPLETE);
-        },
-        error: () => void this.spinner.hide(),
-        complete: () => void this.spinner.hide(),
-      });
+    this.countsReload.run(this.depositService.getCountDeposits(), {
+      next: () => this.onChangeTab(DepositHomeTabs.TO_COMPLETE),
+      error: () => void this.spinner.hide(),
+      complete: () => void this.spinner.hide(),
+    });
   }
 
   /** A modal or a new deposit opens once, however quickly the button is tapped again. */

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
 
-import { API } from '../../testing/session-testing';
+import { AllotmentFilterPage } from '../../allotment/allotment-filter/allotment-filter.page';
+import { UserPosition } from '../../auth/models/user-position';
+import { API, seedSession } from '../../testing/session-testing';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { Utils } from '../../core/utils/utils';
@@ -11,6 +13,7 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { OperaListItem, OperaSearchFilter, SearchRepertoryType } from '../models/opera-search-filter';
 import { RepertoryService } from '../services/repertory.service';
+import { OperaSearchFilterPage } from './opera-search-filter/opera-search-filter.page';
 import { RepertoryPage } from './repertory.page';
 
 const SEARCH = `${API}/api/v2/ricercaopere/opere`;
@@ -102,6 +105,47 @@ describe('RepertoryPage', () => {
     expect(bed.spinner.up).toBe(false);
   });
 
+  it('"Mostra più risultati" of an all-positions search asks for the works search positions, whatever the distribution filter loaded since', async () => {
+    const own = new UserPosition('104522', '0', 'Giulio', 'Sartori');
+    const other = new UserPosition('98310', '0', 'Giulio', 'Sartori');
+    const everyPosition = Object.assign(new OperaSearchFilter(), {
+      repertory: SearchRepertoryType.OWN,
+      allPositions: true,
+      userPosition: own,
+      filter: { numeroPagina: 1, numeroRisultatiPerPagina: 20, statoOpera: '' },
+    });
+    bed = await setUpPage(RepertoryPage, {
+      query: { ownRepertory: 'true', doSearch: 'true', filters: Utils.simplyEncode(everyPosition) },
+      providers: [
+        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: FeedbackAppService, useValue: feedback },
+        { provide: TypologicalService, useValue: { getInformationText: () => of({ testo: DISCLOSURE }) } },
+      ],
+      before: ({ auth, backend }) => {
+        choosePosition(auth, positionRecord('104522'));
+        seedSession(auth, { currentUser: { positions: [own, other] } as never });
+        // The works search form loads the positions enabled for the works search: both.
+        TestBed.createComponent(OperaSearchFilterPage).componentInstance.ionViewWillEnter();
+        backend.expectOne(`${API}/api/v1/enabled-position/VESK_SERVICE_RICERCAOPERAMUSICA`).flush({
+          enabledPosition: [{ numeroPosizione: '104522' }, { numeroPosizione: '98310' }],
+        });
+      },
+    });
+    const first = bed.backend.expectOne(SEARCH);
+    expect(first.request.body.posizioneZUBOpropria).toBe('104522 98310');
+    first.flush({ numeroRisultati: '45', opere: works(1, 20) });
+    await bed.refresh();
+
+    // Meanwhile the distribution filter loads its own enabled positions: only one.
+    TestBed.createComponent(AllotmentFilterPage).componentInstance.ionViewWillEnter();
+    bed.backend.expectOne(`${API}/api/v1/enabled-position/VESK_SERVICE_RIPARTITOMUSICA`).flush({ enabledPosition: [{ numeroPosizione: '104522' }] });
+
+    moreButton()!.click();
+    const next = bed.backend.expectOne(SEARCH);
+    expect(next.request.body).toMatchObject({ pageNum: '2', posizioneZUBOpropria: '104522 98310' });
+    next.flush({ numeroRisultati: '45', opere: works(21, 20) });
+  });
+
   it('back from a work: no new search; from the own works it asks for the rating', async () => {
     await open({ ownRepertory: 'true', doSearch: 'true' });
     await answer(works(1, 20), 45);
@@ -171,7 +215,8 @@ describe('RepertoryPage', () => {
   it('the own-works back button clears all positions of the stored filter and returns to the works home', async () => {
     await open({ ownRepertory: 'true', doSearch: 'true' });
     await answer(works(1, 1), 1);
-    TestBed.inject(RepertoryService).operaSearchFilter.allPositions = true;
+    const repertory = TestBed.inject(RepertoryService);
+    repertory.setSearchFilter(Object.assign(new OperaSearchFilter(), repertory.operaSearchFilter, { allPositions: true }));
     await bed.page.back();
     expect(TestBed.inject(RepertoryService).operaSearchFilter.allPositions).toBe(false);
     expect(bed.nav.last).toEqual({ kind: 'back', url: '/works' });

@@ -13,7 +13,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, search } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
@@ -24,6 +23,7 @@ import { InformationTextDocument } from '../../core/typological/information-text
 import { TypologicalService } from '../../core/typological/typological.service';
 import { Utils } from '../../core/utils/utils';
 import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
+import { PageScope } from '../../shared/actions/page-scope';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
@@ -109,7 +109,7 @@ export class RepertoryPage {
   readonly isLoading = signal(true);
   /** The latest search failed: the list offers to try again. */
   readonly failed = signal(false);
-  readonly currentFilter = signal<OperaSearchFilter | undefined>(undefined);
+  readonly currentFilter = signal<Readonly<OperaSearchFilter> | undefined>(undefined);
   readonly activeSearches = signal<string[]>([]);
   readonly repertoryInformation = signal<SectionedText | undefined>(undefined);
   /** The repertoire of the stored filter, which is the current search's. */
@@ -119,9 +119,9 @@ export class RepertoryPage {
 
   readonly hasMore = computed(() => this.listOpere().length < this.totalResults());
 
-  private search?: Subscription;
-  /** Each search opens a generation; a reply of an older one changes nothing. */
-  private generation = 0;
+  private readonly scope = new PageScope(this.destroyRef);
+  // A newer search cancels the one still on its way.
+  private readonly searchRequest = this.scope.latest();
   private searching = false;
   private lastSnapshot?: ActivatedRoute['snapshot'];
   private appeared = false;
@@ -136,7 +136,7 @@ export class RepertoryPage {
     this.readQuery();
     void this.analytics.setScreenName('RepertoryPage');
     if (!this.ownRepertory()) void this.statusBar.setDarkContent();
-    this.enrolling.set(this.authService.currentPosition?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
+    this.enrolling.set(this.authService.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
     this.refreshFromStoredFilter();
   }
 
@@ -191,7 +191,7 @@ export class RepertoryPage {
 
   back(): Promise<boolean> {
     if (this.ownRepertory()) {
-      this.repertoryService.operaSearchFilter.allPositions = false;
+      this.repertoryService.leaveAllPositions();
       return this.navController.navigateBack('/works');
     }
     return this.navController.navigateBack('works/repertory/opera-search-filter', { queryParams: { ownRepertory: false } });
@@ -205,7 +205,7 @@ export class RepertoryPage {
   async openDisclosure(): Promise<void> {
     const information = this.repertoryInformation();
     if (!information) return;
-    this.repertoryService.isDisclosureRead = true;
+    this.repertoryService.markDisclosureRead();
     const page = new HelpPage();
     page.title = information.mainTitle;
     page.subtitle = information.mainSubtitle;
@@ -258,17 +258,17 @@ export class RepertoryPage {
   }
 
   /** A newer search abandons the running one, so rows of two searches never mix. */
-  private startSearch(filter: OperaSearchFilter, fresh: boolean): void {
+  private startSearch(filter: Readonly<OperaSearchFilter>, fresh: boolean): void {
     this.abandonSearch();
-    const generation = ++this.generation;
-    this.currentFilter.set(filter);
+    const request = this.repertoryService.searchOpere(filter);
+    // As searched with (a whole-repertoire search holds no state): the chips and the next page follow it.
+    this.currentFilter.set(this.repertoryService.operaSearchFilter);
     this.failed.set(false);
     if (fresh) this.isLoading.set(true);
     this.searching = true;
     void this.spinner.show();
-    const run = this.repertoryService.searchOpere(filter).subscribe({
+    this.searchRequest.run(request, {
       next: (reply) => {
-        if (generation !== this.generation) return;
         this.searching = false;
         void this.spinner.hide();
         this.totalResults.set(Number(reply?.numeroRisultati) || 0);
@@ -277,21 +277,16 @@ export class RepertoryPage {
         this.refreshFromStoredFilter();
       },
       error: () => {
-        if (generation !== this.generation) return;
         this.searching = false;
         this.isLoading.set(false);
         this.failed.set(true);
         this.refreshFromStoredFilter();
       },
     });
-    // A reply that came at once has already ended the search.
-    this.search = run.closed ? undefined : run;
   }
 
   private abandonSearch(): void {
-    this.generation++;
-    this.search?.unsubscribe();
-    this.search = undefined;
+    this.searchRequest.cancel();
     if (this.searching) void this.spinner.hide();
     this.searching = false;
   }

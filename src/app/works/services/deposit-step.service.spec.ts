@@ -99,15 +99,53 @@ describe('DepositStepService records', () => {
     expect(service.createDepositToDetail(detail, true, 5650).idBollettino).toBeNull();
   });
 
-  it('two reads of the record are two objects: a field set on one is lost, a pushed holder stays', () => {
-    service.deposit = service.createDeposit();
-    const first = service.deposit as Deposit;
-    first.stepFe = 'stepIniziale';
-    first.datiBollettinoMusicaDTO.aventiDiritto!.push({ nominativo: 'A' });
-    const second = service.deposit as Deposit;
-    expect(second).not.toBe(first);
-    expect(second.stepFe).toBeUndefined();
-    expect(second.datiBollettinoMusicaDTO.aventiDiritto).toHaveLength(1);
+  const STARTED: Deposit = { idBollettino: 5650, stepFe: 'verificaDatiOpera', datiBollettinoMusicaDTO: { titolo: 'Notte', aventiDiritto: [{ nominativo: 'A' }] } };
+
+  it('a change replaces the record: one read before stays as it was, and a list handed in is copied', () => {
+    const given = structuredClone(STARTED);
+    service.startWizard(given, '/works');
+    given.datiBollettinoMusicaDTO.titolo = 'Altro';
+    const before = service.deposit;
+    const entries = [{ nominativo: 'A', quotaDEM: 24 }];
+    service.setQuotas(entries, '48');
+    service.setStepFe('validazioneSchemaDiRiparto');
+    entries[0].quotaDEM = 0;
+    expect(before).toEqual(STARTED);
+    expect(service.deposit).toEqual({
+      idBollettino: 5650,
+      stepFe: 'validazioneSchemaDiRiparto',
+      datiBollettinoMusicaDTO: { titolo: 'Notte', aventiDiritto: [{ nominativo: 'A', quotaDEM: 24 }], scalaQuoteDEM: '48' },
+    });
+  });
+
+  it.each([
+    ['the roles step\'s scheme, in 24ths without a denominator', (s: DepositStepService) => s.setScheme([{ nominativo: 'B' }]), { aventiDiritto: [{ nominativo: 'B' }], scalaQuoteDEM: '24' }],
+    ['a holder typed in by hand, after the others', (s: DepositStepService) => s.addManualHolder({ nominativo: 'B' }), { aventiDiritto: [{ nominativo: 'A' }, { nominativo: 'B' }] }],
+    ['the attachments', (s: DepositStepService) => s.setAttachments([{ id: 3 }]), { bollettinoAllegati: [{ id: 3 }] }],
+    ['no description', (s: DepositStepService) => s.setElaborationDescription(null), { descrizioneElaborazione: null }],
+  ])('%s change the work data only', (_name, change, work) => {
+    service.startWizard(STARTED, '/works');
+    change(service);
+    expect(service.deposit).toEqual({ ...STARTED, datiBollettinoMusicaDTO: { ...STARTED.datiBollettinoMusicaDTO, ...work } });
+  });
+
+  it('the holders the search hands over are taken once', () => {
+    service.setRightSolders([{ nominativo: 'B' }]);
+    expect(service.takeRightSolders()).toEqual([{ nominativo: 'B' }]);
+    expect([service.rightSolders, service.takeRightSolders()]).toEqual([[], []]);
+  });
+});
+
+describe('The names offered for the compiling author', () => {
+  it.each([
+    ['a change of position', positionRecord('98310')],
+    ['the sign-out', null],
+  ])('belong to the position: %s drops them with the pseudonyms', (_name, next) => {
+    const { bed, service } = start();
+    service.setNominative([{ label: 'Giulio', value: 'Giulio', obj: {} }], [{ nome: 'Giulio' }]);
+    expect([service.nominativeOptions?.length, service.nominative.length]).toEqual([1, 1]);
+    seedSession(bed.auth, { currentPosition: next });
+    expect([service.nominativeOptions, service.nominative]).toEqual([null, []]);
   });
 });
 
@@ -142,7 +180,7 @@ describe('Roles a right holder may take', () => {
   it.each(cases)('%s, compiler %s, %s, excluding %j, keep CA %s, no CA %s → %s', (codes, isCompiler, categoria, exclude, keepCA, forceNoCA, offered) => {
     const { service } = start();
     const [tipoOpera, musica, testo] = codes.split(' ');
-    service.deposit = work(tipoOpera, musica, testo);
+    service.startWizard(work(tipoOpera, musica, testo), '/works');
     const options = service.getAllowedTitles(isCompiler, categoria, exclude, keepCA, forceNoCA);
     expect(options.map((option) => option.value).join(' ')).toBe(offered);
     options.forEach((option) => expect(option.key).toBe('label.repertory.operaDetail.qualifica.' + option.value));
@@ -150,7 +188,7 @@ describe('Roles a right holder may take', () => {
 
   it('an empty record offers nothing', () => {
     const { service } = start();
-    service.deposit = {};
+    service.startWizard({}, '/works');
     expect(service.getAllowedTitles(false, 'AUTORE')).toEqual([]);
   });
 
@@ -197,7 +235,7 @@ describe('DepositStepService back-end calls', () => {
   it('verification, draft save, upload and removal: addresses with the position, codes, the upload time-out', () => {
     const { bed, service } = start();
     const record = work('I', 'O', 'O');
-    service.deposit = { ...record, idBollettino: 59 };
+    service.startWizard({ ...record, idBollettino: 59 }, '/works');
     service.verifyDeposit(record).subscribe();
     const verify = bed.backend.expectOne(`${API}/api/v1/qiv/verify-deposit/104522/0`);
     expect([verify.request.method, verify.request.headers.get('errorCode'), verify.request.body]).toEqual(['POST', 'E11-00', record]);
@@ -279,8 +317,7 @@ describe('Draft saves and the home counts', () => {
 
   it('the scheme steps\' save without leaving records the step, stays, counts a new draft, keeps its protocol and logs the event', async () => {
     const { bed, service, events, toComplete } = counted({ native: true });
-    service.previousUrl = '/works/deposit';
-    service.deposit = service.createDeposit();
+    service.startWizard(service.createDeposit(), '/works/deposit');
     const saving = service.saveDepositBozzaFirstStep(false, 'verificaDatiOpera');
     const request = await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/bulletin/')));
     expect(request.request.body.stepFe).toBe('verificaDatiOpera');
@@ -296,9 +333,8 @@ describe('Draft saves and the home counts', () => {
 
   it('saving and leaving empties the scheme errors and returns to the opener with the deposit search', async () => {
     const { bed, service } = counted();
-    service.previousUrl = '/works/deposit';
-    service.errorValidationsAllotmentSchema = ['rule'];
-    service.deposit = { ...service.createDeposit(), idBollettino: 5947 };
+    service.startWizard({ ...service.createDeposit(), idBollettino: 5947 }, '/works/deposit');
+    service.setSchemeErrors(['rule']);
     const saving = service.saveDepositBozzaFirstStep(true, 'validazioneSchemaDiRiparto');
     (await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/bulletin/')))).flush({ idBollettino: 5947 });
     await saving;
@@ -308,8 +344,8 @@ describe('Draft saves and the home counts', () => {
 
   it('a failed save of the scheme steps neither leaves, nor counts, nor logs', async () => {
     const { bed, service, events, toComplete } = counted({ native: true });
-    service.errorValidationsAllotmentSchema = ['rule'];
-    service.deposit = service.createDeposit();
+    service.startWizard(service.createDeposit(), '/works');
+    service.setSchemeErrors(['rule']);
     const saving = service.saveDepositBozzaFirstStep(true, 'verificaDatiOpera');
     (await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/bulletin/')))).flush({}, { status: 500, statusText: 'Server Error' });
     await saving;
@@ -323,8 +359,8 @@ describe('The compiling member and the scheme checks', () => {
     [[], false, 'N', 'N'],
   ])('grants %j, signature active %s: may sign %s, signature %s', (grants, active, attivabile, validita) => {
     const { bed, service } = start({ grants, categoria: 'AUTORE' });
-    TestBed.inject(DigitalSignatureService).digitalSignatureStatus = active;
-    const customer = bed.auth.currentPosition!;
+    TestBed.inject(DigitalSignatureService)['check'].set({ active });
+    const customer = bed.auth.currentPosition()!;
     customer.posizioniZUBO![0].nameNumberPatronimico = '00123456789';
     customer.recapitiContatti = { emailPrincipale: 'giulio@example.it' };
     const own = service.createAventeDirettoFromCustomer(customer);
@@ -341,12 +377,11 @@ describe('The compiling member and the scheme checks', () => {
 
   it('the checks read the stored scheme; a work without publisher refuses publishers', () => {
     const { service } = start();
-    service.deposit = work('I', 'O', 'O');
+    service.startWizard(work('I', 'O', 'O'), '/works');
     expect([service.checkIfWithoutEditor(), service.checkRightsOwnersSign(), service.checkRightsOwnersAddManual()]).toEqual([true, true, true]);
-    const record = service.deposit as Deposit;
-    record.datiBollettinoMusicaDTO.aventiDiritto!.push({ tipoInserimento: 'M', dem: 'Non conosciuta', flagFirmaElettronicaValidita: 'N' });
+    service.addManualHolder({ tipoInserimento: 'M', dem: 'Non conosciuta', flagFirmaElettronicaValidita: 'N' });
     expect([service.checkRightsOwnersSign(), service.checkRightsOwnersAddManual(), service.checkRightsOwnersSignNotQualified()]).toEqual([false, false, true]);
-    service.deposit = work('E', 'O', 'O');
+    service.startWizard(work('E', 'O', 'O'), '/works');
     expect(service.checkIfWithoutEditor()).toBe(false);
   });
 });

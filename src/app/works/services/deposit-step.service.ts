@@ -1,9 +1,10 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
+import { positionState } from '../../auth/services/position-scoped';
 import { Customer } from '../../auth/models/customer';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
@@ -15,8 +16,17 @@ import { TypologicalService } from '../../core/typological/typological.service';
 import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
 import { AventeDiritto } from '../models/avente-diritto';
 import { RoleOption, allowedTitles, removeCATitle } from '../models/allowed-titles';
-import { AVENTE_DIRITTO_WIRE_FIELDS, BollettinoRequest, DatiBollettinoMusica, Deposit, DepositStepFe, DetailDeposit } from '../models/deposit';
+import {
+  AVENTE_DIRITTO_WIRE_FIELDS,
+  BollettinoAllegato,
+  BollettinoRequest,
+  DatiBollettinoMusica,
+  Deposit,
+  DepositStepFe,
+  DetailDeposit,
+} from '../models/deposit';
 import { CountDepositOperation } from '../models/deposit-state';
+import { NominativeOption, Pseudonym } from '../models/nominative-option';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
@@ -70,13 +80,6 @@ export interface UploadReply {
   [key: string]: unknown;
 }
 
-/** A choice of name for the compiling author. */
-export interface NominativeOption {
-  label: string;
-  value: unknown;
-  obj?: unknown;
-}
-
 const noId = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 function pick(source: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
@@ -95,7 +98,29 @@ export class DepositStepService {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appShell = inject(AppShell);
-  private current: DepositDraft = {};
+
+  /**
+   * The wizard's state. Its records are replaced, never changed in place: a page that edits the scheme
+   * works on its own copy and hands it back through the methods below.
+   */
+  private readonly state = {
+    deposit: signal<DepositDraft>({}),
+    previousUrl: signal(''),
+    rightSolders: signal<readonly AventeDiritto[]>([]),
+    errorValidationsAllotmentSchema: signal<readonly string[]>([]),
+    favoriteContactList: signal<readonly unknown[]>([]),
+    differentSchema: signal(false),
+    checkPublicD: signal(false),
+    showOnlyAADD: signal(false),
+    selectPartecipants: signal(-1),
+  };
+  /** The current position's pseudonyms and the names offered from them; none after every change of position. */
+  private readonly pseudonyms = positionState<{ list: readonly Pseudonym[]; options: readonly NominativeOption[] | null }>(() => ({
+    list: [],
+    options: null,
+  }));
+  /** The quota rules; read from the back end the first time they are shown. */
+  private quotaRules?: { paragraphs: string[] };
 
   /** The titles of the wizard's five steps. */
   readonly stepData: readonly string[] = [
@@ -105,46 +130,63 @@ export class DepositStepService {
     'label.deposit.deposit-new.attachments.title',
     'label.summary',
   ];
-  /** The address, without query, to which the wizard returns when it is closed or a draft is saved. */
-  previousUrl = '';
-  /** Holders chosen on the right-holder search; the roles step moves them into the scheme. */
-  _rightSolders: AventeDiritto[] = [];
-  /** The scheme rules the back end found violated, shown by the scheme steps. */
-  errorValidationsAllotmentSchema: string[] = [];
-  favoriteContactList: unknown[] = [];
-  favoriteContactTotalList: unknown[] = [];
-  /** The current position's pseudonyms, as last loaded. */
-  nominative: unknown[] = [];
-  /** Names offered for the compiling author; none after every change of position. */
-  nominativeOptions: NominativeOption[] | null | undefined;
-  /** The roles step opened on a scheme without entries. */
-  firstEnter = false;
-  /** The kind of work, music or lyrics changed: the roles step rebuilds the scheme. */
-  differentSchema = false;
-  /** The work involves the public domain. */
-  checkPublicD = false;
-  /** The participants question is shown. */
-  showOnlyAADD = false;
-  /** -1 not answered, 0 only the compiling member, 1 further participants. */
-  selectPartecipants = -1;
-  /** The quota rules; read from the back end the first time they are shown. */
-  quotaRules?: { paragraphs: string[] };
 
-  constructor() {
-    this.authService.currentPositionSubject.subscribe(() => {
-      this.nominativeOptions = null;
-      Logger.debug(this, 'Refresh pseudonimi');
-    });
-  }
+  /** The deposit being written, as a signal; the same record as `deposit`. */
+  readonly draft: Signal<DepositDraft> = this.state.deposit.asReadonly();
 
-  /** A new outer record on every read; its work data and lists are the stored ones. */
+  /** The deposit being written. Read only: the steps change it through the methods below. */
   get deposit(): DepositDraft {
-    return { ...this.current } as DepositDraft;
+    return this.state.deposit();
   }
 
-  /** Stores a shallow copy. */
-  set deposit(value: DepositDraft) {
-    this.current = { ...value };
+  /** The address, without query, to which the wizard returns when it is closed or a draft is saved. */
+  get previousUrl(): string {
+    return this.state.previousUrl();
+  }
+
+  /** Holders chosen on the right-holder search; the roles step takes them into the scheme. */
+  get rightSolders(): readonly AventeDiritto[] {
+    return this.state.rightSolders();
+  }
+
+  /** The scheme rules the back end found violated, shown by the scheme steps. */
+  get errorValidationsAllotmentSchema(): readonly string[] {
+    return this.state.errorValidationsAllotmentSchema();
+  }
+
+  /** The favourites the right-holder search listed last; the results list marks them. */
+  get favoriteContactList(): readonly unknown[] {
+    return this.state.favoriteContactList();
+  }
+
+  /** The kind of work, music or lyrics changed: the roles step rebuilds the scheme. */
+  get differentSchema(): boolean {
+    return this.state.differentSchema();
+  }
+
+  /** The work involves the public domain. */
+  get checkPublicD(): boolean {
+    return this.state.checkPublicD();
+  }
+
+  /** The participants question is shown. */
+  get showOnlyAADD(): boolean {
+    return this.state.showOnlyAADD();
+  }
+
+  /** -1 not answered, 0 only the compiling member, 1 further participants. */
+  get selectPartecipants(): number {
+    return this.state.selectPartecipants();
+  }
+
+  /** The current position's pseudonyms, as last loaded. */
+  get nominative(): readonly Pseudonym[] {
+    return this.pseudonyms.value().list;
+  }
+
+  /** Names offered for the compiling author; none until loaded for the current position. */
+  get nominativeOptions(): readonly NominativeOption[] | null {
+    return this.pseudonyms.value().options;
   }
 
   /**
@@ -153,13 +195,105 @@ export class DepositStepService {
    * another deposit would otherwise be applied to this one's scheme by the roles step.
    */
   startWizard(record: DepositDraft, previousUrl: string): void {
-    this.deposit = record;
-    this.previousUrl = previousUrl;
-    this.selectPartecipants = -1;
-    this.differentSchema = false;
-    this.firstEnter = false;
-    this._rightSolders = [];
-    this.errorValidationsAllotmentSchema = [];
+    this.state.deposit.set(structuredClone(record));
+    this.state.previousUrl.set(previousUrl);
+    this.state.selectPartecipants.set(-1);
+    this.state.differentSchema.set(false);
+    this.state.rightSolders.set([]);
+    this.state.errorValidationsAllotmentSchema.set([]);
+  }
+
+  /** Where the wizard returns to, when it was opened after a notice. */
+  setPreviousUrl(url: string): void {
+    this.state.previousUrl.set(url);
+  }
+
+  // ---- the record ----
+
+  /** The work data the back end has checked, with the protocol and the step it recorded. */
+  setVerifiedWork(work: DatiBollettinoMusica, idBollettino: number | null | undefined, stepFe: DepositStepFe | string | undefined): void {
+    this.state.deposit.set({ datiBollettinoMusicaDTO: structuredClone(work), idBollettino, stepFe });
+  }
+
+  /** The protocol a draft save gave. */
+  setIdBollettino(idBollettino: number | null | undefined): void {
+    this.changeRecord({ idBollettino });
+  }
+
+  /** The step a draft save records. */
+  setStepFe(stepFe: DepositStepFe | string): void {
+    this.changeRecord({ stepFe });
+  }
+
+  /** The scheme as the roles step leaves it; a record without DEM denominator takes 24ths. */
+  setScheme(entries: readonly AventeDiritto[]): void {
+    this.changeWork((work) => ({ aventiDiritto: structuredClone([...entries]), scalaQuoteDEM: work.scalaQuoteDEM || '24' }));
+  }
+
+  /** The scheme with its shares and the DEM denominator, as the quota step leaves them. */
+  setQuotas(entries: readonly AventeDiritto[], scalaQuoteDEM: string | undefined): void {
+    this.changeWork(() => ({ aventiDiritto: structuredClone([...entries]), scalaQuoteDEM }));
+  }
+
+  /** A holder typed in by hand, after the scheme's entries. */
+  addManualHolder(entry: AventeDiritto): void {
+    this.changeWork((work) => ({ aventiDiritto: [...(work.aventiDiritto ?? []), structuredClone(entry)] }));
+  }
+
+  /** The attachments the back end holds for the draft. */
+  setAttachments(attachments: readonly BollettinoAllegato[]): void {
+    this.changeWork(() => ({ bollettinoAllegati: structuredClone([...attachments]) }));
+  }
+
+  /** The description of an elaboration; none when the member wrote none. */
+  setElaborationDescription(descrizioneElaborazione: string | null): void {
+    this.changeWork(() => ({ descrizioneElaborazione }));
+  }
+
+  // ---- the steps' answers ----
+
+  /** The holders the right-holder search hands to the roles step. */
+  setRightSolders(entries: readonly AventeDiritto[]): void {
+    this.state.rightSolders.set(structuredClone([...entries]));
+  }
+
+  /** The holders handed over by the search, now the roles step's own; none are left behind. */
+  takeRightSolders(): AventeDiritto[] {
+    const taken = structuredClone([...this.state.rightSolders()]);
+    this.state.rightSolders.set([]);
+    return taken;
+  }
+
+  setSchemeErrors(messages: readonly string[]): void {
+    this.state.errorValidationsAllotmentSchema.set([...messages]);
+  }
+
+  clearSchemeErrors(): void {
+    this.state.errorValidationsAllotmentSchema.set([]);
+  }
+
+  setFavoriteContacts(rows: readonly unknown[]): void {
+    this.state.favoriteContactList.set(rows);
+  }
+
+  /** Whether the work data's step changed the kind of work, music or lyrics of a scheme already written. */
+  setDifferentSchema(changed: boolean): void {
+    this.state.differentSchema.set(changed);
+  }
+
+  /** What the roles step read off the work: whether it asks about participants, whether public domain takes part. */
+  setParticipantsMode(showOnlyAADD: boolean, checkPublicD: boolean): void {
+    this.state.showOnlyAADD.set(showOnlyAADD);
+    this.state.checkPublicD.set(checkPublicD);
+  }
+
+  setSelectPartecipants(answer: number): void {
+    this.state.selectPartecipants.set(answer);
+  }
+
+  /** The names offered for the compiling author, and the pseudonyms they came from when loaded. */
+  setNominative(options: readonly NominativeOption[], pseudonyms?: readonly Pseudonym[]): void {
+    this.pseudonyms.update((kept) => ({ list: pseudonyms ?? kept.list, options }));
   }
 
   /** The empty record of a new deposit. */
@@ -301,8 +435,8 @@ export class DepositStepService {
   }
 
   /** The back end's objections to the last scheme. */
-  async openStatusScheme(messages: string[] = []): Promise<void> {
-    await this.modals().present(StatusAllotmentSchemeComponent, { statusAllotmentScheme: { error: messages } });
+  async openStatusScheme(messages: readonly string[] = []): Promise<void> {
+    await this.modals().present(StatusAllotmentSchemeComponent, { statusAllotmentScheme: { error: [...messages] } });
   }
 
   // ---- roles ----
@@ -333,7 +467,7 @@ export class DepositStepService {
 
   /** The back end judges the scheme; a refusal fails with the violated rules. */
   verifyAllotmentSchema(deposit: Deposit): Observable<unknown> {
-    const publisher = this.authService.currentPosition?.posizioniZUBO?.[0]?.categoria === 'EDITORE';
+    const publisher = this.authService.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE';
     return this.backend.post<unknown>('apiUrlDeposits', '/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto', this.generateRequestForJEX(deposit), {
       code: 'E11-01',
       headers: {
@@ -363,7 +497,7 @@ export class DepositStepService {
   uploadDepositFile(form: FormData): Observable<UploadReply> {
     return this.backend.post<UploadReply>(
       'apiUrlDeposits',
-      () => '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(this.current.idBollettino ?? '')) + '/' + this.positionPath(),
+      () => '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(this.deposit.idBollettino ?? '')) + '/' + this.positionPath(),
       form,
       { code: 'E11-04', timeout: 600000 },
     );
@@ -378,11 +512,7 @@ export class DepositStepService {
    * the wizard. A failure has been reported by the error step and changes nothing.
    */
   async saveDepositBozzaFirstStep(redirect = false, step?: DepositStepFe | string): Promise<void> {
-    if (step) {
-      const record = this.deposit as Deposit;
-      record.stepFe = step;
-      this.deposit = record;
-    }
+    if (step) this.setStepFe(step);
     const sent = this.deposit as Deposit;
     await this.spinner.show();
     let reply: SaveDraftReply;
@@ -393,11 +523,9 @@ export class DepositStepService {
       return;
     }
     // A draft created now keeps its protocol, so the next save does not create another.
-    if (noId(sent.idBollettino) && !noId(reply?.idBollettino) && noId(this.current.idBollettino)) {
-      this.current = { ...this.current, idBollettino: reply.idBollettino } as DepositDraft;
-    }
+    if (noId(sent.idBollettino) && !noId(reply?.idBollettino) && noId(this.deposit.idBollettino)) this.setIdBollettino(reply.idBollettino);
     if (redirect) {
-      this.errorValidationsAllotmentSchema = [];
+      this.clearSchemeErrors();
       await this.injector.get(NavController).navigateForward(this.previousUrl, { queryParams: { doSearchDeposit: true } });
     }
     await this.spinner.hide();
@@ -458,16 +586,17 @@ export class DepositStepService {
     lists.setTipologiaIscrizione(list, normalise, fromTipologia);
   }
 
-  checkRightsOwnersSign(): boolean {
-    return rightsOwnersSign(this.scheme());
+  /** The checks read the stored scheme, or the copy a page has grouped. */
+  checkRightsOwnersSign(list: readonly AventeDiritto[] = this.scheme()): boolean {
+    return rightsOwnersSign(list);
   }
 
-  checkRightsOwnersSignNotQualified(): boolean {
-    return rightsOwnersSignNotQualified(this.scheme());
+  checkRightsOwnersSignNotQualified(list: readonly AventeDiritto[] = this.scheme()): boolean {
+    return rightsOwnersSignNotQualified(list);
   }
 
-  checkRightsOwnersAddManual(): boolean {
-    return rightsOwnersAddManual(this.scheme());
+  checkRightsOwnersAddManual(list: readonly AventeDiritto[] = this.scheme()): boolean {
+    return rightsOwnersAddManual(list);
   }
 
   /** A work without publisher: the right-holder search refuses publishers. */
@@ -476,11 +605,23 @@ export class DepositStepService {
   }
 
   private workData(): DatiBollettinoMusica {
-    return (this.current as Partial<Deposit>).datiBollettinoMusicaDTO ?? {};
+    return (this.deposit as Partial<Deposit>).datiBollettinoMusicaDTO ?? {};
   }
 
-  private scheme(): AventeDiritto[] {
-    return (this.deposit as Partial<Deposit>).datiBollettinoMusicaDTO?.aventiDiritto ?? [];
+  private scheme(): readonly AventeDiritto[] {
+    return this.workData().aventiDiritto ?? [];
+  }
+
+  private changeRecord(changes: Partial<Deposit>): void {
+    this.state.deposit.update((record) => ({ ...record, ...changes }) as DepositDraft);
+  }
+
+  /** A new record whose work data has `changes` over the stored one. */
+  private changeWork(changes: (work: DatiBollettinoMusica) => Partial<DatiBollettinoMusica>): void {
+    this.state.deposit.update((record) => {
+      const work = (record as Partial<Deposit>).datiBollettinoMusicaDTO ?? {};
+      return { ...record, datiBollettinoMusicaDTO: { ...work, ...changes(work) } } as DepositDraft;
+    });
   }
 
   private signGrantFlag(): 'Y' | 'N' {

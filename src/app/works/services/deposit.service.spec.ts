@@ -48,7 +48,7 @@ describe('DepositService', () => {
       expect(service.homeCardCountDeposits).toBeNull();
     });
 
-    it('after a position change the counts are empty, ADD does nothing, and the old reply is dropped', () => {
+    it('after a position change the counts are empty, ADD does nothing, and the old request is dropped', () => {
       start();
       const first = bed.backend.expectOne((r) => r.url.includes('/104522/'));
       choosePosition(bed.auth, positionRecord('98310'), [DEPOSIT_GRANT]);
@@ -57,10 +57,37 @@ describe('DepositService', () => {
       expect(service.countDeposits).toBeUndefined();
       service.updateCountDeposit(CountDepositOperation.ADD);
       expect(service.homeCardCountDeposits).toBeNull();
-      first.flush(COUNTS);
+      expect(first.cancelled).toBe(true);
       expect(service.countDeposits).toBeUndefined();
       second.flush({ totale: 0, statoBollettinoDTOList: [] });
       expect(service.homeCardCountDeposits).toEqual({ toComplete: 0, processing: 0, completed: 0, total: 0 });
+    });
+
+    it("a page's count leaves the home card as it was, a recount rebuilds it; only the latest reply is kept, a failed one keeps the counts", () => {
+      start();
+      const count = () => bed.backend.expectOne((r) => r.url.includes('count-deposits-ids'));
+      count().flush(COUNTS);
+      const card = { toComplete: 3, processing: 0, completed: 3, total: 6 };
+      const fewer = { totale: 1, statoBollettinoDTOList: [{ stato: 'ACQUISITO', totale: 1 }] };
+
+      service.getCountDeposits().subscribe();
+      const overtaken = count();
+      service.getCountDeposits().subscribe();
+      count().flush(fewer);
+      overtaken.flush(COUNTS);
+      expect(service.countDeposits).toEqual(fewer);
+      expect(service.homeCardCountDeposits).toEqual(card);
+
+      service.getCountDeposits().subscribe({ error: () => undefined });
+      count().flush('x', { status: 500, statusText: 'KO' });
+      expect(service.countDeposits).toEqual(fewer);
+      expect(service.homeCardCountDeposits).toEqual(card);
+
+      service.countDeposit(true).subscribe();
+      const recount = count();
+      expect(recount.request.headers.get('avoid')).toBe('true');
+      recount.flush(fewer);
+      expect(service.homeCardCountDeposits).toEqual({ toComplete: 0, processing: 0, completed: 1, total: 1 });
     });
 
     it('DELETE lowers the card and the drafts by one, ADD raises them', () => {
@@ -133,7 +160,7 @@ describe('DepositService', () => {
     });
 
     it('a search sends the typed criteria as encoded parameters, only the first web protocol, dates as dd/MM/yyyy', () => {
-      service.depositFilter = {
+      service.setDepositFilter({
         page: 1,
         sorting: defaultDepositOrder(),
         title: 'Luna & stelle/?x=1',
@@ -141,7 +168,7 @@ describe('DepositService', () => {
         dateFrom: new Date(2024, 0, 5),
         type: 'S',
         modality: '',
-      };
+      });
       service.findDepositsByFilterQiv().subscribe();
       const request = bed.backend.expectOne((r) => r.url === `${API}/edgeservice/v1/jex-qiv-v2/bollettino`);
       // The ampersand is encoded: the typed text cannot add a parameter of its own.
@@ -156,8 +183,8 @@ describe('DepositService', () => {
 
     it('after resetFilter the first search sends exactly position, page, size and sort', () => {
       service.resetFilter();
-      service.depositFilter.page = 1;
-      service.depositFilter.sorting = defaultDepositOrder();
+      service.setSearchPage(1);
+      service.setSearchSorting(defaultDepositOrder());
       service.findDepositsByFilterQiv().subscribe();
       const request = bed.backend.expectOne((r) => r.url.endsWith('/bollettino'));
       expect(request.request.params.keys()).toEqual(['posizioneZubo', 'page', 'pageSize', 'campoOrdinamento', 'ordinamento']);

@@ -2,15 +2,17 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { EMPTY, Observable, catchError, map, tap } from 'rxjs';
+import { Observable, catchError, map, throwError } from 'rxjs';
 
 import { AuthService, SectionAccess } from '../../auth/services/auth.service';
+import { positionScoped } from '../../auth/services/position-scoped';
 import { CONFIG, withCountryPrefix } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { RemoteConfigDisableSection } from '../../core/remote-config/remote-config-records';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
+import { Utils } from '../../core/utils/utils';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -19,6 +21,7 @@ import { AventeDiritto } from '../models/avente-diritto';
 import { CountDeposits } from '../models/count-deposits';
 import { DatiBollettinoMusica, DetailDeposit, TypeDepositEnum } from '../models/deposit';
 import { DepositFilter } from '../models/deposit-filter';
+import { DepositMaintenance } from '../models/deposit-maintenance';
 import { DepositListItem, DepositSearchResult, HomeCardCountDeposits } from '../models/deposit-list-item';
 import { DepositOrder } from '../models/deposit-order';
 import { CountDepositOperation, DepositState } from '../models/deposit-state';
@@ -73,6 +76,38 @@ function dayText(value: Date | string | null | undefined): string | undefined {
   return Number.isNaN(date.getTime()) ? undefined : format(date, CONFIG.format.date_DDMMYYYY);
 }
 
+/** What one count asks: whether its failure is told to the member, and whether it rebuilds the home card. */
+interface CountKind {
+  aloud: boolean;
+  buildsCard: boolean;
+}
+
+/** The background count (a change of position, a recount): quiet, and the home card follows it. */
+const BACKGROUND_COUNT: CountKind = { aloud: false, buildsCard: true };
+
+/** The current position's counts by state, and the home card's figures built from the counts that rebuild it. */
+interface PositionCounts {
+  counts: CountDeposits;
+  card: HomeCardCountDeposits | null;
+}
+
+/** The counts moved by one draft saved (+1) or deleted (-1); a count never goes below 0. */
+function movedCounts(held: PositionCounts, step: number): PositionCounts {
+  const { counts, card } = held;
+  return {
+    card: card ? { ...card, toComplete: Math.max(0, card.toComplete + step), total: Math.max(0, card.total + step) } : card,
+    counts: counts.statoBollettinoDTOList
+      ? {
+          ...counts,
+          totale: Math.max(0, (counts.totale ?? 0) + step),
+          statoBollettinoDTOList: counts.statoBollettinoDTOList.map((entry) =>
+            entry.stato === DepositState.BOZZA ? { ...entry, totale: Math.max(0, entry.totale + step) } : entry,
+          ),
+        }
+      : counts,
+  };
+}
+
 /** The member's existing deposits: their counts and the notice about deposit maintenance. */
 @Injectable({ providedIn: 'root' })
 export class DepositService {
@@ -84,81 +119,99 @@ export class DepositService {
   private readonly analytics = inject(AnalyticsService);
   private readonly appShell = inject(AppShell);
 
-  // Signals, so the pages that show the counts follow a count arriving in the background.
-  private readonly counts = signal<CountDeposits | undefined>(undefined);
-  private readonly homeCounts = signal<HomeCardCountDeposits | null>(null);
+  // Read through the getters below, changed only by this service's methods.
+  private readonly state = {
+    filter: signal<DepositFilter>({ page: 0 }),
+    selected: signal<DepositListItem | { id: number | string } | undefined>(undefined),
+    refuse: signal<DetailDeposit | undefined>(undefined),
+    maintenance: signal<DepositMaintenance>({ depositMaintenanceChecked: false, showDepositMaintenanceInformation: false }),
+  };
+
+  // What the count being started asks; the loader reads it while the load starts, then it is the background one again.
+  private countKind: CountKind = BACKGROUND_COUNT;
+
+  /**
+   * The counts of the current position, a signal so the pages that show them follow a count arriving in
+   * the background. Counted quietly on every position that may deposit.
+   */
+  private readonly positionCounts = positionScoped<PositionCounts>(() => this.countRequest(), {
+    eager: () => this.authService.canSection(SectionAccess.DEPOSIT),
+  });
 
   /** The last counts received; empty until the first request and after a change of position. */
   get countDeposits(): CountDeposits | undefined {
-    return this.counts();
-  }
-
-  set countDeposits(value: CountDeposits | undefined) {
-    this.counts.set(value);
+    return this.positionCounts.value()?.counts;
   }
 
   /** The home card's counts; null after every change of position until counted again. */
   get homeCardCountDeposits(): HomeCardCountDeposits | null {
-    return this.homeCounts();
+    return this.positionCounts.value()?.card ?? null;
   }
 
-  set homeCardCountDeposits(value: HomeCardCountDeposits | null) {
-    this.homeCounts.set(value);
-  }
   /** The deposit search criteria, kept between pages. */
-  depositFilter: DepositFilter = { page: 0 };
+  get depositFilter(): Readonly<DepositFilter> {
+    return this.state.filter();
+  }
+
   /** The row last opened; the detail reads only its `id`. */
-  depositSelectedNew?: DepositListItem | { id: number | string };
+  get depositSelectedNew(): DepositListItem | { id: number | string } | undefined {
+    return this.state.selected();
+  }
+
   /** The detail handed to the refusal modal. */
-  depositRefuse?: DetailDeposit;
+  get depositRefuse(): DetailDeposit | undefined {
+    return this.state.refuse();
+  }
+
   /** The remote "disable_section" record, read once by the home page. */
-  firebaseDepositMaintenanceRemoteData?: Partial<RemoteConfigDisableSection> | null;
-  depositMaintenanceChecked = false;
+  get firebaseDepositMaintenanceRemoteData(): Partial<RemoteConfigDisableSection> | null | undefined {
+    return this.state.maintenance().firebaseDepositMaintenanceRemoteData;
+  }
+
+  get depositMaintenanceChecked(): boolean {
+    return this.state.maintenance().depositMaintenanceChecked;
+  }
+
   /** From a week before the deposit maintenance to its end the works home shows its notice. */
-  showDepositMaintenanceInformation = false;
+  get showDepositMaintenanceInformation(): boolean {
+    return this.state.maintenance().showDepositMaintenanceInformation;
+  }
 
-  // Each count asked for gets a number; only the reply to the latest one (for the current position) is kept.
-  private countTurn = 0;
+  /** A copy of what is known of the deposit maintenance, for the home page to work on and hand back. */
+  depositMaintenance(): DepositMaintenance {
+    return Utils.clone(this.state.maintenance());
+  }
 
-  constructor() {
-    this.authService.currentPositionSubject.subscribe((position) => {
-      this.countTurn++;
-      this.homeCardCountDeposits = null;
-      this.countDeposits = undefined;
-      if (position && this.authService.canSection(SectionAccess.DEPOSIT)) {
-        // The background count fails silently; the counts stay empty.
-        this.countDeposit(true)
-          .pipe(catchError(() => EMPTY))
-          .subscribe();
-      }
-    });
+  /** The home page's outcome of the deposit maintenance test; a copy is kept. */
+  setDepositMaintenance(maintenance: DepositMaintenance): void {
+    this.state.maintenance.set(Utils.clone(maintenance));
+  }
+
+  /** The deposit the detail page opens: a row of a list, or only the id of a notice's deposit. */
+  selectDeposit(deposit: DepositListItem | { id: number | string }): void {
+    this.state.selected.set(deposit);
+  }
+
+  /** The detail the refusal modal works on. */
+  prepareRefusal(detail: DetailDeposit): void {
+    this.state.refuse.set(detail);
+  }
+
+  /** Once the back end has the refusal, the detail held takes the member's marked entries. */
+  markRefused(marked: DatiBollettinoMusica): void {
+    this.state.refuse.update((detail) =>
+      detail ? { ...detail, bollettinoMusicaDTO: { ...detail.bollettinoMusicaDTO, datiBollettinoMusica: marked } } : detail,
+    );
   }
 
   /** The current position's deposits by state; in the background its failure stays silent. */
   getCountDeposits(background = false): Observable<CountDeposits> {
-    const position = this.authService.currentUserPosition;
-    const path =
-      '/api/v1/qiv/count-deposits-ids/' +
-      encodeURIComponent(position.numPosizione) +
-      '/' +
-      encodeURIComponent(position.progressivoErede);
-    const turn = ++this.countTurn;
-    return this.backend.get<CountDeposits>('apiUrlDeposits', path, { quiet: background, devPath: 'deposit.count' }).pipe(
-      tap((reply) => {
-        if (turn === this.countTurn) this.countDeposits = reply;
-        else Logger.debug(this, 'Counts of an earlier request dropped');
-      }),
-    );
+    return this.count({ aloud: !background, buildsCard: false }).pipe(map((held) => held.counts));
   }
 
   /** Counts again and rebuilds the home card's figures from the reply. */
   countDeposit(background = false): Observable<CountDeposits> {
-    const turn = this.countTurn + 1;
-    return this.getCountDeposits(background).pipe(
-      tap((reply) => {
-        if (turn === this.countTurn) this.homeCardCountDeposits = homeCardCounts(reply);
-      }),
-    );
+    return this.count({ aloud: !background, buildsCard: true }).pipe(map((held) => held.counts));
   }
 
   /**
@@ -167,33 +220,69 @@ export class DepositService {
    */
   updateCountDeposit(operation: CountDepositOperation): void {
     const step = operation === CountDepositOperation.ADD ? 1 : -1;
-    if (this.homeCardCountDeposits) {
-      const card = this.homeCardCountDeposits;
-      this.homeCardCountDeposits = {
-        ...card,
-        toComplete: Math.max(0, card.toComplete + step),
-        total: Math.max(0, card.total + step),
-      };
-    }
-    const counts = this.countDeposits;
-    if (counts?.statoBollettinoDTOList) {
-      this.countDeposits = {
-        ...counts,
-        totale: Math.max(0, (counts.totale ?? 0) + step),
-        statoBollettinoDTOList: counts.statoBollettinoDTOList.map((entry) =>
-          entry.stato === DepositState.BOZZA ? { ...entry, totale: Math.max(0, entry.totale + step) } : entry,
-        ),
-      };
-    }
+    this.positionCounts.update((held) => movedCounts(held, step));
   }
 
   resetFilter(): void {
-    this.depositFilter = { page: 0 };
+    this.state.filter.set({ page: 0 });
+  }
+
+  /** The filter page's search: its criteria become the search, from no page yet. */
+  setDepositFilter(filter: DepositFilter): void {
+    this.state.filter.set({ ...filter });
+  }
+
+  /** The page of the search the next `findDepositsByFilterQiv` asks for (0: none asked yet). */
+  setSearchPage(page: number): void {
+    this.state.filter.update((filter) => ({ ...filter, page }));
+  }
+
+  setSearchSorting(sorting: DepositOrder): void {
+    this.state.filter.update((filter) => ({ ...filter, sorting }));
+  }
+
+  /**
+   * A count of the current position as `kind` asks. Only the latest count of the position is kept; when it
+   * fails, the counts held before stay, so the lists still start from them.
+   */
+  private count(kind: CountKind): Observable<PositionCounts> {
+    return new Observable<PositionCounts>((subscriber) => {
+      const before = this.positionCounts.value();
+      this.countKind = kind;
+      try {
+        return this.positionCounts
+          .load()
+          .pipe(
+            catchError((failure: unknown) => {
+              if (before && this.positionCounts.status() === 'error') this.positionCounts.set(before);
+              return throwError(() => failure);
+            }),
+          )
+          .subscribe(subscriber);
+      } finally {
+        this.countKind = BACKGROUND_COUNT;
+      }
+    });
+  }
+
+  /** Asked while its position is the current one. */
+  private countRequest(): Observable<PositionCounts> {
+    const { aloud, buildsCard } = this.countKind;
+    const position = this.authService.currentUserPosition;
+    const path =
+      '/api/v1/qiv/count-deposits-ids/' +
+      encodeURIComponent(position.numPosizione) +
+      '/' +
+      encodeURIComponent(position.progressivoErede);
+    return this.backend.get<CountDeposits>('apiUrlDeposits', path, { quiet: !aloud, devPath: 'deposit.count' }).pipe(
+      // A count that does not rebuild the card leaves the figures the card has when the reply comes.
+      map((counts) => ({ counts, card: buildsCard ? homeCardCounts(counts) : (this.positionCounts.value()?.card ?? null) })),
+    );
   }
 
   /** The member's deposit search, with the criteria, page and sort of `depositFilter`. */
   findDepositsByFilterQiv(): Observable<DepositSearchResult> {
-    const filter = this.depositFilter;
+    const filter = this.state.filter();
     // Typed criteria travel as encoded query parameters, never as part of the address.
     let params = new HttpParams();
     const add = (name: string, value: string | number | null | undefined) => {
@@ -320,7 +409,7 @@ export class DepositService {
 
   /** The client state of a deposit for the current position. */
   getStateDeposit(stato: string | null | undefined, modalita: string | null | undefined, aventiDiritto: readonly AventeDiritto[] = []): TypeDepositEnum {
-    const position = this.authService.currentPosition ? this.authService.currentUserPosition.numPosizione : '';
+    const position = this.authService.currentPosition() ? this.authService.currentUserPosition.numPosizione : '';
     return depositStateOf(stato, modalita, aventiDiritto, position);
   }
 
@@ -358,7 +447,7 @@ export class DepositService {
   }
 
   private firstPositionNumber(): string {
-    return String(this.authService.currentPosition?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
+    return String(this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
   }
 
   /** The edge service wants the signed-in user's token. */
@@ -371,7 +460,7 @@ export class DepositService {
    * coming maintenance, unless the member chose not to see it again.
    */
   async openDepositMaintenanceInformation(kind: string): Promise<void> {
-    const works = this.firebaseDepositMaintenanceRemoteData?.works_deposit;
+    const works = this.state.maintenance().firebaseDepositMaintenanceRemoteData?.works_deposit;
     const page = new HelpPage();
     page.vAlign = VerticalAlignType.middle;
     page.textAlign = TextAlignType.center;

@@ -43,7 +43,7 @@ export class NewDepositStarter {
 
   /** The signature home, which continues into the wizard once the signature is active. */
   async activeSign(): Promise<void> {
-    this.digitalSignatureService.urlToRedirectAfterActiveSign = NEW_DEPOSIT_ROUTE;
+    this.digitalSignatureService.setRedirectAfterActivation(NEW_DEPOSIT_ROUTE);
     await this.navController.navigateForward(SIGNATURE_HOME);
     await this.closeModal();
   }
@@ -97,7 +97,7 @@ export class NewDepositStarter {
 
   /** The wizard returns to the page it was started from, without its query. */
   private rememberReturn(): void {
-    this.depositStepService.previousUrl = this.returnUrl();
+    this.depositStepService.setPreviousUrl(this.returnUrl());
   }
 
   private returnUrl(): string {

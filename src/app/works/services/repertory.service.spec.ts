@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { UserPosition } from '../../auth/models/user-position';
 import { API, setUpSession, seedSession } from '../../testing/session-testing';
-import { CustomerService } from '../../profile/services/customer.service';
+import { NoPositionError } from '../../auth/services/position-scoped';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
-import { OperaSearchFilter, OperaSearchFilterStato, RepertoryService, SearchRepertoryType, escapeFirstApostrophe } from './repertory.service';
+import { OperaSearchFilter, OperaSearchFilterStato, RepertoryService, SearchRepertoryType, escapeFirstApostrophe, searchedFilter } from './repertory.service';
 
 function filterOf(fields: Partial<OperaSearchFilter> & { filter?: OperaSearchFilter['filter'] }): OperaSearchFilter {
   return Object.assign(new OperaSearchFilter(), fields);
@@ -19,7 +19,7 @@ describe('RepertoryService', () => {
   beforeEach(() => {
     bed = setUpSession();
     service = TestBed.inject(RepertoryService);
-    TestBed.inject(CustomerService).setAllPositionsList([own, new UserPosition('98310', '0')]);
+    service.setSearchPositions([own, new UserPosition('98310', '0')]);
   });
   afterEach(() => bed.backend.verify());
 
@@ -80,20 +80,20 @@ describe('RepertoryService', () => {
     expect(request.request.body).toStrictEqual(body);
     request.flush({ numeroRisultati: '0', opere: [] });
     expect(reply).toEqual({ numeroRisultati: '0', opere: [] });
-    // The stored filter is the very object searched with.
-    expect(service.operaSearchFilter).toBe(filter);
+    // The stored filter is the one searched with.
+    expect(service.operaSearchFilter).toEqual(searchedFilter(filter));
   });
 
-  it('a whole-repertoire search leaves both nulls in the filter passed in', () => {
+  it('a whole-repertoire search is kept with both nulls, on a copy: the filter passed in stays as it was', () => {
     const filter = filterOf({ repertory: SearchRepertoryType.ALL, filter: { statoOpera: 'Regolare', numeroPagina: 1 } });
     service.searchOpere(filter).subscribe();
     bed.backend.expectOne(`${API}/api/v2/ricercaopere/opere`).flush({});
-    expect(filter.filter.statoOpera).toBeNull();
-    expect(filter.filter.posizioneZUBOpropria).toBeNull();
+    expect(service.operaSearchFilter.filter).toEqual({ statoOpera: null, posizioneZUBOpropria: null, numeroPagina: 1 });
+    expect(filter.filter).toEqual({ statoOpera: 'Regolare', numeroPagina: 1 });
   });
 
   it('all positions with the list still empty send an empty text', () => {
-    TestBed.inject(CustomerService).setAllPositionsList([]);
+    service.setSearchPositions([]);
     service.searchOpere(filterOf({ userPosition: own, allPositions: true, filter: { numeroPagina: 1 } })).subscribe();
     expect(bed.backend.expectOne(`${API}/api/v2/ricercaopere/opere`).request.body.posizioneZUBOpropria).toBe('');
   });
@@ -111,7 +111,7 @@ describe('RepertoryService', () => {
     request.flush({});
   });
 
-  it('the counter is asked once per chosen position, also when the same one is chosen again', () => {
+  it('the counter is asked once per chosen position', () => {
     const position = positionRecord('104522');
     choosePosition(bed.auth, position);
     const counts: unknown[] = [];
@@ -125,12 +125,26 @@ describe('RepertoryService', () => {
       { regolari: 5, irregolari: 1 },
     ]);
 
-    // Signing out keeps it; choosing a position, even the same, drops it.
+    // Signing out drops it: without a position nothing is asked; choosing the position again asks again.
     seedSession(bed.auth, { currentPosition: null });
-    service.getCountRepertory().subscribe();
+    let failure: unknown;
+    service.getCountRepertory().subscribe({ error: (error: unknown) => (failure = error) });
+    expect(failure).toBeInstanceOf(NoPositionError);
     choosePosition(bed.auth, position);
     service.getCountRepertory().subscribe();
     bed.backend.expectOne(`${API}/v1/reportopere/counteropere/104522`).flush({ regolari: 6, irregolari: 0 });
+  });
+
+  it('a counter asked for a position left meanwhile is dropped, not kept for the next one', () => {
+    choosePosition(bed.auth, positionRecord('104522'));
+    service.getCountRepertory().subscribe();
+    const late = bed.backend.expectOne(`${API}/v1/reportopere/counteropere/104522`);
+    choosePosition(bed.auth, positionRecord('98310'));
+    expect(late.cancelled).toBe(true);
+    const counts: unknown[] = [];
+    service.getCountRepertory().subscribe((c) => counts.push(c));
+    bed.backend.expectOne(`${API}/v1/reportopere/counteropere/98310`).flush({ regolari: 2, irregolari: 0 });
+    expect(counts).toEqual([{ regolari: 2, irregolari: 0 }]);
   });
 
   it('an empty or failed counter reply is not kept', () => {

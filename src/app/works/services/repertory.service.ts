@@ -1,10 +1,12 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, of, tap } from 'rxjs';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, of } from 'rxjs';
 
+import { UserPosition } from '../../auth/models/user-position';
 import { AuthService } from '../../auth/services/auth.service';
+import { positionScoped, positionState } from '../../auth/services/position-scoped';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
-import { CustomerService } from '../../profile/services/customer.service';
+import { Utils } from '../../core/utils/utils';
 import { OperaDetailResult } from '../models/opera-detail';
 import {
   OperaSearchFilter,
@@ -49,46 +51,100 @@ function withoutMissing<T extends object>(body: T): T {
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined)) as T;
 }
 
+/** A copy of the filter as it is searched with: a whole-repertoire search holds no state and no own position. */
+export function searchedFilter(filter: Readonly<OperaSearchFilter>): OperaSearchFilter {
+  const parameters = { ...(filter.filter ?? {}) };
+  if (filter.repertory === SearchRepertoryType.ALL) {
+    parameters.statoOpera = null;
+    parameters.posizioneZUBOpropria = null;
+  }
+  return Object.assign(new OperaSearchFilter(), filter, { filter: parameters });
+}
+
 /** The works search: paged search, one work's detail, and the position's counter. */
 @Injectable({ providedIn: 'root' })
 export class RepertoryService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
-  private readonly customerService = inject(CustomerService);
+
+  // Read through the getters below, changed only by this service's methods.
+  private readonly state = {
+    filter: signal<OperaSearchFilter>(new OperaSearchFilter()),
+    disclosureRead: signal(false),
+    detailCode: signal<string | undefined>(undefined),
+  };
+
+  /** The positions the works search is enabled for, as the search filter last loaded them; an all-positions search asks for these. */
+  private readonly enabledPositions = positionState<readonly UserPosition[]>(() => []);
+
+  /** The current position's counter, asked once per chosen position. */
+  private readonly counter = positionScoped<RepertoryCounter | null>(() => {
+    const number = String(this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
+    Logger.debug(this, 'Retrive counter opere with options: ', number);
+    return this.backend.get<RepertoryCounter | null>('apiUrlRicercaOpere', '/v1/reportopere/counteropere/' + encodeURIComponent(number), {
+      code: 'E24-03',
+    });
+  });
 
   /** The filter of the last search, or the one a caller prepared for the detail. */
-  operaSearchFilter: OperaSearchFilter = new OperaSearchFilter();
-  /** The repertoire disclosure has opened in this run of the app. */
-  isDisclosureRead = false;
-  operaDetailId?: string;
-  private countOpere: RepertoryCounter | null = null;
+  get operaSearchFilter(): Readonly<OperaSearchFilter> {
+    return this.state.filter();
+  }
 
-  constructor() {
-    this.authService.currentPositionObservable.subscribe((position) => {
-      if (!position) return;
-      Logger.debug(this, 'Refresh counter Opere');
-      this.countOpere = null;
-    });
+  /** The repertoire disclosure has opened in this run of the app. */
+  get isDisclosureRead(): boolean {
+    return this.state.disclosureRead();
+  }
+
+  get searchPositions(): readonly UserPosition[] {
+    return this.enabledPositions.value();
+  }
+
+  markDisclosureRead(): void {
+    this.state.disclosureRead.set(true);
+  }
+
+  /** The works search filter page's list of the positions enabled for the search. */
+  setSearchPositions(positions: readonly UserPosition[]): void {
+    this.enabledPositions.set([...positions]);
+  }
+
+  /** The filter a caller prepared for the detail (or the next search page); a copy is kept. */
+  setSearchFilter(filter: OperaSearchFilter): void {
+    this.state.filter.set(Object.assign(new OperaSearchFilter(), Utils.clone(filter)));
+  }
+
+  /** Leaving the whole-repertoire form: the next visit starts without a title or a name. */
+  clearSearchTexts(): void {
+    this.state.filter.update((filter) =>
+      Object.assign(new OperaSearchFilter(), filter, { filter: { ...(filter.filter ?? {}), titolo: '', nominativoRicercaSemplice: '' } }),
+    );
+  }
+
+  /** Leaving the own works: the next own search is of the current position alone. */
+  leaveAllPositions(): void {
+    this.state.filter.update((filter) => Object.assign(new OperaSearchFilter(), filter, { allPositions: false }));
   }
 
   setCodiceOperaDetail(code: string): void {
-    this.operaDetailId = code;
+    this.state.detailCode.set(code);
   }
 
   getCodiceOperaDetail(): string | undefined {
-    return this.operaDetailId;
+    return this.state.detailCode();
   }
 
-  /** Stores the filter object itself as the last search, then asks for its page. */
-  searchOpere(filter: OperaSearchFilter): Observable<OperaSearchResult> {
+  /** Keeps the filter as searched with (see `searchedFilter`) as the last search, then asks for its page. */
+  searchOpere(filter: Readonly<OperaSearchFilter>): Observable<OperaSearchResult> {
     Logger.debug(this, 'Ricerca opere...');
-    this.operaSearchFilter = filter;
-    return this.backend.post<OperaSearchResult>('apiUrlRicercaOpere', '/api/v2/ricercaopere/opere', this.searchBody(filter), {
+    const searched = searchedFilter(filter);
+    this.state.filter.set(searched);
+    return this.backend.post<OperaSearchResult>('apiUrlRicercaOpere', '/api/v2/ricercaopere/opere', this.searchBody(searched), {
       code: 'E24-01',
     });
   }
 
-  searchOperaDetail(filter: OperaSearchFilter, code: string): Observable<OperaDetailResult> {
+  searchOperaDetail(filter: Readonly<OperaSearchFilter>, code: string): Observable<OperaDetailResult> {
     Logger.debug(this, 'Ricerca detail opera...', code);
     const own = filter.repertory !== SearchRepertoryType.ALL;
     const body: OperaDetailBody = withoutMissing({
@@ -99,47 +155,33 @@ export class RepertoryService {
     return this.backend.post<OperaDetailResult>('apiUrlRicercaOpere', '/api/v2/ricercaopere/dettaglio', body, { code: 'E24-02' });
   }
 
-  /** The current position's counter, asked once per chosen position. */
+  /** The current position's counter, asked once per chosen position; an empty reply is asked for again. */
   getCountRepertory(): Observable<RepertoryCounter> {
-    if (this.countOpere) return of(this.countOpere);
-    const number = String(this.authService.currentPosition?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
-    Logger.debug(this, 'Retrive counter opere with options: ', number);
-    return this.backend
-      .get<RepertoryCounter>('apiUrlRicercaOpere', '/v1/reportopere/counteropere/' + encodeURIComponent(number), {
-        code: 'E24-03',
-      })
-      .pipe(
-        tap((reply) => {
-          if (reply) this.countOpere = reply;
-        }),
-      );
+    const kept = this.counter.value();
+    if (kept) return of(kept);
+    return this.counter.load() as Observable<RepertoryCounter>;
   }
 
-  /** The body of a search; a whole-repertoire search writes its two nulls back into the filter. */
-  searchBody(filter: OperaSearchFilter): OperaSearchBody {
+  /** The body of a search. */
+  searchBody(filter: Readonly<OperaSearchFilter>): OperaSearchBody {
     const parameters = filter.filter ?? {};
-    const position = this.ownPositions(filter);
-    if (filter.repertory === SearchRepertoryType.ALL) parameters.statoOpera = null;
+    const all = filter.repertory === SearchRepertoryType.ALL;
     return withoutMissing({
       nominativoUtenteRicerca: escapeFirstApostrophe(parameters.nominativoRicercaSemplice),
       pageNum: decimalText(parameters.numeroPagina),
       pageSize: decimalText(parameters.numeroRisultatiPerPagina),
-      posizioneZUBOpropria: position,
-      statoOpera: parameters.statoOpera,
+      posizioneZUBOpropria: this.ownPositions(filter),
+      statoOpera: all ? null : parameters.statoOpera,
       titolo: parameters.titolo,
     });
   }
 
-  /** The position rule of both requests; whole-repertoire requests send null and keep it in the filter. */
-  private ownPositions(filter: OperaSearchFilter): string | null | undefined {
-    filter.filter ??= {};
-    if (filter.repertory === SearchRepertoryType.ALL) {
-      filter.filter.posizioneZUBOpropria = null;
-      return null;
-    }
+  /** The position rule of both requests: whole-repertoire requests send null. */
+  private ownPositions(filter: Readonly<OperaSearchFilter>): string | null | undefined {
+    if (filter.repertory === SearchRepertoryType.ALL) return null;
     if (filter.allPositions) {
       Logger.debug(this, 'Ricerca opere per tutte le posizioni');
-      return this.customerService.allPositionsList.map((position) => position.numPosizione).join(' ');
+      return this.searchPositions.map((position) => position.numPosizione).join(' ');
     }
     return filter.userPosition?.numPosizione;
   }

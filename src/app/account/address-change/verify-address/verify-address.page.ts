@@ -114,9 +114,10 @@ export class VerifyAddressPage {
     await this.request(this.customerService.updateAddress(chosen), async () => {
       const merge = (list: RegistrationAddress[] | undefined) => this.customerService.mergeCustomerAddress(list, chosen);
       if (this.customerType === 'account') {
-        this.authService.updateMemberRecord((customer) => {
-          customer.recapitiContatti = { ...customer.recapitiContatti, indirizzi: merge(customer.recapitiContatti?.indirizzi) };
-        });
+        this.authService.updateMemberRecord((customer) => ({
+          ...customer,
+          recapitiContatti: { ...customer.recapitiContatti, indirizzi: merge(customer.recapitiContatti?.indirizzi) },
+        }));
       } else {
         // The registry page edits the current position's record: it stays the position, with the new address.
         this.authService.updateCurrentPosition((customer) => ({

@@ -141,7 +141,7 @@ export class DeleteAccountPage {
   async signOut(): Promise<void> {
     if (this.signedOut) return;
     this.signedOut = true;
-    this.authService.stopPolling$.next();
+    this.authService.stopTokenRefresh();
     const token = this.push.firebaseDeviceToken;
     // Sent before the clean-up, so it still carries the session; the sign-out does not wait for it.
     if (this.native && token) this.unregisterDevice(token);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { setUpSession } from '../../../testing/session-testing';
 import { renderComponent } from '../../../testing/render';
+import { setSignals } from '../../../testing/seed-state';
 import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
 import { CardWorksComponent } from './card-works.component';
@@ -37,7 +38,7 @@ describe('CardWorksComponent', () => {
     ['arrives unmarked, its code not in the list', undefined, ['C2'], false],
   ])('a work that %s (mark %s, list %o) ends ticked: %s', async (_, checked, titleCodes, ticked) => {
     const service = TestBed.inject(MusicProgramsService);
-    service.musicFilter = { title: titleCodes.map((codiceOpera) => ({ codiceOpera })), codOpera: [] };
+    setSignals(service['state'], { filter: { title: titleCodes.map((codiceOpera) => ({ codiceOpera })), codOpera: [] } });
     const work: MusicProgramOpera = { codiceOpera: 'C1', ...(checked === undefined ? {} : { checked }) };
     await renderComponent(CardWorksComponent, { musicProgram: work, type: WorksListTypeEnum.TITLE, selectCard: true, itemFound: 2 });
     expect(work.checked).toBe(ticked);

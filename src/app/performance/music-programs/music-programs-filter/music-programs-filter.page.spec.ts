@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
+import { setSignals } from '../../../testing/seed-state';
 import { MusicFilter, MusicProgramOpera } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
 import { MusicProgramsFilterPage } from './music-programs-filter.page';
@@ -17,8 +18,7 @@ describe('MusicProgramsFilterPage', () => {
     t = await setUpPage(MusicProgramsFilterPage, {
       before: () => {
         service = TestBed.inject(MusicProgramsService);
-        service.musicFilter = live;
-        service.musicFilterTmp = JSON.parse(JSON.stringify(applied));
+        setSignals(service['state'], { filter: live, shownFilter: JSON.parse(JSON.stringify(applied)) });
       },
     });
   }

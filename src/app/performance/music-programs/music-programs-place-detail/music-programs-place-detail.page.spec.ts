@@ -7,6 +7,7 @@ import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
 import { API, seedSession } from '../../../testing/session-testing';
+import { setSignals } from '../../../testing/seed-state';
 import { RepertoryService } from '../../../works/services/repertory.service';
 import { MusicProgramOpera } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
@@ -44,8 +45,8 @@ describe('MusicProgramsPlaceDetailPage', () => {
         seedSession(bed.auth, { currentPosition: customer });
         service = TestBed.inject(MusicProgramsService);
         // The map shows the last month of one title; a week was chosen since and left by the back arrow.
-        service.musicFilterTmp = { allWorks: false, period: '02', title: [work(7)], codOpera: [], nominative: [] };
-        service.musicFilter = { ...service.musicFilterTmp, period: '01' };
+        const shown = { allWorks: false, period: '02', title: [work(7)], codOpera: [], nominative: [] };
+        setSignals(service['state'], { shownFilter: shown, filter: { ...shown, period: '01' } });
       },
     });
   }
@@ -113,8 +114,8 @@ describe('MusicProgramsPlaceDetailPage', () => {
     await type('Opera 1');
     const [older, newer] = requests();
     expect(newer.request.body).toEqual(expect.objectContaining({ page: 0, idLocale: 101, searchTitolo: 'Opera 1' }));
+    expect(older.cancelled).toBe(true);
     await answer(newer, [work(1), work(10)], 2);
-    await answer(older, works(0, 10), 23);
     expect(text('[data-test="matches"]')).toBe('2 Di 2');
     expect(t.el.querySelectorAll('.search-row').length).toBe(2);
     expect(t.el.querySelector('ion-infinite-scroll')).toBeNull();

@@ -33,6 +33,7 @@ import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.c
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
+import { PageScope } from '../../../shared/actions/page-scope';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MUSIC_PROGRAMS_ROUTE, MusicProgramsService } from '../../services/music-programs.service';
@@ -96,10 +97,12 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
   readonly index = 0;
   /** The first page could not be loaded: an empty state with a retry. */
   readonly loadFailed = signal(false);
-  /** Each search text: replies to an earlier text change nothing. */
-  private searchRun = 0;
-  /** Each load of the first page: a later page of an earlier load changes nothing. */
-  private listRun = 0;
+  // The page's requests end with it. A new first page cancels the pages still coming of the one
+  // before; a new search text, or the search closed, cancels the search on its way.
+  private readonly scope = new PageScope(this.destroyRef);
+  private readonly firstPage = this.scope.latest();
+  private readonly morePages = this.scope.latest();
+  private readonly searchRequest = this.scope.latest();
 
   constructor() {
     addIcons({ chevronBack, search, close });
@@ -128,21 +131,21 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
   loadFirstPage(): void {
     this.resetIndexCounters();
     this.loadFailed.set(false);
+    this.morePages.cancel();
     if (!this.place()) return;
-    const run = ++this.listRun;
     void this.spinner.show();
-    this.getMusicPrograms()
+    const request = this.getMusicPrograms().pipe(
       // Also when the page is left before the reply: no spinner stays up.
-      .pipe(finalize(() => void this.spinner.hide()))
-      .subscribe({
+      finalize(() => void this.spinner.hide()),
+    );
+    this.firstPage.run(request, {
       next: (reply) => {
-        if (run !== this.listRun) return;
         this.worksListPlace.set(reply?.huxData ?? []);
         this.totalNumberOfWorks.set(reply?.totalResults ?? 0);
       },
       error: (error: unknown) => {
         Logger.debug(this, 'Venue works not loaded', error);
-        if (run === this.listRun) this.loadFailed.set(true);
+        this.loadFailed.set(true);
       },
     });
   }
@@ -159,27 +162,19 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
   }
 
   loadMoreWorks(event?: InfiniteScrollEvent): void {
-    const run = this.listRun;
     this.beginIndex++;
     this.endIndex = CONFIG.musicPrograms.resultsPerPage;
     const page = this.beginIndex;
-    this.getMusicPrograms().subscribe({
-      next: (reply) => {
-        if (run === this.listRun) this.finalizeWorks(reply, event);
-        else completeScroll(event);
-      },
+    // The scroll is freed however the page ends, also when a new first page cancels it.
+    const request = this.getMusicPrograms().pipe(finalize(() => completeScroll(event)));
+    this.morePages.run(request, {
+      next: (reply) => this.addWorks(reply?.huxData ?? []),
       error: (error: unknown) => {
         Logger.debug(this, 'Venue works page not loaded', error);
         // The next scroll asks for the same page again.
-        if (run === this.listRun && this.beginIndex === page) this.beginIndex--;
-        completeScroll(event);
+        if (this.beginIndex === page) this.beginIndex--;
       },
     });
-  }
-
-  finalizeWorks(reply: WorksReply, event?: InfiniteScrollEvent): void {
-    this.addWorks(reply?.huxData ?? []);
-    completeScroll(event);
   }
 
   isAllWorksLoaded(): boolean {
@@ -188,7 +183,7 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
 
   enabledFilter(): void {
     void this.statusBar.setDarkContent();
-    this.searchRun++;
+    this.searchRequest.cancel();
     this.isFilterEnabled.set(true);
     this.filterText.set('');
     this.worksListTemp.set([]);
@@ -196,7 +191,7 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
 
   disableFilter(): void {
     void this.statusBar.setLightContent();
-    this.searchRun++;
+    this.searchRequest.cancel();
     this.isFilterEnabled.set(false);
     this.filterText.set('');
   }
@@ -204,15 +199,14 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
   /** The title search: one page of the venue's works whose title matches the text as typed. */
   filterList(text: string | null | undefined): void {
     this.filterText.set(text ?? '');
-    const run = ++this.searchRun;
+    this.searchRequest.cancel();
     if (!this.filterText()) {
       this.worksListTemp.set([]);
       this.filteredTotal.set(0);
       return;
     }
-    this.works(0, this.filterText()).subscribe({
+    this.searchRequest.run(this.works(0, this.filterText()), {
       next: (reply) => {
-        if (run !== this.searchRun) return;
         const found = (reply?.totalResults ?? 0) > 0;
         this.worksListTemp.set(found ? (reply.huxData ?? []) : []);
         this.filteredTotal.set(found ? (reply.totalResults ?? 0) : 0);
@@ -258,8 +252,6 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
     const service = this.musicProgramsService;
     const paging = { page, resultsPerPage: this.endIndex };
     const kind = text ? WorksListTypeEnum.TITLE : undefined;
-    return service
-      .getWorks(paging, service.musicFilterTmp, false, text, kind, this.place()?.id)
-      .pipe(takeUntilDestroyed(this.destroyRef));
+    return service.getWorks(paging, service.musicFilterTmp, false, text, kind, this.place()?.id);
   }
 }

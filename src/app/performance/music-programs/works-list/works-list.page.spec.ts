@@ -7,6 +7,7 @@ import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
+import { setSignals } from '../../../testing/seed-state';
 import { MusicFilter, MusicProgramOpera } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
 import { WorksListPage } from './works-list.page';
@@ -49,7 +50,7 @@ describe('WorksListPage', () => {
       before: async (bed) => {
         service = TestBed.inject(MusicProgramsService);
         // The filter page has shown the spinner; its period is left aside here.
-        service.musicFilter = { allWorks: true, period: '01', title: [], codOpera: [], nominative: [], ...live };
+        setSignals(service['state'], { filter: { allWorks: true, period: '01', title: [], codOpera: [], nominative: [], ...live } });
         await bed.spinner.show();
       },
     });
@@ -166,8 +167,8 @@ describe('WorksListPage', () => {
     // Nothing is said to be missing before the answer.
     expect(t.el.textContent).not.toContain('Nessun risultato');
     const [older, newer] = requests();
+    expect(older.cancelled).toBe(true);
     await answer(newer, [], 0);
-    await answer(older, page(100, 3), 3);
     expect(cards('.search-row')).toEqual([]);
     expect(t.el.textContent).toContain('Nessun risultato');
   });

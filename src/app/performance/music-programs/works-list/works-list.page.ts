@@ -28,6 +28,7 @@ import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
 import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
+import { PageScope } from '../../../shared/actions/page-scope';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
@@ -105,8 +106,9 @@ export class WorksListPage {
   readonly selectWork = computed(() => this.choice().length > 0);
   readonly shownWorks = computed(() => shownRows(this.worksListAll()));
   readonly titleKey = computed(() => `label.performance.yourMusicPrograms.worksList.titlePage.${this.worksListType()}`);
-  /** Each search text and each change of mode: replies of an earlier one change nothing. */
-  private searchRun = 0;
+  // The page's requests end with it; a new search text or a change of mode cancels the search's pages on their way.
+  private readonly scope = new PageScope(this.destroyRef);
+  private readonly searchRequest = this.scope.latest();
 
   constructor() {
     addIcons({ arrowBack });
@@ -175,7 +177,7 @@ export class WorksListPage {
   }
 
   enabledFilter(): void {
-    this.searchRun++;
+    this.searchRequest.cancel();
     this.isFilterEnabled.set(true);
     this.filterText.set('');
     this.worksListTemp.set([]);
@@ -186,7 +188,7 @@ export class WorksListPage {
   /** Every change of the text starts the search again at its first page; an empty text asks nothing. */
   filterList(text: string | null | undefined): void {
     this.filterText.set(text ?? '');
-    this.searchRun++;
+    this.searchRequest.cancel();
     this.beginFilteredIndex = 0;
     this.searchAnswered.set(false);
     if (!this.filterText()) {
@@ -198,7 +200,7 @@ export class WorksListPage {
   }
 
   disableFilter(): void {
-    this.searchRun++;
+    this.searchRequest.cancel();
     this.isFilterEnabled.set(false);
     // The full list shows what was ticked or unticked in the search.
     this.worksListAll.update((rows) => markRows(rows, this.choice()));
@@ -232,28 +234,25 @@ export class WorksListPage {
   }
 
   private requestSearch(page: number, event: InfiniteScrollEvent | undefined): void {
-    const run = this.searchRun;
-    this.request(page, this.filterText()).subscribe({
+    // The scroll is freed however the request ends, also when a new text cancels it.
+    const request = this.request(page, this.filterText()).pipe(finalize(() => completeScroll(event)));
+    this.searchRequest.run(request, {
       next: (reply) => {
-        if (run === this.searchRun) {
-          if (page > 0) {
-            this.finalizeWorks(reply, undefined, true);
-          } else if ((reply?.totalResults ?? 0) > 0) {
-            this.searchAnswered.set(true);
-            this.worksListTemp.set(markRows(reply.huxData, this.choice()));
-            this.filteredIndex.set(reply.totalResults ?? 0);
-          } else {
-            this.searchAnswered.set(true);
-            this.worksListTemp.set([]);
-            this.filteredIndex.set(0);
-          }
+        if (page > 0) {
+          this.finalizeWorks(reply, undefined, true);
+        } else if ((reply?.totalResults ?? 0) > 0) {
+          this.searchAnswered.set(true);
+          this.worksListTemp.set(markRows(reply.huxData, this.choice()));
+          this.filteredIndex.set(reply.totalResults ?? 0);
+        } else {
+          this.searchAnswered.set(true);
+          this.worksListTemp.set([]);
+          this.filteredIndex.set(0);
         }
-        completeScroll(event);
       },
       error: (error: unknown) => {
         Logger.debug(this, 'Works search not loaded', error);
-        if (run === this.searchRun && page > 0) this.beginFilteredIndex--;
-        completeScroll(event);
+        if (page > 0) this.beginFilteredIndex--;
       },
     });
   }
@@ -263,7 +262,7 @@ export class WorksListPage {
     const paging = { page, resultsPerPage: this.endIndex };
     const kind = text ? this.worksListType() : undefined;
     return service.getWorks(paging, service.musicFilter, true, text, kind).pipe(
-      takeUntilDestroyed(this.destroyRef),
+      this.scope.until(),
       // The filter page's spinner ends with the first page: its reply, its failure, or leaving first.
       finalize(() => {
         if (page === 0 && !text) void this.spinner.hide();

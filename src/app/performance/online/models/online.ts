@@ -85,14 +85,6 @@ export enum OnlineProviderCode {
   META = '08',
 }
 
-export enum OnlineFiltersKey {
-  ONLINE_FILTERS = 0,
-}
-
-export enum OnlineWorksFilterKey {
-  ONLINE_WORKS_FILTER = 0,
-}
-
 export interface OnlineProvider {
   id?: number;
   codice?: string;

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ChipItem } from '../../../shared/chips/chip-item';
-import { OnlineFilter, OnlineFiltersKey, OnlineHalfYear, OnlineListIndex } from '../models/online';
+import { OnlineFilter, OnlineHalfYear } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
@@ -52,7 +52,7 @@ export class OnlineFilterPage {
       entry.semesters[0].checked = false;
       filter.selectedSemesters = [{ label: `${this.translate.instant('label.semester')} 2`, value: 2 }];
     } else {
-      filter.selectedSemesters = structuredClone(this.onlineService.defaultSelectedSemesters);
+      filter.selectedSemesters = this.onlineService.defaultSelectedSemesters.map((half) => ({ ...half }));
     }
     this.filter.set(filter);
   }
@@ -65,13 +65,7 @@ export class OnlineFilterPage {
   }
 
   confirm(): void {
-    const filter = this.filter();
-    const target = this.onlineService.filters;
-    target.years = filter.years;
-    target.selectedYear = filter.selectedYear;
-    target.selectedSemesters = filter.selectedSemesters;
-    this.onlineService.onlineCtrl[OnlineListIndex.DSP].filterHasChanged = true;
-    this.onlineService.onlineCtrl[OnlineListIndex.TERRITORY].filterHasChanged = true;
+    this.onlineService.applyYearFilter(this.filter());
     this.back(true);
   }
 
@@ -80,7 +74,7 @@ export class OnlineFilterPage {
   }
 
   private back(doSearch: boolean): void {
-    const route = this.onlineService.onlineRoutesBack.get(OnlineFiltersKey.ONLINE_FILTERS) ?? '/performance/online/provider';
+    const route = this.onlineService.filtersRouteBack() ?? '/performance/online/provider';
     const provider = this.providerId && this.providerName ? { providerId: this.providerId, providerName: this.providerName } : {};
     void this.navController.navigateBack(route, { queryParams: { doSearch: String(doSearch), ...provider } });
   }

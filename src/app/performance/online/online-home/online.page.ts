@@ -55,7 +55,6 @@ export class OnlinePage {
 
   private load(): void {
     const service = this.onlineService;
-    const ctrl = service.onlineCtrl;
     this.loadSongs.set(true);
     this.loadTerritories.set(true);
     this.loadProviders.set(true);
@@ -66,7 +65,7 @@ export class OnlinePage {
       .subscribe({
         next: (reply) => {
           this.songsList.set(reply ?? {});
-          ctrl[OnlineListIndex.WORKS].list = reply ?? {};
+          service.keepHomeRows(OnlineListIndex.WORKS, reply ?? {});
           this.loadSongs.set(false);
         },
         error: () => this.loadSongs.set(false),
@@ -77,7 +76,7 @@ export class OnlinePage {
       .subscribe({
         next: (reply) => {
           this.territoryList.set(reply ?? {});
-          ctrl[OnlineListIndex.TERRITORY].list = reply ?? {};
+          service.keepHomeRows(OnlineListIndex.TERRITORY, reply ?? {});
           this.loadTerritories.set(false);
         },
         error: () => this.loadTerritories.set(false),
@@ -88,7 +87,7 @@ export class OnlinePage {
       .subscribe({
         next: (reply) => {
           this.providerList.set(reply ?? {});
-          ctrl[OnlineListIndex.DSP].list = reply ?? {};
+          service.keepHomeRows(OnlineListIndex.DSP, reply ?? {});
           this.loadProviders.set(false);
         },
         error: () => this.loadProviders.set(false),
@@ -127,12 +126,12 @@ export class OnlinePage {
   }
 
   onMaturatoEnd(): void {
-    this.onlineService.onlineHomeMaturatoRolling = false;
+    this.onlineService.endHomeMaturatoRolling();
     this.maturatoRolling.set(false);
   }
 
   onDspEnd(): void {
-    this.onlineService.onlineHomeDSPRolling = false;
+    this.onlineService.endHomeDspRolling();
     this.dspRolling.set(false);
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { setUpPage } from '../../../testing/page-testing';
-import { OnlineListIndex, OnlineWorksFilterKey } from '../models/online';
+import { OnlineListIndex } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { OnlineWorkFilterPage } from './online-work-filter.page';
 import { RecordingStatusBar, onlineProviders, screenNames } from '../shared/online-testing';
@@ -11,22 +11,21 @@ async function open(query: Record<string, string> = {}) {
   const bed = await setUpPage(OnlineWorkFilterPage, {
     query,
     providers: onlineProviders(statusBar),
-    before: () =>
-      TestBed.inject(OnlineService).onlineWorksRoutesBack.set(OnlineWorksFilterKey.ONLINE_WORKS_FILTER, '/performance/online/work/work-detail'),
+    before: () => TestBed.inject(OnlineService).setWorksFilterRouteBack('/performance/online/work/work-detail'),
   });
   const service = TestBed.inject(OnlineService);
-  return { ...bed, statusBar, service, ctrl: service.onlineCtrl[OnlineListIndex.WORKS] };
+  return { ...bed, statusBar, service, changed: () => service.onlineCtrl[OnlineListIndex.WORKS].filterHasChanged };
 }
 
 describe('OnlineWorkFilterPage', () => {
   it('applies the chosen half-year, marks the works period as changed and returns to its opener with the work', async () => {
-    const { page, nav, service, ctrl } = await open({ songId: '77', songName: 'NEL BLU' });
+    const { page, nav, service, changed } = await open({ songId: '77', songName: 'NEL BLU' });
     const chips = service.filters.listYearsSemesters.map((entry, index) => ({ label: entry.label, value: entry.value, checked: index === 9 }));
     page.onListPeriod(chips);
     page.onSelectPeriod(chips.filter((chip) => chip.checked));
     page.search();
     expect(service.setSemester()).toBe(202220);
-    expect(ctrl.filterHasChanged).toBe(true);
+    expect(changed()).toBe(true);
     expect(nav.last).toMatchObject({
       kind: 'back',
       url: '/performance/online/work/work-detail',
@@ -35,11 +34,12 @@ describe('OnlineWorkFilterPage', () => {
   });
 
   it('closes without a search: the filter unchanged and the change cleared', async () => {
-    const { page, nav, service, ctrl } = await open();
+    const { page, nav, service, changed } = await open();
     const before = service.setSemester();
-    ctrl.filterHasChanged = true;
+    // A works period applied from the work detail before this filter was opened again.
+    service.applyWorksPeriods(service.filters);
     page.goBack();
-    expect(ctrl.filterHasChanged).toBe(false);
+    expect(changed()).toBe(false);
     expect(service.setSemester()).toBe(before);
     expect(nav.last).toMatchObject({ kind: 'back', url: '/performance/online/work/work-detail', queryParams: { doSearch: 'false' } });
   });

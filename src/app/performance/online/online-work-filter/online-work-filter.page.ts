@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ChipItem } from '../../../shared/chips/chip-item';
-import { OnlineFilter, OnlineListIndex, OnlinePeriodEntry, OnlineWorksFilterKey } from '../models/online';
+import { OnlineFilter, OnlinePeriodEntry } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { distributionLabel } from '../shared/filter-texts';
 import { OnlineScreen } from '../shared/online-screen';
@@ -61,22 +61,19 @@ export class OnlineWorkFilterPage {
 
   search(): void {
     if (!this.applicable()) return;
-    const target = this.onlineService.filters;
-    target.selectedYearSemester = this.filter().selectedYearSemester;
-    target.listYearsSemesters = this.filter().listYearsSemesters;
-    this.onlineService.onlineCtrl[OnlineListIndex.WORKS].filterHasChanged = true;
+    this.onlineService.applyWorksPeriods(this.filter());
     this.chooseBack(true);
   }
 
   goBack(): void {
     // Nothing applied here: the work detail's close then tells the list nothing changed. The list still
     // reloads when the period it shows is no longer the one in force (a change applied before this close).
-    this.onlineService.onlineCtrl[OnlineListIndex.WORKS].filterHasChanged = false;
+    this.onlineService.clearWorksFilterChange();
     this.chooseBack(false);
   }
 
   private chooseBack(doSearch: boolean): void {
-    const route = this.onlineService.onlineWorksRoutesBack.get(OnlineWorksFilterKey.ONLINE_WORKS_FILTER) ?? '/performance/online/work';
+    const route = this.onlineService.worksFilterRouteBack() ?? '/performance/online/work';
     const song = this.songId && this.songName ? { songId: this.songId, songName: this.songName } : {};
     void this.navController.navigateBack(route, { queryParams: { doSearch: String(doSearch), ...song } });
   }

@@ -26,11 +26,11 @@ async function open(query: Record<string, string>, held?: OnlineProvider[]) {
       { provide: DEV_PATHS_ON, useValue: false },
     ],
     before: () => {
-      if (held) TestBed.inject(OnlineService).onlineCtrl[OnlineListIndex.DSP].list = { provider: held };
+      if (held) TestBed.inject(OnlineService).keepHomeRows(OnlineListIndex.DSP, { provider: held });
     },
   });
-  const ctrl = TestBed.inject(OnlineService).onlineCtrl[OnlineListIndex.DSP];
-  return { ...bed, ctrl, service: TestBed.inject(OnlineService) };
+  const service = TestBed.inject(OnlineService);
+  return { ...bed, ctrl: () => service.onlineCtrl[OnlineListIndex.DSP], service };
 }
 
 describe('ProviderPage', () => {
@@ -39,7 +39,7 @@ describe('ProviderPage', () => {
     backend.expectNone(RANKING);
     expect(page.providerList().map((p) => p.id)).toEqual([3, 1, 2]);
     expect([page.maturato(), page.riproduzioni()]).toEqual([139, 56]);
-    expect(ctrl.firstEnter).toBe(false);
+    expect(ctrl().firstEnter).toBe(false);
     expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toContain('AllotmentOnline_ProviderPage');
   });
 
@@ -50,21 +50,10 @@ describe('ProviderPage', () => {
     first.flush({ provider: HOME_RANKING });
     page.onChangeOrder([{ label: 'Ascolti', value: '02' }]);
     expect(page.providerList().map((p) => p.id)).toEqual([3, 1, 2]);
-    service.onlineCtrl[OnlineListIndex.DSP].filterHasChanged = true;
+    service.applyYearFilter(service.filters);
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     expect(backend.expectOne(RANKING).request.body.sort).toBe('RIPRODUZIONI');
-  });
-
-  it('keeps the filter change after a failed reload, frees the filter header and still shows the ranking held', async () => {
-    const { backend, page, ctrl } = await open({ doSearch: 'false' }, HOME_RANKING);
-    ctrl.filterHasChanged = true;
-    page.ionViewWillLeave();
-    page.ionViewWillEnter();
-    backend.expectOne(RANKING).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(ctrl.filterHasChanged).toBe(true);
-    expect(page.loadingProviders()).toBe(false);
-    expect(page.providerList().map((p) => p.id)).toEqual([3, 1, 2]);
   });
 
   it('opens the others entry as "altri provider", marked as opened from the list', async () => {

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
-import { OnlineFiltersKey, OnlineListIndex, OnlineProvider, OnlineSort } from '../models/online';
+import { OnlineListIndex, OnlineProvider } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { queryFlag, titleCase, yearFilterTexts } from '../shared/filter-texts';
 import { DistributionList } from '../shared/distribution-list';
@@ -12,6 +12,7 @@ import { sums } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
 import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { sortOf } from '../work/work-sort';
 
 /** Every provider of the chosen distribution, ordered by amount or plays, the others last. */
 @Component({
@@ -28,17 +29,22 @@ export class ProviderPage {
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly screen = inject(OnlineScreen);
 
-  readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.DSP];
-  readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.DSP];
   readonly skeletonList = [0, 1, 2, 3, 4, 5, 6];
   readonly providerList = signal<OnlineProvider[]>([]);
-  private readonly list = new DistributionList(this.ctrl, this.scope.latest(), () => this.show());
+  private readonly list = new DistributionList(this.onlineService, OnlineListIndex.DSP, this.scope.latest(), {
+    show: () => this.show(),
+    clear: () => this.providerList.set([]),
+    request: () => this.onlineService.getRankingProvider(this.onlineService.setOneYearSemesters(), sortOf(this.order().value)),
+  });
   readonly totals = this.list.totals;
   readonly maturato = this.totals.maturato;
   readonly riproduzioni = this.totals.riproduzioni;
   readonly loadingProviders = this.list.loading;
+  /** The ranking of the distribution in force could not be loaded: a retry instead of rows. */
+  readonly loadFailed = this.list.failed;
   readonly activeFilters = signal<string[]>([]);
-  private readonly orderChoice = new OrderChoice(this.orderDetail);
+  private readonly orderChoice = new OrderChoice(this.onlineService, OnlineListIndex.DSP);
+  readonly orders = this.orderChoice.orders;
   readonly order = this.orderChoice.order;
   readonly titleCase = titleCase;
 
@@ -47,7 +53,7 @@ export class ProviderPage {
     this.screen.enter(this, 'AllotmentOnline_ProviderPage');
     const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
     this.activeFilters.set(yearFilterTexts(this.onlineService.filters));
-    this.list.enter(this.ctrl.list?.provider?.length ?? 0, doSearch, () => this.getProviders(this.onlineService.setOneYearSemesters()));
+    this.list.enter(this.onlineService.onlineCtrl[OnlineListIndex.DSP].list?.provider?.length ?? 0, doSearch);
   }
 
   ionViewWillLeave(): void {
@@ -55,23 +61,22 @@ export class ProviderPage {
     this.list.leave();
   }
 
-  getProviders(code: number): void {
-    this.providerList.set([]);
-    const sort = this.orderDetail.order.value === '01' ? OnlineSort.MATURATO : OnlineSort.RIPRODUZIONI;
-    this.list.load(this.onlineService.getRankingProvider(code, sort));
+  /** The retry of a failed load. */
+  reload(): void {
+    this.list.load();
   }
 
   private show(): void {
-    const rows = [...(this.ctrl.listDetail?.provider ?? [])];
+    const rows = [...(this.onlineService.onlineCtrl[OnlineListIndex.DSP].listDetail?.provider ?? [])];
     this.totals.set(sums(rows));
     this.providerList.set(
-      this.onlineService.setOtherProvidersToLastPosition(this.onlineService.orderList(rows, this.orderDetail.order.value)),
+      this.onlineService.setOtherProvidersToLastPosition(this.onlineService.orderList(rows, this.order().value)),
     );
   }
 
   onChangeOrder(chosen: ChipItem[]): void {
     if (!this.orderChoice.choose(chosen, this.providerList().length > 0)) return;
-    const rows = this.onlineService.orderList([...this.providerList()], this.orderDetail.order.value);
+    const rows = this.onlineService.orderList([...this.providerList()], this.order().value);
     this.providerList.set(this.onlineService.setOtherProvidersToLastPosition(rows));
   }
 
@@ -92,7 +97,7 @@ export class ProviderPage {
 
   openFilter(): void {
     if (this.loadingProviders()) return;
-    this.onlineService.onlineRoutesBack.set(OnlineFiltersKey.ONLINE_FILTERS, this.router.url.split('?')[0]);
+    this.onlineService.setFiltersRouteBack(this.router.url.split('?')[0]);
     void this.navController.navigateForward('/performance/online/online-filter');
   }
 }

@@ -4,8 +4,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 
+import { Grants } from '../../../core/config/grants';
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
+import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { API, SessionTestBed, setUpSession } from '../../../testing/session-testing';
+import { OnlineListIndex } from '../models/online';
 import { OnlineService, logicProviderName, orderList, providerIcon, returnSongReproductions, setOtherProvidersToLastPosition } from './online.service';
 
 registerLocaleData(localeIt, 'it');
@@ -37,6 +40,24 @@ describe('OnlineService', () => {
     request.flush({ periodi: '{not json' });
     expect(service.chartData).toBeUndefined();
     expect(service.lastOneSemester).toBe('202310');
+  });
+
+  it("keeps the totals and the lists' rows of the current position only", () => {
+    const { bed, service } = setUp();
+    const totals = `${API}/api/ripartitoonline/totali`;
+    choosePosition(bed.auth, positionRecord('104522'), [Grants.ALLOTMENT.MUSIC]);
+    const first = bed.backend.expectOne(totals);
+    expect(first.request.body).toEqual({ ripartizione: 202220 });
+    first.flush({ maturato: 12.5, riproduzioni: 40 });
+    service.keepHomeRows(OnlineListIndex.DSP, { provider: [{ id: 1, denominazione: 'SPOTIFY' }] });
+    service.takeHomeRows(OnlineListIndex.DSP);
+    expect(service.totals.maturato).toBe(12.5);
+
+    choosePosition(bed.auth, positionRecord('27730'), [Grants.ALLOTMENT.MUSIC]);
+    expect(service.totals).toEqual({});
+    expect(service.onlineCtrl[OnlineListIndex.DSP]).toMatchObject({ list: {}, listDetail: {}, firstEnter: true });
+    bed.backend.expectOne(totals).flush({ maturato: 3 });
+    expect(service.totals.maturato).toBe(3);
   });
 
   it('posts each list request with its body and code', () => {

@@ -1,9 +1,10 @@
 import { formatNumber } from '@angular/common';
-import { Injectable, Signal, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AuthService } from '../../../auth/services/auth.service';
+import { positionScoped, positionState } from '../../../auth/services/position-scoped';
 import { Grants } from '../../../core/config/grants';
 import { BackendService } from '../../../core/http/backend.service';
 import { DevPathName } from '../../../core/http/dev-paths';
@@ -17,10 +18,11 @@ import {
   OnlineChartData,
   OnlineDistributionCode,
   OnlineFilter,
-  OnlineFiltersKey,
   OnlineHalfYear,
   OnlineListControl,
+  OnlineListIndex,
   OnlineListType,
+  OnlineOrder,
   OnlineOrderControl,
   OnlineProvider,
   OnlineProviderCode,
@@ -31,7 +33,6 @@ import {
   OnlineSongsPage,
   OnlineSort,
   OnlineTerritoryList,
-  OnlineWorksFilterKey,
   RemoteConfigAllotment,
 } from '../models/online';
 import { OnlineTotals } from '../models/online-totals';
@@ -77,17 +78,27 @@ export function returnSongReproductions(plays: number | undefined, code = ''): s
   return `${formatNumber(plays, 'it', '1.0-0')} ascolti`;
 }
 
-function listControl(type: OnlineListType): OnlineListControl<never> {
+function listControl<T>(type: OnlineListType): OnlineListControl<T> {
   return {
     type,
-    list: {} as never,
-    listDetail: {} as never,
+    list: {} as T,
+    listDetail: {} as T,
     firstEnter: true,
     filterHasChanged: false,
     maturato: true,
     riproduzioni: true,
   };
 }
+
+/** The provider, works and territory lists, in the order of `OnlineListIndex`. */
+export type OnlineLists = readonly [
+  Readonly<OnlineListControl<OnlineProviderRanking>>,
+  Readonly<OnlineListControl<OnlineSongsPage>>,
+  Readonly<OnlineListControl<OnlineTerritoryList>>,
+];
+
+/** The rows a list holds, by its index. */
+export type OnlineListRows<I extends OnlineListIndex> = OnlineLists[I]['list'];
 
 /** Online use of the current position's works: requests, shared filters and list state of the area. */
 @Injectable({ providedIn: 'root' })
@@ -97,68 +108,153 @@ export class OnlineService {
   private readonly translate = inject(TranslateService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
-  private readonly totalsHeld = signal<OnlineTotals>({});
-  private totalsRequest?: Subscription;
+
+  /** The last distributed half-year, from the "allotment" setting. */
+  private readonly allotment = this.readAllotment();
+  private readonly codes = lastCodes(this.allotment.year, this.allotment.semester);
+  readonly lastOneSemester: string = this.codes.lastOneSemester;
+  readonly lastTwoSemesters: string = this.codes.lastTwoSemesters;
+  readonly defaultSelectedSemesters: readonly OnlineHalfYear[] = [{ label: 'Gennaio', value: 1 }];
+
+  private readonly state = {
+    filters: signal<OnlineFilter>(startFilters(this.allotment.year, this.allotment.semester)),
+    orders: signal<readonly OnlineOrderControl[]>(this.startOrders()),
+    homeMaturatoRolling: signal(true),
+    homeDspRolling: signal(true),
+    /** Where the year filter and the works filter return to. */
+    filtersRouteBack: signal<string | undefined>(undefined),
+    worksFilterRouteBack: signal<string | undefined>(undefined),
+    chart: signal<OnlineChartData | undefined>(undefined),
+  };
+  /** The lists' rows and flags belong to the position they were shown for. */
+  private readonly lists = positionState<OnlineLists>(() => [listControl('DSP'), listControl('WORKS'), listControl('TERRITORY')]);
+  /** The totals of the last distributed half-year, loaded for a position with the music-distribution grant. */
+  private readonly totalsHeld = positionScoped(() => this.getTotals(Number(this.lastOneSemester)), {
+    eager: () => this.authService.can(Grants.ALLOTMENT.MUSIC),
+  });
 
   /** The totals as a signal, for views that redraw when they arrive. */
-  readonly totalsSignal: Signal<OnlineTotals> = this.totalsHeld.asReadonly();
-
-  filters: OnlineFilter;
-  readonly defaultSelectedSemesters: OnlineHalfYear[] = [{ label: 'Gennaio', value: 1 }];
-  readonly lastOneSemester: string;
-  readonly lastTwoSemesters: string;
-  readonly onlineCtrl: [
-    OnlineListControl<OnlineProviderRanking>,
-    OnlineListControl<OnlineSongsPage>,
-    OnlineListControl<OnlineTerritoryList>,
-  ] = [listControl('DSP'), listControl('WORKS'), listControl('TERRITORY')];
-  readonly orderCtrl: OnlineOrderControl[];
-  readonly onlineRoutesBack = new Map<OnlineFiltersKey, string>();
-  readonly onlineWorksRoutesBack = new Map<OnlineWorksFilterKey, string>();
-  onlineHomeMaturatoRolling = true;
-  onlineHomeDSPRolling = true;
-  private readonly chartHeld = signal<OnlineChartData | undefined>(undefined);
-  readonly chartDataSignal = this.chartHeld.asReadonly();
+  readonly totalsSignal: Signal<OnlineTotals> = computed(() => this.totalsHeld.value() ?? {});
+  readonly chartDataSignal = this.state.chart.asReadonly();
 
   constructor() {
-    const orders = () => [
-      { label: this.translate.instant('label.repertory.online.earned'), value: '01' },
-      { label: this.translate.instant('label.repertory.online.reproductions'), value: '02' },
-    ];
-    this.orderCtrl = (['DSP', 'WORKS', 'TERRITORY'] as const).map((type) => {
-      const choices = orders();
-      return { type, orders: choices, order: { ...choices[0] } };
-    });
-    const record = this.remoteConfig.retrieveRemoteConfigData<RemoteConfigAllotment>(RemoteConfigKey.ALLOTMENT);
-    Logger.info(this, `Allotment params ==> ${JSON.stringify(record ?? null)}`);
-    const { year, semester } = allotmentOf(record);
-    this.filters = startFilters(year, semester);
-    ({ lastOneSemester: this.lastOneSemester, lastTwoSemesters: this.lastTwoSemesters } = lastCodes(year, semester));
-    this.getAllotmentPeriod(`${year}${semester}`).subscribe({
-      next: (reply) => this.chartHeld.set(parseChart(reply?.periodi)),
+    this.getAllotmentPeriod(`${this.allotment.year}${this.allotment.semester}`).subscribe({
+      next: (reply) => this.state.chart.set(parseChart(reply?.periodi)),
       error: () => undefined,
-    });
-    this.authService.currentPositionObservable.subscribe((position) => {
-      this.totalsRequest?.unsubscribe();
-      this.totalsHeld.set({});
-      this.onlineCtrl.forEach((ctrl) => (ctrl.firstEnter = true));
-      if (position && this.authService.can(Grants.ALLOTMENT.MUSIC)) {
-        this.getOnlineTotalsCard(Number(this.lastOneSemester));
-      }
     });
   }
 
   /** `OnlineTotals` of the last distributed half-year; an empty record until loaded. */
   get totals(): OnlineTotals {
-    return this.totalsHeld();
-  }
-
-  set totals(totals: OnlineTotals) {
-    this.totalsHeld.set(totals);
+    return this.totalsSignal();
   }
 
   get chartData(): OnlineChartData | undefined {
-    return this.chartHeld();
+    return this.state.chart();
+  }
+
+  /** The filters of the provider, territory and works views. */
+  get filters(): Readonly<OnlineFilter> {
+    return this.state.filters();
+  }
+
+  get onlineCtrl(): OnlineLists {
+    return this.lists.value();
+  }
+
+  get orderCtrl(): readonly OnlineOrderControl[] {
+    return this.state.orders();
+  }
+
+  get onlineHomeMaturatoRolling(): boolean {
+    return this.state.homeMaturatoRolling();
+  }
+
+  get onlineHomeDSPRolling(): boolean {
+    return this.state.homeDspRolling();
+  }
+
+  // ---- filters ----
+
+  /** The year filter's "Avanti": its year and half-years, and the provider and territory lists to reload. */
+  applyYearFilter(filter: Pick<OnlineFilter, 'years' | 'selectedYear' | 'selectedSemesters'>): void {
+    const { years, selectedYear, selectedSemesters } = structuredClone(filter);
+    this.state.filters.update((filters) => ({ ...filters, years, selectedYear, selectedSemesters }));
+    this.markFilterChanged(OnlineListIndex.DSP, true);
+    this.markFilterChanged(OnlineListIndex.TERRITORY, true);
+  }
+
+  /** The works filter's "Applica": its half-years, and the works list to reload. */
+  applyWorksPeriods(filter: Pick<OnlineFilter, 'selectedYearSemester' | 'listYearsSemesters'>): void {
+    const { selectedYearSemester, listYearsSemesters } = structuredClone(filter);
+    this.state.filters.update((filters) => ({ ...filters, selectedYearSemester, listYearsSemesters }));
+    this.markFilterChanged(OnlineListIndex.WORKS, true);
+  }
+
+  /** The works list needs no reload for a filter change (shown, or not applied). */
+  clearWorksFilterChange(): void {
+    this.markFilterChanged(OnlineListIndex.WORKS, false);
+  }
+
+  resetFilters(): void {
+    const filters = structuredClone(this.state.filters());
+    resetFilter(filters);
+    this.state.filters.set(filters);
+  }
+
+  setFiltersRouteBack(url: string): void {
+    this.state.filtersRouteBack.set(url);
+  }
+
+  filtersRouteBack(): string | undefined {
+    return this.state.filtersRouteBack();
+  }
+
+  setWorksFilterRouteBack(url: string): void {
+    this.state.worksFilterRouteBack.set(url);
+  }
+
+  worksFilterRouteBack(): string | undefined {
+    return this.state.worksFilterRouteBack();
+  }
+
+  // ---- lists ----
+
+  /** The rows the home page shows of a list: its page takes them on its first entry. */
+  keepHomeRows<I extends OnlineListIndex>(index: I, rows: OnlineListRows<I>): void {
+    this.updateList(index, { list: rows });
+  }
+
+  /** The list page's first entry shows the home's rows. */
+  takeHomeRows(index: OnlineListIndex): void {
+    this.updateList(index, { firstEnter: false, listDetail: { ...this.onlineCtrl[index].list } });
+  }
+
+  /** The list page has been entered: later entries keep what it shows unless asked to reload. */
+  listEntered(index: OnlineListIndex): void {
+    this.updateList(index, { firstEnter: false });
+  }
+
+  /** A reload has arrived: the list shows the distribution in force, and the filter change is done. */
+  listReloaded<I extends OnlineListIndex>(index: I, rows: OnlineListRows<I>): void {
+    this.updateList(index, { filterHasChanged: false, listDetail: rows });
+  }
+
+  /** Whether a list's totals still roll up when shown again. */
+  setTotalsRolling(index: OnlineListIndex, rolling: Partial<Pick<OnlineListControl, 'maturato' | 'riproduzioni'>>): void {
+    this.updateList(index, rolling);
+  }
+
+  chooseOrder(index: OnlineListIndex, order: OnlineOrder): void {
+    this.state.orders.update((orders) => orders.map((control, at) => (at === index ? { ...control, order } : control)));
+  }
+
+  endHomeMaturatoRolling(): void {
+    this.state.homeMaturatoRolling.set(false);
+  }
+
+  endHomeDspRolling(): void {
+    this.state.homeDspRolling.set(false);
   }
 
   getTotals(ripartizione: OnlineDistributionCode): Observable<OnlineTotals> {
@@ -209,25 +305,12 @@ export class OnlineService {
     });
   }
 
-  getOnlineTotalsCard(ripartizione: OnlineDistributionCode): void {
-    // A newer position cancels this request, so a late reply never lands on it.
-    this.totalsRequest?.unsubscribe();
-    this.totalsRequest = this.getTotals(ripartizione).subscribe({
-      next: (totals) => this.totalsHeld.set(totals ?? {}),
-      error: () => undefined,
-    });
-  }
-
   setOneYearSemesters(): OnlineDistributionCode {
     return oneYearCode(this.filters);
   }
 
   setSemester(): OnlineDistributionCode {
     return worksCode(this.filters.selectedYearSemester);
-  }
-
-  resetFilters(): void {
-    resetFilter(this.filters);
   }
 
   orderList<T extends { impMaturato?: number; numPlay?: number }>(list: T[], order: string): T[] {
@@ -263,6 +346,30 @@ export class OnlineService {
     page.textAlign = TextAlignType.left;
     page.vAlign = VerticalAlignType.top;
     void this.helpPageController.openByObj(page).catch(() => undefined);
+  }
+
+  private markFilterChanged(index: OnlineListIndex, changed: boolean): void {
+    this.updateList(index, { filterHasChanged: changed });
+  }
+
+  private updateList(index: OnlineListIndex, change: Partial<OnlineListControl<unknown>>): void {
+    this.lists.update((lists) => lists.map((list, at) => (at === index ? { ...list, ...change } : list)) as unknown as OnlineLists);
+  }
+
+  private readAllotment(): { year: number; semester: 1 | 2 } {
+    const record = this.remoteConfig.retrieveRemoteConfigData<RemoteConfigAllotment>(RemoteConfigKey.ALLOTMENT);
+    Logger.info(this, `Allotment params ==> ${JSON.stringify(record ?? null)}`);
+    return allotmentOf(record);
+  }
+
+  private startOrders(): OnlineOrderControl[] {
+    return (['DSP', 'WORKS', 'TERRITORY'] as const).map((type) => {
+      const orders = [
+        { label: this.translate.instant('label.repertory.online.earned'), value: '01' },
+        { label: this.translate.instant('label.repertory.online.reproductions'), value: '02' },
+      ];
+      return { type, orders, order: { ...orders[0] } };
+    });
   }
 
   private post<T>(path: string, devPath: DevPathName, code: string, body: object): Observable<T> {

@@ -2,54 +2,73 @@ import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { LatestRequest } from '../../../shared/actions/page-scope';
-import { OnlineListControl } from '../models/online';
+import { OnlineListIndex } from '../models/online';
+import { OnlineListRows, OnlineService } from '../services/online.service';
 import { listSource } from './list-source';
 import { ListTotals } from './list-totals';
 
+/** The lists a distribution list page shows. */
+export type DistributionIndex = OnlineListIndex.DSP | OnlineListIndex.TERRITORY;
+
+export interface DistributionListPage<I extends DistributionIndex> {
+  /** Draws the rows the service holds for the list. */
+  show(): void;
+  /** Drops the rows drawn, as a load starts. */
+  clear(): void;
+  /** The request of the distribution in force. */
+  request(): Observable<OnlineListRows<I> | undefined>;
+}
+
 /**
  * A provider or territory list of one distribution: on entry it takes the home page's rows, reloads or
- * keeps what it shows; a reply or a failure ends the loading and draws the list (`show`) again.
+ * keeps what it shows. A reply draws the list (`show`); a failure shows itself, with a retry, instead
+ * of the rows of the distribution before.
  */
-export class DistributionList<T extends object> {
+export class DistributionList<I extends DistributionIndex> {
   readonly loading = signal(false);
+  /** The latest load failed. */
+  readonly failed = signal(false);
   readonly totals: ListTotals;
 
   constructor(
-    private readonly ctrl: OnlineListControl<T>,
+    private readonly service: OnlineService,
+    private readonly index: I,
     private readonly latest: LatestRequest,
-    private readonly show: () => void,
+    private readonly page: DistributionListPage<I>,
   ) {
-    this.totals = new ListTotals(ctrl);
+    this.totals = new ListTotals(service, index);
   }
 
-  /** `homeRows`: how many rows the home page holds; `reload` asks the back end for them again. */
-  enter(homeRows: number, doSearch: boolean, reload: () => void): void {
-    const source = listSource(this.ctrl, homeRows, doSearch);
+  /** `homeRows`: how many rows the home page holds; `doSearch`: the back end is asked again. */
+  enter(homeRows: number, doSearch: boolean): void {
+    const source = listSource(this.service.onlineCtrl[this.index], homeRows, doSearch);
     if (source === 'reload') {
-      reload();
+      this.load();
       return;
     }
-    if (source === 'home') {
-      this.ctrl.firstEnter = false;
-      this.ctrl.listDetail = { ...this.ctrl.list };
-    }
-    this.show();
+    if (source === 'home') this.service.takeHomeRows(this.index);
+    this.failed.set(false);
+    this.page.show();
   }
 
-  load(request: Observable<T | undefined>): void {
+  /** Asks the back end for the list of the distribution in force; also the retry after a failure. */
+  load(): void {
+    this.page.clear();
     this.totals.roll();
     this.loading.set(true);
-    this.latest.run(request, {
+    this.failed.set(false);
+    this.latest.run(this.page.request(), {
       next: (reply) => {
-        // Cleared only once the new distribution is on show.
-        this.ctrl.filterHasChanged = false;
-        this.ctrl.listDetail = reply ?? ({} as T);
+        // The filter change is cleared only once the new distribution is on show.
+        this.service.listReloaded(this.index, reply ?? ({} as OnlineListRows<I>));
         this.loading.set(false);
-        this.show();
+        this.page.show();
       },
       error: () => {
+        // The change stays, so the next entry asks again.
         this.loading.set(false);
-        this.show();
+        this.failed.set(true);
+        this.totals.unknown();
       },
     });
   }

@@ -1,20 +1,25 @@
-import { signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
 
-import { OnlineListControl } from '../models/online';
+import { OnlineListIndex } from '../models/online';
+import { OnlineService } from '../services/online.service';
 
 /**
- * The two totals over an online list and whether each still rolls up. The rolling flags live in the
- * list's control too, so a return to the page does not roll a total that has already ended.
+ * The two totals over an online list and whether each still rolls up. The rolling flags are kept with
+ * the list in the service, so a return to the page does not roll a total that has already ended. A
+ * total is null while it is not known (its load failed).
  */
 export class ListTotals {
-  readonly maturato = signal(0);
-  readonly riproduzioni = signal(0);
-  readonly rollMaturato;
-  readonly rollRiproduzioni;
+  readonly maturato = signal<number | null>(0);
+  readonly riproduzioni = signal<number | null>(0);
+  readonly rollMaturato: Signal<boolean>;
+  readonly rollRiproduzioni: Signal<boolean>;
 
-  constructor(private readonly ctrl: Pick<OnlineListControl, 'maturato' | 'riproduzioni'>) {
-    this.rollMaturato = signal(ctrl.maturato);
-    this.rollRiproduzioni = signal(ctrl.riproduzioni);
+  constructor(
+    private readonly service: OnlineService,
+    private readonly index: OnlineListIndex,
+  ) {
+    this.rollMaturato = computed(() => service.onlineCtrl[index].maturato);
+    this.rollRiproduzioni = computed(() => service.onlineCtrl[index].riproduzioni);
   }
 
   set(totals: { maturato?: number; riproduzioni?: number } | undefined): void {
@@ -22,25 +27,22 @@ export class ListTotals {
     this.riproduzioni.set(totals?.riproduzioni ?? 0);
   }
 
+  /** The totals could not be loaded: none is shown rather than those of another period. */
+  unknown(): void {
+    this.maturato.set(null);
+    this.riproduzioni.set(null);
+  }
+
   /** A new load rolls both totals up again. */
   roll(): void {
-    this.setRolling(true);
+    this.service.setTotalsRolling(this.index, { maturato: true, riproduzioni: true });
   }
 
   maturatoEnded(): void {
-    this.ctrl.maturato = false;
-    this.rollMaturato.set(false);
+    this.service.setTotalsRolling(this.index, { maturato: false });
   }
 
   riproduzioniEnded(): void {
-    this.ctrl.riproduzioni = false;
-    this.rollRiproduzioni.set(false);
-  }
-
-  private setRolling(on: boolean): void {
-    this.ctrl.maturato = on;
-    this.ctrl.riproduzioni = on;
-    this.rollMaturato.set(on);
-    this.rollRiproduzioni.set(on);
+    this.service.setTotalsRolling(this.index, { riproduzioni: false });
   }
 }

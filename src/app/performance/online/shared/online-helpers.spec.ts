@@ -1,10 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+
+import { setUpSession } from '../../../testing/session-testing';
+import { OnlineListIndex } from '../models/online';
 import { startFilters, worksCode } from '../services/online-codes';
+import { OnlineService } from '../services/online.service';
 import { searchTerritories } from '../territory/territory-search';
 import { sortOf } from '../work/work-sort';
 import { FILLED_CELL, centerTable, chartRows } from '../chart/chart-cells';
 import { distributionLabel, periodFilterTexts, queryFlag, titleCase, yearFilterTexts } from './filter-texts';
 import { listSource } from './list-source';
 import { ListTotals } from './list-totals';
+import { onlineProviders } from './online-testing';
 import { PagedList } from './paged-list';
 
 describe('online list helpers', () => {
@@ -76,16 +82,19 @@ describe('online list helpers', () => {
 });
 
 describe('list totals', () => {
-  it('a total that has rolled up stays still on the next visit; a new load rolls both again', () => {
-    const ctrl = { maturato: true, riproduzioni: true };
-    const first = new ListTotals(ctrl);
+  it('a total that has rolled up stays still on the next visit; a new load rolls both again; a failed one shows none', () => {
+    setUpSession({ providers: onlineProviders() });
+    const service = TestBed.inject(OnlineService);
+    const first = new ListTotals(service, OnlineListIndex.WORKS);
     first.maturatoEnded();
-    const next = new ListTotals(ctrl);
+    const next = new ListTotals(service, OnlineListIndex.WORKS);
     expect([next.rollMaturato(), next.rollRiproduzioni()]).toEqual([false, true]);
     next.roll();
-    expect([ctrl, next.rollMaturato(), next.rollRiproduzioni()]).toEqual([{ maturato: true, riproduzioni: true }, true, true]);
+    expect([service.onlineCtrl[OnlineListIndex.WORKS].maturato, next.rollMaturato(), next.rollRiproduzioni()]).toEqual([true, true, true]);
     next.set(undefined);
     expect([next.maturato(), next.riproduzioni()]).toEqual([0, 0]);
+    next.unknown();
+    expect([next.maturato(), next.riproduzioni()]).toEqual([null, null]);
   });
 });
 

@@ -32,10 +32,11 @@ async function open(query: Record<string, string>, held?: OnlineTerritory[]) {
       { provide: KeyboardService, useValue: { visible$: keyboard.shown, hide: keyboard.hide } },
     ],
     before: () => {
-      if (held) TestBed.inject(OnlineService).onlineCtrl[OnlineListIndex.TERRITORY].list = { territori: held };
+      if (held) TestBed.inject(OnlineService).keepHomeRows(OnlineListIndex.TERRITORY, { territori: held });
     },
   });
-  return { ...bed, keyboard, ctrl: TestBed.inject(OnlineService).onlineCtrl[OnlineListIndex.TERRITORY] };
+  const service = TestBed.inject(OnlineService);
+  return { ...bed, keyboard, service, changed: () => service.onlineCtrl[OnlineListIndex.TERRITORY].filterHasChanged };
 }
 
 describe('TerritoryPage', () => {
@@ -50,23 +51,25 @@ describe('TerritoryPage', () => {
   });
 
   it('reloads after a filter change with the new distribution, clearing the change only on success', async () => {
-    const { backend, page, ctrl } = await open({ doSearch: 'false' }, territori);
-    TestBed.inject(OnlineService).filters.selectedSemesters = [
-      { label: 'Semestre 1', value: 1 },
-      { label: 'Semestre 2', value: 2 },
-    ];
-    ctrl.filterHasChanged = true;
+    const { backend, page, service, changed } = await open({ doSearch: 'false' }, territori);
+    service.applyYearFilter({
+      ...service.filters,
+      selectedSemesters: [
+        { label: 'Semestre 1', value: 1 },
+        { label: 'Semestre 2', value: 2 },
+      ],
+    });
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     const failed = backend.expectOne(TERRITORIES);
     expect(failed.request.body).toEqual({ ripartizione: 202211 });
     failed.flush({}, { status: 500, statusText: 'Server Error' });
-    expect(ctrl.filterHasChanged).toBe(true);
+    expect(changed()).toBe(true);
     expect(page.loadingTerritory()).toBe(false);
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     backend.expectOne(TERRITORIES).flush({ territori: [] });
-    expect(ctrl.filterHasChanged).toBe(false);
+    expect(changed()).toBe(false);
     expect(page.territoryList()).toEqual([]);
   });
 

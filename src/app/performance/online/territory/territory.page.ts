@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
-import { OnlineFiltersKey, OnlineListIndex, OnlineTerritory } from '../models/online';
+import { OnlineListIndex, OnlineTerritory } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { queryFlag, yearFilterTexts } from '../shared/filter-texts';
 import { DistributionList } from '../shared/distribution-list';
@@ -33,19 +33,24 @@ export class TerritoryPage {
   /** The tab bar steps aside while the phone's keyboard is shown. */
   readonly disableToolbar = this.keyboard.shown;
 
-  readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.TERRITORY];
-  readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.TERRITORY];
   readonly territoryList = signal<OnlineTerritory[]>([]);
   readonly searchText = signal('');
   readonly searchResults = computed(() => this.searchText() !== '');
   readonly filteredList = computed(() => searchTerritories(this.territoryList(), this.searchText()));
-  private readonly list = new DistributionList(this.ctrl, this.scope.latest(), () => this.show());
+  private readonly list = new DistributionList(this.onlineService, OnlineListIndex.TERRITORY, this.scope.latest(), {
+    show: () => this.show(),
+    clear: () => this.territoryList.set([]),
+    request: () => this.onlineService.getTerritories(this.onlineService.setOneYearSemesters()),
+  });
   readonly totals = this.list.totals;
   readonly maturato = this.totals.maturato;
   readonly riproduzioni = this.totals.riproduzioni;
   readonly loadingTerritory = this.list.loading;
+  /** The territories of the distribution in force could not be loaded: a retry instead of rows. */
+  readonly loadFailed = this.list.failed;
   readonly activeFilters = signal<string[]>([]);
-  private readonly orderChoice = new OrderChoice(this.orderDetail);
+  private readonly orderChoice = new OrderChoice(this.onlineService, OnlineListIndex.TERRITORY);
+  readonly orders = this.orderChoice.orders;
   readonly order = this.orderChoice.order;
 
   ionViewWillEnter(): void {
@@ -53,7 +58,7 @@ export class TerritoryPage {
     this.screen.enter(this, 'AllotmentOnline_TerritoryPage');
     const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
     this.activeFilters.set(yearFilterTexts(this.onlineService.filters));
-    this.list.enter(this.ctrl.list?.territori?.length ?? 0, doSearch, () => this.getTerritories());
+    this.list.enter(this.onlineService.onlineCtrl[OnlineListIndex.TERRITORY].list?.territori?.length ?? 0, doSearch);
   }
 
   ionViewWillLeave(): void {
@@ -61,15 +66,15 @@ export class TerritoryPage {
     this.list.leave();
   }
 
-  private getTerritories(): void {
-    this.territoryList.set([]);
-    this.list.load(this.onlineService.getTerritories(this.onlineService.setOneYearSemesters()));
+  /** The retry of a failed load. */
+  reload(): void {
+    this.list.load();
   }
 
   private show(): void {
-    const rows = [...(this.ctrl.listDetail?.territori ?? [])];
+    const rows = [...(this.onlineService.onlineCtrl[OnlineListIndex.TERRITORY].listDetail?.territori ?? [])];
     this.totals.set(sums(rows));
-    this.territoryList.set(this.onlineService.orderList(rows, this.orderDetail.order.value));
+    this.territoryList.set(this.onlineService.orderList(rows, this.order().value));
   }
 
   onSearch(text: string | null | undefined): void {
@@ -78,7 +83,7 @@ export class TerritoryPage {
 
   onChangeOrder(chosen: ChipItem[]): void {
     if (!this.orderChoice.choose(chosen, this.territoryList().length > 0)) return;
-    this.territoryList.set(this.onlineService.orderList([...this.territoryList()], this.orderDetail.order.value));
+    this.territoryList.set(this.onlineService.orderList([...this.territoryList()], this.order().value));
   }
 
   goBack(): void {
@@ -87,7 +92,7 @@ export class TerritoryPage {
 
   openFilter(): void {
     if (this.loadingTerritory()) return;
-    this.onlineService.onlineRoutesBack.set(OnlineFiltersKey.ONLINE_FILTERS, this.router.url.split('?')[0]);
+    this.onlineService.setFiltersRouteBack(this.router.url.split('?')[0]);
     void this.navController.navigateForward('/performance/online/online-filter');
   }
 

@@ -18,6 +18,7 @@ import { WorkPage } from './work.page';
 registerLocaleData(localeIt, 'it');
 
 const SONGS = `${API}/api/ripartitoonline/songs`;
+const TOTALS = `${API}/api/ripartitoonline/totali`;
 const keyboard = { shown: new Subject<boolean>(), hide: vi.fn(async () => undefined) };
 const statusBar = { setDarkContent: vi.fn(async () => undefined), setLightContent: vi.fn(async () => undefined) };
 const providers = [
@@ -36,7 +37,7 @@ describe('WorkPage', () => {
 
   it('loads 45 works as pages 0, 1 and 2, then offers no more scroll', async () => {
     const { backend, page: work, refresh } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
-    backend.expectOne(`${API}/api/ripartitoonline/totali`).flush({ maturato: 10, riproduzioni: 20 });
+    backend.expectOne(TOTALS).flush({ maturato: 10, riproduzioni: 20 });
     const first = backend.expectOne(SONGS);
     expect(first.request.body).toMatchObject({ page: 0, resultsPerPage: 20, ricerca: '', ripartizione: 202211, sort: 'MATURATO' });
     first.flush(page(20));
@@ -91,27 +92,46 @@ describe('WorkPage', () => {
   });
 
   it('clears the works filter change only once the list has reloaded', async () => {
-    const { backend, page: work, fixture } = await setUpPage(WorkPage, { providers, query: { doSearch: 'false' } });
-    const ctrl = fixture.debugElement.injector.get(OnlineService).onlineCtrl[OnlineListIndex.WORKS];
+    const { backend, page: work } = await setUpPage(WorkPage, { providers, query: { doSearch: 'false' } });
+    const service = TestBed.inject(OnlineService);
     backend.match(SONGS).forEach((r) => r.flush(page(1, 1)));
-    ctrl.filterHasChanged = true;
+    service.applyWorksPeriods(service.filters);
     work.ionViewWillEnter();
     backend.expectOne(SONGS).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(ctrl.filterHasChanged).toBe(true);
+    expect(service.onlineCtrl[OnlineListIndex.WORKS].filterHasChanged).toBe(true);
     expect(work.loadingSongs()).toBe(false);
+  });
+
+  it('shows "n/d" for the totals of a period whose totals failed, not those of the period before, while its works load', async () => {
+    const { backend, page: work, route, refresh, el } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
+    const service = TestBed.inject(OnlineService);
+    backend.expectOne(TOTALS).flush({ maturato: 10, riproduzioni: 20 });
+    backend.expectOne(SONGS).flush(page(3, 3));
+    work.ionViewWillLeave();
+    service.applyWorksPeriods({ ...service.filters, selectedYearSemester: service.filters.selectedYearSemester.slice(1) });
+    route.set({ doSearch: 'true' });
+    work.ionViewWillEnter();
+    backend.expectOne(TOTALS).flush({}, { status: 500, statusText: 'Server Error' });
+    backend.expectOne(SONGS).flush(page(2, 2));
+    await refresh();
+    expect([work.maturato(), work.riproduzioni()]).toEqual([null, null]);
+    expect(el.querySelector('app-online-totals')?.textContent).not.toMatch(/10|20/);
+    expect(el.querySelectorAll('app-online-totals app-item-total')).toHaveLength(2);
+    for (const total of el.querySelectorAll('app-online-totals app-item-total')) expect(total.textContent?.trim()).toBe('n/d');
+    expect(work.songList()).toHaveLength(2);
   });
 
   it('reloads on return when the works period in force is not the one on show, though a close of the filter cleared the change', async () => {
     const { backend, page: work, route } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
     const service = TestBed.inject(OnlineService);
-    const ctrl = service.onlineCtrl[OnlineListIndex.WORKS];
     backend.expectOne(SONGS).flush(page(3, 3));
     work.goToSongDetail(work.songList()[0]);
     work.ionViewWillLeave();
     // From the work detail: the later half-year alone applied, then the works filter opened again and
     // closed, which clears the change: the detail's close hands doSearch false.
-    service.filters.selectedYearSemester = service.filters.selectedYearSemester.slice(1);
-    expect(ctrl.filterHasChanged).toBe(false);
+    service.applyWorksPeriods({ ...service.filters, selectedYearSemester: service.filters.selectedYearSemester.slice(1) });
+    service.clearWorksFilterChange();
+    expect(service.onlineCtrl[OnlineListIndex.WORKS].filterHasChanged).toBe(false);
     route.set({ doSearch: 'false' });
     work.ionViewWillEnter();
     expect(backend.expectOne(SONGS).request.body.ripartizione).toBe(202220);
@@ -129,11 +149,11 @@ describe('WorkPage', () => {
 
   it('opening a work clears the change, so its close tells the list only what is applied meanwhile', async () => {
     const { backend, page: work, nav } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
-    const ctrl = TestBed.inject(OnlineService).onlineCtrl[OnlineListIndex.WORKS];
+    const service = TestBed.inject(OnlineService);
     backend.expectOne(SONGS).flush(page(1, 1));
-    ctrl.filterHasChanged = true;
+    service.applyWorksPeriods(service.filters);
     work.goToSongDetail(work.songList()[0]);
-    expect(ctrl.filterHasChanged).toBe(false);
+    expect(service.onlineCtrl[OnlineListIndex.WORKS].filterHasChanged).toBe(false);
     expect(nav.last).toMatchObject({ url: '/performance/online/work/work-detail', queryParams: { doSearch: 'true', songId: 0, songName: 'OPERA 0' } });
   });
 

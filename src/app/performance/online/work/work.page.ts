@@ -6,7 +6,7 @@ import { CONFIG } from '../../../core/config/config';
 import { LatestRequest, PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
-import { OnlineListIndex, OnlineSong, OnlineWorksFilterKey } from '../models/online';
+import { OnlineListIndex, OnlineSong } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { periodFilterTexts, queryFlag } from '../shared/filter-texts';
 import { OnlineScreen } from '../shared/online-screen';
@@ -35,10 +35,8 @@ export class WorkPage {
   /** The tab bar steps aside while the phone's keyboard is shown. */
   readonly disableToolbar = this.keyboard.shown;
 
-  readonly ctrl = this.onlineService.onlineCtrl[OnlineListIndex.WORKS];
-  readonly orderDetail = this.onlineService.orderCtrl[OnlineListIndex.WORKS];
   readonly skeletonList = [0, 1, 2, 3, 4, 5, 6];
-  readonly totals = new ListTotals(this.ctrl);
+  readonly totals = new ListTotals(this.onlineService, OnlineListIndex.WORKS);
   readonly maturato = this.totals.maturato;
   readonly riproduzioni = this.totals.riproduzioni;
   readonly loadingMaturatoRiproduzioni = signal(false);
@@ -51,7 +49,8 @@ export class WorkPage {
   readonly searchText = signal('');
   readonly searchResults = signal(false);
   readonly activeFilters = signal<string[]>([]);
-  private readonly orderChoice = new OrderChoice(this.orderDetail);
+  private readonly orderChoice = new OrderChoice(this.onlineService, OnlineListIndex.WORKS);
+  readonly orders = this.orderChoice.orders;
   readonly order = this.orderChoice.order;
   private readonly songs = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
   private readonly filtered = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
@@ -70,8 +69,9 @@ export class WorkPage {
     // The list on show stays unless asked to reload, or it is not the works period in force (the flag
     // of a change applied from the work detail is cleared by a later close of the works filter).
     const current = this.shownCode === this.onlineService.setSemester();
-    if (!doSearch && !this.ctrl.firstEnter && !this.ctrl.filterHasChanged && current) return;
-    this.ctrl.firstEnter = false;
+    const ctrl = this.onlineService.onlineCtrl[OnlineListIndex.WORKS];
+    if (!doSearch && !ctrl.firstEnter && !ctrl.filterHasChanged && current) return;
+    this.onlineService.listEntered(OnlineListIndex.WORKS);
     this.totals.roll();
     this.loadingMaturatoRiproduzioni.set(true);
     this.totalsRequest.run(this.onlineService.getTotals(this.onlineService.setSemester()), {
@@ -79,7 +79,11 @@ export class WorkPage {
         this.totals.set(reply);
         this.loadingMaturatoRiproduzioni.set(false);
       },
-      error: () => this.loadingMaturatoRiproduzioni.set(false),
+      error: () => {
+        // The totals of the period before are not this period's.
+        this.totals.unknown();
+        this.loadingMaturatoRiproduzioni.set(false);
+      },
     });
     this.resetAndLoadSongs(true);
   }
@@ -101,7 +105,7 @@ export class WorkPage {
     this.songsRequest.run(this.request(this.songs, ''), {
       next: (reply) => {
         // Only a reloaded list clears the filter change it shows.
-        this.ctrl.filterHasChanged = false;
+        this.onlineService.clearWorksFilterChange();
         this.shownCode = code;
         this.loadingSongs.set(false);
         this.songs.append(reply);
@@ -145,7 +149,7 @@ export class WorkPage {
   }
 
   private request(list: PagedList<OnlineSong>, text: string) {
-    return this.onlineService.getSongs(list.page, list.size, text, this.onlineService.setSemester(), sortOf(this.orderDetail.order.value));
+    return this.onlineService.getSongs(list.page, list.size, text, this.onlineService.setSemester(), sortOf(this.order().value));
   }
 
   onSearch(text: string | null | undefined): void {
@@ -169,7 +173,7 @@ export class WorkPage {
 
   goToSongDetail(song: OnlineSong): void {
     // From here the detail's close tells the list whether the works period was applied meanwhile.
-    this.ctrl.filterHasChanged = false;
+    this.onlineService.clearWorksFilterChange();
     void this.navController.navigateForward('/performance/online/work/work-detail', {
       queryParams: { doSearch: 'true', songId: song.idOpera, songName: song.titolo },
     });
@@ -177,7 +181,7 @@ export class WorkPage {
 
   openFilter(): void {
     if (this.loadingSongs()) return;
-    this.onlineService.onlineWorksRoutesBack.set(OnlineWorksFilterKey.ONLINE_WORKS_FILTER, this.router.url.split('?')[0]);
+    this.onlineService.setWorksFilterRouteBack(this.router.url.split('?')[0]);
     void this.navController.navigateForward('/performance/online/online-work-filter');
   }
 

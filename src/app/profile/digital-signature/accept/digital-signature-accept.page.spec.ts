@@ -4,7 +4,8 @@ import { of, throwError } from 'rxjs';
 import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
-import { seedSession } from '../../../testing/session-testing';
+import { choosePosition, positionRecord } from '../../../testing/position-testing';
+import { API, seedSession } from '../../../testing/session-testing';
 import { DigitalSignatureService } from '../services/digital-signature.service';
 import { DigitalSignatureAcceptPage } from './digital-signature-accept.page';
 
@@ -28,7 +29,7 @@ describe('DigitalSignatureAcceptPage', () => {
       providers: [{ provide: TypologicalService, useValue: { getInformationText: vi.fn(() => texts) } }],
       before: (bed) => {
         seedSession(bed.auth, { currentUser: { content: { customers: [{ IDCRM: 1, recapitiContatti: { cellulare: '3331234567' } }] } } as never });
-        TestBed.inject(DigitalSignatureService).urlToRedirectAfterActiveSign = redirect;
+        TestBed.inject(DigitalSignatureService).setRedirectAfterActivation(redirect);
       },
     });
   }
@@ -63,6 +64,26 @@ describe('DigitalSignatureAcceptPage', () => {
       mobileNumber: '393331234567',
       callbackUrl,
     });
+  });
+
+  it('after "Attiva la firma ora" left unused and a sign-out, the next member\'s activation returns to the profile', async () => {
+    const check = `${API}/firma-elettronica/v1/check-attivazione`;
+    t = await setUpPage(DigitalSignatureAcceptPage, {
+      providers: [{ provide: TypologicalService, useValue: { getInformationText: () => of({ testo: JSON.stringify(CONDITIONS) }) } }],
+      before: (bed) => {
+        seedSession(bed.auth, { currentUser: { content: { customers: [{ IDCRM: 1, recapitiContatti: { cellulare: '3331234567' } }] } } as never });
+        choosePosition(bed.auth, positionRecord('104522'));
+        // The works page sends the member to the activation, to come back to the new deposit.
+        TestBed.inject(DigitalSignatureService).setRedirectAfterActivation('works/deposit/deposit-new/work-data');
+      },
+    });
+    t.auth.closeSession();
+    seedSession(t.auth, { currentUser: { content: { customers: [{ IDCRM: 2, recapitiContatti: { cellulare: '3339876543' } }] } } as never });
+    choosePosition(t.auth, positionRecord('150276'));
+    for (const request of t.backend.match(check)) if (!request.cancelled) request.flush({ active: 'false' });
+    const start = vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification').mockImplementation(() => undefined);
+    t.page.next();
+    expect(start.mock.calls[0][0]).toMatchObject({ mobile: '3339876543', callbackUrl: '/profile' });
   });
 
   it('still offers "Accetto" when the conditions fail to arrive', async () => {

@@ -23,7 +23,7 @@ describe('DigitalSignaturePage', () => {
         seedSession(bed.auth, { currentPosition: { ...record, recapitiContatti: { emailPrincipale: 'position@example.it' } } });
         TestBed.inject(FulfillmentStepService).setCompletion(completing);
         service = TestBed.inject(DigitalSignatureService);
-        service.urlToRedirectAfterActiveSign = 'works/deposit/deposit-new/work-data';
+        service.setRedirectAfterActivation('works/deposit/deposit-new/work-data');
       },
     });
     t.backend.expectOne(`${BASE}/check-attivazione`).flush({ active: 'false' });

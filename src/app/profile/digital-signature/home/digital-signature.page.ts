@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -43,7 +43,7 @@ export class DigitalSignaturePage {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly isDigitalSignActive = toSignal(this.service.digitalSignatureStatusObservable, { initialValue: this.service.digitalSignatureStatus });
+  readonly isDigitalSignActive = this.service.active;
   /** The back office is being asked: "Attiva" waits for it. */
   readonly busy = signal(false);
   readonly stepValue = computed(() => (this.fulfillment.completeStepRegistration ? (this.isDigitalSignActive() ? 0.5 : 0) : null));
@@ -57,8 +57,8 @@ export class DigitalSignaturePage {
     if (this.busy()) return;
     this.busy.set(true);
     await this.spinner.show();
-    if (this.fulfillment.completeStepRegistration) this.service.urlToRedirectAfterActiveSign = '/welcome';
-    const email = this.authService.currentPosition?.recapitiContatti?.emailPrincipale;
+    if (this.fulfillment.completeStepRegistration) this.service.setRedirectAfterActivation('/welcome');
+    const email = this.authService.currentPosition()?.recapitiContatti?.emailPrincipale;
     this.service
       .checkUplodDocumentCrm(email)
       .pipe(

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../../../auth/services/auth.service';
+import { NoPositionError } from '../../../auth/services/position-scoped';
 import { Logger } from '../../../core/logger/logger';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../../testing/session-testing';
@@ -41,12 +43,14 @@ describe('DigitalSignatureService', () => {
   let alerts: FakeOverlayController;
   let service: DigitalSignatureService;
 
-  function start(record: Customer | null = member(), position: Customer | null = null): void {
+  /** The member signed in on a position; the check asked as the position became current gets `first`, unless it is null. */
+  function start(record: Customer | null = member(), position: Customer | null = member(), first: object | null = { active: 'false' }): void {
     alerts = new FakeOverlayController();
     bed = setUpSession({ providers: [{ provide: AlertController, useValue: alerts }] });
     seedSession(bed.auth, { currentUser: { content: { customers: record ? [record] : [] }, user: { userID: '6204417', userName: 'giulio.sartori.1187' } } as never });
     if (position) seedSession(bed.auth, { currentPosition: position });
     service = TestBed.inject(DigitalSignatureService);
+    if (position && first) statusCheck().flush(first);
   }
 
   const choose = (auth: AuthService, position: Customer | null) => seedSession(auth, { currentPosition: position });
@@ -179,7 +183,7 @@ describe('DigitalSignatureService', () => {
 
   describe('the status', () => {
     it('is checked quietly at each chosen position; a sign-out clears it and the activation data', () => {
-      start(member(), member());
+      start(member(), member(), null);
       const first = statusCheck();
       expect(first.request.headers.get('avoid')).toBe('true');
       expect(first.request.body).toEqual({ idCRM: 40881236 });
@@ -194,32 +198,80 @@ describe('DigitalSignatureService', () => {
     });
 
     it('never takes a late quiet answer over a newer check or another position', () => {
-      start(member(), member());
+      start(member(), member(), null);
       const quiet = statusCheck();
-      service.checkActivation().subscribe();
+      const heard = vi.fn();
+      service.checkActivation().subscribe(heard);
       const newer = statusCheck();
+      expect(newer.request.headers.has('avoid')).toBe(false);
       newer.flush({ active: 'true' });
       quiet.flush({ active: 'false' });
       expect(service.digitalSignatureStatus).toBe(true);
+      expect(heard).toHaveBeenCalledWith({ active: 'true' });
 
+      // Another position starts over, and its check is dropped once the session ends.
       choose(bed.auth, member({ IDCRM: 1 }));
+      expect(service.digitalSignatureStatus).toBe(false);
       const forNext = statusCheck();
       choose(bed.auth, null);
-      forNext.flush({ active: 'true' });
+      expect(forNext.cancelled).toBe(true);
       expect(service.digitalSignatureStatus).toBe(false);
     });
 
-    it('is left as it was by an unreadable answer, and every follower hears each change', () => {
-      start();
+    it('is left as it was by an unreadable or failed answer, and every follower hears each change', () => {
+      start(member(), member(), { active: 'true' });
       const seen: boolean[] = [];
       service.digitalSignatureStatusObservable.subscribe((active) => seen.push(active));
+      TestBed.tick();
       const failed = vi.fn();
       service.checkActivation().subscribe({ error: failed });
       statusCheck().flush({ active: 'yes' });
-      expect(failed).toHaveBeenCalled();
+      service.checkActivation().subscribe({ error: failed });
+      statusCheck().flush({}, { status: 503, statusText: 'Unavailable' });
+      expect(failed).toHaveBeenCalledTimes(2);
+      expect(service.digitalSignatureStatus).toBe(true);
       service.checkActivation().subscribe();
-      statusCheck().flush({ active: true });
-      expect(seen).toEqual([false, true]);
+      statusCheck().flush({ active: false });
+      TestBed.tick();
+      expect(seen).toEqual([true, false]);
+    });
+
+    it('is asked only for a current position', async () => {
+      start(member(), null);
+      await expect(firstValueFrom(service.checkActivation())).rejects.toBeInstanceOf(NoPositionError);
+      bed.backend.expectNone(`${BASE}/check-attivazione`);
+    });
+  });
+
+  describe('the return route after an activation', () => {
+    const WIZARD = 'works/deposit/deposit-new/work-data';
+
+    it('serves one activation: once it is confirmed, the next one returns to the profile', () => {
+      start();
+      service.setRedirectAfterActivation(WIZARD);
+      service.confirmActivation('12345678').subscribe();
+      bed.backend.expectOne(`${BASE}/confirm-activation-complete`).flush({});
+      statusCheck().flush({ active: 'true' });
+      expect(service.urlToRedirectAfterActiveSign).toBe('');
+    });
+
+    it('stays after a failed confirmation, for the member to try again', () => {
+      start();
+      service.setRedirectAfterActivation(WIZARD);
+      service.confirmActivation('12345678').subscribe({ error: () => undefined });
+      bed.backend.expectOne(`${BASE}/confirm-activation-complete`).flush({}, { status: 400, statusText: 'Bad Request' });
+      expect(service.urlToRedirectAfterActiveSign).toBe(WIZARD);
+    });
+
+    it.each<[string, () => void]>([
+      ['the sign-out', () => choose(bed.auth, null)],
+      ['another position', () => choose(bed.auth, member({ IDCRM: 1 }))],
+    ])('is gone after %s', (_, change) => {
+      start();
+      service.setRedirectAfterActivation(WIZARD);
+      change();
+      bed.backend.match(`${BASE}/check-attivazione`);
+      expect(service.urlToRedirectAfterActiveSign).toBe('');
     });
   });
 
@@ -233,11 +285,13 @@ describe('DigitalSignatureService', () => {
     expect(alert.options.buttons?.map((button) => button.text)).toEqual(['Annulla', 'Chiudi']);
     await alert.tap('Annulla');
     expect(service.digitalSignatureData.documentFront).toBe('RlJPTlQ=');
+    service.setRedirectAfterActivation('works/deposit/deposit-new/work-data');
     await service.onCancel();
     await alerts.created[1].tap('Chiudi');
     await waitFor(() => bed.nav.last?.url === '/profile');
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/profile' });
     expect(service.digitalSignatureData).toMatchObject({ documentFront: null, uplodDoc: true });
+    expect(service.urlToRedirectAfterActiveSign).toBe('');
   });
 
   it('logs the activation data only as markers', () => {

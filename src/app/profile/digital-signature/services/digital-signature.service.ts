@@ -1,11 +1,12 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, map, tap, throwError } from 'rxjs';
-import { switchMap } from 'rxjs/operators';
+import { Observable, catchError, defer, map, tap, throwError } from 'rxjs';
 
 import { AuthService } from '../../../auth/services/auth.service';
+import { NoPositionError, positionScoped, positionState } from '../../../auth/services/position-scoped';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { BackendService } from '../../../core/http/backend.service';
 import { Logger } from '../../../core/logger/logger';
@@ -39,6 +40,7 @@ export function activeFlag(reply: ActivationStatusReply | null | undefined): boo
 /**
  * The member's electronic signature: its status (followed by the pages), the identity document of
  * an activation in progress, the return route after an activation and the six signature requests.
+ * All of it belongs to the current position: a change of position or the end of the session starts it over.
  */
 @Injectable({ providedIn: 'root' })
 export class DigitalSignatureService {
@@ -50,49 +52,41 @@ export class DigitalSignatureService {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
 
-  private readonly status = new BehaviorSubject<boolean>(false);
-  private readonly data = signal<DigitalSignatureData>(emptyDigitalSignatureData());
-  private readonly redirect = signal('');
-  /** Each status check and each position change takes the next number; only the latest may set the status. */
-  private statusTurn = 0;
+  /** Whether the check now starting reports its failure: only one asked for does, not the one at each position. */
+  private loudCheck = false;
+  /** The latest readable status answer for the current position, asked as each position becomes current. */
+  private readonly check = positionScoped(() => this.statusRequest(), { eager: () => true });
+  private readonly data = positionState<DigitalSignatureData>(emptyDigitalSignatureData);
+  private readonly redirect = positionState(() => '');
 
-  /** The status as a stream: the current value at once, then every change. */
-  readonly digitalSignatureStatusObservable: Observable<boolean> = this.status.asObservable();
+  /** Whether the signature is active; false until a check for the current position said so. */
+  readonly active: Signal<boolean> = computed(() => activeFlag(this.check.value()) === true);
 
-  constructor() {
-    this.authService.currentPositionSubject.subscribe((position) => {
-      if (position) {
-        this.checkActivation(undefined, true).subscribe({ error: () => undefined });
-        return;
-      }
-      // Signed out: nothing of this member's signature reaches whoever signs in next.
-      this.statusTurn++;
-      this.digitalSignatureStatus = false;
-      this.init();
-    });
-  }
+  /** The status as a stream: the current value, then every change. */
+  readonly digitalSignatureStatusObservable: Observable<boolean> = toObservable(this.active);
 
   get digitalSignatureStatus(): boolean {
-    return this.status.value;
-  }
-
-  set digitalSignatureStatus(active: boolean) {
-    Logger.debug(this, `Update digital signature subject status [${active}]`);
-    this.status.next(active);
+    return this.active();
   }
 
   /** The activation in progress (read only: the methods below change it). */
   get digitalSignatureData(): Readonly<DigitalSignatureData> {
-    return this.data();
+    return this.data.value();
   }
 
   /** Route opened after a successful activation; empty means "/profile". */
   get urlToRedirectAfterActiveSign(): string {
-    return this.redirect();
+    return this.redirect.value();
   }
 
-  set urlToRedirectAfterActiveSign(url: string) {
+  /** Where the next successful activation leads; it holds until that activation, its cancel or the end of the session. */
+  setRedirectAfterActivation(url: string): void {
     this.redirect.set(url);
+  }
+
+  /** The next activation leads to the profile again. */
+  clearRedirectAfterActivation(): void {
+    this.redirect.set('');
   }
 
   init(): void {
@@ -122,31 +116,32 @@ export class DigitalSignatureService {
     }));
   }
 
-  /** Asks whether to leave the activation; "Chiudi" drops its data and opens the profile. */
+  /** Asks whether to leave the activation; "Chiudi" drops its data and its return route and opens the profile. */
   onCancel(): Promise<void> {
     return presentLeavePrompt(this.alertController, this.translate, 'label.digitalSignature.add', 'msg.alertController.flowContent', async () => {
       this.init();
+      this.clearRedirectAfterActivation();
       await this.navController.navigateForward('/profile');
     });
   }
 
   /**
-   * Reads the status from the back end and publishes it. A reply is published only while no newer
-   * check and no other position came since, so a late background answer never hides a newer one.
+   * Reads the status of the current position from the back end and keeps it. Only the latest check's
+   * reply is kept, and only while its position is current, so a late background answer never hides a
+   * newer one; a failed or unreadable answer leaves the status as it was.
    */
-  checkActivation(idCRM?: string | number | null, quiet = false): Observable<ActivationStatusReply> {
-    Logger.debug(this, 'Check attivazione firma elettronica...');
-    const turn = ++this.statusTurn;
-    const body = { idCRM: idCRM ?? memberRecord(this.authService)?.IDCRM ?? null };
-    return this.backend.post<ActivationStatusReply>('apiUrlDigitalSignature', `${BASE}/check-attivazione`, body, { quiet }).pipe(
-      switchMap((reply) => {
-        const active = activeFlag(reply);
-        if (active === undefined) return throwError(() => new Error('Unreadable signature status'));
-        if (turn === this.statusTurn) this.digitalSignatureStatus = active;
-        else Logger.debug(this, 'Signature status of an earlier check dropped');
-        return [reply];
-      }),
-    );
+  checkActivation(quiet = false): Observable<ActivationStatusReply> {
+    return defer(() => {
+      if (!this.authService.currentPosition()) return throwError(() => new NoPositionError());
+      const before = this.check.value();
+      this.loudCheck = !quiet;
+      return this.check.load().pipe(
+        catchError((failure: unknown) => {
+          if (this.check.error() === failure) this.check.set(before);
+          return throwError(() => failure);
+        }),
+      );
+    });
   }
 
   requestActivation(mobileNumber: string | null | undefined): Observable<unknown> {
@@ -160,8 +155,8 @@ export class DigitalSignatureService {
   }
 
   confirmActivation(otp: string): Observable<void> {
-    Logger.debug(this, 'Attivazione firma elettronica...', dataMarkers(this.data()));
-    const data = this.data();
+    Logger.debug(this, 'Attivazione firma elettronica...', dataMarkers(this.data.value()));
+    const data = this.data.value();
     const label = data.documentType && data.documentType in DocIdType ? DocIdType[data.documentType as keyof typeof DocIdType] : null;
     const body = activationCompleteRequest(memberRecord(this.authService), data, String(otp), label ? this.translate.instant(label) : null);
     return this.backend
@@ -174,6 +169,8 @@ export class DigitalSignatureService {
           }
           this.followUpCheck();
           this.init();
+          // The return route served this activation: the next one starts without it.
+          this.clearRedirectAfterActivation();
         }),
         map(() => undefined),
       );
@@ -197,6 +194,20 @@ export class DigitalSignatureService {
       code: 'E13-04',
       ...(mail ? { params: { mail } } : {}),
     });
+  }
+
+  /** The status request of a check; the background one (at each position) is quiet. */
+  private statusRequest(): Observable<ActivationStatusReply> {
+    Logger.debug(this, 'Check attivazione firma elettronica...');
+    const quiet = !this.loudCheck;
+    this.loudCheck = false;
+    const body = { idCRM: memberRecord(this.authService)?.IDCRM ?? null };
+    return this.backend.post<ActivationStatusReply>('apiUrlDigitalSignature', `${BASE}/check-attivazione`, body, { quiet }).pipe(
+      map((reply) => {
+        if (activeFlag(reply) === undefined) throw new Error('Unreadable signature status');
+        return reply;
+      }),
+    );
   }
 
   private requestBody(mobileNumber: string | null | undefined) {

@@ -98,14 +98,15 @@ export class DigitalSignatureUploadDocPage {
 
   private async confirmBack(): Promise<void> {
     this.service.setPhoto('back', this.capture.selectedFile);
-    this.capture.selectedFile = '';
+    this.handleDocument.clearVariables();
     await this.navController.navigateForward(SIGNATURE_ROUTES.adhesion);
   }
 
   /** The capture state takes the side's stored picture, or none so the placeholder shows. */
   private showSide(side: DocumentSide): void {
     const data = this.service.digitalSignatureData;
-    this.capture.selectedFile = (side === 'back' ? data.documentBack : data.documentFront) ?? '';
+    const picture = (side === 'back' ? data.documentBack : data.documentFront) ?? '';
+    this.handleDocument.setVariables({ base64: picture, mimeType: '', binary: null, name: '' });
     if (this.capture.selectedFile) this.handleDocument.showPicture();
     else this.handleDocument.clearPicture();
   }

@@ -124,7 +124,7 @@ export class AccountTypePage {
     const enrolmentName = personName(this.registration.userRegistrationRequest?.anagrafica);
     if (this.wizard.isRegistration) return enrolmentName;
     if (current) return current;
-    const positionName = personName(this.authService.currentPosition?.anagrafica);
+    const positionName = personName(this.authService.currentPosition()?.anagrafica);
     const own = this.authService.currentUser?.content?.customers?.[0];
     if (isUnder16(own?.anagrafica?.dataNascita, new Date())) {
       const registered = own?.posizioniZUBO?.[0]?.cognomeIntestatarioPagamento;

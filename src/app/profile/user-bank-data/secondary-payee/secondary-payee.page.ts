@@ -21,7 +21,7 @@ import { BANK_DATA_ROUTE, isUnder16, provinceOfCity, withoutBlanks } from '../ba
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
 import { IbanValidator } from '../iban.validator';
-import { AccountType, AccreditType } from '../models/user-bank-data-editing';
+import { AccountType, AccreditType, UserBankDataEditing } from '../models/user-bank-data-editing';
 import { BankWizardService } from '../services/bank-wizard.service';
 import { UserBankDataService } from '../services/user-bank-data.service';
 
@@ -51,7 +51,6 @@ export class SecondaryPayeePage {
 
   readonly AccountType = AccountType;
   readonly SecondaryEnum = SecondaryEnum;
-  readonly state = this.bankData.USER_BANK_DATA_EDITING;
   readonly accountTypeCode = this.state.accountType?.code;
   readonly method = this.state.accreditType?.code ?? '';
   readonly ibanRequired = signal(true);
@@ -89,6 +88,11 @@ export class SecondaryPayeePage {
     }
     this.setForm();
     this.secondaryPayeeFormValueChanges();
+  }
+
+  /** The wizard's state as it stands now. */
+  get state(): Readonly<UserBankDataEditing> {
+    return this.bankData.USER_BANK_DATA_EDITING;
   }
 
   get isSecondPayeeCard(): boolean {
@@ -173,7 +177,7 @@ export class SecondaryPayeePage {
       this.bankData.patch({ ibanValidateResults: bank });
       if (bank.city) {
         const provinces = await firstValueFrom(this.typological.loadProvinces().pipe(takeUntilDestroyed(this.destroyRef)));
-        Object.assign(bank, provinceOfCity(provinces, bank.city));
+        this.bankData.patch({ ibanValidateResults: { ...bank, ...provinceOfCity(provinces, bank.city) } });
       }
     } catch {
       // The error step has told the member; the page stays for another try.

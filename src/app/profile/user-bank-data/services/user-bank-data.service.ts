@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 
 import { CONFIG } from '../../../core/config/config';
@@ -30,8 +30,11 @@ export class UserBankDataService {
   /** The payout-method catalogue, in the order of the methods; never changed. */
   readonly accreditTypeOptionsList: readonly AccreditTypeOption[] = ACCREDIT_TYPE_OPTIONS;
 
-  /** The wizard's state; the steps fill it in place and the summary sends it. */
-  get USER_BANK_DATA_EDITING(): UserBankDataEditing {
+  /** The wizard's state, filled by the steps through the methods below and sent by the summary. */
+  readonly editingState: Signal<Readonly<UserBankDataEditing>> = this.editing.asReadonly();
+
+  /** The wizard's state as it stands now (a new record after each change). */
+  get USER_BANK_DATA_EDITING(): Readonly<UserBankDataEditing> {
     return this.editing();
   }
 
@@ -49,13 +52,13 @@ export class UserBankDataService {
     return this.savedHolder();
   }
 
-  setUserBankDataEditing(state: UserBankDataEditing): void {
-    this.editing.set(state);
+  setUserBankDataEditing(state: Readonly<UserBankDataEditing>): void {
+    this.editing.set({ ...state });
   }
 
   /** Changes some fields of the state, keeping the rest. */
   patch(fields: Partial<UserBankDataEditing>): void {
-    Object.assign(this.editing(), fields);
+    this.editing.update((state) => ({ ...state, ...fields }));
   }
 
   setOpenInformativeBankData(show: boolean): void {

@@ -21,7 +21,7 @@ import { CustomerService } from '../../services/customer.service';
 import { summaryBackRoute, summaryRows } from '../bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
-import { AccountType } from '../models/user-bank-data-editing';
+import { AccountType, UserBankDataEditing } from '../models/user-bank-data-editing';
 import { BankWizardService } from '../services/bank-wizard.service';
 import { UserBankDataService } from '../services/user-bank-data.service';
 
@@ -44,7 +44,6 @@ export class BankSummaryPage {
   private readonly shell = inject(AppShell);
   private readonly translate = inject(TranslateService);
 
-  readonly state = this.bankData.USER_BANK_DATA_EDITING;
   readonly isSepa = this.state.accountType?.code === AccountType.SEPA;
   readonly NOTE_MAX = NOTE_MAX;
   readonly countChar = signal((this.state.ibanNoteCausal ?? '').length);
@@ -53,10 +52,16 @@ export class BankSummaryPage {
   readonly next = runOnce(() => this.submit());
   readonly rows = computed(() => {
     this.shown();
-    if (!this.state.accountType || !this.state.accreditType) return [];
-    const methodKey = this.state.accreditType.label;
-    return summaryRows(this.state, methodKey ? (this.translate.instant(methodKey) as string) : '');
+    const state = this.bankData.editingState();
+    if (!state.accountType || !state.accreditType) return [];
+    const methodKey = state.accreditType.label;
+    return summaryRows(state, methodKey ? (this.translate.instant(methodKey) as string) : '');
   });
+
+  /** The wizard's state as it stands now. */
+  get state(): Readonly<UserBankDataEditing> {
+    return this.bankData.USER_BANK_DATA_EDITING;
+  }
 
   ionViewWillEnter(): void {
     this.wizard.reportScreen('Bank_SummaryPage');
@@ -108,8 +113,7 @@ export class BankSummaryPage {
   private sendChange(): Observable<CustomerBankInfoRequest> {
     return defer(() => this.customerService.updateBankData()).pipe(
       map((sent) => {
-        const position = this.authService.currentPosition?.posizioniZUBO?.[0];
-        if (position) this.customerService.setUserBankData(position, sent);
+        this.customerService.setUserBankData(sent);
         this.logChange();
         return sent;
       }),

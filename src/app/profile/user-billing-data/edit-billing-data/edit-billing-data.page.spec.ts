@@ -77,7 +77,9 @@ describe('EditBillingDataPage', () => {
     });
     request.flush({ esito: 'OK' });
     await t.refresh();
-    expect(record.datiFatturazione?.codiceDestinatario).toEqual(['abc1234', 'KRRH6B9']);
+    expect(t.auth.currentPosition()?.datiFatturazione?.codiceDestinatario).toEqual(['abc1234', 'KRRH6B9']);
+    // The record handed out before stays as it was: the position holds a new one.
+    expect(record.datiFatturazione?.codiceDestinatario).toEqual(['M5UXCR1', 'KRRH6B9']);
     expect(t.helpPages.last).toMatchObject({
       title: 'Codice destinatario aggiornato',
       subtitle: 'Il tuo codice destinatario è stato aggiornato correttamente.',
@@ -99,7 +101,7 @@ describe('EditBillingDataPage', () => {
     expect(request.request.body.codiceDestinatario).toEqual(['M5UXCR1', 'KRRH6B9']);
     request.flush({ esito: 'OK' });
     await t.refresh();
-    expect(record.datiFatturazione?.pecFatturazione).toBe('fatture@pec.aurora.example');
+    expect(t.auth.currentPosition()?.datiFatturazione?.pecFatturazione).toBe('fatture@pec.aurora.example');
     expect(t.helpPages.last).toMatchObject({ title: 'PEC aggiunta' });
     expect(t.helpPages.last?.subtitle).toContain('è stato aggiunto correttamente.');
   });
@@ -114,6 +116,7 @@ describe('EditBillingDataPage', () => {
     t.page.submit();
     answer(t.backend.expectOne(`${API}/api/v2/customer/pec`));
     await t.refresh();
+    expect(t.auth.currentPosition()).toBe(record);
     expect(record.datiFatturazione?.pecFatturazione).toBe('old@pec.aurora.example');
     expect(t.helpPages.opened).toEqual([]);
     expect(t.spinner.up).toBe(false);

@@ -117,7 +117,7 @@ export class EditBillingDataPage {
     if (this.sending() || this.form().invalid) return;
     const type = this.type();
     const value = type === EditBillingType.PEC ? this.form().controls.pec.value : this.form().controls.receiverCode.value;
-    const position = this.authService.currentPosition;
+    const position = this.authService.currentPosition();
     const update = billingUpdate(type, position?.datiFatturazione, value);
     const words = this.texts().words;
     this.sending.set(true);
@@ -134,7 +134,13 @@ export class EditBillingDataPage {
       .subscribe({
         next: (reply) => {
           if (reply?.esito !== 'OK' || !position) return;
-          position.datiFatturazione = updatedBilling(type, position.datiFatturazione, value);
+          // The position keeps the confirmed data in a new record, unless another one was chosen meanwhile.
+          if (this.authService.currentPosition() === position) {
+            this.authService.updateCurrentPosition((customer) => ({
+              ...customer,
+              datiFatturazione: updatedBilling(type, customer.datiFatturazione, value),
+            }));
+          }
           void this.openSuccessInfo(type, words[0], words[1]);
         },
         // The error step has told the member; the typed value stays for another try.

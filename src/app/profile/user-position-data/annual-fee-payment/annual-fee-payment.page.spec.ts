@@ -10,6 +10,7 @@ import { InAppBrowserService } from '../../../core/platform/in-app-browser.servi
 import { FakeInAppBrowser } from '../../../testing/fake-in-app-browser';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { recordingAnalytics } from '../../../testing/recording-analytics';
+import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { API, seedSession } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
 import { Customer } from '../../models/customer';
@@ -22,6 +23,7 @@ const FEE = `${API}/api/v1/pagamentoquote/irregolarita`;
 const START = `${API}/api/v1/pagamentoquote/initialize-payment`;
 const CHECK = `${API}/api/v1/pagamentoquote/checkPayment/40881236`;
 const SITE = 'https://pagamenti-dev.zubo.example/checkout/annual-fee';
+const FEE_GRANT = 1028;
 
 const MEMBER: Customer = {
   IDCRM: 40881236,
@@ -49,12 +51,11 @@ describe('AnnualFeePaymentPage', () => {
       ],
       before: (bed) => {
         seedSession(bed.auth, { currentUser: { user: { userName: 'giulio', userID: '6204417' } } });
-        seedSession(bed.auth, { currentPosition: MEMBER });
+        choosePosition(bed.auth, MEMBER, [FEE_GRANT]);
       },
     });
     analytics = recordingAnalytics();
-    const service = TestBed.inject(AnnualPaymentFeeService);
-    service.updateFeePaymentAnnual(MEMBER);
+    // The fee of a position holding the grant is asked as it becomes current.
     t.backend.expectOne((request) => request.url === FEE).flush({ quota: '150.00', pagatoDaApp: false });
     await t.refresh();
   }
@@ -246,6 +247,18 @@ describe('AnnualFeePaymentPage', () => {
     t.fixture.destroy();
     vi.advanceTimersByTime(CHECK_INTERVAL_MS * 2);
     t.backend.expectNone(CHECK);
+  });
+
+  it('after a change to a position without the fee grant shows no amount and starts no payment', async () => {
+    await open();
+    choosePosition(t.auth, positionRecord('150276'), [24]);
+    await t.refresh();
+    expect(textOf(t.el, '.fee-amount')).toBe('');
+    expect((t.el.querySelector('.pay-button') as HTMLIonButtonElement).disabled).toBe(true);
+    await t.page.payment();
+    t.backend.expectNone(START);
+    t.backend.expectNone((request) => request.url === FEE);
+    expect(browser.opened).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, LOCALE_ID, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -75,11 +75,14 @@ export class AnnualFeePaymentPage {
   private readonly locale = inject(LOCALE_ID);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly feePaymentStatus = toSignal(this.feeService.feePaymentStatus, { initialValue: null });
+  /** The fee the current position owes; none after a change to a position without one. */
+  readonly feePaymentStatus = this.feeService.feeDue;
   readonly amount = computed(() => formatFeeAmount(this.feePaymentStatus()?.quota, this.locale));
   readonly state = signal<PaymentState>('idle');
   /** The button waits while a payment is starting or open. */
   readonly busy = computed(() => this.state() !== 'idle');
+  /** A payment starts only for a fee the current position owes. */
+  readonly canPay = computed(() => !this.busy() && !!this.feePaymentStatus());
 
   callbackPayment = POSITION_DATA;
   isFromProfile = false;
@@ -111,8 +114,8 @@ export class AnnualFeePaymentPage {
 
   /** Starts a payment: the back end gives the payment site's address, which opens in the in-app browser. */
   async payment(): Promise<void> {
-    const position = this.authService.currentPosition;
-    if (this.busy() || !position) return;
+    const position = this.authService.currentPosition();
+    if (!this.canPay() || !position) return;
     this.state.set('starting');
     await this.platform.ready();
     if (this.destroyed) return;
@@ -132,7 +135,7 @@ export class AnnualFeePaymentPage {
 
   /** The status polling with its answer handler; following it starts the polling. */
   getAllCurrencies(): Observable<string | undefined> {
-    const idCrm = String(this.authService.currentPosition?.IDCRM ?? '');
+    const idCrm = String(this.authService.currentPosition()?.IDCRM ?? '');
     let failureReported = false;
     return timer(FIRST_CHECK_MS, CHECK_INTERVAL_MS).pipe(
       // A check still waiting is kept; the ticks that fall due meanwhile are skipped.
@@ -226,7 +229,7 @@ export class AnnualFeePaymentPage {
   private onBrowserExit(window: InAppBrowserWindow): void {
     this.stopPolling.next();
     if (this.browser === window) this.browser = null;
-    const idCrm = String(this.authService.currentPosition?.IDCRM ?? '');
+    const idCrm = String(this.authService.currentPosition()?.IDCRM ?? '');
     this.feeService
       .checkPayment(idCrm)
       .pipe(
@@ -258,8 +261,7 @@ export class AnnualFeePaymentPage {
   private async confirmSuccess(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    const position = this.authService.currentPosition;
-    if (position) this.feeService.updateFeePaymentAnnual(position);
+    this.feeService.updateFeePaymentAnnual();
     await this.helpPages.dismissModal().catch(() => undefined);
     await this.navController.navigateBack(this.callbackPayment);
   }

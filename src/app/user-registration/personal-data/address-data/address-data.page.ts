@@ -34,7 +34,6 @@ import { SelectSearchMaterialComponent } from '../../../shared/select-search/sel
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
-import { contactDefaults } from '../../models/user-registration-request';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import {
   AddressBlock,
@@ -148,11 +147,10 @@ export class AddressDataPage {
   ionViewWillEnter(): void {
     this.scope.enter();
     this.analytics.setScreenName('Registration_AddressDataPage').catch(() => undefined);
-    const record = this.registration.userRegistrationRequest;
-    const contacts = (record.recapitiContatti ??= contactDefaults());
-    const addresses = (contacts.indirizzi ??= []);
+    const addresses = this.registration.userRegistrationRequest.recapitiContatti?.indirizzi ?? [];
     if (addresses.length === 0) {
-      addresses.push(emptyAddress('residenceAddress'), emptyAddress('homeAddress'));
+      this.registration.setAddress(ENTRY.residenceAddress, emptyAddress('residenceAddress'));
+      this.registration.setAddress(ENTRY.homeAddress, emptyAddress('homeAddress'));
       this.noteNations();
     } else if (this.precompiled) {
       void this.fillPrecompiled(addresses);
@@ -204,10 +202,8 @@ export class AddressDataPage {
 
   async onSelectNation(item: ListEntry, block: AddressBlock): Promise<void> {
     const controls = this.group(block).controls;
-    const entry = this.entry(block);
     controls.nation.setValue(item.value?.toUpperCase() ?? null);
-    entry.stato = item.value ?? null;
-    entry.IDstato = item.key ?? null;
+    this.editEntry(block, { stato: item.value ?? null, IDstato: item.key ?? null });
     this.noteNations();
     // The province and the city go with the nation at once: one chosen while the list loads is kept.
     controls.province.setValue('');
@@ -219,20 +215,16 @@ export class AddressDataPage {
 
   onSelectProvince(item: ListEntry, block: AddressBlock): void {
     const controls = this.group(block).controls;
-    const entry = this.entry(block);
     controls.city.setValue('');
     controls.province.setValue(item.value?.toUpperCase() ?? null);
-    entry.provincia = item.value ?? null;
-    entry.IDprovincia = item.code ?? null;
+    this.editEntry(block, { provincia: item.value ?? null, IDprovincia: item.code ?? null });
     const target = block === 'residenceAddress' ? this.residenceMunicipalities : this.homeMunicipalities;
     if (item.code) void this.load(this.typological.loadMunicipalities(item.code), (list) => target.set(list));
   }
 
   onSelectCity(item: ListEntry, block: AddressBlock): void {
-    const entry = this.entry(block);
     this.group(block).controls.city.setValue(item.value?.toUpperCase() ?? null);
-    entry.citta = item.value ?? null;
-    entry.IDCitta = item.key ?? null;
+    this.editEntry(block, { citta: item.value ?? null, IDCitta: item.key ?? null });
     const place = block === 'residenceAddress' ? AddressFocusInput.RESIDENCE_PLACE : AddressFocusInput.HOME_PLACE;
     setTimeout(() => this.focus(place), 500);
   }
@@ -268,16 +260,18 @@ export class AddressDataPage {
   /** The form into the record; the domicile only while it is on. */
   setData(): void {
     const form = this.addressDataForm.controls;
-    copyIntoEntry(this.entry('residenceAddress'), form.residenceAddress.getRawValue());
+    this.editEntry('residenceAddress', (entry) => copyIntoEntry(entry, form.residenceAddress.getRawValue()));
     this.registration.setIsDifferentAddress(form.isDifferentAddress.value);
-    if (form.isDifferentAddress.value) copyIntoEntry(this.entry('homeAddress'), form.homeAddress.getRawValue());
+    if (form.isDifferentAddress.value) this.editEntry('homeAddress', (entry) => copyIntoEntry(entry, form.homeAddress.getRawValue()));
   }
 
   /** The chosen entry (and the domicile when on) prepared for the street map. */
   setAddresses(block: AddressBlock): void {
     const form = this.addressDataForm.controls;
-    preparedEntry(this.entry(block), form[block].getRawValue());
-    if (form.isDifferentAddress.value && block !== 'homeAddress') preparedEntry(this.entry('homeAddress'), form.homeAddress.getRawValue());
+    this.editEntry(block, (entry) => preparedEntry(entry, form[block].getRawValue()));
+    if (form.isDifferentAddress.value && block !== 'homeAddress') {
+      this.editEntry('homeAddress', (entry) => preparedEntry(entry, form.homeAddress.getRawValue()));
+    }
   }
 
   onSubmit(): Promise<void> {
@@ -319,9 +313,10 @@ export class AddressDataPage {
   }
 
   /** Pre-filled mode: the customer's first two addresses are residence and domicile, filled once the lists are in. */
-  private async fillPrecompiled(addresses: RegistrationAddress[]): Promise<void> {
-    const single = addresses.length === 1;
-    if (single) addresses.push(emptyAddress('homeAddress'));
+  private async fillPrecompiled(stored: readonly RegistrationAddress[]): Promise<void> {
+    const single = stored.length === 1;
+    if (single) this.registration.setAddress(ENTRY.homeAddress, emptyAddress('homeAddress'));
+    const addresses = [stored[0], this.entry('homeAddress')];
     this.registration.setIsDifferentAddress(!single && addressesDiffer(addresses[0], addresses[1]));
     const municipalities = (province: string | null | undefined): Observable<GroupedList> =>
       province ? this.typological.loadMunicipalities(province) : of({});
@@ -339,10 +334,17 @@ export class AddressDataPage {
     this.setForm();
   }
 
-  private entry(block: AddressBlock): RegistrationAddress {
-    const contacts = (this.registration.userRegistrationRequest.recapitiContatti ??= contactDefaults());
-    const addresses = (contacts.indirizzi ??= []);
-    return (addresses[ENTRY[block]] ??= emptyAddress(block));
+  /** The record's entry of the block, or an empty one while it has none. */
+  private entry(block: AddressBlock): Readonly<RegistrationAddress> {
+    return this.registration.userRegistrationRequest.recapitiContatti?.indirizzi?.[ENTRY[block]] ?? emptyAddress(block);
+  }
+
+  /** The block's entry changed on a copy (by fields, or by `edit`), then handed back to the record. */
+  private editEntry(block: AddressBlock, change: Partial<RegistrationAddress> | ((entry: RegistrationAddress) => void)): void {
+    const entry = { ...this.entry(block) };
+    if (typeof change === 'function') change(entry);
+    else Object.assign(entry, change);
+    this.registration.setAddress(ENTRY[block], entry);
   }
 
   private noteNations(): void {

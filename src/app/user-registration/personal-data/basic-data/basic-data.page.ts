@@ -27,7 +27,7 @@ import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { CfDecodeReply } from '../../models/registration-checks';
-import { RegistrationDocumentKind, registryDefaults, removeDocuments } from '../../models/user-registration-request';
+import { RegistrationDocumentKind, registryDefaults } from '../../models/user-registration-request';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { decodedBirthDate, findByKey, isDecodedUnder16, openApplicationOutcome } from './basic-data-rules';
@@ -118,9 +118,8 @@ export class BasicDataPage {
     this.scope.enter();
     this.analytics.setScreenName('Registration_BasicDataPage').catch(() => undefined);
     this.precompiled.set(this.registration.precompiledData);
-    const request = this.registration.userRegistrationRequest;
-    if (request.anagrafica) this.setForm();
-    else request.anagrafica = registryDefaults();
+    if (this.registration.userRegistrationRequest.anagrafica) this.setForm();
+    else this.registration.updateRegistry({}, registryDefaults());
   }
 
   ionViewWillLeave(): void {
@@ -138,23 +137,20 @@ export class BasicDataPage {
 
   /** Writes the three fields; a changed fiscal code (case counts) discards the card made for the old one. */
   setData(): void {
-    const request = this.registration.userRegistrationRequest;
-    const registry = (request.anagrafica ??= registryDefaults());
     const { name, surname, fiscalCode } = this.basicDataForm.getRawValue();
-    if (registry.codiceFiscale !== fiscalCode) {
-      removeDocuments(request.documenti, RegistrationDocumentKind.FISCAL_CODE);
-      Object.assign(this.documents.fiscalCodeValue, {
+    if (this.registration.userRegistrationRequest.anagrafica?.codiceFiscale !== fiscalCode) {
+      this.registration.replaceDocuments([RegistrationDocumentKind.FISCAL_CODE]);
+      this.documents.fiscalCodeValue = {
+        ...this.documents.fiscalCodeValue,
         isDifferent: false,
         copy: false,
         uploadFront: false,
         uploadBack: false,
         typeFront: '',
         typeBack: '',
-      });
+      };
     }
-    registry.nome = name;
-    registry.cognomeDenominazione = surname;
-    registry.codiceFiscale = fiscalCode;
+    this.registration.updateRegistry({ nome: name, cognomeDenominazione: surname, codiceFiscale: fiscalCode }, registryDefaults());
   }
 
   goBack(): void {
@@ -276,10 +272,7 @@ export class BasicDataPage {
 
   /** A new enrolment: the registry data the fiscal code holds, then the main information step. */
   private async setAnagrafica(decoded: CfDecodeReply): Promise<void> {
-    const registry = this.registration.userRegistrationRequest.anagrafica!;
-    registry.dataNascita = decodedBirthDate(decoded);
-    registry.sesso = decoded.sesso ?? '';
-    registry.luogoNascita = decoded.comune ?? '';
+    this.registration.updateRegistry({ dataNascita: decodedBirthDate(decoded), sesso: decoded.sesso ?? '', luogoNascita: decoded.comune ?? '' });
     const lists = await this.scope.reply(forkJoin([this.typological.loadNations(), this.typological.loadProvinces()]));
     if (lists === PAGE_LEFT || !lists) return;
     this.getData(decoded.nazione ?? '', decoded.provincia ?? '');
@@ -289,21 +282,10 @@ export class BasicDataPage {
 
   /** Birth nation and province by their codes, looked up in every group of the lists. */
   getData(nation: string, province: string): void {
-    const registry = this.registration.userRegistrationRequest.anagrafica!;
-    if (nation) {
-      const entry = findByKey(this.typological.getNations(), nation, true);
-      if (entry) {
-        registry.statoNascita = entry.value ?? '';
-        registry.IDStatoNascita = entry.key ?? '';
-      }
-    }
-    if (province) {
-      const entry = findByKey(this.typological.getProvinces(), province);
-      if (entry) {
-        registry.provinciaNascita = entry.value ?? '';
-        registry.IDProvinciaNascita = entry.code ?? '';
-      }
-    }
+    const nationEntry = nation ? findByKey(this.typological.getNations(), nation, true) : undefined;
+    if (nationEntry) this.registration.updateRegistry({ statoNascita: nationEntry.value ?? '', IDStatoNascita: nationEntry.key ?? '' });
+    const provinceEntry = province ? findByKey(this.typological.getProvinces(), province) : undefined;
+    if (provinceEntry) this.registration.updateRegistry({ provinciaNascita: provinceEntry.value ?? '', IDProvinciaNascita: provinceEntry.code ?? '' });
   }
 
   protected readonly InputFocusType = InputFocusType;

@@ -22,7 +22,6 @@ import { HandleDocumentService } from '../../../shared/document-capture/handle-d
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { AlertService } from '../../../shared/services/alert.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
-import { removeDocuments } from '../../models/registration-document';
 import { disabilityReuploadBack } from '../../reupload-back';
 import { UserRegistrationService, createFileReader } from '../../services/user-registration.service';
 import { DISABILITY_DOCUMENT_KIND, bareBase64, documentEntry, documentMarkers } from '../document-entries';
@@ -204,23 +203,25 @@ export class DisabilityDocumentPage {
 
   /** Exactly one certificate entry: the earlier one goes, the selected one is appended. */
   handleUploadDocument(): void {
-    this.registration.ensureDocumentList();
-    const documents = this.registration.userRegistrationRequest.documenti ?? [];
-    removeDocuments(documents, DISABILITY_DOCUMENT_KIND);
-    documents.push({
-      ...documentEntry(this.registration.documentRegistrationData, {
-        content: this.selectedFile(),
-        mimeType: this.mimeType(),
-        name: this.fileName(),
-      }),
-      tipo: this.translate.instant(DocIdType['30']),
-      IDTipo: DISABILITY_DOCUMENT_KIND,
-      dataRilascio: null,
-      dataScadenza: null,
-      enteRilascio: null,
-      numeroDocumento: null,
-    });
-    Logger.debug(this, 'Doc invalid', documentMarkers(documents));
+    this.registration.replaceDocuments(
+      [DISABILITY_DOCUMENT_KIND],
+      [
+        {
+          ...documentEntry(this.registration.documentRegistrationData, {
+            content: this.selectedFile(),
+            mimeType: this.mimeType(),
+            name: this.fileName(),
+          }),
+          tipo: this.translate.instant(DocIdType['30']),
+          IDTipo: DISABILITY_DOCUMENT_KIND,
+          dataRilascio: null,
+          dataScadenza: null,
+          enteRilascio: null,
+          numeroDocumento: null,
+        },
+      ],
+    );
+    Logger.debug(this, 'Doc invalid', documentMarkers(this.registration.userRegistrationRequest.documenti));
   }
 
   next(): void {

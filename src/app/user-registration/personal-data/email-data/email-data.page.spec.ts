@@ -120,7 +120,7 @@ describe('EmailDataPage', () => {
 
   it('back to the terms takes their consent away', async () => {
     await open();
-    registration.userRegistrationRequest.termsAndConditions = true;
+    registration.setConsent('termsAndConditions', true);
     t.page.goBack();
     expect(registration.userRegistrationRequest.termsAndConditions).toBe(false);
     expect(t.nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/terms-and-conditions' });

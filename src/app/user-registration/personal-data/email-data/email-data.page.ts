@@ -91,10 +91,9 @@ export class EmailDataPage {
 
   /** The field shows the record's address; a record without contacts gets its contacts block. */
   setForm(): void {
-    const record = this.registration.userRegistrationRequest;
-    const contacts = record.recapitiContatti;
+    const contacts = this.registration.userRegistrationRequest.recapitiContatti;
     if (!contacts) {
-      record.recapitiContatti = contactDefaults();
+      this.registration.updateContacts({});
       return;
     }
     const address = this.precompiled ? contacts.emailPrincipale : contacts.emailIscritto;
@@ -118,7 +117,7 @@ export class EmailDataPage {
 
   goBack(): void {
     const target = emailBackTarget(this.registration.checkBackFromSummary, this.registration.checkPrivacyAdhesionValidity());
-    if (target.endsWith('terms-and-conditions')) this.registration.userRegistrationRequest.termsAndConditions = false;
+    if (target.endsWith('terms-and-conditions')) this.registration.setConsent('termsAndConditions', false);
     void this.navController.navigateBack(target);
   }
 
@@ -131,7 +130,8 @@ export class EmailDataPage {
     // Everything that follows uses the address in lower case, never as typed.
     const address = this.emailDataForm.controls.email.value.toLowerCase();
     const record = this.registration.userRegistrationRequest;
-    const contacts = (record.recapitiContatti ??= contactDefaults());
+    const contacts = record.recapitiContatti ?? contactDefaults();
+    if (!record.recapitiContatti) this.registration.updateContacts({});
     await this.spinner.show();
     const road = emailRoad(address, {
       precompiled: this.precompiled,
@@ -157,7 +157,7 @@ export class EmailDataPage {
       return;
     }
     this.registration.setConfirmEmailOtp(false);
-    contacts.emailPrincipale = address;
+    this.registration.updateContacts({ emailPrincipale: address });
     const modal = emailModalOf(reply, this.precompiled);
     if (!modal) return this.registration.sendOtpEmail(address);
     await this.spinner.hide();

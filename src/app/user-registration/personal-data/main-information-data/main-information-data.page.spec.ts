@@ -50,8 +50,12 @@ async function setUp(options: { record?: UserRegistrationRequest; precompiled?: 
     ],
   });
   const registration = TestBed.inject(UserRegistrationService);
-  const record: UserRegistrationRequest = options.record ?? { anagrafica: decoded() };
-  seedEnrolment(registration, { userRegistrationRequest: record, precompiledData: options.precompiled ?? false });
+  seedEnrolment(registration, { userRegistrationRequest: options.record ?? { anagrafica: decoded() }, precompiledData: options.precompiled ?? false });
+  /** The enrolment record as it stands now. */
+  const record = () => registration.userRegistrationRequest;
+  /** Documents a step of its own stored meanwhile. */
+  const storeDocuments = (documenti: UserRegistrationRequest['documenti']) =>
+    seedEnrolment(registration, { userRegistrationRequest: { ...record(), documenti } });
   const documents = TestBed.inject(HandleDocumentService);
   const fixture = TestBed.createComponent(MainInformationDataPage);
   const page = fixture.componentInstance;
@@ -64,7 +68,7 @@ async function setUp(options: { record?: UserRegistrationRequest; precompiled?: 
   };
   await render();
   const nextDisabled = () => (el.querySelector('.next-button') as HTMLButtonElement).disabled;
-  return { ...bed, registration, documents, typological, page, el, render, record, nextDisabled };
+  return { ...bed, registration, documents, typological, page, el, render, record, storeDocuments, nextDisabled };
 }
 
 describe('MainInformationDataPage', () => {
@@ -77,7 +81,7 @@ describe('MainInformationDataPage', () => {
   it('opens on the decoded data: the municipality gets its code and the fiscal code its snapshot', async () => {
     const { record, documents, typological, nextDisabled } = await setUp();
     expect(typological.loadMunicipalities).toHaveBeenCalledWith('037');
-    expect(record.anagrafica).toMatchObject({ luogoNascita: 'Bologna', IDLuogoNascita: '37006' });
+    expect(record().anagrafica).toMatchObject({ luogoNascita: 'Bologna', IDLuogoNascita: '37006' });
     expect(documents.fiscalCodeValue).toMatchObject({
       copy: true,
       isDifferent: false,
@@ -96,24 +100,24 @@ describe('MainInformationDataPage', () => {
     ],
   ])('on opening, %s', async (_name, change, expected, disabled) => {
     const { record, typological, nextDisabled } = await setUp({ record: { anagrafica: { ...decoded(), ...change } } });
-    expect(record.anagrafica).toMatchObject(expected);
+    expect(record().anagrafica).toMatchObject(expected);
     expect(typological.loadMunicipalities).toHaveBeenCalledTimes('IDProvinciaNascita' in change ? 0 : 1);
     expect(nextDisabled()).toBe(disabled);
   });
 
   it('another sex asks for the card and holds "Avanti"; the same sex again drops the card attached meanwhile', async () => {
-    const { page, el, render, record, documents, nextDisabled } = await setUp();
+    const { page, el, render, record, storeDocuments, documents, nextDisabled } = await setUp();
     const sex = page.mainInformationForm.controls.firstData.controls.sex;
     sex.setValue('M');
     await render();
     expect(el.querySelector('.fiscal-code-card ion-icon')?.getAttribute('name')).toBe('add-circle-outline');
     expect(nextDisabled()).toBe(true);
     // The card is attached on its page, which comes back to a new copy of this one.
-    record.documenti = [
+    storeDocuments([
       { ...emptyRegistrationDocument(), IDTipo: '07' },
       { ...emptyRegistrationDocument(), IDTipo: '07' },
       { ...emptyRegistrationDocument(), IDTipo: '01' },
-    ];
+    ]);
     documents.fiscalCodeValue = {
       ...documents.fiscalCodeValue,
       uploadFront: true,
@@ -128,29 +132,29 @@ describe('MainInformationDataPage', () => {
     sex.setValue('F');
     await render();
     expect(el.querySelector('.fiscal-code-card')).toBeNull();
-    expect(record.documenti.map((d) => d.IDTipo)).toEqual(['01']);
+    expect(record().documenti?.map((d) => d.IDTipo)).toEqual(['01']);
     expect(documents.fiscalCodeValue).toMatchObject({ isDifferent: false, uploadFront: false, uploadBack: false });
     expect(nextDisabled()).toBe(false);
   });
 
   it('citizenship and disability never ask for the card; unticking the disability drops its document', async () => {
-    const { page, el, render, record } = await setUp();
-    record.documenti = [{ ...emptyRegistrationDocument(), IDTipo: '30' }];
+    const { page, el, render, record, storeDocuments } = await setUp();
+    storeDocuments([{ ...emptyRegistrationDocument(), IDTipo: '30' }]);
     page.mainInformationForm.controls.disability.setValue(true);
     page.mainInformationForm.controls.nationalityIt.setValue(false);
     await render();
-    expect(record.documenti).toHaveLength(1);
+    expect(record().documenti).toHaveLength(1);
     page.mainInformationForm.controls.disability.setValue(false);
     await render();
     expect(el.querySelector('.fiscal-code-card')).toBeNull();
-    expect(record.documenti).toEqual([]);
+    expect(record().documenti).toEqual([]);
   });
 
   it('another birth nation clears the stored province and municipality; abroad the town is typed and no province is needed', async () => {
     const { page, record, render, el, nextDisabled } = await setUp();
     await page.onSelectBirthNation({ key: 'FR', value: 'Francia' });
     await render();
-    expect(record.anagrafica).toMatchObject({
+    expect(record().anagrafica).toMatchObject({
       statoNascita: 'Francia',
       IDStatoNascita: 'FR',
       provinciaNascita: '',
@@ -203,7 +207,7 @@ describe('MainInformationDataPage', () => {
     check.flush({ status });
     await done;
     expect(nav.last).toEqual({ kind: 'forward', url: target });
-    expect(record.anagrafica).toMatchObject({
+    expect(record().anagrafica).toMatchObject({
       flagForzaturaCodiceFiscale: '0',
       cittadinanza: 'Italia',
       IDCittadinanza: 'IT',
@@ -222,7 +226,7 @@ describe('MainInformationDataPage', () => {
     expect(modal.extras).toMatchObject({ homoCodeText: 'Procedi con CF omocodico', linkHandlerExternal: 'https://zubo.example/supporto' });
     expect(nav.navigations).toEqual([]);
     await (modal.extras!.homoCodeHandler as () => Promise<void>)();
-    expect(record.anagrafica?.flagForzaturaCodiceFiscale).toBe('1');
+    expect(record().anagrafica?.flagForzaturaCodiceFiscale).toBe('1');
     expect(nav.last).toEqual({ kind: 'forward', url: '/user-registration/personal-data/privacy-policy' });
   });
 
@@ -233,7 +237,7 @@ describe('MainInformationDataPage', () => {
     await done;
     expect(helpPages.last?.title).toBe('Iscrizione under 16');
     expect(nav.navigations).toEqual([]);
-    expect(record.anagrafica?.flagForzaturaCodiceFiscale).toBeUndefined();
+    expect(record().anagrafica?.flagForzaturaCodiceFiscale).toBeUndefined();
   });
 
   it('a failed check stores nothing and lets "Avanti" be pressed again', async () => {

@@ -41,7 +41,7 @@ import { ListEntry } from '../../../shared/select-search/list-map';
 import { SelectSearchMaterialComponent } from '../../../shared/select-search/select-search-material.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
-import { RegistrationDocumentKind, RegistrationRegistryData, removeDocuments } from '../../models/user-registration-request';
+import { RegistrationDocumentKind, RegistrationRegistryData } from '../../models/user-registration-request';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { isUnder16 } from '../birth-date';
 import { BirthData, checkDate, compare, municipalityKey, pickedBirthday, pickerStart } from './main-information-rules';
@@ -153,9 +153,8 @@ export class MainInformationDataPage {
     void this.loadLists();
   }
 
-  private get registry(): RegistrationRegistryData {
-    const request = this.registration.userRegistrationRequest;
-    return (request.anagrafica ??= {});
+  private get registry(): Readonly<RegistrationRegistryData> {
+    return this.registration.userRegistrationRequest.anagrafica ?? {};
   }
 
   ionViewWillEnter(): void {
@@ -233,10 +232,9 @@ export class MainInformationDataPage {
             .flat()
             .find((entry) => (entry.value ?? '').toUpperCase() === wanted)
         : undefined;
-      registry.IDLuogoNascita = match?.key ?? '';
-      if (!match) registry.luogoNascita = '';
+      this.registration.updateRegistry(match ? { IDLuogoNascita: match.key ?? '' } : { IDLuogoNascita: '', luogoNascita: '' });
     } else {
-      registry.IDLuogoNascita = '0';
+      this.registration.updateRegistry({ IDLuogoNascita: '0' });
     }
   }
 
@@ -279,9 +277,8 @@ export class MainInformationDataPage {
   /** The card no longer belongs to the data: its documents and upload marks go. */
   resetFiscalCode(): void {
     this.mainInformationForm.controls.documentFiscalCode.setValue(false);
-    const documents = this.registration.userRegistrationRequest.documenti;
-    if (documents?.length) {
-      removeDocuments(documents, RegistrationDocumentKind.FISCAL_CODE);
+    if (this.registration.userRegistrationRequest.documenti?.length) {
+      this.registration.replaceDocuments([RegistrationDocumentKind.FISCAL_CODE]);
       this.documents.fiscalCodeValue = {
         ...this.documents.fiscalCodeValue,
         uploadFront: false,
@@ -293,15 +290,15 @@ export class MainInformationDataPage {
   }
 
   async onSelectBirthNation(entry: ListEntry): Promise<void> {
-    const registry = this.registry;
     const italy = Utils.isCountryItaly(entry.key);
     // Another nation: the old province and municipality no longer apply; abroad the municipality code is "0".
-    if (entry.key !== registry.IDStatoNascita) {
-      Object.assign(registry, { provinciaNascita: '', IDProvinciaNascita: '', luogoNascita: '', IDLuogoNascita: '' });
-    }
-    if (!italy) registry.IDLuogoNascita = '0';
-    registry.statoNascita = entry.value ?? '';
-    registry.IDStatoNascita = entry.key ?? '';
+    const place = entry.key !== this.registry.IDStatoNascita ? { provinciaNascita: '', IDProvinciaNascita: '', luogoNascita: '', IDLuogoNascita: '' } : {};
+    this.registration.updateRegistry({
+      ...place,
+      ...(italy ? {} : { IDLuogoNascita: '0' }),
+      statoNascita: entry.value ?? '',
+      IDStatoNascita: entry.key ?? '',
+    });
     const firstData = this.mainInformationForm.controls.firstData.controls;
     firstData.birthNation.setValue((entry.value ?? '').toUpperCase());
     // The province and the municipality go with the nation at once: one chosen while the list loads is kept.
@@ -323,8 +320,7 @@ export class MainInformationDataPage {
     const firstData = this.mainInformationForm.controls.firstData.controls;
     firstData.birthCity.setValue('');
     firstData.birthProvince.setValue((entry.value ?? '').toUpperCase());
-    this.registry.provinciaNascita = entry.value ?? '';
-    this.registry.IDProvinciaNascita = entry.code ?? '';
+    this.registration.updateRegistry({ provinciaNascita: entry.value ?? '', IDProvinciaNascita: entry.code ?? '' });
     await this.spinner.show();
     try {
       this.municipalities.set(await this.await(this.municipalitiesOf(entry.code)));
@@ -337,14 +333,12 @@ export class MainInformationDataPage {
 
   onSelectBirthCity(entry: ListEntry): void {
     this.mainInformationForm.controls.firstData.controls.birthCity.setValue((entry.value ?? '').toUpperCase());
-    this.registry.luogoNascita = entry.value ?? '';
-    this.registry.IDLuogoNascita = entry.key ?? '';
+    this.registration.updateRegistry({ luogoNascita: entry.value ?? '', IDLuogoNascita: entry.key ?? '' });
   }
 
   onSelectNationality(entry: ListEntry): void {
     this.mainInformationForm.controls.nationality.setValue((entry.value ?? '').toUpperCase());
-    this.registry.cittadinanza = entry.value ?? '';
-    this.registry.IDCittadinanza = entry.key ?? '';
+    this.registration.updateRegistry({ cittadinanza: entry.value ?? '', IDCittadinanza: entry.key ?? '' });
   }
 
   onChangeBirthday(value: string | string[] | null | undefined): void {
@@ -371,7 +365,7 @@ export class MainInformationDataPage {
   }
 
   private setDisability(disability: boolean): void {
-    if (!disability) removeDocuments(this.registration.userRegistrationRequest.documenti, RegistrationDocumentKind.DISABILITY);
+    if (!disability) this.registration.replaceDocuments([RegistrationDocumentKind.DISABILITY]);
   }
 
   /** Stores the form and opens the card upload as the new root. */
@@ -460,20 +454,16 @@ export class MainInformationDataPage {
 
   /** Writes the form into the registry block, with the forced-code flag. */
   setData(forced: boolean): void {
-    const registry = this.registry;
     const form = this.mainInformationForm.getRawValue();
-    registry.flagForzaturaCodiceFiscale = forced ? '1' : '0';
-    registry.sesso = form.firstData.sex;
-    registry.dataNascita = form.firstData.birthday;
-    registry.statoNascita = form.firstData.birthNation;
-    registry.provinciaNascita = form.firstData.birthProvince;
-    registry.luogoNascita = form.firstData.birthCity;
-    if (form.nationalityIt) {
-      registry.cittadinanza = 'Italia';
-      registry.IDCittadinanza = 'IT';
-    } else {
-      registry.cittadinanza = form.nationality;
-    }
-    registry.invalido = form.disability ? '1' : '0';
+    this.registration.updateRegistry({
+      flagForzaturaCodiceFiscale: forced ? '1' : '0',
+      sesso: form.firstData.sex,
+      dataNascita: form.firstData.birthday,
+      statoNascita: form.firstData.birthNation,
+      provinciaNascita: form.firstData.birthProvince,
+      luogoNascita: form.firstData.birthCity,
+      ...(form.nationalityIt ? { cittadinanza: 'Italia', IDCittadinanza: 'IT' } : { cittadinanza: form.nationality }),
+      invalido: form.disability ? '1' : '0',
+    });
   }
 }

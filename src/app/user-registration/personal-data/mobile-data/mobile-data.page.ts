@@ -23,7 +23,7 @@ import { ListEntry } from '../../../shared/select-search/list-map';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
-import { ConfirmOtpType, contactDefaults } from '../../models/user-registration-request';
+import { ConfirmOtpType } from '../../models/user-registration-request';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { keptNumber, mobileConfirmed, shownMobile } from './mobile-step';
 
@@ -142,9 +142,7 @@ export class MobileDataPage {
     await this.spinner.hide();
     if (reply === PAGE_LEFT) return;
     this.registration.setConfirmMobileOtp(false);
-    const contacts = (record.recapitiContatti ??= contactDefaults());
-    contacts.cellulare = keptNumber(prefix, digits);
-    contacts.prefixCellulare = prefix;
+    this.registration.updateContacts({ cellulare: keptNumber(prefix, digits), prefixCellulare: prefix });
     await this.navController.navigateForward('/user-registration/personal-data/confirm-otp-registration', {
       queryParams: {
         prop: ConfirmOtpType.mobile,

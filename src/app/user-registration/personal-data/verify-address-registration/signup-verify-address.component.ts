@@ -23,7 +23,6 @@ import { CustomerUtils } from '../../../profile/utils/customer-utils';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
-import { contactDefaults } from '../../models/user-registration-request';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { VERIFY_DESCRIPTIONS, VerifyState, domicileFromResidence, verifyOutcome } from './verify-outcome';
 
@@ -124,12 +123,11 @@ export class SignupVerifyAddressComponent implements OnInit {
   async onNextPage(): Promise<void> {
     if (!this.canGoOn() || this.leaving()) return;
     this.leaving.set(true);
-    const addresses = this.addresses();
     const chosen = this.chosenAddress();
     if (this.addressType === 'residenceAddress') {
-      addresses[0] = chosen;
+      this.registration.setAddress(0, chosen);
       if (this.isDifferent) {
-        const domicile = addresses[1] ?? {};
+        const domicile = this.registration.userRegistrationRequest.recapitiContatti?.indirizzi?.[1] ?? {};
         await this.navController.navigateRoot(this.nextPage, {
           queryParams: {
             addressType: 'homeAddress',
@@ -142,9 +140,9 @@ export class SignupVerifyAddressComponent implements OnInit {
         await this.close();
         return;
       }
-      addresses[1] = domicileFromResidence(chosen);
+      this.registration.setAddress(1, domicileFromResidence(chosen));
     } else {
-      addresses[1] = chosen;
+      this.registration.setAddress(1, chosen);
     }
     await this.navController.navigateRoot(this.nextPage);
     await this.closeLater();
@@ -153,7 +151,7 @@ export class SignupVerifyAddressComponent implements OnInit {
   async onEditAddress(): Promise<void> {
     if (this.leaving()) return;
     this.leaving.set(true);
-    this.addresses()[this.addressType === 'residenceAddress' ? 0 : 1] = this.chosenAddress();
+    this.registration.setAddress(this.addressType === 'residenceAddress' ? 0 : 1, this.chosenAddress());
     await this.navController.navigateRoot(this.prevPage, { queryParams: { callbackType: this.addressType } });
     await this.closeLater();
   }
@@ -165,11 +163,6 @@ export class SignupVerifyAddressComponent implements OnInit {
 
   private chosenAddress(): RegistrationAddress {
     return this.selectedValue().value ?? this.insertedAddresses.value ?? {};
-  }
-
-  private addresses(): RegistrationAddress[] {
-    const contacts = (this.registration.userRegistrationRequest.recapitiContatti ??= contactDefaults());
-    return (contacts.indirizzi ??= []);
   }
 
   private async closeLater(): Promise<void> {

@@ -12,7 +12,9 @@ async function setUp(infoRegistration: InfoRegistration = {}) {
   const registration = TestBed.inject(UserRegistrationService);
   registration.takeUpRecord({ infoRegistration });
   const { page, el, redraw } = await renderPage(RegistrationCompanyPage);
-  return { ...bed, info: infoRegistration, page, el, redraw, form: page.registrationCompanyForm };
+  // The record's answers as they stand now.
+  const info = () => registration.userRegistrationRequest.infoRegistration;
+  return { ...bed, info, page, el, redraw, form: page.registrationCompanyForm };
 }
 
 describe('RegistrationCompanyPage', () => {
@@ -39,7 +41,7 @@ describe('RegistrationCompanyPage', () => {
     form.controls.registrationCompany.setValue('N');
     expect(form.controls.companyName.value).toBeNull();
     page.nextPage();
-    expect(info).toEqual({ tutelatoAltraSocieta: 'N', altraSocieta: null });
+    expect(info()).toEqual({ tutelatoAltraSocieta: 'N', altraSocieta: null });
     expect(nav.last).toEqual({ kind: 'forward', url: '/profile/user-bank-data/account-type' });
   });
 
@@ -54,7 +56,7 @@ describe('RegistrationCompanyPage', () => {
   it('Back with no answer writes none and still goes back to the deposit step', async () => {
     const { page, info, nav } = await setUp();
     page.backPage();
-    expect(info).toEqual({ altraSocieta: null, tutelatoAltraSocieta: undefined });
+    expect(info()).toEqual({ altraSocieta: null, tutelatoAltraSocieta: undefined });
     expect(nav.last).toEqual({ kind: 'back', url: 'user-registration/protection-data/registration-deposit' });
   });
 

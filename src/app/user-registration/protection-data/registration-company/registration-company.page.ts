@@ -103,10 +103,8 @@ export class RegistrationCompanyPage {
 
   /** The name as typed (blanks too): it is stored and only ever shown as text. */
   setData(): void {
-    const info = infoRegistrationOf(this.registration.userRegistrationRequest);
     const { registrationCompany, companyName } = this.registrationCompanyForm.getRawValue();
-    info.altraSocieta = companyName;
-    info.tutelatoAltraSocieta = registrationCompany ?? undefined;
+    this.registration.updateInfoRegistration({ altraSocieta: companyName, tutelatoAltraSocieta: registrationCompany ?? undefined });
   }
 
   closeKeyboard(keyCode: number): void {

@@ -95,9 +95,8 @@ export class RegistrationDepositPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const request = this.registration.userRegistrationRequest;
-    if (request.infoRegistration) this.setForm();
-    else request.infoRegistration = {};
+    if (this.registration.userRegistrationRequest.infoRegistration) this.setForm();
+    else this.registration.updateInfoRegistration({});
   }
 
   /** A new answer discards everything typed or ticked in either branch. */
@@ -148,13 +147,14 @@ export class RegistrationDepositPage implements OnInit {
 
   /** The answers as the block holds them; an answer never given stays absent. */
   setData(): void {
-    const info = infoRegistrationOf(this.registration.userRegistrationRequest);
     const { registrationDeposit, selfDeclaration, depositData } = this.registrationDepositForm.getRawValue();
-    if (registrationDeposit) info.flagDichiarazioneDeposito = registrationDeposit === YES;
-    info.flagImpegnoDepositare = selfDeclaration;
-    info.titoloAutori = depositData.composer;
-    info.titoloOpera = depositData.operaTitle;
-    info.numeroRepertorioOpera = depositData.operaCode;
+    this.registration.updateInfoRegistration({
+      ...(registrationDeposit ? { flagDichiarazioneDeposito: registrationDeposit === YES } : {}),
+      flagImpegnoDepositare: selfDeclaration,
+      titoloAutori: depositData.composer,
+      titoloOpera: depositData.operaTitle,
+      numeroRepertorioOpera: depositData.operaCode,
+    });
   }
 
   /** The answer first: its resets run before the stored values come back. */

@@ -27,7 +27,6 @@ import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { StepFooterComponent } from '../components/step-footer.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { infoRegistrationOf } from '../protection-record';
 
 export const ASSOCIATE = '01';
 export const MANDATOR = '02';
@@ -84,7 +83,7 @@ export class RegistrationTypePage {
       this.registrationTypeForm.controls.registrationType.setValue(info.tipoIscrizione ?? '');
       this.registrationTypeForm.controls.registrationAssociate.setValue(info.tipoIscrizioneAssociato ?? '');
     } else {
-      request.infoRegistration = { tipoIscrizione: '', tipoIscrizioneAssociato: '' };
+      this.registration.updateInfoRegistration({ tipoIscrizione: '', tipoIscrizioneAssociato: '' });
     }
   }
 
@@ -111,9 +110,10 @@ export class RegistrationTypePage {
       void this.openInformative();
       return;
     }
-    const info = infoRegistrationOf(this.registration.userRegistrationRequest);
-    info.tipoIscrizione = registrationType ?? '';
-    info.tipoIscrizioneAssociato = registrationType === ASSOCIATE ? registrationAssociate : null;
+    this.registration.updateInfoRegistration({
+      tipoIscrizione: registrationType ?? '',
+      tipoIscrizioneAssociato: registrationType === ASSOCIATE ? registrationAssociate : null,
+    });
     void this.navController.navigateForward('/user-registration/protection-data/repertorie-selection');
   }
 

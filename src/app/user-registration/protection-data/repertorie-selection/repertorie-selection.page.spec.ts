@@ -92,41 +92,41 @@ describe('RepertorieSelectionPage', () => {
 
   it('a customised repertory keeps its rights when ticked again, and shows as customised', async () => {
     const { page, fee, el, redraw } = await setUp();
-    const music = entry(fee, 'MUSICA');
-    page.clickRepertorieSelection(false, music);
-    fee.setRepertoryEdit(music);
-    const edited = structuredClone(music.rights);
+    const music = () => entry(fee, 'MUSICA');
+    page.clickRepertorieSelection(false, music());
+    fee.setRepertoryEdit(music());
+    const edited = structuredClone(music().rights);
     edited[0].select = false;
     fee.applyRepertoryEdit(edited, true);
-    page.clickRepertorieSelection(true, music);
-    page.clickRepertorieSelection(false, music);
+    page.clickRepertorieSelection(true, music());
+    page.clickRepertorieSelection(false, music());
     await redraw();
-    expect(music.rights.map((right) => right.select)).toEqual([false, true, true]);
-    expect([music.select, music.indeterminate]).toEqual([true, true]);
+    expect(music().rights.map((right) => right.select)).toEqual([false, true, true]);
+    expect([music().select, music().indeterminate]).toEqual([true, true]);
     expect(el.querySelector('.repertory-row')?.textContent).toContain('Diritti e territori personalizzati');
   });
 
   it('an untick after a customisation holds when the page is shown again', async () => {
     const { page, fee } = await setUp();
-    const music = entry(fee, 'MUSICA');
-    page.clickRepertorieSelection(false, music);
-    fee.setRepertoryEdit(music);
-    fee.applyRepertoryEdit(structuredClone(music.rights), false);
-    page.clickRepertorieSelection(true, music);
+    const music = () => entry(fee, 'MUSICA');
+    page.clickRepertorieSelection(false, music());
+    fee.setRepertoryEdit(music());
+    fee.applyRepertoryEdit(structuredClone(music().rights), false);
+    page.clickRepertorieSelection(true, music());
     page.ionViewWillLeave();
     page.ionViewWillEnter();
-    expect(music.select).toBe(false);
+    expect(music().select).toBe(false);
     expect(page.nextDisabled()).toBe(true);
   });
 
   it('the pencil of an unchosen repertory does nothing; of a chosen one it opens the customisation of that very entry', async () => {
     const { page, fee, nav } = await setUp();
-    const cinema = entry(fee, 'CINEMA');
-    page.editRepertory(cinema);
+    const cinema = () => entry(fee, 'CINEMA');
+    page.editRepertory(cinema());
     expect(nav.navigations).toEqual([]);
-    page.clickRepertorieSelection(false, cinema);
-    page.editRepertory(cinema);
-    expect(fee.repertoryEdit).toBe(cinema);
+    page.clickRepertorieSelection(false, cinema());
+    page.editRepertory(cinema());
+    expect(fee.repertoryEdit).toBe(cinema());
     expect(nav.last?.url).toBe('/user-registration/protection-data/repertorie-selection/edit-repertorie');
   });
 

@@ -126,7 +126,7 @@ export class RepertorieSelectionPage {
   saveRightCatalogSelection(): void {
     if (this.nextDisabled()) return;
     const today = format(new Date(), 'yyyy-MM-dd');
-    this.registration.userRegistrationRequest.dirittiTerritori = sectionRights(this.fee.repertory, today);
+    this.registration.setSectionRights(sectionRights(this.fee.repertory, today));
     void this.navController.navigateForward('/user-registration/protection-data/registration-deposit');
   }
 

@@ -53,8 +53,7 @@ export class SelectTerritoryRightsComponent {
   @Input() titlePage = '';
   @Input() territory: TerritoryRightsArea[] = [];
 
-  // A mutable tree: every change re-sets the signal so the view is drawn again.
-  readonly state = signal(new TerritoryRightsPicker([]), { equal: () => false });
+  readonly state = signal(new TerritoryRightsPicker([]));
   readonly World = TerritoryDomain.World;
   private timer?: ReturnType<typeof setTimeout>;
 
@@ -83,10 +82,11 @@ export class SelectTerritoryRightsComponent {
     }, WORLD_TICKS_DELAY);
   }
 
+  /** Each change is made on a copy of the picker shown, which then takes its place. */
   private change(step: (picker: TerritoryRightsPicker) => void): void {
-    const picker = this.state();
-    step(picker);
-    this.state.set(picker);
+    const next = this.state().copy();
+    step(next);
+    this.state.set(next);
   }
 
   domainChange(on: boolean): void {

@@ -70,6 +70,14 @@ describe('TerritoryRightsPicker opening', () => {
     expect(picker.createTerritoryRight()).toEqual(list);
   });
 
+  it('ticks its own copy: the shared list it opened with keeps no tick', () => {
+    const tree = areas();
+    const picker = opened([{ ...WORLD }], tree);
+    picker.onMacroAreaChange(false, picker.territoryAreas[1]);
+    expect(ticked(picker)).toEqual(['ITALIA', 'FRANCIA', 'SPAGNA', 'AUSTRALIA']);
+    expect(tree.flatMap((area) => [area.checked, ...area.list.map((each) => !!each.checked)]).some(Boolean)).toBe(false);
+  });
+
   it('sets every tick again on the shared records, whatever an earlier opening left', () => {
     const tree = areas();
     opened([WORLD_OFF, country('036', 'AUSTRALIA', true)], tree);

@@ -20,8 +20,9 @@ export function isWholeWorldForm(list: readonly TerritoryRight[]): boolean {
 }
 
 /**
- * The working state of the territory-rights picker over the shared area records: the "Mondo" domain,
- * the ticks, the search and the domain rules of taps made in the search results.
+ * The working state of the territory-rights picker: the "Mondo" domain, the ticks, the search and the
+ * domain rules of taps made in the search results. It ticks its own copy of the area records: the
+ * shared list it opens with stays as it was.
  */
 export class TerritoryRightsPicker {
   selectedDomain: PickerDomain = NO_DOMAIN;
@@ -29,8 +30,31 @@ export class TerritoryRightsPicker {
   selectedDomainMem?: TerritoryDomain;
   isFilterEnabled = false;
   filterText = '';
+  readonly territoryAreas: TerritoryRightsArea[];
 
-  constructor(readonly territoryAreas: TerritoryRightsArea[]) {}
+  constructor(territoryAreas: readonly TerritoryRightsArea[]) {
+    this.territoryAreas = structuredClone(territoryAreas) as TerritoryRightsArea[];
+  }
+
+  /** A picker of the same state over its own copy of the records, for the next change. */
+  copy(): TerritoryRightsPicker {
+    const next = new TerritoryRightsPicker(this.territoryAreas);
+    next.selectedDomain = this.selectedDomain;
+    next.selectedDomainMem = this.selectedDomainMem;
+    next.isFilterEnabled = this.isFilterEnabled;
+    next.filterText = this.filterText;
+    return next;
+  }
+
+  /** This picker's record of an area (by name) given by another picker's view. */
+  private ownArea(area: TerritoryRightsArea): TerritoryRightsArea {
+    return this.territoryAreas.find((each) => each.name === area.name) ?? area;
+  }
+
+  /** This picker's record of a country (by territory code) of an area. */
+  private ownCountry(area: TerritoryRightsArea, country: TerritoryRightsCountry): TerritoryRightsCountry {
+    return area.list.find((each) => each.codiceTerritorio === country.codiceTerritorio) ?? country;
+  }
 
   private get countries(): TerritoryRightsCountry[] {
     return this.territoryAreas.flatMap((area) => area.list);
@@ -91,17 +115,20 @@ export class TerritoryRightsPicker {
   }
 
   onAreaChange(state: boolean, country: TerritoryRightsCountry, area: TerritoryRightsArea): void {
-    country.checked = state;
-    this.getChecked(area);
+    const own = this.ownArea(area);
+    this.ownCountry(own, country).checked = state;
+    this.getChecked(own);
   }
 
   onMacroAreaChange(state: boolean, area: TerritoryRightsArea): void {
-    for (const country of area.list) if (!country.disabled) country.checked = state;
-    this.getChecked(area);
+    const own = this.ownArea(area);
+    for (const country of own.list) if (!country.disabled) country.checked = state;
+    this.getChecked(own);
   }
 
   expandItem(area: TerritoryRightsArea): void {
-    area.expanded = !area.expanded;
+    const own = this.ownArea(area);
+    own.expanded = !own.expanded;
   }
 
   enabledFilter(): void {
@@ -167,7 +194,9 @@ export class TerritoryRightsPicker {
   }
 
   /** The domain rules of a tap in the search results, on the ticks before the tap. */
-  handleSelectCheckbox(area: TerritoryRightsArea, country?: TerritoryRightsCountry): void {
+  handleSelectCheckbox(view: TerritoryRightsArea, viewCountry?: TerritoryRightsCountry): void {
+    const area = this.ownArea(view);
+    const country = viewCountry && this.ownCountry(area, viewCountry);
     const italy = this.italy;
     const domain = this.selectedDomain;
     const set = (next: TerritoryDomain, mem: TerritoryDomain) => {

@@ -203,7 +203,7 @@ describe('SummaryDataPage, the summary', () => {
 
   it('re-upload mode: no step bar, only the documents and the video, under "Verifica i documenti caricati"', async () => {
     const t = await summary(record({ reloadDoc: true }));
-    t.registration.videoName = 'file:///data/my_media/1709631000000.mp4';
+    t.registration.setVideoName('file:///data/my_media/1709631000000.mp4');
     t.page.ionViewWillEnter();
     await t.refresh();
     expect(t.el.querySelector('.summary-title')?.textContent).toBe('Verifica i documenti caricati');
@@ -379,10 +379,7 @@ describe('SummaryDataPage, the submission chain', () => {
 
   it('a re-upload whose video is given up hides the spinner and tells the member', async () => {
     const t = await summary(record({ reloadDoc: true, documenti: [] }), { videoTries: [false, false, false] });
-    t.fulfillments['reloadDocState'].set({
-      ...t.fulfillments.reloadDoc,
-      video: { check: true, fulfillmentId: 'F-1', backFromSummary: false },
-    });
+    t.fulfillments.checkReloadDocuments([], [], [], [{ idAdempimento: 'F-1' }]);
     const told = vi.spyOn(TestBed.inject(AlertService), 'error_info').mockImplementation(() => undefined);
     await t.page.next.run();
     expect(t.uploadVideo).toHaveBeenCalledTimes(3);

@@ -269,8 +269,7 @@ export class SummaryDataPage {
     // The enrolment token travels only as the session's registration header, never kept with the customer.
     const { token: _token, ...created } = customer;
     this.registration.setCustomer(created);
-    this.registration.userRegistrationRequest.userName = customer.userName;
-    this.registration.userRegistrationRequest.IDCRM = customer.idCRM;
+    this.registration.setRecordAccount(customer.userName, customer.idCRM);
     await this.uploadDocument(customer.idCRM ?? '');
   }
 
@@ -306,8 +305,11 @@ export class SummaryDataPage {
     await this.calculateFee(customerNumber);
   }
 
-  updateUplodDocumentUserReg(replies: ReadonlyArray<{ content?: string }>, documents: RegistrationDocument[]): void {
-    documents.forEach((doc, index) => (doc.loaded = replies[index]?.content === 'Uploaded'));
+  updateUplodDocumentUserReg(replies: ReadonlyArray<{ content?: string }>, documents: readonly RegistrationDocument[]): void {
+    this.registration.markDocumentsLoaded(
+      documents,
+      documents.map((_doc, index) => replies[index]?.content === 'Uploaded'),
+    );
   }
 
   /** Ticket search and decision. */
@@ -572,8 +574,8 @@ export class SummaryDataPage {
 
   /** End of a re-upload: the home cards refreshed, the re-upload state cleared, the home page. */
   async navigateAndReset(): Promise<void> {
-    this.fulfillments.refreshCardRegistration(this.auth.currentPosition?.IDCRM);
-    this.registration.userRegistrationRequest.reloadDoc = false;
+    this.fulfillments.refreshCardRegistration(this.auth.currentPosition()?.IDCRM);
+    this.registration.endReloadDoc();
     this.fulfillments.clearFulfillmentIds();
     this.fulfillments.resetReloadDoc();
     await this.nav.navigateForward('/welcome');

@@ -48,7 +48,7 @@ describe('DepositDetailPage', () => {
         // A co-holder who has not signed yet; the depositor (104522) has.
         choosePosition(session.auth, positionRecord('27730'), grants);
         session.backend.match(() => true);
-        TestBed.inject(DepositService).depositSelectedNew = { id: 5650 };
+        TestBed.inject(DepositService).selectDeposit({ id: 5650 });
       },
     });
     bed.backend.match(() => true);

@@ -39,7 +39,7 @@ import {
   TypologyOperaDeposit,
 } from '../../models/deposit-codes';
 import { CountDepositOperation } from '../../models/deposit-state';
-import { SearchRepertoryType } from '../../models/opera-search-filter';
+import { OperaSearchFilter, SearchRepertoryType } from '../../models/opera-search-filter';
 import { STEP_DEPOSIT_ROUTES, StepDepositEnum } from '../../models/step-deposit';
 import { DepositStepService } from '../../services/deposit-step.service';
 import { DepositSendingService } from '../../services/deposit-sending.service';
@@ -223,16 +223,19 @@ export class DepositDetailPage {
     await this.helpPageController.openByObj(page);
   }
 
-  /** Empties, on the record shown, what a copy must not inherit: attachments, signatures, refusals. */
-  clearDeposit(detail: DetailDeposit): void {
-    const dto = detail.bollettinoMusicaDTO;
+  /** A copy of the record without what a copy must not inherit: attachments, signatures, refusals. */
+  clearDeposit(detail: DetailDeposit): DetailDeposit {
+    const unsigned = { flagFirma: null, dataFirmaElettronica: null, tipoAnnullamento: null, notaAnnullamento: null, flagAnnullamento: null };
+    // Written on fresh copies: the record shown stays as it came.
+    const dto: DetailDeposit['bollettinoMusicaDTO'] = { ...detail.bollettinoMusicaDTO };
     Object.assign(dto, { classeStampa: null, stato: null, stepFE: null, idDocumentoFirmato: null, numeroRepertorio: null, bollettinoAllegati: [] });
-    for (const entry of dto.aventiDiritto ?? []) {
-      Object.assign(entry, { flagFirma: null, dataFirmaElettronica: null, tipoAnnullamento: null, notaAnnullamento: null, flagAnnullamento: null });
+    if (dto.aventiDiritto) dto.aventiDiritto = dto.aventiDiritto.map((entry) => Object.assign({ ...entry }, unsigned));
+    const data = dto.datiBollettinoMusica;
+    if (data?.aventiDiritto) {
+      const entries = data.aventiDiritto.map((entry) => Object.assign({ ...entry }, unsigned, { dataFirma: null }));
+      dto.datiBollettinoMusica = { ...data, aventiDiritto: entries };
     }
-    for (const entry of dto.datiBollettinoMusica?.aventiDiritto ?? []) {
-      Object.assign(entry, { flagFirma: null, dataFirma: null, dataFirmaElettronica: null, tipoAnnullamento: null, notaAnnullamento: null, flagAnnullamento: null });
-    }
+    return { ...detail, bollettinoMusicaDTO: dto };
   }
 
   async confirmDelete(): Promise<void> {
@@ -266,23 +269,26 @@ export class DepositDetailPage {
   }
 
   activeSign(): Promise<void> {
-    this.digitalSignatureService.urlToRedirectAfterActiveSign = DETAIL_ROUTE;
+    this.digitalSignatureService.setRedirectAfterActivation(DETAIL_ROUTE);
     return this.navController.navigateForward('/profile/digital-signature').then(() => undefined);
   }
 
   async refusesDeposit(): Promise<void> {
     const detail = this.deposit();
     if (!detail) return;
-    this.depositService.depositRefuse = detail;
+    this.depositService.prepareRefusal(detail);
     await this.modalController.present(RefuseDepositComponent, {});
   }
 
   async openDepositInRepertory(): Promise<void> {
     const code = String(this.bollettino().numeroRepertorio ?? '');
-    const filter = this.repertoryService.operaSearchFilter;
-    filter.userPosition = this.authService.currentUserPosition;
-    filter.repertory = SearchRepertoryType.OWN;
-    filter.filter = { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage, codiceOpera: code } as typeof filter.filter;
+    // The stored search, turned to this work of the position's own repertoire.
+    const filter = Object.assign(new OperaSearchFilter(), this.repertoryService.operaSearchFilter, {
+      userPosition: this.authService.currentUserPosition,
+      repertory: SearchRepertoryType.OWN,
+      filter: { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage, codiceOpera: code },
+    });
+    this.repertoryService.setSearchFilter(filter);
     this.repertoryService.setCodiceOperaDetail(code);
     await this.navController.navigateForward('/works/repertory/opera-detail', { queryParams: { fromDetailDeposit: 'true' } });
   }
@@ -290,8 +296,7 @@ export class DepositDetailPage {
   private async duplicate(): Promise<void> {
     const detail = this.deposit();
     if (!detail) return;
-    this.clearDeposit(detail);
-    this.deposit.set({ ...detail });
+    this.deposit.set(this.clearDeposit(detail));
     await this.helpPageController.dismissModal().catch(() => undefined);
     this.editDeposit(StepDepositEnum.WORK_DATA, true);
   }

@@ -50,7 +50,7 @@ describe('DepositFilterPage', () => {
   it('unticking the other right holders empties them; reset leaves the service filter alone', async () => {
     bed = await setUpPage(DepositFilterPage, {
       providers: [provideItalianTranslations(), { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } }],
-      before: () => (TestBed.inject(DepositService).depositFilter = { page: 3, entitledName: 'Rossi' }),
+      before: () => TestBed.inject(DepositService).setDepositFilter({ page: 3, entitledName: 'Rossi' }),
     });
     bed.backend.match(() => true);
     expect(bed.page.otherEntitled()).toBe(true);

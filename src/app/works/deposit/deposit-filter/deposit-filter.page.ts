@@ -117,12 +117,12 @@ export class DepositFilterPage {
     const protocols = this.webProtocols();
     if (protocols[0]) filter.webProtocols = [...protocols];
     else delete filter.webProtocols;
-    this.depositService.depositFilter = filter;
+    this.depositService.setDepositFilter(filter);
     return this.navController.navigateForward('/works/deposit/deposit-list', { queryParams: { search: true } });
   }
 
   resetPage(): void {
-    this.depositService.depositFilter.page = 0;
+    this.depositService.setSearchPage(0);
     void this.navController.back();
   }
 

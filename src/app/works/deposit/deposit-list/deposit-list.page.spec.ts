@@ -56,9 +56,11 @@ describe('DepositListPage', () => {
         choosePosition(auth, positionRecord('104522'), extra.grants ?? [10122]);
         seedSession(auth, { currentUser: { user: { userName: 'giulio', jwt: 'jwt-1' } } });
         const service = TestBed.inject(DepositService);
-        service.countDeposits = { totale: total, statoBollettinoDTOList: [{ stato: state, totale: total }] };
-        service.homeCardCountDeposits = { toComplete: total, processing: 0, completed: 0, total };
-        TestBed.inject(DigitalSignatureService).digitalSignatureStatus = extra.signature ?? true;
+        service['positionCounts'].set({
+          counts: { totale: total, statoBollettinoDTOList: [{ stato: state, totale: total }] },
+          card: { toComplete: total, processing: 0, completed: 0, total },
+        });
+        TestBed.inject(DigitalSignatureService)['check'].set({ active: extra.signature ?? true });
       },
     });
   }
@@ -224,7 +226,7 @@ describe('DepositListPage', () => {
       providers: [{ provide: DEV_PATHS_ON, useValue: false }, { provide: ModalController, useValue: modals }],
       before: ({ auth }) => {
         choosePosition(auth, positionRecord('104522'), [10122]);
-        TestBed.inject(DepositService).depositFilter = { page: 0, title: 'Luna', type: 'N' };
+        TestBed.inject(DepositService).setDepositFilter({ page: 0, title: 'Luna', type: 'N' });
       },
     });
     const request = bed.backend.expectOne((r) => r.url === LIST);

@@ -32,6 +32,7 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { AppShell } from '../../../core/platform/app-shell';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { DigitalSignatureService } from '../../../profile/digital-signature/services/digital-signature.service';
+import { PageScope } from '../../../shared/actions/page-scope';
 import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../../shared/bottom-sheet/bottom-sheet.model';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
@@ -198,8 +199,9 @@ export class DepositListPage {
   readonly filterChips = computed(() => [this.currentFilter()?.label ?? '']);
   readonly infiniteScroll = computed(() => this.showInfiniteScroll());
 
-  // A newer first page (a new sort or drafts filter) makes the replies of earlier loads stale.
-  private loadTurn = 0;
+  private readonly scope = new PageScope(this.destroyRef);
+  // The infinite scroll asks for a next page only once the one before has come, so one load at a time.
+  private readonly listLoad = this.scope.latest();
   private setUp = false;
 
   constructor() {
@@ -256,20 +258,18 @@ export class DepositListPage {
     }
     this.loadFailed.set(false);
     if (reset) {
-      this.depositService.depositFilter.page = 0;
+      this.depositService.setSearchPage(0);
       this.page = 0;
       this.depositDetailListNew.set([]);
       this.totSearchResults.set(0);
       this.lastPageFull = true;
     }
-    if (!event) this.loadTurn++;
-    const turn = this.loadTurn;
     this.page++;
     let request: Observable<DepositSearchResult>;
     let drafts = false;
     if (this.search()) {
-      this.depositService.depositFilter.sorting = this.currentOrder();
-      this.depositService.depositFilter.page++;
+      this.depositService.setSearchSorting(this.currentOrder());
+      this.depositService.setSearchPage(this.depositService.depositFilter.page + 1);
       request = this.depositService.findDepositsByFilterQiv();
     } else if (this.searchSendOnline || draftSearch) {
       drafts = true;
@@ -277,9 +277,9 @@ export class DepositListPage {
     } else {
       request = this.depositService.getDepositDetailListQIV(this.page, this.currentFilter()?.value, this.currentOrder(), this.stato() ?? '');
     }
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    // A newer page (a new sort or drafts filter) drops the one still on its way.
+    this.listLoad.run(request, {
       next: (reply) => {
-        if (turn !== this.loadTurn) return;
         const rows = reply?.risultati ?? [];
         this.totSearchResults.set(Number(reply?.totaleRisultati) || 0);
         this.depositDetailListNew.update((loaded) => [...loaded, ...rows]);
@@ -293,10 +293,9 @@ export class DepositListPage {
         this.endLoad(event);
       },
       error: () => {
-        if (turn !== this.loadTurn) return;
         // The same page is asked again at the next try.
         this.page--;
-        if (this.search()) this.depositService.depositFilter.page--;
+        if (this.search()) this.depositService.setSearchPage(this.depositService.depositFilter.page - 1);
         if (!event) this.loadFailed.set(true);
         this.onSearch.set(true);
         this.endLoad(event);
@@ -318,8 +317,8 @@ export class DepositListPage {
   }
 
   openDetailDeposit(item: DepositListItem): Promise<boolean> {
-    this.depositService.depositSelectedNew = item;
-    this.depositService.depositFilter.page = 0;
+    this.depositService.selectDeposit(item);
+    this.depositService.setSearchPage(0);
     return this.navController.navigateForward('/works/deposit/deposit-detail');
   }
 

@@ -33,7 +33,7 @@ describe('DepositSignaturesPage', () => {
       before: ({ auth, backend }) => {
         choosePosition(auth, positionRecord('27730'), [29, 10122]);
         backend.match(() => true);
-        TestBed.inject(DepositService).countDeposits = { totale: total, statoBollettinoDTOList: [{ stato: 'DA_FIRMARE', totale: total }] };
+        TestBed.inject(DepositService)['positionCounts'].set({ counts: { totale: total, statoBollettinoDTOList: [{ stato: 'DA_FIRMARE', totale: total }] }, card: null });
       },
     });
   }

@@ -124,7 +124,7 @@ export class DepositSignaturesPage {
   }
 
   openDetailDeposit(item: DepositListItem): Promise<boolean> {
-    this.depositService.depositSelectedNew = item;
+    this.depositService.selectDeposit(item);
     return this.navController.navigateForward('/works/deposit/deposit-detail', { queryParams: { fromSignature: true } });
   }
 

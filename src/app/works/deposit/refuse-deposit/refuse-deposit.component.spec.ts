@@ -27,10 +27,10 @@ describe('RefuseDepositComponent', () => {
         choosePosition(auth, positionRecord('27730'), [29]);
         backend.match(() => true);
         const service = TestBed.inject(DepositService);
-        service.depositSelectedNew = { id: 5650 };
-        service.depositRefuse = {
+        service.selectDeposit({ id: 5650 });
+        service.prepareRefusal({
           bollettinoMusicaDTO: { datiBollettinoMusica: { aventiDiritto: [{ posizioneZubo: '27730' }, { posizioneZubo: '104522' }] } },
-        };
+        });
       },
     });
     const button = () => bed.el.querySelector('.refuse-button') as HTMLIonButtonElement;
@@ -50,6 +50,7 @@ describe('RefuseDepositComponent', () => {
     expect(TestBed.inject(DepositService).depositRefuse!.bollettinoMusicaDTO.datiBollettinoMusica!.aventiDiritto![0].flagAnnullamento).toBeUndefined();
     request.flush({});
     await done;
+    expect(TestBed.inject(DepositService).depositRefuse!.bollettinoMusicaDTO.datiBollettinoMusica!.aventiDiritto![0].flagAnnullamento).toBe('Y');
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
   });
 });

@@ -121,7 +121,7 @@ export class RefuseDepositComponent {
   async refuseDeposit(): Promise<void> {
     const detail = this.depositService.depositRefuse;
     const data = detail?.bollettinoMusicaDTO?.datiBollettinoMusica;
-    const own = String(this.authService.currentPosition?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
+    const own = String(this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
     const marked = data ? refusalMarked(data, own, this.tipo(), this.nota()) : null;
     if (!detail || !data || !marked) {
       Logger.warn(this, 'No entry of the current position to refuse');
@@ -136,7 +136,7 @@ export class RefuseDepositComponent {
     } finally {
       await this.spinner.hide();
     }
-    detail.bollettinoMusicaDTO.datiBollettinoMusica = marked;
+    this.depositService.markRefused(marked);
     await this.closeModal();
     await this.navController.navigateForward('/works/deposit', { queryParams: { doSearchDeposit: true } });
   }

@@ -47,7 +47,7 @@ describe('OperaDetailPage', () => {
       before: () => {
         const filter = new OperaSearchFilter();
         filter.repertory = repertory;
-        TestBed.inject(RepertoryService).operaSearchFilter = filter;
+        TestBed.inject(RepertoryService).setSearchFilter(filter);
       },
     });
     // The resolver's value, as the route hands it to the page.

@@ -39,7 +39,7 @@ describe('works search filter', () => {
         before: ({ auth }) => {
           choosePosition(auth, positionRecord('104522', { sottoTipoScheda }), [27]);
           seedSession(auth, { currentUser: { positions: [OWN, OTHER] } as never });
-          TestBed.inject(RepertoryService).operaSearchFilter = Object.assign(new OperaSearchFilter(), { userPosition: OWN }, stored);
+          TestBed.inject(RepertoryService).setSearchFilter(Object.assign(new OperaSearchFilter(), { userPosition: OWN }, stored));
         },
       });
     }

@@ -139,7 +139,7 @@ export class OperaSearchFilterPage {
 
   ionViewWillEnter(): void {
     this.readQuery();
-    this.enrolling.set(this.authService.currentPosition?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
+    this.enrolling.set(this.authService.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
     if (this.enrolling() || !this.ownRepertory()) this.repertory.set(SearchRepertoryType.ALL);
     const own = this.repertory() === SearchRepertoryType.OWN;
     void this.analytics.setScreenName(own ? 'Repertory_OperaSearchFilterPage' : 'ZUBORepertory_OperaSearchFilterPage');
@@ -147,16 +147,19 @@ export class OperaSearchFilterPage {
     this.getAllPosition();
   }
 
-  /** The positions enabled for the works search, asked again each time the page is shown. */
+  /**
+   * The positions enabled for the works search, asked again each time the page is shown. The works
+   * search keeps its own list; the picker shows the one of the search that opened it.
+   */
   getAllPosition(): void {
     this.stopPositionsReload();
-    this.customerService.setAllPositionsList([]);
+    this.keepPositions([]);
     void this.spinner.show();
     const reload = this.customerService.loadPositionEnabledRepertorio().subscribe({
       next: (enabled) => {
         this.positionsReload = undefined;
         void this.spinner.hide();
-        this.customerService.setAllPositionsList(this.customerService.filterZuboPositions(this.authService.currentUser?.positions ?? [], enabled));
+        this.keepPositions(this.customerService.filterZuboPositions(this.authService.currentUser?.positions ?? [], enabled));
         this.applyPendingPosition();
       },
       error: () => {
@@ -203,10 +206,7 @@ export class OperaSearchFilterPage {
         queryParams: { ownRepertory: true, doSearch: true, filters: Utils.simplyEncode(this.preparedFilter()) },
       });
     }
-    const stored = this.repertoryService.operaSearchFilter;
-    stored.filter ??= {};
-    stored.filter.titolo = '';
-    stored.filter.nominativoRicercaSemplice = '';
+    this.repertoryService.clearSearchTexts();
     return this.navController.navigateBack('/works');
   }
 
@@ -243,10 +243,15 @@ export class OperaSearchFilterPage {
 
   private applyPendingPosition(): void {
     if (this.pendingPosition === null) return;
-    const chosen = enabledPositionOf(this.pendingPosition, this.customerService.allPositionsList);
+    const chosen = enabledPositionOf(this.pendingPosition, this.repertoryService.searchPositions);
     this.pendingPosition = null;
     if (chosen) this.userPosition.set(chosen);
     else Logger.warn(this, 'The chosen position is not enabled for the works search: the filter keeps its position');
+  }
+
+  private keepPositions(positions: UserPosition[]): void {
+    this.repertoryService.setSearchPositions(positions);
+    this.customerService.setAllPositionsList(positions);
   }
 
   private stopPositionsReload(): void {

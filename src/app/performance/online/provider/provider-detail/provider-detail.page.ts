@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CONFIG } from '../../../../core/config/config';
 import { PageScope } from '../../../../shared/actions/page-scope';
 import { InfiniteScrollEvent } from '../../../music-programs/infinite-scroll';
-import { OnlineFiltersKey, OnlineProviderSong, OnlineProviderTotals } from '../../models/online';
+import { OnlineProviderSong, OnlineProviderTotals } from '../../models/online';
 import { OnlineService } from '../../services/online.service';
 import { queryFlag, titleCase, yearFilterTexts } from '../../shared/filter-texts';
 import { OnlineScreen } from '../../shared/online-screen';
@@ -113,7 +113,7 @@ export class ProviderDetailPage {
 
   openFilter(): void {
     if (this.loadingProviderSongs()) return;
-    this.onlineService.onlineRoutesBack.set(OnlineFiltersKey.ONLINE_FILTERS, this.router.url.split('?')[0]);
+    this.onlineService.setFiltersRouteBack(this.router.url.split('?')[0]);
     void this.navController.navigateForward('/performance/online/online-filter', {
       queryParams: { providerId: this.providerId(), providerName: this.providerName() },
     });

@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 
 import { setUpPage } from '../../../../testing/page-testing';
 import { API } from '../../../../testing/session-testing';
-import { OnlineListIndex } from '../../models/online';
 import { OnlineService } from '../../services/online.service';
 import { WorkDetailPage } from './work-detail.page';
 import { RecordingStatusBar, onlineProviders, screenNames } from '../../shared/online-testing';
@@ -19,7 +18,7 @@ async function open(query: Record<string, string>) {
     query,
     providers: onlineProviders(statusBar),
   });
-  return { ...bed, statusBar, ctrl: TestBed.inject(OnlineService).onlineCtrl[OnlineListIndex.WORKS] };
+  return { ...bed, statusBar, service: TestBed.inject(OnlineService) };
 }
 
 describe('WorkDetailPage', () => {
@@ -50,9 +49,11 @@ describe('WorkDetailPage', () => {
   });
 
   it.each([true, false])('hands the works period change (%s) to the list on closing', async (changed) => {
-    const { page, nav, ctrl, backend } = await open({ doSearch: 'false', songId: '77', songName: 'NEL BLU' });
+    const { page, nav, service, backend } = await open({ doSearch: 'false', songId: '77', songName: 'NEL BLU' });
     backend.expectNone(DETAIL);
-    ctrl.filterHasChanged = changed;
+    // A works period applied from the detail, or none.
+    if (changed) service.applyWorksPeriods(service.filters);
+    else service.clearWorksFilterChange();
     page.onCloseDetail();
     expect(nav.last).toMatchObject({ kind: 'back', url: '/performance/online/work', queryParams: { doSearch: String(changed) } });
   });

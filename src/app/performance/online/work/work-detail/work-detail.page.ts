@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageScope } from '../../../../shared/actions/page-scope';
 import { ChipHorizontalListComponent } from '../../../../shared/filter/chip-horizontal-list.component';
-import { OnlineListIndex, OnlineProvider, OnlineTerritory, OnlineWorksFilterKey } from '../../models/online';
+import { OnlineListIndex, OnlineProvider, OnlineTerritory } from '../../models/online';
 import { OnlineService } from '../../services/online.service';
 import { periodFilterTexts, queryFlag, titleCase } from '../../shared/filter-texts';
 import { OnlineScreen } from '../../shared/online-screen';
@@ -78,7 +78,7 @@ export class WorkDetailPage {
 
   openFilter(): void {
     if (this.loadingSongDetail()) return;
-    this.onlineService.onlineWorksRoutesBack.set(OnlineWorksFilterKey.ONLINE_WORKS_FILTER, this.router.url.split('?')[0]);
+    this.onlineService.setWorksFilterRouteBack(this.router.url.split('?')[0]);
     void this.navController.navigateForward('/performance/online/online-work-filter', {
       queryParams: { songId: this.songId(), songName: this.songName() },
     });

@@ -14,7 +14,7 @@ import { HandleDocumentService } from '../../../../shared/document-capture/handl
 import { PdfPreviewComponent } from '../../../../shared/pdf-preview/pdf-preview.component';
 import { RegistrationHeaderComponent } from '../../../components/registration-header.component';
 import { UserRegistrationService } from '../../../services/user-registration.service';
-import { DocumentSide, isIdentityDocument, storeIdentityEntries } from '../../document-entries';
+import { DocumentSide, IDENTITY_DOCUMENT_KINDS, identityEntries, isIdentityDocument } from '../../document-entries';
 
 export type UploadStep = 'front' | 'back';
 
@@ -144,10 +144,11 @@ export class UploadDocumentPage {
     }
     this.leaving = true;
     this.handleDocument.setDocument(this.documentBack);
-    this.registration.ensureDocumentList();
-    const request = this.registration.userRegistrationRequest;
-    storeIdentityEntries(request.documenti ?? [], this.registration.documentRegistrationData, this.documentFront, this.documentBack);
-    const target = request.anagrafica?.invalido === '1' ? DISABILITY_ROUTE : REGISTRATION_TYPE_ROUTE;
+    this.registration.replaceDocuments(
+      IDENTITY_DOCUMENT_KINDS,
+      identityEntries(this.registration.documentRegistrationData, this.documentFront, this.documentBack),
+    );
+    const target = this.registration.userRegistrationRequest.anagrafica?.invalido === '1' ? DISABILITY_ROUTE : REGISTRATION_TYPE_ROUTE;
     try {
       await this.navController.navigateForward(target);
     } finally {

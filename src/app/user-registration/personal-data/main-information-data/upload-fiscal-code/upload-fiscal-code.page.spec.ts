@@ -53,7 +53,9 @@ async function setUp(record: UserRegistrationRequest = { documenti: [] }) {
     await render();
   };
   const nextDisabled = () => (el.querySelector('.next-button') as HTMLButtonElement).disabled;
-  return { ...bed, registration, documents, page, el, render, choose, nextDisabled, toasts, rendered, record };
+  // The enrolment record as it stands now.
+  const current = () => registration.userRegistrationRequest;
+  return { ...bed, registration, documents, page, el, render, choose, nextDisabled, toasts, rendered, record: current };
 }
 
 // The size rule reads `size`; the bytes stay few, so a 10 MB case does not make jsdom encode 10 MB.
@@ -72,8 +74,8 @@ describe('UploadFiscalCodePage', () => {
     page.next();
     await choose(pictureFile('../retro.jpg'), 'image/jpeg');
     page.next();
-    const card = record.documenti!.filter((d) => d.IDTipo === '07');
-    expect(record.documenti![0]).toBe(other);
+    const card = record().documenti!.filter((d) => d.IDTipo === '07');
+    expect(record().documenti![0]).toBe(other);
     expect(card.map(({ tipo, mimeType, nomeFile }) => ({ tipo, mimeType, nomeFile }))).toEqual([
       { tipo: 'Codice Fiscale', mimeType: 'application/pdf', nomeFile: 'fronte.pdf' },
       { tipo: 'Codice Fiscale', mimeType: 'image/jpeg', nomeFile: 'retro.jpg' },
@@ -103,7 +105,7 @@ describe('UploadFiscalCodePage', () => {
     await render();
     expect(documents.uploadDocController.imageLoaded).toBe('url(data:image/jpeg;base64,QUFB)');
     page.next();
-    expect(record.documenti!.map(({ IDTipo, mimeType, fileContent, nomeFile }) => ({ IDTipo, mimeType, fileContent, nomeFile }))).toEqual(
+    expect(record().documenti!.map(({ IDTipo, mimeType, fileContent, nomeFile }) => ({ IDTipo, mimeType, fileContent, nomeFile }))).toEqual(
       stored.map(({ IDTipo, mimeType, fileContent, nomeFile }) => ({ IDTipo, mimeType, fileContent, nomeFile })),
     );
   });
@@ -132,7 +134,7 @@ describe('UploadFiscalCodePage', () => {
     const before = { ...documents.fiscalCodeValue };
     await choose(pictureFile('nuovo.jpg'), 'image/jpeg');
     page.back();
-    expect(record.documenti).toEqual(stored);
+    expect(record().documenti).toEqual(stored);
     expect(documents.fiscalCodeValue).toEqual(before);
     expect(nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/main-information-data' });
   });

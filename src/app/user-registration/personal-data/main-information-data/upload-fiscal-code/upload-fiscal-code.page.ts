@@ -20,7 +20,7 @@ import { StatusBarService } from '../../../../core/platform/status-bar.service';
 import { CaptureCardComponent, CaptureSide } from '../../../../shared/document-capture/capture-card.component';
 import { DocumentRecord, StoredDocument } from '../../../../shared/document-capture/document-capture.model';
 import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
-import { RegistrationDocument, RegistrationDocumentKind, removeDocuments } from '../../../models/user-registration-request';
+import { RegistrationDocument, RegistrationDocumentKind } from '../../../models/user-registration-request';
 import { UserRegistrationService } from '../../../services/user-registration.service';
 
 const MAIN_INFORMATION = '/user-registration/personal-data/main-information-data';
@@ -180,12 +180,9 @@ export class UploadFiscalCodePage {
     }
     this.documents.setDocument(this.documentBack);
     this.step.set('front');
-    const request = this.registration.userRegistrationRequest;
-    const documents = (request.documenti ??= []);
-    removeDocuments(documents, RegistrationDocumentKind.FISCAL_CODE);
     const tipo = this.translate.instant('label.fiscalCode');
     const base = this.registration.documentRegistrationData;
-    documents.push(cardEntry(base, tipo, this.documentFront), cardEntry(base, tipo, this.documentBack));
+    this.registration.replaceDocuments([RegistrationDocumentKind.FISCAL_CODE], [cardEntry(base, tipo, this.documentFront), cardEntry(base, tipo, this.documentBack)]);
     this.documents.fiscalCodeValue = {
       ...this.documents.fiscalCodeValue,
       uploadFront: true,

@@ -30,9 +30,10 @@ async function setUp(territory = () => of(TERRITORY)) {
   vi.spyOn(fee, 'loadTerritory').mockImplementation(territory);
   fee.setRepertorie();
   fee.setCatalog(smallCatalogue());
-  const music = fee.repertory[0];
-  fee.selectRepertory(music, true);
-  fee.setRepertoryEdit(music);
+  fee.selectRepertory(fee.repertory[0], true);
+  fee.setRepertoryEdit(fee.repertory[0]);
+  // The music repertory as it stands now.
+  const music = () => fee.repertory[0];
   const { page, el, redraw } = await renderPage(EditRepertoriePage);
   return { ...bed, fee, music, page, el, modal, redraw, answer: (list: TerritoryRight[] | undefined) => (answer = list) };
 }
@@ -82,37 +83,38 @@ describe('EditRepertoriePage', () => {
     const { page, music, nav } = await setUp();
     act(page);
     page.applySelectionRepertorie();
-    expect([music.edit, music.indeterminate]).toEqual([edited, edited]);
-    expect(music.rights).toEqual(page.rights());
-    expect(music.rights).not.toBe(page.rights());
+    expect([music().edit, music().indeterminate]).toEqual([edited, edited]);
+    expect(music().rights).toEqual(page.rights());
+    expect(music().rights).not.toBe(page.rights());
     expect(nav.last).toEqual({ kind: 'forward', url: '/user-registration/protection-data/repertorie-selection' });
   });
 
   it('nothing reaches the repertory before "Applica"', async () => {
     const { page, music } = await setUp();
     page.ionChangeRightsSelection(false, page.rights()[0]);
-    expect(music.rights[0].select).toBe(true);
+    expect(music().rights[0].select).toBe(true);
   });
 
   it('a right\'s pencil opens the picker and takes its result; the whole world again clears the mixed state', async () => {
     const { page, modal, answer, el, redraw } = await setUp();
-    const right = page.rights()[0];
+    // The first right as the page holds it now.
+    const right = () => page.rights()[0];
     answer(ITALY_ONLY);
-    await page.editRightTerritory(right);
+    await page.editRightTerritory(right());
     expect(modal.present).toHaveBeenCalledWith(SelectTerritoryRightsComponent, {
       selectedTerritory: [{ ...WORLD }],
       titlePage: 'DIRITTO DI PUBBLICA ESECUZIONE',
       territory: TERRITORY.areas,
     });
-    expect([right.territory, right.indeterminate, right.select]).toEqual([ITALY_ONLY, true, true]);
+    expect([right().territory, right().indeterminate, right().select]).toEqual([ITALY_ONLY, true, true]);
     await redraw();
     expect(el.querySelector('.right-row')?.textContent).toContain('Personalizzato');
     answer([{ ...WORLD }]);
-    await page.editRightTerritory(right);
-    expect(right.indeterminate).toBe(false);
+    await page.editRightTerritory(right());
+    expect(right().indeterminate).toBe(false);
     answer(undefined);
-    await page.editRightTerritory(right);
-    expect(right.territory).toEqual([{ ...WORLD }]);
+    await page.editRightTerritory(right());
+    expect(right().territory).toEqual([{ ...WORLD }]);
   });
 
   it('the pencil of an inalienable right does nothing', async () => {

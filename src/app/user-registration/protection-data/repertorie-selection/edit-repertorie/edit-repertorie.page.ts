@@ -54,8 +54,8 @@ export class EditRepertoriePage {
 
   readonly SELECTION = SELECTION;
   readonly entry = computed(() => this.fee.repertoryEdit);
-  // The working copy is changed in place; every change re-sets the signal so the rows are drawn again.
-  readonly rights = signal<RightsCatalogItem[]>([], { equal: () => false });
+  /** The page's working copy of the rights; each change replaces the right it touches. */
+  readonly rights = signal<readonly RightsCatalogItem[]>([]);
   readonly checkAllRight = signal(false);
   readonly indeterminateAllRight = signal(false);
   readonly territoryAreas = signal<TerritoryRightsArea[] | undefined>(undefined);
@@ -94,9 +94,12 @@ export class EditRepertoriePage {
 
   private setWorkingCopy(): void {
     const rights = Utils.clone(this.fee.repertoryEdit.rights ?? []);
-    for (const right of rights) right.indeterminate = territoriesCustomised(right);
-    this.rights.set(rights);
+    this.rights.set(rights.map((right) => ({ ...right, indeterminate: territoriesCustomised(right) })));
     this.setAllRightsBox();
+  }
+
+  private changeRight(code: string, changes: Partial<RightsCatalogItem>): void {
+    this.rights.update((rights) => rights.map((right) => (right.codiceZUBO === code ? { ...right, ...changes } : right)));
   }
 
   private setAllRightsBox(): void {
@@ -107,15 +110,13 @@ export class EditRepertoriePage {
 
   /** The all-rights box: every alienable right takes its new state; inalienable ones keep theirs. */
   ionChangeAllRight(checked: boolean): void {
-    for (const right of this.rights()) if (right.inalienabile !== '1') right.select = checked;
-    this.rights.set(this.rights());
+    this.rights.update((rights) => rights.map((right) => (right.inalienabile === '1' ? right : { ...right, select: checked })));
     this.setAllRightsBox();
   }
 
   ionChangeRightsSelection(checked: boolean, right: RightsCatalogItem): void {
     if (right.inalienabile === '1' || right.select === checked) return;
-    right.select = checked;
-    this.rights.set(this.rights());
+    this.changeRight(right.codiceZUBO, { select: checked });
     this.setAllRightsBox();
   }
 
@@ -136,9 +137,7 @@ export class EditRepertoriePage {
       });
       const { data } = await this.genericModalPageController.onDidDismiss<TerritoryRight[]>();
       if (!Array.isArray(data) || !data.length) return;
-      right.territory = data;
-      right.indeterminate = !isWorldOnly(data);
-      this.rights.set(this.rights());
+      this.changeRight(right.codiceZUBO, { territory: data, indeterminate: !isWorldOnly(data) });
     } finally {
       this.picking = false;
     }
@@ -154,7 +153,7 @@ export class EditRepertoriePage {
     void this.navController.navigateForward(SELECTION);
   }
 
-  checkEditRepertorie(rights: RightsCatalogItem[]): boolean {
+  checkEditRepertorie(rights: readonly RightsCatalogItem[]): boolean {
     return checkEditRepertorie(rights);
   }
 }

@@ -1,5 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { LocalNotificationRequest, LocalNotificationsLayer } from '../../../../core/platform/local-notifications';
 import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
@@ -26,34 +27,27 @@ class Call<T = unknown> {
   }
 }
 
-/** The wizard's record holder as the page uses it: a shallow copy on every read and every write. */
-class FakeDepositSteps {
-  stored: Deposit = { datiBollettinoMusicaDTO: {} };
-  previousUrl = '/works/deposit';
-  readonly stepData = ['a', 'b', 'c', 'd', 'e'];
+/** The wizard's service as the app has it, its three back-end calls answered by the test. */
+class WizardCalls {
   readonly uploads: Call<{ content?: number }>[] = [];
   readonly deletes: Call[] = [];
   readonly saves: Call[] = [];
-  get deposit(): Deposit {
-    return { ...this.stored };
+
+  constructor(readonly service: DepositStepService) {
+    vi.spyOn(service, 'uploadDepositFile').mockImplementation((form) => this.call(this.uploads, form));
+    vi.spyOn(service, 'deleteDepositFile').mockImplementation((id) => this.call(this.deletes, id));
+    vi.spyOn(service, 'saveDepositBozza').mockImplementation((deposit) => this.call(this.saves, structuredClone(deposit)));
   }
-  set deposit(value: Deposit) {
-    this.stored = { ...value };
+
+  /** The wizard's record. */
+  get stored(): Deposit {
+    return this.service.deposit as Deposit;
   }
-  uploadDepositFile(form: FormData) {
-    const call = new Call<{ content?: number }>(form);
-    this.uploads.push(call);
-    return call.reply;
-  }
-  deleteDepositFile(id: number) {
-    const call = new Call(id);
-    this.deletes.push(call);
-    return call.reply;
-  }
-  saveDepositBozza(deposit: Deposit) {
-    const call = new Call(structuredClone(deposit));
-    this.saves.push(call);
-    return call.reply;
+
+  private call<T>(calls: Call<T>[], body: unknown): Observable<never> {
+    const call = new Call<T>(body);
+    calls.push(call);
+    return call.reply as Observable<unknown> as Observable<never>;
   }
 }
 
@@ -63,27 +57,28 @@ const NEW_SONG: DatiBollettinoMusica = { titolo: 'Alba', sostituzionePrecedente:
 
 describe('DepositAttachmentsPage', () => {
   let bed: PageTestBed<DepositAttachmentsPage>;
-  let steps: FakeDepositSteps;
+  let steps: WizardCalls;
   let alerts: FakeOverlayController;
   let notices: LocalNotificationRequest[];
   const toast = { error: vi.fn() };
   const chooser = { openFileChooser: vi.fn(async () => undefined), resetFileSelection: vi.fn() };
 
   async function open(work: DatiBollettinoMusica, attachments: BollettinoAllegato[] = []): Promise<void> {
-    steps = new FakeDepositSteps();
-    steps.stored = { idBollettino: 5947, datiBollettinoMusicaDTO: { ...structuredClone(work), bollettinoAllegati: attachments } };
     alerts = new FakeOverlayController();
     notices = [];
     toast.error.mockReset();
     bed = await setUpPage(DepositAttachmentsPage, {
       providers: [
         provideItalianTranslations(),
-        { provide: DepositStepService, useValue: steps },
         { provide: AlertController, useValue: alerts },
         { provide: AlertService, useValue: toast },
         { provide: HandleDocumentService, useValue: chooser },
         { provide: LocalNotificationsLayer, useValue: { show: async (request: LocalNotificationRequest) => void notices.push(request) } },
       ],
+      before: () => {
+        steps = new WizardCalls(TestBed.inject(DepositStepService));
+        steps.service.startWizard({ idBollettino: 5947, datiBollettinoMusicaDTO: { ...work, bollettinoAllegati: attachments } }, '/works/deposit');
+      },
     });
   }
 
@@ -308,9 +303,12 @@ describe('DepositAttachmentsPage', () => {
     ['goToStepWorkData', [], 'works/deposit/deposit-new/work-data'],
     ['goToAllotmentSchema', ['allotment-scheme-role'], 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role'],
     ['goToAllotmentSchema', ['allotment-scheme-quota'], 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota'],
-  ] as const)('the stepper: %s(%s) hands the record back and opens %s', async (method, args, url) => {
+  ] as const)('the stepper after a header save: %s(%s) opens %s, the wizard keeping the saved step', async (method, args, url) => {
     await open(NEW_SONG);
-    page().deposit.stepFe = 'validazioneAllegatiEInformazioni';
+    const saved = page().save.run(false, page().DRAFT_STEP);
+    await waitFor(() => steps.saves.length === 1);
+    steps.saves[0].answer({});
+    await saved;
     (page()[method] as (...a: unknown[]) => void)(...args);
     expect(bed.nav.last).toEqual({ kind: 'forward', url });
     expect(steps.stored.stepFe).toBe('validazioneAllegatiEInformazioni');

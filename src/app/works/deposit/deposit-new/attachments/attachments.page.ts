@@ -33,7 +33,7 @@ import { DecodeUtf8Pipe } from '../../../../shared/pipes/decode-utf8.pipe';
 import { AlertService } from '../../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../../shared/services/spinner-dialog.service';
 import { AttachmentUpload, FileType } from '../../../models/attachment-upload';
-import { BollettinoAllegato, Deposit, DepositStepFe } from '../../../models/deposit';
+import { BollettinoAllegato, DatiBollettinoMusica, Deposit, DepositStepFe } from '../../../models/deposit';
 import { FileTypeUploadDeposit } from '../../../models/deposit-codes';
 import { DepositStepService } from '../../../services/deposit-step.service';
 import { StepperNavigationDepositComponent } from '../stepper/stepper-navigation-deposit.component';
@@ -100,15 +100,14 @@ export class DepositAttachmentsPage {
   readonly maxSize = MAX_ATTACHMENT_MB;
   readonly recordsAccept = this.appShell.isIos ? '' : 'audio/*';
 
-  /** The page's copy of the wizard's record; its work data is the wizard's own. */
-  readonly deposit = this.depositStepService.deposit as Deposit;
-  readonly work = (this.deposit.datiBollettinoMusicaDTO ??= {});
+  /** The wizard's work data, as it stands; the page changes it through the wizard's methods. */
+  readonly work = computed<DatiBollettinoMusica>(() => (this.depositStepService.draft() as Partial<Deposit>).datiBollettinoMusicaDTO ?? {});
 
   readonly scores = signal<AttachmentUpload[]>([]);
   readonly records = signal<AttachmentUpload[]>([]);
-  readonly elaborationDescription = signal(this.work.descrizioneElaborazione ?? '');
+  readonly elaborationDescription = signal(this.work().descrizioneElaborazione ?? '');
   // A stored description comes back with its tick set.
-  readonly userConfirmWork = signal(!!this.work.descrizioneElaborazione);
+  readonly userConfirmWork = signal(!!this.work().descrizioneElaborazione);
   readonly requirements = signal<AttachmentRequirements>(OPTIONAL);
   readonly fileTypeToUpload = signal<FileTypeHint | undefined>(undefined);
 
@@ -119,7 +118,7 @@ export class DepositAttachmentsPage {
   /** True while Next is disabled. */
   readonly canNextButton = computed(() =>
     nextButtonDisabled({
-      work: this.work,
+      work: this.work(),
       requirements: this.requirements(),
       uploading: this.uploading(),
       errorUploading: this.errorUploading(),
@@ -146,10 +145,11 @@ export class DepositAttachmentsPage {
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName('NewDeposit_Attachments');
-    this.requirements.set(checkValidity(this.work));
-    this.fileTypeToUpload.set(getFileTypeUpload(this.work));
+    const work = this.work();
+    this.requirements.set(checkValidity(work));
+    this.fileTypeToUpload.set(getFileTypeUpload(work));
     // The lists live as long as the page: coming back lists a stored attachment once, failed entries kept.
-    for (const attachment of this.work.bollettinoAllegati ?? []) {
+    for (const attachment of work.bollettinoAllegati ?? []) {
       const kind = attachment.tipoDocumento;
       if (kind !== FileType.score && kind !== FileType.record) continue;
       const list = this.listOf(kind);
@@ -163,8 +163,6 @@ export class DepositAttachmentsPage {
   /** Next: the draft saved as complete, then the summary; a failed save keeps the member here. */
   async nextStep(): Promise<void> {
     if (this.canNextButton()) return;
-    this.writeDescription();
-    this.depositStepService.deposit = this.deposit;
     if (await this.saveDepositBozza(false, DepositStepFe.VALIDAZIONE_DATI_BOLLETTINO)) {
       await this.navController.navigateForward(NEW_DEPOSIT + 'summary');
     }
@@ -205,7 +203,7 @@ export class DepositAttachmentsPage {
 
   /**
    * One upload for one entry. It goes on when the member leaves the step: its end still lands in the
-   * record, whose work data this page shares with the wizard, and still tells the member.
+   * wizard's record, and still tells the member.
    */
   uploadFile(entry: AttachmentUpload): void {
     const form = new FormData();
@@ -285,11 +283,11 @@ export class DepositAttachmentsPage {
    * the error step and changes nothing.
    */
   async saveDepositBozza(redirect = false, step?: DepositStepFe): Promise<boolean> {
-    if (step) this.deposit.stepFe = step;
+    if (step) this.depositStepService.setStepFe(step);
     await this.spinner.show();
     this.writeDescription();
     try {
-      await firstValueFrom(this.depositStepService.saveDepositBozza(this.deposit));
+      await firstValueFrom(this.depositStepService.saveDepositBozza(this.depositStepService.deposit as Deposit));
     } catch {
       await this.spinner.hide();
       return false;
@@ -305,12 +303,10 @@ export class DepositAttachmentsPage {
   }
 
   goToStepWorkData(): void {
-    this.depositStepService.deposit = this.deposit;
     void this.navController.navigateForward(NEW_DEPOSIT + 'work-data', { animationDirection: 'back' });
   }
 
   goToAllotmentSchema(target: 'allotment-scheme-role' | 'allotment-scheme-quota'): void {
-    this.depositStepService.deposit = this.deposit;
     void this.navController.navigateForward(NEW_DEPOSIT + 'allotment-scheme/' + target, { animationDirection: 'back' });
   }
 
@@ -335,7 +331,7 @@ export class DepositAttachmentsPage {
   updateAttachmentsOnService(): void {
     const uploaded = (entries: AttachmentUpload[]): BollettinoAllegato[] =>
       entries.filter((entry) => entry.id !== undefined).map((entry) => ({ id: entry.id, fileDocumento: entry.fileName, tipoDocumento: entry.type }));
-    this.work.bollettinoAllegati = [...uploaded(this.scores()), ...uploaded(this.records())];
+    this.depositStepService.setAttachments([...uploaded(this.scores()), ...uploaded(this.records())]);
   }
 
   goToAllotmentQuoteStep(): void {
@@ -354,7 +350,6 @@ export class DepositAttachmentsPage {
     this.dropEntry(entry);
     this.resetFileSelection(this.chooserOf(entry.type));
     this.updateAttachmentsOnService();
-    this.depositStepService.deposit = this.deposit;
   }
 
   private uploadFailed(entry: AttachmentUpload): void {
@@ -363,7 +358,7 @@ export class DepositAttachmentsPage {
   }
 
   private writeDescription(): void {
-    this.work.descrizioneElaborazione = this.elaborationDescription() || null;
+    this.depositStepService.setElaborationDescription(this.elaborationDescription() || null);
   }
 
   private listOf(kind: FileType) {

@@ -15,7 +15,7 @@ describe('OptionalTitleDepositComponent', () => {
   let dismissed: unknown[];
   let toasts: string[];
 
-  async function open(data?: OptionalTitle[]) {
+  async function open(data?: OptionalTitle[], titlesChanged?: (titles: OptionalTitle[]) => void) {
     sheets = [];
     dismissed = [];
     toasts = [];
@@ -33,6 +33,7 @@ describe('OptionalTitleDepositComponent', () => {
     const modal = fixture.componentInstance;
     const informativa = vi.fn();
     modal.navigationData = { titlePage: 'Titoli alternativi', title: '', titleForm: 'Titoli alternativi', titleListAdded: 'Aggiunti', data, informativaButton: { handler: informativa } };
+    modal.titlesChanged = titlesChanged;
     await fixture.whenStable();
     return { fixture, modal, informativa };
   }
@@ -92,6 +93,18 @@ describe('OptionalTitleDepositComponent', () => {
     await add(modal, 'Aria', 'IT');
     expect(modal.titleAlt()).toHaveLength(2);
     modal.deleteTitle(1);
+    await modal.saveTitleAlt();
+    expect(dismissed).toEqual([[{ lingua: 'IT', titolo: 'Aria' }]]);
+  });
+
+  it('edits a copy: the caller\'s list stays as it was, and is told the list after every addition and deletion', async () => {
+    const given = [{ titolo: 'Night', lingua: 'EN' }];
+    const told: OptionalTitle[][] = [];
+    const { modal } = await open(given, (titles) => told.push(titles));
+    await add(modal, 'Aria', 'IT');
+    modal.deleteTitle(0);
+    expect(given).toEqual([{ titolo: 'Night', lingua: 'EN' }]);
+    expect(told).toEqual([[{ titolo: 'Night', lingua: 'EN' }, { lingua: 'IT', titolo: 'Aria' }], [{ lingua: 'IT', titolo: 'Aria' }]]);
     await modal.saveTitleAlt();
     expect(dismissed).toEqual([[{ lingua: 'IT', titolo: 'Aria' }]]);
   });

@@ -58,8 +58,8 @@ export class OptionalTitleDepositComponent {
   private readonly keyboard = inject(KeyboardService);
 
   navData?: OptionalTitleModalData;
-  // Additions go into the caller's own list, so the same array is set again: the view still redraws.
-  readonly titleAlt = signal<OptionalTitle[]>([], { equal: () => false });
+  /** The list as edited here; the caller's list is never changed in place. */
+  readonly titleAlt = signal<readonly OptionalTitle[]>([]);
   readonly showButtonAdd = signal(true);
   readonly disabledInput = signal(false);
 
@@ -79,15 +79,18 @@ export class OptionalTitleDepositComponent {
     addIcons({ caretDown, chevronBackOutline, helpCircleOutline });
   }
 
-  /** The navigation data: the list is edited in place, so an addition reaches the caller's list at once. */
+  /** The navigation data; the modal edits a copy of its list. */
   @Input()
   set navigationData(data: OptionalTitleModalData | undefined) {
     if (!data) return;
     this.navData = data;
-    if (!data.data) data.data = [];
-    this.titleAlt.set(data.data);
-    this.showButtonAdd.set(data.data.length === 0);
+    const titles = [...(data.data ?? [])];
+    this.titleAlt.set(titles);
+    this.showButtonAdd.set(titles.length === 0);
   }
+
+  /** Told the list after every change, so a modal closed without its result still leaves the caller the titles as edited. */
+  @Input() titlesChanged?: (titles: OptionalTitle[]) => void;
 
   ionViewWillEnter(): void {
     void this.statusBar.setDarkContent();
@@ -102,28 +105,29 @@ export class OptionalTitleDepositComponent {
   }
 
   dismissModal(): Promise<void> {
-    return this.genericModalPageController.dismiss(this.titleAlt());
+    return this.genericModalPageController.dismiss([...this.titleAlt()]);
   }
 
   saveTitleAlt(): Promise<void> {
-    return this.genericModalPageController.dismiss(this.titleAlt());
+    return this.genericModalPageController.dismiss([...this.titleAlt()]);
   }
 
   addTitle(): void {
     const { titolo, lingua } = this.titoloAlternativoForm.getRawValue();
     if (!titolo || !lingua) return;
-    const list = this.titleAlt();
-    list.push({ lingua, titolo });
-    this.titleAlt.set(list);
+    this.changeTitles([...this.titleAlt(), { lingua, titolo }]);
     this.titoloAlternativoForm.reset({ titolo: null, lingua: null });
     this.showButtonAdd.set(false);
   }
 
   deleteTitle(index: number): void {
-    const list = withoutEntry(this.titleAlt(), index);
-    this.titleAlt.set(list);
-    if (this.navData) this.navData.data = list;
+    this.changeTitles(withoutEntry(this.titleAlt(), index));
     this.alertService.info(this.translate.instant('label.deposit.modal.titleAlt.delete'));
+  }
+
+  private changeTitles(titles: OptionalTitle[]): void {
+    this.titleAlt.set(titles);
+    this.titlesChanged?.([...titles]);
   }
 
   clearTitle(): void {

@@ -50,6 +50,21 @@ describe('SelectTerritoryComponent', () => {
     expect(dismissed).toEqual([{ selectedTerritory: TerritoryDomain.Italy, listSelected: [TERRITORY_ITALY] }]);
   });
 
+  it('a tap replaces the picker shown by a changed copy: the box is drawn unticked, the earlier state stays as it was', async () => {
+    const { fixture, picker, el } = await open(undefined, 'I');
+    const before = picker.state();
+    const europe = before.territoryAreas.find((area) => area.name === 'EUROPA')!;
+    const france = europe.list.find((country) => country.codice === 'FR')!;
+    picker.onAreaChange(france, europe);
+    await fixture.whenStable();
+    const box = el.querySelector('[data-country="FR"] ion-checkbox') as HTMLElement & { checked: boolean };
+    expect([picker.state() === before, before.selectedDomain, france.checked]).toEqual([false, TerritoryDomain.World, true]);
+    expect([picker.state().selectedDomain, box.checked]).toEqual([TerritoryDomain.Other, false]);
+    picker.back();
+    await Promise.resolve();
+    expect((dismissed[0] as { listSelected: unknown[] }).listSelected).toHaveLength(78);
+  });
+
   it('the back arrow first closes the search, handing its expansion to the tree, then closes the picker', async () => {
     const { fixture, picker, el } = await open(undefined, 'I');
     picker.enabledFilter();

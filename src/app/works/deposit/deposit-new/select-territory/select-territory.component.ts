@@ -54,8 +54,8 @@ export class SelectTerritoryComponent implements OnInit {
   @Input() selectedTerritory?: DepositTerritory[] | null;
   @Input() tipoOpera?: string | null;
 
-  // The picker's state is a mutable tree; every change re-sets the signal so the view is drawn again.
-  readonly state = signal<TerritoryPicker>(new TerritoryPicker(undefined, ''), { equal: () => false });
+  // Every change is made on a copy of the picker, which then replaces the one shown.
+  readonly state = signal<TerritoryPicker>(new TerritoryPicker(undefined, ''));
   readonly TerritoryDomain = TerritoryDomain;
   readonly options = [
     { value: TerritoryDomain.World, key: OPTION_KEY + 'world' },
@@ -70,7 +70,7 @@ export class SelectTerritoryComponent implements OnInit {
   }
 
   private change(action: (picker: TerritoryPicker) => void): void {
-    const picker = this.state();
+    const picker = this.state().copy();
     action(picker);
     this.state.set(picker);
   }
@@ -84,17 +84,27 @@ export class SelectTerritoryComponent implements OnInit {
     this.change((picker) => picker.domainChange(choice));
   }
 
+  // The rows hand over the shown picker's area and country: the change finds them in the copy.
   onAreaChange(country: TerritoryCountry, area: TerritoryArea): void {
-    this.change((picker) => picker.onAreaChange(country, area));
+    this.change((picker) => {
+      const own = picker.counterpart(area, country);
+      if (own.area && own.country) picker.onAreaChange(own.country, own.area);
+    });
   }
 
   onMacroAreaChange(area: TerritoryArea): void {
-    this.change((picker) => picker.onMacroAreaChange(area));
+    this.change((picker) => {
+      const own = picker.counterpart(area).area;
+      if (own) picker.onMacroAreaChange(own);
+    });
   }
 
   expandItem(area: TerritoryArea, event?: Event): void {
     event?.stopPropagation();
-    this.change((picker) => picker.expandItem(area));
+    this.change((picker) => {
+      const own = picker.counterpart(area).area;
+      if (own) picker.expandItem(own);
+    });
   }
 
   expandSearchArea(index: number, event?: Event): void {
@@ -126,6 +136,7 @@ export class SelectTerritoryComponent implements OnInit {
   }
 
   async closeModal(): Promise<void> {
-    await this.genericModalPageController.dismiss(this.state().result());
+    // The result is worked out on a copy: the picker shown stays as it is.
+    await this.genericModalPageController.dismiss(this.state().copy().result());
   }
 }

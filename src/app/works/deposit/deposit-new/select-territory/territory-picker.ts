@@ -68,6 +68,20 @@ export class TerritoryPicker {
     if (this.selectedDomain === TerritoryDomain.Other) this.selectTerritories();
   }
 
+  /**
+   * A picker in the same state with a tree of its own, for a change that must leave this one as it is;
+   * the search views point into the copy's tree.
+   */
+  copy(): TerritoryPicker {
+    return Object.setPrototypeOf(structuredClone({ ...this }), TerritoryPicker.prototype) as TerritoryPicker;
+  }
+
+  /** The copy's area and country standing where these stand in another picker's tree. */
+  counterpart(area: TerritoryArea, country?: TerritoryCountry): { area?: TerritoryArea; country?: TerritoryCountry } {
+    const own = this.territoryAreas.find((candidate) => candidate.name === area.name);
+    return { area: own, country: country ? own?.list.find((candidate) => candidate.codice === country.codice) : undefined };
+  }
+
   private get europe(): TerritoryArea {
     return this.territoryAreas.find((area) => area.name === EUROPE) ?? this.territoryAreas[0];
   }

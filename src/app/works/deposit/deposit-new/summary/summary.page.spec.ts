@@ -48,14 +48,24 @@ describe('DepositSummaryPage', () => {
   let bed: PageTestBed<DepositSummaryPage>;
   let alerts: FakeOverlayController;
   let status: BehaviorSubject<boolean>;
-  let signature: { digitalSignatureStatusObservable: BehaviorSubject<boolean>; urlToRedirectAfterActiveSign: string };
+  let signature: {
+    digitalSignatureStatusObservable: BehaviorSubject<boolean>;
+    urlToRedirectAfterActiveSign: string;
+    setRedirectAfterActivation(url: string): void;
+    clearRedirectAfterActivation(): void;
+  };
   let termsAnswer: unknown;
   const startOtpVerification = vi.fn();
 
   async function open(work: DatiBollettinoMusica, { active = true, grant = true } = {}): Promise<void> {
     alerts = new FakeOverlayController();
     status = new BehaviorSubject(active);
-    signature = { digitalSignatureStatusObservable: status, urlToRedirectAfterActiveSign: '/profile' };
+    signature = {
+      digitalSignatureStatusObservable: status,
+      urlToRedirectAfterActiveSign: '/profile',
+      setRedirectAfterActivation: (url) => void (signature.urlToRedirectAfterActiveSign = url),
+      clearRedirectAfterActivation: () => void (signature.urlToRedirectAfterActiveSign = ''),
+    };
     termsAnswer = undefined;
     startOtpVerification.mockReset();
     bed = await setUpPage(DepositSummaryPage, {
@@ -73,9 +83,7 @@ describe('DepositSummaryPage', () => {
         seedSession(session.auth, {
           currentUser: { user: { userID: 'u-1' }, content: { customers: [{ recapitiContatti: { cellulare: '3331234567', emailPrincipale: 'g@zubo.example' } }] } } as never,
         });
-        const steps = TestBed.inject(DepositStepService);
-        steps.deposit = { idBollettino: 5947, datiBollettinoMusicaDTO: structuredClone(work) } as Deposit;
-        steps.previousUrl = '/works/deposit';
+        TestBed.inject(DepositStepService).startWizard({ idBollettino: 5947, datiBollettinoMusicaDTO: work }, '/works/deposit');
       },
     });
   }
@@ -111,14 +119,11 @@ describe('DepositSummaryPage', () => {
     [StepDepositEnum.ALLOTMENT_SCHEME_ROLE, 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role'],
     [StepDepositEnum.ALLOTMENT_SCHEME_QUOTA, 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota'],
     [StepDepositEnum.ATTACHMENTS, 'works/deposit/deposit-new/attachments'],
-  ])('editDeposit(%s) keeps the record and opens %s', async (step, url) => {
+  ])('editDeposit(%s) opens %s on the wizard\'s record, which the summary\'s grouping left as it was', async (step, url) => {
     await open(WORK);
-    const steps = TestBed.inject(DepositStepService);
-    steps.deposit = { datiBollettinoMusicaDTO: {} };
     bed.page.editDeposit(step);
     expect(bed.nav.last).toEqual({ kind: 'forward', url });
-    expect(steps.deposit.idBollettino).toBe(5947);
-    expect(steps.deposit.datiBollettinoMusicaDTO).toBe(bed.page.work);
+    expect(TestBed.inject(DepositStepService).deposit).toEqual({ idBollettino: 5947, datiBollettinoMusicaDTO: WORK });
   });
 
   it('hides the spinner that the attachments step left up, and closes to the page that opened the wizard', async () => {
@@ -141,6 +146,14 @@ describe('DepositSummaryPage', () => {
     expect(buttons(alert)).toEqual(expected);
     expect(alert.options['header']).toBe(header);
     expect(alert.options['message']).toBe(message);
+  });
+
+  it('the member\'s own entry is judged with the signature his grant gives, though the stored entry says otherwise', async () => {
+    const stale: AventeDiritto = { ...OWN, compilatore: true, flagFirmaElettronicaAttivabile: 'N' };
+    await open({ ...WORK, aventiDiritto: [stale, CO_AUTHOR] });
+    await bed.page.handleNext();
+    expect(buttons(await lastAlert())).toEqual(['Annulla', 'Genera precompilato', 'Invia online']);
+    expect((TestBed.inject(DepositStepService).deposit as Deposit).datiBollettinoMusicaDTO.aventiDiritto![0]).toEqual(stale);
   });
 
   it('a right holder of the society who cannot sign online leaves only the pre-filled form', async () => {

@@ -28,7 +28,7 @@ import { DecodeUtf8Pipe } from '../../../../shared/pipes/decode-utf8.pipe';
 import { SpinnerDialogService } from '../../../../shared/services/spinner-dialog.service';
 import { AventeDiritto } from '../../../models/avente-diritto';
 import { FileType } from '../../../models/attachment-upload';
-import { Deposit } from '../../../models/deposit';
+import { DatiBollettinoMusica, Deposit } from '../../../models/deposit';
 import {
   ClauseDeposit,
   FlagReplacementToLabel,
@@ -92,8 +92,8 @@ export class DepositSummaryPage {
   private readonly scope = new PageScope(inject(DestroyRef));
 
   readonly StepDepositEnum = StepDepositEnum;
-  readonly deposit = this.depositStepService.deposit as Deposit;
-  readonly work = this.deposit.datiBollettinoMusicaDTO ?? {};
+  /** The wizard's work data as the summary opened; the page only reads it. */
+  readonly work: DatiBollettinoMusica = (this.depositStepService.deposit as Partial<Deposit>).datiBollettinoMusicaDTO ?? {};
   readonly aventeDiritto: AventeDiritto[];
   readonly aventiDiritto: AventeDiritto[];
   readonly partitura = attachmentNames(this.work.bollettinoAllegati, FileType.score);
@@ -130,16 +130,16 @@ export class DepositSummaryPage {
   constructor() {
     addIcons({ close, chevronDownOutline, chevronUpOutline, createOutline });
     // A return target left by an earlier flow must not catch this summary's activation.
-    this.digitalSignatureService.urlToRedirectAfterActiveSign = '';
+    this.digitalSignatureService.clearRedirectAfterActivation();
     const position = this.authService.currentUserPosition?.numPosizione;
-    const scheme = this.work.aventiDiritto ?? [];
-    // The member's own entries are grouped in place, which also sets his signature flag for the checks below.
+    const scheme = structuredClone([...(this.work.aventiDiritto ?? [])]);
+    // The member's own entries of the page's copy are grouped in place, which also sets his signature flag for the checks below.
     this.aventeDiritto = this.depositStepService.createYourDataAsRightSolder(scheme.filter((entry) => entry.posizioneZubo === position));
     this.aventiDiritto = this.depositStepService.createListAADDOtherQualify(scheme.filter((entry) => entry.posizioneZubo !== position));
     this.digitalSignatureService.digitalSignatureStatusObservable.pipe(takeUntilDestroyed()).subscribe((active) => this.signActive.set(active));
     this.digitalSignature = this.authService.can(Grants.PROFILE.DIGITAL_SIGNATURE);
-    this.rightOwnersNotQualified = this.depositStepService.checkRightsOwnersSignNotQualified();
-    this.rightOwnersAddManual = this.depositStepService.checkRightsOwnersAddManual();
+    this.rightOwnersNotQualified = this.depositStepService.checkRightsOwnersSignNotQualified(scheme);
+    this.rightOwnersAddManual = this.depositStepService.checkRightsOwnersAddManual(scheme);
   }
 
   ionViewWillEnter(): void {
@@ -162,11 +162,10 @@ export class DepositSummaryPage {
     target.update((open) => !open);
   }
 
-  /** Hands the record back and reopens a step. */
+  /** Reopens a step on the wizard's record. */
   editDeposit(step: StepDepositEnum): void {
     const route = STEP_DEPOSIT_ROUTES[step];
     if (!route) return;
-    this.depositStepService.deposit = this.deposit;
     void this.navController.navigateForward(route, { animationDirection: 'back' });
   }
 
@@ -230,7 +229,7 @@ export class DepositSummaryPage {
   }
 
   async activeSign(): Promise<void> {
-    this.digitalSignatureService.urlToRedirectAfterActiveSign = SUMMARY_ROUTE;
+    this.digitalSignatureService.setRedirectAfterActivation(SUMMARY_ROUTE);
     await this.navController.navigateForward('/profile/digital-signature');
   }
 

@@ -92,9 +92,7 @@ describe('WorkDataPage', () => {
         const customer = positionRecord('104522', { sottoTipoScheda: fields.sottoTipoScheda });
         if (fields.categoria) customer.posizioniZUBO![0].categoria = fields.categoria;
         choosePosition(session.auth, customer);
-        const wizard = TestBed.inject(DepositStepService);
-        wizard.deposit = structuredClone(record) as Deposit;
-        wizard.previousUrl = '/works';
+        TestBed.inject(DepositStepService).startWizard(record, '/works');
       },
     });
   }
@@ -130,7 +128,7 @@ describe('WorkDataPage', () => {
     expect(nextDisabled()).toBe(false);
     bed.page.selectValue('S', 'tipologiaOpera');
     await bed.refresh();
-    expect(bed.page.deposit.datiBollettinoMusicaDTO.territori).toEqual([{ operazione: 'IT+', territorio: 'IT' }]);
+    expect(bed.page.territories()).toEqual([{ operazione: 'IT+', territorio: 'IT' }]);
     expect(row('territori')).toBe('Italia');
     expect(bed.el.querySelector('[data-row="clausola"]')).not.toBeNull();
     expect(nextDisabled()).toBe(true);
@@ -240,7 +238,7 @@ describe('WorkDataPage', () => {
     ['Cancel stays', true, 'Annulla', undefined],
   ])('closing: %s', async (_name, changed, button, navigation) => {
     await open();
-    wizard().errorValidationsAllotmentSchema = ['regola'];
+    wizard().setSchemeErrors(['regola']);
     if (changed) bed.page.datiOperaForm.markAsDirty();
     await bed.page.closeDatiOpera();
     if (button) await alerts.created[0].tap(button);
@@ -323,11 +321,30 @@ describe('WorkDataPage', () => {
     await bed.page.openSelectTerritory();
     await bed.refresh();
     expect(modals.presented[0].parameters).toEqual({ selectedTerritory: REOPENED.datiBollettinoMusicaDTO.territori, tipoOpera: 'E' });
-    expect(bed.page.deposit.datiBollettinoMusicaDTO.territori).toEqual([{ operazione: 'WL-', territorio: 'IT' }]);
+    expect(bed.page.territories()).toEqual([{ operazione: 'WL-', territorio: 'IT' }]);
     expect(row('territori')).toBe('Mondo meno Italia');
     // A picker closed without an answer leaves the list alone.
     await bed.page.openSelectTerritory();
-    expect(bed.page.deposit.datiBollettinoMusicaDTO.territori).toEqual([{ operazione: 'WL-', territorio: 'IT' }]);
+    expect(bed.page.territories()).toEqual([{ operazione: 'WL-', territorio: 'IT' }]);
+    // The chosen list is what the check sends and what the wizard then holds.
+    const next = bed.page.next.run();
+    const check = await waitFor(() => bed.backend.expectOne((req) => req.url.includes('/qiv/verify-deposit/')));
+    expect(check.request.body.datiBollettinoMusicaDTO.territori).toEqual([{ operazione: 'WL-', territorio: 'IT' }]);
+    check.flush({ idBollettino: 4120, stepFE: 'verificaDatiOpera' });
+    await next;
+    expect((wizard().deposit as Deposit).datiBollettinoMusicaDTO.territori).toEqual([{ operazione: 'WL-', territorio: 'IT' }]);
+  });
+
+  it('Next builds on the wizard\'s record as it stands: an attachment stored after the page opened goes with the work data', async () => {
+    await open(structuredClone(REOPENED));
+    const landed = [...REOPENED.datiBollettinoMusicaDTO.bollettinoAllegati!, { id: 8, tipoDocumento: 'registrazione', fileDocumento: 'take.mp3' }];
+    wizard().setAttachments(landed);
+    const next = bed.page.next.run();
+    const check = await waitFor(() => bed.backend.expectOne((req) => req.url.includes('/qiv/verify-deposit/')));
+    expect(check.request.body.datiBollettinoMusicaDTO.bollettinoAllegati).toEqual(landed);
+    check.flush({ idBollettino: 4120, stepFE: 'verificaDatiOpera' });
+    await next;
+    expect((wizard().deposit as Deposit).datiBollettinoMusicaDTO.bollettinoAllegati).toEqual(landed);
   });
 
   it('the titles modal replaces the list with the one it closes with; titles never decide Next', async () => {
@@ -338,5 +355,17 @@ describe('WorkDataPage', () => {
     expect(bed.page.titoliAlternativi()).toEqual([{ titolo: 'Night', lingua: 'EN' }]);
     expect(text('[data-row="altriTitoli"] .row-count')).toBe('1');
     expect(nextDisabled()).toBe(true);
+  });
+
+  it('the titles the modal tells while open stay when it is closed without its result', async () => {
+    await open();
+    const present = modals.present.bind(modals);
+    modals.present = async (component, parameters) => {
+      (parameters['titlesChanged'] as (titles: unknown[]) => void)([{ titolo: 'Aria', lingua: 'IT' }]);
+      return present(component, parameters);
+    };
+    modals.results = [undefined];
+    await bed.page.openDetachedSong();
+    expect(bed.page.braniStaccati()).toEqual([{ titolo: 'Aria', lingua: 'IT' }]);
   });
 });

@@ -43,7 +43,7 @@ import { HelperIonInputComponent } from '../../../../shared/forms/helper-ion-inp
 import { HelpPage, VerticalAlignType } from '../../../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../../../shared/list-items/item-double-label.component';
 import { SpinnerDialogService } from '../../../../shared/services/spinner-dialog.service';
-import { Deposit, DepositStepFe, OptionalTitle } from '../../../models/deposit';
+import { Deposit, DepositStepFe, DepositTerritory, OptionalTitle } from '../../../models/deposit';
 import { TERRITORY_ITALY, TERRITORY_WORLD, TerritoryPickerResult } from '../../../models/deposit-territory';
 import { OptionalTitleModalData } from '../../../models/optional-title-modal-data';
 import { DepositStepService } from '../../../services/deposit-step.service';
@@ -109,10 +109,10 @@ export class WorkDataPage {
   readonly datiOperaForm = createDatiOperaForm();
   readonly stepData = this.depositStepService.stepData;
 
-  /** The working record: the wizard's record as it stood on entry, or a new one. */
-  deposit: Deposit = this.depositStepService.createDeposit();
   readonly titoliAlternativi = signal<OptionalTitle[]>([]);
   readonly braniStaccati = signal<OptionalTitle[]>([]);
+  /** The territorial validity chosen on this step; the wizard's record takes it with the work data. */
+  readonly territories = signal<DepositTerritory[] | undefined>(undefined);
   readonly territorySelectionLabel = signal('');
   readonly isEditore = signal(false);
   readonly disableToolbar = signal(false);
@@ -155,7 +155,7 @@ export class WorkDataPage {
       next: () => Logger.debug(this, 'Nations loaded'),
       error: (error: unknown) => Logger.debug(this, 'Nations not loaded', error),
     });
-    this.isEditore.set(this.authService.currentPosition?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
+    this.isEditore.set(this.authService.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
   }
 
   ionViewWillEnter(): void {
@@ -179,20 +179,12 @@ export class WorkDataPage {
     this.scrollToElement = '';
   }
 
-  /** Refills the page from the wizard's record, or starts a new record on the whole world. */
+  /** Refills the page from the wizard's record, or from a new record on the whole world. */
   private fillFromWizard(): void {
-    const stored = this.depositStepService.deposit as Partial<Deposit>;
-    let record: Deposit;
-    if (stored.datiBollettinoMusicaDTO) {
-      record = stored as Deposit;
-    } else {
-      record = this.depositStepService.createDeposit();
-      record.datiBollettinoMusicaDTO.territori = [...(record.datiBollettinoMusicaDTO.territori ?? []), { ...TERRITORY_WORLD }];
-    }
-    this.deposit = record;
-    const data = record.datiBollettinoMusicaDTO;
-    this.titoliAlternativi.set(data.altriTitoli ?? []);
-    this.braniStaccati.set(data.titoliBraniStaccati ?? []);
+    const data = this.record().datiBollettinoMusicaDTO;
+    this.titoliAlternativi.set([...(data.altriTitoli ?? [])]);
+    this.braniStaccati.set([...(data.titoliBraniStaccati ?? [])]);
+    this.territories.set(data.territori ? [...data.territori] : undefined);
     const form = this.datiOperaForm;
     quietly(form, () => {
       if (hasAudiovisual(data)) form.controls.operaAudiovisiva.setValue(true);
@@ -202,10 +194,27 @@ export class WorkDataPage {
     patchForm(form, data);
   }
 
+  /**
+   * The wizard's record as it stands, the base of the step's requests with the fields this step does not
+   * edit; before the first verification a new one on the whole world, with the protocol of a draft saved here.
+   */
+  private record(): Deposit {
+    const stored = this.depositStepService.deposit as Partial<Deposit>;
+    if (stored.datiBollettinoMusicaDTO) return stored as Deposit;
+    const work = this.depositStepService.createDeposit().datiBollettinoMusicaDTO;
+    return { ...stored, datiBollettinoMusicaDTO: { ...work, territori: [{ ...TERRITORY_WORLD }] } };
+  }
+
+  /** The base of a request with this step's territories over the stored ones. */
+  private requestBase(): Deposit {
+    const record = this.record();
+    return { ...record, datiBollettinoMusicaDTO: { ...record.datiBollettinoMusicaDTO, territori: this.territories() } };
+  }
+
   /** Rule 5: a new typology sets Italy for a sub-edition and the whole world otherwise. */
   private resetTerritories(typology: string | null): void {
     const list = [{ ...(typology === 'S' ? TERRITORY_ITALY : TERRITORY_WORLD) }];
-    this.deposit.datiBollettinoMusicaDTO.territori = list;
+    this.territories.set(list);
     quietly(this.datiOperaForm, () => this.datiOperaForm.controls.territori.setValue(list));
     this.territorySelectionLabel.set(territoryRowLabel(list));
   }
@@ -360,9 +369,10 @@ export class WorkDataPage {
       data: list(),
       informativaButton: { handler: () => void (alternative ? this.openInfoTitleAlt() : this.openInfoDetachedSong()) },
     };
-    const modal = await this.genericModalPageController.present(OptionalTitleDepositComponent, { navigationData });
+    // The modal tells every change, so a modal closed without its result still leaves the titles as edited.
+    const titlesChanged = (titles: OptionalTitle[]) => list.set(titles);
+    const modal = await this.genericModalPageController.present(OptionalTitleDepositComponent, { navigationData, titlesChanged });
     const { data } = await modal.onDidDismiss<OptionalTitle[]>();
-    // The modal edits the page's list in place; a new array makes the row count redraw either way.
     list.set([...(data ?? list())]);
   }
 
@@ -378,12 +388,12 @@ export class WorkDataPage {
 
   async openSelectTerritory(): Promise<void> {
     const modal = await this.genericModalPageController.present(SelectTerritoryComponent, {
-      selectedTerritory: this.deposit.datiBollettinoMusicaDTO.territori,
+      selectedTerritory: this.territories(),
       tipoOpera: this.values().tipologiaOpera,
     });
     const { data } = await modal.onDidDismiss<TerritoryPickerResult>();
     if (!data) return;
-    this.deposit.datiBollettinoMusicaDTO.territori = data.listSelected;
+    this.territories.set(data.listSelected);
     quietly(this.datiOperaForm, () => this.datiOperaForm.controls.territori.setValue(data.listSelected));
     this.territorySelectionLabel.set(territoryRowLabel(data.listSelected));
   }
@@ -404,7 +414,7 @@ export class WorkDataPage {
           cssClass: 'secondary',
           handler: () => {
             void this.navController.navigateBack(this.returnUrl(), { queryParams: { doSearchDeposit: true } });
-            this.depositStepService.errorValidationsAllotmentSchema = [];
+            this.depositStepService.clearSchemeErrors();
           },
         },
         { text: this.translate.instant('label.cancel'), role: 'cancel', cssClass: 'secondary' },
@@ -413,14 +423,14 @@ export class WorkDataPage {
     await alert.present();
   }
 
-  /** Saves the work data as a draft, whatever the form's validity; the working record keeps the protocol. */
+  /** Saves the work data as a draft, whatever the form's validity; the wizard's record keeps the protocol. */
   async saveDepositBozza(close: boolean, step: string): Promise<void> {
-    const body = draftBody(this.datiOperaForm.getRawValue(), this.deposit, this.titoliAlternativi(), this.braniStaccati(), step);
+    const body = draftBody(this.datiOperaForm.getRawValue(), this.requestBase(), this.titoliAlternativi(), this.braniStaccati(), step);
     const reply = await this.ask(this.depositStepService.saveDepositBozza(body));
     // A failure was reported by the central error step: no protocol is kept and the page stays.
     if (!reply) return;
     if (close) void this.navController.navigateBack(this.returnUrl(), { queryParams: { doSearchDeposit: true } });
-    if (reply.idBollettino !== undefined) this.deposit.idBollettino = reply.idBollettino;
+    if (reply.idBollettino !== undefined) this.depositStepService.setIdBollettino(reply.idBollettino);
     // The wizard service raises the drafts count itself, once, when this save created the draft.
     this.logEvent('zubo_draft_deposit_saved_step_1');
   }
@@ -428,12 +438,12 @@ export class WorkDataPage {
   /** Next: an enrolling member who has not said otherwise reads the scheme advisory first. */
   async saveDeposit(): Promise<void> {
     const remember = this.settingsService.getValue(SettingsProperties.rememberAllotmentScheme);
-    const enrolling = this.authService.currentPosition?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
+    const enrolling = this.authService.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
     if (!enrolling || remember) {
-      const stored = this.deposit.datiBollettinoMusicaDTO;
+      const stored = this.record().datiBollettinoMusicaDTO;
       if (stored.tipoOpera && stored.musica && stored.testo) {
         const { tipologiaOpera, musica, testo } = this.values();
-        this.depositStepService.differentSchema = tipologiaOpera !== stored.tipoOpera || musica !== stored.musica || testo !== stored.testo;
+        this.depositStepService.setDifferentSchema(tipologiaOpera !== stored.tipoOpera || musica !== stored.musica || testo !== stored.testo);
       }
       await this.goToAllotmentSchemeStep();
     } else {
@@ -443,12 +453,11 @@ export class WorkDataPage {
 
   /** The back end checks the work data and gives the web protocol; the roles step then opens. */
   async goToAllotmentSchemeStep(): Promise<void> {
-    const body = verificationBody(this.datiOperaForm.getRawValue(), this.deposit, this.titoliAlternativi(), this.braniStaccati());
+    const body = verificationBody(this.datiOperaForm.getRawValue(), this.requestBase(), this.titoliAlternativi(), this.braniStaccati());
     const reply = await this.ask(this.depositStepService.verifyDeposit(body));
     if (!reply) return;
     // A reply without a protocol keeps the record's, so the later saves do not create a second draft.
-    const idBollettino = reply.idBollettino ?? body.idBollettino;
-    this.depositStepService.deposit = { datiBollettinoMusicaDTO: body.datiBollettinoMusicaDTO, idBollettino, stepFe: reply.stepFE };
+    this.depositStepService.setVerifiedWork(body.datiBollettinoMusicaDTO, reply.idBollettino ?? body.idBollettino, reply.stepFE);
     await this.navController.navigateForward(ROLES_ROUTE);
   }
 

@@ -14,6 +14,7 @@ import { FakeOverlayController } from '../../../../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../../../../testing/italian-translations';
 import { PageTestBed, setUpPage } from '../../../../../testing/page-testing';
 import { choosePosition, positionRecord } from '../../../../../testing/position-testing';
+import { setSignals } from '../../../../../testing/seed-state';
 import { API, seedSession } from '../../../../../testing/session-testing';
 import { waitFor } from '../../../../../testing/wait';
 import { Deposit } from '../../../../models/deposit';
@@ -110,12 +111,13 @@ describe('AllotmentSchemeQuotaPage', () => {
         seedSession(auth, { currentUser: { user: { userName: 'giulio.sartori', jwt: 'jwt-77', userID: 'u-1' } } });
         choosePosition(auth, positionRecord(OWN));
         const service = TestBed.inject(DepositStepService);
-        service.deposit = wizard.deposit;
-        service.showOnlyAADD = wizard.showOnlyAADD ?? false;
-        service.selectPartecipants = wizard.selectPartecipants ?? -1;
-        service.checkPublicD = wizard.checkPublicD ?? false;
-        service.errorValidationsAllotmentSchema = wizard.errors ?? [];
-        service.previousUrl = '/works/deposit';
+        service.startWizard(wizard.deposit, '/works/deposit');
+        setSignals(service['state'], {
+          showOnlyAADD: wizard.showOnlyAADD ?? false,
+          selectPartecipants: wizard.selectPartecipants ?? -1,
+          checkPublicD: wizard.checkPublicD ?? false,
+          errorValidationsAllotmentSchema: wizard.errors ?? [],
+        });
       },
     });
   }
@@ -126,6 +128,12 @@ describe('AllotmentSchemeQuotaPage', () => {
   const next = () => bed.el.querySelector('.next-button') as HTMLElement & { disabled: boolean };
   const service = () => TestBed.inject(DepositStepService);
   const scheme = () => (service().deposit as Deposit).datiBollettinoMusicaDTO.aventiDiritto as QuotaEntry[];
+  /** Types into a quota field and leaves it, as the member does. */
+  const type = (input: HTMLInputElement, value: string) => {
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new Event('blur'));
+  };
 
   it('a member alone with the presets of the role step: "24 / 24" and "100 %" green, no question, his own block', async () => {
     await open({ deposit: record('I O O', [own('CO', 24, 100)]), showOnlyAADD: true, selectPartecipants: 0 });
@@ -152,7 +160,8 @@ describe('AllotmentSchemeQuotaPage', () => {
     expect(next().disabled).toBe(false);
     expect([...bed.el.querySelectorAll('.holder-card.other .holder-name')].map((name) => name.textContent?.trim())).toEqual(['Benedetti Carlo', 'Rinaldi Elena']);
     // Tapping "Si" again does not redo a split the member has since edited.
-    scheme()[0].quotaDEM = 10;
+    type(bed.el.querySelector<HTMLInputElement>('.holder-card.own .dem-input')!, '10');
+    expect(scheme()[0].quotaDEM).toBe(10);
     bed.page.changeQuestion(0);
     expect(scheme()[0].quotaDEM).toBe(10);
     bed.page.changeQuestion(1);
@@ -192,10 +201,7 @@ describe('AllotmentSchemeQuotaPage', () => {
   it('an edit from a card: the maximum text on the field, the DEM total red, and Next still sends', async () => {
     const entries = [own('CO', 20, 60), holder('BENEDETTI CARLO', '27730', 'AO')];
     await open({ deposit: record('I O O', entries) });
-    const input = bed.el.querySelectorAll<HTMLInputElement>('.holder-card.other .dem-input')[0];
-    input.value = '8';
-    input.dispatchEvent(new Event('input'));
-    input.dispatchEvent(new Event('blur'));
+    type(bed.el.querySelectorAll<HTMLInputElement>('.holder-card.other .dem-input')[0], '8');
     await bed.refresh();
     expect(text('.holder-card.other .dem-errors')).toBe('Valore massimo inseribile: 4');
     expect(totals()).toEqual(['28 / 24', '60 %']);
@@ -205,6 +211,24 @@ describe('AllotmentSchemeQuotaPage', () => {
     expect(request.request.body.datiBollettinoMusica.aventiDiritto.map((entry: QuotaEntry) => entry.quotaDEM)).toEqual([20, 8]);
     request.flush({ content: 'validazioneSchemaDiRiparto' });
     await waitFor(() => bed.nav.last?.url === 'works/deposit/deposit-new/attachments');
+  });
+
+  it('after the header save "Avanti" sends and goes on with the saved step and the new protocol, and the shares typed since', async () => {
+    await open({ deposit: { ...record('I O O', [own('CO', 20, 100), holder('BENEDETTI CARLO', '27730', 'AO')]), idBollettino: undefined } });
+    (bed.el.querySelector('.save-button') as HTMLElement).click();
+    const save = await waitFor(() => bed.backend.expectOne(`${API}/api/v1/qiv/bulletin/${OWN}/0`));
+    expect(save.request.body.stepFe).toBe('validazioneSchemaDiRiparto');
+    save.flush({ idBollettino: 6001 });
+    await waitFor(() => !bed.page.saveDraft.running());
+    type(bed.el.querySelectorAll<HTMLInputElement>('.holder-card.other .dem-input')[0], '4');
+    next().click();
+    const request = await waitFor(() => bed.backend.expectOne(VALIDATION));
+    expect(request.request.body).toMatchObject({ stepFE: 'validazioneSchemaDiRiparto', id: 6001 });
+    expect(request.request.body.datiBollettinoMusica.aventiDiritto.map((entry: QuotaEntry) => entry.quotaDEM)).toEqual([20, 4]);
+    request.flush({ content: 'validazioneSchemaDiRiparto' });
+    await waitFor(() => bed.nav.last?.url === 'works/deposit/deposit-new/attachments');
+    expect(service().deposit).toMatchObject({ idBollettino: 6001, stepFe: 'validazioneSchemaDiRiparto' });
+    expect(scheme().map((entry) => entry.quotaDEM)).toEqual([20, 4]);
   });
 
   it('the validation: bearer token, "E11-01", not a publisher; only the server fields; on success the attachments with the errors emptied', async () => {

@@ -30,7 +30,7 @@ import { AlertService } from '../../../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../../../shared/services/spinner-dialog.service';
 import { OptionPickerService } from '../../../../../shared/social-share/option-picker.service';
 import { DatiBollettinoMusica, Deposit, DepositStepFe } from '../../../../models/deposit';
-import { DepositDraft, DepositStepService } from '../../../../services/deposit-step.service';
+import { DepositStepService } from '../../../../services/deposit-step.service';
 import { StepperNavigationDepositComponent } from '../../stepper/stepper-navigation-deposit.component';
 import { ItemCardQuotaComponent } from './item-card-quota.component';
 import { AventiDirittoType, OmonimiaType, QuotaEntry, QuotaStatus, QuotaTotalRow } from './models/quota-types';
@@ -70,9 +70,9 @@ export interface PickerColumn {
 }
 
 /**
- * Wizard step 3: the members' DEM and DRM shares. The arithmetic changes the scheme's own entries (the
- * service's record); the page keeps the lists, the question, the totals and their status, and has the
- * back end judge the scheme on "Avanti".
+ * Wizard step 3: the members' DEM and DRM shares. The arithmetic changes the entries of the page's copy
+ * of the scheme, which goes back to the wizard after every change; the page keeps the lists, the
+ * question, the totals and their status, and has the back end judge the wizard's record on "Avanti".
  */
 @Component({
   selector: 'app-allotment-scheme-quota',
@@ -114,10 +114,11 @@ export class AllotmentSchemeQuotaPage {
   private readonly picker = inject(OptionPickerService);
   private readonly scope = new PageScope(inject(DestroyRef));
 
-  /** The working copy; its work data is the service's own record. */
-  deposit: DepositDraft = {};
-  /** Raised after every change of the shared record, so the screen draws the entries again. */
-  private readonly revision = signal(0);
+  /**
+   * The page's working copy of the work data, taken on every entry: the arithmetic and the quota cards
+   * change its entries and its denominator in place.
+   */
+  private working: DatiBollettinoMusica = {};
 
   readonly yourRightSolder = signal<QuotaEntry[]>([]);
   readonly otherRightSolder = signal<QuotaEntry[]>([]);
@@ -133,14 +134,9 @@ export class AllotmentSchemeQuotaPage {
   readonly DepositStepFe = DepositStepFe;
   readonly stepData = this.depositStepService.stepData;
 
-  readonly work = computed<DatiBollettinoMusica>(() => {
-    this.revision();
-    return (this.deposit as Deposit).datiBollettinoMusicaDTO ?? {};
-  });
-  readonly errorValidations = computed(() => {
-    this.revision();
-    return this.depositStepService.errorValidationsAllotmentSchema;
-  });
+  /** The working copy as last drawn: a new record after every change. */
+  readonly work = signal<DatiBollettinoMusica>({});
+  readonly errorValidations = computed(() => this.depositStepService.errorValidationsAllotmentSchema);
   readonly block = computed(() => quotaBlock(this.showQuest(), this.chooseQuestion(), this.yourRightSolder().length, this.otherRightSolder().length));
   readonly blockHeader = computed(() => {
     const block = this.block();
@@ -151,7 +147,7 @@ export class AllotmentSchemeQuotaPage {
   readonly fullName = fullName;
 
   readonly saveDepositAction = runOnce(() => this.saveDeposit());
-  readonly saveDraft = runOnce(() => this.depositStepService.saveDepositBozzaFirstStep(false, DepositStepFe.VALIDAZIONE_SCHEMA_DI_RIPARTO));
+  readonly saveDraft = runOnce(() => this.saveDepositBozza(false));
 
   constructor() {
     addIcons({ close, helpCircleOutline, caretDown, chevronForward });
@@ -163,9 +159,9 @@ export class AllotmentSchemeQuotaPage {
   ionViewWillEnter(): void {
     this.scope.enter();
     void this.analytics.setScreenName('NewDeposit_AllotmentSchemePage_Share');
-    this.deposit = this.depositStepService.deposit;
+    this.working = structuredClone((this.depositStepService.deposit as Partial<Deposit>).datiBollettinoMusicaDTO ?? {});
     this.refresh();
-    const work = this.work();
+    const work = this.working;
     this.createInputProgressBar();
     this.showQuestion(work.tipoOpera, work.musica, work.testo);
     const entries = this.entries();
@@ -184,17 +180,23 @@ export class AllotmentSchemeQuotaPage {
     this.scope.leave();
   }
 
-  /** The scheme's entries, the service's own records. */
+  /** The entries of the page's copy of the scheme. */
   private entries(): QuotaEntry[] {
-    return (this.work().aventiDiritto ?? []) as QuotaEntry[];
+    return (this.working.aventiDiritto ??= []) as QuotaEntry[];
   }
 
   private ownPosition(): string {
     return String(this.authService.currentUserPosition?.numPosizione ?? '');
   }
 
+  /** After a change: drawn again, and handed back to the wizard. */
   private refresh(): void {
-    this.revision.update((value) => value + 1);
+    this.work.set({ ...this.working });
+    this.commit();
+  }
+
+  private commit(): void {
+    this.depositStepService.setQuotas(this.entries(), this.working.scalaQuoteDEM);
   }
 
   setQuestion(work: DatiBollettinoMusica): void {
@@ -213,7 +215,7 @@ export class AllotmentSchemeQuotaPage {
 
   createInputProgressBar(): void {
     if (this.inputProgressBarQuote().length) return;
-    const scala = this.work().scalaQuoteDEM;
+    const scala = this.working.scalaQuoteDEM;
     const limit = scala ? leadingWhole(scala) : 24;
     this.inputProgressBarQuote.set([
       { label: 'Quote DEM', value: 0, limit, percent: false },
@@ -223,7 +225,7 @@ export class AllotmentSchemeQuotaPage {
 
   /** Totals, the bar, the entry's flags and the status; the quota cards call it with the entry just edited. */
   updateInsertQuote(entry?: QuotaEntry): void {
-    const update = updateInsertQuote(this.entries(), this.work().scalaQuoteDEM, entry);
+    const update = updateInsertQuote(this.entries(), this.working.scalaQuoteDEM, entry);
     this.updateProgBar(update.dem, update.denominator, update.drm);
     this.cardBorderColor.set(update.status);
     this.refresh();
@@ -250,7 +252,7 @@ export class AllotmentSchemeQuotaPage {
 
   private splitContext(): SplitContext {
     return {
-      data: this.work(),
+      data: this.working,
       shares: this.yourRightSolder().length + formatArrayOther(this.otherRightSolder()).length,
       publicDomain: this.publicDomain(),
       checkPublicD: this.depositStepService.checkPublicD,
@@ -279,7 +281,7 @@ export class AllotmentSchemeQuotaPage {
   }
 
   getColumns(columns: number, count: number, texts: readonly string[]): PickerColumn[] {
-    const selectedIndex = denominatorIndex(leadingWhole(this.work().scalaQuoteDEM));
+    const selectedIndex = denominatorIndex(leadingWhole(this.working.scalaQuoteDEM));
     return Array.from({ length: columns }, (_, index) => ({ name: `col-${index}`, options: this.getColumnOptions(index, count, texts), selectedIndex }));
   }
 
@@ -298,7 +300,7 @@ export class AllotmentSchemeQuotaPage {
     });
     const option = chosen === undefined ? undefined : column.options[chosen];
     if (!option || !this.scope.alive) return;
-    this.work().scalaQuoteDEM = option.text;
+    this.working.scalaQuoteDEM = option.text;
     this.updateInsertQuote();
     if (this.chooseQuestion() === 0) this.setQuotes();
     this.updateOnlyMyQuotes();
@@ -306,15 +308,15 @@ export class AllotmentSchemeQuotaPage {
 
   /** "Avanti": the back end validates the scheme as it stands, whatever the totals say. */
   async saveDeposit(): Promise<void> {
+    this.commit();
     await this.spinner.show();
     let reply: unknown;
     try {
-      reply = await this.scope.reply(this.depositStepService.verifyAllotmentSchema(this.deposit as Deposit));
+      reply = await this.scope.reply(this.depositStepService.verifyAllotmentSchema(this.depositStepService.deposit as Deposit));
     } catch (failure) {
       await this.spinner.hide();
-      this.depositStepService.errorValidationsAllotmentSchema = [];
+      this.depositStepService.clearSchemeErrors();
       this.onValidationFailure(failure);
-      this.refresh();
       return;
     }
     await this.spinner.hide();
@@ -325,13 +327,12 @@ export class AllotmentSchemeQuotaPage {
   private onValidationFailure(failure: unknown): void {
     const outcome = classifyValidationFailure(failure);
     if (outcome.kind === 'homonymy') void this.openAlertOmonimia(outcome.type);
-    else if (outcome.kind === 'scheme') this.depositStepService.errorValidationsAllotmentSchema = outcome.messages;
+    else if (outcome.kind === 'scheme') this.depositStepService.setSchemeErrors(outcome.messages);
     else if (outcome.kind === 'generic') this.alertService.error(this.translate.instant('error.genericError'));
   }
 
   private goForward(): void {
-    this.depositStepService.errorValidationsAllotmentSchema = [];
-    this.depositStepService.deposit = this.deposit;
+    this.depositStepService.clearSchemeErrors();
     void this.navController.navigateForward(ATTACHMENTS_ROUTE);
   }
 
@@ -367,19 +368,25 @@ export class AllotmentSchemeQuotaPage {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     if (role === 'save') {
-      await this.depositStepService.saveDepositBozzaFirstStep(true, DepositStepFe.VALIDAZIONE_SCHEMA_DI_RIPARTO);
+      await this.saveDepositBozza(true);
     } else if (role === 'close') {
       await this.navController.navigateBack(this.depositStepService.previousUrl, { queryParams: { doSearchDeposit: true } });
     }
   }
 
+  /** The header save and the close alert's: the scheme as it stands, at the quota step. */
+  private saveDepositBozza(redirect: boolean): Promise<void> {
+    this.commit();
+    return this.depositStepService.saveDepositBozzaFirstStep(redirect, DepositStepFe.VALIDAZIONE_SCHEMA_DI_RIPARTO);
+  }
+
   goToAllotmentRoleStep(): void {
-    this.depositStepService.deposit = this.deposit;
+    this.commit();
     void this.navController.navigateForward(ROLE_ROUTE, { animationDirection: 'back' });
   }
 
   goToStepWorkData(): void {
-    this.depositStepService.deposit = this.deposit;
+    this.commit();
     void this.navController.navigateForward(WORK_DATA_ROUTE, { animationDirection: 'back' });
   }
 

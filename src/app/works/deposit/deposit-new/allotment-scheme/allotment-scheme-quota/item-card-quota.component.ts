@@ -13,7 +13,8 @@ const ENTER_KEY_CODE = 13;
 
 /**
  * The DEM and DRM fields of one participant, one block per role. Every keystroke is written into the
- * scheme's own entry; leaving a field (or Enter) normalises the DRM and hands the entry to the page.
+ * entry, one of the step's working copy; leaving a field (or Enter) normalises the DRM and hands the
+ * entry to the page.
  */
 @Component({
   selector: 'app-item-card-quota',
@@ -102,7 +103,7 @@ const ENTER_KEY_CODE = 13;
     </ng-template>
   `,
   styleUrl: './quota-fields.scss',
-  // The entries are the scheme's own records, changed in place: drawn again at every refresh of the page.
+  // The entries are the step's working copy, changed in place: drawn again at every refresh of the page.
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class ItemCardQuotaComponent {

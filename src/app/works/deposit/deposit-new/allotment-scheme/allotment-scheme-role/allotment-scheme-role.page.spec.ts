@@ -12,9 +12,10 @@ import { FakeOverlayController } from '../../../../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../../../../testing/italian-translations';
 import { PageTestBed, setUpPage } from '../../../../../testing/page-testing';
 import { choosePosition } from '../../../../../testing/position-testing';
+import { setSignals } from '../../../../../testing/seed-state';
 import { waitFor } from '../../../../../testing/wait';
 import { AventeDiritto } from '../../../../models/avente-diritto';
-import { DatiBollettinoMusica } from '../../../../models/deposit';
+import { DatiBollettinoMusica, Deposit } from '../../../../models/deposit';
 import { DepositStepService } from '../../../../services/deposit-step.service';
 import { AllotmentSchemeRolePage } from './allotment-scheme-role.page';
 import { SelectListMultipleComponent } from './select-list/select-list-multiple.component';
@@ -24,6 +25,7 @@ const MEMBER: Customer = {
   posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00', categoria: 'AUTORE', nameNumberPatronimico: '451827361' }],
 };
 
+const stored = () => (TestBed.inject(DepositStepService).deposit as Deposit).datiBollettinoMusicaDTO;
 const roles = (list: AventeDiritto[]) => list.map((entry) => [entry.qualifica, ...(entry.otherQualify ?? []).map((further) => further.qualifica)]);
 const shares = (entry: AventeDiritto) => `${entry.qualifica} ${entry.quotaDEM}/${entry.quotaDRM}`;
 
@@ -54,9 +56,8 @@ describe('AllotmentSchemeRolePage', () => {
       before: ({ auth }) => {
         choosePosition(auth, MEMBER);
         const step = TestBed.inject(DepositStepService);
-        step.nominativeOptions = [];
-        step.previousUrl = '/works/deposit';
-        step.deposit = { datiBollettinoMusicaDTO: { titolo: 'Notte', scalaQuoteDEM: '', aventiDiritto: [], ...work } };
+        step.setNominative([]);
+        step.startWizard({ datiBollettinoMusicaDTO: { titolo: 'Notte', scalaQuoteDEM: '', aventiDiritto: [], ...work } }, '/works/deposit');
         setUp(step);
       },
     });
@@ -68,7 +69,7 @@ describe('AllotmentSchemeRolePage', () => {
     const step = await open({ tipoOpera: 'I', musica: 'O', testo: 'O' });
     expect([step.showOnlyAADD, step.selectPartecipants, bed.page.disableNext()]).toEqual([true, -1, true]);
     expect(bed.page.yourDataAsRightSolder()).toEqual([]);
-    expect(bed.page.deposit.datiBollettinoMusicaDTO.scalaQuoteDEM).toBe('24');
+    expect(stored().scalaQuoteDEM).toBe('24');
   });
 
   it.each([
@@ -92,17 +93,16 @@ describe('AllotmentSchemeRolePage', () => {
   });
 
   it('holders back from the search: the member\'s own position is dropped, the shares zeroed, one allowed role given', async () => {
-    const step = await open({ tipoOpera: 'I', musica: 'O', testo: 'N' }, (s) => {
-      s.deposit = { datiBollettinoMusicaDTO: { tipoOpera: 'I', musica: 'O', testo: 'N', aventiDiritto: [], scalaQuoteDEM: '24' } };
-    });
+    const step = await open({ tipoOpera: 'I', musica: 'O', testo: 'N', scalaQuoteDEM: '24' });
     bed.page.changePartecipant(1);
-    step._rightSolders = [
+    step.setRightSolders([
       { nominativo: 'SARTORI GIULIO', posizioneZubo: '104522', dem: 'ZUBO', drm: 'ZUBO', qualifica: null },
       { nominativo: 'ROSSI ANNA', posizioneZubo: '27730', dem: 'ZUBO', drm: 'ZUBO', qualifica: null, quotaDEM: 3 },
-    ];
+    ]);
     bed.page.ionViewWillEnter();
     expect(bed.page.otherRighSolder().map((entry) => [entry.nominativo, entry.qualifica, entry.quotaDEM])).toEqual([['ROSSI ANNA', 'CO', 0]]);
-    expect(step._rightSolders).toEqual([]);
+    expect(step.rightSolders).toEqual([]);
+    expect(stored().aventiDiritto!.map((entry) => entry.nominativo)).toEqual(['Sartori Giulio', 'ROSSI ANNA']);
     expect(bed.page.disableNext()).toBe(false);
   });
 
@@ -118,7 +118,7 @@ describe('AllotmentSchemeRolePage', () => {
     modal.answer = ['SA', 'CO', 'AO'];
     await bed.page.openQualificheSelectList(bed.page.otherRighSolder()[0], '', 0);
     expect(roles(bed.page.otherRighSolder())).toEqual([['SA', 'CO', 'AO']]);
-    expect(bed.page.deposit.datiBollettinoMusicaDTO.aventiDiritto!.filter((entry) => entry.posizioneZubo === '27730')).toHaveLength(3);
+    expect(stored().aventiDiritto!.filter((entry) => entry.posizioneZubo === '27730')).toHaveLength(3);
     bed.page.deleteQualify(0, 1, '27730', null);
     expect(roles(bed.page.otherRighSolder())).toEqual([['CO', 'AO']]);
   });
@@ -129,7 +129,7 @@ describe('AllotmentSchemeRolePage', () => {
       { key: 'Quattro', value: '04', code: '04' },
       { key: 'Quattordici', value: '14', code: '14' },
     ]);
-    step._rightSolders = [{ nominativo: 'EDIZIONI AURORA', categoria: 'EDITORE', posizioneZubo: '305561', dem: 'ZUBO', drm: 'ZUBO', qualifica: null }];
+    step.setRightSolders([{ nominativo: 'EDIZIONI AURORA', categoria: 'EDITORE', posizioneZubo: '305561', dem: 'ZUBO', drm: 'ZUBO', qualifica: null }]);
     bed.page.ionViewWillEnter();
     const publisher = bed.page.otherRighSolder()[0];
     expect([publisher.qualifica, publisher['sottoConto']]).toEqual(['EO', '04']);
@@ -154,6 +154,22 @@ describe('AllotmentSchemeRolePage', () => {
     expect(bed.nav.last?.queryParams).toEqual({ doSearchDeposit: true });
   });
 
+  it.each([
+    ['"Avanti"', () => bed.page.goToStepQuota(), '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota'],
+    ['"Indietro"', () => bed.page.goToStepWorkData(), '/works/deposit/deposit-new/work-data'],
+  ])('after the header save, %s leaves the wizard with the saved step, the new protocol and the scheme', async (_name, leave, url) => {
+    const step = await open({ tipoOpera: 'I', musica: 'O', testo: 'O' });
+    bed.page.changePartecipant(0);
+    void bed.page.saveDraft.run();
+    const save = await waitFor(() => bed.backend.expectOne((request) => request.method === 'POST' && request.url.includes('/api/v1/qiv/bulletin/')));
+    save.flush({ idBollettino: 9001 });
+    await waitFor(() => !bed.page.saveDraft.running());
+    await leave();
+    expect(bed.nav.last?.url).toBe(url);
+    expect(step.deposit).toMatchObject({ idBollettino: 9001, stepFe: 'verificaDatiOpera' });
+    expect(stored().aventiDiritto!.map((entry) => entry.qualifica)).toEqual(['CO', 'AO']);
+  });
+
   it('"Chiudi" leaves without saving', async () => {
     await open({ tipoOpera: 'I', musica: 'O', testo: 'O' });
     await bed.page.closeAllotmentScheme();
@@ -173,11 +189,11 @@ describe('AllotmentSchemeRolePage', () => {
       { nominativo: 'BIANCHI LUCA', posizioneZubo: '31415', dem: 'ZUBO', drm: 'ZUBO', qualifica: 'AO', quotaDEM: 8, quotaDRM: 33.333 },
     ];
     const step = await open({ tipoOpera: 'I', musica: 'O', testo: 'O' }, (service) => {
-      Object.assign(service, earlier);
+      setSignals(service['state'], earlier);
       service.startWizard({ idBollettino: 5650, datiBollettinoMusicaDTO: { titolo: 'Notte', tipoOpera: 'I', musica: 'O', testo: 'O', aventiDiritto: draft } }, '/works/deposit/deposit-detail');
     });
     expect(step.selectPartecipants).toBe(1);
-    expect(bed.page.deposit.datiBollettinoMusicaDTO.aventiDiritto!.map(shares)).toEqual(['CO 8/33.334', 'AO 8/33.333', 'AO 8/33.333']);
+    expect(stored().aventiDiritto!.map(shares)).toEqual(['CO 8/33.334', 'AO 8/33.333', 'AO 8/33.333']);
     expect(bed.page.otherRighSolder().map((entry) => entry.nominativo)).toEqual(['ROSSI ANNA', 'BIANCHI LUCA']);
   });
 });

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -38,7 +38,7 @@ import { ItemDoubleLabelComponent } from '../../../../../shared/list-items/item-
 import { ItemExpandableComponent } from '../../../../../shared/list-items/item-expandable.component';
 import { CapitalizeFirstPipe } from '../../../../../shared/pipes/capitalize-first.pipe';
 import { AventeDiritto } from '../../../../models/avente-diritto';
-import { Deposit, DepositStepFe } from '../../../../models/deposit';
+import { DatiBollettinoMusica, Deposit, DepositStepFe } from '../../../../models/deposit';
 import { NominativeOption } from '../../../../models/nominative-option';
 import { DepositStepService } from '../../../../services/deposit-step.service';
 import { StepperNavigationDepositComponent } from '../../stepper/stepper-navigation-deposit.component';
@@ -106,7 +106,13 @@ export class AllotmentSchemeRolePage {
   readonly RightSolderType = RightSolderType;
   readonly DepositStepFe = DepositStepFe;
 
-  deposit: Deposit = { datiBollettinoMusicaDTO: {} };
+  /** The work the roles are given for, as the wizard holds it. */
+  readonly work = computed<DatiBollettinoMusica>(() => (this.depositStep.draft() as Partial<Deposit>).datiBollettinoMusicaDTO ?? {});
+  /**
+   * The page's working copy of the scheme, taken on every entry: the role rules change its entries in
+   * place, and each change is handed back to the wizard.
+   */
+  private scheme: AventeDiritto[] = [];
   readonly yourDataAsRightSolder = signal<AventeDiritto[]>([]);
   readonly otherRighSolder = signal<AventeDiritto[]>([]);
   titlesListOptions: SelectListOption[] = [];
@@ -118,20 +124,15 @@ export class AllotmentSchemeRolePage {
   readonly disableToolbar = toSignal(this.keyboard.visible$, { initialValue: false });
   addAADDInformation?: SectionedText;
 
-  readonly saveDraft = runOnce(() => this.depositStep.saveDepositBozzaFirstStep(false, DepositStepFe.VERIFICA_DATI_OPERA));
+  readonly saveDraft = runOnce(() => this.saveDepositBozza(false));
 
   constructor() {
     addIcons({ close, caretForwardOutline, chevronDownOutline, chevronUpOutline, helpCircleOutline });
-    this.depositStep._rightSolders = [];
-  }
-
-  private get scheme(): AventeDiritto[] {
-    const dto = this.deposit.datiBollettinoMusicaDTO;
-    return (dto.aventiDiritto ??= []);
+    this.depositStep.setRightSolders([]);
   }
 
   private get position() {
-    return this.auth.currentPosition?.posizioniZUBO?.[0];
+    return this.auth.currentPosition()?.posizioniZUBO?.[0];
   }
 
   private get ownNumber(): string {
@@ -141,27 +142,20 @@ export class AllotmentSchemeRolePage {
   ionViewWillEnter(): void {
     this.scope.enter();
     void this.analytics.setScreenName('NewDeposit_AllotmentSchemePage_Role');
-    this.deposit = this.depositStep.deposit as Deposit;
-    if (!this.deposit.datiBollettinoMusicaDTO) {
-      // The scheme must be the wizard's own record, so a missing one is stored back at once.
-      this.deposit.datiBollettinoMusicaDTO = {};
-      this.depositStep.deposit = this.deposit;
-    }
-    this.nominativeOptions = (this.depositStep.nominativeOptions ?? []) as NominativeOption[];
-    const dto = this.deposit.datiBollettinoMusicaDTO;
-    if (!dto.scalaQuoteDEM) dto.scalaQuoteDEM = '24';
-    this.depositStep.showOnlyAADD = showOnlyAADDFor(dto);
-    this.depositStep.checkPublicD = involvesPublicDomain(dto);
-    if (!this.scheme.length) {
-      this.depositStep.firstEnter = true;
-      this.depositStep.selectPartecipants = -1;
+    this.scheme = structuredClone([...(this.dto.aventiDiritto ?? [])]);
+    // The page's own options: the civil name is added to them and their ticks are set here.
+    this.nominativeOptions = (this.depositStep.nominativeOptions ?? []).map((option) => ({ ...option }));
+    const dto = this.dto;
+    this.depositStep.setParticipantsMode(showOnlyAADDFor(dto), involvesPublicDomain(dto));
+    const firstEnter = !this.scheme.length;
+    if (firstEnter) {
+      this.depositStep.setSelectPartecipants(-1);
       if (!this.depositStep.showOnlyAADD) this.initializeRightSolder();
-    } else {
-      this.depositStep.firstEnter = false;
     }
-    if (this.depositStep._rightSolders?.length) this.mergeReturned();
+    const returned = this.depositStep.takeRightSolders();
+    if (returned.length) this.mergeReturned(returned);
     if (this.position?.categoria === 'EDITORE' || !this.nominativeOptions.length) this.disabledNominative.set(true);
-    if (this.scheme.length && !this.depositStep.firstEnter) this.reenter();
+    if (this.scheme.length && !firstEnter) this.reenter();
     if (!this.addAADDInformation) this.loadInformation();
     this.redraw();
   }
@@ -176,7 +170,7 @@ export class AllotmentSchemeRolePage {
   initializeRightSolder(): void {
     const list = this.scheme;
     list.length = 0;
-    const own = this.depositStep.createAventeDirettoFromCustomer(this.auth.currentPosition!);
+    const own = this.depositStep.createAventeDirettoFromCustomer(this.auth.currentPosition()!);
     this.depositStep.setTipologiaIscrizione([own], true, false);
     if (this.position?.categoria === 'EDITORE' || !this.nominativeOptions.length) {
       own.nominativo = `${own['cognome'] ?? ''} ${own['nome'] ?? ''}`;
@@ -196,7 +190,7 @@ export class AllotmentSchemeRolePage {
 
   changePartecipant(answer: number): void {
     if (answer === this.depositStep.selectPartecipants) return;
-    this.depositStep.selectPartecipants = answer;
+    this.depositStep.setSelectPartecipants(answer);
     this.setQualifyRadioButton(answer);
     this.redraw();
   }
@@ -215,7 +209,7 @@ export class AllotmentSchemeRolePage {
           if (other) this.duplicateRightSolder(own).qualifica = other.value;
         }
       }
-      setDemDrmQuotas(this.dto.tipoOpera, this.dto.musica, this.dto.testo, own, parseInt(this.dto.scalaQuoteDEM ?? '24', 10));
+      setDemDrmQuotas(this.dto.tipoOpera, this.dto.musica, this.dto.testo, own, this.denominator());
     } else {
       this.initializeRightSolder();
       const own = this.yourDataAsRightSolder()[0];
@@ -287,7 +281,7 @@ export class AllotmentSchemeRolePage {
       message: this.translate.instant('msg.deposit.modal.close.subTitle'),
       cssClass: 'text-center',
       buttons: [
-        { text: this.translate.instant('label.save'), handler: () => void this.depositStep.saveDepositBozzaFirstStep(true, DepositStepFe.VERIFICA_DATI_OPERA) },
+        { text: this.translate.instant('label.save'), handler: () => void this.saveDepositBozza(true) },
         {
           text: this.translate.instant('label.close'),
           handler: () => void this.navController.navigateBack(this.depositStep.previousUrl, { queryParams: { doSearchDeposit: true } }),
@@ -298,17 +292,25 @@ export class AllotmentSchemeRolePage {
     await alert.present();
   }
 
+  /** The header save and the close alert's: the scheme as it stands, at the roles step. */
+  private saveDepositBozza(redirect: boolean): Promise<void> {
+    this.commit();
+    return this.depositStep.saveDepositBozzaFirstStep(redirect, DepositStepFe.VERIFICA_DATI_OPERA);
+  }
+
   goToStepWorkData(): Promise<boolean> {
-    this.depositStep.deposit = this.deposit;
+    this.commit();
     return this.navController.navigateBack(WORK_DATA_URL);
   }
 
   goToStepQuota(): Promise<boolean> | undefined {
     if (this.disableNext()) return undefined;
+    this.commit();
     return this.navController.navigateForward(QUOTA_STEP_URL);
   }
 
   openAddOthersEntitled(): Promise<unknown> {
+    this.commit();
     // Until the information text has arrived the search opens at once: the row never does nothing.
     if (this.settings.getValue(SettingsProperties.rememberAddRightSolder) || !this.addAADDInformation) {
       return this.navController.navigateForward(SEARCH_URL);
@@ -567,7 +569,7 @@ export class AllotmentSchemeRolePage {
   }
 
   addSelfNominative(): void {
-    const customer = this.auth.currentPosition;
+    const customer = this.auth.currentPosition();
     const registry = customer?.anagrafica;
     const civil = `${registry?.cognomeDenominazione ?? ''} ${registry?.nome ?? ''}`;
     if (this.nominativeOptions.some((option) => (option.value ?? '').trim() === civil.trim())) return;
@@ -631,16 +633,28 @@ export class AllotmentSchemeRolePage {
 
   toggleEditName(entry: AventeDiritto): void {
     entry['editName'] = !entry['editName'];
+    this.commit();
   }
 
   setName(entry: AventeDiritto, value: string | null | undefined): void {
     entry.nominativo = value ?? '';
+    this.commit();
   }
 
   // ---- helpers ----
 
-  private get dto() {
-    return this.deposit.datiBollettinoMusicaDTO;
+  private get dto(): DatiBollettinoMusica {
+    return this.work();
+  }
+
+  /** The DEM denominator; a scheme without one counts in 24ths. */
+  private denominator(): number {
+    return parseInt(this.dto.scalaQuoteDEM || '24', 10);
+  }
+
+  /** Hands the working scheme back to the wizard. */
+  private commit(): void {
+    this.depositStep.setScheme(this.scheme);
   }
 
   private isOwn(entry: AventeDiritto): boolean {
@@ -659,8 +673,8 @@ export class AllotmentSchemeRolePage {
     return setTitlesWithEditor(entry, options, this.showAvailableTitles);
   }
 
-  private mergeReturned(): void {
-    const returned = (this.depositStep._rightSolders ?? []).filter((entry) => String(entry.posizioneZubo ?? '') !== this.ownNumber);
+  private mergeReturned(handed: AventeDiritto[]): void {
+    const returned = handed.filter((entry) => String(entry.posizioneZubo ?? '') !== this.ownNumber);
     this.depositStep.setTipologiaIscrizione(returned, false, false);
     for (const entry of returned) {
       if (entry.posizioneZubo) this.updateSubAccount(entry);
@@ -670,16 +684,15 @@ export class AllotmentSchemeRolePage {
     this.updateArrayRightSolder();
     this.initializeOtherRightSolder();
     if (returned.length) this.scrollToRightSholderCard(returned.length);
-    this.depositStep._rightSolders = [];
   }
 
   private reenter(): void {
     const list = this.scheme;
     if (this.depositStep.differentSchema && this.depositStep.showOnlyAADD) {
-      this.depositStep.differentSchema = false;
+      this.depositStep.setDifferentSchema(false);
       this.publicDomainQualifications = checkPublicDomain(this.dto, list);
       list.length = 0;
-      this.depositStep.selectPartecipants = -1;
+      this.depositStep.setSelectPartecipants(-1);
       this.updateArrayRightSolder();
       return;
     }
@@ -693,7 +706,7 @@ export class AllotmentSchemeRolePage {
       list.forEach((entry) => this.updateSubAccount(entry));
     }
     if (this.depositStep.selectPartecipants === -1) {
-      this.depositStep.selectPartecipants = checkIfSingleOrMultiple(list, this.ownNumber, this.depositStep.showOnlyAADD, this.depositStep.checkPublicD, -1);
+      this.depositStep.setSelectPartecipants(checkIfSingleOrMultiple(list, this.ownNumber, this.depositStep.showOnlyAADD, this.depositStep.checkPublicD, -1));
     }
     this.updateQualify(list);
     this.updateArrayRightSolder();
@@ -733,8 +746,9 @@ export class AllotmentSchemeRolePage {
     this.updateArrayRightSolder();
   }
 
-  /** Changes that do not come from the screen's own controls ask for a redraw. */
+  /** After a change: the scheme goes back to the wizard, and changes that do not come from the screen's own controls are drawn. */
   private redraw(): void {
+    this.commit();
     this.yourDataAsRightSolder.set([...this.yourDataAsRightSolder()]);
     this.otherRighSolder.set([...this.otherRighSolder()]);
     this.changes.markForCheck();

@@ -40,7 +40,8 @@ describe('RightSolderAddManualPage', () => {
         { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } },
         { provide: BottomSheetController, useValue: { openBottomOptionSheet: async (data: BottomSheetData) => void sheets.push(data) } },
       ],
-      before: () => (TestBed.inject(DepositStepService).deposit = { datiBollettinoMusicaDTO: { tipoOpera: 'I', musica, testo, aventiDiritto: [{ nominativo: 'Sartori Giulio' }] } }),
+      before: () =>
+        TestBed.inject(DepositStepService).startWizard({ datiBollettinoMusicaDTO: { tipoOpera: 'I', musica, testo, aventiDiritto: [{ nominativo: 'Sartori Giulio' }] } }, '/works'),
     });
   }
 

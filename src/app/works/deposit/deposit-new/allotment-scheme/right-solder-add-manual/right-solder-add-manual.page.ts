@@ -116,8 +116,7 @@ export class RightSolderAddManualPage {
     if (!this.canAdd() || !societa) return undefined;
     const entry = manualRightSolder(this.addManualRightSolderForm.cognome().trim(), societa);
     this.depositStep.setTipologiaIscrizione([entry], false, true);
-    const scheme = this.depositStep.deposit.datiBollettinoMusicaDTO?.aventiDiritto;
-    scheme?.push(entry);
+    this.depositStep.addManualHolder(entry);
     return this.navController.navigateBack(ROLE_STEP_URL);
   }
 

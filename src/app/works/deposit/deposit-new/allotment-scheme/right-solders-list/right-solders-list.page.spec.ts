@@ -58,8 +58,7 @@ describe('RightSoldersListPage', () => {
         { provide: AlertService, useValue: { presentToast: async (message: string) => void toasts.push(message) } },
       ],
       before: () => {
-        const step = TestBed.inject(DepositStepService);
-        step.deposit = { datiBollettinoMusicaDTO: { tipoOpera, musica: 'O', testo: 'O', aventiDiritto: [] } };
+        TestBed.inject(DepositStepService).startWizard({ datiBollettinoMusicaDTO: { tipoOpera, musica: 'O', testo: 'O', aventiDiritto: [] } }, '/works');
       },
     });
   }
@@ -130,10 +129,10 @@ describe('RightSoldersListPage', () => {
     pending().flush({ content: kinds.map((kind, i) => ({ ...hits(i, 1)[0], ...kind })), totalElements: kinds.length, totalPages: 1 });
     for (const row of bed.page.rightsolders()) bed.page.addRightSolders(true, row);
     const step = TestBed.inject(DepositStepService);
-    step._rightSolders = [];
+    step.setRightSolders([]);
     await bed.page.addRightSoldersToDeposit.run();
     expect(toasts).toEqual(['Impossibile aggiungere un editore in un deposito senza editori.']);
-    expect(step._rightSolders.map((entry) => entry['nome'])).toEqual(handed);
+    expect(step.rightSolders.map((entry) => entry['nome'])).toEqual(handed);
     expect(bed.nav.navigations.some((n) => n.url.endsWith('allotment-scheme-role'))).toBe(navigated);
   });
 
@@ -146,7 +145,7 @@ describe('RightSoldersListPage', () => {
     expect(sub.request.params.get('posizioneZubo')).toBe('305561-00');
     sub.flush({ sottoconti: [{ codice: '04', descrizione: 'Quattro' }] });
     await done;
-    expect(TestBed.inject(DepositStepService)._rightSolders).toHaveLength(2);
+    expect(TestBed.inject(DepositStepService).rightSolders).toHaveLength(2);
     await waitFor(() => bed.nav.last?.url.endsWith('allotment-scheme-role') ?? false);
   });
 

@@ -143,7 +143,7 @@ export class RightSoldersListPage {
       next: (reply) => {
         this.onSearch.set(false);
         this.totSearchResults.set(reply?.totalElements ?? 0);
-        const favorites = (this.depositStep.favoriteContactList ?? []) as FavoriteContact[];
+        const favorites = this.depositStep.favoriteContactList as readonly FavoriteContact[];
         const scheme = this.depositStep.deposit.datiBollettinoMusicaDTO?.aventiDiritto ?? [];
         const rows = ((reply?.content ?? []) as ResultRow[]).map((row) => flagResultRow(row, favorites, scheme));
         const before = this.rightsolders().length;
@@ -231,7 +231,7 @@ export class RightSoldersListPage {
   }
 
   private handOver(rows: ResultRow[]): void {
-    this.depositStep._rightSolders = rows.map((row) => this.rightSolderService.createRightSoldersFromContent(row));
+    this.depositStep.setRightSolders(rows.map((row) => this.rightSolderService.createRightSoldersFromContent(row)));
   }
 
   private refusedPublishers(): void {

@@ -58,7 +58,7 @@ describe('RightSoldersSearchPage', () => {
       ],
       before: ({ auth }) => {
         choosePosition(auth, positionRecord('104522'));
-        TestBed.inject(DepositStepService).deposit = { datiBollettinoMusicaDTO: { tipoOpera, musica: 'O', testo: 'O', aventiDiritto: [] } };
+        TestBed.inject(DepositStepService).startWizard({ datiBollettinoMusicaDTO: { tipoOpera, musica: 'O', testo: 'O', aventiDiritto: [] } }, '/works');
       },
     });
   }
@@ -137,7 +137,7 @@ describe('RightSoldersSearchPage', () => {
     lookUps[1].flush({ content: [{ id: 'b', cognome: 'HALVORSEN', categoria: 'EDITORE' }], totalElements: 1, totalPages: 1 });
     await run;
     expect(toasts.map((t) => t.message)).toEqual(['Impossibile aggiungere un editore in un deposito senza editori.']);
-    expect(TestBed.inject(DepositStepService)._rightSolders.map((entry) => entry.nominativo)).toEqual(['RINALDI ELENA']);
+    expect(TestBed.inject(DepositStepService).rightSolders.map((entry) => entry.nominativo)).toEqual(['RINALDI ELENA']);
     expect(bed.nav.last?.url).toBe('/works/deposit/deposit-new/allotment-scheme/allotment-scheme-role');
   });
 

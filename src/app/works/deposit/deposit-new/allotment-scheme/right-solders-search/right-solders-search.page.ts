@@ -333,7 +333,7 @@ export class RightSoldersSearchPage {
     } else if (outcome.refused > 0) {
       this.refusedPublishers();
     }
-    this.depositStep._rightSolders = outcome.taken.map((hit) => this.rightSolderService.createRightSoldersFromContent(hit));
+    this.depositStep.setRightSolders(outcome.taken.map((hit) => this.rightSolderService.createRightSoldersFromContent(hit)));
     await this.navController.navigateBack(ROLE_STEP_URL);
     await this.spinner.hide();
   }
@@ -349,7 +349,7 @@ export class RightSoldersSearchPage {
 
   private setFavorites(rows: FavoriteRow[]): void {
     this.favorites.set(rows);
-    this.depositStep.favoriteContactList = rows;
+    this.depositStep.setFavoriteContacts(rows);
   }
 
   /** Replaces the row by a changed copy, so the list redraws, and returns the copy. */
