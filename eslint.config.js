@@ -38,6 +38,18 @@ const ownedState = [
   // A public setter is an assignment from outside by another name.
   `ClassDeclaration[id.name=${SERVICE}] > ClassBody > MethodDefinition[kind='set']:not([accessibility='private'])`,
 ].map((selector) => ({ selector, message: "A service owns its state: change it through one of that service's methods." }));
+// Feature areas side by side: an area uses only the areas on the floors below its own, and those only
+// through their services/ and models/, so no circle can form. auth/ (the session) stands on none.
+const AREA_FLOORS = [
+  ['auth', 'rankings'],
+  ['support', 'accounting-data'],
+  ['profile'],
+  ['account', 'works', 'allotment'],
+  ['notification', 'user-registration', 'performance'],
+  ['fulfillments'],
+  ['welcome'],
+];
+const areaImport = (area, rest = '') => `(^|/)\\.\\./${area}/${rest}`;
 const capacitor = { group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*'], message: 'Native features only through core/platform/ (and core/storage/).' };
 
 module.exports = tseslint.config(
@@ -71,6 +83,34 @@ module.exports = tseslint.config(
       ],
     },
   },
+  ...AREA_FLOORS.flatMap((floor, level) =>
+    floor.map((area) => {
+      const below = AREA_FLOORS.slice(0, level).flat();
+      const others = AREA_FLOORS.flat().filter((other) => other !== area && !below.includes(other));
+      return {
+        files: [`src/app/${area}/**/*.ts`],
+        ignores: ['src/app/**/*.spec.ts'],
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            {
+              patterns: [
+                capacitor,
+                ...others.map((other) => ({
+                  regex: areaImport(other),
+                  message: `${area}/ stands beside or below ${other}/: ask for an injection token that ${other}/ binds at the root.`,
+                })),
+                ...below.map((other) => ({
+                  regex: areaImport(other, '(?!(services|models)/|[^/]+/(services|models)/)'),
+                  message: `Another area is used only through its services/ and models/.`,
+                })),
+              ],
+            },
+          ],
+        },
+      };
+    }),
+  ),
   {
     files: ['src/app/core/platform/**/*.ts', 'src/app/core/storage/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },

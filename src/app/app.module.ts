@@ -26,9 +26,14 @@ import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { provideIonic } from './ionic/provide-ionic';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
-import { lazyEnrolmentFlow, lazyNotificationsAhead, lazyUnreadNotifications, prefetchEnrolment } from './lazy-bindings';
+import { lazyBankDataEnrolment, lazyEnrolmentFlow, lazyNotificationsAhead, lazyUnreadNotifications, prefetchEnrolment } from './lazy-bindings';
+import { BANK_DATA_ENROLMENT } from './profile/user-bank-data/services/bank-data-enrolment';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
+import { provideNotificationBindings } from './notification/services/provide-notification-bindings';
+import { provideSignatureBindings } from './profile/digital-signature/services/provide-signature-bindings';
+import { provideProfileBindings } from './profile/services/provide-profile-bindings';
 import { ENROLMENT_FLOW } from './shared/contract/enrolment-flow';
+import { provideEnrolmentBindings } from './user-registration/services/provide-enrolment-bindings';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -50,7 +55,14 @@ import { ENROLMENT_FLOW } from './shared/contract/enrolment-flow';
     // What core/ and shared/ ask of the session and of the enrolment, bound here by their own areas.
     ...provideSessionBindings(),
     { provide: ENROLMENT_FLOW, useFactory: lazyEnrolmentFlow },
+    { provide: BANK_DATA_ENROLMENT, useFactory: lazyBankDataEnrolment },
     provideEnvironmentInitializer(prefetchEnrolment),
+    // What an area asks of the areas above it (the session of all, the signature of the enrolment); each
+    // binding loads its area's code on first use.
+    ...provideNotificationBindings(),
+    ...provideProfileBindings(),
+    ...provideEnrolmentBindings(),
+    ...provideSignatureBindings(),
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
     // The page history follows every navigation from the first one on.
     provideEnvironmentInitializer(() => inject(RouterExtraService)),

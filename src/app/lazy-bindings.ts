@@ -1,6 +1,7 @@
 import { Injector, Signal, computed, inject, signal } from '@angular/core';
 
 import { lazyModule } from './core/utils/lazy-module';
+import type { BankDataEnrolment } from './profile/user-bank-data/services/bank-data-enrolment';
 import type { EnrolmentFlow, EnrolmentConsent } from './shared/contract/enrolment-flow';
 
 /*
@@ -37,18 +38,23 @@ export function lazyNotificationsAhead(): () => void {
   };
 }
 
+/** The enrolment's service once its module has loaded (asked for now), else nothing. Call in an injection context. */
+function loadedEnrolment() {
+  const injector = inject(Injector);
+  void enrolmentModule.load().catch(() => undefined);
+  return () => {
+    const loaded = enrolmentModule.loaded;
+    return loaded ? injector.get(loaded.UserRegistrationService) : undefined;
+  };
+}
+
 /**
  * The enrolment as the legal-text pages see it. An enrolment is under way only once its code has
  * run, and the enrolment module is asked for shortly after start-up: until it has loaded, no
  * enrolment is under way, as before the enrolment area binds its own.
  */
 export function lazyEnrolmentFlow(): EnrolmentFlow {
-  const injector = inject(Injector);
-  void enrolmentModule.load().catch(() => undefined);
-  const service = () => {
-    const loaded = enrolmentModule.loaded;
-    return loaded ? injector.get(loaded.UserRegistrationService) : undefined;
-  };
+  const service = loadedEnrolment();
   return {
     get isRegistration() {
       return service()?.isRegistration ?? false;
@@ -59,6 +65,24 @@ export function lazyEnrolmentFlow(): EnrolmentFlow {
     setConsent: (flag: EnrolmentConsent, given: boolean) => service()?.setConsent(flag, given),
     onLeaveRegistration: (isModal?: boolean) => service()?.onLeaveRegistration(isModal) ?? Promise.resolve(),
     requestClose: (isModal: boolean) => service()?.requestClose(isModal),
+  };
+}
+
+/** The enrolment as the payout-data wizard sees it, from the same module as the legal-text pages' view. */
+export function lazyBankDataEnrolment(): BankDataEnrolment {
+  const service = loadedEnrolment();
+  return {
+    get isRegistration() {
+      return service()?.isRegistration ?? false;
+    },
+    get backFromSummary() {
+      return service()?.checkBackFromSummary.bankData === true;
+    },
+    get registry() {
+      return service()?.userRegistrationRequest?.anagrafica;
+    },
+    leave: () => void service()?.onLeaveRegistration(),
+    end: () => service()?.endRegistration(),
   };
 }
 

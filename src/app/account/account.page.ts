@@ -23,7 +23,7 @@ import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remo
 import { RemoteConfigDisableFunctionality, RemoteConfigKey } from '../core/remote-config/remote-config-records';
 import { AddressesByKind, CustomerService } from '../profile/services/customer.service';
 import { Customer, RegistrationAddress } from '../profile/models/customer';
-import { CustomerUtils } from '../profile/utils/customer-utils';
+import { CustomerUtils } from '../profile/models/customer-utils';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
 import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, shownMobile, titleCase } from './account-rows';
 import { ObfuscatePipe } from './obfuscate.pipe';

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { Customer, MemberPosition } from '../auth/models/customer';
+import { provideSessionBindings } from '../auth/services/session-bindings';
 import { API, SessionTestBed, setUpSession, seedSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
 import { DEV_PATHS_ON } from '../core/http/backend.service';
@@ -35,6 +36,8 @@ describe('PerformancePage', () => {
     accounting = { lastPeriodData };
     session = setUpSession({
       providers: [
+        // The session binds the grant directives' check at the root.
+        provideSessionBindings(),
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: AccountingDataService, useValue: accounting },
       ],

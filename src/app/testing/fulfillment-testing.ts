@@ -1,5 +1,5 @@
-import { Provider } from '@angular/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { Provider, signal } from '@angular/core';
+import { of } from 'rxjs';
 
 import { RouterExtraService } from '../core/platform/router-extra.service';
 import { TypologicalService } from '../core/typological/typological.service';
@@ -15,7 +15,7 @@ import { DepositStepService } from '../works/services/deposit-step.service';
 export function fulfillmentNeighbours(options: { links?: unknown; previousUrl?: string } = {}): Provider[] {
   const texts = JSON.stringify({ fulfillments: options.links ?? {} });
   return [
-    { provide: DigitalSignatureService, useValue: { digitalSignatureStatusObservable: new BehaviorSubject(false) } },
+    { provide: DigitalSignatureService, useValue: { active: signal(false) } },
     { provide: DepositService, useValue: { homeCardCountDeposits: null } },
     { provide: DepositStepService, useValue: { startWizard: () => undefined } },
     { provide: RouterExtraService, useValue: { getCurrentUrl: () => '/welcome', getPreviousUrl: () => options.previousUrl ?? null } },

@@ -1,4 +1,4 @@
-import type { ReloadDoc } from '../fulfillments/services/fulfillment-step.service';
+import type { ReloadDoc } from './services/reload-doc';
 import { disabilityReuploadBack, videoReuploadBack } from './reupload-back';
 
 const TITLES = { identityDoc: 'Documento di identità', fiscalCode: 'Codice Fiscale' };

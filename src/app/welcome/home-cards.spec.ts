@@ -9,7 +9,6 @@ import {
   feeDeadline,
   firstDepositOffer,
   fulfillmentCardRows,
-  musicProgramPeriod,
   rollsAllotment,
   showBestWorkCard,
   showDepositsCard,
@@ -146,8 +145,6 @@ describe('home card amounts', () => {
     const day = new Date(2024, 2, 5, 10, 30);
     expect(fallbackPaymentDate(day)).toBe('5/3/2024');
     expect(feeDeadline(new Date(2024, 11, 31))).toBe('31/12/2024');
-    expect(musicProgramPeriod(day)).toEqual({ periodFrom: '05/09/2023', periodTo: '05/03/2024' });
-    expect(musicProgramPeriod(day, 7)).toEqual({ periodFrom: '05/02/2023', periodTo: '05/08/2023' });
   });
 });
 

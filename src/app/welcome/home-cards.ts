@@ -1,4 +1,4 @@
-import { format, subMonths } from 'date-fns';
+import { format } from 'date-fns';
 
 import { MemberPosition } from '../auth/models/customer';
 import { UserPosition } from '../auth/models/user-position';
@@ -37,12 +37,6 @@ export function canShowRankings(position: MemberPosition | null | undefined, can
     position.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO ||
     (!category && UserPosition.isHeir(position.progressivoErede));
   return qualifies && can(Grants.ALLOTMENT.MUSIC) && position.sottoTipoScheda !== CONFIG.USER_TYPE_EX_ISCRITTO;
-}
-
-/** The six months up to today of the music-programme card, each end "dd/MM/yyyy", moved back by `shiftMonths`. */
-export function musicProgramPeriod(now: Date, shiftMonths = 0): { periodFrom: string; periodTo: string } {
-  const to = subMonths(now, shiftMonths);
-  return { periodFrom: format(subMonths(to, 6), 'dd/MM/yyyy'), periodTo: format(to, 'dd/MM/yyyy') };
 }
 
 /** The foot date of the last-payment card when the payment has none: day and month without leading zeros. */

@@ -20,6 +20,7 @@ import { StorageKey } from '../core/storage/storage-key';
 import { Utils } from '../core/utils/utils';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
+import { EnrolmentCompletionService } from '../profile/digital-signature/services/enrolment-completion.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { recordingAnalytics } from '../testing/recording-analytics';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
@@ -431,12 +432,12 @@ describe('WelcomePage', () => {
 
     it('after the enrolment signature step records it done, unless a rating is asked for', async () => {
       await open({ query: { steps: 'first' } });
-      const fulfillment = TestBed.inject(FulfillmentStepService);
-      expect(fulfillment.statusCompleteRegistration).toMatchObject({ firma: true, firstStep: false });
+      const completion = TestBed.inject(EnrolmentCompletionService);
+      expect(completion.statusCompleteRegistration).toMatchObject({ firma: true, firstStep: false });
 
-      fulfillment.setCompletion(false, { firma: false });
+      completion.setCompletion(false, { firma: false });
       query.next(convertToParamMap({ steps: 'first', openFeedbackApp: 'true' }));
-      expect(fulfillment.statusCompleteRegistration.firma).toBe(false);
+      expect(completion.statusCompleteRegistration.firma).toBe(false);
     });
 
     it('asks again when the page is reached anew with the flag', async () => {
@@ -683,9 +684,9 @@ describe('WelcomePage', () => {
       { name: 'the signature step done, the form signed', query: { steps: 'first' }, signed: true, sheets: 0, refreshes: 2 },
       { name: 'the form signed and rated', query: { steps: 'second', openFeedbackApp: 'true' }, signed: true, sheets: 0, refreshes: 2 },
     ])('$name: $sheets completion sheet(s), the cards asked $refreshes time(s)', async ({ query: params, signed, sheets, refreshes }) => {
-      const complete = vi.spyOn(FulfillmentStepService.prototype, 'completeRegistration').mockResolvedValue(undefined);
+      const complete = vi.spyOn(EnrolmentCompletionService.prototype, 'completeRegistration').mockResolvedValue(undefined);
       const refresh = vi.spyOn(FulfillmentStepService.prototype, 'refreshCardRegistration');
-      vi.spyOn(FulfillmentStepService.prototype, 'statusCompleteRegistration', 'get').mockReturnValue({
+      vi.spyOn(EnrolmentCompletionService.prototype, 'statusCompleteRegistration', 'get').mockReturnValue({
         firma: true,
         moduloIscrizione: signed,
         firstStep: false,

@@ -38,6 +38,7 @@ import { SettingsProperties } from '../core/settings/app-settings';
 import { SettingsService } from '../core/settings/settings.service';
 import { Utils } from '../core/utils/utils';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
+import { musicProgramPeriod } from '../performance/models/music-program-period';
 import { MusicProgramsService } from '../performance/services/music-programs.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { FeePaymentFrom } from '../profile/models/annual-fee';
@@ -56,7 +57,6 @@ import {
   fallbackPaymentDate,
   feeDeadline,
   HIDDEN_AMOUNT,
-  musicProgramPeriod,
   rollsAllotment,
   showBestWorkCard,
   showLastAllotmentCard,
@@ -74,6 +74,7 @@ import { getSalutation, greetingName } from './home-greeting';
 import { DepositService } from '../works/services/deposit.service';
 import { RouterExtraService } from '../core/platform/router-extra.service';
 import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { EnrolmentCompletionService } from '../profile/digital-signature/services/enrolment-completion.service';
 import { NEW_DEPOSIT_ROUTE } from '../works/services/new-deposit-starter.service';
 import { DepositStepService } from '../works/services/deposit-step.service';
 import { applyDepositMaintenance, feePaymentExpirationDate, inAssociativeQuoteWindow } from './home-windows';
@@ -132,6 +133,7 @@ export class WelcomePage implements OnInit {
   private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly userRegistration = inject(UserRegistrationService);
   private readonly fulfillmentStep = inject(FulfillmentStepService);
+  private readonly completion = inject(EnrolmentCompletionService);
   private readonly shell = inject(AppShell);
   private readonly pushTopics = inject(PushTopicsService);
   private readonly feedbackAppService = inject(FeedbackAppService);
@@ -526,7 +528,7 @@ export class WelcomePage implements OnInit {
 
   private onQueryParams(params: ParamMap): void {
     const steps = params.get('steps');
-    if (params.get('fromSetPassword') === 'true') void this.fulfillmentStep.completeRegistration();
+    if (params.get('fromSetPassword') === 'true') void this.completion.completeRegistration();
     if (params.get('openFeedbackApp') === 'true') {
       if (steps === 'second') {
         // The enrolment form is signed: the rating first, then the cards without the completion.
@@ -539,8 +541,8 @@ export class WelcomePage implements OnInit {
       }
     } else if (steps === 'first') {
       // The enrolment's signature step is done; the form remains to be signed.
-      this.fulfillmentStep.markSignatureDone();
-      if (!this.fulfillmentStep.statusCompleteRegistration.moduloIscrizione) void this.fulfillmentStep.completeRegistration();
+      this.completion.markSignatureDone();
+      if (!this.completion.statusCompleteRegistration.moduloIscrizione) void this.completion.completeRegistration();
       this.refreshFulfillmentCards();
     }
   }

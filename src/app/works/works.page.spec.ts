@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
+import { provideSessionBindings } from '../auth/services/session-bindings';
 import { FakeRemoteConfig, PageTestBed, setUpPage } from '../testing/page-testing';
 import { SectionEntry } from '../core/enums/sezioni';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { SettingsService } from '../core/settings/settings.service';
-import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
+import { EnrolmentCompletionService } from '../profile/digital-signature/services/enrolment-completion.service';
 import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
 import { choosePosition, positionRecord } from '../testing/position-testing';
 import { DepositService } from './services/deposit.service';
@@ -52,7 +53,8 @@ describe('WorksPage', () => {
 
   async function open(scene: Scene): Promise<void> {
     bed = await setUpPage(WorksPage, {
-      providers: [{ provide: FirebaseRemoteConfigService, useValue: new MaintenanceRemoteConfig() }],
+      // The session binds the grant directives' check at the root.
+      providers: [provideSessionBindings(), { provide: FirebaseRemoteConfigService, useValue: new MaintenanceRemoteConfig() }],
       before: async ({ auth }) => {
         choosePosition(auth, positionRecord('104522', { sezioni: scene.sezioni ?? [MUSIC], sottoTipoScheda: scene.sottoTipoScheda }), scene.grants ?? [27, 29]);
         seedSession(auth, { haveExtension: scene.extension ?? false });
@@ -70,7 +72,7 @@ describe('WorksPage', () => {
           await settings.loaded;
           await settings.setValue('rememberNewDeposit', true);
         }
-        TestBed.inject(FulfillmentStepService).setCompletion(true);
+        TestBed.inject(EnrolmentCompletionService).setCompletion(true);
       },
     });
     bed.route.snapshot = { ...bed.route.snapshot, data: { counts: scene.counts ?? null } } as never;
@@ -91,7 +93,7 @@ describe('WorksPage', () => {
     expect(text('.music-card .counter.irregular app-item-total')).toBe('0');
     await tap('.music-card');
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/works/repertory', queryParams: { ownRepertory: true, doSearch: true } });
-    expect(TestBed.inject(FulfillmentStepService).completeStepRegistration).toBe(false);
+    expect(TestBed.inject(EnrolmentCompletionService).completeStepRegistration).toBe(false);
   });
 
   it('irregular works alone are works: the counters show and the own works open', async () => {

@@ -16,8 +16,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
-import { FunctionIdDirective } from '../auth/directives/function-id.directive';
-import { FunctionIdsDirective } from '../auth/directives/function-ids.directive';
+import { FunctionIdDirective } from '../shared/directives/function-id.directive';
+import { FunctionIdsDirective } from '../shared/directives/function-ids.directive';
 import { Customer } from '../auth/models/customer';
 import { UserPosition } from '../auth/models/user-position';
 import { AuthService, SectionAccess } from '../auth/services/auth.service';
@@ -28,7 +28,7 @@ import { Grants } from '../core/config/grants';
 import { SectionEntry, Sezioni } from '../core/enums/sezioni';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
-import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
+import { EnrolmentCompletionService } from '../profile/digital-signature/services/enrolment-completion.service';
 import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { EmptyStatesComponent } from '../shared/empty-state/empty-states.component';
@@ -77,7 +77,7 @@ export class WorksPage {
   private readonly authService = inject(AuthService);
   private readonly depositService = inject(DepositService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
-  private readonly fulfillmentStepService = inject(FulfillmentStepService);
+  private readonly completion = inject(EnrolmentCompletionService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly newDepositStarter = inject(NewDepositStarter);
   private readonly bottomNavigation = inject(BottomNavigationService);
@@ -126,7 +126,7 @@ export class WorksPage {
   /** Counters, sections and position data, taken again each time the page is about to be shown. */
   private readState(): void {
     this.userPosition.set(this.currentUserPosition());
-    if (this.fulfillmentStepService.completeStepRegistration) this.fulfillmentStepService.setCompletion(false);
+    if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
     this.userPositionData.set(this.authService.currentPosition());
     this.deCuiusData.set(this.authService.deCuiusCustomerData);
     this.countMusica.set(musicCounter(this.route.snapshot.data?.['counts'], this.countMusica()));

@@ -16,16 +16,16 @@ import { KeyboardService } from '../../core/platform/keyboard.service';
 import { GroupedList } from '../../core/typological/typological.models';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { Utils } from '../../core/utils/utils';
-import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { RegistrationAddress } from '../../profile/models/customer';
 import { CustomerService } from '../../profile/services/customer.service';
-import { keyboardOpen } from '../../profile/utils/keyboard-open';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { PageScope } from '../../shared/actions/page-scope';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { ListEntry } from '../../shared/select-search/list-map';
 import { SelectSearchMaterialComponent } from '../../shared/select-search/select-search-material.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { ZIP_LENGTH, addressMessage, isItaly, zipRules } from './address-rules';
+import { ZIP_LENGTH, addressMessage, isItaly, zipRules } from '../../profile/models/address-rules';
 
 type AddressField = 'country' | 'province' | 'city' | 'place' | 'street' | 'streetNumber' | 'zip';
 
@@ -51,7 +51,7 @@ export class AddressChangePage {
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KeyboardService);
   private readonly scope = new PageScope(inject(DestroyRef));
-  readonly keyboardOpen = keyboardOpen();
+  readonly keyboardOpen = keyboardShown();
   readonly zipLength = ZIP_LENGTH;
 
   readonly nations = this.typological.getNations();

@@ -18,7 +18,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { Utils } from '../../core/utils/utils';
-import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { CustomerService } from '../../profile/services/customer.service';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';

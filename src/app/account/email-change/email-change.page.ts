@@ -10,8 +10,8 @@ import { AccountService } from '../../auth/services/account.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
-import { keyboardOpen } from '../../profile/utils/keyboard-open';
+import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
@@ -34,7 +34,7 @@ export class EmailChangePage {
   private readonly analytics = inject(AnalyticsService);
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly request = behindSpinner(this.scope);
-  readonly disableToolbar = keyboardOpen();
+  readonly disableToolbar = keyboardShown();
 
   readonly emailChangeForm = new FormGroup({
     email: new FormControl('', {

@@ -12,8 +12,8 @@ import { AccountService } from '../../auth/services/account.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
-import { keyboardOpen } from '../../profile/utils/keyboard-open';
+import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
@@ -52,7 +52,7 @@ export class MobileChangePage {
   private readonly route = inject(ActivatedRoute);
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly request = behindSpinner(this.scope);
-  readonly keyboardOpen = keyboardOpen();
+  readonly keyboardOpen = keyboardShown();
 
   readonly countryPhones = inject(TypologicalService).getCountryPhones();
   readonly callbackUrl = decodedCallbackUrl(this.route.snapshot.queryParamMap.get('callbackUrl'));

@@ -15,8 +15,8 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
-import { ProfileToolbarComponent } from '../../profile/components/profile-toolbar.component';
-import { keyboardOpen } from '../../profile/utils/keyboard-open';
+import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
@@ -46,7 +46,7 @@ export class PasswordChangePage {
   private readonly analytics = inject(AnalyticsService);
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly request = behindSpinner(this.scope);
-  readonly keyboardOpen = keyboardOpen();
+  readonly keyboardOpen = keyboardShown();
 
   readonly isForgotPassword: boolean;
   readonly email: string;

@@ -2,8 +2,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
+import { provideEnrolmentBindings } from '../../user-registration/services/provide-enrolment-bindings';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { PageScope } from '../../shared/actions/page-scope';
+import { EnrolmentSignIn } from '../services/enrolment-road';
 import { MfaService } from '../services/mfa.service';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API } from '../../testing/session-testing';
@@ -19,15 +21,15 @@ describe('LoginOtpPage', () => {
   async function open(
     query: Record<string, string> = {},
     entry: object | null = { email: 'ada@zubo.example', password: 'Segreta#2024' },
-    enrolment: object = {},
+    enrolment: Partial<EnrolmentSignIn> = {},
   ) {
     checkIfCanAccess = vi.fn(() => Promise.resolve());
     t = await setUpPage(LoginOtpPage, {
       query,
-      providers: [{ provide: MfaService, useValue: { checkIfCanAccess } }],
+      providers: [provideEnrolmentBindings(), { provide: MfaService, useValue: { checkIfCanAccess } }],
       before: async (bed) => {
         Object.assign(bed.auth.loginAuthController, { loginEmail: 'ada@zubo.example', loginTelefono: '3471234567' });
-        Object.assign(TestBed.inject(UserRegistrationService).checkRegistrationParameters, enrolment);
+        TestBed.inject(UserRegistrationService).updateRegistrationParameters(enrolment);
         if (entry) await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify(entry));
         await bed.spinner.show();
       },
@@ -119,7 +121,11 @@ describe('LoginOtpPage', () => {
       cellulare: '3200000000',
     });
     const enrolment = TestBed.inject(UserRegistrationService);
-    expect(textOf(t.el, '.form-subtitle')).toContain('3200000000');
+    // The enrolment's code is asked for as the page opens.
+    await waitFor(async () => {
+      await t.refresh();
+      expect(textOf(t.el, '.form-subtitle')).toContain('3200000000');
+    });
     const done = nextRun(t.page, 'resendCode');
     t.el.querySelector<HTMLElement>('.resend-button')!.click();
     (await waitFor(() => t.backend.expectOne(`${API}/api/v2/login`))).flush({

@@ -26,13 +26,12 @@ import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { CheckRegistrationParameters } from '../../user-registration/models/user-registration-request';
-import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
 import { LoginReply } from '../models/user-auth';
 import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';
+import { ENROLMENT_ROAD, EnrolmentRoad, EnrolmentSignIn } from '../services/enrolment-road';
 import { LoginCredentialsService } from '../services/login-credentials.service';
 import { MfaService } from '../services/mfa.service';
 
@@ -72,7 +71,7 @@ export class LoginOtpPage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly mfaService = inject(MfaService);
   private readonly credentials = inject(LoginCredentialsService);
-  private readonly userRegistrationService = inject(UserRegistrationService);
+  private readonly enrolmentRoad = inject(ENROLMENT_ROAD);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
@@ -90,6 +89,8 @@ export class LoginOtpPage implements OnInit {
   readonly fromSetPassword = signal(false);
   readonly authEnabled = signal(false);
   readonly fromUserRegistration = signal(false);
+  /** The enrolment whose password creation opened the page; asked for as the page opens. */
+  private readonly enrolment = signal<EnrolmentRoad | undefined>(this.enrolmentRoad.loaded);
   readonly skipOtp = signal(false);
   /** Enter was pressed on an invalid code: its message shows at once. */
   readonly enterPressed = signal(false);
@@ -115,7 +116,7 @@ export class LoginOtpPage implements OnInit {
 
   /** The number the code was sent to, as the back end returned it. */
   readonly telephone = computed(() => {
-    if (this.fromSetPassword()) return String(this.userRegistrationService.checkRegistrationParameters?.cellulare ?? '');
+    if (this.fromSetPassword()) return String(this.enrolment()?.checkRegistrationParameters.cellulare ?? '');
     return this.authService.loginAuthController.loginTelefono ?? '';
   });
 
@@ -126,7 +127,7 @@ export class LoginOtpPage implements OnInit {
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       // Flags are only ever raised during the page's life.
-      if (params.get('fromSetPassword') === 'true') this.fromSetPassword.set(true);
+      if (params.get('fromSetPassword') === 'true') this.followEnrolment();
       if (params.get('authEnabled') === 'true') this.authEnabled.set(true);
       if (params.get('fromUserReg') === 'true') this.fromUserRegistration.set(true);
       // The bypass of the code exists only in development builds, whatever the address says.
@@ -224,13 +225,22 @@ export class LoginOtpPage implements OnInit {
     void this.navController.navigateBack('/auth/login');
   }
 
+  private followEnrolment(): void {
+    this.fromSetPassword.set(true);
+    if (this.enrolment()) return;
+    this.enrolmentRoad.load().then(
+      (road) => this.enrolment.set(road),
+      (error: unknown) => Logger.warn(this, 'Enrolment code not loaded', error),
+    );
+  }
+
   /** The code just sent belongs to the new signed token: the check after the password creation uses it. */
   private refreshEnrolmentSignIn(reply: LoginReply | undefined): void {
-    const changes: Partial<CheckRegistrationParameters> = {};
+    const changes: Partial<EnrolmentSignIn> = {};
     if (reply?.jwt) changes.jwt = reply.jwt;
     if (reply?.email) changes.email = reply.email;
     if (reply?.username) changes.username = reply.username;
     if (reply?.telefono) changes.cellulare = reply.telefono;
-    this.userRegistrationService.updateRegistrationParameters(changes);
+    this.enrolment()?.updateRegistrationParameters(changes);
   }
 }

@@ -5,6 +5,7 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
+import { provideEnrolmentBindings } from '../../user-registration/services/provide-enrolment-bindings';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { seedEnrolment } from '../../testing/seed-state';
 import { AlertService } from '../../shared/services/alert.service';
@@ -32,6 +33,7 @@ describe('LoginPage', () => {
     t = await setUpPage(LoginPage, {
       query: options.query,
       store,
+      providers: [provideEnrolmentBindings()],
       before: async () => {
         if (options.entry) await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify(options.entry));
         await TestBed.inject(SettingsService).loaded;

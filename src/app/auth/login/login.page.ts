@@ -2,8 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  InjectionToken,
-  Injector,
   OnInit,
   afterNextRender,
   computed,
@@ -36,7 +34,6 @@ import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
-import { LazyModule, lazyModule } from '../../core/utils/lazy-module';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { PageToolbarComponent } from '../../shared/page-toolbar/page-toolbar.component';
 import { ToolbarButtonComponent } from '../../shared/page-toolbar/toolbar-button.component';
@@ -49,6 +46,7 @@ import { EmailFieldComponent } from '../forms/email-field.component';
 import { emailRules } from '../forms/sign-in-rules';
 import { LoginReply } from '../models/user-auth';
 import { AuthService } from '../services/auth.service';
+import { ENROLMENT_ROAD, EnrolmentRoad } from '../services/enrolment-road';
 import { LoginCredentialsService } from '../services/login-credentials.service';
 import { biometricSignInState, biometricTypeDesc } from './biometric-sign-in-state';
 
@@ -56,17 +54,6 @@ const ENTER = 13;
 
 /** The fields wait for a free moment no longer than this after the page's first frame. */
 const FIELDS_LATEST_MS = 300;
-
-type UserRegistrationModule = typeof import('../../user-registration/services/user-registration.service');
-
-/**
- * The enrolment's code and texts: the page shows without them, and loads them once it is shown
- * (or when it is opened from the enrolment, which has them already).
- */
-export const USER_REGISTRATION_MODULE = new InjectionToken<LazyModule<UserRegistrationModule>>('USER_REGISTRATION_MODULE', {
-  providedIn: 'root',
-  factory: () => lazyModule(() => import('../../user-registration/services/user-registration.service')),
-});
 
 /** A query flag of this page counts as set for any non-empty text. */
 function flag(value: string | null): boolean {
@@ -108,8 +95,11 @@ export class LoginPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly keyboard = inject(KeyboardService);
   private readonly enrolmentEntry = inject(EnrolmentEntryService);
-  private readonly userRegistration = inject(USER_REGISTRATION_MODULE);
-  private readonly injector = inject(Injector);
+  /**
+   * The enrolment's code and texts: the page shows without them, and loads them once it is shown
+   * (or when it is opened from the enrolment, which has them already).
+   */
+  private readonly enrolment = inject(ENROLMENT_ROAD);
   private readonly destroyRef = inject(DestroyRef);
   private readonly scope = new PageScope(this.destroyRef);
 
@@ -347,17 +337,14 @@ export class LoginPage implements OnInit {
     await this.navController.navigateForward('/auth/login-otp', { queryParams });
   }
 
-  /** Runs `use` with the enrolment service: at once once its code is loaded, else when it has loaded. */
-  private withUserRegistration(use: (registration: InstanceType<UserRegistrationModule['UserRegistrationService']>) => void): void {
-    const loaded = this.userRegistration.loaded;
+  /** Runs `use` with the enrolment: at once once its code is loaded, else when it has loaded. */
+  private withUserRegistration(use: (registration: EnrolmentRoad) => void): void {
+    const loaded = this.enrolment.loaded;
     if (loaded) {
-      use(this.injector.get(loaded.UserRegistrationService));
+      use(loaded);
       return;
     }
-    this.userRegistration.load().then(
-      (module) => use(this.injector.get(module.UserRegistrationService)),
-      (error: unknown) => Logger.warn(this, 'Enrolment code not loaded', error),
-    );
+    this.enrolment.load().then(use, (error: unknown) => Logger.warn(this, 'Enrolment code not loaded', error));
   }
 
   private async readBiometricType(): Promise<void> {

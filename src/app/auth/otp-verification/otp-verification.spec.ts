@@ -6,16 +6,16 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { Utils } from '../../core/utils/utils';
-import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { OtpVerificationCheckPage } from './otp-verification-check/otp-verification-check.page';
-import { OtpVerificationRequest } from './otp-verification-request';
+import { OtpVerificationRequest } from '../models/otp-verification-request';
 import { OtpVerificationSendPage, sendDescription } from './otp-verification-send/otp-verification-send.page';
-import { OtpVerificationService } from './otp-verification.service';
+import { EnrolmentCompletion, ENROLMENT_COMPLETION } from '../services/enrolment-completion';
+import { OtpVerificationService } from '../services/otp-verification.service';
 
 describe('SMS code step', () => {
   let bed: SessionTestBed;
@@ -23,13 +23,17 @@ describe('SMS code step', () => {
   let alert: { error: ReturnType<typeof vi.fn> };
   let alerts: FakeOverlayController;
   let query: Record<string, string>;
+  /** The completion steps as the fulfilments would tell them. */
+  let completion: { -readonly [K in keyof EnrolmentCompletion]: EnrolmentCompletion[K] };
 
   function setUp(): void {
     alert = { error: vi.fn() };
     alerts = new FakeOverlayController();
     query = {};
+    completion = { completeStepRegistration: false, firstStep: false };
     bed = setUpSession({
       providers: [
+        { provide: ENROLMENT_COMPLETION, useValue: completion },
         { provide: AlertService, useValue: alert },
         { provide: AlertController, useValue: alerts },
         { provide: ActivatedRoute, useValue: { get snapshot() { return { queryParamMap: convertToParamMap(query) }; } } },
@@ -56,43 +60,6 @@ describe('SMS code step', () => {
     setUp();
   });
   afterEach(() => vi.restoreAllMocks());
-
-  describe('service', () => {
-    it('opens the send page with the three flags when the member has a mobile number', () => {
-      const pending = request();
-      service.startOtpVerification(pending, true, false, true);
-      expect(service.otpVerificationRequest).toBe(pending);
-      expect(bed.nav.last).toEqual({
-        kind: 'forward',
-        url: '/otp-verification/otp-verification-send',
-        queryParams: { fromProfile: true, editBankData: false, signDeposit: true },
-      });
-    });
-
-    it.each([[''], [null], [undefined]])('opens the missing-number page for mobile %j and keeps the pending request', (mobile) => {
-      const earlier = request();
-      service.otpVerificationRequest = earlier;
-      service.startOtpVerification(request({ mobile }));
-      expect(service.otpVerificationRequest).toBe(earlier);
-      expect(bed.helpPages.last?.title).toBe('Inserisci il tuo numero di cellulare');
-      expect(bed.nav.navigations).toEqual([]);
-    });
-
-    it('cancelling returns to the feature without a code and clears the request', async () => {
-      service.otpVerificationRequest = request({ callbackUrl: '/works/deposit' });
-      await service.confirmCancel();
-      const question = alerts.created[0];
-      expect(question.options['header']).toBe('Chiudere "INVIA SMS"?');
-      expect(question.options['message']).toBe('Se chiudi perderai le modifiche effettuate in precedenza');
-      await question.tap('Annulla');
-      expect(service.otpVerificationRequest).not.toBeNull();
-      await service.confirmCancel();
-      await alerts.created[1].tap('Chiudi');
-      await waitFor(() => expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } }));
-      expect(service.otpVerificationRequest).toBeNull();
-      expect(service.takeConfirmedOtp()).toBeNull();
-    });
-  });
 
   describe('send page', () => {
     it.each([
@@ -178,8 +145,7 @@ describe('SMS code step', () => {
       [true, true, true, null],
       [false, true, false, null],
     ])('enrolment completion %s, first step %s, from the profile %s: step bar %s', async (complete, firstStep, fromProfile, value) => {
-      const fulfillment = TestBed.inject(FulfillmentStepService);
-      fulfillment.setCompletion(complete, { firstStep });
+      Object.assign(completion, { completeStepRegistration: complete, firstStep });
       expect(service.stepBarValue(fromProfile)).toBe(value);
       const fixture = await sendPage({ fromProfile: String(fromProfile) });
       expect(!!(fixture.nativeElement as HTMLElement).querySelector('app-multi-progress-bar')).toBe(value !== null);
@@ -229,8 +195,7 @@ describe('SMS code step', () => {
 
     it('checks the code as digit text and returns to the feature with the code in memory only', async () => {
       const analytics = recordingAnalytics();
-      const fulfillment = TestBed.inject(FulfillmentStepService);
-      fulfillment.setCompletion(true, { firstStep: true });
+      Object.assign(completion, { completeStepRegistration: true, firstStep: true });
       const pending = request({ successMsg: 'label.processCompleted', successParagraphs: ['a'], openFeedbackApp: true, isFromOtp: true });
       const fixture = await checkPage({}, pending);
       expect(analytics.screenNames).toEqual(['BankData_OtpVerificationCheckPage']);
@@ -269,8 +234,7 @@ describe('SMS code step', () => {
     });
 
     it('uses the confirmation title of the request and the "second" completion step', async () => {
-      const fulfillment = TestBed.inject(FulfillmentStepService);
-      fulfillment.setCompletion(true);
+      completion.completeStepRegistration = true;
       const fixture = await checkPage({}, request({ showTitleInformativa: true, titleInformativa: 'label.ok', onCheckFunction: () => of({}) }));
       await type(fixture, '123456');
       await fixture.componentInstance.check();

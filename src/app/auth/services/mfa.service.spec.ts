@@ -1,4 +1,4 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
@@ -11,11 +11,13 @@ import { PageScope } from '../../shared/actions/page-scope';
 import { TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { AlertService } from '../../shared/services/alert.service';
 import { recordingAnalytics } from '../../testing/recording-analytics';
+import { provideEnrolmentBindings } from '../../user-registration/services/provide-enrolment-bindings';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { Customer } from '../models/customer';
 import { UserAuth, UserAuthContent } from '../models/user-auth';
 import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
+import { ENROLMENT_ROAD } from './enrolment-road';
 import { MfaService } from './mfa.service';
 
 const LINKS = {
@@ -32,13 +34,14 @@ describe('MfaService', () => {
   let push: { registrationUpdateDeviceId: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
 
-  function setUp(native = false): void {
+  function setUp(native = false, enrolment: Provider[] = provideEnrolmentBindings()): void {
     alert = { error: vi.fn() };
     push = { registrationUpdateDeviceId: vi.fn(() => Promise.resolve()) };
     browser = { open: vi.fn(() => Promise.resolve(true)) };
     bed = setUpSession({
       native,
       providers: [
+        enrolment,
         { provide: AlertService, useValue: alert },
         { provide: PushNotificationsService, useValue: push },
         { provide: SystemBrowserService, useValue: browser },
@@ -240,6 +243,17 @@ describe('MfaService', () => {
     });
   });
 
+  it.each([
+    ['an account that may enrol', { isUtilizzatore: true }, false],
+    ['an enrolment taken up', { isAbilitato: true, isExIscritto: true }, true],
+  ])('%s, the enrolment code not loading: the generic error and no page', async (_name, flags, fromEnrolment) => {
+    setUp(false, [{ provide: ENROLMENT_ROAD, useValue: { loaded: undefined, load: () => Promise.reject(new Error('offline')) } }]);
+    await decide(reply(flags), fromEnrolment);
+    expect(alert.error.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]);
+    expect([bed.helpPages.opened, bed.nav.navigations]).toEqual([[], []]);
+    expect(bed.spinner.up).toBe(false);
+  });
+
   it('hides the spinner and stays when the code is refused', async () => {
     setUp();
     await decide('failure');
@@ -266,7 +280,8 @@ describe('MfaService', () => {
 
   it('signs in after the password creation with its data and leads to the position choice', async () => {
     setUp(true);
-    Object.assign(TestBed.inject(UserRegistrationService).checkRegistrationParameters, {
+    // The code page asked for the enrolment when it opened.
+    (await TestBed.inject(ENROLMENT_ROAD).load()).updateRegistrationParameters({
       email: 'new@zubo.example',
       jwt: 'jwt-new',
       username: 'new.member',

@@ -15,12 +15,11 @@ import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { CalculateFeeService } from '../../user-registration/services/calculate-fee.service';
-import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { LoginAccessState } from '../models/login-access-state';
 import { accessOutcome, successRoute } from './access-decision';
 import { AuthService, NoCustomerError } from './auth.service';
 import { centredHelpPage } from './centred-help-page';
+import { ENROLMENT_ROAD, EnrolmentRoad } from './enrolment-road';
 
 const ERROR_ICON = './assets/svg/info_error.svg';
 
@@ -56,20 +55,27 @@ export class MfaService {
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly pushNotificationsService = inject(PushNotificationsService);
-  private readonly userRegistrationService = inject(UserRegistrationService);
-  private readonly calculateFeeService = inject(CalculateFeeService);
+  private readonly enrolmentRoad = inject(ENROLMENT_ROAD);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly shell = inject(AppShell);
 
   async openInformativeDetail(state: LoginAccessState): Promise<void> {
     await this.spinner.hide();
-    if (state === LoginAccessState.CONTINUA_REGISTRAZIONE) return this.continueRegistration();
-    if (state === LoginAccessState.REGISTRATI) return this.initRegistration();
+    if (state === LoginAccessState.CONTINUA_REGISTRAZIONE || state === LoginAccessState.REGISTRATI) {
+      let enrolment: EnrolmentRoad;
+      try {
+        enrolment = await this.enrolment();
+      } catch (error) {
+        Logger.warn(this, 'Enrolment code not loaded', error);
+        return this.stopWith('error.genericError');
+      }
+      return state === LoginAccessState.REGISTRATI ? this.initRegistration(enrolment) : this.continueRegistration(enrolment);
+    }
     const texts = REFUSAL_TEXTS[state];
     if (!texts) return;
     // A refused account keeps nothing of the session: no token, no refresh, no position.
     this.authService.closeSession();
-    const links = this.authService.links ?? this.userRegistrationService.links;
+    const links = this.authService.links ?? (await this.enrolment().catch(() => undefined))?.links;
     const notAuthorized = state === LoginAccessState.NOT_AUTHORIZED;
     const page = centredHelpPage(
       {
@@ -99,7 +105,15 @@ export class MfaService {
     retryBiometricAuth = false,
     scope?: PageScope,
   ): Promise<void> {
-    const { email, jwt, username } = this.codeStepIdentity(fromSetPassword);
+    let enrolment: EnrolmentRoad | undefined;
+    try {
+      // After the password creation the code step signs in with the enrolment's data; its page asked for them.
+      enrolment = fromSetPassword ? (this.enrolmentRoad.loaded ?? (await this.enrolmentRoad.load())) : undefined;
+    } catch (error) {
+      Logger.warn(this, 'Enrolment code not loaded', error);
+      return this.stopWith('error.genericError');
+    }
+    const { email, jwt, username } = this.codeStepIdentity(enrolment);
     const check = this.authService.loginOtp(email, jwt, otp ?? '', username);
     let accepted: true | undefined | typeof PAGE_LEFT;
     try {
@@ -151,7 +165,7 @@ export class MfaService {
   async onLoginSuccess(fromSetPassword: boolean, retryBiometricAuth: boolean): Promise<void> {
     await this.bioAuth(fromSetPassword, retryBiometricAuth);
     // The e-mail the code step signed in with; after the password creation the controller holds none.
-    await this.FCMToken(this.codeStepIdentity(fromSetPassword).email ?? '');
+    await this.FCMToken(this.codeStepIdentity(fromSetPassword ? this.enrolmentRoad.loaded : undefined).email ?? '');
     if (!this.shell.isNative) return;
     const userID = this.authService.currentUser?.user?.userID;
     await this.analytics.logEvent('login', { login: userID }).catch((error: unknown) => Logger.warn(this, 'Event not sent', error));
@@ -182,9 +196,9 @@ export class MfaService {
   }
 
   /** The invitation to enrol, with the signed-in member's record as the enrolment record. */
-  initRegistration(): Promise<void> {
-    const customer = this.takeUpEnrolment();
-    this.userRegistrationService.startMemberRegistration();
+  initRegistration(enrolment: EnrolmentRoad): Promise<void> {
+    const customer = this.takeUpEnrolment(enrolment);
+    enrolment.startMemberRegistration();
     Logger.debug(this, 'Enrolment of a signed-in member', !!customer);
     const page = centredHelpPage(
       {
@@ -198,31 +212,36 @@ export class MfaService {
           await this.navController.navigateForward('user-registration/personal-data/basic-data');
         },
         linkText: this.translate.instant('label.signingUp.information'),
-        linkHandler: () => void this.systemBrowser.open(this.userRegistrationService.links?.iscriversi ?? ''),
+        linkHandler: () => void this.systemBrowser.open(enrolment.links?.iscriversi ?? ''),
       },
     );
     return this.helpPageController.openByObj(page);
   }
 
   /** An enrolment taken up by a person who already has a password: the e-mail step opens at once. */
-  private async continueRegistration(): Promise<void> {
-    const customer = this.takeUpEnrolment();
-    this.userRegistrationService.markPasswordAlreadySet();
-    await this.userRegistrationService.sendOtpEmail(customer?.recapitiContatti?.emailPrincipale ?? '');
+  private async continueRegistration(enrolment: EnrolmentRoad): Promise<void> {
+    const customer = this.takeUpEnrolment(enrolment);
+    enrolment.markPasswordAlreadySet();
+    await enrolment.sendOtpEmail(customer?.recapitiContatti?.emailPrincipale ?? '');
+  }
+
+  /** The enrolment, its code loaded first when the sign-in page has not loaded it yet. */
+  private async enrolment(): Promise<EnrolmentRoad> {
+    return this.enrolmentRoad.loaded ?? this.enrolmentRoad.load();
   }
 
   /** The signed-in member's first customer becomes the enrolment record, with its lapsed position noted. */
-  private takeUpEnrolment() {
+  private takeUpEnrolment(enrolment: EnrolmentRoad) {
     const customer = this.authService.currentUser?.content?.customers?.[0];
     if (!customer) return undefined;
-    this.userRegistrationService.takeUpRecord(customer);
-    this.calculateFeeService.checkMoroso(customer.posizioniZUBO, customer);
+    enrolment.takeUpMember(customer);
     return customer;
   }
 
-  private codeStepIdentity(fromSetPassword: boolean) {
-    if (fromSetPassword) {
-      const { email, jwt, username } = this.userRegistrationService.checkRegistrationParameters;
+  /** After the password creation the code step signs in with the enrolment's data, else with the password step's. */
+  private codeStepIdentity(enrolment: EnrolmentRoad | undefined) {
+    if (enrolment) {
+      const { email, jwt, username } = enrolment.checkRegistrationParameters;
       return { email, jwt, username };
     }
     const { loginEmail, loginJwt, loginUsername } = this.authService.loginAuthController;

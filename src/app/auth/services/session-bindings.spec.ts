@@ -3,8 +3,10 @@ import { EMPTY, firstValueFrom, of } from 'rxjs';
 
 import { PUSH_SESSION } from '../../core/push/push-session';
 import { CONTRACT_SESSION } from '../../shared/contract/contract-session';
+import { GRANT_CHECK } from '../../shared/directives/grant-check';
 import { CURRENT_POSITION_LABEL } from '../../shared/list-items/position-label';
 import { seedSession, setUpSession } from '../../testing/session-testing';
+import { SectionAccess } from '../models/section-access';
 import { AccountService } from './account.service';
 import { provideSessionBindings } from './session-bindings';
 
@@ -42,5 +44,27 @@ describe('session bindings', () => {
     const signIn = vi.spyOn(auth, 'signInWaitingPosition').mockReturnValue(EMPTY);
     contract.signInWaitingPosition().subscribe();
     expect(signIn).toHaveBeenCalledOnce();
+  });
+
+  describe('the grant directives', () => {
+    it('ask the current position for a grant', () => {
+      const { auth } = setUp();
+      seedSession(auth, { functionList: new Map([['1016', { id: 1016 }]]) });
+      const grants = TestBed.inject(GRANT_CHECK);
+      expect([grants.can(1016), grants.can('1016'), grants.can(1017)]).toEqual([true, true, false]);
+    });
+
+    it.each([
+      ['a group granted', [24], SectionAccess.ALL_ALLOTMENT, false, 'shown', null],
+      ['another group missing', [], SectionAccess.DATA_USER_ZUBO, false, 'hidden', null],
+      ['the deposit group granted', [29], SectionAccess.DEPOSIT, false, 'shown', null],
+      ['the deposit group missing: the deposit tab closes', [], SectionAccess.DEPOSIT, false, 'closed', false],
+      ['the deposit group missing while the protection is being extended', [], SectionAccess.DEPOSIT, true, 'shown', null],
+    ])('%s', (_name, grants, section, extension, verdict, depositAccessible) => {
+      const { auth } = setUp();
+      seedSession(auth, { functionList: new Map(grants.map((id) => [String(id), { id }])), haveExtension: extension });
+      expect(TestBed.inject(GRANT_CHECK).section(section)).toBe(verdict);
+      expect(auth.isDepositAccessible).toBe(depositAccessible);
+    });
   });
 });

@@ -4,7 +4,9 @@ import { from, switchMap } from 'rxjs';
 import { PUSH_SESSION } from '../../core/push/push-session';
 import { lazyService } from '../../core/utils/lazy-module';
 import { CONTRACT_SESSION, ContractSession } from '../../shared/contract/contract-session';
+import { GRANT_CHECK, GrantCheck, SectionVerdict } from '../../shared/directives/grant-check';
 import { CURRENT_POSITION_LABEL, PositionLabel } from '../../shared/list-items/position-label';
+import { SectionAccess } from '../models/section-access';
 import { AuthService } from './auth.service';
 
 /** What the session's service does for the pieces of `core/` and `shared/` that ask for it by token. */
@@ -35,5 +37,21 @@ export function provideSessionBindings(): Provider[] {
         };
       },
     },
+    {
+      provide: GRANT_CHECK,
+      useFactory: (): GrantCheck => {
+        const auth = inject(AuthService);
+        return { can: (id) => auth.can(id), section: (section) => sectionVerdict(auth, section) };
+      },
+    },
   ];
+}
+
+/** A deposit element stays while the protection is being extended; without it the deposit tab closes too. */
+function sectionVerdict(auth: AuthService, section: SectionAccess): SectionVerdict {
+  if (auth.canSection(section)) return 'shown';
+  if (section !== SectionAccess.DEPOSIT) return 'hidden';
+  if (auth.haveExtension) return 'shown';
+  auth.setDepositAccessible(false);
+  return 'closed';
 }

@@ -8,14 +8,13 @@ import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
-import { NotificationService } from '../../notification/services/notification.service';
-import { CustomerService } from '../../profile/services/customer.service';
 import { ContractPage } from '../../shared/contract/contract.page';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../models/customer';
 import { UserPosition } from '../models/user-position';
 import { NoCustomerError } from '../services/auth.service';
+import { POSITION_PICKER_SOURCE, POSITION_UNREAD_MARKERS } from '../services/position-list-sources';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { nextRun, waitFor } from '../../testing/wait';
 import { TypePosition } from './position-lists';
@@ -59,7 +58,8 @@ describe('UserPositionPage', () => {
       store,
       query: options.query,
       providers: [
-        { provide: NotificationService, useValue: { getPositionNotification } },
+        { provide: POSITION_UNREAD_MARKERS, useValue: { getPositionNotification } },
+        { provide: POSITION_PICKER_SOURCE, useValue: { allPositionsList: () => Promise.resolve(options.searchPositions ?? []) } },
         { provide: ModalController, useValue: modals },
         { provide: RouterExtraService, useValue: { getPreviousRoute: () => previous } },
       ],
@@ -68,7 +68,6 @@ describe('UserPositionPage', () => {
         seedSession(bed.auth, { justLogged: options.justLogged ?? true });
         seedSession(bed.auth, { expiredSession: options.expiredSession ?? false });
         if (options.current) seedSession(bed.auth, { currentPosition: customerOf(options.current) });
-        TestBed.inject(CustomerService).setAllPositionsList(options.searchPositions ?? []);
         vi.spyOn(bed.auth, 'setUserPosition').mockImplementation((num) => {
           if (options.choice === 'fails') return throwError(() => new HttpErrorResponse({ status: 500 }));
           if (options.choice === 'refused') return throwError(() => new Error('Customer look-up refused'));

@@ -42,14 +42,13 @@ import { StatusBarService } from '../../core/platform/status-bar.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
-import { NotificationService } from '../../notification/services/notification.service';
-import { CustomerService } from '../../profile/services/customer.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserPosition } from '../models/user-position';
 import { AuthService } from '../services/auth.service';
 import { PositionChoiceService } from '../services/position-choice.service';
+import { POSITION_PICKER_SOURCE, POSITION_UNREAD_MARKERS } from '../services/position-list-sources';
 import { NotificationPositionComponent } from './notification-position.component';
 import {
   SEARCH_FROM_POSITIONS,
@@ -100,8 +99,8 @@ export class UserPositionPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly authService = inject(AuthService);
-  private readonly notificationService = inject(NotificationService);
-  private readonly customerService = inject(CustomerService);
+  private readonly unreadMarkersSource = inject(POSITION_UNREAD_MARKERS);
+  private readonly pickerSource = inject(POSITION_PICKER_SOURCE);
   private readonly storage = inject(StorageService);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly statusBar = inject(StatusBarService);
@@ -156,7 +155,7 @@ export class UserPositionPage implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     this.scope.enter();
     this.analytics.setScreenName('UserPositionPage').catch(() => undefined);
-    const source = this.sourceList();
+    const source = this.ownCopies(this.fromSearch() ? await this.pickerSource.allPositionsList() : this.accountPositions());
     this.sourceCount.set(source.length);
     this.userPositions.set(source);
     this.unreadMarkers(source);
@@ -292,12 +291,15 @@ export class UserPositionPage implements OnInit {
     }
   }
 
+  private accountPositions(): readonly UserPosition[] {
+    return this.authService.currentUser?.positions ?? [];
+  }
+
   /**
-   * The account's positions, or in picker mode from a search the list its filter filled: the page's own
-   * copies (a picker shows no unread markers), so its markers never change the session's records.
+   * The page's own copies of the account's positions, or in picker mode from a search of the list its filter
+   * filled (a picker shows no unread markers), so its markers never change the session's records.
    */
-  private sourceList(): UserPosition[] {
-    const source = this.fromSearch() ? this.customerService.allPositionsList : (this.authService.currentUser?.positions ?? []);
+  private ownCopies(source: readonly UserPosition[]): UserPosition[] {
     return source.map((position) => ({ ...position, notification: this.filterMode() ? false : position.notification }));
   }
 
@@ -305,7 +307,7 @@ export class UserPositionPage implements OnInit {
     this.unreadRequest.cancel();
     if (this.filterMode()) return;
     if (source.length === 0) return;
-    this.unreadRequest.run(this.notificationService.getPositionNotification(notificationQuery(source)), {
+    this.unreadRequest.run(this.unreadMarkersSource.getPositionNotification(notificationQuery(source)), {
       next: (reply) => this.setNotificationBadge(reply),
       error: () => Logger.debug(this, 'Unread markers not read'),
     });

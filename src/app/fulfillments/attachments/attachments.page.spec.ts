@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { of } from 'rxjs';
 
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
-import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
+import { FileCheckService } from '../../shared/document-capture/file-check.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { fulfillmentNeighbours } from '../../testing/fulfillment-testing';
@@ -30,7 +30,7 @@ const stored = (fileName: string, tipoDocumento: FulfillmentsFileType): Fulfillm
 describe('FulfillmentAttachmentsPage', () => {
   let bed: PageTestBed<FulfillmentAttachmentsPage>;
   let alerts: FakeOverlayController;
-  let capture: { detected: string; checks: number; onCheckFile: () => unknown; openFileChooser: ReturnType<typeof vi.fn>; resetFileSelection: ReturnType<typeof vi.fn>; openMaxSizeInformation: ReturnType<typeof vi.fn> };
+  let capture: { detected: string; checks: number; onCheckFile: () => unknown; openMaxSizeInformation: ReturnType<typeof vi.fn> };
   let toasts: string[];
   let service: FulfillmentStepService;
 
@@ -44,15 +44,13 @@ describe('FulfillmentAttachmentsPage', () => {
         capture.checks++;
         return of({ detectedFileExtension: capture.detected });
       },
-      openFileChooser: vi.fn().mockResolvedValue(undefined),
-      resetFileSelection: vi.fn(),
       openMaxSizeInformation: vi.fn().mockResolvedValue(undefined),
     };
     bed = await setUpPage(FulfillmentAttachmentsPage, {
       providers: [
         ...fulfillmentNeighbours(),
         { provide: AlertController, useValue: alerts },
-        { provide: HandleDocumentService, useValue: capture },
+        { provide: FileCheckService, useValue: capture },
         { provide: AlertService, useValue: { error: (text: string) => toasts.push(text) } },
       ],
       before: async ({ auth }) => {

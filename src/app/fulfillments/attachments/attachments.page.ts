@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,14 +17,15 @@ import { close, downloadOutline } from 'ionicons/icons';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
-import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
+import { FileCheckService } from '../../shared/document-capture/file-check.service';
+import { FileChooserDirective } from '../../shared/document-capture/file-chooser.directive';
 import { SCAN_FILE_TYPES } from '../../shared/document-capture/scan-file-types';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { createFileReader } from '../../user-registration/services/user-registration.service';
-import { StepperNavigationDepositComponent } from '../../works/deposit/deposit-new/stepper/stepper-navigation-deposit.component';
+import { StepperNavigationDepositComponent } from '../../shared/stepper/stepper-navigation-deposit.component';
 import { declarationPrefix } from '../declaration-kind';
 import { DeclarationStep } from '../declaration-step';
 import { FulfillmentAttachment, FulfillmentsFileType, listOf } from '../models/fulfillments-data';
@@ -64,6 +65,7 @@ function readAsDataUrl(file: File): Promise<string> {
     TranslatePipe,
     DecodeUtf8Pipe,
     ItemDoubleLabelComponent,
+    FileChooserDirective,
     StepperNavigationDepositComponent,
   ],
   templateUrl: './attachments.page.html',
@@ -77,7 +79,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   private readonly analytics = inject(AnalyticsService);
   private readonly alertService = inject(AlertService);
   private readonly spinner = inject(SpinnerDialogService);
-  private readonly capture = inject(HandleDocumentService);
+  private readonly fileChecks = inject(FileCheckService);
   private readonly scope = new PageScope();
 
   readonly FulfillmentsFileType = FulfillmentsFileType;
@@ -101,8 +103,8 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
     }),
   );
 
-  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
-  readonly modDlFileInput = viewChild<ElementRef<HTMLInputElement>>('modDlFileInput');
+  readonly fileInput = viewChild('fileInput', { read: FileChooserDirective });
+  readonly modDlFileInput = viewChild('modDlFileInput', { read: FileChooserDirective });
 
   constructor() {
     super();
@@ -133,12 +135,11 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
 
   /** "Aggiungi": the card's chooser, once the read permission is held (Android). */
   handleFileSelection(event: Event, chooserId: ChooserId): Promise<void> {
-    const input = this.chooser(chooserId);
-    return input ? this.capture.openFileChooser(event, input) : Promise.resolve();
+    return this.chooser(chooserId)?.open(event) ?? Promise.resolve();
   }
 
   resetFileSelection(chooserId: ChooserId): void {
-    this.capture.resetFileSelection(this.chooser(chooserId));
+    this.chooser(chooserId)?.reset();
   }
 
   /** The back end tells the file's type; an accepted file is read and listed. */
@@ -148,7 +149,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
     if (!file) return;
     if (file.size > MAX_FILE_BYTES) {
       this.resetFileSelection(chooserId);
-      await this.capture.openMaxSizeInformation(MAX_FILE_MB);
+      await this.fileChecks.openMaxSizeInformation(MAX_FILE_MB);
       return;
     }
     const form = new FormData();
@@ -156,7 +157,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
     await this.spinner.show();
     let reply: Awaited<ReturnType<typeof this.scope.reply<{ detectedFileExtension?: string }>>>;
     try {
-      reply = await this.scope.reply(this.capture.onCheckFile(form));
+      reply = await this.scope.reply(this.fileChecks.onCheckFile(form));
     } catch (error) {
       // The error step has told the member; the lists stay as they were.
       Logger.warn(this, 'File check failed', error);
@@ -246,7 +247,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
     return type === FulfillmentsFileType.mod344 ? this.modDlFile : this.fulfillmentFiles;
   }
 
-  private chooser(chooserId: ChooserId): HTMLInputElement | undefined {
-    return (chooserId === 'fileInput' ? this.fileInput() : this.modDlFileInput())?.nativeElement;
+  private chooser(chooserId: ChooserId): FileChooserDirective | undefined {
+    return chooserId === 'fileInput' ? this.fileInput() : this.modDlFileInput();
   }
 }

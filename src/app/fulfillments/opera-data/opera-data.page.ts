@@ -26,11 +26,11 @@ import { caretDown, close, informationCircleOutline } from 'ionicons/icons';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { pickerDayToItalian, registerDayToItalian } from '../../profile/digital-signature/document-dates';
-import { keyboardOpen } from '../../profile/utils/keyboard-open';
+import { pickerDayToItalian, registerDayToItalian } from '../../profile/digital-signature/models/document-dates';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../../shared/filter/filters-radio-modal.component';
-import { StepperNavigationDepositComponent } from '../../works/deposit/deposit-new/stepper/stepper-navigation-deposit.component';
+import { StepperNavigationDepositComponent } from '../../shared/stepper/stepper-navigation-deposit.component';
 import { FulfillmentOption } from '../models/fulfillment-options';
 import { listOf } from '../models/fulfillments-data';
 import { FulfillmentCode, FulfillmentStepService } from '../services/fulfillment-step.service';
@@ -109,7 +109,7 @@ export class OperaDataPage implements OnInit {
   readonly minDay: string;
   readonly maxDay: string;
   readonly datePickerOpen = signal(false);
-  readonly disableToolbar = keyboardOpen();
+  readonly disableToolbar = keyboardShown();
   /** Bumped by each change of a list, so the check boxes follow it. */
   readonly listVersion = signal(0);
 

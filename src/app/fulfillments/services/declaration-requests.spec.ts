@@ -1,7 +1,8 @@
 import { ITALIAN_TEXTS } from '../../testing/italian-translations';
-import { FulfillmentCode } from '../models/fulfillment-code';
+import { uploadDocumentCrmRequest } from '../../user-registration/services/document-upload-request';
+import { FulfillmentCode } from '../../user-registration/services/registration-ticket';
 import { FulfillmentsFileType, OperaDataSummary } from '../models/fulfillments-data';
-import { confirmationRequest, declarationDocument, uploadDocumentCrmRequest } from './declaration-requests';
+import { confirmationRequest, declarationDocument } from './declaration-requests';
 
 const translate = (key: string) => ITALIAN_TEXTS[key] ?? key;
 const summary: OperaDataSummary = {
@@ -37,7 +38,7 @@ describe('declaration documents', () => {
   });
 });
 
-describe('the document upload body', () => {
+describe('the upload body of a declaration file', () => {
   it('names a declaration file by its type code, with the ticket and no customer', () => {
     const literary = declarationDocument(file(FulfillmentsFileType.doc), summary, FulfillmentCode.PRUN_O, translate);
     expect(uploadDocumentCrmRequest(literary, null, false, '20250001', translate)).toEqual({
@@ -61,28 +62,6 @@ describe('the document upload body', () => {
       tipologiaAdempimento: 'FUB-AD24',
       titoloDocumento: "RESPONSABILITA' OPERE LETTERARIE",
     });
-  });
-
-  it.each([
-    ['a cinema file has no type code', { tipo: 'OPERA CINEMA', titoloDocumento: 'OPERA CINEMA' }, 'T1', { document: 'OPERA CINEMA', titoloDocumento: 'OPERA CINEMA', docTypeId: undefined }],
-    ['"08" goes as "06", another document', { IDTipo: '08' }, 'T1', { docTypeId: '06', document: 'ALTRO', titoloDocumento: 'ALTRO DOCUMENTO' }],
-    ['an identity document upper-cases its name', { IDTipo: '02' }, 'T1', { docTypeId: '02', document: 'PATENTE', titoloDocumento: 'PATENTE' }],
-  ])('%s', (_name, document, ticket, expected) => {
-    const body = uploadDocumentCrmRequest(document, 40881236, true, ticket, translate);
-    expect({ docTypeId: body.docTypeId, document: body.document, titoloDocumento: body.titoloDocumento }).toEqual(expected);
-    expect(body.isLastDocument).toBe('S');
-  });
-
-  it('rewrites the document dates and gives the work fields as null in a first enrolment, leaves them out in a re-upload', () => {
-    const identity = { IDTipo: '01', dataRilascio: '05/03/2021', dataScadenza: '04/03/2031', numeroDocumento: 'CA0001', enteRilascio: 'Comune' };
-    const first = uploadDocumentCrmRequest(identity, 40881236, false, undefined, translate);
-    expect([first.releaseDate, first.expiryDate, first.idTicket, first.numDoc, first.releaseOwner]).toEqual(['2021-03-05', '2031-03-04', null, 'CA0001', 'Comune']);
-    expect([first.genereOpera, first.qualificheOpera, first.luogoPrimaDiffusione, first.dataPrimaDiffusione, first.tipoUtilizzoOpera, first.titoloOpera]).toEqual([
-      null, null, null, null, null, null,
-    ]);
-    const reupload = uploadDocumentCrmRequest(identity, 40881236, false, '20250001', translate);
-    expect(Object.keys(reupload)).not.toContain('titoloOpera');
-    expect(Object.keys(reupload)).not.toContain('genereOpera');
   });
 });
 

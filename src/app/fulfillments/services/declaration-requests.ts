@@ -1,61 +1,14 @@
 import { DocIdType } from '../../core/enums/doc-id-type';
-import { FulfillmentCode, FulfillmentRef } from '../models/fulfillment-code';
+import { OTHER_DOCUMENT_KEY, Translate, UploadableDocument } from '../../user-registration/services/document-upload-request';
+import { FulfillmentCode, FulfillmentRef } from '../../user-registration/services/registration-ticket';
 import { FulfillmentAttachment, FulfillmentsFileType, OperaDataSummary } from '../models/fulfillments-data';
-
-export type Translate = (key: string) => string;
 
 /** The declaration kinds the pages fill. */
 export type DeclarationCode = FulfillmentCode.CINEMA | FulfillmentCode.PRUN_O | FulfillmentCode.PRUN_A;
 
 export const CINEMA_DOCUMENT_KEY = 'label.fulfillment.CINEMA.typeAndTitle';
-export const OTHER_DOCUMENT_KEY = 'label.fulfillment.CINEMA.otherDoc';
 export const CINEMA_DOC_NAME_KEY = 'label.fulfillment.CINEMA.docName';
 export const IN_PROGRESS_KEY = 'label.deposit.status.IN_LAVORAZIONE';
-
-/** A document the back office's store receives: an enrolment document or a declaration's file. */
-export interface UploadableDocument {
-  IDTipo?: string | null;
-  tipo?: string | null;
-  titoloDocumento?: string | null;
-  mimeType?: string | null;
-  /** Bare Base64. */
-  fileContent?: string | null;
-  dataScadenza?: string | null;
-  dataRilascio?: string | null;
-  numeroDocumento?: string | null;
-  enteRilascio?: string | null;
-  flagUploadUtente?: string;
-  tipologiaAdempimento?: string;
-  genereOpera?: string;
-  qualificheOpera?: string;
-  luogoPrimaDiffusione?: string;
-  dataPrimaDiffusione?: string;
-  tipoUtilizzoOpera?: string;
-  titoloOpera?: string;
-}
-
-/** The JSON body of a document upload. */
-export interface UploadDocumentCrmRequest {
-  docTypeId?: string;
-  documentDTO: { content: string | null | undefined; title: string | null | undefined; mime: string | null | undefined };
-  document: string | null | undefined;
-  expiryDate: string | null;
-  idCRM: string | number | null;
-  idTicket: string | null;
-  isLastDocument: 'S' | 'N';
-  numDoc: string | null | undefined;
-  releaseDate: string | null;
-  releaseOwner: string | null | undefined;
-  flagUploadUtente: string | undefined;
-  genereOpera?: string | null;
-  qualificheOpera?: string | null;
-  luogoPrimaDiffusione?: string | null;
-  dataPrimaDiffusione?: string | null;
-  tipoUtilizzoOpera?: string | null;
-  titoloOpera?: string | null;
-  tipologiaAdempimento: string | undefined;
-  titoloDocumento: string | null | undefined;
-}
 
 /** The confirmation of one fulfilment that a declaration answers. */
 export interface ConfirmFulfillmentRequest {
@@ -79,50 +32,10 @@ export interface ConfirmFulfillmentRequest {
   userName: string;
 }
 
-const WORK_FIELDS = ['genereOpera', 'qualificheOpera', 'luogoPrimaDiffusione', 'dataPrimaDiffusione', 'tipoUtilizzoOpera', 'titoloOpera'] as const;
-
-/** "dd/MM/yyyy" as "yyyy-MM-dd"; nothing when there is no date. */
-function isoDay(text: string | null | undefined): string | null {
-  if (!text) return null;
-  return text.split('/').reverse().join('-');
-}
-
 /** The Base64 body of a data URL: everything after its first ",". */
 export function base64Body(dataUrl: string): string {
   const comma = dataUrl.indexOf(',');
   return comma < 0 ? dataUrl : dataUrl.substring(comma + 1);
-}
-
-/** The upload body of a document; a declaration's file goes with its ticket and no customer number. */
-export function uploadDocumentCrmRequest(
-  document: UploadableDocument,
-  idCRM: string | number | null | undefined,
-  isLast: boolean,
-  idTicket: string | null | undefined,
-  translate: Translate,
-): UploadDocumentCrmRequest {
-  const code = document.IDTipo === '08' ? '06' : document.IDTipo || undefined;
-  const label = code ? translate(DocIdType[code as keyof typeof DocIdType] ?? code).toUpperCase() : document.tipo;
-  const request: UploadDocumentCrmRequest = {
-    ...(code ? { docTypeId: code } : {}),
-    documentDTO: { content: document.fileContent, title: document.titoloDocumento, mime: document.mimeType },
-    document: label,
-    expiryDate: isoDay(document.dataScadenza),
-    idCRM: idCRM ?? null,
-    idTicket: idTicket || null,
-    isLastDocument: isLast ? 'S' : 'N',
-    numDoc: document.numeroDocumento,
-    releaseDate: isoDay(document.dataRilascio),
-    releaseOwner: document.enteRilascio,
-    flagUploadUtente: document.flagUploadUtente,
-    tipologiaAdempimento: document.tipologiaAdempimento,
-    titoloDocumento: code === '06' ? translate(OTHER_DOCUMENT_KEY).toUpperCase() : label,
-  };
-  for (const field of WORK_FIELDS) {
-    if (!idTicket) request[field] = null;
-    else if (document[field] !== undefined) request[field] = document[field];
-  }
-  return request;
 }
 
 const DECLARATION_DOCUMENT: Record<DeclarationCode, { IDTipo?: string; tipologiaAdempimento: FulfillmentCode }> = {

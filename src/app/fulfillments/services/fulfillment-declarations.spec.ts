@@ -5,9 +5,9 @@ import { MockResponseFiles } from '../../fixtures/mock-response-files';
 import { fixtureFileName } from '../../interceptors/fixture-name';
 import { fulfillmentNeighbours } from '../../testing/fulfillment-testing';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
-import { FulfillmentCode } from '../models/fulfillment-code';
+import { EnrolmentStepService } from '../../user-registration/services/enrolment-step.service';
+import { Fulfillment, FulfillmentCode } from '../../user-registration/services/registration-ticket';
 import { FulfillmentsFileType } from '../models/fulfillments-data';
-import { Fulfillment } from '../models/registration-ticket';
 import { FulfillmentStepService } from './fulfillment-step.service';
 
 const fulfillment = (codice: string, idAdempimento: string, isCompleto = '0', extra: Partial<Fulfillment> = {}): Fulfillment => ({
@@ -43,7 +43,8 @@ describe('FulfillmentStepService, work declarations', () => {
       undefined,
     ],
   ])('opens %s on the work-data step, answering its fulfilments only', async (_name, list, mod344, code, refs, url, query) => {
-    service.addFulfillmentRef({ type: FulfillmentCode.FISCAL_CODE, id: '99' });
+    // A re-upload's entry is never confirmed with a declaration.
+    TestBed.inject(EnrolmentStepService).addFulfillmentRef({ type: FulfillmentCode.FISCAL_CODE, id: '99' });
     await service.startFulfillment(list, '20250001', mod344);
     expect([service.fulfillmentCode, service.fulfillmentId, service.ticketId]).toEqual([code, refs, '20250001']);
     expect(bed.nav.last).toEqual({ kind: 'forward', url, ...(query ? { queryParams: query } : {}) });

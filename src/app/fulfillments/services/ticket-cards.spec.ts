@@ -1,7 +1,5 @@
-import { noCompletion } from '../models/completion-status';
-import { Fulfillment, RegistrationTicket } from '../models/registration-ticket';
-import { noReloadDoc } from '../models/reload-doc';
-import { TicketCardFacts, completionAfter, reloadDocAfter, ticketCards } from './ticket-cards';
+import { Fulfillment, RegistrationTicket } from '../../user-registration/services/registration-ticket';
+import { TicketCardFacts, ticketCards } from './ticket-cards';
 
 const fulfillment = (codice: string, stato = 'APERTO', isCompleto: unknown = '0', idAdempimento = `id-${codice}`): Fulfillment =>
   ({ idAdempimento, codice, stato, isCompleto }) as Fulfillment;
@@ -84,57 +82,5 @@ describe('the cards an enrolment ticket asks for', () => {
     { name: 'no ticket: no card', ticket: undefined, facts: facts(), cards: [] },
   ])('$name', ({ ticket: given, facts: known, cards }) => {
     expect(kinds(ticketCards(given, known))).toEqual(cards);
-  });
-});
-
-describe('the completion steps', () => {
-  it.each([
-    [false, 'APERTO', { firma: false, moduloIscrizione: false, firstStep: true, secondStep: true }],
-    [false, 'CHIUSO', { firma: false, moduloIscrizione: true, firstStep: true, secondStep: false }],
-    [true, 'APERTO', { firma: true, moduloIscrizione: false, firstStep: false, secondStep: true }],
-    [true, 'CHIUSO', { firma: true, moduloIscrizione: true, firstStep: false, secondStep: false }],
-  ])('signature active %s, enrolment form %s', (signActive, state, status) => {
-    expect(completionAfter(noCompletion(), signActive, ticket('Richiesta', [], [fulfillment('FUB-AD30', state)]))).toEqual(status);
-  });
-
-  it.each([
-    ['no enrolment form', []],
-    ['a form in another state', [fulfillment('FUB-AD30', 'IN LAVORAZIONE')]],
-  ])('with %s the steps stay as they were', (_name, adempimenti) => {
-    const before = { firma: true, moduloIscrizione: false, firstStep: false, secondStep: true };
-    expect(completionAfter(before, false, ticket('Richiesta', [], adempimenti))).toBe(before);
-  });
-
-  it('reads the first enrolment form of the ticket', () => {
-    const forms = [fulfillment('FUB-AD30', 'CHIUSO'), fulfillment('FUB-AD30', 'APERTO')];
-    expect(completionAfter(noCompletion(), true, ticket('Richiesta', [], forms)).secondStep).toBe(false);
-  });
-});
-
-describe('the documents to send again', () => {
-  it('each open document becomes due with its first open fulfilment; closed ones and other codes change nothing', () => {
-    const due = reloadDocAfter(
-      noReloadDoc(),
-      ticket('In attesa di documentazione', [], [
-        fulfillment('FUB-AD19', 'CHIUSO', '1', '30118816'),
-        fulfillment('FUB-AD19', 'APERTO', '0', '30118901'),
-        fulfillment('FUB-AD29', 'APERTO', '0', '30118902'),
-        fulfillment('FUB-AD29', 'APERTO', '0', '30118903'),
-        fulfillment('FUB-AD10', 'APERTO', '1', '30118904'),
-        fulfillment('FUB-AD28', 'APERTO', '0', '30118905'),
-      ]),
-    );
-    const none = { check: false, fulfillmentId: '', backFromSummary: false };
-    expect(due).toEqual({
-      fiscalCode: { check: true, fulfillmentId: '30118901', backFromSummary: false },
-      identityCard: none,
-      invalidDoc: none,
-      video: { check: true, fulfillmentId: '30118902', backFromSummary: false },
-    });
-  });
-
-  it('a document the ticket no longer asks stays due until a reset', () => {
-    const before = { ...noReloadDoc(), identityCard: { check: true, fulfillmentId: '30118815', backFromSummary: true } };
-    expect(reloadDocAfter(before, ticket('In attesa di documentazione', [], [])).identityCard).toEqual(before.identityCard);
   });
 });

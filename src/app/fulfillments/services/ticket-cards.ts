@@ -1,7 +1,4 @@
-import { CompleteRegistrationStatus } from '../models/completion-status';
-import { ENROLMENT_FORM_CODE, FulfillmentCode } from '../models/fulfillment-code';
-import { Fulfillment, RegistrationTicket, TicketState } from '../models/registration-ticket';
-import { RELOAD_DOC_CODES, ReloadDoc, ReloadDocKey } from '../models/reload-doc';
+import { FulfillmentCode, RegistrationTicket, TicketState, asksAction, fulfillmentsOf } from '../../user-registration/services/registration-ticket';
 
 /** The cards of the home page an enrolment ticket may ask for, in the order they stand. */
 export type TicketCardKind = 'reloadDoc' | 'complete' | 'firstDeposit' | 'qal' | 'lirica' | 'cinema' | 'prunOl' | 'prunAf';
@@ -13,61 +10,6 @@ export interface TicketCardPlan {
 }
 
 const SECTION = { LIRICA: '1', MUSICA: '2', QAL: '3' } as const;
-
-/** Codes and flags are texts: "APERTO" with `isCompleto` "0" (not the number 0) asks for action. */
-export function asksAction(fulfillment: Fulfillment | undefined): boolean {
-  return fulfillment?.stato === 'APERTO' && fulfillment.isCompleto === '0';
-}
-
-/** The ticket's fulfilments of one code, any state. */
-export function fulfillmentsOf(ticket: RegistrationTicket | undefined, code: string): Fulfillment[] {
-  return (ticket?.adempimenti ?? []).filter((fulfillment) => fulfillment.codice === code);
-}
-
-/** The ticket's fulfilments of one code that still ask for action. */
-export function openFulfillmentsOf(ticket: RegistrationTicket | undefined, code: string): Fulfillment[] {
-  return fulfillmentsOf(ticket, code).filter(asksAction);
-}
-
-/**
- * The re-upload state after a ticket: each document with an open fulfilment is due, with that
- * fulfilment's id; a document the ticket no longer asks keeps its entry (only a reset clears it).
- */
-export function reloadDocAfter(current: ReloadDoc, ticket: RegistrationTicket | undefined): ReloadDoc {
-  return markDue(current, Object.fromEntries(RELOAD_DOC_CODES.map(([key, code]) => [key, openFulfillmentsOf(ticket, code)])));
-}
-
-/** The open fulfilments of one document, first one answered. */
-export type DueList = ReadonlyArray<{ idAdempimento?: string | number }>;
-
-/** Each document with a non-empty list becomes due with its first fulfilment's id; the others stay. */
-export function markDue(current: ReloadDoc, lists: Partial<Record<ReloadDocKey, DueList>>): ReloadDoc {
-  const next = { ...current };
-  for (const [key] of RELOAD_DOC_CODES) {
-    const first = lists[key]?.[0];
-    if (first) next[key] = { check: true, fulfillmentId: String(first.idAdempimento ?? ''), backFromSummary: false };
-  }
-  return next;
-}
-
-export function anyReloadDue(reloadDoc: ReloadDoc): boolean {
-  return RELOAD_DOC_CODES.some(([key]) => reloadDoc[key].check);
-}
-
-/**
- * The completion steps by the signature status and the enrolment form's state; without the form's
- * fulfilment, or with another state, the steps stay as they were.
- */
-export function completionAfter(
-  previous: CompleteRegistrationStatus,
-  signActive: boolean,
-  ticket: RegistrationTicket | undefined,
-): CompleteRegistrationStatus {
-  const state = fulfillmentsOf(ticket, ENROLMENT_FORM_CODE)[0]?.stato;
-  if (state !== 'APERTO' && state !== 'CHIUSO') return previous;
-  const signed = state === 'CHIUSO';
-  return { firma: signActive, moduloIscrizione: signed, firstStep: !signActive, secondStep: !signed };
-}
 
 export interface TicketCardFacts {
   /** A document is due again (after the ticket was read into the re-upload state). */

@@ -1,4 +1,4 @@
-import { FulfillmentCode } from '../models/fulfillment-code';
+import { FulfillmentCode } from '../../user-registration/services/registration-ticket';
 import { FulfillmentOption } from '../models/fulfillment-options';
 import { FulfillmentAttachment, FulfillmentsData, OperaDataSummary, listOf } from '../models/fulfillments-data';
 

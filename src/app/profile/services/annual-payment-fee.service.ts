@@ -16,7 +16,7 @@ import {
   PaymentStartReply,
 } from '../models/annual-fee';
 import { Customer } from '../models/customer';
-import { feeRange, isFeeDue } from '../utils/annual-fee';
+import { feeRange, isFeeDue } from '../models/annual-fee-rules';
 
 export type { AnnualFeeStatus } from '../models/annual-fee';
 export { FeePaymentFrom } from '../models/annual-fee';

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
 
-import { OtpVerificationRequest } from '../../auth/otp-verification/otp-verification-request';
-import { OtpVerificationService } from '../../auth/otp-verification/otp-verification.service';
+import { OtpVerificationRequest } from '../../auth/models/otp-verification-request';
+import { OtpVerificationService } from '../../auth/services/otp-verification.service';
 import { AccountService } from '../../auth/services/account.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { TypologicalService } from '../../core/typological/typological.service';
@@ -21,7 +21,7 @@ import { UserBankDataEditing } from './models/user-bank-data-editing';
 import { SecondaryPayeePage } from './secondary-payee/secondary-payee.page';
 import { UserBankDataService } from './services/user-bank-data.service';
 import { BankSummaryPage } from './summary/summary.page';
-import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { BANK_DATA_ENROLMENT, BankDataEnrolment } from './services/bank-data-enrolment';
 import { UserBankDataPage } from './user-bank-data.page';
 
 const IBAN = 'IT60X0542811101000000123456';
@@ -39,14 +39,22 @@ const position = (payment: Record<string, unknown> = { IDModalitaPagamento: 'B',
   posizioniZUBO: [{ numeroPosizione: '104522', datiPagamento: [payment] }],
 });
 
+/** The enrolment as the wizard sees it; each test starts outside one. */
+let enrolment: { -readonly [K in keyof BankDataEnrolment]: BankDataEnrolment[K] };
+
 async function open<T>(
   type: Type<T>,
   options: { state?: UserBankDataEditing; grants?: number[]; birth?: string; mobile?: string; remote?: Record<string, unknown>; providers?: unknown[] } = {},
 ): Promise<PageTestBed<T> & { remote: RemoteConfigStub; bank: UserBankDataService }> {
   const remote = new RemoteConfigStub();
   remote.values = options.remote ?? {};
+  enrolment = { isRegistration: false, backFromSummary: false, registry: undefined, leave: vi.fn(), end: vi.fn() };
   const t = await setUpPage(type, {
-    providers: [{ provide: FirebaseRemoteConfigService, useValue: remote }, ...((options.providers ?? []) as never[])],
+    providers: [
+      { provide: FirebaseRemoteConfigService, useValue: remote },
+      { provide: BANK_DATA_ENROLMENT, useValue: enrolment },
+      ...((options.providers ?? []) as never[]),
+    ],
     before: (bed) => {
       seedSession(bed.auth, {
         currentUser: {
@@ -116,9 +124,8 @@ describe('account type step', () => {
     [true, '/user-registration/summary-payment/summary-data'],
   ])('in the enrolment, Back (opened from the summary: %s) leads to %s', async (fromSummary, route) => {
     const t = await open(AccountTypePage);
-    const registration = TestBed.inject(UserRegistrationService);
-    registration.setIsRegistration(true);
-    if (fromSummary) registration.setBackFromSummary('bankData');
+    enrolment.isRegistration = true;
+    enrolment.backFromSummary = fromSummary;
     t.page.goBack();
     expect(t.nav.last).toEqual({ kind: 'back', url: route });
   });
@@ -245,7 +252,7 @@ describe('bank data summary', () => {
 
   it('in the enrolment confirms without a code and goes on to the identification video', async () => {
     const t = await open(BankSummaryPage, { state: { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' } } });
-    TestBed.inject(UserRegistrationService).setIsRegistration(true);
+    enrolment.isRegistration = true;
     const otp = vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification');
     t.page.submit();
     expect(otp).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { BankWizardService } from './services/bank-wizard.service';
 import { AccountService } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
@@ -16,10 +17,9 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigDisableFunctionality, RemoteConfigKey } from '../../core/remote-config/remote-config-records';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
-import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
-import { ProfileToolbarComponent } from '../components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { PaymentData } from '../models/customer';
-import { keyboardOpen } from '../utils/keyboard-open';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { BANK_DATA_ROUTE, viewRows } from './bank-data-rules';
 import { UserBankDataService } from './services/user-bank-data.service';
 
@@ -34,11 +34,11 @@ export class UserBankDataPage {
   private readonly authService = inject(AuthService);
   private readonly accountService = inject(AccountService);
   private readonly bankData = inject(UserBankDataService);
-  private readonly registration = inject(UserRegistrationService);
+  private readonly wizard = inject(BankWizardService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly analytics = inject(AnalyticsService);
   private readonly navController = inject(NavController);
-  readonly keyboardOpen = keyboardOpen();
+  readonly keyboardOpen = keyboardShown();
 
   private lastPayment: PaymentData | null = null;
   // Each showing reads the grants again; a confirmed change reaches the page as a new position record.
@@ -58,11 +58,11 @@ export class UserBankDataPage {
   });
 
   get title(): string {
-    return this.registration.isRegistration ? 'label.signingUp.informative.title' : 'label.profile.userBankData';
+    return this.wizard.isRegistration ? 'label.signingUp.informative.title' : 'label.profile.userBankData';
   }
 
   ionViewWillEnter(): void {
-    const screen = this.registration.isRegistration ? 'Registration_UserBankDataPage' : 'UserBankDataPage';
+    const screen = this.wizard.isRegistration ? 'Registration_UserBankDataPage' : 'UserBankDataPage';
     this.analytics.setScreenName(screen).catch(() => undefined);
     this.bankData.clearUserBankDataEditing();
     this.retriveRemoteConfig();
@@ -83,7 +83,7 @@ export class UserBankDataPage {
     }
     if (!this.canEdit()) return;
     this.bankData.resetUnder16();
-    if (this.registration.isRegistration) this.registration.endRegistration();
+    this.wizard.endEnrolment();
     void this.navController.navigateForward(`${BANK_DATA_ROUTE}/account-type`);
   }
 }

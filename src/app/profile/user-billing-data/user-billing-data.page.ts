@@ -11,9 +11,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
-import { ProfileToolbarComponent } from '../components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { EditBillingType } from '../models/edit-billing-type';
-import { keyboardOpen } from '../utils/keyboard-open';
+import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { pecRow, receiverCodeRow } from './billing-rows';
 
 /** A publisher's billing PEC and recipient code, each with its editor. */
@@ -28,7 +28,7 @@ export class UserBillingDataPage {
   private readonly authService = inject(AuthService);
   private readonly navController = inject(NavController);
   readonly EditBillingType = EditBillingType;
-  readonly keyboardOpen = keyboardOpen();
+  readonly keyboardOpen = keyboardShown();
   // The editor's confirmed change reaches these as a new record of the position.
   readonly pec = computed(() => pecRow(this.authService.currentPosition()?.datiFatturazione));
   readonly receiverCode = computed(() => receiverCodeRow(this.authService.currentPosition()?.datiFatturazione));

@@ -26,12 +26,12 @@ import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-pa
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
-import { ProfileToolbarComponent } from '../components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { Customer, PositionSection } from '../models/customer';
 import { AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
 import { AddressesByKind, CustomerService } from '../services/customer.service';
-import { feePaymentExpirationDate } from '../utils/annual-fee';
-import { CustomerUtils } from '../utils/customer-utils';
+import { feePaymentExpirationDate } from '../models/annual-fee-rules';
+import { CustomerUtils } from '../models/customer-utils';
 import { isAutore, isExIscritto, showsZuboPec, titleCase } from '../utils/member-position';
 import { feeAction, removeFeeCard } from './fee-card';
 import { FeePaymentModalComponent } from './fee-payment-modal/fee-payment-modal.component';

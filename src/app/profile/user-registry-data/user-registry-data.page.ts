@@ -19,10 +19,10 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
-import { ProfileToolbarComponent } from '../components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { Customer, RegistrationAddress } from '../models/customer';
 import { AddressesByKind, CustomerService } from '../services/customer.service';
-import { CustomerUtils } from '../utils/customer-utils';
+import { CustomerUtils } from '../models/customer-utils';
 import { memberDate } from '../utils/member-dates';
 import { isAutore, showsZuboPec } from '../utils/member-position';
 

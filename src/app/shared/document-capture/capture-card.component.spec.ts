@@ -1,49 +1,57 @@
-import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
+import { environment } from '../../core/environments/environment';
+import { FakeOverlayController } from '../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../testing/italian-translations';
+import { waitFor } from '../../testing/wait';
+import { HelpPageController } from '../controllers/help-page.controller';
 import { PDF_FIRST_PAGE_RENDERER } from '../pdf-preview/pdf-preview.component';
 import { CaptureCardComponent, CaptureSide } from './capture-card.component';
-import { UploadDocController } from './document-capture.model';
-import { HandleDocumentService } from './handle-document.service';
+import { CapturedFile } from './captured-file';
+import { DocumentCaptureService, provideDocumentCapture } from './document-capture.service';
+
+const CHECK_URL = environment.apiUrl + '/api/registration/v1/checkFile';
+const PICTURE: CapturedFile = { name: 'a.jpeg', mimeType: 'image/jpeg', size: 2, data: 'AAA' };
+const PDF: CapturedFile = { name: 'a.pdf', mimeType: 'application/pdf', size: 4, data: btoa('%PDF') };
 
 @Component({
   imports: [CaptureCardComponent],
-  template: `<app-capture-card
-    [side]="side()"
-    documentName="CODICE FISCALE"
-    [placeholder]="placeholder()"
-    [inputId]="inputId()"
-    (choose)="taps.push($event)"
-    (fileChosen)="files.push($event)"
-  />`,
+  template: `<app-capture-card [side]="side()" documentName="CODICE FISCALE" [placeholder]="placeholder()" />`,
+  providers: [provideDocumentCapture()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly side = signal<CaptureSide>('front');
   readonly placeholder = signal('');
-  readonly inputId = signal('');
-  readonly card = viewChild.required(CaptureCardComponent);
-  readonly taps: Event[] = [];
-  readonly files: Event[] = [];
 }
 
 describe('CaptureCardComponent', () => {
-  async function setUp(host: { side?: CaptureSide; placeholder?: string; inputId?: string } = {}) {
+  // jsdom draws nothing: the PDF previews find no drawing surface, without a word on the console.
+  beforeEach(() => vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null));
+
+  async function setUp(host: { side?: CaptureSide; placeholder?: string } = {}) {
+    const sheets = new FakeOverlayController();
+    const drawn: Uint8Array[] = [];
     TestBed.configureTestingModule({
       providers: [
         provideItalianTranslations(),
-        { provide: PDF_FIRST_PAGE_RENDERER, useValue: async () => undefined },
-        // The card only reads the capture state.
-        { provide: HandleDocumentService, useValue: { uploadDocController: new UploadDocController() } },
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ActionSheetController, useValue: sheets },
+        { provide: HelpPageController, useValue: { openByObj: async () => undefined } },
+        { provide: PDF_FIRST_PAGE_RENDERER, useValue: async (bytes: Uint8Array) => void drawn.push(bytes) },
       ],
     });
     const fixture = TestBed.createComponent(HostComponent);
     const page = fixture.componentInstance;
     if (host.side) page.side.set(host.side);
     if (host.placeholder) page.placeholder.set(host.placeholder);
-    if (host.inputId) page.inputId.set(host.inputId);
-    const capture = TestBed.inject(HandleDocumentService).uploadDocController;
+    // The host page's own capture, which the card draws.
+    const capture = fixture.debugElement.injector.get(DocumentCaptureService);
     const el = fixture.nativeElement as HTMLElement;
     const render = async () => {
       fixture.detectChanges();
@@ -51,7 +59,7 @@ describe('CaptureCardComponent', () => {
     };
     await render();
     const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-    return { fixture, page, capture, el, render, text };
+    return { fixture, page, capture, el, render, text, sheets, drawn, http: TestBed.inject(HttpTestingController) };
   }
 
   it.each([
@@ -64,51 +72,53 @@ describe('CaptureCardComponent', () => {
   });
 
   it.each([
-    { placeholder: './assets/images/identity_card_back.png', imageLoaded: '', isPdf: false, shows: 'placeholder' },
-    {
-      placeholder: './assets/images/identity_card_back.png',
-      imageLoaded: 'url(data:image/jpeg;base64,AAA)',
-      isPdf: false,
-      shows: 'picture',
-    },
-    { placeholder: '', imageLoaded: '', isPdf: false, shows: 'empty box' },
-    { placeholder: './assets/images/identity_card_back.png', imageLoaded: '', isPdf: true, shows: 'pdf' },
-  ])('placeholder $placeholder, picture $imageLoaded, PDF $isPdf: shows the $shows', async ({ placeholder, imageLoaded, isPdf, shows }) => {
+    { placeholder: './assets/images/identity_card_back.png', file: null, shows: 'placeholder' },
+    { placeholder: './assets/images/identity_card_back.png', file: PICTURE, shows: 'picture' },
+    { placeholder: '', file: null, shows: 'empty box' },
+    { placeholder: './assets/images/identity_card_back.png', file: PDF, shows: 'pdf' },
+  ])('placeholder $placeholder, file $file.name: shows the $shows', async ({ placeholder, file, shows }) => {
     const view = await setUp({ placeholder });
-    view.capture.imageLoaded = imageLoaded;
-    view.capture.isPdf = isPdf;
+    view.capture.show(file);
     await view.render();
     const box = view.el.querySelector<HTMLElement>('.photo-box');
     expect(!!view.el.querySelector('app-pdf-preview')).toBe(shows === 'pdf');
     expect(!!box).toBe(shows !== 'pdf');
     expect(view.el.querySelector('img.placeholder')?.getAttribute('src') ?? null).toBe(shows === 'placeholder' ? placeholder : null);
     if (shows === 'picture') expect(box!.style.backgroundImage).toContain('data:image/jpeg;base64,AAA');
+    if (shows === 'pdf') await waitFor(() => new TextDecoder().decode(view.drawn[0]) === '%PDF');
   });
 
-  it('the button follows the selection and the spinner the capture', async () => {
+  it('the button follows the file on show and the spinner the file check', async () => {
     const view = await setUp();
     expect(view.text('.choose-button')).toBe('Inserisci immagine');
     expect(view.el.querySelector('.capture-spinner')).toBeNull();
-    view.capture.selectedFile = 'AAA';
-    view.capture.showSpinner = true;
+    const chooser = view.el.querySelector<HTMLInputElement>('input.file-input')!;
+    Object.defineProperty(chooser, 'files', { value: [new File(['x'], 'foto.png')] });
+    chooser.dispatchEvent(new Event('change'));
+    const request = await waitFor(() => view.http.expectOne(CHECK_URL));
+    await view.render();
+    expect(view.el.querySelector('.photo-box .capture-spinner')).not.toBeNull();
+    request.flush({ detectedFileExtension: 'image/png' });
+    await waitFor(() => view.capture.file()?.name === 'foto.png');
     await view.render();
     expect(view.text('.choose-button')).toBe('Cambia immagine');
-    expect(view.el.querySelector('.photo-box .capture-spinner')).not.toBeNull();
+    expect(view.el.querySelector('.capture-spinner')).toBeNull();
   });
 
-  it.each([
-    ['fileInputDoc', 'fileInputDoc'],
-    ['', null],
-  ])('id %j: the hidden chooser is the card input; a tap and a chosen file reach the page', async (inputId, id) => {
-    const view = await setUp({ inputId });
+  it('the button opens the sheet with the card chooser; the chooser is hidden and takes pictures and PDFs', async () => {
+    const view = await setUp();
     const chooser = view.el.querySelector<HTMLInputElement>('input.file-input')!;
-    expect(view.page.card().input).toBe(chooser);
-    expect(chooser.getAttribute('id')).toBe(id);
-    expect(chooser.hidden).toBe(true);
-    expect(chooser.accept).toBe('image/*, application/pdf');
+    expect([chooser.hidden, chooser.accept, chooser.id]).toEqual([true, 'image/*, application/pdf', '']);
+    const click = vi.spyOn(chooser, 'click').mockImplementation(() => undefined);
     view.el.querySelector<HTMLElement>('.choose-button')!.click();
-    chooser.dispatchEvent(new Event('change'));
-    expect(view.page.taps).toHaveLength(1);
-    expect(view.page.files.map((event) => event.target)).toEqual([chooser]);
+    const sheet = await waitFor(() => view.sheets.created[0]);
+    expect(sheet.options.buttons!.map((button) => button.text)).toEqual([
+      'Scatta una foto',
+      'Seleziona una foto dalla libreria',
+      'Sfoglia',
+      'Annulla',
+    ]);
+    await sheet.tap('Sfoglia');
+    await waitFor(() => click.mock.calls.length === 1);
   });
 });

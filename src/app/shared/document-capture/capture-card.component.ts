@@ -1,21 +1,23 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PdfPreviewComponent } from '../pdf-preview/pdf-preview.component';
-import { HandleDocumentService } from './handle-document.service';
+import { DocumentCaptureService } from './document-capture.service';
+import { FileChooserDirective } from './file-chooser.directive';
 
 export type CaptureSide = 'front' | 'back';
 
 /**
  * One side of a two-sided document being captured: the side's heading and hint, the picture or PDF
- * preview of the shared capture state, the source button and the hidden file chooser. The page that
- * shows it keeps the sides and decides what a tap or a chosen file does.
+ * preview of the page's capture (`provideDocumentCapture` in the page's providers), the source
+ * button and the hidden file chooser. What is taken comes out of the capture's `captured`; the page
+ * keeps the sides and shows the one on screen.
  */
 @Component({
   selector: 'app-capture-card',
-  imports: [IonButton, IonSpinner, TranslatePipe, PdfPreviewComponent],
+  imports: [IonButton, IonSpinner, TranslatePipe, PdfPreviewComponent, FileChooserDirective],
   template: `
     <h2 class="side-heading">
       {{ (side() === 'front' ? 'label.digitalSignature.documentFront' : 'label.digitalSignature.documentBack') | translate }}
@@ -27,30 +29,30 @@ export type CaptureSide = 'front' | 'back';
       }
     </p>
 
-    @if (capture.isPdf) {
-      <app-pdf-preview class="side-pdf" [pdf]="pdf()" [height]="240" [spinner]="capture.showSpinner" />
+    @if (capture.isPdf()) {
+      <app-pdf-preview class="side-pdf" [pdf]="capture.pdf()" [height]="240" [spinner]="capture.busy()" />
     } @else {
-      <div class="photo-box" [style.background-image]="capture.imageLoaded">
-        @if (placeholder() && !capture.imageLoaded) {
+      <div class="photo-box" [style.background-image]="capture.picture()">
+        @if (placeholder() && !capture.picture()) {
           <img class="placeholder" [src]="placeholder()" alt="" />
         }
-        @if (capture.showSpinner) {
+        @if (capture.busy()) {
           <ion-spinner class="capture-spinner" />
         }
       </div>
     }
 
-    <ion-button class="choose-button" expand="block" fill="outline" (click)="choose.emit($event)">
-      {{ (capture.selectedFile ? 'label.changeImage' : 'label.selectImage') | translate }}
+    <ion-button class="choose-button" expand="block" fill="outline" (click)="capture.chooseSource($event, chooser)">
+      {{ (capture.file() ? 'label.changeImage' : 'label.selectImage') | translate }}
     </ion-button>
     <input
-      #fileInput
+      #chooser="fileChooser"
+      appFileChooser
       class="file-input"
       type="file"
       accept="image/*, application/pdf"
       hidden
-      [attr.id]="inputId() || null"
-      (change)="fileChosen.emit($event)"
+      (chosen)="capture.checkFile($event)"
     />
     <p class="help-line">{{ 'label.signingUp.personalData.document.acceptedFiles' | translate }}</p>
   `,
@@ -90,28 +92,12 @@ export type CaptureSide = 'front' | 'back';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CaptureCardComponent {
-  /** The capture state shared with the document service; its fields redraw the card. */
-  readonly capture = inject(HandleDocumentService).uploadDocController;
+  /** The page's capture, whose file on show the card draws. */
+  readonly capture = inject(DocumentCaptureService);
 
   readonly side = input.required<CaptureSide>();
   /** The document's name as the hint names it, e.g. "CODICE FISCALE". */
   readonly documentName = input.required<string>();
-  /** The bytes the PDF preview draws. */
-  readonly pdf = input<Uint8Array | null>(null);
   /** A picture shown in the empty picture box; none leaves the box blank. */
   readonly placeholder = input('');
-  /** The id of the hidden file chooser, for pages that look it up by id. */
-  readonly inputId = input('');
-
-  /** The source button was tapped. */
-  readonly choose = output<Event>();
-  /** A file was picked in the hidden chooser. */
-  readonly fileChosen = output<Event>();
-
-  private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
-
-  /** The hidden file chooser, which the document service opens and resets. */
-  get input(): HTMLInputElement {
-    return this.fileInput().nativeElement;
-  }
 }

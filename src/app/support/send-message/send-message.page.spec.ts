@@ -5,7 +5,7 @@ import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analy
 import { LocalNotificationRequest, LocalNotificationsLayer } from '../../core/platform/local-notifications';
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
 import { Utils } from '../../core/utils/utils';
-import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
+import { FileCheckService } from '../../shared/document-capture/file-check.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { SuccessPagePayload } from '../../shared/success-page/success-page-payload';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -42,8 +42,8 @@ describe('SendMessagePage', () => {
         { provide: AlertService, useValue: { error: (text: string) => toasts.push(text) } },
         { provide: LocalNotificationsLayer, useValue: { show: async (request: LocalNotificationRequest) => void notices.push(request) } },
         {
-          provide: HandleDocumentService,
-          useValue: { openMaxSizeInformation: async (max: number) => void maxSize.push(max), openFileChooser: async () => undefined },
+          provide: FileCheckService,
+          useValue: { openMaxSizeInformation: async (max: number) => void maxSize.push(max) },
         },
         ...(options.native ? [{ provide: IS_NATIVE_PLATFORM, useValue: true }] : []),
       ],

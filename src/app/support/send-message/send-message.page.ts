@@ -29,7 +29,8 @@ import { Utils } from '../../core/utils/utils';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { MAX_UPLOAD_SIZE_MB } from '../../shared/document-capture/document-capture.model';
-import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
+import { FileCheckService } from '../../shared/document-capture/file-check.service';
+import { FileChooserDirective } from '../../shared/document-capture/file-chooser.directive';
 import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -52,6 +53,7 @@ export enum SendMsgFieldEnum {
   styleUrl: './send-message.page.scss',
   imports: [
     ReactiveFormsModule,
+    FileChooserDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -79,7 +81,7 @@ export class SendMessagePage {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly leave = leaveSupportPrompt('label.ok');
-  private readonly documents = inject(HandleDocumentService);
+  private readonly fileChecks = inject(FileCheckService);
   private readonly files = inject(FilePickerService);
   private readonly notifications = inject(LocalNotificationsLayer);
   private readonly native = inject(IS_NATIVE_PLATFORM);
@@ -101,6 +103,7 @@ export class SendMessagePage {
   /** The footer steps aside while the keyboard is shown. */
   readonly disableToolbar = keyboardShown();
   private readonly fileUpload = viewChild<ElementRef<HTMLInputElement>>('fileUpload');
+  private readonly chooser = viewChild('fileUpload', { read: FileChooserDirective });
   private readonly descriptionField = viewChild<IonTextarea>('descriptionField');
 
   /** A request goes out only with its attachment uploaded: not while it uploads, nor after it failed. */
@@ -125,8 +128,7 @@ export class SendMessagePage {
   }
 
   chooseFile(event?: Event): Promise<void> | undefined {
-    const input = this.fileUpload()?.nativeElement;
-    return input ? this.documents.openFileChooser(event, input) : undefined;
+    return this.chooser()?.open(event);
   }
 
   async checkValidationsFile(event: Event): Promise<void> {
@@ -136,7 +138,7 @@ export class SendMessagePage {
     const verdict = checkAttachment(file);
     if (verdict === 'tooLarge') {
       this.files.reset(input);
-      await this.documents.openMaxSizeInformation(MAX_UPLOAD_SIZE_MB);
+      await this.fileChecks.openMaxSizeInformation(MAX_UPLOAD_SIZE_MB);
       return;
     }
     if (verdict === 'wrongType') {

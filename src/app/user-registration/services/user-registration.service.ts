@@ -10,6 +10,7 @@ import type { Customer } from '../../auth/models/customer';
 import { AccountService } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
+import { DocIdType } from '../../core/enums/doc-id-type';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -21,8 +22,11 @@ import { Utils } from '../../core/utils/utils';
 import { EnrolmentConsent, EnrolmentFlow } from '../../shared/contract/enrolment-flow';
 import { LegalDocument } from '../../shared/contract/legal-document';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import type { CapturedFile } from '../../shared/document-capture/captured-file';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { DISABILITY_DOCUMENT_KIND, IDENTITY_DOCUMENT_KINDS, disabilityEntry, fiscalCodeEntry, identityEntries } from '../models/document-entries';
+import { FiscalCodeCardState, initialFiscalCodeCard } from '../models/fiscal-code-card';
 import { InfoDataRegistration } from '../models/info-data-registration';
 import {
   CfCrmCheckReply,
@@ -41,6 +45,7 @@ import {
   RegistrationContactData,
   RegistrationCustomer,
   RegistrationDocument,
+  RegistrationDocumentKind,
   RegistrationRegistryData,
   RegistrationVideoFile,
   SectionRights,
@@ -124,6 +129,7 @@ export class UserRegistrationService implements EnrolmentFlow {
     customer: signal<RegistrationCustomer | undefined>(undefined),
     videoName: signal<string | undefined>(undefined),
     fileVideo: signal<RegistrationVideoFile | undefined>(undefined),
+    fiscalCodeCard: signal<FiscalCodeCardState>(initialFiscalCodeCard()),
   };
   private readonly closeRequests = new BehaviorSubject<CloseRegistrationRequest>({ open: false, isModal: false });
   private readonly loadingSteps = new Subject<LoadingElement>();
@@ -193,6 +199,10 @@ export class UserRegistrationService implements EnrolmentFlow {
   }
   get fileVideo(): RegistrationVideoFile | undefined {
     return this.state.fileVideo();
+  }
+  /** The fiscal-code card: required or not, the snapshot of the fiscal code's data, the sides' names. */
+  get fiscalCodeCard(): Readonly<FiscalCodeCardState> {
+    return this.state.fiscalCodeCard();
   }
   /** Progress of the submission's steps; `setLoadingElement` delivers one to those listening now. */
   get loadingElements(): Observable<LoadingElement> {
@@ -340,6 +350,35 @@ export class UserRegistrationService implements EnrolmentFlow {
     this.changeRecord((record) =>
       record.documenti || entries.length ? { documenti: [...withoutDocuments(record.documenti, ...kinds), ...entries] } : {},
     );
+  }
+
+  /** The identity document's two sides as its entries, on the typed document data. */
+  setIdentityDocuments(front: CapturedFile, back: CapturedFile): void {
+    this.replaceDocuments(IDENTITY_DOCUMENT_KINDS, identityEntries(this.documentRegistrationData, front, back));
+  }
+
+  /** The fiscal-code card's two sides as its entries, their names on the card's state. */
+  setFiscalCodeCard(front: CapturedFile, back: CapturedFile): void {
+    const tipo: string = this.translate.instant('label.fiscalCode');
+    const base = this.documentRegistrationData;
+    this.replaceDocuments([RegistrationDocumentKind.FISCAL_CODE], [fiscalCodeEntry(base, tipo, front), fiscalCodeEntry(base, tipo, back)]);
+    this.updateFiscalCodeCard({ uploadFront: true, typeFront: front.name, uploadBack: true, typeBack: back.name });
+  }
+
+  /** Exactly one certificate entry: the earlier one goes, this one is appended. */
+  setDisabilityCertificate(file: CapturedFile): void {
+    const tipo: string = this.translate.instant(DocIdType[DISABILITY_DOCUMENT_KIND]);
+    this.replaceDocuments([DISABILITY_DOCUMENT_KIND], [disabilityEntry(this.documentRegistrationData, tipo, file)]);
+  }
+
+  /** Changes to the fiscal-code card's state; the others stay. */
+  updateFiscalCodeCard(changes: Partial<FiscalCodeCardState>): void {
+    this.state.fiscalCodeCard.update((card) => ({ ...card, ...changes }));
+  }
+
+  /** The fiscal-code card as a new enrolment has it. */
+  resetFiscalCodeCard(): void {
+    this.state.fiscalCodeCard.set(initialFiscalCodeCard());
   }
 
   /** Each of `documents` (entries of the record) marked as uploaded in this submission, or not. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentStepService } from '../services/enrolment-step.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { DeviceService } from '../../core/platform/device.service';
 import { MEDIA_STORE_FILESYSTEM } from '../../core/platform/media-store.service';
@@ -238,7 +238,7 @@ describe('VideoCapturePage', () => {
     await open({
       before: () => {
         registration().takeUpRecord({ anagrafica: { nome: 'Lucia', cognomeDenominazione: 'Ferraris' }, documenti: [], reloadDoc: true });
-        TestBed.inject(FulfillmentStepService).checkReloadDocuments([{ idAdempimento: 'A1' }], [{ idAdempimento: 'A2' }], [], [{ idAdempimento: 'A3' }]);
+        TestBed.inject(EnrolmentStepService).checkReloadDocuments([{ idAdempimento: 'A1' }], [{ idAdempimento: 'A2' }], [], [{ idAdempimento: 'A3' }]);
       },
     });
     expect(textOf(t.el, 'ion-title')).toBe('Video');

@@ -17,7 +17,7 @@ import { DeviceService } from '../../core/platform/device.service';
 import { MediaFileEntry, MediaStoreService } from '../../core/platform/media-store.service';
 import { PrivacyService } from '../../core/platform/privacy.service';
 import { VideoCaptureService, VideoSource } from '../../core/platform/video-capture.service';
-import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentStepService } from '../services/enrolment-step.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { RegistrationHeaderComponent } from '../components/registration-header.component';
 import { BackTarget, videoReuploadBack } from '../reupload-back';
@@ -54,7 +54,7 @@ export class VideoCapturePage implements OnInit {
   private readonly capture = inject(VideoCaptureService);
   private readonly mediaStore = inject(MediaStoreService);
   private readonly registration = inject(UserRegistrationService);
-  private readonly fulfillment = inject(FulfillmentStepService);
+  private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly actionSheetController = inject(ActionSheetController);
@@ -149,7 +149,7 @@ export class VideoCapturePage implements OnInit {
 
   onCancel(): void {
     const target: BackTarget = this.reloadMode()
-      ? videoReuploadBack(this.fulfillment.reloadDoc, {
+      ? videoReuploadBack(this.enrolmentSteps.reloadDoc, {
           identityDoc: this.translate.instant('label.identityDoc'),
           fiscalCode: this.translate.instant(DocIdType['07']),
         })

@@ -1,6 +1,5 @@
-import { BASE64_MARKER } from '../../core/utils/base64';
-import { FulfillmentCode } from '../../fulfillments/models/fulfillment-code';
-import { DocumentRecord } from '../../shared/document-capture/document-capture.model';
+import { FulfillmentCode } from '../../user-registration/services/registration-ticket';
+import { CapturedFile, bareBase64 } from '../../shared/document-capture/captured-file';
 import { RegistrationDocument } from '../../user-registration/models/registration-document';
 
 /** The two documents the page takes again: the fiscal-code card and the identity document. */
@@ -25,25 +24,6 @@ export const RELOAD_DOC_KINDS: Record<ReloadDocType, ReloadDocKind> = {
   },
 };
 
-export function emptyRecord(): DocumentRecord {
-  return { base64: '', mimeType: '', binary: null, name: '' };
-}
-
-/** The Base64 body of a side: a PDF's data address loses its header, a picture is stored as it is. */
-export function bareContent(base64: string): string {
-  const at = base64.indexOf(BASE64_MARKER);
-  return at < 0 ? base64 : base64.substring(at + BASE64_MARKER.length);
-}
-
-/** A stored side back as the page's record: a PDF gets its data-address header again. */
-export function recordOf(document: RegistrationDocument | undefined): DocumentRecord {
-  if (!document) return emptyRecord();
-  const mimeType = document.mimeType ?? '';
-  const content = document.fileContent ?? '';
-  const base64 = mimeType === 'application/pdf' && content ? `data:${mimeType}${BASE64_MARKER}${content}` : content;
-  return { base64, mimeType, binary: null, name: document.nomeFile ?? '' };
-}
-
 export interface ReloadEntryTexts {
   /** `titoloDocumento`, in capitals. */
   title: string;
@@ -56,11 +36,11 @@ export function reloadEntry(
   template: Readonly<RegistrationDocument>,
   docType: ReloadDocType,
   texts: ReloadEntryTexts,
-  side: DocumentRecord,
+  side: CapturedFile,
 ): RegistrationDocument {
   return {
     ...template,
-    fileContent: bareContent(side.base64),
+    fileContent: bareBase64(side.data),
     mimeType: side.mimeType,
     tipo: texts.tipo,
     IDTipo: docType,

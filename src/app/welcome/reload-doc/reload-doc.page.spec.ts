@@ -4,9 +4,9 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { of } from 'rxjs';
 
 import { TypologicalService } from '../../core/typological/typological.service';
-import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
-import { ReloadDoc, noReloadDoc } from '../../fulfillments/models/reload-doc';
-import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
+import { EnrolmentStepService } from '../../user-registration/services/enrolment-step.service';
+import { ReloadDoc, noReloadDoc } from '../../user-registration/services/reload-doc';
+import { DocumentCaptureService } from '../../shared/document-capture/document-capture.service';
 import { PDF_FIRST_PAGE_RENDERER } from '../../shared/pdf-preview/pdf-preview.component';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -41,15 +41,16 @@ async function setUp(options: { due?: Due; query?: Record<string, string>; docum
   const record = { anagrafica: {}, documenti: options.documenti ?? [], reloadDoc: true };
   seedEnrolment(registration, { userRegistrationRequest: record });
   const deleteVideos = vi.spyOn(registration, 'deleteDirVideoStore').mockResolvedValue(undefined);
-  const fulfillments = TestBed.inject(FulfillmentStepService);
+  const enrolmentSteps = TestBed.inject(EnrolmentStepService);
   const due = noReloadDoc();
   for (const [key, entry] of Object.entries(options.due ?? { fiscalCode: {} }) as Array<[keyof ReloadDoc, Due[keyof ReloadDoc]]>) {
     due[key] = { check: true, fulfillmentId: entry?.fulfillmentId ?? `id-${key}`, backFromSummary: entry?.backFromSummary ?? false };
   }
-  fulfillments['reloadDocState'].set(due);
-  const documents = TestBed.inject(HandleDocumentService);
+  enrolmentSteps['reloadDocState'].set(due);
   const fixture = TestBed.createComponent(ReloadDocPage);
   const page = fixture.componentInstance;
+  /** The page's own capture. */
+  const capture = fixture.debugElement.injector.get(DocumentCaptureService);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
@@ -60,22 +61,18 @@ async function setUp(options: { due?: Due; query?: Record<string, string>; docum
     page.ionViewWillEnter();
     await render();
   };
-  /** A picture as the camera gives it: bare Base64. */
-  const pickPicture = async (base64: string, name: string) => {
-    const capture = documents.uploadDocController;
-    Object.assign(capture, { selectedFile: base64, mimeType: 'image/jpeg', fileName: name, isPdf: false, pdfAsArray: null });
-    documents.showPicture();
+  /** A file through the card's hidden chooser, of the type the back end's check finds. */
+  const choose = async (base64: string, name: string, detected: string) => {
+    const input = el.querySelector('input.file-input') as HTMLInputElement;
+    Object.defineProperty(input, 'files', { value: [new File([atob(base64)], name)], configurable: true });
+    input.dispatchEvent(new Event('change'));
+    (await waitFor(() => bed.backend.expectOne(CHECK_FILE))).flush({ detectedFileExtension: detected });
+    await waitFor(() => capture.file()?.name === name && !capture.busy());
     await render();
   };
-  /** A PDF through the hidden chooser and the back end's type check. */
-  const choosePdf = async (name: string) => {
-    const input = el.querySelector('#fileInputDoc') as HTMLInputElement;
-    Object.defineProperty(input, 'files', { value: [new File([atob(PDF_BODY)], name, { type: 'application/pdf' })], configurable: true });
-    page.chooseFile({ target: input } as unknown as Event);
-    (await waitFor(() => bed.backend.expectOne(CHECK_FILE))).flush({ detectedFileExtension: 'application/pdf' });
-    await waitFor(() => documents.uploadDocController.isPdf && !documents.uploadDocController.showSpinner);
-    await render();
-  };
+  /** A picture: bare Base64. */
+  const pickPicture = (base64: string, name: string) => choose(base64, name, 'image/jpeg');
+  const choosePdf = (name: string) => choose(PDF_BODY, name, 'application/pdf');
   /** The flow opens this same page with new query parameters: the router keeps the page. */
   const followSelf = async () => {
     const last = bed.nav.last!;
@@ -98,10 +95,13 @@ async function setUp(options: { due?: Due; query?: Record<string, string>; docum
       nomeFile,
       fileContent,
     }));
-  return { ...bed, page, el, render, enter, pickPicture, choosePdf, followSelf, text, nextDisabled, stored, held, record, fulfillments, documents, deleteVideos, rendered };
+  return { ...bed, page, el, render, enter, pickPicture, choosePdf, followSelf, text, nextDisabled, stored, held, record, enrolmentSteps, capture, deleteVideos, rendered };
 }
 
 describe('ReloadDocPage', () => {
+  // jsdom draws nothing: the PDF previews find no drawing surface, without a word on the console.
+  beforeEach(() => vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null));
+
   it('fiscal-code card then identity document: four documents, both fulfilments, then the enrolment summary', async () => {
     const view = await setUp({ due: { fiscalCode: { fulfillmentId: '30118901' }, identityCard: { fulfillmentId: '30118902' } } });
     await view.enter();
@@ -140,7 +140,7 @@ describe('ReloadDocPage', () => {
       ['01', "DOCUMENTO DI IDENTITA'", "DOCUMENTO DI IDENTITA'", 'FUB-AD10', 'Q0FSVEE='],
       ['01', "DOCUMENTO DI IDENTITA'", "DOCUMENTO DI IDENTITA'", 'FUB-AD10', 'UkVUUk8='],
     ]);
-    expect(view.fulfillments.fulfillmentId).toEqual([
+    expect(view.enrolmentSteps.fulfillmentId).toEqual([
       { type: 'FUB-AD19', id: '30118901' },
       { type: 'FUB-AD10', id: '30118902' },
     ]);
@@ -162,7 +162,7 @@ describe('ReloadDocPage', () => {
       ['07', 'Qw=='],
       ['07', 'RA=='],
     ]);
-    expect(view.fulfillments.fulfillmentId).toEqual([{ type: 'FUB-AD19', id: 'id-fiscalCode' }]);
+    expect(view.enrolmentSteps.fulfillmentId).toEqual([{ type: 'FUB-AD19', id: 'id-fiscalCode' }]);
   });
 
   it.each([
@@ -190,10 +190,10 @@ describe('ReloadDocPage', () => {
       view.page.back();
       await view.render();
       expect(view.text('.side-heading')).toBe('Fronte del documento');
-      expect(view.documents.uploadDocController.imageLoaded).toBe('url(data:image/jpeg;base64,RlJPTlRF)');
+      expect(view.capture.picture()).toBe('url(data:image/jpeg;base64,RlJPTlRF)');
       expect(view.nav.navigations).toEqual([]);
       view.page.next();
-      expect(view.documents.uploadDocController.selectedFile).toBe('UkVUUk8=');
+      expect(view.capture.file()?.data).toBe('UkVUUk8=');
     });
 
     it('on the identity front returns to the back of the fiscal-code card with its picture', async () => {
@@ -209,7 +209,7 @@ describe('ReloadDocPage', () => {
       expect(view.nav.last).toEqual({ kind: 'back', url: 'welcome/reload-doc', queryParams: FISCAL });
       await view.followSelf();
       expect(view.text('.side-heading')).toBe('Retro del documento');
-      expect(view.documents.uploadDocController.imageLoaded).toBe('url(data:image/jpeg;base64,Qg==)');
+      expect(view.capture.picture()).toBe('url(data:image/jpeg;base64,Qg==)');
     });
 
     it.each([
@@ -225,15 +225,18 @@ describe('ReloadDocPage', () => {
     });
   });
 
-  it('a side left in the shared capture by another document page is not offered as this document', async () => {
+  it('shown again with nothing stored, starts the side on screen empty', async () => {
     const view = await setUp();
-    Object.assign(view.documents.uploadDocController, { selectedFile: 'T1RIRVI=', mimeType: 'image/jpeg', fileName: 'altro.jpeg' });
-    view.documents.showPicture();
     await view.enter();
-    expect([view.documents.uploadDocController.selectedFile, view.documents.uploadDocController.imageLoaded, view.nextDisabled()]).toEqual(['', '', true]);
+    await view.pickPicture('T1RIRVI=', 'altro.jpeg');
+    expect(view.nextDisabled()).toBe(false);
+    await view.enter();
+    expect([view.capture.file(), view.capture.picture(), view.nextDisabled()]).toEqual([null, '', true]);
+    view.page.next();
+    expect(view.held()).toEqual([]);
   });
 
-  it('back from the disability page shows the stored back of the identity document; a PDF gets its header again', async () => {
+  it('back from the disability page shows the stored back of the identity document, a PDF drawn as one', async () => {
     const side = (fileContent: string, mimeType: string, nomeFile: string): RegistrationDocument => ({
       ...emptyRegistrationDocument(),
       IDTipo: '01',
@@ -248,10 +251,11 @@ describe('ReloadDocPage', () => {
     });
     await view.enter();
     expect(view.text('.side-heading')).toBe('Retro del documento');
-    const capture = view.documents.uploadDocController;
-    expect([capture.selectedFile, capture.isPdf, capture.fileName]).toEqual([`data:application/pdf;base64,${PDF_BODY}`, true, 'retro.pdf']);
+    const capture = view.capture;
+    expect([capture.file()?.data, capture.isPdf(), capture.file()?.name]).toEqual([PDF_BODY, true, 'retro.pdf']);
     await waitFor(() => view.rendered.length === 1);
+    expect(new TextDecoder().decode(view.rendered[0])).toBe('%PDF-1.4 tessera');
     view.page.back();
-    expect([capture.selectedFile, capture.isPdf, capture.imageLoaded]).toEqual(['Q0FSVEE=', false, 'url(data:image/jpeg;base64,Q0FSVEE=)']);
+    expect([capture.file()?.data, capture.isPdf(), capture.picture()]).toEqual(['Q0FSVEE=', false, 'url(data:image/jpeg;base64,Q0FSVEE=)']);
   });
 });

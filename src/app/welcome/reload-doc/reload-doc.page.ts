@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,27 +13,31 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { DocIdType } from '../../core/enums/doc-id-type';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { Utils } from '../../core/utils/utils';
+import { CaptureCardComponent } from '../../shared/document-capture/capture-card.component';
+import { CapturedFile } from '../../shared/document-capture/captured-file';
+import { DocumentCaptureService, provideDocumentCapture } from '../../shared/document-capture/document-capture.service';
+import { fileOfEntry } from '../../user-registration/models/document-entries';
 import {
   DISABILITY_DOCUMENT_ROUTE,
-  FulfillmentStepService,
+  EnrolmentStepService,
   RELOAD_DOC_ROUTE,
   VIDEO_CAPTURE_ROUTE,
-} from '../../fulfillments/services/fulfillment-step.service';
-import { CaptureCardComponent } from '../../shared/document-capture/capture-card.component';
-import { DocumentRecord } from '../../shared/document-capture/document-capture.model';
-import { HandleDocumentService } from '../../shared/document-capture/handle-document.service';
+} from '../../user-registration/services/enrolment-step.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
-import { RELOAD_DOC_KINDS, ReloadDocType, emptyRecord, recordOf, reloadEntry } from './reload-doc-entries';
+import { RELOAD_DOC_KINDS, ReloadDocType, reloadEntry } from './reload-doc-entries';
 
 export const ENROLMENT_SUMMARY_ROUTE = 'user-registration/summary-payment/summary-data';
 
 type Side = 'front' | 'back';
+
+/** The two sides of one document as the member has them. */
+type Pair = Readonly<Record<Side, CapturedFile | null>>;
+
+const EMPTY_PAIR: Pair = { front: null, back: null };
 
 /**
  * The re-upload of the two-sided documents the back office rejected: front and back of the
@@ -45,12 +49,12 @@ type Side = 'front' | 'back';
   templateUrl: './reload-doc.page.html',
   styleUrl: './reload-doc.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, CaptureCardComponent],
+  providers: [provideDocumentCapture()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReloadDocPage {
   private readonly registration = inject(UserRegistrationService);
-  private readonly fulfillments = inject(FulfillmentStepService);
-  private readonly documents = inject(HandleDocumentService);
+  private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly navController = inject(NavController);
@@ -62,17 +66,10 @@ export class ReloadDocPage {
   readonly isIdentityCard = signal(false);
   /** The identity card's outline of the side on show, while no picture is chosen. */
   readonly placeholder = computed(() => (this.isIdentityCard() ? `./assets/images/identity_card_${this.step()}.png` : ''));
-  /** The capture state shared with the other document pages; its fields redraw the page. */
-  readonly capture = this.documents.uploadDocController;
-  readonly PDF = signal<Uint8Array | null>(null);
-
-  documentFrontCF: DocumentRecord = emptyRecord();
-  documentBackCF: DocumentRecord = emptyRecord();
-  documentFrontCD: DocumentRecord = emptyRecord();
-  documentBackCD: DocumentRecord = emptyRecord();
-
-  private readonly card = viewChild(CaptureCardComponent);
-  private pdfFollow?: Subscription;
+  /** The page's capture; it shows the side on screen. */
+  readonly capture = inject(DocumentCaptureService);
+  /** The sides of both documents, the fiscal-code card's and the identity document's. */
+  readonly pairs = signal<Readonly<Record<ReloadDocType, Pair>>>({ '07': EMPTY_PAIR, '01': EMPTY_PAIR });
 
   constructor() {
     addIcons({ close });
@@ -87,109 +84,78 @@ export class ReloadDocPage {
         if (step === 'front' || step === 'back') this.step.set(step);
         if (docType === '01') this.isIdentityCard.set(true);
       });
+    // What is taken belongs to the side on screen.
+    this.capture.captured.pipe(takeUntilDestroyed()).subscribe((file) => this.keep(this.shownType(), this.step(), file));
   }
 
-  private get input(): HTMLInputElement | null {
-    return this.card()?.input ?? null;
-  }
-
-  /** The pair of records of the document shown. */
-  private get pair(): [DocumentRecord, DocumentRecord] {
-    return this.docType() === '07' ? [this.documentFrontCF, this.documentBackCF] : [this.documentFrontCD, this.documentBackCD];
+  /** The pair of the document shown. */
+  private get pair(): Pair {
+    return this.pairs()[this.shownType()];
   }
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('Registration_ReloadDocPage').catch(() => undefined);
-    this.pdfFollow?.unsubscribe();
-    this.pdfFollow = this.documents.loadedPDF.subscribe((bytes) => this.PDF.set(bytes));
     if (this.registration.userRegistrationRequest.documenti?.length) {
       this.populateObjects();
     } else {
-      // Nothing of this re-upload is stored yet: a side left by another document page is not offered here.
-      this.checkAndSetData(emptyRecord());
+      // Nothing of this re-upload is stored yet: the side on screen starts empty.
+      this.keep(this.shownType(), this.step(), null);
+      this.capture.show(null);
     }
-  }
-
-  ionViewWillLeave(): void {
-    this.pdfFollow?.unsubscribe();
-    this.pdfFollow = undefined;
   }
 
   /** The sides stored in the enrolment record, then the one this page shows. */
   populateObjects(): void {
     const stored = this.registration.userRegistrationRequest.documenti ?? [];
-    const fiscal = stored.filter((document) => document.IDTipo === '07');
-    const identity = stored.filter((document) => document.IDTipo === '01');
-    if (fiscal.length) [this.documentFrontCF, this.documentBackCF] = [recordOf(fiscal[0]), recordOf(fiscal[1])];
-    if (identity.length) [this.documentFrontCD, this.documentBackCD] = [recordOf(identity[0]), recordOf(identity[1])];
-    const [front, back] = this.pair;
-    this.checkAndSetData(this.step() === 'front' ? front : back);
-  }
-
-  chooseImage(event: Event): void {
-    void this.documents.selectImage(event, this.input);
-  }
-
-  chooseFile(event: Event): void {
-    const [front, back] = this.pair;
-    void this.documents.checkFile(event, this.input, this.step(), front, back);
-  }
-
-  /** Loads a side into the capture state and shows it; a side without content empties the capture. */
-  checkAndSetData(record: DocumentRecord): void {
-    if (!record.base64) {
-      this.documents.setVariables(emptyRecord());
-      this.documents.clearPicture();
-      return;
-    }
-    // The side's own record keeps a PDF's bytes, and none for a picture, before the capture takes it.
-    this.documents.checkFormat(record);
-    const pdf = this.capture.isPdf;
-    record.binary = pdf ? (record.binary ?? Utils.convertDataURIToBinary(record.base64)) : null;
-    this.documents.setVariables(record);
-    if (pdf && record.binary) {
-      this.documents.clearPicture();
-      this.documents.createDocument(record.binary, this.input);
-    } else {
-      this.documents.showPicture();
-    }
+    const pairOf = (kind: ReloadDocType): Pair | undefined => {
+      const entries = stored.filter((document) => document.IDTipo === kind);
+      return entries.length ? { front: fileOfEntry(entries[0]), back: fileOfEntry(entries[1]) } : undefined;
+    };
+    this.pairs.update((pairs) => ({ '07': pairOf('07') ?? pairs['07'], '01': pairOf('01') ?? pairs['01'] }));
+    this.capture.show(this.pair[this.step()]);
   }
 
   next(): void {
     const docType = this.docType();
-    if (!docType || !this.capture.selectedFile) return;
-    const [front, back] = this.pair;
+    if (!docType || !this.capture.file()) return;
+    const { front, back } = this.pair;
     if (this.step() === 'front') {
-      this.documents.setDocument(front);
-      this.checkAndSetData(back);
       this.step.set('back');
+      this.capture.show(back);
       return;
     }
-    this.documents.setDocument(back);
+    if (!front || !back) return;
     this.storeSides(docType, front, back);
     void this.nextPage(docType);
   }
 
   back(): void {
     const docType = this.docType();
-    const [front, back] = this.pair;
     if (this.step() === 'back') {
-      this.documents.setDocument(back);
-      this.checkAndSetData(front);
       this.step.set('front');
+      this.capture.show(this.pair.front);
       return;
     }
-    void this.backPage(docType, front);
+    void this.backPage(docType);
   }
 
   leave(): void {
     void this.registration.onLeaveRegistration(false, false);
   }
 
+  /** The document whose sides are on show: the fiscal-code card's, or else the identity document's. */
+  private shownType(): ReloadDocType {
+    return this.docType() === '07' ? '07' : '01';
+  }
+
+  private keep(docType: ReloadDocType, side: Side, file: CapturedFile | null): void {
+    this.pairs.update((pairs) => ({ ...pairs, [docType]: { ...pairs[docType], [side]: file } }));
+  }
+
   /** Both sides as the document's two entries, replacing earlier ones; its fulfilment recorded once. */
-  private storeSides(docType: ReloadDocType, front: DocumentRecord, back: DocumentRecord): void {
+  private storeSides(docType: ReloadDocType, front: CapturedFile, back: CapturedFile): void {
     const kind = RELOAD_DOC_KINDS[docType];
-    this.fulfillments.addFulfillmentRef({ type: kind.code, id: this.fulfillments.reloadDoc[kind.entry].fulfillmentId });
+    this.enrolmentSteps.addFulfillmentRef({ type: kind.code, id: this.enrolmentSteps.reloadDoc[kind.entry].fulfillmentId });
     const texts = {
       title: (this.translate.instant(kind.titleKey) as string).toUpperCase(),
       tipo: this.translate.instant(kind.tipoKey) as string,
@@ -202,13 +168,11 @@ export class ReloadDocPage {
   }
 
   private async nextPage(docType: ReloadDocType): Promise<void> {
-    const due = this.fulfillments.reloadDoc;
+    const due = this.enrolmentSteps.reloadDoc;
     if (docType === '07' && due.identityCard.check) {
       this.step.set('front');
       this.isIdentityCard.set(true);
-      this.documents.clearPicture();
-      this.documents.setVariables(this.documentFrontCD);
-      this.documents.checkIfIsPdf(this.input);
+      this.capture.show(this.pairs()['01'].front);
       await this.navController.navigateForward(RELOAD_DOC_ROUTE, {
         queryParams: { titlePage: this.translate.instant('label.identityDoc'), docType: '01' },
       });
@@ -222,12 +186,11 @@ export class ReloadDocPage {
     }
   }
 
-  private async backPage(docType: ReloadDocType | '', front: DocumentRecord): Promise<void> {
-    const due = this.fulfillments.reloadDoc;
+  private async backPage(docType: ReloadDocType | ''): Promise<void> {
+    const due = this.enrolmentSteps.reloadDoc;
     if (docType === '01' && due.fiscalCode.check) {
       // Back to the back of the fiscal-code card, on this same page.
-      this.documents.setDocument(this.documentFrontCD);
-      this.checkAndSetData(this.documentBackCF);
+      this.capture.show(this.pairs()['07'].back);
       this.step.set('back');
       if (due.identityCard.backFromSummary) {
         await this.navController.navigateBack(ENROLMENT_SUMMARY_ROUTE);
@@ -238,14 +201,12 @@ export class ReloadDocPage {
       }
       return;
     }
-    this.documents.setDocument(front);
     // The summary that sent the member here takes them back; the documents stored so far stay.
     const entry = docType ? due[RELOAD_DOC_KINDS[docType].entry] : undefined;
     if (entry?.backFromSummary) {
       await this.navController.navigateBack(ENROLMENT_SUMMARY_ROUTE);
       return;
     }
-    this.documents.resetCanvas();
     await this.navController.navigateBack('welcome');
   }
 }

@@ -24,7 +24,7 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
-import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentCompletionService } from '../../profile/digital-signature/services/enrolment-completion.service';
 import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';
@@ -83,7 +83,7 @@ export class DepositPage {
   private readonly translate = inject(TranslateService);
   private readonly authService = inject(AuthService);
   private readonly depositService = inject(DepositService);
-  private readonly fulfillmentStepService = inject(FulfillmentStepService);
+  private readonly completion = inject(EnrolmentCompletionService);
   private readonly feedbackAppService = inject(FeedbackAppService);
   private readonly modalController = inject(GenericModalPageController);
   private readonly spinner = inject(SpinnerDialogService);
@@ -123,7 +123,7 @@ export class DepositPage {
     this.bottomNavigation.select(BottomTabEnum.REPERTORY);
     void this.analytics.setScreenName('DepositPage');
     this.depositService.resetFilter();
-    if (this.fulfillmentStepService.completeStepRegistration) this.fulfillmentStepService.setCompletion(false);
+    if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
     this.userPosition.set(this.currentUserPosition());
     // The tab stays; its counts are read again, so a draft deleted meanwhile no longer counts.
     this.onChangeTab(this.tab());

@@ -18,15 +18,15 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
 import { Utils } from '../../../core/utils/utils';
-import { ProfileToolbarComponent } from '../../../profile/components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
 import { RegistrationAddress } from '../../../profile/models/customer';
 import { StreetMapHintsReply } from '../../../profile/models/customer-requests';
 import { CustomerService } from '../../../profile/services/customer.service';
-import { CustomerUtils } from '../../../profile/utils/customer-utils';
+import { CustomerUtils } from '../../../profile/models/customer-utils';
 import { behindSpinner } from '../../../shared/actions/behind-spinner';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
-import { AddressOption, addressEventName, addressOptions, wordsCapitalised } from './address-options';
+import { AddressOption, addressEventName, addressOptions, wordsCapitalised } from '../../../profile/models/address-options';
 
 /** The entered address beside the street map's suggestion; the chosen one is stored. */
 @Component({

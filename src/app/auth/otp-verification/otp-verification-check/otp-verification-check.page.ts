@@ -23,8 +23,8 @@ import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { centredHelpPage } from '../../services/centred-help-page';
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
-import { OtpVerificationRequest, signatureRefusal } from '../otp-verification-request';
-import { OtpVerificationService, queryFlag, statedFailure } from '../otp-verification.service';
+import { OtpVerificationRequest, signatureRefusal } from '../../models/otp-verification-request';
+import { OtpVerificationService, queryFlag, statedFailure } from '../../services/otp-verification.service';
 import { runOnce } from '../../../shared/actions/run-once';
 
 /** The message of the first rule the code breaks, with its interpolation. */

@@ -14,8 +14,8 @@ import { MarkdownPipe } from '../../../shared/pipes/markdown.pipe';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
-import { OtpVerificationRequest } from '../otp-verification-request';
-import { OTP_CHECK_ROUTE, OtpVerificationService, errorCodeOf, queryFlag, statedFailure } from '../otp-verification.service';
+import { OtpVerificationRequest } from '../../models/otp-verification-request';
+import { OTP_CHECK_ROUTE, OtpVerificationService, errorCodeOf, queryFlag, statedFailure } from '../../services/otp-verification.service';
 import { runOnce } from '../../../shared/actions/run-once';
 
 /** The send page's description: the request's own text, else the enrolment, bank data or generic text. */

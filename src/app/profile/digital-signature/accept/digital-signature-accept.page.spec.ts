@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 
-import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';

@@ -7,13 +7,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
 import { SignatureChapter, SignatureDocumentComponent, chapterOf } from '../components/signature-document.component';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
 import { dataMarkers } from '../models/digital-signature-data';
@@ -51,10 +51,10 @@ export class DigitalSignatureAcceptPage {
   private readonly otpVerification = inject(OtpVerificationService);
   private readonly authService = inject(AuthService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly fulfillment = inject(FulfillmentStepService);
+  private readonly completion = inject(EnrolmentCompletionService);
 
   readonly conditionsJson = signal<SignatureChapter | null>(null);
-  readonly stepValue = computed(() => (this.fulfillment.completeStepRegistration ? 0.5 : null));
+  readonly stepValue = computed(() => (this.completion.completeStepRegistration ? 0.5 : null));
 
   constructor() {
     // A failure is told by the error step; the content stays empty and "Accetto" still works.

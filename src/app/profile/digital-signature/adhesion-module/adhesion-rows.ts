@@ -2,7 +2,7 @@ import { CONFIG } from '../../../core/config/config';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { Customer, RegistrationAddress } from '../../models/customer';
-import { formatDocumentDay, registerDayToItalian } from '../document-dates';
+import { formatDocumentDay, registerDayToItalian } from '../models/document-dates';
 import { DigitalSignatureData } from '../models/digital-signature-data';
 
 export interface AdhesionRow {

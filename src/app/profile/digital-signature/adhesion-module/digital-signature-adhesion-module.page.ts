@@ -11,7 +11,7 @@ import { format } from 'date-fns';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { Customer, RegistrationAddress } from '../../models/customer';
 import { SIGNATURE_ROUTES } from '../activation-route';
@@ -34,7 +34,7 @@ export class DigitalSignatureAdhesionModulePage {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly fulfillment = inject(FulfillmentStepService);
+  private readonly completion = inject(EnrolmentCompletionService);
 
   readonly customer = signal<Customer | null>(null);
   readonly homeAddress = signal<RegistrationAddress | null>(null);
@@ -43,7 +43,7 @@ export class DigitalSignatureAdhesionModulePage {
   readonly rows = computed(() =>
     adhesionRows(this.customer(), this.homeAddress(), this.service.digitalSignatureData, (key) => this.translate.instant(key)),
   );
-  readonly stepValue = computed(() => (this.fulfillment.completeStepRegistration ? 0.5 : null));
+  readonly stepValue = computed(() => (this.completion.completeStepRegistration ? 0.5 : null));
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('DigitalSignatureAdhesionModulePage').catch(() => undefined);

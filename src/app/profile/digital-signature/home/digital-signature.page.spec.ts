@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
+import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API, seedSession } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
@@ -21,7 +20,7 @@ describe('DigitalSignaturePage', () => {
       before: (bed) => {
         seedSession(bed.auth, { currentUser: { content: { customers: [record] } } as never });
         seedSession(bed.auth, { currentPosition: { ...record, recapitiContatti: { emailPrincipale: 'position@example.it' } } });
-        TestBed.inject(FulfillmentStepService).setCompletion(completing);
+        TestBed.inject(EnrolmentCompletionService).setCompletion(completing);
         service = TestBed.inject(DigitalSignatureService);
         service.setRedirectAfterActivation('works/deposit/deposit-new/work-data');
       },
@@ -59,13 +58,10 @@ describe('DigitalSignaturePage', () => {
     ['3331234567', { found: false, documentiCrm: [] }, '/profile/digital-signature/digital-signature-doc-data'],
   ])('mobile %s, back office %o: opens %s with the spinner down', async (mobile, reply, url) => {
     await open(mobile);
-    const capture = TestBed.inject(HandleDocumentService).uploadDocController;
-    capture.selectedFile = 'T0xE';
     await activate(reply);
     expect(t.nav.last).toEqual({ kind: 'forward', url });
     expect(t.spinner.up).toBe(false);
     expect(service.digitalSignatureData.uplodDoc).toBe(!url.endsWith('adhesion-module'));
-    expect(capture.selectedFile).toBe(url.endsWith('doc-data') ? '' : 'T0xE');
   });
 
   it('tells of an expired document ("PPRF_28") on a page that cannot be closed; OK opens the form', async () => {

@@ -8,14 +8,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
-import { errorCodeOf } from '../../../auth/otp-verification/otp-verification.service';
+import { errorCodeOf } from '../../../auth/services/otp-verification.service';
 import { centredHelpPage } from '../../../auth/services/centred-help-page';
 import { AuthService } from '../../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { SIGNATURE_ROUTES, activationStart } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
@@ -34,11 +33,10 @@ import { memberRecord } from '../services/member-record';
 export class DigitalSignaturePage {
   private readonly service = inject(DigitalSignatureService);
   private readonly authService = inject(AuthService);
-  private readonly fulfillment = inject(FulfillmentStepService);
+  private readonly completion = inject(EnrolmentCompletionService);
   private readonly navController = inject(NavController);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly helpPages = inject(HelpPageController);
-  private readonly handleDocument = inject(HandleDocumentService);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -46,7 +44,7 @@ export class DigitalSignaturePage {
   readonly isDigitalSignActive = this.service.active;
   /** The back office is being asked: "Attiva" waits for it. */
   readonly busy = signal(false);
-  readonly stepValue = computed(() => (this.fulfillment.completeStepRegistration ? (this.isDigitalSignActive() ? 0.5 : 0) : null));
+  readonly stepValue = computed(() => (this.completion.completeStepRegistration ? (this.isDigitalSignActive() ? 0.5 : 0) : null));
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('DigitalSignaturePage').catch(() => undefined);
@@ -57,7 +55,7 @@ export class DigitalSignaturePage {
     if (this.busy()) return;
     this.busy.set(true);
     await this.spinner.show();
-    if (this.fulfillment.completeStepRegistration) this.service.setRedirectAfterActivation('/welcome');
+    if (this.completion.completeStepRegistration) this.service.setRedirectAfterActivation('/welcome');
     const email = this.authService.currentPosition()?.recapitiContatti?.emailPrincipale;
     this.service
       .checkUplodDocumentCrm(email)
@@ -113,10 +111,6 @@ export class DigitalSignaturePage {
   private async startWith(reply: CrmDocumentsReply): Promise<void> {
     const start = activationStart(memberRecord(this.authService)?.recapitiContatti?.cellulare, reply);
     if (start === 'adhesion') this.setDocumentData(reply);
-    if (start === 'docData') {
-      this.handleDocument.clearVariables();
-      this.handleDocument.clearPicture();
-    }
     await this.navController.navigateForward(SIGNATURE_ROUTES[start]);
   }
 }

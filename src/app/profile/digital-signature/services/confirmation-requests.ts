@@ -1,7 +1,7 @@
 import { CONFIG } from '../../../core/config/config';
 import { Customer } from '../../models/customer';
-import { CustomerUtils } from '../../utils/customer-utils';
-import { formatDocumentDay, registerDayToItalian } from '../document-dates';
+import { CustomerUtils } from '../../models/customer-utils';
+import { formatDocumentDay, registerDayToItalian } from '../models/document-dates';
 import { ActivationCompleteRequest, DeactivationCompleteRequest, DigitalSignatureData } from '../models/digital-signature-data';
 import { residenceOf } from './member-record';
 

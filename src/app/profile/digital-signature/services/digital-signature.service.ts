@@ -12,7 +12,7 @@ import { BackendService } from '../../../core/http/backend.service';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
-import { backOfficeDay } from '../document-dates';
+import { backOfficeDay } from '../models/document-dates';
 import {
   ActivationStatusReply,
   CrmDocument,

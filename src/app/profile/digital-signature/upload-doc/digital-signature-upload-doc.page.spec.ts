@@ -2,39 +2,47 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
+import { CameraService } from '../../../core/platform/camera.service';
+import { DocumentCaptureService } from '../../../shared/document-capture/document-capture.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
+import { waitFor } from '../../../testing/wait';
 import { DigitalSignatureService } from '../services/digital-signature.service';
 import { DigitalSignatureUploadDocPage } from './digital-signature-upload-doc.page';
 
 describe('DigitalSignatureUploadDocPage', () => {
   let t: PageTestBed<DigitalSignatureUploadDocPage>;
   let alerts: FakeOverlayController;
+  let sheets: FakeOverlayController;
   let service: DigitalSignatureService;
-  let capture: HandleDocumentService;
+  const camera = { getPicture: vi.fn<(source: string, quality: number) => Promise<string>>() };
 
   async function open(before?: () => void) {
     alerts = new FakeOverlayController();
+    sheets = new FakeOverlayController();
     t = await setUpPage(DigitalSignatureUploadDocPage, {
       providers: [
         { provide: AlertController, useValue: alerts },
-        { provide: ActionSheetController, useValue: new FakeOverlayController() },
+        { provide: ActionSheetController, useValue: sheets },
+        { provide: CameraService, useValue: camera },
       ],
       before: () => {
         service = TestBed.inject(DigitalSignatureService);
-        capture = TestBed.inject(HandleDocumentService);
-        // A picture left over from another page never shows through.
-        capture.uploadDocController.selectedFile = 'T1RIRVI=';
         before?.();
       },
     });
   }
 
-  /** The member picks a picture for the side on screen. */
+  /** The page's own capture. */
+  const capture = () => t.fixture.debugElement.injector.get(DocumentCaptureService);
+  const shown = () => capture().file()?.data ?? '';
+
+  /** The member picks a picture from the library for the side on screen. */
   async function pick(picture: string) {
-    capture.uploadDocController.selectedFile = picture;
-    capture.showPicture();
+    camera.getPicture.mockResolvedValue(picture);
+    await t.page.chooseImage(new Event('click'));
+    await sheets.created.at(-1)!.tap('Seleziona una foto dalla libreria');
+    await waitFor(() => shown() === picture);
     await t.refresh();
   }
 
@@ -64,30 +72,32 @@ describe('DigitalSignatureUploadDocPage', () => {
     await t.page.next();
     await alerts.created[1].tap('Continua');
     expect(service.digitalSignatureData.documentBack).toBe('QkFDSw==');
-    expect(capture.uploadDocController.selectedFile).toBe('');
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/digital-signature/digital-signature-adhesion-module' });
   });
 
   it('goes back from the back to the front keeping both pictures, and from the front to the form', async () => {
     await open(() => TestBed.inject(DigitalSignatureService).setPhoto('front', 'RlJPTlQ='));
-    expect(capture.uploadDocController.selectedFile).toBe('RlJPTlQ=');
+    expect(shown()).toBe('RlJPTlQ=');
     await t.page.next();
     await pick('QkFDSw==');
     t.page.back();
     await t.refresh();
     expect(textOf(t.el, '.side-heading')).toBe('Fronte del documento');
-    expect(capture.uploadDocController.selectedFile).toBe('RlJPTlQ=');
+    expect(shown()).toBe('RlJPTlQ=');
     expect(service.digitalSignatureData.documentBack).toBe('QkFDSw==');
     await t.page.next();
-    expect(capture.uploadDocController.selectedFile).toBe('QkFDSw==');
+    expect(shown()).toBe('QkFDSw==');
     t.page.back();
     t.page.back();
     expect(t.nav.last).toEqual({ kind: 'back', url: '/profile/digital-signature/digital-signature-doc-data' });
   });
 
-  it('starts without the picture left by another page', async () => {
+  it('offers the camera and the library, no files; starts on the outline of the card', async () => {
     await open();
-    expect(capture.uploadDocController.selectedFile).toBe('');
-    expect(capture.uploadDocController.imageLoaded).toBe('');
+    await t.page.chooseImage(new Event('click'));
+    expect(sheets.created[0].options.buttons?.map((button) => button.text)).toEqual(['Scatta una foto', 'Seleziona una foto dalla libreria', 'Annulla']);
+    expect(shown()).toBe('');
+    expect((t.el.querySelector('.photo-box') as HTMLElement).style.backgroundImage).toContain('assets/images/identity_card_front.png');
+    expect(textOf(t.el, '.help-line')).toBe('File accettati: JPEG, PNG, TIF');
   });
 });

@@ -11,8 +11,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
+import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
+import { pictureFile } from '../../../shared/document-capture/captured-file';
+import { DocumentCaptureService, provideDocumentCapture } from '../../../shared/document-capture/document-capture.service';
 import { SIGNATURE_ROUTES } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
 import { DigitalSignatureService } from '../services/digital-signature.service';
@@ -25,24 +26,25 @@ export type DocumentSide = 'front' | 'back';
   templateUrl: './digital-signature-upload-doc.page.html',
   styleUrl: '../digital-signature.scss',
   imports: [IonHeader, IonContent, IonFooter, IonButton, IonSpinner, TranslatePipe, TitleCasePipe, SignatureHeaderComponent],
+  // Photos only: no files to browse.
+  providers: [provideDocumentCapture({ sources: ['camera', 'library'] })],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DigitalSignatureUploadDocPage {
   private readonly service = inject(DigitalSignatureService);
-  private readonly handleDocument = inject(HandleDocumentService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly fulfillment = inject(FulfillmentStepService);
+  private readonly completion = inject(EnrolmentCompletionService);
 
-  readonly capture = this.handleDocument.uploadDocController;
+  readonly capture = inject(DocumentCaptureService);
   readonly step = signal<DocumentSide>('front');
   private choosing = false;
-  readonly hasPicture = computed(() => !!this.capture.selectedFile);
+  readonly hasPicture = computed(() => !!this.capture.file());
   readonly placeholder = computed(() => `assets/images/identity_card_${this.step()}.png`);
-  readonly stepValue = computed(() => (this.fulfillment.completeStepRegistration ? 0 : null));
+  readonly stepValue = computed(() => (this.completion.completeStepRegistration ? 0 : null));
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('DigitalSignatureUploadDocPage').catch(() => undefined);
@@ -56,7 +58,7 @@ export class DigitalSignatureUploadDocPage {
     if (this.choosing) return;
     this.choosing = true;
     try {
-      await this.handleDocument.selectImage(event);
+      await this.capture.chooseSource(event);
     } finally {
       this.choosing = false;
     }
@@ -71,7 +73,7 @@ export class DigitalSignatureUploadDocPage {
       void this.navController.navigateBack(SIGNATURE_ROUTES.docData);
       return;
     }
-    this.service.setPhoto('back', this.capture.selectedFile || this.service.digitalSignatureData.documentBack);
+    this.service.setPhoto('back', this.picture() || this.service.digitalSignatureData.documentBack);
     this.step.set('front');
     this.showSide('front');
   }
@@ -79,7 +81,7 @@ export class DigitalSignatureUploadDocPage {
   async next(): Promise<void> {
     if (!this.hasPicture()) return;
     if (this.step() === 'front') {
-      this.service.setPhoto('front', this.capture.selectedFile);
+      this.service.setPhoto('front', this.picture());
       this.step.set('back');
       this.showSide('back');
       return;
@@ -97,17 +99,19 @@ export class DigitalSignatureUploadDocPage {
   }
 
   private async confirmBack(): Promise<void> {
-    this.service.setPhoto('back', this.capture.selectedFile);
-    this.handleDocument.clearVariables();
+    this.service.setPhoto('back', this.picture());
     await this.navController.navigateForward(SIGNATURE_ROUTES.adhesion);
   }
 
-  /** The capture state takes the side's stored picture, or none so the placeholder shows. */
+  /** The picture on show, as the activation keeps it (bare Base64). */
+  private picture(): string {
+    return this.capture.file()?.data ?? '';
+  }
+
+  /** The capture shows the side's stored picture, or none so the placeholder shows. */
   private showSide(side: DocumentSide): void {
     const data = this.service.digitalSignatureData;
-    const picture = (side === 'back' ? data.documentBack : data.documentFront) ?? '';
-    this.handleDocument.setVariables({ base64: picture, mimeType: '', binary: null, name: '' });
-    if (this.capture.selectedFile) this.handleDocument.showPicture();
-    else this.handleDocument.clearPicture();
+    const picture = side === 'back' ? data.documentBack : data.documentFront;
+    this.capture.show(picture ? pictureFile(picture, '') : null);
   }
 }

@@ -10,14 +10,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
 
-import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
-import { backOfficeDay, formatDocumentDay } from '../document-dates';
+import { backOfficeDay, formatDocumentDay } from '../models/document-dates';
 import { dataMarkers } from '../models/digital-signature-data';
 import { DigitalSignatureService } from '../services/digital-signature.service';
 import { presentLeavePrompt } from '../services/leave-prompt';

@@ -13,7 +13,6 @@ import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebas
 import { RemoteConfigKey, RemoteConfigNextLiquidationDate } from '../../../core/remote-config/remote-config-records';
 import { Utils } from '../../../core/utils/utils';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
-import { UserRegistrationService } from '../../../user-registration/services/user-registration.service';
 import { accountTypeNextRoute, isUnder16, personName, sentenceCase } from '../bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
@@ -32,7 +31,6 @@ export class AccountTypePage {
   private readonly bankData = inject(UserBankDataService);
   protected readonly wizard = inject(BankWizardService);
   private readonly authService = inject(AuthService);
-  private readonly registration = inject(UserRegistrationService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly translate = inject(TranslateService);
@@ -114,14 +112,14 @@ export class AccountTypePage {
   goBack(): void {
     // Opened from the enrolment summary's edit, Back returns there; otherwise to the enrolment's previous step.
     this.wizard.goBack(
-      this.registration.checkBackFromSummary.bankData
+      this.wizard.backFromSummary
         ? '/user-registration/summary-payment/summary-data'
         : '/user-registration/protection-data/registration-company',
     );
   }
 
   private proposedHolder(current: string | undefined): string {
-    const enrolmentName = personName(this.registration.userRegistrationRequest?.anagrafica);
+    const enrolmentName = personName(this.wizard.enrolmentRegistry);
     if (this.wizard.isRegistration) return enrolmentName;
     if (current) return current;
     const positionName = personName(this.authService.currentPosition()?.anagrafica);

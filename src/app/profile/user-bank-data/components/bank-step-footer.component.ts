@@ -6,7 +6,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { keyboardOpen } from '../../utils/keyboard-open';
+import { keyboardShown } from '../../../core/platform/keyboard-shown';
 import { BankWizardService } from '../services/bank-wizard.service';
 
 /** Footer of a wizard step: "Annulla" (profile) or "Indietro" (enrolment), and "Avanti"; hidden with the keyboard. */
@@ -37,7 +37,7 @@ import { BankWizardService } from '../services/bank-wizard.service';
 })
 export class BankStepFooterComponent {
   protected readonly wizard = inject(BankWizardService);
-  protected readonly keyboardOpen = keyboardOpen();
+  protected readonly keyboardOpen = keyboardShown();
   readonly nextDisabled = input(false);
   readonly cancel = output<void>();
   readonly back = output<void>();

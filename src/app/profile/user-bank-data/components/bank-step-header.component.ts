@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
-import { ProfileToolbarComponent } from '../../components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
 import { BankWizardService } from '../services/bank-wizard.service';
 
 /** Header of a wizard step: the profile's toolbar, or the enrolment's with its close icon and step bar. */

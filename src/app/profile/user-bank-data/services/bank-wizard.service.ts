@@ -4,13 +4,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { UserRegistrationService } from '../../../user-registration/services/user-registration.service';
 import { BANK_DATA_ROUTE } from '../bank-data-rules';
+import { RegistryData } from '../../models/customer';
+import { BANK_DATA_ENROLMENT } from './bank-data-enrolment';
 
 /** What every wizard step does alike: its mode, its screen name and the cancel confirmation. */
 @Injectable({ providedIn: 'root' })
 export class BankWizardService {
-  private readonly registration = inject(UserRegistrationService);
+  private readonly enrolment = inject(BANK_DATA_ENROLMENT);
   private readonly alertController = inject(AlertController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -18,7 +19,7 @@ export class BankWizardService {
 
   /** Enrolment mode while an enrolment is under way; else the member changes the current position's data. */
   get isRegistration(): boolean {
-    return this.registration.isRegistration;
+    return this.enrolment.isRegistration;
   }
 
   /** The screen name with the enrolment prefix in enrolment mode. */
@@ -28,7 +29,22 @@ export class BankWizardService {
   }
 
   leaveRegistration(): void {
-    void this.registration.onLeaveRegistration();
+    this.enrolment.leave();
+  }
+
+  /** The step was opened from the enrolment's summary, and returns there. */
+  get backFromSummary(): boolean {
+    return this.enrolment.backFromSummary;
+  }
+
+  /** The registry of the person enrolling, in enrolment mode. */
+  get enrolmentRegistry(): RegistryData | undefined {
+    return this.enrolment.registry;
+  }
+
+  /** Opened from the profile: an enrolment left running is over. */
+  endEnrolment(): void {
+    if (this.enrolment.isRegistration) this.enrolment.end();
   }
 
   goBack(route: string): void {

@@ -6,8 +6,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, defer, map } from 'rxjs';
 
-import { OtpVerificationRequest } from '../../../auth/otp-verification/otp-verification-request';
-import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { OtpVerificationRequest } from '../../../auth/models/otp-verification-request';
+import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { AuthService } from '../../../auth/services/auth.service';
 import { withCountryPrefix } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';

@@ -23,9 +23,9 @@ import { HelpPageController } from '../../../shared/controllers/help-page.contro
 import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
-import { ProfileToolbarComponent } from '../../components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
 import { EditBillingType } from '../../models/edit-billing-type';
-import { keyboardOpen } from '../../utils/keyboard-open';
+import { keyboardShown } from '../../../core/platform/keyboard-shown';
 import {
   BILLING_MESSAGES,
   BillingEditorTexts,
@@ -68,7 +68,7 @@ export class EditBillingDataPage {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   readonly EditBillingType = EditBillingType;
-  readonly keyboardOpen = keyboardOpen();
+  readonly keyboardOpen = keyboardShown();
 
   readonly type = signal(EditBillingType.PEC);
   readonly addMode = signal(true);

@@ -28,7 +28,7 @@ import { FeePaymentSummaryComponent } from '../../../shared/fee-payment/fee-paym
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { FeePaymentFrom } from '../../models/annual-fee';
 import { AnnualPaymentFeeService } from '../../services/annual-payment-fee.service';
-import { formatFeeAmount, isPaymentAddress } from '../../utils/annual-fee';
+import { formatFeeAmount, isPaymentAddress } from '../../models/annual-fee-rules';
 
 /** The first status check follows the start at once, then one every 5000 ms while the window is open. */
 export const FIRST_CHECK_MS = 1;

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { FeePaymentFrom } from '../../models/annual-fee';
-import { formatFeeAmount } from '../../utils/annual-fee';
+import { formatFeeAmount } from '../../models/annual-fee-rules';
 
 export const ANNUAL_FEE_PAYMENT = '/profile/user-position-data/annual-fee-payment';
 

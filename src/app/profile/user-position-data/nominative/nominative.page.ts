@@ -16,7 +16,7 @@ import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double
 import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
-import { ProfileToolbarComponent } from '../../components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
 import { MemberPosition } from '../../models/customer';
 import { CustomerService } from '../../services/customer.service';
 import { titleCase } from '../../utils/member-position';

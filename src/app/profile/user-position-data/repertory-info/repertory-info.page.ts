@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { Utils } from '../../../core/utils/utils';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
-import { ProfileToolbarComponent } from '../../components/profile-toolbar.component';
+import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
 import { PositionSection } from '../../models/customer';
 import { memberDate } from '../../utils/member-dates';
 import { sectionTitle } from '../position-sections';

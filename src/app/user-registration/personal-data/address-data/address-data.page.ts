@@ -18,14 +18,14 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle } from 'ionicons/icons';
 import { Observable, forkJoin, map, of, startWith } from 'rxjs';
 
-import { ZIP_LENGTH, addressMessage } from '../../../account/address-change/address-rules';
+import { ZIP_LENGTH, addressMessage } from '../../../profile/models/address-rules';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { GroupedList } from '../../../core/typological/typological.models';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { Utils } from '../../../core/utils/utils';
 import { RegistrationAddress } from '../../../profile/models/customer';
-import { keyboardOpen } from '../../../profile/utils/keyboard-open';
+import { keyboardShown } from '../../../core/platform/keyboard-shown';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
@@ -89,7 +89,7 @@ export class AddressDataPage {
   private readonly keyboard = inject(KeyboardService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly scope = new PageScope(inject(DestroyRef));
-  readonly disableToolbar = keyboardOpen();
+  readonly disableToolbar = keyboardShown();
   readonly zipLength = ZIP_LENGTH;
 
   readonly addressDataForm = new FormGroup({

@@ -1,4 +1,4 @@
-import { addressMessage } from '../../../account/address-change/address-rules';
+import { addressMessage } from '../../../profile/models/address-rules';
 import {
   AddressFocusInput,
   addressBlockForm,

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { zipRules } from '../../../account/address-change/address-rules';
+import { zipRules } from '../../../profile/models/address-rules';
 import { AddressType, AddressTypePair } from '../../../core/enums/address-type';
 import { Utils } from '../../../core/utils/utils';
 import { RegistrationAddress } from '../../../profile/models/customer';

@@ -2,7 +2,7 @@ import { isUnder16 } from '../birth-date';
 import { GroupedList } from '../../../core/typological/typological.models';
 import { CfDecodeReply, RegistrationActiveReply } from '../../models/registration-checks';
 import { CheckRegistrationParameters, SectionCRM } from '../../models/registration-flow';
-import type { RegistrationTicketRecord } from '../../../fulfillments/services/fulfillment-step.service';
+import type { RegistrationTicketRecord } from '../../services/registration-ticket';
 
 const pad = (part: string | undefined) => (part ?? '').trim().padStart(2, '0');
 

@@ -5,7 +5,6 @@ import { EMPTY, of } from 'rxjs';
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { labelRows } from '../../../testing/label-rows';
 import { seedEnrolment } from '../../../testing/seed-state';
@@ -50,7 +49,7 @@ async function setUp(options: { record?: UserRegistrationRequest; precompiled?: 
     await fixture.whenStable();
   };
   const fill = (name: string, surname: string, fiscalCode: string) => page.basicDataForm.setValue({ name, surname, fiscalCode });
-  return { ...bed, alerts, typological, registration, page, el, render, fill, documents: TestBed.inject(HandleDocumentService) };
+  return { ...bed, alerts, typological, registration, page, el, render, fill };
 }
 
 const decode = (giornoNascita: string, meseNascita: string, annoNascita: string) => ({
@@ -221,22 +220,24 @@ describe('BasicDataPage', () => {
     ['to another code', 'RSSMRA80A01H501U'],
   ])('a fiscal code changed %s drops the card made for the old one', async (_name, code) => {
     const card = (IDTipo: string) => ({ ...emptyRegistrationDocument(), IDTipo });
-    const { page, registration, documents, fill } = await setUp({
+    const { page, registration, fill } = await setUp({
       record: { anagrafica: { codiceFiscale: 'FRRLCU90C45A944X' }, documenti: [card('07'), card('01'), card('07')] },
     });
-    documents.fiscalCodeValue = {
-      isDifferent: true,
-      copy: true,
-      object: { sex: 'M' },
-      uploadFront: true,
-      typeFront: 'f.jpg',
-      uploadBack: true,
-      typeBack: 'b.jpg',
-    };
+    seedEnrolment(registration, {
+      fiscalCodeCard: {
+        isDifferent: true,
+        copy: true,
+        object: { sex: 'M' },
+        uploadFront: true,
+        typeFront: 'f.jpg',
+        uploadBack: true,
+        typeBack: 'b.jpg',
+      },
+    });
     fill('Lucia', 'Ferraris', code);
     page.goBack();
     expect(registration.userRegistrationRequest.documenti!.map((d) => d.IDTipo)).toEqual(['01']);
-    expect(documents.fiscalCodeValue).toMatchObject({
+    expect(registration.fiscalCodeCard).toMatchObject({
       isDifferent: false,
       copy: false,
       uploadFront: false,
@@ -247,8 +248,10 @@ describe('BasicDataPage', () => {
   });
 
   it('with the card required for the unchanged code, Next goes on without any call', async () => {
-    const { page, backend, documents, nav, spinner, fill } = await setUp({ record: { anagrafica: { codiceFiscale: 'FRRLCU90C45A944X' } } });
-    documents.fiscalCodeValue = { ...documents.fiscalCodeValue, isDifferent: true };
+    const { page, backend, registration, nav, spinner, fill } = await setUp({
+      record: { anagrafica: { codiceFiscale: 'FRRLCU90C45A944X' } },
+    });
+    registration.updateFiscalCodeCard({ isDifferent: true });
     fill('Lucia', 'Ferraris', 'FRRLCU90C45A944X');
     await page.checkFiscalCode.run();
     backend.verify();

@@ -18,10 +18,9 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
@@ -68,8 +67,7 @@ const MAIN_INFORMATION = 'user-registration/personal-data/main-information-data'
 })
 export class BasicDataPage {
   private readonly registration = inject(UserRegistrationService);
-  private readonly documents = inject(HandleDocumentService);
-  private readonly fulfillments = inject(FulfillmentStepService);
+  private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly fees = inject(CalculateFeeService);
   private readonly typological = inject(TypologicalService);
   private readonly authService = inject(AuthService);
@@ -140,15 +138,14 @@ export class BasicDataPage {
     const { name, surname, fiscalCode } = this.basicDataForm.getRawValue();
     if (this.registration.userRegistrationRequest.anagrafica?.codiceFiscale !== fiscalCode) {
       this.registration.replaceDocuments([RegistrationDocumentKind.FISCAL_CODE]);
-      this.documents.fiscalCodeValue = {
-        ...this.documents.fiscalCodeValue,
+      this.registration.updateFiscalCodeCard({
         isDifferent: false,
         copy: false,
         uploadFront: false,
         uploadBack: false,
         typeFront: '',
         typeBack: '',
-      };
+      });
     }
     this.registration.updateRegistry({ nome: name, cognomeDenominazione: surname, codiceFiscale: fiscalCode }, registryDefaults());
   }
@@ -182,7 +179,7 @@ export class BasicDataPage {
 
   private async check(): Promise<void> {
     this.setData();
-    if (this.registration.precompiledData || this.documents.fiscalCodeValue.isDifferent) {
+    if (this.registration.precompiledData || this.registration.fiscalCodeCard.isDifferent) {
       await this.navController.navigateForward(MAIN_INFORMATION);
       return;
     }
@@ -231,7 +228,7 @@ export class BasicDataPage {
     if (active === PAGE_LEFT) return true;
     if (active?.found !== 'S' || !active.token) return false;
     this.authService.setSearchTicketToken(active.token);
-    const tickets = await this.scope.reply(this.fulfillments.searchTicket(Number(active.idCrm)));
+    const tickets = await this.scope.reply(this.enrolmentSteps.searchTicket(Number(active.idCrm)));
     if (tickets === PAGE_LEFT) return true;
     const ticket = tickets?.content?.[0];
     if (ticket?.statoTicket?.codice === 'Annullata') return false;

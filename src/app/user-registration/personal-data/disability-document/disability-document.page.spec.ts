@@ -4,7 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { environment } from '../../../core/environments/environment';
 import { CameraService } from '../../../core/platform/camera.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { DocumentCaptureService } from '../../../shared/document-capture/document-capture.service';
+import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { AlertService } from '../../../shared/services/alert.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
@@ -20,15 +21,17 @@ const stored = (IDTipo: string, fileContent: string, nomeFile = `${IDTipo}.pdf`)
 describe('DisabilityDocumentPage', () => {
   let t: PageTestBed<DisabilityDocumentPage>;
   let alerts: FakeOverlayController;
+  let sheets: FakeOverlayController;
   let toasts: string[];
 
   async function open(before?: () => void) {
     alerts = new FakeOverlayController();
+    sheets = new FakeOverlayController();
     toasts = [];
     t = await setUpPage(DisabilityDocumentPage, {
       providers: [
         { provide: AlertController, useValue: alerts },
-        { provide: ActionSheetController, useValue: new FakeOverlayController() },
+        { provide: ActionSheetController, useValue: sheets },
         { provide: AlertService, useValue: { error: (message: string) => toasts.push(message) } },
         { provide: CameraService, useValue: { getPicture: async () => btoa('jpeg picture') } },
       ],
@@ -40,19 +43,27 @@ describe('DisabilityDocumentPage', () => {
   }
 
   const documents = () => TestBed.inject(UserRegistrationService).userRegistrationRequest.documenti ?? [];
+  const chosen = () => t.page.file()?.data ?? '';
+  /** The page's own capture. */
+  const capture = () => t.fixture.debugElement.injector.get(DocumentCaptureService);
+
+  /** The file as the page's hidden chooser gives it. */
+  function pick(file: File) {
+    const input = t.el.querySelector('#fileInputDisability') as HTMLInputElement;
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    input.dispatchEvent(new Event('change'));
+  }
 
   /** Chooses a file of `size` bytes (the content is short) and answers the back end's check with `detected`. */
   async function chooseFile(detected: string, size: number, name = 'certificato.pdf') {
     const file = new File([PDF_TEXT], name, { type: 'application/pdf' });
     Object.defineProperty(file, 'size', { value: size });
-    const input = document.createElement('input');
-    Object.defineProperty(input, 'files', { value: [file] });
-    const done = t.page.checkFile({ target: input } as unknown as Event);
+    pick(file);
     const request = await waitFor(() => t.backend.expectOne(CHECK_URL));
     expect((request.request.body as FormData).get('file')).toBe(file);
     expect(request.request.headers.get('errorCode')).toBe('E32-03');
     request.flush({ detectedFileExtension: detected });
-    await done;
+    await waitFor(() => !capture().busy());
     await t.refresh();
   }
 
@@ -65,7 +76,7 @@ describe('DisabilityDocumentPage', () => {
   ])('after the back end\'s check takes a file of %d bytes detected as %s: %s', async (size, detected, taken) => {
     await open();
     await chooseFile(detected, size);
-    expect(t.page.selectedFile()).toBe(taken ? btoa(PDF_TEXT) : '');
+    expect(chosen()).toBe(taken ? btoa(PDF_TEXT) : '');
     expect(t.helpPages.opened.map((page) => page.subtitle)).toEqual(
       taken ? [] : ['Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo 10 MB)'],
     );
@@ -74,24 +85,22 @@ describe('DisabilityDocumentPage', () => {
 
   it('keeps the pick button off while the back end checks a file, and on again whatever the answer', async () => {
     await open();
-    const input = document.createElement('input');
-    Object.defineProperty(input, 'files', { value: [new File([PDF_TEXT], 'c.pdf')] });
-    const done = t.page.checkFile({ target: input } as unknown as Event);
+    pick(new File([PDF_TEXT], 'c.pdf'));
     const request = await waitFor(() => t.backend.expectOne(CHECK_URL));
     await t.refresh();
     const add = () => (t.el.querySelector('.add-button') as HTMLIonButtonElement).disabled;
     expect(add()).toBe(true);
     request.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
-    await done;
+    await waitFor(() => !capture().busy());
     await t.refresh();
-    expect([add(), t.page.selectedFile()]).toEqual([false, '']);
+    expect([add(), chosen()]).toEqual([false, '']);
   });
 
   it('refuses a type the check does not accept with a toast that stays', async () => {
     await open();
     await chooseFile('image/gif', 500, 'animated.gif');
     expect(toasts).toEqual(['Formato del file non valido']);
-    expect(t.page.selectedFile()).toBe('');
+    expect(chosen()).toBe('');
   });
 
   it('keeps one certificate entry, bare Base64 with its detected type, and goes on to the enrolment type', async () => {
@@ -123,12 +132,16 @@ describe('DisabilityDocumentPage', () => {
     expect(t.nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/document-data' });
   });
 
-  it('takes a library picture as a JPEG named by the time', async () => {
+  it('offers the library and the files, no camera; a library picture is a JPEG named by the time', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-03-05T10:30:00Z') });
     try {
       await open();
-      await t.page.chooseFromLibrary('library');
-      expect([t.page.selectedFile(), t.page.mimeType(), t.page.fileName(), t.page.isLoading()]).toEqual([btoa('jpeg picture'), 'image/jpeg', '1709634600000.jpeg', false]);
+      (t.el.querySelector('.add-button') as HTMLElement).click();
+      const sheet = await waitFor(() => sheets.created[0]);
+      expect(sheet.options.buttons?.map((button) => button.text)).toEqual(['Seleziona una foto dalla libreria', 'Sfoglia', 'Annulla']);
+      await sheet.tap('Seleziona una foto dalla libreria');
+      await waitFor(() => t.page.file() !== null);
+      expect([t.page.file(), capture().busy()]).toEqual([{ data: btoa('jpeg picture'), mimeType: 'image/jpeg', name: '1709634600000.jpeg', size: 12 }, false]);
     } finally {
       vi.useRealTimers();
     }
@@ -140,7 +153,7 @@ describe('DisabilityDocumentPage', () => {
   ])('in re-upload mode has its own title and no step bar; with the video due (%s) Next leads to %s', async (videoDue, target) => {
     await open(() => {
       TestBed.inject(UserRegistrationService).takeUpRecord({ anagrafica: {}, documenti: [stored('30', 'T0xE')], reloadDoc: true });
-      TestBed.inject(FulfillmentStepService).checkReloadDocuments([], [], [{ idAdempimento: 'A1' }], videoDue ? [{ idAdempimento: 'A2' }] : []);
+      TestBed.inject(EnrolmentStepService).checkReloadDocuments([], [], [{ idAdempimento: 'A1' }], videoDue ? [{ idAdempimento: 'A2' }] : []);
     });
     expect(textOf(t.el, 'ion-title')).toBe('Invalidità civile');
     expect(t.el.querySelector('app-multi-progress-bar')).toBeNull();

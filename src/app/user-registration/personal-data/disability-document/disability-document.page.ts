@@ -1,31 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { CameraService, PictureSource } from '../../../core/platform/camera.service';
-import { FilePickerService } from '../../../core/platform/file-picker.service';
-import { Utils } from '../../../core/utils/utils';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
-import { MAX_UPLOAD_SIZE, MAX_UPLOAD_SIZE_MB, SIGNATURES_APPROVED } from '../../../shared/document-capture/document-capture.model';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
+import { EnrolmentStepService } from '../../services/enrolment-step.service';
+import { CapturedFile } from '../../../shared/document-capture/captured-file';
+import { DocumentCaptureService, provideDocumentCapture } from '../../../shared/document-capture/document-capture.service';
+import { FileChooserDirective } from '../../../shared/document-capture/file-chooser.directive';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
-import { AlertService } from '../../../shared/services/alert.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
+import { DISABILITY_DOCUMENT_KIND, documentMarkers, fileOfEntry } from '../../models/document-entries';
 import { disabilityReuploadBack } from '../../reupload-back';
-import { UserRegistrationService, createFileReader } from '../../services/user-registration.service';
-import { DISABILITY_DOCUMENT_KIND, bareBase64, documentEntry, documentMarkers } from '../document-entries';
-import { safeFileName } from '../../../shared/document-capture/file-name';
+import { UserRegistrationService } from '../../services/user-registration.service';
 
 const REGISTRATION_TYPE_ROUTE = '/user-registration/protection-data/registration-type';
 const DOCUMENT_DATA_ROUTE = '/user-registration/personal-data/document-data';
@@ -40,215 +34,91 @@ const SUMMARY_ROUTE = 'user-registration/summary-payment/summary-data';
   selector: 'app-disability-document',
   templateUrl: './disability-document.page.html',
   styleUrl: '../../enrolment-step.scss',
-  imports: [IonHeader, IonButton, IonContent, IonFooter, TranslatePipe, RegistrationHeaderComponent, ItemDoubleLabelComponent],
+  imports: [
+    IonHeader,
+    IonButton,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    RegistrationHeaderComponent,
+    ItemDoubleLabelComponent,
+    FileChooserDirective,
+  ],
+  // A certificate is a paper: no camera.
+  providers: [provideDocumentCapture({ sources: ['library', 'files'] })],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisabilityDocumentPage {
   private readonly registration = inject(UserRegistrationService);
-  private readonly fulfillment = inject(FulfillmentStepService);
-  private readonly handleDocument = inject(HandleDocumentService);
-  private readonly camera = inject(CameraService);
-  private readonly files = inject(FilePickerService);
+  private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly navController = inject(NavController);
-  private readonly actionSheetController = inject(ActionSheetController);
   private readonly alertController = inject(AlertController);
-  private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly platform = inject(Platform);
 
-  readonly selectedFile = signal('');
-  readonly mimeType = signal('');
-  readonly fileName = signal('');
-  readonly isLoading = signal(false);
-  readonly signaturesApproved = SIGNATURES_APPROVED;
+  readonly capture = inject(DocumentCaptureService);
+  /** The certificate the member has chosen on this visit, or the stored one. */
+  readonly file = signal<CapturedFile | null>(null);
   readonly reloadMode = computed(() => this.registration.userRegistrationRequest.reloadDoc === true);
-  fileInput: HTMLInputElement | null = null;
+  readonly chooser = viewChild(FileChooserDirective);
+
+  constructor() {
+    this.capture.captured.pipe(takeUntilDestroyed()).subscribe((file) => this.file.set(file));
+  }
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('Registration_UploadDisabilityDocument').catch(() => undefined);
-    this.fileInput = document.getElementById('fileInputDisability') as HTMLInputElement | null;
     this.checkDocument();
   }
 
   /** The certificate stored on an earlier pass is selected again. */
   checkDocument(): void {
     const stored = this.registration.userRegistrationRequest.documenti?.find((entry) => entry.IDTipo === DISABILITY_DOCUMENT_KIND);
-    if (!stored) return;
-    this.selectedFile.set(stored.fileContent ?? '');
-    this.mimeType.set(stored.mimeType ?? '');
-    this.fileName.set(stored.nomeFile ?? '');
+    if (stored) this.file.set(fileOfEntry(stored));
   }
 
-  async selectImage(event: Event): Promise<void> {
-    const sheet = await this.actionSheetController.create({
-      mode: this.platform.is('ios') ? 'ios' : 'md',
-      animated: true,
-      keyboardClose: true,
-      buttons: [
-        {
-          text: this.translate.instant('label.digitalSignature.loadFromLibrary'),
-          icon: './assets/svg/photo-library.svg',
-          cssClass: 'align-left',
-          handler: () => void this.fromLibrary(),
-        },
-        {
-          text: this.translate.instant('label.signingUp.personalData.document.browse'),
-          icon: './assets/svg/dots_blue.svg',
-          cssClass: 'align-left',
-          handler: () => void this.browse(event),
-        },
-        { text: this.translate.instant('label.cancel'), role: 'cancel', cssClass: 'align-left' },
-      ],
-    });
-    await sheet.present();
+  selectImage(event: Event): Promise<void> {
+    return this.capture.chooseSource(event, this.chooser());
   }
 
-  /** The back end confirms the file's type first; only then is its size checked and its content read. */
-  async checkFile(event: Event): Promise<void> {
-    const file = (event.target as HTMLInputElement | null)?.files?.[0];
-    if (!file) return;
-    this.isLoading.set(true);
-    this.fileName.set(safeFileName(file.name));
-    const form = new FormData();
-    form.append('file', file);
-    let detected: string | undefined;
-    try {
-      detected = (await firstValueFrom(this.handleDocument.onCheckFile(form)))?.detectedFileExtension;
-    } catch (error) {
-      // The error step has told the member already.
-      Logger.error(this, 'Error check file', error);
-      this.isLoading.set(false);
-      this.resetFileSelection();
-      return;
-    }
-    this.isLoading.set(false);
-    if (!detected || !SIGNATURES_APPROVED.includes(detected)) {
-      this.alertService.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'));
-      this.resetFileSelection();
-      return;
-    }
-    if (file.size > MAX_UPLOAD_SIZE) {
-      this.resetFileSelection();
-      await this.handleDocument.openMaxSizeInformation(MAX_UPLOAD_SIZE_MB);
-      return;
-    }
-    try {
-      const content = await this.readAsDataUrl(file);
-      this.mimeType.set(detected);
-      this.selectedFile.set(bareBase64(content));
-    } catch (error) {
-      Logger.error(this, 'Error check file', error);
-    }
-    this.resetFileSelection();
-  }
-
-  resetFileSelection(): void {
-    this.files.reset(this.fileInput);
-  }
-
-  async chooseFromLibrary(source: PictureSource): Promise<void> {
-    this.isLoading.set(true);
-    let base64: string;
-    try {
-      base64 = await this.camera.getPicture(source, 50);
-    } catch (error) {
-      Logger.debug(this, `Error -> ${error}`);
-      this.isLoading.set(false);
-      return;
-    }
-    if (Utils.calculateImageSize(base64) > MAX_UPLOAD_SIZE) {
-      this.isLoading.set(false);
-      await this.handleDocument.openMaxSizeInformation(MAX_UPLOAD_SIZE_MB);
-      return;
-    }
-    this.selectedFile.set(base64);
-    this.isLoading.set(false);
-    this.mimeType.set('image/jpeg');
-    this.fileName.set(`${Date.now()}.jpeg`);
+  async checkFile(file: File): Promise<void> {
+    await this.capture.checkFile(file);
   }
 
   async handleDeleteFile(): Promise<void> {
-    if (this.isLoading()) return;
+    if (this.capture.busy()) return;
     const alert = await this.alertController.create({
       header: this.translate.instant('msg.registration.mainInformation.disability.document.deleteDocument'),
       buttons: [
         { text: this.translate.instant('label.back'), role: 'cancel', cssClass: 'secondary' },
-        {
-          text: this.translate.instant('label.continue'),
-          cssClass: 'primary-outline',
-          handler: () => {
-            this.selectedFile.set('');
-            this.mimeType.set('');
-          },
-        },
+        { text: this.translate.instant('label.continue'), cssClass: 'primary-outline', handler: () => this.file.set(null) },
       ],
     });
     await alert.present();
   }
 
   back(): void {
-    this.selectedFile.set('');
-    this.mimeType.set('');
+    this.file.set(null);
     if (!this.reloadMode()) {
       void this.navController.navigateBack(DOCUMENT_DATA_ROUTE);
       return;
     }
-    const target = disabilityReuploadBack(this.fulfillment.reloadDoc, {
+    const target = disabilityReuploadBack(this.enrolmentSteps.reloadDoc, {
       identityDoc: this.translate.instant('label.identityDoc'),
       fiscalCode: this.translate.instant(DocIdType['07']),
     });
     void this.navController.navigateBack(target.url, target.queryParams ? { queryParams: target.queryParams } : undefined);
   }
 
-  /** Exactly one certificate entry: the earlier one goes, the selected one is appended. */
-  handleUploadDocument(): void {
-    this.registration.replaceDocuments(
-      [DISABILITY_DOCUMENT_KIND],
-      [
-        {
-          ...documentEntry(this.registration.documentRegistrationData, {
-            content: this.selectedFile(),
-            mimeType: this.mimeType(),
-            name: this.fileName(),
-          }),
-          tipo: this.translate.instant(DocIdType['30']),
-          IDTipo: DISABILITY_DOCUMENT_KIND,
-          dataRilascio: null,
-          dataScadenza: null,
-          enteRilascio: null,
-          numeroDocumento: null,
-        },
-      ],
-    );
-    Logger.debug(this, 'Doc invalid', documentMarkers(this.registration.userRegistrationRequest.documenti));
-  }
-
   next(): void {
-    if (!this.selectedFile()) return;
-    this.handleUploadDocument();
+    const file = this.file();
+    if (!file) return;
+    this.registration.setDisabilityCertificate(file);
+    Logger.debug(this, 'Doc invalid', documentMarkers(this.registration.userRegistrationRequest.documenti));
     if (!this.reloadMode()) {
       void this.navController.navigateForward(REGISTRATION_TYPE_ROUTE);
       return;
     }
-    void this.navController.navigateForward(this.fulfillment.reloadDoc.video.check ? VIDEO_ROUTE : SUMMARY_ROUTE);
-  }
-
-  private async fromLibrary(): Promise<void> {
-    if (await this.handleDocument.ensureMediaPermission()) await this.chooseFromLibrary('library');
-  }
-
-  private async browse(event: Event): Promise<void> {
-    event.preventDefault();
-    if (await this.handleDocument.ensureMediaPermission() && this.fileInput) this.fileInput.click();
-  }
-
-  private readAsDataUrl(file: Blob): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const reader = createFileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => reject(reader.error ?? new Error('File not readable'));
-      reader.readAsDataURL(file);
-    });
+    void this.navController.navigateForward(this.enrolmentSteps.reloadDoc.video.check ? VIDEO_ROUTE : SUMMARY_ROUTE);
   }
 }

@@ -4,9 +4,8 @@ import { of } from 'rxjs';
 import { MediaStoreService } from '../../../core/platform/media-store.service';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { UserBankDataService } from '../../../profile/user-bank-data/services/user-bank-data.service';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
 import { seedEnrolment } from '../../../testing/seed-state';
 import { seedSession, setUpSession } from '../../../testing/session-testing';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
@@ -45,8 +44,7 @@ async function setUp() {
 describe('InfoDataPage', () => {
   it('each showing starts the enrolment over, keeping the pre-filled mode, the summary flags and the video', async () => {
     const { page, registration, auth, mediaFolder } = await setUp();
-    const documents = TestBed.inject(HandleDocumentService);
-    const fulfillments = TestBed.inject(FulfillmentStepService);
+    const enrolmentSteps = TestBed.inject(EnrolmentStepService);
     const bankData = TestBed.inject(UserBankDataService);
     const fees = TestBed.inject(CalculateFeeService);
     // What an earlier enrolment of this run left behind.
@@ -62,9 +60,8 @@ describe('InfoDataPage', () => {
     registration.setBackFromSummary('addresses');
     registration.setDocumentRegistrationData({ numeroDocumento: 'AB123' });
     registration.updateRegistrationParameters({ fromBasicData: true, idCrm: '1' });
-    documents.fiscalCodeValue = { ...documents.fiscalCodeValue, isDifferent: true, copy: true };
-    documents.uploadDocController.selectedFile = 'QUFB';
-    fulfillments['retries'].set({ click: 2, upload: 1 });
+    registration.updateFiscalCodeCard({ isDifferent: true, copy: true });
+    enrolmentSteps['retries'].set({ click: 2, upload: 1 });
     bankData.setIsUnder16(true);
     bankData.setTempAccountHolder('Lucia');
     bankData.setUserBankDataEditing({ accountholder: 'Lucia' });
@@ -73,11 +70,10 @@ describe('InfoDataPage', () => {
     page.ionViewWillEnter();
 
     expect(registration.userRegistrationRequest).toEqual({ reloadDoc: false });
-    expect(documents.fiscalCodeValue).toMatchObject({ isDifferent: false, copy: false, typeFront: '.jpg' });
-    expect(documents.uploadDocController.selectedFile).toBe('');
-    expect(fulfillments.reloadDoc.fiscalCode).toEqual({ check: false, fulfillmentId: '', backFromSummary: false });
-    expect([fulfillments.retryClickUploadVideo, fulfillments.retryUploadVideo]).toEqual([0, 0]);
-    expect(fulfillments.registrationCallController.idTicketNew).toBe('');
+    expect(registration.fiscalCodeCard).toMatchObject({ isDifferent: false, copy: false, typeFront: '.jpg' });
+    expect(enrolmentSteps.reloadDoc.fiscalCode).toEqual({ check: false, fulfillmentId: '', backFromSummary: false });
+    expect([enrolmentSteps.retryClickUploadVideo, enrolmentSteps.retryUploadVideo]).toEqual([0, 0]);
+    expect(enrolmentSteps.registrationCallController.idTicketNew).toBe('');
     expect(registration.isRegistration).toBe(true);
     expect([registration.confirmEmailOtp, registration.confirmMobileOtp, registration.passwordAlreadySet]).toEqual([false, false, false]);
     expect(registration.documentRegistrationData.numeroDocumento).toBeNull();

@@ -7,11 +7,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthService } from '../../../auth/services/auth.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { UserBankDataService } from '../../../profile/user-bank-data/services/user-bank-data.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
 import { OutsideLinksDirective } from '../../../shared/outside-links/outside-links.directive';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { InfoDataRegistration } from '../../models/info-data-registration';
@@ -30,8 +29,7 @@ import { UserRegistrationService } from '../../services/user-registration.servic
 })
 export class InfoDataPage {
   private readonly registration = inject(UserRegistrationService);
-  private readonly documents = inject(HandleDocumentService);
-  private readonly fulfillments = inject(FulfillmentStepService);
+  private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly bankData = inject(UserBankDataService);
   private readonly fees = inject(CalculateFeeService);
   private readonly authService = inject(AuthService);
@@ -63,12 +61,10 @@ export class InfoDataPage {
   private startOver(): void {
     const registration = this.registration;
     registration.takeUpRecord({ reloadDoc: false });
-    this.documents.resetFiscalCodeValue();
-    this.fulfillments.resetReloadDoc();
-    this.fulfillments.resetSubmission();
+    registration.resetFiscalCodeCard();
+    this.enrolmentSteps.resetReloadDoc();
+    this.enrolmentSteps.resetSubmission();
     registration.setIsRegistration(true);
-    this.documents.clearVariables();
-    this.documents.clearPicture();
     registration.setConfirmMobileOtp(false);
     registration.setConfirmEmailOtp(false);
     registration.clearDocumentRegistrationData();

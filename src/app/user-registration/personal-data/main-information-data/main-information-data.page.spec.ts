@@ -5,7 +5,6 @@ import { EMPTY, Subject, of } from 'rxjs';
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { seedEnrolment } from '../../../testing/seed-state';
 import { API, setUpSession } from '../../../testing/session-testing';
@@ -56,7 +55,6 @@ async function setUp(options: { record?: UserRegistrationRequest; precompiled?: 
   /** Documents a step of its own stored meanwhile. */
   const storeDocuments = (documenti: UserRegistrationRequest['documenti']) =>
     seedEnrolment(registration, { userRegistrationRequest: { ...record(), documenti } });
-  const documents = TestBed.inject(HandleDocumentService);
   const fixture = TestBed.createComponent(MainInformationDataPage);
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
@@ -68,7 +66,7 @@ async function setUp(options: { record?: UserRegistrationRequest; precompiled?: 
   };
   await render();
   const nextDisabled = () => (el.querySelector('.next-button') as HTMLButtonElement).disabled;
-  return { ...bed, registration, documents, typological, page, el, render, record, storeDocuments, nextDisabled };
+  return { ...bed, registration, typological, page, el, render, record, storeDocuments, nextDisabled };
 }
 
 describe('MainInformationDataPage', () => {
@@ -79,10 +77,10 @@ describe('MainInformationDataPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('opens on the decoded data: the municipality gets its code and the fiscal code its snapshot', async () => {
-    const { record, documents, typological, nextDisabled } = await setUp();
+    const { record, registration, typological, nextDisabled } = await setUp();
     expect(typological.loadMunicipalities).toHaveBeenCalledWith('037');
     expect(record().anagrafica).toMatchObject({ luogoNascita: 'Bologna', IDLuogoNascita: '37006' });
-    expect(documents.fiscalCodeValue).toMatchObject({
+    expect(registration.fiscalCodeCard).toMatchObject({
       copy: true,
       isDifferent: false,
       object: { sex: 'F', birthday: '05/03/1990', birthNation: 'ITALIA', birthProvince: 'Bologna', birthCity: 'Bologna' },
@@ -106,7 +104,7 @@ describe('MainInformationDataPage', () => {
   });
 
   it('another sex asks for the card and holds "Avanti"; the same sex again drops the card attached meanwhile', async () => {
-    const { page, el, render, record, storeDocuments, documents, nextDisabled } = await setUp();
+    const { page, el, render, record, storeDocuments, registration, nextDisabled } = await setUp();
     const sex = page.mainInformationForm.controls.firstData.controls.sex;
     sex.setValue('M');
     await render();
@@ -118,13 +116,7 @@ describe('MainInformationDataPage', () => {
       { ...emptyRegistrationDocument(), IDTipo: '07' },
       { ...emptyRegistrationDocument(), IDTipo: '01' },
     ]);
-    documents.fiscalCodeValue = {
-      ...documents.fiscalCodeValue,
-      uploadFront: true,
-      typeFront: 'fronte.jpg',
-      uploadBack: true,
-      typeBack: 'retro.jpg',
-    };
+    registration.updateFiscalCodeCard({ uploadFront: true, typeFront: 'fronte.jpg', uploadBack: true, typeBack: 'retro.jpg' });
     page.mainInformationForm.controls.documentFiscalCode.setValue(true);
     await render();
     expect(el.querySelector('.fiscal-code-card')?.textContent).toContain('retro.jpg');
@@ -133,7 +125,7 @@ describe('MainInformationDataPage', () => {
     await render();
     expect(el.querySelector('.fiscal-code-card')).toBeNull();
     expect(record().documenti?.map((d) => d.IDTipo)).toEqual(['01']);
-    expect(documents.fiscalCodeValue).toMatchObject({ isDifferent: false, uploadFront: false, uploadBack: false });
+    expect(registration.fiscalCodeCard).toMatchObject({ isDifferent: false, uploadFront: false, uploadBack: false });
     expect(nextDisabled()).toBe(false);
   });
 

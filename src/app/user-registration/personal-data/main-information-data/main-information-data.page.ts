@@ -33,7 +33,6 @@ import { Utils } from '../../../core/utils/utils';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
@@ -85,7 +84,6 @@ const UPLOAD_FISCAL_CODE = '/user-registration/personal-data/main-information-da
 })
 export class MainInformationDataPage {
   private readonly registration = inject(UserRegistrationService);
-  private readonly documents = inject(HandleDocumentService);
   private readonly typological = inject(TypologicalService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly helpPageController = inject(HelpPageController);
@@ -128,7 +126,7 @@ export class MainInformationDataPage {
   readonly view = computed(() => {
     this.formEvents();
     const form = this.mainInformationForm;
-    const { uploadFront, typeFront, uploadBack, typeBack } = this.documents.fiscalCodeValue;
+    const { uploadFront, typeFront, uploadBack, typeBack } = this.registration.fiscalCodeCard;
     return {
       values: form.getRawValue(),
       cardAttached: form.controls.documentFiscalCode.value,
@@ -182,11 +180,9 @@ export class MainInformationDataPage {
       this.municipalities.set((await this.await(this.municipalitiesOf(this.registry.IDProvinciaNascita))) ?? {});
       this.lookUpMunicipality();
       this.setForm();
-      const fiscalCode = this.documents.fiscalCodeValue;
-      if (!fiscalCode.copy) {
+      if (!this.registration.fiscalCodeCard.copy) {
         const registry = this.registry;
-        this.documents.fiscalCodeValue = {
-          ...Utils.clone(fiscalCode),
+        this.registration.updateFiscalCodeCard({
           isDifferent: false,
           copy: true,
           object: {
@@ -196,11 +192,11 @@ export class MainInformationDataPage {
             birthProvince: registry.provinciaNascita ?? '',
             birthCity: registry.luogoNascita ?? '',
           },
-        };
+        });
       }
-      const { uploadFront, uploadBack } = this.documents.fiscalCodeValue;
+      const { uploadFront, uploadBack, isDifferent } = this.registration.fiscalCodeCard;
       if (uploadFront && uploadBack) this.mainInformationForm.controls.documentFiscalCode.setValue(true);
-      this.isDifferent.set(this.documents.fiscalCodeValue.isDifferent);
+      this.isDifferent.set(isDifferent);
       this.startChangeWatch();
     } catch (error) {
       // The error step has told the member; without the lists this visit sets up no comparison.
@@ -266,10 +262,10 @@ export class MainInformationDataPage {
 
   /** The birth values against the fiscal code's: the card is required while they differ. */
   checkChanges(values: BirthData): void {
-    const fiscalCode = this.documents.fiscalCodeValue;
-    if (values.birthNation !== fiscalCode.object.birthNation) this.resetFiscalCode();
-    const different = !compare(values, fiscalCode.object);
-    this.documents.fiscalCodeValue = { ...this.documents.fiscalCodeValue, isDifferent: different };
+    const snapshot = this.registration.fiscalCodeCard.object;
+    if (values.birthNation !== snapshot.birthNation) this.resetFiscalCode();
+    const different = !compare(values, snapshot);
+    this.registration.updateFiscalCodeCard({ isDifferent: different });
     this.isDifferent.set(different);
     if (!different && this.mainInformationForm.controls.documentFiscalCode.value) this.resetFiscalCode();
   }
@@ -279,13 +275,7 @@ export class MainInformationDataPage {
     this.mainInformationForm.controls.documentFiscalCode.setValue(false);
     if (this.registration.userRegistrationRequest.documenti?.length) {
       this.registration.replaceDocuments([RegistrationDocumentKind.FISCAL_CODE]);
-      this.documents.fiscalCodeValue = {
-        ...this.documents.fiscalCodeValue,
-        uploadFront: false,
-        uploadBack: false,
-        typeFront: '',
-        typeBack: '',
-      };
+      this.registration.updateFiscalCodeCard({ uploadFront: false, uploadBack: false, typeFront: '', typeBack: '' });
     }
   }
 

@@ -2,7 +2,7 @@ import { format, isValid, parse } from 'date-fns';
 
 import { GroupedList } from '../../../core/typological/typological.models';
 import { birthParts } from '../birth-date';
-import type { FiscalCodeData } from '../../../shared/document-capture/document-capture.model';
+import type { FiscalCodeData } from '../../models/fiscal-code-card';
 
 /** The five birth values held against those the fiscal code encodes. */
 export interface BirthData {

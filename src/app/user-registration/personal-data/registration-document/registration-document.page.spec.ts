@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, from } from 'rxjs';
 
-import { OtpVerificationRequest } from '../../../auth/otp-verification/otp-verification-request';
-import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { OtpVerificationRequest } from '../../../auth/models/otp-verification-request';
+import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API, seedSession } from '../../../testing/session-testing';
 import { RegistrationDocumentPage } from './registration-document.page';
@@ -186,11 +186,11 @@ describe('RegistrationDocumentPage', () => {
   it.each([
     ['ASSOCIATO', 'ISCRASSOC'],
     ['MANDANTE', 'ISCRMANDAT'],
-  ])('signs a member of type %s with the template %s and the ticket of the fulfilment service', async (type, template) => {
+  ])('signs a member of type %s with the template %s and the ticket of the enrolment steps', async (type, template) => {
     await open();
-    const fulfillments = TestBed.inject(FulfillmentStepService);
-    vi.spyOn(fulfillments, 'ticketIdRegistration', 'get').mockReturnValue('777');
-    vi.spyOn(fulfillments, 'typeRegistration', 'get').mockReturnValue(type);
+    const enrolmentSteps = TestBed.inject(EnrolmentStepService);
+    vi.spyOn(enrolmentSteps, 'ticketIdRegistration', 'get').mockReturnValue('777');
+    vi.spyOn(enrolmentSteps, 'typeRegistration', 'get').mockReturnValue(type);
     const request = await readAndAccept();
     const reply = firstValueFrom(from(request.onCheckFunction!('12345678')));
     const sign = t.backend.expectOne(SIGN);

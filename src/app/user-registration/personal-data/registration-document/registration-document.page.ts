@@ -16,8 +16,8 @@ import { checkmarkOutline } from 'ionicons/icons';
 import { from, map } from 'rxjs';
 
 import type { Customer } from '../../../auth/models/customer';
-import { OtpVerificationRequest, signatureRefusal } from '../../../auth/otp-verification/otp-verification-request';
-import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { OtpVerificationRequest, signatureRefusal } from '../../../auth/models/otp-verification-request';
+import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';
@@ -25,13 +25,14 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { AppShell } from '../../../core/platform/app-shell';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { FulfillmentStepService, TicketSearchReply } from '../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentCompletionService } from '../../../profile/digital-signature/services/enrolment-completion.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { OutsideLinksDirective } from '../../../shared/outside-links/outside-links.directive';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { renderMarkdown } from '../../../shared/pipes/markdown.pipe';
 import { ScrollToAccept } from '../../../shared/contract/scroll-to-accept';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
+import { EnrolmentStepService, TicketSearchReply } from '../../services/enrolment-step.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import {
   DOMICILE,
@@ -91,7 +92,8 @@ export class RegistrationDocumentPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
   private readonly translate = inject(TranslateService);
-  readonly fulfillments = inject(FulfillmentStepService);
+  private readonly enrolmentSteps = inject(EnrolmentStepService);
+  readonly completion = inject(EnrolmentCompletionService);
   private readonly ionContent = viewChild(IonContent);
 
   readonly customer: Customer | undefined = this.authService.currentUser?.content?.customers?.[0];
@@ -140,7 +142,7 @@ export class RegistrationDocumentPage {
       .pipe(takeUntilDestroyed())
       .subscribe({ next: (answer) => this.data.set(parsedText(answer?.testo)), error: () => undefined });
     const idCRM = this.authService.currentUser?.user?.idCRM ?? this.customer?.IDCRM ?? '';
-    this.fulfillments
+    this.enrolmentSteps
       .searchTicketSession(idCRM)
       .pipe(takeUntilDestroyed())
       .subscribe({
@@ -182,9 +184,9 @@ export class RegistrationDocumentPage {
     if (this.acceptDisabled()) return;
     const stored = this.customer?.recapitiContatti?.cellulare ?? '';
     const ticket = this.ticket()?.content?.[0];
-    // The fulfilment service keeps both for an enrolling position; this visit's ticket names the same ones otherwise.
-    const idTicket = this.fulfillments.ticketIdRegistration || (ticket?.idTicket ?? '');
-    const template = templateCode(this.fulfillments.typeRegistration || ticketMembershipType(ticket));
+    // The enrolment steps keep both for an enrolling position; this visit's ticket names the same ones otherwise.
+    const idTicket = this.enrolmentSteps.ticketIdRegistration || (ticket?.idTicket ?? '');
+    const template = templateCode(this.enrolmentSteps.typeRegistration || ticketMembershipType(ticket));
     const request: OtpVerificationRequest = {
       title: 'label.signingUp.informative.title',
       subtitle: `${DIGITAL_SIGNATURE}.title`,

@@ -13,13 +13,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { AddressOption, wordsCapitalised } from '../../../account/address-change/verify-address/address-options';
+import { AddressOption, wordsCapitalised } from '../../../profile/models/address-options';
 import { Logger } from '../../../core/logger/logger';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { Utils } from '../../../core/utils/utils';
 import { RegistrationAddress } from '../../../profile/models/customer';
 import { CustomerService } from '../../../profile/services/customer.service';
-import { CustomerUtils } from '../../../profile/utils/customer-utils';
+import { CustomerUtils } from '../../../profile/models/customer-utils';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AddressOption } from '../../../account/address-change/verify-address/address-options';
+import { AddressOption } from '../../../profile/models/address-options';
 import { contractModalEnterAnimation } from '../../../shared/contract/contract-page.controller';
 import { SignupVerifyAddressComponent } from './signup-verify-address.component';
 

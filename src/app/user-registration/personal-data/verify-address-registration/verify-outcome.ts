@@ -1,4 +1,4 @@
-import { AddressOption, addressOptions } from '../../../account/address-change/verify-address/address-options';
+import { AddressOption, addressOptions } from '../../../profile/models/address-options';
 import { RegistrationAddress } from '../../../profile/models/customer';
 import { StreetMapHintsReply } from '../../../profile/models/customer-requests';
 

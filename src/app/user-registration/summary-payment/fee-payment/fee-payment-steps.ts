@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, switchMap, throwError } from 'rxjs';
 
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { LoadingDocController } from '../../components/loading-doc/loading-doc.controller';
 import type { CheckPaymentResponse, InitializePaymentResponse } from '../../models/calculate-fee';
 import { LoadingDocModalData, LoadingElementId } from '../../models/loading-doc';
@@ -17,14 +17,14 @@ export type PaymentStartReply = InitializePaymentResponse;
 export type PaymentStateReply = CheckPaymentResponse;
 
 /**
- * What the fee payment page needs of the fee service, the progress modal and the fulfilment service,
+ * What the fee payment page needs of the fee service, the progress modal and the enrolment steps,
  * in one place: the page talks to these names only, each one hands over to the service that owns it.
  */
 @Injectable({ providedIn: 'root' })
 export class FeePaymentSteps {
   private readonly fees = inject(CalculateFeeService);
   private readonly registration = inject(UserRegistrationService);
-  private readonly fulfillments = inject(FulfillmentStepService);
+  private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly loading = inject(LoadingDocController);
 
   /** The address of the payment page for the customer's fee. */
@@ -42,37 +42,37 @@ export class FeePaymentSteps {
   }
 
   get retryUploadVideo(): number {
-    return this.fulfillments.retryUploadVideo;
+    return this.enrolmentSteps.retryUploadVideo;
   }
 
   get retryClickUploadVideo(): number {
-    return this.fulfillments.retryClickUploadVideo;
+    return this.enrolmentSteps.retryClickUploadVideo;
   }
 
   get payed(): boolean {
-    return this.fulfillments.registrationCallController.payed;
+    return this.enrolmentSteps.registrationCallController.payed;
   }
 
   /** One more failed automatic video upload; the new count. */
   addRetryUploadVideo(): number {
-    return this.fulfillments.addRetryUploadVideo();
+    return this.enrolmentSteps.addRetryUploadVideo();
   }
 
   resetRetryUploadVideo(): void {
-    this.fulfillments.resetRetryUploadVideo();
+    this.enrolmentSteps.resetRetryUploadVideo();
   }
 
   addRetryClickUploadVideo(): void {
-    this.fulfillments.addRetryClickUploadVideo();
+    this.enrolmentSteps.addRetryClickUploadVideo();
   }
 
   resetRetryClickUploadVideo(): void {
-    this.fulfillments.resetRetryClickUploadVideo();
+    this.enrolmentSteps.resetRetryClickUploadVideo();
   }
 
   /** The submission's record of the calls that succeeded. */
   updateRegistrationCalls(changes: { payed?: boolean; uploadVideo?: boolean }): void {
-    this.fulfillments.updateRegistrationCalls(changes);
+    this.enrolmentSteps.updateRegistrationCalls(changes);
   }
 
   /** One progress update for the open progress modal. */
@@ -97,8 +97,8 @@ export class FeePaymentSteps {
   uploadVideo(file: RegistrationVideoFile | undefined, idCRM: string, posizione: string, pratica: string | undefined, ticket: string): Observable<unknown> {
     if (!file?.nativeURL) return throwError(() => new Error('No video chosen'));
     return defer(async () => {
-      const video = await this.fulfillments.getFileFromEntry(file);
-      return { video, blob: await this.fulfillments.readFileAsBlob(video) };
-    }).pipe(switchMap(({ video, blob }) => this.fulfillments.uploadVideo(video, blob, idCRM, posizione, pratica, ticket, false)));
+      const video = await this.enrolmentSteps.getFileFromEntry(file);
+      return { video, blob: await this.enrolmentSteps.readFileAsBlob(video) };
+    }).pipe(switchMap(({ video, blob }) => this.enrolmentSteps.uploadVideo(video, blob, idCRM, posizione, pratica, ticket, false)));
   }
 }

@@ -16,7 +16,7 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { InAppBrowserService, InAppBrowserWindow } from '../../../core/platform/in-app-browser.service';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
-import { isPaymentAddress } from '../../../profile/utils/annual-fee';
+import { isPaymentAddress } from '../../../profile/models/annual-fee-rules';
 import { runOnce } from '../../../shared/actions/run-once';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { BackgroundType, HelpPage, HelpPageExtras, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';

@@ -1,4 +1,4 @@
-import type { RegistrationCallController } from '../../../fulfillments/services/fulfillment-step.service';
+import type { RegistrationCallController } from '../../services/enrolment-step.service';
 import {
   ActiveDecision,
   addressText,

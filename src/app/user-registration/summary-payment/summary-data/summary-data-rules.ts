@@ -1,6 +1,6 @@
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { Utils } from '../../../core/utils/utils';
-import type { RegistrationCallController } from '../../../fulfillments/services/fulfillment-step.service';
+import type { RegistrationCallController } from '../../services/enrolment-step.service';
 import type { RegistrationActiveReply } from '../../models/registration-checks';
 import type { BackFromSummary, RegistrationDocument, UserRegistrationRequest } from '../../models/user-registration-request';
 

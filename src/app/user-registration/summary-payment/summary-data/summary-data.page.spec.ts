@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, tap, throwError } from 'rxjs';
 
-import { DEVICE_FILE_READER, FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { DEVICE_FILE_READER, EnrolmentStepService } from '../../services/enrolment-step.service';
 import { UserBankDataService } from '../../../profile/user-bank-data/services/user-bank-data.service';
 import { AlertService } from '../../../shared/services/alert.service';
 import { provideItalianTranslations } from '../../../testing/italian-translations';
@@ -113,7 +113,7 @@ async function summary(request = record(), road: Road = {}) {
     },
   });
   const registration = TestBed.inject(UserRegistrationService);
-  const fulfillments = TestBed.inject(FulfillmentStepService);
+  const enrolmentSteps = TestBed.inject(EnrolmentStepService);
   const fees = TestBed.inject(CalculateFeeService);
   const rows: string[] = [];
   registration.loadingElements.subscribe((row) => rows.push(`${row.id}:${row.isError ? 'error' : 'done'}`));
@@ -121,23 +121,23 @@ async function summary(request = record(), road: Road = {}) {
   const registerAuthor = vi.spyOn(registration, 'registerAuthor').mockImplementation(() => of({}));
   let upload = 0;
   const uploadDocument = vi
-    .spyOn(fulfillments, 'uploadDocumentUserRegistration')
+    .spyOn(enrolmentSteps, 'uploadDocumentUserRegistration')
     .mockImplementation(() => (road.uploads?.[upload++] ?? (() => of({ content: 'Uploaded' })))());
-  vi.spyOn(fulfillments, 'searchTicket').mockImplementation(() =>
+  vi.spyOn(enrolmentSteps, 'searchTicket').mockImplementation(() =>
     of(road.ticket ? { content: [{ idTicket: road.ticket.idTicket, statoTicket: { codice: road.ticket.state } }] } : { content: [] }),
   );
   vi.spyOn(registration, 'checkRegistrationActive').mockImplementation(() => of(road.active ?? { found: 'N' }));
   vi.spyOn(fees, 'calculateFee').mockImplementation(() => of(road.fee ?? {}).pipe(tap((reply) => fees['feeReply'].set(reply))));
   const tries = [...(road.videoTries ?? [true])];
   const uploadVideo = vi
-    .spyOn(fulfillments, 'uploadVideo')
+    .spyOn(enrolmentSteps, 'uploadVideo')
     .mockImplementation(() => (tries.shift() ? of({}) : throwError(() => new Error('timeout'))));
   registration.setFileVideo({
     nativeURL: 'file:///data/my_media/1709631000000.mp4',
     name: '1709631000000.mp4',
     fullPath: '/my_media/1709631000000.mp4',
   });
-  return { ...t, loading, registration, fulfillments, fees, rows, createCustomer, registerAuthor, uploadDocument, uploadVideo };
+  return { ...t, loading, registration, enrolmentSteps, fees, rows, createCustomer, registerAuthor, uploadDocument, uploadVideo };
 }
 
 /** Runs the fake clock in small steps so the chain's awaited replies can follow each timer. */
@@ -250,7 +250,7 @@ describe('SummaryDataPage, the submission chain', () => {
     const t = await summary(record(), { ticket: null, fee: { totaleDaPagare: '150.50', idTicket: 'T-9', idRichiesta: 'R-9' } });
     const run = t.page.next.run();
     await waitFor(() => t.fees.totToPay === 150.5);
-    expect(t.fulfillments.registrationCallController.idTicketNew).toBe('T-9');
+    expect(t.enrolmentSteps.registrationCallController.idTicketNew).toBe('T-9');
     expect(t.rows).toEqual(['anagrafica:done', 'documenti:done']);
     await advance(1000);
     await run;
@@ -294,7 +294,7 @@ describe('SummaryDataPage, the submission chain', () => {
     const run = t.page.next.run();
     await waitFor(() => t.rows.includes('video:error'));
     expect(t.uploadVideo).toHaveBeenCalledTimes(3);
-    expect(t.fulfillments.retryUploadVideo).toBe(0);
+    expect(t.enrolmentSteps.retryUploadVideo).toBe(0);
     await advance(4999);
     expect(t.helpPages.opened).toHaveLength(0);
     await advance(1);
@@ -306,7 +306,7 @@ describe('SummaryDataPage, the submission chain', () => {
     await advance(4000);
     await waitFor(() => t.helpPages.opened.length === 2);
     expect(t.uploadVideo).toHaveBeenCalledTimes(4);
-    expect(t.fulfillments.retryClickUploadVideo).toBe(1);
+    expect(t.enrolmentSteps.retryClickUploadVideo).toBe(1);
   });
 
   it('an unreadable video is a failed try, and no modal stays up', async () => {
@@ -379,7 +379,7 @@ describe('SummaryDataPage, the submission chain', () => {
 
   it('a re-upload whose video is given up hides the spinner and tells the member', async () => {
     const t = await summary(record({ reloadDoc: true, documenti: [] }), { videoTries: [false, false, false] });
-    t.fulfillments.checkReloadDocuments([], [], [], [{ idAdempimento: 'F-1' }]);
+    t.enrolmentSteps.checkReloadDocuments([], [], [], [{ idAdempimento: 'F-1' }]);
     const told = vi.spyOn(TestBed.inject(AlertService), 'error_info').mockImplementation(() => undefined);
     await t.page.next.run();
     expect(t.uploadVideo).toHaveBeenCalledTimes(3);

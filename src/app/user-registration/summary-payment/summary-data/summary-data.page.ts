@@ -19,11 +19,10 @@ import { devSwitch } from '../../../core/environments/environment.model';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
-import { FulfillmentStepService } from '../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { UserBankDataService } from '../../../profile/user-bank-data/services/user-bank-data.service';
 import { runOnce } from '../../../shared/actions/run-once';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
-import { HandleDocumentService } from '../../../shared/document-capture/handle-document.service';
 import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
@@ -81,9 +80,8 @@ const PASSWORD_CREATION = 'user-registration/password-creation';
 export class SummaryDataPage {
   private readonly registration = inject(UserRegistrationService);
   private readonly fees = inject(CalculateFeeService);
-  private readonly fulfillments = inject(FulfillmentStepService);
+  private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly bankData = inject(UserBankDataService);
-  private readonly documents = inject(HandleDocumentService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
   private readonly routerExtra = inject(RouterExtraService);
@@ -153,7 +151,7 @@ export class SummaryDataPage {
     return this.bankData.USER_BANK_DATA_EDITING;
   }
   get fiscalCodeCard() {
-    return this.documents.fiscalCodeValue;
+    return this.registration.fiscalCodeCard;
   }
   get hasVideo(): boolean {
     return !!this.registration.videoName;
@@ -178,7 +176,7 @@ export class SummaryDataPage {
     this.shown.update((n) => n + 1);
     this.retrieveInfo();
     this.registration.resetBackFromSummary();
-    if (this.reloadMode) this.fulfillments.resetFulfillmentsBack();
+    if (this.reloadMode) this.enrolmentSteps.resetFulfillmentsBack();
   }
 
   retrieveInfo(): void {
@@ -214,8 +212,8 @@ export class SummaryDataPage {
       this.editReloadDocuments();
       return;
     }
-    if (this.reloadMode && section === StepSummaryEnum.VIDEO && this.fulfillments.reloadDoc.video.check) {
-      this.fulfillments.setReloadBackFromSummary('video');
+    if (this.reloadMode && section === StepSummaryEnum.VIDEO && this.enrolmentSteps.reloadDoc.video.check) {
+      this.enrolmentSteps.setReloadBackFromSummary('video');
     }
     const target = EDIT_TARGETS[section];
     this.registration.setBackFromSummary(target.flag);
@@ -223,19 +221,19 @@ export class SummaryDataPage {
   }
 
   private editReloadDocuments(): void {
-    const pending = this.fulfillments.reloadDoc;
+    const pending = this.enrolmentSteps.reloadDoc;
     if (pending.fiscalCode.check) {
-      this.fulfillments.setReloadBackFromSummary('fiscalCode');
+      this.enrolmentSteps.setReloadBackFromSummary('fiscalCode');
       void this.nav.navigateBack('welcome/reload-doc', {
         queryParams: { titlePage: this.translate.instant(DocIdType['07']), docType: '07', step: 'front' },
       });
     } else if (pending.identityCard.check) {
-      this.fulfillments.setReloadBackFromSummary('identityCard');
+      this.enrolmentSteps.setReloadBackFromSummary('identityCard');
       void this.nav.navigateBack('welcome/reload-doc', {
         queryParams: { titlePage: this.translate.instant('label.identityDoc'), docType: '01', step: 'front' },
       });
     } else if (pending.invalidDoc.check) {
-      this.fulfillments.setReloadBackFromSummary('invalidDoc');
+      this.enrolmentSteps.setReloadBackFromSummary('invalidDoc');
       void this.nav.navigateBack('user-registration/personal-data/disability-document');
     }
   }
@@ -287,13 +285,13 @@ export class SummaryDataPage {
   /** Uploads the documents not yet uploaded, all at once; each is marked by its own reply. */
   async uploadDocument(customerNumber: number | string): Promise<void> {
     const pending = (this.registration.userRegistrationRequest.documenti ?? []).filter((doc) => !!doc.fileContent && !doc.loaded);
-    const ticket = this.reloadMode ? this.fulfillments.ticketId : null;
+    const ticket = this.reloadMode ? this.enrolmentSteps.ticketId : null;
     if (pending.length) {
       // Each upload answers for itself: a failed one does not hide the others' replies.
       const replies = await firstValueFrom(
         forkJoin(
           pending.map((doc) =>
-            this.fulfillments.uploadDocumentUserRegistration(doc, customerNumber, false, ticket).pipe(catchError(() => of(FAILED_UPLOAD))),
+            this.enrolmentSteps.uploadDocumentUserRegistration(doc, customerNumber, false, ticket).pipe(catchError(() => of(FAILED_UPLOAD))),
           ),
         ),
       );
@@ -316,7 +314,7 @@ export class SummaryDataPage {
   async calculateFee(customerNumber: number | string): Promise<void> {
     let reply;
     try {
-      reply = await firstValueFrom(this.fulfillments.searchTicket(customerNumber));
+      reply = await firstValueFrom(this.enrolmentSteps.searchTicket(customerNumber));
     } catch {
       return this.failStage();
     }
@@ -325,8 +323,8 @@ export class SummaryDataPage {
     if (reply?.KO || !first) return this.startCalculateFee();
     const ticket = { idTicket: first.idTicket ?? '', state: first.statoTicket?.codice ?? '' };
     const cancelled = ticket.state === 'Annullata';
-    if (cancelled && !this.fulfillments.registrationCallController.calculateFee) {
-      this.fulfillments.updateRegistrationCalls({ calculateFee: true });
+    if (cancelled && !this.enrolmentSteps.registrationCallController.calculateFee) {
+      this.enrolmentSteps.updateRegistrationCalls({ calculateFee: true });
       return this.startCalculateFee();
     }
     let active: RegistrationActiveReply | undefined;
@@ -340,7 +338,7 @@ export class SummaryDataPage {
     if (!this.alive) return;
     if (cancelled && active?.found === 'S') this.auth.setSearchTicketToken(active.token ?? null);
     const customer = String(this.registration.customer?.idCRM ?? customerNumber);
-    const decision = decideActive(active, ticket, this.fulfillments.registrationCallController, customer);
+    const decision = decideActive(active, ticket, this.enrolmentSteps.registrationCallController, customer);
     switch (decision.kind) {
       case 'error':
         return this.failStage();
@@ -381,7 +379,7 @@ export class SummaryDataPage {
     if (!this.alive) return;
     this.completeStepDocument();
     // The ticket of the latest fee calculation is the one the resumed stages hand on.
-    if (reply?.idTicket) this.fulfillments.updateRegistrationCalls({ idTicketNew: reply.idTicket });
+    if (reply?.idTicket) this.enrolmentSteps.updateRegistrationCalls({ idTicketNew: reply.idTicket });
     await this.checkPayment(reply ?? {});
   }
 
@@ -406,7 +404,7 @@ export class SummaryDataPage {
       return this.failStage();
     }
     if (!this.alive) return;
-    this.fulfillments.updateRegistrationCalls({ registerAuthor: true });
+    this.enrolmentSteps.updateRegistrationCalls({ registerAuthor: true });
     if (devSwitch(environment, 'skipVideoReg')) {
       this.setRow(LoadingElementId.VIDEO);
       if (!(await this.wait(4000))) return;
@@ -427,7 +425,7 @@ export class SummaryDataPage {
       this.setRow(LoadingElementId.PRATICA);
       if (!(await this.wait(1000))) return;
       await this.closeLoading('loading');
-      await this.openPasswordCreation(!this.fulfillments.registrationCallController.payed);
+      await this.openPasswordCreation(!this.enrolmentSteps.registrationCallController.payed);
       return;
     }
     await this.platform.ready();
@@ -435,7 +433,7 @@ export class SummaryDataPage {
     const uploaded = await this.tryVideoUpload(reupload, fallbackTicket);
     if (!this.alive) return;
     if (uploaded) return this.videoUploaded(reupload, manualRetry);
-    const failures = this.fulfillments.addRetryUploadVideo();
+    const failures = this.enrolmentSteps.addRetryUploadVideo();
     if (!manualRetry && failures < 3) return this.setVideo(reupload, fallbackTicket, manualRetry);
     return this.videoGivenUp(reupload, manualRetry);
   }
@@ -443,14 +441,14 @@ export class SummaryDataPage {
   /** One try: the file read whole, then uploaded; an unreadable file is a failed try. */
   private async tryVideoUpload(reupload: boolean, fallbackTicket?: string): Promise<boolean> {
     try {
-      const file = await this.fulfillments.getFileFromEntry(this.registration.fileVideo);
-      const blob = await this.fulfillments.readFileAsBlob(file);
+      const file = await this.enrolmentSteps.getFileFromEntry(this.registration.fileVideo);
+      const blob = await this.enrolmentSteps.readFileAsBlob(file);
       const user = this.auth.currentUser?.user;
       const customer = this.registration.customer;
       const feeReply = this.fees.calculateFeeRes;
       const upload = reupload
-        ? this.fulfillments.uploadVideo(file, blob, user?.idCRM ?? '', user?.zuboPosition, undefined, this.fulfillments.ticketId, true)
-        : this.fulfillments.uploadVideo(
+        ? this.enrolmentSteps.uploadVideo(file, blob, user?.idCRM ?? '', user?.zuboPosition, undefined, this.enrolmentSteps.ticketId, true)
+        : this.enrolmentSteps.uploadVideo(
             file,
             blob,
             customer?.idCRM ?? '',
@@ -472,19 +470,19 @@ export class SummaryDataPage {
       await this.spinner.hide();
       return this.navigateAndReset();
     }
-    this.fulfillments.updateRegistrationCalls({ uploadVideo: true });
+    this.enrolmentSteps.updateRegistrationCalls({ uploadVideo: true });
     if (!manualRetry) this.setRow(LoadingElementId.VIDEO);
     if (!(await this.wait(5000))) return;
     this.setRow(manualRetry ? LoadingElementId.VIDEO : LoadingElementId.PRATICA);
     if (!(await this.wait(2000))) return;
     await this.closeLoading('loading');
-    this.fulfillments.resetRetryClickUploadVideo();
-    await this.openPasswordCreation(!this.fulfillments.registrationCallController.payed);
+    this.enrolmentSteps.resetRetryClickUploadVideo();
+    await this.openPasswordCreation(!this.enrolmentSteps.registrationCallController.payed);
   }
 
   private async videoGivenUp(reupload: boolean, manualRetry: boolean): Promise<void> {
-    this.fulfillments.resetRetryUploadVideo();
-    this.fulfillments.updateRegistrationCalls({ uploadVideo: false });
+    this.enrolmentSteps.resetRetryUploadVideo();
+    this.enrolmentSteps.updateRegistrationCalls({ uploadVideo: false });
     if (reupload) {
       // A member re-uploading stays on the summary: the spinner goes and the member is told.
       await this.spinner.hide();
@@ -530,15 +528,15 @@ export class SummaryDataPage {
 
   private async retryVideo(): Promise<void> {
     await this.helpPages.dismissModal().catch(() => undefined);
-    this.fulfillments.addRetryClickUploadVideo();
+    this.enrolmentSteps.addRetryClickUploadVideo();
     this.openLoadingDoc(false, StepPayment.FIRST, true);
     await this.setVideo(false, undefined, true);
   }
 
   private async skipVideo(): Promise<void> {
     await this.helpPages.dismissModal().catch(() => undefined);
-    this.fulfillments.resetRetryClickUploadVideo();
-    await this.openPasswordCreation(!this.fulfillments.registrationCallController.payed);
+    this.enrolmentSteps.resetRetryClickUploadVideo();
+    await this.openPasswordCreation(!this.enrolmentSteps.registrationCallController.payed);
   }
 
   /** "Non è previsto nessun pagamento", over the password creation. */
@@ -574,10 +572,10 @@ export class SummaryDataPage {
 
   /** End of a re-upload: the home cards refreshed, the re-upload state cleared, the home page. */
   async navigateAndReset(): Promise<void> {
-    this.fulfillments.refreshCardRegistration(this.auth.currentPosition()?.IDCRM);
+    this.enrolmentSteps.refreshCardRegistration(this.auth.currentPosition()?.IDCRM);
     this.registration.endReloadDoc();
-    this.fulfillments.clearFulfillmentIds();
-    this.fulfillments.resetReloadDoc();
+    this.enrolmentSteps.clearFulfillmentIds();
+    this.enrolmentSteps.resetReloadDoc();
     await this.nav.navigateForward('/welcome');
   }
 
@@ -591,11 +589,11 @@ export class SummaryDataPage {
 
   private async reuploadFailed(): Promise<void> {
     await this.spinner.hide();
-    await this.fulfillments.openInfoErrorReg();
+    await this.enrolmentSteps.openInfoErrorReg();
   }
 
   private async afterReuploadDocuments(): Promise<void> {
-    if (this.fulfillments.reloadDoc.video.check) return this.setVideo(true);
+    if (this.enrolmentSteps.reloadDoc.video.check) return this.setVideo(true);
     await this.spinner.hide();
     await this.navigateAndReset();
   }
@@ -610,7 +608,7 @@ export class SummaryDataPage {
   private async failStage(): Promise<void> {
     if (!this.alive) return;
     await this.closeLoading('loading');
-    await this.fulfillments.openInfoErrorReg();
+    await this.enrolmentSteps.openInfoErrorReg();
   }
 
   private async closeLoading(id: string): Promise<void> {

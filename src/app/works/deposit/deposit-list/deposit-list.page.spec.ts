@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 
+import { provideSessionBindings } from '../../../auth/services/session-bindings';
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { DigitalSignatureService } from '../../../profile/digital-signature/services/digital-signature.service';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
@@ -40,6 +41,8 @@ describe('DepositListPage', () => {
     bed = await setUpPage(DepositListPage, {
       query: { title: 'label.deposit.status.' + state, stato: state, searchSendOnline: state === 'BOZZA' },
       providers: [
+        // The session binds the grant directives' check at the root.
+        provideSessionBindings(),
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: ModalController, useValue: modals },
         {

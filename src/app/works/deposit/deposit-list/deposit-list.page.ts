@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, search } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
-import { FunctionIdDirective } from '../../../auth/directives/function-id.directive';
+import { FunctionIdDirective } from '../../../shared/directives/function-id.directive';
 import { UserPosition } from '../../../auth/models/user-position';
 import { AuthService } from '../../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';

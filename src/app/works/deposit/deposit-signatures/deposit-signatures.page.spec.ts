@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 
-import { OtpVerificationService } from '../../../auth/otp-verification/otp-verification.service';
+import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { ContractPageController } from '../../../shared/contract/contract-page.controller';
 import { provideItalianTranslations } from '../../../testing/italian-translations';

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../../core/environments/environment';
 import { CameraService } from '../../../../core/platform/camera.service';
-import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
+import { DocumentCaptureService } from '../../../../shared/document-capture/document-capture.service';
 import { PDF_FIRST_PAGE_RENDERER } from '../../../../shared/pdf-preview/pdf-preview.component';
 import { PageTestBed, setUpPage, textOf } from '../../../../testing/page-testing';
 import { waitFor } from '../../../../testing/wait';
@@ -18,6 +18,9 @@ const TYPED = { tipo: "CARTA D'IDENTITÀ", IDTipo: '01', numeroDocumento: 'CA123
 const other = (IDTipo: string): RegistrationDocument => ({ ...emptyRegistrationDocument(), IDTipo, fileContent: 'QQ==', mimeType: 'image/jpeg', nomeFile: `${IDTipo}.jpg` });
 
 describe('UploadDocumentPage', () => {
+  // jsdom draws nothing: the PDF previews find no drawing surface, without a word on the console.
+  beforeEach(() => vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null));
+
   let t: PageTestBed<UploadDocumentPage>;
   const drawn: Uint8Array[] = [];
 
@@ -39,20 +42,23 @@ describe('UploadDocumentPage', () => {
   }
 
   const registration = () => TestBed.inject(UserRegistrationService);
-  const capture = () => TestBed.inject(HandleDocumentService).uploadDocController;
+  /** The page's own capture. */
+  const capture = () => t.fixture.debugElement.injector.get(DocumentCaptureService);
+  const shown = () => capture().file();
   const next = () => t.el.querySelector('.next-button') as HTMLIonButtonElement;
 
   async function pickPicture() {
-    await TestBed.inject(HandleDocumentService).takePicture('library');
+    await capture().takePicture('library');
     await t.refresh();
   }
 
+  /** A PDF through the page's hidden chooser and the back end's type check. */
   async function choosePdf(name = 'retro.pdf') {
-    const input = document.createElement('input');
-    Object.defineProperty(input, 'files', { value: [new File([PDF_TEXT], name, { type: 'application/pdf' })] });
-    const done = t.page.chooseFile({ target: input } as unknown as Event);
+    const input = t.el.querySelector('#fileInputDoc') as HTMLInputElement;
+    Object.defineProperty(input, 'files', { value: [new File([PDF_TEXT], name, { type: 'application/pdf' })], configurable: true });
+    input.dispatchEvent(new Event('change'));
     (await waitFor(() => t.backend.expectOne(CHECK_URL))).flush({ detectedFileExtension: 'application/pdf' });
-    await done;
+    await waitFor(() => shown()?.name === name && !capture().busy());
     await t.refresh();
   }
 
@@ -84,29 +90,30 @@ describe('UploadDocumentPage', () => {
       { ...emptyRegistrationDocument(), ...TYPED, fileContent: btoa(PDF_TEXT), mimeType: 'application/pdf', nomeFile: 'retro.pdf' },
     ]);
     expect(t.nav.last).toEqual({ kind: 'forward', url: target });
-    expect(capture().selectedFile).toBe('');
     // The toolkit may show this kept page again: it starts on the front with the stored sides.
     t.page.ionViewWillEnter();
     await t.refresh();
-    expect([textOf(t.el, '.side-heading'), capture().selectedFile, next().disabled]).toEqual(['Fronte del documento', PICTURE, false]);
+    expect([textOf(t.el, '.side-heading'), shown()?.data, next().disabled]).toEqual(['Fronte del documento', PICTURE, false]);
+    expect((t.el.querySelector('.photo-box') as HTMLElement).style.backgroundImage).toContain(PICTURE);
   });
 
   it('on a new visit shows the stored front at once and the stored back after Next; Back on the back keeps both', async () => {
     const front = { ...emptyRegistrationDocument(), ...TYPED, fileContent: btoa(PDF_TEXT), mimeType: 'application/pdf', nomeFile: 'fronte.pdf' };
     const back = { ...emptyRegistrationDocument(), ...TYPED, fileContent: PICTURE, mimeType: 'image/jpeg', nomeFile: 'retro.jpeg' };
     await open({ anagrafica: { invalido: '0' }, documenti: [front, other('30'), back] });
-    expect(capture().isPdf).toBe(true);
+    expect(t.el.querySelector('.photo-box')).toBeNull();
     await waitFor(() => drawn.length === 1);
     expect(new TextDecoder().decode(drawn[0])).toBe(PDF_TEXT);
     expect(next().disabled).toBe(false);
     await t.page.next();
     await t.refresh();
-    expect([capture().selectedFile, capture().isPdf, next().disabled]).toEqual([PICTURE, false, false]);
+    expect([shown()?.data, t.el.querySelector('.photo-box.with-picture') !== null, next().disabled]).toEqual([PICTURE, true, false]);
     t.page.back();
     await t.refresh();
-    expect([textOf(t.el, '.side-heading'), capture().isPdf, capture().selectedFile]).toEqual(['Fronte del documento', true, `data:application/pdf;base64,${btoa(PDF_TEXT)}`]);
+    expect([textOf(t.el, '.side-heading'), shown()?.mimeType, shown()?.name]).toEqual(['Fronte del documento', 'application/pdf', 'fronte.pdf']);
+    await waitFor(() => drawn.length === 2);
     await t.page.next();
-    expect(capture().selectedFile).toBe(PICTURE);
+    expect(shown()?.data).toBe(PICTURE);
   });
 
   it('Back on the front returns to the document data and writes nothing', async () => {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,15 +7,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../../core/platform/status-bar.service';
-import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
+import { CapturedFile } from '../../../../shared/document-capture/captured-file';
+import { DocumentCaptureService, provideDocumentCapture } from '../../../../shared/document-capture/document-capture.service';
+import { FileChooserDirective } from '../../../../shared/document-capture/file-chooser.directive';
 import { PdfPreviewComponent } from '../../../../shared/pdf-preview/pdf-preview.component';
 import { RegistrationHeaderComponent } from '../../../components/registration-header.component';
+import { fileOfEntry, isIdentityDocument } from '../../../models/document-entries';
 import { UserRegistrationService } from '../../../services/user-registration.service';
-import { DocumentSide, IDENTITY_DOCUMENT_KINDS, identityEntries, isIdentityDocument } from '../../document-entries';
 
 export type UploadStep = 'front' | 'back';
 
@@ -22,137 +24,95 @@ const DOCUMENT_DATA_ROUTE = '/user-registration/personal-data/document-data';
 const DISABILITY_ROUTE = '/user-registration/personal-data/disability-document';
 const REGISTRATION_TYPE_ROUTE = '/user-registration/protection-data/registration-type';
 
-const emptySide = (): DocumentSide => ({ base64: '', mimeType: '', binary: null, name: '' });
+type Sides = Readonly<Record<UploadStep, CapturedFile | null>>;
 
 /** The pictures or PDF files of the identity document's front and back, stored as two entries of the record. */
 @Component({
   selector: 'app-upload-document',
   templateUrl: './upload-document.page.html',
   styleUrl: '../../../enrolment-step.scss',
-  imports: [IonHeader, IonButton, IonContent, IonFooter, IonSpinner, TranslatePipe, RegistrationHeaderComponent, PdfPreviewComponent],
+  imports: [
+    IonHeader,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    TranslatePipe,
+    RegistrationHeaderComponent,
+    PdfPreviewComponent,
+    FileChooserDirective,
+  ],
+  providers: [provideDocumentCapture()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UploadDocumentPage {
-  private readonly handleDocument = inject(HandleDocumentService);
   private readonly registration = inject(UserRegistrationService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly statusBar = inject(StatusBarService);
-  private subscription?: Subscription;
   private leaving = false;
 
-  readonly capture = this.handleDocument.uploadDocController;
+  readonly capture = inject(DocumentCaptureService);
   readonly step = signal<UploadStep>('front');
-  /** The PDF bytes drawn now, or none. */
-  readonly PDF = signal<Uint8Array | null>(null);
-  documentFront: DocumentSide = emptySide();
-  documentBack: DocumentSide = emptySide();
-  fileInput: HTMLInputElement | null = null;
+  /** The two sides as the member has them on this visit. */
+  readonly sides = signal<Sides>({ front: null, back: null });
+  readonly chooser = viewChild(FileChooserDirective);
 
   readonly stepValue = computed(() => (this.step() === 'front' ? 0.75 : 1));
   readonly placeholder = computed(() => `./assets/images/identity_card_${this.step()}.png`);
-  readonly hasSelection = computed(() => !!this.capture.selectedFile);
+  readonly hasSelection = computed(() => !!this.capture.file());
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.subscription?.unsubscribe());
+    // What is taken belongs to the side on screen.
+    this.capture.captured.pipe(takeUntilDestroyed()).subscribe((file) => this.sides.update((sides) => ({ ...sides, [this.step()]: file })));
   }
 
   ionViewWillEnter(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = this.handleDocument.loadedPDF.subscribe((bytes) => this.PDF.set(bytes));
     this.analytics.setScreenName('Registration_UploadDocumentPage').catch(() => undefined);
     void this.statusBar.setLightContent();
-    this.fileInput = document.getElementById('fileInputDoc') as HTMLInputElement | null;
     this.leaving = false;
     // Every visit starts on the front with the sides stored so far, also when the toolkit shows a
     // page it kept; no earlier preview lingers.
     this.step.set('front');
-    this.documentFront = emptySide();
-    this.documentBack = emptySide();
-    this.handleDocument.clearPicture();
-    this.checkDocument();
-    this.handleDocument.setVariables(this.documentFront);
+    this.sides.set(this.storedSides());
+    this.capture.show(this.sides().front);
   }
 
-  ionViewWillLeave(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+  chooseImage(event: Event): Promise<void> {
+    return this.capture.chooseSource(event, this.chooser());
   }
 
-  /** The sides stored on an earlier pass come back, the front shown at once. */
-  checkDocument(): void {
-    const entries = (this.registration.userRegistrationRequest.documenti ?? []).filter(isIdentityDocument);
-    if (!entries.length) return;
-    const { frontPdf, backPdf } = this.handleDocument.assignDocs(
-      entries.map((entry) => ({ fileContent: entry.fileContent ?? '', mimeType: entry.mimeType ?? '', nomeFile: entry.nomeFile ?? '' })),
-      this.documentFront,
-      this.documentBack,
-    );
-    if (backPdf) this.handleDocument.createBinary(this.documentBack);
-    const state = this.capture;
-    state.mimeType = this.documentFront.mimeType;
-    state.selectedFile = this.documentFront.base64;
-    if (frontPdf) {
-      this.handleDocument.createBinary(this.documentFront);
-      state.isPdf = true;
-      this.handleDocument.createDocument(this.documentFront.binary as Uint8Array, this.fileInput);
-    } else {
-      state.isPdf = false;
-      this.handleDocument.showPicture();
-    }
-  }
-
-  async chooseFile(event: Event): Promise<void> {
-    await this.handleDocument.checkFile(event, this.fileInput, this.step(), this.documentFront, this.documentBack);
-  }
-
-  async chooseImage(event: Event): Promise<void> {
-    await this.handleDocument.selectImage(event, this.fileInput);
+  async chooseFile(file: File): Promise<void> {
+    await this.capture.checkFile(file);
   }
 
   back(): void {
     if (this.step() === 'front') {
-      this.handleDocument.resetCanvas();
-      this.handleDocument.resetAllFields(this.documentFront, this.documentBack);
       void this.navController.navigateBack(DOCUMENT_DATA_ROUTE);
       return;
     }
     this.step.set('front');
-    this.handleDocument.setDocument(this.documentBack);
-    this.handleDocument.setVariables(this.documentFront);
-    const state = this.capture;
-    if (this.handleDocument.checkIfPdf(state.selectedFile) && this.documentFront.binary) {
-      state.isPdf = true;
-      this.handleDocument.resetCanvas();
-      this.handleDocument.createDocument(this.documentFront.binary, this.fileInput);
-    } else {
-      this.documentFront.binary = null;
-      state.isPdf = false;
-      this.handleDocument.showPicture();
-    }
+    this.capture.show(this.sides().front);
   }
 
   async next(): Promise<void> {
     if (!this.hasSelection() || this.leaving) return;
+    const { front, back } = this.sides();
     if (this.step() === 'front') {
-      this.handleDocument.setDocument(this.documentFront);
-      this.handleDocument.setVariables(this.documentBack);
-      this.handleDocument.clearPicture();
-      this.handleDocument.checkIfIsPdf(this.fileInput);
       this.step.set('back');
+      this.capture.show(back);
       return;
     }
+    if (!front || !back) return;
     this.leaving = true;
-    this.handleDocument.setDocument(this.documentBack);
-    this.registration.replaceDocuments(
-      IDENTITY_DOCUMENT_KINDS,
-      identityEntries(this.registration.documentRegistrationData, this.documentFront, this.documentBack),
-    );
+    this.registration.setIdentityDocuments(front, back);
     const target = this.registration.userRegistrationRequest.anagrafica?.invalido === '1' ? DISABILITY_ROUTE : REGISTRATION_TYPE_ROUTE;
-    try {
-      await this.navController.navigateForward(target);
-    } finally {
-      this.handleDocument.clearVariables();
-    }
+    await this.navController.navigateForward(target);
+  }
+
+  /** The sides stored on an earlier pass, front first. */
+  private storedSides(): Sides {
+    const entries = (this.registration.userRegistrationRequest.documenti ?? []).filter(isIdentityDocument);
+    return { front: fileOfEntry(entries[0]), back: fileOfEntry(entries[1]) };
   }
 }

@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 
 import { StatusBarService } from '../../../../core/platform/status-bar.service';
 import { TypologicalService } from '../../../../core/typological/typological.service';
-import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
+import { DocumentCaptureService } from '../../../../shared/document-capture/document-capture.service';
 import { PDF_FIRST_PAGE_RENDERER } from '../../../../shared/pdf-preview/pdf-preview.component';
 import { AlertService } from '../../../../shared/services/alert.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
@@ -32,9 +32,10 @@ async function setUp(record: UserRegistrationRequest = { documenti: [] }) {
   });
   const registration = TestBed.inject(UserRegistrationService);
   seedEnrolment(registration, { userRegistrationRequest: record });
-  const documents = TestBed.inject(HandleDocumentService);
   const fixture = TestBed.createComponent(UploadFiscalCodePage);
   const page = fixture.componentInstance;
+  /** The page's own capture. */
+  const capture = fixture.debugElement.injector.get(DocumentCaptureService);
   fixture.detectChanges();
   page.ionViewWillEnter();
   const el = fixture.nativeElement as HTMLElement;
@@ -47,15 +48,15 @@ async function setUp(record: UserRegistrationRequest = { documenti: [] }) {
   const choose = async (file: File, type: string) => {
     const input = el.querySelector('input.file-input') as HTMLInputElement;
     Object.defineProperty(input, 'files', { value: [file], configurable: true });
-    page.chooseFile({ target: input } as unknown as Event);
+    input.dispatchEvent(new Event('change'));
     (await waitFor(() => bed.backend.expectOne(CHECK_FILE))).flush({ detectedFileExtension: type });
-    await waitFor(() => !documents.uploadDocController.showSpinner);
+    await waitFor(() => !capture.busy());
     await render();
   };
   const nextDisabled = () => (el.querySelector('.next-button') as HTMLButtonElement).disabled;
   // The enrolment record as it stands now.
   const current = () => registration.userRegistrationRequest;
-  return { ...bed, registration, documents, page, el, render, choose, nextDisabled, toasts, rendered, record: current };
+  return { ...bed, registration, capture, page, el, render, choose, nextDisabled, toasts, rendered, record: current };
 }
 
 // The size rule reads `size`; the bytes stay few, so a 10 MB case does not make jsdom encode 10 MB.
@@ -64,9 +65,12 @@ const pictureFile = (name: string, size = 16) =>
 const pdfFile = (name: string) => new File([atob(PDF_BODY)], name, { type: 'application/pdf' });
 
 describe('UploadFiscalCodePage', () => {
+  // jsdom draws nothing: the PDF previews find no drawing surface, without a word on the console.
+  beforeEach(() => vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null));
+
   it('writes front and back as two fiscal-code documents, front first, a PDF as its bare Base64', async () => {
     const other = { ...emptyRegistrationDocument(), IDTipo: '01', nomeFile: 'carta.jpg' };
-    const { page, choose, nextDisabled, record, documents, nav, rendered } = await setUp({ documenti: [other] });
+    const { page, choose, nextDisabled, record, registration, capture, nav, rendered } = await setUp({ documenti: [other] });
     expect(nextDisabled()).toBe(true);
     await choose(pdfFile('fronte.pdf'), 'application/pdf');
     await waitFor(() => rendered.length === 1);
@@ -82,14 +86,14 @@ describe('UploadFiscalCodePage', () => {
     ]);
     expect(card[0].fileContent).toBe(PDF_BODY);
     expect(card[1].fileContent).toBe(btoa('A'.repeat(16)));
-    expect(documents.fiscalCodeValue).toMatchObject({
+    expect(registration.fiscalCodeCard).toMatchObject({
       uploadFront: true,
       typeFront: 'fronte.pdf',
       uploadBack: true,
       typeBack: 'retro.jpg',
     });
     expect(nav.last).toEqual({ kind: 'forward', url: '/user-registration/personal-data/main-information-data' });
-    expect(documents.uploadDocController.selectedFile).toBe('');
+    expect([capture.file(), page.sides()]).toEqual([null, { front: null, back: null }]);
   });
 
   it('a stored card opens with its front; Next twice writes the same two documents again', async () => {
@@ -97,13 +101,13 @@ describe('UploadFiscalCodePage', () => {
       { ...emptyRegistrationDocument(), IDTipo: '07', mimeType: 'application/pdf', fileContent: PDF_BODY, nomeFile: 'fronte.pdf' },
       { ...emptyRegistrationDocument(), IDTipo: '07', mimeType: 'image/jpeg', fileContent: 'QUFB', nomeFile: 'retro.jpg' },
     ];
-    const { page, record, documents, nextDisabled, render, rendered } = await setUp({ documenti: structuredClone(stored) });
-    expect(documents.uploadDocController.isPdf).toBe(true);
+    const { page, record, capture, nextDisabled, render, rendered, el } = await setUp({ documenti: structuredClone(stored) });
+    expect(capture.isPdf()).toBe(true);
     await waitFor(() => rendered.length === 1);
     expect(nextDisabled()).toBe(false);
     page.next();
     await render();
-    expect(documents.uploadDocController.imageLoaded).toBe('url(data:image/jpeg;base64,QUFB)');
+    expect((el.querySelector('.photo-box') as HTMLElement).style.backgroundImage).toContain('data:image/jpeg;base64,QUFB');
     page.next();
     expect(record().documenti!.map(({ IDTipo, mimeType, fileContent, nomeFile }) => ({ IDTipo, mimeType, fileContent, nomeFile }))).toEqual(
       stored.map(({ IDTipo, mimeType, fileContent, nomeFile }) => ({ IDTipo, mimeType, fileContent, nomeFile })),
@@ -114,10 +118,10 @@ describe('UploadFiscalCodePage', () => {
     ['exactly 10,000,000 bytes is taken', 10_000_000, false],
     ['one byte more opens the size notice', 10_000_001, true],
   ])('a file of %s', async (_name, size, refused) => {
-    const { choose, documents, helpPages, nextDisabled } = await setUp();
+    const { choose, capture, helpPages, nextDisabled } = await setUp();
     await choose(pictureFile('grande.jpg', size), 'image/jpeg');
     expect(helpPages.opened.map((opened) => opened.title)).toEqual(refused ? ['Informativa'] : []);
-    expect(!!documents.uploadDocController.selectedFile).toBe(!refused);
+    expect(!!capture.file()).toBe(!refused);
     expect(nextDisabled()).toBe(refused);
   });
 
@@ -130,24 +134,24 @@ describe('UploadFiscalCodePage', () => {
 
   it('"Indietro" on the front drops a new choice and keeps the stored card', async () => {
     const stored = [{ ...emptyRegistrationDocument(), IDTipo: '07', fileContent: 'QUFB', mimeType: 'image/jpeg', nomeFile: 'vecchio.jpg' }];
-    const { page, choose, record, documents, nav } = await setUp({ documenti: [...stored] });
-    const before = { ...documents.fiscalCodeValue };
+    const { page, choose, record, registration, nav } = await setUp({ documenti: [...stored] });
+    const before = { ...registration.fiscalCodeCard };
     await choose(pictureFile('nuovo.jpg'), 'image/jpeg');
     page.back();
     expect(record().documenti).toEqual(stored);
-    expect(documents.fiscalCodeValue).toEqual(before);
+    expect(registration.fiscalCodeCard).toEqual(before);
     expect(nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/main-information-data' });
   });
 
   it('"Indietro" on the back returns to the front with its content, the back keeping its choice', async () => {
-    const { page, choose, documents, render } = await setUp();
+    const { page, choose, capture, render } = await setUp();
     await choose(pictureFile('fronte.jpg'), 'image/jpeg');
     page.next();
     await choose(pictureFile('retro.jpg', 8), 'image/jpeg');
     page.back();
     await render();
     expect(page.step()).toBe('front');
-    expect(documents.uploadDocController.selectedFile).toBe(btoa('A'.repeat(16)));
-    expect(page.documentBack.name).toBe('retro.jpg');
+    expect(capture.file()?.data).toBe(btoa('A'.repeat(16)));
+    expect(page.sides().back?.name).toBe('retro.jpg');
   });
 });

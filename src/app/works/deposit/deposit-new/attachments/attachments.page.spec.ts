@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, Subject } from 'rxjs';
 
 import { LocalNotificationRequest, LocalNotificationsLayer } from '../../../../core/platform/local-notifications';
-import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
+import { FilePickerService } from '../../../../core/platform/file-picker.service';
 import { AlertService } from '../../../../shared/services/alert.service';
 import { FakeOverlay, FakeOverlayController } from '../../../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../../../testing/italian-translations';
@@ -61,7 +61,6 @@ describe('DepositAttachmentsPage', () => {
   let alerts: FakeOverlayController;
   let notices: LocalNotificationRequest[];
   const toast = { error: vi.fn() };
-  const chooser = { openFileChooser: vi.fn(async () => undefined), resetFileSelection: vi.fn() };
 
   async function open(work: DatiBollettinoMusica, attachments: BollettinoAllegato[] = []): Promise<void> {
     alerts = new FakeOverlayController();
@@ -72,7 +71,6 @@ describe('DepositAttachmentsPage', () => {
         provideItalianTranslations(),
         { provide: AlertController, useValue: alerts },
         { provide: AlertService, useValue: toast },
-        { provide: HandleDocumentService, useValue: chooser },
         { provide: LocalNotificationsLayer, useValue: { show: async (request: LocalNotificationRequest) => void notices.push(request) } },
       ],
       before: () => {
@@ -116,10 +114,10 @@ describe('DepositAttachmentsPage', () => {
     ['.records-card .add-record', 'recordsFileInput'],
   ])('"Aggiungi" %s opens the chooser #%s', async (button, chooserId) => {
     await open(NEW_SONG);
-    chooser.openFileChooser.mockClear();
+    const opened = vi.spyOn(TestBed.inject(FilePickerService), 'open').mockImplementation(() => undefined);
     (bed.el.querySelector(button) as HTMLElement).click();
-    expect(chooser.openFileChooser).toHaveBeenCalledTimes(1);
-    expect((chooser.openFileChooser.mock.calls[0] as unknown[])[1]).toBe(bed.el.querySelector(`#${chooserId}`));
+    await waitFor(() => opened.mock.calls.length > 0);
+    expect(opened.mock.calls).toEqual([[bed.el.querySelector(`#${chooserId}`)]]);
   });
 
   it('uploads a picked score at once: its parts, the loader, the notice, then the record with the uploaded entries only', async () => {

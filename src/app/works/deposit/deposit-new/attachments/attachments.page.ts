@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,7 +25,7 @@ import { AppShell } from '../../../../core/platform/app-shell';
 import { LocalNotificationsLayer } from '../../../../core/platform/local-notifications';
 import { runOnce } from '../../../../shared/actions/run-once';
 import { HelpPageController } from '../../../../shared/controllers/help-page.controller';
-import { HandleDocumentService } from '../../../../shared/document-capture/handle-document.service';
+import { FileChooserDirective } from '../../../../shared/document-capture/file-chooser.directive';
 import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../../../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe } from '../../../../shared/pipes/capitalize-first.pipe';
@@ -36,7 +36,7 @@ import { AttachmentUpload, FileType } from '../../../models/attachment-upload';
 import { BollettinoAllegato, DatiBollettinoMusica, Deposit, DepositStepFe } from '../../../models/deposit';
 import { FileTypeUploadDeposit } from '../../../models/deposit-codes';
 import { DepositStepService } from '../../../services/deposit-step.service';
-import { StepperNavigationDepositComponent } from '../stepper/stepper-navigation-deposit.component';
+import { StepperNavigationDepositComponent } from '../../../../shared/stepper/stepper-navigation-deposit.component';
 import { uploadFileName } from './attachment-file-name';
 import {
   AttachmentRequirements,
@@ -74,6 +74,7 @@ const OPTIONAL: AttachmentRequirements = { isScoreOptional: true, isRecordsOptio
     DecodeUtf8Pipe,
     ItemDoubleLabelComponent,
     StepperNavigationDepositComponent,
+    FileChooserDirective,
   ],
   templateUrl: './attachments.page.html',
   styleUrl: './attachments.page.scss',
@@ -89,7 +90,6 @@ export class DepositAttachmentsPage {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alertService = inject(AlertService);
   private readonly helpPageController = inject(HelpPageController);
-  private readonly capture = inject(HandleDocumentService);
   private readonly notifications = inject(LocalNotificationsLayer);
   readonly depositStepService = inject(DepositStepService);
 
@@ -133,8 +133,8 @@ export class DepositAttachmentsPage {
     return hint ? FileTypeUploadDeposit[hint] : '';
   });
 
-  readonly scoreFileInput = viewChild<ElementRef<HTMLInputElement>>('scoreFileInput');
-  readonly recordFileInput = viewChild<ElementRef<HTMLInputElement>>('recordFileInput');
+  readonly scoreFileInput = viewChild('scoreFileInput', { read: FileChooserDirective });
+  readonly recordFileInput = viewChild('recordFileInput', { read: FileChooserDirective });
 
   readonly save = runOnce((redirect: boolean, step?: DepositStepFe) => this.saveDepositBozza(redirect, step));
   readonly next = runOnce(() => this.nextStep());
@@ -170,12 +170,12 @@ export class DepositAttachmentsPage {
 
   /** "Aggiungi": the chooser of the list, after the Android media permission where needed. */
   handleFileSelection(event: Event, chooserId: 'scoreFileInput' | 'recordsFileInput'): Promise<void> {
-    const input = chooserId === 'scoreFileInput' ? this.scoreFileInput() : this.recordFileInput();
-    return input ? this.capture.openFileChooser(event, input.nativeElement) : Promise.resolve();
+    const chooser = chooserId === 'scoreFileInput' ? this.scoreFileInput() : this.recordFileInput();
+    return chooser?.open(event) ?? Promise.resolve();
   }
 
-  resetFileSelection(chooser: HTMLInputElement | null | undefined): void {
-    this.capture.resetFileSelection(chooser);
+  resetFileSelection(chooser: FileChooserDirective | null | undefined): void {
+    chooser?.reset();
   }
 
   /** The type check of a pick; an accepted file is uploaded at once. */
@@ -365,8 +365,8 @@ export class DepositAttachmentsPage {
     return kind === FileType.score ? this.scores : this.records;
   }
 
-  private chooserOf(kind: FileType | string): HTMLInputElement | undefined {
-    return (kind === FileType.score ? this.scoreFileInput() : this.recordFileInput())?.nativeElement;
+  private chooserOf(kind: FileType | string): FileChooserDirective | undefined {
+    return kind === FileType.score ? this.scoreFileInput() : this.recordFileInput();
   }
 
   /** Changes one entry wherever it now stands in its list; an entry no longer listed changes nothing. */

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, firstValueFrom, from } from 'rxjs';
 
-import { OtpVerificationRequest } from '../../../../auth/otp-verification/otp-verification-request';
-import { OtpVerificationService } from '../../../../auth/otp-verification/otp-verification.service';
+import { OtpVerificationRequest } from '../../../../auth/models/otp-verification-request';
+import { OtpVerificationService } from '../../../../auth/services/otp-verification.service';
 import { Grants } from '../../../../core/config/grants';
 import { DEV_PATHS_ON } from '../../../../core/http/backend.service';
 import { TypologicalService } from '../../../../core/typological/typological.service';

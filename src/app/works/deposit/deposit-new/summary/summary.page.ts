@@ -42,7 +42,7 @@ import { STEP_DEPOSIT_ROUTES, StepDepositEnum } from '../../../models/step-depos
 import { DepositSendingService } from '../../../services/deposit-sending.service';
 import { DepositStepService } from '../../../services/deposit-step.service';
 import { CardDepositDetailComponent } from '../../card-deposit-detail/card-deposit-detail.component';
-import { StepperNavigationDepositComponent } from '../stepper/stepper-navigation-deposit.component';
+import { StepperNavigationDepositComponent } from '../../../../shared/stepper/stepper-navigation-deposit.component';
 import { SendingRoad, sendingChoice } from './sending-choice';
 import { attachmentNames, getDurata, territorialValidity } from './summary-view';
 

@@ -30,7 +30,7 @@ import { KeyboardService } from '../../../../core/platform/keyboard.service';
 import { SettingsProperties } from '../../../../core/settings/app-settings';
 import { SettingsService } from '../../../../core/settings/settings.service';
 import { TypologicalService } from '../../../../core/typological/typological.service';
-import { FulfillmentStepService } from '../../../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentCompletionService } from '../../../../profile/digital-signature/services/enrolment-completion.service';
 import { PAGE_LEFT, PageScope } from '../../../../shared/actions/page-scope';
 import { runOnce } from '../../../../shared/actions/run-once';
 import { AdvisoryPageComponent } from '../../../../shared/advisory-page/advisory-page.component';
@@ -51,7 +51,7 @@ import { territoryLabel } from '../../deposit-detail/deposit-detail-view';
 import { createSelectList, updateOption } from '../choice-sheet';
 import { OptionalTitleDepositComponent } from '../optional-title/optional-title-deposit.component';
 import { SelectTerritoryComponent } from '../select-territory/select-territory.component';
-import { StepperNavigationDepositModule } from '../stepper/stepper-navigation-deposit.module';
+import { StepperNavigationDepositModule } from '../../../../shared/stepper/stepper-navigation-deposit.module';
 import { Duration, DurationPickerComponent } from './duration-picker.component';
 import { CHOICE_LABELS, ChoiceControl, choiceList } from './work-data-choices';
 import {
@@ -96,7 +96,7 @@ export class WorkDataPage {
   private readonly authService = inject(AuthService);
   private readonly settingsService = inject(SettingsService);
   private readonly typologicalService = inject(TypologicalService);
-  private readonly fulfillmentStepService = inject(FulfillmentStepService);
+  private readonly completion = inject(EnrolmentCompletionService);
   private readonly depositStepService = inject(DepositStepService);
   private readonly bottomSheetController = inject(BottomSheetController);
   private readonly genericModalPageController = inject(GenericModalPageController);
@@ -163,7 +163,7 @@ export class WorkDataPage {
     void this.analytics.setScreenName('NewDeposit_OperaDataPage');
     this.entry = new Subscription();
     this.entry.add(this.datiOperaForm.controls.tipologiaOpera.valueChanges.subscribe((typology) => this.resetTerritories(typology)));
-    if (this.fulfillmentStepService.completeStepRegistration) this.fulfillmentStepService.setCompletion(false);
+    if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
     this.entry.add(
       this.keyboard.visible$.subscribe((open) => {
         if (open && this.scrollToElement) document.getElementById(this.scrollToElement)?.scrollIntoView({ block: 'start', behavior: 'instant' });

@@ -31,7 +31,7 @@ import { SpinnerDialogService } from '../../../../../shared/services/spinner-dia
 import { OptionPickerService } from '../../../../../shared/social-share/option-picker.service';
 import { DatiBollettinoMusica, Deposit, DepositStepFe } from '../../../../models/deposit';
 import { DepositStepService } from '../../../../services/deposit-step.service';
-import { StepperNavigationDepositComponent } from '../../stepper/stepper-navigation-deposit.component';
+import { StepperNavigationDepositComponent } from '../../../../../shared/stepper/stepper-navigation-deposit.component';
 import { ItemCardQuotaComponent } from './item-card-quota.component';
 import { AventiDirittoType, OmonimiaType, QuotaEntry, QuotaStatus, QuotaTotalRow } from './models/quota-types';
 import { ProgressBarComponent } from './progress-bar.component';

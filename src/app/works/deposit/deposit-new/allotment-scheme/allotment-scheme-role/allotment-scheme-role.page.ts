@@ -41,7 +41,7 @@ import { AventeDiritto } from '../../../../models/avente-diritto';
 import { DatiBollettinoMusica, Deposit, DepositStepFe } from '../../../../models/deposit';
 import { NominativeOption } from '../../../../models/nominative-option';
 import { DepositStepService } from '../../../../services/deposit-step.service';
-import { StepperNavigationDepositComponent } from '../../stepper/stepper-navigation-deposit.component';
+import { StepperNavigationDepositComponent } from '../../../../../shared/stepper/stepper-navigation-deposit.component';
 import { RightSolderType } from '../models/right-solder-type';
 import { QUOTA_STEP_URL, SEARCH_URL, WORK_DATA_URL } from '../models/scheme-routes';
 import { checkIfZUBO, isPublicDomainEntry } from '../models/scheme-entries';

@@ -1,0 +1,131 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, from } from 'rxjs';
+
+import { OtpVerificationRequest } from '../models/otp-verification-request';
+import { AccountService } from './account.service';
+import { AuthService } from './auth.service';
+import { ENROLMENT_COMPLETION } from './enrolment-completion';
+
+export const OTP_SEND_ROUTE = '/otp-verification/otp-verification-send';
+export const OTP_CHECK_ROUTE = '/otp-verification/otp-verification-check';
+
+/** True only for the text "true": query flags of the step's pages. */
+export function queryFlag(value: string | null | undefined): boolean {
+  return value === 'true';
+}
+
+/** A reply that states it failed ("status" other than "OK"), though it came back as a success. */
+export function statedFailure(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || !('status' in reply)) return false;
+  const status = (reply as { status?: unknown }).status;
+  return status !== undefined && status !== null && status !== 'OK';
+}
+
+export function errorCodeOf(error: unknown): string | undefined {
+  const body = error instanceof HttpErrorResponse ? error.error : undefined;
+  return body && typeof body === 'object' ? (body as { errorCode?: string }).errorCode : undefined;
+}
+
+/** The SMS code step that features use to confirm an operation. */
+@Injectable({ providedIn: 'root' })
+export class OtpVerificationService {
+  private readonly accountService = inject(AccountService);
+  private readonly authService = inject(AuthService);
+  private readonly completion = inject(ENROLMENT_COMPLETION);
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  /** The pending request, or none. */
+  otpVerificationRequest: OtpVerificationRequest | null = null;
+  private confirmedOtp: string | null = null;
+
+  startOtpVerification(request: OtpVerificationRequest, fromProfile = false, editBankData = false, signDeposit = false): void {
+    if (!this.accountService.checkMobilePhone(request.mobile)) {
+      void this.accountService.openInfoMobileUndefined();
+      return;
+    }
+    this.otpVerificationRequest = request;
+    this.confirmedOtp = null;
+    void this.navController.navigateForward(OTP_SEND_ROUTE, { queryParams: { fromProfile, editBankData, signDeposit } });
+  }
+
+  reset(): void {
+    this.otpVerificationRequest = null;
+  }
+
+  /** Back to the feature's page without a code. */
+  async cancel(): Promise<void> {
+    const callbackUrl = this.otpVerificationRequest?.callbackUrl ?? '/';
+    this.confirmedOtp = null;
+    await this.navController.navigateBack(callbackUrl, { queryParams: { doSearchDeposit: true } });
+    this.reset();
+  }
+
+  /**
+   * The code the step confirmed, for the page it returns to: handed over in memory (never in the
+   * address) and given once.
+   */
+  takeConfirmedOtp(): string | null {
+    const code = this.confirmedOtp;
+    this.confirmedOtp = null;
+    return code;
+  }
+
+  /** Sends the code with the request's own operation, or an SMS code to its number. */
+  sendCode(request: OtpVerificationRequest): Observable<unknown> {
+    return from(request.onSendFunction ? request.onSendFunction() : this.accountService.sendOTPMobile(request.mobileNumber));
+  }
+
+  /** Checks the typed code with the request's own operation, or against the signed-in member's CRM number. */
+  checkCode(request: OtpVerificationRequest, otp: string): Observable<unknown> {
+    if (request.onCheckFunction) return from(request.onCheckFunction(otp));
+    const crm = this.authService.currentUser?.content?.customers?.[0]?.IDCRM;
+    return this.accountService.checkOTPV2(otp, crm === undefined || crm === null ? '' : String(crm));
+  }
+
+  /** After a successful check: the feature's page with its flags; the code waits here for it. */
+  async complete(otp: string): Promise<void> {
+    const request = this.otpVerificationRequest;
+    if (!request) return;
+    this.confirmedOtp = otp;
+    await this.navController.navigateForward(request.callbackUrl, {
+      queryParams: {
+        doSearchDeposit: true,
+        openFeedbackApp: request.openFeedbackApp,
+        steps: this.completionStep(),
+        isFromOtp: request.isFromOtp,
+      },
+    });
+    this.reset();
+  }
+
+  /** Fill of the enrolment step bar, or none when the bar is not shown. */
+  stepBarValue(fromProfile: boolean): number | null {
+    if (!this.completion.completeStepRegistration || fromProfile) return null;
+    return this.completion.firstStep ? 0.5 : 1;
+  }
+
+  /** Asks before leaving the step; "Chiudi" cancels it. */
+  async confirmCancel(): Promise<void> {
+    const title = this.translate.instant(this.otpVerificationRequest?.title ?? '') as string;
+    const alert = await this.alertController.create({
+      header: this.translate.instant('msg.alertController.title', { title: title.toUpperCase() }),
+      message: this.translate.instant('msg.alertController.flowContent'),
+      buttons: [
+        { text: this.translate.instant('label.cancel'), role: 'cancel' },
+        { text: this.translate.instant('label.close'), handler: () => void this.cancel() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private completionStep(): string {
+    if (!this.completion.completeStepRegistration) return '';
+    return this.completion.firstStep ? 'first' : 'second';
+  }
+}

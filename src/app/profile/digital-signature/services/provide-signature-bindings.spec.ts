@@ -1,0 +1,22 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ENROLMENT_COMPLETION } from '../../../auth/services/enrolment-completion';
+import { setUpSession } from '../../../testing/session-testing';
+import { waitFor } from '../../../testing/wait';
+import { EnrolmentCompletionService } from './enrolment-completion.service';
+import { provideSignatureBindings } from './provide-signature-bindings';
+
+describe('signature bindings', () => {
+  it('the completion steps follow the completion service once its code has loaded; none before', async () => {
+    setUpSession({ providers: [provideSignatureBindings()] });
+    const completion = TestBed.inject(ENROLMENT_COMPLETION);
+    expect([completion.completeStepRegistration, completion.firstStep]).toEqual([false, false]);
+    const steps = TestBed.inject(EnrolmentCompletionService);
+    steps.setCompletion(true, { firstStep: true });
+    await waitFor(() => expect([completion.completeStepRegistration, completion.firstStep]).toEqual([true, true]));
+    steps.markSignatureDone();
+    expect([completion.completeStepRegistration, completion.firstStep]).toEqual([true, false]);
+    steps.setCompletion(false);
+    expect(completion.completeStepRegistration).toBe(false);
+  });
+});

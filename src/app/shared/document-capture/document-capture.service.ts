@@ -1,0 +1,191 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, InjectionToken, OnDestroy, Provider, computed, inject, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
+
+import { Logger } from '../../core/logger/logger';
+import { CameraService, PictureSource } from '../../core/platform/camera.service';
+import { FilePickerService } from '../../core/platform/file-picker.service';
+import { AlertService } from '../services/alert.service';
+import { CapturePermissionsService } from './capture-permissions.service';
+import { CapturedFile, bareBase64, isPdfFile, pdfBytes, pictureBackground, pictureFile } from './captured-file';
+import { CaptureOptions, DEFAULT_CAPTURE_OPTIONS } from './document-capture.model';
+import { FileCheckService } from './file-check.service';
+import { safeFileName } from './file-name';
+import type { FileChooserDirective } from './file-chooser.directive';
+
+const PICTURE_QUALITY = 50;
+
+const CAPTURE_OPTIONS = new InjectionToken<CaptureOptions>('CaptureOptions');
+
+/** The capture of one page, with what it takes; the defaults are those of the identity documents. */
+export function provideDocumentCapture(options: Partial<CaptureOptions> = {}): Provider[] {
+  return [{ provide: CAPTURE_OPTIONS, useValue: { ...DEFAULT_CAPTURE_OPTIONS, ...options } }, DocumentCaptureService];
+}
+
+/**
+ * The document capture of one page (provided in the page's `providers` through
+ * `provideDocumentCapture`): the choice of source, the Android permissions, the camera, the back
+ * end's file check, the size limit, and the preview of the file on show. Each file taken is shown
+ * and given out on `captured`; the page keeps it where it belongs and shows another with `show`.
+ * A refused or failed capture leaves the file on show as it was and the spinner down.
+ */
+@Injectable()
+export class DocumentCaptureService implements OnDestroy {
+  private readonly options = inject(CAPTURE_OPTIONS);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly camera = inject(CameraService);
+  private readonly files = inject(FilePickerService);
+  private readonly permissions = inject(CapturePermissionsService);
+  private readonly checks = inject(FileCheckService);
+  private readonly alertService = inject(AlertService);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly shown = signal<CapturedFile | null>(null);
+  private readonly working = signal(false);
+  private readonly taken = new Subject<CapturedFile>();
+
+  /** The file on show, or none. */
+  readonly file = this.shown.asReadonly();
+  /** A capture or a file check is under way. */
+  readonly busy = this.working.asReadonly();
+  readonly isPdf = computed(() => isPdfFile(this.shown()));
+  /** The picture on show as a CSS background; empty for none or a PDF. */
+  readonly picture = computed(() => pictureBackground(this.shown()));
+  /** The bytes of the PDF on show, for its preview. */
+  readonly pdf = computed(() => pdfBytes(this.shown()));
+  /** Each file the member takes, once it has passed the checks. */
+  readonly captured: Observable<CapturedFile> = this.taken.asObservable();
+
+  ngOnDestroy(): void {
+    this.taken.complete();
+  }
+
+  /** Shows this file (a side the page keeps), or none. */
+  show(file: CapturedFile | null): void {
+    if (isPdfFile(file)) this.fitPdfPreview();
+    this.shown.set(file);
+  }
+
+  /**
+   * The sheet of sources. The files are offered with the page's chooser only; what is chosen there
+   * comes back through `checkFile`.
+   */
+  async chooseSource(event?: Event | null, chooser?: FileChooserDirective | null): Promise<void> {
+    const buttons: ActionSheetButton[] = [];
+    for (const source of this.options.sources) {
+      if (source === 'camera') {
+        buttons.push({
+          text: this.translate.instant('label.digitalSignature.takeAPicture'),
+          icon: './assets/svg/camera.svg',
+          cssClass: 'align-left',
+          handler: () => void this.fromCamera(),
+        });
+      } else if (source === 'library') {
+        buttons.push({
+          text: this.translate.instant('label.digitalSignature.loadFromLibrary'),
+          icon: './assets/svg/photo-library.svg',
+          cssClass: 'align-left',
+          handler: () => void this.fromLibrary(),
+        });
+      } else if (chooser) {
+        buttons.push({
+          text: this.translate.instant('label.signingUp.personalData.document.browse'),
+          icon: './assets/svg/dots_blue.svg',
+          cssClass: 'align-left',
+          handler: () => void chooser.open(event),
+        });
+      }
+    }
+    buttons.push({ text: this.translate.instant('label.cancel'), role: 'cancel', cssClass: 'align-left' });
+    const sheet = await this.actionSheetController.create({
+      buttons,
+      mode: this.platform.is('ios') ? 'ios' : 'md',
+      animated: true,
+      keyboardClose: true,
+    });
+    await sheet.present();
+  }
+
+  /** Captures or picks one picture, within the size limit. */
+  async takePicture(source: PictureSource): Promise<CapturedFile | null> {
+    this.working.set(true);
+    let base64: string;
+    try {
+      base64 = await this.camera.getPicture(source, PICTURE_QUALITY);
+    } catch (error) {
+      Logger.error(this, `Error -> ${error}`);
+      this.working.set(false);
+      return null;
+    }
+    const file = pictureFile(base64, `${Date.now()}.jpeg`);
+    if (file.size > this.options.maxSize) {
+      this.working.set(false);
+      await this.checks.openMaxSizeInformation(this.options.maxSizeMb);
+      return null;
+    }
+    return this.take(file);
+  }
+
+  /** Has the back end tell the chosen file's type, checks it and its size, then takes the file under that type. */
+  async checkFile(file: File | null | undefined): Promise<CapturedFile | null> {
+    if (!file) return null;
+    this.working.set(true);
+    const form = new FormData();
+    form.append('file', file);
+    let detected: string | undefined;
+    try {
+      detected = (await firstValueFrom(this.checks.onCheckFile(form)))?.detectedFileExtension;
+    } catch (error) {
+      // The error step has told the member already.
+      this.working.set(false);
+      Logger.error(this, 'CheckFile', error);
+      return null;
+    }
+    if (!detected || !this.options.accepted.includes(detected)) {
+      this.working.set(false);
+      this.alertService.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'));
+      return null;
+    }
+    if (file.size > this.options.maxSize) {
+      this.working.set(false);
+      await this.checks.openMaxSizeInformation(this.options.maxSizeMb);
+      return null;
+    }
+    let dataUrl: string;
+    try {
+      dataUrl = await this.files.readAsDataUrl(file);
+    } catch (error) {
+      this.working.set(false);
+      Logger.error(this, 'File not readable', error);
+      return null;
+    }
+    // The content is labelled with the type the back end found, whatever the file's name says.
+    return this.take({ name: safeFileName(file.name), mimeType: detected, size: file.size, data: bareBase64(dataUrl) });
+  }
+
+  private take(file: CapturedFile): CapturedFile {
+    this.show(file);
+    this.working.set(false);
+    this.taken.next(file);
+    return file;
+  }
+
+  /** The PDF preview takes most of the screen's width. */
+  private fitPdfPreview(): void {
+    this.document.documentElement.style.setProperty('--pdf-canvas-width', `${this.platform.width() * 0.83}px`);
+  }
+
+  private async fromCamera(): Promise<void> {
+    if (await this.permissions.camera()) await this.takePicture('camera');
+  }
+
+  private async fromLibrary(): Promise<void> {
+    if (await this.permissions.media()) await this.takePicture('library');
+  }
+}
