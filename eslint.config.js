@@ -51,6 +51,13 @@ const AREA_FLOORS = [
 ];
 const areaImport = (area, rest = '') => `(^|/)\\.\\./${area}/${rest}`;
 const capacitor = { group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*'], message: 'Native features only through core/platform/ (and core/storage/).' };
+// The toolkit's modal and popover controllers (and its provideIonicAngular, which provides both) bring
+// their elements into the chunk that imports them: 19 kB gzip in the first download.
+const toolkitModal = {
+  regex: '^@ionic/angular(/(modal-controller|popover-controller|provide))?$',
+  importNamePattern: '^(ModalController|PopoverController|provideIonicAngular)$',
+  message: 'Modals open through LazyModalController (src/app/ionic/lazy-modal-controller.ts); the toolkit is set up by provideIonic.',
+};
 
 module.exports = tseslint.config(
   { ignores: ['www/', 'dist/', '.angular/', 'node_modules/', 'coverage/'] },
@@ -61,7 +68,7 @@ module.exports = tseslint.config(
     rules: {
       // Unused names are errors, except the ones written with a leading underscore on purpose.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      'no-restricted-imports': ['error', { patterns: [capacitor] }],
+      'no-restricted-imports': ['error', { patterns: [capacitor, toolkitModal] }],
       // The components' event names are the ones their pages bind (onClick, onChange, complete): kept.
       '@angular-eslint/no-output-on-prefix': 'off',
       '@angular-eslint/no-output-native': 'off',
@@ -79,7 +86,7 @@ module.exports = tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitor, { group: featureImports, message: 'core/ and shared/ import no feature folder: ask for an injection token.' }] },
+        { patterns: [capacitor, toolkitModal, { group: featureImports, message: 'core/ and shared/ import no feature folder: ask for an injection token.' }] },
       ],
     },
   },
@@ -96,6 +103,7 @@ module.exports = tseslint.config(
             {
               patterns: [
                 capacitor,
+                toolkitModal,
                 ...others.map((other) => ({
                   regex: areaImport(other),
                   message: `${area}/ stands beside or below ${other}/: ask for an injection token that ${other}/ binds at the root.`,

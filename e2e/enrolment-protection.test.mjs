@@ -51,7 +51,7 @@ test('a newcomer chooses the membership, the repertories with a right limited to
     const sheet = page.locator('app-contract');
     await sheet.locator('.accept-button', { hasText: 'Ho capito' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await music.locator('.edit-pencil').click();
+    await music.locator('ion-button:has(.edit-pencil)').click();
 
     await page.waitForURL(`**${PROTECTION}/repertorie-selection/edit-repertorie`);
     const edit = shown(page, 'app-edit-repertorie');
@@ -59,7 +59,7 @@ test('a newcomer chooses the membership, the repertories with a right limited to
     assert.equal(await edit.locator('.right-row').count(), 9);
     // The first right is dropped; the second is limited to Italy.
     await edit.locator('.right-row[data-code="31"] .choice-box').click();
-    await edit.locator('.right-row[data-code="32"] .edit-pencil').click();
+    await edit.locator('.right-row[data-code="32"] ion-button:has(.edit-pencil)').click();
 
     const picker = page.locator('app-select-territory-rights');
     const world = picker.locator('.world-toggle');

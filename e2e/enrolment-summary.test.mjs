@@ -56,10 +56,10 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
     let current = summary;
     for (const { section, row, path, selector, back } of EDITED_STEPS) {
       if (row) {
-        await current.locator('[data-section="contacts"] .section-header .edit-icon').click();
-        await current.locator(`[data-row="${row}"] .edit-icon`).click();
+        await current.locator('[data-section="contacts"] .section-header ion-button:has(.edit-icon)').click();
+        await current.locator(`[data-row="${row}"] ion-button:has(.edit-icon)`).click();
       } else {
-        await current.locator(`[data-section="${section}"] .section-header .edit-icon`).click();
+        await current.locator(`[data-section="${section}"] .section-header ion-button:has(.edit-icon)`).click();
       }
       await page.waitForURL((url) => url.pathname === path);
       const step = shown(page, selector);

@@ -5,8 +5,8 @@ import { closeBrowser, openApp, shown, signInAsMember } from './support.mjs';
 
 after(closeBrowser);
 
-const ROWS = 'app-notification app-swipe-delete-item';
-const OPEN_ROWS = 'app-notification app-swipe-delete-item .slide-in-out:not(.closed)';
+const ROWS = 'app-notification ion-item-sliding.notice-row';
+const OPEN_ROWS = 'app-notification ion-item-sliding.notice-row:not(.collapsed)';
 const TOAST_TEXT = 'Notifica è stata rimossa con successo';
 
 /** A swipe to the left across a row, as a finger would make it: across the whole row, or `distance` px. */

@@ -159,8 +159,9 @@ test('a failed notification list shows its empty state, and its retry loads the 
     assert.equal(await centre.locator('.shell-row').count(), 0);
     failing = false;
     await centre.locator('.retry-button').click();
-    await centre.locator('app-swipe-delete-item').first().waitFor();
-    assert.equal(await centre.locator('app-swipe-delete-item').count(), 30);
+    // A screenful of rows comes first, the rest of the page a few rows at a time.
+    await centre.locator('ion-item-sliding.notice-row').nth(29).waitFor();
+    assert.equal(await centre.locator('ion-item-sliding.notice-row').count(), 30);
     assert.equal(await centre.locator('.load-failed').count(), 0);
   } finally {
     await close();
@@ -178,7 +179,7 @@ test('a link inside a notice opens no page of another origin in the app window',
       return { json };
     });
     const centre = await openCentre(page);
-    await centre.locator('app-swipe-delete-item').first().locator('.notification-item').click();
+    await centre.locator('ion-item-sliding.notice-row').first().locator('.notification-item').click();
     const link = page.locator('app-notification-detail .detail-message a.outside');
     await link.click();
     await page.waitForTimeout(300);

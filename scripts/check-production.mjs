@@ -1,13 +1,11 @@
 // The production build: its size budgets (angular.json) hold, and it carries no development fixture.
-import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
-  stdio: 'inherit',
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+import { buildProduction } from './build.mjs';
+
+const status = buildProduction();
+if (status !== 0) process.exit(status);
 
 // Every fixture member's address is on an example domain; a bundle holding one holds the fixture set.
 const MARKERS = ['@example.it'];

@@ -2,11 +2,9 @@
 // end themselves), serves both and runs the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
-import { buildIconFont } from './icon-font.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const chromium = ensureChromium();
-await buildIconFont();
 for (const configuration of ['e2e', 'e2e-backend']) {
   const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);

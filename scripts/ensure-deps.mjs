@@ -9,6 +9,3 @@ if (stale) {
   console.log('Installing dependencies…');
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }
-
-// The icon font subset the styles load, made from the templates' glyph names.
-execSync(`"${process.execPath}" scripts/icon-font.mjs`, { stdio: 'inherit' });

@@ -1,5 +1,5 @@
-// The whole test suite: dependencies, the linter, unit tests (jsdom), the production build, then browser
-// tests (system chromium).
+// The whole test suite: dependencies, the linter, the scripts' own tests and the icon check, unit tests
+// (jsdom), the production build, then browser tests (system chromium).
 import { spawnSync } from 'node:child_process';
 
 function step(cmd, args) {
@@ -9,6 +9,8 @@ function step(cmd, args) {
 
 let status = step(process.execPath, ['scripts/ensure-deps.mjs']);
 if (status === 0) status = step('npx', ['eslint', 'src']);
+if (status === 0) status = step(process.execPath, ['--test', '--test-reporter=dot', 'scripts/check-icons.test.mjs']);
+if (status === 0) status = step(process.execPath, ['scripts/check-icons.mjs']);
 if (status === 0) status = step('npx', ['ng', 'test', '--watch=false']);
 if (status === 0) status = step(process.execPath, ['scripts/check-production.mjs']);
 if (status === 0) status = step(process.execPath, ['scripts/e2e.mjs']);

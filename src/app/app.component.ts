@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -9,7 +9,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from './auth/services/auth.service';
 import { AppVersionService } from './core/app-version/app-version.service';
-import { deferPageTeardown } from './core/navigation/left-page-teardown';
 import { environment } from './core/environments/environment';
 import { Logger } from './core/logger/logger';
 import { AnalyticsService } from './core/platform/analytics.service';
@@ -41,7 +40,7 @@ export const STORE_UPDATE_PAGE_ID = 'must_update_modal_view_id';
   template: `
     <ion-app>
       <ion-split-pane contentId="main-content">
-        <ion-router-outlet id="main-content" [swipeGesture]="false" (activate)="onPageActivated()" />
+        <ion-router-outlet id="main-content" [swipeGesture]="false" />
       </ion-split-pane>
     </ion-app>
   `,
@@ -65,7 +64,6 @@ export class AppComponent {
   private readonly authService = inject(AuthService);
   private readonly openModals = inject(OpenModals);
   private readonly injector = inject(Injector);
-  private readonly outlet = viewChild(IonRouterOutlet);
 
   /** Live update, push and local notifications: there only once loaded on a phone. */
   private phone: PhoneServices | null = null;
@@ -78,12 +76,6 @@ export class AppComponent {
 
   constructor() {
     this.started = this.initializeApp();
-  }
-
-  /** Every page the outlet shows is torn down after the next one is on screen, not while it is drawn. */
-  onPageActivated(): void {
-    const ref = this.outlet()?.activatedComponentRef;
-    if (ref) deferPageTeardown(ref);
   }
 
   addKeyboardListeners(): void {

@@ -51,6 +51,8 @@ describe('AccountPage', () => {
     expect(value('citizenship-row')).toBe('Si');
     expect(value('birth-city-row')).toBe('Reggio emilia');
     expect(value('birth-province-row')).toBe('N/d');
+    // Account and address rows carry the edit pencil.
+    expect([...t.el.querySelectorAll<HTMLIonIconElement>('ion-icon.edit-icon')].map((icon) => icon.name)).toEqual(Array(5).fill('app-edit-blue'));
   });
 
   it('with the mobile change closed, its row opens the notice; the others open their pages, the password always', async () => {

@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -47,6 +48,7 @@ const ADDRESS_ROUTE = '/account/address-change/account/';
     IonList,
     IonListHeader,
     IonItem,
+    IonIcon,
     IonFooter,
     TranslatePipe,
     ItemDoubleLabelComponent,

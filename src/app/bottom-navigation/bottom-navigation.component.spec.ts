@@ -76,10 +76,10 @@ describe('BottomNavigationComponent', () => {
   it('shows icons only, the selected tab opaque', async () => {
     const { element, selected } = await bar();
     expect(element.querySelector('.tab-caption')).toBeNull();
-    expect([...element.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      '/assets/svg/home.svg',
-      '/assets/svg/archive.svg',
-      '/assets/svg/profile.svg',
+    expect([...element.querySelectorAll<HTMLIonIconElement>('.bottom-tab ion-icon')].map((icon) => icon.name)).toEqual([
+      'app-home',
+      'app-archive',
+      'app-profile',
     ]);
     expect(selected()).toEqual([HOME]);
   });

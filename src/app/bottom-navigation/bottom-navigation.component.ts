@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -12,27 +13,28 @@ import {
 } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
 import { Logger } from '../core/logger/logger';
+import { AppIcon } from '../shared/icons/app-icons';
 
 type NavigationOptions = Parameters<NavController['navigateRoot']>[1];
 
 interface BottomTab {
   tab: BottomTabEnum;
   route: string;
-  icon: string;
+  icon: AppIcon;
   caption: string;
 }
 
 const TABS: readonly BottomTab[] = [
-  { tab: BottomTabEnum.HOME, route: '/welcome', icon: '/assets/svg/home.svg', caption: 'Home' },
-  { tab: BottomTabEnum.PERFORMANCE, route: '/performance', icon: '/assets/svg/chart-2.svg', caption: 'label.performance' },
-  { tab: BottomTabEnum.REPERTORY, route: 'works', icon: '/assets/svg/archive.svg', caption: 'label.repertory' },
+  { tab: BottomTabEnum.HOME, route: '/welcome', icon: 'app-home', caption: 'Home' },
+  { tab: BottomTabEnum.PERFORMANCE, route: '/performance', icon: 'app-chart-2', caption: 'label.performance' },
+  { tab: BottomTabEnum.REPERTORY, route: 'works', icon: 'app-archive', caption: 'label.repertory' },
   {
     tab: BottomTabEnum.NOTIFICATIONS,
     route: '/notification',
-    icon: '/assets/svg/notifications.svg',
+    icon: 'app-notifications',
     caption: 'label.settings.general.notifications',
   },
-  { tab: BottomTabEnum.PROFILE, route: '/profile', icon: '/assets/svg/profile.svg', caption: 'label.profile' },
+  { tab: BottomTabEnum.PROFILE, route: '/profile', icon: 'app-profile', caption: 'label.profile' },
 ];
 
 /** Grants that show the Performance tab (PRUN alone does not, although the area would open). */
@@ -47,7 +49,7 @@ const PERFORMANCE_TAB_GRANTS: readonly number[] = [
 /** The bottom tab bar that area pages place in their footer; the selection is shared app-wide. */
 @Component({
   selector: 'app-bottom-navigation',
-  imports: [TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
   templateUrl: './bottom-navigation.component.html',
   styleUrl: './bottom-navigation.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

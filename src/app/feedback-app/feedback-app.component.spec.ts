@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../ionic/lazy-modal-controller';
 
 import { renderComponent } from '../testing/render';
 import { FakeOverlayController } from '../testing/fake-overlays';
@@ -11,43 +11,43 @@ describe('FeedbackAppComponent', () => {
   beforeEach(() => {
     modals = { dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: Object.assign(new FakeOverlayController(), modals) }],
+      providers: [{ provide: LazyModalController, useValue: Object.assign(new FakeOverlayController(), modals) }],
     });
   });
 
   async function render() {
     const { fixture, el } = await renderComponent(FeedbackAppComponent);
     const stars = () => Array.from(el.querySelectorAll<HTMLButtonElement>('.star'));
-    const starImages = () => stars().map((star) => star.querySelector('img')!.getAttribute('src'));
+    const starIcons = () => stars().map((star) => star.querySelector<HTMLIonIconElement>('ion-icon')!.name);
     const tap = async (index: number) => {
       stars()[index].click();
       await fixture.whenStable();
     };
-    return { fixture, el, stars, starImages, tap };
+    return { fixture, el, stars, starIcons, tap };
   }
 
   it('opens with no star chosen, no question, no comment field and the send button disabled', async () => {
-    const { el, starImages } = await render();
+    const { el, starIcons } = await render();
 
     expect(el.querySelector('.feedback-title')!.textContent).toBe("Com'è stata la tua esperienza?");
-    expect(starImages()).toEqual(Array(5).fill('/assets/svg/star_border_outlined.svg'));
+    expect(starIcons()).toEqual(Array(5).fill('app-star-border-outlined'));
     expect(el.querySelector('.feedback-query')).toBeNull();
     expect(el.querySelector('ion-textarea')).toBeNull();
     expect((el.querySelector('.send-button') as HTMLIonButtonElement).disabled).toBe(true);
   });
 
   it('fills the stars up to the chosen one and shows its question', async () => {
-    const { el, starImages, tap } = await render();
+    const { el, starIcons, tap } = await render();
 
     await tap(4);
     await tap(1);
 
-    expect(starImages()).toEqual([
-      '/assets/svg/star_outlined.svg',
-      '/assets/svg/star_outlined.svg',
-      '/assets/svg/star_border_outlined.svg',
-      '/assets/svg/star_border_outlined.svg',
-      '/assets/svg/star_border_outlined.svg',
+    expect(starIcons()).toEqual([
+      'app-star-outlined',
+      'app-star-outlined',
+      'app-star-border-outlined',
+      'app-star-border-outlined',
+      'app-star-border-outlined',
     ]);
     expect(el.querySelector('.feedback-query')!.textContent).toBe(
       'Ci dispiace che la tua esperienza non sia stata positiva. Vuoi darci qualche suggerimento per migliorare?',

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../ionic/lazy-modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { API, seedSession, SessionTestBed, setUpSession } from '../testing/session-testing';
@@ -57,7 +57,7 @@ describe('FeedbackAppService', () => {
     storeReview = { requestReview: vi.fn().mockResolvedValue(undefined) };
     session = setUpSession({
       providers: [
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
         { provide: StoreReviewService, useValue: storeReview },
         { provide: AppInfo, useValue: { getInfo: () => Promise.resolve({ version: '3.6.2' }) } },

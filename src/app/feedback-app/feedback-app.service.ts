@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../ionic/lazy-modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { subDays } from 'date-fns';
 import { Observable } from 'rxjs';
@@ -41,7 +41,7 @@ export function isFeedbackDue(lastRequest: string | Date | null | undefined, now
 @Injectable({ providedIn: 'root' })
 export class FeedbackAppService {
   private readonly backend = inject(BackendService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly platform = inject(Platform);
   private readonly authService = inject(AuthService);
   private readonly settingsService = inject(SettingsService);

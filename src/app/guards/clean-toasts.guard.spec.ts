@@ -2,7 +2,7 @@ import { Component, EnvironmentInjector, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../ionic/provide-ionic';
 
 import { appRoutes } from '../app-routing.module';
 import { Logger } from '../core/logger/logger';
@@ -28,7 +28,7 @@ describe('CleanToastsGuard', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(routes),
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         { provide: AlertService, useValue: { cleanToasts } },
       ],
     });

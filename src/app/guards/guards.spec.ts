@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
 
@@ -76,7 +76,7 @@ describe('route guards', () => {
         { provide: AuthService, useValue: auth },
         { provide: SpinnerDialogService, useValue: spinner },
         { provide: NavController, useValue: nav },
-        { provide: ModalController, useValue: modalCtrl },
+        { provide: LazyModalController, useValue: modalCtrl },
         { provide: HelpPageController, useValue: { openByObj } },
       ],
     });

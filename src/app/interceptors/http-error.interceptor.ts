@@ -8,6 +8,7 @@ import { Logger } from '../core/logger/logger';
 import { LazyModule, lazyModule } from '../core/utils/lazy-module';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../shared/help-page/help-page.model';
+import type { AppIcon } from '../shared/icons/app-icons';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import {
   DEFAULT_INFO_ICON,
@@ -15,7 +16,7 @@ import {
   INVALID_TOKEN_MESSAGE,
   INVALID_TOKEN_WORDS,
   asRecord,
-  upperText,
+  mentionsWords,
 } from './http-failure-basics';
 import type { HttpFailureReport } from './http-failure-report';
 import { showPlainFailureNotice } from './plain-failure-notice';
@@ -52,7 +53,7 @@ export class HttpErrorInterceptor implements HttpInterceptor {
     return next.handle(request).pipe(
       map((event) => {
         // The back end may declare the session over even in a successful answer.
-        if (upperText(event, false).includes(INVALID_TOKEN_WORDS)) throw new Error(INVALID_TOKEN_MESSAGE);
+        if (mentionsWords(event, INVALID_TOKEN_WORDS)) throw new Error(INVALID_TOKEN_MESSAGE);
         return event;
       }),
       catchError((failure: unknown) => {
@@ -94,7 +95,7 @@ export class HttpErrorInterceptor implements HttpInterceptor {
     externalAddress: string,
     aliasKey = '',
     icon = false,
-    iconFile = DEFAULT_INFO_ICON,
+    iconName: AppIcon = DEFAULT_INFO_ICON,
     goToForgottenPassword = false,
     subtitleParams?: Record<string, unknown>,
   ): void {
@@ -106,7 +107,7 @@ export class HttpErrorInterceptor implements HttpInterceptor {
     page.vAlign = VerticalAlignType.middle;
     page.closeable = closeable;
     page.icon = icon;
-    page.iconType = iconFile;
+    page.iconType = iconName;
     page.extras = external
       ? { buttonTextExternal: this.text(buttonKey), linkHandlerExternal: externalAddress }
       : {

@@ -3,9 +3,11 @@
  * report never imports the step that loads it.
  */
 
+import type { AppIcon } from '../shared/icons/app-icons';
+
 export const INVALID_TOKEN_WORDS = 'TOKEN NON VALIDO';
 export const INVALID_TOKEN_MESSAGE = 'Token non valido!';
-export const DEFAULT_INFO_ICON = './assets/svg/info_error.svg';
+export const DEFAULT_INFO_ICON: AppIcon = 'app-info-error';
 
 /** The error reply of the back end; every field may be missing. */
 export interface ErrorBody {
@@ -32,6 +34,25 @@ export function upperText(value: unknown, withTextForm: boolean): string {
     // circular or otherwise not writable
   }
   return text.toUpperCase();
+}
+
+/**
+ * Whether any text of a value's JSON form (keys and strings), upper-cased, holds the (upper-case) words:
+ * what `upperText(value, false).includes(words)` answers, without writing a large answer out as one text.
+ */
+export function mentionsWords(value: unknown, words: string): boolean {
+  const seen = new Set<object>();
+  const holds = (text: string) => text.length >= words.length && text.toUpperCase().includes(words);
+  const visit = (item: unknown): boolean => {
+    if (typeof item === 'string') return holds(item);
+    if (item === null || typeof item !== 'object' || seen.has(item)) return false;
+    seen.add(item);
+    const json = (item as { toJSON?: () => unknown }).toJSON;
+    if (typeof json === 'function') return visit(json.call(item));
+    if (Array.isArray(item)) return item.some(visit);
+    return Object.entries(item).some(([key, entry]) => (entry !== undefined && typeof entry !== 'function' && holds(key)) || visit(entry));
+  };
+  return visit(value);
 }
 
 export function asRecord(value: unknown): Record<string, unknown> | undefined {

@@ -7,6 +7,7 @@ import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
 import { HelpPage } from '../shared/help-page/help-page.model';
+import type { AppIcon } from '../shared/icons/app-icons';
 import { AlertService } from '../shared/services/alert.service';
 import {
   DEFAULT_INFO_ICON,
@@ -29,7 +30,7 @@ export const ERROR_EVENT_PREFIX = 'zubo_err_int_';
 /** Pages on which even the failures of background calls are shown. */
 export const BACKGROUND_FAILURE_PAGES = ['/welcome', '/auth/user-position'];
 export const MESSAGE_CUT_LENGTH = 95;
-const SESSION_EXPIRED_ICON = './assets/svg/outline-access_time_white.svg';
+const SESSION_EXPIRED_ICON: AppIcon = 'app-outline-access-time-white';
 
 type ReasonKind = 'Err' | 'Info' | 'none';
 type Reason = readonly [ReasonKind, string];
@@ -56,7 +57,7 @@ interface InformationSpec {
   external?: boolean;
   alias?: string;
   icon?: boolean;
-  iconFile?: string;
+  iconName?: AppIcon;
   goToForgottenPassword?: boolean;
   /** The subtitle's parameter `online` is the online-services address. */
   onlineInSubtitle?: boolean;
@@ -137,7 +138,7 @@ const CODE_ROWS: readonly CodeRow[] = [
       button: 'label.retry',
       closeable: true,
       icon: true,
-      iconFile: DEFAULT_INFO_ICON,
+      iconName: DEFAULT_INFO_ICON,
       goToForgottenPassword: true,
     },
   },
@@ -518,7 +519,7 @@ export class HttpFailureReport {
         spec.external ? online : '',
         spec.alias ?? '',
         !!spec.icon,
-        spec.iconFile ?? DEFAULT_INFO_ICON,
+        spec.iconName ?? DEFAULT_INFO_ICON,
         !!spec.goToForgottenPassword,
         spec.onlineInSubtitle ? { online } : undefined,
       );

@@ -1,8 +1,8 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/config';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LazyModalController } from './lazy-modal-controller';
 import { provideIonic } from './provide-ionic';
 
 describe('provideIonic', () => {
@@ -11,6 +11,6 @@ describe('provideIonic', () => {
     await TestBed.inject(ApplicationInitStatus).donePromise;
     expect(document.documentElement.classList.contains('ion-ce')).toBe(true);
     expect(TestBed.inject(Config).get('mode')).toBe('md');
-    expect(TestBed.inject(ModalController)).toBeInstanceOf(ModalController);
+    expect(TestBed.inject(LazyModalController)).toBeInstanceOf(LazyModalController);
   });
 });

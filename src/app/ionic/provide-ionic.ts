@@ -4,7 +4,8 @@ import { AngularDelegate, provideComponentInputBinding } from '@ionic/angular/co
 import { ConfigToken } from '@ionic/angular/config';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
-import { loadModalElement } from './modal-controller';
+import { registerAppIcons } from '../shared/icons/app-icons';
+import { loadModalElement } from './lazy-modal-controller';
 
 /** The modal element is fetched once the app has started and the browser is idle, before a first modal. */
 function prefetchModalElement(): void {
@@ -13,10 +14,10 @@ function prefetchModalElement(): void {
 }
 
 /**
- * The screen toolkit as `provideIonicAngular` sets it up, less its popover controller: the app opens no
- * popover, and that controller alone would put the popover component into the first download. A page that
- * comes to need one lists `PopoverController` among its own providers. The modal controller is the app's
- * own, provided in the root (modal-controller.ts): same API, its element loaded with the first modal.
+ * The screen toolkit as `provideIonicAngular` sets it up, less its modal and popover controllers: those
+ * two would put their elements into the first download (19 kB gzip). The app opens no popover; modals
+ * open through `LazyModalController` (same API, provided in the root), whose element loads with the
+ * first modal. Also registers the app's own icons.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -25,6 +26,7 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       // The toolkit's custom-element build: without this class its elements stay hidden.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      registerAppIcons();
       prefetchModalElement();
     }),
     provideComponentInputBinding(),

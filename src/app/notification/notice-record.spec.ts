@@ -18,9 +18,9 @@ describe('notice records', () => {
     expect(asNotice({ id: 5, stato: 'NL', dataCreazione: [2019, 11, 7] }, { pushDate: true })?.dataCreazione).toEqual([2019, 11, 7]);
   });
 
-  it('a list reply gives its notices up to the page size, skipping what is not a notice', () => {
+  it('a list reply gives its notices, skipping what is not a notice', () => {
     const entries = [null, { id: 1, stato: 'L' }, 'x', { id: 2, stato: 'L' }, { id: 3, stato: 'L' }];
-    expect(drawableNotices(entries, 2).map((n) => n.id)).toEqual([1, 2]);
-    expect(drawableNotices({ not: 'a list' }, 30)).toEqual([]);
+    expect(drawableNotices(entries).map((n) => n.id)).toEqual([1, 2, 3]);
+    expect(drawableNotices({ not: 'a list' })).toEqual([]);
   });
 });

@@ -17,15 +17,13 @@ export function asNotice(entry: unknown, { pushDate = false } = {}): Notificatio
   return notice;
 }
 
-/** The notices of a list reply that can be drawn, at most as many as the page asked for. */
-export function drawableNotices(entries: unknown, pageSize: number): Notification[] {
+/** The notices of a list reply that can be drawn. */
+export function drawableNotices(entries: unknown): Notification[] {
   if (!Array.isArray(entries)) return [];
   const notices: Notification[] = [];
   for (const entry of entries) {
     const notice = asNotice(entry);
-    if (!notice) continue;
-    notices.push(notice);
-    if (notices.length >= pageSize) break;
+    if (notice) notices.push(notice);
   }
   return notices;
 }

@@ -3,7 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
@@ -71,6 +71,11 @@ class FakeModals {
   });
 }
 
+/** Lets the frames pass that draw the rest of the rows after the first screenful. */
+async function drawRest(page: NotificationPage): Promise<void> {
+  while (!page.allRowsDrawn()) await vi.advanceTimersByTimeAsync(16);
+}
+
 /** Opens a notice's detail, waits for its modal, closes it with `answer` and waits for the page to take it. */
 async function answerDetail(modals: FakeModals, page: NotificationPage, notice: Notification, answer: Notification): Promise<void> {
   const count = modals.opened.length;
@@ -92,19 +97,21 @@ describe('NotificationPage', () => {
     },
   };
   const sheets = { openBottomOptionSheet: vi.fn(async (_data: BottomSheetData) => undefined) };
-  const alerts = { cleanToasts: vi.fn(async () => undefined) };
+  // An undo toast open while a list arrives: the list waits for it to settle.
+  const alerts = { toastList: [] as unknown[], cleanToasts: vi.fn(async () => undefined) };
   const spinner = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const statusBar = { setLightContent: vi.fn(async () => undefined) };
 
   function setUp(params: Record<string, string> = {}) {
     vi.clearAllMocks();
+    alerts.toastList = [];
     modals = new FakeModals();
     queryParams = new BehaviorSubject(convertToParamMap(params));
     const session = setUpSession({
       providers: [
         { provide: DEV_PATHS_ON, useValue: false },
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         { provide: PushNotificationsService, useValue: push },
         { provide: BottomSheetController, useValue: sheets },
         { provide: AlertService, useValue: alerts },
@@ -186,7 +193,7 @@ describe('NotificationPage', () => {
       await enter(notices(30), 70);
       // The scroll trigger comes under the rows once all of them are drawn, not with the first screenful.
       expect(rendered().querySelector('ion-infinite-scroll')).toBeNull();
-      await vi.advanceTimersByTimeAsync(50);
+      await drawRest(page);
       expect(rendered().querySelector('ion-infinite-scroll')).not.toBeNull();
 
       const gesture = { target: { complete: vi.fn() } };
@@ -268,26 +275,60 @@ describe('NotificationPage', () => {
       expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(2);
     });
 
-    it('draws at most the page it asked for, however long the reply', async () => {
+    it.each([30, 300, 3000])('draws the same first rows from a reply of %i notices', async (length) => {
       const { page, enter, rendered } = setUp();
-      await enter(notices(5000), 5000);
+      await enter(notices(length), 5000);
       expect(rows(page)).toHaveLength(30);
-      // A screenful is drawn first, the rest once it is on screen.
-      expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(FIRST_DRAWN_ROWS);
-      await vi.advanceTimersByTimeAsync(50);
-      expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(30);
-      expect(rendered().querySelectorAll('.group-count')[0].textContent).toBe(String(page.groups()[0].list()?.length));
+      // A screenful is drawn first, the rest of the page once it is on screen.
+      expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(FIRST_DRAWN_ROWS);
+      await drawRest(page);
+      expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(30);
+      expect(rendered().querySelectorAll('.group-count')[0].textContent).toBe('30');
+      expect(rendered().querySelector('ion-infinite-scroll')).not.toBeNull();
     });
 
-    it("takes the list its tab's press asked for, without asking again", async () => {
+    it('draws the rest of a long reply a page at a time on the endless scroll, before asking for more', async () => {
+      const { page, service, backend, pageRequest, enter, rendered } = setUp();
+      const unread = () => notices(2, { stato: 'NL' });
+      await enter([...unread(), ...notices(30), ...unread(), ...notices(31)], 200);
+      expect(service.unreadedNotifications).toBe(2);
+      const gesture = { target: { complete: vi.fn() } };
+      const scroll = async () => {
+        page.loadMoreNotifications(gesture);
+        await drawRest(page);
+        return rendered().querySelectorAll('ion-item-sliding.notice-row').length;
+      };
+      expect(await scroll()).toBe(60);
+      // The unread notices of a page count once it is drawn.
+      expect(service.unreadedNotifications).toBe(4);
+      expect(await scroll()).toBe(65);
+      backend.expectNone(isPage);
+      expect(gesture.target.complete).toHaveBeenCalledTimes(2);
+      // The next request starts right after the notices the reply held.
+      page.loadMoreNotifications(gesture);
+      expect(pageRequest().request.urlWithParams).toBe(`${LIST}?begin=65&end=95&dateTo=${TODAY}`);
+    });
+
+    it('asks for nothing more once a reply that held every notice is drawn', async () => {
+      const { page, backend, enter, rendered } = setUp();
+      await enter(notices(45), 45);
+      await drawRest(page);
+      expect(rendered().querySelector('ion-infinite-scroll')).not.toBeNull();
+      page.loadMoreNotifications();
+      await drawRest(page);
+      expect(rows(page)).toHaveLength(45);
+      expect(rendered().querySelector('ion-infinite-scroll')).toBeNull();
+      backend.expectNone(isPage);
+    });
+
+    it("takes the list its tab's press asked for, without asking again, and draws it with the page", async () => {
       const { service, backend, page, pageRequest, rendered } = setUp();
       service.askAhead(CENTRE_FIRST_PAGE);
       pageRequest().flush({ count: 3, notifications: notices(3) });
-      const shown = nextRun(page, 'finalizeLoadNotifications');
       page.ionViewWillEnter();
-      await waitFor(shown);
-      backend.expectNone(isPage);
+      // No toast to settle: the rows come with the page's first drawing, not a turn later.
       expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(3);
+      backend.expectNone(isPage);
     });
 
     it('names its two icon buttons for screen readers, and keeps them off while no list is there', async () => {
@@ -364,6 +405,7 @@ describe('NotificationPage', () => {
     it('draws nothing of a list overtaken while its undo toasts settle, and ends the overtaken pull', async () => {
       const { page, pageRequest, reply, enter } = setUp();
       await enter(notices(2));
+      alerts.toastList = [{}];
       let settle!: () => void;
       alerts.cleanToasts.mockImplementationOnce(() => new Promise<undefined>((resolve) => (settle = () => resolve(undefined))));
       const gesture = { target: { complete: vi.fn() } };
@@ -529,13 +571,14 @@ describe('NotificationPage', () => {
       const [notice] = rows(page);
       await answerDetail(modals, page, notice, { ...notice, stato: 'E' });
       expect(rows(page).map((n) => n.stato)).toEqual(['E', 'L']);
-      expect(rendered().querySelectorAll('.slide-in-out.closed')).toHaveLength(1);
+      expect(rendered().querySelectorAll('ion-item-sliding.notice-row.collapsed')).toHaveLength(1);
     });
 
-    it('settles pending undo toasts before a reload replaces the rows', async () => {
+    it('settles a pending undo toast before a reload replaces the rows, and waits for none when no toast is open', async () => {
       const { page, enter, pageRequest, reply } = setUp();
       await enter(notices(2));
-      alerts.cleanToasts.mockClear();
+      expect(alerts.cleanToasts).not.toHaveBeenCalled();
+      alerts.toastList = [{}];
       page.refreshNotifications();
       await reply(pageRequest(), notices(2));
       expect(alerts.cleanToasts).toHaveBeenCalledTimes(1);

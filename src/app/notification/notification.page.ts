@@ -2,8 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal,
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,12 +15,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LazyModalController } from '../ionic/lazy-modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
-import { Observable, Subscription, concatMap, finalize, from, map } from 'rxjs';
+import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons';
+import { Observable, Subscription, concatMap, finalize, from, map, of } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
@@ -37,20 +41,18 @@ import { FiltersListHsComponent } from '../shared/filter/filters-list-hs.compone
 import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal.component';
 import { ToolbarPositionDataComponent } from '../shared/list-items/toolbar-position-data.component';
-import { PageToolbarComponent } from '../shared/page-toolbar/page-toolbar.component';
-import { ToolbarButtonComponent } from '../shared/page-toolbar/toolbar-button.component';
 import { ImageShellComponent } from '../shared/placeholders/image-shell.component';
 import { TextShellComponent } from '../shared/placeholders/text-shell.component';
 import { AlertService } from '../shared/services/alert.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { NotificationListItemComponent } from './components/notification-list-item.component';
-import { SwipeDeleteItemComponent } from './components/swipe-delete-item.component';
+import { NoticeRowComponent } from './components/notice-row.component';
 import { Notification, NotificationListResult, NotificationStatus, ReceivingDate } from './models/notification';
 import { drawableNotices, asNotice } from './notice-record';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { noticeDay } from './notification-periods';
 import { NotificationService } from './services/notification.service';
 import { withPlainSupportLink } from './support-link';
+import { whenIdle } from './when-idle';
 
 const PAGE_SIZE = CONFIG.notification.resultsPerPage;
 
@@ -64,6 +66,12 @@ const DAY_MS = 86_400_000;
  * phone); the rest follow once these are on screen.
  */
 export const FIRST_DRAWN_ROWS = 9;
+
+/** Rows added at a time after the first screenful, each time the browser is idle: no tap waits long for them. */
+const ROWS_PER_STEP = 7;
+
+/** The latest each step of the rest of the rows waits for the browser to be idle. */
+const REST_LATEST_MS = 300;
 
 /** A pull-to-refresh or endless-scroll gesture, completed when its load has ended. */
 interface LoadGesture {
@@ -127,16 +135,18 @@ function decodeNotice(text: string | null): Notification | undefined {
 @Component({
   selector: 'app-notification',
   imports: [
-    PageToolbarComponent,
-    ToolbarButtonComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
     IonButton,
+    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonList,
     IonListHeader,
     IonItem,
-    IonRippleEffect,
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -147,8 +157,7 @@ function decodeNotice(text: string | null): Notification | undefined {
     EmptyStatesComponent,
     ImageShellComponent,
     TextShellComponent,
-    SwipeDeleteItemComponent,
-    NotificationListItemComponent,
+    NoticeRowComponent,
     BottomNavigationComponent,
   ],
   templateUrl: './notification.page.html',
@@ -159,7 +168,7 @@ export class NotificationPage implements OnInit {
   private readonly notificationService = inject(NotificationService);
   private readonly authService = inject(AuthService);
   private readonly pushNotificationsService = inject(PushNotificationsService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly bottomSheetController = inject(BottomSheetController);
   private readonly alertService = inject(AlertService);
   private readonly spinnerDialogService = inject(SpinnerDialogService);
@@ -212,6 +221,8 @@ export class NotificationPage implements OnInit {
   private readonly listStart = this.scope.latest();
   /** Further pages asked for since the list last started; the next start cancels them. */
   private morePages = new Subscription();
+  /** The window before the further page asked for last: a page that does not arrive is asked for again. */
+  private windowBefore = { begin: 0, end: PAGE_SIZE };
   private queryParams?: Subscription;
   private detailOpen = false;
   /** Entered and not yet left. */
@@ -237,9 +248,17 @@ export class NotificationPage implements OnInit {
     ].filter((group) => (group.list()?.length ?? 0) > 0),
   );
 
-  readonly isAllNotificationsLoaded = computed(() => this.endIndex() >= this.totalNumberOfNotifications());
+  /**
+   * Entries of the replies that are no rows yet, as they came: a reply longer than the page asked for is
+   * read and drawn a page at a time, on the endless scroll, so the rows drawn at first do not grow with it.
+   */
+  private readonly heldNotices = signal<readonly unknown[]>([]);
 
-  /** How many rows are drawn: a screenful first when a list starts again, then all of them. */
+  readonly isAllNotificationsLoaded = computed(
+    () => this.heldNotices().length === 0 && this.endIndex() >= this.totalNumberOfNotifications(),
+  );
+
+  /** How many rows are drawn: a screenful first when a list starts again, then a few more at a time, then all of them. */
   private readonly drawnRows = signal(Number.POSITIVE_INFINITY);
   private cancelRestOfRows?: () => void;
   /** Every row of the list is drawn: the endless scroll below them waits for that. */
@@ -258,7 +277,7 @@ export class NotificationPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ arrowDown });
+    addIcons({ arrowDown, optionsOutline, checkmarkDoneOutline });
     const cancelShells = afterPaint(() => this.pageDrawn.set(true), 2);
     inject(DestroyRef).onDestroy(() => {
       cancelShells();
@@ -304,8 +323,22 @@ export class NotificationPage implements OnInit {
   }
 
   loadMoreNotifications(gesture?: LoadGesture): void {
-    this.beginIndex.set(this.endIndex());
-    this.endIndex.set(this.endIndex() + PAGE_SIZE);
+    const end = this.endIndex();
+    const held = this.heldNotices();
+    if (held.length > 0) {
+      // The reply already here gives the next page before the back end is asked for more: its window
+      // is the entries it holds, so the next request starts right after them.
+      const page = held.slice(0, PAGE_SIZE);
+      this.heldNotices.set(held.slice(PAGE_SIZE));
+      this.beginIndex.set(end);
+      this.endIndex.set(end + page.length);
+      this.takeNotices(drawableNotices(page), 'more');
+      completeGesture(gesture);
+      return;
+    }
+    this.windowBefore = { begin: this.beginIndex(), end };
+    this.beginIndex.set(end);
+    this.endIndex.set(end + PAGE_SIZE);
     this.loadNotifications('more', gesture);
   }
 
@@ -332,14 +365,15 @@ export class NotificationPage implements OnInit {
     // A gesture ends with its load, also when a newer start or the page's leaving cancels it.
     const done = finalize<NotificationListResult>(() => completeGesture(gesture));
     if (kind === 'more') {
+      const before = this.windowBefore;
       this.morePages.add(
         request.pipe(this.scope.until<NotificationListResult>(), done).subscribe({
           next: (reply) => this.finalizeLoadNotifications(reply, kind),
           error: () => {
             // A page that did not arrive is asked for again by the next scroll, so no notice is skipped.
             if (this.beginIndex() === window.begin && this.endIndex() === window.end) {
-              this.beginIndex.set(window.begin - PAGE_SIZE);
-              this.endIndex.set(window.begin);
+              this.beginIndex.set(before.begin);
+              this.endIndex.set(before.end);
             }
           },
         }),
@@ -349,7 +383,12 @@ export class NotificationPage implements OnInit {
     this.morePages.unsubscribe();
     this.morePages = new Subscription();
     // Rows about to be replaced settle their pending deletion first; a newer start cancels the wait too.
-    const settled = request.pipe(concatMap((reply) => from(this.alertService.cleanToasts()).pipe(map(() => reply))));
+    // With no toast open the reply is drawn at once: a list that is already there comes with the page.
+    const settled = request.pipe(
+      concatMap((reply) =>
+        this.alertService.toastList.length > 0 ? from(this.alertService.cleanToasts()).pipe(map(() => reply)) : of(reply),
+      ),
+    );
     this.listStart.run(settled.pipe(done), {
       next: (reply) => this.onListStart(kind, reply),
       // A list that could not start leaves its loading state for the empty state with a retry.
@@ -367,9 +406,15 @@ export class NotificationPage implements OnInit {
   }
 
   finalizeLoadNotifications(reply: NotificationListResult, kind: LoadKind = 'entry'): void {
-    // Entries that are not notices are skipped, and no more than the page asked for is drawn.
-    const notices = drawableNotices(reply?.notifications, PAGE_SIZE);
+    // Entries that are not notices are skipped; past the page asked for, the reply waits for the endless scroll.
+    const entries: readonly unknown[] = Array.isArray(reply?.notifications) ? reply.notifications : [];
     this.totalNumberOfNotifications.set(Number(reply?.count) || 0);
+    if (entries.length > PAGE_SIZE) this.heldNotices.update((held) => [...held, ...entries.slice(PAGE_SIZE)]);
+    this.takeNotices(drawableNotices(entries.slice(0, PAGE_SIZE)), kind);
+  }
+
+  /** Notices become rows: the badge counts their unread ones, and each goes to its day's group. */
+  private takeNotices(notices: Notification[], kind: LoadKind): void {
     const unread = notices.filter((notice) => notice.stato === NotificationStatus.TO_READ).length;
     if (kind === 'refresh') {
       // The same notices come again: the badge is read anew instead of counted twice.
@@ -412,6 +457,7 @@ export class NotificationPage implements OnInit {
   }
 
   resetNotificationsList(): void {
+    this.heldNotices.set([]);
     this.todayNotifications.set([]);
     this.lastSevenDaysNotifications.set([]);
     this.previousNotifications.set([]);
@@ -516,11 +562,20 @@ export class NotificationPage implements OnInit {
     if (kind === 'entry') this.onSearch.set(true);
   }
 
-  /** The first rows reach the screen before the rest of the page of notices is drawn. */
+  /**
+   * The first rows reach the screen before the rest of the page of notices is drawn, a few rows each time
+   * the browser is idle.
+   */
   private drawScreenfulFirst(): void {
     this.cancelRestOfRows?.();
     this.drawnRows.set(FIRST_DRAWN_ROWS);
-    this.cancelRestOfRows = afterPaint(() => this.drawnRows.set(Number.POSITIVE_INFINITY), 2);
+    const drawMore = () => {
+      const rows = this.drawnRows() + ROWS_PER_STEP;
+      const all = rows >= this.groups().reduce((sum, group) => sum + (group.list()?.length ?? 0), 0);
+      this.drawnRows.set(all ? Number.POSITIVE_INFINITY : rows);
+      this.cancelRestOfRows = all ? undefined : whenIdle(drawMore, REST_LATEST_MS);
+    };
+    this.cancelRestOfRows = whenIdle(drawMore, REST_LATEST_MS);
   }
 
   private showLoadFailure(): void {
@@ -532,6 +587,7 @@ export class NotificationPage implements OnInit {
 
   /** Back to the placeholder rows while the list loads again. */
   private resetNotificationsGroups(): void {
+    this.heldNotices.set([]);
     this.todayNotifications.set(undefined);
     this.lastSevenDaysNotifications.set(undefined);
     this.previousNotifications.set(undefined);

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward, swapHorizontal } from 'ionicons/icons';
 import { defaultIfEmpty, firstValueFrom, timeout } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
@@ -36,7 +36,6 @@ import { StorageService } from '../core/storage/storage.service';
 import { StorageKey } from '../core/storage/storage-key';
 import { queryFlag } from '../core/utils/query-flag';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
-import { MaterialIconComponent } from '../shared/list-items/material-icon.component';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { AssistanceClaimService } from '../support/services/assistance-claim.service';
 import { ACCOUNT_ENTRIES, checkViewDataProfile, profileDataEntries } from './profile-entries';
@@ -67,7 +66,6 @@ const FEEDBACK_SECTIONS = new Set<string>(Object.values(FeedbackAppSection));
     TranslatePipe,
     TitleCasePipe,
     UpperCasePipe,
-    MaterialIconComponent,
     BottomNavigationComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -118,7 +116,7 @@ export class ProfilePage {
   readonly supportPath = '/profile/support/assistance-claim';
 
   constructor() {
-    addIcons({ chevronForward });
+    addIcons({ chevronForward, swapHorizontal });
     const destroyRef = inject(DestroyRef);
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(destroyRef))

@@ -9,7 +9,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BottomListSheetComponent } from './bottom-sheet/bottom-list-sheet.component';
 import { BottomOptionSheetComponent } from './bottom-sheet/bottom-option-sheet.component';
 import { BOTTOM_SHEET_DEFAULTS, DEFAULT_BOTTOM_SHEET_CONFIG } from './bottom-sheet/bottom-sheet.model';
-import { MaterialIconComponent } from './list-items/material-icon.component';
 
 const FORM_WIDGETS = [
   CommonModule,
@@ -17,13 +16,12 @@ const FORM_WIDGETS = [
   BottomListSheetComponent,
   IonItem,
   IonInput,
-  MaterialIconComponent,
   IonSelect,
   IonSelectOption,
   IonCheckbox,
 ];
 
-/** The form-widget kit (bottom sheets, field, text input, icon glyph, selection list, check box). */
+/** The form-widget kit (bottom sheets, field, text input, selection list, check box). */
 @NgModule({
   imports: FORM_WIDGETS,
   exports: FORM_WIDGETS,

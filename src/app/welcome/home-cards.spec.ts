@@ -20,6 +20,7 @@ import {
   showMusicProgramsCard,
   shownAmount,
 } from './home-cards';
+import { AppIcon } from '../shared/icons/app-icons';
 
 const grants = (...ids: number[]) => (id: number) => ids.includes(id);
 const MUSIC_MEMBER = grants(26, 27);
@@ -169,17 +170,17 @@ describe('rankings shortcut', () => {
 });
 
 describe('enrolment cards (card 9)', () => {
-  const card = (title: string, icon?: string) => ({ icon, title, subTitle: `${title} sub`, labelButton: 'Vai', handlerButton: vi.fn() });
+  const card = (title: string, icon?: AppIcon) => ({ icon, title, subTitle: `${title} sub`, labelButton: 'Vai', handlerButton: vi.fn() });
 
   it.each([
     ['no list yet', undefined, []],
     ['an empty list', [], []],
     [
-      'one card per entry in the list order, a picture only where given',
-      [card('Completa', undefined), card('QAL', './assets/svg/qal_blue.svg'), card('Lirica', '')],
+      'one card per entry in the list order, an icon only where given',
+      [card('Completa', undefined), card('QAL', 'app-qal-blue'), card('Lirica')],
       [
         { title: 'Completa', subTitle: 'Completa sub', labelButton: 'Vai' },
-        { icon: './assets/svg/qal_blue.svg', title: 'QAL', subTitle: 'QAL sub', labelButton: 'Vai' },
+        { icon: 'app-qal-blue', title: 'QAL', subTitle: 'QAL sub', labelButton: 'Vai' },
         { title: 'Lirica', subTitle: 'Lirica sub', labelButton: 'Vai' },
       ],
     ],

@@ -5,6 +5,7 @@ import { UserPosition } from '../auth/models/user-position';
 import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
 import { MemberCategory } from '../core/enums/member-category';
+import { AppIcon } from '../shared/icons/app-icons';
 
 /** Asks whether the current position holds a function grant. */
 export type GrantCheck = (id: number) => boolean;
@@ -147,7 +148,7 @@ export function rollsAllotment(feeCardShowing: boolean, firstRolling: boolean): 
 
 /** What card 9 shows of one enrolment card of the ticket. */
 export interface FulfillmentCardRow {
-  icon?: string;
+  icon?: AppIcon;
   title: string;
   subTitle: string;
   labelButton: string;
@@ -155,7 +156,7 @@ export interface FulfillmentCardRow {
 }
 
 interface FulfillmentCardFacts {
-  icon?: string;
+  icon?: AppIcon;
   title: string;
   subTitle: string;
   labelButton: string;

@@ -657,7 +657,7 @@ describe('WelcomePage', () => {
       const completion = vi.fn();
       fulfillments['cards'].set([
         { title: "Completa l'iscrizione", subTitle: 'label.registrationAlmostComplete', labelButton: 'Completa', handlerButton: completion },
-        { icon: './assets/svg/qal_blue.svg', title: 'Iscrizione QAL', subTitle: 'Per la sezione QAL', labelButton: 'label.fingOutMore', handlerButton: vi.fn() },
+        { icon: 'app-qal-blue', title: 'Iscrizione QAL', subTitle: 'Per la sezione QAL', labelButton: 'label.fingOutMore', handlerButton: vi.fn() },
       ]);
       TestBed.inject(DepositService)['positionCounts'].set({ counts: {}, card: { toComplete: 3, processing: 1, completed: 2, total: 6 } });
       view.fixture.componentRef.changeDetectorRef.markForCheck();
@@ -665,14 +665,14 @@ describe('WelcomePage', () => {
       const cards = [...view.el.querySelectorAll('.welcome-cards > app-home-card')];
       expect(cards.map((card) => card.className.split(' ')[0])).toEqual(['deposits-card', 'fulfillment-card', 'fulfillment-card']);
       const shown = cards.slice(1).map((card) => [
-        card.querySelector('img')?.getAttribute('src') ?? null,
+        card.querySelector<HTMLIonIconElement>('.home-card-icon')?.name ?? null,
         card.querySelector('.home-card-title')?.textContent?.trim(),
         card.querySelector('.card-line')?.textContent?.trim(),
         card.querySelector('.fulfillment-button')?.textContent?.trim(),
       ]);
       expect(shown).toEqual([
         [null, "Completa l'iscrizione", 'Manca poco per completare la tua iscrizione', 'Completa'],
-        ['./assets/svg/qal_blue.svg', 'Iscrizione QAL', 'Per la sezione QAL', 'Scopri di più'],
+        ['app-qal-blue', 'Iscrizione QAL', 'Per la sezione QAL', 'Scopri di più'],
       ]);
       (cards[1].querySelector('.fulfillment-button') as HTMLElement).click();
       expect(completion).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { Subject } from 'rxjs';
 
 import { AddressType } from '../../core/enums/address-type';
@@ -38,7 +38,7 @@ describe('AddressChangePage', () => {
       params: { customerType: 'account', param: 'residenceAddress' },
       providers: [
         // The select fields open their list as a modal, which these cases never do.
-        { provide: ModalController, useValue: {} },
+        { provide: LazyModalController, useValue: {} },
         {
           provide: TypologicalService,
           useValue: { getNations: () => ({}), getProvinces: () => ({}), loadMunicipalities: (p: string) => municipalities.loadMunicipalities(p) },

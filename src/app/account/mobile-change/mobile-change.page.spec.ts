@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { TypologicalService } from '../../core/typological/typological.service';
@@ -16,7 +16,7 @@ describe('MobileChangePage', () => {
     t = await setUpPage(MobileChangePage, {
       providers: [
         { provide: TypologicalService, useValue: { getCountryPhones: () => PREFIXES } },
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: LazyModalController, useValue: new FakeOverlayController() },
       ],
       before: (bed) => seedSession(bed.auth, { currentUser: { content: { customers: [{ IDCRM: 900101 }] } } as never }),
     });

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForward } from 'ionicons/icons';
+import { chevronBackOutline, chevronForward, notificationsOutline } from 'ionicons/icons';
 
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { AppVersionService } from '../../core/app-version/app-version.service';
@@ -25,7 +25,6 @@ import { PushNotificationsService } from '../../core/push/push-notifications.ser
 import { SettingsService } from '../../core/settings/settings.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
 import { biometricTypeDesc } from './biometric-kind';
 
@@ -50,7 +49,6 @@ import { biometricTypeDesc } from './biometric-kind';
     IonFooter,
     TranslatePipe,
     EmptyDataPipe,
-    MaterialIconComponent,
     BottomNavigationComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,7 +69,7 @@ export class SettingsPage {
   readonly initVersion = this.appVersion.getVersion();
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronForward });
+    addIcons({ chevronBackOutline, chevronForward, notificationsOutline });
     this.storage
       .get<string>(StorageKey.BIOMETRIC_TYPE)
       .then((stored) => this.biometricTypeDesc.set(biometricTypeDesc(stored)))

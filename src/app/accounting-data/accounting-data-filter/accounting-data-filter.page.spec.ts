@@ -25,7 +25,7 @@ async function open(sections: string[]) {
   // Each row as its icon (when it has one) and its text.
   const rows = () =>
     [...bed.el.querySelectorAll('.section-row')].map((row) =>
-      [row.querySelector('app-material-icon')?.textContent, row.querySelector('ion-radio')?.textContent?.trim()].filter(Boolean).join(' '),
+      [row.querySelector<HTMLIonIconElement>('ion-icon')?.name, row.querySelector('ion-radio')?.textContent?.trim()].filter(Boolean).join(' '),
     );
   return { ...bed, service, rows };
 }
@@ -35,14 +35,22 @@ describe('AccountingDataFilterPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['three sections', ['MUSICA', 'QAL', 'CINEMA'], ['Tutte', 'music_note Musica', 'theaters QAL - Opere Teatrali E Radiotelevisive', 'videocam Cinema'], 'TUTTE'],
-    ['one section, chosen', ['MUSICA'], ['music_note Musica'], 'MUSICA'],
+    ['three sections', ['MUSICA', 'QAL', 'CINEMA'], ['Tutte', 'musical-note Musica', 'film QAL - Opere Teatrali E Radiotelevisive', 'videocam Cinema'], 'TUTTE'],
+    ['one section, chosen', ['MUSICA'], ['musical-note Musica'], 'MUSICA'],
     ['no section', [], [], 'TUTTE'],
     ['a section without an icon', ['LIRICA', 'PRUN_AF'], ['Tutte', 'mic Lirica e balletto', 'PRUN - Arti Figurative'], 'TUTTE'],
   ])('lists %s', async (_, sections, rows, chosen) => {
     const bed = await open(sections);
     expect(bed.rows()).toEqual(rows);
     expect(bed.page.filter().sezione).toBe(chosen);
+  });
+
+  it('draws the glyph of every section row that has an icon', async () => {
+    const bed = await open(['MUSICA', 'QAL', 'LIRICA', 'CINEMA', 'PRUN']);
+    const icons = [...bed.el.querySelectorAll<HTMLIonIconElement>('.section-row ion-icon')];
+    expect(icons.map((icon) => icon.name)).toEqual(['musical-note', 'film', 'mic', 'videocam', 'person']);
+    // A name nobody registered draws an empty square; each of these draws its outline.
+    await waitFor(() => expect(icons.filter((icon) => icon.shadowRoot?.querySelector('.icon-inner svg path'))).toHaveLength(5));
   });
 
   it('keeps the period running forwards and never past today', () => {

@@ -17,26 +17,31 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close, film, mic, musicalNote, person, videocam } from 'ionicons/icons';
 
 import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { sectionKey } from '../accounting-filter-texts';
 import { ALL_SECTIONS, AccountingDataFilter } from '../models/accounting-data';
 import { AccountingDataService } from '../services/accounting-data.service';
 import { pickedDate, pickerValue, withEnd, withStart } from './accounting-period';
 import { PeriodDateFieldComponent } from './period-date-field.component';
 
+/** The glyphs of the section rows, by the names the rows draw them with. */
+const SECTION_GLYPHS = { 'musical-note': musicalNote, film, mic, videocam, person };
+
+/** An icon a section row can draw: only a registered glyph's name. */
+export type SectionIcon = keyof typeof SECTION_GLYPHS;
+
 /** Icons of the section rows; a section not named here has none. */
-export const SECTION_ICONS: Readonly<Record<string, string>> = {
-  MUSICA: 'music_note',
-  QAL: 'theaters',
+export const SECTION_ICONS: Readonly<Partial<Record<string, SectionIcon>>> = {
+  MUSICA: 'musical-note',
+  QAL: 'film',
   LIRICA: 'mic',
   CINEMA: 'videocam',
-  PRUN: 'portrait',
+  PRUN: 'person',
 };
 
 /** Section and period of the statement, edited on a copy that a search puts in place of the held filter. */
@@ -59,7 +64,6 @@ export const SECTION_ICONS: Readonly<Record<string, string>> = {
     PeriodDateFieldComponent,
     IonFooter,
     TranslatePipe,
-    MaterialIconComponent,
   ],
   templateUrl: './accounting-data-filter.page.html',
   styleUrl: './accounting-data-filter.page.scss',
@@ -90,7 +94,7 @@ export class AccountingDataFilterPage {
   readonly periodoAValue = computed(() => pickerValue(this.filter().periodoA));
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close, ...SECTION_GLYPHS });
   }
 
   ionViewWillEnter(): void {

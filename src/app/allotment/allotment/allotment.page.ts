@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { alertCircle, chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
@@ -18,7 +18,6 @@ import { HelpPageController } from '../../shared/controllers/help-page.controlle
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { AllotmentHeaderComponent } from '../components/allotment-header.component';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { ThousandSuffixesPipe } from '../pipes/thousand-suffixes.pipe';
@@ -40,7 +39,6 @@ import { AllotmentHomeFigures, allotmentHomeFigures } from './allotment-home';
     AllotmentHeaderComponent,
     FiltersListHsComponent,
     ItemTotalComponent,
-    MaterialIconComponent,
     BottomNavigationComponent,
   ],
   templateUrl: './allotment.page.html',
@@ -66,7 +64,7 @@ export class AllotmentPage {
   readonly positionCode = signal('');
 
   constructor() {
-    addIcons({ chevronForward, helpCircleOutline, informationCircleOutline });
+    addIcons({ alertCircle, chevronForward, helpCircleOutline, informationCircleOutline });
     // Each forward visit starts on the current position.
     if (this.authService.currentPosition()) this.allotmentService.setFilterPosition(this.authService.currentUserPosition);
   }

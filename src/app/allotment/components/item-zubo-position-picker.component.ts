@@ -1,24 +1,28 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
-
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
+import { addIcons } from 'ionicons';
+import { swapHorizontal } from 'ionicons/icons';
 
 /** The filter's position row: name, code and the swap icon; a tap asks for another position. */
 @Component({
   selector: 'app-item-zubo-position-picker',
-  imports: [IonItem, IonLabel, IonNote, TitleCasePipe, MaterialIconComponent],
+  imports: [IonItem, IonLabel, IonNote, IonIcon, TitleCasePipe],
   template: `
     <ion-item class="position-picker ion-no-margin" lines="full" [button]="!disabled()" [disabled]="disabled()" (click)="tap($event)">
       <ion-label class="position-description">{{ description() | titlecase }}</ion-label>
       <ion-note slot="end" class="position-code">{{ code() }}</ion-note>
-      <app-material-icon slot="end" class="position-swap" icon="swap_horiz" />
+      <ion-icon slot="end" class="position-swap" name="swap-horizontal" aria-hidden="true" />
     </ion-item>
   `,
   styles: `
+    /* The row's own text colour, faded; the item would otherwise grey its icons. */
     .position-swap {
+      color: inherit;
+      font-size: 24px;
       opacity: 0.5;
     }
   `,
@@ -30,6 +34,10 @@ export class ItemZuboPositionPickerComponent {
   readonly disabled = input(false);
 
   readonly callbackFunction = output<[Event]>();
+
+  constructor() {
+    addIcons({ swapHorizontal });
+  }
 
   protected tap(event: Event): void {
     if (this.disabled()) return;

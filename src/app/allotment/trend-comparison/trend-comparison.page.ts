@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, pencil } from 'ionicons/icons';
+import { close, pencil, swapHorizontal } from 'ionicons/icons';
 
 import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
@@ -22,7 +22,6 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { Utils } from '../../core/utils/utils';
 import { ItemExpandableComponent } from '../../shared/list-items/item-expandable.component';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { formatPeriodLabel } from '../allotment-periods';
 import { GraphConfig, columnTotals, fillHalfYearChart, newGraphConfig } from '../chart/graph-config';
 import { PageGraph } from '../chart/page-graph';
@@ -59,7 +58,6 @@ export interface ComparedClass {
     CurrencyPipe,
     UpperCasePipe,
     ItemExpandableComponent,
-    MaterialIconComponent,
     ClassIconComponent,
   ],
   templateUrl: './trend-comparison.page.html',
@@ -89,7 +87,7 @@ export class TrendComparisonPage {
   protected readonly formatPeriodLabel = formatPeriodLabel;
 
   constructor() {
-    addIcons({ close, pencil });
+    addIcons({ close, pencil, swapHorizontal });
     inject(DestroyRef).onDestroy(() => this.graph.destroy());
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())

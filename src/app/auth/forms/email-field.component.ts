@@ -1,23 +1,27 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, informationCircleOutline, mailOutline } from 'ionicons/icons';
 
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
 
-/** The e-mail field of the sign-in forms: mail icon, clear icon, and the first failing rule under it. */
+/** The e-mail field of the sign-in forms: mail icon, clear button, and the first failing rule under it. */
 @Component({
   selector: 'app-email-field',
-  imports: [ReactiveFormsModule, TranslatePipe, IonInput, MaterialIconComponent, HelperIonInputComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonInput, IonButton, IonIcon, HelperIonInputComponent],
   template: `
     @let field = control();
     <div class="field" [class.field--invalid]="field.touched && field.invalid">
-      <app-material-icon
+      <ion-icon
         class="field__icon"
-        icon="mail_outline"
-        [color]="field.touched && field.invalid ? 'var(--ion-color-danger)' : undefined"
+        name="mail-outline"
+        aria-hidden="true"
+        [color]="field.touched && field.invalid ? 'danger' : undefined"
       />
       <ion-input
         class="field__input email-input"
@@ -31,10 +35,12 @@ import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
         (keyup)="onKeyUp($event.keyCode)"
       />
       @if (field.dirty && !field.value) {
-        <app-material-icon class="field__end field__end--error" icon="info_outline" color="var(--ion-color-danger)" />
+        <ion-icon class="field__end field__end--error" name="information-circle-outline" color="danger" aria-hidden="true" />
       }
       @if (field.value) {
-        <app-material-icon class="field__end field__clear" icon="highlight_off" color="black" role="button" (click)="clear()" />
+        <ion-button class="field__end field__clear" fill="clear" [attr.aria-label]="'label.cancel' | translate" (click)="clear()">
+          <ion-icon slot="icon-only" name="close-circle-outline" aria-hidden="true" />
+        </ion-button>
       }
     </div>
     @if (message(); as rule) {
@@ -50,6 +56,10 @@ export class EmailFieldComponent {
   readonly messageAfter = input<'edited-or-visited' | 'visited'>('edited-or-visited');
   /** Every key released in the field, by key code. */
   readonly keyUp = output<number>();
+
+  constructor() {
+    addIcons({ closeCircleOutline, informationCircleOutline, mailOutline });
+  }
 
   message(): RuleMessage | null {
     const field = this.control();

@@ -67,6 +67,16 @@ describe('LoginOtpPage', () => {
     expect(next().disabled).toBe(!enabled);
   });
 
+  it('the clear button empties the code and disables "Avanti" again', async () => {
+    await open();
+    await type('123456');
+    t.el.querySelector<HTMLElement>('.field__clear')!.click();
+    await t.refresh();
+    expect(t.page.loginOTPForm.controls.code.value).toBe('');
+    expect(t.el.querySelector('.field__clear')).toBeNull();
+    expect(next().disabled).toBe(true);
+  });
+
   it('keeps only digits of what was typed', async () => {
     await open();
     t.page.onCodeInput('12a3 45-6');

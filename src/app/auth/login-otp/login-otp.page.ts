@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline, closeCircleOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
@@ -26,7 +26,6 @@ import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
 import { LoginReply } from '../models/user-auth';
 import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
@@ -58,7 +57,6 @@ export function codeBypassAsked(env: Pick<Environment, 'production'>, skipOtp: s
     IonContent,
     IonFooter,
     IonInput,
-    MaterialIconComponent,
     HelperIonInputComponent,
   ],
   templateUrl: './login-otp.page.html',
@@ -121,7 +119,7 @@ export class LoginOtpPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ chevronBackOutline });
+    addIcons({ chevronBackOutline, closeCircleOutline, informationCircleOutline, lockClosedOutline });
   }
 
   ngOnInit(): void {

@@ -86,6 +86,26 @@ describe('LoginPage', () => {
     });
   });
 
+  it('the eye shows the typed password and hides it again, its icon and pressed state following', async () => {
+    await open();
+    expect(t.el.querySelector('.field__eye')).toBeNull();
+    await type('ada@zubo.example');
+    const eye = () => t.el.querySelector<HTMLElement>('.field__eye')!;
+    const state = () => [
+      (t.el.querySelector('ion-input.password-input') as HTMLIonInputElement).type,
+      (eye().querySelector('ion-icon') as HTMLIonIconElement).name,
+      // The toolkit's button carries its state on the button inside it.
+      eye().shadowRoot?.querySelector('button')?.getAttribute('aria-pressed'),
+    ];
+    await waitFor(() => expect(state()).toEqual(['password', 'eye-off', 'false']));
+    eye().click();
+    await t.refresh();
+    await waitFor(() => expect(state()).toEqual(['text', 'eye', 'true']));
+    eye().click();
+    await t.refresh();
+    await waitFor(() => expect(state()).toEqual(['password', 'eye-off', 'false']));
+  });
+
   describe('pre-fill', () => {
     it('an e-mail in the query wins over the one of the encrypted entry', async () => {
       await open({ query: { email: 'query@zubo.example' }, entry: { email: 'stored@zubo.example', password: 'x' } });

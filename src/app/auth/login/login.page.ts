@@ -13,12 +13,19 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, eye, eyeOff, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { BehaviorSubject, map, merge } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
@@ -35,10 +42,7 @@ import { runOnce } from '../../shared/actions/run-once';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
-import { PageToolbarComponent } from '../../shared/page-toolbar/page-toolbar.component';
-import { ToolbarButtonComponent } from '../../shared/page-toolbar/toolbar-button.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { AlertService } from '../../shared/services/alert.service';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
@@ -66,14 +70,16 @@ function flag(value: string | null): boolean {
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    PageToolbarComponent,
-    ToolbarButtonComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
     IonButton,
+    IonIcon,
+    IonTitle,
     IonContent,
     IonFooter,
     IonInput,
     IonToggle,
-    MaterialIconComponent,
     HelperIonInputComponent,
     EmailFieldComponent,
   ],
@@ -159,6 +165,7 @@ export class LoginPage implements OnInit {
   private rememberChosen = false;
 
   constructor() {
+    addIcons({ close, eye, eyeOff, informationCircleOutline, lockClosedOutline });
     afterNextRender(() => {
       const show = () => this.fieldsShown.set(true);
       let idle: number | undefined;

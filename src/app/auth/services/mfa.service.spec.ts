@@ -154,7 +154,7 @@ describe('MfaService', () => {
         title,
         subtitle,
         icon: true,
-        iconType: './assets/svg/info_error.svg',
+        iconType: 'app-info-error',
         textAlign: TextAlignType.center,
         vAlign: VerticalAlignType.middle,
       });

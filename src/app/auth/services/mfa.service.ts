@@ -13,6 +13,7 @@ import { PushNotificationsService } from '../../core/push/push-notifications.ser
 import { SettingsService } from '../../core/settings/settings.service';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { AppIcon } from '../../shared/icons/app-icons';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { LoginAccessState } from '../models/login-access-state';
@@ -21,7 +22,7 @@ import { AuthService, NoCustomerError } from './auth.service';
 import { centredHelpPage } from './centred-help-page';
 import { ENROLMENT_ROAD, EnrolmentRoad } from './enrolment-road';
 
-const ERROR_ICON = './assets/svg/info_error.svg';
+const ERROR_ICON: AppIcon = 'app-info-error';
 
 /** Texts of the pages that tell why the member cannot go on. */
 const REFUSAL_TEXTS: Readonly<Partial<Record<LoginAccessState, { title: string; subtitle: string }>>> = {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
@@ -26,7 +26,7 @@ export class PositionChoiceService {
   private readonly authService = inject(AuthService);
   private readonly mfaService = inject(MfaService);
   private readonly spinner = inject(SpinnerDialogService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly navController = inject(NavController);
 
   /**

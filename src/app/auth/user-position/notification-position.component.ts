@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The unread marker of a position: a bell with a red dot over its corner. */
 @Component({
   selector: 'app-notification-position',
+  imports: [IonIcon],
   template: `
-    <span class="marker">
-      <img class="marker__bell" src="./assets/svg/notifications_position.svg" alt="" width="24" height="24" />
-      <img class="marker__dot" src="./assets/svg/red_bullet.svg" alt="" width="8" height="8" />
+    <span class="marker" aria-hidden="true">
+      <ion-icon class="marker__bell" name="app-notifications-position" />
+      <ion-icon class="marker__dot" name="app-red-bullet" />
     </span>
   `,
   styles: `
@@ -15,10 +17,14 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       display: inline-flex;
       margin-right: 8px;
     }
+    .marker__bell {
+      font-size: 24px;
+    }
     .marker__dot {
       position: absolute;
       top: 0;
       right: 0;
+      font-size: 8px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { Subject, of, throwError } from 'rxjs';
 
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
@@ -60,7 +60,7 @@ describe('UserPositionPage', () => {
       providers: [
         { provide: POSITION_UNREAD_MARKERS, useValue: { getPositionNotification } },
         { provide: POSITION_PICKER_SOURCE, useValue: { allPositionsList: () => Promise.resolve(options.searchPositions ?? []) } },
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         { provide: RouterExtraService, useValue: { getPreviousRoute: () => previous } },
       ],
       before: (bed) => {

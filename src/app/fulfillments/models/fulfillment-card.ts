@@ -1,7 +1,8 @@
+import type { AppIcon } from '../../shared/icons/app-icons';
+
 /** One enrolment card of the home page; its texts are translated when it is built. */
 export interface FulfillmentCard {
-  /** Picture under "./assets/svg/", or none. */
-  icon?: string;
+  icon?: AppIcon;
   title: string;
   subTitle: string;
   labelButton: string;

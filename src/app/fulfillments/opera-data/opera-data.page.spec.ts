@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -23,7 +23,7 @@ describe('OperaDataPage', () => {
   async function open(kind: Kind, before?: (service: FulfillmentStepService) => void) {
     modals = new FakeOverlayController();
     bed = await setUpPage(OperaDataPage, {
-      providers: [...fulfillmentNeighbours(), { provide: ModalController, useValue: modals }],
+      providers: [...fulfillmentNeighbours(), { provide: LazyModalController, useValue: modals }],
       before: async ({ auth }) => {
         seedSession(auth, { currentUser: { content: {}, user: { userName: 'carlo' } } });
         service = TestBed.inject(FulfillmentStepService);

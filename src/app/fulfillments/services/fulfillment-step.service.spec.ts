@@ -241,12 +241,12 @@ describe('FulfillmentStepService, the home cards', () => {
       expect(titles(service).slice(0, 2)).toEqual(["Completa l'iscrizione | Completa", 'Deposito online | Nuovo deposito']);
       expect(service.cardFulfillments.map((card) => card.icon)).toEqual([
         undefined,
-        './assets/svg/archive_blue.svg',
-        './assets/svg/qal_blue.svg',
-        './assets/svg/lirica_blue.svg',
-        './assets/svg/videocam_blue.svg',
-        './assets/svg/ritratto_blue.svg',
-        './assets/svg/ritratto_blue.svg',
+        'app-archive-blue',
+        'app-qal-blue',
+        'app-lirica-blue',
+        'app-videocam-blue',
+        'app-ritratto-blue',
+        'app-ritratto-blue',
       ]);
       expect(completion.statusCompleteRegistration).toEqual({ firma: false, moduloIscrizione: false, firstStep: true, secondStep: true });
       expect(completion.completeStepRegistration).toBe(true);

@@ -368,7 +368,7 @@ export class FulfillmentStepService {
         };
       case 'firstDeposit':
         return {
-          icon: './assets/svg/archive_blue.svg',
+          icon: 'app-archive-blue',
           title: t('label.deposit.onlineDeposit.header'),
           subTitle: t('label.home.depositFirst.signActive.title'),
           labelButton: t('label.home.deposit.first.button'),
@@ -376,7 +376,7 @@ export class FulfillmentStepService {
         };
       case 'qal':
         return {
-          icon: './assets/svg/qal_blue.svg',
+          icon: 'app-qal-blue',
           title: t('label.home.cardRegistration.QAL.title'),
           subTitle: t('label.home.cardRegistration.QAL.subTitle'),
           labelButton: t('label.fingOutMore'),
@@ -384,7 +384,7 @@ export class FulfillmentStepService {
         };
       case 'lirica':
         return {
-          icon: './assets/svg/lirica_blue.svg',
+          icon: 'app-lirica-blue',
           title: t('label.home.cardRegistration.LIRICA.title'),
           subTitle: t('label.home.cardRegistration.LIRICA.subTitle'),
           labelButton: t('label.fingOutMore'),
@@ -392,7 +392,7 @@ export class FulfillmentStepService {
         };
       case 'cinema':
         return {
-          icon: './assets/svg/videocam_blue.svg',
+          icon: 'app-videocam-blue',
           title: t('label.home.cardRegistration.onlineRegistration.cinema'),
           subTitle: t(plan.open ? 'label.home.cardRegistration.CINEMA.subTitle' : 'label.home.cardRegistration.CINEMA.subTitle.visualize'),
           labelButton: t(plan.open ? 'label.fill' : 'label.displays'),
@@ -400,7 +400,7 @@ export class FulfillmentStepService {
         };
       case 'prunOl':
         return {
-          icon: './assets/svg/ritratto_blue.svg',
+          icon: 'app-ritratto-blue',
           title: t('label.home.cardRegistration.onlineRegistration.prun_ol'),
           subTitle: t(plan.open ? 'label.home.cardRegistration.PRUN_OL.subTitle' : 'label.home.cardRegistration.PRUN_OL.subTitle.visualize'),
           labelButton: t(plan.open ? 'label.home.cardRegistration.labelButton' : 'label.home.cardRegistration.labelButton.visualize'),
@@ -413,7 +413,7 @@ export class FulfillmentStepService {
         };
       case 'prunAf':
         return {
-          icon: './assets/svg/ritratto_blue.svg',
+          icon: 'app-ritratto-blue',
           title: t('label.home.cardRegistration.onlineRegistration.prun_af'),
           subTitle: t(plan.open ? 'label.home.cardRegistration.PRUN_AF.subTitle' : 'label.home.cardRegistration.PRUN_AF.subTitle.visualize'),
           labelButton: t(plan.open ? 'label.home.cardRegistration.labelButton' : 'label.home.cardRegistration.labelButton.visualize'),

@@ -1,5 +1,6 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { Notification, NotificationStatus } from '../models/notification';
 import { replaceHTML, splitNoticeTitle } from '../notification-text';
@@ -8,13 +9,10 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
 /** The content of one row of the notification centre. */
 @Component({
   selector: 'app-notification-list-item',
-  imports: [CustomDateFormatPipe, TitleCasePipe],
+  imports: [IonIcon, CustomDateFormatPipe, TitleCasePipe],
   template: `
     <div class="notification-row" [class.read]="isRead()">
-      <!-- Drawn in place: an image file would cost every list its own document to draw it. -->
-      <svg class="notification-icon" width="24" height="24" viewBox="0 0 24 24" fill="#2A97DF" aria-hidden="true">
-        <path d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm-1 7V3.5L18.5 9H13zM8 13h8v2H8v-2zm0 4h8v2H8v-2z" />
-      </svg>
+      <ion-icon class="notification-icon" name="app-deposit-blue" aria-hidden="true" />
       <div class="notification-text">
         <div class="first-line">
           <span class="notification-title">{{ title() }}</span>
@@ -32,6 +30,10 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
       gap: 12px;
       width: 100%;
       padding: 8px 0;
+    }
+    .notification-icon {
+      flex-shrink: 0;
+      font-size: 24px;
     }
     .notification-row.read {
       opacity: 0.33;

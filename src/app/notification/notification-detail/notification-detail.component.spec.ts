@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
@@ -49,7 +49,7 @@ describe('NotificationDetailComponent', () => {
     deleteReplies = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: modal },
+        { provide: LazyModalController, useValue: modal },
         { provide: SpinnerDialogService, useValue: spinner },
         { provide: BottomSheetController, useValue: sheets },
         { provide: NotificationService, useValue: service },
@@ -116,8 +116,8 @@ describe('NotificationDetailComponent', () => {
     expect(data.title).toBe('Azioni Disponibili');
     expect(data.showBottomToolbar).toBe(false);
     expect(data.data.map((row) => [row.label, row.img])).toEqual([
-      ['Segna come da Leggere', 'notifications_blue.svg'],
-      ['Elimina', 'delete_blue.svg'],
+      ['Segna come da Leggere', 'app-notifications-blue'],
+      ['Elimina', 'app-delete-blue'],
     ]);
   });
 

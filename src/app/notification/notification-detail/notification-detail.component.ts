@@ -10,7 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -37,12 +37,14 @@ import { NotificationService } from '../services/notification.service';
     <ion-header class="ion-no-border">
       <ion-toolbar color="light">
         <ion-buttons slot="start">
-          <ion-button class="back-button" (click)="closeModal()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+          <ion-button class="back-button" [attr.aria-label]="'label.back' | translate" (click)="closeModal()">
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
+          </ion-button>
         </ion-buttons>
         <ion-title>{{ 'label.notification.detail' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="options-button" (click)="openBottomOption()">
-            <img slot="icon-only" src="./assets/svg/dots_vertical_blue.svg" width="24" height="24" alt="" />
+          <ion-button class="options-button" [attr.aria-label]="'label.availableActions' | translate" (click)="openBottomOption()">
+            <ion-icon slot="icon-only" name="app-dots-vertical-blue" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -50,7 +52,7 @@ import { NotificationService } from '../services/notification.service';
     <ion-content>
       <ion-list lines="none">
         <ion-item>
-          <img slot="start" src="./assets/svg/deposit_blue.svg" width="24" height="24" alt="" />
+          <ion-icon slot="start" class="detail-icon" name="app-deposit-blue" aria-hidden="true" />
           <ion-label class="detail-title">{{ title() }}</ion-label>
         </ion-item>
         <ion-item>
@@ -79,6 +81,9 @@ import { NotificationService } from '../services/notification.service';
     }
   `,
   styles: `
+    .detail-icon {
+      font-size: 24px;
+    }
     .detail-title {
       text-transform: uppercase;
       white-space: nowrap;
@@ -111,7 +116,7 @@ import { NotificationService } from '../services/notification.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationDetailComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly notificationService = inject(NotificationService);
   private readonly spinnerDialogService = inject(SpinnerDialogService);
   private readonly bottomSheetController = inject(BottomSheetController);
@@ -148,12 +153,12 @@ export class NotificationDetailComponent implements OnInit {
     this.optionButton = [
       {
         label: this.translate.instant('label.notification.markAsToRead'),
-        img: 'notifications_blue.svg',
+        img: 'app-notifications-blue',
         onclick: () => this.updateNotificationStatus(this.notification().id, true, true),
       },
       {
         label: this.translate.instant('label.delete'),
-        img: 'delete_blue.svg',
+        img: 'app-delete-blue',
         onclick: () => this.deleteNotification(this.notification().id, true),
       },
     ];

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
@@ -122,7 +122,7 @@ describe('MusicProgramsPage', () => {
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: AlertService, useValue: alerts },
         // The share buttons' option picker is not opened here.
-        { provide: ModalController, useValue: {} },
+        { provide: LazyModalController, useValue: {} },
         { provide: ShareService, useValue: { sharePicture: async (picture: string) => void shared.push(picture) } },
         { provide: SHARE_SURFACE_FACTORY, useValue: () => surface },
         {
@@ -358,7 +358,7 @@ describe('MusicProgramsPage', () => {
       redraw();
       const cities = el.querySelector('.slide--cities')!;
       expect(!!cities.querySelector('.show-all')).toBe(showAll);
-      expect((cities.querySelector('app-social-share img') as HTMLElement).style.opacity).toBe(shareDisabled ? '0.5' : '1');
+      expect((cities.querySelector('app-social-share ion-icon') as HTMLElement).style.opacity).toBe(shareDisabled ? '0.5' : '1');
       expect(cities.querySelectorAll('.rank-row--city').length).toBe(count);
     });
 

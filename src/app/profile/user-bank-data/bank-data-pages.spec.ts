@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { of, throwError } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../auth/models/otp-verification-request';
@@ -74,7 +74,7 @@ describe('bank data view page', () => {
   it('empties the wizard state on showing; the edit icon and entry follow the grant 1020', async () => {
     const t = await open(UserBankDataPage, { state: { iban: 'old' }, grants: [1020] });
     expect(t.bank.USER_BANK_DATA_EDITING).toEqual({});
-    expect(t.el.querySelector('.edit-icon')).not.toBeNull();
+    expect(t.el.querySelector<HTMLIonIconElement>('ion-icon.edit-icon')?.name).toBe('app-edit-blue');
     t.bank.setIsUnder16(true);
     t.page.editFunctionalityProfile();
     expect(t.bank.isUnder16).toBe(false);
@@ -264,7 +264,7 @@ describe('foreign bank details step', () => {
   const nations = [
     { provide: TypologicalService, useValue: { getNations: () => ({}), getInformationText: () => of({ testo: '{}' }) } },
     // The nation fields open their list as a modal, which these cases never do.
-    { provide: ModalController, useValue: {} },
+    { provide: LazyModalController, useValue: {} },
   ];
 
   it('keeps an ABA number only for the United States, and writes the intermediary nation with its code', async () => {

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -27,7 +28,8 @@ import { UserBankDataService } from './services/user-bank-data.service';
 @Component({
   selector: 'app-user-bank-data',
   templateUrl: './user-bank-data.page.html',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonFooter, TranslatePipe, UpperCasePipe, ItemDoubleLabelComponent, ProfileToolbarComponent, BottomNavigationComponent],
+  styles: '.edit-icon { font-size: 24px; }',
+  imports: [IonHeader, IonContent, IonList, IonItem, IonIcon, IonFooter, TranslatePipe, UpperCasePipe, ItemDoubleLabelComponent, ProfileToolbarComponent, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserBankDataPage {

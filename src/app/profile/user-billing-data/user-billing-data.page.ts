@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -21,7 +22,7 @@ import { pecRow, receiverCodeRow } from './billing-rows';
   selector: 'app-user-billing-data',
   templateUrl: './user-billing-data.page.html',
   styleUrl: './user-billing-data.page.scss',
-  imports: [IonHeader, IonContent, IonList, IonListHeader, IonItem, IonFooter, TranslatePipe, ItemDoubleLabelComponent, ProfileToolbarComponent, BottomNavigationComponent],
+  imports: [IonHeader, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonFooter, TranslatePipe, ItemDoubleLabelComponent, ProfileToolbarComponent, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserBillingDataPage {

@@ -24,10 +24,10 @@ describe('position data decisions', () => {
     it('lists one row per filled slot in the fixed order, a single one for "4"', () => {
       const rows = shownSectionRows(positionSections([section('5'), section('4'), section('4'), section('1'), section('2')], NOW));
       expect(rows.map((row) => [row.code, row.icon])).toEqual([
-        ['2', '/assets/svg/nota_blu.svg'],
-        ['1', '/assets/svg/lirica_blue.svg'],
-        ['4', '/assets/svg/ritratto_blue.svg'],
-        ['5', '/assets/svg/videocam_blue.svg'],
+        ['2', 'app-nota-blu'],
+        ['1', 'app-lirica-blue'],
+        ['4', 'app-ritratto-blue'],
+        ['5', 'app-videocam-blue'],
       ]);
       expect(sectionTitle('4')).toBe('label.profile.userPositionData.repertoryInfo.prun');
       expect(sectionTitle('7')).toBeUndefined();

@@ -1,6 +1,7 @@
 import { SectionCode } from '../../core/enums/section-code';
 import { Sezioni, sezioneFieldOf } from '../../core/enums/sezioni';
 import { Utils } from '../../core/utils/utils';
+import { AppIcon } from '../../shared/icons/app-icons';
 import { PositionSection } from '../models/customer';
 
 /** A section is shown while it has no end, or its end is not before now; an unreadable end counts as past. */
@@ -25,30 +26,30 @@ export interface SectionRow {
   slot: keyof Sezioni;
   code: SectionCode;
   label: string;
-  icon: string;
+  icon: AppIcon;
 }
 
 /** The repertoire rows, always in this order. */
 export const SECTION_ROWS: readonly SectionRow[] = [
-  { slot: 'sezioneMusica', code: SectionCode.MUSIC, label: 'label.repertory.music', icon: '/assets/svg/nota_blu.svg' },
-  { slot: 'sezioneQAL', code: SectionCode.QAL, label: 'label.repertory.name.QAL', icon: '/assets/svg/qal_blue.svg' },
+  { slot: 'sezioneMusica', code: SectionCode.MUSIC, label: 'label.repertory.music', icon: 'app-nota-blu' },
+  { slot: 'sezioneQAL', code: SectionCode.QAL, label: 'label.repertory.name.QAL', icon: 'app-qal-blue' },
   {
     slot: 'sezioneLirica',
     code: SectionCode.LYRICS_DANCE,
     label: 'label.profile.userPositionData.repertoryInfo.lyricsDance',
-    icon: '/assets/svg/lirica_blue.svg',
+    icon: 'app-lirica-blue',
   },
   {
     slot: 'sezionePRUN_AF',
     code: SectionCode.PRUN_AF,
     label: 'label.profile.userPositionData.repertoryInfo.prun',
-    icon: '/assets/svg/ritratto_blue.svg',
+    icon: 'app-ritratto-blue',
   },
   {
     slot: 'sezioneCinema',
     code: SectionCode.CINEMA,
     label: 'label.profile.userPositionData.repertoryInfo.cinema',
-    icon: '/assets/svg/videocam_blue.svg',
+    icon: 'app-videocam-blue',
   },
 ];
 

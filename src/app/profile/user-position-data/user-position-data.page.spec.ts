@@ -1,5 +1,5 @@
 import { WritableSignal, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { labelRows } from '../../testing/label-rows';
@@ -71,7 +71,7 @@ describe('UserPositionDataPage', () => {
     t = await setUpPage(UserPositionDataPage, {
       query,
       providers: [
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         { provide: AnnualPaymentFeeService, useValue: { feeDue: fee.asReadonly() } },
       ],
       before: (bed) => {
@@ -98,7 +98,9 @@ describe('UserPositionDataPage', () => {
     expect(t.el.querySelector('.seats')).toBeNull();
     expect(t.el.querySelector('.de-cuius')).toBeNull();
     expect(textOf(t.el, '.repertory ion-list-header')).toBe('Informazioni sul repertorio');
-    expect(Array.from(t.el.querySelectorAll('.section-row')).map((row) => row.getAttribute('data-code'))).toEqual(['2']);
+    expect(
+      Array.from(t.el.querySelectorAll('.section-row')).map((row) => [row.getAttribute('data-code'), row.querySelector<HTMLIonIconElement>('.section-icon')?.name]),
+    ).toEqual([['2', 'app-nota-blu']]);
 
     (t.el.querySelector('.row-names') as HTMLElement).click();
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/user-position-data/nominative' });
@@ -134,9 +136,11 @@ describe('UserPositionDataPage', () => {
     expect(TestBed.inject(CustomerService).getAddress('residenceAddress')?.indirizzo).toBe('Delle Prove');
   });
 
-  it('with no fee due opens the regular notice; a fee status turns the card blue', async () => {
+  it('with no fee due opens the regular notice; a fee status turns the card blue, its tick an hourglass', async () => {
     await open(member());
+    const feeIcon = () => t.el.querySelector<HTMLIonIconElement>('.fee-card .fee-icon')?.name;
     expect(t.el.querySelector('.fee-card.due')).toBeNull();
+    expect(feeIcon()).toBe('app-check-circle-green');
     await t.page.openFeePaymentModal();
     expect(modals.created[0].options['componentProps']).toMatchObject({
       content: { title: 'La tua iscrizione è regolare', subtitle: 'Non risulta nessun pagamento da effettuare.' },
@@ -144,6 +148,7 @@ describe('UserPositionDataPage', () => {
     fee.set({ quota: '150.00', pagatoDaApp: false });
     await t.refresh();
     expect(t.el.querySelector('.fee-card.due')).not.toBeNull();
+    expect(feeIcon()).toBe('app-hourglass-outline-blue');
   });
 
   it('with a fee due and payments on, a tap opens the fee modal with the quota and 31 December of this year', async () => {
@@ -184,7 +189,7 @@ describe('UserPositionDataPage and the fee of the position', () => {
   it('after a change to a position without the fee grant shows no fee due: a tap opens the regular notice', async () => {
     const modals = new FakeOverlayController();
     const t = await setUpPage(UserPositionDataPage, {
-      providers: [{ provide: ModalController, useValue: modals }],
+      providers: [{ provide: LazyModalController, useValue: modals }],
       before: (bed) => choosePosition(bed.auth, member(), [1028]),
     });
     t.backend.expectOne((request) => request.url === FEE).flush({ quota: '150.00', pagatoDaApp: false });

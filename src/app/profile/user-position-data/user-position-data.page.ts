@@ -9,11 +9,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
@@ -24,7 +24,6 @@ import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../../core/remo
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { Customer, PositionSection } from '../models/customer';
@@ -53,7 +52,6 @@ import { positionSections, shownSectionRows } from './position-sections';
     TranslatePipe,
     TitleCasePipe,
     ItemDoubleLabelComponent,
-    MaterialIconComponent,
     ProfileToolbarComponent,
     BottomNavigationComponent,
   ],
@@ -64,7 +62,7 @@ export class UserPositionDataPage {
   private readonly customerService = inject(CustomerService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly helpPages = inject(HelpPageController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -101,7 +99,7 @@ export class UserPositionDataPage {
   readonly deCuiusSubscribeType = computed(() => capitalizeFirst(this.deCuiusPosition()?.tipologieIscrizione?.[0]?.tipoIscrizione));
 
   constructor() {
-    addIcons({ chevronForward });
+    addIcons({ chevronForward, helpCircleOutline });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -22,6 +23,7 @@ import { medalFor, previousPositionText, trendPicture } from './ranking-row';
     IonList,
     IonItem,
     IonButton,
+    IonIcon,
     EmptyStatesComponent,
     TranslatePipe,
     ItemDoubleLabelComponent,
@@ -48,7 +50,7 @@ import { medalFor, previousPositionText, trendPicture } from './ranking-row';
               <span class="badge" [class.badge-large]="row.medal">{{ row.track.posizione }}</span>
             </div>
             <div class="col-trend">
-              <img class="trend" alt="" [src]="row.trend" />
+              <ion-icon class="trend" aria-hidden="true" [name]="row.trend" />
               <span class="previous">{{ row.previous }}</span>
             </div>
             <app-item-double-label
@@ -57,7 +59,7 @@ import { medalFor, previousPositionText, trendPicture } from './ranking-row';
               [data]="row.track.autore | emptyData"
               dataWrapMode="word-wrap"
             />
-            <img class="chevron" alt="" src="/assets/svg/keyboard_arrow_right.svg" />
+            <ion-icon class="chevron" name="app-keyboard-arrow-right" aria-hidden="true" />
           </ion-item>
         }
       </ion-list>

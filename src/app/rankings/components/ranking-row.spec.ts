@@ -5,10 +5,10 @@ const MEDALS = { emojyOne: '&#129351;', emojyTwo: '&#129352;', emojyThree: '&#12
 
 describe('ranking row', () => {
   it.each([
-    [4, 2, './assets/svg/icon-down-red.svg', '2'],
-    [2, 4, './assets/svg/icon-up-blue.svg', '4'],
-    [5, 5, './assets/svg/icon-equals.svg', '5'],
-    [9, null, './assets/svg/icon-new-blu.svg', '--'],
+    [4, 2, 'app-icon-down-red', '2'],
+    [2, 4, 'app-icon-up-blue', '4'],
+    [5, 5, 'app-icon-equals', '5'],
+    [9, null, 'app-icon-new-blu', '--'],
   ])('at %s after %s shows %s and "%s"', (posizione, posizione_precedente, icon, previous) => {
     expect(trendPicture({ posizione, posizione_precedente })).toBe(icon);
     expect(previousPositionText({ posizione_precedente })).toBe(previous);

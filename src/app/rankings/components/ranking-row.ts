@@ -1,15 +1,16 @@
+import { AppIcon } from '../../shared/icons/app-icons';
 import { AppMarkup, appMarkup } from '../../shared/pipes/safe-html.pipe';
 import { RankingTrack } from '../models/rankings.model';
 
 export const TREND_PICTURES = {
-  down: './assets/svg/icon-down-red.svg',
-  up: './assets/svg/icon-up-blue.svg',
-  equals: './assets/svg/icon-equals.svg',
-  newEntry: './assets/svg/icon-new-blu.svg',
-} as const;
+  down: 'app-icon-down-red',
+  up: 'app-icon-up-blue',
+  equals: 'app-icon-equals',
+  newEntry: 'app-icon-new-blu',
+} as const satisfies Record<string, AppIcon>;
 
 /** The trend icon of a row: down, up, steady, or a new entry when there is no previous position. */
-export function trendPicture(track: Pick<RankingTrack, 'posizione' | 'posizione_precedente'>): string {
+export function trendPicture(track: Pick<RankingTrack, 'posizione' | 'posizione_precedente'>): AppIcon {
   const previous = track.posizione_precedente;
   if (previous === null || previous === undefined) return TREND_PICTURES.newEntry;
   if (track.posizione > previous) return TREND_PICTURES.down;

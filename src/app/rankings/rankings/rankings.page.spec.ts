@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
@@ -52,7 +52,7 @@ describe('rankings page', () => {
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: RANKINGS_CLOCK, useValue: () => new Date(2026, 11, 19) },
         { provide: BottomSheetController, useValue: sheets },
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: LazyModalController, useValue: new FakeOverlayController() },
       ],
     });
   }
@@ -73,9 +73,9 @@ describe('rankings page', () => {
     await t.refresh();
     const rows = slide('R').querySelectorAll('.ranking-row');
     expect(rows).toHaveLength(4);
-    expect(rows[3].querySelector<HTMLImageElement>('.trend')?.getAttribute('src')).toBe('./assets/svg/icon-down-red.svg');
+    expect(rows[3].querySelector<HTMLIonIconElement>('ion-icon.trend')?.name).toBe('app-icon-down-red');
     expect(rows[3].querySelector('.previous')?.textContent).toBe('2');
-    expect(rows[2].querySelector<HTMLImageElement>('.trend')?.getAttribute('src')).toBe('./assets/svg/icon-new-blu.svg');
+    expect(rows[2].querySelector<HTMLIonIconElement>('ion-icon.trend')?.name).toBe('app-icon-new-blu');
     expect(rows[2].querySelector('.previous')?.textContent).toBe('--');
     expect(rows[3].textContent).toContain('n/d');
     expect(rows[0].querySelector('.medal')?.innerHTML).toBe('🥇');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
@@ -35,7 +35,7 @@ describe('track search results', () => {
       query,
       providers: [
         { provide: DEV_PATHS_ON, useValue: false },
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
       ],
       before: () => {
         TestBed.inject(RankingsService).setTrackFilter({ title: 'amore', mediaType: 'R' });

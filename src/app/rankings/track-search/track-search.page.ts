@@ -19,12 +19,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close, closeCircleOutline } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { MediaTypeEnum } from '../models/rankings.model';
 import { RankingsService } from '../services/rankings.service';
@@ -52,7 +51,6 @@ const ENTER = 13;
     IonRadio,
     IonRadioGroup,
     TranslatePipe,
-    MaterialIconComponent,
   ],
   templateUrl: './track-search.page.html',
   styleUrl: './track-search.page.scss',
@@ -74,7 +72,7 @@ export class TrackSearchPage {
   readonly formValid = signal(false);
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close, closeCircleOutline });
     const medium = requestedMedium(this.route.snapshot.queryParamMap.get('rankings'));
     if (medium) this.rankingsService.setTrackFilter({ mediaType: medium });
     this.keyboard.visible$.pipe(takeUntilDestroyed()).subscribe((visible) => this.disableToolbar.set(visible));

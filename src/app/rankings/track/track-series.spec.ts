@@ -95,11 +95,11 @@ describe('track chart series', () => {
   });
 
   it.each([
-    [150, 100, '50,00', '50.00', './assets/svg/icon-up-blue.svg'],
-    [80, 100, '-20,00', '-20.00', './assets/svg/icon-down-red.svg'],
-    [100, 100, '0,00', '0.00', './assets/svg/icon-equals.svg'],
-    [50, 0, '', '', './assets/svg/icon-equals.svg'],
-    [0, 0, '', '', './assets/svg/icon-equals.svg'],
+    [150, 100, '50,00', '50.00', 'app-icon-up-blue'],
+    [80, 100, '-20,00', '-20.00', 'app-icon-down-red'],
+    [100, 100, '0,00', '0.00', 'app-icon-equals'],
+    [50, 0, '', '', 'app-icon-equals'],
+    [0, 0, '', '', 'app-icon-equals'],
   ])('totals %s against %s show "%s" (share "%s") with %s', (current, previous, text, share, icon) => {
     const growth = growthPercent(current, previous);
     expect(growthText(growth)).toBe(text);

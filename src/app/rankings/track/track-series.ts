@@ -1,5 +1,6 @@
 import { addDays, differenceInCalendarDays, endOfMonth, format, isSameDay, parse, startOfMonth } from 'date-fns';
 
+import { AppIcon } from '../../shared/icons/app-icons';
 import { weekBefore } from '../services/period-caption';
 import { TrackChartDetail, TrackChartPoint } from '../models/rankings.model';
 
@@ -170,12 +171,12 @@ export function growthPercent(currentTotal: number, previousTotal: number): numb
 }
 
 export const GROWTH_PICTURES = {
-  up: './assets/svg/icon-up-blue.svg',
-  down: './assets/svg/icon-down-red.svg',
-  equals: './assets/svg/icon-equals.svg',
-} as const;
+  up: 'app-icon-up-blue',
+  down: 'app-icon-down-red',
+  equals: 'app-icon-equals',
+} as const satisfies Record<string, AppIcon>;
 
-export function growthPicture(growth: number | null): string {
+export function growthPicture(growth: number | null): AppIcon {
   if (growth === null || growth === 0) return GROWTH_PICTURES.equals;
   return growth > 0 ? GROWTH_PICTURES.up : GROWTH_PICTURES.down;
 }

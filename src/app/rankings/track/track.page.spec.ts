@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -45,7 +45,7 @@ describe('track detail page', () => {
       providers: [
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: RANKINGS_CLOCK, useValue: () => new Date(2025, 0, 15) },
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: LazyModalController, useValue: new FakeOverlayController() },
         {
           provide: LINE_CHART,
           useValue: (_canvas: HTMLCanvasElement, lines: LineSeries[]) => {
@@ -71,6 +71,7 @@ describe('track detail page', () => {
   }
 
   const text = (selector: string) => t.el.querySelector(selector)?.textContent?.trim() ?? null;
+  const arrow = () => t.el.querySelector<HTMLIonIconElement>('ion-icon.growth-arrow')?.name;
 
   afterEach(() => t?.backend.verify());
 
@@ -87,7 +88,7 @@ describe('track detail page', () => {
     expect(text('.row-category .input-data')).toBe('Radio');
     expect(text('.period-date')).toBe('06 GEN-12 GEN 2025');
     expect(text('.growth-value')).toBe('50,00%');
-    expect(t.el.querySelector('.growth-arrow')?.getAttribute('src')).toBe('./assets/svg/icon-up-blue.svg');
+    expect(arrow()).toBe('app-icon-up-blue');
     expect(text('.previous-position')).toBe('12');
     expect(drawn.at(-1)?.map((line) => [line.label, line.data.length])).toEqual([
       ['period', 7],
@@ -97,20 +98,20 @@ describe('track detail page', () => {
   });
 
   it.each([
-    [80, './assets/svg/icon-down-red.svg', '-20,00%'],
-    [100, './assets/svg/icon-equals.svg', '0,00%'],
-  ])('shows the growth of %s plays against 100 with its arrow', async (plays, arrow, growth) => {
+    [80, 'app-icon-down-red', '-20,00%'],
+    [100, 'app-icon-equals', '0,00%'],
+  ])('shows the growth of %s plays against 100 with its arrow', async (plays, icon, growth) => {
     await open();
     await answer(TRACK, { periodo: series(6, 1, 7, plays), periodoPrecedente: series(6, 1, 7, 100) });
     expect(text('.growth-value')).toBe(growth);
-    expect(t.el.querySelector('.growth-arrow')?.getAttribute('src')).toBe(arrow);
+    expect(arrow()).toBe(icon);
   });
 
   it('gives no growth figure when nothing was played before, and shares an empty growth', async () => {
     await open();
     await answer(TRACK, { periodo: series(6, 1, 7, 10), periodoPrecedente: series(6, 1, 7, 0) });
     expect(text('.growth-value')).toBe('%');
-    expect(t.el.querySelector('.growth-arrow')?.getAttribute('src')).toBe('./assets/svg/icon-equals.svg');
+    expect(arrow()).toBe('app-icon-equals');
     expect(t.page.useGrowthShare()).toBe('');
   });
 

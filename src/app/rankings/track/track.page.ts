@@ -4,6 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActivatedRoute } from '@angular/router';
@@ -55,6 +56,7 @@ const EASTER_EGG_TAPS = 10;
     IonBackButton,
     IonTitle,
     IonContent,
+    IonIcon,
     TranslatePipe,
     UpperCasePipe,
     EmptyDataPipe,

@@ -61,16 +61,18 @@ describe('AdvisoryPageComponent', () => {
   it('draws sub-sections, the clock icon dimmed, and a bare one as its icon line only', async () => {
     const el = await render({
       subType: [
-        { icon: './assets/svg/outline-access_time.svg', title: 'In attesa', subTitle: 'Da firmare', paragraphs: ['Riga 1'] },
-        { icon: './assets/svg/verify.svg', title: 'Firmato' },
+        { icon: 'app-outline-access-time', title: 'In attesa', subTitle: 'Da firmare', paragraphs: ['Riga 1'] },
+        { icon: 'app-verify', title: 'Firmato' },
+        { title: 'Senza icona' },
       ],
     });
     const sections = el.querySelectorAll('.sub-section');
-    expect(sections).toHaveLength(2);
-    expect(sections[0].querySelector('img')?.classList).toContain('dimmed');
+    expect(sections).toHaveLength(3);
+    const icons = [...sections].map((section) => section.querySelector<HTMLIonIconElement>('ion-icon.sub-section__icon'));
+    expect(icons.map((icon) => icon?.name ?? null)).toEqual(['app-outline-access-time', 'app-verify', null]);
+    expect(icons.map((icon) => icon?.classList.contains('dimmed') ?? null)).toEqual([true, false, null]);
     expect(sections[0].querySelector('.sub-section__subtitle')?.textContent).toBe('Da firmare');
     expect(sections[0].querySelectorAll('.sub-section__line')).toHaveLength(1);
-    expect(sections[1].querySelector('img')?.classList).not.toContain('dimmed');
     expect(sections[1].querySelector('.sub-section__subtitle')).toBeNull();
     expect(sections[1].querySelectorAll('.sub-section__line')).toHaveLength(0);
   });

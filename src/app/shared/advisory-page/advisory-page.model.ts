@@ -1,8 +1,8 @@
 import { SettingsProperties } from '../../core/settings/app-settings';
+import { AppIcon } from '../icons/app-icons';
 
 export interface AdvisorySubSection {
-  /** Path of a picture. */
-  icon?: string;
+  icon?: AppIcon;
   title?: string;
   subTitle?: string;
   /** Plain texts. */
@@ -37,4 +37,4 @@ export interface AdvisoryPageProps {
 }
 
 /** The sub-section icon drawn dimmed. */
-export const DIMMED_ADVISORY_ICON = './assets/svg/outline-access_time.svg';
+export const DIMMED_ADVISORY_ICON: AppIcon = 'app-outline-access-time';

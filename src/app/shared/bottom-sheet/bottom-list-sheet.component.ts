@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -11,14 +12,16 @@ import { BottomSheetData } from './bottom-sheet.model';
 /** A few actions on one object; each row's action closes the sheet itself when done. */
 @Component({
   selector: 'app-bottom-list-sheet',
-  imports: [IonList, IonListHeader, IonItem, IonLabel, TranslatePipe],
+  imports: [IonList, IonListHeader, IonItem, IonLabel, IonIcon, TranslatePipe],
   template: `
     <ion-list lines="none">
       <ion-list-header class="sheet-title">{{ bottomSheetData.title || ('label.filters' | translate) }}</ion-list-header>
       @for (item of bottomSheetData.data; track $index) {
         <ion-item class="sheet-row" button="true" (click)="item.onclick?.()">
           <ion-label>{{ item.label }}</ion-label>
-          <img slot="end" width="24" height="24" alt="" [src]="'./assets/svg/' + item.img" />
+          @if (item.img; as icon) {
+            <ion-icon slot="end" class="sheet-icon" [name]="icon" aria-hidden="true" />
+          }
         </ion-item>
       }
     </ion-list>
@@ -27,6 +30,9 @@ import { BottomSheetData } from './bottom-sheet.model';
     .sheet-title {
       text-transform: uppercase;
       font-weight: 600;
+    }
+    .sheet-icon {
+      font-size: 24px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

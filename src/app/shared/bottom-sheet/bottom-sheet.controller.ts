@@ -1,17 +1,17 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { BottomListSheetComponent } from './bottom-list-sheet.component';
 import { BottomOptionSheetComponent } from './bottom-option-sheet.component';
 import { BOTTOM_SHEET_DEFAULTS, BottomSheetConfig, BottomSheetData } from './bottom-sheet.model';
 
-type SheetHandle = Awaited<ReturnType<ModalController['create']>>;
+type SheetHandle = Awaited<ReturnType<LazyModalController['create']>>;
 
 /** Opens the app's bottom sheets: a single-choice list with buttons, or a list of actions. */
 @Injectable({ providedIn: 'root' })
 export class BottomSheetController {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly keyboard = inject(KeyboardService);
   private readonly defaults = inject(BOTTOM_SHEET_DEFAULTS);
 

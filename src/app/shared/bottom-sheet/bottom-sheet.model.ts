@@ -1,11 +1,13 @@
 import { InjectionToken } from '@angular/core';
 
+import { AppIcon } from '../icons/app-icons';
+
 /** One row of a sheet; the sheet writes `checked` and `disabled` into the caller's own record. */
 export interface BottomSheetItem {
   label: string;
   value?: string;
-  /** List sheet: icon file under ./assets/svg/. */
-  img?: string;
+  /** List sheet: the row's icon. */
+  img?: AppIcon;
   /** List sheet: the row's action. */
   onclick?: () => void;
   checked?: boolean;

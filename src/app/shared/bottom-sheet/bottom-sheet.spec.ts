@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { Logger } from '../../core/logger/logger';
 import { KeyboardService } from '../../core/platform/keyboard.service';
@@ -20,7 +20,7 @@ describe('bottom sheets', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AnalyticsService, useValue: screenTracker },
-        { provide: ModalController, useValue: modalController },
+        { provide: LazyModalController, useValue: modalController },
         { provide: KeyboardService, useValue: keyboard },
       ],
     });
@@ -156,14 +156,14 @@ describe('bottom sheets', () => {
   });
 
   describe('list sheet', () => {
-    it('draws a row per item with its icon and runs the row action, staying open', async () => {
+    it('draws a row per item with its icon, none where it has none, and runs the row action, staying open', async () => {
       const onclick = vi.fn();
       const fixture = TestBed.createComponent(BottomListSheetComponent);
-      fixture.componentInstance.bottomSheetData = { title: 'Azioni', data: [{ label: 'Elimina', img: 'delete.svg', onclick }] };
+      fixture.componentInstance.bottomSheetData = { title: 'Azioni', data: [{ label: 'Elimina', img: 'app-delete', onclick }, { label: 'Altro' }] };
       await fixture.whenStable();
       const el = fixture.nativeElement as HTMLElement;
       expect(screenTracker.setScreenName).toHaveBeenCalledWith('BottomListSheetComponent');
-      expect(el.querySelector('img')?.getAttribute('src')).toBe('./assets/svg/delete.svg');
+      expect([...el.querySelectorAll('.sheet-row')].map((row) => row.querySelector<HTMLIonIconElement>('ion-icon')?.name ?? null)).toEqual(['app-delete', null]);
       (el.querySelector('.sheet-row') as HTMLElement).click();
       expect(onclick).toHaveBeenCalledTimes(1);
       expect(sheet.dismiss).not.toHaveBeenCalled();

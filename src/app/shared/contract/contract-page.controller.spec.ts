@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { ContractPageController, contractModalEnterAnimation } from './contract-page.controller';
 import { ContractType } from './contract-type';
@@ -12,7 +12,7 @@ describe('ContractPageController', () => {
   beforeEach(() => {
     present = vi.fn(() => Promise.resolve());
     create = vi.fn(() => Promise.resolve({ present }));
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: { create } }] });
   });
 
   it('opens the deposit-signature terms with the defaults and the standard animation', async () => {

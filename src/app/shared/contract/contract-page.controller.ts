@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import type { Animation } from '@ionic/core';
 import { createAnimation } from '@ionic/core/components';
 
@@ -27,7 +27,7 @@ export function contractModalEnterAnimation(baseEl: HTMLElement): Animation {
 /** Opens the contract modal for the deposit, wizard and enrolment features. */
 @Injectable({ providedIn: 'root' })
 export class ContractPageController {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   /** The presented modal; the caller waits for its dismissal and goes on unless the data is "cancel". */
   async open(

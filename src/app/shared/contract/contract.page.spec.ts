@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../ionic/provide-ionic';
 import { Observable, of, throwError } from 'rxjs';
 
 import { TypologicalService } from '../../core/typological/typological.service';
@@ -79,7 +79,7 @@ describe('ContractPage', () => {
     nav = { back: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         { provide: CONTRACT_SESSION, useValue: session },
         { provide: ENROLMENT_FLOW, useValue: enrolment },
         { provide: TypologicalService, useValue: { getInformationText } },
@@ -87,7 +87,7 @@ describe('ContractPage', () => {
           provide: SpinnerDialogService,
           useValue: { show: async () => void steps.push('show'), hide: async () => void steps.push('hide') },
         },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: LazyModalController, useValue: { dismiss } },
         { provide: NavController, useValue: nav },
         {
           provide: AlertController,

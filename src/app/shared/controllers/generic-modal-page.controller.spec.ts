@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { WebAnalyticsService } from '../../core/platform/analytics.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -19,7 +19,7 @@ describe('GenericModalPageController', () => {
   beforeEach(() => {
     modals = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: modals }],
+      providers: [{ provide: LazyModalController, useValue: modals }],
     });
     analytics = recordingAnalytics();
     controller = TestBed.inject(GenericModalPageController);

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AdvisoryPageProps } from '../advisory-page/advisory-page.model';
@@ -14,7 +14,7 @@ export interface ModalDismissal<T = unknown> {
 /** Opens any modal with navigation parameters, closes it with a result and waits for that result. */
 @Injectable({ providedIn: 'root' })
 export class GenericModalPageController {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly analytics = inject(AnalyticsService);
 
   /** The modal presented last; kept after it closes. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { WebAnalyticsService } from '../../core/platform/analytics.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -17,7 +17,7 @@ describe('HelpPageController', () => {
   beforeEach(() => {
     modals = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: modals }],
+      providers: [{ provide: LazyModalController, useValue: modals }],
     });
     analytics = recordingAnalytics();
     controller = TestBed.inject(HelpPageController);

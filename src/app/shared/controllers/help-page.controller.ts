@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -9,7 +9,7 @@ import { TopModalController } from './top-modal.controller';
 /** Opens the standard information page and closes whatever modal is on top. */
 @Injectable({ providedIn: 'root' })
 export class HelpPageController {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly analytics = inject(AnalyticsService);
   private readonly topModal = inject(TopModalController);
 

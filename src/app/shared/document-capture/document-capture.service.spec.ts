@@ -106,9 +106,9 @@ describe('DocumentCaptureService', () => {
       await service.chooseSource(new Event('click'), chooser());
       const [sheet] = sheets.created;
       expect(sheet.options.buttons!.map((b) => [b.text, b.icon, b.role])).toEqual([
-        ['Scatta una foto', './assets/svg/camera.svg', undefined],
-        ['Seleziona una foto dalla libreria', './assets/svg/photo-library.svg', undefined],
-        ['Sfoglia', './assets/svg/dots_blue.svg', undefined],
+        ['Scatta una foto', 'app-camera', undefined],
+        ['Seleziona una foto dalla libreria', 'app-photo-library', undefined],
+        ['Sfoglia', 'app-dots-blue', undefined],
         ['Annulla', undefined, 'cancel'],
       ]);
       expect(sheet.options.buttons!.every((b) => (b as { cssClass?: string }).cssClass === 'align-left')).toBe(true);

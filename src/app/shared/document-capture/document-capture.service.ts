@@ -9,6 +9,7 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { Logger } from '../../core/logger/logger';
 import { CameraService, PictureSource } from '../../core/platform/camera.service';
 import { FilePickerService } from '../../core/platform/file-picker.service';
+import { AppIcon } from '../icons/app-icons';
 import { AlertService } from '../services/alert.service';
 import { CapturePermissionsService } from './capture-permissions.service';
 import { CapturedFile, bareBase64, isPdfFile, pdfBytes, pictureBackground, pictureFile } from './captured-file';
@@ -82,21 +83,21 @@ export class DocumentCaptureService implements OnDestroy {
       if (source === 'camera') {
         buttons.push({
           text: this.translate.instant('label.digitalSignature.takeAPicture'),
-          icon: './assets/svg/camera.svg',
+          icon: 'app-camera' satisfies AppIcon,
           cssClass: 'align-left',
           handler: () => void this.fromCamera(),
         });
       } else if (source === 'library') {
         buttons.push({
           text: this.translate.instant('label.digitalSignature.loadFromLibrary'),
-          icon: './assets/svg/photo-library.svg',
+          icon: 'app-photo-library' satisfies AppIcon,
           cssClass: 'align-left',
           handler: () => void this.fromLibrary(),
         });
       } else if (chooser) {
         buttons.push({
           text: this.translate.instant('label.signingUp.personalData.document.browse'),
-          icon: './assets/svg/dots_blue.svg',
+          icon: 'app-dots-blue' satisfies AppIcon,
           cssClass: 'align-left',
           handler: () => void chooser.open(event),
         });

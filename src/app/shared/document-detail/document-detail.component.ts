@@ -6,18 +6,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
 
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { BottomSheetController } from '../bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../bottom-sheet/bottom-sheet.model';
-import { MaterialIconComponent } from '../list-items/material-icon.component';
 import { AlertService } from '../services/alert.service';
 import { documentDateProblem, italianDayToUtc, pickerDayToItalian, pickerMaxDay } from './document-dates';
 import { IDENTITY_DOCUMENT_TYPES, updateOption } from './document-types';
@@ -76,7 +78,7 @@ export interface TypedIdentityDocument {
     IonFooter,
     TranslatePipe,
     NgTemplateOutlet,
-    MaterialIconComponent,
+    IonIcon,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -115,6 +117,10 @@ export class DocumentDetailComponent implements OnInit {
 
   /** The typed fields, each named after its control. */
   private readonly fieldInputs = viewChildren('fieldInput', { read: IonInput });
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
 
   ngOnInit(): void {
     const document = this.initial();

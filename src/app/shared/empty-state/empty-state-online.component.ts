@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -9,7 +10,7 @@ const DEFAULT_HEIGHT = '150px';
 /** Empty notice framed as a dashboard section, with an optional header and its link text. */
 @Component({
   selector: 'app-empty-state-online',
-  imports: [IonList, IonItem, IonLabel, IonNote],
+  imports: [IonList, IonItem, IonLabel, IonNote, IonIcon],
   template: `
     <ion-list lines="none">
       @if (title()) {
@@ -22,7 +23,7 @@ const DEFAULT_HEIGHT = '150px';
       }
       <div class="empty-box" [style.height]="boxHeight()">
         @if (showIcon()) {
-          <img class="empty-icon" src="/assets/svg/info-grey.svg" width="27" height="27" alt="" />
+          <ion-icon class="empty-icon" name="app-info-grey" aria-hidden="true" />
         }
         @if (mainTitle()) {
           <div class="empty-title">{{ mainTitle() }}</div>

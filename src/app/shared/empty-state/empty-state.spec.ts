@@ -70,10 +70,10 @@ describe('empty states and information block', () => {
     (el.querySelector('.info-button') as HTMLElement).click();
     expect(navController.navigateBack).not.toHaveBeenCalled();
     fixture.componentRef.setInput('routerLinkButton', '/welcome');
-    fixture.componentRef.setInput('icon', './assets/svg/info.svg');
+    fixture.componentRef.setInput('icon', 'app-info');
     await fixture.whenStable();
     (el.querySelector('.info-button') as HTMLElement).click();
     expect(navController.navigateBack).toHaveBeenCalledWith('/welcome', { animationDirection: 'back' });
-    expect(el.querySelector('.info-icon')?.getAttribute('src')).toBe('./assets/svg/info.svg');
+    expect(el.querySelector<HTMLIonIconElement>('.info-icon')?.name).toBe('app-info');
   });
 });

@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { isSafeExternalUrl } from '../../core/platform/system-browser.service';
 
 /** Centred notice that takes the place of an empty result list. */
 @Component({
   selector: 'app-empty-states',
+  imports: [IonIcon],
   template: `
     <div class="empty-states">
       @if (showIcon()) {
-        <img class="empty-icon" src="/assets/svg/info-grey.svg" width="27" height="27" alt="" />
+        <ion-icon class="empty-icon" name="app-info-grey" aria-hidden="true" />
       }
       @if (mainTitle()) {
         <div class="empty-title">{{ mainTitle() }}</div>

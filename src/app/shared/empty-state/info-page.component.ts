@@ -1,18 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
+
+import { AppIcon } from '../icons/app-icons';
 
 /** Full page body centring an icon, a title, a paragraph and an optional way back. */
 @Component({
   selector: 'app-info-page',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, IonIcon],
   template: `
     <ion-content>
       <div class="info-column">
         <div class="info-space"></div>
-        @if (icon()) {
-          <img class="info-icon" width="48" height="48" alt="" [src]="icon()" />
+        @if (icon(); as icon) {
+          <ion-icon class="info-icon" [name]="icon" aria-hidden="true" />
         }
         <div class="info-box" [style.margin-bottom.px]="marginBottom()">
           <div class="info-title">{{ title() }}</div>
@@ -36,6 +39,9 @@ import { NavController } from '@ionic/angular/nav-controller';
     .info-space {
       flex: 1;
     }
+    .info-icon {
+      font-size: 48px;
+    }
     .info-title {
       margin-bottom: 20px;
       font-size: 32px;
@@ -56,7 +62,7 @@ export class InfoPageComponent {
 
   readonly title = input<string>('');
   readonly subTitle = input<string>('');
-  readonly icon = input<string | null | undefined>(undefined);
+  readonly icon = input<AppIcon | null | undefined>(undefined);
   readonly labelButton = input<string | null | undefined>(undefined);
   readonly routerLinkButton = input<string>('');
   readonly marginBottom = input<number>(0);

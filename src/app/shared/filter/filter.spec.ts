@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { ChipHorizontalListComponent } from './chip-horizontal-list.component';
@@ -17,7 +17,7 @@ describe('filter widgets', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: modalController },
+        { provide: LazyModalController, useValue: modalController },
         { provide: StatusBarService, useValue: statusBar },
       ],
     });

@@ -13,7 +13,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -98,7 +98,7 @@ import { FiltersRadioGroup, FiltersRadioItem } from './filters-radio-group';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiltersRadioModalComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly statusBar = inject(StatusBarService);
 
   @Input() filtersGroups: FiltersRadioGroup[] = [];

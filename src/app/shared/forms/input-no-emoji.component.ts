@@ -12,11 +12,15 @@ import {
   signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
 
 import { Logger } from '../../core/logger/logger';
 import { KeyboardService } from '../../core/platform/keyboard.service';
-import { MaterialIconComponent } from '../list-items/material-icon.component';
 import { stripEmoji } from './emoji';
 
 const ENTER = 13;
@@ -24,7 +28,7 @@ const ENTER = 13;
 /** Text field that drops emoji from what was typed when the member leaves it. */
 @Component({
   selector: 'input-no-emoji',
-  imports: [IonInput, MaterialIconComponent],
+  imports: [IonInput, IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="no-emoji-field">
       <ion-input
@@ -39,7 +43,9 @@ const ENTER = 13;
         (keyup)="onKeyUp($event)"
       />
       @if (current()) {
-        <app-material-icon class="clear-icon" icon="highlight_off" color="black" (click)="setValue('')" />
+        <ion-button class="clear-icon" fill="clear" [attr.aria-label]="'label.cancel' | translate" (click)="setValue('')">
+          <ion-icon slot="icon-only" name="close-circle-outline" aria-hidden="true" />
+        </ion-button>
       }
     </div>
   `,
@@ -52,7 +58,13 @@ const ENTER = 13;
       flex: 1;
     }
     .clear-icon {
-      cursor: pointer;
+      --color: #000;
+      --padding-start: 4px;
+      --padding-end: 4px;
+      margin: 0;
+    }
+    .clear-icon ion-icon {
+      font-size: 24px;
     }
   `,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputNoEmojiComponent), multi: true }],
@@ -73,6 +85,10 @@ export class InputNoEmojiComponent implements ControlValueAccessor, OnDestroy {
 
   private onChange?: (value: string) => void;
   private onTouched?: () => void;
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
 
   @Input()
   set value(value: string | null | undefined) {

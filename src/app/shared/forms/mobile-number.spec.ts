@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { textOf } from '../../testing/page-testing';
@@ -47,7 +47,7 @@ class HostComponent {
 
 describe('MobileNumberFieldComponent', () => {
   async function setup(keypad: 'tel' | 'numeric' = 'tel') {
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: new FakeOverlayController() }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: new FakeOverlayController() }] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.keypad = keypad;
     await fixture.whenStable();

@@ -26,10 +26,14 @@ describe('PasswordChecklistComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
+    // Each line by its look; a line whose icon does not match its look shows as such.
+    const ICONS: Record<string, string> = { space: 'app-info-red', green: 'app-check-circle-green', grey: 'app-check-circle' };
     const rows = () =>
-      [...el.querySelectorAll('.checklist__line')].map((li) =>
-        li.classList.contains('checklist__space') ? 'space' : li.classList.contains('checklist__pass') ? 'green' : 'grey',
-      );
+      [...el.querySelectorAll('.checklist__line')].map((li) => {
+        const look = li.classList.contains('checklist__space') ? 'space' : li.classList.contains('checklist__pass') ? 'green' : 'grey';
+        const icon = li.querySelector<HTMLIonIconElement>('ion-icon')?.name;
+        return icon === ICONS[look] ? look : `${look} with ${icon}`;
+      });
     return { host: fixture.componentInstance, el, rows, stable: () => fixture.whenStable() };
   }
 

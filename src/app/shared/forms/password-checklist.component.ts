@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ValidationErrors } from '@angular/forms';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CHECKLIST, checklistPasses } from './password-rules';
@@ -7,17 +8,17 @@ import { CHECKLIST, checklistPasses } from './password-rules';
 /** The password rules under a new password, each line turning green as the typed text meets it. */
 @Component({
   selector: 'app-password-checklist',
-  imports: [TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
   template: `
     <ul class="checklist">
       @if (hasSpace()) {
         <li class="checklist__line checklist__space">
-          <img src="/assets/svg/info_red.svg" alt="" />{{ 'validation.password.space' | translate }}
+          <ion-icon name="app-info-red" aria-hidden="true" />{{ 'validation.password.space' | translate }}
         </li>
       }
       @for (line of lines; track line.error; let i = $index) {
         <li class="checklist__line" [class.checklist__pass]="passes()[i]">
-          <img [src]="passes()[i] ? '/assets/svg/check_circle_green.svg' : '/assets/svg/check_circle.svg'" alt="" />{{
+          <ion-icon [name]="passes()[i] ? 'app-check-circle-green' : 'app-check-circle'" aria-hidden="true" />{{
             i === 0 && lengthText() ? lengthText() : (line.text | translate: line.params)
           }}
         </li>
@@ -38,9 +39,8 @@ import { CHECKLIST, checklistPasses } from './password-rules';
       font-size: 13px;
       color: var(--ion-color-medium);
     }
-    .checklist__line img {
-      width: 16px;
-      height: 16px;
+    .checklist__line ion-icon {
+      font-size: 16px;
     }
     .checklist__pass {
       color: var(--ion-color-success);

@@ -96,6 +96,18 @@ describe('HelpPageComponent', () => {
   });
 
   describe('body', () => {
+    it.each([
+      { icon: true, iconType: 'app-info-error', shown: 'app-info-error' },
+      { icon: false, iconType: 'app-info-error', shown: null },
+      { icon: true, iconType: undefined, shown: null },
+    ] as const)('the icon above the title with icon $icon and name $iconType: $shown', async ({ icon, iconType, shown }) => {
+      const page = new HelpPage();
+      page.icon = icon;
+      page.iconType = iconType;
+      const { el } = await render(page);
+      expect(el.querySelector<HTMLIonIconElement>('ion-icon.help-page__icon')?.name ?? null).toBe(shown);
+    });
+
     it('plain paragraphs are sanitised Markdown', async () => {
       const page = new HelpPage();
       page.paragraphs = ['Primo *paragrafo*', 'Secondo <img src="x" onerror="alert(1)"><a href="javascript:alert(2)">link</a>'];
@@ -115,8 +127,8 @@ describe('HelpPageComponent', () => {
       page.paragraphs_icon = [true, false];
       const { el } = await render(page);
       const rows = Array.from(el.querySelectorAll('.listed'));
-      expect(rows.map((r) => (r.querySelector('.listed__check') ? 'check' : r.querySelector('.listed__number')?.textContent))).toEqual(
-        ['check', '2', '3'],
+      expect(rows.map((r) => r.querySelector<HTMLIonIconElement>('ion-icon.listed__check')?.name ?? r.querySelector('.listed__number')?.textContent)).toEqual(
+        ['app-verify', '2', '3'],
       );
       expect(texts(el, '.listed__text')).toEqual(['Uno', 'Due', 'Tre']);
       expect(el.querySelector('.paragraph')).toBeNull();

@@ -1,4 +1,5 @@
 import { SettingsProperties } from '../../core/settings/app-settings';
+import { AppIcon } from '../icons/app-icons';
 
 export enum TextAlignType {
   left = 0,
@@ -86,8 +87,9 @@ export class HelpPage {
   paragraphs: string[] = [];
   paragraphs_icon: boolean[] = [];
   buttonText = 'OK';
+  /** The icon above the title: shown when `icon` is set. */
   icon = false;
-  iconType = '';
+  iconType?: AppIcon;
   vAlign: VerticalAlignType = VerticalAlignType.top;
   textAlign: TextAlignType = TextAlignType.left;
   backgroundType: BackgroundType = BackgroundType.bkg1;

@@ -5,7 +5,6 @@ import { SystemBrowserService } from '../../core/platform/system-browser.service
 import { ItemDoubleLabelComponent } from './item-double-label.component';
 import { ItemExpandableComponent } from './item-expandable.component';
 import { ItemTotalComponent } from './item-total.component';
-import { MaterialIconComponent } from './material-icon.component';
 import { ToolbarPositionDataComponent } from './toolbar-position-data.component';
 import { renderComponent } from '../../testing/render';
 import { CURRENT_POSITION_LABEL } from './position-label';
@@ -103,13 +102,6 @@ describe('list items', () => {
     expect(open.classList.contains('collapsed')).toBe(false);
     expect(closed.classList.contains('collapsed')).toBe(true);
     expect(closed.style.maxHeight).toBe('150px');
-  });
-
-  it('icon glyph shows its ligature name in its colour', async () => {
-    const { el } = await render(MaterialIconComponent, { icon: 'swap_horiz', color: 'red' });
-    const glyph = el.querySelector('.material-icons') as HTMLElement;
-    expect(glyph.textContent).toBe('swap_horiz');
-    expect(glyph.style.color).toBe('red');
   });
 
   describe('position sub-header', () => {

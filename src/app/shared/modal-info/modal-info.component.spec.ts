@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../ionic/provide-ionic';
 import { of, throwError } from 'rxjs';
 
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
@@ -118,7 +118,7 @@ describe('ModalInfoComponent', () => {
     enrolment = new FakeEnrolment();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         { provide: TypologicalService, useValue: { getInformationText } },
         { provide: NavController, useValue: nav },
         { provide: SystemBrowserService, useValue: { open: browserOpen } },

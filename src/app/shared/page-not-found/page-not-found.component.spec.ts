@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../ionic/provide-ionic';
 import { appRoutes } from '../../app-routing.module';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
@@ -18,7 +18,7 @@ describe('page not found', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(appRoutes),
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         { provide: KeyValueStore, useClass: MemoryKeyValueStore },
         { provide: AnalyticsService, useValue: analytics },
       ],

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
@@ -40,7 +40,7 @@ import { ListPageComponent } from './list-page.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectSearchMaterialComponent implements ControlValueAccessor {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
 
   readonly listMap = input<ListMap | null | undefined>(undefined);
   readonly pageTitle = input<string>('');

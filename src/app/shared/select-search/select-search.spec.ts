@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { ListEntry, ListGroup, listGroups, searchGroups } from './list-map';
@@ -41,7 +41,7 @@ describe('select with search', () => {
       vi.clearAllMocks();
       TestBed.configureTestingModule({
         providers: [
-          { provide: ModalController, useValue: modalController },
+          { provide: LazyModalController, useValue: modalController },
           { provide: StatusBarService, useValue: statusBar },
         ],
       });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { OptionPickerComponent } from './option-picker.component';
 
@@ -18,7 +18,7 @@ export interface OptionPickerRequest {
 /** Asks for one option of a list; gives its index, or nothing when the member cancels. */
 @Injectable({ providedIn: 'root' })
 export class OptionPickerService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
 
   async pick(request: OptionPickerRequest): Promise<number | undefined> {
     const { cssClass, ...props } = request;

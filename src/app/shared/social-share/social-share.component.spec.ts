@@ -356,8 +356,8 @@ describe('SocialShareComponent', () => {
     it('while disabled the half-transparent icon ignores taps', async () => {
       const component = await create({ shareHUXData: true, disable: true, typeHUX: 'CITY', topCities: cities });
       const spy = vi.spyOn(component, 'shareHUX');
-      const icon = fixture.nativeElement.querySelector('img') as HTMLImageElement;
-      expect(icon.getAttribute('src')).toBe('./assets/svg/social-share-black.svg');
+      const icon = fixture.nativeElement.querySelector('ion-icon') as HTMLIonIconElement;
+      expect(icon.name).toBe('app-social-share-black');
       expect(icon.style.opacity).toBe('0.5');
       icon.click();
       expect(spy).not.toHaveBeenCalled();
@@ -368,8 +368,10 @@ describe('SocialShareComponent', () => {
     const component = await create({});
     const detail = vi.spyOn(component, 'share').mockResolvedValue();
     const top = vi.spyOn(component, 'showBasicPicker').mockResolvedValue();
-    const icon = fixture.nativeElement.querySelector('img') as HTMLImageElement;
-    expect(icon.getAttribute('src')).toBe('./assets/svg/social-share-white.svg');
+    const icon = fixture.nativeElement.querySelector('ion-button ion-icon') as HTMLIonIconElement;
+    expect(icon.name).toBe('app-social-share-white');
+    // The toolkit's button hands its name on to the button it draws.
+    expect(fixture.nativeElement.querySelector('ion-button').shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe('share');
     icon.click();
     fixture.componentRef.setInput('shareTopFive', true);
     icon.click();

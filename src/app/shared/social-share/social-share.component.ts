@@ -1,8 +1,11 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Logger } from '../../core/logger/logger';
 import { ShareService } from '../../core/platform/share.service';
+import { AppIcon } from '../icons/app-icons';
 import { SpinnerDialogService } from '../services/spinner-dialog.service';
 import { OptionPickerService } from './option-picker.service';
 import { drawCities, drawDetail, drawTopFive, drawWorks, topFiveWindow, WindowEntry } from './share-drawing';
@@ -47,20 +50,30 @@ function wait(ms: number): Promise<void> {
  */
 @Component({
   selector: 'app-social-share',
+  imports: [IonButton, IonIcon],
   template: `
-    <img
-      class="social-share-icon"
-      alt="share"
-      [src]="icon()"
-      [style.opacity]="shareHUXData() && disable() ? 0.5 : 1"
-      (click)="onTap()"
-    />
+    <ion-button class="social-share-button" fill="clear" aria-label="share" (click)="onTap()">
+      <ion-icon
+        class="social-share-icon"
+        aria-hidden="true"
+        [name]="icon()"
+        [style.opacity]="shareHUXData() && disable() ? 0.5 : 1"
+      />
+    </ion-button>
   `,
   styles: `
+    /* The icon's own size: the pages that place it give it its room. */
+    .social-share-button {
+      --padding-start: 0;
+      --padding-end: 0;
+      --padding-top: 0;
+      --padding-bottom: 0;
+      height: auto;
+      min-height: 0;
+      margin: 0;
+    }
     .social-share-icon {
-      width: 24px;
-      height: 24px;
-      cursor: pointer;
+      font-size: 24px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,9 +105,7 @@ export class SocialShareComponent implements AfterViewInit {
   /** True once the detail picture is drawn and encoded; false when it could not be drawn. */
   readonly onSharedComplete = output<boolean>();
 
-  readonly icon = computed(() =>
-    this.shareHUXData() ? './assets/svg/social-share-black.svg' : './assets/svg/social-share-white.svg',
-  );
+  readonly icon = computed<AppIcon>(() => (this.shareHUXData() ? 'app-social-share-black' : 'app-social-share-white'));
 
   selectedInterval: WindowEntry[] = [];
   private surface?: ShareSurface;

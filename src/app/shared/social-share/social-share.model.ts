@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { APP_ICONS } from '../icons/app-icons';
+
 /** Medium of a ranking: radio and television, radio, television. */
 export enum MediaTypeEnum {
   ALL = 'A',
@@ -32,11 +34,13 @@ export enum ShareBackground {
   MAP = '../../../assets/png/social-share-map.png',
 }
 
-export enum TrendIcon {
-  UP = '../../../assets/svg/icon-up-blue.svg',
-  DOWN = '../../../assets/svg/icon-down-red.svg',
-  EQUALS = '../../../assets/svg/icon-equals.svg',
-}
+/** The trend arrows of the share picture: their files, which are drawn on the picture's canvas. */
+export const TrendIcon = {
+  UP: APP_ICONS['app-icon-up-blue'],
+  DOWN: APP_ICONS['app-icon-down-red'],
+  EQUALS: APP_ICONS['app-icon-equals'],
+} as const;
+export type TrendIcon = (typeof TrendIcon)[keyof typeof TrendIcon];
 
 /** One ranked track of a loaded ranking. */
 export interface RankingTrack {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../ionic/provide-ionic';
 
 import { appRoutes } from '../../app-routing.module';
 import { Logger } from '../../core/logger/logger';
@@ -25,7 +25,7 @@ describe('SuccessPagePage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(appRoutes),
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         { provide: AnalyticsService, useValue: analytics },
       ],
     });

@@ -8,9 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
-
-import { MaterialIconComponent } from '../list-items/material-icon.component';
+import { chevronBackOutline, search } from 'ionicons/icons';
 
 /**
  * The header of a territory picker: the back chevron, then the title and a search button, or in search
@@ -18,7 +16,7 @@ import { MaterialIconComponent } from '../list-items/material-icon.component';
  */
 @Component({
   selector: 'app-territory-picker-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, MaterialIconComponent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, TranslatePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar [color]="searching() ? 'light' : color()">
@@ -39,14 +37,14 @@ import { MaterialIconComponent } from '../list-items/material-icon.component';
           <ion-title>{{ 'label.deposit.modal.validityTerritory.title' | translate }}</ion-title>
           <ion-buttons slot="end">
             <ion-button class="search-button" [attr.aria-label]="'label.search' | translate" (click)="search.emit()">
-              <app-material-icon icon="search" />
+              <ion-icon class="search-icon" name="search" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
         }
       </ion-toolbar>
     </ion-header>
   `,
-  styles: ':host { display: contents; } .territory-search { padding-top: 4px; padding-bottom: 4px; }',
+  styles: ':host { display: contents; } .territory-search { padding-top: 4px; padding-bottom: 4px; } .search-icon { font-size: 24px; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TerritoryPickerHeaderComponent {
@@ -59,6 +57,6 @@ export class TerritoryPickerHeaderComponent {
   readonly filterChange = output<string | null | undefined>();
 
   constructor() {
-    addIcons({ chevronBackOutline });
+    addIcons({ chevronBackOutline, search });
   }
 }

@@ -31,14 +31,15 @@ describe('AssistanceClaimDetailPage', () => {
   }
 
   const value = (row: string) => t.el.querySelector(`.detail-row.${row} .value`)?.textContent?.trim();
+  const icon = (selector: string) => t.el.querySelector<HTMLIonIconElement>(selector)?.name;
 
   it('shows the request, its calendar day whatever the time zone, and the state with its bullet', async () => {
     await open({ news: 'true' }, DETAIL);
     expect(value('created-at')).toBe('31/12/2021');
     expect(value('repertory')).toBe('Musica');
-    expect(t.el.querySelector('.repertory-icon')?.getAttribute('src')).toBe('/assets/svg/nota_blu.svg');
+    expect(icon('.repertory-icon')).toBe('app-nota-blu');
     expect(value('status')).toBe('Chiuso');
-    expect(t.el.querySelector('.status-bullet')?.getAttribute('src')).toBe('/assets/svg/green_bullet.svg');
+    expect(icon('.status-bullet')).toBe('app-green-bullet');
     expect(t.el.querySelector('.attachment')).toBeNull();
     expect([...t.el.querySelectorAll('.message-date')].map((el) => el.textContent?.trim())).toEqual(['02/01/2022']);
   });
@@ -57,7 +58,7 @@ describe('AssistanceClaimDetailPage', () => {
     await open({}, { ...DETAIL, repertorio: 'TUTTI', status: 'APERTO', allegati: [{ titoloDocumento: 'a.pdf' }] });
     expect(value('repertory')).toBe('Tutti');
     expect(t.el.querySelector('.repertory-icon')).toBeNull();
-    expect(t.el.querySelector('.status-bullet')?.getAttribute('src')).toBe('/assets/svg/red_bullet_1.svg');
+    expect(icon('.status-bullet')).toBe('app-red-bullet-1');
     expect(t.el.querySelector('.attachment')?.textContent).toBe('a.pdf');
   });
 

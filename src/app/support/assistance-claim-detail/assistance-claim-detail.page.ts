@@ -19,7 +19,7 @@ import { OutsideLinksDirective } from '../../shared/outside-links/outside-links.
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
 import { stateBullet, stateText } from '../assistance-claim-list/ticket-list';
-import { repertoryIconPath } from '../models/repertory-icon';
+import { repertoryIconOf } from '../models/repertory-icon';
 import { SupportTicketDetail } from '../models/support-ticket';
 import { AssistanceClaimService } from '../services/assistance-claim.service';
 import { ticketDate } from '../utils/ticket-dates';
@@ -51,7 +51,7 @@ export class AssistanceClaimDetailPage {
   readonly dateOf = ticketDate;
   readonly stateText = stateText;
   readonly stateBullet = stateBullet;
-  readonly repertoryIcon = computed(() => repertoryIconPath(this.assistanceClaimDetail()?.repertorio?.trim()));
+  readonly repertoryIcon = computed(() => repertoryIconOf(this.assistanceClaimDetail()?.repertorio?.trim()));
 
   constructor() {
     addIcons({ close });

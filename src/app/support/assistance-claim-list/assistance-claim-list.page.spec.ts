@@ -40,11 +40,13 @@ describe('AssistanceClaimListPage', () => {
     expect(chips()).toEqual(['Stato richiesta: Tutti', 'Stato di lettura: Tutti', 'Data decrescente']);
   });
 
-  it('marks unread cards with the blue border and draws read ones faded', async () => {
+  it('marks unread cards with the blue border and draws read ones faded, each with its icon and state bullet', async () => {
     await open();
     const cards = [...t.el.querySelectorAll<HTMLElement>('ion-card.ticket-card')];
     expect(cards.map((card) => card.classList.contains('unread'))).toEqual([false, true]);
-    expect(cards[1].querySelector('img')?.getAttribute('src')).toBe('/assets/svg/deposito.svg');
+    const icon = (card: HTMLElement, selector: string) => card.querySelector<HTMLIonIconElement>(selector)?.name;
+    expect(cards.map((card) => icon(card, '.ticket-icon'))).toEqual(['app-deposito-read', 'app-deposito']);
+    expect(cards.map((card) => icon(card, '.status-bullet'))).toEqual(['app-green-bullet', 'app-red-bullet-1']);
   });
 
   it.each([

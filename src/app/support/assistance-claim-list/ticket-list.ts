@@ -1,4 +1,5 @@
 import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
+import type { AppIcon } from '../../shared/icons/app-icons';
 import { RequestRead, RequestState, SupportTicket, SupportTicketFilter, SupportTicketOrder } from '../models/support-ticket';
 import { ticketDate, ticketDay } from '../utils/ticket-dates';
 
@@ -67,6 +68,6 @@ export function stateText(status: string | undefined): string {
   return status === 'APERTO' ? 'Aperto' : 'Chiuso';
 }
 
-export function stateBullet(status: string | undefined): string {
-  return status === 'APERTO' ? '/assets/svg/red_bullet_1.svg' : '/assets/svg/green_bullet.svg';
+export function stateBullet(status: string | undefined): AppIcon {
+  return status === 'APERTO' ? 'app-red-bullet-1' : 'app-green-bullet';
 }

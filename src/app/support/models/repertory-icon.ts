@@ -1,14 +1,15 @@
-/** Repertoire code to the name of its icon; the picture is "/assets/svg/" + name + ".svg". */
-export enum RepertoryIcon {
-  MUSICA = 'nota_blu',
-  QAL = 'qal_blue',
-  LIRICA = 'lirica_blue',
-  PRUN = 'ritratto_blue',
-  CINEMA = 'videocam_blue',
-}
+import type { AppIcon } from '../../shared/icons/app-icons';
 
-/** The icon picture of a repertoire code, or nothing for "TUTTI" and unknown codes. */
-export function repertoryIconPath(code: string | null | undefined): string | undefined {
-  const name = (RepertoryIcon as Record<string, string>)[code ?? ''];
-  return name ? `/assets/svg/${name}.svg` : undefined;
+/** Repertoire code to its icon. */
+export const RepertoryIcon = {
+  MUSICA: 'app-nota-blu',
+  QAL: 'app-qal-blue',
+  LIRICA: 'app-lirica-blue',
+  PRUN: 'app-ritratto-blue',
+  CINEMA: 'app-videocam-blue',
+} as const satisfies Record<string, AppIcon>;
+
+/** The icon of a repertoire code, or none for "TUTTI" and unknown codes. */
+export function repertoryIconOf(code: string | null | undefined): AppIcon | undefined {
+  return code && Object.hasOwn(RepertoryIcon, code) ? RepertoryIcon[code as keyof typeof RepertoryIcon] : undefined;
 }

@@ -27,12 +27,12 @@ describe('SupportPage', () => {
 
   it('lists the repertoires with their icons on level 1 and keeps "Avanti" off until one is chosen', async () => {
     await open('1', ['MUSICA', 'QAL', 'CINEMA', 'PRUN', 'LIRICA']);
-    expect([...t.el.querySelectorAll('.support-option img')].map((img) => img.getAttribute('src'))).toEqual([
-      '/assets/svg/nota_blu.svg',
-      '/assets/svg/qal_blue.svg',
-      '/assets/svg/videocam_blue.svg',
-      '/assets/svg/ritratto_blue.svg',
-      '/assets/svg/lirica_blue.svg',
+    expect([...t.el.querySelectorAll<HTMLIonIconElement>('.support-option ion-icon')].map((icon) => icon.name)).toEqual([
+      'app-nota-blu',
+      'app-qal-blue',
+      'app-videocam-blue',
+      'app-ritratto-blue',
+      'app-lirica-blue',
     ]);
     expect(next().disabled).toBe(true);
     t.page.onSelectOption(new CustomEvent('ionChange', { detail: { value: 'MUSICA' } }));
@@ -46,7 +46,7 @@ describe('SupportPage', () => {
   it('names the choice before on later levels, shows no icons and keeps the earlier choice', async () => {
     await open('3', ['Importi', 'Programmi'], { '1': 'MUSICA', '2': 'Ripartizioni', '3': 'Importi' });
     expect(t.el.querySelector('.subtitle')?.textContent?.trim()).toBe('Cosa vuoi sapere a proposito di Ripartizioni');
-    expect(t.el.querySelector('.support-option img')).toBeNull();
+    expect(t.el.querySelector('.support-option ion-icon')).toBeNull();
     expect(next().disabled).toBe(false);
     await t.page.goBack(2);
     expect(support().navigationOptionSelected).toEqual({ '1': 'MUSICA', '2': 'Ripartizioni' });

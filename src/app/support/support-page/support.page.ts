@@ -20,7 +20,7 @@ import { chevronBack } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { keyboardShown } from '../../core/platform/keyboard-shown';
-import { repertoryIconPath } from '../models/repertory-icon';
+import { repertoryIconOf } from '../models/repertory-icon';
 import { SupportService } from '../services/support.service';
 import { SupportFooterComponent } from '../support-footer/support-footer.component';
 import { leaveSupportPrompt } from '../utils/leave-support';
@@ -29,6 +29,11 @@ import { leaveSupportPrompt } from '../utils/leave-support';
 @Component({
   selector: 'app-support',
   templateUrl: './support.page.html',
+  styles: `
+    .repertory-icon {
+      font-size: 24px;
+    }
+  `,
   imports: [
     IonHeader,
     IonToolbar,
@@ -60,7 +65,7 @@ export class SupportPage {
   readonly optionsList: string[];
   /** The footer steps aside while the keyboard is shown. */
   readonly disableToolbar = keyboardShown();
-  readonly iconOf = repertoryIconPath;
+  readonly iconOf = repertoryIconOf;
 
   constructor() {
     addIcons({ chevronBack });

@@ -15,7 +15,7 @@ import { closeOutline } from 'ionicons/icons';
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-button class="close-button" (click)="closed.emit()">
+        <ion-button class="close-button" [attr.aria-label]="'label.close' | translate" (click)="closed.emit()">
           <ion-icon slot="icon-only" name="close-outline" />
         </ion-button>
       </ion-buttons>

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
@@ -42,7 +42,7 @@ describe('UserRegistrationService', () => {
     const providers = [
       { provide: DEV_PATHS_ON, useValue: options.devPaths ?? false },
       { provide: AlertController, useValue: alerts.controller },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: SystemBrowserService, useValue: browser },
       { provide: MediaStoreService, useValue: mediaFolder },
       { provide: AccountService, useValue: { sendOTPEmail } },
@@ -234,7 +234,7 @@ describe('UserRegistrationService', () => {
     it('the error form shows the error icon and an outside button', async () => {
       const { registration, helpPages } = setUp();
       await registration.openInformativaError('t', 's', 'label.goToAssistance', 'https://zubo.example/supporto', true, 'https://x', true);
-      expect(helpPages.last).toMatchObject({ icon: true, iconType: './assets/svg/info_error.svg', alias: '', noMarginTitle: false });
+      expect(helpPages.last).toMatchObject({ icon: true, iconType: 'app-info-error', alias: '', noMarginTitle: false });
       expect(helpPages.last!.extras).toMatchObject({
         buttonTextExternal: "Vai all'assistenza",
         linkHandlerExternal: 'https://zubo.example/supporto',

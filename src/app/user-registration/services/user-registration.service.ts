@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, forkJoin, throwError } from 'rxjs';
@@ -503,7 +503,7 @@ export class UserRegistrationService implements EnrolmentFlow {
     const subtitle = withParam ? this.translate.instant(subtitleKey, { online: onlineParam }) : this.translate.instant(subtitleKey);
     const page = this.informationPage(titleKey, subtitle, buttonKey, target, !!external);
     page.icon = true;
-    page.iconType = './assets/svg/info_error.svg';
+    page.iconType = 'app-info-error';
     return this.helpPageController.openByObj(page);
   }
 
@@ -693,7 +693,7 @@ export class UserRegistrationService implements EnrolmentFlow {
     await this.navController.navigateRoot(target);
     if (isModal) {
       await this.injector
-        .get(ModalController)
+        .get(LazyModalController)
         .dismiss('success')
         .catch((error: unknown) => Logger.warn(this, 'No modal to close', error));
     }

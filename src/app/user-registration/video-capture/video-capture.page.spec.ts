@@ -138,7 +138,7 @@ describe('VideoCapturePage', () => {
     await t.refresh();
     expect(capture.recordings).toEqual([{ duration: 30, quality: 0 }]);
     expect(textOf(t.el, '.size-error')).toBe('Il file caricato non è conforme.');
-    expect(t.el.querySelector('.delete-button img')?.getAttribute('src')).toBe('assets/svg/delete_red.svg');
+    expect(t.el.querySelector<HTMLIonIconElement>('.delete-button ion-icon')?.name).toBe('app-delete-red');
     expect(button('.next-button')?.disabled).toBe(true);
 
     fs.failRemovals = true;
@@ -153,6 +153,16 @@ describe('VideoCapturePage', () => {
     await t.refresh();
     expect(t.el.querySelector('.size-error')).toBeNull();
     expect(button('.record-button')).not.toBeNull();
+  });
+
+  it('offers the camera and the library, each with its icon, and a cancel', async () => {
+    await open();
+    await t.page.selectVideo();
+    expect(sheets.created[0].options.buttons?.map((b) => [b.icon, b.role])).toEqual([
+      ['app-camera', undefined],
+      ['app-photo-library', undefined],
+      [undefined, 'cancel'],
+    ]);
   });
 
   it('changes nothing when the capture or the library is cancelled', async () => {

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -18,6 +19,7 @@ import { MediaFileEntry, MediaStoreService } from '../../core/platform/media-sto
 import { PrivacyService } from '../../core/platform/privacy.service';
 import { VideoCaptureService, VideoSource } from '../../core/platform/video-capture.service';
 import { EnrolmentStepService } from '../services/enrolment-step.service';
+import type { AppIcon } from '../../shared/icons/app-icons';
 import { AlertService } from '../../shared/services/alert.service';
 import { RegistrationHeaderComponent } from '../components/registration-header.component';
 import { BackTarget, videoReuploadBack } from '../reupload-back';
@@ -45,7 +47,7 @@ const BANK_SUMMARY_ROUTE = '/profile/user-bank-data/summary';
   selector: 'app-video-capture',
   templateUrl: './video-capture.page.html',
   styleUrl: '../enrolment-step.scss',
-  imports: [IonHeader, IonButton, IonContent, IonFooter, TranslatePipe, RegistrationHeaderComponent],
+  imports: [IonHeader, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, RegistrationHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoCapturePage implements OnInit {
@@ -182,13 +184,13 @@ export class VideoCapturePage implements OnInit {
       buttons: [
         {
           text: this.translate.instant('label.signingUp.videoRecording.title'),
-          icon: 'assets/svg/camera.svg',
+          icon: 'app-camera' satisfies AppIcon,
           cssClass: 'align-left',
           handler: () => void this.recordVideo(),
         },
         {
           text: this.translate.instant('label.digitalSignature.loadVideoFromLibrary'),
-          icon: 'assets/svg/photo-library.svg',
+          icon: 'app-photo-library' satisfies AppIcon,
           cssClass: 'align-left',
           handler: () => void this.fromLibrary(),
         },

@@ -8,7 +8,7 @@ import { HomeCardComponent } from './home-card.component';
   imports: [HomeCardComponent],
   template: `
     <app-home-card
-      icon="/assets/svg/chart-2_blue.svg"
+      icon="app-chart-2-blue"
       cardTitle="label.rankings"
       [amountVisible]="visible()"
       (eyeToggle)="visible.set(!visible())"
@@ -38,6 +38,7 @@ describe('HomeCardComponent', () => {
   it('hides the amount behind the asterisks with the eye, without counting it as a tap on the header', async () => {
     const { fixture, el, eye } = await render();
     expect(el.querySelector('.home-card-title')!.textContent).toBe('Classifica generale');
+    expect(el.querySelector<HTMLIonIconElement>('.home-card-icon')?.name).toBe('app-chart-2-blue');
     expect((eye() as HTMLIonIconElement).name).toBe('eye-outline');
     expect(el.querySelector('.amount')!.textContent).toBe('12,00 €');
 

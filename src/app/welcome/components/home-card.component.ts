@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
+import { AppIcon } from '../../shared/icons/app-icons';
 import { eyeIcon } from '../home-cards';
 
 /** One card of the home row: picture, title, the optional eye of its amount, and its content. */
@@ -15,8 +16,8 @@ import { eyeIcon } from '../home-cards';
   template: `
     <ion-card class="home-card">
       <div class="home-card-header" (click)="headerTap.emit()">
-        @if (icon()) {
-          <img class="home-card-icon" [src]="icon()" alt="" />
+        @if (icon(); as icon) {
+          <ion-icon class="home-card-icon" [name]="icon" aria-hidden="true" />
         }
         <span class="home-card-title">{{ cardTitle() | translate }}</span>
         @if (amountVisible() !== undefined) {
@@ -46,8 +47,7 @@ import { eyeIcon } from '../home-cards';
       padding: 16px 16px 0;
     }
     .home-card-icon {
-      width: 24px;
-      height: 24px;
+      font-size: 24px;
     }
     .home-card-title {
       flex: 1;
@@ -62,8 +62,8 @@ import { eyeIcon } from '../home-cards';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeCardComponent {
-  /** Picture path; a card without one shows its title alone. */
-  readonly icon = input<string | undefined>(undefined);
+  /** The card's icon; a card without one shows its title alone. */
+  readonly icon = input<AppIcon | undefined>(undefined);
   /** Translation key of the title. */
   readonly cardTitle = input.required<string>();
   /** Whether the card's amount is visible; a card without an amount to hide leaves it out and gets no eye. */

@@ -1,3 +1,4 @@
+import { AppIcon } from '../../shared/icons/app-icons';
 import { CountDeposits } from '../models/count-deposits';
 import { DepositCountEntry } from '../models/deposit-list-item';
 import { DepositState } from '../models/deposit-state';
@@ -86,13 +87,19 @@ export const STATE_INFORMATION: Readonly<Record<string, StateInformation>> = {
   },
 };
 
+interface DraftKind {
+  icon: AppIcon;
+  titleKey: string;
+  subTitleKey: string;
+}
+
 /** The three kinds of draft the drafts' information explains. */
-export const DRAFT_KINDS = [
+export const DRAFT_KINDS: readonly DraftKind[] = [
   {
-    icon: './assets/svg/check_circle_green.svg',
+    icon: 'app-check-circle-green',
     titleKey: 'label.deposit.state.canBeSendOnline',
     subTitleKey: 'label.deposit.informative.draft.sendOnline.subTitle',
   },
-  { icon: './assets/svg/outline-access_time.svg', titleKey: 'label.toBeCompleted', subTitleKey: 'label.deposit.informative.draft.toComplete.subTitle' },
-  { icon: './assets/svg/info.svg', titleKey: 'label.deposit.state.cantBeSendOnline', subTitleKey: 'label.deposit.informative.draft.notSendOnline.subTitle' },
-] as const;
+  { icon: 'app-outline-access-time', titleKey: 'label.toBeCompleted', subTitleKey: 'label.deposit.informative.draft.toComplete.subTitle' },
+  { icon: 'app-info', titleKey: 'label.deposit.state.cantBeSendOnline', subTitleKey: 'label.deposit.informative.draft.notSendOnline.subTitle' },
+];

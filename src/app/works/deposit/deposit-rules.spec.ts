@@ -14,6 +14,7 @@ import {
   TypologyOperaDeposit,
 } from '../models/deposit-codes';
 import { defaultDepositOrder } from '../models/deposit-order';
+import { depositStateIcon } from '../models/deposit-state';
 import { roleText, shareLine, showZuboRows, signatureStateKey } from './card-deposit-detail/card-deposit-rules';
 import { DepositHomeTabs, depositGroupOf, emptyTabSuffix, rowValue, totalOf } from './deposit-home-tabs';
 import { draftFooter, emptyStateKeys, moreRows, multiSignatureDisabled, searchChips, sortFields } from './deposit-list/deposit-list-rules';
@@ -118,12 +119,25 @@ describe('deposit list rules', () => {
   });
 
   it.each([
-    [{ stepFE: 'allegati', flagOnline: true }, 'Bozza da completare', true],
-    [{ stepFE: 'validazioneDatiBollettino', flagOnline: true }, 'Bozza inviabile online', false],
-    [{ stepFE: 'validazioneDatiBollettino', flagOnline: false }, 'Bozza non inviabile online', false],
-  ])('draft %j: %s', (item, text, faded) => {
+    [{ stepFE: 'allegati', flagOnline: true }, 'Bozza da completare', 'app-outline-access-time', true],
+    [{ stepFE: 'validazioneDatiBollettino', flagOnline: true }, 'Bozza inviabile online', 'app-outline-access-time-green', false],
+    [{ stepFE: 'validazioneDatiBollettino', flagOnline: false }, 'Bozza non inviabile online', 'app-info', false],
+  ])('draft %j: %s', (item, text, icon, faded) => {
     const footer = draftFooter(item);
-    expect([it_(footer.key), footer.faded]).toEqual([text, faded]);
+    expect([it_(footer.key), footer.icon, footer.faded]).toEqual([text, icon, faded]);
+  });
+
+  it.each([
+    ['ANNULLATO', 'app-deposit-annullato'],
+    ['ATTESA_ALTRE_FIRME', 'app-deposit-attesa-altre-firme'],
+    ['IN_LAVORAZIONE', 'app-deposit-in-lavorazione'],
+    // A state the app does not know, or none, still draws an icon: the drafts' one.
+    ['SOSPESO', 'app-deposit-bozza'],
+    ['toString', 'app-deposit-bozza'],
+    ['', 'app-deposit-bozza'],
+    [undefined, 'app-deposit-bozza'],
+  ])('the icon of state %j is %s', (state, icon) => {
+    expect(depositStateIcon(state)).toBe(icon);
   });
 
   it.each([

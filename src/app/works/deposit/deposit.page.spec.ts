@@ -76,6 +76,10 @@ describe('DepositPage', () => {
     bed.page.onChangeTab(DepositHomeTabs.COMPLETED);
     await bed.refresh();
     expect(rows()).toEqual(['Acquisiti 3', 'Annullati Nessun deposito']);
+    expect([...bed.el.querySelectorAll('.state-row .state-icon')].map((icon) => icon.getAttribute('name'))).toEqual([
+      'app-deposit-acquisito',
+      'app-deposit-annullato',
+    ]);
   });
 
   it('an all-zero tab shows "Nessun deposito" with its own subtitle and the new-deposit button', async () => {
@@ -129,7 +133,11 @@ describe('DepositPage', () => {
     expect(bed.nav.navigations).toHaveLength(2);
     const props = (modals.present.mock.calls[0] as unknown[])[1] as { modalProps: Record<string, unknown> };
     expect(props.modalProps).toMatchObject({ pageTitle: 'Bozze', title: 'Che cosa sono le Bozze?', paragraphTextSize: 20, buttonText: 'OK' });
-    expect((props.modalProps['subType'] as { title: string }[]).map((s) => s.title)).toEqual(['Inviabile online', 'Da completare', 'Non inviabile online']);
+    expect((props.modalProps['subType'] as { icon: string; title: string }[]).map((s) => [s.icon, s.title])).toEqual([
+      ['app-check-circle-green', 'Inviabile online'],
+      ['app-outline-access-time', 'Da completare'],
+      ['app-info', 'Non inviabile online'],
+    ]);
     await bed.page.openInformativaStati('DA_FIRMARE');
     const second = (modals.present.mock.calls[1] as unknown[])[1] as { modalProps: Record<string, unknown> };
     expect(second.modalProps).toMatchObject({ title: 'Che cosa sono i depositi Da firmare?' });

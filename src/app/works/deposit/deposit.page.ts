@@ -35,7 +35,7 @@ import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-po
 import { PageScope } from '../../shared/actions/page-scope';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { DepositCountEntry } from '../models/deposit-list-item';
-import { DepositState } from '../models/deposit-state';
+import { DepositState, depositStateIcon } from '../models/deposit-state';
 import { queryFlag } from '../../core/utils/query-flag';
 import { DepositService } from '../services/deposit.service';
 import { NewDepositStarter } from '../services/new-deposit-starter.service';
@@ -93,6 +93,7 @@ export class DepositPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly tabs = DEPOSIT_HOME_TABS;
+  readonly stateIcon = depositStateIcon;
   readonly tab = signal(DepositHomeTabs.TO_COMPLETE);
   readonly depositGroup = signal<DepositCountEntry[]>([]);
   readonly totDeposit = computed(() => totalOf(this.depositGroup()));

@@ -1,3 +1,5 @@
+import { AppIcon } from '../../shared/icons/app-icons';
+
 /** The states of the counts, as the back end names them. */
 export enum DepositState {
   BOZZA = 'BOZZA',
@@ -8,6 +10,22 @@ export enum DepositState {
   ANNULATO = 'ANNULLATO',
   INVIATI_ONLINE = 'INVIATI_ONLINE',
   IN_LAVORAZIONE = 'IN_LAVORAZIONE',
+}
+
+const STATE_ICONS: Readonly<Record<DepositState, AppIcon>> = {
+  [DepositState.BOZZA]: 'app-deposit-bozza',
+  [DepositState.DA_FIRMARE]: 'app-deposit-da-firmare',
+  [DepositState.ATTESA_ALTRE_FIRME]: 'app-deposit-attesa-altre-firme',
+  [DepositState.PRECOMPILATI]: 'app-deposit-precompilati',
+  [DepositState.ACQUISITO]: 'app-deposit-acquisito',
+  [DepositState.ANNULATO]: 'app-deposit-annullato',
+  [DepositState.INVIATI_ONLINE]: 'app-deposit-inviati-online',
+  [DepositState.IN_LAVORAZIONE]: 'app-deposit-in-lavorazione',
+};
+
+/** The icon of a count state; a state the app does not know (or none) draws the drafts' one rather than nothing. */
+export function depositStateIcon(state: string | null | undefined): AppIcon {
+  return state && Object.hasOwn(STATE_ICONS, state) ? STATE_ICONS[state as DepositState] : STATE_ICONS[DepositState.BOZZA];
 }
 
 /** The states of the list rows: two of them with a blank where the counts have an underscore. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 
 import { AllotmentFilterPage } from '../../allotment/allotment-filter/allotment-filter.page';
@@ -41,7 +41,7 @@ describe('RepertoryPage', () => {
     bed = await setUpPage(RepertoryPage, {
       query,
       providers: [
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: LazyModalController, useValue: new FakeOverlayController() },
         { provide: FeedbackAppService, useValue: feedback },
         { provide: TypologicalService, useValue: { getInformationText: () => of({ testo: DISCLOSURE }) } },
       ],
@@ -117,7 +117,7 @@ describe('RepertoryPage', () => {
     bed = await setUpPage(RepertoryPage, {
       query: { ownRepertory: 'true', doSearch: 'true', filters: Utils.simplyEncode(everyPosition) },
       providers: [
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: LazyModalController, useValue: new FakeOverlayController() },
         { provide: FeedbackAppService, useValue: feedback },
         { provide: TypologicalService, useValue: { getInformationText: () => of({ testo: DISCLOSURE }) } },
       ],
@@ -168,7 +168,7 @@ describe('RepertoryPage', () => {
   it('an own irregular work has the red band, the dot and its matured band; the whole repertoire reads otherwise', async () => {
     await open({ ownRepertory: 'true', doSearch: 'true' });
     await answer(works(1, 1, { statoOpera: 'Irregolare', maturato: '1200.5' }), 1);
-    expect(bed.el.querySelector('ion-card.irregular-band app-material-icon')).not.toBeNull();
+    expect(bed.el.querySelector('ion-card.irregular-band .irregular-dot')?.getAttribute('name')).toBe('ellipse');
     expect(bed.el.querySelector('.irregular-text')?.textContent?.trim()).toBe('Irregolare  - €€');
 
     const whole = Object.assign(new OperaSearchFilter(), { repertory: SearchRepertoryType.ALL, filter: { numeroPagina: 1, titolo: 'x' } });

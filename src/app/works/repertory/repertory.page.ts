@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronBack, search } from 'ionicons/icons';
+import { arrowBack, chevronBack, ellipse, search } from 'ionicons/icons';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
@@ -33,7 +33,6 @@ import { InfoPageComponent } from '../../shared/empty-state/info-page.component'
 import { ChipHorizontalListComponent } from '../../shared/filter/chip-horizontal-list.component';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { HelpPage, SectionedText, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { MaterialIconComponent } from '../../shared/list-items/material-icon.component';
 import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { ImageShellComponent } from '../../shared/placeholders/image-shell.component';
@@ -79,7 +78,6 @@ function decodeFilter(text: string | null): OperaSearchFilter | undefined {
     InfoPageComponent,
     ImageShellComponent,
     TextShellComponent,
-    MaterialIconComponent,
   ],
   templateUrl: './repertory.page.html',
   styleUrl: './repertory.page.scss',
@@ -127,7 +125,7 @@ export class RepertoryPage {
   private appeared = false;
 
   constructor() {
-    addIcons({ search, chevronBack, arrowBack });
+    addIcons({ search, chevronBack, arrowBack, ellipse });
     this.loadDisclosure();
     this.destroyRef.onDestroy(() => this.abandonSearch());
   }

@@ -65,8 +65,16 @@ export class VenueMapService {
   }
 }
 
+/** A drawn marker carries the play it stands for, so one listener on the cluster layer serves them all. */
+interface PlayMarkerOptions extends Leaflet.MarkerOptions {
+  play: PlaceMarker;
+}
+
 class LeafletVenueMap implements VenueMap {
-  private readonly layers = new Map<PlaceMarker, Leaflet.Marker>();
+  /** The visible marker of each venue (the blank ones are never redrawn). */
+  private readonly firstMarkers = new Map<number, Leaflet.Marker[]>();
+  /** One picture per address and size, shared by every marker that shows it. */
+  private readonly icons = new Map<string, Leaflet.Icon>();
 
   constructor(
     private readonly L: LeafletModule,
@@ -89,6 +97,8 @@ class LeafletVenueMap implements VenueMap {
       showCoverageOnHover: false,
       spiderfyOnMaxZoom: false,
       zoomToBoundsOnClick: true,
+      // Thousands of plays are clustered in slices between frames, so the page stays responsive.
+      chunkedLoading: true,
       iconCreateFunction: (group) =>
         L.divIcon({
           html: `<span>${group.getChildCount()}</span>`,
@@ -96,21 +106,28 @@ class LeafletVenueMap implements VenueMap {
           iconSize: L.point(44, 44),
         }),
     });
+    cluster.on('click', (event) => {
+      const play = ((event as Leaflet.LeafletEvent & { layer?: Leaflet.Marker }).layer?.options as PlayMarkerOptions | undefined)?.play;
+      if (play) this.handlers.markerClick(play);
+    });
     const layers = markers.map((marker) => {
-      const layer = L.marker([marker.position.lat, marker.position.lng], { icon: this.icon(marker.icon, marker.first) });
-      layer.on('click', () => this.handlers.markerClick(marker));
-      this.layers.set(marker, layer);
+      const options: PlayMarkerOptions = { icon: this.icon(marker.icon, marker.first), play: marker };
+      const layer = L.marker([marker.position.lat, marker.position.lng], options);
+      if (marker.first) {
+        const drawn = this.firstMarkers.get(marker.id);
+        if (drawn) drawn.push(layer);
+        else this.firstMarkers.set(marker.id, [layer]);
+      }
       return layer;
     });
-    // Handed over in one call: the cluster counts the plays, the page counts nothing.
-    cluster.addLayers(layers);
+    // On the map first, then every marker in one call: the plugin clusters them once, in slices; handed
+    // over before, each marker was first looked for among all those already waiting.
     cluster.addTo(this.map);
+    cluster.addLayers(layers);
   }
 
   setMarkerIcon(marker: PlaceMarker, icon: string): void {
-    for (const [placed, layer] of this.layers) {
-      if (placed.id === marker.id && placed.first) layer.setIcon(this.icon(icon, true));
-    }
+    for (const layer of this.firstMarkers.get(marker.id) ?? []) layer.setIcon(this.icon(icon, true));
   }
 
   async snapshot(): Promise<string> {
@@ -119,16 +136,22 @@ class LeafletVenueMap implements VenueMap {
   }
 
   remove(): void {
-    this.layers.clear();
+    this.firstMarkers.clear();
     this.map.remove();
   }
 
   private icon(path: string, visible: boolean): Leaflet.Icon {
-    return this.L.icon({
-      iconUrl: this.options.assetsBase + path,
-      iconSize: visible ? [28, 40] : [1, 1],
-      iconAnchor: visible ? [14, 40] : [0, 0],
-      className: visible ? 'venue-marker' : 'venue-marker venue-marker--blank',
-    });
+    const key = `${visible ? 'visible' : 'blank'} ${path}`;
+    let icon = this.icons.get(key);
+    if (!icon) {
+      icon = this.L.icon({
+        iconUrl: this.options.assetsBase + path,
+        iconSize: visible ? [28, 40] : [1, 1],
+        iconAnchor: visible ? [14, 40] : [0, 0],
+        className: visible ? 'venue-marker' : 'venue-marker venue-marker--blank',
+      });
+      this.icons.set(key, icon);
+    }
+    return icon;
   }
 }

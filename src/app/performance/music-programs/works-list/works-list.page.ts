@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, search } from 'ionicons/icons';
 import { Observable, finalize } from 'rxjs';
 
 import { CONFIG } from '../../../core/config/config';
@@ -27,7 +27,6 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
-import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
@@ -64,7 +63,6 @@ function kindOf(value: string | null): WorksListTypeEnum {
     IonInfiniteScrollContent,
     IonFooter,
     TranslatePipe,
-    MaterialIconComponent,
     EmptyStatesComponent,
     CardWorksComponent,
   ],
@@ -111,7 +109,7 @@ export class WorksListPage {
   private readonly searchRequest = this.scope.latest();
 
   constructor() {
-    addIcons({ arrowBack });
+    addIcons({ arrowBack, search });
     Logger.debug(this, 'Filter works list with', this.worksListType());
     this.keyboard.visible$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((shown) => this.disableToolbar.set(shown));
   }

@@ -34,6 +34,9 @@ describe('OnlinePage', () => {
     await waitFor(() => el.querySelectorAll('.top-providers .provider-row').length === 3);
     const names = [...el.querySelectorAll('.top-providers .provider-row h3')].map((h) => h.textContent?.trim());
     expect(names).toEqual(['Youtube', 'Spotify', 'Apple Music']);
+    // By code: '00' is none of the known ones, so it takes the others' icon.
+    const icons = [...el.querySelectorAll<HTMLIonIconElement>('.top-providers .provider-row ion-icon')].map((icon) => icon.name);
+    expect(icons).toEqual(['app-zz', 'app-02', 'app-03']);
   });
 
   it('shows an empty state, not placeholders, when a block fails', async () => {

@@ -9,7 +9,7 @@ import { OnlineListIndex, OnlineProvider, OnlineProviderRanking, OnlineSongsPage
 import { OnlineService } from '../services/online.service';
 import { queryFlag, titleCase } from '../shared/filter-texts';
 import { OnlineScreen } from '../shared/online-screen';
-import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
 
 /** The ranking's providers without the others' entry, in the order received. */
 export function providersWithoutOthers(ranking: OnlineProviderRanking | undefined): OnlineProvider[] {
@@ -21,6 +21,7 @@ export function providersWithoutOthers(ranking: OnlineProviderRanking | undefine
   selector: 'app-online',
   imports: [...ONLINE_PAGE_IMPORTS, ToolbarPositionDataComponent],
   templateUrl: './online.page.html',
+  styles: ONLINE_PAGE_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlinePage {

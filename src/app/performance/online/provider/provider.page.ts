@@ -11,7 +11,7 @@ import { DistributionList } from '../shared/distribution-list';
 import { sums } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
 import { OrderChoice } from '../shared/order-choice';
-import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
 import { sortOf } from '../work/work-sort';
 
 /** Every provider of the chosen distribution, ordered by amount or plays, the others last. */
@@ -19,6 +19,7 @@ import { sortOf } from '../work/work-sort';
   selector: 'app-provider',
   imports: ONLINE_PAGE_IMPORTS,
   templateUrl: './provider.page.html',
+  styles: ONLINE_PAGE_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProviderPage {

@@ -106,9 +106,11 @@ describe('provider display', () => {
   ])('%s is named %s', (name, shown) => expect(logicProviderName(name)).toBe(shown));
 
   it.each([
-    ['03', '/assets/svg/03.svg'],
-    ['ZZ', '/assets/svg/zz.svg'],
-    ['../../evil', '/assets/svg/zz.svg'],
-    [undefined, '/assets/svg/zz.svg'],
+    ['03', 'app-03'],
+    ['08', 'app-08'],
+    ['ZZ', 'app-zz'],
+    ['../../evil', 'app-zz'],
+    ['constructor', 'app-zz'],
+    [undefined, 'app-zz'],
   ])('code %s takes the icon %s', (code, icon) => expect(providerIcon(code)).toBe(icon));
 });

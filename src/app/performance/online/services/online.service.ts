@@ -13,6 +13,7 @@ import { RemoteConfigKey } from '../../../core/remote-config/remote-config-recor
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
+import { AppIcon } from '../../../shared/icons/app-icons';
 import {
   OnlineAllotmentPeriod,
   OnlineChartData,
@@ -41,13 +42,23 @@ import { allotmentOf, lastCodes, oneYearCode, resetFilter, startFilters, worksCo
 const ONLINE = '/api/ripartitoonline';
 const VIDEO_CODES: readonly string[] = [OnlineProviderCode.NETFLIX, OnlineProviderCode.AMAZON_PRIME_VIDEO];
 const KNOWN_CODES: readonly string[] = Object.values(OnlineProviderCode);
-/** What a provider icon that fails to load shows instead. */
-export const FALLBACK_PROVIDER_ICON = '/assets/svg/zz.svg';
+/** Every provider code's icon: a code added without one fails the build. */
+const PROVIDER_ICONS: Readonly<Record<OnlineProviderCode, AppIcon>> = {
+  [OnlineProviderCode.ALTRI]: 'app-zz',
+  [OnlineProviderCode.AMAZON_MUSIC]: 'app-01',
+  [OnlineProviderCode.APPLE_MUSIC]: 'app-02',
+  [OnlineProviderCode.SPOTIFY]: 'app-03',
+  [OnlineProviderCode.YOUTUBE]: 'app-04',
+  [OnlineProviderCode.NETFLIX]: 'app-05',
+  [OnlineProviderCode.AMAZON_PRIME_VIDEO]: 'app-06',
+  [OnlineProviderCode.TIKTOK]: 'app-07',
+  [OnlineProviderCode.META]: 'app-08',
+};
 
 /** The icon of a provider; a code outside the known ones takes the others' icon. */
-export function providerIcon(code: string | undefined): string {
+export function providerIcon(code: string | undefined): AppIcon {
   const lower = (code ?? '').toLowerCase();
-  return `/assets/svg/${KNOWN_CODES.includes(lower) ? lower : OnlineProviderCode.ALTRI}.svg`;
+  return PROVIDER_ICONS[KNOWN_CODES.includes(lower) ? (lower as OnlineProviderCode) : OnlineProviderCode.ALTRI];
 }
 
 function isOthers(provider: OnlineProvider): boolean {

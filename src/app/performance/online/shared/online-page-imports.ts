@@ -30,10 +30,18 @@ import { CountUpComponent } from '../../../shared/count-up/count-up.component';
 import { OnlineHeaderComponent } from './online-header.component';
 import { OnlineListTopComponent } from './online-list-top.component';
 import { OnlineTotalsComponent } from './online-totals.component';
-import { ProviderIconDirective } from './provider-icon.directive';
+import { ProviderIconPipe } from './provider-icon.pipe';
 
 // The icons of the online pages' headers and help buttons.
 addIcons({ arrowBack, close, helpCircleOutline });
+
+/** The online pages' styles: a row's leading glyph keeps the size and gap of the picture it took over from. */
+export const ONLINE_PAGE_STYLES = `
+  ion-item > ion-icon[slot='start'] {
+    font-size: 24px;
+    margin-inline-end: 16px;
+  }
+`;
 
 /** What the online-use pages draw: header, lists with placeholders, totals, chips and the tab bar. */
 export const ONLINE_PAGE_IMPORTS = [
@@ -68,5 +76,5 @@ export const ONLINE_PAGE_IMPORTS = [
   OnlineTotalsComponent,
   OnlineHeaderComponent,
   OnlineListTopComponent,
-  ProviderIconDirective,
+  ProviderIconPipe,
 ];

@@ -11,7 +11,7 @@ import { DistributionList } from '../shared/distribution-list';
 import { sums } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
 import { OrderChoice } from '../shared/order-choice';
-import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
 import { SearchKeyboard } from '../shared/search-keyboard';
 import { searchTerritories } from './territory-search';
 
@@ -20,6 +20,7 @@ import { searchTerritories } from './territory-search';
   selector: 'app-territory',
   imports: ONLINE_PAGE_IMPORTS,
   templateUrl: './territory.page.html',
+  styles: ONLINE_PAGE_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TerritoryPage {

@@ -11,7 +11,7 @@ import { OnlineService } from '../services/online.service';
 import { periodFilterTexts, queryFlag } from '../shared/filter-texts';
 import { OnlineScreen } from '../shared/online-screen';
 import { OrderChoice } from '../shared/order-choice';
-import { ONLINE_PAGE_IMPORTS } from '../shared/online-page-imports';
+import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
 import { ListTotals } from '../shared/list-totals';
 import { PagedList } from '../shared/paged-list';
 import { SearchKeyboard } from '../shared/search-keyboard';
@@ -22,6 +22,7 @@ import { sortOf } from './work-sort';
   selector: 'app-work',
   imports: ONLINE_PAGE_IMPORTS,
   templateUrl: './work.page.html',
+  styles: ONLINE_PAGE_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkPage {

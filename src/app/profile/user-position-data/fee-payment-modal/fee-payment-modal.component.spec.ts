@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { FakeNavController, setUpSession } from '../../../testing/session-testing';
@@ -21,7 +21,7 @@ describe('FeePaymentModalComponent', () => {
     await modal.present();
     ({ nav } = setUpSession({
       providers: [
-        { provide: ModalController, useValue: { dismiss: () => modal.dismiss() } },
+        { provide: LazyModalController, useValue: { dismiss: () => modal.dismiss() } },
         { provide: LOCALE_ID, useValue: 'it' },
       ],
     }));

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
@@ -57,7 +57,7 @@ export const ANNUAL_FEE_PAYMENT = '/profile/user-position-data/annual-fee-paymen
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeePaymentModalComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly navController = inject(NavController);
   private readonly locale = inject(LOCALE_ID);
 

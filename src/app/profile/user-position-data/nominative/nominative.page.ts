@@ -2,10 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
 
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { environment } from '../../../core/environments/environment';
@@ -13,7 +16,6 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { HelpPage } from '../../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
-import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
@@ -33,11 +35,11 @@ import { otherNom, pseudonymsOf, zeroPseudonimi } from './nominative-names';
     IonList,
     IonListHeader,
     IonItem,
+    IonIcon,
     IonFooter,
     TranslatePipe,
     EmptyDataPipe,
     ItemDoubleLabelComponent,
-    MaterialIconComponent,
     ProfileToolbarComponent,
     BottomNavigationComponent,
   ],
@@ -58,6 +60,10 @@ export class NominativePage {
   readonly patronymic = computed(
     () => `${capitalizeFirst(this.namePatronimico())} ${titleCase(this.lastnamePatronimico()) || environment.noDataSymbol}`,
   );
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('NominativePage').catch(() => undefined);

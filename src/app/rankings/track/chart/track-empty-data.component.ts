@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TimeTypeEnum } from '../../models/rankings.model';
@@ -17,16 +18,10 @@ const NEXT_PERIOD: Partial<Record<number, string>> = { 1: '3', 2: '3', 3: '4', 4
 /** No chart for this period: why, and the next longer period. */
 @Component({
   selector: 'app-track-empty-data',
-  imports: [IonButton, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="empty-box" [class.dark]="isDarkMode()">
-      <img
-        class="empty-icon"
-        alt=""
-        width="26"
-        height="26"
-        [src]="isDarkMode() ? './assets/svg/info-not-found-dark-mode.svg' : './assets/svg/info-grey.svg'"
-      />
+      <ion-icon class="empty-icon" aria-hidden="true" [name]="isDarkMode() ? 'app-info-not-found-dark-mode' : 'app-info-grey'" />
       <div class="empty-title">{{ 'label.track.detail.notFound.title' | translate }}</div>
       @if (oldPosition() !== null) {
         @if (explanation(); as key) {
@@ -55,6 +50,9 @@ const NEXT_PERIOD: Partial<Record<number, string>> = { 1: '3', 2: '3', 3: '4', 4
     .dark {
       color: #fff;
       border-color: rgba(255, 255, 255, 0.2);
+    }
+    .empty-icon {
+      font-size: 26px;
     }
     .empty-title {
       font-weight: 600;

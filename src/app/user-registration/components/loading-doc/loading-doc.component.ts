@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -12,7 +13,7 @@ import { UserRegistrationService } from '../../services/user-registration.servic
 /** The submission's progress: one row per stage, its loader turning into a success or an error icon. No way to close it. */
 @Component({
   selector: 'app-loading-doc',
-  imports: [IonHeader, IonToolbar, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TranslatePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar class="transparent-toolbar" />
@@ -27,11 +28,11 @@ import { UserRegistrationService } from '../../services/user-registration.servic
           <div class="loading-row" [attr.data-row]="row.id" [attr.data-state]="row.isLoading ? 'loading' : row.isError ? 'error' : 'done'">
             <span class="loading-text">{{ row.text | translate }}</span>
             @if (row.isLoading) {
-              <img class="loading-icon turning" src="./assets/svg/loader-white.svg" alt="" />
+              <ion-icon class="loading-icon turning" name="app-loader-white" aria-hidden="true" />
             } @else if (row.isError) {
-              <img class="loading-icon" src="./assets/svg/loading-error-white.svg" alt="" />
+              <ion-icon class="loading-icon" name="app-loading-error-white" aria-hidden="true" />
             } @else {
-              <img class="loading-icon" src="./assets/svg/success-white.svg" alt="" />
+              <ion-icon class="loading-icon" name="app-success-white" aria-hidden="true" />
             }
           </div>
         }
@@ -61,6 +62,9 @@ import { UserRegistrationService } from '../../services/user-registration.servic
       justify-content: space-between;
       align-items: center;
       padding: 12px 0;
+    }
+    .loading-icon {
+      font-size: 24px;
     }
     .turning {
       animation: turn 2s linear infinite;

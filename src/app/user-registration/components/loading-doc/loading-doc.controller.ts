@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -8,7 +8,7 @@ import { LoadingDocModalData } from '../../models/loading-doc';
 /** Opens and closes the submission's progress modal under its id ("loading", "loading-second"). */
 @Injectable({ providedIn: 'root' })
 export class LoadingDocController {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly analytics = inject(AnalyticsService);
 
   /** Completes once the modal is shown; no backdrop, and no tap outside closes it. */

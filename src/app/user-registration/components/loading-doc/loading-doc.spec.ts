@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 
 import { recordingAnalytics } from '../../../testing/recording-analytics';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
@@ -45,7 +45,7 @@ describe('the progress modal', () => {
     const registration = TestBed.inject(UserRegistrationService);
     const { fixture, el } = await renderComponent(LoadingDocComponent, { content });
     const state = (id: string) => el.querySelector(`[data-row="${id}"]`)?.getAttribute('data-state');
-    const icon = (id: string) => el.querySelector(`[data-row="${id}"] img`)?.getAttribute('src');
+    const icon = (id: string) => el.querySelector<HTMLIonIconElement>(`[data-row="${id}"] ion-icon`)?.name;
     return { fixture, el, registration, state, icon };
   }
 
@@ -66,12 +66,12 @@ describe('the progress modal', () => {
       'Video ID',
       'Creazione profilo ZUBO',
     ]);
-    expect(icon('anagrafica')).toBe('./assets/svg/loader-white.svg');
+    expect(icon('anagrafica')).toBe('app-loader-white');
     registration.setLoadingElement({ id: 'anagrafica', isLoading: false, isError: false });
     registration.setLoadingElement({ id: 'documenti', isLoading: false, isError: true });
     await fixture.whenStable();
     expect([state('anagrafica'), state('documenti'), state('video')]).toEqual(['done', 'error', 'loading']);
-    expect([icon('anagrafica'), icon('documenti')]).toEqual(['./assets/svg/success-white.svg', './assets/svg/loading-error-white.svg']);
+    expect([icon('anagrafica'), icon('documenti')]).toEqual(['app-success-white', 'app-loading-error-white']);
   });
 
   it("a paying person's first modal ignores an update for the video row, and stops listening once closed", async () => {
@@ -93,7 +93,7 @@ describe('LoadingDocController', () => {
   let modals: ModalsById;
   beforeEach(() => {
     modals = new ModalsById();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: modals }] });
   });
 
   it('opens the modal under its id, not closeable from outside, and reports "Modal View" with the id', async () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { Observable, Subject, of } from 'rxjs';
 
 import { TypologicalService } from '../../../core/typological/typological.service';
@@ -27,7 +27,7 @@ describe('AddressDataPage', () => {
   ): Promise<void> {
     t = await setUpPage(AddressDataPage, {
       providers: [
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: LazyModalController, useValue: new FakeOverlayController() },
         {
           provide: TypologicalService,
           useValue: {

@@ -132,7 +132,7 @@ export class ConfirmOtpRegistrationPage {
   ): Promise<void> {
     const page = Object.assign(new HelpPage(), {
       icon: true,
-      iconType: './assets/svg/info_error.svg',
+      iconType: 'app-info-error',
       title: this.translate.instant(titleKey),
       subtitle: this.translate.instant(subtitleKey),
       textAlign: TextAlignType.center,

@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -37,6 +38,7 @@ const SUMMARY_ROUTE = 'user-registration/summary-payment/summary-data';
   imports: [
     IonHeader,
     IonButton,
+    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,

@@ -31,7 +31,9 @@ const UPLOAD_DOCUMENT_ROUTE = '/user-registration/personal-data/document-data/up
     <app-document-detail [initial]="typedBefore" [withBack]="true" (submitted)="save($event)" (back)="back()">
       <ion-toolbar documentHeader color="primary">
         <ion-buttons slot="start">
-          <ion-button class="leave-button" (click)="leaveRegistration()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="leave-button" [attr.aria-label]="'label.close' | translate" (click)="leaveRegistration()">
+            <ion-icon slot="icon-only" name="close" />
+          </ion-button>
         </ion-buttons>
         <ion-title class="page-title">{{ 'label.signingUp.informative.title' | translate }}</ion-title>
       </ion-toolbar>

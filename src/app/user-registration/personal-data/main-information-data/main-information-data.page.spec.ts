@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { EMPTY, Subject, of } from 'rxjs';
 
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
@@ -44,7 +44,7 @@ async function setUp(options: { record?: UserRegistrationRequest; precompiled?: 
     providers: [
       { provide: DEV_PATHS_ON, useValue: false },
       { provide: TypologicalService, useValue: typological },
-      { provide: ModalController, useValue: new FakeOverlayController() },
+      { provide: LazyModalController, useValue: new FakeOverlayController() },
       { provide: KeyboardService, useValue: { hide: () => Promise.resolve(), visible$: EMPTY } },
     ],
   });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 
 import { TypologicalService } from '../../../core/typological/typological.service';
@@ -25,7 +25,7 @@ describe('MobileDataPage', () => {
   async function open(contacts: Partial<RegistrationContactData> = {}): Promise<void> {
     t = await setUpPage(MobileDataPage, {
       providers: [
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: LazyModalController, useValue: new FakeOverlayController() },
         {
           provide: TypologicalService,
           useValue: {

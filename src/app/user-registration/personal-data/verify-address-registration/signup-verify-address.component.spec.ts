@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 
 import { TypologicalService } from '../../../core/typological/typological.service';
@@ -49,7 +49,7 @@ describe('SignupVerifyAddressComponent', () => {
     modals = { dismiss: vi.fn(async () => true) };
     t = setUpSession({
       providers: [
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         {
           provide: TypologicalService,
           useValue: { getInformationText: () => of({ testo: '{"supporto":"https://www.zubo.example/supporto"}' }) },

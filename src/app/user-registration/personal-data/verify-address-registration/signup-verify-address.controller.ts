@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 
 import { AddressOption } from '../../../profile/models/address-options';
 import { contractModalEnterAnimation } from '../../../shared/contract/contract-page.controller';
@@ -8,7 +8,7 @@ import { SignupVerifyAddressComponent } from './signup-verify-address.component'
 /** Opens the street-map verification of one enrolment address. */
 @Injectable({ providedIn: 'root' })
 export class SignupVerifyAddressController {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
 
   async open(
     addressType: string,

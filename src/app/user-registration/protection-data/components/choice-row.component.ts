@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 
@@ -10,7 +13,7 @@ import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double
  */
 @Component({
   selector: 'app-choice-row',
-  imports: [IonItem, IonCheckbox, ItemDoubleLabelComponent],
+  imports: [IonItem, IonCheckbox, IonButton, IonIcon, TranslatePipe, ItemDoubleLabelComponent],
   template: `
     <ion-item class="choice-row" [disabled]="disabled()">
       <ion-checkbox
@@ -21,21 +24,20 @@ import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double
         (click)="boxTap.emit(checked())"
       />
       <app-item-double-label [label]="label()" [data]="data()" />
-      <img
+      <ion-button
         slot="end"
-        class="edit-pencil"
-        src="/assets/svg/edit.svg"
-        alt=""
-        [style.opacity]="checked() ? 0.5 : 0.12"
+        fill="clear"
+        class="edit-button"
+        [attr.aria-label]="'label.edit' | translate"
         (click)="$event.stopPropagation(); edit.emit()"
-      />
+      >
+        <ion-icon slot="icon-only" class="edit-pencil" name="app-edit" aria-hidden="true" [style.opacity]="checked() ? 0.5 : 0.12" />
+      </ion-button>
     </ion-item>
   `,
   styles: `
     .edit-pencil {
-      width: 24px;
-      height: 24px;
-      cursor: pointer;
+      font-size: 24px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

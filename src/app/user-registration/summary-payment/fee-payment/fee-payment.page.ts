@@ -224,7 +224,7 @@ export class FeePaymentPage implements OnDestroy {
     };
     const page = Object.assign(new HelpPage(), {
       icon: true,
-      iconType: './assets/svg/info_error.svg',
+      iconType: 'app-info-error',
       title: this.translate.instant('label.signingUp.spinnerLoading.reloadVideo.error.title'),
       paragraphs: [
         this.translate.instant('label.signingUp.spinnerLoading.reloadVideo.error.subtitle_1'),

@@ -27,9 +27,10 @@ import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../.
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
+import type { AppIcon } from '../../../shared/icons/app-icons';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
-import { RepertoryIcon } from '../../../support/models/repertory-icon';
+import { RepertoryIcon, repertoryIconOf } from '../../../support/models/repertory-icon';
 import { LoadingDocController } from '../../components/loading-doc/loading-doc.controller';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import type { CalculateFeeResponse } from '../../models/calculate-fee';
@@ -164,9 +165,9 @@ export class SummaryDataPage {
     return !this.expandContatti();
   }
 
-  repertoryIconPath(entry: { section: string; IDSezione: string }): string {
-    const key = entry.IDSezione === '4' ? entry.section.split('-')[0].replace(/\s/g, '') : entry.section;
-    return `/assets/svg/${(RepertoryIcon as Record<string, string>)[key] ?? ''}.svg`;
+  /** The two PRUN entries ("PRUN - AF", "PRUN - OL") share the PRUN icon. */
+  repertoryEntryIcon(entry: { section: string; IDSezione: string }): AppIcon | undefined {
+    return repertoryIconOf(entry.IDSezione === '4' ? entry.section.split('-')[0].replace(/\s/g, '') : entry.section);
   }
 
   // --- Becoming active, sections, edits, going back ---------------------------------------------
@@ -509,7 +510,7 @@ export class SummaryDataPage {
     const base = 'label.signingUp.spinnerLoading.reloadVideo.error';
     const page = Object.assign(new HelpPage(), {
       icon: true,
-      iconType: './assets/svg/info_error.svg',
+      iconType: 'app-info-error',
       title: t(`${base}.title`),
       paragraphs: [t(`${base}.subtitle_1`), t(`${base}.subtitle_2`)],
       textAlign: TextAlignType.center,

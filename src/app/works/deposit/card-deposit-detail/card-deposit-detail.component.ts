@@ -69,7 +69,7 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
       @if (holder.flagAnnullamento === 'Y') {
         <div class="cancelled-footer" role="button" tabindex="0" (click)="openInfoAnnullamento()" (keyup.enter)="openInfoAnnullamento()">
           <div class="footer-line">
-            <img src="/assets/svg/danger.svg" width="20" height="20" alt="" />
+            <ion-icon class="cancelled-icon" name="app-danger" aria-hidden="true" />
             <span>Annullato</span>
             <ion-icon [name]="showInfoAnnulato() ? 'chevron-up-outline' : 'chevron-down-outline'" />
           </div>
@@ -117,6 +117,10 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
       align-items: center;
       gap: 8px;
       padding-top: 8px;
+    }
+    .cancelled-icon {
+      flex: none;
+      font-size: 20px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -35,7 +35,7 @@ describe('DepositDetailPage', () => {
       providers: [
         { provide: ActivatedRoute, useValue: route },
         { provide: DEV_PATHS_ON, useValue: false },
-        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) } },
+        { provide: LazyModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) } },
         { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) } },
         provideItalianTranslations(),
         { provide: OtpVerificationService, useValue: { startOtpVerification } },

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { CONFIG } from '../../../core/config/config';
+import { AppIcon } from '../../../shared/icons/app-icons';
 import { FlagReplacementToLabel, SendingMethodDeposit } from '../../models/deposit-codes';
 import { DepositFilter } from '../../models/deposit-filter';
 import { DepositListItem } from '../../models/deposit-list-item';
@@ -47,12 +48,8 @@ export function isDepositToSignEtc(item: DepositListItem): boolean {
   );
 }
 
-export function getImgDeposit(state: string | null | undefined): string {
-  return state || DepositState.BOZZA;
-}
-
 export interface DraftFooter {
-  icon: string;
+  icon: AppIcon;
   key: string;
   faded: boolean;
 }
@@ -60,10 +57,10 @@ export interface DraftFooter {
 /** A draft's footer: to complete, or complete and sendable online or not. */
 export function draftFooter(item: DepositListItem): DraftFooter {
   if (item.stepFE !== DepositStepFe.VALIDAZIONE_DATI_BOLLETTINO) {
-    return { icon: './assets/svg/outline-access_time.svg', key: 'label.deposit.state.draft.toComplete', faded: true };
+    return { icon: 'app-outline-access-time', key: 'label.deposit.state.draft.toComplete', faded: true };
   }
-  if (item.flagOnline) return { icon: './assets/svg/outline-access_time_green.svg', key: 'label.deposit.state.draft.sendOnline', faded: false };
-  return { icon: './assets/svg/info.svg', key: 'label.deposit.state.draft.notSendOnline', faded: false };
+  if (item.flagOnline) return { icon: 'app-outline-access-time-green', key: 'label.deposit.state.draft.sendOnline', faded: false };
+  return { icon: 'app-info', key: 'label.deposit.state.draft.notSendOnline', faded: false };
 }
 
 /** The first ten characters of a date text (its date part), or nothing. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { vi } from 'vitest';
 
 import { provideSessionBindings } from '../../../auth/services/session-bindings';
@@ -44,7 +44,7 @@ describe('DepositListPage', () => {
         // The session binds the grant directives' check at the root.
         provideSessionBindings(),
         { provide: DEV_PATHS_ON, useValue: false },
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         {
           provide: AlertController,
           useValue: {
@@ -85,6 +85,7 @@ describe('DepositListPage', () => {
     expect(cards()).toHaveLength(5);
     expect(pair('.deposit-card .repertory')).toEqual(['N° di repertorio', '987']);
     expect(text('.deposit-card .card-footer')).toBe('Acquisiti');
+    expect(bed.el.querySelector('.deposit-card .title-icon')?.getAttribute('name')).toBe('app-deposit-acquisito');
     expect(bed.page.showInfiniteScroll()).toBe(true);
   });
 
@@ -98,6 +99,8 @@ describe('DepositListPage', () => {
     expect(text('.list-title')).toBe('TOTALE DEPOSITI BOZZE');
     expect(text('.list-count')).toBe('5 di 12');
     expect(text('.deposit-card .footer-text')).toBe('Bozza inviabile online');
+    const icons = (css: string) => bed.el.querySelector(`.deposit-card ${css}`)?.getAttribute('name');
+    expect([icons('.title-icon'), icons('.footer-icon'), icons('.delete-draft ion-icon')]).toEqual(['app-deposit-bozza', 'app-outline-access-time-green', 'trash-outline']);
     expect(bed.el.querySelector('.deposit-card .delete-draft')).not.toBeNull();
     const multi = bed.el.querySelector('.multi-signature-button') as HTMLIonButtonElement;
     expect(multi.disabled).toBe(true);
@@ -226,7 +229,7 @@ describe('DepositListPage', () => {
   it('search mode: the search loads on showing, from page 1 with the sort; no results show the search chips and "Nessun Deposito"', async () => {
     bed = await setUpPage(DepositListPage, {
       query: { search: true },
-      providers: [{ provide: DEV_PATHS_ON, useValue: false }, { provide: ModalController, useValue: modals }],
+      providers: [{ provide: DEV_PATHS_ON, useValue: false }, { provide: LazyModalController, useValue: modals }],
       before: ({ auth }) => {
         choosePosition(auth, positionRecord('104522'), [10122]);
         TestBed.inject(DepositService).setDepositFilter({ page: 0, title: 'Luna', type: 'N' });

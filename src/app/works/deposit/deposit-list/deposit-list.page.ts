@@ -14,11 +14,11 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward, search } from 'ionicons/icons';
+import { arrowBack, chevronForward, search, trashOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { FunctionIdDirective } from '../../../shared/directives/function-id.directive';
@@ -40,7 +40,7 @@ import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.c
 import { ChipHorizontalListComponent } from '../../../shared/filter/chip-horizontal-list.component';
 import { FiltersListHsComponent } from '../../../shared/filter/filters-list-hs.component';
 import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
-import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
+import { AppIcon } from '../../../shared/icons/app-icons';
 import { ToolbarPositionDataComponent } from '../../../shared/list-items/toolbar-position-data.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
@@ -50,7 +50,7 @@ import { TextShellComponent } from '../../../shared/placeholders/text-shell.comp
 import { FlagReplacementToLabel } from '../../models/deposit-codes';
 import { DepositCountEntry, DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
 import { DepositOrder, defaultDepositOrder } from '../../models/deposit-order';
-import { CountDepositOperation, DepositState } from '../../models/deposit-state';
+import { CountDepositOperation, DepositState, depositStateIcon } from '../../models/deposit-state';
 import { queryFlag, queryText } from '../../../core/utils/query-flag';
 import { DepositService } from '../../services/deposit.service';
 import { DepositSortComponent } from '../deposit-sort/deposit-sort.component';
@@ -61,7 +61,6 @@ import {
   dayPart,
   draftFooter,
   emptyStateKeys,
-  getImgDeposit,
   isDepositSendOnlineEtc,
   isDepositToSignEtc,
   moreRows,
@@ -110,7 +109,6 @@ interface ScrollEnd {
     EmptyStatesComponent,
     ImageShellComponent,
     TextShellComponent,
-    MaterialIconComponent,
     BottomNavigationComponent,
   ],
   templateUrl: './deposit-list.page.html',
@@ -124,7 +122,7 @@ export class DepositListPage {
   private readonly authService = inject(AuthService);
   private readonly depositService = inject(DepositService);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly bottomSheetController = inject(BottomSheetController);
   private readonly helpPageController = inject(HelpPageController);
   private readonly bottomNavigation = inject(BottomNavigationService);
@@ -205,7 +203,7 @@ export class DepositListPage {
   private setUp = false;
 
   constructor() {
-    addIcons({ arrowBack, chevronForward, search });
+    addIcons({ arrowBack, chevronForward, search, trashOutline });
     this.prepareDraftFilters();
     inject(DigitalSignatureService)
       .digitalSignatureStatusObservable.pipe(takeUntilDestroyed(this.destroyRef))
@@ -245,8 +243,9 @@ export class DepositListPage {
     return key ? this.translate.instant(key) : '';
   }
 
-  iconOf(): string {
-    return './assets/svg/deposit-' + getImgDeposit(this.search() ? undefined : this.stato()) + '.svg';
+  /** A search mixes states: its rows show the drafts' icon. */
+  iconOf(): AppIcon {
+    return depositStateIcon(this.search() ? undefined : this.stato());
   }
 
   /** Loads one page of the current list. */

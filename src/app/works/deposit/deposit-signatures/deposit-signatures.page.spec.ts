@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { vi } from 'vitest';
 
 import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
@@ -26,7 +26,7 @@ describe('DepositSignaturesPage', () => {
       providers: [
         provideItalianTranslations(),
         { provide: DEV_PATHS_ON, useValue: false },
-        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) } },
+        { provide: LazyModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) } },
         { provide: OtpVerificationService, useValue: { startOtpVerification } },
         { provide: ContractPageController, useValue: { open: async () => ({ onDidDismiss: async () => ({ data: 'success' }) }) } },
       ],

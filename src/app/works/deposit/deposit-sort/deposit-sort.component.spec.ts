@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { vi } from 'vitest';
 
 import { ITALIAN_TEXTS } from '../../../testing/italian-translations';
@@ -13,7 +13,7 @@ describe('DepositSortComponent', () => {
 
   function open(current: DepositOrder): DepositSortComponent {
     dismiss.mockClear();
-    setUpSession({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+    setUpSession({ providers: [{ provide: LazyModalController, useValue: { dismiss } }] });
     const fixture = TestBed.createComponent(DepositSortComponent);
     const sort = fixture.componentInstance;
     sort.currentOrder = current;

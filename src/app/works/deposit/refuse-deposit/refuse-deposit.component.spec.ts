@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
@@ -21,7 +21,7 @@ describe('RefuseDepositComponent', () => {
         provideItalianTranslations(),
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } },
-        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => ({}) }) } },
+        { provide: LazyModalController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => ({}) }) } },
       ],
       before: ({ auth, backend }) => {
         choosePosition(auth, positionRecord('27730'), [29]);

@@ -26,7 +26,7 @@ describe('StatusAllotmentSchemeComponent', () => {
   it('one row per message in order, the markup kept and its script and handlers dropped', () => {
     const fixture = render({ error: ['La <b>quota</b> DEM supera 12/24', '<img src="x" onerror="alert(1)">Titolo già usato<script>alert(2)</script>'] });
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.scheme-error')];
-    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(['/assets/svg/info_red.svg', '/assets/svg/info_red.svg']);
+    expect(rows.map((row) => row.querySelector(':scope > ion-icon')?.getAttribute('name'))).toEqual(['app-info-red', 'app-info-red']);
     expect(rows[0].querySelector('.message b')?.textContent).toBe('quota');
     const second = rows[1].querySelector('.message')!;
     expect(second.textContent).toBe('Titolo già usato');

@@ -22,7 +22,7 @@ import { OutsideLinksDirective } from '../../../shared/outside-links/outside-lin
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .scheme-error { display: flex; align-items: flex-start; gap: 12px; padding: 12px 0; }
-    .scheme-error img { flex: 0 0 20px; width: 20px; height: 20px; }
+    .scheme-error .error-icon { flex: 0 0 20px; font-size: 20px; }
     .scheme-error .message { white-space: normal; overflow-wrap: anywhere; }
   `,
   template: `
@@ -37,7 +37,7 @@ import { OutsideLinksDirective } from '../../../shared/outside-links/outside-lin
     <ion-content class="ion-padding">
       @for (message of errors(); track $index) {
         <div class="scheme-error">
-          <img src="/assets/svg/info_red.svg" alt="" />
+          <ion-icon class="error-icon" name="app-info-red" aria-hidden="true" />
           <!-- Angular sanitises bound HTML: the back end's text cannot bring scripts or handlers. -->
           <div class="message" [innerHTML]="message"></div>
         </div>

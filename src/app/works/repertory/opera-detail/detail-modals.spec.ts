@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 
 import { provideItalianTranslations } from '../../../testing/italian-translations';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
@@ -17,7 +17,7 @@ describe('work detail modals', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideItalianTranslations(),
-        { provide: ModalController, useValue: {} },
+        { provide: LazyModalController, useValue: {} },
         { provide: GenericModalPageController, useValue: { dismiss } },
       ],
     });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
@@ -41,7 +41,7 @@ describe('OperaDetailPage', () => {
     bed = await setUpPage(OperaDetailPage, {
       query,
       providers: [
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         { provide: RouterExtraService, useValue: { getPreviousRoute: () => '/works/deposit/deposit-detail' } },
       ],
       before: () => {
@@ -75,6 +75,8 @@ describe('OperaDetailPage', () => {
     // Equal once trimmed: no original-title block.
     expect(bed.el.querySelector('.original-title')).toBeNull();
     expect(text('.state-row app-item-double-label')).toContain('Irregolare - €€');
+    const dot = bed.el.querySelector('.state-row .state-dot');
+    expect([dot?.getAttribute('name'), dot?.classList.contains('regular')]).toEqual(['ellipse', false]);
     expect(text('.code-row app-item-double-label')).toContain('00040511274');
     expect(bed.el.querySelectorAll('app-card-rights-owner')).toHaveLength(2);
     expect(text('app-card-rights-owner .dem-row .account')).toBe('03 -000048206');

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alarmOutline, close, helpCircleOutline } from 'ionicons/icons';
+import { alarmOutline, close, ellipse, helpCircleOutline } from 'ionicons/icons';
 
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { environment } from '../../../core/environments/environment';
@@ -28,7 +28,6 @@ import { ChipHorizontalListComponent } from '../../../shared/filter/chip-horizon
 import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../../../shared/list-items/item-total.component';
-import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
@@ -63,7 +62,6 @@ import { SimpleListComponent } from './simple-list.component';
     CapitalizeFirstPipe,
     ItemDoubleLabelComponent,
     ItemTotalComponent,
-    MaterialIconComponent,
     ChipHorizontalListComponent,
     CardRightsOwnerComponent,
     BottomNavigationComponent,
@@ -118,7 +116,7 @@ export class OperaDetailPage {
   private lastSnapshot?: ActivatedRoute['snapshot'];
 
   constructor() {
-    addIcons({ close, alarmOutline, helpCircleOutline });
+    addIcons({ close, alarmOutline, ellipse, helpCircleOutline });
   }
 
   ionViewWillEnter(): void {

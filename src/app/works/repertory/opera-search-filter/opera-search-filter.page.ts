@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack, closeCircleOutline, swapHorizontal } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { UserPosition } from '../../../auth/models/user-position';
@@ -36,7 +36,6 @@ import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { Utils } from '../../../core/utils/utils';
 import { CustomerService } from '../../../profile/services/customer.service';
 import { InfoPageComponent } from '../../../shared/empty-state/info-page.component';
-import { MaterialIconComponent } from '../../../shared/list-items/material-icon.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { OperaSearchFilter, OperaSearchFilterStato, SearchRepertoryType } from '../../models/opera-search-filter';
 import { keyboardShown } from '../../../core/platform/keyboard-shown';
@@ -87,7 +86,6 @@ export function enabledPositionOf(text: string | null, enabled: readonly UserPos
     IonFooter,
     TranslatePipe,
     InfoPageComponent,
-    MaterialIconComponent,
   ],
   templateUrl: './opera-search-filter.page.html',
   styleUrl: './opera-search-filter.page.scss',
@@ -133,7 +131,7 @@ export class OperaSearchFilterPage {
   private lastSnapshot?: ActivatedRoute['snapshot'];
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBack, closeCircleOutline, swapHorizontal });
     this.destroyRef.onDestroy(() => this.stopPositionsReload());
   }
 

@@ -9,7 +9,7 @@ import { OnlineProviderSong, OnlineProviderTotals } from '../../models/online';
 import { OnlineService } from '../../services/online.service';
 import { queryFlag, titleCase, yearFilterTexts } from '../../shared/filter-texts';
 import { OnlineScreen } from '../../shared/online-screen';
-import { ONLINE_PAGE_IMPORTS } from '../../shared/online-page-imports';
+import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../../shared/online-page-imports';
 import { PagedList } from '../../shared/paged-list';
 
 /** One provider of the chosen distribution: its totals and its works, page by page. */
@@ -17,6 +17,7 @@ import { PagedList } from '../../shared/paged-list';
   selector: 'app-provider-detail',
   imports: ONLINE_PAGE_IMPORTS,
   templateUrl: './provider-detail.page.html',
+  styles: ONLINE_PAGE_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProviderDetailPage {

@@ -8,13 +8,14 @@ import { OnlineListIndex, OnlineProvider, OnlineTerritory } from '../../models/o
 import { OnlineService } from '../../services/online.service';
 import { periodFilterTexts, queryFlag, titleCase } from '../../shared/filter-texts';
 import { OnlineScreen } from '../../shared/online-screen';
-import { ONLINE_PAGE_IMPORTS } from '../../shared/online-page-imports';
+import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../../shared/online-page-imports';
 
 /** One work of the works period: composers, totals, and what each provider and territory gave. */
 @Component({
   selector: 'app-work-detail',
   imports: [...ONLINE_PAGE_IMPORTS, ChipHorizontalListComponent],
   templateUrl: './work-detail.page.html',
+  styles: ONLINE_PAGE_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkDetailPage {

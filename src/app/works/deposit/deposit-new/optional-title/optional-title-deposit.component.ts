@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretDown, chevronBackOutline, helpCircleOutline } from 'ionicons/icons';
+import { caretDown, chevronBackOutline, closeCircleOutline, helpCircleOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 
 import { KeyboardService } from '../../../../core/platform/keyboard.service';
@@ -25,7 +25,6 @@ import { StatusBarService } from '../../../../core/platform/status-bar.service';
 import { BottomSheetController } from '../../../../shared/bottom-sheet/bottom-sheet.controller';
 import { GenericModalPageController } from '../../../../shared/controllers/generic-modal-page.controller';
 import { ItemDoubleLabelComponent } from '../../../../shared/list-items/item-double-label.component';
-import { MaterialIconComponent } from '../../../../shared/list-items/material-icon.component';
 import { AlertService } from '../../../../shared/services/alert.service';
 import { OptionalTitle } from '../../../models/deposit';
 import { LanguageDeposit } from '../../../models/deposit-codes';
@@ -43,7 +42,7 @@ export function withoutEntry(list: readonly OptionalTitle[], index: number): Opt
   selector: 'app-optional-title-deposit',
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonItem,
-    IonList, IonListHeader, IonFooter, ItemDoubleLabelComponent, MaterialIconComponent, TranslatePipe, UpperCasePipe,
+    IonList, IonListHeader, IonFooter, ItemDoubleLabelComponent, TranslatePipe, UpperCasePipe,
   ],
   templateUrl: './optional-title-deposit.component.html',
   styleUrl: './optional-title-deposit.component.scss',
@@ -76,7 +75,7 @@ export class OptionalTitleDepositComponent {
   private readonly languages: ChoiceOption[] = titleLanguageOptions().map((option) => ({ ...option, label: this.translate.instant(option.key) }));
 
   constructor() {
-    addIcons({ caretDown, chevronBackOutline, helpCircleOutline });
+    addIcons({ caretDown, chevronBackOutline, closeCircleOutline, helpCircleOutline });
   }
 
   /** The navigation data; the modal edits a copy of its list. */

@@ -5,7 +5,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../../ionic/lazy-modal-controller';
 
 export interface Duration {
   ore: string;
@@ -60,7 +60,7 @@ export function getColumns(current: Partial<Duration>): PickerColumn[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DurationPickerComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
 
   @Input() current: Partial<Duration> = {};
   @Input() cancelText = '';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../../ionic/lazy-modal-controller';
 import { NEVER, of } from 'rxjs';
 
 import { DEV_PATHS_ON } from '../../../../core/http/backend.service';
@@ -84,7 +84,7 @@ describe('WorkDataPage', () => {
         { provide: GenericModalPageController, useValue: modals },
         { provide: BottomSheetController, useValue: sheets },
         { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: (pickers = new FakeOverlayController()) },
+        { provide: LazyModalController, useValue: (pickers = new FakeOverlayController()) },
         { provide: TypologicalService, useValue: { loadNations: () => of({}) } },
         { provide: KeyboardService, useValue: { hide: () => Promise.resolve(), visible$: NEVER } },
       ],

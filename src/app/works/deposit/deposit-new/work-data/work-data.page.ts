@@ -14,7 +14,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -101,7 +101,7 @@ export class WorkDataPage {
   private readonly bottomSheetController = inject(BottomSheetController);
   private readonly genericModalPageController = inject(GenericModalPageController);
   private readonly helpPageController = inject(HelpPageController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly alertController = inject(AlertController);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly scope = new PageScope(inject(DestroyRef));

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AventeDiritto } from '../../../../models/avente-diritto';
@@ -7,7 +8,7 @@ import { AventeDiritto } from '../../../../models/avente-diritto';
 /** The locked shares of one public-domain entry: its role, DEM over the denominator and DRM, none editable. */
 @Component({
   selector: 'app-item-card-quota-public-domain',
-  imports: [TranslatePipe, UpperCasePipe],
+  imports: [IonIcon, TranslatePipe, UpperCasePipe],
   template: `
     <div class="role-line">{{ item()?.qualifica ? ('label.repertory.operaDetail.qualifica.' + item()?.qualifica | translate) : '' }}</div>
     <hr class="separator" />
@@ -17,7 +18,7 @@ import { AventeDiritto } from '../../../../models/avente-diritto';
         <span class="value-row">
           <input class="value" type="text" readonly tabindex="-1" [value]="item()?.quotaDEM ?? ''" />
           <span class="unit">/{{ scalaQuotaDEM() }}</span>
-          <img class="lock" src="./assets/svg/lock_outline_blue.svg" alt="" />
+          <ion-icon class="lock" name="app-lock-outline-blue" aria-hidden="true" />
         </span>
       </div>
       <div class="quota-field locked drm">
@@ -25,7 +26,7 @@ import { AventeDiritto } from '../../../../models/avente-diritto';
         <span class="value-row">
           <input class="value" type="text" readonly tabindex="-1" [value]="item()?.quotaDRM ?? ''" />
           <span class="unit">%</span>
-          <img class="lock" src="./assets/svg/lock_outline_blue.svg" alt="" />
+          <ion-icon class="lock" name="app-lock-outline-blue" aria-hidden="true" />
         </span>
       </div>
     </div>

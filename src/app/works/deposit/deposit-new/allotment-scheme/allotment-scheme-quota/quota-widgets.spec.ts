@@ -135,7 +135,7 @@ describe('public-domain quota card', () => {
     expect(el.querySelector('.role-line')?.textContent?.trim()).toBe('Compositore Originale (CO)');
     expect(values()).toEqual([['16', true], ['0', true]]);
     expect([...el.querySelectorAll('.unit')].map((unit) => unit.textContent)).toEqual(['/24', '%']);
-    expect(el.querySelectorAll('img.lock').length).toBe(2);
+    expect([...el.querySelectorAll('ion-icon.lock')].map((icon) => icon.getAttribute('name'))).toEqual(['app-lock-outline-blue', 'app-lock-outline-blue']);
     fixture.componentRef.setInput('scalaQuotaDEM', '48');
     await fixture.whenStable();
     expect(el.querySelector('.unit')?.textContent).toBe('/48');

@@ -62,6 +62,15 @@ const FILTER_FIELDS = ['cognome', 'nome', 'posizioneZubo', 'ipiNumber'] as const
     IonInfiniteScrollContent, IonFooter, EmptyStatesComponent, ItemDoubleLabelComponent, TranslatePipe, UpperCasePipe,
   ],
   templateUrl: './right-solders-list.page.html',
+  styles: `
+    .result-star {
+      display: inline-flex;
+      cursor: pointer;
+    }
+    .result-star ion-icon {
+      font-size: 24px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RightSoldersListPage {

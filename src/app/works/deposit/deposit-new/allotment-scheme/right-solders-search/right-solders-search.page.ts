@@ -68,6 +68,15 @@ const holds = (value: string | undefined) => !!value && value.trim() !== '';
     IonInput, IonLabel, IonIcon, IonCheckbox, IonFooter, ItemExpandableComponent, TranslatePipe, UpperCasePipe,
   ],
   templateUrl: './right-solders-search.page.html',
+  styles: `
+    .favorite-star {
+      display: inline-flex;
+      cursor: pointer;
+    }
+    .favorite-star ion-icon {
+      font-size: 24px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RightSoldersSearchPage {

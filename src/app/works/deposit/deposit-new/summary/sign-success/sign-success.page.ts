@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -21,7 +22,7 @@ export const NOT_AVAILABLE = 'n/d';
 /** The pre-filled form was generated: its web protocol, its state and how to finish the deposit on paper. */
 @Component({
   selector: 'app-sign-success',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, TranslatePipe],
   templateUrl: './sign-success.page.html',
   styleUrl: './sign-success.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,13 +15,12 @@ export function loadModalElement(): Promise<ReturnType<typeof defineModal>> {
 
 /**
  * The toolkit's modal controller with the same API, whose modal element (the biggest component of the
- * toolkit) loads with the first modal rather than with the app's start. Every import of
- * `@ionic/angular/modal-controller` resolves here (tsconfig `paths`): the start's guards and controllers
- * inject it, and the toolkit's own would put the element into the first download. Provided in the root,
- * so a test that sets up the toolkit with `provideIonicAngular` finds it too.
+ * toolkit) loads with the first modal rather than with the app's start: the start's guards and
+ * controllers open modals, and the toolkit's own controller would put the element into the first
+ * download. Provided in the root.
  */
 @Injectable({ providedIn: 'root' })
-export class ModalController {
+export class LazyModalController {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);

@@ -1,9 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { ModalController as AppModalController } from './modal-controller';
+import { LazyModalController } from './lazy-modal-controller';
 import { provideIonic } from './provide-ionic';
 
 @Component({ selector: 'app-probe-modal', template: '<p class="probe">{{ text }}</p>' })
@@ -11,23 +9,20 @@ class ProbeModalComponent {
   text = '';
 }
 
-describe('ModalController', () => {
+describe('LazyModalController', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({ mode: 'md' })] }));
   afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
-  it('is what the toolkit import names, and comes from the root also where the toolkit is set up its own way', () => {
-    expect(ModalController).toBe(AppModalController);
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' })] });
-    expect(TestBed.inject(ModalController)).toBeInstanceOf(AppModalController);
+  it('comes from the root: a page injects it with no provider of its own', () => {
+    expect(TestBed.inject(LazyModalController)).toBeInstanceOf(LazyModalController);
   });
 
   it('finds no modal on top when none is open', async () => {
-    expect(await TestBed.inject(ModalController).getTop()).toBeUndefined();
+    expect(await TestBed.inject(LazyModalController).getTop()).toBeUndefined();
   });
 
   it('loads the element with the first modal, draws the component with its properties, and closes it', async () => {
-    const modals = TestBed.inject(ModalController);
+    const modals = TestBed.inject(LazyModalController);
     const modal = await modals.create({ component: ProbeModalComponent, componentProps: { text: 'ciao' }, animated: false });
     expect(customElements.get('ion-modal')).toBeDefined();
     expect(modal.tagName).toBe('ION-MODAL');

@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The phone projects are made from this on a release machine (see the README): `npx cap add android`,
+// `npx cap add ios`, then `npx cap sync` after each `npm run build`.
+const config: CapacitorConfig = {
+  appId: 'it.zubo.plus',
+  appName: 'ZUBO+',
+  webDir: 'www',
+  plugins: {
+    // The start's live-update check hides the splash screen once it knows whether an update is due.
+    SplashScreen: { launchAutoHide: false },
+  },
+};
+
+export default config;

@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, inject, input, linkedSignal, output, signal, viewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+
+import { AlertService } from '../../shared/services/alert.service';
+import { Notification, NotificationStatus } from '../models/notification';
+import { whenIdle } from '../when-idle';
+import { NotificationListItemComponent } from './notification-list-item.component';
+
+/** The latest a row's delete option waits for the browser to be idle. */
+const ARM_LATEST_MS = 1000;
+
+/**
+ * One notice of the centre: a tap opens it; a full swipe to the left, or a tap on the uncovered delete
+ * option, collapses it at once, and the deletion is confirmed only when the undo toast closes without
+ * its button. A row the detail has deleted stays collapsed.
+ */
+@Component({
+  selector: 'app-notice-row',
+  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, TranslatePipe, NotificationListItemComponent],
+  template: `
+    <ion-item-sliding #sliding class="notice-row" [class.collapsed]="collapsed()" [disabled]="collapsed()" (pointerdown)="arm()">
+      <ion-item class="notification-item" button [detail]="true" (click)="opened.emit()">
+        <app-notification-list-item [notification]="notice()" [dateFormat]="dateFormat()" />
+      </ion-item>
+      @if (armed()) {
+        <!-- Uncovered, the options lie under the whole row: a tap beside the option covers the row again. -->
+        <ion-item-options side="end" (ionSwipe)="remove()" (click)="onOptionsTap($event)">
+          <ion-item-option class="delete-option" color="danger" expandable (click)="remove()">
+            <ion-icon slot="top" name="trash-outline" aria-hidden="true" />
+            {{ 'label.delete' | translate }}
+          </ion-item-option>
+        </ion-item-options>
+      }
+    </ion-item-sliding>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    /* A collapsing row shrinks to nothing: the grid row goes from the item's height to none. */
+    .notice-row {
+      display: grid;
+      grid-template-rows: 1fr;
+      transition: grid-template-rows 0.7s cubic-bezier(0.77, 0, 0.175, 1);
+    }
+    .notice-row.collapsed {
+      grid-template-rows: 0fr;
+    }
+    .notification-item {
+      min-height: 0;
+      --padding-start: 16px;
+    }
+    .delete-option ion-icon {
+      font-size: 1.5em;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NoticeRowComponent {
+  private readonly injector = inject(Injector);
+  private readonly sliding = viewChild.required<IonItemSliding, ElementRef<HTMLIonItemSlidingElement>>('sliding', { read: ElementRef });
+
+  readonly notice = input.required<Notification>();
+  /** "HH:mm" in the today group, "dd MMM" in the others. */
+  readonly dateFormat = input<string>('dd MMM');
+  /** Text of the undo toast. */
+  readonly undoText = input<string>('');
+  /** The row was tapped to open its notice. */
+  readonly opened = output<void>();
+  /** The deletion is confirmed: the undo time ran out, or a navigation closed the toast. */
+  readonly deleted = output<void>();
+
+  /** Collapsed: waiting for its undo time, or deleted in the detail. */
+  readonly collapsed = linkedSignal(() => this.notice().stato === NotificationStatus.DELETE);
+
+  /**
+   * The delete option is drawn once the row is on screen and the browser idle, or at once when a finger
+   * touches it: the first rows of a list show without the option's elements, which only a swipe reveals.
+   */
+  readonly armed = signal(false);
+
+  constructor() {
+    addIcons({ trashOutline });
+    const cancel = whenIdle(() => this.arm(), ARM_LATEST_MS);
+    inject(DestroyRef).onDestroy(cancel);
+  }
+
+  arm(): void {
+    this.armed.set(true);
+  }
+
+  async remove(): Promise<void> {
+    // One deletion per row: a collapsed row waits for its toast.
+    if (this.collapsed()) return;
+    this.collapsed.set(true);
+    void this.sliding().nativeElement.close?.();
+    // Looked up on the first deletion rather than with every row drawn.
+    const alerts = this.injector.get(AlertService);
+    // An undo toast still open for another row is settled first, so that row is really deleted.
+    await alerts.cleanToasts();
+    await alerts.presentToastWithFunction(
+      this.undoText(),
+      'info',
+      () => this.deleted.emit(),
+      () => this.collapsed.set(false),
+    );
+    // No toast, no deletion: the row comes back rather than stay hidden.
+    if (alerts.toastList.length === 0) this.collapsed.set(false);
+  }
+
+  /** A tap on the uncovered row, beside its option, covers it again rather than opening it. */
+  onOptionsTap(event: Event): void {
+    if (event.target === event.currentTarget) void this.sliding().nativeElement.close?.();
+  }
+}

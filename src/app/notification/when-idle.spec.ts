@@ -1,0 +1,41 @@
+import { waitFor } from '../testing/wait';
+import { whenIdle } from './when-idle';
+
+describe('whenIdle', () => {
+  let idle: { run: () => void; timeout?: number }[];
+  const cancelled = vi.fn();
+
+  beforeEach(() => {
+    idle = [];
+    cancelled.mockClear();
+    // The handle of an idle callback is its place in the list, from 1.
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }));
+    vi.stubGlobal('cancelIdleCallback', cancelled);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('waits for the frame under way to be painted, then for idle time, at the latest after the time given', async () => {
+    const work = vi.fn();
+    whenIdle(work, 300);
+    expect(idle).toHaveLength(0);
+    await waitFor(() => idle.length === 1);
+    expect(idle[0].timeout).toBe(300);
+    expect(work).not.toHaveBeenCalled();
+    idle[0].run();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelled, runs nothing: before the paint, or while it waits for idle time', async () => {
+    const early = vi.fn();
+    whenIdle(early, 300)();
+    const late = vi.fn();
+    const cancel = whenIdle(late, 300);
+    // Both waited for the same paint: only the one not cancelled asks for idle time.
+    await waitFor(() => idle.length === 1);
+    idle[0].run();
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(early).not.toHaveBeenCalled();
+    cancel();
+    expect(cancelled).toHaveBeenCalledWith(1);
+  });
+});
