@@ -8,12 +8,9 @@ after(closeBrowser);
 // Inside the fee window that applies without remote configuration (August to December).
 const IN_FEE_WINDOW = new Date('2024-09-16T10:30:00+02:00');
 
-// The fulfilments' background picture is not shipped yet; nothing else may fail.
-const UNSHIPPED = ['/assets/images/fulfillments.jpg'];
-
-function assertOnlyUnshippedMissing(errors, missing) {
-  assert.ok(missing.every((path) => UNSHIPPED.includes(path)), missing.join(', '));
-  assert.equal(errors.filter((error) => !error.includes('404 (Not Found)')).length, 0, errors.join('\n'));
+function assertNothingFailed(errors, missing) {
+  assert.deepEqual(missing, []);
+  assert.deepEqual(errors, []);
 }
 
 const normalized = (text) => text?.replace(/\s+/g, ' ').trim();
@@ -49,7 +46,7 @@ test('the home fee card leads to the payment, paid on the payment site, and back
     await success.locator('.action--main', { hasText: 'OK' }).click();
     await page.waitForURL((url) => url.pathname === '/welcome' && url.search === '');
     await shownPage(page, 'app-welcome').locator('.welcome-salutation').waitFor();
-    assertOnlyUnshippedMissing(errors, missing);
+    assertNothingFailed(errors, missing);
   } finally {
     await close();
   }
@@ -84,7 +81,7 @@ test('the position data fee card opens the fee modal; back from the payment page
     await page.waitForURL((url) => url.pathname === '/profile/user-position-data');
     assert.equal(new URL(page.url()).searchParams.get('openComponent'), 'true');
     await page.locator('app-fee-payment-modal .fee-amount', { hasText: '150,00' }).waitFor();
-    assertOnlyUnshippedMissing(errors, missing);
+    assertNothingFailed(errors, missing);
   } finally {
     await close();
   }

@@ -131,7 +131,7 @@ test('a co-holder signs the waiting deposit: terms, SMS code, back on the deposi
     );
     assert.deepEqual(sent[0].body.idBollettinoList, [5650]);
     assert.deepEqual(sent[1].body, { idBollettini: [5650], otp: '12345678' });
-    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }
@@ -169,7 +169,7 @@ test('a co-holder refuses the waiting deposit with a reason and a note', async (
       assert.deepEqual([entry.flagAnnullamento, entry.tipoAnnullamento, entry.notaAnnullamento], ['Y', 'QRE', 'Le quote DEM non sono quelle concordate']);
     }
     assert.ok(body.datiBollettinoMusica.aventiDiritto.filter((entry) => entry.posizioneZubo !== '27730').every((entry) => entry.flagAnnullamento !== 'Y'));
-    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

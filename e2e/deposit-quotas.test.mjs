@@ -178,7 +178,7 @@ test('a new deposit end to end: work data, only me, the preset quotas, a score, 
     );
     assert.deepEqual(work.bollettinoAllegati, [{ id: 88101, fileDocumento: 'partitura.pdf', tipoDocumento: work.bollettinoAllegati[0].tipoDocumento }]);
     assert.deepEqual(sent[5].body, { idBollettini: [5947], otp: '12345678' });
-    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -103,7 +103,7 @@ test('a new deposit sent as a pre-filled form, another one signed online', async
     await sendOnlineFromSummary(page);
     assert.deepEqual(road.take().map(({ call }) => call), ['POST /api/v1/qiv/request-signature-deposit/104522/0', 'POST /api/v2/deposit/firma/documenti']);
     assert.deepEqual(
-      errors.filter((error) => !error.includes('status of 404')),
+      errors,
       [],
     );
   } finally {

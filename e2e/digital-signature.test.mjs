@@ -84,7 +84,7 @@ test('the member activates the electronic signature: document, photos, adhesion 
     await shownPage(page, 'app-profile').locator('.account-group').waitFor();
     assert.deepEqual([...new Set(missing)], []);
     assert.deepEqual(
-      errors.filter((error) => !error.includes('status of 404')),
+      errors,
       [],
     );
   } finally {

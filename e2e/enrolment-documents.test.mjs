@@ -150,7 +150,7 @@ test('a newcomer who declared a disability is asked for the certificate right af
     await certificate.locator('.next-button:not([disabled])').click();
     await reached(page, '/user-registration/protection-data/registration-type');
     assert.deepEqual(
-      errors.filter((error) => !error.includes('404')),
+      errors,
       [],
     );
   } finally {

@@ -268,7 +268,7 @@ test('an enrolled member reads the enrolment form to its end and signs it with a
     assert.equal(signed[0].otp, '12345678');
     assert.equal(signed[0].idTicket, '20991734');
     assert.equal(signed[0].codiceTemplate, 'ISCRASSOC');
-    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

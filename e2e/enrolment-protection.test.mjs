@@ -102,7 +102,7 @@ test('a newcomer chooses the membership, the repertories with a right limited to
     await account.locator('.page-title', { hasText: 'Iscrizione a ZUBO' }).waitFor();
     await account.locator('app-multi-progress-bar').waitFor();
     assert.deepEqual(
-      errors.filter((error) => !error.includes('404 (Not Found)')),
+      errors,
       [],
     );
   } finally {

@@ -88,7 +88,7 @@ test('a literary work not held alone: data, the supporting file and the Mod. 344
     );
     const form = sent.find(({ body }) => body.adempimento?.codice === 'FUB-AD25').body.adempimento;
     assert.deepEqual([form.titoloDocumento, form.nomeDocumento, form.stato, form.tipoUtilizzo], ['MOD 344/DL', 'MOD 344/DL', 'IN LAVORAZIONE', 'Lettura in pubblico']);
-    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }
@@ -128,7 +128,7 @@ test('a cinema work: title, date, place, genre and qualification, a PDF, then co
     );
     assert.deepEqual(sent.map(({ path }) => path), [UPLOAD, CONFIRM]);
     assert.equal(sent[0].body.document, 'OPERA CINEMA');
-    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -54,7 +54,7 @@ test("an enrolling member's home shows the section and declaration cards; the QA
     await sheet.getByText('Come depositare').waitFor();
     await sheet.locator('ion-button', { hasText: 'OK' }).click();
     await sheet.waitFor({ state: 'detached' });
-    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }
@@ -86,7 +86,7 @@ test('with the enrolment form open and the signature active, "Completa" leads to
     await page.waitForURL((url) => url.pathname === '/user-registration/personal-data/registration-document');
     await page.clock.runFor(600);
     await sheet.waitFor({ state: 'detached' });
-    assert.deepEqual(errors.filter((error) => !error.includes('status of 404')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }
