@@ -52,7 +52,7 @@ import { NotificationDetailComponent } from './notification-detail/notification-
 import { noticeDay } from './notification-periods';
 import { NotificationService } from './services/notification.service';
 import { withPlainSupportLink } from './support-link';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../core/utils/when-idle';
 
 const PAGE_SIZE = CONFIG.notification.resultsPerPage;
 

@@ -30,7 +30,7 @@ import { BehaviorSubject, map, merge } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
-import { afterPaint } from '../../core/utils/after-paint';
+import { whenIdle } from '../../core/utils/when-idle';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { KeyboardService } from '../../core/platform/keyboard.service';
@@ -167,16 +167,8 @@ export class LoginPage implements OnInit {
   constructor() {
     addIcons({ close, eye, eyeOff, informationCircleOutline, lockClosedOutline });
     afterNextRender(() => {
-      const show = () => this.fieldsShown.set(true);
-      let idle: number | undefined;
-      const cancel = afterPaint(() => {
-        if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(show, { timeout: FIELDS_LATEST_MS });
-        else show();
-      });
-      this.destroyRef.onDestroy(() => {
-        cancel();
-        if (idle !== undefined) cancelIdleCallback(idle);
-      });
+      const cancel = whenIdle(() => this.fieldsShown.set(true), FIELDS_LATEST_MS);
+      this.destroyRef.onDestroy(cancel);
     });
   }
 

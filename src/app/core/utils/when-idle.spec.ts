@@ -1,4 +1,4 @@
-import { waitFor } from '../testing/wait';
+import { waitFor } from '../../testing/wait';
 import { whenIdle } from './when-idle';
 
 describe('whenIdle', () => {

@@ -1,4 +1,4 @@
-import { afterPaint } from '../core/utils/after-paint';
+import { afterPaint } from './after-paint';
 
 /**
  * Runs `work` once the frame under way is painted and the browser is next idle, at the latest

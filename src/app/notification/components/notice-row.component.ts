@@ -10,7 +10,7 @@ import { trashOutline } from 'ionicons/icons';
 
 import { AlertService } from '../../shared/services/alert.service';
 import { Notification, NotificationStatus } from '../models/notification';
-import { whenIdle } from '../when-idle';
+import { whenIdle } from '../../core/utils/when-idle';
 import { NotificationListItemComponent } from './notification-list-item.component';
 
 /** The latest a row's delete option waits for the browser to be idle. */
