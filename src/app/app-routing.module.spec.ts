@@ -2,6 +2,8 @@ import { Type } from '@angular/core';
 import { Route } from '@angular/router';
 
 import { appRoutes } from './app-routing.module';
+import { Grants } from './core/config/grants';
+import { GrantRule } from './guards/grant.guard';
 import { signedInOrEnrollingGuard } from './guards/enrolling.guard';
 import { signedInGuard } from './guards/signed-in.guard';
 
@@ -47,14 +49,14 @@ const TABLE: Row[] = [
   ['profile/user-bank-data/summary', 'SummaryPageModule', ['CleanToastsGuard'], {}],
   ['profile/user-billing-data', 'UserBillingDataPageModule', ['CleanToastsGuard'], {}],
   ['profile/user-billing-data/edit-billing-data', 'EditBillingDataPageModule', ['CleanToastsGuard'], {}],
-  ['profile/digital-signature', 'DigitalSignaturePageModule', ['CleanToastsGuard'], {}],
-  ['profile/digital-signature/digital-signature-add-telephone', 'DigitalSignatureAddTelephonePageModule', ['CleanToastsGuard'], {}],
-  ['profile/digital-signature/digital-signature-upload-doc', 'DigitalSignatureUploadDocPageModule', ['CleanToastsGuard'], {}],
-  ['profile/digital-signature/digital-signature-doc-data', 'DigitalSignatureDocDataPageModule', ['CleanToastsGuard'], {}],
-  ['profile/digital-signature/digital-signature-manual', 'DigitalSignatureManualPageModule', ['CleanToastsGuard'], {}],
-  ['profile/digital-signature/digital-signature-accept', 'DigitalSignatureAcceptPageModule', ['CleanToastsGuard'], {}],
-  ['profile/digital-signature/digital-signature-withdraw', 'DigitalSignatureWithdrawPageModule', ['CleanToastsGuard'], {}],
-  ['profile/digital-signature/digital-signature-adhesion-module', 'DigitalSignatureAdhesionModulePageModule', ['CleanToastsGuard'], {}],
+  ['profile/digital-signature', 'DigitalSignaturePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/digital-signature/digital-signature-add-telephone', 'DigitalSignatureAddTelephonePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/digital-signature/digital-signature-upload-doc', 'DigitalSignatureUploadDocPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/digital-signature/digital-signature-doc-data', 'DigitalSignatureDocDataPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/digital-signature/digital-signature-manual', 'DigitalSignatureManualPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/digital-signature/digital-signature-accept', 'DigitalSignatureAcceptPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/digital-signature/digital-signature-withdraw', 'DigitalSignatureWithdrawPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/digital-signature/digital-signature-adhesion-module', 'DigitalSignatureAdhesionModulePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/user-position-data/annual-fee-payment', 'AnnualFeePaymentPageModule', ['CleanToastsGuard'], {}],
   ['profile/user-position-data/repertory-info/:param', 'RepertoryInfoPageModule', ['CleanToastsGuard'], {}],
   ['profile/support/page/:page', 'SupportPageModule', ['CleanToastsGuard'], { key: 'SupportPageResolver' }],
@@ -76,32 +78,32 @@ const TABLE: Row[] = [
   ['allotment/allotment-works-detail', 'AllotmentWorksDetailPageModule', ['CleanToastsGuard'], { workDetail: 'AllotmentWorkDetailResolver' }],
   ['allotment/trend-comparison', 'TrendComparisonPageModule', ['CleanToastsGuard'], {}],
   ['allotment/trend-comparison-selection', 'TrendComparisonSelectionPageModule', ['CleanToastsGuard'], {}],
-  ['accounting-data', 'AccountingDataPageModule', ['CleanToastsGuard'], { accountingData: 'AccountingDataResolver' }],
-  ['accounting-data/accounting-data-filter', 'AccountingDataFilterPageModule', ['CleanToastsGuard'], {}],
-  ['accounting-data/future-operations', 'FutureOperationsPageModule', ['CleanToastsGuard'], {}],
-  ['accounting-data/accounting-data-detail', 'AccountingDataDetailPageModule', ['CleanToastsGuard'], {}],
-  ['accounting-data/accounting-data-heir', 'AccountingDataHeirPageModule', ['CleanToastsGuard'], {}],
+  ['accounting-data', 'AccountingDataPageModule', ['CleanToastsGuard', 'GrantGuard'], { accountingData: 'AccountingDataResolver' }],
+  ['accounting-data/accounting-data-filter', 'AccountingDataFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['accounting-data/future-operations', 'FutureOperationsPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['accounting-data/accounting-data-detail', 'AccountingDataDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['accounting-data/accounting-data-heir', 'AccountingDataHeirPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['performance', 'PerformancePageModule', ['CleanToastsGuard', 'PerformanceGuard'], {}],
-  ['performance/music-programs', 'MusicProgramsPageModule', ['CleanToastsGuard'], { musicPrograms: 'MusicProgramsResolver' }],
-  ['performance/music-programs/music-programs-filter', 'MusicProgramsFilterPageModule', ['CleanToastsGuard'], {}],
-  ['performance/music-programs/music-programs-place-detail', 'MusicProgramsPlaceDetailPageModule', ['CleanToastsGuard'], {}],
-  ['performance/music-programs/works-list', 'WorksListPageModule', ['CleanToastsGuard'], {}],
-  ['performance/online', 'OnlinePageModule', ['CleanToastsGuard'], {}],
-  ['performance/online/provider', 'ProviderPageModule', ['CleanToastsGuard'], {}],
-  ['performance/online/territory', 'TerritoryPageModule', ['CleanToastsGuard'], {}],
-  ['performance/online/work', 'WorkPageModule', ['CleanToastsGuard'], {}],
-  ['performance/online/online-filter', 'OnlineFilterPageModule', ['CleanToastsGuard'], {}],
-  ['performance/online/online-work-filter', 'OnlineWorkFilterPageModule', ['CleanToastsGuard'], {}],
-  ['performance/online/provider/provider-detail', 'ProviderDetailPageModule', ['CleanToastsGuard'], {}],
-  ['performance/online/work/work-detail', 'WorkDetailPageModule', ['CleanToastsGuard'], {}],
-  ['performance/online/chart', 'ChartPageModule', ['CleanToastsGuard'], {}],
+  ['performance/music-programs', 'MusicProgramsPageModule', ['CleanToastsGuard', 'GrantGuard'], { musicPrograms: 'MusicProgramsResolver' }],
+  ['performance/music-programs/music-programs-filter', 'MusicProgramsFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/music-programs/music-programs-place-detail', 'MusicProgramsPlaceDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/music-programs/works-list', 'WorksListPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/online', 'OnlinePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/online/provider', 'ProviderPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/online/territory', 'TerritoryPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/online/work', 'WorkPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/online/online-filter', 'OnlineFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/online/online-work-filter', 'OnlineWorkFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/online/provider/provider-detail', 'ProviderDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/online/work/work-detail', 'WorkDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/online/chart', 'ChartPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['works', 'WorksPageModule', ['CleanToastsGuard'], { counts: 'WorksCountsResolver' }],
   ['works/deposit', 'DepositPageModule', ['CleanToastsGuard'], {}],
   ['works/deposit/deposit-list', 'DepositListPageModule', ['CleanToastsGuard'], {}],
   ['works/deposit/deposit-faq', 'DepositFaqPageModule', ['CleanToastsGuard'], {}],
   ['works/deposit/deposit-detail', 'DepositDetailPageModule', ['CleanToastsGuard'], { deposit: 'DepositDetailResolver' }],
   ['works/deposit/deposit-filter', 'DepositFilterPageModule', ['CleanToastsGuard'], {}],
-  ['works/deposit/deposit-signatures', 'DepositSignaturesPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-signatures', 'DepositSignaturesPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['works/deposit/deposit-new/work-data', 'WorkDataPageModule', ['CleanToastsGuard'], {}],
   ['works/deposit/deposit-new/attachments', 'AttachmentsPageModule', ['CleanToastsGuard'], {}],
   ['works/deposit/deposit-new/summary', 'SummaryPageModule', ['CleanToastsGuard'], {}],
@@ -202,7 +204,7 @@ const ENROLMENT_BANK_ROWS = [
   'profile/user-bank-data/summary',
 ];
 
-const ALLOWED_KEYS = new Set(['path', 'loadChildren', 'canActivate', 'canMatch', 'resolve']);
+const ALLOWED_KEYS = new Set(['path', 'loadChildren', 'canActivate', 'canMatch', 'resolve', 'data']);
 
 /** Class names as written (the bundler may prefix them with underscores). */
 function nameOf(type: unknown): string {
@@ -263,9 +265,9 @@ describe('appRoutes', () => {
     'profile/digital-signature/digital-signature-accept',
     'profile/digital-signature/digital-signature-withdraw',
     'profile/digital-signature/digital-signature-adhesion-module',
-  ])('holds the electronic signature row %s behind the toast-closing guard', (path) => {
+  ])('holds the electronic signature row %s behind the toast-closing guard and the signature grant', (path) => {
     const route = pages.find((row) => row.path === path);
-    expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
+    expect(route && shape(route)).toEqual([path, ['CleanToastsGuard', 'GrantGuard'], {}]);
   });
 
   it('holds the enrolment document and video steps open without a session, each behind the toast-closing guard alone', () => {
@@ -377,13 +379,13 @@ describe('appRoutes', () => {
     }
   });
 
-  it('holds the music-programme pages after the venue map, each behind the toast-closing guard alone', () => {
+  it('holds the music-programme pages after the venue map, each behind the toast-closing guard and the music grant', () => {
     const rows = pages.filter((route) => route.path?.startsWith('performance/music-programs')).map(shape);
     expect(rows).toEqual([
-      ['performance/music-programs', ['CleanToastsGuard'], { musicPrograms: 'MusicProgramsResolver' }],
-      ['performance/music-programs/music-programs-filter', ['CleanToastsGuard'], {}],
-      ['performance/music-programs/music-programs-place-detail', ['CleanToastsGuard'], {}],
-      ['performance/music-programs/works-list', ['CleanToastsGuard'], {}],
+      ['performance/music-programs', ['CleanToastsGuard', 'GrantGuard'], { musicPrograms: 'MusicProgramsResolver' }],
+      ['performance/music-programs/music-programs-filter', ['CleanToastsGuard', 'GrantGuard'], {}],
+      ['performance/music-programs/music-programs-place-detail', ['CleanToastsGuard', 'GrantGuard'], {}],
+      ['performance/music-programs/works-list', ['CleanToastsGuard', 'GrantGuard'], {}],
     ]);
   });
 
@@ -440,6 +442,22 @@ describe('appRoutes', () => {
     );
     expect(new Set([attachments, depositAttachments]).size).toBe(2);
     expect(new Set([summary, depositSummary, bankSummary]).size).toBe(3);
+  });
+
+  it('asks the area grant on every row of accounting, music programmes, online use and the signature pages', () => {
+    const rule = (route: Route) => (route.data as { grant?: GrantRule } | undefined)?.grant;
+    const granted = pages.filter((route) => rule(route)).map((route) => [route.path, rule(route)!.grants, rule(route)!.home]);
+    const area = (prefix: RegExp, grants: number[], home: string) =>
+      pages.filter((route) => prefix.test(route.path ?? '')).map((route) => [route.path, grants, home]);
+    expect(granted).toEqual([
+      ...area(/^profile\/digital-signature/, [Grants.PROFILE.DIGITAL_SIGNATURE], '/profile'),
+      ...area(/^accounting-data/, [Grants.ACCOUNTING_DATA], '/performance'),
+      ...area(/^performance\/(music-programs|online)/, [Grants.ALLOTMENT.MUSIC], '/performance'),
+      ['works/deposit/deposit-signatures', [Grants.PROFILE.DIGITAL_SIGNATURE], '/works/deposit'],
+    ]);
+    expect(granted).toHaveLength(27);
+    // The rule is read by the grant guard of the same row.
+    for (const route of pages.filter((row) => rule(row))) expect(shape(route)[1], route.path).toContain('GrantGuard');
   });
 
   it('gives each row a lazy page group and nothing the table does not name', () => {

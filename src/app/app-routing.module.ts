@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { Grants } from './core/config/grants';
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
 import { signedInOrEnrolling } from './guards/enrolling.guard';
+import { DEPOSIT_ROUTE, GrantGuard, PERFORMANCE_ROUTE, PROFILE_ROUTE, grantData } from './guards/grant.guard';
 import { PerformanceGuard } from './guards/performance.guard';
 import { signedIn } from './guards/signed-in.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
@@ -213,49 +215,57 @@ export const appRoutes: Routes = [
     path: 'profile/digital-signature',
     loadChildren: () =>
       import('./profile/digital-signature/home/digital-signature.module').then((m) => m.DigitalSignaturePageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-add-telephone',
     loadChildren: () =>
       import('./profile/digital-signature/add-telephone/digital-signature-add-telephone.module').then((m) => m.DigitalSignatureAddTelephonePageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-upload-doc',
     loadChildren: () =>
       import('./profile/digital-signature/upload-doc/digital-signature-upload-doc.module').then((m) => m.DigitalSignatureUploadDocPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-doc-data',
     loadChildren: () =>
       import('./profile/digital-signature/doc-data/digital-signature-doc-data.module').then((m) => m.DigitalSignatureDocDataPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-manual',
     loadChildren: () =>
       import('./profile/digital-signature/manual/digital-signature-manual.module').then((m) => m.DigitalSignatureManualPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-accept',
     loadChildren: () =>
       import('./profile/digital-signature/accept/digital-signature-accept.module').then((m) => m.DigitalSignatureAcceptPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-withdraw',
     loadChildren: () =>
       import('./profile/digital-signature/withdraw/digital-signature-withdraw.module').then((m) => m.DigitalSignatureWithdrawPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-adhesion-module',
     loadChildren: () =>
       import('./profile/digital-signature/adhesion-module/digital-signature-adhesion-module.module').then((m) => m.DigitalSignatureAdhesionModulePageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
   }),
   signedIn({
     path: 'profile/user-position-data/annual-fee-payment',
@@ -379,7 +389,8 @@ export const appRoutes: Routes = [
   signedIn({
     path: 'accounting-data',
     loadChildren: () => import('./accounting-data/accounting-data.module').then((m) => m.AccountingDataPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ACCOUNTING_DATA], PERFORMANCE_ROUTE),
     resolve: { accountingData: AccountingDataResolver },
   }),
   signedIn({
@@ -388,13 +399,15 @@ export const appRoutes: Routes = [
       import('./accounting-data/accounting-data-filter/accounting-data-filter.module').then(
         (m) => m.AccountingDataFilterPageModule,
       ),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ACCOUNTING_DATA], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'accounting-data/future-operations',
     loadChildren: () =>
       import('./accounting-data/future-operations/future-operations.module').then((m) => m.FutureOperationsPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ACCOUNTING_DATA], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'accounting-data/accounting-data-detail',
@@ -402,13 +415,15 @@ export const appRoutes: Routes = [
       import('./accounting-data/accounting-data-detail/accounting-data-detail.module').then(
         (m) => m.AccountingDataDetailPageModule,
       ),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ACCOUNTING_DATA], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'accounting-data/accounting-data-heir',
     loadChildren: () =>
       import('./accounting-data/accounting-data-heir/accounting-data-heir.module').then((m) => m.AccountingDataHeirPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ACCOUNTING_DATA], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance',
@@ -419,7 +434,8 @@ export const appRoutes: Routes = [
     path: 'performance/music-programs',
     loadChildren: () =>
       import('./performance/music-programs/music-programs.module').then((m) => m.MusicProgramsPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
     resolve: { musicPrograms: MusicProgramsResolver },
   }),
   signedIn({
@@ -428,7 +444,8 @@ export const appRoutes: Routes = [
       import('./performance/music-programs/music-programs-filter/music-programs-filter.module').then(
         (m) => m.MusicProgramsFilterPageModule,
       ),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/music-programs/music-programs-place-detail',
@@ -436,57 +453,68 @@ export const appRoutes: Routes = [
       import('./performance/music-programs/music-programs-place-detail/music-programs-place-detail.module').then(
         (m) => m.MusicProgramsPlaceDetailPageModule,
       ),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/music-programs/works-list',
     loadChildren: () => import('./performance/music-programs/works-list/works-list.module').then((m) => m.WorksListPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/online',
     loadChildren: () => import('./performance/online/online-home/online.module').then((m) => m.OnlinePageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/online/provider',
     loadChildren: () => import('./performance/online/provider/provider.module').then((m) => m.ProviderPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/online/territory',
     loadChildren: () => import('./performance/online/territory/territory.module').then((m) => m.TerritoryPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/online/work',
     loadChildren: () => import('./performance/online/work/work.module').then((m) => m.WorkPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/online/online-filter',
     loadChildren: () => import('./performance/online/online-filter/online-filter.module').then((m) => m.OnlineFilterPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/online/online-work-filter',
     loadChildren: () => import('./performance/online/online-work-filter/online-work-filter.module').then((m) => m.OnlineWorkFilterPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/online/provider/provider-detail',
     loadChildren: () => import('./performance/online/provider/provider-detail/provider-detail.module').then((m) => m.ProviderDetailPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/online/work/work-detail',
     loadChildren: () => import('./performance/online/work/work-detail/work-detail.module').then((m) => m.WorkDetailPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'performance/online/chart',
     loadChildren: () => import('./performance/online/chart/chart.module').then((m) => m.ChartPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
   }),
   signedIn({
     path: 'works',
@@ -523,7 +551,8 @@ export const appRoutes: Routes = [
   signedIn({
     path: 'works/deposit/deposit-signatures',
     loadChildren: () => import('./works/deposit/deposit-signatures/deposit-signatures.module').then((m) => m.DepositSignaturesPageModule),
-    canActivate: [CleanToastsGuard],
+    canActivate: [CleanToastsGuard, GrantGuard],
+    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], DEPOSIT_ROUTE),
   }),
   signedIn({
     path: 'works/deposit/deposit-new/work-data',

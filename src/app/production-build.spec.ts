@@ -2,6 +2,12 @@ import { codeBypassAsked } from './auth/login-otp/login-otp.page';
 import { developmentValues } from './core/environments/environment.dev-values';
 import { Environment, defineEnvironment, devSwitch, grantsBypassed } from './core/environments/environment.model';
 import { environment as production } from './core/environments/environment.prod';
+import { devPathFor as developmentPath } from './core/http/dev-path-rows';
+import { devPathFor as releasePath } from './core/http/dev-path-rows.prod';
+import { loadDevRemoteConfig as releaseRemoteConfig } from './core/platform/dev-remote-config-file.prod';
+import { DEVELOPMENT_STEP as releaseStep } from './interceptors/development-step.prod';
+import { HttpHeadersInterceptor } from './interceptors/http-headers.interceptor';
+import { lastRequestStep } from './interceptors/request-chain';
 
 /** Every development bypass of the app: each one must do nothing in a production build. */
 const BYPASSES = ['skipCheckOTP', 'skipLoginOTP', 'mockHttpRequest', 'debugToasts', 'mockHUXData'] as const;
@@ -41,5 +47,21 @@ describe('the production configuration', () => {
     expect(devSwitch(development, 'skipLoginOTP')).toBe(true);
     expect(grantsBypassed(development)).toBe(true);
     expect(codeBypassAsked(development, 'true')).toBe(true);
+  });
+});
+
+// The files a production build puts in place of the development parts (angular.json's replacements).
+describe('the production replacements', () => {
+  it('have no fixtures stand-in, no development path and no remote configuration file', async () => {
+    expect(releaseStep).toBeNull();
+    expect(developmentPath('notification.list')?.path).toBe('/api/v1/get-notifications');
+    expect(releasePath('notification.list')).toBeUndefined();
+    await expect(releaseRemoteConfig()).rejects.toThrow();
+  });
+
+  it('send every call to the back end even with the stand-in switched on', () => {
+    const switchedOn = defineEnvironment({ ...developmentValues, mockHttpRequest: true });
+    expect(lastRequestStep(switchedOn)).not.toBe(HttpHeadersInterceptor);
+    expect(lastRequestStep(switchedOn, releaseStep)).toBe(HttpHeadersInterceptor);
   });
 });

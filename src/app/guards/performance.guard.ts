@@ -33,7 +33,8 @@ export class PerformanceGuard implements CanActivate {
     return false;
   }
 
-  private mayOpen(): boolean {
+  /** Whether the position may see a distribution or its accounting data. */
+  mayOpen(): boolean {
     const auth = this.authService;
     const sezioni = auth.sezioni ?? {};
     const distribution = DISTRIBUTION_PAIRS.some(

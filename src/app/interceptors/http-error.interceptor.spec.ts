@@ -232,6 +232,26 @@ describe('HttpErrorInterceptor: statuses without a back-end code', () => {
     });
   });
 
+  // A deposit wizard's and a bank change's call: the back end calls the session expired.
+  it.each([
+    { what: 'the deposit wizard', method: 'POST', url: 'https://api.test/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto', code: 'E14-03' },
+    { what: 'the bank change', method: 'PUT', url: 'https://api.test/api/v2/customer/bankinfo', code: 'E9-02' },
+  ])('an expired session on $what ends the session once its notice is closed, and says so once', ({ method, url, code }) => {
+    seedSession(h.auth, { userIsLogged: true, currentUser: { user: { userName: 'mario', zuboToken: 't' } } });
+    const send = () => h.http.request(method, url, { body: {}, headers: new HttpHeaders({ errorCode: code }) }).subscribe({ error: () => undefined });
+    send();
+    send();
+    for (const call of h.backend.match(url)) call.flush({ messages: ['Token scaduto'] }, { status: 403, statusText: 'Forbidden' });
+    // One notice for the calls that failed together; the session holds until it is closed.
+    expect(h.openByObj).toHaveBeenCalledTimes(1);
+    expect(h.auth.userIsLogged).toBe(true);
+    expect(h.navigateRoot).not.toHaveBeenCalled();
+    const onClosed = h.openByObj.mock.calls[0][1] as () => void;
+    onClosed();
+    expectSessionEnded();
+    expect(h.auth.expiredSession).toBe(false);
+  });
+
   it('a 405 opens the user-not-enabled page with every other field at its default', () => {
     const result = fail({ status: 405 });
     expect(result.toast).toBeNull();

@@ -98,6 +98,7 @@ export class HttpErrorInterceptor implements HttpInterceptor {
     iconName: AppIcon = DEFAULT_INFO_ICON,
     goToForgottenPassword = false,
     subtitleParams?: Record<string, unknown>,
+    onClosed?: () => void,
   ): void {
     const page = new HelpPage();
     page.title = this.text(titleKey);
@@ -122,12 +123,18 @@ export class HttpErrorInterceptor implements HttpInterceptor {
               .catch(() => undefined);
           },
         };
-    this.showPage(page);
+    this.showPage(page, onClosed);
   }
 
-  /** Shows a filled information page without waiting for it. */
-  showPage(page: HelpPage): void {
-    this.helpPageController().openByObj(page).catch((e) => Logger.error(this, 'Information page not shown', e));
+  /** Shows a filled information page without waiting for it; `onClosed` runs once it is gone. */
+  showPage(page: HelpPage, onClosed?: () => void): void {
+    this.helpPageController()
+      .openByObj(page, onClosed)
+      .catch((e) => {
+        Logger.error(this, 'Information page not shown', e);
+        // A page that could not be shown cannot be closed: what follows its closing follows now.
+        onClosed?.();
+      });
   }
 
   /** The translation of a key; the empty text for an empty key. */

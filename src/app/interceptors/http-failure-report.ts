@@ -404,7 +404,10 @@ export class HttpFailureReport {
         if (firstMessage(body)?.includes('Token ')) {
           state.reason = this.reason(info('Sessione_scaduta'));
           state.silent = true;
+          // Calls that fail together tell the member once.
+          if (this.authService().expiredSession) return;
           this.authService().markSessionExpired();
+          // The session is over for the back end: once the member has read why, it ends here too.
           this.step.openInformation(
             'error.sessionExpired',
             'error.sessionExpired.subtitle',
@@ -415,6 +418,9 @@ export class HttpFailureReport {
             '',
             true,
             SESSION_EXPIRED_ICON,
+            false,
+            undefined,
+            () => this.endSession(),
           );
         }
         return;

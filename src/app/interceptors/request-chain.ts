@@ -2,16 +2,16 @@ import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { Provider, Type } from '@angular/core';
 
 import { Environment, devSwitch } from '../core/environments/environment.model';
+import { DEVELOPMENT_STEP } from './development-step';
 import { HttpHeadersInterceptor } from './http-headers.interceptor';
-import { HttpMockInterceptor } from './http-mock.interceptor';
 import { TimeoutInterceptor } from './timeout.interceptor';
 
 /**
  * The last step of the request chain: the fixtures stand in for the headers only in a development
  * build with the switch on, so a production build always sends its headers to the back end.
  */
-export function lastRequestStep(env: Environment): Type<unknown> {
-  return devSwitch(env, 'mockHttpRequest') ? HttpMockInterceptor : HttpHeadersInterceptor;
+export function lastRequestStep(env: Environment, developmentStep = DEVELOPMENT_STEP): Type<unknown> {
+  return devSwitch(env, 'mockHttpRequest') && developmentStep ? developmentStep : HttpHeadersInterceptor;
 }
 
 /** The chain in order (a request passes it this way out and in reverse on its way back). */

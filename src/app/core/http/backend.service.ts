@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { BackendArea, Environment, devSwitch } from '../environments/environment.model';
-import { DevPathName, devPathRow } from './dev-paths';
-
+import { devPathFor } from './dev-path-rows';
+import type { DevPathName } from './dev-paths';
 
 type QueryValue = string | number | boolean;
 
@@ -77,13 +77,13 @@ export class BackendService {
 
   /** Whether the call would go to its development path in this build. */
   usesDevPath(options: Pick<BackendCallOptions, 'devPath'>): boolean {
-    return this.devPathsOn && options.devPath !== undefined;
+    return this.devPathsOn && options.devPath !== undefined && devPathFor(options.devPath) !== undefined;
   }
 
   private call<T>(method: Method, area: BackendArea, path: BackendPath, body: unknown, options: BackendCallOptions): Observable<T> {
     const responseType = (options.responseType ?? 'json') as 'json';
-    if (this.usesDevPath(options)) {
-      const row = devPathRow(options.devPath!);
+    const row = this.devPathsOn && options.devPath !== undefined ? devPathFor(options.devPath) : undefined;
+    if (row) {
       const headers = callHeaders(row.noCode ? { ...options, code: undefined } : options);
       return this.http.request<T>(row.sameMethod ? method : 'GET', this.url(area, row.path), { headers, responseType });
     }

@@ -4,6 +4,7 @@ import { registerPlugin } from '@capacitor/core';
 import { environment } from '../environments/environment';
 import { isDevelopmentBuild } from '../environments/environment.model';
 import { AppShell } from './app-shell';
+import { loadDevRemoteConfig } from './dev-remote-config-file';
 
 /** The outside remote-configuration service: fetch (with a cache), activate, read a parameter. */
 @Injectable({
@@ -50,16 +51,7 @@ export class NativeRemoteConfigLayer extends RemoteConfigLayer {
   }
 }
 
-/** The development build's stand-in: edit this file to show maintenance or a store update in a browser. */
-export const DEV_REMOTE_CONFIG_URL = 'assets/json/dev-remote-config.json';
-
 type Parameters = Record<string, string>;
-
-async function loadDevFile(): Promise<unknown> {
-  const response = await fetch(DEV_REMOTE_CONFIG_URL, { cache: 'no-store' });
-  if (!response.ok) throw new Error(`${DEV_REMOTE_CONFIG_URL}: ${response.status}`);
-  return response.json();
-}
 
 /** Each member of the file is one parameter; a value that is not text is its JSON text. */
 function toParameters(file: unknown): Parameters {
@@ -83,7 +75,7 @@ export class WebRemoteConfigLayer extends RemoteConfigLayer {
 
   constructor(
     private readonly enabled: boolean,
-    private readonly load: () => Promise<unknown> = loadDevFile,
+    private readonly load: () => Promise<unknown> = loadDevRemoteConfig,
   ) {
     super();
   }

@@ -13,7 +13,7 @@ import { MemberCategory } from '../../core/enums/member-category';
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
-import { DevPathName } from '../../core/http/dev-paths';
+import type { DevPathName } from '../../core/http/dev-paths';
 import { Logger } from '../../core/logger/logger';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';

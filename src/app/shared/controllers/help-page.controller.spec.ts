@@ -34,6 +34,15 @@ describe('HelpPageController', () => {
     expect(modal.options).toMatchObject({ animated: true, keyboardClose: true });
   });
 
+  it('runs what follows the page once it is closed, not before', async () => {
+    const closed = vi.fn();
+    await controller.openByObj(new HelpPage(), closed);
+    await Promise.resolve();
+    expect(closed).not.toHaveBeenCalled();
+    await modals.created[0].dismiss(undefined, 'backdrop');
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+  });
+
   it.each([
     { closeable: true, showBackdrop: false, backdropDismiss: true },
     { closeable: false, showBackdrop: true, backdropDismiss: false },

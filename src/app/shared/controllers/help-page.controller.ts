@@ -13,8 +13,11 @@ export class HelpPageController {
   private readonly analytics = inject(AnalyticsService);
   private readonly topModal = inject(TopModalController);
 
-  /** Completes once the page is on screen; the page gives no answer, its buttons run the caller's handlers. */
-  async openByObj(page: HelpPage): Promise<void> {
+  /**
+   * Completes once the page is on screen; the page gives no answer, its buttons run the caller's
+   * handlers. `onClosed` runs once the page is gone, however it was closed.
+   */
+  async openByObj(page: HelpPage, onClosed?: () => void): Promise<void> {
     Logger.debug(this, 'Open information page', page);
     // Loaded on first use: the page brings the Markdown renderer, which the start of the app does not need.
     const { HelpPageComponent } = await import('../help-page/help-page.component');
@@ -27,6 +30,7 @@ export class HelpPageController {
       // A page that may not be closed must not close on a backdrop tap either.
       backdropDismiss: page.closeable,
     });
+    if (onClosed) void modal.onDidDismiss().then(onClosed);
     await modal.present();
     this.analytics.setScreenName(helpPageScreenName(page)).catch(() => undefined);
   }

@@ -82,10 +82,8 @@ describe('SpinnerDialogService', () => {
     await spinner.hide();
     expect(loadings.created[0].isOpen).toBe(false);
     expect(spinner.isLoading()).toBe(false);
-    expect(warn.mock.calls.map((c: unknown[]) => c[0])).toEqual([
-      '->>>>>>>>>>>>> SHOW <<<<<<<<<<<<<<<<-',
-      '->>>>>>>>>>>>> HIDE <<<<<<<<<<<<<<<<-',
-    ]);
+    // Showing and hiding is no warning: the console stays quiet in a release.
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('an overlay still being created when hide runs is discarded as soon as it exists', async () => {

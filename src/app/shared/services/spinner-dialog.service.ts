@@ -31,7 +31,7 @@ export class SpinnerDialogService {
     // Set before anything is drawn: a second show while the first is opening does nothing.
     this.shell = true;
     const turn = ++this.turn;
-    console.warn('->>>>>>>>>>>>> SHOW <<<<<<<<<<<<<<<<-');
+    Logger.debug(this, 'Spinner on');
     if (this.appShell.isNative) {
       await this.presentNativeSpinner(turn, title, message);
     } else {
@@ -40,7 +40,7 @@ export class SpinnerDialogService {
   }
 
   async hide(): Promise<void> {
-    console.warn('->>>>>>>>>>>>> HIDE <<<<<<<<<<<<<<<<-');
+    Logger.debug(this, 'Spinner off');
     this.turn++;
     await this.dismissLoading();
     this.shell = false;

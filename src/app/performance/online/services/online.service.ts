@@ -7,7 +7,7 @@ import { AuthService } from '../../../auth/services/auth.service';
 import { positionScoped, positionState } from '../../../auth/services/position-scoped';
 import { Grants } from '../../../core/config/grants';
 import { BackendService } from '../../../core/http/backend.service';
-import { DevPathName } from '../../../core/http/dev-paths';
+import type { DevPathName } from '../../../core/http/dev-paths';
 import { Logger } from '../../../core/logger/logger';
 import { RemoteConfigKey } from '../../../core/remote-config/remote-config-records';
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';

@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivate, Router, UrlTree } from '@angular/router';
+
+import { AuthService } from '../auth/services/auth.service';
+import { environment } from '../core/environments/environment';
+import { grantsBypassed } from '../core/environments/environment.model';
+import { Logger } from '../core/logger/logger';
+import { PerformanceGuard } from './performance.guard';
+
+export const HOME_ROUTE = '/welcome';
+export const PERFORMANCE_ROUTE = '/performance';
+export const PROFILE_ROUTE = '/profile';
+export const DEPOSIT_ROUTE = '/works/deposit';
+
+/** What a row asks of the position: one of its grants, else the area's home. */
+export interface GrantRule {
+  grants: readonly number[];
+  home: string;
+}
+
+/** The route data of a row that needs a grant. */
+export function grantData(grants: readonly number[], home: string): { grant: GrantRule } {
+  return { grant: { grants, home } };
+}
+
+/**
+ * A page that needs a grant of the position opens only with one of them: opened by its address (a deep
+ * link, a notification, a page kept from another position) without it, the member lands on the area's
+ * home, or on the home page when that area is closed to the position too.
+ */
+@Injectable({ providedIn: 'root' })
+export class GrantGuard implements CanActivate {
+  private readonly authService = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly performance = inject(PerformanceGuard);
+
+  canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree {
+    const rule = route.data['grant'] as GrantRule | undefined;
+    // The development switch that shows every page element opens every page too.
+    if (!rule || grantsBypassed(environment) || rule.grants.some((grant) => this.authService.can(grant))) return true;
+    Logger.warn(this, 'Page without its grant', route.routeConfig?.path);
+    const areaOpen = rule.home !== PERFORMANCE_ROUTE || this.performance.mayOpen();
+    return this.router.parseUrl(areaOpen ? rule.home : HOME_ROUTE);
+  }
+}

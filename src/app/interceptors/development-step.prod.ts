@@ -1,0 +1,4 @@
+import { Type } from '@angular/core';
+
+// Production builds always send their calls to the back end.
+export const DEVELOPMENT_STEP: Type<unknown> | null = null;
