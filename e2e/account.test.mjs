@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInAsFixtureMember, typeInto } from './support.mjs';
+import {
+  answerBackEnd,
+  closeBrowser,
+  fixtureAnswer,
+  navigateInApp,
+  openApp,
+  shownPage,
+  signInAsFixtureMember,
+  signInAsMember,
+  typeInto,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -73,6 +83,55 @@ test('the residence: a five-digit postcode, the street-map check, the suggested 
     await page.waitForURL((url) => url.pathname === '/account');
     await shownPage(page, 'app-account').locator('.residence-row .input-data', { hasText: '40122' }).waitFor();
     assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the password change asks the current password: a refusal keeps what was typed, the right one goes through', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const sent = [];
+    await answerBackEnd(page, (url, request) => {
+      if (url.pathname === '/api/v3/auth/change-password') {
+        const body = request.postDataJSON();
+        sent.push([body.oldPassword, body.newPassword]);
+        return body.oldPassword === 'Passw0rd!Passw0rd'
+          ? { json: { esito: 'OK' } }
+          : { status: 401, json: { code: 401, errorCode: 'PLG_13', errorMessage: 'La password attuale non è corretta' } };
+      }
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    await signInAsMember(page);
+    await navigateInApp(page, '/account/password-change');
+    const change = shownPage(page, 'app-password-change');
+    await change.locator('ion-input.current-input').waitFor();
+    await typeInto(change.locator('ion-input.password-input'), 'Nuova#Password1');
+    await typeInto(change.locator('ion-input.confirm-input'), 'Nuova#Password1');
+    // Without the current password nothing can be sent.
+    assert.equal(await change.locator('.save-button').evaluate((el) => el.disabled), true);
+    assert.equal(await change.locator('ion-input.current-input input').getAttribute('type'), 'password');
+
+    await typeInto(change.locator('ion-input.current-input'), 'Sbagliata#123');
+    await change.locator('.save-button:not([disabled])').click();
+    await page.waitForFunction(() => !!document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('(401)'));
+    const toast = await page.locator('ion-toast').evaluate((el) => el.shadowRoot?.textContent ?? '');
+    assert.match(toast, /La password attuale non è corretta \(401\) - \(E1-01\)/);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/account/password-change');
+    assert.equal(await change.locator('ion-input.current-input input').inputValue(), 'Sbagliata#123');
+    assert.equal(await change.locator('ion-input.password-input input').inputValue(), 'Nuova#Password1');
+
+    await typeInto(change.locator('ion-input.current-input'), 'Passw0rd!Passw0rd');
+    await change.locator('.save-button:not([disabled])').click();
+    await page.waitForURL((url) => url.pathname === '/account/changes-confirmed/3');
+    await shownPage(page, 'app-changes-confirmed').getByText('La nuova password è stata reimpostata correttamente.').waitFor();
+    assert.deepEqual(sent, [
+      ['Sbagliata#123', 'Nuova#Password1'],
+      ['Passw0rd!Passw0rd', 'Nuova#Password1'],
+    ]);
+    // The refusal's answer is the only thing the browser reports.
+    assert.deepEqual(errors.filter((line) => !line.includes('status of 401')), []);
   } finally {
     await close();
   }

@@ -86,7 +86,8 @@ test('an Italian bank account: method, IBAN looked up, summary, SMS code, back o
 
     await page.waitForURL('**/profile/user-bank-data/secondary-payee');
     const payee = shownPage(page, 'app-secondary-payee');
-    await payee.locator('.iban-field input').fill(IBAN);
+    // Typed as a member may, in small letters with blanks: it is checked and sent in capitals without them.
+    await payee.locator('.iban-field input').fill('it60 x054 2811 1010 0000 0123 456');
     await next(page, 'app-secondary-payee');
 
     await page.waitForURL('**/profile/user-bank-data/summary');

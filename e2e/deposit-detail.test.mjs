@@ -89,8 +89,8 @@ function coHolderAnswers(sent) {
   };
 }
 
-/** Signs in as the co-holder and opens 5650 from the deposits to sign. */
-async function openWaitingDeposit(page) {
+/** Signs in as the co-holder and taps 5650 in the deposits to sign. */
+async function tapWaitingDeposit(page) {
   await signInToPosition(page, { email: 'giulio.sartori@example.it', password: 'Passw0rd!Passw0rd', position: '27730-0' });
   await shownPage(page, 'app-welcome').locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
   await page.waitForURL('**/works');
@@ -99,6 +99,11 @@ async function openWaitingDeposit(page) {
   await depositHome(page).locator('.state-row[data-state="DA_FIRMARE"]').click();
   await page.waitForURL('**/works/deposit/deposit-list**');
   await shownPage(page, 'app-deposit-list').locator('.deposit-card[data-id="5650"] .card-body').click();
+}
+
+/** Signs in as the co-holder and opens 5650 from the deposits to sign. */
+async function openWaitingDeposit(page) {
+  await tapWaitingDeposit(page);
   await page.waitForURL('**/works/deposit/deposit-detail');
   const detail = shownPage(page, 'app-deposit-detail');
   await detail.locator('.protocol', { hasText: '5650' }).waitFor();
@@ -169,6 +174,28 @@ test('a co-holder refuses the waiting deposit with a reason and a note', async (
       assert.deepEqual([entry.flagAnnullamento, entry.tipoAnnullamento, entry.notaAnnullamento], ['Y', 'QRE', 'Le quote DEM non sono quelle concordate']);
     }
     assert.ok(body.datiBollettinoMusica.aventiDiritto.filter((entry) => entry.posizioneZubo !== '27730').every((entry) => entry.flagAnnullamento !== 'Y'));
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a detail answer that arrives whole but cannot be used: the toast with its code, and the list stays', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const answers = coHolderAnswers([]);
+    await answerBackEnd(page, (url, request) =>
+      url.pathname === '/api/v1/qiv/detail-deposit/5650/27730/0' ? { json: { statusFe: null, bollettinoMusicaDTO: null } } : answers(url, request),
+    );
+    await tapWaitingDeposit(page);
+
+    await page.waitForFunction(() => !!document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('(E10-02)'));
+    const text = await page.locator('ion-toast').evaluate((el) => el.shadowRoot?.textContent ?? '');
+    assert.match(text, /Si è verificato un errore, si prega di riprovare - \(E10-02\)/);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    // The detail does not open: the member stays where the navigation started.
+    assert.ok(page.url().includes('/works/deposit/deposit-list'), page.url());
+    assert.equal(await shownPage(page, 'app-deposit-detail').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await close();

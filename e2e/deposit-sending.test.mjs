@@ -45,12 +45,30 @@ async function newDepositToAttachments(page, button) {
   return quotasToAttachments(page);
 }
 
-/** A new deposit's score uploaded, removed and added again, then Next and the summary. */
+// PNG bytes under a PDF's name, and an empty PDF: the phone refuses both before any upload.
+const PNG_AS_PDF = { name: 'partitura-finta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUg==', 'base64') };
+const EMPTY_PDF = { name: 'partitura-vuota.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) };
+
+/** Picks `file` as a score that the page refuses: its toast shows with `text` and is closed. */
+async function refuseScore(page, attachments, file, text) {
+  const chooser = page.waitForEvent('filechooser');
+  await attachments.locator('.add-score').click();
+  await (await chooser).setFiles(file);
+  const toast = page.locator('ion-toast.app-toast--danger', { hasText: text });
+  await toast.waitFor();
+  await toast.locator('button', { hasText: 'CHIUDI' }).click();
+  await toast.waitFor({ state: 'detached' });
+}
+
+/** A new deposit's refused picks, its score uploaded, removed and added again, then Next and the summary. */
 async function toSummary(page, road, button) {
   const attachments = await newDepositToAttachments(page, button);
   road.take();
   // A new song needs one file at least.
   assert.equal(await attachments.locator('.next-button').evaluate((button) => button.disabled), true);
+  await refuseScore(page, attachments, PNG_AS_PDF, 'Formato del file non valido');
+  await refuseScore(page, attachments, EMPTY_PDF, 'Il file scelto è vuoto: scegline un altro.');
+  assert.equal(await attachments.locator('.score-entry').count(), 0);
   await addScore(page, attachments);
   await page.waitForFunction(() => window.__notices.length > 0, null, { timeout: 5000 });
   assert.deepEqual(await page.evaluate(() => window.__notices), [['Upload terminato correttamente', 'Il file partitura.pdf è stato caricato correttamente.']]);

@@ -25,6 +25,7 @@ const PDF_TEXT = [
 ].join('\n');
 const pdf = (name) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(PDF_TEXT) });
 const VIDEO = { name: 'presentazione.mp4', mimeType: 'video/mp4', buffer: Buffer.from('....ftypisom video bytes') };
+const PNG_AS_PDF = { name: 'certificato.pdf', mimeType: 'application/pdf', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUg==', 'base64') };
 
 /**
  * The back end on the development answers, except the file check, which (as the real one) reads
@@ -92,9 +93,19 @@ test('a newcomer gives the identity document, its two sides, the disability cert
     await navigateInApp(page, `${PERSONAL_DATA}/disability-document`);
     const certificate = shown(page, 'app-disability-document');
     await certificate.locator('.next-button[disabled]').waitFor();
+    // PNG bytes under a PDF's name are refused before the back end's check is asked.
+    await certificate.locator('.add-button', { hasText: 'Seleziona documento' }).click();
+    await chooseFileFromSheet(page, 'Sfoglia', PNG_AS_PDF);
+    const toast = page.locator('ion-toast.app-toast--danger', { hasText: 'Formato del file non valido' });
+    await toast.waitFor();
+    await toast.locator('button', { hasText: 'CHIUDI' }).click();
+    await toast.waitFor({ state: 'detached' });
+    assert.deepEqual(checked, ['pdf']);
+    await certificate.locator('.next-button[disabled]').waitFor();
     await certificate.locator('.add-button', { hasText: 'Seleziona documento' }).click();
     await chooseFileFromSheet(page, 'Sfoglia', pdf('certificato.pdf'));
     await certificate.locator('app-item-double-label', { hasText: 'certificato.pdf' }).waitFor();
+    assert.deepEqual(checked, ['pdf', 'pdf']);
     await certificate.locator('.next-button:not([disabled])').click();
     await reached(page, '/user-registration/protection-data/registration-type');
 

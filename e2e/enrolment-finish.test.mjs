@@ -65,6 +65,28 @@ async function createPassword(page) {
   await creation.locator('.next-button:not([disabled])').click();
 }
 
+/**
+ * The files of the app's media folder in the browser's file store (IndexedDB "Disc", store
+ * "FileStorage", keyed by path). Read only once the app has opened the store itself.
+ */
+const storedMedia = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String).filter((key) => key.startsWith('/DATA/my_media/')));
+          };
+        };
+      }),
+  );
+
 /** A multipart body's text field `name`. */
 const formField = (text, name) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(text ?? '')?.[1];
 
@@ -97,6 +119,7 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
   const { page, errors, close } = await openApp('/', { backend: true, answer: enrolmentRoadAnswers(asked) });
   try {
     const summary = await enrolUpToSummary(page);
+    assert.equal((await storedMedia(page)).length, 1);
     await summary.locator('.next-button:not([disabled])').click();
     await page.locator('app-loading-doc .loading-title').waitFor();
     await page.clock.runFor(1500);
@@ -116,6 +139,8 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
     await page.clock.runFor(8500);
     await page.waitForURL(`**${PASSWORD_CREATION}`);
     await modal.waitFor({ state: 'detached' });
+    // Once uploaded, the video is no longer kept in the app's files.
+    assert.deepEqual(await storedMedia(page), []);
     assert.deepEqual((await progress.seen()).sort(), ['Ci siamo quasi...', 'pratica:done', 'pratica:loading', 'video:done', 'video:loading']);
     await createPassword(page);
 
@@ -192,6 +217,12 @@ test('a taken-up application pays its fee, creates the password and is signed in
   });
   try {
     await takeUpOpenApplication(page);
+    // Only the code sent to the application's own address lets it be taken up.
+    await page.waitForURL((url) => url.pathname === `${PERSONAL_DATA}/confirm-otp-registration` && url.searchParams.get('resume') === 'true');
+    const proof = shown(page, 'app-confirm-otp-registration');
+    await proof.getByText('Abbiamo inviato un codice al tuo indirizzo lu************@example.it').waitFor();
+    await typeInto(proof.locator('ion-input.code-input'), '123456');
+    await proof.locator('.next-button:not([disabled])').click();
 
     await page.waitForURL(`**${FEE_PAYMENT}`);
     const fee = shown(page, 'app-fee-payment');
@@ -211,6 +242,9 @@ test('a taken-up application pays its fee, creates the password and is signed in
     await page.waitForURL((url) => url.pathname === '/auth/user-position' || url.pathname === '/auth/modern-auth');
 
     const calls = asked.map((entry) => entry.call);
+    const proved = calls.indexOf('POST /otp/v2/check-otp');
+    assert.ok(proved >= 0 && proved < calls.indexOf('GET /api/registration/v1/initializePayment/41230987'));
+    assert.deepEqual(asked.find((entry) => entry.call === 'POST /otp/v2/check-otp')?.body, { email: 'lucia.ferraris@example.it', otp: '123456' });
     assert.ok(calls.includes('GET /api/registration/v1/initializePayment/41230987'));
     assert.ok(calls.includes('GET /api/registration/v1/checkPayment/41230987'));
     // The application just paid is examined from the data it was taken up with.

@@ -87,34 +87,53 @@ test('a newcomer enrols from the starter up to the e-mail step on the developmen
   }
 });
 
-test('an application already open for the fiscal code is taken up at the fee payment', async () => {
+test('an application already open for the fiscal code is taken up at the fee payment once the code sent to its address is accepted', async () => {
   const asked = [];
-  const tokens = [];
+  const tokens = {};
   const answer = (url, request) => {
-    asked.push(`${request.method()} ${url.pathname}`);
+    asked.push({ call: `${request.method()} ${url.pathname}`, body: request.postDataJSON?.() ?? null });
+    (tokens[url.pathname] ??= []).push(request.headers()['x-zubo-vk-registration'] ?? null);
     if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944X') {
-      // The development answer with a token and an unpaid fee: the application is found.
-      return { json: { ...fixtureAnswer(new URL('https://x/api/registration/v1/CF'))?.json, token: 'ticket-token', pagato: null } };
+      // The development answer with a token, an unpaid fee and the application's address: the application is found.
+      return {
+        json: {
+          ...fixtureAnswer(new URL('https://x/api/registration/v1/CF'))?.json,
+          token: 'ticket-token',
+          pagato: null,
+          mail: 'lucia.ferraris@example.it',
+        },
+      };
     }
-    if (url.pathname === '/api/registration/v1/searchTicket/') {
-      tokens.push(request.headers()['x-zubo-vk-registration']);
-      return fixtureAnswer(new URL('https://x/api/v1/searchTicket'));
-    }
+    if (url.pathname === '/api/registration/v1/searchTicket/') return fixtureAnswer(new URL('https://x/api/v1/searchTicket'));
     return fixtureAnswer(url);
   };
   // The entry page asks for its text at once: the answers are in place before it opens.
   const { page, close } = await openApp(`${PERSONAL_DATA}/info-data`, { backend: true, answer });
   try {
     await takeUpOpenApplication(page);
+
+    // "Continua" sends a code to the application's own address, shown masked, before anything goes on.
+    await page.waitForURL((url) => url.pathname === `${PERSONAL_DATA}/confirm-otp-registration` && url.searchParams.get('resume') === 'true');
+    assert.equal(new URL(page.url()).searchParams.get('extra'), null);
+    const code = shown(page, 'app-confirm-otp-registration');
+    await code.getByText('Abbiamo inviato un codice al tuo indirizzo lu************@example.it').waitFor();
+    assert.deepEqual(asked.find((entry) => entry.call === 'POST /otp/v2/validate-field')?.body, { email: 'lucia.ferraris@example.it' });
+    await typeInto(code.locator('ion-input.code-input'), '123456');
+    await code.locator('.next-button:not([disabled])').click();
+
     await page.waitForURL(
       (url) => url.pathname.endsWith('/user-registration/summary-payment/fee-payment') || url.pathname.endsWith('/page-not-found'),
     );
+    assert.deepEqual(asked.find((entry) => entry.call === 'POST /otp/v2/check-otp')?.body, { email: 'lucia.ferraris@example.it', otp: '123456' });
     assert.deepEqual(
-      asked.filter((call) => call.includes('/registration/')),
+      asked.map((entry) => entry.call).filter((call) => call.includes('/registration/')),
       ['POST /api/registration/v1/checkCF', 'GET /api/registration/v1/CF/FRRLCU90C45A944X', 'POST /api/registration/v1/searchTicket/'],
     );
-    // The ticket search travels with the application's token.
-    assert.deepEqual(tokens, ['ticket-token']);
+    // Until the code is accepted the application's token goes only with the ticket search and with the
+    // code calls, so the back end can bind the check to that application.
+    assert.deepEqual(tokens['/api/registration/v1/searchTicket/'], ['ticket-token']);
+    assert.deepEqual(tokens['/otp/v2/validate-field'], ['ticket-token']);
+    assert.deepEqual(tokens['/otp/v2/check-otp'], ['ticket-token']);
   } finally {
     await close();
   }

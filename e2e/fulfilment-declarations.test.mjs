@@ -38,6 +38,20 @@ async function openDeclaration(page, card, button) {
   return shownPage(page, 'app-opera-data');
 }
 
+// PNG bytes under a PDF's name: refused on the phone, before the back end's check.
+const PNG_AS_PDF = { name: 'frontespizio.pdf', mimeType: 'application/pdf', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUg==', 'base64') };
+
+/** "Aggiungi" of a card, the system chooser answered with a file the page refuses; resolves once its toast is closed. */
+async function refuseFile(page, attachments, card, file) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), attachments.locator(`.add-${card}`).click()]);
+  await chooser.setFiles(file);
+  const toast = page.locator('ion-toast.app-toast--danger', { hasText: 'Formato del file non valido' });
+  await toast.waitFor();
+  await toast.locator('button', { hasText: 'CHIUDI' }).click();
+  await toast.waitFor({ state: 'detached' });
+  assert.equal(await attachments.locator(`.${card}-card .entry-row`).count(), 0);
+}
+
 /** "Aggiungi" of a card, the system chooser answered with `file`; resolves once its row is listed. */
 async function addFile(page, attachments, card, file) {
   const rows = attachments.locator(`.${card}-card .entry-row`);
@@ -62,6 +76,7 @@ test('a literary work not held alone: data, the supporting file and the Mod. 344
     await page.waitForURL('**/auth/welcome/fulfillments/attachments');
     const attachments = shownPage(page, 'app-attachments');
     await attachments.locator('.mod344-card').waitFor();
+    await refuseFile(page, attachments, 'docs', PNG_AS_PDF);
     await addFile(page, attachments, 'docs', PDF('frontespizio.pdf'));
     // Without the form, "Avanti" stays disabled.
     assert.equal(await attachments.locator('.next-button').getAttribute('aria-disabled'), 'true');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { chartDrawn, closeBrowser, foldedText, openApp, shownPage, signInToHome } from './support.mjs';
+import { answerBackEnd, chartDrawn, closeBrowser, fixtureAnswer, foldedText, openApp, shownPage, signInAsMember, signInToHome } from './support.mjs';
 
 after(closeBrowser);
 
@@ -67,6 +67,43 @@ test('rankings: the top 100 on TV for last month, a track with its chart, a sear
     await page.waitForURL('**/rankings/track/2002?fromSearchList=true&mediaType=R');
     await shownPage(page, 'app-track').locator('.row-title', { hasText: 'Amore a Milano' }).waitFor();
     assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+// ---- On the build without fixtures: a top 100 that arrives whole but cannot be used. ----
+
+test('a top 100 that cannot be used is a failed load: the toast with its code, a retry, then the list', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    let usable = false;
+    await answerBackEnd(page, (url) => {
+      if (url.pathname === '/api/classifica/top-tracks') {
+        return usable ? fixtureAnswer(new URL('/api/v1/topTracks', url)) : { json: { tracks: null, totalResults: null } };
+      }
+      if (url.pathname === '/configurations/documenti') return { json: { testo: '{}' } };
+      // The home's cards ask for more than this test is about: an empty reply is no data for them.
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    await signInAsMember(page);
+    await page.clock.runFor(15000);
+    await shownPage(page, 'app-welcome').locator('.welcome-rankings').click();
+    await page.waitForURL('**/rankings');
+    const radio = shownPage(page, 'app-rankings').locator('.slide[data-media="R"]');
+
+    await radio.locator('.retry').waitFor();
+    await page.waitForFunction(() => !!document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('(E23-00)'));
+    const text = await page.locator('ion-toast').evaluate((el) => el.shadowRoot?.textContent ?? '');
+    assert.match(text, /Si è verificato un errore, si prega di riprovare - \(E23-00\)/);
+    assert.equal(await radio.locator('.ranking-row').count(), 0);
+
+    usable = true;
+    await radio.locator('.retry').click();
+    await radio.locator('.ranking-row').nth(99).waitFor();
+    assert.equal(await radio.locator('.retry').count(), 0);
+    // The page logs the failed load as it logs any other.
+    assert.deepEqual(errors.filter((line) => !/Rankings not loaded|Unusable answer/.test(line)), []);
   } finally {
     await close();
   }

@@ -9,6 +9,7 @@ import {
   fillCode,
   fillSignIn,
   fixtureAnswer,
+  holdBackEnd,
   navigateInApp,
   openApp,
   shown,
@@ -186,6 +187,59 @@ test('a link inside a notice opens no page of another origin in the app window',
     assert.equal(new URL(page.url()).origin, origin);
     assert.ok(page.url().endsWith('/notification'), page.url());
     assert.equal(page.context().pages().length, 1);
+  } finally {
+    await close();
+  }
+});
+
+test('a failure of a page the member has left shows nothing on the page now on screen', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    let failing = false;
+    await answerLikeFixtures(page, (url) => (failing && url.pathname.startsWith('/api/ripartitoonline') ? { status: 404, json: {} } : undefined));
+    await signInAsMember(page);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="1"]').click();
+    await page.waitForURL('**/performance');
+    failing = true;
+    const online = await holdBackEnd(page, '/api/ripartitoonline/**');
+    await shown(page, 'app-performance').locator('.online-row').click();
+    await page.waitForURL('**/performance/online');
+    await online.arrived(1);
+    // Back home before the online figures fail.
+    await shown(page, 'app-online').locator('.bottom-tab[data-tab="0"]').click();
+    await page.waitForURL('**/welcome');
+    online.release();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('ion-toast').count(), 0);
+    assert.equal(await page.locator('ion-loading').count(), 0);
+    assert.deepEqual(errors.filter((line) => !/status of 404/.test(line)), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a page whose code does not arrive ends the wait, says the app is offline, and opens on the next tap', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsMember(page);
+    // The connection drops: no more code comes.
+    const offline = (route) => route.abort('internetdisconnected');
+    await page.route('**/*.js', offline);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="4"]').click();
+    await page.locator('.plain-failure-notice', { hasText: 'Sei offline' }).waitFor();
+    assert.ok(page.url().endsWith('/welcome'), page.url());
+    assert.equal(await page.locator('ion-loading').count(), 0);
+    const expected = (line) => /ERR_INTERNET_DISCONNECTED|dynamically imported module/.test(line);
+    assert.ok(errors.some(expected));
+    assert.deepEqual(errors.filter((line) => !expected(line)), []);
+    errors.length = 0;
+
+    // Back online, the same tap opens the page.
+    await page.unroute('**/*.js', offline);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="4"]').click();
+    await page.waitForURL('**/profile');
+    await shown(page, 'app-profile').waitFor();
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -26,6 +26,24 @@ test('settings: push preferences, the terms, then the account deactivation wipes
     await page.waitForURL('**/profile/settings');
     const settings = shown(page, 'app-settings');
 
+    // Biometric sign-in goes on only after a passed check: the browser's stand-in asks with a confirm dialog.
+    const toggle = settings.locator('.biometric-entry ion-toggle');
+    page.once('dialog', (dialog) => void dialog.dismiss());
+    await toggle.click();
+    await settings.getByText("Verifica annullata: l'accesso con TOUCH ID resta disattivato.").waitFor();
+    assert.equal(await toggle.evaluate((el) => el.checked), false);
+    const asked = [];
+    page.once('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
+    await toggle.click();
+    await page.waitForFunction(() => document.querySelector('app-settings .biometric-refusal') === null);
+    assert.deepEqual(asked, ["Accedi al tuo account con l'impronta digitale"]);
+    assert.equal(await toggle.evaluate((el) => el.checked), true);
+    const stored = await waitForStored(page, (record) => record.biometricAuth === true);
+    assert.equal(stored.rememberAuth, false);
+
     // Push preferences: five rows from the device answer; the cancellation row writes its three kinds.
     await settings.locator('.notifications-entry').click();
     await page.waitForURL('**/profile/settings/push-notifications');
@@ -86,4 +104,14 @@ async function waitForSent(sent, match) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error('Request not sent');
+}
+
+async function waitForStored(page, match) {
+  for (let i = 0; i < 100; i++) {
+    const entry = (await storedEntries(page)).find(([key]) => key.endsWith('app_settings'));
+    const record = entry ? JSON.parse(entry[1]) : null;
+    if (record && match(record)) return record;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('Settings not stored');
 }

@@ -15,13 +15,24 @@ async function openSupportHome(page) {
   return home;
 }
 
+/** Answers the form's file chooser with `file`. */
+async function chooseAttachment(page, form, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('ion-button.choose-file').click();
+  await (await chooser).setFiles(file);
+}
+
+// PNG bytes under a PDF's name, and a HEIC photo (the form names HEIF among its kinds).
+const PNG_AS_PDF = { name: 'finta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUg==', 'base64') };
+const HEIC_PHOTO = { name: 'IMG_0042.heic', mimeType: 'image/heic', buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic\0\0\0\0mif1heic')]) };
+
 async function chooseOption(page, text) {
   const level = shownPage(page, 'app-support');
   await level.locator('ion-item.support-option', { hasText: text }).locator('ion-radio').click();
   await level.locator('ion-button.next:not([disabled])').click();
 }
 
-test('a new request: repertoire, an area of one argument, the form with a PDF, the success page and the rating prompt', async () => {
+test('a new request: repertoire, an area of one argument, the form refusing a false PDF and taking a HEIC photo, then a PDF, the success page and the rating prompt', async () => {
   const { page, errors, close } = await openApp('/');
   try {
     await signInAsFixtureMember(page);
@@ -41,9 +52,17 @@ test('a new request: repertoire, an area of one argument, the form with a PDF, t
     const form = shownPage(page, 'app-send-message');
     await form.locator('ion-input.object-input input').fill('Deposito in attesa');
     await form.locator('ion-textarea.description-input textarea').fill('Il deposito di febbraio è ancora in lavorazione.');
-    const chooser = page.waitForEvent('filechooser');
-    await form.locator('ion-button.choose-file').click();
-    await (await chooser).setFiles({ name: 'ricevuta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    // A file that is not what its name says is refused before any upload; the form stays without one.
+    await chooseAttachment(page, form, PNG_AS_PDF);
+    const toast = page.locator('ion-toast.app-toast--danger', { hasText: 'Formato del file non valido' });
+    await toast.waitFor();
+    await toast.locator('button', { hasText: 'CHIUDI' }).click();
+    await toast.waitFor({ state: 'detached' });
+    assert.equal(await form.locator('.attachment-row').count(), 0);
+    await chooseAttachment(page, form, HEIC_PHOTO);
+    await form.locator('.attachment-row .remove-file').waitFor();
+    // The PDF takes the photo's place.
+    await chooseAttachment(page, form, { name: 'ricevuta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
     await form.locator('.attachment-row .remove-file').waitFor();
     assert.equal((await form.locator('.file-name').textContent())?.trim(), 'ricevuta.pdf');
     await form.locator('ion-button.next:not([disabled])').click();

@@ -6,6 +6,7 @@ import {
   inject,
   provideAppInitializer,
   provideEnvironmentInitializer,
+  provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -29,6 +30,7 @@ import { requestChainProviders } from './interceptors/request-chain';
 import { lazyBankDataEnrolment, lazyEnrolmentFlow, lazyNotificationsAhead, lazyUnreadNotifications, prefetchEnrolment } from './lazy-bindings';
 import { BANK_DATA_ENROLMENT } from './profile/user-bank-data/services/bank-data-enrolment';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
+import { watchNavigationFailures } from './lifecycle/navigation-failures';
 import { provideNotificationBindings } from './notification/services/provide-notification-bindings';
 import { provideSignatureBindings } from './profile/digital-signature/services/provide-signature-bindings';
 import { provideProfileBindings } from './profile/services/provide-profile-bindings';
@@ -39,6 +41,8 @@ import { provideEnrolmentBindings } from './user-registration/services/provide-e
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
+    // Errors of promises nobody awaited and of timers reach the error handler too.
+    provideBrowserGlobalErrorListeners(),
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
@@ -66,6 +70,7 @@ import { provideEnrolmentBindings } from './user-registration/services/provide-e
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
     // The page history follows every navigation from the first one on.
     provideEnvironmentInitializer(() => inject(RouterExtraService)),
+    provideEnvironmentInitializer(watchNavigationFailures),
     // Uncaught errors other than failed HTTP answers go to analytics; the app keeps running.
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
   ],

@@ -644,6 +644,37 @@ describe('HttpErrorInterceptor: background calls', () => {
   });
 });
 
+describe('HttpErrorInterceptor: a page left before its call failed', () => {
+  /** A call made on one page, answered with a failure once the member is at `then`. */
+  function failAfterMoving(from: string, then: string, status: number, body: unknown = null): Outcome {
+    h.router.url = from;
+    let error: unknown;
+    h.http.get(URL, { headers: new HttpHeaders({ errorCode: 'E7-02' }) }).subscribe({ error: (e) => (error = e) });
+    h.router.url = then;
+    h.backend.expectOne(URL).flush(body as object | null, { status, statusText: 'Failure' });
+    return outcome(error);
+  }
+
+  it.each([
+    { from: '/performance/online', then: '/welcome', toast: null },
+    { from: '/performance/online', then: '/performance/online', toast: `${GENERIC} (404) - (E7-02)` },
+    // A filter that changes only the query is the same page.
+    { from: '/works/deposit/deposit-list?stato=1', then: '/works/deposit/deposit-list?stato=2', toast: `${GENERIC} (404) - (E7-02)` },
+  ])('a 404 of $from answered at $then: toast $toast', ({ from, then, toast }) => {
+    const result = failAfterMoving(from, then, 404, {});
+    expect(result.toast).toBe(toast);
+    // The failure is handed on and the spinner ends either way.
+    expect((result.error as HttpErrorResponse).status).toBe(404);
+    expect(h.spinnerHide).toHaveBeenCalled();
+  });
+
+  it('still ends the session the back end called over, whichever page is on screen', () => {
+    seedSession(h.auth, { userIsLogged: true, currentUser: { user: { userName: 'mario', zuboToken: 't' } } });
+    failAfterMoving('/performance/online', '/welcome', 500, { code: 520, errorCode: 'ANY' });
+    expectSessionEnded();
+  });
+});
+
 describe('HttpErrorInterceptor: invalid token', () => {
   it('a successful answer that mentions it, in any case, fails the call and returns to the starter page', () => {
     seedSession(h.auth, { userIsLogged: true, currentUser: { user: { userName: 'mario', zuboToken: 't' } } });

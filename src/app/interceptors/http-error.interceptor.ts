@@ -1,5 +1,6 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, from, map, mergeMap, throwError } from 'rxjs';
@@ -22,6 +23,11 @@ import type { HttpFailureReport } from './http-failure-report';
 import { showPlainFailureNotice } from './plain-failure-notice';
 
 type FailureReportModule = typeof import('./http-failure-report');
+
+/** A page's address without its query or fragment: a filter changing the query is the same page. */
+export function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}
 
 /**
  * The failure report's tables and the toast are needed only once a request fails, so they stay out of the
@@ -50,6 +56,8 @@ export class HttpErrorInterceptor implements HttpInterceptor {
   private readonly translate = () => this.injector.get(TranslateService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    // The page the call was made on: a failure that arrives once the member has left it stays quiet there.
+    const origin = this.pagePath();
     return next.handle(request).pipe(
       map((event) => {
         // The back end may declare the session over even in a successful answer.
@@ -61,7 +69,7 @@ export class HttpErrorInterceptor implements HttpInterceptor {
         void this.spinnerDialogService().hide();
         const reported = (module: FailureReportModule) => {
           this.report ??= new module.HttpFailureReport(this.injector, this);
-          this.report.handle(request, failure);
+          this.report.handle(request, failure, origin);
           return throwError(() => failure);
         };
         if (this.failureReport.loaded) return reported(this.failureReport.loaded);
@@ -76,6 +84,15 @@ export class HttpErrorInterceptor implements HttpInterceptor {
         );
       }),
     );
+  }
+
+  /** The path of the page on screen, without its query; none before the router exists. */
+  pagePath(): string | undefined {
+    try {
+      return pathOf(this.injector.get(Router).url);
+    } catch {
+      return undefined;
+    }
   }
 
   /** True when the portal refused the position sign-in because the general terms are not accepted. */

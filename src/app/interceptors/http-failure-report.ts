@@ -23,7 +23,7 @@ import type { HttpErrorInterceptor } from './http-error.interceptor';
  * What the report asks of the error step that loaded it: the step owns the texts and the pages. A type
  * only, so the report never loads the step.
  */
-export type FailureStep = Pick<HttpErrorInterceptor, 'checkIfJexLoginErrorContract' | 'openInformation' | 'text' | 'showPage'>;
+export type FailureStep = Pick<HttpErrorInterceptor, 'checkIfJexLoginErrorContract' | 'openInformation' | 'text' | 'showPage' | 'pagePath'>;
 
 export const NO_STATUS_SUFFIX = 'Problemi di connettività con il server.';
 export const ERROR_EVENT_PREFIX = 'zubo_err_int_';
@@ -359,7 +359,7 @@ export class HttpFailureReport {
   private readonly shell = () => this.injector.get(AppShell);
 
   /** Everything that one failure leads to but the hiding of the spinner, which the step has done. */
-  handle(request: HttpRequest<unknown>, failure: unknown): void {
+  handle(request: HttpRequest<unknown>, failure: unknown, origin?: string): void {
     if (upperText(failure, true).includes(INVALID_TOKEN_WORDS)) {
       Logger.error(this.step, INVALID_TOKEN_MESSAGE);
       this.endSession();
@@ -387,6 +387,7 @@ export class HttpFailureReport {
       if (handOn) return;
     }
     this.applyAvoidRule(state, request);
+    this.applyLeftPageRule(state, origin);
     this.report(state, request, failure, status);
   }
 
@@ -486,6 +487,14 @@ export class HttpFailureReport {
     if (state.finalSilence || !request.headers.get('avoid')) return;
     const route = this.router().url.split('?')[0];
     state.silent = !BACKGROUND_FAILURE_PAGES.includes(route);
+  }
+
+  /** A call of a page the member has left: its toast would speak of a page no longer on screen. */
+  private applyLeftPageRule(state: FailureState, origin: string | undefined): void {
+    const here = this.step.pagePath();
+    if (state.silent || origin === undefined || here === undefined || here === origin) return;
+    Logger.debug(this.step, 'Failure of a page left', origin);
+    state.silent = true;
   }
 
   private report(state: FailureState, request: HttpRequest<unknown>, failure: unknown, status: number | undefined): void {

@@ -20,7 +20,10 @@ export class HttpHeadersInterceptor implements HttpInterceptor {
   private readonly authService = inject(AuthService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return next.handle(request.clone({ setHeaders: this.sessionHeaders() }));
+    const headers = this.sessionHeaders();
+    // A call made for one open application (its resumption, its ticket) keeps that application's token.
+    if (request.headers.has(SESSION_HEADERS.REGISTRATION)) delete headers[SESSION_HEADERS.REGISTRATION];
+    return next.handle(request.clone({ setHeaders: headers }));
   }
 
   /** Read afresh for every request: the session may change between two calls. */

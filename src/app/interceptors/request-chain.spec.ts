@@ -109,6 +109,13 @@ describe('request chain', () => {
       expect(req.request.headers.get('avoid')).toBe('true');
       expect(req.request.headers.get('X-ZUBO-VK-PRODUCER')).toBe('APP');
     });
+
+    it('keeps the open application a call is made for over the one the session holds', () => {
+      const { http, backend, auth } = setUp(withSwitch(devEnvironment, false));
+      seedSession(auth, { searchTicketToken: 'ticket-9' });
+      http.get(`${HOST}/api/v1/x`, { headers: new HttpHeaders({ 'X-ZUBO-VK-REGISTRATION': 'ticket-1' }) }).subscribe();
+      expect(backend.expectOne(`${HOST}/api/v1/x`).request.headers.get('X-ZUBO-VK-REGISTRATION')).toBe('ticket-1');
+    });
   });
 
   describe('time-out', () => {

@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
+import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { ITALIAN_TEXTS, provideItalianTranslations } from '../testing/italian-translations';
 import { waitFor } from '../testing/wait';
 import { GlobalErrorHandler } from './global-error-handler';
 
@@ -59,5 +61,55 @@ describe('GlobalErrorHandler', () => {
     logEvent.mockRejectedValueOnce(new Error('analytics down'));
     handler.handleError(new Error('boom'));
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.anything(), 'Error not sent', expect.any(Error)));
+  });
+});
+
+describe('GlobalErrorHandler: a wait that failed without a request', () => {
+  let spinner: { isLoading: () => boolean; hide: ReturnType<typeof vi.fn>; on: boolean };
+  let handler: GlobalErrorHandler;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    spinner = { on: true, isLoading: () => spinner.on, hide: vi.fn(async () => void (spinner.on = false)) };
+    TestBed.configureTestingModule({
+      providers: [
+        GlobalErrorHandler,
+        provideItalianTranslations(),
+        { provide: AppShell, useValue: { isNative: false } },
+        { provide: SpinnerDialogService, useValue: spinner },
+      ],
+    });
+    handler = TestBed.inject(GlobalErrorHandler);
+  });
+  afterEach(() => {
+    document.querySelector('.plain-failure-notice')?.remove();
+    vi.restoreAllMocks();
+  });
+
+  const notice = () => document.querySelector('.plain-failure-notice')?.textContent ?? null;
+
+  it('ends the spinner and says the app is offline when a page code did not arrive, once per failure', () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module: http://localhost/chunk-X.js');
+    handler.handleError(failure);
+    expect(spinner.hide).toHaveBeenCalledTimes(1);
+    expect(notice()).toBe(`Sei offline: ${ITALIAN_TEXTS['label.offline.content']}`);
+    // The router's event and the navigation's rejected promise carry the same failure.
+    document.querySelector('.plain-failure-notice')?.remove();
+    spinner.on = true;
+    handler.waitFailed(failure);
+    expect(spinner.hide).toHaveBeenCalledTimes(1);
+    expect(notice()).toBeNull();
+  });
+
+  it('ends the spinner of any other failed wait without calling it offline', () => {
+    handler.handleError(new Error('The camera is busy'));
+    expect(spinner.hide).toHaveBeenCalledTimes(1);
+    expect(notice()).toBeNull();
+  });
+
+  it('leaves the spinner alone when none is up', () => {
+    spinner.on = false;
+    handler.handleError(new Error('late'));
+    expect(spinner.hide).not.toHaveBeenCalled();
   });
 });

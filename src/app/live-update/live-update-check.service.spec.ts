@@ -33,7 +33,7 @@ class FakeLiveUpdate extends LiveUpdateService {
   readonly reloadApp = vi.fn(async () => undefined);
 }
 
-function setUp({ disabled = false, stored }: { disabled?: boolean; stored?: number } = {}) {
+function setUp({ disabled = false, stored }: { disabled?: boolean; stored?: unknown } = {}) {
   const liveUpdate = new FakeLiveUpdate();
   const page = { present: vi.fn(), dismiss: vi.fn() };
   const create = vi.fn(async (_component: unknown, _props: Record<string, unknown>) => (page.present(), page));
@@ -126,9 +126,15 @@ describe('LiveUpdateCheckService', () => {
     expect(recorded()).toBe(stored === undefined ? undefined : String(stored));
   });
 
-  it('updates when the recorded build is older than the published one', async () => {
+  it.each<[string, unknown]>([
+    ['older than the published one', 9],
+    ['older, kept as its text', '9'],
+    ['no number', 'x'],
+    ['a record', { build: 12 }],
+    ['nothing', null],
+  ])('updates when the recorded build is %s', async (_case, stored) => {
     vi.useFakeTimers();
-    const { service, liveUpdate, recorded } = setUp({ stored: 9 });
+    const { service, liveUpdate, recorded } = setUp({ stored });
     const running = service.initializeLiveUpdate();
     await vi.advanceTimersByTimeAsync(1500);
     await running;

@@ -17,6 +17,14 @@ export const LIVE_UPDATE_DISABLED = new InjectionToken<boolean>('LIVE_UPDATE_DIS
   factory: () => environment.disableLiveUpdate,
 });
 
+/** The recorded build number (written as a number or its text); anything else counts as nothing recorded. */
+export function installedBuild(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const build = Number(value);
+  return Number.isFinite(build) ? build : null;
+}
+
 /** Between recording the installed build and restarting on it. */
 export const RELOAD_DELAY_MS = 1500;
 
@@ -85,8 +93,8 @@ export class LiveUpdateCheckService {
     }
     // A build counts as installed only once it has been extracted (see update), so nothing is
     // recorded here: an interrupted first update is tried again at the next check.
-    const stored = await this.storage.get<number | string>(StorageKey.CURRENT_BUILD_VERSION).catch(() => null);
-    if (stored === null || stored === undefined || stored === '' || Number(stored) < Number(check.build)) {
+    const stored = installedBuild(await this.storage.get(StorageKey.CURRENT_BUILD_VERSION).catch(() => null));
+    if (stored === null || stored < Number(check.build)) {
       await this.update(check);
     } else {
       Logger.warn(this, `Installed build ${stored} is up to date`);

@@ -1,8 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Logger } from '../core/logger/logger';
+import { whenIdle } from '../core/utils/when-idle';
 import { NetworkState } from '../core/platform/network';
 import { GenericModalPageController, ModalHandle } from '../shared/controllers/generic-modal-page.controller';
+
+/** The offline page's code is fetched this long after the start at the latest, while the connection is there. */
+const OFFLINE_PAGE_PREFETCH_MS = 5000;
+
+const loadOfflinePage = () => import('./offline-page.component');
 
 /** After a return, the new connection type is logged this much later. */
 export const CONNECTION_LOG_DELAY_MS = 3000;
@@ -26,6 +32,8 @@ export class NetworkService {
       .catch((err: unknown) => Logger.warn(this, 'Connection state unknown', err));
     this.network.onDisconnect$.subscribe(() => this.openOfflinePage());
     this.network.onConnect$.subscribe(() => this.closeOfflinePage());
+    // Fetched ahead: once the connection is gone, the page that says so could not be fetched any more.
+    whenIdle(() => void loadOfflinePage().catch(() => undefined), OFFLINE_PAGE_PREFETCH_MS);
   }
 
   private openOfflinePage(): void {
@@ -57,7 +65,7 @@ export class NetworkService {
 
   private async present(): Promise<ModalHandle | null> {
     try {
-      const { OfflinePageComponent } = await import('./offline-page.component');
+      const { OfflinePageComponent } = await loadOfflinePage();
       return await this.genericModalPageController.present(OfflinePageComponent, {});
     } catch (err) {
       Logger.error(this, 'Offline page not shown', err);

@@ -22,10 +22,14 @@ describe('FirstTimeAccessResolver', () => {
     expect(await resolver.resolve()).toBe(false);
   });
 
-  it.each([
+  it.each<[unknown, boolean]>([
     [true, true],
     [false, false],
-  ])('with %s stored produces %s', async (stored, expected) => {
+    // What is no flag was never written by the home: the visit counts as the first, and false is written.
+    [0, true],
+    ['false', true],
+    [{ visited: true }, true],
+  ])('with %j stored produces %s', async (stored, expected) => {
     await storage.set(StorageKey.FIRST_TIME_ACCESS, stored);
     expect(await resolver.resolve()).toBe(expected);
     expect(await storage.get(StorageKey.FIRST_TIME_ACCESS)).toBe(false);

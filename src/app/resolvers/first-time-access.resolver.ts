@@ -4,6 +4,7 @@ import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/r
 import { Logger } from '../core/logger/logger';
 import { StorageKey } from '../core/storage/storage-key';
 import { StorageService } from '../core/storage/storage.service';
+import { isFlag, storedOr } from '../core/storage/stored-value';
 
 /** True on the first home visit after installation or after a disconnection, false afterwards. */
 @Injectable({ providedIn: 'root' })
@@ -11,8 +12,8 @@ export class FirstTimeAccessResolver implements Resolve<boolean> {
   private readonly storage = inject(StorageService);
 
   async resolve(_route?: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Promise<boolean> {
-    const stored = await this.storage.get<boolean>(StorageKey.FIRST_TIME_ACCESS);
-    if (stored !== null && stored !== true) return false;
+    // Only a stored false means the home was visited; nothing, or anything that is no flag, counts as never.
+    if (storedOr(await this.storage.get(StorageKey.FIRST_TIME_ACCESS), isFlag, null) === false) return false;
     // The page need not wait for the write; a failed write only repeats the introduction.
     this.storage
       .set(StorageKey.FIRST_TIME_ACCESS, false)

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/router';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable, from, switchMap, tap } from 'rxjs';
 
 import { Logger } from '../core/logger/logger';
 import { LazyModule, lazyModule } from '../core/utils/lazy-module';
@@ -17,7 +17,7 @@ export const MUSIC_PROGRAMS_SERVICE_MODULE = new InjectionToken<LazyModule<Music
 
 /**
  * The plays of the last six months before the venue map opens. The spinner stays up: the page
- * hides it once its map is drawn (the error step hides it when the request fails).
+ * hides it once its map is drawn; a failed request hides it here.
  */
 @Injectable({ providedIn: 'root' })
 export class MusicProgramsResolver implements Resolve<PeriodDifference> {
@@ -30,6 +30,8 @@ export class MusicProgramsResolver implements Resolve<PeriodDifference> {
     void this.spinner.show();
     return from(this.serviceModule.load()).pipe(
       switchMap((module) => this.injector.get(module.MusicProgramsService).sixMonthsDifference()),
+      // An unusable reply never reaches the error step, which hides the spinner of a failed request.
+      tap({ error: () => void this.spinner.hide() }),
     );
   }
 }

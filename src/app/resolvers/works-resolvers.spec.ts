@@ -87,8 +87,8 @@ describe('works resolvers', () => {
       const result = TestBed.inject(OperaDetailResolver).resolve();
       const request = await waitFor(() => bed.backend.expectOne(`${API}/api/v2/ricercaopere/dettaglio`));
       expect(request.request.body).toStrictEqual({ codiceOpera: '00040511274', posizioneZUBOpropria: '104522', posizioniZUBO: ['104522'] });
-      request.flush({ dettaglio: { titoloRicerca: 'LUNA' } });
-      expect(await result).toEqual({ dettaglio: { titoloRicerca: 'LUNA' } });
+      request.flush({ dettaglio: { codiceOpera: '00040511274', titoloRicerca: 'LUNA' } });
+      expect(await result).toEqual({ dettaglio: { codiceOpera: '00040511274', titoloRicerca: 'LUNA' } });
       expect(bed.spinner.up).toBe(false);
     });
 

@@ -1,14 +1,17 @@
 import { MemberPosition } from '../auth/models/customer';
 import {
   HIDDEN_AMOUNT,
+  bestWorkCardState,
   canShowRankings,
   checkValue,
+  depositsCardState,
   eyeIcon,
   eyeVisible,
   fallbackPaymentDate,
   feeDeadline,
   firstDepositOffer,
   fulfillmentCardRows,
+  lastAllotmentCardState,
   rollsAllotment,
   showBestWorkCard,
   showDepositsCard,
@@ -80,6 +83,41 @@ describe('home card conditions', () => {
   ])('%s: deposits card %s, first-deposit card %s', (_, counts, maintenance, position, extension, card7, card8) => {
     expect(showDepositsCard(counts, maintenance)).toBe(card7);
     expect(showFirstDepositCard(counts, position, extension)).toBe(card8);
+  });
+
+  describe('a figure the app could not get shows as not available, never as 0 or none', () => {
+    const last = { amount: 120.5 };
+
+    it.each([
+      ['a distribution above 0', { lastAllotment: last }, false, false, 'shown'],
+      ['a distribution of 0', { lastAllotment: { amount: 0 } }, false, false, 'hidden'],
+      ['no distribution', {}, false, false, 'hidden'],
+      ['a summary that could not be built', {}, true, false, 'unavailable'],
+      ['the same while enrolling through the app', {}, true, true, 'hidden'],
+    ])('last distribution, %s: %s', (_, summary, failed, enrolling, state) => {
+      expect(lastAllotmentCardState(summary, failed, enrolling)).toBe(state);
+    });
+
+    it.each([
+      ['a best work', { lastAllotment: last, bestWork: { titoloOpera: 'Canzone' } }, false, 'shown'],
+      ['no ranked work', { lastAllotment: last }, false, 'hidden'],
+      ['a failed ranking', { lastAllotment: last, bestWorkFailed: true }, false, 'unavailable'],
+      ['a failed ranking beside a distribution of 0', { lastAllotment: { amount: 0 }, bestWorkFailed: true }, false, 'hidden'],
+      ['a failed ranking while enrolling through the app', { lastAllotment: last, bestWorkFailed: true }, true, 'hidden'],
+    ])('best work, %s: %s', (_, summary, enrolling, state) => {
+      expect(bestWorkCardState(summary, enrolling)).toBe(state);
+    });
+
+    it.each([
+      ['counted deposits', { total: 4 }, false, false, 'shown'],
+      ['a count of 0 (the first-deposit card instead)', { total: 0 }, false, false, 'hidden'],
+      ['not counted yet', null, false, false, 'hidden'],
+      ['a failed count', null, true, false, 'unavailable'],
+      ['a failed count with earlier figures held', { total: 4 }, true, false, 'shown'],
+      ['a failed count during maintenance', null, true, true, 'hidden'],
+    ])('your deposits, %s: %s', (_, counts, failed, maintenance, state) => {
+      expect(depositsCardState(counts, failed, maintenance)).toBe(state);
+    });
   });
 
   it.each([

@@ -126,6 +126,44 @@ export function showDepositsCard(counts: DepositCountFacts | null | undefined, m
   return !!counts && (counts.total ?? 0) > 0 && maintenanceActive !== true;
 }
 
+/**
+ * What a card of a figure shows: the figure, the figure as not available (its call failed: "n/d" and a
+ * retry, never 0 nor "none"), or nothing.
+ */
+export type FigureCardState = 'shown' | 'unavailable' | 'hidden';
+
+interface LastPeriodFacts {
+  lastAllotment?: LastAllotmentFacts | null;
+  bestWork?: unknown;
+  bestWorkFailed?: boolean;
+}
+
+/** Card 4: the latest distribution above 0, or not available when its summary could not be built. */
+export function lastAllotmentCardState(
+  summary: LastPeriodFacts | null | undefined,
+  failed: boolean,
+  isIscrivendoApp: boolean,
+): FigureCardState {
+  if (showLastAllotmentCard(summary?.lastAllotment, isIscrivendoApp)) return 'shown';
+  return failed && !isIscrivendoApp ? 'unavailable' : 'hidden';
+}
+
+/** Card 5: the best work, or not available when its ranking failed beside a shown distribution. */
+export function bestWorkCardState(summary: LastPeriodFacts | null | undefined, isIscrivendoApp: boolean): FigureCardState {
+  if (showBestWorkCard(summary?.bestWork, isIscrivendoApp)) return 'shown';
+  return summary?.bestWorkFailed === true && showLastAllotmentCard(summary.lastAllotment, isIscrivendoApp) ? 'unavailable' : 'hidden';
+}
+
+/** Card 7: the counts, or not available when the count failed and no figures are held; nothing during maintenance. */
+export function depositsCardState(
+  counts: DepositCountFacts | null | undefined,
+  failed: boolean,
+  maintenanceActive: boolean | null | undefined,
+): FigureCardState {
+  if (showDepositsCard(counts, maintenanceActive)) return 'shown';
+  return !counts && failed && maintenanceActive !== true ? 'unavailable' : 'hidden';
+}
+
 /** Card 8: no deposit yet; an enrolling position only with a pending extension of protection. */
 export function showFirstDepositCard(
   counts: DepositCountFacts | null | undefined,

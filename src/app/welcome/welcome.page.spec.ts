@@ -4,7 +4,7 @@ import { LOCALE_ID, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 
 import { AllotmentLastPeriodData } from '../allotment/models/allotment-last-period';
 import { AllotmentService } from '../allotment/services/allotment.service';
@@ -45,6 +45,8 @@ function customer(position: MemberPosition = {}, registry = { nome: 'GIULIO', co
 
 interface PageOptions {
   lastPeriod?: AllotmentLastPeriodData;
+  /** The latest distribution's summary could not be built. */
+  lastPeriodFailed?: boolean;
   isIscrivendoApp?: boolean;
   firstTime?: boolean;
   position?: Customer;
@@ -54,6 +56,8 @@ interface PageOptions {
   feeStatus?: AnnualFeeStatus | null;
   disablePayment?: RemoteConfigDisable;
   feePaymentAlert?: boolean | null;
+  /** Runs on the test bed just before the page is created. */
+  before?: () => void;
 }
 
 describe('WelcomePage', () => {
@@ -75,9 +79,13 @@ describe('WelcomePage', () => {
   afterEach(() => vi.useRealTimers());
 
   let lastPeriod: ReturnType<typeof signal<AllotmentLastPeriodData>>;
+  let lastPeriodFailed: WritableSignal<boolean>;
+  let retryLastPeriod: ReturnType<typeof vi.fn>;
 
   async function open(options: PageOptions = {}) {
     lastPeriod = signal(options.lastPeriod ?? {});
+    lastPeriodFailed = signal(options.lastPeriodFailed ?? false);
+    retryLastPeriod = vi.fn(async () => undefined);
     query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
     navController = { navigateForward: vi.fn().mockResolvedValue(true) };
     spinner = { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn().mockResolvedValue(undefined) };
@@ -109,6 +117,10 @@ describe('WelcomePage', () => {
             get lastPeriodData() {
               return lastPeriod();
             },
+            get lastPeriodFailed() {
+              return lastPeriodFailed();
+            },
+            retryLastPeriod,
           },
         },
         { provide: AnnualPaymentFeeService, useValue: { feePaymentStatus: new BehaviorSubject(options.feeStatus ?? null) } },
@@ -132,6 +144,7 @@ describe('WelcomePage', () => {
     await TestBed.inject(SettingsService).loaded;
     if (options.feePaymentAlert !== undefined) await TestBed.inject(SettingsService).setValue('feePaymentAlert', options.feePaymentAlert);
     if (options.disablePayment) TestBed.inject(FirebaseRemoteConfigService)['paymentSwitch'] = options.disablePayment;
+    options.before?.();
     const fixture = TestBed.createComponent(WelcomePage);
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
@@ -616,6 +629,35 @@ describe('WelcomePage', () => {
       expect(el.querySelector('.last-allotment-card app-count-up')).toBeNull();
     });
 
+    it('a summary that could not be built shows the latest distribution as not available, with a retry and no eye', async () => {
+      const { el, text, redraw } = await open({ lastPeriodFailed: true });
+      expect(text('.last-allotment-card .card-amount')).toBe('n/d');
+      expect(el.querySelector('.last-allotment-card .home-card-eye')).toBeNull();
+      expect(el.querySelector('.best-work-card')).toBeNull();
+      const retry = el.querySelector('.last-allotment-card .card-retry') as HTMLButtonElement;
+      expect(retry.textContent?.trim()).toBe('Riprova');
+      retry.click();
+      expect(retryLastPeriod).toHaveBeenCalledTimes(1);
+      expect(navController.navigateForward).not.toHaveBeenCalled();
+
+      // The retry built it: the amount shows as usual, behind its eye.
+      lastPeriodFailed.set(false);
+      lastPeriod.set({ lastAllotment: LAST });
+      redraw();
+      expect(el.querySelector('.last-allotment-card app-count-up')).not.toBeNull();
+      expect(el.querySelector('.last-allotment-card .home-card-eye')).not.toBeNull();
+      expect(el.querySelector('.last-allotment-card .card-retry')).toBeNull();
+    });
+
+    it.each([
+      ['a failed ranking', { lastAllotment: LAST, bestWorkFailed: true }, 'n/d'],
+      ['no ranked work', { lastAllotment: LAST }, null],
+    ])('with %s the best-work card reads %s', async (_, data, shown) => {
+      const { el, text } = await open({ lastPeriod: data });
+      expect(el.querySelector('.best-work-card') ? text('.best-work-card .card-amount') : null).toBe(shown);
+      expect(!!el.querySelector('.best-work-card .card-retry')).toBe(shown !== null);
+    });
+
     it('open the distribution home and the best work split for the current position', async () => {
       const { el } = await open({ lastPeriod: { lastAllotment: LAST, bestWork: BEST } });
       (el.querySelector('.last-allotment-card .home-card-header') as HTMLElement).click();
@@ -723,6 +765,49 @@ describe('WelcomePage', () => {
       (el.querySelector('.deposits-card') as HTMLElement).click();
       expect(navController.navigateForward).toHaveBeenCalledWith('/works/deposit');
       expect(page.showDepositsCard()).toBe(true);
+    });
+
+    describe('after a count that failed with no figures held', () => {
+      let recount: ReturnType<typeof vi.fn>;
+
+      async function openFailed(maintenance = false) {
+        recount = vi.fn(() => of({}));
+        const view = await open({
+          before: () => {
+            const deposits = TestBed.inject(DepositService);
+            deposits.countDeposit(true).subscribe({ error: () => undefined });
+            session.backend.expectOne((request) => /count-deposits-ids|countBollettini/.test(request.url)).flush('KO', { status: 500, statusText: 'KO' });
+            Object.assign(deposits, { countDeposit: recount });
+            deposits.setDepositMaintenance({
+              ...deposits.depositMaintenance(),
+              firebaseDepositMaintenanceRemoteData: { works_deposit: { maintenance_active: maintenance } as never },
+            });
+          },
+        });
+        return view;
+      }
+
+      it('your deposits read "n/d", never a count of 0, and no first-deposit card shows', async () => {
+        const { el, text } = await openFailed();
+        expect(text('.deposits-card .to-complete')).toBe('Da completaren/d');
+        expect(text('.deposits-card .processing')).toBe('In attesan/d');
+        expect(text('.deposits-card .completed')).toBe('Conclusin/d');
+        expect(el.querySelector('.first-deposit-card')).toBeNull();
+      });
+
+      it('"Riprova" counts again quietly and stays on the home; a tap elsewhere opens the deposit home', async () => {
+        const { el } = await openFailed();
+        (el.querySelector('.deposits-card .card-retry') as HTMLButtonElement).click();
+        expect(recount.mock.calls).toEqual([[true]]);
+        expect(navController.navigateForward).not.toHaveBeenCalled();
+        (el.querySelector('.deposits-card') as HTMLElement).click();
+        expect(navController.navigateForward).toHaveBeenCalledWith('/works/deposit');
+      });
+
+      it('during deposit maintenance nothing shows', async () => {
+        const { el } = await openFailed(true);
+        expect(el.querySelector('.deposits-card')).toBeNull();
+      });
     });
 
     it('during deposit maintenance your deposits hide', async () => {

@@ -9,6 +9,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { Observable, lastValueFrom } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { chevronForward } from 'ionicons/icons';
 
@@ -45,6 +46,7 @@ import { FeePaymentFrom } from '../profile/models/annual-fee';
 import { AnnualPaymentFeeService } from '../profile/services/annual-payment-fee.service';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model';
+import { runOnce } from '../shared/actions/run-once';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
@@ -58,12 +60,12 @@ import {
   feeDeadline,
   HIDDEN_AMOUNT,
   rollsAllotment,
-  showBestWorkCard,
-  showLastAllotmentCard,
+  bestWorkCardState,
+  depositsCardState,
+  lastAllotmentCardState,
   showLastPaymentCard,
   showFeePaymentCard,
   showMusicLastPaymentCard,
-  showDepositsCard,
   showFirstDepositCard,
   firstDepositOffer,
   fulfillmentCardRows,
@@ -71,6 +73,7 @@ import {
   shownAmount,
 } from './home-cards';
 import { getSalutation, greetingName } from './home-greeting';
+import { HomeCardCountDeposits } from '../works/models/deposit-list-item';
 import { DepositService } from '../works/services/deposit.service';
 import { RouterExtraService } from '../core/platform/router-extra.service';
 import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
@@ -99,7 +102,17 @@ interface DistributionCard {
   rolls: boolean;
   line: string;
   amount: number;
+  /** The figure could not be got: "n/d" in place of the amount, a retry, and no eye. */
+  unavailable: boolean;
   foot: string;
+}
+
+/** What the home reads of the deposit counts. */
+interface HomeDepositCounts {
+  readonly homeCardCountDeposits: HomeCardCountDeposits | null;
+  /** The latest count failed and no figures are held. */
+  readonly homeCardCountFailed: boolean;
+  countDeposit(background?: boolean): Observable<unknown>;
 }
 
 /** The home dashboard: greeting, notices, rankings shortcut and the row of cards of the current position. */
@@ -144,6 +157,7 @@ export class WelcomePage implements OnInit {
   private readonly helpPages = inject(HelpPageController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly depositService = inject(DepositService);
+  private readonly depositCountsSource: HomeDepositCounts = this.depositService;
   private readonly depositStepService = inject(DepositStepService);
   private readonly routerExtra = inject(RouterExtraService);
   readonly musicProgramOnlineService = inject(MusicProgramsService);
@@ -207,10 +221,19 @@ export class WelcomePage implements OnInit {
   /** The latest signature status and extension status, for the first-deposit card. */
   readonly signActive = signal(false);
   readonly extensionPending = this.extensionProtection.pending;
-  readonly depositCounts = computed(() => this.depositService.homeCardCountDeposits);
-  /** Card 7, hidden during the deposit maintenance. */
-  readonly showDepositsCard = computed(() =>
-    showDepositsCard(this.depositCounts(), this.depositService.firebaseDepositMaintenanceRemoteData?.works_deposit?.maintenance_active === true),
+  readonly depositCounts = computed(() => this.depositCountsSource.homeCardCountDeposits);
+  /** Card 7: the counts, or "n/d" with a retry when the count failed; hidden during the deposit maintenance. */
+  readonly depositsCard = computed(() =>
+    depositsCardState(
+      this.depositCounts(),
+      this.depositCountsSource.homeCardCountFailed,
+      this.depositService.firebaseDepositMaintenanceRemoteData?.works_deposit?.maintenance_active === true,
+    ),
+  );
+  readonly showDepositsCard = computed(() => this.depositsCard() !== 'hidden');
+  /** Counts again after a failed count; quietly, as the count of a change of position. */
+  readonly retryDepositCount = runOnce(() =>
+    lastValueFrom(this.depositCountsSource.countDeposit(true), { defaultValue: undefined }).catch(() => undefined),
   );
   /** Card 8: its text and target by the signature status and the grant. */
   readonly showFirstDepositCard = computed(() => showFirstDepositCard(this.depositCounts(), this.firstMemberPosition(), this.extensionPending()));
@@ -227,16 +250,19 @@ export class WelcomePage implements OnInit {
 
   private openingAccountingData = false;
   readonly hiddenAmount = HIDDEN_AMOUNT;
-  /** Card 4: the latest distribution of the position, when above 0. */
-  readonly lastAllotment = computed(() => {
-    const last = this.allotmentService.lastPeriodData.lastAllotment;
-    return showLastAllotmentCard(last, this.isIscrivendoApp) ? last : undefined;
-  });
-  /** Card 5: that distribution's best work. */
-  readonly bestWork = computed(() => {
-    const best = this.allotmentService.lastPeriodData.bestWork;
-    return showBestWorkCard(best, this.isIscrivendoApp) ? best : undefined;
-  });
+  /** Card 4: the latest distribution of the position when above 0, or "n/d" when its summary could not be built. */
+  private readonly lastAllotmentCard = computed(() =>
+    lastAllotmentCardState(this.allotmentService.lastPeriodData, this.allotmentService.lastPeriodFailed, this.isIscrivendoApp),
+  );
+  readonly lastAllotment = computed(() =>
+    this.lastAllotmentCard() === 'shown' ? this.allotmentService.lastPeriodData.lastAllotment : undefined,
+  );
+  /** Card 5: that distribution's best work, or "n/d" when its ranking failed. */
+  private readonly bestWorkCard = computed(() => bestWorkCardState(this.allotmentService.lastPeriodData, this.isIscrivendoApp));
+  readonly bestWork = computed(() => (this.bestWorkCard() === 'shown' ? this.allotmentService.lastPeriodData.bestWork : undefined));
+  /** Builds the latest distribution again after a failure. */
+  readonly retryLastAllotment = runOnce(() => this.allotmentService.retryLastPeriod());
+  readonly noData = environment.noDataSymbol;
   readonly lastAllotmentPeriod = computed(() => this.allotmentService.lastPeriodData.lastAllotment?.period ?? '');
   /** The count-up may play: the first display after a position choice. */
   private readonly firstRollingShown = signal(false);
@@ -246,28 +272,30 @@ export class WelcomePage implements OnInit {
   readonly distributionCards = computed(() => {
     const cards: DistributionCard[] = [];
     const last = this.lastAllotment();
-    if (last) {
+    if (last || this.lastAllotmentCard() === 'unavailable') {
       cards.push({
         kind: 'allotment',
         cssClass: 'last-allotment-card',
         title: 'label.home.lastAllotment',
         amountVisible: this.showAllotmentEye(),
         rolls: this.rollAllotment(),
-        line: last.section,
-        amount: last.amount,
-        foot: last.period,
+        line: last?.section ?? '',
+        amount: last?.amount ?? 0,
+        unavailable: !last,
+        foot: last?.period ?? '',
       });
     }
     const best = this.bestWork();
-    if (best) {
+    if (best || this.bestWorkCard() === 'unavailable') {
       cards.push({
         kind: 'best-work',
         cssClass: 'best-work-card',
         title: 'label.home.bestWork',
         amountVisible: this.showTopOperaEye(),
         rolls: false,
-        line: best.titoloOpera,
-        amount: best.importoTotale,
+        line: best?.titoloOpera ?? '',
+        amount: best?.importoTotale ?? 0,
+        unavailable: !best,
         foot: this.lastAllotmentPeriod(),
       });
     }

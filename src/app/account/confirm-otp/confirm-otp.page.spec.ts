@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ROUTES } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { SecureStorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { CustomerService } from '../../profile/services/customer.service';
@@ -123,6 +125,23 @@ describe('ConfirmOTPPage', () => {
     await done;
     expect(t.auth.currentUser?.content?.customers?.[0].recapitiContatti?.emailPrincipale).toBe('new@example.it');
     expect(t.nav.last?.url).toBe('/account/changes-confirmed/0');
+  });
+
+  it.each([
+    ['the address and password', { email: 'old@example.it', password: 'Secret#1234' }, { email: 'new@example.it', password: 'Secret#1234' }],
+    ['a password that is no text', { email: 'old@example.it', password: 5 }, { email: 'new@example.it' }],
+    ['a list', ['old@example.it'], ['old@example.it']],
+    ['nothing', null, null],
+  ])('e-mail: the stored sign-in entry holding %s becomes %j', async (_name, before, after) => {
+    await open({ prop: '0', extra: 'new@example.it' });
+    const secure = TestBed.inject(SecureStorageService);
+    if (before) await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify(before));
+    await type('012345');
+    const done = t.page.submit();
+    (await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`))).flush({ status: 'OK' });
+    (await waitFor(() => t.backend.expectOne(`${API}/api/v1/updateEmail`))).flush({ esito: 'OK' });
+    await done;
+    expect(await secure.get(SecureStorageKey.USERGRANTS)).toEqual(after);
   });
 
   it('reports its screen name by the property', async () => {

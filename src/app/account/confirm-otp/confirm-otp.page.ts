@@ -17,6 +17,7 @@ import { BottomNavigationComponent } from '../../bottom-navigation/bottom-naviga
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { isRecord, isText } from '../../core/storage/stored-value';
 import { Utils } from '../../core/utils/utils';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { CustomerService } from '../../profile/services/customer.service';
@@ -223,9 +224,11 @@ export class ConfirmOTPPage {
 
   /** The sign-in's stored credentials follow the new address; an absent or unreadable entry stays as it is. */
   private async rewriteStoredEmail(email: string): Promise<void> {
-    const grants = await this.secureStorage.get<{ email?: string; password?: string }>(SecureStorageKey.USERGRANTS);
-    if (!grants || typeof grants !== 'object') return;
-    await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email, password: grants.password }));
+    const grants = await this.secureStorage.get<unknown>(SecureStorageKey.USERGRANTS);
+    if (!isRecord(grants)) return;
+    // A damaged password is not carried over.
+    const entry = isText(grants['password']) ? { email, password: grants['password'] } : { email };
+    await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify(entry));
   }
 
   private memberRecord() {

@@ -1,7 +1,11 @@
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
+import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
+import { HttpErrorInterceptor } from '../../interceptors/http-error.interceptor';
+import { AlertService } from '../../shared/services/alert.service';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
@@ -9,18 +13,43 @@ import { AccountCodesService } from '../services/account-codes.service';
 import { PasswordChangePage } from './password-change.page';
 
 const GOOD = 'Abcdefgh1?xy';
+const CURRENT = 'Current#Pass1';
+
+type Choice = { rememberAuth?: boolean; biometricAuth?: boolean };
 
 describe('PasswordChangePage', () => {
   let t: PageTestBed<PasswordChangePage>;
+  const toasts = vi.fn();
 
-  async function open(query: Record<string, string> = {}, code?: string): Promise<void> {
+  async function open(query: Record<string, string> = {}, code?: string, choice: Choice = {}, errorStep = false): Promise<void> {
+    toasts.mockReset();
     t = await setUpPage(PasswordChangePage, {
       query,
-      before: (bed) => {
+      providers: errorStep
+        ? [
+            // The central error step runs as in the app: it is the one that tells a refusal.
+            { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
+            { provide: AlertService, useValue: { error: toasts, presentToast: toasts, cleanToasts: async () => undefined } },
+          ]
+        : [],
+      before: async (bed) => {
         seedSession(bed.auth, { currentUser: { user: { userName: 'mrossi' } } as never });
         if (code) TestBed.inject(AccountCodesService).keepRecoveryCode(code);
+        const settings = TestBed.inject(SettingsService);
+        await settings.loaded;
+        for (const [key, value] of Object.entries(choice)) await settings.setValue(key as keyof Choice, value);
       },
     });
+  }
+
+  const storage = () => TestBed.inject(SecureStorageService);
+  const entry = () => storage().get<{ email?: string; password?: string }>(SecureStorageKey.USERGRANTS);
+
+  async function typeCurrent(password: string): Promise<void> {
+    const current = t.page.passwordChangeForm.controls.currentPassword;
+    current.setValue(password);
+    current.markAsDirty();
+    await t.refresh();
   }
 
   async function type(password: string, confirm = password): Promise<void> {
@@ -51,6 +80,7 @@ describe('PasswordChangePage', () => {
 
   it('a different confirmation shows the mismatch and keeps "Salva" disabled', async () => {
     await open();
+    await typeCurrent(CURRENT);
     await type(GOOD, GOOD + 'x');
     expect(textOf(t.el, '.confirm-mismatch')).toBe('Le password non corrispondono');
     expect(save().disabled).toBe(true);
@@ -58,34 +88,93 @@ describe('PasswordChangePage', () => {
     expect(save().disabled).toBe(false);
   });
 
-  it('signed in: sends the new password for the member and keeps the stored credentials in step', async () => {
-    await open();
-    const storage = TestBed.inject(SecureStorageService);
-    await storage.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'm@example.it', password: 'old' }));
+  it('signed in: "Salva" waits for the current password, which goes as the old one; the kept password follows', async () => {
+    await open({}, undefined, { rememberAuth: true });
+    const current = t.el.querySelector('.current-input') as HTMLIonInputElement;
+    // The toolkit hands the name on to its inner input.
+    const named = current.querySelector('input') ?? current;
+    expect([current.type, named.getAttribute('aria-label')]).toEqual(['password', 'Password attuale']);
+    await storage().set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'm@example.it', password: CURRENT }));
     await type(GOOD);
+    expect(save().disabled).toBe(true);
+    await typeCurrent('');
+    expect(textOf(t.el, '.current-required')).toBe('Campo obbligatorio');
+    await typeCurrent(CURRENT);
+    expect(save().disabled).toBe(false);
     const done = t.page.submit();
     const change = await waitFor(() => t.backend.expectOne(`${API}/api/v3/auth/change-password`));
-    expect(change.request.body).toMatchObject({ userName: 'mrossi', oldPassword: GOOD, newPassword: GOOD, ip: null });
+    expect(change.request.body).toMatchObject({ userName: 'mrossi', oldPassword: CURRENT, newPassword: GOOD, ip: null });
     change.flush({ esito: 'OK' });
     await done;
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/account/changes-confirmed/3', queryParams: { isForgotPassword: false } });
-    await waitFor(async () => (await storage.get<{ password: string }>(SecureStorageKey.USERGRANTS))?.password === GOOD);
-    expect(await storage.get(SecureStorageKey.USERGRANTS)).toEqual({ email: 'm@example.it', password: GOOD });
+    await waitFor(async () => (await entry())?.password === GOOD);
+    expect(await entry()).toEqual({ email: 'm@example.it', password: GOOD });
   });
 
-  it('after a recovery: the code handed over in memory goes with the new password; no tab bar', async () => {
+  it('signed in without a remembered sign-in: no password is added to the entry', async () => {
+    await open();
+    await storage().set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'm@example.it' }));
+    await typeCurrent(CURRENT);
+    await type(GOOD);
+    const done = t.page.submit();
+    (await waitFor(() => t.backend.expectOne(`${API}/api/v3/auth/change-password`))).flush({ esito: 'OK' });
+    await done;
+    await waitFor(() => t.nav.last?.url === '/account/changes-confirmed/3');
+    expect(await entry()).toEqual({ email: 'm@example.it' });
+  });
+
+  it("a refused current password: the back end's words in one toast, the fields as typed, nothing stored, no way on", async () => {
+    await open({}, undefined, { rememberAuth: true }, true);
+    await storage().set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'm@example.it', password: CURRENT }));
+    await typeCurrent('Wrong#Password1');
+    await type(GOOD);
+    const done = t.page.submit();
+    const change = await waitFor(() => t.backend.expectOne(`${API}/api/v3/auth/change-password`));
+    change.flush(
+      { code: 401, errorCode: 'PLG_13', errorMessage: 'La password attuale non è corretta' },
+      { status: 401, statusText: 'Unauthorized' },
+    );
+    await done;
+    await waitFor(() => toasts.mock.calls.length === 1);
+    expect(toasts.mock.calls[0][0]).toBe('La password attuale non è corretta (401) - (E1-01)');
+    await t.refresh();
+    const form = t.page.passwordChangeForm.getRawValue();
+    expect(form).toEqual({ currentPassword: 'Wrong#Password1', matchingPasswords: { password: GOOD, confirmPassword: GOOD } });
+    expect([t.nav.navigations, t.spinner.up, save().disabled]).toEqual([[], false, false]);
+    expect(await entry()).toEqual({ email: 'm@example.it', password: CURRENT });
+  });
+
+  it('after a recovery: no current password; the code handed over in memory goes with the new password; no tab bar', async () => {
     await open({ isForgotPassword: 'true', email: 'ada@example.it' }, '00123456');
     expect(t.el.querySelector('app-bottom-navigation')).toBeNull();
+    expect(t.el.querySelector('.current-input')).toBeNull();
     await type(GOOD);
+    expect(save().disabled).toBe(false);
     const done = t.page.submit();
     const change = await waitFor(() => t.backend.expectOne(`${API}/api/v3/auth/recovery-change-password`));
     expect(change.request.body).toMatchObject({
-      changePassword: { userName: null, newPassword: GOOD },
+      changePassword: { userName: null, oldPassword: GOOD, newPassword: GOOD },
       checkOTPRequest: { idCRM: null, otp: '00123456' },
       email: 'ada@example.it',
     });
     change.flush({ esito: 'OK' });
     await done;
     expect(t.nav.last?.queryParams).toEqual({ isForgotPassword: true });
+  });
+
+  it.each<[string, Choice, object | null, object | null]>([
+    ['remembered sign-in', { rememberAuth: true }, null, { email: 'ada@example.it', password: GOOD }],
+    ['biometric sign-in', { biometricAuth: true }, { email: 'ada@example.it', password: 'Old' }, { email: 'ada@example.it', password: GOOD }],
+    ['neither, an old password kept', {}, { email: 'ada@example.it', password: 'Old' }, { email: 'ada@example.it' }],
+    ['neither, nothing stored', { rememberAuth: false, biometricAuth: false }, null, { email: 'ada@example.it' }],
+    ["remembered, but another member's entry", { rememberAuth: true }, { email: 'bruno@example.it', password: 'His' }, { email: 'bruno@example.it', password: 'His' }],
+  ])('after a recovery with %s: the entry keeps the password only by the choice', async (_, choice, before, after) => {
+    await open({ isForgotPassword: 'true', email: 'ada@example.it' }, '00123456', choice);
+    if (before) await storage().set(SecureStorageKey.USERGRANTS, JSON.stringify(before));
+    await type(GOOD);
+    const done = t.page.submit();
+    (await waitFor(() => t.backend.expectOne(`${API}/api/v3/auth/recovery-change-password`))).flush({ esito: 'OK' });
+    await done;
+    await waitFor(async () => JSON.stringify(await entry()) === JSON.stringify(after));
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,17 +11,17 @@ import { Observable } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
+import { LoginCredentialsService } from '../../auth/services/login-credentials.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { SecureStorageService } from '../../core/storage/secure-storage.service';
-import { SecureStorageKey } from '../../core/storage/storage-key';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
+import { validSignal } from '../../shared/forms/valid-signal';
 import { PasswordChecklistComponent } from '../../shared/forms/password-checklist.component';
 import { PasswordField, passwordMessage, passwordPair, passwordPairState } from '../../shared/forms/password-pair';
 import { EditableProp } from '../editable-prop';
@@ -28,7 +29,10 @@ import { AccountCodesService } from '../services/account-codes.service';
 
 const ENTER = 13;
 
-/** A new password, signed in or after a recovery code, with its rules as a live checklist. */
+/**
+ * A new password, with its rules as a live checklist: signed in, after the current one (which the back end
+ * checks); after a recovery code, without it.
+ */
 @Component({
   selector: 'app-password-change',
   templateUrl: './password-change.page.html',
@@ -39,7 +43,7 @@ const ENTER = 13;
 export class PasswordChangePage {
   private readonly accountService = inject(AccountService);
   private readonly authService = inject(AuthService);
-  private readonly secureStorage = inject(SecureStorageService);
+  private readonly credentials = inject(LoginCredentialsService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -53,9 +57,17 @@ export class PasswordChangePage {
   /** The recovery code, handed over in memory by the code page; kept for another try if the change fails. */
   private readonly code: string | null;
 
-  readonly passwordChangeForm = new FormGroup({ matchingPasswords: passwordPair() });
+  readonly passwordChangeForm = new FormGroup({
+    // Held by the form only, like the new one; set aside (disabled) in the recovery, which has none.
+    currentPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    matchingPasswords: passwordPair(),
+  });
+  private readonly current = this.passwordChangeForm.controls.currentPassword;
   private readonly group = this.passwordChangeForm.controls.matchingPasswords;
   readonly state = passwordPairState(this.group);
+  readonly formValid = validSignal(this.passwordChangeForm);
+  readonly currentPassword = toSignal(this.current.valueChanges, { initialValue: '' });
+  readonly showCurrentPassword = signal(false);
   readonly showPassword = signal(false);
   readonly showPasswordConfirm = signal(false);
 
@@ -67,6 +79,7 @@ export class PasswordChangePage {
     this.isForgotPassword = query.get('isForgotPassword') === 'true';
     this.email = query.get('email') ?? '';
     this.code = this.isForgotPassword ? inject(AccountCodesService).takeRecoveryCode() : null;
+    if (this.isForgotPassword) this.current.disable();
   }
 
   ionViewWillEnter(): void {
@@ -85,6 +98,10 @@ export class PasswordChangePage {
     return broken ? this.translate.instant(broken.message, broken.params) : null;
   }
 
+  toggleShowCurrentPassword(): void {
+    this.showCurrentPassword.update((shown) => !shown);
+  }
+
   toggleShowPassword(): void {
     this.showPassword.update((shown) => !shown);
   }
@@ -93,9 +110,10 @@ export class PasswordChangePage {
     this.showPasswordConfirm.update((shown) => !shown);
   }
 
-  isDirty(field: 'password' | 'confirmPassword'): boolean {
+  isDirty(field: 'currentPassword' | 'password' | 'confirmPassword'): boolean {
     this.state();
-    return this.group.controls[field].dirty;
+    this.currentPassword();
+    return field === 'currentPassword' ? this.current.dirty : this.group.controls[field].dirty;
   }
 
   onKeyUp(keyCode: number): void {
@@ -125,6 +143,7 @@ export class PasswordChangePage {
   private async save(): Promise<void> {
     if (!this.passwordChangeForm.valid) return;
     const password = this.group.controls.password.value;
+    const currentPassword = this.current.value;
     const request: Observable<unknown> = this.isForgotPassword
       ? this.accountService.recoveryChangePassword(
           null,
@@ -132,27 +151,17 @@ export class PasswordChangePage {
           this.accountService.generateCheckOTPRequestV2(this.code ?? '', null),
           this.email,
         )
-      : this.accountService.changePassword(this.authService.currentUser?.user?.userName, password);
+      : this.accountService.changePassword(this.authService.currentUser?.user?.userName, currentPassword, password);
+    // A refusal (a wrong current password) is told by the error step with the back end's words; the
+    // fields stay as typed and nothing is stored.
     await this.request(request, () => {
-      void this.updateStoredCredentials(password);
+      // Not awaited: the change is done whatever the phone's entry does.
+      this.credentials
+        .passwordChanged(password, this.isForgotPassword ? this.email : undefined)
+        .catch((error: unknown) => Logger.warn(this, 'Stored credentials not updated', (error as Error)?.name));
       return this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.password}`, {
         queryParams: { isForgotPassword: this.isForgotPassword },
       });
     });
-  }
-
-  /** The stored sign-in credentials follow the new password; nothing is written when there are none (signed in). */
-  private async updateStoredCredentials(password: string): Promise<void> {
-    try {
-      if (this.isForgotPassword) {
-        await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: this.email, password }));
-        return;
-      }
-      const grants = await this.secureStorage.get<Record<string, unknown>>(SecureStorageKey.USERGRANTS);
-      if (!grants || typeof grants !== 'object') return;
-      await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify({ ...grants, password }));
-    } catch (error) {
-      Logger.warn(this, 'Stored credentials not updated', (error as Error)?.name);
-    }
   }
 }

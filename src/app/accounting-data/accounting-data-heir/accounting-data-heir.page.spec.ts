@@ -16,7 +16,8 @@ async function open(data: AccountingData) {
       seedSession(auth, { deceased: { anagrafica: { nome: 'MARIO', cognomeDenominazione: 'ROSSI' } } });
       const service = TestBed.inject(AccountingDataService);
       service.getAccountingData().subscribe();
-      backend.expectOne(URL).flush(data);
+      // Every statement holds the position's own block; this page reads only the deceased author's.
+      backend.expectOne(URL).flush({ riepilogoContabile: { vociRiepilogo: [] }, ...data });
     },
   });
   const rows = () =>

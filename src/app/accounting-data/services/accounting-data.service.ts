@@ -1,11 +1,14 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, map, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { positionScoped, positionState } from '../../auth/services/position-scoped';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
+import { FieldShape, answerGuard, listOf, optionalRecord } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
+import { AlertService } from '../../shared/services/alert.service';
 import {
   accountingRequest,
   lastPaymentCandidates,
@@ -23,11 +26,32 @@ import {
 
 export const ACCOUNTING_DATA_PATH = '/api/v3/daticontabili/riepilogo-contabile-complete';
 
+/** A block of a statement: its items, each named, with its movements; a missing list counts as none. */
+const SUMMARY: FieldShape = {
+  vociRiepilogo: listOf(
+    {
+      descrizione: 'string',
+      importo: 'string?',
+      dettagli: listOf({ dataMovimento: 'string?', descrizione: 'string?', importo: 'string?' }, { optional: true }),
+    },
+    { optional: true },
+  ),
+};
+
+/** What the statement pages need: the position's own statement; the future and heir blocks may be missing. */
+export const ACCOUNTING_DATA_SHAPE: FieldShape = {
+  riepilogoContabile: SUMMARY,
+  riepilogoContabileFuturo: optionalRecord(SUMMARY),
+  riepilogoContabileDefunto: optionalRecord(SUMMARY),
+  riepilogoContabileDefuntoFuturo: optionalRecord(SUMMARY),
+};
+
 /** The member's account statement: its one request, the shared filter and the last payment of the cards. */
 @Injectable({ providedIn: 'root' })
 export class AccountingDataService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
+  private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
 
   private readonly state = {
     /** The statement the pages show: the last one they asked for. */
@@ -81,9 +105,12 @@ export class AccountingDataService {
     const request = this.backend.post<AccountingData>('apiUrlDatiContabili', ACCOUNTING_DATA_PATH, accountingRequest(filter), {
       quiet: avoid,
     });
+    // The last payment of a reply without a statement keeps its defaults ("0,00").
     if (avoid) return request;
     const position = this.authService.currentPosition();
     return request.pipe(
+      // The call carries no code: an unusable statement is told with the error text alone.
+      this.usable<AccountingData>(ACCOUNTING_DATA_SHAPE),
       tap((reply) => {
         // A reply for a position left meanwhile is not the statement of the current one.
         if (this.authService.currentPosition() === position) this.state.statement.set(reply ?? {});

@@ -46,6 +46,15 @@ describe('distribution home figures', () => {
     expect(allotmentHomeFigures(chosen, totals, rows, undefined, '').bestClass).toEqual(best);
   });
 
+  it.each([
+    ['a half-year the totals hold nothing for', filter([2]), { classe: null, importi: { '2018-1': 1000 } }],
+    ['no totals row', filter([1]), undefined],
+  ])('with %s the total is not known: none, never 0, and no shares', (_, chosen, held) => {
+    const figures = allotmentHomeFigures(chosen, held, classes, ranking, '');
+    expect(figures.maturatedAmount).toBeNull();
+    expect(figures.bestWork?.share).toBeNull();
+  });
+
   it('a total of 0 shows no share, neither Infinity nor NaN', () => {
     const zero: AllotmentClass = { classe: null, importi: { '2018-1': 0 } };
     const figures = allotmentHomeFigures(filter([1]), zero, classes, ranking, '');

@@ -12,7 +12,8 @@ export interface HomeCardFigure {
 
 export interface AllotmentHomeFigures {
   period: AllotmentPeriodKey;
-  maturatedAmount: number;
+  /** The period's total as the totals hold it; none when they hold no amount for it (shown as not available, not as 0). */
+  maturatedAmount: number | null;
   /** The best class when its amount is above 0; else the empty classes card shows. */
   bestClass?: HomeCardFigure;
   /** The first ranked work when a ranking list is held. */
@@ -29,7 +30,8 @@ export function allotmentHomeFigures(
   allPositionsText: string,
 ): AllotmentHomeFigures {
   const period = AllotmentFilter.getPeriod(filter);
-  const maturatedAmount = totals?.importi?.[period] ?? 0;
+  const amount = totals?.importi?.[period];
+  const maturatedAmount = typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
   const best = bestClass(forClass, period);
   const bestAmount = best?.importi?.[period] ?? 0;
   const work = ranking?.ripartizioneClassificaOperaDTOList?.[0];

@@ -45,6 +45,11 @@ describe('distribution home page', () => {
     expect(bed.screens).toEqual(['AllotmentPage']);
   });
 
+  it('a half-year the totals hold no amount for shows the total as not available, not as 0,00 €', async () => {
+    const { text } = await open((b) => holdData(b, { '2018-2': 1000, '2018-0': 1000 }, CLASSES, { year: 2018, semesters: [1] }));
+    expect(text('.matured-amount')).toBe('n/d');
+  });
+
   it('without a ranking the classes card takes the whole row; all positions dim the trend card', async () => {
     const { el, page } = await open((b) => {
       holdData(b, TOTALS, CLASSES, { year: 2018, semesters: [1] });

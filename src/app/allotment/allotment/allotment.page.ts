@@ -11,6 +11,7 @@ import { alertCircle, chevronForward, helpCircleOutline, informationCircleOutlin
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
+import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
@@ -55,6 +56,7 @@ export class AllotmentPage {
   private readonly analytics = inject(AnalyticsService);
 
   readonly currency = CONFIG.DEF_CURRENCY;
+  readonly noData = environment.noDataSymbol;
 
   readonly iHaveSufficientData = signal(false);
   readonly figures = signal<AllotmentHomeFigures | null>(null);

@@ -14,4 +14,6 @@ export interface AllotmentLastDistribution {
 export interface AllotmentLastPeriodData {
   lastAllotment?: AllotmentLastDistribution;
   bestWork?: AllotmentRankingWork;
+  /** The ranking of the distribution failed: its best work is not known (not: there is none). */
+  bestWorkFailed?: boolean;
 }

@@ -75,9 +75,9 @@ describe('AllotmentService', () => {
     });
 
     it.each([
-      ['no ranked work', ranking()],
-      ['a failed ranking', null],
-    ])('keeps the last distribution without a best work after %s', (_, reply) => {
+      ['no ranked work', ranking(), undefined],
+      ['a failed ranking', null, true],
+    ])('keeps the last distribution without a best work after %s', (_, reply, bestWorkFailed) => {
       start();
       expectPost(TOTALS).flush(totalsReply());
       const rank = expectPost(RANKING);
@@ -85,6 +85,38 @@ describe('AllotmentService', () => {
       else rank.flush({}, { status: 500, statusText: 'Server Error' });
       expect(service.lastPeriodData.lastAllotment?.amount).toBe(1000);
       expect(service.lastPeriodData.bestWork).toBeUndefined();
+      // No best work is not the same as a best work that could not be asked for.
+      expect(service.lastPeriodData.bestWorkFailed).toBe(bestWorkFailed);
+      expect(service.lastPeriodFailed).toBe(false);
+    });
+
+    it('tells a failed build from no distribution, and builds it again on a retry', async () => {
+      start();
+      const done = vi.fn();
+      service.loadingData.subscribe(done);
+      expectPost(TOTALS).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(service.lastPeriodFailed).toBe(true);
+      expect(service.lastPeriodData).toEqual({});
+      expect(done).toHaveBeenCalledTimes(1);
+
+      const retried = service.retryLastPeriod();
+      const again = expectPost(TOTALS);
+      expect(again.request.headers.get('avoid')).toBe('true');
+      again.flush(totalsReply());
+      expectPost(RANKING).flush(ranking('CANZONE'));
+      await retried;
+      expect(service.lastPeriodFailed).toBe(false);
+      expect(service.lastPeriodData.lastAllotment?.amount).toBe(1000);
+      expect(service.lastPeriodData.bestWork?.titoloOpera).toBe('CANZONE');
+    });
+
+    it('a retry that fails again leaves the build failed, and its promise ends all the same', async () => {
+      start();
+      expectPost(TOTALS).flush({}, { status: 500, statusText: 'Server Error' });
+      const retried = service.retryLastPeriod();
+      expectPost(TOTALS).flush({}, { status: 500, statusText: 'Server Error' });
+      await retried;
+      expect(service.lastPeriodFailed).toBe(true);
     });
 
     it('with no totals row keeps the summary empty and still says it is done', () => {
@@ -95,6 +127,7 @@ describe('AllotmentService', () => {
       expect(service.lastPeriodData).toEqual({});
       expect(service.allotmentTotals).toBeUndefined();
       expect(service.checkInsufficientData()).toBe(true);
+      expect(service.lastPeriodFailed).toBe(false);
       expect(done).toHaveBeenCalledTimes(1);
     });
 

@@ -11,6 +11,7 @@ import {
   filter,
   finalize,
   forkJoin,
+  lastValueFrom,
   map,
   of,
   switchMap,
@@ -131,6 +132,19 @@ export class AllotmentService {
   /** The latest half-year's summary of the current position, for the dashboards (a signal underneath). */
   get lastPeriodData(): AllotmentLastPeriodData {
     return this.lastPeriod.value() ?? {};
+  }
+
+  /**
+   * The latest half-year's summary could not be built: its calls failed. Not the same as no distribution
+   * (nothing to show); the dashboards show its figures as not available until a retry or a change of position.
+   */
+  get lastPeriodFailed(): boolean {
+    return this.lastPeriod.status() === 'error';
+  }
+
+  /** Builds the latest half-year's summary again, quietly as the first time; ends when it is built or failed again. */
+  async retryLastPeriod(): Promise<void> {
+    await lastValueFrom(this.lastPeriod.load(), { defaultValue: undefined }).catch(() => undefined);
   }
 
   /** The positions enabled for the distributions; an all-positions search asks for these. */
@@ -353,10 +367,10 @@ export class AllotmentService {
           map((ranking) => ranking?.ripartizioneClassificaOperaDTOList?.[0]),
           filter((best) => !!best),
           map((best): AllotmentLastPeriodData => ({ ...built, bestWork: best })),
-          // Without its best work the summary stays as it is.
+          // A ranking that failed is no ranking without works: the summary says its best work is not known.
           catchError(() => {
             told();
-            return EMPTY;
+            return of<AllotmentLastPeriodData>({ ...built, bestWorkFailed: true });
           }),
         );
         // The summary is kept first, then the cards hear of it.

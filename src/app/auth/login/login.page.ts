@@ -41,6 +41,7 @@ import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
+import { isText, storedOr } from '../../core/storage/stored-value';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AlertService } from '../../shared/services/alert.service';
@@ -349,7 +350,7 @@ export class LoginPage implements OnInit {
   private async readBiometricType(): Promise<void> {
     let type: string | null = null;
     try {
-      type = (await this.storage.get<string>(StorageKey.BIOMETRIC_TYPE)) ?? null;
+      type = storedOr(await this.storage.get(StorageKey.BIOMETRIC_TYPE), isText, null);
     } catch (error) {
       Logger.warn(this, 'Biometric type unreadable', error);
     }

@@ -12,6 +12,7 @@ import { BiometricService } from '../../core/platform/biometric.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
+import { isText, storedOr } from '../../core/storage/stored-value';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AuthService } from '../services/auth.service';
 import { LoginCredentialsService } from '../services/login-credentials.service';
@@ -73,7 +74,7 @@ export class ModernAuthPage implements OnInit {
     this.analytics.setScreenName('ModernAuthPage').catch(() => undefined);
     if (this.directLoginRoute) return;
     try {
-      this.modernAuthType = (await this.storage.get<string>(StorageKey.BIOMETRIC_TYPE)) ?? null;
+      this.modernAuthType = storedOr(await this.storage.get(StorageKey.BIOMETRIC_TYPE), isText, null);
     } catch (error) {
       Logger.warn(this, 'Biometric type unreadable', error);
       this.modernAuthType = null;

@@ -258,6 +258,16 @@ describe('SMS code step', () => {
       expect(alert.error.mock.calls).toEqual(told ? [[told]] : []);
     });
 
+    it('goes back to the feature page, the code spent, when its completion fails and it names a way back', async () => {
+      const callbackFunction = throwError(() => new Error('bank data'));
+      const fixture = await checkPage({}, request({ onCheckFunction: () => of({}), callbackFunction, failureUrl: '/profile/user-bank-data/summary' }));
+      await type(fixture, '12345678');
+      await fixture.componentInstance.check();
+      expect(bed.helpPages.opened).toEqual([]);
+      expect(bed.spinner.up).toBe(false);
+      expect(bed.nav.last).toMatchObject({ kind: 'back', url: '/profile/user-bank-data/summary' });
+    });
+
     it('checks once when Enter and the button both ask', async () => {
       const onCheckFunction = vi.fn(() => of({}));
       const fixture = await checkPage({}, request({ onCheckFunction }));

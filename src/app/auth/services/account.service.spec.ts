@@ -45,7 +45,23 @@ describe('AccountService', () => {
       newPassword: 'New#Password1',
     };
     const cases: Case[] = [
-      ['e-mail code', (a) => a.sendOTPEmail('ada@zubo.example', true), 'POST', '/otp/v2/validate-field', { email: 'ada@zubo.example' }, { errorCode: 'E1-00' }],
+      ['e-mail code', (a) => a.sendOTPEmail('ada@zubo.example', true), 'POST', '/otp/v2/validate-field', { email: 'ada@zubo.example' }, { errorCode: 'E1-00', 'X-ZUBO-VK-REGISTRATION': null }],
+      [
+        'e-mail code of an open application',
+        (a) => a.sendOTPEmail('ada@zubo.example', false, 'ticket-token'),
+        'POST',
+        '/otp/v2/validate-field',
+        { email: 'ada@zubo.example' },
+        { errorCode: 'E1-00', 'X-ZUBO-VK-REGISTRATION': 'ticket-token' },
+      ],
+      [
+        'e-mail code check of an open application',
+        (a) => a.checkEmailOTP('ada@zubo.example', '123456', 'ticket-token'),
+        'POST',
+        '/otp/v2/check-otp',
+        { email: 'ada@zubo.example', otp: '123456' },
+        { errorCode: 'E1-00', 'X-ZUBO-VK-REGISTRATION': 'ticket-token' },
+      ],
       [
         'SMS code for the signed-in member',
         (a) => a.sendOTPMobile('393331234567'),
@@ -62,7 +78,14 @@ describe('AccountService', () => {
         { idCRM: 'RSSMRA80A01H501U', mobileNumber: '00447700900123' },
         { avoid: 'true' },
       ],
-      ['password change', (a) => a.changePassword('ada.neri', 'New#Password1'), 'POST', '/api/v3/auth/change-password', passwords, { errorCode: 'E1-01' }],
+      [
+        'password change with the current password',
+        (a) => a.changePassword('ada.neri', 'Old#Password1', 'New#Password1'),
+        'POST',
+        '/api/v3/auth/change-password',
+        { ...passwords, oldPassword: 'Old#Password1' },
+        { errorCode: 'E1-01' },
+      ],
       [
         'password recovery completion',
         (a) => a.recoveryChangePassword('ada.neri', 'New#Password1', a.generateCheckOTPRequestV2('00012345', ''), 'ada@zubo.example'),
@@ -113,7 +136,7 @@ describe('AccountService', () => {
         expect(environment.devOtpCode).toMatch(/^\d{6}$/);
         for (const skipped of [
           account.sendOTPMobile('393331234567'),
-          account.changePassword('u', 'p'),
+          account.changePassword('u', 'old', 'p'),
           account.recoveryChangePassword('u', 'p', { idCRM: '', otp: '1' }, 'a@zubo.example'),
           account.checkOTPV2('1', '1'),
         ]) {

@@ -7,6 +7,7 @@ import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
+import { SESSION_HEADERS } from '../../interceptors/http-headers.interceptor';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { AuthService } from './auth.service';
 import { centredHelpPage } from './centred-help-page';
@@ -35,6 +36,11 @@ export interface OutcomeReply {
   [key: string]: unknown;
 }
 
+/** The open application's token on a code call of its resumption; nothing otherwise. */
+function applicationHeaders(registrationToken: string | undefined): { headers?: Record<string, string> } {
+  return registrationToken ? { headers: { [SESSION_HEADERS.REGISTRATION]: registrationToken } } : {};
+}
+
 /** One-time codes by e-mail and SMS, password change and recovery, terms acceptance, billing e-mail. */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
@@ -54,9 +60,10 @@ export class AccountService {
   }
 
   /** Asks for a six-digit code sent to the address; the code is checked by the back end, never here. */
-  sendOTPEmail(email: string, _second?: boolean): Observable<unknown> {
+  /** `registrationToken`: the open application the code proves, so the back end can bind the check to it. */
+  sendOTPEmail(email: string, _second?: boolean, registrationToken?: string): Observable<unknown> {
     if (this.isSkipCheckOTP()) return of(this.mockResponse);
-    return this.backend.post('apiUrl', '/otp/v2/validate-field', { email }, { code: 'E1-00' });
+    return this.backend.post('apiUrl', '/otp/v2/validate-field', { email }, { code: 'E1-00', ...applicationHeaders(registrationToken) });
   }
 
   sendOTPMobile(mobileNumber: string, idCRM = '', background = false): Observable<unknown> {
@@ -65,11 +72,14 @@ export class AccountService {
     return this.backend.post('apiUrl', '/otp/v2/generate-new-otp', body, { quiet: background });
   }
 
-  changePassword(userName: string | null | undefined, password: string): Observable<unknown> {
+  /** The signed-in change: the back end checks the current password and refuses the change when it is wrong. */
+  changePassword(userName: string | null | undefined, currentPassword: string, newPassword: string): Observable<unknown> {
     if (this.isSkipCheckOTP()) return of(true);
-    return this.backend.post('apiUrl', '/api/v3/auth/change-password', this.passwordChange(userName, password), { code: 'E1-01' });
+    const body = this.passwordChange(userName, currentPassword, newPassword);
+    return this.backend.post('apiUrl', '/api/v3/auth/change-password', body, { code: 'E1-01' });
   }
 
+  /** After a recovery code there is no current password: the code stands for it, and both fields carry the new one. */
   recoveryChangePassword(
     userName: string | null | undefined,
     password: string,
@@ -77,7 +87,7 @@ export class AccountService {
     email: string,
   ): Observable<unknown> {
     if (this.isSkipCheckOTP()) return of(true);
-    const body = { changePassword: this.passwordChange(userName, password), checkOTPRequest, email };
+    const body = { changePassword: this.passwordChange(userName, password, password), checkOTPRequest, email };
     return this.backend.post('apiUrl', '/api/v3/auth/recovery-change-password', body, { code: 'E1-02' });
   }
 
@@ -91,9 +101,10 @@ export class AccountService {
    * Succeeds when the back end accepts the code sent to the address: e-mail codes are judged there,
    * never on the phone (the send's reply carries no code to compare with).
    */
-  checkEmailOTP(email: string, otp: string): Observable<unknown> {
+  checkEmailOTP(email: string, otp: string, registrationToken?: string): Observable<unknown> {
     if (this.isSkipCheckOTP()) return of(true);
-    return this.backend.post('apiUrl', EMAIL_CODE_CHECK_PATH, { email, otp: String(otp) }, { code: 'E1-00' });
+    const options = { code: 'E1-00', ...applicationHeaders(registrationToken) };
+    return this.backend.post('apiUrl', EMAIL_CODE_CHECK_PATH, { email, otp: String(otp) }, options);
   }
 
   /** Codes travel as digit text, so leading zeros stay. */
@@ -160,9 +171,8 @@ export class AccountService {
     );
   }
 
-  private passwordChange(userName: string | null | undefined, password: string): PasswordChangeRequest {
-    // The app never asks for the old password: both fields carry the new one.
-    return { ip: null, oldPassword: password, securitypassword: environment.securityPassword, userName, newPassword: password };
+  private passwordChange(userName: string | null | undefined, oldPassword: string, newPassword: string): PasswordChangeRequest {
+    return { ip: null, oldPassword, securitypassword: environment.securityPassword, userName, newPassword };
   }
 
   /** The signed-in member's CRM number as text. */

@@ -30,7 +30,7 @@ import { LoginReply, UserAuth, UserAuthContent } from '../models/user-auth';
 import { UserPosition } from '../models/user-position';
 import { LoginCredentialsService } from './login-credentials.service';
 import { buildJexLoginRequest, grantMap, reduceToPosition, sectionsInForce } from './position-records';
-import { dropSessionSecrets, sessionUserOf, userPositionsOf, withoutSessionSecrets } from './session-records';
+import { dropSessionSecrets, sessionUserOf, storedUserAuth, userPositionsOf, withoutSessionSecrets } from './session-records';
 
 export { SectionAccess } from '../models/section-access';
 
@@ -672,8 +672,8 @@ export class AuthService {
   private async restoreUser(): Promise<void> {
     const codeStepsBefore = this.codeSteps;
     try {
-      const stored = await this.storage.get<UserAuth>(StorageKey.USER_AUTH);
-      if (!stored || typeof stored !== 'object' || this.codeSteps !== codeStepsBefore) return;
+      const stored = storedUserAuth(await this.storage.get(StorageKey.USER_AUTH));
+      if (!stored || this.codeSteps !== codeStepsBefore) return;
       const clean = withoutSessionSecrets(stored);
       // A record written with its tokens by an earlier version is rewritten without them.
       if (!Utils.equals(clean, stored)) this.storage.set(StorageKey.USER_AUTH, clean).catch(() => undefined);

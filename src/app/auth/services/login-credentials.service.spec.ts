@@ -60,11 +60,47 @@ describe('LoginCredentialsService', () => {
     expect(await entry()).toEqual({ email: 'ada@zubo.example' });
   });
 
-  it('reads an entry of an earlier version and nothing from a damaged one', async () => {
+  describe('a new password', () => {
+    type Entry = Record<string, unknown> | null;
+    const ADA = { email: 'ada@zubo.example', password: 'Old#123456789' };
+    it.each<[string, { biometricAuth?: boolean; rememberAuth?: boolean }, string | undefined, Entry, Entry]>([
+      ['signed in, remembered', { rememberAuth: true }, undefined, ADA, { ...ADA, password: 'New#123456789' }],
+      ['signed in, remembered, an earlier version', { rememberAuth: true }, undefined, { username: 'ada', password: 'o' }, { username: 'ada', password: 'New#123456789' }],
+      ['signed in, not remembered: the old password goes', { rememberAuth: false }, undefined, ADA, { email: ADA.email }],
+      ['signed in, not remembered, no password kept', {}, undefined, { email: ADA.email }, { email: ADA.email }],
+      ['signed in, nothing stored', { biometricAuth: true }, undefined, null, null],
+      ['recovered, biometric', { biometricAuth: true }, 'ada@zubo.example', ADA, { ...ADA, password: 'New#123456789' }],
+      ['recovered, the address typed in capitals', { biometricAuth: true }, 'Ada@Zubo.example', ADA, { email: 'Ada@Zubo.example', password: 'New#123456789' }],
+      ['recovered, not remembered', {}, 'ada@zubo.example', ADA, { email: ADA.email }],
+      ['recovered, nothing stored, remembered', { rememberAuth: true }, 'ada@zubo.example', null, { ...ADA, password: 'New#123456789' }],
+      ["recovered another member's account", { rememberAuth: true }, 'bea@zubo.example', ADA, ADA],
+      ['recovered, a damaged address stored', { rememberAuth: true }, 'ada@zubo.example', { email: 5, password: 'o' }, { ...ADA, password: 'New#123456789' }],
+    ])('%s', async (_name, settings, recovered, before, after) => {
+      const { credentials, secure, entry } = await setUp(settings);
+      if (before) await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify(before));
+      await credentials.passwordChanged('New#123456789', recovered);
+      expect(await entry()).toEqual(after);
+    });
+
+    it('a recovery drops the old password held for a resend', async () => {
+      const { credentials } = await setUp();
+      await credentials.keep('ada@zubo.example', 'Old#123456789');
+      await credentials.passwordChanged('New#123456789', 'ada@zubo.example');
+      expect(await credentials.read()).toEqual({ email: 'ada@zubo.example' });
+    });
+  });
+
+  it.each([
+    ['an earlier version', JSON.stringify({ username: 'ada@zubo.example', password: 'p' }), { username: 'ada@zubo.example', password: 'p' }],
+    ['no JSON', 'not json', null],
+    ['a list', JSON.stringify([{ email: 'ada@zubo.example' }]), null],
+    ['a text', JSON.stringify('ada@zubo.example'), null],
+    ['null', 'null', null],
+    ['fields of another kind, and one unknown', JSON.stringify({ email: 5, username: ['ada'], password: 'p', token: 't' }), { password: 'p' }],
+    ['a password that is no text', JSON.stringify({ email: 'ada@zubo.example', password: null }), { email: 'ada@zubo.example' }],
+  ])('reads a stored entry of %s as %j', async (_name, text, expected) => {
     const { credentials, secure } = await setUp();
-    await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify({ username: 'ada@zubo.example', password: 'p' }));
-    expect(await credentials.read()).toEqual({ username: 'ada@zubo.example', password: 'p' });
-    await secure.set(SecureStorageKey.USERGRANTS, 'not json');
-    expect(await credentials.read()).toBeNull();
+    await secure.set(SecureStorageKey.USERGRANTS, text);
+    expect(await credentials.read()).toEqual(expected);
   });
 });

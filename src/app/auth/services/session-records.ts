@@ -1,4 +1,5 @@
 import { CONFIG } from '../../core/config/config';
+import { isRecord } from '../../core/storage/stored-value';
 import { Utils } from '../../core/utils/utils';
 import { Customer } from '../models/customer';
 import { SessionUser, UserAuth, UserAuthContent } from '../models/user-auth';
@@ -52,4 +53,21 @@ export function dropSessionSecrets(record: UserAuth): UserAuth {
 /** A copy of the record without its session secrets. */
 export function withoutSessionSecrets(record: UserAuth): UserAuth {
   return dropSessionSecrets(Utils.clone(record));
+}
+
+const absentOr = (value: unknown, shape: (value: unknown) => boolean): boolean => value === undefined || value === null || shape(value);
+
+/**
+ * The stored signed-in user when it has the record's shape: its user and content records, its
+ * customers and positions lists, each where present; anything else reads as no stored user.
+ */
+export function storedUserAuth(value: unknown): UserAuth | null {
+  if (!isRecord(value)) return null;
+  const content = value['content'];
+  const shaped =
+    absentOr(value['user'], isRecord) &&
+    absentOr(content, isRecord) &&
+    absentOr(isRecord(content) ? content['customers'] : undefined, Array.isArray) &&
+    absentOr(value['positions'], Array.isArray);
+  return shaped ? (value as UserAuth) : null;
 }

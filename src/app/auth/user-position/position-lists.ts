@@ -1,3 +1,4 @@
+import { isRecord, storedEntries } from '../../core/storage/stored-value';
 import { Utils } from '../../core/utils/utils';
 import { UserPosition } from '../models/user-position';
 
@@ -16,6 +17,16 @@ export enum TypePosition {
   FILTER_POSITIONS = 0,
   RECENT_POSITIONS = 1,
   POSITIONS = 2,
+}
+
+/** A stored recent is a position record with its code, the only field the lists compare. */
+function isStoredRecent(entry: unknown): entry is UserPosition {
+  return isRecord(entry) && typeof entry['code'] === 'string';
+}
+
+/** The stored recents that are position records, in stored order; anything else stored there is skipped. */
+export function storedRecents(value: unknown): UserPosition[] {
+  return storedEntries(value, isStoredRecent);
 }
 
 /**

@@ -36,6 +36,8 @@ describe('UserPositionPage', () => {
   interface Options {
     positions: UserPosition[];
     recents?: UserPosition[];
+    /** The stored recents as text, when they are not a list of records. */
+    storedRecents?: string;
     query?: Record<string, string>;
     justLogged?: boolean;
     current?: string;
@@ -49,6 +51,7 @@ describe('UserPositionPage', () => {
   async function open(options: Options): Promise<void> {
     const store = new MemoryKeyValueStore();
     if (options.recents) store.data.set(StorageKey.USER_POSITION_RECENTS, JSON.stringify(options.recents));
+    if (options.storedRecents !== undefined) store.data.set(StorageKey.USER_POSITION_RECENTS, options.storedRecents);
     unread = new Subject();
     held = new Subject();
     getPositionNotification = vi.fn(() => unread);
@@ -64,6 +67,8 @@ describe('UserPositionPage', () => {
         { provide: RouterExtraService, useValue: { getPreviousRoute: () => previous } },
       ],
       before: (bed) => {
+        // The sign-in left the spinner up for this page to take down.
+        void bed.spinner.show();
         seedSession(bed.auth, { currentUser: { positions: options.positions } });
         seedSession(bed.auth, { justLogged: options.justLogged ?? true });
         seedSession(bed.auth, { expiredSession: options.expiredSession ?? false });
@@ -109,6 +114,18 @@ describe('UserPositionPage', () => {
       expect(Array.from(t.el.querySelectorAll('.position__desc')).map((n) => n.textContent)).toContain('Bruno Conti');
       expect(confirm().disabled).toBe(true);
       expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toEqual(['UserPositionPage']);
+    });
+
+    it.each<[string, () => unknown, string[]]>([
+      ['a list with entries that are no position records', () => [{ numPosizione: 5 }, null, 'x', 7, ['101-0'], C], ['303-0']],
+      ['a number', () => 5, []],
+      ['a text', () => '303-0', []],
+      ['a record', () => ({ code: '303-0' }), []],
+    ])('over stored recents holding %s, lists the usable ones and takes the spinner down', async (_, stored, recents) => {
+      await open({ positions: [A, B, C], storedRecents: JSON.stringify(stored()) });
+      expect(names('[data-list="label.recents"]')).toEqual(recents);
+      expect(names('[data-list="label.all.female"]')).toEqual(['101-0', '202-0', '303-0'].filter((code) => !recents.includes(code)));
+      expect(t.spinner.up).toBe(false);
     });
 
     it('"Conferma" gives way to the on-screen keyboard and comes back when it closes', async () => {

@@ -58,6 +58,7 @@ import {
   markUnread,
   notificationQuery,
   splitRecents,
+  storedRecents,
   updatedRecents,
 } from './position-lists';
 
@@ -314,18 +315,18 @@ export class UserPositionPage implements OnInit {
   }
 
   private async readRecents(source: UserPosition[]): Promise<void> {
-    let stored: UserPosition[] | null = null;
     try {
-      stored = await this.storage.get<UserPosition[]>(StorageKey.USER_POSITION_RECENTS);
+      const stored = storedRecents(await this.storage.get(StorageKey.USER_POSITION_RECENTS));
+      if (stored.length > 0) {
+        const { recents, all } = splitRecents(stored, source);
+        this.userPositionsRecents.set(recents);
+        this.userPositions.set(all);
+      }
     } catch (error) {
       Logger.warn(this, 'Recent positions unreadable', error);
+    } finally {
+      await this.spinner.hide();
     }
-    if (Array.isArray(stored) && stored.length > 0) {
-      const { recents, all } = splitRecents(stored, source);
-      this.userPositionsRecents.set(recents);
-      this.userPositions.set(all);
-    }
-    await this.spinner.hide();
   }
 
   private listOf(type: TypePosition): UserPosition[] {

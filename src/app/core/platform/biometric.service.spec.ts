@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../environments/environment';
 import {
+  BIOMETRIC_CANCELLED,
   BiometricCheckFailedError,
   BiometricDialogOptions,
   BiometricService,
@@ -40,9 +41,11 @@ describe('BiometricService dialog', () => {
     expect(prompt).toHaveBeenCalledWith(OPTIONS.reason);
   });
 
-  it('fails as a failed check when the member says no', async () => {
+  it('fails as a cancelled check when the member says no', async () => {
     Object.assign(environment, { production: false, webBiometricType: 'finger' });
-    await expect(service(false, false).biometric.show(OPTIONS)).rejects.toBeInstanceOf(BiometricCheckFailedError);
+    const failure = await service(false, false).biometric.show(OPTIONS).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BiometricCheckFailedError);
+    expect((failure as BiometricCheckFailedError).reason).toBe(BIOMETRIC_CANCELLED);
   });
 
   it.each([

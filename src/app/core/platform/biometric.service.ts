@@ -8,6 +8,9 @@ export type BiometricType = string;
 
 export const NO_BIOMETRICS = 'no biometrics';
 
+/** The reason of a check the member cancelled, as against one that did not recognise him. */
+export const BIOMETRIC_CANCELLED = 'cancelled';
+
 /** Why the phone offers no biometric authentication. */
 export class BiometricUnavailableError extends Error {
   constructor(readonly reason: string) {
@@ -62,7 +65,7 @@ export class BiometricService {
   async show(options: BiometricDialogOptions): Promise<void> {
     if (this.shell.isNative) throw new BiometricUnavailableError('biometric facility not installed');
     this.webIsAvailable();
-    if (!this.webPrompt(options.reason)) throw new BiometricCheckFailedError('cancelled');
+    if (!this.webPrompt(options.reason)) throw new BiometricCheckFailedError(BIOMETRIC_CANCELLED);
   }
 
   /** A browser has no sensor; development builds pretend the kind their environment names. */

@@ -80,7 +80,7 @@ function setUp({ platform = 'android', signedIn = true }: { platform?: string; s
     show,
     navigateForward,
     stored: () => (store.data.has('device_id_fcm') ? JSON.parse(store.data.get('device_id_fcm')!) : undefined),
-    store: (record: object) => store.data.set('device_id_fcm', JSON.stringify(record)),
+    store: (record: unknown) => store.data.set('device_id_fcm', JSON.stringify(record)),
   };
 }
 
@@ -141,6 +141,21 @@ describe('PushNotificationsService', () => {
       expect(req.request.body).toEqual({ deviceId: 'token-1', mail: 'mario@zubo.it', pushNotificationTypeRequest: ALL_TYPES_ON });
       expect(req.request.headers.get('errorCode')).toBe('E22-00');
       req.flush(null);
+      await done;
+      expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
+    });
+
+    it.each<[string, unknown]>([
+      ['a text', 'token-0'],
+      ['a number', 5],
+      ['a record without its e-mail', { token: 'token-0', email: 5 }],
+      ['a list', [{ token: 'token-0', email: 'mario@zubo.it' }]],
+    ])('over %s stored in place of a registration, registers the phone anew', async (_case, record) => {
+      const { service, backend, store, stored } = setUp();
+      service['token'] = 'token-1';
+      store(record);
+      const done = service.registrationUpdateDeviceId('mario@zubo.it');
+      (await next(backend, 'POST', '/api/v1/device/')).flush(null);
       await done;
       expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
     });

@@ -10,10 +10,12 @@ import { LocalNotificationsLayer } from '../platform/local-notifications';
 import { PushMessage, PushMessaging } from '../platform/push';
 import { StorageService } from '../storage/storage.service';
 import { StorageKey } from '../storage/storage-key';
+import { storedOr } from '../storage/stored-value';
 import { Utils } from '../utils/utils';
 import {
   NotificationTypeFlag,
   PushDeviceRecord,
+  isPushDeviceRecord,
   PushNotificationsPreferences,
   SessionNotification,
   tapRoute,
@@ -96,7 +98,7 @@ export class PushNotificationsService {
   /** Brings the back end's registration in line with the member who has just signed in. */
   async registrationUpdateDeviceId(email: string): Promise<void> {
     const token = this.firebaseDeviceToken;
-    const record = await this.storage.get<PushDeviceRecord>(StorageKey.DEVICE_FCM);
+    const record = await this.storedDevice();
     if (!token) return;
     if (!record) return this.registrationDeviceId(email);
     if (record.email === email) {
@@ -213,7 +215,7 @@ export class PushNotificationsService {
   }
 
   private async onTokenRefresh(token: string): Promise<void> {
-    const record = await this.storage.get<PushDeviceRecord>(StorageKey.DEVICE_FCM);
+    const record = await this.storedDevice();
     if (token && record && token !== record.token && this.authService.isUserTokenExist()) {
       if (await this.answered(this.deviceUpdate(record.token, token))) {
         this.setToken(token);
@@ -238,5 +240,10 @@ export class PushNotificationsService {
       Logger.error(this, 'Device call failed', err);
       return false;
     }
+  }
+
+  /** The phone's stored registration; one that is not whole reads as none, so the next sign-in registers anew. */
+  private async storedDevice(): Promise<PushDeviceRecord | null> {
+    return storedOr(await this.storage.get(StorageKey.DEVICE_FCM), isPushDeviceRecord, null);
   }
 }

@@ -1,9 +1,15 @@
 import { NotificationType } from '../enums/notification-type';
+import { isRecord } from '../storage/stored-value';
 
 /** The phone's registration with the notification back end, kept under "device_id_fcm". */
 export interface PushDeviceRecord {
   token: string;
   email: string;
+}
+
+/** A stored registration is used only whole: a token and an e-mail, both texts. */
+export function isPushDeviceRecord(value: unknown): value is PushDeviceRecord {
+  return isRecord(value) && typeof value['token'] === 'string' && typeof value['email'] === 'string';
 }
 
 export interface NotificationTypeFlag {

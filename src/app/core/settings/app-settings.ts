@@ -1,3 +1,5 @@
+import { isRecord } from '../storage/stored-value';
+
 export enum SettingsProperties {
   biometricAuth = 'biometricAuth',
   rememberAuth = 'rememberAuth',
@@ -54,6 +56,23 @@ export function defaultAppSettings(language = deviceLanguage()): AppSettings {
     showTopOpera: true,
     showDepositMaintenance: false,
   };
+}
+
+/** The two settings that hold a text; every other one is a flag. */
+const TEXT_SETTINGS: readonly string[] = [SettingsProperties.language, SettingsProperties.dateFeedbackApp];
+
+/**
+ * The stored settings, each key that holds a value of the wrong kind at its default (nothing is a value:
+ * the state after a reset); none when what is stored is no record at all.
+ */
+export function storedAppSettings(value: unknown, defaults: AppSettings = defaultAppSettings()): AppSettings | null {
+  if (!isRecord(value)) return null;
+  const record: Record<string, unknown> = { ...defaults };
+  for (const key of Object.values(SettingsProperties)) {
+    const kept = value[key];
+    if (kept === null || typeof kept === (TEXT_SETTINGS.includes(key) ? 'string' : 'boolean')) record[key] = kept;
+  }
+  return record as AppSettings;
 }
 
 export function resetAppSettingsValues(language = deviceLanguage()): AppSettings {

@@ -76,6 +76,21 @@ describe('SettingsService', () => {
     expect(settings.getValue(SettingsProperties.showTopOpera)).toBe(true);
   });
 
+  it.each(['[true]', '7', '"on"', 'null'])('starts on the defaults, and saves them, over a stored %s', async (raw) => {
+    store.data.set('app_settings', raw);
+    const settings = create();
+    await settings.loaded;
+    expect(settings.appSettings).toEqual(defaultAppSettings());
+    expect(stored()).toEqual(defaultAppSettings());
+  });
+
+  it('keeps the keys of the right kind and gives the others their defaults', async () => {
+    store.data.set('app_settings', JSON.stringify({ language: 5, showAllotment: 'no', biometricAuth: true, dateFeedbackApp: {}, extra: 1 }));
+    const settings = create();
+    await settings.loaded;
+    expect(settings.appSettings).toEqual({ ...defaultAppSettings(), biometricAuth: true });
+  });
+
   it('resets every key to nothing except the language, which goes back to the device one', async () => {
     store.data.set('app_settings', JSON.stringify({ ...defaultAppSettings(), language: 'xx', biometricAuth: true }));
     const settings = create();

@@ -4,7 +4,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { Logger } from '../logger/logger';
 import { StorageService } from '../storage/storage.service';
 import { StorageKey } from '../storage/storage-key';
-import { AppSettings, SettingsProperties, defaultAppSettings, resetAppSettingsValues } from './app-settings';
+import { AppSettings, SettingsProperties, defaultAppSettings, resetAppSettingsValues, storedAppSettings } from './app-settings';
 
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
@@ -63,10 +63,10 @@ export class SettingsService {
 
   private async load(): Promise<void> {
     try {
-      const stored = await this.storage.get<AppSettings>(StorageKey.APP_SETTINGS);
-      if (stored && typeof stored === 'object') {
-        // Keys added in a later version take their defaults instead of reading as nothing.
-        this.current = { ...defaultAppSettings(), ...stored };
+      // Keys added in a later version, or stored with a value of the wrong kind, take their defaults.
+      const stored = storedAppSettings(await this.storage.get(StorageKey.APP_SETTINGS));
+      if (stored) {
+        this.current = stored;
         this.subject.next(this.current);
       } else {
         await this.saveAppSettings(defaultAppSettings());

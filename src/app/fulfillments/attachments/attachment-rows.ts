@@ -1,3 +1,5 @@
+import { SCAN_FILE_KINDS } from '../../shared/document-capture/scan-file-types';
+import { UploadRule } from '../../shared/files/upload-check';
 import { FulfillmentAttachment, FulfillmentsFileType } from '../models/fulfillments-data';
 
 /** One row of a card: a file held in memory until the summary uploads it. */
@@ -14,6 +16,9 @@ export interface ListedFile {
 /** Files above this size are refused, as the cards' hint says. */
 export const MAX_FILE_MB = 15;
 export const MAX_FILE_BYTES = MAX_FILE_MB * 1024 * 1024;
+
+/** What a card takes before the back end is asked about a file: PDF, TIFF, PNG, JPG and HEIF, within the limit. */
+export const ATTACHMENT_RULE: UploadRule = { kinds: SCAN_FILE_KINDS, maxBytes: MAX_FILE_BYTES, maxMb: MAX_FILE_MB };
 
 /** The service's attachment list: every supporting document, then every Mod. 344/DL file. */
 export function attachmentsOf(documents: readonly ListedFile[], mod344: readonly ListedFile[]): FulfillmentAttachment[] {

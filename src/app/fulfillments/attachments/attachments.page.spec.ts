@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { FileCheckService } from '../../shared/document-capture/file-check.service';
+import { SAMPLE_HEADS, sampleFile, sampleOf } from '../../shared/files/file-samples';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { fulfillmentNeighbours } from '../../testing/fulfillment-testing';
@@ -13,11 +14,8 @@ import { FulfillmentAttachment, FulfillmentsData, FulfillmentsFileType } from '.
 import { FulfillmentCode, FulfillmentStepService } from '../services/fulfillment-step.service';
 import { FulfillmentAttachmentsPage } from './attachments.page';
 
-const png = (name = 'copertina.png', size?: number) => {
-  const file = new File(['PNG'], name, { type: 'image/png' });
-  if (size !== undefined) Object.defineProperty(file, 'size', { value: size });
-  return file;
-};
+const png = (name = 'copertina.png', size?: number) => sampleOf('png', name, 'image/png', size);
+const PNG_CONTENT = `data:image/png;base64,${btoa(String.fromCharCode(...SAMPLE_HEADS.png))}`;
 const picked = (file: File) => ({ target: { files: [file] } }) as unknown as Event;
 const stored = (fileName: string, tipoDocumento: FulfillmentsFileType): FulfillmentAttachment => ({
   id: fileName,
@@ -79,7 +77,7 @@ describe('FulfillmentAttachmentsPage', () => {
     ['image/heic', true],
     ['application/pdf', true],
     ['', true],
-    ['image/heif', false],
+    ['image/heif', true],
     ['image/gif', false],
     ['application/zip', false],
   ])('a file the back end detects as "%s" is accepted: %s', async (detected, accepted) => {
@@ -98,16 +96,43 @@ describe('FulfillmentAttachmentsPage', () => {
     expect(await nextDisabled()).toBe(false);
     page.goToSummary();
     expect(service.fulfillmentsData?.documenti).toEqual([
-      { id: undefined, fileName: 'libro.png', fileContent: 'data:image/png;base64,UE5H', mimeType: 'application/pdf', tipoDocumento: 'DOCUMENTAZIONE' },
+      { id: undefined, fileName: 'libro.png', fileContent: PNG_CONTENT, mimeType: 'application/pdf', tipoDocumento: 'DOCUMENTAZIONE' },
     ]);
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/auth/welcome/fulfillments/summary' });
   });
 
-  it('refuses a file above 15 MB with the size notice, before any check', async () => {
+  it.each([
+    ['a file above 15 MB', png('big.png', 15 * 1024 * 1024 + 1), [15], []],
+    ['an empty file', sampleFile([], 'vuoto.pdf', 'application/pdf'), [], ['Il file scelto è vuoto: scegline un altro.']],
+    ['PNG bytes named .pdf', sampleOf('png', 'frontespizio.pdf', 'application/pdf'), [], ['Formato del file non valido']],
+    ['a Word document', sampleOf('docx', 'contratto.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'), [], ['Formato del file non valido']],
+    ['a file of no reported type whose bytes are no accepted kind', sampleFile([0x47, 0x49, 0x46, 0x38], 'copertina'), [], ['Formato del file non valido']],
+  ])('refuses %s before any check: not listed, the member told', async (_name, file, sizeNotices, errors) => {
     const page = await open(FulfillmentCode.CINEMA);
-    await page.checkValidationsFile(picked(png('big.png', 15 * 1024 * 1024 + 1)), FulfillmentsFileType.doc);
+    await page.checkValidationsFile(picked(file), FulfillmentsFileType.doc);
     expect([capture.checks, page.fulfillmentFiles().length]).toEqual([0, 0]);
-    expect(capture.openMaxSizeInformation).toHaveBeenCalledWith(15);
+    expect(capture.openMaxSizeInformation.mock.calls).toEqual(sizeNotices.map((max) => [max]));
+    expect(toasts).toEqual(errors);
+  });
+
+  it.each([
+    ['a HEIC picture', sampleOf('heif', 'IMG_0042.HEIC', 'image/heic'), 'image/heic'],
+    ['a file of exactly 15 MB', png('grande.png', 15 * 1024 * 1024), 'image/png'],
+    ['a file the back end types as empty, whose bytes are a TIFF', sampleOf('tiff', 'scansione'), ''],
+  ])('lists %s', async (_name, file, detected) => {
+    const page = await open(FulfillmentCode.CINEMA);
+    capture.detected = detected;
+    await page.checkValidationsFile(picked(file), FulfillmentsFileType.doc);
+    expect(page.fulfillmentFiles().map((row) => row.fileName)).toEqual([file.name]);
+  });
+
+  it('both choosers offer what the cards name', async () => {
+    await open(FulfillmentCode.PRUN_O, { titoloOpera: 'Versi', titolareUnico: '02' });
+    await bed.refresh();
+    const endings = (id: string) => (bed.el.querySelector(`#${id}`) as HTMLInputElement).accept.split(',').filter((entry) => entry.startsWith('.'));
+    const offered = ['.pdf', '.tif', '.tiff', '.png', '.jpg', '.jpeg', '.jpe', '.jfif', '.heic', '.heif', '.hif'];
+    expect([endings('fileInput'), endings('modDlFileInput')]).toEqual([offered, offered]);
+    expect(bed.el.querySelector('.docs-card .supported')?.textContent?.trim()).toBe('Tipo di file supportati: TIFF, PNG, JPG, HEIF e PDF.');
   });
 
   it('asks before removing a file: "Annulla" keeps it, "Rimuovi" drops it and disables "Avanti" again', async () => {

@@ -19,7 +19,10 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { FileCheckService } from '../../shared/document-capture/file-check.service';
 import { FileChooserDirective } from '../../shared/document-capture/file-chooser.directive';
-import { SCAN_FILE_TYPES } from '../../shared/document-capture/scan-file-types';
+import { SCAN_FILE_KINDS, SCAN_FILE_TYPES } from '../../shared/document-capture/scan-file-types';
+import { acceptOf } from '../../shared/files/file-signature';
+import { checkUpload } from '../../shared/files/upload-check';
+import { UploadRefusalNotice } from '../../shared/files/upload-refusal-notice';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
 import { AlertService } from '../../shared/services/alert.service';
@@ -30,7 +33,7 @@ import { declarationPrefix } from '../declaration-kind';
 import { DeclarationStep } from '../declaration-step';
 import { FulfillmentAttachment, FulfillmentsFileType, listOf } from '../models/fulfillments-data';
 import { FulfillmentCode, LinksTag, StepFulfillmentsEnum } from '../services/fulfillment-step.service';
-import { ListedFile, MAX_FILE_BYTES, MAX_FILE_MB, attachmentsOf, nextDisabled, rowsOf } from './attachment-rows';
+import { ATTACHMENT_RULE, ListedFile, MAX_FILE_MB, attachmentsOf, nextDisabled, rowsOf } from './attachment-rows';
 
 type ChooserId = 'fileInput' | 'modDlFileInput';
 
@@ -80,11 +83,14 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   private readonly alertService = inject(AlertService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly fileChecks = inject(FileCheckService);
+  private readonly refusals = inject(UploadRefusalNotice);
   private readonly scope = new PageScope();
 
   readonly FulfillmentsFileType = FulfillmentsFileType;
   readonly typeFiles = SCAN_FILE_TYPES;
   readonly maxSize = MAX_FILE_MB;
+  /** Both choosers offer what the cards say they take. */
+  readonly accept = acceptOf(SCAN_FILE_KINDS);
   readonly subtitleKey = SUBTITLE_KEY[this.code ?? ''] ?? SUBTITLE_KEY[FulfillmentCode.CINEMA];
   readonly needsMod344 = this.code === FulfillmentCode.PRUN_O && this.data.titolareUnico === '02';
   readonly typeLinks = this.code === FulfillmentCode.CINEMA ? (this.fulfillmentStepService.linksDocuments[LinksTag.CINEMA] ?? []).slice(0, 1) : [];
@@ -142,14 +148,18 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
     this.chooser(chooserId)?.reset();
   }
 
-  /** The back end tells the file's type; an accepted file is read and listed. */
+  /**
+   * The file's size and first bytes are checked here, then the back end tells its type; only a file
+   * that passes both is read and listed. A file refused here is never sent.
+   */
   async checkValidationsFile(event: Event, type: FulfillmentsFileType): Promise<void> {
     const file = (event.target as HTMLInputElement | null)?.files?.[0];
     const chooserId: ChooserId = type === FulfillmentsFileType.mod344 ? 'modDlFileInput' : 'fileInput';
     if (!file) return;
-    if (file.size > MAX_FILE_BYTES) {
+    const refusal = await checkUpload(file, ATTACHMENT_RULE);
+    if (refusal) {
       this.resetFileSelection(chooserId);
-      await this.fileChecks.openMaxSizeInformation(MAX_FILE_MB);
+      await this.refusals.tell(refusal);
       return;
     }
     const form = new FormData();

@@ -201,6 +201,14 @@ describe('NotificationDetailComponent', () => {
       expect(modal.dismiss).toHaveBeenCalled();
     });
 
+    it('a deposit detail that cannot be loaded ends the tap quietly, the notice closed', async () => {
+      const { fixture, nav } = await openWithDeposits(false, true);
+      // The detail's resolver has told the member already; the navigation only reports that it stopped.
+      nav.navigateForward.mockRejectedValue(new Error('Unusable answer'));
+      await expect(fixture.componentInstance.redirectToDetailDeposit()).resolves.toBeUndefined();
+      expect(modal.dismiss).toHaveBeenCalled();
+    });
+
     it.each([
       ['under maintenance', true, true],
       ['without the deposit section', false, false],

@@ -177,7 +177,8 @@ export class NotificationDetailComponent implements OnInit {
     if (!id) return;
     this.depositService.selectDeposit({ id });
     await this.closeModal();
-    await this.navController.navigateForward('/works/deposit/deposit-detail');
+    // A detail that cannot be loaded has been reported by its own toast.
+    await this.navController.navigateForward('/works/deposit/deposit-detail').catch(() => false);
   }
 
   openNotAvailable(): Promise<void> {

@@ -1,5 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
@@ -373,10 +374,15 @@ describe('MusicProgramsPage', () => {
       expect(JSON.parse(String(session.nav.last?.queryParams?.['place']))).toEqual({ title: 'LOCALE 1', count: 1, id: 1, address: 'VIA 1' });
     });
 
-    it('shows a failed ranking as a failure with a retry, leaving the other list shown', async () => {
+    it.each([
+      { failure: 'a failed request', fail: (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' }), told: [] },
+      // The error step never sees an answer that arrived: the guard tells it (the queries carry no code).
+      { failure: 'an answer it cannot use', fail: (r: TestRequest) => r.flush({ listaCitta: null, totalResults: null }), told: [['Si è verificato un errore, si prega di riprovare']] },
+    ])('shows $failure of a ranking as a failure with a retry, leaving the other list shown', async ({ fail, told }) => {
       const { redraw, el, text } = await open();
-      session.backend.expectOne(`${HUX}/find-hux-city`).flush({}, { status: 500, statusText: 'Server Error' });
+      fail(session.backend.expectOne(`${HUX}/find-hux-city`));
       session.backend.expectOne(`${HUX}/find-hux-classifica`).flush({ huxData: works(2), totalResults: 2 });
+      expect(alerts.error.mock.calls.map(([message]) => [message])).toEqual(told);
       // Both replies handled: the failure's retry and the other list are drawn.
       await waitFor(() => {
         redraw();

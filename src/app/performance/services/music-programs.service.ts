@@ -13,12 +13,14 @@ import { MemberCategory } from '../../core/enums/member-category';
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
+import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import type { DevPathName } from '../../core/http/dev-paths';
 import { Logger } from '../../core/logger/logger';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { AlertService } from '../../shared/services/alert.service';
 import { OperaSearchFilter } from '../../works/models/opera-search-filter';
 import { RepertoryService } from '../../works/services/repertory.service';
 import {
@@ -43,6 +45,23 @@ import { PERIOD_CODES, periodStart, queryDate, shiftedToday } from './music-peri
 import { PROVINCES } from './provinces';
 
 const HUX = '/api/datihux';
+
+/** What each query's page needs of its reply: the count it shows, and rows of the kinds it draws. */
+export const MUSIC_PROGRAMS_SHAPES = {
+  difference: { valuePeriod2: 'number' },
+  places: {
+    locali: listOf(
+      { id: 'number', latitudine: 'number?', longitudine: 'number?', siglaProvincia: 'string?', numeroOpereSuonate: 'number?' },
+      { optional: true },
+    ),
+    totalResults: 'number',
+  },
+  cities: { listaCitta: listOf({ citta: 'string', numeroSuonate: 'number', locali: 'array?' }, { optional: true }), totalResults: 'number' },
+  works: {
+    huxData: listOf({ codiceOpera: 'string', titolo: 'string?', numeroSuonata: 'number?', nominativi: 'array?' }, { optional: true }),
+    totalResults: 'number',
+  },
+} as const satisfies Record<string, FieldShape>;
 
 /** Where the page that the member opens after the information sheet lives. */
 export const MUSIC_PROGRAMS_ROUTE = '/performance/music-programs';
@@ -139,6 +158,7 @@ export class MusicProgramsService {
   private readonly settingsService = inject(SettingsService);
   private readonly navController = inject(NavController);
   private readonly repertoryService = inject(RepertoryService);
+  private readonly usable = answerGuard(inject(AlertService), this.translate);
 
   private readonly state = {
     /** The live filter the filter pages edit. */
@@ -156,7 +176,8 @@ export class MusicProgramsService {
   /** The six-month plays, for an author's or heir's position with the music-distribution grant. */
   private readonly counter = positionScoped(
     () =>
-      this.sixMonthsDifference().pipe(tap({ error: (error: unknown) => Logger.debug(this, 'Music-programme counter not loaded', error) })),
+      // A background figure of the home: an answer it cannot use leaves the count out, without a word.
+      this.sixMonthsDifference(true).pipe(tap({ error: (error: unknown) => Logger.debug(this, 'Music-programme counter not loaded', error) })),
     { eager: (position) => this.countsPlays(position) },
   );
   private readonly autoreAllotment = computed(() => this.countsPlays(this.authService.currentPosition()));
@@ -402,7 +423,7 @@ export class MusicProgramsService {
   }
 
   getPlaces(paging: MusicProgramsPaging, filter: MusicFilter): Observable<PlacesReply> {
-    return this.query<PlacesReply>('find-hux-locali', 'musicPrograms.places', this.generateRequest(paging, filter));
+    return this.query<PlacesReply>('find-hux-locali', 'musicPrograms.places', this.generateRequest(paging, filter), MUSIC_PROGRAMS_SHAPES.places);
   }
 
   getWorks(
@@ -426,19 +447,25 @@ export class MusicProgramsService {
     if (venueId !== undefined && venueId !== null) Object.assign(body, { idLocale: venueId }, filterLists(filter));
     const field = searchKind === undefined || searchKind === null ? undefined : SEARCH_FIELD[searchKind];
     if (searchText && field) body[field] = searchText;
-    return this.query<WorksReply>('find-hux-data', 'musicPrograms.works', body);
+    return this.query<WorksReply>('find-hux-data', 'musicPrograms.works', body, MUSIC_PROGRAMS_SHAPES.works);
   }
 
-  periodDifference(fromPeriod1: string, fromPeriod2: string, toPeriod1: string, toPeriod2: string): Observable<PeriodDifference> {
+  periodDifference(
+    fromPeriod1: string,
+    fromPeriod2: string,
+    toPeriod1: string,
+    toPeriod2: string,
+    quiet = false,
+  ): Observable<PeriodDifference> {
     const body: PeriodDifferenceRequest = { fromPeriod1, fromPeriod2, toPeriod1, toPeriod2, avoidNoCoordinates: false };
-    return this.query<PeriodDifference>('find-difference', 'musicPrograms.difference', body);
+    return this.query<PeriodDifference>('find-difference', 'musicPrograms.difference', body, MUSIC_PROGRAMS_SHAPES.difference, quiet);
   }
 
   /** The plays of the six months up to today (period 1 is today alone): the counter and the map's resolver. */
-  sixMonthsDifference(): Observable<PeriodDifference> {
+  sixMonthsDifference(quiet = false): Observable<PeriodDifference> {
     const today = this.today();
     const end = queryDate(today);
-    return this.periodDifference(end, queryDate(periodStart('04', today)), end, end);
+    return this.periodDifference(end, queryDate(periodStart('04', today)), end, end, quiet);
   }
 
   /** The information sheet before the venue map, unless the member asked not to see it again. */
@@ -477,11 +504,11 @@ export class MusicProgramsService {
   }
 
   getCityList(paging: MusicProgramsPaging, filter: MusicFilter): Observable<CitiesReply> {
-    return this.query<CitiesReply>('find-hux-city', 'musicPrograms.cities', this.generateRequest(paging, filter));
+    return this.query<CitiesReply>('find-hux-city', 'musicPrograms.cities', this.generateRequest(paging, filter), MUSIC_PROGRAMS_SHAPES.cities);
   }
 
   getOperaClassification(paging: MusicProgramsPaging, filter: MusicFilter): Observable<WorksReply> {
-    return this.query<WorksReply>('find-hux-classifica', 'musicPrograms.ranking', this.generateRequest(paging, filter));
+    return this.query<WorksReply>('find-hux-classifica', 'musicPrograms.ranking', this.generateRequest(paging, filter), MUSIC_PROGRAMS_SHAPES.works);
   }
 
   generateRequest(paging: MusicProgramsPaging, filter: MusicFilter): MusicProgramsRequest {
@@ -539,8 +566,12 @@ export class MusicProgramsService {
     this.rankingState(kind).update(change);
   }
 
-  /** The queries carry no call code; with the fixtures on they go to a fixture path of their own. */
-  private query<T>(name: string, devPath: DevPathName, body: unknown): Observable<T> {
-    return this.backend.post<T>('apiUrl', `${HUX}/${name}`, body, { devPath });
+  /**
+   * The queries carry no call code; with the fixtures on they go to a fixture path of their own. A reply
+   * without what its page needs fails the query, told with the error text alone.
+   */
+  /** `quiet`: the shape check tells nobody (a background figure); the call's own failures are told as before. */
+  private query<T>(name: string, devPath: DevPathName, body: unknown, shape: FieldShape, quiet = false): Observable<T> {
+    return this.backend.post<unknown>('apiUrl', `${HUX}/${name}`, body, { devPath }).pipe(this.usable<T>(shape, { quiet }));
   }
 }

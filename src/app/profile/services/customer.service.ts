@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { Observable, map, of } from 'rxjs';
 
@@ -9,6 +10,7 @@ import { CONFIG } from '../../core/config/config';
 import { AddressType, AddressTypePair } from '../../core/enums/address-type';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
+import { AlertService } from '../../shared/services/alert.service';
 import { Utils } from '../../core/utils/utils';
 import { Customer, RegistrationAddress } from '../models/customer';
 import {
@@ -61,6 +63,8 @@ export class CustomerService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
   private readonly bankData = inject(UserBankDataService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
 
   private readonly customer = signal<Customer | null>(null);
   private readonly addresses = signal<Readonly<Record<string, RegistrationAddress>>>(emptyAddresses());
@@ -170,6 +174,8 @@ export class CustomerService {
       map((reply) => {
         if (reply?.esito === 'OK') return request;
         Logger.error(this, 'UserBankData not updated');
+        // An answer that refuses the change is a failed call for the member, in the error step's words.
+        this.alerts.error(`${this.translate.instant('error.genericError')} - (${options.code})`);
         throw new Error('UserBankData not updated');
       }),
     );

@@ -186,6 +186,23 @@ describe('payee and IBAN step', () => {
     expect(t.spinner.up).toBe(false);
   });
 
+  it.each([
+    ['an Italian account, looked up', '01', 'B', '/profile/user-bank-data/summary'],
+    ['an account outside SEPA, not looked up', '03', 'M', '/profile/user-bank-data/bank-account-info'],
+  ])('takes an IBAN typed in small letters and keeps it in capitals without blanks: %s', async (_, type, method, next) => {
+    const t = await open(SecondaryPayeePage, { state: { accountType: { code: type }, accreditType: { code: method }, accountholder: 'MARIO' }, providers: [lookUp()] });
+    const lookup = vi.spyOn(t.bank, 'validateIban').mockReturnValue(of({ bank_data: { iban: IBAN, bank: 'BANCA' } }));
+    const field = t.page.secondaryPayeeForm.controls.ibanReactive;
+    field.setValue('it60 x054 2811 1010 0000 0123 456');
+    expect(field.hasError('iban')).toBe(false);
+    t.page.deleteSpaceIban();
+    expect(field.value).toBe(IBAN);
+    await t.page.validateIban();
+    expect(t.bank.USER_BANK_DATA_EDITING.iban).toBe(IBAN);
+    expect(lookup.mock.calls).toEqual(type === '03' ? [] : [[IBAN]]);
+    expect(t.nav.last).toEqual({ kind: 'forward', url: next });
+  });
+
   it('makes no look-up for an account outside SEPA, and a rejected IBAN keeps Next disabled', async () => {
     const t = await open(SecondaryPayeePage, { state: { accountType: { code: '03' }, accreditType: { code: 'M' } }, providers: [lookUp()] });
     const lookup = vi.spyOn(t.bank, 'validateIban');

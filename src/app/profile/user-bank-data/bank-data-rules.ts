@@ -25,15 +25,20 @@ export function withoutBlanks(text: string | null | undefined): string {
   return (text ?? '').replace(/\s+/g, '');
 }
 
+/** The IBAN as it is checked and sent: without blanks and in capitals, however it was typed. */
+export function compactIban(text: string | null | undefined): string {
+  return withoutBlanks(text).toUpperCase();
+}
+
 /** ISO 13616: country, length and structure, check digits. */
 export function isIban(text: string): boolean {
-  // Blanks are allowed while typing; the page removes them before sending.
-  return isValidIBAN(withoutBlanks(text));
+  // Blanks and small letters are allowed while typing; the page removes and raises them before sending.
+  return isValidIBAN(compactIban(text));
 }
 
 /** The look-up path of an IBAN, or none when it fails the ISO check. */
 export function ibanLookupPath(iban: string): string | null {
-  const compact = withoutBlanks(iban);
+  const compact = compactIban(iban);
   if (!isIban(compact)) return null;
   return `/api/v3/validate-iban/${encodeURIComponent(compact)}`;
 }

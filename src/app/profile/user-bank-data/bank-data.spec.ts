@@ -39,6 +39,7 @@ describe('bank data rules', () => {
 
   it('builds the look-up path only for an IBAN that passes the ISO check, without blanks and encoded', () => {
     expect(ibanLookupPath('IT60 X054 2811 1010 0000 0123 456')).toBe(`/api/v3/validate-iban/${VALID_IBAN}`);
+    expect(ibanLookupPath('it60 x054 2811 1010 0000 0123 456')).toBe(`/api/v3/validate-iban/${VALID_IBAN}`);
     expect(ibanLookupPath('IT60X0542811101000000123457')).toBeNull();
     expect(ibanLookupPath('../../admin')).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 
@@ -7,6 +8,7 @@ import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
+import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { setSignals } from '../../testing/seed-state';
@@ -45,10 +47,11 @@ describe('rankings page', () => {
   const screenNames = () => (TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames;
   const slide = (media: string) => t.el.querySelector(`.slide[data-media="${media}"]`) as HTMLElement;
 
-  async function open() {
+  async function open(providers: Provider[] = []) {
     sheets = new FakeSheets();
     t = await setUpPage(RankingsPage, {
       providers: [
+        ...providers,
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: RANKINGS_CLOCK, useValue: () => new Date(2026, 11, 19) },
         { provide: BottomSheetController, useValue: sheets },
@@ -126,6 +129,20 @@ describe('rankings page', () => {
     await t.refresh();
     expect(service.topListsLoaded()).toBe(true);
     expect(slide('T').querySelectorAll('.ranking-row')).toHaveLength(1);
+  });
+
+  it('takes a list it cannot use for a failed load: the toast with the code, then the retry', async () => {
+    const alerts = { error: vi.fn() };
+    await open([{ provide: AlertService, useValue: alerts }]);
+    const [all, radio, tv] = topRequests();
+    all.flush(LISTS['A']);
+    radio.flush({ tracks: [{ id: 10, posizione: null, titolo: null }], totalResults: 1 });
+    expect(tv.cancelled).toBe(true);
+    await t.refresh();
+    expect(alerts.error.mock.calls.map(([message]) => message)).toEqual(['Si è verificato un errore, si prega di riprovare - (E23-00)']);
+    expect(TestBed.inject(RankingsService).rankingLists()).toEqual([undefined, undefined, undefined]);
+    expect(slide('R').querySelector('.retry')).not.toBeNull();
+    expect(slide('R').querySelectorAll('.ranking-row')).toHaveLength(0);
   });
 
   it('reloads the radio list for the chosen period and opens its rows on that period', async () => {

@@ -56,7 +56,7 @@ describe('RankingsService', () => {
       expect(request.request.body).toEqual(body);
       expect(request.request.headers.get('avoid')).toBe('true');
       expect(request.request.headers.has('errorCode')).toBe(false);
-      request.flush({});
+      request.flush(path === 'topTracks' || path === 'searchTrack' ? { tracks: [], totalResults: 0 } : {});
     });
 
     it('sends the graph request tagged with nothing when asked loudly', () => {

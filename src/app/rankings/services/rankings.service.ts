@@ -4,8 +4,10 @@ import { Observable, forkJoin, tap } from 'rxjs';
 
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
+import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { FiltersRadioGroup, FiltersRadioItem } from '../../shared/filter/filters-radio-group';
+import { AlertService } from '../../shared/services/alert.service';
 import {
   MediaTypeEnum,
   PeriodOption,
@@ -55,6 +57,12 @@ export interface SearchState {
   readonly page: number;
 }
 
+/** What a ranking or a search draws of its reply: each row's track, position and title, and the total. */
+export const TOP_TRACKS_SHAPE: FieldShape = {
+  tracks: listOf({ id: 'number', posizione: 'number', posizione_precedente: 'number?', titolo: 'string', autore: 'string?' }),
+  totalResults: 'number',
+};
+
 const NEW_SEARCH: SearchState = { rows: [], lastRows: 0, page: 0 };
 
 /**
@@ -66,6 +74,7 @@ export class RankingsService {
   private readonly backend = inject(BackendService);
   private readonly translate = inject(TranslateService);
   private readonly clock = inject(RANKINGS_CLOCK);
+  private readonly usable = answerGuard(inject(AlertService), this.translate);
 
   // Constant character references of the medals: the only markup the rankings render as HTML.
   readonly emojyOne = '&#129351;';
@@ -133,22 +142,26 @@ export class RankingsService {
     timeType: number = TimeTypeEnum.LW,
   ): Observable<TopTracks> {
     Logger.debug(this, 'Get top tracks');
-    return this.backend.post<TopTracks>(
-      'apiUrl',
-      '/api/classifica/top-tracks',
-      { mediaType, page, resultsPerPage, timeType },
-      { code: 'E23-00', devPath: 'rankings.topTracks' },
-    );
+    return this.backend
+      .post<unknown>(
+        'apiUrl',
+        '/api/classifica/top-tracks',
+        { mediaType, page, resultsPerPage, timeType },
+        { code: 'E23-00', devPath: 'rankings.topTracks' },
+      )
+      .pipe(this.usable<TopTracks>(TOP_TRACKS_SHAPE, { code: 'E23-00' }));
   }
 
   searchTrack(filter: string, mediaType: string, page: number, resultsPerPage: number, sort: SortValue = 'NUM_ASC'): Observable<TopTracks> {
     Logger.debug(this, 'Search track');
-    return this.backend.post<TopTracks>(
-      'apiUrl',
-      '/api/classifica/search',
-      { filter, mediaType, page, resultsPerPage, sort },
-      { code: 'E23-01', devPath: 'rankings.searchTrack' },
-    );
+    return this.backend
+      .post<unknown>(
+        'apiUrl',
+        '/api/classifica/search',
+        { filter, mediaType, page, resultsPerPage, sort },
+        { code: 'E23-01', devPath: 'rankings.searchTrack' },
+      )
+      .pipe(this.usable<TopTracks>(TOP_TRACKS_SHAPE, { code: 'E23-01' }));
   }
 
   getChartDetail(id: number, timeType: number, silent = true): Observable<TrackChartDetail> {

@@ -9,6 +9,7 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { waitFor } from '../../testing/wait';
 import { HelpPageController } from '../controllers/help-page.controller';
+import { sampleOf } from '../files/file-samples';
 import { PDF_FIRST_PAGE_RENDERER } from '../pdf-preview/pdf-preview.component';
 import { CaptureCardComponent, CaptureSide } from './capture-card.component';
 import { CapturedFile } from './captured-file';
@@ -93,7 +94,7 @@ describe('CaptureCardComponent', () => {
     expect(view.text('.choose-button')).toBe('Inserisci immagine');
     expect(view.el.querySelector('.capture-spinner')).toBeNull();
     const chooser = view.el.querySelector<HTMLInputElement>('input.file-input')!;
-    Object.defineProperty(chooser, 'files', { value: [new File(['x'], 'foto.png')] });
+    Object.defineProperty(chooser, 'files', { value: [sampleOf('png', 'foto.png')] });
     chooser.dispatchEvent(new Event('change'));
     const request = await waitFor(() => view.http.expectOne(CHECK_URL));
     await view.render();
@@ -105,10 +106,12 @@ describe('CaptureCardComponent', () => {
     expect(view.el.querySelector('.capture-spinner')).toBeNull();
   });
 
-  it('the button opens the sheet with the card chooser; the chooser is hidden and takes pictures and PDFs', async () => {
+  it('the button opens the sheet with the card chooser; the chooser is hidden and offers what the card says it takes', async () => {
     const view = await setUp();
     const chooser = view.el.querySelector<HTMLInputElement>('input.file-input')!;
-    expect([chooser.hidden, chooser.accept, chooser.id]).toEqual([true, 'image/*, application/pdf', '']);
+    expect([chooser.hidden, chooser.id]).toEqual([true, '']);
+    expect(chooser.accept.split(',').filter((entry) => entry.startsWith('.'))).toEqual(['.pdf', '.png', '.jpg', '.jpeg', '.jpe', '.jfif', '.heic', '.heif', '.hif']);
+    expect(view.text('.help-line')).toBe('File accettati: JPEG, PNG, HEIC e PDF');
     const click = vi.spyOn(chooser, 'click').mockImplementation(() => undefined);
     view.el.querySelector<HTMLElement>('.choose-button')!.click();
     const sheet = await waitFor(() => view.sheets.created[0]);

@@ -50,7 +50,7 @@ export type CaptureSide = 'front' | 'back';
       appFileChooser
       class="file-input"
       type="file"
-      accept="image/*, application/pdf"
+      [accept]="capture.accept"
       hidden
       (chosen)="capture.checkFile($event)"
     />

@@ -13,6 +13,7 @@ import { FilePickerService } from '../../core/platform/file-picker.service';
 import { HelpPageController } from '../controllers/help-page.controller';
 import { AlertService } from '../services/alert.service';
 import { FakeOverlay, FakeOverlayController } from '../../testing/fake-overlays';
+import { sampleFile, sampleOf } from '../files/file-samples';
 import { nextRun, waitFor } from '../../testing/wait';
 import { CapturedFile } from './captured-file';
 import { CaptureOptions, DEVICE_OS_VERSION } from './document-capture.model';
@@ -29,6 +30,8 @@ class PreviewPageComponent {
 
 const CHECK_URL = environment.apiUrl + '/api/registration/v1/checkFile';
 const PNG_BASE64 = 'iVBORw0KGgo=';
+/** The start of a JPEG, as the camera hands pictures over. */
+const JPEG_BASE64 = '/9j/4AAQSkZJRg==';
 const PDF_BASE64 = btoa('%PDF-1.4 test');
 const EARLIER: CapturedFile = { name: 'earlier.jpeg', mimeType: 'image/jpeg', size: 3, data: 'RUFS' };
 
@@ -43,7 +46,7 @@ describe('DocumentCaptureService', () => {
   const permissions = { check: vi.fn<(p: string) => Promise<boolean>>(), request: vi.fn<(p: string) => Promise<boolean>>() };
   const osVersion = vi.fn(async () => '12');
   const toast = { error: vi.fn() };
-  const information = { openByObj: vi.fn(async () => undefined) };
+  const information = { openByObj: vi.fn(async (_page: { subtitle?: string }) => undefined) };
 
   function setUp(options: Partial<CaptureOptions> = {}) {
     TestBed.configureTestingModule({
@@ -147,7 +150,7 @@ describe('DocumentCaptureService', () => {
       osVersion.mockResolvedValue(version);
       permissions.check.mockResolvedValue(false);
       permissions.request.mockResolvedValue(true);
-      camera.getPicture.mockResolvedValue(PNG_BASE64);
+      camera.getPicture.mockResolvedValue(JPEG_BASE64);
       await choose('Seleziona una foto dalla libreria');
       expect(permissions.request.mock.calls).toEqual([[permission]]);
       expect(camera.getPicture.mock.calls).toEqual([['library', 50]]);
@@ -176,7 +179,7 @@ describe('DocumentCaptureService', () => {
       setUp();
       permissions.check.mockResolvedValue(false);
       permissions.request.mockResolvedValue(true);
-      camera.getPicture.mockResolvedValue(PNG_BASE64);
+      camera.getPicture.mockResolvedValue(JPEG_BASE64);
       await choose('Scatta una foto');
       await choose('Scatta una foto');
       expect([permissions.check.mock.calls, permissions.request.mock.calls, camera.getPicture.mock.calls.length]).toEqual([[['CAMERA']], [['CAMERA']], 2]);
@@ -185,7 +188,7 @@ describe('DocumentCaptureService', () => {
     it('on iOS the camera is never asked for', async () => {
       setUp();
       platforms = ['ios'];
-      camera.getPicture.mockResolvedValue(PNG_BASE64);
+      camera.getPicture.mockResolvedValue(JPEG_BASE64);
       await choose('Scatta una foto');
       expect(permissions.check).not.toHaveBeenCalled();
       expect(camera.getPicture).toHaveBeenCalledWith('camera', 50);
@@ -205,11 +208,11 @@ describe('DocumentCaptureService', () => {
     it('accepts a picture of exactly 10,000,000 bytes, shows and gives it out', async () => {
       setUp();
       vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
-      camera.getPicture.mockResolvedValue('A'.repeat(13_333_334) + '==');
+      camera.getPicture.mockResolvedValue('/9j/' + 'A'.repeat(13_333_330) + '==');
       const file = await service.takePicture('camera');
       expect(file).toMatchObject({ mimeType: 'image/jpeg', name: '1700000000000.jpeg', size: 10_000_000 });
       expect([service.file(), service.isPdf(), service.pdf(), service.busy(), taken]).toEqual([file, false, null, false, [file]]);
-      expect(service.picture().startsWith('url(data:image/jpeg;base64,AAAA')).toBe(true);
+      expect(service.picture().startsWith('url(data:image/jpeg;base64,/9j/AAAA')).toBe(true);
       expect(information.openByObj).not.toHaveBeenCalled();
     });
 
@@ -239,6 +242,18 @@ describe('DocumentCaptureService', () => {
       expect(Logger.error).toHaveBeenCalledWith(service, 'Error -> User cancelled photos app');
     });
 
+    it.each([
+      ['no picture', '', 'Il file scelto è vuoto: scegline un altro.'],
+      ['PNG bytes', PNG_BASE64, 'Formato del file non valido'],
+    ])('refuses %s from the camera with a toast, keeping the earlier picture', async (_name, base64, text) => {
+      setUp();
+      service.show(EARLIER);
+      camera.getPicture.mockResolvedValue(base64);
+      expect(await service.takePicture('camera')).toBeNull();
+      earlierKept();
+      expect(toast.error).toHaveBeenCalledWith(text, true);
+    });
+
     it('keeps to a smaller limit of the page', async () => {
       setUp({ maxSize: 6, maxSizeMb: 1 });
       camera.getPicture.mockResolvedValue('AAAAAAAAAAA=');
@@ -248,17 +263,12 @@ describe('DocumentCaptureService', () => {
   });
 
   describe('file check', () => {
-    function chosen(name: string, content: string, size?: number): File {
-      const file = new File([content], name);
-      if (size !== undefined) Object.defineProperty(file, 'size', { value: size });
-      return file;
-    }
-
+    /** The back end's check answers with `detected` (null: it fails); resolves with what the capture took. */
     async function check(file: File, detected: string | null, dataUrl = `data:application/octet-stream;base64,${PNG_BASE64}`) {
       files.readAsDataUrl.mockResolvedValue(dataUrl);
       const done = service.checkFile(file);
       expect(service.busy()).toBe(true);
-      const request = http.expectOne(CHECK_URL);
+      const request = await waitFor(() => http.expectOne(CHECK_URL));
       expect(request.request.method).toBe('POST');
       expect(request.request.headers.get('errorCode')).toBe('E32-03');
       expect((request.request.body as FormData).get('file')).toBe(file);
@@ -267,54 +277,68 @@ describe('DocumentCaptureService', () => {
       return done;
     }
 
-    it('takes a PNG with its detected type and bare Base64, previewed as JPEG data', async () => {
+    it.each([
+      ['a PNG', sampleOf('png', 'foto.png', 'image/png'), 'image/png'],
+      ['a HEIC', sampleOf('heif', 'IMG_0042.HEIC', 'image/heic'), 'image/heic'],
+      ['a HEIF', sampleOf('heif', 'foto.heif', 'image/heif'), 'image/heif'],
+      ['a JPEG of no reported type', sampleOf('jpeg', 'scansione'), 'image/jpeg'],
+    ])('takes %s with its detected type and bare Base64, previewed as JPEG data', async (_name, chosen, detected) => {
       setUp();
-      const file = await check(chosen('foto.png', 'x'), 'image/png');
-      expect(file).toEqual({ name: 'foto.png', mimeType: 'image/png', size: 1, data: PNG_BASE64 });
+      const file = await check(chosen, detected);
+      expect(file).toEqual({ name: chosen.name, mimeType: detected, size: chosen.size, data: PNG_BASE64 });
       expect([service.file(), service.busy(), taken]).toEqual([file, false, [file]]);
       expect(service.picture()).toBe(`url(data:image/jpeg;base64,${PNG_BASE64})`);
     });
 
-    it('takes a file named as a picture but found a PDF as that PDF, its bytes for the preview', async () => {
+    it('takes a file of no reported type that the back end finds a PDF as that PDF, its bytes for the preview', async () => {
       setUp();
-      const file = await check(chosen('../documento.jpg', '%PDF'), 'application/pdf', `data:image/jpeg;base64,${PDF_BASE64}`);
-      expect(file).toMatchObject({ name: 'documento.jpg', mimeType: 'application/pdf', data: PDF_BASE64 });
+      const file = await check(sampleOf('pdf', '../documento'), 'application/pdf', `data:image/jpeg;base64,${PDF_BASE64}`);
+      expect(file).toMatchObject({ name: 'documento', mimeType: 'application/pdf', data: PDF_BASE64 });
       expect([service.isPdf(), service.picture()]).toEqual([true, '']);
       expect(new TextDecoder().decode(service.pdf()!)).toBe('%PDF-1.4 test');
       expect(document.documentElement.style.getPropertyValue('--pdf-canvas-width')).toBe('332px');
     });
 
-    it('refuses a type outside the four with the toast, leaving the earlier file and no spinner', async () => {
+    it.each([
+      ['an empty file', sampleFile([], 'vuoto.pdf', 'application/pdf'), [], ['Il file scelto è vuoto: scegline un altro.']],
+      ['one byte over the limit', sampleOf('pdf', 'grande.pdf', 'application/pdf', 10_000_001), [10], []],
+      ['PNG bytes named .pdf', sampleOf('png', 'carta.pdf', 'application/pdf'), [], ['Formato del file non valido']],
+      ['a Word document', sampleOf('docx', 'testo.docx'), [], ['Formato del file non valido']],
+      ['a TIFF, which documents do not take', sampleOf('tiff', 'scan.tif', 'image/tiff'), [], ['Formato del file non valido']],
+    ])('refuses %s before sending anything, keeping the earlier file', async (_name, chosen, sizeNotices, toasts) => {
       setUp();
       service.show(EARLIER);
-      expect(await check(chosen('testo.docx', 'x'), 'application/msword')).toBeNull();
+      expect(await service.checkFile(chosen)).toBeNull();
+      http.expectNone(CHECK_URL);
       earlierKept();
-      expect(toast.error).toHaveBeenCalledWith('Formato del file non valido');
-      expect(files.readAsDataUrl).not.toHaveBeenCalled();
+      expect(information.openByObj.mock.calls.map(([page]) => page.subtitle)).toEqual(
+        sizeNotices.map((max) => `Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo ${max} MB)`),
+      );
+      expect(toast.error.mock.calls.map(([text]) => text)).toEqual(toasts);
     });
 
-    it('takes the types the page accepts', async () => {
-      setUp({ accepted: ['application/pdf'] });
-      expect(await check(chosen('foto.png', 'x'), 'image/png')).toBeNull();
-      expect(toast.error).toHaveBeenCalledWith('Formato del file non valido');
+    it('takes a file of exactly 10,000,000 bytes', async () => {
+      setUp();
+      expect((await check(sampleOf('png', 'foto.png', 'image/png', 10_000_000), 'image/png'))?.size).toBe(10_000_000);
+      expect(information.openByObj).not.toHaveBeenCalled();
     });
 
     it.each([
-      [10_000_000, false],
-      [10_000_001, true],
-    ])('a file of %i bytes is refused: %s', async (size, refused) => {
-      setUp();
+      ['outside the accepted ones', {}, 'image/gif'],
+      ['outside those the page takes', { accepted: ['application/pdf'] }, 'image/png'],
+    ])('refuses a type the back end finds %s with the toast, keeping the earlier file', async (_name, options, detected) => {
+      setUp(options);
       service.show(EARLIER);
-      await check(chosen('foto.png', 'x', size), 'image/png');
-      expect(information.openByObj).toHaveBeenCalledTimes(refused ? 1 : 0);
-      if (refused) earlierKept();
-      else expect(service.file()?.name).toBe('foto.png');
+      expect(await check(sampleOf('png', 'foto.png', 'image/png'), detected)).toBeNull();
+      earlierKept();
+      expect(toast.error).toHaveBeenCalledWith('Formato del file non valido', true);
+      expect(files.readAsDataUrl).not.toHaveBeenCalled();
     });
 
     it('a failed check lowers the spinner, logs and keeps the earlier file', async () => {
       setUp();
       service.show(EARLIER);
-      await check(chosen('foto.png', 'x'), null);
+      await check(sampleOf('png', 'foto.png'), null);
       earlierKept();
       expect(Logger.error).toHaveBeenCalledWith(service, 'CheckFile', expect.anything());
       expect(toast.error).not.toHaveBeenCalled();
@@ -324,8 +348,8 @@ describe('DocumentCaptureService', () => {
       setUp();
       service.show(EARLIER);
       files.readAsDataUrl.mockRejectedValue(new Error('unreadable'));
-      const done = service.checkFile(chosen('foto.png', 'x'));
-      http.expectOne(CHECK_URL).flush({ detectedFileExtension: 'image/png' });
+      const done = service.checkFile(sampleOf('png', 'foto.png'));
+      (await waitFor(() => http.expectOne(CHECK_URL))).flush({ detectedFileExtension: 'image/png' });
       await done;
       earlierKept();
     });

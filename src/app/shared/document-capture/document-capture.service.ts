@@ -9,8 +9,10 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { Logger } from '../../core/logger/logger';
 import { CameraService, PictureSource } from '../../core/platform/camera.service';
 import { FilePickerService } from '../../core/platform/file-picker.service';
+import { acceptOf } from '../files/file-signature';
+import { UploadRule, checkPicture, checkUpload } from '../files/upload-check';
+import { UploadRefusalNotice } from '../files/upload-refusal-notice';
 import { AppIcon } from '../icons/app-icons';
-import { AlertService } from '../services/alert.service';
 import { CapturePermissionsService } from './capture-permissions.service';
 import { CapturedFile, bareBase64, isPdfFile, pdfBytes, pictureBackground, pictureFile } from './captured-file';
 import { CaptureOptions, DEFAULT_CAPTURE_OPTIONS } from './document-capture.model';
@@ -29,8 +31,8 @@ export function provideDocumentCapture(options: Partial<CaptureOptions> = {}): P
 
 /**
  * The document capture of one page (provided in the page's `providers` through
- * `provideDocumentCapture`): the choice of source, the Android permissions, the camera, the back
- * end's file check, the size limit, and the preview of the file on show. Each file taken is shown
+ * `provideDocumentCapture`): the choice of source, the Android permissions, the camera, the size limit
+ * and the kind a file's first bytes show, the back end's file check, and the preview of the file on show. Each file taken is shown
  * and given out on `captured`; the page keeps it where it belongs and shows another with `show`.
  * A refused or failed capture leaves the file on show as it was and the spinner down.
  */
@@ -44,7 +46,7 @@ export class DocumentCaptureService implements OnDestroy {
   private readonly files = inject(FilePickerService);
   private readonly permissions = inject(CapturePermissionsService);
   private readonly checks = inject(FileCheckService);
-  private readonly alertService = inject(AlertService);
+  private readonly refusals = inject(UploadRefusalNotice);
   private readonly document = inject(DOCUMENT);
 
   private readonly shown = signal<CapturedFile | null>(null);
@@ -62,6 +64,11 @@ export class DocumentCaptureService implements OnDestroy {
   readonly pdf = computed(() => pdfBytes(this.shown()));
   /** Each file the member takes, once it has passed the checks. */
   readonly captured: Observable<CapturedFile> = this.taken.asObservable();
+  /** What the page's file chooser offers: the kinds taken. */
+  readonly accept = acceptOf(this.options.kinds);
+  private readonly fileRule: UploadRule = { kinds: this.options.kinds, maxBytes: this.options.maxSize, maxMb: this.options.maxSizeMb };
+  // The camera and the library hand over JPEG pictures only.
+  private readonly pictureRule: UploadRule = { ...this.fileRule, kinds: ['jpeg'] };
 
   ngOnDestroy(): void {
     this.taken.complete();
@@ -124,19 +131,28 @@ export class DocumentCaptureService implements OnDestroy {
       this.working.set(false);
       return null;
     }
-    const file = pictureFile(base64, `${Date.now()}.jpeg`);
-    if (file.size > this.options.maxSize) {
+    const refusal = checkPicture(base64, this.pictureRule);
+    if (refusal) {
       this.working.set(false);
-      await this.checks.openMaxSizeInformation(this.options.maxSizeMb);
+      await this.refusals.tell(refusal);
       return null;
     }
-    return this.take(file);
+    return this.take(pictureFile(base64, `${Date.now()}.jpeg`));
   }
 
-  /** Has the back end tell the chosen file's type, checks it and its size, then takes the file under that type. */
+  /**
+   * Checks the chosen file's size and first bytes, then has the back end tell its type and takes the
+   * file under that type. A file refused here is never sent.
+   */
   async checkFile(file: File | null | undefined): Promise<CapturedFile | null> {
     if (!file) return null;
     this.working.set(true);
+    const refusal = await checkUpload(file, this.fileRule);
+    if (refusal) {
+      this.working.set(false);
+      await this.refusals.tell(refusal);
+      return null;
+    }
     const form = new FormData();
     form.append('file', file);
     let detected: string | undefined;
@@ -150,12 +166,7 @@ export class DocumentCaptureService implements OnDestroy {
     }
     if (!detected || !this.options.accepted.includes(detected)) {
       this.working.set(false);
-      this.alertService.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'));
-      return null;
-    }
-    if (file.size > this.options.maxSize) {
-      this.working.set(false);
-      await this.checks.openMaxSizeInformation(this.options.maxSizeMb);
+      await this.refusals.tell({ reason: 'wrongKind' });
       return null;
     }
     let dataUrl: string;

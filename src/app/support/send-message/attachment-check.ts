@@ -1,23 +1,12 @@
-import { MAX_UPLOAD_SIZE } from '../../shared/document-capture/document-capture.model';
+import { MAX_UPLOAD_SIZE, MAX_UPLOAD_SIZE_MB } from '../../shared/document-capture/document-capture.model';
+import { FileKind, acceptOf } from '../../shared/files/file-signature';
+import { UploadRule } from '../../shared/files/upload-check';
 
-/** The types a support attachment may have; the empty type is a file whose type the phone does not report. */
-export const TYPE_SCORES: readonly string[] = [
-  '',
-  'image/tiff',
-  'image/tif',
-  'image/png',
-  'image/jpg',
-  'image/jpeg',
-  'application/pdf',
-  'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-];
+/** The kinds a support attachment may be: PDF, Word (DOC and DOCX), TIFF, PNG, JPG and HEIF. */
+export const SUPPORT_ATTACHMENT_KINDS: readonly FileKind[] = ['pdf', 'doc', 'docx', 'tiff', 'png', 'jpeg', 'heif'];
 
-export type AttachmentVerdict = 'accepted' | 'tooLarge' | 'wrongType';
+/** What a support attachment must be before it is uploaded; exactly the limit is taken. */
+export const SUPPORT_ATTACHMENT_RULE: UploadRule = { kinds: SUPPORT_ATTACHMENT_KINDS, maxBytes: MAX_UPLOAD_SIZE, maxMb: MAX_UPLOAD_SIZE_MB };
 
-/** Whether a chosen file may be attached: the size is checked before the type. */
-export function checkAttachment(file: { size: number; type?: string | null }): AttachmentVerdict {
-  if (file.size > MAX_UPLOAD_SIZE) return 'tooLarge';
-  if (!TYPE_SCORES.includes(file.type ?? '')) return 'wrongType';
-  return 'accepted';
-}
+/** What the file chooser offers. */
+export const SUPPORT_ATTACHMENT_ACCEPT = acceptOf(SUPPORT_ATTACHMENT_KINDS);

@@ -6,6 +6,7 @@ import { LocalNotificationRequest, LocalNotificationsLayer } from '../../core/pl
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
 import { Utils } from '../../core/utils/utils';
 import { FileCheckService } from '../../shared/document-capture/file-check.service';
+import { sampleFile, sampleOf } from '../../shared/files/file-samples';
 import { AlertService } from '../../shared/services/alert.service';
 import { SuccessPagePayload } from '../../shared/success-page/success-page-payload';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -18,11 +19,8 @@ import { SendMessagePage } from './send-message.page';
 const UPLOAD = `${API}/v1/update-assistance-file`;
 const CREATE = `${API}/v1/create-update-assistance-claim`;
 
-function fileOf(size: number, type: string, name = 'ricevuta.pdf'): File {
-  const file = new File(['x'], name, { type });
-  Object.defineProperty(file, 'size', { value: size });
-  return file;
-}
+/** A PDF of this reported size. */
+const fileOf = (size: number, type: string, name = 'ricevuta.pdf') => sampleOf('pdf', name, type, size);
 
 describe('SendMessagePage', () => {
   let t: PageTestBed<SendMessagePage>;
@@ -72,15 +70,49 @@ describe('SendMessagePage', () => {
 
   it.each([
     ['exactly the limit', fileOf(10_000_000, 'application/pdf'), 1, [], []],
-    ['a file of unknown type', fileOf(100, ''), 1, [], []],
+    ['a PDF of unknown type', fileOf(100, ''), 1, [], []],
+    ['a HEIC picture', sampleOf('heif', 'IMG_0042.heic', 'image/heic'), 1, [], []],
+    ['a HEIF picture of unknown type', sampleOf('heif', 'foto.heif'), 1, [], []],
+    ['a DOC letter', sampleOf('doc', 'lettera.doc', 'application/msword'), 1, [], []],
+    ['a DOCX letter', sampleOf('docx', 'lettera.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'), 1, [], []],
+    ['a TIFF scan', sampleOf('tiff', 'scan.tiff', 'image/tiff'), 1, [], []],
+    ['an empty file', sampleFile([], 'vuoto.pdf', 'application/pdf'), 0, [], ['Il file scelto è vuoto: scegline un altro.']],
     ['one byte over the limit', fileOf(10_000_001, 'application/pdf'), 0, [10], []],
-    ['a GIF', fileOf(100, 'image/gif', 'a.gif'), 0, [], ['Formato del file non valido']],
+    ['PNG bytes named .pdf', sampleOf('png', 'ricevuta.pdf', 'application/pdf'), 0, [], ['Formato del file non valido']],
+    ['a file of unknown type whose bytes are no accepted kind', sampleFile([0x47, 0x49, 0x46, 0x38], 'immagine'), 0, [], ['Formato del file non valido']],
+    ['a GIF', sampleFile([0x47, 0x49, 0x46, 0x38], 'a.gif', 'image/gif'), 0, [], ['Formato del file non valido']],
   ])('checks %s before any upload', async (_, file, uploads, sizeInfo, errors) => {
     await open();
     await choose(file);
     expect(t.backend.match(UPLOAD)).toHaveLength(uploads);
     expect(maxSize).toEqual(sizeInfo);
     expect(toasts).toEqual(errors);
+  });
+
+  it('a refused file leaves the uploaded attachment as it was and is not sent with the request', async () => {
+    await open();
+    fill();
+    await choose(fileOf(100, 'application/pdf'));
+    t.backend.expectOne(UPLOAD).flush({ fileName: 'ricevuta.pdf', fileId: 'F-9' });
+    await choose(sampleOf('png', 'finta.pdf', 'application/pdf'));
+    expect(toasts).toEqual(['Formato del file non valido']);
+    t.backend.expectNone(UPLOAD);
+    expect(t.el.querySelector('.file-name')?.textContent?.trim()).toBe('ricevuta.pdf');
+    const sent = t.page.send.run();
+    const request = await waitFor(() => t.backend.expectOne(CREATE));
+    expect(request.request.body.RequestData.ticket.allegati).toEqual([{ titoloDocumento: 'ricevuta.pdf', filePath: 'F-9' }]);
+    request.flush({});
+    await sent;
+  });
+
+  it('offers in the chooser the kinds the page names', async () => {
+    await open();
+    const accept = (t.el.querySelector('input.file-upload') as HTMLInputElement).accept.split(',');
+    expect(accept.filter((entry) => entry.startsWith('.'))).toEqual(['.pdf', '.doc', '.docx', '.tif', '.tiff', '.png', '.jpg', '.jpeg', '.jpe', '.jfif', '.heic', '.heif', '.hif']);
+    expect(accept).not.toContain('image/*');
+    expect(t.el.querySelector('.file-rules')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Tipo di file supportati: PDF, DOC, DOCX, TIFF, PNG, JPG e HEIF. La dimensione massima consentita è di 10mb',
+    );
   });
 
   it('keeps "Avanti" disabled while the attachment uploads and after it failed, until it is retried and uploaded', async () => {

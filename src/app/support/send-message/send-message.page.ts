@@ -30,8 +30,9 @@ import { Utils } from '../../core/utils/utils';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { MAX_UPLOAD_SIZE_MB } from '../../shared/document-capture/document-capture.model';
-import { FileCheckService } from '../../shared/document-capture/file-check.service';
 import { FileChooserDirective } from '../../shared/document-capture/file-chooser.directive';
+import { checkUpload } from '../../shared/files/upload-check';
+import { UploadRefusalNotice } from '../../shared/files/upload-refusal-notice';
 import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -40,7 +41,7 @@ import { SupportAttachment } from '../models/support-catalog';
 import { SupportService } from '../services/support.service';
 import { SupportFooterComponent } from '../support-footer/support-footer.component';
 import { leaveSupportPrompt } from '../utils/leave-support';
-import { checkAttachment } from './attachment-check';
+import { SUPPORT_ATTACHMENT_ACCEPT, SUPPORT_ATTACHMENT_RULE } from './attachment-check';
 
 /** Focus targets of the Enter key. */
 export enum SendMsgFieldEnum {
@@ -83,13 +84,14 @@ export class SendMessagePage {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly leave = leaveSupportPrompt('label.ok');
-  private readonly fileChecks = inject(FileCheckService);
+  private readonly refusals = inject(UploadRefusalNotice);
   private readonly files = inject(FilePickerService);
   private readonly notifications = inject(LocalNotificationsLayer);
   private readonly native = inject(IS_NATIVE_PLATFORM);
   private readonly scope = new PageScope(inject(DestroyRef));
 
   readonly maxSize = MAX_UPLOAD_SIZE_MB;
+  readonly accept = SUPPORT_ATTACHMENT_ACCEPT;
   readonly sendMessageForm = new FormGroup({
     object: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     description: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -137,15 +139,11 @@ export class SendMessagePage {
     const input = event.target as HTMLInputElement | null;
     const file = input?.files?.[0];
     if (!file) return;
-    const verdict = checkAttachment(file);
-    if (verdict === 'tooLarge') {
+    // Nothing is uploaded before the file's size and first bytes pass; an earlier attachment stays.
+    const refusal = await checkUpload(file, SUPPORT_ATTACHMENT_RULE);
+    if (refusal) {
       this.files.reset(input);
-      await this.fileChecks.openMaxSizeInformation(MAX_UPLOAD_SIZE_MB);
-      return;
-    }
-    if (verdict === 'wrongType') {
-      this.alertService.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'), true);
-      this.files.reset(input);
+      await this.refusals.tell(refusal);
       return;
     }
     this.handleAddFile(file);

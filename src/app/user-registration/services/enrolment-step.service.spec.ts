@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
+import { MEDIA_STORE_FILESYSTEM } from '../../core/platform/media-store.service';
+import { MemoryFilesystem } from '../../testing/memory-filesystem';
 import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
@@ -318,6 +321,24 @@ describe('EnrolmentStepService uploads', () => {
       request.request.headers.get('timeout'),
       request.request.headers.get('errorCode'),
     ]).toEqual(['true', '900000', null]);
+  });
+
+  it.each([
+    ['accepted: no copy stays on the phone', 200, []],
+    ['refused: the video stays for the retry', 500, ['my_media/1709631000000.mp4']],
+  ])('an upload %s', async (_name, status, left) => {
+    const fs = new MemoryFilesystem();
+    fs.folders.add('my_media');
+    fs.files.set('my_media/1709631000000.mp4', new Blob(['video']));
+    const { backend } = setUpSession({ providers: [provideItalianTranslations(), { provide: MEDIA_STORE_FILESYSTEM, useValue: fs }] });
+    const upload = TestBed.inject(EnrolmentStepService).uploadVideo({ name: '1709631000000.mp4' }, new Blob(['video']), 40881236, '305561', 'R-1', 'T-1', false);
+    const outcome = firstValueFrom(upload).then(
+      () => 'uploaded',
+      () => 'failed',
+    );
+    backend.expectOne(`${API}/api/registration/v1/uploadVideo`).flush({}, { status, statusText: status === 200 ? 'OK' : 'KO' });
+    expect(await outcome).toBe(status === 200 ? 'uploaded' : 'failed');
+    expect([...fs.files.keys()]).toEqual(left);
   });
 
   it('reads the chosen video whole with its name and type; an empty or unreadable file fails', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, Signal, computed, inject, linkedSignal, signal, untracked } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, tap } from 'rxjs';
+import { Observable, concatMap, tap } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
 import { AuthService } from '../../auth/services/auth.service';
@@ -14,6 +14,7 @@ import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { DEVICE_FILE_READER, DeviceFileEntry } from '../../core/platform/device-file-reader';
 import { EnrolmentTicket, EnrolmentTicketAnswer } from '../../profile/digital-signature/services/enrolment-ticket';
+import { SESSION_HEADERS } from '../../interceptors/http-headers.interceptor';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { UploadableDocument, uploadDocumentCrmRequest } from './document-upload-request';
@@ -271,14 +272,21 @@ export class EnrolmentStepService implements EnrolmentTicket {
     );
   }
 
-  /** The enrolment tickets of a person still enrolling; the registration token travels with the request. */
-  searchTicket(idCRM: number | string): Observable<TicketSearchReply> {
+  /**
+   * The enrolment tickets of a person still enrolling; the registration token travels with the request:
+   * the session's, or `registrationToken` for an application not yet taken up, which stays out of the session.
+   */
+  searchTicket(idCRM: number | string, registrationToken?: string): Observable<TicketSearchReply> {
     Logger.debug(this, 'Search Ticket With Token');
     return this.backend.post<TicketSearchReply>(
       'apiUrl',
       `${REGISTRATION_API}/searchTicket/`,
       { idCRM: String(idCRM) },
-      { code: 'E16-04', devPath: 'fulfillment.searchTicket' },
+      {
+        code: 'E16-04',
+        devPath: 'fulfillment.searchTicket',
+        ...(registrationToken ? { headers: { [SESSION_HEADERS.REGISTRATION]: registrationToken } } : {}),
+      },
     );
   }
 
@@ -341,7 +349,13 @@ export class EnrolmentStepService implements EnrolmentTicket {
     // The development switch makes the first tries time out at once, to walk the failure road.
     const timeout = devSwitch(environment, 'mockVideoReload') && this.retryClickUploadVideo < 2 ? 1 : UPLOAD_TIMEOUT_MS;
     const path = session ? `${REGISTRATION_API}/uploadVideo/session` : `${REGISTRATION_API}/uploadVideo`;
-    return this.backend.post('apiUrl', path, form, { quiet: true, timeout });
+    return this.backend.post('apiUrl', path, form, { quiet: true, timeout }).pipe(
+      // Once the back end has the video the phone keeps no copy; a failed upload keeps it for the retry.
+      concatMap(async (reply) => {
+        await this.registration.deleteDirVideoStore();
+        return reply;
+      }),
+    );
   }
 
   /** The file of a file entry of the phone's storage; fails when it has no name. */

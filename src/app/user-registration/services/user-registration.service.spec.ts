@@ -5,7 +5,8 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
-import { MediaStoreService } from '../../core/platform/media-store.service';
+import { MEDIA_STORE_FILESYSTEM, MediaStoreService } from '../../core/platform/media-store.service';
+import { MemoryFilesystem } from '../../testing/memory-filesystem';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { seedEnrolment } from '../../testing/seed-state';
@@ -259,6 +260,53 @@ describe('UserRegistrationService', () => {
     const { registration, mediaFolder } = setUp();
     await registration.deleteDirVideoStore();
     expect(mediaFolder.clear).toHaveBeenCalledWith('my_media');
+  });
+
+  describe('the identification video', () => {
+    const VIDEO = { name: '1709631000000.mp4', fullPath: '/my_media/1709631000000.mp4', nativeURL: 'file:///data/my_media/1709631000000.mp4' };
+
+    /** An enrolment whose video is in the media folder, on the real media store. */
+    function withVideo() {
+      const fs = new MemoryFilesystem();
+      fs.folders.add('my_media');
+      fs.files.set('my_media/1709631000000.mp4', new Blob(['video']));
+      const alerts = fakeAlerts();
+      setUpSession({
+        providers: [
+          { provide: MEDIA_STORE_FILESYSTEM, useValue: fs },
+          { provide: AlertController, useValue: alerts.controller },
+          { provide: LazyModalController, useValue: { dismiss: async () => true } },
+          { provide: TypologicalService, useValue: { getInformationText: () => of({ testo: '{}' }) } },
+        ],
+      });
+      const registration = TestBed.inject(UserRegistrationService);
+      seedEnrolment(registration, { isRegistration: true, videoName: VIDEO.nativeURL, fileVideo: VIDEO });
+      return { fs, registration, alerts };
+    }
+
+    it.each([
+      [
+        'left with "Continua"',
+        async (registration: UserRegistrationService, alerts: ReturnType<typeof fakeAlerts>) => {
+          await registration.onLeaveRegistration();
+          alerts.created[0].buttons.find((button) => button.text === 'Continua')!.handler!();
+        },
+      ],
+      ['ended (the home page, or the profile taking over)', async (registration: UserRegistrationService) => registration.endRegistration()],
+    ])('an enrolment %s keeps no copy of its video, nor a pointer to it', async (_name, end) => {
+      const { fs, registration, alerts } = withVideo();
+      await end(registration, alerts);
+      await waitFor(() => fs.files.size === 0);
+      expect(registration.videoName).toBeUndefined();
+      expect(registration.fileVideo).toBeUndefined();
+    });
+
+    it('"Indietro" of the leave question keeps the video', async () => {
+      const { fs, registration } = withVideo();
+      await registration.onLeaveRegistration();
+      expect([...fs.files.keys()]).toEqual(['my_media/1709631000000.mp4']);
+      expect(registration.fileVideo).toEqual(VIDEO);
+    });
   });
 
   it('createFileReader gives a working reader', async () => {

@@ -243,9 +243,10 @@ export class UserRegistrationService implements EnrolmentFlow {
     this.state.isRegistration.set(inProgress);
   }
 
-  /** Whoever reaches the home page is no longer enrolling. */
+  /** Whoever reaches the home page is no longer enrolling; the enrolment's video goes with it. */
   endRegistration(): void {
     this.state.isRegistration.set(false);
+    void this.discardVideo();
   }
 
   /** A new enrolment, not one pre-filled from a signed-in member. */
@@ -566,6 +567,13 @@ export class UserRegistrationService implements EnrolmentFlow {
     return this.mediaFolder.clear(CONFIG.MEDIA_FOLDER_NAME);
   }
 
+  /** The enrolment ends or is left: no copy of the identification video stays on the phone, nor a pointer to it. */
+  discardVideo(): Promise<void> {
+    this.state.videoName.set(undefined);
+    this.state.fileVideo.set(undefined);
+    return this.deleteDirVideoStore();
+  }
+
   // --- Contact confirmations and submission calls ------------------------------------------------
   // A code confirms the one contact it was sent to; the submission sends nothing without both.
 
@@ -689,6 +697,7 @@ export class UserRegistrationService implements EnrolmentFlow {
 
   private async leave(isModal: boolean): Promise<void> {
     this.state.isRegistration.set(false);
+    void this.discardVideo();
     const target = this.userRegistrationRequest.reloadDoc ? '/welcome' : '/auth/login';
     await this.navController.navigateRoot(target);
     if (isModal) {

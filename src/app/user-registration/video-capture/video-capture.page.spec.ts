@@ -8,16 +8,19 @@ import { DeviceService } from '../../core/platform/device.service';
 import { MEDIA_STORE_FILESYSTEM } from '../../core/platform/media-store.service';
 import { PrivacyService } from '../../core/platform/privacy.service';
 import { VideoCaptureService, VideoPermission, VideoSource } from '../../core/platform/video-capture.service';
+import { SAMPLE_HEADS } from '../../shared/files/file-samples';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { MemoryFilesystem } from '../../testing/memory-filesystem';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
-import { waitFor } from '../../testing/wait';
+import { nextRun, waitFor } from '../../testing/wait';
 import { UserRegistrationService } from '../services/user-registration.service';
 import { VideoCapturePage } from './video-capture.page';
 
 const NOW = new Date('2024-03-05T10:30:00Z');
 const video = (size: number, type = 'video/mp4', name = 'clip.mp4'): VideoSource => ({ name, path: `file:///DCIM/${name}`, size, type });
+/** The first bytes of an MP4 video. */
+const MP4 = new Uint8Array(SAMPLE_HEADS.mp4);
 
 /** The phone's capture and library, answering what the test queued; permissions as the test set them. */
 class FakeVideoCapture {
@@ -84,18 +87,20 @@ describe('VideoCapturePage', () => {
   const button = (selector: string) => t.el.querySelector(selector) as HTMLIonButtonElement | null;
   const bar = () => t.el.querySelector('app-multi-progress-bar');
 
+  /** The phone's file of the video, where the page reads it. */
+  function onPhone(source: VideoSource, content: Uint8Array<ArrayBuffer> = MP4): VideoSource {
+    fs.files.set(source.path, new Blob([content]));
+    return source;
+  }
+
   /** The library button of the choice sheet; resolves once the video was taken up or refused. */
-  async function chooseFromLibrary(source: VideoSource) {
-    capture.picked = source;
-    const outcomes = () => fs.copies.length + toasts.length + capture.requests.length;
-    const before = outcomes();
+  async function chooseFromLibrary(source: VideoSource, content?: Uint8Array<ArrayBuffer>) {
+    capture.picked = onPhone(source, content);
+    const done = nextRun(t.page as unknown as { fromLibrary(): Promise<void> }, 'fromLibrary');
     await t.page.selectVideo();
     await sheets.created.at(-1)!.tap('Seleziona un video dalla libreria');
-    await waitFor(() => outcomes() > before);
-    await waitFor(async () => {
-      await t.refresh();
-      return fs.copies.length === 0 || t.page.files().length > 0;
-    });
+    await waitFor(done);
+    await t.refresh();
   }
 
   afterEach(() => {
@@ -107,7 +112,7 @@ describe('VideoCapturePage', () => {
     await open();
     expect(button('.record-button')?.textContent?.trim()).toBe('Registra il video');
     expect(button('.next-button')?.disabled).toBe(true);
-    await chooseFromLibrary(video(10485760, 'video/quicktime', 'holiday.MOV'));
+    await chooseFromLibrary(video(10485760, 'video/quicktime', 'holiday.MOV'), new Uint8Array(SAMPLE_HEADS.mov));
     expect(fs.copies).toEqual([{ from: 'file:///DCIM/holiday.MOV', to: `my_media/${NOW.getTime()}.MOV` }]);
     expect(textOf(t.el, '.video-row .file-name')).toBe(`${NOW.getTime()}.MOV`);
     expect(textOf(t.el, '.video-row .file-path')).toBe(`/my_media/${NOW.getTime()}.MOV`);
@@ -131,28 +136,57 @@ describe('VideoCapturePage', () => {
     expect(t.page.files()).toEqual([]);
   });
 
-  it('lists a zero-byte recording with its error and Next off; a failed removal keeps both, a removal clears them', async () => {
+  it('lists a recording of any size; a failed removal keeps it, a removal clears it', async () => {
     await open();
-    capture.recorded = [video(0)];
+    capture.recorded = [onPhone(video(50 * 1024 * 1024))];
     await t.page.recordVideo();
     await t.refresh();
     expect(capture.recordings).toEqual([{ duration: 30, quality: 0 }]);
-    expect(textOf(t.el, '.size-error')).toBe('Il file caricato non è conforme.');
-    expect(t.el.querySelector<HTMLIonIconElement>('.delete-button ion-icon')?.name).toBe('app-delete-red');
-    expect(button('.next-button')?.disabled).toBe(true);
+    expect(t.page.files().map((file) => file.name)).toEqual([`${NOW.getTime()}.mp4`]);
+    expect(t.el.querySelector<HTMLIonIconElement>('.delete-button ion-icon')?.name).toBe('app-delete-blue');
+    expect(button('.next-button')?.disabled).toBe(false);
 
     fs.failRemovals = true;
     await t.page.deleteFile(t.page.files()[0]);
     await t.refresh();
     expect(t.page.files().length).toBe(1);
-    expect(textOf(t.el, '.size-error')).toBe('Il file caricato non è conforme.');
-    expect(button('.next-button')?.disabled).toBe(true);
 
     fs.failRemovals = false;
     await t.page.deleteFile(t.page.files()[0]);
     await t.refresh();
-    expect(t.el.querySelector('.size-error')).toBeNull();
     expect(button('.record-button')).not.toBeNull();
+    expect(button('.next-button')?.disabled).toBe(true);
+  });
+
+  it.each([
+    ['recorded', 'empty', 0, new Uint8Array(), 'Il file scelto è vuoto: scegline un altro.'],
+    ['recorded', 'a document named .mp4', 2000, new Uint8Array(SAMPLE_HEADS.pdf), 'Impossibile caricare il video: il file selezionato non è supportato.'],
+    ['from the library', 'empty', 0, new Uint8Array(), 'Il file scelto è vuoto: scegline un altro.'],
+    ['from the library', 'a document named .mp4', 2000, new Uint8Array(SAMPLE_HEADS.pdf), 'Impossibile caricare il video: il file selezionato non è supportato.'],
+  ])('refuses a video %s that is %s with a toast that closes itself, storing nothing', async (way, _name, size, content, message) => {
+    await open();
+    if (way === 'recorded') {
+      capture.recorded = [onPhone(video(size), content)];
+      await t.page.recordVideo();
+    } else {
+      await chooseFromLibrary(video(size), content);
+    }
+    await t.refresh();
+    expect(toasts).toEqual([[message, false]]);
+    expect([fs.copies, t.page.files(), button('.next-button')?.disabled]).toEqual([[], [], true]);
+    t.page.goNextPage();
+    expect([registration().fileVideo, t.nav.navigations]).toEqual([undefined, []]);
+  });
+
+  it("keeps the browser's chosen video in the media folder", async () => {
+    await open();
+    const file = new File(['....ftypisom video bytes'], 'presentazione.mp4', { type: 'video/mp4' });
+    capture.picked = { name: file.name, path: '', size: file.size, type: file.type, blob: file };
+    await t.page.chooseFromLibrary();
+    await t.refresh();
+    expect(toasts).toEqual([]);
+    expect(fs.files.get(`my_media/${NOW.getTime()}.mp4`)).toBe(file);
+    expect(t.page.files().map((entry) => entry.name)).toEqual([`${NOW.getTime()}.mp4`]);
   });
 
   it('offers the camera and the library, each with its icon, and a cancel', async () => {
@@ -172,7 +206,7 @@ describe('VideoCapturePage', () => {
     capture.picked = new Error('User cancelled');
     await t.page.chooseFromLibrary();
     await t.refresh();
-    expect([t.page.files(), toasts, t.page.videoSizeError()]).toEqual([[], [], false]);
+    expect([t.page.files(), toasts]).toEqual([[], []]);
   });
 
   it('lists what the folder already holds, so a return after Next may go on at once', async () => {

@@ -15,21 +15,25 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { DeviceService } from '../../core/platform/device.service';
-import { MediaFileEntry, MediaStoreService } from '../../core/platform/media-store.service';
+import { MEDIA_STORE_FILESYSTEM, MediaFileEntry, MediaStoreService } from '../../core/platform/media-store.service';
 import { PrivacyService } from '../../core/platform/privacy.service';
 import { VideoCaptureService, VideoSource } from '../../core/platform/video-capture.service';
 import { EnrolmentStepService } from '../services/enrolment-step.service';
+import type { UploadRule } from '../../shared/files/upload-check';
 import type { AppIcon } from '../../shared/icons/app-icons';
 import { AlertService } from '../../shared/services/alert.service';
 import { RegistrationHeaderComponent } from '../components/registration-header.component';
 import { BackTarget, videoReuploadBack } from '../reupload-back';
 import { UserRegistrationService } from '../services/user-registration.service';
+import { videoRefusal } from './video-check';
 import {
   CAPTURE_OPTIONS,
   LIBRARY_QUALITY,
+  LIBRARY_VIDEO_RULE,
+  RECORDED_VIDEO_RULE,
   VIDEO_PERMISSION_FLAGS,
+  VIDEO_REFUSAL_MESSAGES,
   libraryPermission,
-  libraryVideoProblem,
   recordingPermissions,
   storedVideoName,
   videoInstructions,
@@ -55,6 +59,8 @@ export class VideoCapturePage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly capture = inject(VideoCaptureService);
   private readonly mediaStore = inject(MediaStoreService);
+  // The phone's own file is read where it is, for the check before anything is copied.
+  private readonly filesystem = inject(MEDIA_STORE_FILESYSTEM);
   private readonly registration = inject(UserRegistrationService);
   private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly translate = inject(TranslateService);
@@ -67,11 +73,10 @@ export class VideoCapturePage implements OnInit {
   private readonly folder = CONFIG.MEDIA_FOLDER_NAME;
 
   readonly files = signal<MediaFileEntry[]>([]);
-  readonly videoSizeError = signal(false);
   readonly reloadMode = computed(() => this.registration.userRegistrationRequest.reloadDoc === true);
   readonly stepValue = computed(() => (this.files().length ? 1 : 0));
   readonly backDisabled = computed(() => this.registration.checkBackFromSummary.video && !this.files().length);
-  readonly nextDisabled = computed(() => !this.files().length || this.videoSizeError());
+  readonly nextDisabled = computed(() => !this.files().length);
   /** The instructions with the person's own name; the name is plain text, only the text's own breaks render. */
   readonly instructions = computed(() => {
     const registry = this.registration.userRegistrationRequest.anagrafica;
@@ -124,7 +129,7 @@ export class VideoCapturePage implements OnInit {
     await this.loadFiles();
   }
 
-  /** A failed removal keeps the file listed and its error shown, so a zero-byte video never passes. */
+  /** A failed removal keeps the file listed. */
   async deleteFile(entry: MediaFileEntry): Promise<void> {
     try {
       await this.mediaStore.remove(this.folder, entry.name);
@@ -132,7 +137,6 @@ export class VideoCapturePage implements OnInit {
       Logger.error(this, 'Video not removed', error);
       return;
     }
-    this.videoSizeError.set(false);
     await this.loadFiles();
   }
 
@@ -145,8 +149,9 @@ export class VideoCapturePage implements OnInit {
       Logger.error(this, 'Video not recorded', error);
       return;
     }
-    if (captured.length) await this.copyFileToLocalDir(captured[0]);
-    if (captured.some((file) => file.size <= 0)) this.videoSizeError.set(true);
+    const [first] = captured;
+    if (!first || (await this.refused(first, RECORDED_VIDEO_RULE))) return;
+    await this.copyFileToLocalDir(first);
   }
 
   onCancel(): void {
@@ -208,14 +213,16 @@ export class VideoCapturePage implements OnInit {
       Logger.error(this, 'No video from the library', error);
       return;
     }
-    if (!source) return;
-    const problem = libraryVideoProblem(source.size, source.type);
-    if (problem) {
-      this.alertService.error_info(this.translate.instant(problem), false);
-      return;
-    }
-    if (source.size <= 0) this.videoSizeError.set(true);
+    if (!source || (await this.refused(source, LIBRARY_VIDEO_RULE))) return;
     await this.copyFileToLocalDir(source);
+  }
+
+  /** An empty video, one too large or one that is no video is refused with a toast that closes itself. */
+  private async refused(source: VideoSource, rule: UploadRule): Promise<boolean> {
+    const refusal = await videoRefusal(source, rule, this.filesystem);
+    if (!refusal) return false;
+    this.alertService.error_info(this.translate.instant(VIDEO_REFUSAL_MESSAGES[refusal.reason]), false);
+    return true;
   }
 
   private async askRecordingPermissions(): Promise<void> {

@@ -1,20 +1,6 @@
-import { libraryPermission, libraryVideoProblem, recordingPermissions, storedVideoName, videoInstructions } from './video-rules';
+import { libraryPermission, recordingPermissions, storedVideoName, videoInstructions } from './video-rules';
 
 describe('video rules', () => {
-  it.each([
-    [10485760, 'video/mp4', null],
-    [10485761, 'video/mp4', 'msg.uplodVideo.MAX_FILE_SIZE'],
-    [10485761, 'image/gif', 'msg.uplodVideo.MAX_FILE_SIZE'],
-    [2000, 'video/quicktime', null],
-    [2000, 'video/mpeg', null],
-    [2000, 'video/mpeg4-generic', null],
-    [2000, 'video/webm', 'msg.uplodVideo.ALLOWED_MIME_TYPE'],
-    [2000, 'VIDEO/MP4', 'msg.uplodVideo.ALLOWED_MIME_TYPE'],
-    [0, 'video/mp4', null],
-  ])('a library video of %d bytes and type %s: %s', (size, type, problem) => {
-    expect(libraryVideoProblem(size, type)).toBe(problem);
-  });
-
   it.each([
     ['file:///storage/DCIM/clip.MOV', 'video/quicktime', '1709631000000.MOV'],
     ['/sdcard/clip.mp4', 'video/mp4', '1709631000000.mp4'],

@@ -1,11 +1,14 @@
 import { renderMarkdown } from '../../shared/pipes/markdown.pipe';
+import type { UploadRefusal, UploadRule } from '../../shared/files/upload-check';
 import type { VideoPermission } from '../../core/platform/video-capture.service';
 import type { PrivacyService } from '../../core/platform/privacy.service';
 
 /** Largest library video, in bytes (10 MiB); exactly this size is accepted. */
 export const LIBRARY_MAX_SIZE = 10 * 1024 * 1024;
-/** Media types of library videos, compared exactly. */
-export const ACCEPTED_VIDEO_TYPES: readonly string[] = ['video/mp4', 'video/quicktime', 'video/mpeg', 'video/mpeg4-generic'];
+/** A library video: a video by its first bytes, and by its type and name where they tell one, within the limit. */
+export const LIBRARY_VIDEO_RULE: UploadRule = { kinds: ['mp4', 'mov', 'mpeg'], maxBytes: LIBRARY_MAX_SIZE, maxMb: 10 };
+/** A recording is limited by its length, not its size; it must still hold a video. */
+export const RECORDED_VIDEO_RULE: UploadRule = { ...LIBRARY_VIDEO_RULE, maxBytes: Number.MAX_SAFE_INTEGER };
 export const CAPTURE_OPTIONS = { duration: 30, quality: 0 } as const;
 export const LIBRARY_QUALITY = 40;
 
@@ -18,13 +21,14 @@ const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = {
 };
 const ACCEPTED_EXTENSIONS = /^(mp4|m4v|mov|qt|mpeg|mpg|mpe)$/i;
 
-export type LibraryVideoProblem = 'msg.uplodVideo.MAX_FILE_SIZE' | 'msg.uplodVideo.ALLOWED_MIME_TYPE';
-
-/** The toast that refuses a library video, or none; the size is judged first. */
-export function libraryVideoProblem(size: number, type: string): LibraryVideoProblem | null {
-  if (size > LIBRARY_MAX_SIZE) return 'msg.uplodVideo.MAX_FILE_SIZE';
-  return ACCEPTED_VIDEO_TYPES.includes(type) ? null : 'msg.uplodVideo.ALLOWED_MIME_TYPE';
-}
+/** The toast that refuses a video: the video step's own texts for its size and its kind. */
+export const VIDEO_REFUSAL_MESSAGES: Readonly<Record<UploadRefusal['reason'], string>> = {
+  empty: 'msg.upload.emptyFile',
+  tooLarge: 'msg.uplodVideo.MAX_FILE_SIZE',
+  wrongKind: 'msg.uplodVideo.ALLOWED_MIME_TYPE',
+  mismatch: 'msg.uplodVideo.ALLOWED_MIME_TYPE',
+  unreadable: 'msg.upload.unreadableFile',
+};
 
 /**
  * The stored video's name: the copy's time in milliseconds, "." and the source's extension as it

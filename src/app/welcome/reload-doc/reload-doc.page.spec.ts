@@ -64,7 +64,9 @@ async function setUp(options: { due?: Due; query?: Record<string, string>; docum
   /** A file through the card's hidden chooser, of the type the back end's check finds. */
   const choose = async (base64: string, name: string, detected: string) => {
     const input = el.querySelector('input.file-input') as HTMLInputElement;
-    Object.defineProperty(input, 'files', { value: [new File([atob(base64)], name)], configurable: true });
+    // The decoded bytes as they are: a text part would be written out as UTF-8.
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    Object.defineProperty(input, 'files', { value: [new File([bytes], name)], configurable: true });
     input.dispatchEvent(new Event('change'));
     (await waitFor(() => bed.backend.expectOne(CHECK_FILE))).flush({ detectedFileExtension: detected });
     await waitFor(() => capture.file()?.name === name && !capture.busy());
@@ -110,7 +112,7 @@ describe('ReloadDocPage', () => {
     expect(view.text('.side-text')).toContain('CODICE FISCALE (nello step successivo potrai caricare il retro)');
     expect([view.text('.choose-button'), view.nextDisabled()]).toEqual(['Inserisci immagine', true]);
 
-    await view.pickPicture('RlJPTlRF', 'fronte.jpeg');
+    await view.pickPicture('/9j/RlJPTlRF', 'fronte.jpeg');
     expect([view.text('.choose-button'), view.nextDisabled()]).toEqual(['Cambia immagine', false]);
     view.page.next();
     await view.render();
@@ -121,7 +123,7 @@ describe('ReloadDocPage', () => {
     view.page.next();
 
     expect(view.stored()).toEqual([
-      { IDTipo: '07', tipo: 'Codice Fiscale', titoloDocumento: 'CODICE FISCALE', tipologiaAdempimento: 'FUB-AD19', flagUploadUtente: '1', mimeType: 'image/jpeg', nomeFile: 'fronte.jpeg', fileContent: 'RlJPTlRF' },
+      { IDTipo: '07', tipo: 'Codice Fiscale', titoloDocumento: 'CODICE FISCALE', tipologiaAdempimento: 'FUB-AD19', flagUploadUtente: '1', mimeType: 'image/jpeg', nomeFile: 'fronte.jpeg', fileContent: '/9j/RlJPTlRF' },
       { IDTipo: '07', tipo: 'Codice Fiscale', titoloDocumento: 'CODICE FISCALE', tipologiaAdempimento: 'FUB-AD19', flagUploadUtente: '1', mimeType: 'application/pdf', nomeFile: 'retro.pdf', fileContent: PDF_BODY },
     ]);
     expect(view.nav.last?.queryParams).toEqual(IDENTITY);
@@ -129,16 +131,16 @@ describe('ReloadDocPage', () => {
     expect([view.text('.page-title'), view.text('.side-heading'), view.nextDisabled()]).toEqual(['Documento di identità', 'Fronte del documento', true]);
     expect(view.el.querySelector('img.placeholder')?.getAttribute('src')).toBe('./assets/images/identity_card_front.png');
 
-    await view.pickPicture('Q0FSVEE=', 'carta.jpeg');
+    await view.pickPicture('/9j/Q0FSVEE=', 'carta.jpeg');
     view.page.next();
     await view.render();
     expect(view.el.querySelector('img.placeholder')?.getAttribute('src')).toBe('./assets/images/identity_card_back.png');
-    await view.pickPicture('UkVUUk8=', 'carta-retro.jpeg');
+    await view.pickPicture('/9j/UkVUUk8=', 'carta-retro.jpeg');
     view.page.next();
     await waitFor(() => view.nav.last?.url === 'user-registration/summary-payment/summary-data');
     expect(view.stored().slice(2).map(({ IDTipo, tipo, titoloDocumento, tipologiaAdempimento, fileContent }) => [IDTipo, tipo, titoloDocumento, tipologiaAdempimento, fileContent])).toEqual([
-      ['01', "DOCUMENTO DI IDENTITA'", "DOCUMENTO DI IDENTITA'", 'FUB-AD10', 'Q0FSVEE='],
-      ['01', "DOCUMENTO DI IDENTITA'", "DOCUMENTO DI IDENTITA'", 'FUB-AD10', 'UkVUUk8='],
+      ['01', "DOCUMENTO DI IDENTITA'", "DOCUMENTO DI IDENTITA'", 'FUB-AD10', '/9j/Q0FSVEE='],
+      ['01', "DOCUMENTO DI IDENTITA'", "DOCUMENTO DI IDENTITA'", 'FUB-AD10', '/9j/UkVUUk8='],
     ]);
     expect(view.enrolmentSteps.fulfillmentId).toEqual([
       { type: 'FUB-AD19', id: '30118901' },
@@ -150,7 +152,7 @@ describe('ReloadDocPage', () => {
     const other = { ...emptyRegistrationDocument(), IDTipo: '30', nomeFile: 'invalidita.pdf' };
     const view = await setUp({ documenti: [other] });
     await view.enter();
-    for (const [front, back] of [['QQ==', 'Qg=='], ['Qw==', 'RA==']]) {
+    for (const [front, back] of [['/9j/QQ==', '/9j/Qg=='], ['/9j/Qw==', '/9j/RA==']]) {
       await view.pickPicture(front, 'fronte.jpeg');
       view.page.next();
       await view.pickPicture(back, 'retro.jpeg');
@@ -159,8 +161,8 @@ describe('ReloadDocPage', () => {
     }
     expect(view.held().map((document) => [document.IDTipo, document.fileContent])).toEqual([
       ['30', null],
-      ['07', 'Qw=='],
-      ['07', 'RA=='],
+      ['07', '/9j/Qw=='],
+      ['07', '/9j/RA=='],
     ]);
     expect(view.enrolmentSteps.fulfillmentId).toEqual([{ type: 'FUB-AD19', id: 'id-fiscalCode' }]);
   });
@@ -172,9 +174,9 @@ describe('ReloadDocPage', () => {
   ])('after the fiscal-code card, with $name, goes to $url', async ({ due, url, videos }) => {
     const view = await setUp({ due });
     await view.enter();
-    await view.pickPicture('QQ==', 'fronte.jpeg');
+    await view.pickPicture('/9j/QQ==', 'fronte.jpeg');
     view.page.next();
-    await view.pickPicture('Qg==', 'retro.jpeg');
+    await view.pickPicture('/9j/Qg==', 'retro.jpeg');
     view.page.next();
     await waitFor(() => view.nav.last?.url === url);
     expect(view.deleteVideos).toHaveBeenCalledTimes(videos);
@@ -184,24 +186,24 @@ describe('ReloadDocPage', () => {
     it('on a back side shows the front again and stays', async () => {
       const view = await setUp();
       await view.enter();
-      await view.pickPicture('RlJPTlRF', 'fronte.jpeg');
+      await view.pickPicture('/9j/RlJPTlRF', 'fronte.jpeg');
       view.page.next();
-      await view.pickPicture('UkVUUk8=', 'retro.jpeg');
+      await view.pickPicture('/9j/UkVUUk8=', 'retro.jpeg');
       view.page.back();
       await view.render();
       expect(view.text('.side-heading')).toBe('Fronte del documento');
-      expect(view.capture.picture()).toBe('url(data:image/jpeg;base64,RlJPTlRF)');
+      expect(view.capture.picture()).toBe('url(data:image/jpeg;base64,/9j/RlJPTlRF)');
       expect(view.nav.navigations).toEqual([]);
       view.page.next();
-      expect(view.capture.file()?.data).toBe('UkVUUk8=');
+      expect(view.capture.file()?.data).toBe('/9j/UkVUUk8=');
     });
 
     it('on the identity front returns to the back of the fiscal-code card with its picture', async () => {
       const view = await setUp({ due: { fiscalCode: {}, identityCard: {} } });
       await view.enter();
-      await view.pickPicture('QQ==', 'fronte.jpeg');
+      await view.pickPicture('/9j/QQ==', 'fronte.jpeg');
       view.page.next();
-      await view.pickPicture('Qg==', 'retro.jpeg');
+      await view.pickPicture('/9j/Qg==', 'retro.jpeg');
       view.page.next();
       await view.followSelf();
       view.page.back();
@@ -209,7 +211,7 @@ describe('ReloadDocPage', () => {
       expect(view.nav.last).toEqual({ kind: 'back', url: 'welcome/reload-doc', queryParams: FISCAL });
       await view.followSelf();
       expect(view.text('.side-heading')).toBe('Retro del documento');
-      expect(view.capture.picture()).toBe('url(data:image/jpeg;base64,Qg==)');
+      expect(view.capture.picture()).toBe('url(data:image/jpeg;base64,/9j/Qg==)');
     });
 
     it.each([
@@ -228,7 +230,7 @@ describe('ReloadDocPage', () => {
   it('shown again with nothing stored, starts the side on screen empty', async () => {
     const view = await setUp();
     await view.enter();
-    await view.pickPicture('T1RIRVI=', 'altro.jpeg');
+    await view.pickPicture('/9j/T1RIRVI=', 'altro.jpeg');
     expect(view.nextDisabled()).toBe(false);
     await view.enter();
     expect([view.capture.file(), view.capture.picture(), view.nextDisabled()]).toEqual([null, '', true]);

@@ -81,13 +81,25 @@ describe('DepositService', () => {
       service.getCountDeposits().subscribe({ error: () => undefined });
       count().flush('x', { status: 500, statusText: 'KO' });
       expect(service.countDeposits).toEqual(fewer);
-      expect(service.homeCardCountDeposits).toEqual(card);
+      expect([service.homeCardCountDeposits, service.homeCardCountFailed]).toEqual([card, false]);
 
       service.countDeposit(true).subscribe();
       const recount = count();
       expect(recount.request.headers.get('avoid')).toBe('true');
       recount.flush(fewer);
       expect(service.homeCardCountDeposits).toEqual({ toComplete: 0, processing: 0, completed: 1, total: 1 });
+    });
+
+    it('a first count that fails leaves the home card not available until a recount answers', () => {
+      start();
+      const count = () => bed.backend.expectOne((r) => r.url.includes('count-deposits-ids'));
+      expect(service.homeCardCountFailed).toBe(false);
+      count().flush('x', { status: 500, statusText: 'KO' });
+      expect([service.homeCardCountDeposits, service.homeCardCountFailed]).toEqual([null, true]);
+      service.countDeposit(true).subscribe();
+      expect(service.homeCardCountFailed).toBe(false);
+      count().flush(COUNTS);
+      expect([service.homeCardCountDeposits?.total, service.homeCardCountFailed]).toEqual([6, false]);
     });
 
     it('DELETE lowers the card and the drafts by one, ADD raises them', () => {
@@ -203,6 +215,9 @@ describe('DepositService', () => {
   });
 
   describe('deposit calls', () => {
+    // The least a detail answer holds: the deposit with its work data.
+    const WHOLE_DETAIL = { bollettinoMusicaDTO: { datiBollettinoMusica: {} } };
+
     function withCustomer(): void {
       start();
       bed.backend.expectOne((r) => r.url.includes('count-deposits-ids')).flush(COUNTS);
@@ -264,7 +279,7 @@ describe('DepositService', () => {
         const request = bed.backend.expectOne(`${API}${path}`);
         expect([request.request.method, request.request.headers.get('errorCode')]).toEqual([method, code]);
         if (body) expect(request.request.body).toEqual(body);
-        request.flush({});
+        request.flush(code === 'E10-02' ? WHOLE_DETAIL : {});
       }
       expect(service.displayMobileNumber()).toBe('393331234567');
     });
@@ -273,7 +288,7 @@ describe('DepositService', () => {
       start([DEPOSIT_GRANT], true);
       bed.backend.expectOne((r) => r.url.includes('countBollettini')).flush(COUNTS);
       service.getDetailDeposit(5650).subscribe();
-      bed.backend.expectOne(`${API}/api/v1/depositDetail`).flush({});
+      bed.backend.expectOne(`${API}/api/v1/depositDetail`).flush(WHOLE_DETAIL);
     });
   });
 

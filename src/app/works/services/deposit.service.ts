@@ -8,6 +8,7 @@ import { AuthService, SectionAccess } from '../../auth/services/auth.service';
 import { positionScoped } from '../../auth/services/position-scoped';
 import { CONFIG, withCountryPrefix } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
+import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { RemoteConfigDisableSection } from '../../core/remote-config/remote-config-records';
 import { SettingsProperties } from '../../core/settings/app-settings';
@@ -15,6 +16,7 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { Utils } from '../../core/utils/utils';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { AlertService } from '../../shared/services/alert.service';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { AventeDiritto } from '../models/avente-diritto';
@@ -64,6 +66,33 @@ export function depositStateOf(
   if (own === 'Y') return TypeDepositEnum.ATTESA_ALTRE_FIRME;
   return TypeDepositEnum.NULL;
 }
+
+const TITLES = listOf({ titolo: 'string?' }, { optional: true });
+
+/**
+ * What the deposit detail needs of its record: the deposit with its work data. Lists may be missing
+ * (they count as empty) and coded values too (they show "N/d"), but what is there has its kind.
+ */
+export const DETAIL_DEPOSIT_SHAPE: FieldShape = {
+  statusFe: 'string?',
+  migrato: 'boolean?',
+  bollettinoMusicaDTO: {
+    stato: 'text?',
+    stepFE: 'string?',
+    modalita: 'string?',
+    flagOnline: 'boolean?',
+    bollettinoAllegati: listOf({ tipoDocumento: 'string?' }, { optional: true }),
+    datiBollettinoMusica: {
+      titolo: 'string?',
+      titoloPrecedente: 'string?',
+      modalita: 'string?',
+      altriTitoli: TITLES,
+      titoliBraniStaccati: TITLES,
+      territori: 'array?',
+      aventiDiritto: 'array?',
+    },
+  },
+};
 
 /** A web protocol travels as a number; one read from text is turned back into it. */
 function protocolNumber(id: number | string): number | string {
@@ -118,6 +147,7 @@ export class DepositService {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appShell = inject(AppShell);
+  private readonly usable = answerGuard(inject(AlertService), this.translate);
 
   // Read through the getters below, changed only by this service's methods.
   private readonly state = {
@@ -146,6 +176,11 @@ export class DepositService {
   /** The home card's counts; null after every change of position until counted again. */
   get homeCardCountDeposits(): HomeCardCountDeposits | null {
     return this.positionCounts.value()?.card ?? null;
+  }
+
+  /** The latest count of the current position failed and no figures are held: the home shows them as not available. */
+  get homeCardCountFailed(): boolean {
+    return this.positionCounts.status() === 'error' && !this.positionCounts.value()?.card;
   }
 
   /** The deposit search criteria, kept between pages. */
@@ -356,10 +391,12 @@ export class DepositService {
   }
 
   getDetailDeposit(id: number | string): Observable<DetailDeposit> {
-    return this.backend.get<DetailDeposit>('apiUrlDeposits', () => '/api/v1/qiv/detail-deposit/' + this.idAndPosition(id), {
-      code: 'E10-02',
-      devPath: 'deposit.detail',
-    });
+    return this.backend
+      .get<unknown>('apiUrlDeposits', () => '/api/v1/qiv/detail-deposit/' + this.idAndPosition(id), {
+        code: 'E10-02',
+        devPath: 'deposit.detail',
+      })
+      .pipe(this.usable<DetailDeposit>(DETAIL_DEPOSIT_SHAPE, { code: 'E10-02' }));
   }
 
   /** Asks the back end to send the signing code by SMS for these deposits. */

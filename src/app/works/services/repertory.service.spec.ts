@@ -108,7 +108,7 @@ describe('RepertoryService', () => {
     const request = bed.backend.expectOne(`${API}/api/v2/ricercaopere/dettaglio`);
     expect(request.request.headers.get('errorCode')).toBe('E24-02');
     expect(request.request.body).toStrictEqual(body);
-    request.flush({});
+    request.flush({ dettaglio: { codiceOpera: '123', titoloRicerca: 'LUNA' } });
   });
 
   it('the counter is asked once per chosen position', () => {

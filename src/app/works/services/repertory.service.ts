@@ -1,12 +1,15 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
 import { UserPosition } from '../../auth/models/user-position';
 import { AuthService } from '../../auth/services/auth.service';
 import { positionScoped, positionState } from '../../auth/services/position-scoped';
 import { BackendService } from '../../core/http/backend.service';
+import { FieldShape, answerGuard, listOf, optionalRecord } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { Utils } from '../../core/utils/utils';
+import { AlertService } from '../../shared/services/alert.service';
 import { OperaDetailResult } from '../models/opera-detail';
 import {
   OperaSearchFilter,
@@ -25,6 +28,28 @@ export function escapeFirstApostrophe(name: string | null | undefined): string |
   const kind = APOSTROPHES.find((mark) => name.includes(mark));
   return kind ? name.replace(kind, '&apos;') : name;
 }
+
+const RECORDS = listOf({}, { optional: true });
+
+/**
+ * What the work detail needs: the work, known by its code and title. The lists may be missing (the
+ * page shows none) but are lists when present; the right holders' cards read records.
+ */
+export const OPERA_DETAIL_SHAPE: FieldShape = {
+  dettaglio: {
+    codiceOpera: 'text',
+    titoloRicerca: 'string',
+    titoloOriginale: 'string?',
+    statoOpera: 'string?',
+    maturato: 'text?',
+    titoliAlternativi: 'array?',
+    compositori: 'array?',
+    interpreti: 'array?',
+    irregolarita: RECORDS,
+    aadd: RECORDS,
+  },
+  fonografici: optionalRecord({ supportiFonograficiList: 'array?' }),
+};
 
 export interface OperaSearchBody {
   nominativoUtenteRicerca?: string | null;
@@ -66,6 +91,7 @@ export function searchedFilter(filter: Readonly<OperaSearchFilter>): OperaSearch
 export class RepertoryService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
+  private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
 
   // Read through the getters below, changed only by this service's methods.
   private readonly state = {
@@ -152,7 +178,9 @@ export class RepertoryService {
       posizioneZUBOpropria: this.ownPositions(filter),
       posizioniZUBO: own ? [filter.userPosition?.numPosizione ?? ''] : [],
     });
-    return this.backend.post<OperaDetailResult>('apiUrlRicercaOpere', '/api/v2/ricercaopere/dettaglio', body, { code: 'E24-02' });
+    return this.backend
+      .post<unknown>('apiUrlRicercaOpere', '/api/v2/ricercaopere/dettaglio', body, { code: 'E24-02' })
+      .pipe(this.usable<OperaDetailResult>(OPERA_DETAIL_SHAPE, { code: 'E24-02' }));
   }
 
   /** The current position's counter, asked once per chosen position; an empty reply is asked for again. */

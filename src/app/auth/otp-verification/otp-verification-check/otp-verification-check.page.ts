@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, closeCircle, lockClosedOutline } from 'ionicons/icons';
@@ -114,6 +115,7 @@ export class OtpVerificationCheckPage {
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly navController = inject(NavController);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alertService = inject(AlertService);
   private readonly helpPageController = inject(HelpPageController);
@@ -211,8 +213,10 @@ export class OtpVerificationCheckPage {
       try {
         await firstValueFrom(request.callbackFunction);
       } catch {
-        // The feature reports its own failure; the member stays here.
+        // The feature has told the member; the code was spent, so the member goes back to the feature's
+        // page to send the change again, or stays here when the feature names none.
         await this.spinner.hide();
+        if (request.failureUrl) await this.navController.navigateBack(request.failureUrl);
         return;
       }
     }

@@ -7,6 +7,7 @@ import { AuthService } from '../../../auth/services/auth.service';
 import { positionScoped, positionState } from '../../../auth/services/position-scoped';
 import { Grants } from '../../../core/config/grants';
 import { BackendService } from '../../../core/http/backend.service';
+import { FieldShape, answerGuard, listOf } from '../../../core/http/require-fields';
 import type { DevPathName } from '../../../core/http/dev-paths';
 import { Logger } from '../../../core/logger/logger';
 import { RemoteConfigKey } from '../../../core/remote-config/remote-config-records';
@@ -14,6 +15,7 @@ import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebas
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { AppIcon } from '../../../shared/icons/app-icons';
+import { AlertService } from '../../../shared/services/alert.service';
 import {
   OnlineAllotmentPeriod,
   OnlineChartData,
@@ -42,6 +44,24 @@ import { allotmentOf, lastCodes, oneYearCode, resetFilter, startFilters, worksCo
 const ONLINE = '/api/ripartitoonline';
 const VIDEO_CODES: readonly string[] = [OnlineProviderCode.NETFLIX, OnlineProviderCode.AMAZON_PRIME_VIDEO];
 const KNOWN_CODES: readonly string[] = Object.values(OnlineProviderCode);
+/**
+ * What the works list draws of a page: each work's id (it opens the detail), title and figures, and the
+ * query's total; a reply without works appends none.
+ */
+export const SONGS_PAGE_SHAPE: FieldShape = {
+  opere: listOf({ idOpera: 'number', titolo: 'string', impMaturato: 'number?', numPlay: 'number?' }, { optional: true }),
+  totalResults: 'number',
+};
+
+/** What the work detail shows: the work's totals; missing lists show their empty states. */
+export const SONG_DETAIL_SHAPE: FieldShape = {
+  maturato: 'number',
+  riproduzioni: 'number',
+  compositori: 'array?',
+  provider: listOf({ codice: 'string?', denominazione: 'string?', impMaturato: 'number?', numPlay: 'number?' }, { optional: true }),
+  territori: listOf({ descrizione: 'string?', impMaturato: 'number?', numPlay: 'number?' }, { optional: true }),
+};
+
 /** Every provider code's icon: a code added without one fails the build. */
 const PROVIDER_ICONS: Readonly<Record<OnlineProviderCode, AppIcon>> = {
   [OnlineProviderCode.ALTRI]: 'app-zz',
@@ -119,6 +139,7 @@ export class OnlineService {
   private readonly translate = inject(TranslateService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
+  private readonly usable = answerGuard(inject(AlertService), this.translate);
 
   /** The last distributed half-year, from the "allotment" setting. */
   private readonly allotment = this.readAllotment();
@@ -300,11 +321,15 @@ export class OnlineService {
     ripartizione: OnlineDistributionCode,
     sort: OnlineSort,
   ): Observable<OnlineSongsPage> {
-    return this.post('/songs', 'online.songs', 'E33-05', { page, resultsPerPage, ricerca, ripartizione, sort });
+    return this.post<unknown>('/songs', 'online.songs', 'E33-05', { page, resultsPerPage, ricerca, ripartizione, sort }).pipe(
+      this.usable<OnlineSongsPage>(SONGS_PAGE_SHAPE, { code: 'E33-05' }),
+    );
   }
 
   getSongDetail(idOpera: number, ripartizione: OnlineDistributionCode): Observable<OnlineSongDetail> {
-    return this.post('/song/dettaglio', 'online.songDetail', 'E33-06', { idOpera, ripartizione });
+    return this.post<unknown>('/song/dettaglio', 'online.songDetail', 'E33-06', { idOpera, ripartizione }).pipe(
+      this.usable<OnlineSongDetail>(SONG_DETAIL_SHAPE, { code: 'E33-06' }),
+    );
   }
 
   /** The usage periods of one half-year ("20222"), sent as an encoded query parameter. */

@@ -1,6 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
 
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -9,6 +10,7 @@ import { AnalyticsService, WebAnalyticsService } from '../../../core/platform/an
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
+import { AlertService } from '../../../shared/services/alert.service';
 import { setUpPage } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
 import { OnlineListIndex } from '../models/online';
@@ -100,6 +102,26 @@ describe('WorkPage', () => {
     backend.expectOne(SONGS).flush({}, { status: 500, statusText: 'Server Error' });
     expect(service.onlineCtrl[OnlineListIndex.WORKS].filterHasChanged).toBe(true);
     expect(work.loadingSongs()).toBe(false);
+  });
+
+  it.each([
+    { failure: 'failed', answer: (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' }), told: [] },
+    { failure: 'cannot be used', answer: (r: TestRequest) => r.flush({ opere: null, totalResults: null }), told: ['Si è verificato un errore, si prega di riprovare - (E33-05)'] },
+  ])('a full list that $failure shows a retry, not "no works", and the retry asks it again', async ({ answer, told }) => {
+    const alerts = { error: vi.fn() };
+    const { backend, page: work, refresh, el } = await setUpPage(WorkPage, { providers: [...providers, { provide: AlertService, useValue: alerts }], query: { doSearch: 'true' } });
+    backend.expectOne(TOTALS).flush({ maturato: 10, riproduzioni: 20 });
+    answer(backend.expectOne(SONGS));
+    await refresh();
+    expect(alerts.error.mock.calls.map(([message]) => message)).toEqual(told);
+    expect(el.querySelector('.songs-failed')?.textContent).toContain('Si è verificato un errore, si prega di riprovare');
+    expect(el.textContent).not.toContain("Nessun'opera presente");
+    el.querySelector<HTMLElement>('.songs-failed .section-link')!.click();
+    backend.expectOne(TOTALS).flush({ maturato: 10, riproduzioni: 20 });
+    backend.expectOne(SONGS).flush(page(3, 3));
+    await refresh();
+    expect(el.querySelector('.songs-failed')).toBeNull();
+    expect(work.songList()).toHaveLength(3);
   });
 
   it('shows "n/d" for the totals of a period whose totals failed, not those of the period before, while its works load', async () => {

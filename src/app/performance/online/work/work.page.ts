@@ -42,6 +42,8 @@ export class WorkPage {
   readonly riproduzioni = this.totals.riproduzioni;
   readonly loadingMaturatoRiproduzioni = signal(false);
   readonly loadingSongs = signal(false);
+  /** The full list could not be loaded: a retry in place of the "no works" state. */
+  readonly songsFailed = signal(false);
   readonly loadingFilteredSongs = signal(false);
   readonly songList = signal<OnlineSong[]>([]);
   readonly filteredSongList = signal<OnlineSong[]>([]);
@@ -74,6 +76,17 @@ export class WorkPage {
     if (!doSearch && !ctrl.firstEnter && !ctrl.filterHasChanged && current) return;
     this.onlineService.listEntered(OnlineListIndex.WORKS);
     this.totals.roll();
+    this.loadTotals();
+    this.resetAndLoadSongs(true);
+  }
+
+  /** The retry of a failed list: the totals and the full list of the works period in force. */
+  retry(): void {
+    this.loadTotals();
+    this.resetAndLoadSongs(true);
+  }
+
+  private loadTotals(): void {
     this.loadingMaturatoRiproduzioni.set(true);
     this.totalsRequest.run(this.onlineService.getTotals(this.onlineService.setSemester()), {
       next: (reply) => {
@@ -86,7 +99,6 @@ export class WorkPage {
         this.loadingMaturatoRiproduzioni.set(false);
       },
     });
-    this.resetAndLoadSongs(true);
   }
 
   ionViewWillLeave(): void {
@@ -101,6 +113,7 @@ export class WorkPage {
     this.songs.reset();
     this.showSongs();
     this.loadingSongs.set(true);
+    this.songsFailed.set(false);
     if (clearSearch) this.onSearch('');
     const code = this.onlineService.setSemester();
     this.songsRequest.run(this.request(this.songs, ''), {
@@ -112,7 +125,10 @@ export class WorkPage {
         this.songs.append(reply);
         this.showSongs();
       },
-      error: () => this.loadingSongs.set(false),
+      error: () => {
+        this.loadingSongs.set(false);
+        this.songsFailed.set(true);
+      },
     });
   }
 

@@ -55,15 +55,15 @@ describe('DigitalSignatureUploadDocPage', () => {
     expect(textOf(t.el, '.side-heading')).toBe('Fronte del documento');
     expect(textOf(t.el, '.choose-button')).toBe('Inserisci immagine');
     expect(next().disabled).toBe(true);
-    await pick('RlJPTlQ=');
+    await pick('/9j/RlJPTlQ=');
     expect(textOf(t.el, '.choose-button')).toBe('Cambia immagine');
     await t.page.next();
     await t.refresh();
-    expect(service.digitalSignatureData.documentFront).toBe('RlJPTlQ=');
+    expect(service.digitalSignatureData.documentFront).toBe('/9j/RlJPTlQ=');
     expect(textOf(t.el, '.side-heading')).toBe('Retro del documento');
     expect(next().disabled).toBe(true);
 
-    await pick('QkFDSw==');
+    await pick('/9j/QkFDSw==');
     await t.page.next();
     const confirm = alerts.created[0];
     expect(confirm.options['header']).toBe('Sei sicuro di continuare?');
@@ -71,22 +71,22 @@ describe('DigitalSignatureUploadDocPage', () => {
     expect(service.digitalSignatureData.documentBack).toBeNull();
     await t.page.next();
     await alerts.created[1].tap('Continua');
-    expect(service.digitalSignatureData.documentBack).toBe('QkFDSw==');
+    expect(service.digitalSignatureData.documentBack).toBe('/9j/QkFDSw==');
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/digital-signature/digital-signature-adhesion-module' });
   });
 
   it('goes back from the back to the front keeping both pictures, and from the front to the form', async () => {
-    await open(() => TestBed.inject(DigitalSignatureService).setPhoto('front', 'RlJPTlQ='));
-    expect(shown()).toBe('RlJPTlQ=');
+    await open(() => TestBed.inject(DigitalSignatureService).setPhoto('front', '/9j/RlJPTlQ='));
+    expect(shown()).toBe('/9j/RlJPTlQ=');
     await t.page.next();
-    await pick('QkFDSw==');
+    await pick('/9j/QkFDSw==');
     t.page.back();
     await t.refresh();
     expect(textOf(t.el, '.side-heading')).toBe('Fronte del documento');
-    expect(shown()).toBe('RlJPTlQ=');
-    expect(service.digitalSignatureData.documentBack).toBe('QkFDSw==');
+    expect(shown()).toBe('/9j/RlJPTlQ=');
+    expect(service.digitalSignatureData.documentBack).toBe('/9j/QkFDSw==');
     await t.page.next();
-    expect(shown()).toBe('QkFDSw==');
+    expect(shown()).toBe('/9j/QkFDSw==');
     t.page.back();
     t.page.back();
     expect(t.nav.last).toEqual({ kind: 'back', url: '/profile/digital-signature/digital-signature-doc-data' });

@@ -17,7 +17,7 @@ import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { runOnce } from '../../../shared/actions/run-once';
-import { BANK_DATA_ROUTE, isUnder16, provinceOfCity, withoutBlanks } from '../bank-data-rules';
+import { BANK_DATA_ROUTE, compactIban, isUnder16, provinceOfCity } from '../bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
 import { IbanValidator } from '../iban.validator';
@@ -155,9 +155,10 @@ export class SecondaryPayeePage {
     this.secondaryPayeeForm.controls[name].setValue('');
   }
 
+  /** The IBAN field loses its blanks and takes capitals, as the check and the back end read it. */
   deleteSpaceIban(): void {
     const control = this.secondaryPayeeForm.controls.ibanReactive;
-    if (control.value) control.setValue(withoutBlanks(control.value));
+    if (control.value) control.setValue(compactIban(control.value));
   }
 
   /** The Next action: Italian and SEPA accounts go on only after the bank was found. */

@@ -1,4 +1,4 @@
-import { decodedBirthDate, findByKey, isDecodedUnder16, openApplicationOutcome } from './basic-data-rules';
+import { decodedBirthDate, findByKey, isDecodedUnder16, openApplicationOutcome, resumptionOf } from './basic-data-rules';
 
 describe('the basic data rules', () => {
   it.each([
@@ -68,5 +68,39 @@ describe('the basic data rules', () => {
     } else if (outcome.kind === 'password') {
       expect(outcome.istruttoriaData).toEqual(login);
     }
+  });
+
+  it.each([
+    ['no application', { found: 'N' }, 'Richiesta', 'new'],
+    ['an application without token', { found: 'S', token: '' }, 'Richiesta', 'new'],
+    ['a cancelled application', { totaleDaPagare: 150, pagato: null }, 'Annullata', 'new'],
+    ['a password already set', { totaleDaPagare: 0, passwordSet: 'S' }, 'Richiesta', 'new'],
+    ['no e-mail address on the application', { totaleDaPagare: 0, passwordSet: 'N', mail: '' }, 'Richiesta', 'noContact'],
+    ['a blank e-mail address', { totaleDaPagare: 150, pagato: null, mail: '  ' }, 'Richiesta', 'noContact'],
+    ['a fee due', { totaleDaPagare: '150.0000 ', pagato: 'W' }, 'Richiesta', 'code'],
+    ['nothing to pay, no password', { totaleDaPagare: 0, passwordSet: 'N' }, 'Richiesta', 'code'],
+  ])('an application found with %s is %s', (_name, reply, state, kind) => {
+    const resumption = resumptionOf({ ...base, ...reply }, { ...ticket, statoTicket: { codice: state } });
+    expect(resumption.kind).toBe(kind);
+  });
+
+  it('holds what the code step hands on: the token, the address, the road and the amount due', () => {
+    const toPayment = resumptionOf({ ...base, totaleDaPagare: '150.0000 ', pagato: null, mail: ' l@f.it ' }, ticket);
+    expect(toPayment).toEqual({
+      kind: 'code',
+      application: {
+        token: 't',
+        email: 'l@f.it',
+        idCrm: '40881236',
+        toPayment: true,
+        totToPay: '150.0000 ',
+        istruttoriaData: expect.objectContaining({ userName: 'lucia.f', posizione: '318874' }),
+      },
+    });
+    const toPassword = resumptionOf({ ...base, totaleDaPagare: 0, passwordSet: 'N' }, ticket);
+    expect(toPassword).toEqual({
+      kind: 'code',
+      application: { token: 't', email: 'l@f.it', idCrm: '40881236', toPayment: false, totToPay: undefined, istruttoriaData: login },
+    });
   });
 });

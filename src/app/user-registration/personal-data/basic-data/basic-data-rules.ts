@@ -2,6 +2,7 @@ import { isUnder16 } from '../birth-date';
 import { GroupedList } from '../../../core/typological/typological.models';
 import { CfDecodeReply, RegistrationActiveReply } from '../../models/registration-checks';
 import { CheckRegistrationParameters, SectionCRM } from '../../models/registration-flow';
+import { ResumableApplication } from '../../models/resumable-application';
 import type { RegistrationTicketRecord } from '../../services/registration-ticket';
 
 const pad = (part: string | undefined) => (part ?? '').trim().padStart(2, '0');
@@ -70,4 +71,30 @@ export function openApplicationOutcome(
     return { kind: 'new' };
   }
   return noPassword(reply.passwordSet) ? { kind: 'password', istruttoriaData: login } : { kind: 'new' };
+}
+
+export type Resumption = { kind: 'new' } | { kind: 'noContact' } | { kind: 'code'; application: ResumableApplication };
+
+/**
+ * What the step does with an application found for the fiscal code, once its ticket is known: a
+ * cancelled or finished one leaves room for a new enrolment; one that may be taken up is held until
+ * the code sent to its e-mail address is accepted; without an address there is no way to prove it.
+ */
+export function resumptionOf(reply: RegistrationActiveReply, ticket: RegistrationTicketRecord | undefined): Resumption {
+  if (reply.found !== 'S' || !reply.token || ticket?.statoTicket?.codice === 'Annullata') return { kind: 'new' };
+  const outcome = openApplicationOutcome(reply, ticket);
+  if (outcome.kind === 'new') return { kind: 'new' };
+  const email = (reply.mail ?? '').trim();
+  if (!email) return { kind: 'noContact' };
+  return {
+    kind: 'code',
+    application: {
+      token: reply.token,
+      email,
+      idCrm: reply.idCrm ?? '',
+      toPayment: outcome.kind === 'payment',
+      totToPay: outcome.kind === 'payment' ? reply.totaleDaPagare : undefined,
+      istruttoriaData: outcome.istruttoriaData,
+    },
+  };
 }

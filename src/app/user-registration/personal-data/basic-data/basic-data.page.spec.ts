@@ -5,12 +5,14 @@ import { EMPTY, of } from 'rxjs';
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overlays';
 import { labelRows } from '../../../testing/label-rows';
 import { seedEnrolment } from '../../../testing/seed-state';
 import { API, setUpSession } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
 import { UserRegistrationRequest, emptyRegistrationDocument } from '../../models/user-registration-request';
+import { Utils } from '../../../core/utils/utils';
+import { ApplicationResumeService } from '../../services/application-resume.service';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { BasicDataPage } from './basic-data.page';
@@ -126,93 +128,79 @@ describe('BasicDataPage', () => {
       },
     ],
   });
-  it.each([
-    ['a fee to pay', { totaleDaPagare: 150, pagato: null }, 'Richiesta', 'user-registration/summary-payment/fee-payment', true, 150],
-    [
-      'a paid application without password',
-      { totaleDaPagare: 150, pagato: 'S', passwordSet: 'N' },
-      'Richiesta',
-      'user-registration/password-creation',
-      false,
-      undefined,
-    ],
-    [
-      'nothing to pay and no password',
-      { totaleDaPagare: 0, passwordSet: 'N' },
-      'Richiesta',
-      'user-registration/password-creation',
-      false,
-      undefined,
-    ],
-    [
-      'a cancelled application',
-      { totaleDaPagare: 150, pagato: null },
-      'Annullata',
-      'user-registration/personal-data/main-information-data',
-      false,
-      undefined,
-    ],
-    [
-      'a password already set',
-      { totaleDaPagare: 0, passwordSet: 'S' },
-      'Richiesta',
-      'user-registration/personal-data/main-information-data',
-      false,
-      undefined,
-    ],
-  ])('an open application with %s is taken up where it stands', async (_name, reply, state, target, doIstruttoria, toPay) => {
-    const { page, backend, registration, alerts, nav, auth, spinner, fill } = await setUp();
-    fill('Lucia', 'Ferraris', 'FRRLCU90C45A944X');
-    const done = page.checkFiscalCode.run();
-    (await waitFor(() => backend.expectOne(`${REGISTRATION}/checkCF`))).flush(decode('5', '3', '1990'));
-    (await waitFor(() => backend.expectOne(`${REGISTRATION}/CF/FRRLCU90C45A944X`))).flush({
-      found: 'S',
-      token: 'ticket-token',
-      idCrm: '0040881236',
-      mail: 'l@f.it',
-      username: 'lucia.f',
-      ...reply,
-    });
-    const search = await waitFor(() => backend.expectOne(`${REGISTRATION}/searchTicket/`));
-    expect(search.request.body).toEqual({ idCRM: '40881236' });
-    expect(search.request.headers.get('errorCode')).toBe('E16-04');
+  const OPEN = { found: 'S', token: 'ticket-token', idCrm: '0040881236', mail: 'l@f.it', username: 'lucia.f' };
+
+  /** Next with a fiscal code whose application answers `reply` and whose ticket is in `state`. */
+  async function findApplication(reply: object, state = 'Richiesta') {
+    const bed = await setUp();
+    bed.fill('Lucia', 'Ferraris', 'FRRLCU90C45A944X');
+    const done = bed.page.checkFiscalCode.run();
+    (await waitFor(() => bed.backend.expectOne(`${REGISTRATION}/checkCF`))).flush(decode('5', '3', '1990'));
+    (await waitFor(() => bed.backend.expectOne(`${REGISTRATION}/CF/FRRLCU90C45A944X`))).flush({ ...OPEN, ...reply });
+    const search = await waitFor(() => bed.backend.expectOne(`${REGISTRATION}/searchTicket/`));
     search.flush(ticket(state));
     await done;
-    expect(auth.searchTicketToken).toBe('ticket-token');
+    return { ...bed, search, resume: TestBed.inject(ApplicationResumeService) };
+  }
+
+  it.each([
+    ['a fee to pay', { totaleDaPagare: 150, pagato: null }, 'Richiesta', 'code'],
+    ['a paid application without password', { totaleDaPagare: 150, pagato: 'S', passwordSet: 'N' }, 'Richiesta', 'code'],
+    ['nothing to pay and no password', { totaleDaPagare: 0, passwordSet: 'N' }, 'Richiesta', 'code'],
+    ['no e-mail address to send a code to', { totaleDaPagare: 0, passwordSet: 'N', mail: ' ' }, 'Richiesta', 'support'],
+    ['a cancelled application', { totaleDaPagare: 150, pagato: null }, 'Annullata', 'new'],
+    ['a password already set', { totaleDaPagare: 0, passwordSet: 'S' }, 'Richiesta', 'new'],
+  ])('an open application with %s: %s', async (_name, reply, state, road) => {
+    const { search, registration, alerts, nav, auth, spinner, helpPages, resume } = await findApplication(reply, state);
+    // The token goes with the ticket search only; neither the session nor the enrolment has any of it yet.
+    expect(search.request.body).toEqual({ idCRM: '40881236' });
+    expect(search.request.headers.get('errorCode')).toBe('E16-04');
+    expect(search.request.headers.get('X-ZUBO-VK-REGISTRATION')).toBe('ticket-token');
+    expect(auth.searchTicketToken).toBeNull();
+    expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
+    expect(TestBed.inject(CalculateFeeService).totToPay).toBeUndefined();
     expect(spinner.up).toBe(false);
-    const alert = alerts.created[0];
-    if (target.endsWith('main-information-data')) {
-      expect(alert).toBeUndefined();
-      expect(nav.last?.url).toBe(target);
-      return;
-    }
-    expect(alert.options).toMatchObject({ header: 'Pratica di iscrizione già aperta' });
-    expect(registration.checkRegistrationParameters).toMatchObject({ fromBasicData: true, idCrm: '0040881236', doIstruttoria: false });
-    expect(TestBed.inject(CalculateFeeService).totToPay).toBe(toPay);
-    await alert.tap('Continua');
-    expect(nav.last).toEqual({ kind: 'forward', url: target });
-    expect(registration.checkRegistrationParameters.doIstruttoria).toBe(doIstruttoria);
+    expect(alerts.created.length).toBe(road === 'code' ? 1 : 0);
+    expect(resume.email()).toBe(road === 'code' ? 'l@f.it' : null);
+    expect(helpPages.opened.map((opened) => opened.title)).toEqual(road === 'support' ? ['Operazione non completata'] : []);
+    expect(nav.navigations).toEqual(road === 'new' ? [{ kind: 'forward', url: 'user-registration/personal-data/main-information-data' }] : []);
   });
 
-  it('"Indietro" of the open-application alert leaves the newcomer on the step, with the resumption written', async () => {
-    const { page, backend, registration, alerts, nav, fill } = await setUp();
-    fill('Lucia', 'Ferraris', 'FRRLCU90C45A944X');
-    const done = page.checkFiscalCode.run();
-    (await waitFor(() => backend.expectOne(`${REGISTRATION}/checkCF`))).flush(decode('5', '3', '1990'));
-    (await waitFor(() => backend.expectOne(`${REGISTRATION}/CF/FRRLCU90C45A944X`))).flush({
-      found: 'S',
-      token: 't',
-      idCrm: '1',
-      totaleDaPagare: 0,
-      passwordSet: 'N',
-      username: 'u',
-      mail: 'm',
+  it('"Continua" sends the code to the application\'s address and opens the code step, still holding the token back', async () => {
+    const { backend, alerts, nav, auth, spinner, resume } = await findApplication({ totaleDaPagare: 150, pagato: null });
+    const alert = alerts.created[0];
+    expect(alert.options).toMatchObject({ header: 'Pratica di iscrizione già aperta' });
+    const tapped = alert.tap('Continua');
+    const send = await waitFor(() => backend.expectOne(`${API}/otp/v2/validate-field`));
+    expect(send.request.body).toEqual({ email: 'l@f.it' });
+    send.flush({ status: 'OK' });
+    await tapped;
+    await waitFor(() => nav.navigations.length > 0);
+    expect(nav.last).toEqual({
+      kind: 'forward',
+      url: 'user-registration/personal-data/confirm-otp-registration',
+      queryParams: { prop: 0, resume: true, callbackUrl: Utils.simplyEncode('/user-registration/personal-data/basic-data') },
     });
-    (await waitFor(() => backend.expectOne(`${REGISTRATION}/searchTicket/`))).flush(ticket('Richiesta'));
-    await done;
-    await alerts.created[0].tap('Indietro');
+    expect(resume.email()).toBe('l@f.it');
+    expect(auth.searchTicketToken).toBeNull();
+    expect(spinner.up).toBe(false);
+  });
+
+  it.each([
+    ['"Indietro"', async (alert: FakeOverlay) => alert.tap('Indietro'), null],
+    ['a refused send', async (alert: FakeOverlay) => alert.tap('Continua'), 500],
+  ])('%s leaves the newcomer on the step with nothing of the application kept', async (_name, close, sendStatus) => {
+    const { backend, alerts, nav, auth, registration, spinner, resume } = await findApplication({ totaleDaPagare: 0, passwordSet: 'N' });
+    const closed = close(alerts.created[0]);
+    if (sendStatus) {
+      (await waitFor(() => backend.expectOne(`${API}/otp/v2/validate-field`))).flush({}, { status: sendStatus, statusText: 'KO' });
+    }
+    await closed;
+    await waitFor(() => resume.email() === null);
     expect(nav.navigations).toEqual([]);
-    expect(registration.checkRegistrationParameters.istruttoriaData).toMatchObject({ userName: 'u', email: 'm' });
+    expect(auth.searchTicketToken).toBeNull();
+    expect(registration.checkRegistrationParameters.istruttoriaData).toMatchObject({ userName: null, email: null });
+    expect(spinner.up).toBe(false);
   });
 
   it.each([
@@ -282,9 +270,12 @@ describe('BasicDataPage', () => {
     ['in a fresh enrolment', {}, false, '/user-registration/personal-data/info-data'],
   ])('Back %s returns where the step was opened from', async (_name, summary, precompiled, target) => {
     const bed = await setUp({ precompiled });
+    const discard = vi.spyOn(bed.registration, 'discardVideo').mockResolvedValue();
     if (Object.keys(summary).length) bed.registration.setBackFromSummary('personalData');
     bed.page.goBack();
     expect(bed.nav.last).toEqual({ kind: 'back', url: target });
+    // Only the way back to the sign-in leaves the enrolment: its video goes then.
+    expect(discard).toHaveBeenCalledTimes(target === '/auth/login' ? 1 : 0);
   });
 
   it('the pre-filled mode shows the record read-only and goes on without any call', async () => {

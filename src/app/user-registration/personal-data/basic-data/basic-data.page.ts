@@ -13,8 +13,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { forkJoin, startWith } from 'rxjs';
 
-import { AuthService } from '../../../auth/services/auth.service';
 import { Logger } from '../../../core/logger/logger';
+import { Utils } from '../../../core/utils/utils';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
@@ -27,9 +27,10 @@ import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.se
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { CfDecodeReply } from '../../models/registration-checks';
 import { RegistrationDocumentKind, registryDefaults } from '../../models/user-registration-request';
-import { CalculateFeeService } from '../../services/calculate-fee.service';
+import { ConfirmOtpType } from '../../models/registration-flow';
+import { ApplicationResumeService } from '../../services/application-resume.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { decodedBirthDate, findByKey, isDecodedUnder16, openApplicationOutcome } from './basic-data-rules';
+import { decodedBirthDate, findByKey, isDecodedUnder16, resumptionOf } from './basic-data-rules';
 
 /** Where the Enter key moves the focus. */
 export enum InputFocusType {
@@ -39,6 +40,8 @@ export enum InputFocusType {
 
 const ENTER = 13;
 const MAIN_INFORMATION = 'user-registration/personal-data/main-information-data';
+const BASIC_DATA = 'user-registration/personal-data/basic-data';
+const CONFIRM_CODE = 'user-registration/personal-data/confirm-otp-registration';
 
 /**
  * The first personal-data step: name, surname and fiscal code. The back end decodes the code; the
@@ -68,9 +71,8 @@ const MAIN_INFORMATION = 'user-registration/personal-data/main-information-data'
 export class BasicDataPage {
   private readonly registration = inject(UserRegistrationService);
   private readonly enrolmentSteps = inject(EnrolmentStepService);
-  private readonly fees = inject(CalculateFeeService);
+  private readonly resume = inject(ApplicationResumeService);
   private readonly typological = inject(TypologicalService);
-  private readonly authService = inject(AuthService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -155,6 +157,8 @@ export class BasicDataPage {
     if (this.registration.checkBackFromSummary.personalData) {
       void this.navController.navigateBack('/user-registration/summary-payment/summary-data');
     } else if (this.registration.precompiledData) {
+      // Back out of the enrolment: its video stays no longer on the phone.
+      void this.registration.discardVideo();
       void this.navController.navigateBack('/auth/login');
     } else {
       void this.navController.navigateBack('/user-registration/personal-data/info-data');
@@ -222,30 +226,35 @@ export class BasicDataPage {
     }
   }
 
-  /** True when an open application was found and the member was offered to resume it. */
+  /** True when an open application was found and dealt with here (offered, or refused for want of a contact). */
   private async resumeOpenApplication(fiscalCode: string): Promise<boolean> {
+    this.resume.drop();
     const active = await this.scope.reply(this.registration.checkRegistrationActive(fiscalCode));
     if (active === PAGE_LEFT) return true;
     if (active?.found !== 'S' || !active.token) return false;
-    this.authService.setSearchTicketToken(active.token);
-    const tickets = await this.scope.reply(this.enrolmentSteps.searchTicket(Number(active.idCrm)));
+    // Whoever types a fiscal code learns of its application: the token goes with this search only,
+    // and reaches the session once the code sent to the application's own address is accepted.
+    const tickets = await this.scope.reply(this.enrolmentSteps.searchTicket(Number(active.idCrm), active.token));
     if (tickets === PAGE_LEFT) return true;
-    const ticket = tickets?.content?.[0];
-    if (ticket?.statoTicket?.codice === 'Annullata') return false;
-    const outcome = openApplicationOutcome(active, ticket);
-    this.registration.updateRegistrationParameters({ fromBasicData: true, idCrm: active.idCrm ?? '', doIstruttoria: false });
-    if (outcome.kind === 'new') return false;
-    this.registration.updateRegistrationParameters({
-      istruttoriaData: { ...this.registration.checkRegistrationParameters.istruttoriaData, ...outcome.istruttoriaData },
-    });
-    if (outcome.kind === 'payment') this.fees.setTotToPay(active.totaleDaPagare);
+    const resumption = resumptionOf(active, tickets?.content?.[0]);
+    if (resumption.kind === 'new') return false;
     await this.spinner.hide();
-    await this.foundPaymentOrSetPassword(outcome.kind === 'payment');
+    if (resumption.kind === 'noContact') {
+      // No address to prove the application with: the app cannot take it up, the support can.
+      await this.enrolmentSteps.openInfoErrorReg();
+      return true;
+    }
+    this.resume.hold(resumption.application);
+    await this.foundPaymentOrSetPassword();
     return true;
   }
 
-  /** Offers to continue the open application at the fee payment or at the password creation. */
-  async foundPaymentOrSetPassword(toPayment = false): Promise<void> {
+  /**
+   * Offers to continue the open application; "Continua" sends a code to the application's e-mail
+   * address and opens the code step, which leads on to the fee payment or the password creation.
+   */
+  async foundPaymentOrSetPassword(): Promise<void> {
+    let sending = false;
     const alert = await this.alertController.create({
       header: this.translate.instant('msg.signingUp.basicData.openPractice.title'),
       subHeader: this.translate.instant('msg.signingUp.basicData.openPractice.subTitle'),
@@ -254,17 +263,37 @@ export class BasicDataPage {
         {
           text: this.translate.instant('label.continue'),
           handler: () => {
-            if (toPayment) {
-              this.registration.updateRegistrationParameters({ doIstruttoria: true });
-              void this.navController.navigateForward('user-registration/summary-payment/fee-payment');
-            } else {
-              void this.navController.navigateForward('user-registration/password-creation');
-            }
+            sending = true;
+            void this.sendResumeCode();
           },
         },
       ],
     });
+    // Closed any other way, the application is not taken up: nothing of it is kept.
+    void alert.onDidDismiss().then(() => {
+      if (!sending) this.resume.drop();
+    });
     await alert.present();
+  }
+
+  private async sendResumeCode(): Promise<void> {
+    await this.spinner.show();
+    let sent: unknown;
+    try {
+      sent = await this.scope.reply(this.resume.sendCode());
+    } catch {
+      // The error step has told the member; a new Next starts over.
+      sent = PAGE_LEFT;
+    } finally {
+      await this.spinner.hide();
+    }
+    if (sent === PAGE_LEFT) {
+      this.resume.drop();
+      return;
+    }
+    await this.navController.navigateForward(CONFIRM_CODE, {
+      queryParams: { prop: ConfirmOtpType.email, resume: true, callbackUrl: Utils.simplyEncode(`/${BASIC_DATA}`) },
+    });
   }
 
   /** A new enrolment: the registry data the fiscal code holds, then the main information step. */

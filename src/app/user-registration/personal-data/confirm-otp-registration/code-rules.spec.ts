@@ -1,5 +1,5 @@
 import { ConfirmOtpType } from '../../models/user-registration-request';
-import { codeDescription, confirmOtpTypeOf, maskedNumber } from './code-rules';
+import { codeDescription, confirmOtpTypeOf, maskedAddress, maskedNumber } from './code-rules';
 
 describe('the contact code', () => {
   it.each([
@@ -9,6 +9,17 @@ describe('the contact code', () => {
     ['123456', 0, '123456'],
   ])('"%s" without %i prefix characters shows "%s"', (extra, prefixLength, shown) => {
     expect(maskedNumber(extra, prefixLength)).toBe(shown);
+  });
+
+  it.each([
+    ['lucia.ferraris@example.it', 'lu************@example.it'],
+    ['ab@x.it', 'a*@x.it'],
+    ['a@x.it', '*@x.it'],
+    ['odd@name@x.it', 'od******@x.it'],
+    ['no-at-sign', 'no********'],
+    ['', ''],
+  ])('the address "%s" shows as "%s"', (email, shown) => {
+    expect(maskedAddress(email)).toBe(shown);
   });
 
   it.each([

@@ -39,3 +39,14 @@ export function codeDescription(
   }
   return null;
 }
+
+/**
+ * An e-mail address shown masked, as the contact steps show a number: the first two characters of
+ * the name and the domain, the rest of the name starred ("lu*************@example.it").
+ */
+export function maskedAddress(email: string): string {
+  const at = email.includes('@') ? email.lastIndexOf('@') : email.length;
+  const name = email.slice(0, at);
+  const kept = Math.max(Math.min(2, name.length - 1), 0);
+  return name.slice(0, kept) + '*'.repeat(name.length - kept) + email.slice(at);
+}

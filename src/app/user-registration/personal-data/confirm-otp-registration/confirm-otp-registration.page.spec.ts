@@ -8,6 +8,9 @@ import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
 import { ConfirmOtpType, contactDefaults } from '../../models/user-registration-request';
+import { ResumableApplication } from '../../models/resumable-application';
+import { ApplicationResumeService } from '../../services/application-resume.service';
+import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { emailCodeRejected } from './email-code-check';
 import { ConfirmOtpRegistrationPage } from './confirm-otp-registration.page';
@@ -29,10 +32,11 @@ describe('ConfirmOtpRegistrationPage', () => {
   let t: PageTestBed<ConfirmOtpRegistrationPage>;
   let registration: UserRegistrationService;
 
-  async function open(query: Record<string, string>): Promise<void> {
+  async function open(query: Record<string, string | boolean>, held?: ResumableApplication): Promise<void> {
     t = await setUpPage(ConfirmOtpRegistrationPage, {
-      query,
+      query: query as Record<string, string>,
       before: () => {
+        if (held) TestBed.inject(ApplicationResumeService).hold(held);
         TestBed.inject(Router).resetConfig(appRoutes);
         registration = TestBed.inject(UserRegistrationService);
         registration.takeUpRecord({
@@ -157,5 +161,99 @@ describe('ConfirmOtpRegistrationPage', () => {
     [{ status: 'OK', ko: false }, false],
   ])('reads %j as a refused e-mail code: %s', (outcome, refused) => {
     expect(emailCodeRejected(outcome)).toBe(refused);
+  });
+
+  describe('for an open application found at the basic-data step', () => {
+    const RESUME_QUERY = {
+      prop: '0',
+      resume: 'true',
+      callbackUrl: Utils.simplyEncode('/user-registration/personal-data/basic-data'),
+      // A way on in the address is not taken: the application's own road is.
+      nextUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
+    };
+    const application = (toPayment: boolean): ResumableApplication => ({
+      token: 'ticket-token',
+      email: 'lucia.ferraris@example.it',
+      idCrm: '40881236',
+      toPayment,
+      totToPay: toPayment ? '150.0000 ' : undefined,
+      istruttoriaData: { userName: 'lucia.f', email: 'lucia.ferraris@example.it' },
+    });
+    const resume = () => TestBed.inject(ApplicationResumeService);
+    const checked = async (status: 'OK' | 'refused') => {
+      const done = t.page.submit();
+      const check = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`));
+      expect(check.request.body).toEqual({ email: 'lucia.ferraris@example.it', otp: '123456' });
+      if (status === 'OK') check.flush({ status: 'OK' });
+      else check.flush({ errorCode: 'KO_OTP_NOT_MATCH' }, { status: 500, statusText: 'KO' });
+      await done;
+    };
+
+    it('reads the flag as the basic-data step hands it on inside the app (true, not its text)', async () => {
+      await open({ ...RESUME_QUERY, resume: true }, application(true));
+      expect(textOf(t.el, '.description')).toBe('Abbiamo inviato un codice al tuo indirizzo lu************@example.it');
+    });
+
+    it.each([
+      ['the fee payment', true, 'user-registration/summary-payment/fee-payment', 150],
+      ['the password creation', false, 'user-registration/password-creation', undefined],
+    ])('an accepted code takes the application up at %s, and only then', async (_name, toPayment, road, due) => {
+      await open(RESUME_QUERY, application(toPayment));
+      expect(textOf(t.el, '.description')).toBe('Abbiamo inviato un codice al tuo indirizzo lu************@example.it');
+      await type('123456');
+      expect(t.auth.searchTicketToken).toBeNull();
+      await checked('OK');
+      expect(t.nav.navigations).toEqual([{ kind: 'forward', url: road }]);
+      expect(t.auth.searchTicketToken).toBe('ticket-token');
+      expect(registration.checkRegistrationParameters).toMatchObject({
+        fromBasicData: true,
+        idCrm: '40881236',
+        doIstruttoria: toPayment,
+        istruttoriaData: { userName: 'lucia.f', email: 'lucia.ferraris@example.it' },
+      });
+      expect(TestBed.inject(CalculateFeeService).totToPay).toBe(due);
+      // Not a contact of the new enrolment record.
+      expect(registration.confirmEmailOtp).toBe(false);
+      expect(resume().email()).toBeNull();
+      expect(t.spinner.up).toBe(false);
+    });
+
+    it('a refused code says so, hands nothing on, and lets the member send a new one and try again', async () => {
+      await open(RESUME_QUERY, application(false));
+      await type('123456');
+      await checked('refused');
+      expect(t.helpPages.last?.title).toBe('Attenzione codice errato!');
+      expect(t.nav.navigations).toEqual([]);
+      expect(t.auth.searchTicketToken).toBeNull();
+      expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
+      const resent = t.helpPages.last!.extras!.handler!() as unknown as Promise<void>;
+      const send = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/validate-field`));
+      expect(send.request.body).toEqual({ email: 'lucia.ferraris@example.it' });
+      send.flush({ status: 'OK' });
+      await resent;
+      expect(t.page.confirmOTPRegistrationForm.controls.code.value).toBe('');
+      await type('123456');
+      await checked('OK');
+      expect(t.nav.last?.url).toBe('user-registration/password-creation');
+      expect(t.auth.searchTicketToken).toBe('ticket-token');
+    });
+
+    it.each([
+      ['"Indietro"', () => {
+        t.page.onCancel();
+        // The toolkit's leave step of the page going back.
+        t.page.ionViewWillLeave();
+      }],
+      ['the page torn down', () => t.fixture.destroy()],
+    ])('%s drops the application: its token goes nowhere', async (_name, leave) => {
+      await open(RESUME_QUERY, application(true));
+      leave();
+      expect(resume().email()).toBeNull();
+      expect(t.auth.searchTicketToken).toBeNull();
+      expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
+      expect(resume().accept()).toBeNull();
+      t.backend.verify();
+    });
+
   });
 });

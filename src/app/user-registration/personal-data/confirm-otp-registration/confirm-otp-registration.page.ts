@@ -25,8 +25,9 @@ import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
 import { ConfirmOtpType } from '../../models/user-registration-request';
+import { ApplicationResumeService } from '../../services/application-resume.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { codeDescription, confirmOtpTypeOf } from './code-rules';
+import { codeDescription, confirmOtpTypeOf, maskedAddress } from './code-rules';
 import { emailCodeRejected } from './email-code-check';
 
 const ENTER = 13;
@@ -36,9 +37,15 @@ interface CodeParams {
   extra: string;
   callbackUrl: string | null;
   nextUrl: string | null;
+  /** The code proves an open application found at the basic-data step, sent to the address held on it. */
+  resume: boolean;
 }
 
-/** The one-time code of an enrolment contact: the e-mail address or the mobile number, judged by the back end. */
+/**
+ * The one-time code of an enrolment contact: the e-mail address or the mobile number, judged by the
+ * back end. Also the code that lets an open application be taken up (`resume`): sent to the address
+ * the application holds, shown masked, and the application's road goes on only once it is accepted.
+ */
 @Component({
   selector: 'app-confirm-otp-registration',
   templateUrl: './confirm-otp-registration.page.html',
@@ -58,6 +65,7 @@ interface CodeParams {
 })
 export class ConfirmOtpRegistrationPage {
   private readonly registration = inject(UserRegistrationService);
+  private readonly resumption = inject(ApplicationResumeService);
   private readonly accountService = inject(AccountService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly spinner = inject(SpinnerDialogService);
@@ -72,10 +80,15 @@ export class ConfirmOtpRegistrationPage {
   });
   readonly codeValid = validSignal(this.confirmOTPRegistrationForm.controls.code);
 
-  readonly params = signal<CodeParams>({ prop: null, extra: '', callbackUrl: null, nextUrl: null });
+  readonly params = signal<CodeParams>({ prop: null, extra: '', callbackUrl: null, nextUrl: null, resume: false });
   readonly prefixLength = signal(0);
   /** The description's key and its values (escaped: it is drawn as rich text). */
-  readonly description = computed(() => codeDescription(this.params().prop, this.params().extra, this.prefixLength()));
+  readonly description = computed(() => {
+    const { prop, extra, resume } = this.params();
+    if (!resume) return codeDescription(prop, extra, this.prefixLength());
+    const email = this.resumption.email();
+    return email ? codeDescription(ConfirmOtpType.email, maskedAddress(email), 0) : null;
+  });
 
   readonly submitting = runOnce(() => this.check());
   readonly resending = runOnce(() => this.sendAgain());
@@ -87,6 +100,8 @@ export class ConfirmOtpRegistrationPage {
         this.params.set(this.readParams(query));
         this.prefixLength.set((this.registration.userRegistrationRequest.recapitiContatti?.prefixCellulare ?? '').length);
       });
+    // An application not taken up here is not kept: the token of a code never accepted goes with the page.
+    inject(DestroyRef).onDestroy(() => this.dropApplication());
   }
 
   ionViewWillEnter(): void {
@@ -98,6 +113,7 @@ export class ConfirmOtpRegistrationPage {
 
   ionViewWillLeave(): void {
     this.scope.leave();
+    this.dropApplication();
   }
 
   clearCode(): void {
@@ -154,11 +170,12 @@ export class ConfirmOtpRegistrationPage {
 
   private async check(): Promise<void> {
     if (!this.confirmOTPRegistrationForm.valid) return;
-    const { prop, extra, nextUrl } = this.params();
+    const { prop, extra, nextUrl, resume } = this.params();
     if (prop === null) return;
     const code = this.confirmOTPRegistrationForm.controls.code.value;
-    const request =
-      prop === ConfirmOtpType.email
+    const request = resume
+      ? this.resumption.checkCode(code)
+      : prop === ConfirmOtpType.email
         ? this.accountService.checkEmailOTP(extra, code)
         : this.accountService.checkOTPV2(code, this.fiscalCode());
     await this.spinner.show();
@@ -177,16 +194,22 @@ export class ConfirmOtpRegistrationPage {
       await this.openErrorCode();
       return;
     }
+    if (resume) {
+      const road = this.resumption.accept();
+      if (road) await this.navController.navigateForward(road);
+      return;
+    }
     // The confirmation holds for this very contact only: a changed one needs a new code.
     this.registration.acceptContactCode(prop, extra);
     if (nextUrl) await this.navController.navigateForward(nextUrl);
   }
 
   private async sendAgain(): Promise<void> {
-    const { prop, extra } = this.params();
+    const { prop, extra, resume } = this.params();
     if (prop === null) return;
-    const request: Observable<unknown> =
-      prop === ConfirmOtpType.mobile
+    const request: Observable<unknown> = resume
+      ? this.resumption.sendCode()
+      : prop === ConfirmOtpType.mobile
         ? this.accountService.sendOTPMobile(extra, this.fiscalCode())
         : this.accountService.sendOTPEmail(extra);
     await this.spinner.show();
@@ -201,6 +224,10 @@ export class ConfirmOtpRegistrationPage {
     }
   }
 
+  private dropApplication(): void {
+    if (this.params().resume) this.resumption.drop();
+  }
+
   private fiscalCode(): string {
     return this.registration.userRegistrationRequest.anagrafica?.codiceFiscale ?? '';
   }
@@ -212,11 +239,15 @@ export class ConfirmOtpRegistrationPage {
       const path = decoded && !decoded.startsWith('/') ? '/' + decoded : decoded;
       return appPath(path, this.router.config);
     };
+    // A navigation inside the app hands the flag on as it was given (true), an address as text.
+    const resume = String(query.get('resume')) === 'true';
     return {
-      prop: confirmOtpTypeOf(query.get('prop')),
-      extra: String(query.get('extra') ?? ''),
+      // An application is proved by the code sent to its e-mail address, never by another contact.
+      prop: resume ? ConfirmOtpType.email : confirmOtpTypeOf(query.get('prop')),
+      extra: resume ? '' : String(query.get('extra') ?? ''),
       callbackUrl: route('callbackUrl'),
-      nextUrl: route('nextUrl'),
+      nextUrl: resume ? null : route('nextUrl'),
+      resume,
     };
   }
 }

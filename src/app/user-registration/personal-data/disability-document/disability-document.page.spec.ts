@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../../../core/environments/environment';
 import { CameraService } from '../../../core/platform/camera.service';
 import { DocumentCaptureService } from '../../../shared/document-capture/document-capture.service';
+import { SAMPLE_HEADS, sampleFile, sampleOf } from '../../../shared/files/file-samples';
 import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { AlertService } from '../../../shared/services/alert.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
@@ -16,6 +17,13 @@ import { DisabilityDocumentPage } from './disability-document.page';
 
 const CHECK_URL = `${environment.apiUrl}/api/registration/v1/checkFile`;
 const PDF_TEXT = '%PDF-1.4 certificato';
+/** A library picture: JPEG bytes, as the camera hands them over. */
+const LIBRARY_PICTURE = btoa('\xff\xd8\xff jpeg picture');
+/** A PDF certificate of this reported size (the content stays short). */
+const certificate = (size?: number, name = 'certificato.pdf') => {
+  const file = new File([PDF_TEXT], name, { type: 'application/pdf' });
+  return size === undefined ? file : Object.defineProperty(file, 'size', { value: size });
+};
 const stored = (IDTipo: string, fileContent: string, nomeFile = `${IDTipo}.pdf`): RegistrationDocument => ({ ...emptyRegistrationDocument(), IDTipo, fileContent, mimeType: 'application/pdf', nomeFile });
 
 describe('DisabilityDocumentPage', () => {
@@ -33,7 +41,7 @@ describe('DisabilityDocumentPage', () => {
         { provide: AlertController, useValue: alerts },
         { provide: ActionSheetController, useValue: sheets },
         { provide: AlertService, useValue: { error: (message: string) => toasts.push(message) } },
-        { provide: CameraService, useValue: { getPicture: async () => btoa('jpeg picture') } },
+        { provide: CameraService, useValue: { getPicture: async () => LIBRARY_PICTURE } },
       ],
       before: () => {
         TestBed.inject(UserRegistrationService).takeUpRecord({ anagrafica: { invalido: '1' }, documenti: [stored('07', 'Q0Y='), stored('01', 'SUQ=')] });
@@ -54,10 +62,8 @@ describe('DisabilityDocumentPage', () => {
     input.dispatchEvent(new Event('change'));
   }
 
-  /** Chooses a file of `size` bytes (the content is short) and answers the back end's check with `detected`. */
-  async function chooseFile(detected: string, size: number, name = 'certificato.pdf') {
-    const file = new File([PDF_TEXT], name, { type: 'application/pdf' });
-    Object.defineProperty(file, 'size', { value: size });
+  /** Chooses the file and answers the back end's check with `detected`. */
+  async function chooseFile(file: File, detected: string) {
     pick(file);
     const request = await waitFor(() => t.backend.expectOne(CHECK_URL));
     expect((request.request.body as FormData).get('file')).toBe(file);
@@ -70,22 +76,33 @@ describe('DisabilityDocumentPage', () => {
   afterEach(() => t.backend.verify());
 
   it.each([
-    [10_000_000, 'application/pdf', true],
-    [10_000_001, 'application/pdf', false],
-    [2_000, 'image/heic', true],
-  ])('after the back end\'s check takes a file of %d bytes detected as %s: %s', async (size, detected, taken) => {
+    ['a PDF of exactly 10,000,000 bytes', certificate(10_000_000), 'application/pdf', btoa(PDF_TEXT)],
+    ['a HEIC picture', sampleOf('heif', 'certificato.heic', 'image/heic'), 'image/heic', btoa(String.fromCharCode(...SAMPLE_HEADS.heif))],
+  ])('after the back end\'s check takes %s', async (_name, file, detected, data) => {
     await open();
-    await chooseFile(detected, size);
-    expect(chosen()).toBe(taken ? btoa(PDF_TEXT) : '');
-    expect(t.helpPages.opened.map((page) => page.subtitle)).toEqual(
-      taken ? [] : ['Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo 10 MB)'],
-    );
-    expect((t.el.querySelector('.next-button') as HTMLIonButtonElement).disabled).toBe(!taken);
+    await chooseFile(file, detected);
+    expect([chosen(), t.page.file()?.mimeType, t.helpPages.opened]).toEqual([data, detected, []]);
+    expect((t.el.querySelector('.next-button') as HTMLIonButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    ['a file one byte over the limit', certificate(10_000_001), ['Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo 10 MB)'], []],
+    ['an empty file', sampleFile([], 'certificato.pdf', 'application/pdf'), [], ['Il file scelto è vuoto: scegline un altro.']],
+    ['PNG bytes named .pdf', sampleOf('png', 'certificato.pdf', 'application/pdf'), [], ['Formato del file non valido']],
+    ['a TIFF, which the page does not name', sampleOf('tiff', 'certificato.tif', 'image/tiff'), [], ['Formato del file non valido']],
+  ])('refuses %s before sending it: nothing chosen, the member told', async (_name, file, notices, errors) => {
+    await open();
+    pick(file);
+    await waitFor(() => toasts.length + t.helpPages.opened.length > 0);
+    await t.refresh();
+    t.backend.expectNone(CHECK_URL);
+    expect([chosen(), t.helpPages.opened.map((page) => page.subtitle), toasts]).toEqual(['', notices, errors]);
+    expect((t.el.querySelector('.next-button') as HTMLIonButtonElement).disabled).toBe(true);
   });
 
   it('keeps the pick button off while the back end checks a file, and on again whatever the answer', async () => {
     await open();
-    pick(new File([PDF_TEXT], 'c.pdf'));
+    pick(certificate(undefined, 'c.pdf'));
     const request = await waitFor(() => t.backend.expectOne(CHECK_URL));
     await t.refresh();
     const add = () => (t.el.querySelector('.add-button') as HTMLIonButtonElement).disabled;
@@ -98,7 +115,7 @@ describe('DisabilityDocumentPage', () => {
 
   it('refuses a type the check does not accept with a toast that stays', async () => {
     await open();
-    await chooseFile('image/gif', 500, 'animated.gif');
+    await chooseFile(certificate(500), 'image/gif');
     expect(toasts).toEqual(['Formato del file non valido']);
     expect(chosen()).toBe('');
   });
@@ -106,7 +123,7 @@ describe('DisabilityDocumentPage', () => {
   it('keeps one certificate entry, bare Base64 with its detected type, and goes on to the enrolment type', async () => {
     await open(() => documents().push(stored('30', 'T0xE', 'vecchio.pdf')));
     expect(textOf(t.el, 'app-item-double-label')).toContain('vecchio.pdf');
-    await chooseFile('application/pdf', 2_000, 'nuovo.pdf');
+    await chooseFile(certificate(2_000, 'nuovo.pdf'), 'application/pdf');
     t.page.next();
     expect(documents().map((entry) => entry.IDTipo)).toEqual(['07', '01', '30']);
     expect(documents()[2]).toEqual({
@@ -141,7 +158,7 @@ describe('DisabilityDocumentPage', () => {
       expect(sheet.options.buttons?.map((button) => button.text)).toEqual(['Seleziona una foto dalla libreria', 'Sfoglia', 'Annulla']);
       await sheet.tap('Seleziona una foto dalla libreria');
       await waitFor(() => t.page.file() !== null);
-      expect([t.page.file(), capture().busy()]).toEqual([{ data: btoa('jpeg picture'), mimeType: 'image/jpeg', name: '1709634600000.jpeg', size: 12 }, false]);
+      expect([t.page.file(), capture().busy()]).toEqual([{ data: LIBRARY_PICTURE, mimeType: 'image/jpeg', name: '1709634600000.jpeg', size: 16 }, false]);
     } finally {
       vi.useRealTimers();
     }

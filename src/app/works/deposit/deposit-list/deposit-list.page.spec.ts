@@ -111,6 +111,15 @@ describe('DepositListPage', () => {
     next.flush({ risultati: rows(5, {}, 6), totaleRisultati: 12 });
   });
 
+  it('a tap on a card whose detail cannot be loaded stays on the list without a stray failure', async () => {
+    await open('DA_FIRMARE', 1);
+    bed.backend.expectOne((r) => r.url === LIST).flush({ risultati: rows(1, { stato: 'DA_FIRMARE' }), totaleRisultati: 1 });
+    await bed.refresh();
+    // The detail's resolver has told the member already; the navigation only reports that it stopped.
+    vi.spyOn(bed.nav, 'navigateForward').mockRejectedValue(new Error('Unusable answer'));
+    await expect(bed.page.openDetailDeposit(bed.page.depositDetailListNew()[0])).resolves.toBe(false);
+  });
+
   it('the to-sign list disables the multi-signature below two rows', async () => {
     await open('DA_FIRMARE', 1);
     bed.backend.expectOne((r) => r.url === LIST).flush({ risultati: rows(1, { stato: 'DA_FIRMARE' }), totaleRisultati: 1 });

@@ -318,7 +318,8 @@ export class DepositListPage {
   openDetailDeposit(item: DepositListItem): Promise<boolean> {
     this.depositService.selectDeposit(item);
     this.depositService.setSearchPage(0);
-    return this.navController.navigateForward('/works/deposit/deposit-detail');
+    // A detail that cannot be loaded has been reported by its own toast; the list stays.
+    return this.navController.navigateForward('/works/deposit/deposit-detail').catch(() => false);
   }
 
   async deleteDeposit(id: number | null | undefined): Promise<void> {

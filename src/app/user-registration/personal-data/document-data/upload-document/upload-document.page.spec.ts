@@ -4,7 +4,9 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../../core/environments/environment';
 import { CameraService } from '../../../../core/platform/camera.service';
 import { DocumentCaptureService } from '../../../../shared/document-capture/document-capture.service';
+import { sampleFile, sampleOf } from '../../../../shared/files/file-samples';
 import { PDF_FIRST_PAGE_RENDERER } from '../../../../shared/pdf-preview/pdf-preview.component';
+import { AlertService } from '../../../../shared/services/alert.service';
 import { PageTestBed, setUpPage, textOf } from '../../../../testing/page-testing';
 import { waitFor } from '../../../../testing/wait';
 import { RegistrationDocument, emptyRegistrationDocument } from '../../../models/registration-document';
@@ -13,7 +15,8 @@ import { UploadDocumentPage } from './upload-document.page';
 
 const CHECK_URL = `${environment.apiUrl}/api/registration/v1/checkFile`;
 const PDF_TEXT = '%PDF-1.4 retro';
-const PICTURE = btoa('jpeg front');
+/** A library picture: JPEG bytes, as the camera hands them over. */
+const PICTURE = btoa('\xff\xd8\xff jpeg front');
 const TYPED = { tipo: "CARTA D'IDENTITÀ", IDTipo: '01', numeroDocumento: 'CA12345AB', enteRilascio: 'Comune di Bologna', dataRilascio: '01/02/2020', dataScadenza: '01/02/2030' };
 const other = (IDTipo: string): RegistrationDocument => ({ ...emptyRegistrationDocument(), IDTipo, fileContent: 'QQ==', mimeType: 'image/jpeg', nomeFile: `${IDTipo}.jpg` });
 
@@ -52,11 +55,16 @@ describe('UploadDocumentPage', () => {
     await t.refresh();
   }
 
+  /** A file through the page's hidden chooser. */
+  function pick(file: File) {
+    const input = t.el.querySelector('#fileInputDoc') as HTMLInputElement;
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    input.dispatchEvent(new Event('change'));
+  }
+
   /** A PDF through the page's hidden chooser and the back end's type check. */
   async function choosePdf(name = 'retro.pdf') {
-    const input = t.el.querySelector('#fileInputDoc') as HTMLInputElement;
-    Object.defineProperty(input, 'files', { value: [new File([PDF_TEXT], name, { type: 'application/pdf' })], configurable: true });
-    input.dispatchEvent(new Event('change'));
+    pick(new File([PDF_TEXT], name, { type: 'application/pdf' }));
     (await waitFor(() => t.backend.expectOne(CHECK_URL))).flush({ detectedFileExtension: 'application/pdf' });
     await waitFor(() => shown()?.name === name && !capture().busy());
     await t.refresh();
@@ -114,6 +122,24 @@ describe('UploadDocumentPage', () => {
     await waitFor(() => drawn.length === 2);
     await t.page.next();
     expect(shown()?.data).toBe(PICTURE);
+  });
+
+  it.each([
+    ['an empty file', sampleFile([], 'fronte.pdf', 'application/pdf'), [], ['Il file scelto è vuoto: scegline un altro.']],
+    ['a file one byte over the limit', sampleOf('pdf', 'fronte.pdf', 'application/pdf', 10_000_001), [10], []],
+    ['PNG bytes named .pdf', sampleOf('png', 'fronte.pdf', 'application/pdf'), [], ['Formato del file non valido']],
+  ])('refuses %s for a side before sending it: the side stays empty, the member told', async (_name, file, sizeNotices, errors) => {
+    await open({ documenti: [] });
+    const toasts: string[] = [];
+    vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation((message: string) => void toasts.push(message));
+    pick(file);
+    await waitFor(() => toasts.length + t.helpPages.opened.length > 0);
+    await t.refresh();
+    t.backend.expectNone(CHECK_URL);
+    expect([shown(), next().disabled, toasts]).toEqual([null, true, errors]);
+    expect(t.helpPages.opened.map((page) => page.subtitle)).toEqual(
+      sizeNotices.map((max) => `Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo ${max} MB)`),
+    );
   });
 
   it('Back on the front returns to the document data and writes nothing', async () => {

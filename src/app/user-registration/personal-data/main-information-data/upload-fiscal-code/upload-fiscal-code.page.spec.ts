@@ -46,22 +46,26 @@ async function setUp(record: UserRegistrationRequest = { documenti: [] }) {
   await render();
   /** Chooses a file through the hidden chooser; the back end's check answers with `type`. */
   const choose = async (file: File, type: string) => {
-    const input = el.querySelector('input.file-input') as HTMLInputElement;
-    Object.defineProperty(input, 'files', { value: [file], configurable: true });
-    input.dispatchEvent(new Event('change'));
+    pick(file);
     (await waitFor(() => bed.backend.expectOne(CHECK_FILE))).flush({ detectedFileExtension: type });
     await waitFor(() => !capture.busy());
     await render();
   };
+  /** Chooses a file and leaves it to the page, asking nothing of the back end. */
+  const pick = (file: File) => {
+    const input = el.querySelector('input.file-input') as HTMLInputElement;
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    input.dispatchEvent(new Event('change'));
+  };
   const nextDisabled = () => (el.querySelector('.next-button') as HTMLButtonElement).disabled;
   // The enrolment record as it stands now.
   const current = () => registration.userRegistrationRequest;
-  return { ...bed, registration, capture, page, el, render, choose, nextDisabled, toasts, rendered, record: current };
+  return { ...bed, registration, capture, page, el, render, choose, pick, nextDisabled, toasts, rendered, record: current };
 }
 
-// The size rule reads `size`; the bytes stay few, so a 10 MB case does not make jsdom encode 10 MB.
+// The size rule reads `size`; the bytes stay few (a JPEG's first three, then letters), so a 10 MB case does not make jsdom encode 10 MB.
 const pictureFile = (name: string, size = 16) =>
-  Object.defineProperty(new File([new Uint8Array(16).fill(65)], name, { type: 'image/jpeg' }), 'size', { value: size });
+  Object.defineProperty(new File([new Uint8Array([0xff, 0xd8, 0xff, ...new Array(13).fill(65)])], name, { type: 'image/jpeg' }), 'size', { value: size });
 const pdfFile = (name: string) => new File([atob(PDF_BODY)], name, { type: 'application/pdf' });
 
 describe('UploadFiscalCodePage', () => {
@@ -85,7 +89,7 @@ describe('UploadFiscalCodePage', () => {
       { tipo: 'Codice Fiscale', mimeType: 'image/jpeg', nomeFile: 'retro.jpg' },
     ]);
     expect(card[0].fileContent).toBe(PDF_BODY);
-    expect(card[1].fileContent).toBe(btoa('A'.repeat(16)));
+    expect(card[1].fileContent).toBe(btoa('\xff\xd8\xff' + 'A'.repeat(13)));
     expect(registration.fiscalCodeCard).toMatchObject({
       uploadFront: true,
       typeFront: 'fronte.pdf',
@@ -116,10 +120,17 @@ describe('UploadFiscalCodePage', () => {
 
   it.each([
     ['exactly 10,000,000 bytes is taken', 10_000_000, false],
-    ['one byte more opens the size notice', 10_000_001, true],
+    ['one byte more opens the size notice and is never sent', 10_000_001, true],
   ])('a file of %s', async (_name, size, refused) => {
-    const { choose, capture, helpPages, nextDisabled } = await setUp();
-    await choose(pictureFile('grande.jpg', size), 'image/jpeg');
+    const { choose, pick, capture, helpPages, backend, nextDisabled, render } = await setUp();
+    if (refused) {
+      pick(pictureFile('grande.jpg', size));
+      await waitFor(() => helpPages.opened.length === 1 && !capture.busy());
+      await render();
+      backend.expectNone(CHECK_FILE);
+    } else {
+      await choose(pictureFile('grande.jpg', size), 'image/jpeg');
+    }
     expect(helpPages.opened.map((opened) => opened.title)).toEqual(refused ? ['Informativa'] : []);
     expect(!!capture.file()).toBe(!refused);
     expect(nextDisabled()).toBe(refused);
@@ -127,8 +138,8 @@ describe('UploadFiscalCodePage', () => {
 
   it('a file the check finds to be a GIF is refused with "Formato del file non valido"', async () => {
     const { choose, toasts, nextDisabled } = await setUp();
-    await choose(pictureFile('animata.gif'), 'image/gif');
-    expect(toasts.error).toHaveBeenCalledWith('Formato del file non valido');
+    await choose(pictureFile('animata.jpg'), 'image/gif');
+    expect(toasts.error).toHaveBeenCalledWith('Formato del file non valido', true);
     expect(nextDisabled()).toBe(true);
   });
 
@@ -151,7 +162,7 @@ describe('UploadFiscalCodePage', () => {
     page.back();
     await render();
     expect(page.step()).toBe('front');
-    expect(capture.file()?.data).toBe(btoa('A'.repeat(16)));
+    expect(capture.file()?.data).toBe(btoa('\xff\xd8\xff' + 'A'.repeat(13)));
     expect(page.sides().back?.name).toBe('retro.jpg');
   });
 });

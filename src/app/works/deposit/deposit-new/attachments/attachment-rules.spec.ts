@@ -1,7 +1,10 @@
 import { AventeDiritto } from '../../../models/avente-diritto';
 import { FileType } from '../../../models/attachment-upload';
 import { DatiBollettinoMusica } from '../../../models/deposit';
-import { acceptsFileType, checkValidity, getFileTypeUpload, nextButtonDisabled, NextRuleInputs } from './attachment-rules';
+import { sampleOf } from '../../../../shared/files/file-samples';
+import { FileKind } from '../../../../shared/files/file-signature';
+import { checkUpload } from '../../../../shared/files/upload-check';
+import { attachmentRule, checkValidity, getFileTypeUpload, nextButtonDisabled, NextRuleInputs } from './attachment-rules';
 
 type Kind = 'S' | 'I' | 'N';
 const work = (sostituzionePrecedente: Kind, musica: string, testo: string, genere: string, extra: Partial<DatiBollettinoMusica> = {}): DatiBollettinoMusica => ({
@@ -120,31 +123,33 @@ describe('file-type hint', () => {
   });
 });
 
-describe('accepted file types', () => {
+describe('accepted file kinds', () => {
   it.each([
-    [FileType.score, '', true],
-    [FileType.score, 'image/tiff', true],
-    [FileType.score, 'image/tif', true],
-    [FileType.score, 'image/png', true],
-    [FileType.score, 'image/jpg', true],
-    [FileType.score, 'image/jpeg', true],
-    [FileType.score, 'image/heic', true],
-    [FileType.score, 'application/pdf', true],
-    [FileType.score, 'image/gif', false],
-    [FileType.score, 'IMAGE/PNG', false],
-    [FileType.score, 'audio/mpeg', false],
-    [FileType.record, '', true],
-    [FileType.record, 'audio/x-wav', true],
-    [FileType.record, 'audio/mpeg', true],
-    [FileType.record, 'audio/flac', true],
-    [FileType.record, 'audio/aiff', true],
-    [FileType.record, 'audio/x-m4a', true],
-    [FileType.record, 'audio/aac', true],
-    [FileType.record, 'audio/mp3', true],
-    [FileType.record, 'audio/wav', true],
-    [FileType.record, 'audio/ogg', false],
-    [FileType.record, 'application/pdf', false],
-  ])('%s takes "%s": %s', (kind, type, accepted) => {
-    expect(acceptsFileType(kind, type)).toBe(accepted);
+    [FileType.score, 'pdf', 'partitura.pdf', 'application/pdf', true],
+    [FileType.score, 'tiff', 'scan.tif', 'image/tif', true],
+    [FileType.score, 'png', 'scan.png', 'image/png', true],
+    [FileType.score, 'jpeg', 'foto.jpg', 'image/jpg', true],
+    [FileType.score, 'heif', 'foto.heic', 'image/heic', true],
+    [FileType.score, 'heif', 'foto.heif', '', true],
+    [FileType.score, 'png', 'scan.png', 'IMAGE/PNG', true],
+    [FileType.score, 'mp3', 'take.mp3', 'audio/mpeg', false],
+    [FileType.score, 'docx', 'testo.docx', '', false],
+    [FileType.record, 'mp3', 'take.mp3', 'audio/mp3', true],
+    [FileType.record, 'wav', 'take.wav', 'audio/wav', true],
+    [FileType.record, 'flac', 'take.flac', 'audio/flac', true],
+    [FileType.record, 'aiff', 'take.aif', 'audio/aiff', true],
+    [FileType.record, 'm4a', 'memo.m4a', 'audio/x-m4a', true],
+    [FileType.record, 'aac', 'take.aac', 'audio/aac', true],
+    [FileType.record, 'wav', 'take', '', true],
+    [FileType.record, 'pdf', 'partitura.pdf', 'application/pdf', false],
+    [FileType.record, 'mp4', 'video.mp4', 'video/mp4', false],
+  ] as Array<[FileType, FileKind, string, string, boolean]>)('%s takes %s bytes named %s of type %j: %s', async (list, kind, name, type, accepted) => {
+    expect(await checkUpload(sampleOf(kind, name, type), attachmentRule(list))).toEqual(accepted ? null : { reason: 'wrongKind' });
+  });
+
+  it.each([FileType.score, FileType.record])('%s: 128 MB at most', async (list) => {
+    const kind: FileKind = list === FileType.score ? 'pdf' : 'mp3';
+    expect(await checkUpload(sampleOf(kind, 'a', '', 128 * 1024 * 1024), attachmentRule(list))).toBeNull();
+    expect(await checkUpload(sampleOf(kind, 'a', '', 128 * 1024 * 1024 + 1), attachmentRule(list))).toEqual({ reason: 'tooLarge', maxMb: 128 });
   });
 });

@@ -1,26 +1,24 @@
 import { DatiBollettinoMusica } from '../../../models/deposit';
 import { FileType } from '../../../models/attachment-upload';
 import { FileTypeUploadDeposit } from '../../../models/deposit-codes';
-import { SCAN_FILE_TYPES } from '../../../../shared/document-capture/scan-file-types';
+import { SCAN_FILE_KINDS } from '../../../../shared/document-capture/scan-file-types';
+import { FileKind } from '../../../../shared/files/file-signature';
+import { UploadRule } from '../../../../shared/files/upload-check';
 
 export type FileTypeHint = keyof typeof FileTypeUploadDeposit;
 
-/** Media types each list takes, compared exactly; the empty type is a file the phone could not type. */
-export const typeScores: readonly string[] = SCAN_FILE_TYPES;
-export const typeRecords: readonly string[] = [
-  '',
-  'audio/x-wav',
-  'audio/mpeg',
-  'audio/flac',
-  'audio/aiff',
-  'audio/x-m4a',
-  'audio/aac',
-  'audio/mp3',
-  'audio/wav',
-];
+/** Kinds each list takes, told from a file's first bytes; a file the phone could not type is judged by them alone. */
+export const SCORE_KINDS: readonly FileKind[] = SCAN_FILE_KINDS;
+export const RECORD_KINDS: readonly FileKind[] = ['mp3', 'wav', 'aiff', 'flac', 'm4a', 'aac'];
 
-/** The size the member is told; the phone never measures a file. */
+/** The largest attachment, as the member is told it. */
 export const MAX_ATTACHMENT_MB = 128;
+export const MAX_ATTACHMENT_BYTES = MAX_ATTACHMENT_MB * 1024 * 1024;
+
+/** What a list takes before a file is uploaded. */
+export function attachmentRule(kind: FileType): UploadRule {
+  return { kinds: kind === FileType.score ? SCORE_KINDS : RECORD_KINDS, maxBytes: MAX_ATTACHMENT_BYTES, maxMb: MAX_ATTACHMENT_MB };
+}
 
 export interface AttachmentRequirements {
   isScoreOptional: boolean;
@@ -105,9 +103,3 @@ export function nextButtonDisabled(inputs: NextRuleInputs): boolean {
     (work.musica === 'E' && (!inputs.userConfirmWork || !inputs.elaborationDescription))
   );
 }
-
-/** Whether a list takes a file of the type the phone reported. */
-export function acceptsFileType(kind: FileType, type: string): boolean {
-  return (kind === FileType.score ? typeScores : typeRecords).includes(type);
-}
-

@@ -4,6 +4,8 @@ import { Observable, Subject } from 'rxjs';
 
 import { LocalNotificationRequest, LocalNotificationsLayer } from '../../../../core/platform/local-notifications';
 import { FilePickerService } from '../../../../core/platform/file-picker.service';
+import { FileCheckService } from '../../../../shared/document-capture/file-check.service';
+import { sampleFile, sampleOf } from '../../../../shared/files/file-samples';
 import { AlertService } from '../../../../shared/services/alert.service';
 import { FakeOverlay, FakeOverlayController } from '../../../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../../../testing/italian-translations';
@@ -51,8 +53,8 @@ class WizardCalls {
   }
 }
 
-const pdf = (name = 'score.pdf') => new File(['%PDF'], name, { type: 'application/pdf' });
-const mp3 = (name = 'take.mp3') => new File(['ID3'], name, { type: 'audio/mpeg' });
+const pdf = (name = 'score.pdf') => sampleOf('pdf', name, 'application/pdf');
+const mp3 = (name = 'take.mp3') => sampleOf('mp3', name, 'audio/mpeg');
 const NEW_SONG: DatiBollettinoMusica = { titolo: 'Alba', sostituzionePrecedente: 'N', tipoOpera: 'I', musica: 'O', testo: 'O', genere: '21' };
 
 describe('DepositAttachmentsPage', () => {
@@ -123,7 +125,7 @@ describe('DepositAttachmentsPage', () => {
   it('uploads a picked score at once: its parts, the loader, the notice, then the record with the uploaded entries only', async () => {
     await open(NEW_SONG, [{ id: 1, tipoDocumento: 'ricevuta', fileDocumento: 'r.pdf' }]);
     expect(await nextDisabled()).toBe(true);
-    pick(pdf('b%20c.pdf'), FileType.score);
+    await pick(pdf('b%20c.pdf'), FileType.score);
     await bed.refresh();
     expect(rows('.score-entry')).toEqual([['b c.pdf', 'busy']]);
     expect(await nextDisabled()).toBe(true);
@@ -141,8 +143,8 @@ describe('DepositAttachmentsPage', () => {
 
   it('keeps scores first in the record whatever order the uploads end in, and Next waits for both', async () => {
     await open(NEW_SONG);
-    pick(mp3(), FileType.record);
-    pick(pdf(), FileType.score);
+    await pick(mp3(), FileType.record);
+    await pick(pdf(), FileType.score);
     steps.uploads[1].answer({ content: 20 });
     expect(await nextDisabled()).toBe(true);
     steps.uploads[0].answer({ content: 10 });
@@ -155,8 +157,8 @@ describe('DepositAttachmentsPage', () => {
 
   it('a failed upload: danger icon, notice, Next held; "Riprova" sends the same file, "Elimina" sends nothing', async () => {
     await open({ ...NEW_SONG, tipoOpera: 'S' });
-    pick(pdf('one.pdf'), FileType.score);
-    pick(pdf('two.pdf'), FileType.score);
+    await pick(pdf('one.pdf'), FileType.score);
+    await pick(pdf('two.pdf'), FileType.score);
     steps.uploads[0].fail();
     steps.uploads[1].fail();
     await bed.refresh();
@@ -173,7 +175,7 @@ describe('DepositAttachmentsPage', () => {
     await (await lastAlert()).tap('Riprova');
     expect(steps.uploads).toHaveLength(3);
     const resent = (steps.uploads[2].body as FormData).get('file') as File;
-    expect([resent.name, await resent.text(), (steps.uploads[2].body as FormData).get('tipoAllegato')]).toEqual(['two.pdf', '%PDF', 'partitura']);
+    expect([resent.name, await resent.text(), (steps.uploads[2].body as FormData).get('tipoAllegato')]).toEqual(['two.pdf', '%PDF-1.7\n', 'partitura']);
     steps.uploads[2].answer({ content: 7 });
     await bed.refresh();
     (bed.el.querySelector('.score-entry .danger') as HTMLElement).click();
@@ -188,7 +190,7 @@ describe('DepositAttachmentsPage', () => {
 
   it('an answer without an attachment id counts as a failed upload', async () => {
     await open(NEW_SONG);
-    pick(pdf(), FileType.score);
+    await pick(pdf(), FileType.score);
     steps.uploads[0].answer({});
     await bed.refresh();
     expect(rows('.score-entry')).toEqual([['score.pdf', 'failed']]);
@@ -196,21 +198,56 @@ describe('DepositAttachmentsPage', () => {
   });
 
   it.each([
-    ['a GIF as a score', 'a.gif', 'image/gif', FileType.score, false],
-    ['an Ogg recording', 'a.ogg', 'audio/ogg', FileType.record, false],
-    ['a file of no reported type as a recording', 'a.bin', '', FileType.record, true],
-    ['an M4A recording', 'a.m4a', 'audio/x-m4a', FileType.record, true],
-  ])('%s (%s, %s)', async (_name, name, type, kind, accepted) => {
+    ['a HEIC picture as a score', sampleOf('heif', 'IMG_0042.HEIC', 'image/heic'), FileType.score],
+    ['a HEIF picture as a score', sampleOf('heif', 'foto.heif', 'image/heif'), FileType.score],
+    ['a TIFF scan as a score', sampleOf('tiff', 'scan.tif', 'image/tiff'), FileType.score],
+    ['a score of no reported type whose bytes are a PDF', sampleOf('pdf', 'partitura'), FileType.score],
+    ['an M4A recording', sampleOf('m4a', 'memo.m4a', 'audio/x-m4a'), FileType.record],
+    ['an AIFF recording', sampleOf('aiff', 'take.aiff', 'audio/x-aiff'), FileType.record],
+    ['a recording of no reported type whose bytes are a WAV', sampleOf('wav', 'take'), FileType.record],
+    ['a score of exactly 128 MB', sampleOf('pdf', 'grande.pdf', 'application/pdf', 128 * 1024 * 1024), FileType.score],
+  ])('lists and uploads %s', async (_name, file, kind) => {
     await open(NEW_SONG);
-    pick(new File(['?'], name, { type }), kind);
-    expect(steps.uploads).toHaveLength(accepted ? 1 : 0);
-    expect(toast.error).toHaveBeenCalledTimes(accepted ? 0 : 1);
-    if (!accepted) expect(toast.error).toHaveBeenCalledWith('Formato del file non valido', true);
+    await pick(file, kind);
+    expect(steps.uploads).toHaveLength(1);
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty score', sampleFile([], 'vuota.pdf', 'application/pdf'), FileType.score, [], 'Il file scelto è vuoto: scegline un altro.'],
+    ['a score over 128 MB', sampleOf('pdf', 'enorme.pdf', 'application/pdf', 128 * 1024 * 1024 + 1), FileType.score, [128], null],
+    ['PNG bytes named .pdf', sampleOf('png', 'partitura.pdf', 'application/pdf'), FileType.score, [], 'Formato del file non valido'],
+    ['a GIF as a score', sampleFile([0x47, 0x49, 0x46, 0x38], 'a.gif', 'image/gif'), FileType.score, [], 'Formato del file non valido'],
+    ['an Ogg recording', sampleFile([0x4f, 0x67, 0x67, 0x53], 'a.ogg', 'audio/ogg'), FileType.record, [], 'Formato del file non valido'],
+    ['a recording of no reported type whose bytes are no audio', sampleFile([1, 2, 3], 'registrazione'), FileType.record, [], 'Formato del file non valido'],
+    ['a PDF as a recording', pdf(), FileType.record, [], 'Formato del file non valido'],
+  ])('refuses %s: not listed, nothing sent, the member told', async (_name, file, kind, sizeNotices, toastText) => {
+    await open(NEW_SONG);
+    const tooLarge = vi.spyOn(TestBed.inject(FileCheckService), 'openMaxSizeInformation').mockResolvedValue(undefined);
+    await pick(file, kind);
+    await bed.refresh();
+    expect([rows('.score-entry'), rows('.record-entry'), steps.uploads]).toEqual([[], [], []]);
+    expect(tooLarge.mock.calls).toEqual(sizeNotices.map((max) => [max]));
+    expect(toast.error.mock.calls).toEqual(toastText ? [[toastText, true]] : []);
+  });
+
+  it('offers in each chooser the kinds its card names', async () => {
+    await open(NEW_SONG);
+    const endings = (id: string) => (bed.el.querySelector(`#${id}`) as HTMLInputElement).accept.split(',').filter((entry) => entry.startsWith('.'));
+    expect(endings('scoreFileInput')).toEqual(['.pdf', '.tif', '.tiff', '.png', '.jpg', '.jpeg', '.jpe', '.jfif', '.heic', '.heif', '.hif']);
+    expect(endings('recordsFileInput')).toEqual(['.mp3', '.wav', '.wave', '.aif', '.aiff', '.aifc', '.flac', '.m4a', '.aac']);
+    const lines = [...bed.el.querySelectorAll('.supported')].map((line) => line.textContent?.trim());
+    expect(lines).toEqual([
+      'Tipo di file supportati: PDF, TIFF, PNG, JPG e HEIF.',
+      'La dimensione massima consentita è di 128mb',
+      'Tipo di file audio supportati: MP3, WAV, AIFF, FLAC, M4A e AAC',
+      'La dimensione massima consentita è di 128mb',
+    ]);
   });
 
   it('the name travels without path separators or control characters', async () => {
     await open(NEW_SONG);
-    pick(pdf('../etc/pass\u0000wd\n.pdf'), FileType.score);
+    await pick(pdf('../etc/pass\u0000wd\n.pdf'), FileType.score);
     expect(((steps.uploads[0].body as FormData).get('file') as File).name).toBe('..etcpasswd.pdf');
   });
 
@@ -322,7 +359,7 @@ describe('DepositAttachmentsPage', () => {
 
   it('an upload that ends after the member left still lands in the wizard record', async () => {
     await open(NEW_SONG);
-    pick(mp3(), FileType.record);
+    await pick(mp3(), FileType.record);
     page().goToStepWorkData();
     bed.fixture.destroy();
     steps.uploads[0].answer({ content: 55 });

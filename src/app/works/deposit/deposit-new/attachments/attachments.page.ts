@@ -26,11 +26,13 @@ import { LocalNotificationsLayer } from '../../../../core/platform/local-notific
 import { runOnce } from '../../../../shared/actions/run-once';
 import { HelpPageController } from '../../../../shared/controllers/help-page.controller';
 import { FileChooserDirective } from '../../../../shared/document-capture/file-chooser.directive';
+import { acceptOf } from '../../../../shared/files/file-signature';
+import { checkUpload } from '../../../../shared/files/upload-check';
+import { UploadRefusalNotice } from '../../../../shared/files/upload-refusal-notice';
 import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../../../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe } from '../../../../shared/pipes/capitalize-first.pipe';
 import { DecodeUtf8Pipe } from '../../../../shared/pipes/decode-utf8.pipe';
-import { AlertService } from '../../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../../shared/services/spinner-dialog.service';
 import { AttachmentUpload, FileType } from '../../../models/attachment-upload';
 import { BollettinoAllegato, DatiBollettinoMusica, Deposit, DepositStepFe } from '../../../models/deposit';
@@ -42,12 +44,12 @@ import {
   AttachmentRequirements,
   FileTypeHint,
   MAX_ATTACHMENT_MB,
-  acceptsFileType,
+  RECORD_KINDS,
+  SCORE_KINDS,
+  attachmentRule,
   checkValidity,
   getFileTypeUpload,
   nextButtonDisabled,
-  typeRecords,
-  typeScores,
 } from './attachment-rules';
 
 const NEW_DEPOSIT = 'works/deposit/deposit-new/';
@@ -88,17 +90,17 @@ export class DepositAttachmentsPage {
   private readonly appShell = inject(AppShell);
   private readonly authService = inject(AuthService);
   private readonly spinner = inject(SpinnerDialogService);
-  private readonly alertService = inject(AlertService);
+  private readonly refusals = inject(UploadRefusalNotice);
   private readonly helpPageController = inject(HelpPageController);
   private readonly notifications = inject(LocalNotificationsLayer);
   readonly depositStepService = inject(DepositStepService);
 
   readonly FileType = FileType;
   readonly DRAFT_STEP = DepositStepFe.VALIDAZIONE_ALLEGATI_E_INFORMAZIONI;
-  readonly typeScores = typeScores;
-  readonly typeRecords = typeRecords;
   readonly maxSize = MAX_ATTACHMENT_MB;
-  readonly recordsAccept = this.appShell.isIos ? '' : 'audio/*';
+  readonly scoresAccept = acceptOf(SCORE_KINDS);
+  // iOS keeps the recordings chooser unfiltered; the check of the pick decides there.
+  readonly recordsAccept = this.appShell.isIos ? '' : acceptOf(RECORD_KINDS);
 
   /** The wizard's work data, as it stands; the page changes it through the wizard's methods. */
   readonly work = computed<DatiBollettinoMusica>(() => (this.depositStepService.draft() as Partial<Deposit>).datiBollettinoMusicaDTO ?? {});
@@ -178,12 +180,16 @@ export class DepositAttachmentsPage {
     chooser?.reset();
   }
 
-  /** The type check of a pick; an accepted file is uploaded at once. */
-  checkValidationsFile(event: Event, kind: FileType): void {
+  /**
+   * The check of a pick: not empty, within the limit, and its first bytes of a kind the list takes and
+   * of the kind its name and type say. Only an accepted file is listed and uploaded, at once.
+   */
+  async checkValidationsFile(event: Event, kind: FileType): Promise<void> {
     const file = (event.target as HTMLInputElement | null)?.files?.[0];
     if (!file) return;
-    if (!acceptsFileType(kind, file.type)) {
-      this.alertService.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'), true);
+    const refusal = await checkUpload(file, attachmentRule(kind));
+    if (refusal) {
+      await this.refusals.tell(refusal);
       return;
     }
     this.handleAddFile(file, kind);

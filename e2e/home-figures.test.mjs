@@ -1,0 +1,44 @@
+// The home's figures whose calls fail, on the build without fixtures with the back end answered here:
+// a figure the app could not get reads "n/d" with a retry, never 0 nor "none".
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, shown, signInAsMember } from './support.mjs';
+
+after(closeBrowser);
+
+const isTotals = (url) => url.pathname === '/api/v1/dettaglio-ripartizione-classe-tot';
+
+test('the latest distribution whose totals fail reads "n/d" with "Riprova"; the retry brings the amount', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    let failing = true;
+    let totalsCalls = 0;
+    await answerBackEnd(page, (url) => {
+      if (isTotals(url)) {
+        totalsCalls++;
+        if (failing) return { status: 500, json: { code: 500, errorMessage: 'ko' } };
+      }
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    await signInAsMember(page);
+    // The first visit's slideshow and opening ticks.
+    await page.clock.runFor(15000);
+    const card = shown(page, 'app-welcome').locator('.last-allotment-card');
+    await card.locator('.card-amount', { hasText: 'n/d' }).waitFor();
+    assert.equal(await card.locator('.home-card-eye').count(), 0);
+    assert.equal(await shown(page, 'app-welcome').getByText('0,00 €').count(), 0);
+
+    failing = false;
+    const before = totalsCalls;
+    await card.locator('.card-retry', { hasText: 'Riprova' }).click();
+    await card.locator('.card-retry').waitFor({ state: 'detached' });
+    assert.equal(totalsCalls, before + 1);
+    assert.doesNotMatch((await card.locator('.card-amount').textContent()) ?? '', /n\/d/);
+    assert.equal(new URL(page.url()).pathname, '/welcome');
+    // The failed answers are the only thing the browser reports.
+    assert.deepEqual(errors.filter((line) => !line.includes('status of 500')), []);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,139 @@
+import { firstValueFrom, of } from 'rxjs';
+
+import { FieldShape, UnusableAnswerError, answerGuard, answerProblems, listOf, optionalRecord, requireFields } from './require-fields';
+
+const SHAPE: FieldShape = {
+  id: 'text',
+  title: 'string',
+  count: 'number',
+  online: 'boolean?',
+  rows: listOf({ name: 'string' }),
+  note: 'string?',
+  detail: { state: 'string', tags: 'array?' },
+  extra: optionalRecord({ list: 'array' }),
+};
+
+const GOOD = {
+  id: '0042',
+  title: 'Luna',
+  count: 3,
+  rows: [{ name: 'a', more: 1 }],
+  detail: { state: 'OK' },
+  unknown: 'not looked at',
+};
+
+describe('answerProblems', () => {
+  it.each([
+    { what: 'a whole answer', answer: GOOD, problems: [] },
+    {
+      what: 'a numeric id and every optional field present',
+      answer: { ...GOOD, id: 42, online: false, note: '', detail: { state: '', tags: [] }, extra: { list: [] } },
+      problems: [],
+    },
+    {
+      what: 'optional fields null',
+      answer: { ...GOOD, online: null, note: null, detail: { state: 'OK', tags: null }, extra: null },
+      problems: [],
+    },
+    { what: 'an empty list of rows', answer: { ...GOOD, rows: [] }, problems: [] },
+    { what: 'an empty body', answer: null, problems: ['answer: record expected, null found'] },
+    { what: 'a text body', answer: 'OK', problems: ['answer: record expected, string found'] },
+    { what: 'a list body', answer: [GOOD], problems: ['answer: record expected, array found'] },
+    {
+      what: 'an empty record',
+      answer: {},
+      problems: [
+        'id: text expected, undefined found',
+        'title: string expected, undefined found',
+        'count: number expected, undefined found',
+        'rows: array expected, undefined found',
+        'detail: record expected, undefined found',
+      ],
+    },
+    {
+      what: 'every field null',
+      answer: { id: null, title: null, count: null, online: null, rows: null, note: null, detail: null, extra: null },
+      problems: [
+        'id: text expected, null found',
+        'title: string expected, null found',
+        'count: number expected, null found',
+        'rows: array expected, null found',
+        'detail: record expected, null found',
+      ],
+    },
+    {
+      what: 'fields of the wrong type',
+      answer: { ...GOOD, id: true, title: 7, count: '3', online: 'yes', note: 1, detail: [], extra: 'x' },
+      problems: [
+        'id: text expected, boolean found',
+        'title: string expected, number found',
+        'count: number expected, string found',
+        'online: boolean expected, string found',
+        'note: string expected, number found',
+        'detail: record expected, array found',
+        'extra: record expected, string found',
+      ],
+    },
+    { what: 'a number that is not one', answer: { ...GOOD, count: Number.NaN }, problems: ['count: number expected, NaN found'] },
+    {
+      what: 'nested fields wrong',
+      answer: { ...GOOD, rows: [{ name: 'a' }, null, { name: 2 }], detail: { state: null, tags: {} }, extra: { list: null } },
+      problems: [
+        'rows[1]: record expected, null found',
+        'rows[2].name: string expected, number found',
+        'detail.state: string expected, null found',
+        'detail.tags: array expected, object found',
+        'extra.list: array expected, null found',
+      ],
+    },
+  ])('$what', ({ answer, problems }) => {
+    expect(answerProblems(answer, SHAPE)).toEqual(problems);
+  });
+
+  it('an optional list of records may be missing, and its entries are checked when present', () => {
+    const shape: FieldShape = { rows: listOf({ name: 'string' }, { optional: true }) };
+    expect(answerProblems({}, shape)).toEqual([]);
+    expect(answerProblems({ rows: [{}] }, shape)).toEqual(['rows[0].name: string expected, undefined found']);
+  });
+});
+
+describe('requireFields', () => {
+  it('gives the answer itself when it holds what the shape asks', () => {
+    expect(requireFields(GOOD, SHAPE, 'E1-01')).toBe(GOOD);
+  });
+
+  it('throws an UnusableAnswerError with the call code and the problems', () => {
+    let thrown: unknown;
+    try {
+      requireFields({ ...GOOD, title: null }, SHAPE, 'E24-02');
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(UnusableAnswerError);
+    expect(thrown).toMatchObject({ name: 'UnusableAnswerError', code: 'E24-02', problems: ['title: string expected, null found'] });
+  });
+});
+
+describe('answerGuard', () => {
+  const texts = { instant: (key: string | string[]) => (key === 'error.genericError' ? 'Si è verificato un errore' : String(key)) };
+
+  it.each([
+    { what: 'a call with a code', check: { code: 'E33-05' }, toast: 'Si è verificato un errore - (E33-05)' },
+    { what: 'a call without one', check: {}, toast: 'Si è verificato un errore' },
+    { what: 'a quiet call', check: { code: 'E33-07', quiet: true }, toast: undefined },
+  ])('an unusable answer to $what fails the call and tells the member as a failed call', async ({ check, toast }) => {
+    const error = vi.fn();
+    const guard = answerGuard({ error }, texts);
+    const failure = await firstValueFrom(of(null).pipe(guard(SHAPE, check))).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnusableAnswerError);
+    expect(error.mock.calls.map(([message]) => message)).toEqual(toast ? [toast] : []);
+    if (toast) expect(error.mock.calls[0][2]).toBe(failure);
+  });
+
+  it('a whole answer passes untouched and tells nothing', async () => {
+    const error = vi.fn();
+    const guard = answerGuard({ error }, texts);
+    expect(await firstValueFrom(of(GOOD).pipe(guard(SHAPE, { code: 'E1-01' })))).toBe(GOOD);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
