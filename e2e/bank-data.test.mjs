@@ -94,6 +94,9 @@ test('an Italian bank account: method, IBAN looked up, summary, SMS code, back o
     const summary = shownPage(page, 'app-bank-summary');
     await summary.locator('.summary-row', { hasText: IBAN }).waitFor();
     await summary.locator('.summary-row', { hasText: 'Roma' }).first().waitFor();
+    // The look-up names the country in English; the summary shows the app's own nation name.
+    await summary.locator('.summary-row', { hasText: /Nazione\s*ITALIA/ }).waitFor();
+    assert.equal(await summary.locator('.summary-row', { hasText: 'Italy' }).count(), 0);
     await next(page, 'app-bank-summary');
     await confirmBySms(page);
     await shownAfterChange(page, IBAN);

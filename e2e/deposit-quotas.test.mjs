@@ -75,6 +75,20 @@ test('quota step on a copied deposit: the shares total "24 / 24" and "100 %" in 
     assert.match((await quota.locator('app-progress-bar .quota-totals').getAttribute('class')) ?? '', /\bcomplete\b/);
     assert.equal(await quota.locator('app-item-card-quota .entry-block').count(), 7);
 
+    // On a 390 px phone both fields of every role, with their "/ 24" and "%", sit inside the screen and their card.
+    assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
+    const outside = await quota.evaluate((screen) =>
+      [...screen.querySelectorAll('app-item-card-quota .quota-field')].flatMap((field) => {
+        const card = field.closest('ion-card').getBoundingClientRect();
+        return [field, field.querySelector('input'), field.querySelector('.unit')]
+          .map((part) => ({ name: `${field.className} ${part.tagName.toLowerCase()}.${part.className}`, box: part.getBoundingClientRect() }))
+          .filter(({ box }) => box.width === 0 || box.left < Math.max(0, card.left) || box.right > Math.min(window.innerWidth, card.right))
+          .map(({ name, box }) => `${name}: ${Math.round(box.left)}-${Math.round(box.right)}`);
+      }),
+    );
+    assert.equal(await quota.locator('app-item-card-quota .entry-block .quota-field.drm .unit', { hasText: '%' }).count(), 7);
+    assert.deepEqual(outside, []);
+
     // An edit past the denominator: the maximum under the field and the DEM total in red, then back.
     const dem = quota.locator('.holder-card.own .dem-input').first();
     await dem.fill('');

@@ -65,7 +65,7 @@ test('the member activates the electronic signature: document, photos, adhesion 
     await page.waitForURL('**/digital-signature-accept');
     const conditions = shownPage(page, 'app-digital-signature-accept');
     await conditions.getByText('Condizioni generali del servizio di firma elettronica').waitFor();
-    await conditions.locator('.accept-button').click();
+    await conditions.locator('.accept-button:not([disabled])').click();
 
     await page.waitForURL('**/otp-verification/otp-verification-send**');
     const send = shownPage(page, 'app-otp-verification-send');

@@ -82,10 +82,7 @@ test('contacts and addresses: e-mail, its code, mobile, its SMS code, residence 
     // The identity-document step; nothing the pages asked for may be missing.
     await page.waitForURL((url) => url.pathname === `${STEPS}document-data`);
     assert.deepEqual(missing, []);
-    assert.deepEqual(
-      errors.filter((error) => !error.startsWith('Failed to load resource')),
-      [],
-    );
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

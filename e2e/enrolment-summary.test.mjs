@@ -90,7 +90,7 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
     assert.deepEqual([...shownRows].sort(), ['Solo un momento...', 'anagrafica', 'documenti']);
     assert.equal(await shown(page, 'app-fee-payment').locator('.fee-amount').innerText(), '150.00 €');
     assert.deepEqual(missing, []);
-    assert.deepEqual(errors.filter((error) => !error.includes('404 (Not Found)') && !error.startsWith('Failed to load resource')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

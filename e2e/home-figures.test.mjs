@@ -42,3 +42,45 @@ test('the latest distribution whose totals fail reads "n/d" with "Riprova"; the 
     await close();
   }
 });
+
+const isStatement = (url) => url.pathname === '/api/v3/daticontabili/riepilogo-contabile-complete';
+const isPlays = (url) => url.pathname === '/api/datihux/find-difference';
+
+test('a last payment and a play count that fail read "n/d" with "Riprova", never "0,00" nor 0; the retries bring them', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    let failing = true;
+    const calls = { statement: 0, plays: 0 };
+    await answerBackEnd(page, (url) => {
+      const kind = isStatement(url) ? 'statement' : isPlays(url) ? 'plays' : null;
+      if (kind) {
+        calls[kind]++;
+        if (failing) return { status: 500, json: { code: 500, errorMessage: 'ko' } };
+        // The plays' development answer stands at a fixed path.
+        if (kind === 'plays') return fixtureAnswer(new URL('/api/v1/find-difference', url));
+      }
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    await signInAsMember(page);
+    await page.clock.runFor(15000);
+    const home = shown(page, 'app-welcome');
+    const payment = home.locator('.last-payment-card, .music-last-payment-card');
+    const plays = home.locator('.card-music-programs');
+    await payment.locator('.card-amount', { hasText: 'n/d' }).waitFor();
+    await plays.locator('.home-card-amount', { hasText: 'n/d' }).waitFor();
+    assert.equal(await payment.locator('.home-card-eye').count(), 0);
+    assert.equal(await home.getByText('0,00 €').count(), 0);
+
+    failing = false;
+    const before = { ...calls };
+    await payment.locator('.card-retry', { hasText: 'Riprova' }).click();
+    await plays.locator('.card-retry', { hasText: 'Riprova' }).click();
+    await plays.locator('.card-retry').waitFor({ state: 'detached' });
+    assert.deepEqual(calls, { statement: before.statement + 1, plays: before.plays + 1 });
+    // The retry is no tap on the card: the home stays.
+    assert.equal(new URL(page.url()).pathname, '/welcome');
+    assert.deepEqual(errors.filter((line) => !line.includes('status of 500')), []);
+  } finally {
+    await close();
+  }
+});

@@ -94,10 +94,7 @@ test('music programmes: filter by period and titles, then a venue with its works
     // The venue shows as it was left, its pages loaded.
     await noteReads(shownPage(page, 'app-music-programs-place-detail').locator('[data-test="loaded"]'), '24 Di 24');
 
-    assert.deepEqual(
-      errors.filter((error) => !error.startsWith('Failed to load resource')),
-      [],
-    );
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -18,6 +18,8 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     await page.waitForURL('**/performance/online');
     const home = shown(page, 'app-online');
     await home.locator('.top-works .song-row').first().waitFor();
+    // The answer holds ten works; the card shows the first three.
+    assert.equal(await home.locator('.top-works .song-row').count(), 3);
     assert.equal(await home.locator('.top-providers .provider-row').count(), 3);
     assert.doesNotMatch(await home.locator('.top-providers').innerText(), /Altri/);
     await home.locator('.top-territories .territory-row', { hasText: 'Italia' }).waitFor();

@@ -5,13 +5,13 @@ import { closeBrowser, openApp, shownPage, signInToHome } from './support.mjs';
 
 after(closeBrowser);
 
-/** Console errors, less the missing background pictures of the information pages (not part of this area). */
+/** Every file the page asked for and did not find, and every console error. */
 function watch(page, errors) {
   const missing = [];
   page.on('response', (response) => {
-    if (response.status() === 404 && !response.url().includes('/assets/images/')) missing.push(response.url());
+    if (response.status() === 404) missing.push(response.url());
   });
-  return () => ({ missing, errors: errors.filter((text) => !text.startsWith('Failed to load resource')) });
+  return () => ({ missing, errors });
 }
 
 const CARDS = 'app-repertory:not(.ion-page-hidden) ion-card.opera-card';
@@ -38,6 +38,9 @@ test('own works: the Repertoire tab, more results, a work and its interpreters, 
 
     const results = shownPage(page, 'app-repertory');
     assert.match(await results.locator('.list-count').textContent(), /^\s*20 Di 45\s*$/);
+    // The strip's heading keeps the page's margin, off the screen's edge.
+    const heading = await results.locator('app-filters-list-hs .filters-title').first().boundingBox();
+    assert.ok(heading && heading.x >= 16, `heading at x=${heading?.x}`);
     assert.equal(await page.locator(CARDS).count(), 20);
     // The irregular work of the page carries its band.
     assert.match(await results.locator('.irregular-band .irregular-text').first().textContent(), /Irregolare\s+- €€/);

@@ -55,6 +55,19 @@ describe('AccountPage', () => {
     expect([...t.el.querySelectorAll<HTMLIonIconElement>('ion-icon.edit-icon')].map((icon) => icon.name)).toEqual(Array(5).fill('app-edit-blue'));
   });
 
+  it.each([
+    ['bo', 'BO'],
+    ['BOLOGNA', 'Bologna'],
+  ])('shows the birth province %j as %j', async (province, shown) => {
+    MEMBER.anagrafica.provinciaNascita = province;
+    try {
+      await open(undefined);
+      expect(value('birth-province-row')).toBe(shown);
+    } finally {
+      MEMBER.anagrafica.provinciaNascita = '';
+    }
+  });
+
   it('with the mobile change closed, its row opens the notice; the others open their pages, the password always', async () => {
     await open({ profile_edit_phone: true });
     const open$ = vi.spyOn(t.page['accountService'], 'openInformativeMaintenance').mockResolvedValue();

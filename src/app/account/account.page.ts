@@ -90,7 +90,8 @@ export class AccountPage {
       citizenship: italianCitizenship(registry?.['cittadinanza'] as string | undefined),
       birthNation: birthPlace(registry?.statoNascita),
       birthCity: birthPlace(registry?.luogoNascita),
-      birthProvince: birthPlace(registry?.provinciaNascita),
+      // A province code reads in capitals ("BO"); a name as the other birth places.
+      birthProvince: /^[a-z]{2}$/i.test(registry?.provinciaNascita?.trim() ?? '') ? registry!.provinciaNascita!.trim().toUpperCase() : birthPlace(registry?.provinciaNascita),
     };
   });
 

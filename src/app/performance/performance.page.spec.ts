@@ -109,19 +109,44 @@ describe('PerformancePage', () => {
     expect(session.nav.last).toEqual({ kind: 'forward', url: '/accounting-data' });
   });
 
-  it('with no distribution summary, the music card says so and opens the no-data sheet', async () => {
+  it('with no distribution above 0, the music card says so and opens the no-data sheet', async () => {
     const { el, text, fixture } = await open(customer({ IDCategoria: '2' }));
-    // The summary of the distributions fails: the card leaves its placeholder.
     for (const request of session.backend.match((req) => req.url.endsWith('/dettaglio-ripartizione-classe-tot'))) {
-      request.flush({}, { status: 500, statusText: 'KO' });
+      request.flush({ ripartizioneClasseDTOS: [] });
     }
     await waitFor(() => {
       fixture.detectChanges();
       return !!el.querySelector('.card--music .card-empty');
     });
     expect(text('.card--music .card-empty')).toBe('Nessun dato presente');
+    expect(el.querySelector('.card--music .card-retry')).toBeNull();
     (el.querySelector('.card--music') as HTMLElement).click();
     await waitFor(() => expect(session.helpPages.last?.subtitle).toContain('il trend del tuo maturato'));
     expect(session.nav.navigations).toEqual([]);
+  });
+
+  it('a distribution summary that failed reads "n/d", never 0 nor "no data", and "Riprova" builds it again', async () => {
+    const { el, text, fixture, page } = await open(customer({ IDCategoria: '2' }));
+    const totals = (req: { url: string }) => req.url.endsWith('/dettaglio-ripartizione-classe-tot');
+    for (const request of session.backend.match(totals)) request.flush({}, { status: 500, statusText: 'KO' });
+    await waitFor(() => {
+      fixture.detectChanges();
+      return !!el.querySelector('.card--music .card-retry');
+    });
+    expect(text('.card--music .card-amount')).toBe('n/d');
+    expect(el.querySelector('.card--music .card-empty')).toBeNull();
+    expect(page.lastAllotmentAmount()).toBe('n/d');
+    const retry = el.querySelector('.card--music .card-retry') as HTMLButtonElement;
+    expect(retry.textContent?.trim()).toBe('Riprova');
+    retry.click();
+    const again = await waitFor(() => session.backend.match(totals)[0]);
+    again.flush({ ripartizioneClasseDTOS: [{ classe: null, importi: { '2023-2': 1520.5 } }] });
+    // The amount shows once the summary is built, before its best work has arrived.
+    await waitFor(() => {
+      fixture.detectChanges();
+      return text('.card--music .card-amount') === '1.520,50 €';
+    });
+    expect(el.querySelector('.card--music .card-retry')).toBeNull();
+    expect(text('.card--music .card-foot')).toBe('Luglio 2024');
   });
 });

@@ -1,5 +1,5 @@
 import { DatePipe, formatCurrency, formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -31,9 +31,11 @@ import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../shared/help-page/help-page.model';
+import { runOnce } from '../shared/actions/run-once';
 import { ToolbarPositionDataComponent } from '../shared/list-items/toolbar-position-data.component';
 import { TextShellComponent } from '../shared/placeholders/text-shell.component';
 import { musicProgramPeriod } from './models/music-program-period';
+import { musicSectionCard } from './performance-cards';
 import { OnlineService } from './online/services/online.service';
 import { homeSections, lastPaymentText } from './performance-sections';
 import { MusicProgramsService } from './services/music-programs.service';
@@ -82,11 +84,32 @@ export class PerformancePage {
   readonly allotmentTotalsLoading = signal(false);
   readonly periodFrom = signal('');
   readonly periodTo = signal('');
+  readonly noData = environment.noDataSymbol;
+  /** The music card: the latest distribution, "n/d" with a retry when its summary failed, or no data. */
+  readonly musicCard = computed(() =>
+    musicSectionCard({
+      loading: this.allotmentTotalsLoading(),
+      insufficient: this.checkInsufficientData(),
+      failed: this.allotmentService.lastPeriodFailed,
+      hasAmount: typeof this.allotmentService.lastPeriodData.lastAllotment?.amount === 'number',
+    }),
+  );
+  private readonly destroyRef = inject(DestroyRef);
+  /** Builds the latest distribution again; the card reads its totals once it is told, before the best work arrives. */
+  readonly retryLastAllotment = runOnce(() => {
+    const told = this.allotmentService.loadingData
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.readAllotment());
+    return this.allotmentService.retryLastPeriod().finally(() => {
+      told.unsubscribe();
+      this.readAllotment();
+    });
+  });
 
   constructor() {
     addIcons({ chevronForward, helpCircleOutline });
     // A distribution summary that arrives while the page is open.
-    this.allotmentService.loadingData.pipe(take(1), takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.readAllotment());
+    this.allotmentService.loadingData.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.readAllotment());
   }
 
   ionViewWillEnter(): void {
@@ -112,8 +135,11 @@ export class PerformancePage {
     return formatNumber(this.musicProgramOnlineService.counterPeriod, 'it', '1.0-0');
   }
 
+  /** The latest distribution's amount; "n/d", never 0, when its summary could not be built. */
   lastAllotmentAmount(): string {
-    return this.euro(this.allotmentService.lastPeriodData.lastAllotment?.amount);
+    const amount = this.allotmentService.lastPeriodData.lastAllotment?.amount;
+    if ((amount === undefined || amount === null) && this.allotmentService.lastPeriodFailed) return this.noData;
+    return this.euro(amount);
   }
 
   lastAllotmentPeriod(): string {

@@ -71,7 +71,7 @@ describe('ProfilePage', () => {
         await bed.store.set(StorageKey.DEVICE_FCM, JSON.stringify({ token: 'tok', email: 'g@example.it' }));
       },
     });
-    t.backend.expectOne(`${API}/v1/assistance-catalog-mule/40881236`).flush({ tickets: [{ status: 'APERTO' }], newsCount: options.news ?? 0 });
+    t.backend.expectOne(`${API}/v1/assistance-catalog-mule/40881236`).flush({ tickets: [{ ttid: 'T1', status: 'APERTO' }], newsCount: options.news ?? 0 });
     await t.refresh();
   }
 

@@ -26,8 +26,10 @@ describe('back in re-upload mode', () => {
   it.each([
     ['from the summary', { video: 'xs', invalidDoc: 'x' } as const, SUMMARY],
     ['certificate due', { video: 'x', invalidDoc: 'x', fiscalCode: 'x' } as const, { url: 'user-registration/personal-data/disability-document' }],
-    ['fiscal code and identity document due', { video: 'x', fiscalCode: 'x', identityCard: 'x' } as const, fiscal()],
+    ['fiscal code and identity document due', { video: 'x', fiscalCode: 'x', identityCard: 'x' } as const, identity()],
     ['identity document due', { video: 'x', identityCard: 'x' } as const, identity()],
+    ['fiscal code due', { video: 'x', fiscalCode: 'x' } as const, fiscal()],
+    ['fiscal code due, the identity document sent back from the summary only', { video: 'x', fiscalCode: 'x', identityCard: 's' } as const, fiscal()],
     ['nothing else due', { video: 'x' } as const, { url: 'welcome' }],
   ])('of the video, %s', (_, flags, target) => {
     expect(videoReuploadBack(reload(flags), TITLES)).toEqual(target);

@@ -25,11 +25,12 @@ export function disabilityReuploadBack(reload: Readonly<ReloadDoc>, titles: Relo
   return { url: WELCOME };
 }
 
-/** Back of the video step in re-upload mode; the document re-upload opens without a side. */
+/** Back of the video step in re-upload mode, to the nearest pending step; the document re-upload opens without a side. */
 export function videoReuploadBack(reload: Readonly<ReloadDoc>, titles: ReloadTitles): BackTarget {
   if (reload.video.backFromSummary) return { url: SUMMARY };
   if (reload.invalidDoc.check) return { url: DISABILITY };
-  if (reload.fiscalCode.check) return { url: RELOAD_DOC, queryParams: { titlePage: titles.fiscalCode, docType: '07' } };
+  // The nearest pending step before the video: the re-upload sends the identity document after the fiscal code.
   if (reload.identityCard.check) return { url: RELOAD_DOC, queryParams: { titlePage: titles.identityDoc, docType: '01' } };
+  if (reload.fiscalCode.check) return { url: RELOAD_DOC, queryParams: { titlePage: titles.fiscalCode, docType: '07' } };
   return { url: WELCOME };
 }

@@ -12,6 +12,9 @@ import {
   firstDepositOffer,
   fulfillmentCardRows,
   lastAllotmentCardState,
+  lastPaymentCardState,
+  musicLastPaymentCardState,
+  musicProgramsCardState,
   rollsAllotment,
   showBestWorkCard,
   showDepositsCard,
@@ -117,6 +120,33 @@ describe('home card conditions', () => {
       ['a failed count during maintenance', null, true, true, 'hidden'],
     ])('your deposits, %s: %s', (_, counts, failed, maintenance, state) => {
       expect(depositsCardState(counts, failed, maintenance)).toBe(state);
+    });
+
+    const PAID = { lastPayment: '1.234,56' };
+    const NOTHING_PAID = { lastPayment: '0,00' };
+    it.each([
+      ['a member who is not a music member, paid', PAID, false, NO_GRANTS, false, 'shown', 'hidden'],
+      ['a member who is not a music member, nothing paid', NOTHING_PAID, false, NO_GRANTS, false, 'shown', 'hidden'],
+      ['a member who is not a music member, failed', null, true, NO_GRANTS, false, 'unavailable', 'hidden'],
+      ['a member who is not a music member, still loading', null, false, NO_GRANTS, false, 'hidden', 'hidden'],
+      ['a music member, paid', PAID, false, MUSIC_MEMBER, false, 'hidden', 'shown'],
+      ['a music member, nothing paid', NOTHING_PAID, false, MUSIC_MEMBER, false, 'hidden', 'hidden'],
+      ['a music member, failed', null, true, MUSIC_MEMBER, false, 'hidden', 'unavailable'],
+      ['a music member enrolling through the app, failed', null, true, MUSIC_MEMBER, true, 'hidden', 'hidden'],
+    ])('last payment for %s: card 1 %s, card 6 %s', (_, accounting, failed, can, enrolling, first, music) => {
+      expect([lastPaymentCardState(accounting, failed, can), musicLastPaymentCardState(accounting, failed, can, enrolling)]).toEqual([
+        first,
+        music,
+      ]);
+    });
+
+    it.each([
+      [1234, false, 'shown'],
+      [0, false, 'hidden'],
+      [0, true, 'unavailable'],
+      [null, true, 'unavailable'],
+    ])('music programmes with %s plays, failed %s: %s', (plays, failed, state) => {
+      expect(musicProgramsCardState(plays, failed)).toBe(state);
     });
   });
 

@@ -164,6 +164,36 @@ export function depositsCardState(
   return !counts && failed && maintenanceActive !== true ? 'unavailable' : 'hidden';
 }
 
+/** Card 1: the last payment, or not available when it could not be got; for a member who is not a music member. */
+export function lastPaymentCardState(
+  accounting: LastPaymentFacts | null | undefined,
+  failed: boolean,
+  can: GrantCheck,
+): FigureCardState {
+  if (showLastPaymentCard(accounting, can)) return 'shown';
+  return !accounting && failed && !isMusicUser(can) ? 'unavailable' : 'hidden';
+}
+
+/**
+ * Card 6: a music member's last payment of at least one euro, or not available when it could not be got
+ * (a payment below one euro is an answer, and stays hidden); not while enrolling through the app.
+ */
+export function musicLastPaymentCardState(
+  accounting: LastPaymentFacts | null | undefined,
+  failed: boolean,
+  can: GrantCheck,
+  isIscrivendoApp: boolean,
+): FigureCardState {
+  if (showMusicLastPaymentCard(accounting, can, isIscrivendoApp)) return 'shown';
+  return !accounting && failed && isMusicUser(can) && !isIscrivendoApp ? 'unavailable' : 'hidden';
+}
+
+/** Card 3: the plays of the six months, or not available when they could not be counted (not 0). */
+export function musicProgramsCardState(counterPeriod: number | null | undefined, failed: boolean): FigureCardState {
+  if (showMusicProgramsCard(counterPeriod)) return 'shown';
+  return failed ? 'unavailable' : 'hidden';
+}
+
 /** Card 8: no deposit yet; an enrolling position only with a pending extension of protection. */
 export function showFirstDepositCard(
   counts: DepositCountFacts | null | undefined,

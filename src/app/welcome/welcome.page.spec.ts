@@ -544,6 +544,29 @@ describe('WelcomePage', () => {
       expect([text(`${shown} .card-line`), text(`${shown} .card-amount`), text(`${shown} .card-foot`)]).toEqual(texts);
     });
 
+    it.each([
+      ['a member who is not a music member', [], '.last-payment-card'],
+      ['a music member', [26, 27], '.music-last-payment-card'],
+    ])('for %s a statement that failed reads "n/d" with a retry, never "0,00"', async (_, grants, shown) => {
+      const { el, text, redraw } = await open({ grants: [1016, ...grants] });
+      const url = API + '/api/v3/daticontabili/riepilogo-contabile-complete';
+      session.backend.expectOne(url).flush({}, { status: 500, statusText: 'Server Error' });
+      redraw();
+      expect(text(`${shown} .card-amount`)).toBe('n/d');
+      expect(el.querySelector(`${shown} .home-card-eye`)).toBeNull();
+      const retry = el.querySelector(`${shown} .card-retry`) as HTMLButtonElement;
+      expect(retry.textContent?.trim()).toBe('Riprova');
+      retry.click();
+      session.backend.expectOne(url).flush(statement('-1.234,56'));
+      await waitFor(() => {
+        redraw();
+        return !el.querySelector(`${shown} .card-retry`);
+      });
+      expect(text(`${shown} .card-amount`)).toBe('1.234,56 €');
+      expect(el.querySelector(`${shown} .home-card-eye`)).not.toBeNull();
+      expect(navController.navigateForward).not.toHaveBeenCalled();
+    });
+
     it('shows no card before the statement has arrived, nor without the accounting grant', async () => {
       const { el, redraw } = await open({ grants: [] });
       redraw();
@@ -686,6 +709,26 @@ describe('WelcomePage', () => {
     const opening = vi.spyOn(page.musicProgramOnlineService, 'openInfoYourMusicPrograms').mockResolvedValue();
     card.click();
     expect(opening).toHaveBeenCalledTimes(1);
+  });
+
+  it('a music-programme count that failed reads "n/d", never 0, with a retry that stays on the home', async () => {
+    const { el, redraw, text, page } = await open({ grants: [24] });
+    const difference = (req: { url: string }) => req.url.endsWith('find-difference');
+    session.backend.expectOne(difference).flush({}, { status: 500, statusText: 'Server Error' });
+    redraw();
+    expect(text('.card-music-programs .home-card-amount')).toBe('n/d');
+    expect(el.querySelector('.card-music-programs .home-card-foot')).toBeNull();
+    const opening = vi.spyOn(page.musicProgramOnlineService, 'openInfoYourMusicPrograms').mockResolvedValue();
+    const retry = el.querySelector('.card-music-programs .card-retry') as HTMLButtonElement;
+    expect(retry.textContent?.trim()).toBe('Riprova');
+    retry.click();
+    expect(opening).not.toHaveBeenCalled();
+    session.backend.expectOne(difference).flush({ valuePeriod2: 7 });
+    await waitFor(() => {
+      redraw();
+      return !el.querySelector('.card-music-programs .card-retry');
+    });
+    expect(text('.card-music-programs .home-card-amount')).toBe('7');
   });
 
   describe('enrolment cards', () => {

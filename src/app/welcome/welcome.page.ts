@@ -63,13 +63,13 @@ import {
   bestWorkCardState,
   depositsCardState,
   lastAllotmentCardState,
-  showLastPaymentCard,
+  lastPaymentCardState,
+  musicLastPaymentCardState,
+  musicProgramsCardState,
   showFeePaymentCard,
-  showMusicLastPaymentCard,
   showFirstDepositCard,
   firstDepositOffer,
   fulfillmentCardRows,
-  showMusicProgramsCard,
   shownAmount,
 } from './home-cards';
 import { getSalutation, greetingName } from './home-greeting';
@@ -215,9 +215,11 @@ export class WelcomePage implements OnInit {
 
   /** The last payment of the current position's half-year; nothing until it has arrived. */
   readonly accountingLastPeriod = this.accountingDataService.lastPeriodDataSignal;
-  readonly showLastPaymentCard = computed(() =>
-    showLastPaymentCard(this.accountingLastPeriod(), (id) => this.authService.can(id)),
+  /** Card 1: the last payment, or "n/d" with a retry when it could not be got. */
+  readonly lastPaymentCard = computed(() =>
+    lastPaymentCardState(this.accountingLastPeriod(), this.accountingDataService.lastPeriodFailed, (id) => this.authService.can(id)),
   );
+  readonly showLastPaymentCard = computed(() => this.lastPaymentCard() !== 'hidden');
   /** The latest signature status and extension status, for the first-deposit card. */
   readonly signActive = signal(false);
   readonly extensionPending = this.extensionProtection.pending;
@@ -239,9 +241,18 @@ export class WelcomePage implements OnInit {
   readonly showFirstDepositCard = computed(() => showFirstDepositCard(this.depositCounts(), this.firstMemberPosition(), this.extensionPending()));
   readonly firstDepositOffer = computed(() => firstDepositOffer(this.signActive(), (id) => this.authService.can(id)));
 
-  readonly showMusicLastPaymentCard = computed(() =>
-    showMusicLastPaymentCard(this.accountingLastPeriod(), (id) => this.authService.can(id), this.isIscrivendoApp),
+  /** Card 6: a music member's last payment of at least one euro, or "n/d" with a retry when it could not be got. */
+  readonly musicLastPaymentCard = computed(() =>
+    musicLastPaymentCardState(
+      this.accountingLastPeriod(),
+      this.accountingDataService.lastPeriodFailed,
+      (id) => this.authService.can(id),
+      this.isIscrivendoApp,
+    ),
   );
+  readonly showMusicLastPaymentCard = computed(() => this.musicLastPaymentCard() !== 'hidden');
+  /** Loads the last payment again after a failure. */
+  readonly retryLastPayment = runOnce(() => this.accountingDataService.retryLastPeriod());
   /** One eye hides the amount of both last-payment cards. */
   readonly lastPaymentText = computed(() =>
     shownAmount(this.showLastPaymentEye(), `${this.accountingLastPeriod()?.lastPayment ?? ''} €`),
@@ -359,12 +370,19 @@ export class WelcomePage implements OnInit {
     this.periodTo.set(period.periodTo);
   }
 
-  /** Card 3: plays of the last six months, while there are any. */
+  /** Card 3: plays of the last six months, while there are any, or "n/d" with a retry when they could not be counted. */
+  readonly musicProgramsCard = computed(() =>
+    musicProgramsCardState(this.musicProgramOnlineService.counterPeriod, this.musicProgramOnlineService.counterFailed),
+  );
+  /** Counts the plays again after a failure. */
+  readonly retryMusicPrograms = runOnce(() => this.musicProgramOnlineService.retryCounter());
+
   showMusicProgramsCard(): boolean {
-    return showMusicProgramsCard(this.musicProgramOnlineService.counterPeriod);
+    return this.musicProgramsCard() !== 'hidden';
   }
 
   musicProgramsCount(): string {
+    if (this.musicProgramsCard() === 'unavailable') return this.noData;
     return formatNumber(this.musicProgramOnlineService.counterPeriod, 'it', '1.0-0');
   }
 

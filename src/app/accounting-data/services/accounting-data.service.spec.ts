@@ -127,6 +127,37 @@ describe('AccountingDataService', () => {
     });
   });
 
+  describe('a failed last payment', () => {
+    it('is told apart from no payment, and loads again on a retry', async () => {
+      const service = start(position('104522', [{ nome: 'MUSICA' }]));
+      session.backend.expectOne(URL).flush({}, { status: 500, statusText: 'Server Error' });
+      expect([service.lastPeriodData, service.lastPeriodFailed]).toEqual([null, true]);
+
+      const retry = service.retryLastPeriod();
+      expect(service.lastPeriodFailed).toBe(false);
+      const request = session.backend.expectOne(URL);
+      expect(request.request.headers.get('avoid')).toBe('true');
+      request.flush({});
+      await retry;
+      // A real answer without payments: "0,00", no longer failed.
+      expect(service.lastPeriodData?.lastPayment).toBe('0,00');
+      expect(service.lastPeriodFailed).toBe(false);
+    });
+
+    it('ends a retry that fails again, and starts over on a new position', async () => {
+      const service = start(position('104522', [{ nome: 'MUSICA' }]));
+      session.backend.expectOne(URL).flush({}, { status: 500, statusText: 'Server Error' });
+      const retry = service.retryLastPeriod();
+      session.backend.expectOne(URL).flush({}, { status: 503, statusText: 'Unavailable' });
+      await retry;
+      expect(service.lastPeriodFailed).toBe(true);
+      choose(position('27730', [{ nome: 'MUSICA' }]));
+      expect(service.lastPeriodFailed).toBe(false);
+      session.backend.expectOne(URL).flush(reply('-3,00', '01/03/2024'));
+      expect(service.lastPeriodData?.lastPayment).toBe('3,00');
+    });
+  });
+
   describe('a page load', () => {
     it('sends the held filter without tags and keeps the reply', () => {
       const service = start(position('104522', [{ nome: 'MUSICA' }, { nome: 'QAL' }]));

@@ -1,6 +1,6 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, map, tap } from 'rxjs';
+import { Observable, lastValueFrom, map, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { positionScoped, positionState } from '../../auth/services/position-scoped';
@@ -75,6 +75,19 @@ export class AccountingDataService {
   /** The last payment of the current half-year; nothing while it loads, without the grant or after a failure. */
   get lastPeriodData(): AccountingLastPeriodData | null {
     return this.lastPeriodDataSignal();
+  }
+
+  /**
+   * The last payment could not be got: its call failed. Not the same as no payment ("0,00"); the cards
+   * show it as not available until a retry or a change of position.
+   */
+  get lastPeriodFailed(): boolean {
+    return this.lastPeriod.status() === 'error';
+  }
+
+  /** Loads the last payment again, quietly as the first time; ends when it has arrived or failed again. */
+  async retryLastPeriod(): Promise<void> {
+    await lastValueFrom(this.lastPeriod.load(), { defaultValue: undefined }).catch(() => undefined);
   }
 
   /** The reply the statement pages show: the last one they asked for. */

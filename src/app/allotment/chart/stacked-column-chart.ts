@@ -13,6 +13,7 @@ import {
   Tooltip,
 } from 'chart.js';
 
+import { ColumnLabelMode, FLAT_LABELS_PADDING_PX, columnLabelMode, labelsTopPadding } from './column-labels';
 import { GraphColumn, GraphConfig, GraphSeries } from './graph-config';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
@@ -61,16 +62,35 @@ function withAlpha(hex: string, alpha: number): string {
 
 /** Each column's `label` written above its stack; `columns` reads the columns drawn now. */
 function columnLabels(columns: () => GraphColumn[]): Plugin<'bar'> {
+  let mode: ColumnLabelMode = 'horizontal';
+  const shown = (chart: BarChart | Chart<'bar'>) => {
+    const x = chart.options.scales?.['x'];
+    const all = columns();
+    const first = typeof x?.min === 'number' ? x.min : 0;
+    const last = typeof x?.max === 'number' ? x.max : all.length - 1;
+    return { first, last, labels: all.slice(first, last + 1).map((column) => column.label ?? '') };
+  };
   return {
     id: 'zuboColumnLabels',
+    // Decided before the layout, since upright totals need more room above the columns.
+    beforeLayout(chart) {
+      const { first, last, labels } = shown(chart);
+      chart.ctx.save();
+      chart.ctx.font = LABEL_FONT;
+      const widest = Math.max(0, ...labels.map((label) => chart.ctx.measureText(label).width));
+      chart.ctx.restore();
+      mode = columnLabelMode(chart.width / Math.max(1, last - first + 1), widest);
+      chart.options.layout = { ...chart.options.layout, padding: { top: labelsTopPadding(mode, widest) } };
+    },
     afterDatasetsDraw(chart) {
+      if (mode === 'hidden') return;
       const { ctx } = chart;
       const { min, max } = chart.scales['x'];
       ctx.save();
       ctx.font = LABEL_FONT;
       ctx.fillStyle = LABEL_COLOR;
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'bottom';
+      ctx.textAlign = mode === 'rotated' ? 'left' : 'center';
+      ctx.textBaseline = mode === 'rotated' ? 'middle' : 'bottom';
       columns().forEach((column, index) => {
         if (!column.label || index < min || index > max) return;
         let top: number | undefined;
@@ -83,7 +103,17 @@ function columnLabels(columns: () => GraphColumn[]): Plugin<'bar'> {
           x = props.x;
           top = Math.min(top ?? Infinity, props.y, props.base);
         });
-        if (x !== undefined && top !== undefined) ctx.fillText(column.label, x, top - 2);
+        if (x === undefined || top === undefined) return;
+        if (mode === 'horizontal') {
+          ctx.fillText(column.label, x, top - 2);
+          return;
+        }
+        // Upright, reading upwards from just above the column.
+        ctx.save();
+        ctx.translate(x, top - 2);
+        ctx.rotate(-Math.PI / 2);
+        ctx.fillText(column.label, 0, 0);
+        ctx.restore();
       });
       ctx.restore();
     },
@@ -124,7 +154,7 @@ export class StackedColumnChart implements GraphInstance {
         responsive: true,
         maintainAspectRatio: false,
         animation: Object.keys(config.animation ?? {}).length ? config.animation : undefined,
-        layout: { padding: { top: 16 } },
+        layout: { padding: { top: FLAT_LABELS_PADDING_PX } },
         // A tap anywhere over a column counts as a tap on it.
         interaction: { mode: 'index', intersect: false },
         scales: {

@@ -244,6 +244,17 @@ describe('SMS code step', () => {
     });
 
     it.each([
+      ['no flags outside the enrolment', {}, { doSearchDeposit: true }],
+      ['flags set to false', { openFeedbackApp: false, isFromOtp: false }, { doSearchDeposit: true, openFeedbackApp: false, isFromOtp: false }],
+    ])('returns with %s: nothing unset in the address', async (_, flags, queryParams) => {
+      const fixture = await checkPage({}, request({ onCheckFunction: () => of({}), ...flags }));
+      await type(fixture, '123456');
+      await fixture.componentInstance.check();
+      await bed.helpPages.last!.extras!.handler!();
+      expect(bed.nav.last).toEqual({ kind: 'forward', url: '/profile', queryParams });
+    });
+
+    it.each([
       ['the signature service refusing the code', () => of({ statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }), undefined, 'Codice errato'],
       ['a reply that says it failed', () => of({ status: 'KO' }), undefined, 'Il codice non è stato confermato. Riprova.'],
       ['a refused code', () => throwError(() => failure('KO_OTP_NOT_MATCH')), undefined, null],

@@ -30,6 +30,11 @@ export function errorCodeOf(error: unknown): string | undefined {
   return body && typeof body === 'object' ? (body as { errorCode?: string }).errorCode : undefined;
 }
 
+/** The query parameters that hold a value: one not set (or empty) stays out of the address. */
+export function setParams(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== null && value !== ''));
+}
+
 /** The SMS code step that features use to confirm an operation. */
 @Injectable({ providedIn: 'root' })
 export class OtpVerificationService {
@@ -94,12 +99,12 @@ export class OtpVerificationService {
     if (!request) return;
     this.confirmedOtp = otp;
     await this.navController.navigateForward(request.callbackUrl, {
-      queryParams: {
+      queryParams: setParams({
         doSearchDeposit: true,
         openFeedbackApp: request.openFeedbackApp,
         steps: this.completionStep(),
         isFromOtp: request.isFromOtp,
-      },
+      }),
     });
     this.reset();
   }

@@ -232,14 +232,21 @@ describe('MusicProgramsPage', () => {
     expect(page.totalText()).toBe('3');
   });
 
-  it('with venues none of which can be placed, hides the spinner and shows the empty state at once', async () => {
+  it.each([
+    ['venues none of which can be placed', { locali: [venue(1, null, null, 3, 'XX')], totalResults: 1, totalPages: 1 }],
+    ['no venue at all', { locali: [], totalResults: 0, totalPages: 0 }],
+  ])('with %s, hides the spinner and shows the empty state at once, without moving the hidden map', async (_case, reply) => {
     const { entering, redraw, el } = await open();
     answerLists(0, 0);
-    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, null, null, 3, 'XX')], totalResults: 1, totalPages: 1 });
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush(reply);
     await waitFor(() => expect(session.spinner.up).toBe(false));
     maps[0]?.finishAnimation();
     await entering;
     redraw();
+    // The map is drawn for a later filter, but its camera stays put: no markers, nothing to fly to.
+    expect(maps).toHaveLength(1);
+    expect(maps[0].camera).toBeUndefined();
+    expect(maps[0].cluster).toBeUndefined();
     expect(el.querySelector('.slide--map app-empty-states')?.textContent).toContain('Nessuna utilizzazione per il periodo di riferimento');
     await vi.advanceTimersByTimeAsync(MAP_TIMEOUT_MS);
     expect(alerts.error).not.toHaveBeenCalled();

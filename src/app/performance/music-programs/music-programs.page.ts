@@ -374,6 +374,8 @@ export class MusicProgramsPage {
     this.map = map;
     this.mapReady.set(true);
     this.later(() => this.scrollIntoView(element, 'end'));
+    // Without markers the map stays hidden: a flight over a map of no size ends in NaN positions.
+    if (!this.musicProgramsService.mapControl.markerArray?.length) return;
     await map.animateCamera(ITALY_CENTRE, ITALY_ZOOM, FIRST_CAMERA_MS);
     const markers = this.musicProgramsService.mapControl.markerArray ?? [];
     if (this.destroyed || this.map !== map || !markers.length) return;

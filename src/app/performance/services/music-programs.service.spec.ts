@@ -132,6 +132,29 @@ describe('MusicProgramsService', () => {
       expect(service.isAutoreAllotment).toBe(true);
     });
 
+    it('tells a failed count from no plays, and counts again on a retry', async () => {
+      start(customer({}));
+      session.backend.expectOne(`${HUX}/find-difference`).flush({}, { status: 500, statusText: 'Server Error' });
+      expect([service.counterPeriod, service.counterFailed]).toEqual([0, true]);
+
+      const retry = service.retryCounter();
+      expect(service.counterFailed).toBe(false);
+      session.backend.expectOne(`${HUX}/find-difference`).flush({ valuePeriod2: 0 });
+      await retry;
+      // Really none: 0, and no longer failed.
+      expect([service.counterPeriod, service.counterFailed]).toEqual([0, false]);
+
+      // A retry that fails again ends all the same.
+      const again = service.retryCounter();
+      session.backend.expectOne(`${HUX}/find-difference`).flush({}, { status: 500, statusText: 'Server Error' });
+      await again;
+      expect(service.counterFailed).toBe(true);
+      // A new position starts over.
+      choose(customer({ numeroPosizione: '27730' }));
+      expect(service.counterFailed).toBe(false);
+      session.backend.expectOne(`${HUX}/find-difference`);
+    });
+
     it("forgets the position's count when the member signs out", () => {
       start(customer({}));
       session.backend.expectOne(`${HUX}/find-difference`).flush({ valuePeriod2: 9 });

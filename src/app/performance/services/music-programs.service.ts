@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, tap } from 'rxjs';
+import { Observable, lastValueFrom, tap } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
 import { UserPosition } from '../../auth/models/user-position';
@@ -193,6 +193,16 @@ export class MusicProgramsService {
   /** Plays of the member's works in the six months up to today; 0 until they arrive. */
   get counterPeriod(): number {
     return this.counter.value()?.valuePeriod2 ?? 0;
+  }
+
+  /** The six-month plays could not be got: their call failed. Not the same as no plays (0). */
+  get counterFailed(): boolean {
+    return this.counter.status() === 'error';
+  }
+
+  /** Counts the six-month plays again, quietly as the first time; ends when they have arrived or failed again. */
+  async retryCounter(): Promise<void> {
+    await lastValueFrom(this.counter.load(), { defaultValue: undefined }).catch(() => undefined);
   }
 
   /** An author's or heir's position with the music-distribution grant: only it gets the counter. */

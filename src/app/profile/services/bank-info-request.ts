@@ -1,7 +1,7 @@
 import { Utils } from '../../core/utils/utils';
 import { MemberPosition, PaymentData, emptyPaymentData } from '../models/customer';
 import { CustomerBankInfoRequest, emptyBankInfoRequest } from '../models/customer-requests';
-import { AccountType, AccreditType, UserBankDataEditing } from '../user-bank-data/models/user-bank-data-editing';
+import { AccountType, AccreditType, UserBankDataEditing, ibanLookedUp } from '../user-bank-data/models/user-bank-data-editing';
 
 const ACCOUNT_TYPE_NAMES: Readonly<Record<string, string>> = {
   [AccountType.EXTRA_SEPA]: 'BONIFICO ESTERO EXTRA-SEPA',
@@ -47,8 +47,10 @@ export function buildBankInfoRequest(
   request.dataModifica = today;
 
   if (bank) {
+    // Typed extra-SEPA details are sent as they are, but only a look-up verifies them.
+    const verified = ibanLookedUp(bank);
     const payee = wizard.secondPayee;
-    payment.IBANVerificato = true;
+    payment.IBANVerificato = verified;
     payment.nomeIntestatarioPagamento = payee && payee.trim() !== '' && payee !== 'null' ? payee : '';
     payment.nomeBanca = bank.bank;
     payment.IDNazioneBanca = bank.country_iso;
@@ -60,10 +62,10 @@ export function buildBankInfoRequest(
     payment.BICSWIFT = orEmpty(bank.bic);
     payment.provinciaBanca = bank.provinceBank ?? null;
     payment.IDProvinciaBanca = bank.IdProvinceBank ?? null;
-    payment.DataUltimaVerificaIBAN = today;
+    payment.DataUltimaVerificaIBAN = verified ? today : null;
     request.iban = orEmpty(bank.iban);
     request.nomeBanca = orEmpty(bank.bank);
-    request.ibanVerificato = '1';
+    request.ibanVerificato = verified ? '1' : '0';
     request.bicswift = orEmpty(bank.bic);
     request.nazioneBanca.id = orEmpty(bank.country_iso);
     request.provinciaBanca = { id: payment.IDProvinciaBanca, denominazione: payment.provinciaBanca };

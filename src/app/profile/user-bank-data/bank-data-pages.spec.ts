@@ -184,6 +184,10 @@ describe('payee and IBAN step', () => {
     expect(t.bank.USER_BANK_DATA_EDITING.ibanValidateResults).toEqual({ iban: IBAN, bank: 'BANCA', ...bank, ...province });
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/user-bank-data/summary' });
     expect(t.spinner.up).toBe(false);
+    // Found by the look-up: the change goes as verified, checked today.
+    const { buildBankInfoRequest } = await import('../services/bank-info-request');
+    const sent = buildBankInfoRequest(t.bank.USER_BANK_DATA_EDITING, '2024-03-05', '40881236', 'a@b.it');
+    expect([sent.ibanVerificato, sent.datiPagamento[0].IBANVerificato, sent.datiPagamento[0].DataUltimaVerificaIBAN]).toEqual(['1', true, '2024-03-05']);
   });
 
   it.each([
@@ -267,6 +271,16 @@ describe('bank data summary', () => {
     expect(before.posizioniZUBO![0].datiPagamento).toEqual([{ IDModalitaPagamento: 'B', modalitaPagamento: 'BONIFICO BANCARIO', IBAN }]);
   });
 
+  it('names the looked-up bank\'s country from the app\'s nation list', async () => {
+    const loadNations = vi.fn(() => of({ I: [{ key: 'IT', value: 'ITALIA' }] }));
+    const t = await open(BankSummaryPage, {
+      state: { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'B' }, ibanValidateResults: { iban: IBAN, bank: 'BANCA', country: 'Italy', country_iso: 'IT' } },
+      providers: [{ provide: TypologicalService, useValue: { getNations: () => undefined, loadNations } }],
+    });
+    expect(loadNations).toHaveBeenCalledTimes(1);
+    expect(t.page.rows().find((row) => row.label === 'label.country')?.value).toBe('ITALIA');
+  });
+
   it('in the enrolment confirms without a code and goes on to the identification video', async () => {
     const t = await open(BankSummaryPage, { state: { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' } } });
     enrolment.isRegistration = true;
@@ -302,9 +316,22 @@ describe('foreign bank details step', () => {
       countryISO: 'CA',
       intermediaryBankNation: 'REGNO UNITO',
       intermediaryBankNationISO: 'GB',
-      ibanValidateResults: { iban: '', bank: 'ROYAL BANK', country: 'CANADA', country_iso: 'CA', bic: 'ROYCCAT2' },
+      ibanValidateResults: { iban: '', bank: 'ROYAL BANK', country: 'CANADA', country_iso: 'CA', bic: 'ROYCCAT2', typed: true },
     });
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/user-bank-data/summary' });
+  });
+
+  it('sends the typed details as they are, but not as a verified IBAN', async () => {
+    const t = await open(BankAccountInfoPage, { state: { accountType: { code: '03' }, accreditType: { code: 'M' }, iban: 'CA12345' }, providers: nations });
+    const form = t.page.bankAccountInfoForm.controls;
+    form.bankName.setValue('ROYAL BANK');
+    t.page.onSelectNation({ key: 'CA', value: 'CANADA' });
+    form.bicSwift.setValue('ROYCCAT2');
+    t.page.onNext();
+    const { buildBankInfoRequest } = await import('../services/bank-info-request');
+    const sent = buildBankInfoRequest(t.bank.USER_BANK_DATA_EDITING, '2024-03-05', '40881236', 'a@b.it');
+    expect(sent).toMatchObject({ ibanVerificato: '0', iban: 'CA12345', nomeBanca: 'ROYAL BANK', bicswift: 'ROYCCAT2', dataUltimaVerificaIBAN: null });
+    expect(sent.datiPagamento[0]).toMatchObject({ IBANVerificato: false, DataUltimaVerificaIBAN: null, nomeBanca: 'ROYAL BANK', IBAN: 'CA12345', BICSWIFT: 'ROYCCAT2', IDNazioneBanca: 'CA' });
   });
 
   it('asks a note for Brazil, and unticking the intermediary bank empties its nation and code together', async () => {

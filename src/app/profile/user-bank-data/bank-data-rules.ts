@@ -143,8 +143,22 @@ export function viewRows(payment: PaymentData | null | undefined): BankDataRow[]
   return rows;
 }
 
-/** The rows of the wizard's summary; `methodText` is the translated method label. */
-export function summaryRows(state: UserBankDataEditing, methodText: string): BankDataRow[] {
+/** The app's own name of a nation by its ISO code, or none when the list does not hold it. */
+export function nationName(nations: GroupedList | null | undefined, iso: string | null | undefined): string | undefined {
+  if (!nations || !iso) return undefined;
+  const code = iso.toUpperCase();
+  for (const entries of Object.values(nations)) {
+    const found = entries.find((entry) => entry.key?.toUpperCase() === code);
+    if (found?.value) return found.value;
+  }
+  return undefined;
+}
+
+/**
+ * The rows of the wizard's summary; `methodText` is the translated method label. The country is named
+ * from the app's nation list when it holds the bank's code (the look-up names it in English).
+ */
+export function summaryRows(state: UserBankDataEditing, methodText: string, nations?: GroupedList | null): BankDataRow[] {
   const type = state.accountType?.code;
   const method = state.accreditType?.code;
   const bank = state.ibanValidateResults ?? {};
@@ -162,7 +176,7 @@ export function summaryRows(state: UserBankDataEditing, methodText: string): Ban
   add('label.profile.userBankData.iban', bank.iban, notK && !extra);
   add('label.profile.userBankData.summary.bankName', bank.bank, notK);
   add('label.profile.userBankData.address', known(bank.city) ? `${bank.address}, ${bank.city}` : bank.address, notK && known(bank.address));
-  add('label.country', bank.country, notK);
+  add('label.country', nationName(nations, bank.country_iso) ?? bank.country, notK);
   add('label.province', bank.provinceBank, notK && known(bank.provinceBank));
   add('label.profile.userBankData.summary.bankCity', bank.city, notK && known(bank.city) && !extra);
   add('label.bicSwift', bank.bic, notK && !extra);

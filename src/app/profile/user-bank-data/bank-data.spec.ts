@@ -132,6 +132,19 @@ describe('bank data rules', () => {
       expect(labels(state)).toEqual(expected);
     });
 
+    it.each<[string, { country?: string; country_iso?: string }, boolean, string]>([
+      ['the list\'s Italian name for the bank\'s code', { country: 'Italy', country_iso: 'IT' }, true, 'ITALIA'],
+      ['the code in small letters', { country: 'Italy', country_iso: 'it' }, true, 'ITALIA'],
+      ['the look-up\'s name for a code the list lacks', { country: 'Narnia', country_iso: 'NR' }, true, 'Narnia'],
+      ['the look-up\'s name while the list is not loaded', { country: 'Italy', country_iso: 'IT' }, false, 'Italy'],
+      ['n/d without any country', {}, true, 'n/d'],
+    ])('names the country: %s', (_, country, loaded, shown) => {
+      const nations = { C: [{ key: 'CA', value: 'CANADA' }], I: [{ key: 'IT', value: 'ITALIA' }] };
+      const bank = { iban: VALID_IBAN, bank: 'BANCA', ...country };
+      const rows = summaryRows({ accountType: { code: '02' }, accreditType: { code: 'B' }, ibanValidateResults: bank }, 'x', loaded ? nations : undefined);
+      expect(rows.find((row) => row.label === 'label.country')?.value).toBe(shown);
+    });
+
     it('writes the address with its city', () => {
       const rows = summaryRows({ accountType: { code: '01' }, accreditType: { code: 'B' }, ibanValidateResults: found }, 'x');
       expect(rows.find((row) => row.label === 'label.profile.userBankData.address')?.value).toBe('VIA ROMA 1, roma');

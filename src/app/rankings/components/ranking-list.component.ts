@@ -14,7 +14,7 @@ import { ImageShellComponent } from '../../shared/placeholders/image-shell.compo
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
 import { MediaTypeEnum, TopTracks } from '../models/rankings.model';
 import { RankingsService } from '../services/rankings.service';
-import { medalFor, previousPositionText, trendPicture } from './ranking-row';
+import { TREND_PICTURES, medalFor, previousPositionText, trendPicture } from './ranking-row';
 
 /** The ranked tracks of one medium and period, or placeholder rows while there are none. */
 @Component({
@@ -50,7 +50,7 @@ import { medalFor, previousPositionText, trendPicture } from './ranking-row';
               <span class="badge" [class.badge-large]="row.medal">{{ row.track.posizione }}</span>
             </div>
             <div class="col-trend">
-              <ion-icon class="trend" aria-hidden="true" [name]="row.trend" />
+              <ion-icon class="trend" aria-hidden="true" [name]="row.trend" [class.steady]="row.trend === steadyIcon" />
               <span class="previous">{{ row.previous }}</span>
             </div>
             <app-item-double-label
@@ -95,6 +95,7 @@ export class RankingListComponent {
   readonly retry = output<void>();
 
   readonly skeletonList = [0, 1, 2, 3, 4, 5, 6, 7];
+  readonly steadyIcon = TREND_PICTURES.equals;
 
   readonly rows = computed(() =>
     (this.listResults()?.tracks ?? []).map((track) => ({

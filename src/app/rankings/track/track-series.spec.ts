@@ -3,6 +3,7 @@ import {
   checkPeriodsLength,
   createLabels,
   enableChartLogic,
+  growthLine,
   growthPercent,
   growthPicture,
   growthShareText,
@@ -95,16 +96,18 @@ describe('track chart series', () => {
   });
 
   it.each([
-    [150, 100, '50,00', '50.00', 'app-icon-up-blue'],
-    [80, 100, '-20,00', '-20.00', 'app-icon-down-red'],
-    [100, 100, '0,00', '0.00', 'app-icon-equals'],
-    [50, 0, '', '', 'app-icon-equals'],
-    [0, 0, '', '', 'app-icon-equals'],
-  ])('totals %s against %s show "%s" (share "%s") with %s', (current, previous, text, share, icon) => {
+    [150, 100, '50,00', '50.00', 'app-icon-up-blue', { text: '50,00%', icon: 'app-icon-up-blue' }],
+    [80, 100, '-20,00', '-20.00', 'app-icon-down-red', { text: '-20,00%', icon: 'app-icon-down-red' }],
+    [100, 100, '0,00', '0.00', 'app-icon-equals', { text: '0,00%', icon: 'app-icon-equals' }],
+    [50, 0, '', '', 'app-icon-equals', null],
+    [0, 0, '', '', 'app-icon-equals', null],
+  ])('totals %s against %s show "%s" (share "%s") with %s', (current, previous, text, share, icon, line) => {
     const growth = growthPercent(current, previous);
     expect(growthText(growth)).toBe(text);
     expect(growthShareText(growth)).toBe(share);
     expect(growthPicture(growth)).toBe(icon);
+    // With nothing before, the line shows neither a figure nor a bare "%".
+    expect(growthLine(growth)).toEqual(line);
   });
 
   it("draws the previous period on the current period's days, by medium, zero where it has no point", () => {

@@ -188,6 +188,11 @@ export function growthText(growth: number | null): string {
   return growth === null ? '' : ITALIAN_PERCENT.format(growth);
 }
 
+/** The growth line as shown: "50,00%" and its arrow; none when there was nothing before, not even the sign. */
+export function growthLine(growth: number | null): { text: string; icon: AppIcon } | null {
+  return growth === null ? null : { text: `${growthText(growth)}%`, icon: growthPicture(growth) };
+}
+
 /** "50.00": the growth as the share picture takes it; empty when there is none. */
 export function growthShareText(growth: number | null): string {
   return growth === null ? '' : growth.toFixed(2);

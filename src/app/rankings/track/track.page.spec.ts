@@ -110,8 +110,8 @@ describe('track detail page', () => {
   it('gives no growth figure when nothing was played before, and shares an empty growth', async () => {
     await open();
     await answer(TRACK, { periodo: series(6, 1, 7, 10), periodoPrecedente: series(6, 1, 7, 0) });
-    expect(text('.growth-value')).toBe('%');
-    expect(arrow()).toBe('app-icon-equals');
+    expect(t.el.querySelector('.growth')).toBeNull();
+    expect(t.el.querySelector('.growth-caption')).not.toBeNull();
     expect(t.page.useGrowthShare()).toBe('');
   });
 

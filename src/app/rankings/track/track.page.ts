@@ -30,13 +30,13 @@ import { TrackChartComponent } from './chart/track-chart.component';
 import { TrackEmptyDataComponent } from './chart/track-empty-data.component';
 import {
   ChartPoint,
+  GROWTH_PICTURES,
   checkPeriodsLength,
   createLabels,
   enableChartLogic,
+  growthLine,
   growthPercent,
-  growthPicture,
   growthShareText,
-  growthText,
   seriesTotal,
 } from './track-series';
 
@@ -108,8 +108,8 @@ export class TrackPage {
   readonly periodNumber = computed(() => Number(this.filter().period));
   readonly selectedPeriod = computed<ChipSelection[]>(() => [{ label: this.filter().period, value: this.filter().period }]);
   readonly showChart = computed(() => !this.notFoundData() && this.periodLength());
-  readonly growthLabel = computed(() => growthText(this.useGrowth()));
-  readonly growthIcon = computed(() => growthPicture(this.useGrowth()));
+  readonly growth = computed(() => growthLine(this.useGrowth()));
+  readonly steadyIcon = GROWTH_PICTURES.equals;
   readonly medal = computed(() => medalFor(this.track()?.posizione, this.rankingsService, this.easterEgg() > EASTER_EGG_TAPS));
   readonly category = computed(() => {
     const own = this.track()?.mediaType;

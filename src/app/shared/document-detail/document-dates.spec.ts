@@ -6,10 +6,10 @@ describe('the document form\'s date checks', () => {
 
   it.each<[string, string, string | null, string]>([
     ['01/03/2024', '20/03/2030', null, 'a past release and a later expiry pass'],
-    ['05/03/2024', '05/03/2030', null, 'a release of today passes once 00:00 UTC has gone'],
+    ['05/03/2024', '05/03/2030', null, 'a release of today'],
     ['10/03/2024', '20/03/2030', 'La data di rilascio inserita non è valida.', 'a future release'],
     ['01/03/2020', '01/03/2024', 'La data di scadenza inserita non è valida.', 'a past expiry'],
-    ['01/03/2020', '05/03/2024', 'La data di scadenza inserita non è valida.', 'an expiry of today'],
+    ['01/03/2020', '05/03/2024', null, 'an expiry of today: the document is valid through its day'],
     ['10/03/2024', '08/03/2024', 'Le date di rilascio e di scadenza inserite non sono valide.', 'a future release and an earlier expiry'],
     ['10/03/2024', '01/01/2024', 'Le date di rilascio e di scadenza inserite non sono valide.', 'a future release and a past expiry'],
   ])('release %s, expiry %s: %s (%s)', (release, expiry, toast) => {
@@ -20,6 +20,32 @@ describe('the document form\'s date checks', () => {
       'error.validationDate': 'Le date di rilascio e di scadenza inserite non sono valide.',
     };
     expect(key && texts[key]).toBe(toast);
+  });
+
+  describe.each([
+    ['winter', '2024-03-05', '2024-03-04T23:30:00Z', '2024-03-05T22:30:00Z'],
+    ['summer time', '2024-07-10', '2024-07-09T22:30:00Z', '2024-07-10T21:30:00Z'],
+  ])('by the calendar day in Rome (%s, today %s)', (_, today, justAfterMidnight, lateEvening) => {
+    const [y, m, d] = today.split('-').map(Number);
+    const day = (offset: number) => new Date(Date.UTC(y, m - 1, d + offset));
+    const farPast = new Date(Date.UTC(2000, 0, 1));
+    const farFuture = new Date(Date.UTC(2040, 0, 1));
+
+    it.each([
+      ['00:30', justAfterMidnight],
+      ['23:30', lateEvening],
+    ])('at %s', (_time, now) => {
+      const rows = [-1, 0, 1].map((offset) => ({
+        offset,
+        release: documentDateProblem(day(offset), farFuture, new Date(now)),
+        expiry: documentDateProblem(farPast, day(offset), new Date(now)),
+      }));
+      expect(rows).toEqual([
+        { offset: -1, release: null, expiry: 'error.expirationDateNotValid' },
+        { offset: 0, release: null, expiry: null },
+        { offset: 1, release: 'error.dataReleaseNotValid', expiry: null },
+      ]);
+    });
   });
 
   it('does not refuse an expiry on the day of the release for coming before it', () => {

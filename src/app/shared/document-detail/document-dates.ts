@@ -28,13 +28,26 @@ export function pickerMaxDay(now: Date): string {
 
 export type DateProblem = 'error.validationDate' | 'error.dataReleaseNotValid' | 'error.expirationDateNotValid';
 
+/** The members' time zone: a document's days are Italian calendar days, wherever the phone is. */
+const MEMBER_TIME_ZONE = 'Europe/Rome';
+
+const memberDayParts = new Intl.DateTimeFormat('en-CA', { timeZone: MEMBER_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/** The member's calendar day of an instant, as the instant 00:00 UTC of that day (as the form's days). */
+function memberDay(instant: Date): Date | null {
+  const parts = Object.fromEntries(memberDayParts.formatToParts(instant).map((part) => [part.type, part.value]));
+  return utcDay(Number(parts['year']), Number(parts['month']), Number(parts['day']));
+}
+
 /**
- * The toast of the document form's date checks, or none: the release may not lie after now; the
- * expiry may not lie before now nor before the release (an expiry equal to the release passes).
+ * The toast of the document form's date checks, or none, by calendar day in the member's time zone:
+ * the release may not lie after today; the expiry may not lie before today (a document is valid on
+ * its expiry day) nor before the release (an expiry equal to the release passes).
  */
 export function documentDateProblem(release: Date | null, expiry: Date | null, now: Date): DateProblem | null {
-  const releaseWrong = !release || release.getTime() > now.getTime();
-  const expiryWrong = !expiry || expiry.getTime() < now.getTime() || (!!release && expiry.getTime() < release.getTime());
+  const today = memberDay(now)?.getTime() ?? now.getTime();
+  const releaseWrong = !release || release.getTime() > today;
+  const expiryWrong = !expiry || expiry.getTime() < today || (!!release && expiry.getTime() < release.getTime());
   if (releaseWrong && expiryWrong) return 'error.validationDate';
   if (releaseWrong) return 'error.dataReleaseNotValid';
   return expiryWrong ? 'error.expirationDateNotValid' : null;

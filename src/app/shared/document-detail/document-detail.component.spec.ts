@@ -149,7 +149,9 @@ describe('DocumentDetailComponent', () => {
   it.each([
     ['05/03/2024', '06/03/2024', null],
     ['06/03/2024', '01/01/2030', 'La data di rilascio inserita non è valida.'],
-    ['01/01/2020', '05/03/2024', 'La data di scadenza inserita non è valida.'],
+    ['01/01/2020', '04/03/2024', 'La data di scadenza inserita non è valida.'],
+    // Valid through the whole of its expiry day.
+    ['01/01/2020', '05/03/2024', null],
     ['01/01/2020', '31/12/2019', 'La data di scadenza inserita non è valida.'],
     ['06/03/2024', '04/03/2024', 'Le date di rilascio e di scadenza inserite non sono valide.'],
     ['10/03/2024', '01/01/2024', 'Le date di rilascio e di scadenza inserite non sono valide.'],

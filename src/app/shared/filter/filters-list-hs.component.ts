@@ -21,6 +21,11 @@ import { TranslatePipe } from '@ngx-translate/core';
     </div>
   `,
   styles: `
+    /* The strip keeps the page's margin itself, so no page draws its heading on the screen's edge. */
+    :host {
+      display: block;
+      padding: 8px 16px;
+    }
     .filters-strip {
       display: flex;
       flex-wrap: nowrap;

@@ -1,3 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
+
+import { AlertService } from '../../shared/services/alert.service';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { API } from '../../testing/session-testing';
 import { SupportTicketDetail } from '../models/support-ticket';
@@ -21,11 +25,15 @@ const DETAIL: SupportTicketDetail = {
 describe('AssistanceClaimDetailPage', () => {
   let t: PageTestBed<AssistanceClaimDetailPage>;
 
-  async function open(query: Record<string, string>, reply?: SupportTicketDetail): Promise<void> {
+  let toast: MockInstance<AlertService['error']>;
+
+  /** Without a reply the call fails; `null` is an empty body. */
+  async function open(query: Record<string, string>, reply?: object | null): Promise<void> {
     t = await setUpPage(AssistanceClaimDetailPage, { query, params: { id: 'TT 1/2' } });
+    toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
     const request = t.backend.expectOne(`${API}/v1/assistance-detail/TT%201%2F2`);
     expect(request.request.headers.has('errorCode')).toBe(false);
-    if (reply) request.flush(reply);
+    if (reply !== undefined) request.flush(reply);
     else request.flush({}, { status: 500, statusText: 'KO' });
     await t.refresh();
   }
@@ -66,10 +74,22 @@ describe('AssistanceClaimDetailPage', () => {
     [{ news: 'true' }, true],
     [{ news: 'false' }, false],
     [{}, false],
-  ])('returns to the list with reload = news for %o, also after a failed load', async (query, reload) => {
-    await open(query);
-    expect(t.el.querySelectorAll('app-text-shell:not(.text-loaded)').length).toBeGreaterThan(5);
+  ])('returns to the list with reload = news for %o', async (query, reload) => {
+    await open(query, { ticketNo: '1', status: 'APERTO' });
     await t.page.closeDetail();
     expect(t.nav.last).toEqual({ kind: 'back', url: '/profile/support/assistance-claim/assistance-claim-list', queryParams: { reload } });
+  });
+
+  it.each([
+    // A call that failed is told by the error step, which this test bed leaves out.
+    ['an empty body', null, 1],
+    ['every field null', { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null }, 1],
+    ['answers that are no records', { ...DETAIL, messaggi: ['<p>risposta</p>'] }, 1],
+    ['a call that failed', undefined, 0],
+  ])('goes back to the list after %s, told once, instead of drawing empty rows', async (_, reply, told) => {
+    await open({ news: 'true' }, reply);
+    expect(toast).toHaveBeenCalledTimes(told);
+    expect(t.nav.last).toEqual({ kind: 'back', url: '/profile/support/assistance-claim/assistance-claim-list', queryParams: { reload: true } });
+    expect(t.el.querySelector('.message-content')).toBeNull();
   });
 });

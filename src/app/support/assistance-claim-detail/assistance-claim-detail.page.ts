@@ -63,8 +63,8 @@ export class AssistanceClaimDetailPage {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     this.load.run(this.service.getTicketDetail(this.id), {
       next: (detail) => this.assistanceClaimDetail.set(detail ?? {}),
-      // The error step has told the member; the placeholders stay.
-      error: () => undefined,
+      // The member has been told: back to the list rather than a ticket of empty rows.
+      error: () => void this.closeDetail(),
     });
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { AlertService } from '../../shared/services/alert.service';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
@@ -63,9 +64,46 @@ describe('AssistanceClaimListPage', () => {
 
   it('shows "Nessuna richiesta" when the reload holds no tickets', async () => {
     await open({ skipLoadData: 'false' });
-    t.backend.expectOne(LIST).flush({ newsCount: 0 });
+    t.backend.expectOne(LIST).flush({ tickets: [], newsCount: 0 });
     await t.refresh();
     expect(t.el.querySelector('app-empty-states')?.textContent).toContain('Nessuna richiesta');
+  });
+
+  it.each([
+    // A call that failed is told by the error step, which this test bed leaves out.
+    ['an empty body', null, 1],
+    ['no list', { newsCount: 0 }, 1],
+    ['every field null', { tickets: null, newsCount: null }, 1],
+    ['a ticket without its id', { tickets: [{ oggetto: 'Nuova', status: 'APERTO' }] }, 1],
+    ['a call that failed', 'KO', 0],
+  ])('offers "Riprova" instead of "Nessuna richiesta" after %s, told once, and a retry loads', async (_, answer, told) => {
+    await open({ skipLoadData: 'false' });
+    const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+    const request = t.backend.expectOne(LIST);
+    if (answer === 'KO') request.flush({}, { status: 500, statusText: 'KO' });
+    else request.flush(answer);
+    await t.refresh();
+    expect(toast).toHaveBeenCalledTimes(told);
+    expect(t.el.querySelector('.not-found')).toBeNull();
+    expect(t.el.querySelector('.load-failed')?.textContent).toContain('Si è verificato un errore');
+    const retry = t.el.querySelector<HTMLElement>('.load-failed .retry-button')!;
+    expect(retry.textContent?.trim()).toBe('Riprova');
+    retry.click();
+    t.backend.expectOne(LIST).flush({ tickets: TICKETS });
+    await t.refresh();
+    expect(t.el.querySelector('.load-failed')).toBeNull();
+    expect(subjects()).toEqual(['Nuova', 'Vecchia']);
+    expect(toast).toHaveBeenCalledTimes(told);
+  });
+
+  it('keeps the tickets it shows when a reload on return fails', async () => {
+    await open();
+    vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+    t.route.set({ reload: 'true' });
+    t.backend.expectOne(LIST).flush({ tickets: 'none' });
+    await t.refresh();
+    expect(subjects()).toEqual(['Vecchia', 'Nuova']);
+    expect(t.el.querySelector('.load-failed')).toBeNull();
   });
 
   it('sorts at once on the sheet\'s choice, with no request', async () => {

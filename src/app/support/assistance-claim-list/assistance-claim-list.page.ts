@@ -75,6 +75,8 @@ export class AssistanceClaimListPage {
   readonly activeSearches = signal<string[]>([]);
   readonly activeOrders = signal('');
   readonly notFound = signal(false);
+  /** The last reload failed (told by its toast): "Riprova" stands where no ticket is shown. */
+  readonly loadFailed = signal(false);
   readonly dateOf = ticketDate;
   readonly stateText = stateText;
   readonly stateBullet = stateBullet;
@@ -119,20 +121,17 @@ export class AssistanceClaimListPage {
   }
 
   reload(): void {
+    this.loadFailed.set(false);
     this.reloads.run(this.service.getTicketList(this.authService.currentUser?.user?.idCRM), {
       next: (reply) => {
-        if (!reply?.tickets) {
-          this.notFound.set(true);
-          return;
-        }
         this.service.setAssistanceClaimList(reply.tickets);
         this.filterResult();
         const shown = this.assistanceClaimListTemp() ?? [];
         if (shown.length) this.orderList(this.service.assistanceFilters.order.value);
         else this.notFound.set(true);
       },
-      // The error step has told the member; what is shown stays.
-      error: () => undefined,
+      // The member has been told; tickets already shown stay, otherwise "Riprova" replaces the placeholder.
+      error: () => this.loadFailed.set(true),
     });
   }
 

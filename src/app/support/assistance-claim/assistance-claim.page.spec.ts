@@ -21,7 +21,7 @@ describe('AssistanceClaimPage', () => {
   const numbers = () => [...t.el.querySelectorAll('.counter .number')].map((el) => el.textContent?.trim());
 
   it('shows the open and closed counts of the reply', async () => {
-    await open({ tickets: [{ status: 'APERTO' }, { status: 'CHIUSO' }, { status: 'APERTO' }], newsCount: 0 });
+    await open({ tickets: [{ ttid: 'T1', status: 'APERTO' }, { ttid: 'T2', status: 'CHIUSO' }, { ttid: 'T3', status: 'APERTO' }], newsCount: 0 });
     expect(numbers()).toEqual(['2', '1']);
     t.page.openRequests();
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/support/assistance-claim/assistance-claim-list' });
@@ -52,7 +52,7 @@ describe('AssistanceClaimPage', () => {
     ['0', 0, false],
     ['none', undefined, false],
   ])('shows the news marker for a news count of %s: %s', async (_, newsCount, marker) => {
-    await open({ tickets: [{ status: 'APERTO' }], newsCount });
+    await open({ tickets: [{ ttid: 'T1', status: 'APERTO' }], newsCount });
     expect(!!t.el.querySelector('.news-marker')).toBe(marker);
   });
 

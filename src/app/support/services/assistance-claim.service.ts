@@ -3,6 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { BackendService } from '../../core/http/backend.service';
+import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
+import { AlertService } from '../../shared/services/alert.service';
 import {
   RequestRead,
   RequestState,
@@ -13,11 +15,28 @@ import {
   SupportTicketOrder,
 } from '../models/support-ticket';
 
+/** What the ticket list draws of its reply: each card's id and state; `newsCount` may come as text. */
+export const TICKET_LIST_SHAPE: FieldShape = {
+  tickets: listOf({ ttid: 'string', status: 'string', oggetto: 'string?', hasNews: 'boolean?', createdDateTime: 'string?' }),
+  newsCount: 'text?',
+};
+
+/** What the ticket detail draws of its reply; the lists may be missing, their entries must be records. */
+export const TICKET_DETAIL_SHAPE: FieldShape = {
+  ticketNo: 'string',
+  status: 'string',
+  oggetto: 'string?',
+  descrizione: 'string?',
+  allegati: listOf({ titoloDocumento: 'string?' }, { optional: true }),
+  messaggi: listOf({}, { optional: true }),
+};
+
 /** The member's support requests: the last list loaded, its counters, the back end's news count and the list's filter. */
 @Injectable({ providedIn: 'root' })
 export class AssistanceClaimService {
   private readonly backend = inject(BackendService);
   private readonly translate = inject(TranslateService);
+  private readonly usable = answerGuard(inject(AlertService), this.translate);
   private readonly news = signal(0);
   private readonly list = signal<readonly SupportTicket[] | undefined>(undefined);
   private readonly opened = signal<number | undefined>(undefined);
@@ -56,13 +75,21 @@ export class AssistanceClaimService {
     return this.filters();
   }
 
-  /** The member's requests; the call carries no error tag, so its toast shows no code. */
+  /**
+   * The member's requests; an answer without a usable ticket list fails the call. The call carries no
+   * error tag, so its toast shows no code.
+   */
   getTicketList(idCRM: string | number | null | undefined): Observable<SupportTicketList> {
-    return this.backend.get<SupportTicketList>('apiUrl', `/v1/assistance-catalog-mule/${encodeURIComponent(String(idCRM ?? ''))}`);
+    return this.backend
+      .get<unknown>('apiUrl', `/v1/assistance-catalog-mule/${encodeURIComponent(String(idCRM ?? ''))}`)
+      .pipe(this.usable<SupportTicketList>(TICKET_LIST_SHAPE));
   }
 
+  /** One request; an answer without its number and state fails the call (no error tag, no code). */
   getTicketDetail(ttid: string | null | undefined): Observable<SupportTicketDetail> {
-    return this.backend.get<SupportTicketDetail>('apiUrl', `/v1/assistance-detail/${encodeURIComponent(ttid ?? '')}`);
+    return this.backend
+      .get<unknown>('apiUrl', `/v1/assistance-detail/${encodeURIComponent(ttid ?? '')}`)
+      .pipe(this.usable<SupportTicketDetail>(TICKET_DETAIL_SHAPE));
   }
 
   /** A missing list counts as a list without tickets. */

@@ -1,13 +1,18 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+
+import { LoginOtpPage } from '../../auth/login-otp/login-otp.page';
 
 import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { AlertService } from '../../shared/services/alert.service';
-import { PageTestBed, setUpPage } from '../../testing/page-testing';
+import { FakeRoute, PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { CheckRegistrationParameters, RegistrationCustomer } from '../models/user-registration-request';
+import { provideEnrolmentBindings } from '../services/provide-enrolment-bindings';
 import { UserRegistrationService } from '../services/user-registration.service';
 import { PasswordCreationPage } from './password-creation.page';
 
@@ -35,6 +40,7 @@ interface Road {
   formerMember?: boolean;
   entry?: object;
   remember?: boolean;
+  providers?: Provider[];
 }
 
 describe('PasswordCreationPage', () => {
@@ -43,6 +49,7 @@ describe('PasswordCreationPage', () => {
 
   async function open(road: Road = { customer: CUSTOMER }) {
     t = await setUpPage(PasswordCreationPage, {
+      providers: road.providers,
       before: async () => {
         registration = TestBed.inject(UserRegistrationService);
         registration.takeUpRecord({ userName: 'mario.rossi.enrol', dirittiTerritori: [{ sezione: 'PRUN - AF' }, { sezione: 'PRUN - OL' }] } as never);
@@ -162,6 +169,25 @@ describe('PasswordCreationPage', () => {
       expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login-otp', queryParams: { fromSetPassword: true } });
       // The sign-in's own controller is left alone.
       expect(t.auth.loginAuthController.loginEmail).toBeNull();
+    });
+
+    it('the code page it hands over to names the number of the sign-in\'s answer', async () => {
+      await open({ customer: CUSTOMER, providers: [provideEnrolmentBindings()] });
+      t.backend.expectOne(EXAMINATION).flush({});
+      await submitAndSignIn({ otpSent: true, email: 'mario.rossi.enrol@example.it', username: 'mario.r', jwt: 'jwt-1', telefono: '333****567' });
+      const handedOver = t.nav.last!;
+      (TestBed.inject(ActivatedRoute) as unknown as FakeRoute).set(
+        Object.fromEntries(Object.entries(handedOver.queryParams ?? {}).map(([key, value]) => [key, String(value)])),
+      );
+      const code = TestBed.createComponent(LoginOtpPage);
+      code.detectChanges();
+      await waitFor(async () => {
+        code.detectChanges();
+        await code.whenStable();
+        expect(textOf(code.nativeElement as HTMLElement, '.form-subtitle')).toBe(
+          'Per accedere in tutta sicurezza inserisci il codice che ti abbiamo inviato via SMS al numero 333****567',
+        );
+      });
     });
 
     it('takes the resumed application\'s CRM id, user name and e-mail', async () => {

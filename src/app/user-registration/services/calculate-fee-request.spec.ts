@@ -247,4 +247,15 @@ describe('the bank values of the ticket', () => {
       IBANVerificato: true,
     });
   });
+
+  it('sends typed extra-SEPA details unverified', () => {
+    const bank = {
+      ...ITALIAN_BANK,
+      accountType: { code: '03' },
+      ibanValidateResults: { bank: 'ROYAL BANK', bic: 'ROYCCAT2', country: 'CANADA', country_iso: 'CA', typed: true },
+    };
+    const data = generateTicket(fixtureRecord(), CUSTOMER, bank, [], TODAY).customer.datiAssociativi;
+    expect([data.ibanVerificato, data.dataUltimaVerificaIBAN, data.nomeBanca]).toEqual([false, null, 'ROYAL BANK']);
+    expect(data.datiPagamento[0]).toMatchObject({ BICSWIFT: 'ROYCCAT2', IBANVerificato: false, DataUltimaVerificaIBAN: null });
+  });
 });

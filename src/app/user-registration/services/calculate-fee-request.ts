@@ -1,5 +1,5 @@
 import { Utils } from '../../core/utils/utils';
-import type { UserBankDataEditing } from '../../profile/user-bank-data/models/user-bank-data-editing';
+import { type UserBankDataEditing, ibanLookedUp } from '../../profile/user-bank-data/models/user-bank-data-editing';
 import type { CalculateFeeRequest, PositionSection, RegistrationTicket, TicketPaymentData } from '../models/calculate-fee';
 import type { RegistrationCustomer, UserRegistrationRequest } from '../models/user-registration-request';
 
@@ -46,6 +46,8 @@ export function generateTicket(
   const info = request.infoRegistration ?? {};
   const position = customer.posizioniZUBO?.[0];
   const results = bank.ibanValidateResults ?? undefined;
+  // Details typed for an extra-SEPA account are no verification.
+  const verified = ibanLookedUp(results);
   const facts = bankFacts(bank);
   const code = bank.accreditType?.code;
   const denomination = Utils.getDenominazionePagamento(code);
@@ -63,8 +65,8 @@ export function generateTicket(
     provinciaBanca: results?.provinceBank || bank.bankRegion || null,
     IDNazioneBanca: facts.countryCode,
     nazioneBanca: facts.countryName,
-    IBANVerificato: !!results,
-    DataUltimaVerificaIBAN: results ? today : null,
+    IBANVerificato: verified,
+    DataUltimaVerificaIBAN: verified ? today : null,
     IDTipologiaConto: bank.accountType?.code,
     tipologiaConto: facts.accountTypeText,
     dataModifica: today,
@@ -98,8 +100,8 @@ export function generateTicket(
       nomeIntestatarioPagamento: bank.secondPayee || '',
       nomeBanca: bankName,
       indirizzoBanca: facts.address,
-      ibanVerificato: !!results,
-      dataUltimaVerificaIBAN: results ? today : null,
+      ibanVerificato: verified,
+      dataUltimaVerificaIBAN: verified ? today : null,
       nazioneBanca: { denominazione: facts.countryName, id: facts.countryCode },
       tipologiaConto: { id: bank.accountType?.code, denominazione: facts.accountTypeText },
       datiPagamento: [payment],

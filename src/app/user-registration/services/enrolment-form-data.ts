@@ -21,13 +21,17 @@ const DISPLAY_NAMES: Readonly<Record<string, { key: string; name: string }>> = {
   'PRUN - OL': { key: 'PRUN', name: 'Opere Letterarie e Arti Figurative (PRUN)' },
 };
 
-/** The names of the chosen repertories, " * " after a customised one; the two PRUN ones give one name. */
+/**
+ * The names of the chosen repertories, " * " after a customised one; the two PRUN ones give one name,
+ * marked when either of them is customised.
+ */
 export function decodeRightsTerritory(repertory: readonly RepertorySelection[]): RepertoryDisplayName[] {
   const names: RepertoryDisplayName[] = [];
   for (const entry of repertory) {
     const display = DISPLAY_NAMES[entry.section];
     if (!entry.select || !display || names.some((name) => name.key === display.key)) continue;
-    names.push({ key: display.key, value: entry.edit ? `${display.name} * ` : display.name });
+    const customised = repertory.some((other) => other.select && other.edit && DISPLAY_NAMES[other.section]?.key === display.key);
+    names.push({ key: display.key, value: customised ? `${display.name} * ` : display.name });
   }
   return names.slice(0, 5);
 }

@@ -288,7 +288,7 @@ describe('VideoCapturePage', () => {
     expect(textOf(t.el, 'ion-title')).toBe('Video');
     expect(bar()).toBeNull();
     t.page.onCancel();
-    expect(t.nav.last).toEqual({ kind: 'back', url: 'welcome/reload-doc', queryParams: { titlePage: 'Codice Fiscale', docType: '07' } });
+    expect(t.nav.last).toEqual({ kind: 'back', url: 'welcome/reload-doc', queryParams: { titlePage: 'Documento di identità', docType: '01' } });
   });
 
   it('writes the typed name into the instructions as text', async () => {

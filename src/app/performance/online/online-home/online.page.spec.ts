@@ -39,6 +39,18 @@ describe('OnlinePage', () => {
     expect(icons).toEqual(['app-zz', 'app-02', 'app-03']);
   });
 
+  it('shows at most three top works even when the back end sends more', async () => {
+    const { backend, el, refresh } = await setUpPage(OnlinePage, { providers });
+    backend.expectOne(`${ONLINE}/songs`).flush({
+      opere: Array.from({ length: 10 }, (_, i) => ({ idOpera: i + 1, titolo: `opera ${i + 1}`, numPlay: 10 - i, impMaturato: 100 - i })),
+      totalResults: 10,
+    });
+    await refresh();
+    await waitFor(() => el.querySelectorAll('.top-works .song-row').length > 0);
+    const titles = [...el.querySelectorAll('.top-works .song-row h3')].map((h) => h.textContent?.trim());
+    expect(titles).toEqual(['Opera 1', 'Opera 2', 'Opera 3']);
+  });
+
   it('shows an empty state, not placeholders, when a block fails', async () => {
     const { backend, el, refresh } = await setUpPage(OnlinePage, { providers });
     backend.expectOne(`${ONLINE}/territori`).flush({}, { status: 500, statusText: 'Server Error' });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
@@ -24,9 +24,12 @@ const CONDITIONS = {
 describe('DigitalSignatureAcceptPage', () => {
   let t: PageTestBed<DigitalSignatureAcceptPage>;
 
-  async function open(redirect: string, texts = of({ testo: JSON.stringify(CONDITIONS) })) {
+  /** Opens the page; the conditions request answers `texts` in turn, the last one from then on. */
+  async function open(redirect: string, ...texts: Observable<unknown>[]) {
+    const answers = texts.length ? texts : [of({ testo: JSON.stringify(CONDITIONS) })];
+    let asked = 0;
     t = await setUpPage(DigitalSignatureAcceptPage, {
-      providers: [{ provide: TypologicalService, useValue: { getInformationText: vi.fn(() => texts) } }],
+      providers: [{ provide: TypologicalService, useValue: { getInformationText: vi.fn(() => answers[Math.min(asked++, answers.length - 1)]) } }],
       before: (bed) => {
         seedSession(bed.auth, { currentUser: { content: { customers: [{ IDCRM: 1, recapitiContatti: { cellulare: '3331234567' } }] } } as never });
         TestBed.inject(DigitalSignatureService).setRedirectAfterActivation(redirect);
@@ -86,9 +89,38 @@ describe('DigitalSignatureAcceptPage', () => {
     expect(start.mock.calls[0][0]).toMatchObject({ mobile: '3339876543', callbackUrl: '/profile' });
   });
 
-  it('still offers "Accetto" when the conditions fail to arrive', async () => {
-    await open('', throwError(() => new Error('down')));
+  const acceptDisabled = () => (t.el.querySelector('.accept-button') as HTMLIonButtonElement).disabled;
+
+  it('keeps "Accetto" disabled, and starts nothing, until the conditions are shown', async () => {
+    const pending = new Subject<unknown>();
+    await open('', pending);
+    const start = vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification').mockImplementation(() => undefined);
+    expect(acceptDisabled()).toBe(true);
+    expect(t.el.querySelector('.retry-button')).toBeNull();
+    t.page.next();
+    expect(start).not.toHaveBeenCalled();
+    pending.next({ testo: JSON.stringify(CONDITIONS) });
+    pending.complete();
+    await t.refresh();
+    expect(textOf(t.el, '.document-title')).toBe('Condizioni generali');
+    expect(acceptDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['fails', throwError(() => new Error('down'))],
+    ['is no conditions document', of({ testo: '{"generalConditions":{}}' })],
+    ['is not JSON', of({ testo: 'non JSON' })],
+  ])('when the conditions request %s, offers "Riprova", which asks again and then allows "Accetto"', async (_, failure) => {
+    await open('', failure, of({ testo: JSON.stringify(CONDITIONS) }));
+    await t.refresh();
     expect(t.el.querySelector('.document-title')).toBeNull();
-    expect((t.el.querySelector('.accept-button') as HTMLIonButtonElement).disabled).toBeFalsy();
+    expect(acceptDisabled()).toBe(true);
+    expect(textOf(t.el, '.retry-button')).toBe('Riprova');
+    (t.el.querySelector('.retry-button') as HTMLElement).click();
+    await t.refresh();
+    expect(TestBed.inject(TypologicalService).getInformationText).toHaveBeenCalledTimes(2);
+    expect(textOf(t.el, '.document-title')).toBe('Condizioni generali');
+    expect(t.el.querySelector('.retry-button')).toBeNull();
+    expect(acceptDisabled()).toBe(false);
   });
 });

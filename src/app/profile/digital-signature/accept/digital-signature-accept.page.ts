@@ -35,11 +35,16 @@ import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request
     </ion-header>
     <ion-content>
       <app-signature-document class="conditions" [chapter]="conditionsJson()" />
+      @if (loadFailed()) {
+        <div class="signature-centred">
+          <ion-button class="retry-button" fill="outline" (click)="loadConditions()">{{ 'label.retry' | translate }}</ion-button>
+        </div>
+      }
     </ion-content>
     <ion-footer>
       <div class="footer-buttons">
         <ion-button class="cancel-button" fill="clear" (click)="cancel()">{{ 'label.cancel' | translate }}</ion-button>
-        <ion-button class="accept-button" (click)="next()">{{ 'label.accept' | translate }}</ion-button>
+        <ion-button class="accept-button" [disabled]="!conditionsJson()" (click)="next()">{{ 'label.accept' | translate }}</ion-button>
       </div>
     </ion-footer>
   `,
@@ -52,18 +57,30 @@ export class DigitalSignatureAcceptPage {
   private readonly authService = inject(AuthService);
   private readonly analytics = inject(AnalyticsService);
   private readonly completion = inject(EnrolmentCompletionService);
+  private readonly typological = inject(TypologicalService);
+  private readonly destroyRef = inject(DestroyRef);
 
+  /** The conditions shown; none until they arrive. "Accetto" waits for them: they are accepted seen. */
   readonly conditionsJson = signal<SignatureChapter | null>(null);
+  /** The conditions did not arrive or were unusable: "Riprova" asks again. */
+  readonly loadFailed = signal(false);
   readonly stepValue = computed(() => (this.completion.completeStepRegistration ? 0.5 : null));
 
   constructor() {
-    // A failure is told by the error step; the content stays empty and "Accetto" still works.
-    inject(TypologicalService)
+    this.loadConditions();
+  }
+
+  /** Asks for the conditions; the error step tells a failure, the page offers "Riprova". */
+  loadConditions(): void {
+    this.loadFailed.set(false);
+    this.typological
       .getInformationText('APP_DIG_SIG_GENCON')
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.conditionsJson.set(chapterOf(reply?.testo, 'generalConditions', CONFIG.DEFAULT_LANG, 'termsConditions')),
-        error: () => undefined,
+        error: () => this.loadFailed.set(true),
+        // An unusable text cannot be accepted either.
+        complete: () => this.loadFailed.set(!this.conditionsJson()),
       });
   }
 
@@ -76,6 +93,7 @@ export class DigitalSignatureAcceptPage {
   }
 
   next(): void {
+    if (!this.conditionsJson()) return;
     const request = signatureOtpRequest(
       'activation',
       memberRecord(this.authService)?.recapitiContatti?.cellulare,

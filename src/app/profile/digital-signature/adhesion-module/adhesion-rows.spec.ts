@@ -23,7 +23,7 @@ describe('the adhesion form rows', () => {
       { ...emptyDigitalSignatureData(), documentType: '01', documentNumber: 'CA1', issuingBody: 'COMUNE DI ROMA', releaseDate: new Date('2020-01-15T00:00:00Z') },
       translate,
     );
-    expect(rows.registry.map((row) => row.value)).toEqual(['Giulio', 'De santis', 'DSNGLI79E11A944T', 'Roma', 'Rm', '11/05/1979', 'Bologna', 'Bo']);
+    expect(rows.registry.map((row) => row.value)).toEqual(['Giulio', 'De santis', 'DSNGLI79E11A944T', 'Roma', 'RM', '11/05/1979', 'Bologna', 'BO']);
     expect(rows.document.map((row) => row.value)).toEqual(["Documento di identita'", 'CA1', 'Comune di roma', '15/01/2020']);
     expect(rows.contacts.map((row) => row.value)).toEqual(['+39333', 'g@example.it']);
   });

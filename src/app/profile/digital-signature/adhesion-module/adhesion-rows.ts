@@ -1,6 +1,7 @@
 import { CONFIG } from '../../../core/config/config';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
+import { provinceText } from '../../../shared/pipes/province-text';
 import { Customer, RegistrationAddress } from '../../models/customer';
 import { formatDocumentDay, registerDayToItalian } from '../models/document-dates';
 import { DigitalSignatureData } from '../models/digital-signature-data';
@@ -42,10 +43,10 @@ export function adhesionRows(
       { label: 'label.surname', value: capitalizeFirst(registry.cognomeDenominazione) },
       { label: 'label.fiscalCode', value: registry.codiceFiscale ?? '' },
       { label: 'label.digitalSignature.adhesion.birthPlace', value: capitalizeFirst(registry.luogoNascita) },
-      { label: 'label.province', value: capitalizeFirst(registry.provinciaNascita) },
+      { label: 'label.province', value: provinceText(registry.provinciaNascita) },
       { label: 'label.digitalSignature.adhesion.birthday', value: registerDayToItalian(registry.dataNascita) ?? '' },
       { label: 'label.digitalSignature.adhesion.residence', value: capitalizeFirst(residence?.citta) },
-      { label: 'label.province', value: capitalizeFirst(residence?.provincia) },
+      { label: 'label.province', value: provinceText(residence?.provincia) },
     ],
     document: [
       { label: 'label.identityDoc', value: typeKey ? capitalizeFirst(translate(typeKey)) : '' },

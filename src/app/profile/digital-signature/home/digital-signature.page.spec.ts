@@ -32,7 +32,7 @@ describe('DigitalSignaturePage', () => {
   async function activate(reply: object, status = 200) {
     const run = t.page.activationDigitalSignature();
     const request = await waitFor(() => t.backend.expectOne((r) => r.url === `${BASE}/documents-crm-sign`));
-    expect(request.request.params.get('mail')).toBe('position@example.it');
+    expect(request.request.params.get('mail')).toBe('member@example.it');
     expect(t.spinner.up).toBe(true);
     if (status === 200) request.flush(reply);
     else request.flush(reply, { status, statusText: 'Error' });

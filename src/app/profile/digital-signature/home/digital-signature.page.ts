@@ -56,7 +56,8 @@ export class DigitalSignaturePage {
     this.busy.set(true);
     await this.spinner.show();
     if (this.completion.completeStepRegistration) this.service.setRedirectAfterActivation('/welcome');
-    const email = this.authService.currentPosition()?.recapitiContatti?.emailPrincipale;
+    // The identity document is the member's own: looked up by his e-mail, not by the chosen position's.
+    const email = memberRecord(this.authService)?.recapitiContatti?.emailPrincipale;
     this.service
       .checkUplodDocumentCrm(email)
       .pipe(

@@ -32,8 +32,9 @@ describe('DigitalSignatureWithdrawPage', () => {
 
   it.each([
     ['2022-10-03', '03/10/2022'],
-    ['', '05/03/2024'],
-    [undefined, '05/03/2024'],
+    ['', 'n/d'],
+    [undefined, 'n/d'],
+    ['non una data', 'n/d'],
   ])('states the withdrawal of the signature active since %s as %s, dated today', async (since, shown) => {
     await open(since);
     expect(textOf(t.el, '.withdraw-description')).toBe(

@@ -13,6 +13,7 @@ import { it } from 'date-fns/locale';
 import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
+import { environment } from '../../../core/environments/environment';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
@@ -66,12 +67,12 @@ export class DigitalSignatureWithdrawPage {
   readonly description = {
     name: `${this.customer?.anagrafica?.nome ?? ''} ${this.customer?.anagrafica?.cognomeDenominazione ?? ''}`,
     cf: this.customer?.anagrafica?.codiceFiscale ?? '',
+    // With no start stored the activation day is unknown; today would state a false one.
     date:
       formatDocumentDay(
         backOfficeDay(this.customer?.informazioniCustomer?.['inizioValiditaFirmaElettronica'] as string | number | null | undefined),
         CONFIG.format.date_DDMMYYYY,
-      ) ??
-      format(this.created, CONFIG.format.date_DDMMYYYY),
+      ) ?? environment.noDataSymbol,
   };
 
   ionViewWillEnter(): void {

@@ -226,6 +226,7 @@ export class BankAccountInfoPage {
         city: s.bankCity,
         address: s.bankAddress,
         bic: s.bicSwift,
+        typed: true,
       },
     });
     this.wizard.goForward(`${BANK_DATA_ROUTE}/summary`);

@@ -37,6 +37,13 @@ export interface IbanValidateResults {
   bic?: string;
   provinceBank?: string | null;
   IdProvinceBank?: string | null;
+  /** Typed by the member for an extra-SEPA account: no look-up vouches for them. */
+  typed?: boolean;
+}
+
+/** Only details the IBAN look-up found make the IBAN verified. */
+export function ibanLookedUp(results: IbanValidateResults | null | undefined): boolean {
+  return !!results && results.typed !== true;
 }
 
 /** The IBAN look-up's reply; only `bank_data` is read. */

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,6 +15,8 @@ import { environment } from '../../../core/environments/environment';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { AppShell } from '../../../core/platform/app-shell';
+import { GroupedList } from '../../../core/typological/typological.models';
+import { TypologicalService } from '../../../core/typological/typological.service';
 import { runOnce } from '../../../shared/actions/run-once';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CustomerBankInfoRequest } from '../../models/customer-requests';
@@ -43,6 +46,10 @@ export class BankSummaryPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
   private readonly translate = inject(TranslateService);
+  private readonly typological = inject(TypologicalService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The app's nation list, for the country's Italian name. */
+  private readonly nations = signal<GroupedList | undefined>(undefined);
 
   readonly isSepa = this.state.accountType?.code === AccountType.SEPA;
   readonly NOTE_MAX = NOTE_MAX;
@@ -55,8 +62,22 @@ export class BankSummaryPage {
     const state = this.bankData.editingState();
     if (!state.accountType || !state.accreditType) return [];
     const methodKey = state.accreditType.label;
-    return summaryRows(state, methodKey ? (this.translate.instant(methodKey) as string) : '');
+    return summaryRows(state, methodKey ? (this.translate.instant(methodKey) as string) : '', this.nations());
   });
+
+  constructor() {
+    // Only a bank with a country code needs the list; without it the look-up's own name stays.
+    if (!this.state.ibanValidateResults?.country_iso) return;
+    const loaded = this.typological.getNations();
+    if (loaded) {
+      this.nations.set(loaded);
+      return;
+    }
+    this.typological
+      .loadNations()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (nations) => this.nations.set(nations), error: () => undefined });
+  }
 
   /** The wizard's state as it stands now. */
   get state(): Readonly<UserBankDataEditing> {

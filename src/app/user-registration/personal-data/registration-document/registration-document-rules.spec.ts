@@ -5,6 +5,7 @@ import {
   declarationBody,
   escapeMarkdown,
   phoneRow,
+  provinceText,
   sectionPlaceholderKey,
   signatureMobileNumber,
   signedReply,
@@ -109,5 +110,18 @@ describe('signature details of the enrolment form', () => {
     ['OK', false],
   ])('a confirmation %j counts as signed: %s', (reply, signed) => {
     expect(signedReply(reply)).toBe(signed);
+  });
+});
+
+describe('the province as the form shows it', () => {
+  it.each([
+    ['bo', 'BO'],
+    ['Bo', 'BO'],
+    [' mi ', 'MI'],
+    ['BOLOGNA', 'Bologna'],
+    ['', ''],
+    [null, ''],
+  ])('%j reads %j', (value, shown) => {
+    expect(provinceText(value)).toBe(shown);
   });
 });

@@ -1,5 +1,7 @@
 import { CONFIG } from '../../../core/config/config';
 
+export { provinceText } from '../../../shared/pipes/province-text';
+
 /** One declaration of the enrolment form, as the information text "DOC_REGISTRATION" holds it. */
 export interface DeclarationParagraph {
   code: string;

@@ -100,7 +100,7 @@ describe('RegistrationDocumentPage', () => {
       'Dichiaro di avere una invalidità permanente pari o superiore al 33%',
     ]);
     await answerTicket({ idTicket: '20991734' });
-    expect(rows('.residence-row')).toEqual(['Via/Piazza Via dei mille', 'N. 7b', 'CAP 40121', 'Comune Bologna', 'Provincia Bo', 'Stato Italia']);
+    expect(rows('.residence-row')).toEqual(['Via/Piazza Via dei mille', 'N. 7b', 'CAP 40121', 'Comune Bologna', 'Provincia BO', 'Stato Italia']);
     expect(rows('.home-row')[0]).toBe('Via/Piazza Piazza maggiore');
     expect(textOf(t.el, '.request-heading')).toBe('Chiede di essere Associato alla Sezione:');
     expect(rows('.section-line')).toEqual(['• Musica']);

@@ -43,6 +43,7 @@ import {
   composeDeclarations,
   declarationBody,
   phoneRow,
+  provinceText,
   sectionPlaceholderKey,
   signatureMobileNumber,
   signedReply,
@@ -223,7 +224,7 @@ export class RegistrationDocumentPage {
       { label: 'label.surname', value: capitalizeFirst(registry.cognomeDenominazione) },
       { label: 'label.signingUp.personalData.mainInformation.birthday', value: birth },
       { label: 'label.to', value: capitalizeFirst(registry.luogoNascita) },
-      { label: 'label.province', value: capitalizeFirst(registry.provinciaNascita) },
+      { label: 'label.province', value: provinceText(registry.provinciaNascita) },
       { label: `${DIGITAL_SIGNATURE}.birthNation`, value: capitalizeFirst(registry.statoNascita) },
       { label: 'label.signingUp.personalData.mainInformation.sex', value: capitalizeFirst(String(registry.sesso ?? '')) },
       { label: 'label.signingUp.personalData.mainInformation.nationality', value: capitalizeFirst(String(registry.cittadinanza ?? '')) },
@@ -242,7 +243,7 @@ export class RegistrationDocumentPage {
       { label: `${DIGITAL_SIGNATURE}.streetNumber`, value: capitalizeFirst(address?.numCivico) },
       { label: 'label.zip', value: capitalizeFirst(address?.CAP) },
       { label: 'label.city', value: capitalizeFirst(address?.citta) },
-      { label: 'label.province', value: capitalizeFirst(address?.provincia) },
+      { label: 'label.province', value: provinceText(address?.provincia) },
       { label: 'label.state', value: capitalizeFirst(address?.stato) },
     ];
   }

@@ -64,6 +64,20 @@ describe('DepositSignaturesPage', () => {
     expect(title()).toBe('Seleziona');
   });
 
+  it('"Verifica dettaglio" keeps the row and opens its detail; a refused navigation ends quietly', async () => {
+    await open(1);
+    const first = await waitFor(() => bed.backend.expectOne((r) => r.params.get('status') === 'DA_FIRMARE'));
+    first.flush({ risultati: items(1), totaleRisultati: 1 });
+    await waitFor(() => bed.page.depositDetailListNew().length === 1);
+    const row = bed.page.depositDetailListNew()[0];
+    await expect(bed.page.openDetailDeposit(row)).resolves.toBe(true);
+    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/works/deposit/deposit-detail', queryParams: { fromSignature: true } });
+    expect(TestBed.inject(DepositService).depositSelectedNew).toMatchObject({ id: 1 });
+    // The detail's resolver has told the member already; the navigation only reports that it stopped.
+    vi.spyOn(bed.nav, 'navigateForward').mockRejectedValue(new Error('Unusable answer'));
+    await expect(bed.page.openDetailDeposit(row)).resolves.toBe(false);
+  });
+
   it('a state row with no deposits asks for nothing', async () => {
     await open(0);
     bed.backend.expectNone((r) => r.url.includes('bollettino'));

@@ -125,7 +125,8 @@ export class DepositSignaturesPage {
 
   openDetailDeposit(item: DepositListItem): Promise<boolean> {
     this.depositService.selectDeposit(item);
-    return this.navController.navigateForward('/works/deposit/deposit-detail', { queryParams: { fromSignature: true } });
+    // A refused navigation (a detail that cannot be loaded has been told) leaves the list as it is.
+    return this.navController.navigateForward('/works/deposit/deposit-detail', { queryParams: { fromSignature: true } }).catch(() => false);
   }
 
   depositSelection(wanted: boolean, item: DepositListItem): void {

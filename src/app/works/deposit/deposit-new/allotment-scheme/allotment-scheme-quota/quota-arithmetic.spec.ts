@@ -10,8 +10,10 @@ import {
   setQuestion,
   setQuotes,
   showQuestion,
+  statusBorderColor,
   updateInsertQuote,
 } from './quota-arithmetic';
+import { quotaErrorTexts } from './quota-input-rules';
 
 const compiler = (qualifica: string, dem: QuotaEntry['quotaDEM'] = 0, drm: QuotaEntry['quotaDRM'] = 0): QuotaEntry => ({ qualifica, compilatore: true, dem: 'ZUBO', drm: 'ZUBO', quotaDEM: dem, quotaDRM: drm });
 const other = (qualifica: string, dem: QuotaEntry['quotaDEM'] = 0, drm: QuotaEntry['quotaDRM'] = 0): QuotaEntry => ({ qualifica, compilatore: false, dem: 'ZUBO', drm: 'ZUBO', quotaDEM: dem, quotaDRM: drm });
@@ -182,6 +184,34 @@ describe('totals, flags and limits', () => {
     ['no denominator', [24, 100], '', ''],
   ])('status with %s', (_, [dem, drm], scala, status) => {
     expect(updateInsertQuote([other('CO', dem, drm)], scala).status).toBe(status);
+  });
+});
+
+describe('totals of decimal shares', () => {
+  // Shares whose double-precision sum misses the decimal one (35.13 + 28.92 + 35.95 is 100.00000000000001).
+  it.each([
+    { drm: [35.13, 28.92, 35.95], total: 100, status: 'complete', maximum: [] },
+    { drm: [32.43, 52.55, 15.02], total: 100, status: 'complete', maximum: [] },
+    { drm: [0.1, 0.2, 99.7], total: 100, status: 'complete', maximum: [] },
+    { drm: [35.13, 28.92, 35.96], total: 100.01, status: 'error', maximum: ['35.95'] },
+    { drm: [32.43, 52.55, 15.01], total: 99.99, status: '', maximum: [] },
+    { drm: [33.334, 33.333, 33.334], total: 100.001, status: 'error', maximum: ['33.333'] },
+  ])('$drm make $total % ($status)', ({ drm, total, status, maximum }) => {
+    const entries = drm.map((quota) => other('AO', 8, quota));
+    let update = updateInsertQuote(entries, '24');
+    for (const entry of entries) update = updateInsertQuote(entries, '24', entry);
+    expect([update.drm, update.status]).toEqual([total, status]);
+    expect(quotaErrorTexts(entries[2]).drm.map((text) => text.params?.value)).toEqual(maximum);
+    expect(entries.every((entry) => !entry.errorQuoteDem)).toBe(true);
+  });
+
+  it('reads DEM to hundredths and both limits exactly, also on sums added elsewhere', () => {
+    expect(statusBorderColor(0.1 + 0.2 + 23.7, 24, 35.13 + 28.92 + 35.95)).toBe('complete');
+    expect(statusBorderColor(24.01, 24, 100)).toBe('error');
+    expect(statusBorderColor(24, 24, 99.999)).toBe('');
+    const edited = other('AO', 0.1, 0);
+    const entries = [other('CO', 0.2, 50), edited, other('AO', 23.7, 50)];
+    expect(updateInsertQuote(entries, '24', edited)).toMatchObject({ dem: 24, drm: 100, status: 'complete' });
   });
 });
 

@@ -50,10 +50,22 @@ export function formatArrayOther(cards: readonly QuotaEntry[]): QuotaEntry[] {
 }
 
 export interface QuotaTotals {
-  /** Sum of the DEM quotas, each rounded to 2 decimals; never rounded as a whole. */
+  /** Sum of the DEM quotas, each rounded to 2 decimals; added in hundredths, so the total is the decimal it shows. */
   dem: number;
-  /** Sum of the DRM quotas, each rounded to 3 decimals. */
+  /** Sum of the DRM quotas, each rounded to 3 decimals; added in thousandths. */
   drm: number;
+}
+
+/** The decimals of each field: DEM quotas count to hundredths, DRM quotas to thousandths. */
+const DEM_DECIMALS = 2;
+const DRM_DECIMALS = 3;
+
+/**
+ * A value in whole units of its field's last decimal (hundredths of DEM, thousandths of DRM). Doubles
+ * do not add decimals exactly (35.13 + 28.92 + 35.95 is 100.00000000000001), whole numbers do.
+ */
+function units(value: number, decimals: number): number {
+  return Math.round(round(value, decimals) * 10 ** decimals);
 }
 
 export function quotaTotals(entries: readonly AventeDiritto[]): QuotaTotals {
@@ -62,17 +74,30 @@ export function quotaTotals(entries: readonly AventeDiritto[]): QuotaTotals {
   for (const entry of entries) {
     const entryDem = quotaNumber(entry.quotaDEM);
     const entryDrm = quotaNumber(entry.quotaDRM);
-    if (entryDem !== 0) dem += round(entryDem, 2);
-    if (entryDrm !== 0) drm += round(entryDrm, 3);
+    if (entryDem !== 0) dem += units(entryDem, DEM_DECIMALS);
+    if (entryDrm !== 0) drm += units(entryDrm, DRM_DECIMALS);
   }
-  return { dem, drm };
+  return { dem: dem / 10 ** DEM_DECIMALS, drm: drm / 10 ** DRM_DECIMALS };
 }
 
-/** The status of the whole scheme, on the unrounded sums. */
+/** -1, 0 or 1 as `total` is below, at or over `limit`, both read to the field's decimals; NaN compares as neither. */
+function against(total: number, limit: number, decimals: number): number {
+  const difference = units(total, decimals) - units(limit, decimals);
+  return Number.isNaN(difference) ? NaN : Math.sign(difference);
+}
+
+/** The status of the whole scheme, the totals read to their fields' decimals. */
 export function statusBorderColor(dem: number, denominator: number, drm: number, drmLimit = 100): QuotaStatus {
-  if (dem === denominator && drm === drmLimit) return 'complete';
-  if (dem > denominator || drm > drmLimit) return 'error';
+  const demAgainst = against(dem, denominator, DEM_DECIMALS);
+  const drmAgainst = against(drm, drmLimit, DRM_DECIMALS);
+  if (demAgainst === 0 && drmAgainst === 0) return 'complete';
+  if (demAgainst === 1 || drmAgainst === 1) return 'error';
   return '';
+}
+
+/** What an entry could hold beside the others (limit − (total − own)), at least 0, worked out in whole units. */
+function roomLeft(limit: number, total: number, own: number, decimals: number): number {
+  return Math.max(0, units(limit, decimals) - units(total, decimals) + units(own, decimals)) / 10 ** decimals;
 }
 
 /**
@@ -85,14 +110,16 @@ export function updateErrorQuote(entry: QuotaEntry, entries: readonly QuotaEntry
   const drm = quotaNumber(entry.quotaDRM);
   entry.errorValueQuoteDem = dem !== 0 && decimalsOf(dem) > 0;
   entry.errorValueQuoteDrm = drm !== 0 && decimalsOf(drm) > 3;
-  entry.errorQuoteDem = !entry.errorValueQuoteDem && totals.dem > denominator;
-  entry.errorQuoteDrm = !entry.errorValueQuoteDrm && totals.drm > 100;
-  // Rounded as the totals are, so a sum of decimal quotas does not show as 3.9999999999999996.
-  if (entry.errorQuoteDem) entry.limitInsertDem = Math.max(0, round(denominator - (totals.dem - dem), 2));
-  if (entry.errorQuoteDrm) entry.limitInsertDrm = Math.max(0, round(100 - (totals.drm - drm), 3));
+  const demOver = against(totals.dem, denominator, DEM_DECIMALS);
+  const drmOver = against(totals.drm, 100, DRM_DECIMALS);
+  entry.errorQuoteDem = !entry.errorValueQuoteDem && demOver === 1;
+  entry.errorQuoteDrm = !entry.errorValueQuoteDrm && drmOver === 1;
+  // The room left, worked out in the same units as the totals, so it reads 35.95 and not 35.94999999999999.
+  if (entry.errorQuoteDem) entry.limitInsertDem = roomLeft(denominator, totals.dem, dem, DEM_DECIMALS);
+  if (entry.errorQuoteDrm) entry.limitInsertDrm = roomLeft(100, totals.drm, drm, DRM_DECIMALS);
   for (const other of entries) {
-    if (totals.dem <= denominator) other.errorQuoteDem = false;
-    if (totals.drm <= 100) other.errorQuoteDrm = false;
+    if (demOver <= 0) other.errorQuoteDem = false;
+    if (drmOver <= 0) other.errorQuoteDrm = false;
   }
 }
 
