@@ -130,8 +130,8 @@ test('the password change asks the current password: a refusal keeps what was ty
       ['Sbagliata#123', 'Nuova#Password1'],
       ['Passw0rd!Passw0rd', 'Nuova#Password1'],
     ]);
-    // The refusal's answer is the only thing the browser reports.
-    assert.deepEqual(errors.filter((line) => !line.includes('status of 401')), []);
+    // Every console line is the one the browser writes for the refusal answered here, once.
+    assert.deepEqual(errors, ['Failed to load resource: the server responded with a status of 401 (Unauthorized)']);
   } finally {
     await close();
   }

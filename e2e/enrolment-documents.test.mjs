@@ -123,10 +123,7 @@ test('a newcomer gives the identity document, its two sides, the disability cert
     await reached(page, '/user-registration/summary-payment/summary-data');
 
     // The development answers hold no information texts for the enrolment: those calls find nothing.
-    assert.deepEqual(
-      errors.filter((error) => !error.includes('404') && !error.includes('ERR_BLOCKED_BY_CLIENT')),
-      [],
-    );
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

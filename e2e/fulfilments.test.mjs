@@ -229,7 +229,6 @@ const expectedUpload = (kind, file) => ({
 // The uploads leave together, so they may arrive in any order: matched by their content.
 const byContent = (a, b) => a.documentDTO.content.localeCompare(b.documentDTO.content);
 
-const withoutStatusErrors = (errors) => errors.filter((error) => !/status of (404|500)/.test(error));
 
 test('"Carica documenti": fiscal-code card and identity document, front and back, checked on the summary, sent, and home again without the card', async () => {
   const { page, errors, close } = await openApp('/', { backend: true });
@@ -262,7 +261,7 @@ test('"Carica documenti": fiscal-code card and identity document, front and back
     assert.ok(seen.after.indexOf(TICKET_SEARCH) > seen.after.lastIndexOf(UPLOAD));
     assert.ok(!seen.after.some((path) => path.includes('uploadVideo')));
     assert.deepEqual(seen.sent.at(-1), { idCRM: '8830561' });
-    assert.deepEqual(withoutStatusErrors(errors), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }
@@ -303,7 +302,8 @@ test('a refused upload on the re-upload summary: the member is told and stays; "
     await homeWithoutReuploadCard(page);
     assert.deepEqual(seen.uploads.slice(4).map(uploadFields), [expectedUpload(IDENTITY, SIDES.idBack)]);
     assert.deepEqual(seen.sent.at(-1), { idCRM: '8830561' });
-    assert.deepEqual(withoutStatusErrors(errors), []);
+    // Every console line is the one the browser writes for the refused upload answered here, once.
+    assert.deepEqual(errors, ['Failed to load resource: the server responded with a status of 500 (Internal Server Error)']);
   } finally {
     await close();
   }
