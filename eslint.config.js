@@ -125,6 +125,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.html'],
-    extends: [...angular.configs.templateRecommended],
+    // Accessibility: names for controls and images, keyboard reach for what a tap reaches, valid ARIA.
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
 );

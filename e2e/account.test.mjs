@@ -66,7 +66,7 @@ test('the residence: a five-digit postcode, the street-map check, the suggested 
     await page.waitForURL('**/account/address-change/account/residenceAddress');
     const change = shownPage(page, 'app-address-change');
 
-    // The stored postcode has four digits: once edited, the form says so and keeps "Salva" off.
+    // A four-digit postcode: once edited, the form says so and keeps "Salva" off.
     await typeInto(change.locator('ion-input.zip-input'), '401');
     await typeInto(change.locator('ion-input.zip-input'), '4012');
     await change.getByText('Il campo deve essere di 5 caratteri').waitFor();

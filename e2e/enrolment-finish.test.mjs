@@ -27,6 +27,8 @@ const FEE_PAYMENT = '/user-registration/summary-payment/fee-payment';
 const PASSWORD_CREATION = '/user-registration/password-creation';
 const PASSWORD = 'Zubo!Passw0rd';
 const PAYMENT_PAGE = 'https://pagamenti-dev.zubo.example/checkout/enrolment';
+// The number the sign-in after the password creation answers (its fixture).
+const SIGN_IN_PHONE = fixtureAnswer(new URL('/api/v2/login', API_HOST)).json.telefono;
 
 /** The payment page of the development host, served here; the windows the app opens are recorded. */
 async function servePaymentPage(page) {
@@ -146,6 +148,8 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
 
     await page.waitForURL((url) => url.pathname === '/auth/login-otp' && url.searchParams.get('fromSetPassword') === 'true');
     const code = shown(page, 'app-login-otp');
+    // The number is the one the sign-in just answered, handed on by the password page.
+    await code.locator('.form-subtitle', { hasText: `al numero ${SIGN_IN_PHONE}` }).waitFor();
     await typeInto(code.locator('ion-input.code-input'), '24681357');
     await code.locator('.next-button:not([disabled])').click();
     // Coming from the password creation, the code leads straight to the position choice.
@@ -161,13 +165,13 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
       'POST /firma-elettronica/v1/upload-document-crm',
       'POST /firma-elettronica/v1/upload-document-crm',
       'POST /api/registration/v1/searchTicket/',
-      'GET /api/registration/v1/CF/FRRLCU90C05A944X',
+      'GET /api/registration/v1/CF/FRRLCU90C45A944V',
     ]);
     // The customer is created from what the steps recorded.
     const customer = asked.find((entry) => entry.call === 'POST /api/registration/v1/createcustomer').body;
     assert.deepEqual(
       [customer.anagrafica.nome, customer.anagrafica.cognomeDenominazione, customer.anagrafica.codiceFiscale, customer.recapitiContatti.emailPrincipale],
-      ['Lucia', 'Ferraris', 'FRRLCU90C05A944X', 'lucia.ferraris@example.it'],
+      ['Lucia', 'Ferraris', 'FRRLCU90C45A944V', 'lucia.ferraris@example.it'],
     );
     assert.match(customer.recapitiContatti.cellulare, /3331234567$/);
     assert.ok(customer.recapitiContatti.indirizzi.length >= 1);
@@ -183,8 +187,8 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
     );
     assert.ok(chain.indexOf('POST /api/registration/v1/istruttoriaAutomatica') > chain.indexOf('POST /api/registration/v1/uploadVideo'));
     const setPassword = asked.find((entry) => entry.call === 'POST /api/v3/auth/set-password');
-    assert.deepEqual(setPassword?.body, { idCrm: '41230987', newPassword: PASSWORD, userName: 'mario.rossi.enrol@example.it' });
-    assert.equal(asked.find((entry) => entry.call === 'POST /api/v2/login')?.body?.email, 'mario.rossi.enrol@example.it');
+    assert.deepEqual(setPassword?.body, { idCrm: '41230987', newPassword: PASSWORD, userName: 'lucia.ferraris.0412' });
+    assert.equal(asked.find((entry) => entry.call === 'POST /api/v2/login')?.body?.email, 'lucia.ferraris@example.it');
     // Left: the payment window's close is refused by the browser with this one line (cause not found yet).
     assert.deepEqual(errors.filter((error) => !error.startsWith('Unsafe attempt to initiate navigation')), []);
   } finally {
@@ -200,7 +204,7 @@ test('a taken-up application pays its fee, creates the password and is signed in
   const asked = [];
   await answerBackEnd(page, (url, request) => {
     asked.push({ call: `${request.method()} ${url.pathname}`, body: request.postDataJSON?.() ?? null });
-    if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944X') {
+    if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944V') {
       return {
         json: {
           ...fixtureAnswer(new URL('https://x/api/registration/v1/CF'))?.json,

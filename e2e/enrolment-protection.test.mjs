@@ -24,7 +24,7 @@ async function startEnrolment(page) {
   const basic = shown(page, 'app-basic-data');
   await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
   await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
-  await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C05A944X');
+  await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C45A944V');
   await basic.locator('.next-button:not([disabled])').click();
   await page.waitForURL('**/user-registration/personal-data/main-information-data');
   await shown(page, 'app-main-information-data').locator('.next-button:not([disabled])').waitFor();

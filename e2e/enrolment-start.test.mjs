@@ -32,7 +32,7 @@ test('a newcomer enrols from the starter up to the e-mail step on the developmen
     const basic = shown(page, 'app-basic-data');
     await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
     await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
-    await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C05A944X');
+    await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C45A944V');
     await basic.locator('.next-button:not([disabled])').click();
 
     // The birth data decoded from the code: the step may go on as it stands.
@@ -42,7 +42,7 @@ test('a newcomer enrols from the starter up to the e-mail step on the developmen
     assert.equal(await main.locator('ion-input[formcontrolname="birthday"]').evaluate((input) => input.value), '05/03/1990');
 
     // Another sex than the fiscal code's asks for the card and holds "Avanti" back.
-    await main.locator('ion-radio.sex-female').click();
+    await main.locator('ion-radio.sex-male').click();
     await main.locator('.fiscal-code-card').waitFor();
     assert.equal(await main.locator('.next-button').getAttribute('disabled'), '');
     await main.locator('.fiscal-code-card').click();
@@ -93,7 +93,7 @@ test('an application already open for the fiscal code is taken up at the fee pay
   const answer = (url, request) => {
     asked.push({ call: `${request.method()} ${url.pathname}`, body: request.postDataJSON?.() ?? null });
     (tokens[url.pathname] ??= []).push(request.headers()['x-zubo-vk-registration'] ?? null);
-    if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944X') {
+    if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944V') {
       // The development answer with a token, an unpaid fee and the application's address: the application is found.
       return {
         json: {
@@ -127,7 +127,7 @@ test('an application already open for the fiscal code is taken up at the fee pay
     assert.deepEqual(asked.find((entry) => entry.call === 'POST /otp/v2/check-otp')?.body, { email: 'lucia.ferraris@example.it', otp: '123456' });
     assert.deepEqual(
       asked.map((entry) => entry.call).filter((call) => call.includes('/registration/')),
-      ['POST /api/registration/v1/checkCF', 'GET /api/registration/v1/CF/FRRLCU90C45A944X', 'POST /api/registration/v1/searchTicket/'],
+      ['POST /api/registration/v1/checkCF', 'GET /api/registration/v1/CF/FRRLCU90C45A944V', 'POST /api/registration/v1/searchTicket/'],
     );
     // Until the code is accepted the application's token goes only with the ticket search and with the
     // code calls, so the back end can bind the check to that application.

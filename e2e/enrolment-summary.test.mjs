@@ -38,7 +38,7 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
     // What the steps recorded, section by section.
     const personal = await openSection(summary, 'personal-data');
     await personal.locator('app-item-double-label', { hasText: 'Lucia Ferraris' }).waitFor();
-    await personal.locator('app-item-double-label', { hasText: 'FRRLCU90C05A944X' }).waitFor();
+    await personal.locator('app-item-double-label', { hasText: 'FRRLCU90C45A944V' }).waitFor();
     const addresses = await openSection(summary, 'addresses');
     await addresses.locator('app-item-double-label', { hasText: 'Via delle prove,3 - 40122, bologna' }).first().waitFor();
     const documents = await openSection(summary, 'documents');

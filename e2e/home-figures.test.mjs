@@ -67,7 +67,7 @@ test('a last payment and a play count that fail read "n/d" with "Riprova", never
     const payment = home.locator('.last-payment-card, .music-last-payment-card');
     const plays = home.locator('.card-music-programs');
     await payment.locator('.card-amount', { hasText: 'n/d' }).waitFor();
-    await plays.locator('.home-card-amount', { hasText: 'n/d' }).waitFor();
+    await plays.locator('.card-amount', { hasText: 'n/d' }).waitFor();
     assert.equal(await payment.locator('.home-card-eye').count(), 0);
     assert.equal(await home.getByText('0,00 €').count(), 0);
 

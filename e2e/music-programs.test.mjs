@@ -86,16 +86,13 @@ test('music programmes: performance home, information sheet, venue map, top citi
     await work.click();
     await page.waitForURL((url) => url.searchParams.get('songCounter') === '5');
     const url = new URL(page.url());
-    // The work detail opens here once its page group is in the route table; until then the catch-all.
-    assert.ok(['/works/repertory/opera-detail', '/page-not-found'].includes(url.pathname), url.pathname);
+    assert.equal(url.pathname, '/works/repertory/opera-detail');
+    await shown(page, 'app-opera-detail').locator('ion-content').waitFor();
     assert.equal(url.searchParams.get('fromMusicPage'), 'true');
     assert.equal(url.searchParams.get('fromLocalDetail'), 'false');
     assert.deepEqual(tileRequests, []);
     assert.deepEqual([...new Set(missing)], []);
-    assert.deepEqual(
-      errors.filter((error) => !error.startsWith('Failed to load resource')),
-      [],
-    );
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

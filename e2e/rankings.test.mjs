@@ -6,7 +6,7 @@ import { answerBackEnd, chartDrawn, closeBrowser, fixtureAnswer, foldedText, ope
 after(closeBrowser);
 
 
-// The development answers: one top 100 for every medium and period, one track detail, one chart, one search page.
+// The development answers: one top 100 for every medium and period, each track's detail from its row, one chart, one search page.
 test('rankings: the top 100 on TV for last month, a track with its chart, a search on radio sorted', async () => {
   const { page, errors, close } = await openApp('/');
   try {
@@ -36,7 +36,7 @@ test('rankings: the top 100 on TV for last month, a track with its chart, a sear
 
     await page.waitForURL('**/rankings/track/1002?mediaType=T&timeType=4');
     const track = shownPage(page, 'app-track');
-    await track.locator('.row-title', { hasText: 'Amore a Milano' }).waitFor();
+    await track.locator('.row-title', { hasText: 'Notte di luna' }).waitFor();
     assert.equal(await foldedText(track.locator('.period-date')), '01 FEB-29 FEB 2024');
     await chartDrawn(page, 'app-track:not(.ion-page-hidden) #chart-canvas');
     assert.match(await foldedText(track.locator('.growth-value')), /^-?\d+,\d\d%$/);
@@ -65,7 +65,7 @@ test('rankings: the top 100 on TV for last month, a track with its chart, a sear
     await results.locator('.result-row').nth(2).click();
 
     await page.waitForURL('**/rankings/track/2002?fromSearchList=true&mediaType=R');
-    await shownPage(page, 'app-track').locator('.row-title', { hasText: 'Amore a Milano' }).waitFor();
+    await shownPage(page, 'app-track').locator('.row-title', { hasText: 'Amore lontano' }).waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await close();

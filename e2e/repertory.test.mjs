@@ -16,7 +16,7 @@ function watch(page, errors) {
 
 const CARDS = 'app-repertory:not(.ion-page-hidden) ion-card.opera-card';
 
-// The development answers: the own works come in pages of 20 out of 45; every work opens the same detail.
+// The development answers: the own works come in pages of 20 out of 45 (the last holds 5); each work opens its own detail.
 test('own works: the Repertoire tab, more results, a work and its interpreters, and back to the same rows', async () => {
   const { page, errors, close } = await openApp('/');
   const problems = watch(page, errors);
@@ -52,7 +52,8 @@ test('own works: the Repertoire tab, more results, a work and its interpreters, 
     await page.locator(CARDS).nth(25).click();
     await page.waitForURL('**/works/repertory/opera-detail?**');
     const detail = shownPage(page, 'app-opera-detail');
-    await detail.locator('.main-title').getByText('Canzone per anna').waitFor();
+    // Card 26: the sixth work of the second page.
+    await detail.locator('.main-title').getByText('La neve di gennaio').waitFor();
     assert.equal(await detail.locator('app-card-rights-owner').count(), 5);
     assert.match(await detail.locator('app-card-rights-owner .dem-row .account').first().textContent(), /03 -000104522/);
 

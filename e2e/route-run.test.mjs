@@ -2,12 +2,14 @@
 // A row fails on a console error, on a request that leaves the app's origin (a call without a fixture; for
 // the enrolling member, whose back end the test answers, a call neither his answers nor the set answer),
 // or when the blocking spinner or a loading placeholder still shows ten (fake-clock) seconds after its page
-// opened. Rows whose page group is not in the table yet are skipped, saying so.
+// opened, or on any WCAG 2.1 A/AA failure axe-core finds once it has settled (rule, impact and elements
+// printed). Rows whose page group is not in the table yet are skipped, saying so.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
 import {
+  accessibilityViolations,
   API_HOST,
   BACKEND_BASE_URL,
   BASE_URL,
@@ -259,6 +261,19 @@ async function visit(session, row) {
   const target = `/${row.path}${row.query ? `?${row.query}` : ''}`;
   const lands = `/${row.lands ?? row.path}`;
   const problems = [];
+  // A modal or alert an earlier row left open would cover this row's page: closed as the member would.
+  const overlays = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+  const open = await page.evaluate((selector) => {
+    const shown = [...document.querySelectorAll(selector)].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
+    for (const overlay of shown) void overlay.dismiss();
+    return shown.length;
+  }, overlays);
+  if (open) {
+    await page.clock.runFor(1000);
+    await page
+      .waitForFunction((selector) => [...document.querySelectorAll(selector)].every((o) => o.classList.contains('overlay-hidden')), overlays, { timeout: 3000 })
+      .catch(() => problems.push('a modal of the row before did not close'));
+  }
   if (row.walk) {
     try {
       await row.walk(page);
@@ -291,6 +306,11 @@ async function visit(session, row) {
     .catch(() => page.evaluate(settled, SHOWN_PAGE));
   if (still.spinner) problems.push('the blocking spinner still shows after 10 s');
   if (still.placeholder) problems.push('a loading placeholder still shows after 10 s');
+  try {
+    problems.push(...(await accessibilityViolations(page)));
+  } catch (error) {
+    problems.push(`axe did not run: ${String(error).split('\n')[0]}`);
+  }
   for (const url of outside) problems.push(`request left the app: ${url}`);
   for (const error of errors) problems.push(`console: ${error}`);
   return problems;
@@ -396,5 +416,7 @@ test('every route of the table opens on the fixtures, settles within ten seconds
     }
   }
   for (const row of skipped) console.log(`skipped row ${row.n} /${row.path}: its page group is not in the route table yet`);
-  assert.deepEqual(failures, []);
+  // Listed in full here: the assertion's own diff cuts long lists short.
+  for (const failure of failures) console.log(failure);
+  assert.equal(failures.length, 0, `${failures.length} problem(s), listed above`);
 });

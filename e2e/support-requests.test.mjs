@@ -93,6 +93,12 @@ test('the own requests: counters, the list, the unread filter and one request wi
     let list = shownPage(page, 'app-assistance-claim-list');
     await list.locator('ion-card.ticket-card .subject').first().waitFor();
     assert.equal(await list.locator('ion-card.ticket-card').count(), 3);
+    // Newest first, as the sort chip says, though the home stored them in the back end's order.
+    await list.locator('.sort-row .filter-chip', { hasText: 'Data decrescente' }).waitFor();
+    assert.deepEqual(
+      (await list.locator('ion-card.ticket-card .created').allTextContents()).map((text) => text.trim()),
+      ['05/03/2024', '12/02/2024', '20/11/2023'],
+    );
 
     await list.locator('.filter-row .filters-strip').click();
     await page.waitForURL('**/assistance-claim-filter');

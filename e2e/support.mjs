@@ -250,7 +250,7 @@ export async function scrollConsentToEnd(consent) {
  */
 export async function enrolUpToEmailStep(
   page,
-  { name = 'Lucia', surname = 'Ferraris', fiscalCode = 'FRRLCU90C05A944X', disability = false } = {},
+  { name = 'Lucia', surname = 'Ferraris', fiscalCode = 'FRRLCU90C45A944V', disability = false } = {},
 ) {
   const steps = '/user-registration/personal-data';
   await page.waitForURL('**/auth/starter');
@@ -341,7 +341,7 @@ export async function enrolUpToContacts(page, { disability = false } = {}) {
   const basic = shownPage(page, 'app-basic-data');
   await typeInto(basic.locator('ion-input[formcontrolname="name"]'), 'Lucia');
   await typeInto(basic.locator('ion-input[formcontrolname="surname"]'), 'Ferraris');
-  await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C05A944X');
+  await typeInto(basic.locator('ion-input[formcontrolname="fiscalCode"]'), 'FRRLCU90C45A944V');
   await basic.locator('.next-button:not([disabled])').click();
   await page.waitForURL(`**${personal}/main-information-data`);
   const main = shownPage(page, 'app-main-information-data');
@@ -578,7 +578,7 @@ export async function answerDepositRoad(page, { overrides = () => undefined } = 
  * From the enrolment's information page through the basic data of Lucia Ferraris with `fiscalCode`
  * to the question on the application found open for it, answered "Continua".
  */
-export async function takeUpOpenApplication(page, fiscalCode = 'FRRLCU90C45A944X') {
+export async function takeUpOpenApplication(page, fiscalCode = 'FRRLCU90C45A944V') {
   await shown(page, 'app-info-data').locator('.next-button').click();
   await page.waitForURL('**/user-registration/personal-data/basic-data');
   const basic = shown(page, 'app-basic-data');
@@ -852,4 +852,93 @@ export async function recordOpenedWindows(page) {
     };
   });
   return { opened: () => page.evaluate(() => window.__openedWindows) };
+}
+
+// axe-core from the dev dependency, put into the page as a script (no network).
+const AXE_SOURCE = readFileSync(fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url)), 'utf8');
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const short = (text, max = 160) => (text.length > max ? `${text.slice(0, max - 1)}…` : text);
+
+/**
+ * The WCAG 2.1 A/AA failures axe finds on the page as it is now, one text per rule: its id, impact and
+ * each failing element with the app component that draws it, its selector (into shadow roots by " >> ")
+ * and its opening tag.
+ */
+/** Waits until no page or modal is in its transition. */
+async function settleTransitions(page) {
+  // Colours are measured once the page's transitions have ended: they start on the page's (fake) clock and run on
+  // the real one. Endless ones, as spinners, are left aside.
+  // A page or modal still part-transparent is one whose entrance has not played through yet.
+  for (let round = 0; round < 12; round++) {
+    const moving = await page.evaluate(() => {
+      const animating = document
+        .getAnimations()
+        .some((a) => (a.pending || a.playState === 'running' || a.playState === 'paused') && a.effect?.getComputedTiming().endTime !== Infinity);
+      const faded = (el) => {
+        const opacity = Number(getComputedStyle(el).opacity);
+        return opacity > 0 && opacity < 1;
+      };
+      const entering = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-modal:not(.overlay-hidden)')].some(
+        (el) => faded(el) || [...(el.shadowRoot?.querySelectorAll('.modal-wrapper') ?? [])].some(faded),
+      );
+      return animating || entering;
+    });
+    if (!moving) break;
+    await page.clock.runFor(100);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+/** axe's findings on the page, each element with its app component and what the check found. */
+function runAxe(page, runOnly) {
+  return page.evaluate(async (runOnly) => {
+    // An element's nearest app-* ancestor, across shadow roots.
+    const component = (element) => {
+      for (let at = element; at; at = at.parentElement ?? at.getRootNode().host) if (at.localName.startsWith('app-')) return at.localName;
+      return 'app-root';
+    };
+    const options = { runOnly, resultTypes: ['violations'], elementRef: true };
+    const result = await window.axe.run(document, options);
+    return result.violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map((node) => {
+        const selectors = [node.target[0]].flat();
+        // What the check found (the measured colours, the children not allowed); obvious for the icon and name rules.
+        const obvious = ['role-img-alt', 'button-name', 'meta-viewport'].includes(id);
+        let why = obvious ? '' : ([...node.any, ...node.all, ...node.none].find((check) => check.message)?.message ?? '');
+        // A colour measured through a fading ancestor says so (a page or overlay caught in its transition).
+        if (id === 'color-contrast') {
+          const faded = [];
+          for (let at = node.element; at; at = at.parentElement ?? at.getRootNode().host) {
+            const opacity = Number(getComputedStyle(at).opacity);
+            if (opacity < 1) faded.push(`${at.localName}${at.classList[0] ? `.${at.classList[0]}` : ''} at ${opacity}`);
+          }
+          if (faded.length) why += `; faded: ${faded.join(', ')}`;
+        }
+        return { selectors, html: node.html, component: component(node.element), why };
+      }),
+    }));
+  }, runOnly);
+}
+
+export async function accessibilityViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  await settleTransitions(page);
+  let violations = await runAxe(page, { type: 'tag', values: AXE_TAGS });
+  if (violations.some((violation) => violation.id === 'color-contrast')) {
+    // A colour caught in a transition that started meanwhile: measured again once all holds still, kept if it fails again.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settleTransitions(page);
+    const again = await runAxe(page, { type: 'rule', values: ['color-contrast'] });
+    violations = [...violations.filter((violation) => violation.id !== 'color-contrast'), ...again];
+  }
+  return violations.map(
+    ({ id, impact, help, nodes }) =>
+      `axe ${id} (${impact}): ${help}; ${nodes.length} element(s):\n` +
+      nodes
+        .map((node) => `      [${node.component}] ${node.selectors.join(' >> ')}  ${short(node.html.replace(/\s+/g, ' '))}${node.why ? ` (${node.why})` : ''}`)
+        .join('\n'),
+  );
 }

@@ -5,13 +5,18 @@ import { ensureChromium } from './chromium.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const chromium = ensureChromium();
+// E2E_DIST builds into a folder of its own (a second run beside another one), else into dist/.
+const elsewhere = process.env.E2E_DIST;
+const served = {};
 for (const configuration of ['e2e', 'e2e-backend']) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration], { stdio: 'inherit' });
+  const output = elsewhere ? ['--output-path', `${elsewhere}/${configuration}`] : [];
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...output], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  served[configuration] = elsewhere ? `${elsewhere}/${configuration}/browser` : `dist/${configuration}`;
 }
 
-const fixtures = await serveStatic('dist/e2e');
-const backend = await serveStatic('dist/e2e-backend');
+const fixtures = await serveStatic(served.e2e);
+const backend = await serveStatic(served['e2e-backend']);
 const files = process.argv.slice(2);
 // The servers live in this process, so the tests must run beside it, not block it.
 const run = spawn(

@@ -36,6 +36,21 @@ describe('FeedbackAppComponent', () => {
     expect((el.querySelector('.send-button') as HTMLIonButtonElement).disabled).toBe(true);
   });
 
+  it('names each star by its count of five, in a group named by the title, and marks the chosen one', async () => {
+    const { el, stars, tap } = await render();
+    const group = el.querySelector('[role="radiogroup"]')!;
+    expect(el.querySelector(`#${group.getAttribute('aria-labelledby')}`)?.textContent).toBe("Com'è stata la tua esperienza?");
+    expect(stars().map((star) => star.getAttribute('aria-label'))).toEqual([
+      '1 stella di 5',
+      '2 stelle di 5',
+      '3 stelle di 5',
+      '4 stelle di 5',
+      '5 stelle di 5',
+    ]);
+    await tap(3);
+    expect(stars().map((star) => star.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false', 'true', 'false']);
+  });
+
   it('fills the stars up to the chosen one and shows its question', async () => {
     const { el, starIcons, tap } = await render();
 

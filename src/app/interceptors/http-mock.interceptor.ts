@@ -1,12 +1,14 @@
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 
 import { environment } from '../core/environments/environment';
 import { isDevelopmentBuild } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
 import { MockResponseFiles } from '../fixtures/mock-response-files';
 import { fixtureFileName } from './fixture-name';
+import { FixtureAnswer } from './fixture-steps/fixture-step';
+import { FIXTURE_STEPS } from './fixture-steps/fixture-steps';
 
 export const MOCK_RESPONSE_FILES = new InjectionToken<Readonly<Record<string, unknown>>>('MOCK_RESPONSE_FILES', {
   providedIn: 'root',
@@ -34,14 +36,23 @@ const MOCK_BANNER = [
 export class HttpMockInterceptor implements HttpInterceptor {
   private readonly files = inject(MOCK_RESPONSE_FILES);
   private readonly developmentBuild = inject(DEVELOPMENT_BUILD);
+  private readonly steps = inject(FIXTURE_STEPS);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!this.developmentBuild) return next.handle(request);
     Logger.warn(this, MOCK_BANNER);
     const file = fixtureFileName(request.url);
-    if (!Object.prototype.hasOwnProperty.call(this.files, file)) return next.handle(request);
-    const body = this.files[file];
-    Logger.debug(this, 'Return mocked response', body);
-    return of(new HttpResponse({ status: 200, statusText: 'OK', url: request.urlWithParams, body }));
+    const call = { request, file, files: this.files };
+    let answer: FixtureAnswer | undefined = Object.prototype.hasOwnProperty.call(this.files, file)
+      ? { status: 200, body: this.files[file] }
+      : undefined;
+    for (const step of this.steps) answer = step(call, answer);
+    if (!answer) return next.handle(request);
+    Logger.debug(this, 'Return mocked response', answer.body);
+    const url = request.urlWithParams;
+    if (answer.status >= 400) {
+      return throwError(() => new HttpErrorResponse({ status: answer.status, statusText: 'Fixture refusal', url, error: answer.body }));
+    }
+    return of(new HttpResponse({ status: answer.status, statusText: 'OK', url, body: answer.body }));
   }
 }

@@ -34,6 +34,7 @@ import { HelpPage, TextAlignType, VerticalAlignType } from '../shared/help-page/
 import { runOnce } from '../shared/actions/run-once';
 import { ToolbarPositionDataComponent } from '../shared/list-items/toolbar-position-data.component';
 import { TextShellComponent } from '../shared/placeholders/text-shell.component';
+import { FailedFigureComponent } from '../shared/failed-figure/failed-figure.component';
 import { musicProgramPeriod } from './models/music-program-period';
 import { musicSectionCard } from './performance-cards';
 import { OnlineService } from './online/services/online.service';
@@ -54,6 +55,7 @@ import { MusicProgramsService } from './services/music-programs.service';
     DatePipe,
     ToolbarPositionDataComponent,
     TextShellComponent,
+    FailedFigureComponent,
     FunctionIdDirective,
     FunctionIdsDirective,
     BottomNavigationComponent,
@@ -97,9 +99,7 @@ export class PerformancePage {
   private readonly destroyRef = inject(DestroyRef);
   /** Builds the latest distribution again; the card reads its totals once it is told, before the best work arrives. */
   readonly retryLastAllotment = runOnce(() => {
-    const told = this.allotmentService.loadingData
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.readAllotment());
+    const told = this.allotmentService.loadingData.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.readAllotment());
     return this.allotmentService.retryLastPeriod().finally(() => {
       told.unsubscribe();
       this.readAllotment();

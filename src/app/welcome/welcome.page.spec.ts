@@ -583,7 +583,7 @@ describe('WelcomePage', () => {
       let arrive!: (done: boolean) => void;
       const navigation = new Promise<boolean>((resolve) => (arrive = resolve));
       navController.navigateForward.mockReturnValueOnce(navigation);
-      const header = el.querySelector('.music-last-payment-card .home-card-header') as HTMLElement;
+      const header = el.querySelector('.music-last-payment-card .home-card-open') as HTMLElement;
       header.click();
       header.click();
       expect(navController.navigateForward).toHaveBeenCalledExactlyOnceWith('/accounting-data');
@@ -683,9 +683,9 @@ describe('WelcomePage', () => {
 
     it('open the distribution home and the best work split for the current position', async () => {
       const { el } = await open({ lastPeriod: { lastAllotment: LAST, bestWork: BEST } });
-      (el.querySelector('.last-allotment-card .home-card-header') as HTMLElement).click();
+      (el.querySelector('.last-allotment-card .home-card-open') as HTMLElement).click();
       expect(navController.navigateForward).toHaveBeenLastCalledWith('/allotment', { queryParams: { loadData: 'true' } });
-      (el.querySelector('.best-work-card .home-card-header') as HTMLElement).click();
+      (el.querySelector('.best-work-card .home-card-open') as HTMLElement).click();
       const [url, extras] = navController.navigateForward.mock.lastCall!;
       expect(url).toBe('/allotment/allotment-works-detail');
       expect(Utils.simplyDecode(extras.queryParams.work)).toEqual(BEST);
@@ -716,7 +716,7 @@ describe('WelcomePage', () => {
     const difference = (req: { url: string }) => req.url.endsWith('find-difference');
     session.backend.expectOne(difference).flush({}, { status: 500, statusText: 'Server Error' });
     redraw();
-    expect(text('.card-music-programs .home-card-amount')).toBe('n/d');
+    expect(text('.card-music-programs .card-amount')).toBe('n/d');
     expect(el.querySelector('.card-music-programs .home-card-foot')).toBeNull();
     const opening = vi.spyOn(page.musicProgramOnlineService, 'openInfoYourMusicPrograms').mockResolvedValue();
     const retry = el.querySelector('.card-music-programs .card-retry') as HTMLButtonElement;

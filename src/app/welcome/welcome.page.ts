@@ -51,6 +51,7 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
 import { CountUpComponent } from '../shared/count-up/count-up.component';
+import { FailedFigureComponent } from '../shared/failed-figure/failed-figure.component';
 import { FadeSlideshowComponent } from './components/fade-slideshow.component';
 import { HomeCardComponent } from './components/home-card.component';
 import {
@@ -83,6 +84,7 @@ import { DepositStepService } from '../works/services/deposit-step.service';
 import { applyDepositMaintenance, feePaymentExpirationDate, inAssociativeQuoteWindow } from './home-windows';
 import { ExtensionProtectionService } from './services/extension-protection.service';
 import { PushTopicsService, categoryTopic } from './services/push-topics.service';
+import { queryFlag } from '../core/utils/query-flag';
 
 /** Pictures of the first-visit slideshow, under assets/images. */
 export const WELCOME_SLIDES = ['slide_1.jpg', 'slide_2.jpg', 'slide_3.jpg', 'slide_4.jpg', 'slide_5.jpg'];
@@ -128,6 +130,7 @@ interface HomeDepositCounts {
     HomeCardComponent,
     IonButton,
     CountUpComponent,
+    FailedFigureComponent,
     BottomNavigationComponent,
   ],
   templateUrl: './welcome.page.html',
@@ -238,7 +241,9 @@ export class WelcomePage implements OnInit {
     lastValueFrom(this.depositCountsSource.countDeposit(true), { defaultValue: undefined }).catch(() => undefined),
   );
   /** Card 8: its text and target by the signature status and the grant. */
-  readonly showFirstDepositCard = computed(() => showFirstDepositCard(this.depositCounts(), this.firstMemberPosition(), this.extensionPending()));
+  readonly showFirstDepositCard = computed(() =>
+    showFirstDepositCard(this.depositCounts(), this.firstMemberPosition(), this.extensionPending()),
+  );
   readonly firstDepositOffer = computed(() => firstDepositOffer(this.signActive(), (id) => this.authService.can(id)));
 
   /** Card 6: a music member's last payment of at least one euro, or "n/d" with a retry when it could not be got. */
@@ -254,9 +259,7 @@ export class WelcomePage implements OnInit {
   /** Loads the last payment again after a failure. */
   readonly retryLastPayment = runOnce(() => this.accountingDataService.retryLastPeriod());
   /** One eye hides the amount of both last-payment cards. */
-  readonly lastPaymentText = computed(() =>
-    shownAmount(this.showLastPaymentEye(), `${this.accountingLastPeriod()?.lastPayment ?? ''} €`),
-  );
+  readonly lastPaymentText = computed(() => shownAmount(this.showLastPaymentEye(), `${this.accountingLastPeriod()?.lastPayment ?? ''} €`));
   readonly lastPaymentDate = computed(() => this.accountingLastPeriod()?.lastUpdate || fallbackPaymentDate(this.currentDate));
 
   private openingAccountingData = false;
@@ -574,8 +577,8 @@ export class WelcomePage implements OnInit {
 
   private onQueryParams(params: ParamMap): void {
     const steps = params.get('steps');
-    if (params.get('fromSetPassword') === 'true') void this.completion.completeRegistration();
-    if (params.get('openFeedbackApp') === 'true') {
+    if (queryFlag(params, 'fromSetPassword')) void this.completion.completeRegistration();
+    if (queryFlag(params, 'openFeedbackApp')) {
       if (steps === 'second') {
         // The enrolment form is signed: the rating first, then the cards without the completion.
         void this.feedbackAppService

@@ -26,6 +26,7 @@ import { PasswordChecklistComponent } from '../../shared/forms/password-checklis
 import { PasswordField, passwordMessage, passwordPair, passwordPairState } from '../../shared/forms/password-pair';
 import { EditableProp } from '../editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
+import { queryFlag } from '../../core/utils/query-flag';
 
 const ENTER = 13;
 
@@ -76,7 +77,7 @@ export class PasswordChangePage {
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline, informationCircleOutline });
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.isForgotPassword = query.get('isForgotPassword') === 'true';
+    this.isForgotPassword = queryFlag(query, 'isForgotPassword');
     this.email = query.get('email') ?? '';
     this.code = this.isForgotPassword ? inject(AccountCodesService).takeRecoveryCode() : null;
     if (this.isForgotPassword) this.current.disable();

@@ -28,6 +28,7 @@ import { AllotmentFilter, AllotmentPeriodKey } from '../models/allotment-filter'
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { ClassShareRow } from '../models/class-share-row';
 import { AllotmentService } from '../services/allotment.service';
+import { queryFlag } from '../../core/utils/query-flag';
 
 /** The classes of the filter's period: total, chart of the shares and the list, largest first. */
 @Component({
@@ -79,7 +80,7 @@ export class AllotmentClassPage {
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
         this.needUpdateGraph = false;
-        if (params.get('updateGraph') === 'true') {
+        if (queryFlag(params, 'updateGraph')) {
           this.reloadAllotmentClassData();
           this.needUpdateGraph = true;
         }

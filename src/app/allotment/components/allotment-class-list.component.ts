@@ -24,21 +24,24 @@ interface ShownRow {
   selector: 'app-allotment-class-list',
   imports: [IonList, IonListHeader, IonItem, IonLabel, CurrencyPipe, UpperCasePipe, TranslatePipe, ClassIconComponent],
   template: `
-    <ion-list class="class-list" lines="full">
-      <ion-list-header class="class-list-header">
-        <ion-label>{{ 'label.allotmentClass.spacefields' | translate | uppercase }}</ion-label>
-      </ion-list-header>
-      @for (row of shown(); track $index) {
-        <ion-item class="class-row">
-          <app-class-icon slot="start" [name]="row.label" />
-          <ion-label>
-            <p class="class-name">{{ row.name }}</p>
-            <p class="class-share">{{ row.share }}</p>
-          </ion-label>
-          <span class="class-amount" slot="end">{{ row.value | currency: currency : 'symbol' : '1.2-2' }}</span>
-        </ion-item>
-      }
-    </ion-list>
+    <!-- The heading stands outside the list, which is drawn only with rows: a list holds list items. -->
+    <ion-list-header class="class-list-header">
+      <ion-label>{{ 'label.allotmentClass.spacefields' | translate | uppercase }}</ion-label>
+    </ion-list-header>
+    @if (shown().length) {
+      <ion-list class="class-list" lines="full">
+        @for (row of shown(); track $index) {
+          <ion-item class="class-row">
+            <app-class-icon slot="start" [name]="row.label" />
+            <ion-label>
+              <p class="class-name">{{ row.name }}</p>
+              <p class="class-share">{{ row.share }}</p>
+            </ion-label>
+            <span class="class-amount" slot="end">{{ row.value | currency: currency : 'symbol' : '1.2-2' }}</span>
+          </ion-item>
+        }
+      </ion-list>
+    }
   `,
   styles: `
     .class-list-header {

@@ -20,16 +20,16 @@ import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-po
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (showBack()) {
-            <ion-button class="back-button" (click)="back.emit()">
-              <ion-icon slot="icon-only" [name]="backIcon()" />
+            <ion-button class="back-button" (click)="back.emit()" [attr.aria-label]="'label.back' | translate">
+              <ion-icon slot="icon-only" [name]="backIcon()" aria-hidden="true" />
             </ion-button>
           }
         </ion-buttons>
         <ion-title>{{ title() | translate }}</ion-title>
         @if (withFilter()) {
           <ion-buttons slot="end">
-            <ion-button class="filter-button" (click)="filter.emit()">
-              <ion-icon slot="icon-only" name="options" />
+            <ion-button class="filter-button" (click)="filter.emit()" [attr.aria-label]="'label.filters' | translate">
+              <ion-icon slot="icon-only" name="options" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
         }

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircleOutline, mailOutline } from 'ionicons/icons';
 
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { HelperIonInputComponent, helperId } from '../../shared/forms/helper-ion-input.component';
 import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
 
 /** The e-mail field of the sign-in forms: mail icon, clear button, and the first failing rule under it. */
@@ -32,6 +32,7 @@ import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
         autocapitalize="off"
         placeholder="EMAIL"
         aria-label="EMAIL"
+        [attr.aria-describedby]="messageId"
         (keyup)="onKeyUp($event.keyCode)"
       />
       @if (field.dirty && !field.value) {
@@ -44,7 +45,7 @@ import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
       }
     </div>
     @if (message(); as rule) {
-      <app-helper-ion-input class="email-message" [textHelper]="rule.key | translate: rule.params" [error]="true" />
+      <app-helper-ion-input class="email-message" [id]="messageId" [textHelper]="rule.key | translate: rule.params" [error]="true" />
     }
   `,
   styleUrl: './email-field.component.scss',
@@ -56,6 +57,8 @@ export class EmailFieldComponent {
   readonly messageAfter = input<'edited-or-visited' | 'visited'>('edited-or-visited');
   /** Every key released in the field, by key code. */
   readonly keyUp = output<number>();
+
+  protected readonly messageId = helperId('email');
 
   constructor() {
     addIcons({ closeCircleOutline, informationCircleOutline, mailOutline });

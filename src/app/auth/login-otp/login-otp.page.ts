@@ -24,7 +24,8 @@ import { Environment, isDevelopmentBuild } from '../../core/environments/environ
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { HelperIonInputComponent, helperId } from '../../shared/forms/helper-ion-input.component';
+import { codeLength } from '../../shared/forms/one-time-code';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
 import { LoginReply } from '../models/user-auth';
@@ -33,6 +34,7 @@ import { AuthService } from '../services/auth.service';
 import { ENROLMENT_ROAD, EnrolmentRoad, EnrolmentSignIn } from '../services/enrolment-road';
 import { LoginCredentialsService } from '../services/login-credentials.service';
 import { MfaService } from '../services/mfa.service';
+import { queryFlag } from '../../core/utils/query-flag';
 
 const ENTER = 13;
 
@@ -83,6 +85,8 @@ export class LoginOtpPage implements OnInit {
     code: new FormControl('', { nonNullable: true, validators: codeRules() }),
   });
   readonly validation_messages: readonly RuleMessage[] = CODE_MESSAGES;
+  protected readonly messageId = helperId('code');
+  protected readonly codeLength = codeLength;
 
   readonly fromSetPassword = signal(false);
   readonly authEnabled = signal(false);
@@ -125,9 +129,9 @@ export class LoginOtpPage implements OnInit {
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       // Flags are only ever raised during the page's life.
-      if (params.get('fromSetPassword') === 'true') this.followEnrolment();
-      if (params.get('authEnabled') === 'true') this.authEnabled.set(true);
-      if (params.get('fromUserReg') === 'true') this.fromUserRegistration.set(true);
+      if (queryFlag(params, 'fromSetPassword')) this.followEnrolment();
+      if (queryFlag(params, 'authEnabled')) this.authEnabled.set(true);
+      if (queryFlag(params, 'fromUserReg')) this.fromUserRegistration.set(true);
       // The bypass of the code exists only in development builds, whatever the address says.
       if (codeBypassAsked(environment, params.get('skipOtp')) && !this.skipOtp()) {
         this.skipOtp.set(true);

@@ -27,6 +27,7 @@ import {
   isKnownBiometricType,
   modernAuthTypeDesc,
 } from './modern-auth-roads';
+import { queryFlag } from '../../core/utils/query-flag';
 
 /** Identifies this app to the phone's biometric facility; the client id is the same text. */
 export const BIOMETRIC_CLIENT_SECRET = environment.biometricClientSecret;
@@ -62,10 +63,10 @@ export class ModernAuthPage implements OnInit {
 
   ngOnInit(): void {
     const snapshot = this.route.snapshot;
-    this.directLoginRoute = snapshot.paramMap.get('directLoginRoute') === 'true';
-    this.isInRange = snapshot.queryParamMap.get('isInRange') === 'true';
-    this.fromLoginOtp = snapshot.queryParamMap.get('fromLoginOtp') === 'true';
-    this.retryBiometricAuth = snapshot.queryParamMap.get('retryBiometricAuth') === 'true';
+    this.directLoginRoute = queryFlag(snapshot.paramMap, 'directLoginRoute');
+    this.isInRange = queryFlag(snapshot.queryParamMap, 'isInRange');
+    this.fromLoginOtp = queryFlag(snapshot.queryParamMap, 'fromLoginOtp');
+    this.retryBiometricAuth = queryFlag(snapshot.queryParamMap, 'retryBiometricAuth');
     if (this.directLoginRoute) void this.doLogin();
   }
 

@@ -13,7 +13,7 @@ import { MultiProgressBarComponent } from '../../shared/step-bar/multi-progress-
   imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, TranslatePipe, MultiProgressBarComponent],
   template: `
     <ion-toolbar>
-      <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+      <ion-buttons slot="start"><ion-back-button text="" [attr.aria-label]="'label.back' | translate" /></ion-buttons>
       <ion-title>{{ title() | translate }}</ion-title>
     </ion-toolbar>
     @if (stepBar(); as value) {

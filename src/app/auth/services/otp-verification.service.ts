@@ -13,11 +13,6 @@ import { ENROLMENT_COMPLETION } from './enrolment-completion';
 export const OTP_SEND_ROUTE = '/otp-verification/otp-verification-send';
 export const OTP_CHECK_ROUTE = '/otp-verification/otp-verification-check';
 
-/** True only for the text "true": query flags of the step's pages. */
-export function queryFlag(value: string | null | undefined): boolean {
-  return value === 'true';
-}
-
 /** A reply that states it failed ("status" other than "OK"), though it came back as a success. */
 export function statedFailure(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object' || !('status' in reply)) return false;

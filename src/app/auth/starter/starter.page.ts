@@ -71,6 +71,8 @@ export class StarterPage implements OnInit {
   links?: AppLinks;
   disableRegistrationRemoteConfig: RemoteConfigDisable = registrationSwitch(undefined);
   readonly removeEnrollButtonSubj$ = new BehaviorSubject<boolean>(false);
+  /** Only a development build makes its logo a button that shows the configuration. */
+  protected readonly showsConfiguration = isDevelopmentBuild(environment);
 
   private remoteReads?: Subscription;
 

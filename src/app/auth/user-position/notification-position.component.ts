@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** The unread marker of a position: a bell with a red dot over its corner. */
+/** The unread marker of a position: a bell with a red dot over its corner, one image named for what it says. */
 @Component({
   selector: 'app-notification-position',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   template: `
-    <span class="marker" aria-hidden="true">
-      <ion-icon class="marker__bell" name="app-notifications-position" />
-      <ion-icon class="marker__dot" name="app-red-bullet" />
+    <span class="marker" role="img" [attr.aria-label]="'label.userPosition.unread' | translate">
+      <ion-icon class="marker__bell" name="app-notifications-position" aria-hidden="true" />
+      <ion-icon class="marker__dot" name="app-red-bullet" aria-hidden="true" />
     </span>
   `,
   styles: `

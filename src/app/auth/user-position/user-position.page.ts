@@ -1,14 +1,5 @@
 import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -21,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -61,6 +51,7 @@ import {
   storedRecents,
   updatedRecents,
 } from './position-lists';
+import { queryFlag } from '../../core/utils/query-flag';
 
 const ENTER = 13;
 
@@ -80,7 +71,6 @@ const ENTER = 13;
     IonTitle,
     IonInput,
     IonContent,
-    IonList,
     IonListHeader,
     IonItem,
     IonLabel,
@@ -279,8 +269,8 @@ export class UserPositionPage implements OnInit {
 
   private readParams(params: ParamMap): void {
     this.queryParams = Object.fromEntries(params.keys.map((key) => [key, params.get(key) ?? '']));
-    if (params.get('filterMode') === 'true') this.filterMode.set(true);
-    this.fromSearch.set(params.get('fromSearch') === 'true');
+    if (queryFlag(params, 'filterMode')) this.filterMode.set(true);
+    this.fromSearch.set(queryFlag(params, 'fromSearch'));
     const encoded = params.get('zuboPosition');
     this.passedPosition = null;
     if (encoded) {

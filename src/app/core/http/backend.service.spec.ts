@@ -39,16 +39,22 @@ describe('BackendService', () => {
     }
   });
 
-  it('goes to the development path, without query or body, only while development paths are on', async () => {
+  it('goes to the development path, keeping query and body, only while development paths are on', async () => {
     for (const on of [true, false]) {
       TestBed.resetTestingModule();
       const { backend, http } = setUp(on);
       const reply = firstValueFrom(
-        backend.post('apiUrl', '/v2/logic-type/pseudonyms', { idcrm: '1' }, { code: 'E31-08', devPath: 'typological.pseudonyms' }),
+        backend.post(
+          'apiUrl',
+          '/v2/logic-type/pseudonyms',
+          { idcrm: '1', page: 2 },
+          { code: 'E31-08', devPath: 'typological.pseudonyms', params: { lang: 'it' } },
+        ),
       );
-      const req = http.expectOne(environment.host + (on ? '/api/v1/pseudonyms' : '/v2/logic-type/pseudonyms'));
+      // The fixture steps read the page or id the call sends; the method is still the row's.
+      const req = http.expectOne(environment.host + (on ? '/api/v1/pseudonyms' : '/v2/logic-type/pseudonyms') + '?lang=it');
       expect(req.request.method).toBe(on ? 'GET' : 'POST');
-      expect(req.request.body).toEqual(on ? null : { idcrm: '1' });
+      expect(req.request.body).toEqual({ idcrm: '1', page: 2 });
       expect(req.request.headers.get('errorCode')).toBe('E31-08');
       req.flush({});
       await reply;
@@ -58,11 +64,17 @@ describe('BackendService', () => {
   it('asks a development path as its row says: own method or GET, with or without the call code', async () => {
     const { backend, http } = setUp(true);
     backend.delete('apiUrlNotification', '/api/v1/notification/7', { code: 'E19-03', devPath: 'notification.delete' }).subscribe();
-    backend.put('apiUrlNotification', '/unused', {}, { quiet: true, devPath: 'notification.status' }).subscribe();
+    backend.put('apiUrlNotification', () => '/api/v1/1/0/notification-status/', {}, { quiet: true, devPath: 'notification.status' }).subscribe();
     const deleted = http.expectOne(environment.host + '/api/v1/notification-delete');
     const status = http.expectOne(environment.host + '/api/v1/notification-status');
     expect([deleted.request.method, deleted.request.headers.has('errorCode')]).toEqual(['DELETE', false]);
     expect([status.request.method, status.request.headers.get('avoid')]).toEqual(['GET', 'true']);
+  });
+
+  it('carries the real path\'s last segment after a development path whose fixtures are keyed by it', () => {
+    const { backend, http } = setUp(true);
+    backend.put('apiUrlNotification', () => '/api/v1/1/0/notification-status/823', {}, { devPath: 'notification.status' }).subscribe();
+    http.expectOne(environment.host + '/api/v1/notification-status/823');
   });
 
   it('builds a path given as a function only for the real address, and sends a DELETE body', () => {

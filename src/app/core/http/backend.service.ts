@@ -18,7 +18,10 @@ export interface BackendCallOptions {
   timeout?: number;
   params?: HttpParams | Record<string, QueryValue | readonly QueryValue[]>;
   headers?: Record<string, string>;
-  /** With the fixtures on, the call goes to this development path (its row says how), without query or body. */
+  /**
+   * With the fixtures on, the call goes to this development path (its row says how), keeping its query and
+   * body: the fixture steps answer by the page or id the call sends.
+   */
   devPath?: DevPathName;
   /** Text answers (documents, plain replies) instead of JSON. */
   responseType?: 'json' | 'text' | 'blob';
@@ -82,22 +85,27 @@ export class BackendService {
 
   private call<T>(method: Method, area: BackendArea, path: BackendPath, body: unknown, options: BackendCallOptions): Observable<T> {
     const responseType = (options.responseType ?? 'json') as 'json';
-    const row = this.devPathsOn && options.devPath !== undefined ? devPathFor(options.devPath) : undefined;
-    if (row) {
-      const headers = callHeaders(row.noCode ? { ...options, code: undefined } : options);
-      return this.http.request<T>(row.sameMethod ? method : 'GET', this.url(area, row.path), { headers, responseType });
-    }
-    const headers = callHeaders(options);
     const params =
       options.params instanceof HttpParams
         ? options.params
         : options.params
           ? new HttpParams({ fromObject: options.params })
           : undefined;
-    const address = this.url(area, typeof path === 'function' ? path() : path);
+    const row = this.devPathsOn && options.devPath !== undefined ? devPathFor(options.devPath) : undefined;
+    if (row) {
+      const headers = callHeaders(row.noCode ? { ...options, code: undefined } : options);
+      const last = row.withLastSegment ? addressOf(path).split('/').pop() : '';
+      const tail = last ? `/${last}` : '';
+      return this.http.request<T>(row.sameMethod ? method : 'GET', this.url(area, row.path + tail), { headers, params, body, responseType });
+    }
+    const headers = callHeaders(options);
+    const address = this.url(area, addressOf(path));
     return this.http.request<T>(method, address, { headers, params, body, responseType });
   }
 }
+
+/** A path given as text or, when it needs the session, as a function asked at the call. */
+const addressOf = (path: BackendPath): string => (typeof path === 'function' ? path() : path);
 
 /** The local tags the request chain reads (`errorCode`, `avoid`, `timeout`), then any others. */
 export function callHeaders(options: Pick<BackendCallOptions, 'code' | 'quiet' | 'timeout' | 'headers'>): HttpHeaders {

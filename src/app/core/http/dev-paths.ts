@@ -1,8 +1,10 @@
 /** A development path whose stand-in is asked otherwise than with a plain GET carrying the call code. */
 export interface DevPathRow {
   path: string;
-  /** Asked with the call's own method instead of GET (still without query or body). */
+  /** Asked with the call's own method instead of GET (with the call's query and body). */
   sameMethod?: true;
+  /** The real path's last segment (the id the fixtures key on) follows the development path. */
+  withLastSegment?: true;
   /** Sent without the call code, so a failure of the stand-in shows none. */
   noCode?: true;
 }
@@ -16,7 +18,7 @@ export interface DevPathRow {
 export const DEV_PATHS = {
   'notification.list': { path: '/api/v1/get-notifications', noCode: true },
   'notification.positions': { path: '/api/v1/notification-position', noCode: true },
-  'notification.status': { path: '/api/v1/notification-status', noCode: true },
+  'notification.status': { path: '/api/v1/notification-status', noCode: true, withLastSegment: true },
   'notification.delete': { path: '/api/v1/notification-delete', sameMethod: true, noCode: true },
   'typological.pseudonyms': '/api/v1/pseudonyms',
   'typological.subAccounts': '/v1/logic-type/sottoconti/',

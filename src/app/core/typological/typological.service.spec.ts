@@ -79,7 +79,7 @@ describe('TypologicalService', () => {
     ])('%s uses its fixture path with development fixtures on', (_name, call, path, code) => {
       const { service, backend } = setUp(true);
       call(service).subscribe();
-      const req = backend.expectOne(API + path);
+      const req = backend.expectOne((request) => request.url === API + path);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.get('errorCode')).toBe(code);
       req.flush({});

@@ -35,8 +35,9 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
       flex-shrink: 0;
       font-size: 24px;
     }
+    /* Faded, yet still at a contrast of 4.5:1 or more for the black text. */
     .notification-row.read {
-      opacity: 0.33;
+      opacity: 0.6;
     }
     .notification-text {
       flex: 1;

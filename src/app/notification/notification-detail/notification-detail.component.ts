@@ -69,10 +69,10 @@ import { NotificationService } from '../services/notification.service';
     @if (notification().idBollettino) {
       <ion-footer class="deposit-footer">
         @if (!depositReachable) {
-          <div class="deposit-not-available" role="button" tabindex="0" (click)="openNotAvailable()" (keyup.enter)="openNotAvailable()">
+          <button type="button" class="deposit-not-available" (click)="openNotAvailable()">
             <span>{{ 'label.deposit.notAvailable' | translate }}</span>
-            <ion-icon name="information-circle-outline" />
-          </div>
+            <ion-icon name="information-circle-outline" aria-hidden="true" />
+          </button>
         }
         <ion-button class="deposit-button" expand="block" [disabled]="!depositReachable" (click)="redirectToDetailDeposit()">
           {{ 'label.notification.redirectToDeposit' | translate }}
@@ -109,6 +109,11 @@ import { NotificationService } from '../services/notification.service';
       display: flex;
       align-items: center;
       gap: 4px;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      font: inherit;
       color: #e03421;
       text-transform: uppercase;
     }

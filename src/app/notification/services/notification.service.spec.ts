@@ -224,21 +224,23 @@ describe('NotificationService', () => {
   });
 
   describe('development fixtures', () => {
-    it('sends four calls to fixed paths without query or call code; the bulk read keeps its own', () => {
+    it('sends four calls to fixed paths with their query and without call code; the bulk read keeps its own', () => {
       const { auth, backend, service } = setUp(true);
       seedSession(auth, { currentPosition: position('104522') });
-      const count = backend.expectOne(`${API}/api/v1/get-notifications`);
-      expect(count.request.params.keys()).toEqual([]);
+      const at = (path: string) => backend.expectOne((request) => request.url === `${API}${path}`);
+      const count = at('/api/v1/get-notifications');
+      expect(count.request.params.get('status')).toBe('NL');
       expect(count.request.headers.get('avoid')).toBe('true');
 
       service.updateNotificationStatus(4191).subscribe();
       service.deleteNotification(4191).subscribe();
       service.getPositionNotification('posizioni=104522').subscribe();
       service.bulkUpdateNotificationStatusToRead(ReceivingDate.ALL).subscribe();
-      const status = backend.expectOne(`${API}/api/v1/notification-status`);
+      // The notice's id follows the fixed path: the fixtures keep its read mark.
+      const status = at('/api/v1/notification-status/4191');
       expect(status.request.method).toBe('GET');
-      expect(backend.expectOne(`${API}/api/v1/notification-delete`).request.method).toBe('DELETE');
-      const positions = backend.expectOne(`${API}/api/v1/notification-position`);
+      expect(at('/api/v1/notification-delete').request.method).toBe('DELETE');
+      const positions = at('/api/v1/notification-position');
       for (const req of [status, positions]) expect(req.request.headers.has('errorCode')).toBe(false);
       expect(backend.expectOne(`${API}/api/v1/notification-status-read/104522/0`).request.body).toEqual({ dateTo: '19/12/2026' });
     });

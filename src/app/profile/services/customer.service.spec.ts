@@ -173,7 +173,7 @@ describe('CustomerService', () => {
   ])('with the fixtures on, %s goes to %s', (_, run, path) => {
     open(true);
     run(service).subscribe({ error: () => undefined });
-    bed.backend.expectOne(API + path).flush({ esito: 'KO' });
+    bed.backend.expectOne((request) => request.url === API + path).flush({ esito: 'KO' });
   });
 
   it('with the fixtures on, an "OK" of the payout update yields the sent request, as the back end would', async () => {

@@ -97,7 +97,7 @@ describe('UserPositionDataPage', () => {
     ]);
     expect(t.el.querySelector('.seats')).toBeNull();
     expect(t.el.querySelector('.de-cuius')).toBeNull();
-    expect(textOf(t.el, '.repertory ion-list-header')).toBe('Informazioni sul repertorio');
+    expect(textOf(t.el, '.repertory-header')).toBe('Informazioni sul repertorio');
     expect(
       Array.from(t.el.querySelectorAll('.section-row')).map((row) => [row.getAttribute('data-code'), row.querySelector<HTMLIonIconElement>('.section-icon')?.name]),
     ).toEqual([['2', 'app-nota-blu']]);
@@ -122,7 +122,7 @@ describe('UserPositionDataPage', () => {
       ['Nominativo', 'De rossi'],
       ['Tipologia iscrizione', 'Associato'],
     ]);
-    expect(textOf(t.el, '.repertory ion-list-header')).toBe('Informazioni sul repertorio di  DE ROSSI');
+    expect(textOf(t.el, '.repertory-header')).toBe('Informazioni sul repertorio di  DE ROSSI');
     expect(Array.from(t.el.querySelectorAll('.section-row')).map((row) => row.getAttribute('data-code'))).toEqual(['4']);
     expect(t.el.querySelector('.seats')).toBeNull();
 

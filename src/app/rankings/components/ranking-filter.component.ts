@@ -29,13 +29,13 @@ export function updateOption(options: readonly PeriodOption[], label: string): P
   template: `
     <div class="ranking-filter">
       <div class="filter-heading">{{ 'label.topTracks' | translate: { number: topTracks() } | uppercase }}</div>
-      <div class="period-box" role="button" tabindex="0" (click)="$event.stopPropagation(); onSelectTypePeriod()">
-        <div class="period-text">
+      <button type="button" class="period-box" (click)="$event.stopPropagation(); onSelectTypePeriod()">
+        <span class="period-text">
           <span class="period-caption">{{ 'label.period' | translate | uppercase }}</span>
           <span class="period-value">{{ defaultPeriod() | translate }}</span>
-        </div>
-        <ion-icon name="caret-down" />
-      </div>
+        </span>
+        <ion-icon name="caret-down" aria-hidden="true" />
+      </button>
       <app-ranking-list
         [timeType]="defaultPeriodId()"
         [mediaType]="mediaType()"
@@ -60,6 +60,12 @@ export function updateOption(options: readonly PeriodOption[], label: string): P
       display: flex;
       align-items: center;
       justify-content: space-between;
+      box-sizing: border-box;
+      width: calc(100% - 32px);
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: left;
       margin: 0 16px 8px;
       padding: 8px 12px;
       border: 1px solid rgba(71, 80, 95, 0.3);

@@ -67,16 +67,22 @@ describe('RankingsService', () => {
     });
   });
 
-  it('asks the development paths with a plain GET and no code while the fixtures answer', () => {
+  it('asks the development paths with a plain GET and no code, carrying the body, while the fixtures answer', () => {
     start(true);
     service.getTopTracks('A').subscribe();
     service.searchTrack('amore', 'A', 0, 20).subscribe();
     service.getChartDetail(1, 3).subscribe();
     service.getTrackDetail(1, 'A', 3).subscribe();
-    for (const path of ['topTracks', 'searchTrack', 'chart', 'detail']) {
+    for (const [path, body] of [
+      ['topTracks', { mediaType: 'A', page: 0 }],
+      ['searchTrack', { filter: 'amore', mediaType: 'A', page: 0, resultsPerPage: 20 }],
+      ['chart', { id: 1, timeType: 3 }],
+      ['detail', { id: 1, mediaType: 'A', timeType: 3 }],
+    ] as const) {
       const request = session.backend.expectOne(API + '/api/v1/' + path);
       expect(request.request.method).toBe('GET');
-      expect(request.request.body).toBeNull();
+      // The fixture steps answer the detail of the id sent.
+      expect(request.request.body).toMatchObject(body);
       expect(request.request.headers.has('errorCode')).toBe(false);
       request.flush({});
     }

@@ -22,17 +22,15 @@ const PUBLIC_DOMAIN = 'PD';
   imports: [IonList, IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio, IonFooter, IonToolbar, IonButton, TranslatePipe],
   template: `
     @if (bottomSheetData.data.length) {
-      <ion-list lines="none">
-        <ion-radio-group [value]="selectItem()">
-          <ion-list-header class="sheet-title">{{ bottomSheetData.title || ('label.filters' | translate) }}</ion-list-header>
-          @for (item of bottomSheetData.data; track $index) {
-            <ion-item class="sheet-row" (click)="selectOption(item)">
-              <ion-label>{{ item.label }}</ion-label>
-              <ion-radio slot="end" [value]="valueOf(item)" [disabled]="isRadioDisabled(item)"></ion-radio>
-            </ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
+      <ion-radio-group [value]="selectItem()">
+        <ion-list-header class="sheet-title">{{ bottomSheetData.title || ('label.filters' | translate) }}</ion-list-header>
+        @for (item of bottomSheetData.data; track $index) {
+          <ion-item lines="none" class="sheet-row" (click)="selectOption(item)">
+            <ion-label>{{ item.label }}</ion-label>
+            <ion-radio slot="end" [value]="valueOf(item)" [disabled]="isRadioDisabled(item)"></ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
     }
     @if (bottomSheetData.showBottomToolbar) {
       <ion-footer>

@@ -17,8 +17,12 @@ import { chevronBackOutline, close } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="header-button" (click)="buttonTap.emit()">
-            <ion-icon slot="icon-only" [name]="cancelIsBack() ? 'chevron-back-outline' : 'close'" />
+          <ion-button
+            class="header-button"
+            [attr.aria-label]="(cancelIsBack() ? 'label.back' : 'label.close') | translate"
+            (click)="buttonTap.emit()"
+          >
+            <ion-icon slot="icon-only" [name]="cancelIsBack() ? 'chevron-back-outline' : 'close'" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title>{{ title() | translate }}</ion-title>

@@ -20,6 +20,7 @@ import { KeyboardService } from '../../core/platform/keyboard.service';
 import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { BottomSheetController } from '../bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../bottom-sheet/bottom-sheet.model';
+import { helperId } from '../forms/helper-ion-input.component';
 import { AlertService } from '../services/alert.service';
 import { documentDateProblem, italianDayToUtc, pickerDayToItalian, pickerMaxDay } from './document-dates';
 import { IDENTITY_DOCUMENT_TYPES, updateOption } from './document-types';
@@ -87,6 +88,13 @@ export class DocumentDetailComponent implements OnInit {
   private readonly bottomSheet = inject(BottomSheetController);
   private readonly alertService = inject(AlertService);
   private readonly keyboard = inject(KeyboardService);
+
+  /** The ids of the required notes, by field kind, for the fields' `aria-describedby`. */
+  protected readonly messageIds: Record<string, string> = {
+    type: helperId('document-type'),
+    number: helperId('document-number'),
+    issuing: helperId('document-issuing'),
+  };
 
   /** The document typed before; none starts empty. */
   readonly initial = input<IdentityDocumentDraft | null>(null);

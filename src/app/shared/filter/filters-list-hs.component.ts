@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   imports: [IonChip, IonLabel, TranslatePipe],
   template: `
     <div class="filters-title">{{ title() || ('label.filters' | translate) }}</div>
-    <div class="filters-strip" [attr.disable]="shell() ? '' : null" (click)="onClickEditFilters.emit()">
+    <button type="button" class="filters-strip" [attr.disable]="shell() ? '' : null" (click)="onClickEditFilters.emit()">
       <ion-chip class="edit-chip" [attr.tappable]="shadow() ? '' : null" [style.opacity]="opacityValue()">
         <ion-label>{{ labelEditButton() || ('label.editFilters' | translate) }}</ion-label>
       </ion-chip>
@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
           <ion-label [class]="labelCss() ?? ''">{{ item }}</ion-label>
         </ion-chip>
       }
-    </div>
+    </button>
   `,
   styles: `
     /* The strip keeps the page's margin itself, so no page draws its heading on the screen's edge. */
@@ -26,7 +26,17 @@ import { TranslatePipe } from '@ngx-translate/core';
       display: block;
       padding: 8px 16px;
     }
+    /* One button for the whole strip: it scrolls sideways and a key press opens the filters. */
     .filters-strip {
+      width: 100%;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
       display: flex;
       flex-wrap: nowrap;
       overflow-x: auto;

@@ -50,28 +50,26 @@ import { FiltersRadioGroup, FiltersRadioItem } from './filters-radio-group';
     <ion-header class="ion-no-border">
       <ion-toolbar color="light">
         <ion-buttons slot="start">
-          <ion-button class="close-button" (click)="cancel()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="close-button" [attr.aria-label]="'label.close' | translate" (click)="cancel()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
         <ion-title>{{ title | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       @for (group of groups(); track $index; let i = $index) {
-        <ion-list class="filter-group" lines="none">
-          <ion-radio-group [value]="getValueCheck(group)" (ionChange)="onChange(i, $any($event).detail.value)">
-            @if (!group.multipleTitle && group.title) {
-              <ion-list-header class="group-title">{{ group.title | translate | uppercase }}</ion-list-header>
+        <ion-radio-group class="filter-group" [value]="getValueCheck(group)" (ionChange)="onChange(i, $any($event).detail.value)">
+          @if (!group.multipleTitle && group.title) {
+            <ion-list-header class="group-title">{{ group.title | translate | uppercase }}</ion-list-header>
+          }
+          @for (item of group.items; track $index) {
+            @if (group.multipleTitle && item.title) {
+              <ion-list-header class="group-title">{{ item.title | translate | uppercase }}</ion-list-header>
             }
-            @for (item of group.items; track $index) {
-              @if (group.multipleTitle && item.title) {
-                <ion-list-header class="group-title">{{ item.title | translate | uppercase }}</ion-list-header>
-              }
-              <ion-item class="filter-item">
-                <ion-radio justify="space-between" [value]="item.value" [disabled]="!!item.isDisabled">{{ item.label | translate }}</ion-radio>
-              </ion-item>
-            }
-          </ion-radio-group>
-        </ion-list>
+            <ion-item lines="none" class="filter-item">
+              <ion-radio justify="space-between" [value]="item.value" [disabled]="!!item.isDisabled">{{ item.label | translate }}</ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
         @if (!filtersFulfillments) {
           <div class="group-separator"></div>
         }

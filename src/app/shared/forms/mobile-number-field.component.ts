@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +14,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 
 import { ListEntry, ListMap } from '../select-search/list-map';
 import { SelectSearchMaterialComponent } from '../select-search/select-search-material.component';
-import { HelperIonInputComponent } from './helper-ion-input.component';
+import { HelperIonInputComponent, helperId } from './helper-ion-input.component';
 import { MobileNumberForm, phoneFailure } from './mobile-number';
 
 /**
@@ -29,6 +30,7 @@ import { MobileNumberForm, phoneFailure } from './mobile-number';
     IonRow,
     IonCol,
     IonItem,
+    IonButton,
     IonIcon,
     IonInput,
     ReactiveFormsModule,
@@ -46,6 +48,8 @@ export class MobileNumberFieldComponent implements OnInit {
   /** "tel" for the telephone keypad; "numeric" for the digits keypad, whose input also carries the digits pattern. */
   readonly keypad = input<'tel' | 'numeric'>('tel');
   readonly countrySelected = output<ListEntry>();
+
+  protected readonly messageId = helperId('phone');
 
   private readonly changes = signal(0);
   protected readonly phone = computed(() => {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,20 +9,20 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle, lockClosedOutline } from 'ionicons/icons';
 
-import { HelperIonInputComponent } from './helper-ion-input.component';
-import { codeMessage } from './one-time-code';
+import { HelperIonInputComponent, helperId } from './helper-ion-input.component';
+import { codeLength, codeMessage } from './one-time-code';
 
 /**
- * The field of a one-time code: a lock icon, red once the field was left invalid; a clear icon while it
+ * The field of a one-time code, named with the number of digits it takes: a lock icon, red once the field was left invalid; a clear icon while it
  * holds text; the message of its first broken rule once it has been changed or left.
  */
 @Component({
   selector: 'app-one-time-code-field',
-  imports: [IonItem, IonIcon, IonInput, ReactiveFormsModule, TranslatePipe, HelperIonInputComponent],
+  imports: [IonItem, IonButton, IonIcon, IonInput, ReactiveFormsModule, TranslatePipe, HelperIonInputComponent],
   template: `
     @let code = state();
     <ion-item class="field code-field" lines="full">
-      <ion-icon slot="start" name="lock-closed-outline" [class.invalid]="code.touched && !code.valid" />
+      <ion-icon slot="start" name="lock-closed-outline" aria-hidden="true" [class.invalid]="code.touched && !code.valid" />
       <ion-input
         class="code-input"
         [formControl]="control()"
@@ -30,16 +31,20 @@ import { codeMessage } from './one-time-code';
         autocapitalize="off"
         autocomplete="one-time-code"
         [placeholder]="'label.account.confirmOTP.pin' | translate"
+        [attr.aria-label]="'label.otp.codeField' | translate: codeLength('label.account.confirmOTP.pin' | translate)"
+        [attr.aria-describedby]="messageId"
       />
       @if (code.value) {
-        <ion-icon slot="end" class="field__clear" name="close-circle-outline" (click)="clear()" />
+        <ion-button slot="end" class="field__clear" fill="clear" [attr.aria-label]="'label.cancel' | translate" (click)="clear()">
+          <ion-icon slot="icon-only" name="close-circle-outline" aria-hidden="true" />
+        </ion-button>
       }
       @if (code.dirty && code.message) {
-        <ion-icon slot="end" class="field__error" color="danger" name="information-circle" />
+        <ion-icon slot="end" class="field__error" color="danger" name="information-circle" aria-hidden="true" />
       }
     </ion-item>
     @if (code.message) {
-      <app-helper-ion-input class="code-message" [textHelper]="code.message" [error]="true" />
+      <app-helper-ion-input class="code-message" [id]="messageId" [textHelper]="code.message" [error]="true" />
     }
   `,
   styleUrl: './form-field.scss',
@@ -50,6 +55,9 @@ export class OneTimeCodeFieldComponent implements OnInit {
   private readonly translate = inject(TranslateService);
 
   readonly control = input.required<FormControl<string>>();
+
+  protected readonly messageId = helperId('code');
+  protected readonly codeLength = codeLength;
 
   private readonly changes = signal(0);
   protected readonly state = computed(() => {

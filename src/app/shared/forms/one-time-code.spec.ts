@@ -68,4 +68,19 @@ describe('OneTimeCodeFieldComponent', () => {
     await stable();
     expect(textOf(el, '.code-message')).toBeNull();
   });
+
+  it('names the field with the digits it takes and ties its message to it, announced as it shows', async () => {
+    const { code, el, stable } = await setup();
+    code.setValue('123');
+    code.markAsTouched();
+    await stable();
+    const field = el.querySelector('ion-input.code-input') as HTMLElement;
+    // The toolkit moves these to its inner input when they are set before it loads; in either place they name the field.
+    const attribute = (name: string) => field.querySelector('input')?.getAttribute(name) ?? field.getAttribute(name);
+    const message = el.querySelector('.code-message') as HTMLElement;
+    expect(attribute('aria-label')).toBe('CODICE PIN, da 6 a 8 cifre');
+    expect(message.id).not.toBe('');
+    expect(attribute('aria-describedby')).toBe(message.id);
+    expect(message.getAttribute('role')).toBe('alert');
+  });
 });

@@ -3,17 +3,24 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
 /** The toolbar of the profile's data pages, inside their header: a back chevron and the title. */
 @Component({
   selector: 'app-profile-toolbar',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, TranslatePipe],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-back-button class="back-button" [defaultHref]="backHref()" icon="chevron-back-outline" text="" />
+        <ion-back-button
+          class="back-button"
+          [defaultHref]="backHref()"
+          icon="chevron-back-outline"
+          text=""
+          [attr.aria-label]="'label.back' | translate"
+        />
       </ion-buttons>
       <ion-title class="page-title">{{ title() }}</ion-title>
     </ion-toolbar>

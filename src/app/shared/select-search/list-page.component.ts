@@ -47,7 +47,9 @@ import { ListEntry, ListGroup, ListMap, listGroups, searchGroups } from './list-
     <ion-header>
       <ion-toolbar [color]="isFilterEnabled() ? 'light' : 'dark'">
         <ion-buttons slot="start">
-          <ion-button class="back-button" (click)="back()"><ion-icon slot="icon-only" name="chevron-back" /></ion-button>
+          <ion-button class="back-button" [attr.aria-label]="'label.back' | translate" (click)="back()"
+            ><ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"
+          /></ion-button>
         </ion-buttons>
         @if (isFilterEnabled()) {
           <ion-searchbar
@@ -60,7 +62,9 @@ import { ListEntry, ListGroup, ListMap, listGroups, searchGroups } from './list-
         } @else {
           <ion-title>{{ pageTitle }}</ion-title>
           <ion-buttons slot="end">
-            <ion-button class="search-button" (click)="enableFilter()"><ion-icon slot="icon-only" name="search" /></ion-button>
+            <ion-button class="search-button" [attr.aria-label]="'label.search' | translate" (click)="enableFilter()"
+              ><ion-icon slot="icon-only" name="search" aria-hidden="true"
+            /></ion-button>
           </ion-buttons>
         }
       </ion-toolbar>

@@ -13,27 +13,29 @@ import { ListPageComponent } from './list-page.component';
 @Component({
   selector: 'app-select-search-material',
   imports: [IonInput, IonIcon],
+  // The read-only input is the control: it takes the focus, opens the list on a tap, Enter or Space,
+  // and says that it opens one.
   template: `
-    <div class="select-field" [class.select-disabled]="isDisabled()" (click)="open()">
-      <ion-input
-        labelPlacement="floating"
-        [label]="placeholder() + (isRequired() ? ' *' : '')"
-        [value]="current()"
-        [readonly]="true"
-        [disabled]="isDisabled()"
-      />
-      <ion-icon class="select-caret" name="caret-down" />
-    </div>
+    <ion-input
+      class="select-field"
+      [class.select-disabled]="isDisabled()"
+      labelPlacement="floating"
+      [label]="placeholder() + (isRequired() ? ' *' : '')"
+      [value]="current()"
+      [readonly]="true"
+      [disabled]="isDisabled()"
+      aria-haspopup="dialog"
+      [attr.aria-describedby]="describedBy()"
+      (click)="open()"
+      (keydown.enter)="open()"
+      (keydown.space)="$event.preventDefault(); open()"
+    >
+      <ion-icon slot="end" class="select-caret" name="caret-down" aria-hidden="true" />
+    </ion-input>
   `,
   styles: `
     .select-field {
-      display: flex;
-      align-items: center;
       cursor: pointer;
-    }
-    ion-input {
-      flex: 1;
-      pointer-events: none;
     }
   `,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SelectSearchMaterialComponent), multi: true }],
@@ -51,6 +53,8 @@ export class SelectSearchMaterialComponent implements ControlValueAccessor {
   readonly isReadonly = input<boolean>(false);
   readonly disabled = input<boolean>(false);
   readonly value = input<string | null | undefined>(undefined);
+  /** The id of the help line under the field, read by assistive technology with it; fixed once drawn. */
+  readonly describedBy = input<string | null>(null);
   readonly onSelect = output<ListEntry>();
 
   private readonly formValue = signal<string | null | undefined>(undefined);

@@ -122,6 +122,15 @@ describe('select with search', () => {
       expect(chosen).toEqual([prefix]);
     });
 
+    it.each(['Enter', ' '])('opens the list from the keyboard too (key "%s" on the field)', async (key) => {
+      const { fixture } = await field({ listMap: NATIONS }, undefined);
+      const input = (fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLElement;
+      expect(input.getAttribute('aria-haspopup') ?? input.querySelector('input')?.getAttribute('aria-haspopup')).toBe('dialog');
+      input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      await fixture.whenStable();
+      expect(modalController.create).toHaveBeenCalledTimes(1);
+    });
+
     it('a list closed without an entry reports nothing; a read-only or disabled field does not open', async () => {
       const { fixture, chosen } = await field({ listMap: NATIONS }, undefined);
       await fixture.componentInstance.open();

@@ -370,8 +370,8 @@ describe('SocialShareComponent', () => {
     const top = vi.spyOn(component, 'showBasicPicker').mockResolvedValue();
     const icon = fixture.nativeElement.querySelector('ion-button ion-icon') as HTMLIonIconElement;
     expect(icon.name).toBe('app-social-share-white');
-    // The toolkit's button hands its name on to the button it draws.
-    expect(fixture.nativeElement.querySelector('ion-button').shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe('share');
+    // The toolkit's button hands the name it is given on to the button it draws.
+    expect(fixture.nativeElement.querySelector('ion-button').getAttribute('aria-label')).toBe('Condividi');
     icon.click();
     fixture.componentRef.setInput('shareTopFive', true);
     icon.click();

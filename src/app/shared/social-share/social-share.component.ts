@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Logger } from '../../core/logger/logger';
 import { ShareService } from '../../core/platform/share.service';
@@ -50,9 +50,9 @@ function wait(ms: number): Promise<void> {
  */
 @Component({
   selector: 'app-social-share',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslatePipe],
   template: `
-    <ion-button class="social-share-button" fill="clear" aria-label="share" (click)="onTap()">
+    <ion-button class="social-share-button" fill="clear" [attr.aria-label]="'label.share' | translate" (click)="onTap()">
       <ion-icon
         class="social-share-icon"
         aria-hidden="true"

@@ -3,6 +3,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Logger } from '../../core/logger/logger';
 
@@ -17,16 +18,18 @@ export function buildProgressBars(step: number, stepIndex: number, value: number
   return bars;
 }
 
-/** Band under the toolbar showing how far the enrolment has come, one bar per step. */
+/** Band under the toolbar showing how far the enrolment has come, one bar per step, each named by its place. */
 @Component({
   selector: 'app-multi-progress-bar',
-  imports: [IonGrid, IonRow, IonCol, IonProgressBar],
+  imports: [IonGrid, IonRow, IonCol, IonProgressBar, TranslatePipe],
   template: `
     <div class="progress-band">
       <ion-grid class="progress-grid">
         <ion-row>
-          @for (bar of progressBar(); track $index) {
-            <ion-col class="progress-col"><ion-progress-bar [value]="bar.value" /></ion-col>
+          @for (bar of progressBar(); track $index; let i = $index, count = $count) {
+            <ion-col class="progress-col">
+              <ion-progress-bar [value]="bar.value" [attr.aria-label]="'label.progress.step' | translate: { step: i + 1, total: count }" />
+            </ion-col>
           }
         </ion-row>
       </ion-grid>

@@ -84,4 +84,20 @@ describe('StepperNavigationDepositComponent', () => {
     cells.forEach((cell) => cell.click());
     expect(taps).toEqual(['step1:click', 'step2:click', 'step3:click', 'step4:click']);
   });
+
+  it('the first four cells are buttons the keyboard reaches and presses; the current one says so', async () => {
+    const { cells, taps } = await render(2, false);
+    expect(cells.map((cell) => [cell.getAttribute('role'), cell.getAttribute('tabindex')])).toEqual([
+      ['button', '0'],
+      ['button', '0'],
+      ['button', '0'],
+      ['button', '0'],
+      [null, null],
+    ]);
+    expect(cells.map((cell) => cell.getAttribute('aria-current'))).toEqual([null, null, 'step', null, null]);
+    cells[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    cells[1].dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    cells[4].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(taps).toEqual(['step1:keydown', 'step2:keydown']);
+  });
 });

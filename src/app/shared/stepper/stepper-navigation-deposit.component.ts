@@ -20,9 +20,14 @@ import { buildStepCells } from './stepper-cells';
             [class]="'step-cell step-' + cell.state"
             [class.tappable]="cell.index < 4"
             [attr.data-step]="cell.index"
+            [attr.role]="cell.index < 4 && cell.title ? 'button' : null"
+            [attr.tabindex]="cell.index < 4 && cell.title ? 0 : null"
+            [attr.aria-current]="cell.state === 'active' ? 'step' : null"
             (click)="clickStep(cell.index, $event)"
+            (keydown.enter)="clickStep(cell.index, $event)"
+            (keydown.space)="$event.preventDefault(); clickStep(cell.index, $event)"
           >
-            <div class="line">
+            <div class="line" aria-hidden="true">
               @if (cell.left) {
                 <span class="half left" [class.bright]="cell.left === 'bright'"></span>
               }
@@ -58,16 +63,21 @@ import { buildStepCells } from './stepper-cells';
       flex-direction: column;
       align-items: center;
       min-width: 0;
+      /* On the dark band: the marks need 3:1, the titles 4.5:1, so a pending title is lighter than its mark. */
       --step-colour: rgb(120, 126, 144);
+      --step-text: #a9afbd;
     }
     .step-cell.tappable:active {
       background: rgba(255, 255, 255, 0.08);
     }
+    /* A light tint of the app's blue: the blue itself is too deep on the dark band. */
     .step-active {
-      --step-colour: var(--ion-color-tertiary, #2a97df);
+      --step-colour: #6ab9ee;
+      --step-text: #6ab9ee;
     }
     .step-done {
       --step-colour: #ffffff;
+      --step-text: #ffffff;
     }
     .line {
       position: relative;
@@ -104,7 +114,7 @@ import { buildStepCells } from './stepper-cells';
       font-size: 10px;
       text-transform: uppercase;
       text-align: center;
-      color: var(--step-colour);
+      color: var(--step-text);
       font-weight: 400;
       overflow: hidden;
       text-overflow: ellipsis;

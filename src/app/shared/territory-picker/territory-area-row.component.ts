@@ -18,13 +18,15 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
         [disabled]="disabled()"
         (ionChange)="tick.emit($event.detail.checked)"
       />
-      <span class="area-name" (click)="expand.emit($event)">
-        {{ label() }}
-        @if (count()) {
-          <span class="area-count">({{ count() }})</span>
-        }
-      </span>
-      <ion-icon class="chevron" [name]="expanded() ? 'chevron-up-outline' : 'chevron-down-outline'" (click)="expand.emit($event)" />
+      <button type="button" class="area-toggle" [attr.aria-expanded]="expanded()" (click)="expand.emit($event)">
+        <span class="area-name">
+          {{ label() }}
+          @if (count()) {
+            <span class="area-count">({{ count() }})</span>
+          }
+        </span>
+        <ion-icon class="chevron" [name]="expanded() ? 'chevron-up-outline' : 'chevron-down-outline'" aria-hidden="true" />
+      </button>
     </div>
   `,
   styles: `
@@ -36,6 +38,19 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
       align-items: center;
       gap: 12px;
       padding: 10px 16px;
+    }
+    .area-toggle {
+      display: flex;
+      flex: 1;
+      align-items: center;
+      gap: 12px;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
     }
     .area-name {
       flex: 1;

@@ -22,7 +22,7 @@ import { chevronBackOutline, search } from 'ionicons/icons';
       <ion-toolbar [color]="searching() ? 'light' : color()">
         <ion-buttons slot="start">
           <ion-button class="back-button" [attr.aria-label]="'label.back' | translate" (click)="back.emit()">
-            <ion-icon slot="icon-only" name="chevron-back-outline" />
+            <ion-icon slot="icon-only" name="chevron-back-outline" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         @if (searching()) {

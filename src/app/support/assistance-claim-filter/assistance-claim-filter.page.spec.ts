@@ -23,7 +23,7 @@ describe('AssistanceClaimFilterPage', () => {
   it('opens on the stored filter with both dates shown', async () => {
     await open({ requestState: RequestState.OPEN, requestRead: RequestRead.NOT_READ, requestCreationDateFrom: '2024-03-01T10:00:00', requestCreationDateTo: '2024-03-31' });
     expect([...t.el.querySelectorAll('.date-value')].map((el) => el.textContent?.trim())).toEqual(['01/03/2024', '31/03/2024']);
-    expect(t.el.querySelector('.state-options ion-radio-group')).toHaveProperty('value', 'APERTO');
+    expect(t.el.querySelector('ion-radio-group.state-options')).toHaveProperty('value', 'APERTO');
     expect(apply().disabled).toBe(false);
   });
 

@@ -34,20 +34,28 @@ describe('AssistanceClaimListPage', () => {
   const subjects = () => [...t.el.querySelectorAll('.ticket-card .subject')].map((el) => el.textContent?.trim());
   const chips = () => [...t.el.querySelectorAll('.filter-chip')].map((el) => el.textContent?.trim());
 
-  it('shows the stored list as it stands, without a request, under the start chips', async () => {
+  it('shows the stored list without a request, in the order its chip says', async () => {
     await open();
     t.backend.expectNone(LIST);
-    expect(subjects()).toEqual(['Vecchia', 'Nuova']);
+    expect(subjects()).toEqual(['Nuova', 'Vecchia']);
     expect(chips()).toEqual(['Stato richiesta: Tutti', 'Stato di lettura: Tutti', 'Data decrescente']);
+
+    // Shown again on the way back from the filter, after the member chose the other order.
+    const service = TestBed.inject(AssistanceClaimService);
+    service.setOrder(service.assistanceOrder[0]);
+    t.route.set({ skipLoadData: 'true' });
+    await t.refresh();
+    t.backend.expectNone(LIST);
+    expect(subjects()).toEqual(['Vecchia', 'Nuova']);
   });
 
   it('marks unread cards with the blue border and draws read ones faded, each with its icon and state bullet', async () => {
     await open();
     const cards = [...t.el.querySelectorAll<HTMLElement>('ion-card.ticket-card')];
-    expect(cards.map((card) => card.classList.contains('unread'))).toEqual([false, true]);
+    expect(cards.map((card) => card.classList.contains('unread'))).toEqual([true, false]);
     const icon = (card: HTMLElement, selector: string) => card.querySelector<HTMLIonIconElement>(selector)?.name;
-    expect(cards.map((card) => icon(card, '.ticket-icon'))).toEqual(['app-deposito-read', 'app-deposito']);
-    expect(cards.map((card) => icon(card, '.status-bullet'))).toEqual(['app-green-bullet', 'app-red-bullet-1']);
+    expect(cards.map((card) => icon(card, '.ticket-icon'))).toEqual(['app-deposito', 'app-deposito-read']);
+    expect(cards.map((card) => icon(card, '.status-bullet'))).toEqual(['app-red-bullet-1', 'app-green-bullet']);
   });
 
   it.each([
@@ -102,7 +110,7 @@ describe('AssistanceClaimListPage', () => {
     t.route.set({ reload: 'true' });
     t.backend.expectOne(LIST).flush({ tickets: 'none' });
     await t.refresh();
-    expect(subjects()).toEqual(['Vecchia', 'Nuova']);
+    expect(subjects()).toEqual(['Nuova', 'Vecchia']);
     expect(t.el.querySelector('.load-failed')).toBeNull();
   });
 

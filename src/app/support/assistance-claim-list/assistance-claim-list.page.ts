@@ -27,17 +27,7 @@ import { TextShellComponent } from '../../shared/placeholders/text-shell.compone
 import { SupportTicket } from '../models/support-ticket';
 import { AssistanceClaimService } from '../services/assistance-claim.service';
 import { ticketDate } from '../utils/ticket-dates';
-import {
-  dateChip,
-  filterTickets,
-  orderChip,
-  orderTickets,
-  readChip,
-  stateBullet,
-  stateChip,
-  stateText,
-  updateOption,
-} from './ticket-list';
+import { dateChip, filterTickets, orderChip, orderTickets, readChip, stateBullet, stateChip, stateText, updateOption } from './ticket-list';
 
 /** The member's requests as cards, filtered and sorted on the phone. */
 @Component({
@@ -106,7 +96,10 @@ export class AssistanceClaimListPage {
     this.scope.leave();
   }
 
-  /** Reloads when asked to; otherwise shows the stored list as it stands, or reloads when none was ever stored. */
+  /**
+   * Reloads when asked to, or when no list was ever stored; otherwise shows the stored list, sorted as its chip
+   * says: the support home stores the tickets in the back end's order.
+   */
   private follow(params: ParamMap): void {
     // New parameters come as the page is shown again (the toolkit reuses it), before its will-enter step.
     this.scope.enter();
@@ -116,7 +109,7 @@ export class AssistanceClaimListPage {
       return;
     }
     this.reloads.cancel();
-    this.assistanceClaimListTemp.set([...stored]);
+    this.assistanceClaimListTemp.set(orderTickets(stored, this.service.assistanceFilters.order.value));
     if (!stored.length) this.notFound.set(true);
   }
 

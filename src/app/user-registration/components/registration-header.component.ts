@@ -22,7 +22,7 @@ import { UserRegistrationService } from '../services/user-registration.service';
     <ion-toolbar color="dark">
       <ion-buttons slot="start">
         <ion-button class="leave-button" [attr.aria-label]="'label.close' | translate" (click)="leave()">
-          <ion-icon slot="icon-only" name="close" />
+          <ion-icon slot="icon-only" name="close" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() | translate }}</ion-title>

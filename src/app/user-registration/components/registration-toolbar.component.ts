@@ -16,7 +16,7 @@ import { closeOutline } from 'ionicons/icons';
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-button class="close-button" [attr.aria-label]="'label.close' | translate" (click)="closed.emit()">
-          <ion-icon slot="icon-only" name="close-outline" />
+          <ion-icon slot="icon-only" name="close-outline" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
       <ion-title class="page-title">{{ title() | translate }}</ion-title>

@@ -64,14 +64,14 @@ describe('EnrolmentStepService, the ticket and the re-upload', () => {
   }
 
   describe('ticket searches', () => {
-    it('in development both searches ask the fixture path, without a body or a code', () => {
+    it('in development both searches ask the fixture path with their body, without a code', () => {
       const service = start({ devPaths: true });
       service.searchTicketSession(8830561).subscribe();
       service.searchTicket(8830561).subscribe();
       const sent = bed.backend.match(`${API}/api/v1/searchTicket`);
       expect(sent.map((request) => [request.request.method, request.request.body, request.request.headers.get('errorCode')])).toEqual([
-        ['GET', null, null],
-        ['GET', null, null],
+        ['GET', { idCRM: '8830561' }, null],
+        ['GET', { idCRM: '8830561' }, null],
       ]);
     });
 

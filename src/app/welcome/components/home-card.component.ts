@@ -1,4 +1,6 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,16 +14,31 @@ import { eyeIcon } from '../home-cards';
 /** One card of the home row: picture, title, the optional eye of its amount, and its content. */
 @Component({
   selector: 'app-home-card',
-  imports: [IonCard, IonCardContent, IonIcon, TranslatePipe],
+  imports: [NgTemplateOutlet, IonButton, IonCard, IonCardContent, IonIcon, TranslatePipe],
   template: `
     <ion-card class="home-card">
-      <div class="home-card-header" (click)="headerTap.emit()">
-        @if (icon(); as icon) {
-          <ion-icon class="home-card-icon" [name]="icon" aria-hidden="true" />
+      <div class="home-card-header">
+        <ng-template #heading>
+          @if (icon(); as icon) {
+            <ion-icon class="home-card-icon" [name]="icon" aria-hidden="true" />
+          }
+          <span class="home-card-title">{{ cardTitle() | translate }}</span>
+        </ng-template>
+        @if (opens()) {
+          <button type="button" class="home-card-open" (click)="headerTap.emit()"><ng-container *ngTemplateOutlet="heading" /></button>
+        } @else {
+          <div class="home-card-open"><ng-container *ngTemplateOutlet="heading" /></div>
         }
-        <span class="home-card-title">{{ cardTitle() | translate }}</span>
         @if (amountVisible() !== undefined) {
-          <ion-icon class="home-card-eye" [name]="eye()" (click)="toggleEye($event)" />
+          <ion-button
+            class="home-card-eye"
+            fill="clear"
+            size="small"
+            [attr.aria-label]="(amountVisible() ? 'label.home.hideAmount' : 'label.home.showAmount') | translate"
+            (click)="toggleEye($event)"
+          >
+            <ion-icon slot="icon-only" [name]="eye()" aria-hidden="true" />
+          </ion-button>
         }
       </div>
       <ion-card-content class="home-card-content">
@@ -46,7 +63,20 @@ import { eyeIcon } from '../home-cards';
       gap: 8px;
       padding: 16px 16px 0;
     }
+    .home-card-open {
+      display: flex;
+      flex: 1;
+      align-items: center;
+      gap: 8px;
+      min-width: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      font: inherit;
+      text-align: left;
+    }
     .home-card-icon {
+      flex: none;
       font-size: 24px;
     }
     .home-card-title {
@@ -55,8 +85,9 @@ import { eyeIcon } from '../home-cards';
       color: var(--ion-color-dark, #222);
     }
     .home-card-eye {
+      margin: -8px -8px -8px 0;
+      --color: var(--ion-color-medium, #92949c);
       font-size: 22px;
-      color: var(--ion-color-medium, #92949c);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,8 +100,11 @@ export class HomeCardComponent {
   /** Whether the card's amount is visible; a card without an amount to hide leaves it out and gets no eye. */
   readonly amountVisible = input<boolean | undefined>(undefined);
 
+  /** The title opens the card's page: it is drawn as a button, so the keyboard reaches it. */
+  readonly opens = input(false);
+
   readonly eyeToggle = output<void>();
-  /** A tap on the header outside the eye. */
+  /** A tap on the title, with `opens`. */
   readonly headerTap = output<void>();
 
   protected readonly eye = computed(() => eyeIcon(this.amountVisible() === true));

@@ -103,7 +103,7 @@ import {
     .owner-marker,
     .owner-role {
       font-size: 13px;
-      color: #6b7a90;
+      color: var(--zubo-caption);
     }
     .owner-badge {
       width: 36px;
@@ -129,7 +129,7 @@ import {
     .rights-head {
       text-transform: uppercase;
       font-size: 12px;
-      color: #6b7a90;
+      color: var(--zubo-caption);
     }
     .rights-head span,
     .rights-row span {

@@ -128,7 +128,7 @@ describe('DepositPage', () => {
       ['/works/deposit/deposit-list', 'PRECOMPILATI', false],
     ]);
     expect(bed.nav.last?.queryParams?.['title']).toBe('label.deposit.status.PRECOMPILATI');
-    (bed.el.querySelector('.state-row[data-state="BOZZA"] .state-help') as HTMLElement).click();
+    (bed.el.querySelector('.state-line[data-line="BOZZA"] .state-help') as HTMLElement).click();
     await waitFor(() => modals.present.mock.calls.length === 1);
     expect(bed.nav.navigations).toHaveLength(2);
     const props = (modals.present.mock.calls[0] as unknown[])[1] as { modalProps: Record<string, unknown> };

@@ -35,11 +35,11 @@ describe('RightSolderService', () => {
     request.flush({ content: [], totalElements: 0, totalPages: 0 });
   });
 
-  it('with the fixtures every search asks the fixed path, without query nor code', () => {
+  it('with the fixtures every search asks the fixed path with its query, without code', () => {
     start(true);
     service.searchRightsolders({ cognome: 'Rossi', currentPage: 3 }).subscribe();
-    const request = bed.backend.expectOne(`${API}/api/v1/others-rightsholders-complete`);
-    expect(request.request.params.keys()).toEqual([]);
+    const request = bed.backend.expectOne((r) => r.url === `${API}/api/v1/others-rightsholders-complete`);
+    expect(request.request.params.keys()).toEqual(['cognome', 'currentPage']);
     expect(request.request.headers.has('errorCode')).toBe(false);
     request.flush(othersRightsholders);
   });

@@ -6,7 +6,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -36,7 +35,6 @@ import { AddressOption, addressEventName, addressOptions, wordsCapitalised } fro
   imports: [
     IonHeader,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonRadioGroup,

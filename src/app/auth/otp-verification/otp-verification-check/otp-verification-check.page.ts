@@ -20,13 +20,16 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { Utils } from '../../../core/utils/utils';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
+import { helperId } from '../../../shared/forms/helper-ion-input.component';
+import { codeLength } from '../../../shared/forms/one-time-code';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { centredHelpPage } from '../../services/centred-help-page';
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
 import { OtpVerificationRequest, signatureRefusal } from '../../models/otp-verification-request';
-import { OtpVerificationService, queryFlag, statedFailure } from '../../services/otp-verification.service';
+import { OtpVerificationService, statedFailure } from '../../services/otp-verification.service';
 import { runOnce } from '../../../shared/actions/run-once';
+import { queryFlag } from '../../../core/utils/query-flag';
 
 /** The message of the first rule the code breaks, with its interpolation. */
 export function codeError(errors: Record<string, unknown> | null): { key: string; params?: Record<string, number> } | null {
@@ -36,7 +39,6 @@ export function codeError(errors: Record<string, unknown> | null): { key: string
   if (errors['maxlength']) return { key: 'validation.maxLength', params: { min: CONFIG.validation.otpLengthSMS } };
   return null;
 }
-
 
 /** Second page of the SMS code step: the member types the code, the feature checks it. */
 @Component({
@@ -61,28 +63,38 @@ export function codeError(errors: Record<string, unknown> | null): { key: string
     <ion-content class="ion-padding">
       <h2 class="otp-heading">{{ request()?.titleOtpVerification || ('label.otpVerification.insertYourCode' | translate) }}</h2>
       <p class="otp-description">
-        {{ request()?.messageCheck || ('label.otpVerification.insertYourCodeMsg' | translate: { digits: request()?.otpDigits, tel: maskedNumber() }) }}
+        {{
+          request()?.messageCheck ||
+            ('label.otpVerification.insertYourCodeMsg' | translate: { digits: request()?.otpDigits, tel: maskedNumber() })
+        }}
       </p>
       <form [formGroup]="form">
         <ion-item lines="full" [class.invalid]="code.touched && code.invalid">
-          <ion-icon slot="start" name="lock-closed-outline" />
+          <ion-icon slot="start" name="lock-closed-outline" aria-hidden="true" />
           <ion-input
             formControlName="code"
             type="text"
             inputmode="numeric"
             autocapitalize="off"
             [placeholder]="(signDeposit() ? 'label.account.confirmOTP.code' : 'label.account.confirmOTP.pin') | translate"
+            [attr.aria-label]="
+              'label.otp.codeField'
+                | translate: codeLength((signDeposit() ? 'label.account.confirmOTP.code' : 'label.account.confirmOTP.pin') | translate)
+            "
+            [attr.aria-describedby]="messageId"
             (keyup.enter)="check()"
           />
           @if (code.value) {
-            <ion-icon slot="end" name="close-circle" class="clear-code" (click)="clearCode()" />
+            <ion-button slot="end" class="clear-code" fill="clear" [attr.aria-label]="'label.cancel' | translate" (click)="clearCode()"
+              ><ion-icon slot="icon-only" name="close-circle" aria-hidden="true"
+            /></ion-button>
           }
           @if (code.dirty && code.invalid) {
-            <ion-icon slot="end" name="alert-circle" color="danger" class="code-error-icon" />
+            <ion-icon slot="end" name="alert-circle" color="danger" class="code-error-icon" aria-hidden="true" />
           }
         </ion-item>
         @if ((code.dirty || code.touched) && codeError(code.errors); as error) {
-          <ion-note color="danger" class="code-error">{{ error.key | translate: error.params }}</ion-note>
+          <ion-note color="danger" class="code-error" role="alert" [id]="messageId">{{ error.key | translate: error.params }}</ion-note>
         }
       </form>
     </ion-content>
@@ -128,6 +140,8 @@ export class OtpVerificationCheckPage {
   /** "Verifica": one check per tap (Enter and the button may both ask), the button disabled while it runs. */
   readonly checking = runOnce(() => this.checkOnce());
 
+  protected readonly messageId = helperId('code');
+  protected readonly codeLength = codeLength;
   readonly form = new FormGroup({
     code: new FormControl('', {
       nonNullable: true,
@@ -149,8 +163,8 @@ export class OtpVerificationCheckPage {
 
   ionViewWillEnter(): void {
     const query = this.route.snapshot.queryParamMap;
-    const fromProfile = queryFlag(query.get('fromProfile'));
-    this.signDeposit.set(queryFlag(query.get('signDeposit')));
+    const fromProfile = queryFlag(query, 'fromProfile');
+    this.signDeposit.set(queryFlag(query, 'signDeposit'));
     const request = this.otpVerificationService.otpVerificationRequest;
     this.request.set(request);
     if (!request) {

@@ -15,8 +15,9 @@ import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
 import { OtpVerificationRequest } from '../../models/otp-verification-request';
-import { OTP_CHECK_ROUTE, OtpVerificationService, errorCodeOf, queryFlag, statedFailure } from '../../services/otp-verification.service';
+import { OTP_CHECK_ROUTE, OtpVerificationService, errorCodeOf, statedFailure } from '../../services/otp-verification.service';
 import { runOnce } from '../../../shared/actions/run-once';
+import { queryFlag } from '../../../core/utils/query-flag';
 
 /** The send page's description: the request's own text, else the enrolment, bank data or generic text. */
 export function sendDescription(request: OtpVerificationRequest, editBankData: boolean, translate: TranslateService): string {
@@ -84,9 +85,9 @@ export class OtpVerificationSendPage {
 
   ionViewWillEnter(): void {
     const query = this.route.snapshot.queryParamMap;
-    this.fromProfile = queryFlag(query.get('fromProfile'));
-    this.signDeposit = queryFlag(query.get('signDeposit'));
-    const editBankData = queryFlag(query.get('editBankData'));
+    this.fromProfile = queryFlag(query, 'fromProfile');
+    this.signDeposit = queryFlag(query, 'signDeposit');
+    const editBankData = queryFlag(query, 'editBankData');
     const request = this.otpVerificationService.otpVerificationRequest;
     this.request.set(request);
     if (!request) {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -27,6 +28,7 @@ export function checkIFChecked(list: MusicProgramOpera[] | null | undefined, wor
 @Component({
   selector: 'app-card-works',
   imports: [
+    IonButton,
     IonIcon,
     IonCheckbox,
     IonRadioGroup,
@@ -104,6 +106,13 @@ export class CardWorksComponent implements OnInit {
 
   handleClick(): void {
     if (this.clickable()) this.onCardClick.emit(this.mapPlaceDetail());
+  }
+
+  /** Space presses a card that is a button, without scrolling the page. */
+  onSpace(event: Event): void {
+    if (!this.clickable()) return;
+    event.preventDefault();
+    this.handleClick();
   }
 
   toggleDetails(event: Event): void {

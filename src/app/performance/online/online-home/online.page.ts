@@ -7,9 +7,10 @@ import { ToolbarPositionDataComponent } from '../../../shared/list-items/toolbar
 import { PageScope } from '../../../shared/actions/page-scope';
 import { OnlineListIndex, OnlineProvider, OnlineProviderRanking, OnlineSongsPage, OnlineSort, OnlineTerritoryList } from '../models/online';
 import { OnlineService } from '../services/online.service';
-import { queryFlag, titleCase } from '../shared/filter-texts';
+import { titleCase } from '../shared/filter-texts';
 import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
+import { queryFlag } from '../../../core/utils/query-flag';
 
 /** The ranking's providers without the others' entry, in the order received. */
 export function providersWithoutOthers(ranking: OnlineProviderRanking | undefined): OnlineProvider[] {
@@ -47,7 +48,7 @@ export class OnlinePage {
 
   constructor() {
     this.scope.enter();
-    if (!queryFlag(this.route.snapshot.queryParamMap.get('notSearch'))) this.load();
+    if (!queryFlag(this.route.snapshot.queryParamMap, 'notSearch')) this.load();
   }
 
   ionViewWillEnter(): void {

@@ -26,6 +26,16 @@ export function canApply(copy: OnlinePeriodEntry[], current: OnlinePeriodEntry[]
   selector: 'app-online-work-filter',
   imports: ONLINE_PAGE_IMPORTS,
   templateUrl: './online-work-filter.page.html',
+  styles: `
+    .chips-row {
+      overflow-x: auto;
+    }
+    .chips-row app-chip-group-select {
+      display: block;
+      width: max-content;
+      min-width: 100%;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineWorkFilterPage {
@@ -49,7 +59,12 @@ export class OnlineWorkFilterPage {
   }
 
   onListPeriod(chips: ChipItem[]): void {
-    const list = chips.map((chip) => ({ label: chip.label, value: String(chip.value), disabled: !!chip.disabled, checked: !!chip.checked }));
+    const list = chips.map((chip) => ({
+      label: chip.label,
+      value: String(chip.value),
+      disabled: !!chip.disabled,
+      checked: !!chip.checked,
+    }));
     this.filter.set({ ...this.filter(), listYearsSemesters: list });
   }
 

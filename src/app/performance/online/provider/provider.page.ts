@@ -6,13 +6,14 @@ import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { OnlineListIndex, OnlineProvider } from '../models/online';
 import { OnlineService } from '../services/online.service';
-import { queryFlag, titleCase, yearFilterTexts } from '../shared/filter-texts';
+import { titleCase, yearFilterTexts } from '../shared/filter-texts';
 import { DistributionList } from '../shared/distribution-list';
 import { sums } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
 import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
 import { sortOf } from '../work/work-sort';
+import { queryFlag } from '../../../core/utils/query-flag';
 
 /** Every provider of the chosen distribution, ordered by amount or plays, the others last. */
 @Component({
@@ -52,7 +53,7 @@ export class ProviderPage {
   ionViewWillEnter(): void {
     this.scope.enter();
     this.screen.enter(this, 'AllotmentOnline_ProviderPage');
-    const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
+    const doSearch = queryFlag(this.route.snapshot.queryParamMap, 'doSearch');
     this.activeFilters.set(yearFilterTexts(this.onlineService.filters));
     this.list.enter(this.onlineService.onlineCtrl[OnlineListIndex.DSP].list?.provider?.length ?? 0, doSearch);
   }

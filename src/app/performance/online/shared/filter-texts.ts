@@ -1,15 +1,5 @@
 import { OnlineFilter, OnlinePeriodEntry } from '../models/online';
 
-/** A query flag counts only when its text is the JSON value true. */
-export function queryFlag(text: string | null | undefined): boolean {
-  if (text == null) return false;
-  try {
-    return JSON.parse(text) === true;
-  } catch {
-    return false;
-  }
-}
-
 const MONTH: Readonly<Record<string, string>> = { 'Semestre 1': 'Gennaio', 'Semestre 2': 'Luglio' };
 
 /** The filter header of the provider and territory pages: the distribution year, then its months. */

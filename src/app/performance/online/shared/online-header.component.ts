@@ -5,20 +5,21 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 
 /** The header of an online page: one button at the start (a back arrow or a cross) and the title; more below it by content. */
 @Component({
   selector: 'app-online-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar [color]="color()">
         <ion-buttons slot="start">
-          <ion-button (click)="buttonTap.emit()" [attr.aria-label]="icon() === 'close' ? 'close' : 'back'"
-            ><ion-icon slot="icon-only" [name]="icon()"></ion-icon
-          ></ion-button>
+          <ion-button [attr.aria-label]="(icon() === 'close' ? 'label.close' : 'label.back') | translate" (click)="buttonTap.emit()">
+            <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
+          </ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>

@@ -7,7 +7,7 @@ import { OnlineService } from '../services/online.service';
 import { searchTerritories } from '../territory/territory-search';
 import { sortOf } from '../work/work-sort';
 import { FILLED_CELL, centerTable, chartRows } from '../chart/chart-cells';
-import { distributionLabel, periodFilterTexts, queryFlag, titleCase, yearFilterTexts } from './filter-texts';
+import { distributionLabel, periodFilterTexts, titleCase, yearFilterTexts } from './filter-texts';
 import { listSource } from './list-source';
 import { ListTotals } from './list-totals';
 import { onlineProviders } from './online-testing';
@@ -31,13 +31,6 @@ describe('online list helpers', () => {
     expect(periodFilterTexts(filter.listYearsSemesters)).toEqual(['Gennaio 2023', 'Luglio 2023']);
     expect(titleCase('altri provider')).toBe('Altri Provider');
   });
-
-  it.each([
-    ['true', true],
-    ['false', false],
-    [null, false],
-    ['nonsense', false],
-  ])('query flag %s is %s', (text, flag) => expect(queryFlag(text)).toBe(flag));
 
   it.each([
     [{ firstEnter: true, filterHasChanged: false }, 6, false, 'home'],

@@ -6,7 +6,7 @@ import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { OnlineListIndex, OnlineTerritory } from '../models/online';
 import { OnlineService } from '../services/online.service';
-import { queryFlag, yearFilterTexts } from '../shared/filter-texts';
+import { yearFilterTexts } from '../shared/filter-texts';
 import { DistributionList } from '../shared/distribution-list';
 import { sums } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
@@ -14,6 +14,7 @@ import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
 import { SearchKeyboard } from '../shared/search-keyboard';
 import { searchTerritories } from './territory-search';
+import { queryFlag } from '../../../core/utils/query-flag';
 
 /** Every territory of the chosen distribution, ordered by amount or plays, searched by name. */
 @Component({
@@ -57,7 +58,7 @@ export class TerritoryPage {
   ionViewWillEnter(): void {
     this.scope.enter();
     this.screen.enter(this, 'AllotmentOnline_TerritoryPage');
-    const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
+    const doSearch = queryFlag(this.route.snapshot.queryParamMap, 'doSearch');
     this.activeFilters.set(yearFilterTexts(this.onlineService.filters));
     this.list.enter(this.onlineService.onlineCtrl[OnlineListIndex.TERRITORY].list?.territori?.length ?? 0, doSearch);
   }

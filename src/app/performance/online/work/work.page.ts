@@ -8,7 +8,7 @@ import { ChipItem } from '../../../shared/chips/chip-item';
 import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
 import { OnlineListIndex, OnlineSong } from '../models/online';
 import { OnlineService } from '../services/online.service';
-import { periodFilterTexts, queryFlag } from '../shared/filter-texts';
+import { periodFilterTexts} from '../shared/filter-texts';
 import { OnlineScreen } from '../shared/online-screen';
 import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
@@ -16,6 +16,7 @@ import { ListTotals } from '../shared/list-totals';
 import { PagedList } from '../shared/paged-list';
 import { SearchKeyboard } from '../shared/search-keyboard';
 import { sortOf } from './work-sort';
+import { queryFlag } from '../../../core/utils/query-flag';
 
 /** Every work of the works period, server-ordered and searched, page by page. */
 @Component({
@@ -68,7 +69,7 @@ export class WorkPage {
     // A dark header: light text in the status bar.
     this.screen.enter(this, 'AllotmentOnline_WorkListPage', 'light');
     this.activeFilters.set(periodFilterTexts(this.onlineService.filters.listYearsSemesters));
-    const doSearch = queryFlag(this.route.snapshot.queryParamMap.get('doSearch'));
+    const doSearch = queryFlag(this.route.snapshot.queryParamMap, 'doSearch');
     // The list on show stays unless asked to reload, or it is not the works period in force (the flag
     // of a change applied from the work detail is cleared by a later close of the works filter).
     const current = this.shownCode === this.onlineService.setSemester();

@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
@@ -16,14 +17,22 @@ import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progre
  */
 @Component({
   selector: 'app-signature-header',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, MultiProgressBarComponent],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, TranslatePipe, MultiProgressBarComponent],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         @if (ownBack()) {
-          <ion-button class="back-button" (click)="back.emit()"><ion-icon slot="icon-only" name="chevron-back-outline" /></ion-button>
+          <ion-button class="back-button" [attr.aria-label]="'label.back' | translate" (click)="back.emit()"
+            ><ion-icon slot="icon-only" name="chevron-back-outline" aria-hidden="true"
+          /></ion-button>
         } @else {
-          <ion-back-button class="back-button" [defaultHref]="backHref()" icon="chevron-back-outline" text="" />
+          <ion-back-button
+            class="back-button"
+            [defaultHref]="backHref()"
+            icon="chevron-back-outline"
+            text=""
+            [attr.aria-label]="'label.back' | translate"
+          />
         }
       </ion-buttons>
       <ion-title class="page-title">{{ title() }}</ion-title>

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -24,7 +23,7 @@ import { UserBankDataService } from '../services/user-bank-data.service';
 @Component({
   selector: 'app-account-type',
   templateUrl: './account-type.page.html',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, BankStepHeaderComponent, BankStepFooterComponent],
+  imports: [IonContent, IonItem, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, BankStepHeaderComponent, BankStepFooterComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountTypePage {
@@ -54,7 +53,12 @@ export class AccountTypePage {
       !!notice &&
       !!interval?.date_from &&
       !!interval?.date_to &&
-      Utils.isDateBetween(interval.date_from.day_of_month, interval.date_from.month_of_year, interval.date_to.day_of_month, interval.date_to.month_of_year);
+      Utils.isDateBetween(
+        interval.date_from.day_of_month,
+        interval.date_from.month_of_year,
+        interval.date_to.day_of_month,
+        interval.date_to.month_of_year,
+      );
   }
 
   label(option: AccountTypeOption): string {

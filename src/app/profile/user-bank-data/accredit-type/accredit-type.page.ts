@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -20,7 +19,7 @@ import { UserBankDataService } from '../services/user-bank-data.service';
 @Component({
   selector: 'app-accredit-type',
   templateUrl: './accredit-type.page.html',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, BankStepHeaderComponent, BankStepFooterComponent],
+  imports: [IonContent, IonItem, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, BankStepHeaderComponent, BankStepFooterComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccreditTypePage {
@@ -45,7 +44,9 @@ export class AccreditTypePage {
       this.bankData.patch({ accreditType: { ...state.accreditType, code: undefined } });
     }
     if (state.accountType?.code === AccountType.ITALIANO) {
-      this.accreditTypeOptionsList.set(this.bankData.accreditTypeOptionsList.filter((entry) => entry.code !== AccreditType.PAYMENTS_ABROAD));
+      this.accreditTypeOptionsList.set(
+        this.bankData.accreditTypeOptionsList.filter((entry) => entry.code !== AccreditType.PAYMENTS_ABROAD),
+      );
     }
     this.selected.set(this.bankData.USER_BANK_DATA_EDITING.accreditType?.code);
   }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -51,7 +52,20 @@ const text = (value = ''): TextControl => new FormControl(value, { nonNullable: 
 @Component({
   selector: 'app-bank-account-info',
   templateUrl: './bank-account-info.page.html',
-  imports: [IonContent, IonItem, IonInput, IonIcon, IonCheckbox, ReactiveFormsModule, TranslatePipe, HelperIonInputComponent, SelectSearchMaterialComponent, BankStepHeaderComponent, BankStepFooterComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonCheckbox,
+    ReactiveFormsModule,
+    TranslatePipe,
+    HelperIonInputComponent,
+    SelectSearchMaterialComponent,
+    BankStepHeaderComponent,
+    BankStepFooterComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankAccountInfoPage {
@@ -167,7 +181,18 @@ export class BankAccountInfoPage {
     return control.dirty && control.invalid;
   }
 
-  clear(name: 'bankName' | 'abaRouting' | 'bicSwift' | 'bankRegion' | 'bankCity' | 'bankAddress' | 'ibanNoteCausal' | 'intermediaryBankName' | 'intermediaryBicSwift'): void {
+  clear(
+    name:
+      | 'bankName'
+      | 'abaRouting'
+      | 'bicSwift'
+      | 'bankRegion'
+      | 'bankCity'
+      | 'bankAddress'
+      | 'ibanNoteCausal'
+      | 'intermediaryBankName'
+      | 'intermediaryBicSwift',
+  ): void {
     this.bankAccountInfoForm.controls[name].setValue('');
   }
 

@@ -23,7 +23,7 @@ import { BankWizardService } from '../services/bank-wizard.service';
         <ion-toolbar color="primary">
           <ion-title class="page-title">{{ registrationTitle() | translate }}</ion-title>
           <ion-buttons slot="end">
-            <ion-button class="leave-registration" (click)="wizard.leaveRegistration()"><ion-icon name="close" /></ion-button>
+            <ion-button class="leave-registration" [attr.aria-label]="'label.close' | translate" (click)="wizard.leaveRegistration()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
           </ion-buttons>
         </ion-toolbar>
         <app-multi-progress-bar [step]="7" [stepIndex]="2" [value]="barValue()" />

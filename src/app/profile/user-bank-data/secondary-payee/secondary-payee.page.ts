@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -36,7 +37,19 @@ const ACCOUNT_MAX = 22;
 @Component({
   selector: 'app-secondary-payee',
   templateUrl: './secondary-payee.page.html',
-  imports: [IonContent, IonItem, IonInput, IonIcon, ReactiveFormsModule, TranslatePipe, HelperIonInputComponent, ItemDoubleLabelComponent, BankStepHeaderComponent, BankStepFooterComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonItem,
+    IonInput,
+    IonIcon,
+    ReactiveFormsModule,
+    TranslatePipe,
+    HelperIonInputComponent,
+    ItemDoubleLabelComponent,
+    BankStepHeaderComponent,
+    BankStepFooterComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SecondaryPayeePage {
@@ -135,9 +148,15 @@ export class SecondaryPayeePage {
     controls.accountHolder.valueChanges.pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef)).subscribe((holder) => {
       this.bankData.patch({ accountholder: holder });
     });
-    controls.accountNumber.valueChanges.pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.applyAccountRule(value));
-    controls.ibanReactive.valueChanges.pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.applyIbanRule(value));
-    this.secondaryPayeeForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formTick.update((tick) => tick + 1));
+    controls.accountNumber.valueChanges
+      .pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => this.applyAccountRule(value));
+    controls.ibanReactive.valueChanges
+      .pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => this.applyIbanRule(value));
+    this.secondaryPayeeForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.formTick.update((tick) => tick + 1));
   }
 
   getErrorMessages(name: 'ibanReactive' | 'accountNumber'): string | undefined {
@@ -199,7 +218,11 @@ export class SecondaryPayeePage {
 
   goToBack(): void {
     const target =
-      this.accountTypeCode === AccountType.SEPA ? 'account-type' : this.accountTypeCode === AccountType.EXTRA_SEPA ? 'payments-currency' : 'accredit-type';
+      this.accountTypeCode === AccountType.SEPA
+        ? 'account-type'
+        : this.accountTypeCode === AccountType.EXTRA_SEPA
+          ? 'payments-currency'
+          : 'accredit-type';
     this.wizard.goBack(`${BANK_DATA_ROUTE}/${target}`);
   }
 

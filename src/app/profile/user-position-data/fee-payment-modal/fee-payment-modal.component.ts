@@ -28,7 +28,7 @@ export const ANNUAL_FEE_PAYMENT = '/profile/user-position-data/annual-fee-paymen
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="close-button" (click)="closeModal()" [attr.aria-label]="'label.close' | translate">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title class="modal-title">{{ 'label.home.feePayment.state' | translate }}</ion-title>

@@ -29,6 +29,7 @@ import { ApplicationResumeService } from '../../services/application-resume.serv
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { codeDescription, confirmOtpTypeOf, maskedAddress } from './code-rules';
 import { emailCodeRejected } from './email-code-check';
+import { queryFlag } from '../../../core/utils/query-flag';
 
 const ENTER = 13;
 
@@ -240,7 +241,7 @@ export class ConfirmOtpRegistrationPage {
       return appPath(path, this.router.config);
     };
     // A navigation inside the app hands the flag on as it was given (true), an address as text.
-    const resume = String(query.get('resume')) === 'true';
+    const resume = queryFlag(query, 'resume');
     return {
       // An application is proved by the code sent to its e-mail address, never by another contact.
       prop: resume ? ConfirmOtpType.email : confirmOtpTypeOf(query.get('prop')),

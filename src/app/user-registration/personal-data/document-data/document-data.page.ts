@@ -32,7 +32,7 @@ const UPLOAD_DOCUMENT_ROUTE = '/user-registration/personal-data/document-data/up
       <ion-toolbar documentHeader color="primary">
         <ion-buttons slot="start">
           <ion-button class="leave-button" [attr.aria-label]="'label.close' | translate" (click)="leaveRegistration()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title class="page-title">{{ 'label.signingUp.informative.title' | translate }}</ion-title>

@@ -12,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -61,7 +60,6 @@ const UPLOAD_FISCAL_CODE = '/user-registration/personal-data/main-information-da
     IonContent,
     IonFooter,
     IonButton,
-    IonList,
     IonListHeader,
     IonItem,
     IonLabel,
@@ -282,7 +280,10 @@ export class MainInformationDataPage {
   async onSelectBirthNation(entry: ListEntry): Promise<void> {
     const italy = Utils.isCountryItaly(entry.key);
     // Another nation: the old province and municipality no longer apply; abroad the municipality code is "0".
-    const place = entry.key !== this.registry.IDStatoNascita ? { provinciaNascita: '', IDProvinciaNascita: '', luogoNascita: '', IDLuogoNascita: '' } : {};
+    const place =
+      entry.key !== this.registry.IDStatoNascita
+        ? { provinciaNascita: '', IDProvinciaNascita: '', luogoNascita: '', IDLuogoNascita: '' }
+        : {};
     this.registration.updateRegistry({
       ...place,
       ...(italy ? {} : { IDLuogoNascita: '0' }),

@@ -5,7 +5,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { LazyModalController } from '../../../ionic/lazy-modal-controller';
@@ -38,7 +37,6 @@ const CLOSE_DELAY = 500;
     IonContent,
     IonFooter,
     IonButton,
-    IonList,
     IonItem,
     IonLabel,
     IonRadio,

@@ -11,6 +11,7 @@ import { Utils } from '../../../core/utils/utils';
 import { RegistrationAddress } from '../../../profile/models/customer';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { SignupVerifyAddressController } from './signup-verify-address.controller';
+import { queryFlag } from '../../../core/utils/query-flag';
 
 const ADDRESS_STEP = '/user-registration/personal-data/address-data';
 const SELF = '/user-registration/personal-data/verify-address-registration';
@@ -43,7 +44,7 @@ export class VerifyAddressRegistrationPage {
   private async openFor(query: ParamMap): Promise<void> {
     const addressType = query.get('addressType') === 'homeAddress' ? 'homeAddress' : 'residenceAddress';
     // Flags arrive as text from an address and as they were given after an in-app navigation.
-    const isDifferent = String(query.get('isDifferent')) === 'true';
+    const isDifferent = queryFlag(query, 'isDifferent');
     let address: RegistrationAddress | null;
     try {
       address = Utils.simplyDecode<RegistrationAddress>(query.get('address'));
@@ -69,7 +70,7 @@ export class VerifyAddressRegistrationPage {
       residence ? 'residenceModal' : 'homeModal',
       this.insertedAddresses,
       isDifferent,
-      String(query.get('isForeignCountry')) === 'true',
+      queryFlag(query, 'isForeignCountry'),
     );
   }
 }

@@ -19,6 +19,7 @@ import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double
       <ion-checkbox
         slot="start"
         class="choice-box"
+        [attr.aria-label]="label()"
         [checked]="checked()"
         [indeterminate]="indeterminate()"
         (click)="boxTap.emit(checked())"

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,18 +8,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 /** The "Si" ("S") / "No" ("N") answer of a protection-data step, bound to the step's control. */
 @Component({
   selector: 'app-yes-no-answer',
-  imports: [ReactiveFormsModule, IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe],
+  imports: [ReactiveFormsModule, IonItem, IonRadioGroup, IonRadio, TranslatePipe],
   template: `
-    <ion-list>
-      <ion-radio-group [formControl]="control()">
-        <ion-item lines="none" class="answer-yes">
-          <ion-radio value="S" labelPlacement="end" justify="start">{{ 'label.yes' | translate }}</ion-radio>
-        </ion-item>
-        <ion-item lines="none" class="answer-no">
-          <ion-radio value="N" labelPlacement="end" justify="start">{{ 'label.no' | translate }}</ion-radio>
-        </ion-item>
-      </ion-radio-group>
-    </ion-list>
+    <ion-radio-group [formControl]="control()">
+      <ion-item lines="none" class="answer-yes">
+        <ion-radio value="S" labelPlacement="end" justify="start">{{ 'label.yes' | translate }}</ion-radio>
+      </ion-item>
+      <ion-item lines="none" class="answer-no">
+        <ion-radio value="N" labelPlacement="end" justify="start">{{ 'label.no' | translate }}</ion-radio>
+      </ion-item>
+    </ion-radio-group>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,7 +8,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -39,8 +38,20 @@ const CONVICTIONS = '2';
   templateUrl: './registration-type.page.html',
   styleUrl: '../protection-data.scss',
   imports: [
-    ReactiveFormsModule, IonHeader, IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem, IonRadioGroup, IonRadio,
-    IonIcon, TranslatePipe, UpperCasePipe, RegistrationHeaderComponent, StepFooterComponent,
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonListHeader,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonIcon,
+    TranslatePipe,
+    UpperCasePipe,
+    RegistrationHeaderComponent,
+    StepFooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -59,10 +70,16 @@ export class RegistrationTypePage {
   readonly under30 = signal(false);
   readonly ASSOCIATE = ASSOCIATE;
   readonly MANDATOR = MANDATOR;
-  readonly type = toSignal(this.registrationTypeForm.controls.registrationType.valueChanges.pipe(startWith(''))) ;
-  readonly invalid = toSignal(this.registrationTypeForm.statusChanges.pipe(map((status) => status !== 'VALID'), startWith(true)), {
-    initialValue: true,
-  });
+  readonly type = toSignal(this.registrationTypeForm.controls.registrationType.valueChanges.pipe(startWith('')));
+  readonly invalid = toSignal(
+    this.registrationTypeForm.statusChanges.pipe(
+      map((status) => status !== 'VALID'),
+      startWith(true),
+    ),
+    {
+      initialValue: true,
+    },
+  );
 
   constructor() {
     addIcons({ helpCircleOutline, warningOutline });

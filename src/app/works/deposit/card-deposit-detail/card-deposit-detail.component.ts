@@ -42,12 +42,12 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
       <div class="row society-dem">
         <span class="label">{{ titleCase(('label.company' | translate) + ' DEM') }}</span>
         <span class="value">{{ holder.dem | uppercase }}</span>
-        <ion-icon class="society-help" name="help-circle-outline" (click)="openSocietyInfo($event)" />
+        <button type="button" class="icon-button society-help" [attr.aria-label]="'label.information' | translate" (click)="openSocietyInfo($event)"><ion-icon name="help-circle-outline" aria-hidden="true" /></button>
       </div>
       <div class="row society-drm">
         <span class="label">{{ titleCase(('label.company' | translate) + ' DRM') }}</span>
         <span class="value">{{ holder.drm | uppercase }}</span>
-        <ion-icon class="society-help" name="help-circle-outline" (click)="openSocietyInfo($event)" />
+        <button type="button" class="icon-button society-help" [attr.aria-label]="'label.information' | translate" (click)="openSocietyInfo($event)"><ion-icon name="help-circle-outline" aria-hidden="true" /></button>
       </div>
       @if (firmaElettronica() && showInfo()) {
         <div class="row signature-state">
@@ -71,7 +71,7 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
           <div class="footer-line">
             <ion-icon class="cancelled-icon" name="app-danger" aria-hidden="true" />
             <span>Annullato</span>
-            <ion-icon [name]="showInfoAnnulato() ? 'chevron-up-outline' : 'chevron-down-outline'" />
+            <ion-icon [name]="showInfoAnnulato() ? 'chevron-up-outline' : 'chevron-down-outline'" aria-hidden="true" />
           </div>
           @if (showInfoAnnulato()) {
             <app-item-double-label

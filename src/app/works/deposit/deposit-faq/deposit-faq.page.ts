@@ -50,7 +50,9 @@ interface ShownFaqItem extends FaqItem {
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="back-button" (click)="back()"><ion-icon slot="icon-only" name="chevron-back" /></ion-button>
+          <ion-button class="back-button" (click)="back()" [attr.aria-label]="'label.back' | translate"
+            ><ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"
+          /></ion-button>
         </ion-buttons>
         <ion-title>{{ 'label.deposit.WhatIMustKnowAboutDeposits' | translate }}</ion-title>
       </ion-toolbar>
@@ -61,7 +63,7 @@ interface ShownFaqItem extends FaqItem {
           <div class="faq-item" [class.open]="item.expanded">
             <ion-item class="faq-question" button [detail]="false" (click)="expandItem(item)">
               <ion-label class="ion-text-wrap">{{ item.title }}</ion-label>
-              <ion-icon slot="end" [name]="item.expanded ? 'chevron-up-outline' : 'chevron-down-outline'" />
+              <ion-icon slot="end" [name]="item.expanded ? 'chevron-up-outline' : 'chevron-down-outline'" aria-hidden="true" />
             </ion-item>
             @if (item.expanded) {
               <app-item-expandable [expanded]="true" expandHeight="100%">

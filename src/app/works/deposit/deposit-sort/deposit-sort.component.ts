@@ -58,7 +58,7 @@ export interface DepositSortField {
     <ion-header class="ion-no-border">
       <ion-toolbar color="light">
         <ion-buttons slot="start">
-          <ion-button class="close-button" (click)="dismiss()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="close-button" (click)="dismiss()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
         <ion-title>{{ 'label.sorting' | translate }}</ion-title>
       </ion-toolbar>

@@ -42,7 +42,7 @@ const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
       <ion-toolbar color="primary">
         <ion-title>{{ 'label.deposit.refuses.title' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close-button" (click)="closeModal()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="close-button" (click)="closeModal()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -29,7 +29,7 @@ import { OutsideLinksDirective } from '../../../shared/outside-links/outside-lin
     <ion-header class="ion-no-border">
       <ion-toolbar color="light">
         <ion-buttons slot="start">
-          <ion-button class="close-button" (click)="close()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="close-button" (click)="close()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
         <ion-title>{{ 'label.deposit.allotmentScheme.errorScheme.title' | translate }}</ion-title>
       </ion-toolbar>

@@ -9,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, close } from 'ionicons/icons';
 
@@ -33,13 +34,14 @@ import { AdvisoryAccordionItem, AdvisoryAccordionProps } from './advisory-accord
     IonLabel,
     ItemExpandableComponent,
     CapitalizeFirstPipe,
+    TranslatePipe,
   ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="dark">
         <ion-buttons slot="secondary">
-          <ion-button class="close-button" (click)="closeModal()">
-            <ion-icon slot="icon-only" [name]="closeIcon()" />
+          <ion-button class="close-button" (click)="closeModal()" [attr.aria-label]="'label.close' | translate">
+            <ion-icon slot="icon-only" [name]="closeIcon()" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title>{{ accordionProps.pageTitle }}</ion-title>
@@ -50,7 +52,7 @@ import { AdvisoryAccordionItem, AdvisoryAccordionProps } from './advisory-accord
         @for (item of accordionProps.accordions; track $index) {
           <ion-item class="accordion-row" button [detail]="false" (click)="expandItem(item)">
             <ion-label>{{ item.title | capitalizeFirst }}</ion-label>
-            <ion-icon slot="end" [name]="opened()[$index] ? 'chevron-up-outline' : 'chevron-down-outline'" />
+            <ion-icon slot="end" [name]="opened()[$index] ? 'chevron-up-outline' : 'chevron-down-outline'" aria-hidden="true" />
           </ion-item>
           <app-item-expandable [expanded]="opened()[$index]">
             <p class="accordion-description">{{ item.description }}</p>

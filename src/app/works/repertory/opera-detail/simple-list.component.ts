@@ -30,8 +30,8 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
     <ion-header class="ion-no-border">
       <ion-toolbar [color]="isFilterEnabled() ? 'light' : 'dark'">
         <ion-buttons slot="start">
-          <ion-button class="back-button" (click)="isFilterEnabled() ? disableFilter() : dismissModal()">
-            <ion-icon slot="icon-only" name="chevron-back-outline" />
+          <ion-button class="back-button" (click)="isFilterEnabled() ? disableFilter() : dismissModal()" [attr.aria-label]="'label.back' | translate">
+            <ion-icon slot="icon-only" name="chevron-back-outline" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         @if (isFilterEnabled()) {
@@ -46,8 +46,8 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
         } @else {
           <ion-title>{{ title }}</ion-title>
           <ion-buttons slot="primary">
-            <ion-button class="search-button" (click)="enableFilter()">
-              <ion-icon slot="icon-only" name="search" />
+            <ion-button class="search-button" (click)="enableFilter()" [attr.aria-label]="'label.search' | translate">
+              <ion-icon slot="icon-only" name="search" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
         }

@@ -7,10 +7,11 @@ import { PageScope } from '../../../../shared/actions/page-scope';
 import { InfiniteScrollEvent } from '../../../music-programs/infinite-scroll';
 import { OnlineProviderSong, OnlineProviderTotals } from '../../models/online';
 import { OnlineService } from '../../services/online.service';
-import { queryFlag, titleCase, yearFilterTexts } from '../../shared/filter-texts';
+import { titleCase, yearFilterTexts } from '../../shared/filter-texts';
 import { OnlineScreen } from '../../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../../shared/online-page-imports';
 import { PagedList } from '../../shared/paged-list';
+import { queryFlag } from '../../../../core/utils/query-flag';
 
 /** One provider of the chosen distribution: its totals and its works, page by page. */
 @Component({
@@ -53,10 +54,10 @@ export class ProviderDetailPage {
     const query = this.route.snapshot.queryParamMap;
     this.providerId.set(Number(query.get('providerId') ?? 0));
     this.providerName.set(query.get('providerName') ?? '');
-    if (queryFlag(query.get('fromProviderPage'))) this.fromProviderPage = true;
+    if (queryFlag(query, 'fromProviderPage')) this.fromProviderPage = true;
     const filters = this.onlineService.filters;
     this.activeFilters.set(yearFilterTexts(filters));
-    if (!queryFlag(query.get('doSearch'))) return;
+    if (!queryFlag(query, 'doSearch')) return;
     this.searchFilterRipartizione = String(this.onlineService.setOneYearSemesters());
     const code = Number(this.searchFilterRipartizione);
     this.loadingMaturatoRiproduzioni.set(true);

@@ -6,9 +6,10 @@ import { PageScope } from '../../../../shared/actions/page-scope';
 import { ChipHorizontalListComponent } from '../../../../shared/filter/chip-horizontal-list.component';
 import { OnlineListIndex, OnlineProvider, OnlineTerritory } from '../../models/online';
 import { OnlineService } from '../../services/online.service';
-import { periodFilterTexts, queryFlag, titleCase } from '../../shared/filter-texts';
+import { periodFilterTexts, titleCase } from '../../shared/filter-texts';
 import { OnlineScreen } from '../../shared/online-screen';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../../shared/online-page-imports';
+import { queryFlag } from '../../../../core/utils/query-flag';
 
 /** One work of the works period: composers, totals, and what each provider and territory gave. */
 @Component({
@@ -49,7 +50,7 @@ export class WorkDetailPage {
     const query = this.route.snapshot.queryParamMap;
     this.songId.set(Number(query.get('songId') ?? 0));
     this.songName.set(query.get('songName') ?? '');
-    this.doSearch.set(queryFlag(query.get('doSearch')));
+    this.doSearch.set(queryFlag(query, 'doSearch'));
     this.activeFilters.set(periodFilterTexts(this.onlineService.filters.listYearsSemesters));
     if (!this.doSearch()) return;
     this.loadingSongDetail.set(true);

@@ -43,6 +43,7 @@ import { RightSolderContent } from '../../../../models/right-solder';
 import { RESULTS_URL, ROLE_STEP_URL } from '../models/scheme-routes';
 import { signatureKey, societiesOf } from '../models/society-flags';
 import { favoriteEnablable, lookUpFilter, needsInfo, withFavoriteFlags } from './favorites';
+import { queryFlag } from '../../../../../core/utils/query-flag';
 
 export enum SearchType {
   SEARCH = 0,
@@ -64,8 +65,24 @@ const holds = (value: string | undefined) => !!value && value.trim() !== '';
 @Component({
   selector: 'app-right-solders-search',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonItem,
-    IonInput, IonLabel, IonIcon, IonCheckbox, IonFooter, ItemExpandableComponent, TranslatePipe, UpperCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonIcon,
+    IonCheckbox,
+    IonFooter,
+    ItemExpandableComponent,
+    TranslatePipe,
+    UpperCasePipe,
   ],
   templateUrl: './right-solders-search.page.html',
   styles: `
@@ -137,7 +154,7 @@ export class RightSoldersSearchPage {
   constructor() {
     addIcons({ close, closeCircle, chevronUpOutline, chevronDownOutline, helpCircleOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (params.get('fromList') === 'true') this.fromList = true;
+      if (queryFlag(params, 'fromList')) this.fromList = true;
     });
   }
 

@@ -21,7 +21,7 @@ import { close } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="select-close" (click)="cancel.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button class="select-close" (click)="cancel.emit()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>{{ title() | translate }}</ion-title>
       </ion-toolbar>

@@ -1,0 +1,41 @@
+// The newcomer of the fixture build, once enrolled, signs in with her own e-mail and lands in her own
+// account: her number on the code page, her one position, her name on the home.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, fillSignIn, openApp, shown, typeInto } from './support.mjs';
+
+after(closeBrowser);
+
+test("the enrolled newcomer signs in and lands on her own home, not the fixture member's", async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await (await fillSignIn(page, 'lucia.ferraris@example.it', 'Zubo!Passw0rd')).click();
+    await page.waitForURL('**/auth/login-otp?fromUserReg=false');
+    const code = shown(page, 'app-login-otp');
+    await code.locator('.form-subtitle', { hasText: 'al numero 3331234567' }).waitFor();
+    await typeInto(code.locator('ion-input.code-input'), '24681357');
+    await code.locator('.next-button:not([disabled])').click();
+
+    await page.waitForURL((url) => ['/auth/modern-auth', '/auth/user-position', '/welcome'].includes(url.pathname));
+    if (new URL(page.url()).pathname === '/auth/modern-auth') await shown(page, 'app-modern-auth').locator('.not-now').click();
+    if (new URL(page.url()).pathname !== '/welcome') {
+      await page.waitForURL((url) => url.pathname === '/auth/user-position' || url.pathname === '/welcome');
+    }
+    if (new URL(page.url()).pathname === '/auth/user-position') {
+      const positions = shown(page, 'app-user-position');
+      const rows = positions.locator('ion-item.position');
+      await rows.first().waitFor();
+      assert.deepEqual(await rows.allInnerTexts().then((texts) => texts.map((text) => /\d+-\d/.exec(text)?.[0])), ['412309-0']);
+      await rows.first().locator('ion-radio').click();
+      await positions.locator('.confirm-button:not([disabled])').click();
+    }
+    await page.waitForURL('**/welcome');
+    const home = shown(page, 'app-welcome');
+    await home.locator('.welcome-salutation', { hasText: 'Lucia' }).waitFor();
+    assert.doesNotMatch(await home.locator('.welcome-salutation').innerText(), /Giulio/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

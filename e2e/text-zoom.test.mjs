@@ -1,0 +1,185 @@
+// Large text: at 390 px and 200 % text the main pages show nothing cut off or overlapping. The text size
+// is emulated as the toolkit takes the system's: its components size text in rem, so the root font size
+// doubles (16 px to 32 px), as dynamic type does on the phone. A page fails when its content scrolls
+// sideways, when a text leaves the screen or is cut by a box that hides its overflow, or when two texts
+// overlap. Strips that scroll sideways on purpose (a named region) may run past the edge.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, navigateInApp, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
+
+after(closeBrowser);
+
+const WIDTH = 390;
+const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
+
+/** Doubles the root font size, the way a 200 % system text size reaches the toolkit's rem sizes. */
+const doubleText = (page) => page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+
+/** Everything on the shown page that is cut off or overlapping, as short texts (in the page). */
+function layoutFaults({ shown, width }) {
+  const top = [...document.querySelectorAll(shown)].at(-1);
+  if (!top) return ['no page shown'];
+  const faults = [];
+  const name = (el) => `${el.localName}${el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).slice(0, 2).join('.')}` : ''}`;
+  const say = (el) => `${name(el)} "${(el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
+  // Elements and shadow roots below the page, the toolkit's parts included.
+  const all = [];
+  const walk = (root) => {
+    for (const el of root.querySelectorAll('*')) {
+      all.push(el);
+      if (el.shadowRoot) walk(el.shadowRoot);
+    }
+  };
+  walk(top);
+  const visible = (el) => {
+    const style = getComputedStyle(el);
+    const rect = el.getBoundingClientRect();
+    return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0 && rect.width > 0 && rect.height > 0;
+  };
+  // Inside a strip that scrolls sideways on purpose.
+  const inStrip = (el) => {
+    for (let at = el.parentElement ?? el.getRootNode().host; at; at = at.parentElement ?? at.getRootNode().host) {
+      const overflowX = getComputedStyle(at).overflowX;
+      if ((overflowX === 'auto' || overflowX === 'scroll') && at.getAttribute('role') === 'region') return true;
+    }
+    return false;
+  };
+  // The part of the screen an element shows through: its scrolling content's box (what scrolls under a footer is not shown).
+  const window_ = (el) => {
+    for (let at = el; at; at = at.parentElement ?? at.getRootNode().host) if (at.localName === 'ion-content') return at.getBoundingClientRect();
+    return new DOMRect(0, 0, width, innerHeight);
+  };
+  const clip = (r, w) => {
+    const left = Math.max(r.left, w.left);
+    const top = Math.max(r.top, w.top);
+    return new DOMRect(left, top, Math.min(r.right, w.right) - left, Math.min(r.bottom, w.bottom) - top);
+  };
+  const ownText = (el) => [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
+  // The text boxes: a range over each element's own text, so a wide block with a short line stays short.
+  // The toolkit's toolbar title ends in an ellipsis inside its shadow part, which no page style reaches: left to
+  // the page's own heading and the report.
+  const skipped = ['style', 'script', 'title', 'option', 'ion-title'];
+  const texts = all
+    .filter((el) => ownText(el) && visible(el) && !skipped.includes(el.localName))
+    .map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      const shown = window_(el);
+      return { el, rects, seen: rects.map((r) => clip(r, shown)).filter((r) => r.width > 0 && r.height > 0) };
+    })
+    .filter(({ seen }) => seen.length > 0);
+
+  const scroller = top.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+  if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) faults.push(`the content scrolls sideways (${scroller.scrollWidth} px in ${scroller.clientWidth} px)`);
+  if (document.documentElement.scrollWidth > width + 1) faults.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
+
+  for (const { el, rects } of texts) {
+    if (inStrip(el)) continue;
+    if (rects.some((r) => r.right > width + 1 || r.left < -1)) faults.push(`${say(el)} runs off the screen`);
+    // A box that hides its overflow and is smaller than its text.
+    for (let at = el; at && at !== top; at = at.parentElement ?? at.getRootNode().host) {
+      const style = getComputedStyle(at);
+      const hidesX = ['hidden', 'clip'].includes(style.overflowX);
+      const hidesY = ['hidden', 'clip'].includes(style.overflowY);
+      if (hidesX && at.scrollWidth > at.clientWidth + 1) {
+        faults.push(`${say(el)} is cut by ${name(at)} (${at.scrollWidth} px in ${at.clientWidth} px)`);
+        break;
+      }
+      if (hidesY && at.scrollHeight > at.clientHeight + 1 && at.clientHeight > 0) {
+        faults.push(`${say(el)} is cut by ${name(at)} (${at.scrollHeight} px high in ${at.clientHeight} px)`);
+        break;
+      }
+      if (at.localName === 'ion-content' || at.localName === 'ion-header') break;
+    }
+  }
+  // Two texts on one spot, neither inside the other.
+  const overlap = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const [a, b] = [texts[i], texts[j]];
+      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      if (a.seen.some((ra) => b.seen.some((rb) => overlap(ra, rb)))) faults.push(`${say(a.el)} overlaps ${say(b.el)}`);
+    }
+  }
+  return [...new Set(faults)];
+}
+
+/** Opens `path` in the app, lets it settle and returns its faults at 200 % text. */
+async function faultsOf(page, path) {
+  await navigateInApp(page, path);
+  await page.waitForFunction(
+    ({ path, shown }) => location.pathname === path.split('?')[0] && document.querySelector(shown) !== null,
+    { path, shown: SHOWN_PAGE },
+    { timeout: 15000 },
+  );
+  for (let slice = 0; slice < 3; slice++) await page.clock.runFor(2000);
+  // Page transitions end on the real clock.
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), undefined, {
+      timeout: 5000,
+      polling: 100,
+    })
+    .catch(() => undefined);
+  return page.evaluate(layoutFaults, { shown: SHOWN_PAGE, width: WIDTH });
+}
+
+test('the member pages show nothing cut off or overlapping at 200 % text on a 390 px screen', async () => {
+  const { page, close } = await openApp('/');
+  try {
+    await signInAsFixtureMember(page);
+    await shownPage(page, 'app-welcome').waitFor();
+    await page.clock.runFor(15000);
+    await doubleText(page);
+    const faults = [];
+    for (const path of [
+      '/welcome',
+      '/works/deposit/deposit-list',
+      '/works/deposit/deposit-detail',
+      '/account/email-change',
+      '/works/deposit/deposit-new/work-data',
+    ]) {
+      for (const fault of await faultsOf(page, path)) faults.push(`${path}: ${fault}`);
+    }
+    for (const fault of faults) console.log(fault);
+    assert.equal(faults.length, 0, `${faults.length} layout fault(s), listed above`);
+  } finally {
+    await close();
+  }
+});
+
+// The enrolment's steps, entered from the starter page as a newcomer does.
+const ENROLMENT_STEPS = [
+  'personal-data/info-data',
+  'personal-data/basic-data',
+  'personal-data/main-information-data',
+  'personal-data/email-data',
+  'personal-data/mobile-data',
+  'personal-data/address-data',
+  'personal-data/document-data',
+  'protection-data/registration-type',
+  'protection-data/repertorie-selection',
+  'summary-payment/summary-data',
+  'password-creation',
+];
+
+test('the enrolment steps show nothing cut off or overlapping at 200 % text on a 390 px screen', async () => {
+  const { page, close } = await openApp('/');
+  try {
+    await page.waitForURL('**/auth/starter');
+    await doubleText(page);
+    await shownPage(page, 'app-starter').locator('.enrol-link').click();
+    await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
+    await page.waitForURL('**/user-registration/personal-data/info-data');
+    const faults = [];
+    for (const step of ENROLMENT_STEPS) {
+      const path = `/user-registration/${step}`;
+      for (const fault of await faultsOf(page, path)) faults.push(`${path}: ${fault}`);
+    }
+    for (const fault of faults) console.log(fault);
+    assert.equal(faults.length, 0, `${faults.length} layout fault(s), listed above`);
+  } finally {
+    await close();
+  }
+});

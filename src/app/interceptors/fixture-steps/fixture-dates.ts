@@ -1,0 +1,81 @@
+import { FixtureAnswer, FixtureCall, FixtureStep } from './fixture-step';
+
+/** A fixture whose dates were written for one day: served, they move by the days from that day to today. */
+export interface DatedFixture {
+  /** The day the fixture's dates were written for, "yyyy-MM-dd". */
+  readonly writtenFor: string;
+  /** Keys whose numbers are epoch dates (milliseconds at midnight UTC), moved too. */
+  readonly epochKeys?: readonly string[];
+}
+
+/**
+ * The fixtures whose dates the pages measure against today. The chart answers every period with the
+ * 30 days up to the day before `writtenFor` and the 30 before them: series of one length, ending
+ * yesterday once moved, which the track page draws forward for each period it computes from today.
+ */
+export const DATED_FIXTURES: Readonly<Record<string, DatedFixture>> = {
+  './chart.json': { writtenFor: '2026-12-01' },
+};
+
+const DAY_MS = 86_400_000;
+const ITALIAN_DAY = /^(\d{2})\/(\d{2})\/(\d{4})(.*)$/s;
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(.*)$/s;
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A calendar day `days` after the given one (negative: before), in local calendar arithmetic. */
+function movedDay(year: number, month: number, day: number, days: number): Date {
+  return new Date(year, month - 1, day + days);
+}
+
+/**
+ * A date text moved by `days` calendar days in its own form ("dd/MM/yyyy" or "yyyy-MM-dd", whatever
+ * follows the day kept as it is); a text of neither form comes back unchanged.
+ */
+export function shiftDateText(text: string, days: number): string {
+  const italian = ITALIAN_DAY.exec(text);
+  if (italian) {
+    const moved = movedDay(Number(italian[3]), Number(italian[2]), Number(italian[1]), days);
+    return `${two(moved.getDate())}/${two(moved.getMonth() + 1)}/${moved.getFullYear()}${italian[4]}`;
+  }
+  const iso = ISO_DAY.exec(text);
+  if (iso) {
+    const moved = movedDay(Number(iso[1]), Number(iso[2]), Number(iso[3]), days);
+    return `${moved.getFullYear()}-${two(moved.getMonth() + 1)}-${two(moved.getDate())}${iso[4]}`;
+  }
+  return text;
+}
+
+/** A copy of a fixture body with every date text, and the epoch numbers at `epochKeys`, moved by `days`. */
+export function shiftDates(value: unknown, days: number, epochKeys: readonly string[] = []): unknown {
+  if (typeof value === 'string') return shiftDateText(value, days);
+  if (Array.isArray(value)) return value.map((item) => shiftDates(item, days, epochKeys));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      typeof item === 'number' && epochKeys.includes(key) ? item + days * DAY_MS : shiftDates(item, days, epochKeys),
+    ]),
+  );
+}
+
+/** Whole calendar days from the day "yyyy-MM-dd" to the local day of `today`. */
+export function daysSince(day: string, today: Date): number {
+  const [year, month, date] = day.split('-').map(Number);
+  const from = Date.UTC(year, month - 1, date);
+  const to = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  return Math.round((to - from) / DAY_MS);
+}
+
+/**
+ * Moves the dates of the dated fixtures to the day the app runs. Today is read at each call, so a
+ * test's fixed clock decides it as it decides the pages'.
+ */
+export function fixtureDates(fixtures: Readonly<Record<string, DatedFixture>> = DATED_FIXTURES, now: () => Date = () => new Date()): FixtureStep {
+  return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
+    const dated = fixtures[call.file];
+    if (!answer || answer.status >= 400 || !dated) return answer;
+    const days = daysSince(dated.writtenFor, now());
+    return days === 0 ? answer : { status: answer.status, body: shiftDates(answer.body, days, dated.epochKeys) };
+  };
+}

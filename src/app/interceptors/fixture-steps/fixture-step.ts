@@ -1,0 +1,21 @@
+import { HttpRequest } from '@angular/common/http';
+
+/** A call the fixture stand-in answers: the request, the file the naming rule gives, and the whole set. */
+export interface FixtureCall {
+  readonly request: HttpRequest<unknown>;
+  readonly file: string;
+  readonly files: Readonly<Record<string, unknown>>;
+}
+
+/** An answer of the stand-in: a status below 400 is a reply, from 400 on a refusal with this body. */
+export interface FixtureAnswer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+/**
+ * One step of the stand-in: given the call and the answer so far (undefined while no file answers it),
+ * the answer to give, or undefined to let the call go on to the back end. A step never changes the
+ * fixture it was given: it answers a new object.
+ */
+export type FixtureStep = (call: FixtureCall, answer: FixtureAnswer | undefined) => FixtureAnswer | undefined;

@@ -1,0 +1,18 @@
+import { InjectionToken } from '@angular/core';
+
+import { fixtureDates } from './fixture-dates';
+import { fixtureDetails } from './fixture-details';
+import { fixturePaging } from './fixture-paging';
+import { fixtureSignIn } from './fixture-sign-in';
+import { fixtureState } from './fixture-state';
+import { FixtureStep } from './fixture-step';
+import { fixtureValidation } from './fixture-validation';
+
+/**
+ * The steps that turn a fixture file into the answer of one call, in order. A factory, so a step that
+ * keeps what earlier calls changed holds it for the app's life (and a test starts from a clean set).
+ */
+export const FIXTURE_STEPS = new InjectionToken<readonly FixtureStep[]>('FIXTURE_STEPS', {
+  providedIn: 'root',
+  factory: () => [fixtureSignIn(), fixtureDetails(), fixtureValidation(), fixtureDates(), fixtureState(), fixturePaging()],
+});
