@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -19,7 +18,7 @@ const PUBLIC_DOMAIN = 'PD';
 /** Single choice out of a short list, confirmed by the sheet's action button. */
 @Component({
   selector: 'app-bottom-radio-sheet',
-  imports: [IonList, IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio, IonFooter, IonToolbar, IonButton, TranslatePipe],
   template: `
     @if (bottomSheetData.data.length) {
       <ion-radio-group [value]="selectItem()">

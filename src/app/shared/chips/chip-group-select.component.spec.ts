@@ -48,6 +48,23 @@ describe('ChipGroupSelectComponent', () => {
     expect(selections.at(-1)).toEqual([]);
   });
 
+  it('the keyboard reaches and chooses a chip as a tap does; a disabled chip is out of reach', async () => {
+    const component = await create({ values: [...chips(['2022', '2023']), { label: '2024', value: '2024', disabled: true }] });
+    const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-chip')];
+    expect(shown.map((chip) => [chip.getAttribute('role'), chip.getAttribute('tabindex')])).toEqual([
+      ['button', '0'],
+      ['button', '0'],
+      ['button', '-1'],
+    ]);
+    shown[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    shown[0].dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+    shown[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await fixture.whenStable();
+    expect(selections.map((s) => s.map((c) => c.label))).toEqual([['2023'], ['2022']]);
+    expect(state(component)).toBe('C.x');
+    expect(shown.map((chip) => chip.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
+  });
+
   it('period mode pairs adjacent periods only', async () => {
     const component = await create({ values: chips(['1', '2', '3', '4', '5', '6']), multiple: true, workFilter: true });
     tap(component, 2);

@@ -37,7 +37,13 @@ const SCROLL_DELAY_MS = 800;
           [id]="chip.label"
           [class.chip-checked]="!!chip.checked"
           [class.chip-disabled]="!!chip.disabled"
+          role="button"
+          [attr.tabindex]="chip.disabled ? -1 : 0"
+          [attr.aria-pressed]="!!chip.checked"
+          [attr.aria-disabled]="chip.disabled ? true : null"
           (click)="select(chip)"
+          (keydown.enter)="select(chip)"
+          (keydown.space)="$event.preventDefault(); select(chip)"
         >
           <ion-label>{{ chip.label || chip.value }}</ion-label>
         </ion-chip>
