@@ -108,6 +108,35 @@ describe('AddressDataPage', () => {
     expect(block.getRawValue()).toMatchObject({ province: 'BOLOGNA', city: 'BOLOGNA' });
   });
 
+  it('after a city is chosen the focus goes to the place, unless the member is already typing in another field', async () => {
+    vi.useFakeTimers();
+    try {
+      await open();
+      await t.page.onSelectNation(NATIONS.I[0], 'residenceAddress');
+      t.page.onSelectProvince(PROVINCES.B[0], 'residenceAddress');
+      await t.refresh();
+      const place = t.el.querySelector('.residenceAddress ion-input.place-input') as HTMLIonInputElement;
+      const setFocus = vi.spyOn(place, 'setFocus').mockResolvedValue();
+      const typing = [
+        [false, 1],
+        [true, 1],
+      ] as const;
+      for (const [busy, calls] of typing) {
+        const typed = document.createElement('input');
+        if (busy) {
+          t.el.append(typed);
+          typed.focus();
+        }
+        t.page.onSelectCity(TOWNS.B[0], 'residenceAddress');
+        vi.advanceTimersByTime(500);
+        expect(setFocus).toHaveBeenCalledTimes(calls);
+        typed.remove();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an address abroad drops the province at once and turns the city into text', async () => {
     await open();
     await t.page.onSelectNation(NATIONS.F[0], 'residenceAddress');

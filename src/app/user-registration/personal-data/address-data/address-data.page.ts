@@ -226,7 +226,10 @@ export class AddressDataPage {
     this.group(block).controls.city.setValue(item.value?.toUpperCase() ?? null);
     this.editEntry(block, { citta: item.value ?? null, IDCitta: item.key ?? null });
     const place = block === 'residenceAddress' ? AddressFocusInput.RESIDENCE_PLACE : AddressFocusInput.HOME_PLACE;
-    setTimeout(() => this.focus(place), 500);
+    // The focus moves on from the picker only: a member already typing in another field keeps it there.
+    setTimeout(() => {
+      if (!this.typingInPage()) this.focus(place);
+    }, 500);
   }
 
   onFieldKeyUp(keyCode: number, block: AddressBlock, field: AddressField): void {
@@ -364,6 +367,11 @@ export class AddressDataPage {
     } finally {
       await this.spinner.hide();
     }
+  }
+
+  private typingInPage(): boolean {
+    const active = this.host.nativeElement.ownerDocument.activeElement;
+    return active instanceof HTMLInputElement && this.host.nativeElement.contains(active);
   }
 
   private focus(target: AddressFocusInput): void {
