@@ -189,8 +189,7 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
     const setPassword = asked.find((entry) => entry.call === 'POST /api/v3/auth/set-password');
     assert.deepEqual(setPassword?.body, { idCrm: '41230987', newPassword: PASSWORD, userName: 'lucia.ferraris.0412' });
     assert.equal(asked.find((entry) => entry.call === 'POST /api/v2/login')?.body?.email, 'lucia.ferraris@example.it');
-    // Left: the payment window's close is refused by the browser with this one line (cause not found yet).
-    assert.deepEqual(errors.filter((error) => !error.startsWith('Unsafe attempt to initiate navigation')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }
@@ -258,8 +257,7 @@ test('a taken-up application pays its fee, creates the password and is signed in
     assert.deepEqual(setPassword?.body, { idCrm: '41230987', newPassword: PASSWORD, userName: 'lucia.ferraris.0412' });
     assert.equal(asked.find((entry) => entry.call === 'POST /api/v2/login')?.body?.email, 'lucia.ferraris@example.it');
     // The browser build's payment tab can't be closed by the app once cut from it (see the platform's web browser).
-    // Left: the payment window's close is refused by the browser with this one line (cause not found yet).
-    assert.deepEqual(errors.filter((error) => !error.startsWith('Unsafe attempt to initiate navigation')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

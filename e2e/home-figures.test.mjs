@@ -7,6 +7,8 @@ import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, shown, signInAsMem
 
 after(closeBrowser);
 
+// The browser's own line for a call the test's back end refuses on purpose.
+const REFUSED_LINE = 'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
 const isTotals = (url) => url.pathname === '/api/v1/dettaglio-ripartizione-classe-tot';
 
 test('the latest distribution whose totals fail reads "n/d" with "Riprova"; the retry brings the amount', async () => {
@@ -14,10 +16,11 @@ test('the latest distribution whose totals fail reads "n/d" with "Riprova"; the 
   try {
     let failing = true;
     let totalsCalls = 0;
+    let refused = 0;
     await answerBackEnd(page, (url) => {
       if (isTotals(url)) {
         totalsCalls++;
-        if (failing) return { status: 500, json: { code: 500, errorMessage: 'ko' } };
+        if (failing) return refused++, { status: 500, json: { code: 500, errorMessage: 'ko' } };
       }
       return fixtureAnswer(url) ?? { json: {} };
     });
@@ -36,8 +39,8 @@ test('the latest distribution whose totals fail reads "n/d" with "Riprova"; the 
     assert.equal(totalsCalls, before + 1);
     assert.doesNotMatch((await card.locator('.card-amount').textContent()) ?? '', /n\/d/);
     assert.equal(new URL(page.url()).pathname, '/welcome');
-    // The failed answers are the only thing the browser reports.
-    assert.deepEqual(errors.filter((line) => !line.includes('status of 500')), []);
+    // The browser reports each refused call once, and nothing else.
+    assert.deepEqual(errors, Array(refused).fill(REFUSED_LINE));
   } finally {
     await close();
   }
@@ -51,11 +54,12 @@ test('a last payment and a play count that fail read "n/d" with "Riprova", never
   try {
     let failing = true;
     const calls = { statement: 0, plays: 0 };
+    let refused = 0;
     await answerBackEnd(page, (url) => {
       const kind = isStatement(url) ? 'statement' : isPlays(url) ? 'plays' : null;
       if (kind) {
         calls[kind]++;
-        if (failing) return { status: 500, json: { code: 500, errorMessage: 'ko' } };
+        if (failing) return refused++, { status: 500, json: { code: 500, errorMessage: 'ko' } };
         // The plays' development answer stands at a fixed path.
         if (kind === 'plays') return fixtureAnswer(new URL('/api/v1/find-difference', url));
       }
@@ -79,7 +83,7 @@ test('a last payment and a play count that fail read "n/d" with "Riprova", never
     assert.deepEqual(calls, { statement: before.statement + 1, plays: before.plays + 1 });
     // The retry is no tap on the card: the home stays.
     assert.equal(new URL(page.url()).pathname, '/welcome');
-    assert.deepEqual(errors.filter((line) => !line.includes('status of 500')), []);
+    assert.deepEqual(errors, Array(refused).fill(REFUSED_LINE));
   } finally {
     await close();
   }

@@ -102,8 +102,7 @@ test('a top 100 that cannot be used is a failed load: the toast with its code, a
     await radio.locator('.retry').click();
     await radio.locator('.ranking-row').nth(99).waitFor();
     assert.equal(await radio.locator('.retry').count(), 0);
-    // The page logs the failed load as it logs any other.
-    assert.deepEqual(errors.filter((line) => !/Rankings not loaded|Unusable answer/.test(line)), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -97,12 +97,12 @@ describe('InAppBrowserService', () => {
   });
 
   describe('in a browser', () => {
-    let tab: { closed: boolean; opener: unknown; close: () => void };
+    let tab: { closed: boolean; opener: unknown; location: { href: string }; close: () => void };
     let open: ReturnType<typeof vi.fn>;
 
     beforeEach(() => {
       vi.useFakeTimers();
-      tab = { closed: false, opener: {}, close: () => (tab.closed = true) };
+      tab = { closed: false, opener: {}, location: { href: 'about:blank' }, close: () => (tab.closed = true) };
       open = vi.fn(() => tab);
       TestBed.configureTestingModule({
         providers: [
@@ -132,6 +132,20 @@ describe('InAppBrowserService', () => {
       const seen = exits(window);
       await window.close();
       expect(tab.closed).toBe(true);
+      expect(seen.count).toBe(1);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('once the tab shows the outside page it is left to the member to close; the app still takes it as closed', async () => {
+      const window = (await TestBed.inject(InAppBrowserService).open('https://pagamenti-dev.zubo.example/pay'))!;
+      Object.defineProperty(tab, 'location', {
+        get: () => {
+          throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError');
+        },
+      });
+      const seen = exits(window);
+      await window.close();
+      expect(tab.closed).toBe(false);
       expect(seen.count).toBe(1);
       expect(vi.getTimerCount()).toBe(0);
     });

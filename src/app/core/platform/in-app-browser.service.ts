@@ -111,6 +111,15 @@ export class NativeInAppBrowser extends InAppBrowserService {
   }
 }
 
+/** Whether the tab still shows a page of the app's origin (an outside page's address is out of reach). */
+function ownPage(tab: Window): boolean {
+  try {
+    return typeof tab.location.href === 'string';
+  } catch {
+    return false;
+  }
+}
+
 /** A browser tab of its own; its close is noticed by looking at it every WINDOW_WATCH_MS. */
 export class WebInAppBrowser extends InAppBrowserService {
   constructor(private readonly view: Pick<Window, 'open'>) {
@@ -129,7 +138,12 @@ export class WebInAppBrowser extends InAppBrowserService {
     } catch {
       // Some browsers do not let it be changed; the page stays on its own origin anyway.
     }
-    const tab = new ClosingWindow(() => opened.close());
+    // Cut from the app, a tab that has loaded the outside page can no longer be closed by it (the
+    // browser refuses and logs the attempt): the app closes it while it is still its own, else the
+    // member does.
+    const tab = new ClosingWindow(() => {
+      if (ownPage(opened)) opened.close();
+    });
     const watch = setInterval(() => {
       if (opened.closed) tab.finish();
     }, WINDOW_WATCH_MS);

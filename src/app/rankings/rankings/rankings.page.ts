@@ -118,7 +118,8 @@ export class RankingsPage implements AfterViewInit {
     this.loadFailed.set(false);
     this.load = this.rankingsService.loadTopLists().subscribe({
       error: (error: unknown) => {
-        Logger.error(this, 'Rankings not loaded', error);
+        // The error step has told the member; the page offers the retry.
+        Logger.warn(this, 'Rankings not loaded', error);
         this.loadFailed.set(true);
       },
     });
