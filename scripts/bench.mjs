@@ -163,8 +163,23 @@ async function answerBackEnd(context, origin, answers, reshape) {
 
 // ---- The measured paths.
 const MEMBER = 'giulio.sartori@example.it';
+/**
+ * Resolves once an element of the selector (holding the text, when given) shows. Checked in the page on
+ * every frame with the browser's own selectors: a locator's wait polls at widening gaps (up to 500 ms) and
+ * walks every shadow root on each poll, so its figure is the poll after the frame, and more so the larger
+ * the page.
+ */
 const visible = (page, selector, text) =>
-  (text ? page.locator(selector, { hasText: text }) : page.locator(selector)).first().waitFor({ timeout: TIMEOUT });
+  page.waitForFunction(
+    ([target, words]) =>
+      [...document.querySelectorAll(target)].some((element) => {
+        if (words && !element.textContent.replace(/\s+/g, ' ').toLowerCase().includes(words.toLowerCase())) return false;
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+      }),
+    [selector, text],
+    { timeout: TIMEOUT, polling: 'raf' },
+  );
 const shown = (selector) => `${selector}:not(.ion-page-hidden)`;
 // A row of the notification centre: a child of its list that is no group heading and no loading shell
 // (whatever element the row is built of).
