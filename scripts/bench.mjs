@@ -328,15 +328,17 @@ function growVenues(answer, count) {
 
 /**
  * Waits until the selector's first element shows and counts, at that moment, the nodes of the document
- * and of every shadow root in it. Pages the outlet holds hidden are left out: those of the sign-in
- * are still leaving or already gone depending on the transition's timing, not on the screen drawn.
+ * and of every shadow root in it. The outlet's other pages are left out, hidden or not yet: the page
+ * left is still there or already gone depending on the transition's timing, not on the screen drawn.
  */
 async function shownWithNodes(page, selector) {
   const counted = await page.waitForFunction(
     (target) => {
-      if (!document.querySelector(target)?.checkVisibility()) return false;
+      const shownElement = document.querySelector(target);
+      if (!shownElement?.checkVisibility()) return false;
       const skipHidden = {
-        acceptNode: (node) => (node.matches?.('ion-router-outlet > .ion-page-hidden') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+        acceptNode: (node) =>
+          node.matches?.('ion-router-outlet > *') && !node.contains(shownElement) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT,
       };
       let nodes = 0;
       const walk = (root) => {
