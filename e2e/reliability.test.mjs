@@ -196,7 +196,12 @@ test('a failure of a page the member has left shows nothing on the page now on s
   const { page, errors, close } = await openApp('/', { backend: true });
   try {
     let failing = false;
-    await answerLikeFixtures(page, (url) => (failing && url.pathname.startsWith('/api/ripartitoonline') ? { status: 404, json: {} } : undefined));
+    let refused = 0;
+    await answerLikeFixtures(page, (url) => {
+      if (!failing || !url.pathname.startsWith('/api/ripartitoonline')) return undefined;
+      refused += 1;
+      return { status: 404, json: {} };
+    });
     await signInAsMember(page);
     await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="1"]').click();
     await page.waitForURL('**/performance');
@@ -212,7 +217,9 @@ test('a failure of a page the member has left shows nothing on the page now on s
     await page.waitForTimeout(500);
     assert.equal(await page.locator('ion-toast').count(), 0);
     assert.equal(await page.locator('ion-loading').count(), 0);
-    assert.deepEqual(errors.filter((line) => !/status of 404/.test(line)), []);
+    // The browser reports each refused call once, and nothing else.
+    assert.ok(refused > 0);
+    assert.deepEqual(errors, Array(refused).fill('Failed to load resource: the server responded with a status of 404 (Not Found)'));
   } finally {
     await close();
   }
@@ -223,15 +230,19 @@ test('a page whose code does not arrive ends the wait, says the app is offline, 
   try {
     await signInAsMember(page);
     // The connection drops: no more code comes.
-    const offline = (route) => route.abort('internetdisconnected');
+    let aborted = 0;
+    const offline = (route) => {
+      aborted += 1;
+      return route.abort('internetdisconnected');
+    };
     await page.route('**/*.js', offline);
     await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="4"]').click();
     await page.locator('.plain-failure-notice', { hasText: 'Sei offline' }).waitFor();
     assert.ok(page.url().endsWith('/welcome'), page.url());
     assert.equal(await page.locator('ion-loading').count(), 0);
-    const expected = (line) => /ERR_INTERNET_DISCONNECTED|dynamically imported module/.test(line);
-    assert.ok(errors.some(expected));
-    assert.deepEqual(errors.filter((line) => !expected(line)), []);
+    // The browser reports each file that did not arrive once; the app, which handled it, logs nothing.
+    assert.ok(aborted > 0);
+    assert.deepEqual(errors, Array(aborted).fill('Failed to load resource: net::ERR_INTERNET_DISCONNECTED'));
     errors.length = 0;
 
     // Back online, the same tap opens the page.
