@@ -1,4 +1,4 @@
-import { FixtureAnswer, FixtureCall, FixtureStep } from './fixture-step';
+import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 /** A fixture whose dates were written for one day: served, they move by the days from that day to today. */
 export interface DatedFixture {
@@ -74,7 +74,7 @@ export function daysSince(day: string, today: Date): number {
 export function fixtureDates(fixtures: Readonly<Record<string, DatedFixture>> = DATED_FIXTURES, now: () => Date = () => new Date()): FixtureStep {
   return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
     const dated = fixtures[call.file];
-    if (!answer || answer.status >= 400 || !dated) return answer;
+    if (!isReply(answer) || !dated) return answer;
     const days = daysSince(dated.writtenFor, now());
     return days === 0 ? answer : { status: answer.status, body: shiftDates(answer.body, days, dated.epochKeys) };
   };

@@ -1,4 +1,5 @@
-import { FixtureAnswer, FixtureCall, FixtureStep } from './fixture-step';
+import { isRecord } from '../../core/storage/stored-value';
+import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -113,7 +114,7 @@ export function fixtureDetails(details: Readonly<Record<string, KeyedDetail>> = 
   return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
     const detail = details[call.file];
     const body = call.request.body;
-    if (!answer || answer.status >= 400 || !detail || !isRecord(body) || !isRecord(answer.body)) return answer;
+    if (!isReply(answer) || !detail || !isRecord(body) || !isRecord(answer.body)) return answer;
     const sent = body[detail.id];
     if (sent === undefined || sent === null || sent === '') return answer;
     const id = String(sent);
@@ -150,6 +151,3 @@ function findRow(
   return undefined;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

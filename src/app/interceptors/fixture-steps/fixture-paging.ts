@@ -1,6 +1,7 @@
 import { HttpRequest } from '@angular/common/http';
 
-import { FixtureAnswer, FixtureCall, FixtureStep } from './fixture-step';
+import { isRecord } from '../../core/storage/stored-value';
+import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 /** Where a paged fixture keeps its whole list and its total, and where its call sends page and size. */
 export interface PagedList {
@@ -101,7 +102,7 @@ export const PAGED_LISTS: Readonly<Record<string, PagedList>> = {
 export function fixturePaging(lists: Readonly<Record<string, PagedList>> = PAGED_LISTS): FixtureStep {
   return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
     const paged = lists[call.file];
-    if (!answer || answer.status >= 400 || !paged || !isRecord(answer.body)) return answer;
+    if (!isReply(answer) || !paged || !isRecord(answer.body)) return answer;
     const listed = answer.body[paged.list];
     if (!Array.isArray(listed)) return answer;
     const rows = paged.filter ? picked(listed, call.request, paged, paged.filter) : listed;
@@ -144,6 +145,3 @@ function pageAsked(request: HttpRequest<unknown>, paged: PagedList): { page: num
   return { page, size };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

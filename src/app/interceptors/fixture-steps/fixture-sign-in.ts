@@ -1,4 +1,5 @@
-import { FixtureAnswer, FixtureCall, FixtureStep } from './fixture-step';
+import { isRecord } from '../../core/storage/stored-value';
+import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 /** For one account: the file that answers each sign-in call in place of the fixture member's. */
 export type SignInFiles = Readonly<Record<string, string>>;
@@ -19,7 +20,6 @@ export const SIGN_IN_ACCOUNTS: Readonly<Record<string, SignInFiles>> = {
   'lucia.ferraris.0412': NEWCOMER,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The account a sign-in call names: its e-mail, else its user name. */
 function accountOf(body: unknown, accounts: Readonly<Record<string, SignInFiles>>): SignInFiles | undefined {
@@ -35,7 +35,7 @@ function accountOf(body: unknown, accounts: Readonly<Record<string, SignInFiles>
 /** Answers the sign-in calls of an account with answers of its own from the set; the others as they are. */
 export function fixtureSignIn(accounts: Readonly<Record<string, SignInFiles>> = SIGN_IN_ACCOUNTS): FixtureStep {
   return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
-    if (!answer || answer.status >= 400) return answer;
+    if (!isReply(answer)) return answer;
     const own = accountOf(call.request.body, accounts)?.[call.file];
     if (!own || !Object.prototype.hasOwnProperty.call(call.files, own)) return answer;
     return { status: answer.status, body: call.files[own] };

@@ -1,6 +1,7 @@
 import { HttpRequest } from '@angular/common/http';
 
-import { FixtureAnswer, FixtureCall, FixtureStep } from './fixture-step';
+import { isRecord } from '../../core/storage/stored-value';
+import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 const SIGNATURE_CHECK = './check-attivazione.json';
 const ACTIVATION = './confirm-activation-complete.json';
@@ -18,9 +19,7 @@ const TO_READ = 'NL';
 
 type Body = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Body => value !== null && typeof value === 'object' && !Array.isArray(value);
 const idText = (value: unknown) => (value === null || value === undefined || value === '' ? undefined : String(value));
-const answered = (answer: FixtureAnswer | undefined): answer is FixtureAnswer => !!answer && answer.status < 400;
 const rowsOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The signature state as the status reply writes it: the text "true" or "false". */
@@ -76,14 +75,14 @@ export class FixtureState {
   }
 
   private signatureCheck(call: FixtureCall, answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
-    if (!answered(answer) || !isRecord(answer.body)) return answer;
+    if (!isReply(answer) || !isRecord(answer.body)) return answer;
     this.member = bodyField(call.request, 'idCRM') ?? this.member;
     const changed = this.member === undefined ? undefined : this.signatures.get(this.member);
     return changed === undefined ? answer : { status: answer.status, body: { ...answer.body, active: String(changed) } };
   }
 
   private signatureChange(call: FixtureCall, answer: FixtureAnswer | undefined, active: boolean): FixtureAnswer | undefined {
-    if (!answered(answer)) return answer;
+    if (!isReply(answer)) return answer;
     const member = bodyField(call.request, 'idCRM') ?? this.member;
     if (member !== undefined) {
       this.member = member;
@@ -94,7 +93,7 @@ export class FixtureState {
 
   /** The depositor's rows (his position is the deposit's) say whether his signature is active now. */
   private depositDetail(call: FixtureCall, answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
-    if (!answered(answer) || !isRecord(answer.body) || !isRecord(answer.body['bollettinoMusicaDTO'])) return answer;
+    if (!isReply(answer) || !isRecord(answer.body) || !isRecord(answer.body['bollettinoMusicaDTO'])) return answer;
     const deposit = answer.body['bollettinoMusicaDTO'];
     const depositor = idText(deposit['posizioneSis']);
     const validity = this.signatureOf(call.files, this.member) ? 'Y' : 'N';
@@ -137,7 +136,7 @@ export class FixtureState {
 
   /** A draft of the set is deleted once; its file, or the empty answer deletions give, answers it. */
   private draftDeletion(call: FixtureCall, answer: FixtureAnswer | undefined, id: string): FixtureAnswer | undefined {
-    if (answer && answer.status >= 400) return answer;
+    if (answer && !isReply(answer)) return answer;
     const known = this.draftIds(call.files).has(id);
     if (!known && !answer) return answer;
     if (this.deletedDrafts.has(id)) return { status: 404, body: { code: 404, errorCode: '', messages: ['Bollettino non trovato'] } };
@@ -146,7 +145,7 @@ export class FixtureState {
   }
 
   private draftList(answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
-    if (!answered(answer) || !isRecord(answer.body) || !this.deletedDrafts.size) return answer;
+    if (!isReply(answer) || !isRecord(answer.body) || !this.deletedDrafts.size) return answer;
     const rows = rowsOf(answer.body['risultati']);
     const gone = rows.filter((row) => isRecord(row) && this.deletedDrafts.has(String(row['id'])));
     if (!gone.length) return answer;
@@ -158,7 +157,7 @@ export class FixtureState {
   }
 
   private depositCounts(answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
-    if (!answered(answer) || !isRecord(answer.body) || !this.deletedDrafts.size) return answer;
+    if (!isReply(answer) || !isRecord(answer.body) || !this.deletedDrafts.size) return answer;
     let removed = 0;
     const states = rowsOf(answer.body['statoBollettinoDTOList']).map((state) => {
       if (!isRecord(state) || state['stato'] !== DRAFT_STATE) return state;
@@ -178,7 +177,7 @@ export class FixtureState {
 
   /** A status call switches the notice it names between read and to read, and answers the new state. */
   private noticeStatus(call: FixtureCall, answer: FixtureAnswer | undefined, fromName: string | undefined): FixtureAnswer | undefined {
-    if (answer && answer.status >= 400) return answer;
+    if (answer && !isReply(answer)) return answer;
     const id = noticeId(call, fromName);
     if (id === undefined) return answer;
     const before = this.noticeMarks.get(id) ?? this.listedState(call.files, id) ?? TO_READ;
@@ -195,7 +194,7 @@ export class FixtureState {
   }
 
   private noticeList(answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
-    if (!answered(answer) || !isRecord(answer.body) || !this.noticeMarks.size) return answer;
+    if (!isReply(answer) || !isRecord(answer.body) || !this.noticeMarks.size) return answer;
     const notices = rowsOf(answer.body['notifications']).map((notice) => {
       const mark = isRecord(notice) ? this.noticeMarks.get(String(notice['id'])) : undefined;
       return mark === undefined || !isRecord(notice) ? notice : { ...notice, stato: mark };

@@ -19,3 +19,8 @@ export interface FixtureAnswer {
  * fixture it was given: it answers a new object.
  */
 export type FixtureStep = (call: FixtureCall, answer: FixtureAnswer | undefined) => FixtureAnswer | undefined;
+
+/** An answer that is a reply: there is one, and it is no refusal. */
+export function isReply(answer: FixtureAnswer | undefined): answer is FixtureAnswer {
+  return !!answer && answer.status < 400;
+}

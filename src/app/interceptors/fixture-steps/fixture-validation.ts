@@ -1,4 +1,5 @@
-import { FixtureAnswer, FixtureCall, FixtureStep } from './fixture-step';
+import { isRecord } from '../../core/storage/stored-value';
+import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 const VALIDATION_FILE = './valid-division-schema.json';
 /** The member's works, whose titles a new deposit may not take again. */
@@ -22,7 +23,6 @@ interface SchemeRequest {
   } | null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const share = (value: unknown) => Number(value) || 0;
 const rounded = (value: number, decimals: number) => Math.round(value * 10 ** decimals) / 10 ** decimals;
@@ -72,7 +72,7 @@ export function schemeRefusal(request: SchemeRequest, titles: readonly string[])
  */
 export function fixtureValidation(): FixtureStep {
   return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
-    if (call.file !== VALIDATION_FILE || !answer || answer.status >= 400) return answer;
+    if (call.file !== VALIDATION_FILE || !isReply(answer)) return answer;
     const request = call.request.body;
     if (!isRecord(request) || !isRecord(request['datiBollettinoMusica'])) return answer;
     return schemeRefusal(request as SchemeRequest, workTitles(call.files)) ?? answer;
