@@ -21,6 +21,8 @@ import { TranslatePipe } from '@ngx-translate/core';
     </button>
   `,
   styles: `
+    @use '../styles/text-button';
+
     /* The strip keeps the page's margin itself, so no page draws its heading on the screen's edge. */
     :host {
       display: block;
@@ -28,15 +30,10 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
     /* One button for the whole strip: it scrolls sideways and a key press opens the filters. */
     .filters-strip {
+      @include text-button.button-reset;
       width: 100%;
       margin: 0;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
       text-align: start;
-      cursor: pointer;
       display: flex;
       flex-wrap: nowrap;
       overflow-x: auto;

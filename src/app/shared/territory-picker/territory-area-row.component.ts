@@ -30,6 +30,8 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
     </div>
   `,
   styles: `
+    @use '../styles/text-button';
+
     :host {
       display: contents;
     }
@@ -44,13 +46,8 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
       flex: 1;
       align-items: center;
       gap: 12px;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
+      @include text-button.button-reset;
       text-align: start;
-      cursor: pointer;
     }
     .area-name {
       flex: 1;
