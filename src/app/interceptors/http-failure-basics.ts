@@ -37,12 +37,23 @@ export function upperText(value: unknown, withTextForm: boolean): string {
 }
 
 /**
+ * The characters beyond ASCII whose upper case holds ASCII letters (ß → SS, ı → I, ﬁ → FI…): without
+ * them, a text holds upper-case ASCII words once upper-cased only where it holds them in some letter case.
+ */
+export const UPPER_CASED_TO_ASCII = /[ßıŉſǰẖẗẘẙẚﬀﬁﬂﬃﬄﬅﬆ]/;
+
+/**
  * Whether any text of a value's JSON form (keys and strings), upper-cased, holds the (upper-case) words:
  * what `upperText(value, false).includes(words)` answers, without writing a large answer out as one text.
  */
 export function mentionsWords(value: unknown, words: string): boolean {
   const seen = new Set<object>();
-  const holds = (text: string) => text.length >= words.length && text.toUpperCase().includes(words);
+  // Upper-casing every text of a large answer is most of the cost: words of plain ASCII are first looked
+  // for in any letter case, and the exact test runs only where that finds them or where a character may
+  // upper-case into ASCII letters.
+  const anyCase = /^[ -~]*$/.test(words) ? new RegExp(words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i') : undefined;
+  const mayHold = (text: string) => !anyCase || anyCase.test(text) || UPPER_CASED_TO_ASCII.test(text);
+  const holds = (text: string) => mayHold(text) && text.toUpperCase().includes(words);
   const visit = (item: unknown): boolean => {
     if (typeof item === 'string') return holds(item);
     if (item === null || typeof item !== 'object' || seen.has(item)) return false;
