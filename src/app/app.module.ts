@@ -12,6 +12,7 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppInitService, appInitializerFactory } from './app-init.service';
@@ -43,7 +44,9 @@ import { provideEnrolmentBindings } from './user-registration/services/provide-e
     provideZonelessChangeDetection(),
     // Errors of promises nobody awaited and of timers reach the error handler too.
     provideBrowserGlobalErrorListeners(),
-    provideIonic({ mode: 'md' }),
+    // The toolkit's own page transition for this mode, given outright: otherwise the first page change
+    // waits for its code to be fetched.
+    provideIonic({ mode: 'md', navAnimation: mdTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     // The switch is read once, here: error step, time-out step, then headers or fixtures.
