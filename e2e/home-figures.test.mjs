@@ -20,7 +20,10 @@ test('the latest distribution whose totals fail reads "n/d" with "Riprova"; the 
     await answerBackEnd(page, (url) => {
       if (isTotals(url)) {
         totalsCalls++;
-        if (failing) return refused++, { status: 500, json: { code: 500, errorMessage: 'ko' } };
+        if (failing) {
+          refused += 1;
+          return { status: 500, json: { code: 500, errorMessage: 'ko' } };
+        }
       }
       return fixtureAnswer(url) ?? { json: {} };
     });
@@ -59,7 +62,10 @@ test('a last payment and a play count that fail read "n/d" with "Riprova", never
       const kind = isStatement(url) ? 'statement' : isPlays(url) ? 'plays' : null;
       if (kind) {
         calls[kind]++;
-        if (failing) return refused++, { status: 500, json: { code: 500, errorMessage: 'ko' } };
+        if (failing) {
+          refused += 1;
+          return { status: 500, json: { code: 500, errorMessage: 'ko' } };
+        }
         // The plays' development answer stands at a fixed path.
         if (kind === 'plays') return fixtureAnswer(new URL('/api/v1/find-difference', url));
       }

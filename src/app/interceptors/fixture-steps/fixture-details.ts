@@ -150,4 +150,3 @@ function findRow(
   }
   return undefined;
 }
-

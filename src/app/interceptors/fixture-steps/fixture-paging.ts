@@ -144,4 +144,3 @@ function pageAsked(request: HttpRequest<unknown>, paged: PagedList): { page: num
   if (!Number.isInteger(page) || page < paged.firstPage) return undefined;
   return { page, size };
 }
-

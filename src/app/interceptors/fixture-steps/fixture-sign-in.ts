@@ -20,7 +20,6 @@ export const SIGN_IN_ACCOUNTS: Readonly<Record<string, SignInFiles>> = {
   'lucia.ferraris.0412': NEWCOMER,
 };
 
-
 /** The account a sign-in call names: its e-mail, else its user name. */
 function accountOf(body: unknown, accounts: Readonly<Record<string, SignInFiles>>): SignInFiles | undefined {
   if (!isRecord(body)) return undefined;

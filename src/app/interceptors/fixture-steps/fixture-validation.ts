@@ -23,7 +23,6 @@ interface SchemeRequest {
   } | null;
 }
 
-
 const share = (value: unknown) => Number(value) || 0;
 const rounded = (value: number, decimals: number) => Math.round(value * 10 ** decimals) / 10 ** decimals;
 const italian = (value: number) => String(value).replace('.', ',');
