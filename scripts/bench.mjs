@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { ensureChromium } from './chromium.mjs';
-import { buildProduction } from './build.mjs';
+import { buildProduction, scriptsFolder } from './build.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 // BENCH_OUT builds and measures elsewhere than www/ (for a second bench beside a build in www/).
@@ -96,8 +96,7 @@ function buildReference() {
 
 // As `npm run build`.
 if (!process.env.BENCH_NO_BUILD && buildProduction(BUILD_OUT === 'www' ? [] : ['--output-path', BUILD_OUT]) !== 0) process.exit(1);
-// A build given another output path puts the app in its browser/ folder.
-const OUT = existsSync(join(BUILD_OUT, 'browser', 'index.html')) ? join(BUILD_OUT, 'browser') : BUILD_OUT;
+const OUT = scriptsFolder(BUILD_OUT);
 buildReference();
 
 // Transfer sizes of this app (gzip level 9, as a server would send them).

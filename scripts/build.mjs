@@ -10,6 +10,11 @@ import { pathToFileURL } from 'node:url';
 
 import { eagerChunks, hintEagerCompile } from './compile-hints.mjs';
 
+/** Where a build's scripts lie: an output path given on the command line puts them in its browser/ folder, angular.json's own at its root. */
+export function scriptsFolder(out) {
+  return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+}
+
 export function buildProduction(args = []) {
   const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json', ...args], {
     stdio: 'inherit',
@@ -19,10 +24,8 @@ export function buildProduction(args = []) {
   if (result.status !== 0) return result.status ?? 1;
   const at = args.indexOf('--output-path');
   const out = at >= 0 ? args[at + 1] : 'www';
-  // A path given here puts the scripts in its browser/ folder; angular.json's own puts them at its root.
-  const scripts = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
   const stats = join(out, 'stats.json');
-  const marked = hintEagerCompile(scripts, eagerChunks(JSON.parse(readFileSync(stats, 'utf8'))));
+  const marked = hintEagerCompile(scriptsFolder(out), eagerChunks(JSON.parse(readFileSync(stats, 'utf8'))));
   rmSync(stats);
   console.log(`Compile hints: ${marked} scripts compiled eagerly.`);
   return 0;

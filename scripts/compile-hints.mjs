@@ -12,7 +12,7 @@ export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 const RUN_ON_LOAD = /^(?:@angular|@ionic|@ngx-translate|ionicons|rxjs|tslib)(?:\/|$)/;
 
 /** The package an input of the bundle comes from; undefined for the app's own sources. */
-export function packageOf(input) {
+function packageOf(input) {
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
   return match?.[1];
 }
