@@ -1,7 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { MEMBER, answerBackEnd, closeBrowser, fillSignIn, fromStarterToSignIn, openApp, shown, typeInto } from './support.mjs';
+import {
+  API_HOST,
+  MEMBER,
+  answerBackEnd,
+  closeBrowser,
+  fillSignIn,
+  fixtureAnswer,
+  fromStarterToSignIn,
+  navigateInApp,
+  openApp,
+  shown,
+  signInAsMember,
+  typeInto,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -106,6 +119,47 @@ test('password recovery: from the sign-in page to the code confirmation of the r
     const url = new URL(page.url());
     assert.deepEqual(Object.fromEntries(url.searchParams), { prop: '2', isForgotPassword: 'true', email: MEMBER });
     assert.equal(url.pathname, '/account/confirm-otp');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+// The portal's answer for a position whose only grant is the news (1002), which every position holds.
+const PORTAL_NEWS_ONLY = (() => {
+  const answer = fixtureAnswer(new URL('/api/v2/jex-login', API_HOST)).json;
+  const news = { description: 'COMUNICAZIONI', functions: [{ descrizione: 'Ultime notizie', id: '1002' }], id: '100', key: 'EVERYONE' };
+  return { ...answer, content: { ...answer.content, sections: [news] } };
+})();
+
+test('a position holding only the news grant: the addresses of its missing functions land on the area home', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    await answerBackEnd(page, (url) => (url.pathname === '/api/v2/jex-login' ? { json: PORTAL_NEWS_ONLY } : (fixtureAnswer(url) ?? { json: {} })));
+    await signInAsMember(page);
+
+    // Each address opened in the app, as a link or a kept page would open it, from the page the one before left.
+    // The works home and the deposit home share their tag: the works home is the one with the repertoire block.
+    const works = ['app-deposit', '.repertory-block'];
+    for (const [address, lands, [shownTag, inner], refusedTag] of [
+      ['/profile/user-bank-data', '/profile', ['app-profile'], 'app-user-bank-data'],
+      ['/works/deposit', '/works', works],
+      ['/notification', '/welcome', ['app-welcome'], 'app-notification'],
+      ['/works/repertory', '/works', works, 'app-repertory'],
+      ['/profile/user-bank-data/summary', '/profile', ['app-profile'], 'app-summary'],
+      ['/profile/user-registry-data', '/profile', ['app-profile'], 'app-user-registry-data'],
+      ['/profile/user-position-data/annual-fee-payment', '/profile', ['app-profile'], 'app-annual-fee-payment'],
+      ['/works/deposit/deposit-new/work-data', '/works', works, 'app-work-data'],
+    ]) {
+      await navigateInApp(page, address);
+      await page.waitForURL((url) => url.pathname === lands);
+      const landed = shown(page, shownTag);
+      await (inner ? landed.locator(inner) : landed).waitFor();
+      if (refusedTag) assert.equal(await page.locator(refusedTag).count(), 0, address);
+    }
+    assert.equal(await page.locator('app-deposit').count(), 1, 'the deposit home was never opened');
+    // The hub offers none of them either.
+    assert.equal(await shown(page, 'app-profile').locator('.data-group .profile-entry').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -4,6 +4,7 @@ import { Route } from '@angular/router';
 import { appRoutes } from './app-routing.module';
 import { Grants } from './core/config/grants';
 import { GrantRule } from './guards/grant.guard';
+import { ROUTE_GRANTS } from './guards/route-grants';
 import { signedInOrEnrollingGuard } from './guards/enrolling.guard';
 import { signedInGuard } from './guards/signed-in.guard';
 
@@ -37,16 +38,16 @@ const TABLE: Row[] = [
   ['profile/settings/push-notifications', 'PushNotificationsPageModule', ['CleanToastsGuard'], {}],
   ['profile/settings/terms-conditions', 'TermsConditionsPageModule', ['CleanToastsGuard'], {}],
   ['profile/settings/privacy', 'PrivacyPageModule', ['CleanToastsGuard'], {}],
-  ['profile/user-position-data', 'UserPositionDataPageModule', ['CleanToastsGuard'], {}],
-  ['profile/user-position-data/nominative', 'NominativePageModule', ['CleanToastsGuard'], {}],
-  ['profile/user-registry-data', 'UserRegistryDataPageModule', ['CleanToastsGuard'], {}],
-  ['profile/user-bank-data', 'UserBankDataPageModule', ['CleanToastsGuard'], {}],
-  ['profile/user-bank-data/account-type', 'AccountTypePageModule', ['CleanToastsGuard'], {}],
-  ['profile/user-bank-data/payments-currency', 'PaymentsCurrencyPageModule', ['CleanToastsGuard'], { key: 'CurrenciesResolver' }],
-  ['profile/user-bank-data/accredit-type', 'AccreditTypePageModule', ['CleanToastsGuard'], {}],
-  ['profile/user-bank-data/secondary-payee', 'SecondaryPayeePageModule', ['CleanToastsGuard'], {}],
-  ['profile/user-bank-data/bank-account-info', 'BankAccountInfoPageModule', ['CleanToastsGuard'], { key: 'NationsResolver' }],
-  ['profile/user-bank-data/summary', 'SummaryPageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-position-data', 'UserPositionDataPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/user-position-data/nominative', 'NominativePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/user-registry-data', 'UserRegistryDataPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/user-bank-data', 'UserBankDataPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/user-bank-data/account-type', 'AccountTypePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/user-bank-data/payments-currency', 'PaymentsCurrencyPageModule', ['CleanToastsGuard', 'GrantGuard'], { key: 'CurrenciesResolver' }],
+  ['profile/user-bank-data/accredit-type', 'AccreditTypePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/user-bank-data/secondary-payee', 'SecondaryPayeePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/user-bank-data/bank-account-info', 'BankAccountInfoPageModule', ['CleanToastsGuard', 'GrantGuard'], { key: 'NationsResolver' }],
+  ['profile/user-bank-data/summary', 'SummaryPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/user-billing-data', 'UserBillingDataPageModule', ['CleanToastsGuard'], {}],
   ['profile/user-billing-data/edit-billing-data', 'EditBillingDataPageModule', ['CleanToastsGuard'], {}],
   ['profile/digital-signature', 'DigitalSignaturePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
@@ -57,27 +58,27 @@ const TABLE: Row[] = [
   ['profile/digital-signature/digital-signature-accept', 'DigitalSignatureAcceptPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/digital-signature/digital-signature-withdraw', 'DigitalSignatureWithdrawPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/digital-signature/digital-signature-adhesion-module', 'DigitalSignatureAdhesionModulePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/user-position-data/annual-fee-payment', 'AnnualFeePaymentPageModule', ['CleanToastsGuard'], {}],
-  ['profile/user-position-data/repertory-info/:param', 'RepertoryInfoPageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-position-data/annual-fee-payment', 'AnnualFeePaymentPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/user-position-data/repertory-info/:param', 'RepertoryInfoPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/support/page/:page', 'SupportPageModule', ['CleanToastsGuard'], { key: 'SupportPageResolver' }],
   ['profile/support/send-message', 'SendMessagePageModule', ['CleanToastsGuard'], {}],
   ['profile/support/assistance-claim', 'AssistanceClaimPageModule', ['CleanToastsGuard'], {}],
   ['profile/support/assistance-claim/assistance-claim-detail/:id', 'AssistanceClaimDetailPageModule', ['CleanToastsGuard'], {}],
   ['profile/support/assistance-claim/assistance-claim-list', 'AssistanceClaimListPageModule', ['CleanToastsGuard'], {}],
   ['profile/support/assistance-claim/assistance-claim-filter', 'AssistanceClaimFilterPageModule', ['CleanToastsGuard'], {}],
-  ['works/repertory', 'RepertoryPageModule', ['CleanToastsGuard'], {}],
-  ['works/repertory/opera-detail', 'OperaDetailPageModule', ['CleanToastsGuard'], { opera: 'OperaDetailResolver' }],
-  ['works/repertory/opera-search-filter', 'OperaSearchFilterPageModule', ['CleanToastsGuard'], {}],
-  ['allotment', 'AllotmentPageModule', ['CleanToastsGuard'], { key: 'AllotmentResolver' }],
-  ['allotment/allotment-class', 'AllotmentClassPageModule', ['CleanToastsGuard'], {}],
-  ['allotment/allotment-works', 'AllotmentWorksPageModule', ['CleanToastsGuard'], {}],
-  ['allotment/allotment-filter', 'AllotmentFilterPageModule', ['CleanToastsGuard'], {}],
-  ['allotment/trend-class', 'TrendClassPageModule', ['CleanToastsGuard'], {}],
-  ['allotment/allotment-works-all', 'AllotmentWorksAllPageModule', ['CleanToastsGuard'], {}],
-  ['allotment/allotment-class-period', 'AllotmentClassPeriodPageModule', ['CleanToastsGuard'], {}],
-  ['allotment/allotment-works-detail', 'AllotmentWorksDetailPageModule', ['CleanToastsGuard'], { workDetail: 'AllotmentWorkDetailResolver' }],
-  ['allotment/trend-comparison', 'TrendComparisonPageModule', ['CleanToastsGuard'], {}],
-  ['allotment/trend-comparison-selection', 'TrendComparisonSelectionPageModule', ['CleanToastsGuard'], {}],
+  ['works/repertory', 'RepertoryPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['works/repertory/opera-detail', 'OperaDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], { opera: 'OperaDetailResolver' }],
+  ['works/repertory/opera-search-filter', 'OperaSearchFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['allotment', 'AllotmentPageModule', ['CleanToastsGuard', 'GrantGuard'], { key: 'AllotmentResolver' }],
+  ['allotment/allotment-class', 'AllotmentClassPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['allotment/allotment-works', 'AllotmentWorksPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['allotment/allotment-filter', 'AllotmentFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['allotment/trend-class', 'TrendClassPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['allotment/allotment-works-all', 'AllotmentWorksAllPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['allotment/allotment-class-period', 'AllotmentClassPeriodPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['allotment/allotment-works-detail', 'AllotmentWorksDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], { workDetail: 'AllotmentWorkDetailResolver' }],
+  ['allotment/trend-comparison', 'TrendComparisonPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['allotment/trend-comparison-selection', 'TrendComparisonSelectionPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['accounting-data', 'AccountingDataPageModule', ['CleanToastsGuard', 'GrantGuard'], { accountingData: 'AccountingDataResolver' }],
   ['accounting-data/accounting-data-filter', 'AccountingDataFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['accounting-data/future-operations', 'FutureOperationsPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
@@ -98,22 +99,22 @@ const TABLE: Row[] = [
   ['performance/online/work/work-detail', 'WorkDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['performance/online/chart', 'ChartPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['works', 'WorksPageModule', ['CleanToastsGuard'], { counts: 'WorksCountsResolver' }],
-  ['works/deposit', 'DepositPageModule', ['CleanToastsGuard'], {}],
-  ['works/deposit/deposit-list', 'DepositListPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit', 'DepositPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['works/deposit/deposit-list', 'DepositListPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['works/deposit/deposit-faq', 'DepositFaqPageModule', ['CleanToastsGuard'], {}],
-  ['works/deposit/deposit-detail', 'DepositDetailPageModule', ['CleanToastsGuard'], { deposit: 'DepositDetailResolver' }],
-  ['works/deposit/deposit-filter', 'DepositFilterPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-detail', 'DepositDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], { deposit: 'DepositDetailResolver' }],
+  ['works/deposit/deposit-filter', 'DepositFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['works/deposit/deposit-signatures', 'DepositSignaturesPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['works/deposit/deposit-new/work-data', 'WorkDataPageModule', ['CleanToastsGuard'], {}],
-  ['works/deposit/deposit-new/attachments', 'AttachmentsPageModule', ['CleanToastsGuard'], {}],
-  ['works/deposit/deposit-new/summary', 'SummaryPageModule', ['CleanToastsGuard'], {}],
-  ['works/deposit/deposit-new/summary/sign-success', 'SignSuccessPageModule', ['CleanToastsGuard'], {}],
-  ['works/deposit/deposit-new/allotment-scheme/right-solders-search', 'RightSoldersSearchPageModule', ['CleanToastsGuard'], {}],
-  ['works/deposit/deposit-new/allotment-scheme/right-solders-list', 'RightSoldersListPageModule', ['CleanToastsGuard'], {}],
-  ['works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota', 'AllotmentSchemeQuotaPageModule', ['CleanToastsGuard'], {}],
-  ['works/deposit/deposit-new/allotment-scheme/allotment-scheme-role', 'AllotmentSchemeRolePageModule', ['CleanToastsGuard'], { nominative: 'NominativeResolver' }],
-  ['works/deposit/deposit-new/allotment-scheme/right-solder-add-manual', 'RightSolderAddManualPageModule', ['CleanToastsGuard'], {}],
-  ['notification', 'NotificationPageModule', ['CleanToastsGuard'], {}],
+  ['works/deposit/deposit-new/work-data', 'WorkDataPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['works/deposit/deposit-new/attachments', 'AttachmentsPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['works/deposit/deposit-new/summary', 'SummaryPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['works/deposit/deposit-new/summary/sign-success', 'SignSuccessPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['works/deposit/deposit-new/allotment-scheme/right-solders-search', 'RightSoldersSearchPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['works/deposit/deposit-new/allotment-scheme/right-solders-list', 'RightSoldersListPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota', 'AllotmentSchemeQuotaPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['works/deposit/deposit-new/allotment-scheme/allotment-scheme-role', 'AllotmentSchemeRolePageModule', ['CleanToastsGuard', 'GrantGuard'], { nominative: 'NominativeResolver' }],
+  ['works/deposit/deposit-new/allotment-scheme/right-solder-add-manual', 'RightSolderAddManualPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['notification', 'NotificationPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['user-registration/video-capture', 'VideoCapturePageModule', ['CleanToastsGuard'], {}],
   ['user-registration/personal-data/info-data', 'InfoDataPageModule', ['CleanToastsGuard'], {}],
   ['user-registration/personal-data/basic-data', 'BasicDataPageModule', ['CleanToastsGuard'], {}],
@@ -142,10 +143,10 @@ const TABLE: Row[] = [
   ['auth/welcome/fulfillments/opera-data', 'OperaDataPageModule', ['CleanToastsGuard'], {}],
   ['auth/welcome/fulfillments/attachments', 'AttachmentsPageModule', ['CleanToastsGuard'], {}],
   ['auth/welcome/fulfillments/summary', 'SummaryPageModule', ['CleanToastsGuard'], {}],
-  ['rankings', 'RankingsPageModule', ['CleanToastsGuard'], {}],
-  ['rankings/track/:id', 'TrackPageModule', ['CleanToastsGuard'], {}],
-  ['rankings/track-search', 'TrackSearchPageModule', ['CleanToastsGuard'], {}],
-  ['rankings/track-search-list', 'TrackSearchListPageModule', ['CleanToastsGuard'], {}],
+  ['rankings', 'RankingsPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['rankings/track/:id', 'TrackPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['rankings/track-search', 'TrackSearchPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['rankings/track-search-list', 'TrackSearchListPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['otp-verification/otp-verification-send', 'OtpVerificationSendPageModule', ['CleanToastsGuard'], {}],
   ['otp-verification/otp-verification-check', 'OtpVerificationCheckPageModule', ['CleanToastsGuard'], {}],
   ['welcome', 'WelcomePageModule', ['CleanToastsGuard'], { firstTime: 'FirstTimeAccessResolver' }],
@@ -232,17 +233,17 @@ describe('appRoutes', () => {
   });
 
   it.each([
-    'profile',
-    'profile/user-position-data',
-    'profile/user-position-data/nominative',
-    'profile/user-registry-data',
-    'profile/user-billing-data',
-    'profile/user-billing-data/edit-billing-data',
-    'profile/user-position-data/annual-fee-payment',
-    'profile/user-position-data/repertory-info/:param',
-  ])('holds the member profile row %s behind the toast-closing guard', (path) => {
+    ['profile', []],
+    ['profile/user-position-data', ['GrantGuard']],
+    ['profile/user-position-data/nominative', ['GrantGuard']],
+    ['profile/user-registry-data', ['GrantGuard']],
+    ['profile/user-billing-data', []],
+    ['profile/user-billing-data/edit-billing-data', []],
+    ['profile/user-position-data/annual-fee-payment', ['GrantGuard']],
+    ['profile/user-position-data/repertory-info/:param', ['GrantGuard']],
+  ])('holds the member profile row %s behind the toast-closing guard, then %j', (path, grant) => {
     const route = pages.find((row) => row.path === path);
-    expect(route && shape(route)).toEqual([path, ['CleanToastsGuard'], {}]);
+    expect(route && shape(route)).toEqual([path, ['CleanToastsGuard', ...grant], {}]);
   });
 
   it('holds the settings pages after the profile hub, each behind the toast-closing guard alone', () => {
@@ -400,24 +401,25 @@ describe('appRoutes', () => {
     const at = paths.indexOf('works/deposit/deposit-signatures');
     expect(paths[at + 1]).toBe('works/deposit/deposit-new/work-data');
     const route = pages[at + 1];
-    expect(shape(route)).toEqual(['works/deposit/deposit-new/work-data', ['CleanToastsGuard'], {}]);
+    expect(shape(route)).toEqual(['works/deposit/deposit-new/work-data', ['CleanToastsGuard', 'GrantGuard'], {}]);
   });
 
-  it('holds the wizard attachments, summary and pre-filled outcome in this order, signed in, behind the toast-closing guard', () => {
+  it('holds the wizard attachments, summary and pre-filled outcome in this order, signed in, behind the toast-closing and grant guards', () => {
     const wizard = ['works/deposit/deposit-new/attachments', 'works/deposit/deposit-new/summary', 'works/deposit/deposit-new/summary/sign-success'];
     const rows = pages.filter((route) => wizard.includes(route.path ?? ''));
-    expect(rows.map(shape)).toEqual(wizard.map((path) => [path, ['CleanToastsGuard'], {}]));
+    expect(rows.map(shape)).toEqual(wizard.map((path) => [path, ['CleanToastsGuard', 'GrantGuard'], {}]));
     expect(rows.map((route) => route.canMatch)).toEqual(wizard.map(() => [signedInGuard]));
   });
 
-  it('holds the allotment-scheme pages behind the toast-closing guard, the role step after its name resolver', () => {
+  it('holds the allotment-scheme pages behind the toast-closing and grant guards, the role step after its name resolver', () => {
     const rows = pages.filter((route) => route.path?.startsWith('works/deposit/deposit-new/allotment-scheme/') && !route.path.endsWith('quota')).map(shape);
     const base = 'works/deposit/deposit-new/allotment-scheme/';
+    const guards = ['CleanToastsGuard', 'GrantGuard'];
     expect(rows).toEqual([
-      [base + 'right-solders-search', ['CleanToastsGuard'], {}],
-      [base + 'right-solders-list', ['CleanToastsGuard'], {}],
-      [base + 'allotment-scheme-role', ['CleanToastsGuard'], { nominative: 'NominativeResolver' }],
-      [base + 'right-solder-add-manual', ['CleanToastsGuard'], {}],
+      [base + 'right-solders-search', guards, {}],
+      [base + 'right-solders-list', guards, {}],
+      [base + 'allotment-scheme-role', guards, { nominative: 'NominativeResolver' }],
+      [base + 'right-solder-add-manual', guards, {}],
     ]);
   });
 
@@ -444,20 +446,63 @@ describe('appRoutes', () => {
     expect(new Set([summary, depositSummary, bankSummary]).size).toBe(3);
   });
 
-  it('asks the area grant on every row of accounting, music programmes, online use and the signature pages', () => {
-    const rule = (route: Route) => (route.data as { grant?: GrantRule } | undefined)?.grant;
+  const rule = (route: Route) => (route.data as { grant?: GrantRule } | undefined)?.grant;
+
+  it('has a grant decision for every row of the table, and none for a path the table lacks', () => {
+    const paths = pages.map((route) => route.path ?? '');
+    expect(paths.filter((path) => !Object.hasOwn(ROUTE_GRANTS, path)), 'rows without a decision').toEqual([]);
+    expect(Object.keys(ROUTE_GRANTS).filter((path) => !paths.includes(path)), 'decisions without a row').toEqual([]);
+  });
+
+  it('carries on every row the rule of the grant table, read by the grant guard after the row own guards', () => {
+    for (const route of pages) {
+      const path = route.path ?? '';
+      const decided = ROUTE_GRANTS[path];
+      expect(rule(route) ?? null, path).toEqual(decided);
+      const guards = shape(route)[1];
+      expect(guards.filter((guard) => guard === 'GrantGuard').length, path).toBe(decided ? 1 : 0);
+      if (decided) expect(guards.at(-1), path).toBe('GrantGuard');
+    }
+  });
+
+  it('asks the grant of the function each page serves, sending a position without it to the area home', () => {
+    const deposits = [
+      Grants.DEPOSIT.CONSULTAZIONE_ISCRITTO,
+      Grants.DEPOSIT.BOLLETTINO_ISCRITTO,
+      Grants.DEPOSIT.BOLLETTINO,
+      Grants.DEPOSIT.CONSULTAZIONE_ISCRIVENDO,
+      Grants.DEPOSIT.BOLLETTINO_ISCRIVENDO,
+    ];
+    const memberData = [Grants.USER_POSITION.DATA_USER.READ, Grants.USER_POSITION.DATA_USER.EDIT, Grants.USER_POSITION.REGISTRY_DATA.READ];
+    const music = [Grants.REPERTORY.MUSICAL_WORKS, Grants.REPERTORY.MUSICAL_REPORT];
+    const area = (prefix: RegExp, grants: number[], home: string, except: RegExp = /$^/) =>
+      pages
+        .filter((route) => prefix.test(route.path ?? '') && !except.test(route.path ?? ''))
+        .map((route) => [route.path, grants, home]);
     const granted = pages.filter((route) => rule(route)).map((route) => [route.path, rule(route)!.grants, rule(route)!.home]);
-    const area = (prefix: RegExp, grants: number[], home: string) =>
-      pages.filter((route) => prefix.test(route.path ?? '')).map((route) => [route.path, grants, home]);
+    const bankEdit = /^profile\/user-bank-data\/./;
     expect(granted).toEqual([
+      ...area(/^profile\/user-position-data(\/nominative)?$/, memberData, '/profile'),
+      ['profile/user-registry-data', [Grants.USER_POSITION.REGISTRY_DATA.READ], '/profile'],
+      ['profile/user-bank-data', [Grants.USER_POSITION.BANK_DATA.READ], '/profile'],
+      ...area(bankEdit, [Grants.USER_POSITION.BANK_DATA.EDIT], '/profile'),
       ...area(/^profile\/digital-signature/, [Grants.PROFILE.DIGITAL_SIGNATURE], '/profile'),
+      ['profile/user-position-data/annual-fee-payment', [Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION], '/profile'],
+      ['profile/user-position-data/repertory-info/:param', memberData, '/profile'],
+      ['works/repertory', music, '/works'],
+      ['works/repertory/opera-detail', [...music, Grants.ALLOTMENT.MUSIC, ...deposits], '/works'],
+      ['works/repertory/opera-search-filter', music, '/works'],
+      ...area(/^allotment/, [Grants.ALLOTMENT.MUSIC], '/performance'),
       ...area(/^accounting-data/, [Grants.ACCOUNTING_DATA], '/performance'),
       ...area(/^performance\/(music-programs|online)/, [Grants.ALLOTMENT.MUSIC], '/performance'),
+      ...area(/^works\/deposit(\/(?!deposit-new)|$)/, deposits, '/works', /faq|signatures/),
       ['works/deposit/deposit-signatures', [Grants.PROFILE.DIGITAL_SIGNATURE], '/works/deposit'],
+      ...area(/^works\/deposit\/deposit-new\//, deposits, '/works'),
+      ['notification', [Grants.NOTIFICATIONS.VIEW], '/welcome'],
+      ...area(/^rankings/, [Grants.ALLOTMENT.MUSIC], '/welcome'),
     ]);
-    expect(granted).toHaveLength(27);
-    // The rule is read by the grant guard of the same row.
-    for (const route of pages.filter((row) => rule(row))) expect(shape(route)[1], route.path).toContain('GrantGuard');
+    // Only the payout wizard, which the enrolment passes through before any session, opens without one.
+    expect(pages.filter((route) => rule(route)?.enrolment).map((route) => route.path)).toEqual(ENROLMENT_BANK_ROWS);
   });
 
   it('gives each row a lazy page group and nothing the table does not name', () => {

@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { Grants } from './core/config/grants';
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
 import { signedInOrEnrolling } from './guards/enrolling.guard';
-import { DEPOSIT_ROUTE, GrantGuard, PERFORMANCE_ROUTE, PROFILE_ROUTE, grantData } from './guards/grant.guard';
 import { PerformanceGuard } from './guards/performance.guard';
+import { withGrants } from './guards/route-grants';
 import { signedIn } from './guards/signed-in.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
 import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
@@ -27,9 +26,10 @@ import { SignInPreloading } from './sign-in-preloading';
 
 /**
  * The app's one navigation table. Each page group is loaded the first time one of its paths is
- * opened. Rows stay in this order: paths are matched top to bottom and the catch-all is last.
+ * opened. Rows stay in this order: paths are matched top to bottom and the catch-all is last. What a
+ * row asks of the position's grants is decided in `ROUTE_GRANTS`, which adds the grant guard to it.
  */
-export const appRoutes: Routes = [
+export const appRoutes: Routes = withGrants([
   { path: '', redirectTo: 'auth/starter', pathMatch: 'full' },
   {
     path: 'page-not-found',
@@ -215,57 +215,49 @@ export const appRoutes: Routes = [
     path: 'profile/digital-signature',
     loadChildren: () =>
       import('./profile/digital-signature/home/digital-signature.module').then((m) => m.DigitalSignaturePageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-add-telephone',
     loadChildren: () =>
       import('./profile/digital-signature/add-telephone/digital-signature-add-telephone.module').then((m) => m.DigitalSignatureAddTelephonePageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-upload-doc',
     loadChildren: () =>
       import('./profile/digital-signature/upload-doc/digital-signature-upload-doc.module').then((m) => m.DigitalSignatureUploadDocPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-doc-data',
     loadChildren: () =>
       import('./profile/digital-signature/doc-data/digital-signature-doc-data.module').then((m) => m.DigitalSignatureDocDataPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-manual',
     loadChildren: () =>
       import('./profile/digital-signature/manual/digital-signature-manual.module').then((m) => m.DigitalSignatureManualPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-accept',
     loadChildren: () =>
       import('./profile/digital-signature/accept/digital-signature-accept.module').then((m) => m.DigitalSignatureAcceptPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-withdraw',
     loadChildren: () =>
       import('./profile/digital-signature/withdraw/digital-signature-withdraw.module').then((m) => m.DigitalSignatureWithdrawPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-adhesion-module',
     loadChildren: () =>
       import('./profile/digital-signature/adhesion-module/digital-signature-adhesion-module.module').then((m) => m.DigitalSignatureAdhesionModulePageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], PROFILE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/user-position-data/annual-fee-payment',
@@ -389,8 +381,7 @@ export const appRoutes: Routes = [
   signedIn({
     path: 'accounting-data',
     loadChildren: () => import('./accounting-data/accounting-data.module').then((m) => m.AccountingDataPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ACCOUNTING_DATA], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
     resolve: { accountingData: AccountingDataResolver },
   }),
   signedIn({
@@ -399,15 +390,13 @@ export const appRoutes: Routes = [
       import('./accounting-data/accounting-data-filter/accounting-data-filter.module').then(
         (m) => m.AccountingDataFilterPageModule,
       ),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ACCOUNTING_DATA], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'accounting-data/future-operations',
     loadChildren: () =>
       import('./accounting-data/future-operations/future-operations.module').then((m) => m.FutureOperationsPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ACCOUNTING_DATA], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'accounting-data/accounting-data-detail',
@@ -415,15 +404,13 @@ export const appRoutes: Routes = [
       import('./accounting-data/accounting-data-detail/accounting-data-detail.module').then(
         (m) => m.AccountingDataDetailPageModule,
       ),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ACCOUNTING_DATA], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'accounting-data/accounting-data-heir',
     loadChildren: () =>
       import('./accounting-data/accounting-data-heir/accounting-data-heir.module').then((m) => m.AccountingDataHeirPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ACCOUNTING_DATA], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance',
@@ -434,8 +421,7 @@ export const appRoutes: Routes = [
     path: 'performance/music-programs',
     loadChildren: () =>
       import('./performance/music-programs/music-programs.module').then((m) => m.MusicProgramsPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
     resolve: { musicPrograms: MusicProgramsResolver },
   }),
   signedIn({
@@ -444,8 +430,7 @@ export const appRoutes: Routes = [
       import('./performance/music-programs/music-programs-filter/music-programs-filter.module').then(
         (m) => m.MusicProgramsFilterPageModule,
       ),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/music-programs/music-programs-place-detail',
@@ -453,68 +438,57 @@ export const appRoutes: Routes = [
       import('./performance/music-programs/music-programs-place-detail/music-programs-place-detail.module').then(
         (m) => m.MusicProgramsPlaceDetailPageModule,
       ),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/music-programs/works-list',
     loadChildren: () => import('./performance/music-programs/works-list/works-list.module').then((m) => m.WorksListPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online',
     loadChildren: () => import('./performance/online/online-home/online.module').then((m) => m.OnlinePageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/provider',
     loadChildren: () => import('./performance/online/provider/provider.module').then((m) => m.ProviderPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/territory',
     loadChildren: () => import('./performance/online/territory/territory.module').then((m) => m.TerritoryPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/work',
     loadChildren: () => import('./performance/online/work/work.module').then((m) => m.WorkPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/online-filter',
     loadChildren: () => import('./performance/online/online-filter/online-filter.module').then((m) => m.OnlineFilterPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/online-work-filter',
     loadChildren: () => import('./performance/online/online-work-filter/online-work-filter.module').then((m) => m.OnlineWorkFilterPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/provider/provider-detail',
     loadChildren: () => import('./performance/online/provider/provider-detail/provider-detail.module').then((m) => m.ProviderDetailPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/work/work-detail',
     loadChildren: () => import('./performance/online/work/work-detail/work-detail.module').then((m) => m.WorkDetailPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/chart',
     loadChildren: () => import('./performance/online/chart/chart.module').then((m) => m.ChartPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.ALLOTMENT.MUSIC], PERFORMANCE_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works',
@@ -551,8 +525,7 @@ export const appRoutes: Routes = [
   signedIn({
     path: 'works/deposit/deposit-signatures',
     loadChildren: () => import('./works/deposit/deposit-signatures/deposit-signatures.module').then((m) => m.DepositSignaturesPageModule),
-    canActivate: [CleanToastsGuard, GrantGuard],
-    data: grantData([Grants.PROFILE.DIGITAL_SIGNATURE], DEPOSIT_ROUTE),
+    canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/work-data',
@@ -813,7 +786,7 @@ export const appRoutes: Routes = [
     canActivate: [CleanToastsGuard],
   }),
   { path: '**', redirectTo: 'page-not-found' },
-];
+]);
 
 @NgModule({
   imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: SignInPreloading })],

@@ -10,17 +10,15 @@ import { PerformanceGuard } from './performance.guard';
 export const HOME_ROUTE = '/welcome';
 export const PERFORMANCE_ROUTE = '/performance';
 export const PROFILE_ROUTE = '/profile';
+export const WORKS_ROUTE = '/works';
 export const DEPOSIT_ROUTE = '/works/deposit';
 
 /** What a row asks of the position: one of its grants, else the area's home. */
 export interface GrantRule {
   grants: readonly number[];
   home: string;
-}
-
-/** The route data of a row that needs a grant. */
-export function grantData(grants: readonly number[], home: string): { grant: GrantRule } {
-  return { grant: { grants, home } };
+  /** The enrolment also passes through the page, before any session: its own match check let it in. */
+  enrolment?: boolean;
 }
 
 /**
@@ -36,8 +34,9 @@ export class GrantGuard implements CanActivate {
 
   canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree {
     const rule = route.data['grant'] as GrantRule | undefined;
+    if (!rule || (rule.enrolment && !this.authService.userIsLogged)) return true;
     // The development switch that shows every page element opens every page too.
-    if (!rule || grantsBypassed(environment) || rule.grants.some((grant) => this.authService.can(grant))) return true;
+    if (grantsBypassed(environment) || rule.grants.some((grant) => this.authService.can(grant))) return true;
     Logger.warn(this, 'Page without its grant', route.routeConfig?.path);
     const areaOpen = rule.home !== PERFORMANCE_ROUTE || this.performance.mayOpen();
     return this.router.parseUrl(areaOpen ? rule.home : HOME_ROUTE);
