@@ -139,11 +139,12 @@ test('a position holding only the news grant: the addresses of its missing funct
     await signInAsMember(page);
 
     // Each address opened in the app, as a link or a kept page would open it, from the page the one before left.
-    // The works home and the deposit home share their tag: the works home is the one with the repertoire block.
+    // The works home and the deposit home share their tag: the works home is the one with the repertoire block
+    // (empty here, every card of it removed).
     const works = ['app-deposit', '.repertory-block'];
     for (const [address, lands, [shownTag, inner], refusedTag] of [
       ['/profile/user-bank-data', '/profile', ['app-profile'], 'app-user-bank-data'],
-      ['/works/deposit', '/works', works],
+      ['/works/deposit', '/works', works, 'app-deposit:not(:has(.repertory-block))'],
       ['/notification', '/welcome', ['app-welcome'], 'app-notification'],
       ['/works/repertory', '/works', works, 'app-repertory'],
       ['/profile/user-bank-data/summary', '/profile', ['app-profile'], 'app-summary'],
@@ -153,11 +154,11 @@ test('a position holding only the news grant: the addresses of its missing funct
     ]) {
       await navigateInApp(page, address);
       await page.waitForURL((url) => url.pathname === lands);
-      const landed = shown(page, shownTag);
-      await (inner ? landed.locator(inner) : landed).waitFor();
+      // The page landed on is the newest of its tag (the home may be in the stack twice).
+      const landed = shown(page, shownTag).last();
+      await (inner ? landed.locator(inner).waitFor({ state: 'attached' }) : landed.waitFor());
       if (refusedTag) assert.equal(await page.locator(refusedTag).count(), 0, address);
     }
-    assert.equal(await page.locator('app-deposit').count(), 1, 'the deposit home was never opened');
     // The hub offers none of them either.
     assert.equal(await shown(page, 'app-profile').locator('.data-group .profile-entry').count(), 0);
     assert.deepEqual(errors, []);
