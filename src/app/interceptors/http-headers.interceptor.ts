@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import { CONFIG } from '../core/config/config';
+import { BACKEND_BASES, isBackendAddress } from './backend-address';
 
 export const SESSION_HEADERS = {
   PRODUCER: 'X-ZUBO-VK-PRODUCER',
@@ -14,12 +15,17 @@ export const SESSION_HEADERS = {
   JWT: 'X-ZUBO-VK-JWT',
 } as const;
 
-/** Last step before a request leaves: the producer code and, once signed in, the session headers. */
+/**
+ * Last step before a request leaves: the producer code and, once signed in, the session headers, for the
+ * back end only. Any other address (another host, the app's own files) gets none of them.
+ */
 @Injectable()
 export class HttpHeadersInterceptor implements HttpInterceptor {
   private readonly authService = inject(AuthService);
+  private readonly backendBases = inject(BACKEND_BASES);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (!isBackendAddress(request.url, this.backendBases)) return next.handle(request);
     const headers = this.sessionHeaders();
     // A call made for one open application (its resumption, its ticket) keeps that application's token.
     if (request.headers.has(SESSION_HEADERS.REGISTRATION)) delete headers[SESSION_HEADERS.REGISTRATION];

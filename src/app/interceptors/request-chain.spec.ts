@@ -8,14 +8,15 @@ import { Customer } from '../auth/models/customer';
 import { UserAuth } from '../auth/models/user-auth';
 import { environment as devEnvironment } from '../core/environments/environment';
 import { environment as prodEnvironment } from '../core/environments/environment.prod';
-import { Environment, defineEnvironment } from '../core/environments/environment.model';
+import { BACKEND_AREAS, Environment, defineEnvironment } from '../core/environments/environment.model';
 import { fixtureName } from './fixture-name';
-import { HttpHeadersInterceptor } from './http-headers.interceptor';
+import { HttpHeadersInterceptor, SESSION_HEADERS } from './http-headers.interceptor';
 import { DEVELOPMENT_BUILD, HttpMockInterceptor, MOCK_RESPONSE_FILES } from './http-mock.interceptor';
 import { lastRequestStep, requestChainProviders } from './request-chain';
 import { seedSession } from '../testing/session-testing';
 
-const HOST = 'https://api.test';
+// The configured back end of the build under test: only its addresses get the session headers.
+const HOST = devEnvironment.host;
 const withSwitch = (env: Environment, mockHttpRequest: boolean): Environment =>
   defineEnvironment({ ...env, mockHttpRequest });
 
@@ -98,6 +99,40 @@ describe('request chain', () => {
       for (const [header, value] of Object.entries(expected)) {
         expect(req.request.headers.get(header)).toBe(value);
       }
+    });
+
+    describe('only to the back end', () => {
+      function sentHeaders(url: string): Record<string, string | null> {
+        const { http, backend, auth } = setUp(withSwitch(devEnvironment, false));
+        seedSession(auth, { currentUser: user, userIsLogged: true, currentPosition: position('00'), searchTicketToken: 'ticket-9' });
+        http.get(url).subscribe();
+        const { headers } = backend.expectOne(url).request;
+        return Object.fromEntries(Object.values(SESSION_HEADERS).map((name) => [name, headers.get(name)]));
+      }
+      const all = {
+        'X-ZUBO-VK-PRODUCER': 'APP',
+        'X-ZUBO-VK-REGISTRATION': 'ticket-9',
+        'X-ZUBO-VK-TOKEN': 'tok-1',
+        'X-ZUBO-VK-USERNAME': 'mario.rossi',
+        'X-ZUBO-VK-POSITION': '122346-0',
+        'X-ZUBO-VK-JWT': 'jwt-1',
+      };
+      const none = Object.fromEntries(Object.keys(all).map((name) => [name, null]));
+
+      it.each(BACKEND_AREAS.map((area) => [area, `${devEnvironment[area]}/api/v1/x`]))('every header to the base of %s', (_area, url) => {
+        expect(sentHeaders(url)).toEqual(all);
+      });
+
+      it.each([
+        ['another host', 'https://tiles.example.net/1/2/3.png'],
+        ['a host that only begins like the back end', `${HOST}.other.net/api/v1/x`],
+        ['the back end as the user part of another host', `https://${new URL(HOST).host}@other.net/x`],
+        ['the back-end host over plain http', `${HOST.replace('https://', 'http://')}/api/v1/x`],
+        ['the back-end host on another port', `${HOST}:8443/api/v1/x`],
+        ["the app's own files", './assets/i18n/label/label_it.json'],
+      ])('no header to %s', (_name, url) => {
+        expect(sentHeaders(url)).toEqual(none);
+      });
     });
 
     it('keeps the caller tags and replaces a caller header of the same name', () => {

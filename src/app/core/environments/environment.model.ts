@@ -62,31 +62,25 @@ export interface Environment {
 }
 
 /** The areas of the back end, each with a base address of its own in `environment`. */
-export type BackendArea =
-  | 'apiUrl'
-  | 'apiUrlDatiBancari'
-  | 'apiUrlRicercaOpere'
-  | 'apiUrlRipartito'
-  | 'apiUrlDatiContabili'
-  | 'apiUrlDigitalSignature'
-  | 'apiUrlDeposits'
-  | 'apiUrlNotification';
+export const BACKEND_AREAS = [
+  'apiUrl',
+  'apiUrlDatiBancari',
+  'apiUrlRicercaOpere',
+  'apiUrlRipartito',
+  'apiUrlDatiContabili',
+  'apiUrlDigitalSignature',
+  'apiUrlDeposits',
+  'apiUrlNotification',
+] as const;
+
+export type BackendArea = (typeof BACKEND_AREAS)[number];
 
 export type EnvironmentValues = Omit<Environment, BackendArea>;
 
 /** Every area's address is the one host for now, so areas can later move to hosts of their own. */
 export function defineEnvironment(values: EnvironmentValues): Environment {
   const env = { ...values } as Environment;
-  for (const key of [
-    'apiUrl',
-    'apiUrlDatiBancari',
-    'apiUrlRicercaOpere',
-    'apiUrlRipartito',
-    'apiUrlDatiContabili',
-    'apiUrlDigitalSignature',
-    'apiUrlDeposits',
-    'apiUrlNotification',
-  ]) {
+  for (const key of BACKEND_AREAS) {
     Object.defineProperty(env, key, { get: () => env.host, enumerable: true });
   }
   return env;
