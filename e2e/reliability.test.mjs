@@ -120,8 +120,8 @@ test('an invalid-token answer ends the session: back at the starter, nothing of 
   const { page, close } = await openApp('/', { backend: true });
   try {
     let invalid = false;
-    // The notification centre's call is the one answered as if the token had lapsed.
-    await answerLikeFixtures(page, (url) => (invalid && isList(url) ? { json: { esito: 'Token non valido' } } : undefined));
+    // The notification centre's call is the one the back end refuses as if the token had lapsed.
+    await answerLikeFixtures(page, (url) => (invalid && isList(url) ? { status: 401, json: { errorMessage: 'Token non valido' } } : undefined));
     await signInAsMember(page);
     invalid = true;
     await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
@@ -133,6 +133,26 @@ test('an invalid-token answer ends the session: back at the starter, nothing of 
     await shown(page, 'app-starter').waitFor();
     assert.equal(await page.getByText(/Buongiorno/).count(), 0);
     await assertNothingOfTheMember(page);
+  } finally {
+    await close();
+  }
+});
+
+test('a notice that holds the invalid-token words is shown, and the member stays signed in', async () => {
+  const { page, close } = await openApp('/', { backend: true });
+  try {
+    await answerLikeFixtures(page, (url) => {
+      if (!isList(url)) return undefined;
+      const { json } = fixtureAnswer(new URL('/api/v1/get-notifications', url));
+      json.notifications[0].messaggio = 'Avviso: il messaggio "Token non valido" non compare più al rientro.';
+      return { json };
+    });
+    const centre = await openCentre(page);
+    await centre.locator('ion-item-sliding.notice-row').first().waitFor();
+    assert.ok(new URL(page.url()).pathname.endsWith('/notification'), page.url());
+    await navigateInApp(page, '/welcome');
+    await shown(page, 'app-welcome').waitFor();
+    assert.ok(new URL(page.url()).pathname.endsWith('/welcome'), page.url());
   } finally {
     await close();
   }

@@ -194,7 +194,13 @@ describe('HttpErrorInterceptor: statuses without a back-end code', () => {
       event: 'Err_500',
     },
     { status: 503, toast: `${SERVER} (503) - (E1-01)`, noHeader: false, event: 'Err_Comunicaz_con_il_server' },
-    { status: 418, body: { errorMessage: 'Servizio in pausa' }, toast: 'Servizio in pausa (418) - (E1-01)', noHeader: false, event: 'Err_Generico' },
+    {
+      status: 418,
+      body: { errorMessage: 'Servizio in pausa' },
+      toast: 'Servizio in pausa (418) - (E1-01)',
+      noHeader: false,
+      event: 'Err_Generico',
+    },
     { status: 404, body: {}, toast: `${GENERIC} (404) - (E1-01)`, noHeader: false, event: 'Err_Generico' },
   ])('status $status $body: toast "$toast", event $event', ({ status, body, toast, noHeader, event }) => {
     const result = fail({ status, body });
@@ -234,11 +240,17 @@ describe('HttpErrorInterceptor: statuses without a back-end code', () => {
 
   // A deposit wizard's and a bank change's call: the back end calls the session expired.
   it.each([
-    { what: 'the deposit wizard', method: 'POST', url: 'https://api.test/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto', code: 'E14-03' },
+    {
+      what: 'the deposit wizard',
+      method: 'POST',
+      url: 'https://api.test/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto',
+      code: 'E14-03',
+    },
     { what: 'the bank change', method: 'PUT', url: 'https://api.test/api/v2/customer/bankinfo', code: 'E9-02' },
   ])('an expired session on $what ends the session once its notice is closed, and says so once', ({ method, url, code }) => {
     seedSession(h.auth, { userIsLogged: true, currentUser: { user: { userName: 'mario', zuboToken: 't' } } });
-    const send = () => h.http.request(method, url, { body: {}, headers: new HttpHeaders({ errorCode: code }) }).subscribe({ error: () => undefined });
+    const send = () =>
+      h.http.request(method, url, { body: {}, headers: new HttpHeaders({ errorCode: code }) }).subscribe({ error: () => undefined });
     send();
     send();
     for (const call of h.backend.match(url)) call.flush({ messages: ['Token scaduto'] }, { status: 403, statusText: 'Forbidden' });
@@ -345,8 +357,7 @@ describe('HttpErrorInterceptor: back-end code and error code', () => {
       status: 500,
       code: 500,
       errorCode: 'KO_OTP_MAX_REQUESTS_EXCEEDED',
-      toast:
-        'Hai superato il limite massimo di tentativi consentiti. Attendi 5 minuti prima di riprovare. (500) - (E1-01)',
+      toast: 'Hai superato il limite massimo di tentativi consentiti. Attendi 5 minuti prima di riprovare. (500) - (E1-01)',
       noHeader: false,
       event: 'Info_OTP_limite_tentativi',
     },
@@ -406,7 +417,7 @@ describe('HttpErrorInterceptor: back-end code and error code', () => {
     },
   );
 
-  describe('the integration layer\'s one-time-code failures are cut to 95 characters', () => {
+  describe("the integration layer's one-time-code failures are cut to 95 characters", () => {
     it.each([
       {
         first: 'Non sono state trovate richieste OTP attive per questo utente',
@@ -416,8 +427,7 @@ describe('HttpErrorInterceptor: back-end code and error code', () => {
       { first: 'Il codice inserito non corrisponde', shown: 'Il codice inserito non è valido...' },
       { first: 'Il codice ricevuto non è attivo', shown: 'Il codice ricevuto non è più valido. Richiedi un nuovo codice...' },
       {
-        first:
-          'Errore imprevisto del servizio di integrazione durante la verifica della richiesta inviata dal dispositivo mobile',
+        first: 'Errore imprevisto del servizio di integrazione durante la verifica della richiesta inviata dal dispositivo mobile',
         shown: 'Errore imprevisto del servizio di integrazione durante la verifica della richiesta inviata dal ...',
       },
       { first: 'Breve', shown: 'Breve...' },
@@ -676,33 +686,61 @@ describe('HttpErrorInterceptor: a page left before its call failed', () => {
 });
 
 describe('HttpErrorInterceptor: invalid token', () => {
-  it('a successful answer that mentions it, in any case, fails the call and returns to the starter page', () => {
-    seedSession(h.auth, { userIsLogged: true, currentUser: { user: { userName: 'mario', zuboToken: 't' } } });
-    let error: unknown;
-    let answered = false;
-    h.http.get(URL).subscribe({ next: () => (answered = true), error: (e) => (error = e) });
-    h.backend.expectOne(URL).flush({ esito: 'Token non valido per la sessione' });
-    expect(answered).toBe(false);
-    expect((error as Error).message).toBe('Token non valido!');
-    expectSessionEnded();
-    expect(h.spinnerHide).toHaveBeenCalled();
-    expect(h.alertError).not.toHaveBeenCalled();
-    expect(h.analytics.events).toEqual([]);
+  const signIn = () => seedSession(h.auth, { userIsLogged: true, currentUser: { user: { userName: 'mario', zuboToken: 't' } } });
+  const WORDS_URL = 'https://api.test/api/v1/opere?titolo=Token%20non%20valido';
+
+  // What members write or read reaches the app in successful answers and in addresses: none of it ends a session.
+  it.each([
+    { what: 'a notice', url: URL, body: { notifications: [{ id: 1, messaggio: 'Avviso: token non valido per il vecchio servizio' }] } },
+    { what: 'a work title', url: URL, body: { opere: [{ titolo: 'TOKEN NON VALIDO' }] } },
+    { what: 'a ticket subject', url: URL, body: { ticket: { oggetto: 'Mi dice token non valido' }, esito: 'OK' } },
+    { what: 'a search for the words', url: WORDS_URL, body: { opere: [] } },
+  ])('a successful answer with $what passes unchanged and the member stays signed in', ({ url, body }) => {
+    signIn();
+    let answer: unknown;
+    h.http.get(url).subscribe((b) => (answer = b));
+    h.backend.expectOne(url).flush(body, { status: 200, statusText: 'token non valido' });
+    expect(answer).toEqual(body);
+    expect(h.auth.userIsLogged).toBe(true);
+    expect(h.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('a failure that mentions it ends the session without toast or event and is handed on as it came', () => {
-    seedSession(h.auth, { userIsLogged: true, currentUser: { user: { userName: 'mario', zuboToken: 't' } } });
-    const result = fail({ status: 401, body: { code: 401, errorCode: 'PLG_01', messages: ['TOKEN NON VALIDO'] } });
+  it.each([
+    {
+      what: 'a failed search that repeats the words',
+      status: 500,
+      body: { code: 500, errorCode: 'SEARCH_KO', errorMessage: "Nessuna opera per 'token non valido'" },
+    },
+    { what: 'a refused ticket whose subject holds them', status: 400, body: { messages: ['Oggetto non ammesso: token non valido'] } },
+  ])('$what is reported as any failure and the member stays signed in', ({ status, body }) => {
+    signIn();
+    const result = fail({ status, body, url: WORDS_URL });
+    expect(result.toast).not.toBeNull();
+    expect(h.auth.userIsLogged).toBe(true);
+    expect(h.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { what: 'its messages', status: 401, body: { code: 401, errorCode: 'PLG_01', messages: ['TOKEN NON VALIDO'] } },
+    { what: 'its error message', status: 401, body: { errorMessage: 'Token non valido' } },
+    { what: 'a 403 message', status: 403, body: { messages: ['Token non valido'] } },
+    { what: 'its body as plain text', status: 401, body: 'Token non valido!' },
+  ])('a failure that says so in $what ends the session without toast or event and is handed on as it came', ({ status, body }) => {
+    signIn();
+    const result = fail({ status, body });
     expect(result.error).toBeInstanceOf(HttpErrorResponse);
-    expect((result.error as HttpErrorResponse).error).toEqual({
-      code: 401,
-      errorCode: 'PLG_01',
-      messages: ['TOKEN NON VALIDO'],
-    });
+    expect((result.error as HttpErrorResponse).error).toEqual(body);
     expectSessionEnded();
     expect(result.toast).toBeNull();
     expect(result.events).toEqual([]);
     expect(result.pages).toEqual([]);
+  });
+
+  it('wrong credentials at 401 are no end of the session', () => {
+    signIn();
+    fail({ status: 401, body: { code: 401, errorCode: 'PLG_01' } });
+    expect(h.auth.userIsLogged).toBe(true);
+    expect(h.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('an ordinary answer passes unchanged', () => {
@@ -752,9 +790,7 @@ describe('HttpErrorInterceptor: report', () => {
   it('a body that came as text is read all the same', () => {
     let error: unknown;
     h.http.get(URL, { responseType: 'text', headers: { errorCode: 'E1-01' } }).subscribe({ error: (e) => (error = e) });
-    h.backend
-      .expectOne(URL)
-      .flush(JSON.stringify({ code: 400, errorCode: 'INVALID_IBAN' }), { status: 400, statusText: 'Bad Request' });
+    h.backend.expectOne(URL).flush(JSON.stringify({ code: 400, errorCode: 'INVALID_IBAN' }), { status: 400, statusText: 'Bad Request' });
     expect(outcome(error).toast).toBe("E' stato inserito un IBAN non valido. (400) - (E1-01)");
   });
 });

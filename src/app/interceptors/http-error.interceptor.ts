@@ -3,7 +3,7 @@ import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, from, map, mergeMap, throwError } from 'rxjs';
+import { Observable, catchError, from, mergeMap, throwError } from 'rxjs';
 
 import { Logger } from '../core/logger/logger';
 import { LazyModule, lazyModule } from '../core/utils/lazy-module';
@@ -11,14 +11,7 @@ import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../shared/help-page/help-page.model';
 import type { AppIcon } from '../shared/icons/app-icons';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import {
-  DEFAULT_INFO_ICON,
-  ErrorBody,
-  INVALID_TOKEN_MESSAGE,
-  INVALID_TOKEN_WORDS,
-  asRecord,
-  mentionsWords,
-} from './http-failure-basics';
+import { DEFAULT_INFO_ICON, ErrorBody, asRecord } from './http-failure-basics';
 import type { HttpFailureReport } from './http-failure-report';
 import { showPlainFailureNotice } from './plain-failure-notice';
 
@@ -58,12 +51,8 @@ export class HttpErrorInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     // The page the call was made on: a failure that arrives once the member has left it stays quiet there.
     const origin = this.pagePath();
+    // A successful answer passes whatever its texts say: a notice, a title or a subject may hold any words.
     return next.handle(request).pipe(
-      map((event) => {
-        // The back end may declare the session over even in a successful answer.
-        if (mentionsWords(event, INVALID_TOKEN_WORDS)) throw new Error(INVALID_TOKEN_MESSAGE);
-        return event;
-      }),
       catchError((failure: unknown) => {
         // Before anything is loaded: no spinner stays up, whatever follows.
         void this.spinnerDialogService().hide();

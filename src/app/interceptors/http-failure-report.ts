@@ -9,14 +9,7 @@ import { AppShell } from '../core/platform/app-shell';
 import { HelpPage } from '../shared/help-page/help-page.model';
 import type { AppIcon } from '../shared/icons/app-icons';
 import { AlertService } from '../shared/services/alert.service';
-import {
-  DEFAULT_INFO_ICON,
-  ErrorBody,
-  INVALID_TOKEN_MESSAGE,
-  INVALID_TOKEN_WORDS,
-  asRecord,
-  upperText,
-} from './http-failure-basics';
+import { DEFAULT_INFO_ICON, ErrorBody, asRecord } from './http-failure-basics';
 import type { HttpErrorInterceptor } from './http-error.interceptor';
 
 /**
@@ -25,6 +18,8 @@ import type { HttpErrorInterceptor } from './http-error.interceptor';
  */
 export type FailureStep = Pick<HttpErrorInterceptor, 'checkIfJexLoginErrorContract' | 'openInformation' | 'text' | 'showPage' | 'pagePath'>;
 
+export const INVALID_TOKEN_WORDS = 'TOKEN NON VALIDO';
+export const INVALID_TOKEN_MESSAGE = 'Token non valido!';
 export const NO_STATUS_SUFFIX = 'Problemi di connettività con il server.';
 export const ERROR_EVENT_PREFIX = 'zubo_err_int_';
 /** Pages on which even the failures of background calls are shown. */
@@ -337,6 +332,21 @@ function errorBody(failure: unknown): ErrorBody | undefined {
   return asRecord(body) as ErrorBody | undefined;
 }
 
+/** The refusals by which the back end turns a session away. */
+const SESSION_REFUSALS = [401, 403];
+
+/**
+ * Whether the back end refused a call because the session token is no longer valid: a 401 or 403 whose
+ * own message fields (or whole body, when it came as plain text) say so. The address, the texts of a
+ * successful answer and other failures never count: they may carry what a member typed or a notice holds.
+ */
+export function declaresInvalidToken(failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse) || !SESSION_REFUSALS.includes(failure.status)) return false;
+  const body = errorBody(failure);
+  const texts: unknown[] = body ? [body.errorMessage, ...(Array.isArray(body.messages) ? body.messages : [])] : [failure.error];
+  return texts.some((text) => typeof text === 'string' && text.toUpperCase().includes(INVALID_TOKEN_WORDS));
+}
+
 function firstMessage(body: ErrorBody | undefined): string | undefined {
   const messages = body?.messages;
   return Array.isArray(messages) && messages.length > 0 && messages[0] != null ? String(messages[0]) : undefined;
@@ -360,7 +370,7 @@ export class HttpFailureReport {
 
   /** Everything that one failure leads to but the hiding of the spinner, which the step has done. */
   handle(request: HttpRequest<unknown>, failure: unknown, origin?: string): void {
-    if (upperText(failure, true).includes(INVALID_TOKEN_WORDS)) {
+    if (declaresInvalidToken(failure)) {
       Logger.error(this.step, INVALID_TOKEN_MESSAGE);
       this.endSession();
       return;
