@@ -3,10 +3,12 @@ import { Platform } from '@ionic/angular/platform';
 
 import { AppInitService, appInitializerFactory } from './app-init.service';
 import { BiometricService, BiometricUnavailableError } from './core/platform/biometric.service';
+import { MEDIA_STORE_FILESYSTEM, MediaStoreService } from './core/platform/media-store.service';
 import { KeyValueStore, MemoryKeyValueStore } from './core/storage/key-value-store';
 import { lazyModule } from './core/utils/lazy-module';
 import { FAILURE_REPORT } from './interceptors/http-error.interceptor';
 import { TOAST_CONTROLLER_LOADER } from './shared/services/toast-controller-loader';
+import { MemoryFilesystem } from './testing/memory-filesystem';
 import { nextRun, waitFor } from './testing/wait';
 
 interface Registered {
@@ -35,11 +37,15 @@ describe('AppInitService', () => {
   let store: MemoryKeyValueStore;
   let isAvailable: ReturnType<typeof vi.fn>;
   let fetched: string[];
+  let files: MemoryFilesystem;
+  let configured: boolean;
 
-  function start(): AppInitService {
+  function configure(): void {
+    configured = true;
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
+        { provide: MEDIA_STORE_FILESYSTEM, useValue: files },
         { provide: BiometricService, useValue: { isAvailable } },
         {
           provide: FAILURE_REPORT,
@@ -48,6 +54,10 @@ describe('AppInitService', () => {
         { provide: TOAST_CONTROLLER_LOADER, useValue: () => (fetched.push('toast'), Promise.resolve({})) },
       ],
     });
+  }
+
+  function start(): AppInitService {
+    if (!configured) configure();
     const service = TestBed.inject(AppInitService);
     appInitializerFactory(service)();
     return service;
@@ -59,6 +69,8 @@ describe('AppInitService', () => {
     store = new MemoryKeyValueStore();
     isAvailable = vi.fn(() => Promise.resolve('finger'));
     fetched = [];
+    files = new MemoryFilesystem();
+    configured = false;
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -113,5 +125,38 @@ describe('AppInitService', () => {
     expect(isAvailable).toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();
     expect(biometricType()).toBe('"finger"');
+  });
+
+  describe('the identification video a closed app left', () => {
+    const storedFiles = () => [...files.files.keys()];
+
+    beforeEach(() => {
+      files.folders.add('my_media');
+      files.files.set('my_media/1709631000000.mp4', 'AAAA');
+    });
+
+    it('is removed once the platform is ready, the folder kept', async () => {
+      start();
+      await vi.waitFor(() => expect(storedFiles()).toEqual([]));
+      expect(files.folders.has('my_media')).toBe(true);
+    });
+
+    it('goes while the video of the enrolment going on stays', async () => {
+      configure();
+      await TestBed.inject(MediaStoreService).copyIn(
+        { name: 'clip.mp4', path: 'file:///DCIM/clip.mp4', size: 5, type: 'video/mp4' },
+        'my_media',
+        '1709631999000.mp4',
+      );
+      start();
+      await vi.waitFor(() => expect(storedFiles()).toEqual(['my_media/1709631999000.mp4']));
+    });
+
+    it('that cannot be removed stops nothing else of the start', async () => {
+      files.failRemovals = true;
+      start();
+      await vi.waitFor(() => expect(biometricType()).toBe('"finger"'));
+      expect(storedFiles()).toEqual(['my_media/1709631000000.mp4']);
+    });
   });
 });

@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
+import { CONFIG } from './core/config/config';
 import { Logger } from './core/logger/logger';
 import { BiometricService } from './core/platform/biometric.service';
 import { StorageService } from './core/storage/storage.service';
@@ -11,7 +12,10 @@ import { TOAST_CONTROLLER_LOADER } from './shared/services/toast-controller-load
 /** Above every handler of Ionic (going back, closing a modal, leaving the app). */
 export const BACK_BUTTON_PRIORITY = 9999;
 
-/** Start-up work that needs the platform: the hardware back button and the biometric capability. */
+/**
+ * Start-up work that needs the platform: the hardware back button, the biometric capability and the
+ * removal of an identification video that a closed app left behind.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppInitService {
   private readonly platform = inject(Platform);
@@ -19,6 +23,7 @@ export class AppInitService {
   private readonly storage = inject(StorageService);
   private readonly failureReport = inject(FAILURE_REPORT);
   private readonly toastController = inject(TOAST_CONTROLLER_LOADER);
+  private readonly injector = inject(Injector);
 
   initialize(): void {
     this.platform
@@ -26,6 +31,7 @@ export class AppInitService {
       .then(() => {
         this.swallowBackButton();
         this.fetchFailureReport();
+        void this.removeLeftoverVideos();
         return this.recordBiometricType();
       })
       .catch((err: unknown) => Logger.error(this, 'Start-up work failed', err));
@@ -45,6 +51,19 @@ export class AppInitService {
     Promise.all([this.failureReport.load(), this.toastController()]).catch((err: unknown) =>
       Logger.warn(this, 'Failure report not fetched: the plain notice stands in', err),
     );
+  }
+
+  /**
+   * An enrolment lives in memory only: once the app was closed, no enrolment goes on with a video stored
+   * before, so none of them stays on the phone. The media code loads apart from the start.
+   */
+  private async removeLeftoverVideos(): Promise<void> {
+    try {
+      const { MediaStoreService } = await import('./core/platform/media-store.service');
+      await this.injector.get(MediaStoreService).clearEarlierRuns(CONFIG.MEDIA_FOLDER_NAME);
+    } catch (err) {
+      Logger.warn(this, 'Leftover videos not removed', err);
+    }
   }
 
   private async recordBiometricType(): Promise<void> {

@@ -73,3 +73,44 @@ describe('MediaStoreService.clear', () => {
     expect(deleteFile).not.toHaveBeenCalled();
   });
 });
+
+describe('MediaStoreService.clearEarlierRuns', () => {
+  const phoneClip = { name: 'clip.mp4', path: 'file:///DCIM/clip.mp4', size: 5, type: 'video/mp4' };
+  let fs: MemoryFilesystem;
+  let store: MediaStoreService;
+
+  beforeEach(() => {
+    fs = new MemoryFilesystem();
+    fs.folders.add('my_media');
+    // What an earlier run of the app left: an enrolment's video and a file of no enrolment.
+    fs.files.set('my_media/1709631000000.mp4', 'AAAA');
+    fs.files.set('my_media/notes.txt', 'AAAA');
+    TestBed.configureTestingModule({ providers: [{ provide: MEDIA_STORE_FILESYSTEM, useValue: fs }] });
+    store = TestBed.inject(MediaStoreService);
+  });
+
+  it.each([
+    ['nothing copied in this run', [], []],
+    ['the video of the enrolment going on', ['1709631999000.mp4'], ['my_media/1709631999000.mp4']],
+  ])('removes the earlier files and keeps %s', async (_name, copied, kept) => {
+    for (const name of copied) await store.copyIn(phoneClip, 'my_media', name);
+    await store.clearEarlierRuns('my_media');
+    expect([...fs.files.keys()]).toEqual(kept);
+    expect(fs.folders.has('my_media')).toBe(true);
+  });
+
+  it('a video of this run removed and stored again under the same name counts as this run', async () => {
+    await store.copyIn(phoneClip, 'my_media', '1709631999000.mp4');
+    await store.clear('my_media');
+    fs.files.set('my_media/1709631999000.mp4', 'AAAA');
+    await store.clearEarlierRuns('my_media');
+    expect([...fs.files.keys()]).toEqual([]);
+  });
+
+  it('goes on after a failed removal and does nothing without the folder', async () => {
+    fs.failRemovals = true;
+    await expect(store.clearEarlierRuns('my_media')).resolves.toBeUndefined();
+    fs.folders.delete('my_media');
+    await expect(store.clearEarlierRuns('my_media')).resolves.toBeUndefined();
+  });
+});

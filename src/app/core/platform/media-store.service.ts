@@ -49,6 +49,11 @@ function checkedPath(folder: string, name: string): string {
 @Injectable({ providedIn: 'root' })
 export class MediaStoreService {
   private readonly fs = inject(MEDIA_STORE_FILESYSTEM);
+  /**
+   * The files copied in since the app started. An enrolment lives in memory only, so a file of an earlier
+   * run belongs to no enrolment that can still go on: nothing leads back to it.
+   */
+  private readonly copiedThisRun = new Set<string>();
 
   /** True when the folder was there; otherwise it is created (nothing replaced) and false. */
   async prepare(folder: string): Promise<boolean> {
@@ -74,6 +79,8 @@ export class MediaStoreService {
   /** Copies the video into the folder under `name`: from the phone's address, or the browser's file. */
   async copyIn(source: VideoSource, folder: string, name: string): Promise<void> {
     const path = checkedPath(folder, name);
+    // Marked before the copy: a clean-up running meanwhile leaves even a half-written file to its step.
+    this.copiedThisRun.add(path);
     if (source.blob) {
       await this.fs.writeFile({ path, data: source.blob, directory: Directory.Data, recursive: true });
       return;
@@ -82,14 +89,28 @@ export class MediaStoreService {
   }
 
   async remove(folder: string, name: string): Promise<void> {
-    await this.fs.deleteFile({ path: checkedPath(folder, name), directory: Directory.Data });
+    const path = checkedPath(folder, name);
+    await this.fs.deleteFile({ path, directory: Directory.Data });
+    this.copiedThisRun.delete(path);
   }
 
   /**
    * Removes every plain file of the folder, one by one; sub-folders stay. A missing folder or a
    * failed removal is only logged: emptying is a clean-up, never a reason to stop.
    */
-  async clear(folder: string): Promise<void> {
+  clear(folder: string): Promise<void> {
+    return this.removeFiles(folder, () => true);
+  }
+
+  /**
+   * Removes the files an earlier run of the app left in the folder (an identification video of an
+   * enrolment cut short by a closed app); what this run copied in stays. Failures only logged, as `clear`.
+   */
+  clearEarlierRuns(folder: string): Promise<void> {
+    return this.removeFiles(folder, (entry) => !this.copiedThisRun.has(checkedPath(folder, entry.name)));
+  }
+
+  private async removeFiles(folder: string, removable: (entry: MediaFileEntry) => boolean): Promise<void> {
     let entries: MediaFileEntry[];
     try {
       entries = await this.list(folder);
@@ -97,7 +118,8 @@ export class MediaStoreService {
       Logger.debug(this, 'No media folder to empty', folder, error);
       return;
     }
-    for (const entry of entries.filter((file) => file.isFile)) {
+    for (const entry of entries.filter((file) => file.isFile && isPlainFileName(file.name))) {
+      if (!removable(entry)) continue;
       try {
         await this.remove(folder, entry.name);
       } catch (error) {
