@@ -49,13 +49,15 @@ async function newDepositToAttachments(page, button) {
 const PNG_AS_PDF = { name: 'partitura-finta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUg==', 'base64') };
 const EMPTY_PDF = { name: 'partitura-vuota.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) };
 
-/** Picks `file` as a score that the page refuses: its toast shows with `text` and is closed. */
-async function refuseScore(page, attachments, file, text) {
+/** Picks `file` as a score that the page refuses: its toast shows with `text`, the only one, and is closed unless `keep`. */
+async function refuseScore(page, attachments, file, text, { keep = false } = {}) {
   const chooser = page.waitForEvent('filechooser');
   await attachments.locator('.add-score').click();
   await (await chooser).setFiles(file);
   const toast = page.locator('ion-toast.app-toast--danger', { hasText: text });
   await toast.waitFor();
+  await page.locator('ion-toast', { hasNotText: text }).waitFor({ state: 'detached' });
+  if (keep) return;
   await toast.locator('button', { hasText: 'CHIUDI' }).click();
   await toast.waitFor({ state: 'detached' });
 }
@@ -66,7 +68,8 @@ async function toSummary(page, road, button) {
   road.take();
   // A new song needs one file at least.
   assert.equal(await attachments.locator('.next-button').evaluate((button) => button.disabled), true);
-  await refuseScore(page, attachments, PNG_AS_PDF, 'Formato del file non valido');
+  // The second refusal comes while the first one's toast is still open: the newer one takes its place.
+  await refuseScore(page, attachments, PNG_AS_PDF, 'Formato del file non valido', { keep: true });
   await refuseScore(page, attachments, EMPTY_PDF, 'Il file scelto è vuoto: scegline un altro.');
   assert.equal(await attachments.locator('.score-entry').count(), 0);
   await addScore(page, attachments);

@@ -59,19 +59,54 @@ describe('AlertService', () => {
     expect(analytics.events).toEqual([{ name: event, params: { message: 'Operazione eseguita' } }]);
   });
 
-  it('shows one toast at a time: a second one is dropped, but both are logged', async () => {
+  it.each([
+    { first: 'error', second: 'error' },
+    { first: 'error', second: 'error_info' },
+    { first: 'warning', second: 'error' },
+    { first: 'success', second: 'info' },
+  ] as const)('a $second toast takes the place of the $first toast on screen; both are logged', async ({ first, second }) => {
+    service[first]('Problemi di connettività con il server.');
+    await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
+    service[second]('Il codice inserito non è valido (500)');
+    await waitFor(() => expect(toasts.created[1]?.isOpen).toBe(true));
+    expect(toasts.open.map((t) => t.options['message'])).toEqual(['Il codice inserito non è valido (500)']);
+    expect(service.toastList).toEqual([toasts.created[1]]);
+    expect(analytics.events.map((e) => e.params['message'])).toEqual([
+      'Problemi di connettività con il server.',
+      'Il codice inserito non è valido (500)',
+    ]);
+  });
+
+  it('of two calls in quick succession, the later one is on screen', async () => {
     service.error('Primo errore');
     service.error('Secondo errore');
+    await waitFor(() => expect(toasts.created[1]?.isOpen).toBe(true));
+    expect(toasts.open.map((t) => t.options['message'])).toEqual(['Secondo errore']);
+  });
+
+  it('the same text while its toast is on screen adds nothing, and shows again once it has closed', async () => {
+    service.error('Formato del file non valido');
+    service.error('Formato del file non valido');
     await waitFor(() => expect(toasts.created[1]?.removed).toBe(true));
-    expect(toasts.created).toHaveLength(2);
-    expect(toasts.open.map((t) => t.options['message'])).toEqual(['Primo errore']);
+    expect(toasts.created[0].isOpen).toBe(true);
     expect(toasts.created[1].presented).toBe(false);
-    expect(toasts.created[1].removed).toBe(true);
-    expect(service.toastList).toHaveLength(1);
-    expect(analytics.events.map((e) => [e.name, e.params['message']])).toEqual([
-      ['toast_error_prod', 'Primo errore'],
-      ['toast_error_prod', 'Secondo errore'],
-    ]);
+    expect(analytics.events).toHaveLength(2);
+    await toasts.created[0].tap('CHIUDI');
+    await waitFor(() => expect(service.toastList).toEqual([]));
+    service.error('Formato del file non valido');
+    await waitFor(() => expect(toasts.created[2]?.isOpen).toBe(true));
+  });
+
+  it('a third message replaces the second, after the first', async () => {
+    service.error_info('Formato del file non valido');
+    await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
+    service.error_info('Il file scelto è vuoto');
+    await waitFor(() => expect(toasts.created[1]?.isOpen).toBe(true));
+    service.error_info('Formato del file non valido');
+    await waitFor(() => expect(toasts.created[2]?.isOpen).toBe(true));
+    expect(toasts.open.map((t) => t.options['message'])).toEqual(['Formato del file non valido']);
+    await service.cleanToasts();
+    expect(toasts.open).toEqual([]);
   });
 
   it('a closable toast stays until its "CHIUDI" button is tapped, then the next toast may show', async () => {
@@ -143,15 +178,30 @@ describe('AlertService', () => {
       expect(onUndo).not.toHaveBeenCalled();
     });
 
-    it('an undo toast dropped because another is on screen runs neither callback', async () => {
+    it('another toast in its place carries its action out, as a navigation would', async () => {
+      service.error('Errore');
+      await waitFor(() => expect(toasts.created[1]?.isOpen).toBe(true));
+      await waitFor(() => expect(onTimeout).toHaveBeenCalledTimes(1));
+      expect(toasts.created[0].isOpen).toBe(false);
+      expect(onUndo).not.toHaveBeenCalled();
+    });
+
+    it('a second undo toast, even of the same text, shows and each carries its own action', async () => {
       const laterTimeout = vi.fn<() => void>();
       const laterUndo = vi.fn<() => void>();
-      await service.presentToastWithFunction('Altra', 'info', laterTimeout, laterUndo);
-      expect(toasts.created[1].removed).toBe(true);
-      vi.advanceTimersByTime(10000);
+      await service.presentToastWithFunction('Notifica eliminata', 'info', laterTimeout, laterUndo);
       await waitFor(() => expect(onTimeout).toHaveBeenCalledTimes(1));
+      expect(toasts.created[1].isOpen).toBe(true);
+      await toasts.created[1].tap('ANNULLA');
+      await waitFor(() => expect(laterUndo).toHaveBeenCalledTimes(1));
       expect(laterTimeout).not.toHaveBeenCalled();
-      expect(laterUndo).not.toHaveBeenCalled();
+      expect(onUndo).not.toHaveBeenCalled();
+    });
+
+    it('an ordinary toast after it of the same text still shows', async () => {
+      service.info('Notifica eliminata');
+      await waitFor(() => expect(toasts.created[1]?.isOpen).toBe(true));
+      await waitFor(() => expect(onTimeout).toHaveBeenCalledTimes(1));
     });
   });
 

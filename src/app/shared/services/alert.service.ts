@@ -35,7 +35,7 @@ interface ErrorBody {
 /** Toasts without a close button, and the undo toast, close by themselves after this time. */
 export const TOAST_CLOSE_DELAY = 4000;
 
-/** Toasts at the bottom of the screen, one at a time, each reported to analytics. */
+/** Toasts at the bottom of the screen, one at a time (the newest shown), each reported to analytics. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly injector = inject(Injector);
@@ -46,6 +46,8 @@ export class AlertService {
 
   /** The toast on screen: empty or exactly one. */
   toastList: HTMLIonToastElement[] = [];
+  /** The text of the ordinary toast on screen; none for an undo toast, whose repeat always shows. */
+  private shownText: string | null = null;
 
   success(message: string, closable = true): void {
     void this.presentToast(message, closable, 'success').then(() => this.logToast('toast_success', message));
@@ -79,6 +81,7 @@ export class AlertService {
       await toast.dismiss();
     }
     this.toastList = [];
+    this.shownText = null;
   }
 
   /** Development error toast: no time-out, a bug button that opens the failure's details, a close button. */
@@ -105,7 +108,7 @@ export class AlertService {
           { side: 'end', icon: 'close', role: 'cancel', handler: () => Logger.debug(this, 'Dismiss toast') },
         ],
       });
-      this.show(toast);
+      this.show(toast, message);
     } catch (err) {
       Logger.error(this, 'Toast could not be shown', err);
     }
@@ -128,7 +131,7 @@ export class AlertService {
             ]
           : [],
       });
-      this.show(toast);
+      this.show(toast, message);
     } catch (err) {
       Logger.error(this, 'Toast could not be shown', err);
     }
@@ -203,7 +206,7 @@ export class AlertService {
           },
         ],
       });
-      this.show(toast, (undone) => (undone ? onUndo() : onTimeout()));
+      this.show(toast, message, (undone) => (undone ? onUndo() : onTimeout()));
     } catch (err) {
       Logger.error(this, 'Toast could not be shown', err);
     }
@@ -226,17 +229,28 @@ export class AlertService {
     };
   }
 
-  /** One toast at a time: a toast created while another is on screen is dropped without a trace. */
-  private show(toast: HTMLIonToastElement, afterDismiss?: (undone: boolean) => void): void {
-    if (this.toastList.length > 0) {
+  /**
+   * One toast at a time, and the newest message wins: a toast created while another is on screen takes its
+   * place, since the member must see what happened last (a second failure after a first one). The same
+   * text again, while its toast is still on screen, adds nothing. An undo toast always shows: each carries
+   * its own action, and the one it replaces closes as on a navigation, carrying that action out.
+   */
+  private show(toast: HTMLIonToastElement, text: string, afterDismiss?: (undone: boolean) => void): void {
+    const [previous] = this.toastList;
+    if (previous && !afterDismiss && this.shownText === text) {
       toast.remove();
       return;
     }
     this.toastList = [toast];
+    this.shownText = afterDismiss ? null : text;
     void toast.onDidDismiss().then((detail) => {
-      if (this.toastList[0] === toast) this.toastList = [];
+      if (this.toastList[0] === toast) {
+        this.toastList = [];
+        this.shownText = null;
+      }
       afterDismiss?.(detail?.data === true);
     });
+    if (previous) void previous.dismiss();
     void toast.present();
   }
 
