@@ -102,6 +102,22 @@ test('quota step on a copied deposit: the shares total "24 / 24" and "100 %" in 
     await quota.locator('app-progress-bar .quota-totals.complete').waitFor();
     assert.equal(await quota.locator('.dem-errors .error-text').count(), 0);
 
+    // A DEM is a whole number: a decimal stays as typed, refused by the text under the field.
+    const ownErrors = quota.locator('.holder-card.own .dem-errors').first();
+    for (const typed of ['3.5', '3,5', '3.333333']) {
+      await dem.fill('');
+      await dem.pressSequentially(typed);
+      assert.equal(await dem.inputValue(), typed);
+      await dem.blur();
+      await ownErrors.getByText('Il valore DEM inserito non può contenere decimali.').waitFor();
+      assert.equal((await dem.inputValue()).replace(',', '.'), typed.replace(',', '.'));
+    }
+    await dem.fill('');
+    await dem.pressSequentially('3');
+    await dem.blur();
+    await quota.locator('app-progress-bar .quota-totals.complete').waitFor();
+    assert.equal(await quota.locator('.dem-errors .error-text').count(), 0);
+
     // The fixture build answers the validation inside the app ("valid-division-schema"): a valid scheme moves on.
     await quota.locator('.next-button').click();
     await page.waitForURL((url) => url.pathname === ATTACHMENTS_PATH);
@@ -135,8 +151,8 @@ for (const [platform, userAgent, typed, kept, left] of [
       );
       const dem = quota.locator('.holder-card.own .dem-input').first();
       await dem.fill('');
-      await dem.pressSequentially('12,34');
-      assert.equal(await dem.inputValue(), '123');
+      await dem.pressSequentially('12a,34');
+      assert.equal(await dem.inputValue(), '12,34');
       assertClean(errors, missing);
     } finally {
       await close();

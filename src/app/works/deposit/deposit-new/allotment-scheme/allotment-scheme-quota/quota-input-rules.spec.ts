@@ -30,10 +30,26 @@ const keys = (text: string) => [...text];
 describe('keystroke filters', () => {
   it.each([
     ['three digits, a fourth refused', '9999', '999', ['9']],
-    ['separators and letters refused', '1,2.a', '12', [',', '.', 'a']],
+    ['one separator kept, a second one and letters refused', '1,2.a', '1,2', ['.', 'a']],
+    ['signs refused', '-1+', '1', ['-', '+']],
+    ['four whole digits refused also before a separator', '1234,5', '123,5', ['4']],
+    ['a separator first kept', ',5', ',5', []],
     ['editing keys pass', '12', '12', []],
   ])('DEM: %s', (_, typed, text, refused) => {
     expect(typeKeys(demKeyAllowed, keys(typed))).toEqual({ text, refused });
+  });
+
+  it.each([
+    ['3.5', 3.5],
+    ['3,5', 3.5],
+    ['3.333333', 3.333333],
+  ])('DEM: %s is kept as typed and refused with the decimal text, never read as a whole number', (typed, number) => {
+    const { text, refused } = typeKeys(demKeyAllowed, keys(typed));
+    expect({ text, refused }).toEqual({ text: typed, refused: [] });
+    const entry: QuotaEntry = { quotaDEM: typedNumber(text), quotaDRM: 0 };
+    expect(entry.quotaDEM).toBe(number);
+    updateInsertQuote([entry, { quotaDEM: 20 }], '24', entry);
+    expect(quotaErrorTexts(entry).dem.map(({ key }) => ITALIAN_TEXTS[key])).toEqual(['Il valore DEM inserito non può contenere decimali.']);
   });
 
   it('DEM: a selected 123 still refuses a fourth digit; Enter and Home are refused, End passes', () => {

@@ -3,13 +3,15 @@ import { QuotaEntry, QuotaStatus, QuotaTotalRow } from './models/quota-types';
 /** Keys that pass both filters unchecked. */
 export const SPECIAL_KEYS: readonly string[] = ['Backspace', 'Tab', 'End', 'Delete', 'ArrowRight', 'ArrowLeft'];
 
-const DEM_TEXT = /^[0-9]{1,3}$/;
+// A separator and decimals go through, so that the field keeps what was typed and the DEM check refuses
+// it with its own text: taking the separator out would turn 3.5 into 35.
+const DEM_TEXT = /^[0-9]{0,3}(?:[.,][0-9]*)?$/;
 const IOS_DRM_TEXT = /^(100|([0-9]{1,2}(?:([,.])[0-9]{1,3})?))$/;
 const ANDROID_DRM_TEXT = /^(100|(([0-9]{1,2})?([.,])?([0-9]{1,3})?))$/;
 
 const hasSeparator = (text: string) => text.includes(',') || text.includes('.');
 
-/** DEM field: one to three digits, judged as if the key were added at the end. */
+/** DEM field: up to three whole digits and no sign or letter, judged as if the key were added at the end. */
 export function demKeyAllowed(current: string, key: string): boolean {
   return SPECIAL_KEYS.includes(key) || DEM_TEXT.test(current + key);
 }

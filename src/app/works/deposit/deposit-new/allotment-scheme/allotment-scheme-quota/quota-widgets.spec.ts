@@ -76,12 +76,16 @@ describe('quota card', () => {
     expect(drm.value).toBe(text);
   });
 
-  it('DEM field: three digits at most and no separator, on every platform', async () => {
+  it('DEM field: three whole digits at most, a decimal kept as typed into the entry, on every platform', async () => {
     device.PLATFORM = 'android';
-    const { el } = await card({ type: AventiDirittoType.YOUR, list: [{ qualifica: 'CO', quotaDEM: null, quotaDRM: 0 }] });
+    const entry: QuotaEntry = { qualifica: 'CO', quotaDEM: null, quotaDRM: 0 };
+    const { el } = await card({ type: AventiDirittoType.YOUR, list: [entry] });
     const dem = el.querySelector<HTMLInputElement>('.dem-input')!;
-    expect(typeText(dem, '12,34')).toEqual([',', '4']);
+    expect(typeText(dem, '1234')).toEqual(['4']);
     expect(dem.value).toBe('123');
+    dem.value = '';
+    expect(typeText(dem, '3,5')).toEqual([]);
+    expect([dem.value, entry.quotaDEM]).toEqual(['3,5', 3.5]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ export function fieldText(event: KeyboardEvent, host: HTMLElement): string {
   return String(value ?? '');
 }
 
-/** DEM field filter: at most three digits, no separator, sign or letter. */
+/** DEM field filter: at most three whole digits, no sign or letter; a decimal is left to the DEM check. */
 @Directive({ selector: '[restrictNumber]' })
 export class RestrictNumberDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
