@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { PasswordValidators } from './password-validators';
-import { exactlyEightOrElevenValidator, numericLengthValidator } from './validators';
+import { exactlyEightOrElevenValidator, numericLengthValidator, requiredText } from './validators';
 
 describe('form validators', () => {
   const check = (validator: (c: FormControl) => unknown, value: unknown) => validator(new FormControl(value));
@@ -20,6 +20,15 @@ describe('form validators', () => {
     });
     it('the empty text also fails required', () => {
       expect(Validators.required(new FormControl(''))).toEqual({ required: true });
+    });
+  });
+
+  describe('requiredText', () => {
+    it.each([['IBAN'], [' a '], ['Come\nlo cambio?']])('accepts %j', (value) => {
+      expect(check(requiredText, value)).toBeNull();
+    });
+    it.each([[''], [' '], ['\n\t '], ['\u00a0'], [null], [undefined]])('refuses %j as not filled', (value) => {
+      expect(check(requiredText, value)).toEqual({ required: true });
     });
   });
 

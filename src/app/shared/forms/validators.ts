@@ -31,3 +31,9 @@ export function exactlyEightOrElevenValidator(): ValidatorFn {
     return length === 8 || length === 11 ? null : { exactlyEightOrEleven: true };
   };
 }
+
+/** A required text that blanks alone do not fill: the error `required`, as the toolkit's own rule gives it. */
+export function requiredText(control: AbstractControl): ValidationErrors | null {
+  const value: unknown = control.value;
+  return typeof value === 'string' && value.trim() !== '' ? null : { required: true };
+}

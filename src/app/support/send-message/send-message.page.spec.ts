@@ -189,6 +189,34 @@ describe('SendMessagePage', () => {
     expect(events).toContainEqual({ name: 'zubo_support_send_success', params: { login: '6204417' } });
   });
 
+  it.each([
+    ['a blank subject', '   ', 'Come lo cambio?'],
+    ['a blank description', 'IBAN', ' \n\t '],
+    ['both blank', ' ', ' '],
+  ])('keeps "Avanti" disabled with %s, which shows as not filled', async (_, object, description) => {
+    await open();
+    t.page.sendMessageForm.patchValue({ object, description });
+    t.page.sendMessageForm.markAllAsTouched();
+    await t.refresh();
+    expect(nextButton().disabled).toBe(true);
+    expect(t.page.canSend()).toBe(false);
+    expect(t.el.querySelector('.field-error')?.textContent?.trim()).toBe('Campo obbligatorio');
+    await t.page.submit();
+    t.backend.expectNone(CREATE);
+  });
+
+  it('sends the subject and the description without their surrounding blanks', async () => {
+    await open();
+    t.page.sendMessageForm.patchValue({ object: '  IBAN ', description: '\n Come lo cambio?\n  ' });
+    await t.refresh();
+    expect(nextButton().disabled).toBe(false);
+    const sent = t.page.send.run();
+    const request = await waitFor(() => t.backend.expectOne(CREATE));
+    expect(request.request.body.RequestData.ticket).toMatchObject({ oggetto: 'IBAN', descrizione: 'Come lo cambio?' });
+    request.flush({});
+    await sent;
+  });
+
   it('keeps everything for another try when the sending fails', async () => {
     await open();
     fill();

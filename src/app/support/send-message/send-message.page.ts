@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,6 +32,7 @@ import { runOnce } from '../../shared/actions/run-once';
 import { MAX_UPLOAD_SIZE_MB } from '../../shared/document-capture/document-capture.model';
 import { FileChooserDirective } from '../../shared/document-capture/file-chooser.directive';
 import { checkUpload } from '../../shared/files/upload-check';
+import { requiredText } from '../../shared/forms/validators';
 import { UploadRefusalNotice } from '../../shared/files/upload-refusal-notice';
 import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
 import { AlertService } from '../../shared/services/alert.service';
@@ -93,8 +94,8 @@ export class SendMessagePage {
   readonly maxSize = MAX_UPLOAD_SIZE_MB;
   readonly accept = SUPPORT_ATTACHMENT_ACCEPT;
   readonly sendMessageForm = new FormGroup({
-    object: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    description: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    object: new FormControl('', { nonNullable: true, validators: [requiredText] }),
+    description: new FormControl('', { nonNullable: true, validators: [requiredText] }),
     file: new FormControl<string | null>(null),
   });
   private readonly formValid = toSignal(this.sendMessageForm.statusChanges.pipe(map((status) => status === 'VALID')), {
@@ -230,7 +231,7 @@ export class SendMessagePage {
     await this.spinner.show();
     let outcome: unknown;
     try {
-      outcome = await this.scope.reply(this.support.createSupportTicket(object, description, this.attachment()[0]));
+      outcome = await this.scope.reply(this.support.createSupportTicket(object.trim(), description.trim(), this.attachment()[0]));
     } catch {
       // The error step has told the member; everything stays for another try.
       return;
