@@ -27,6 +27,18 @@ describe('file signatures', () => {
     expect(sniffKind(head)).toBe(kind);
   });
 
+  const spaces = (count: number) => new Array<number>(count).fill(0x20);
+  it.each([
+    { name: 'a PDF after a blank line', head: text('\r\n%PDF-1.7'), kind: 'pdf' },
+    { name: 'a PDF after a BOM', head: bytes([0xef, 0xbb, 0xbf, ...text('%PDF-1.4')]), kind: 'pdf' },
+    { name: 'a PDF whose header ends at byte 1,024', head: bytes([...spaces(1019), ...text('%PDF-')]), kind: 'pdf' },
+    { name: 'a header one byte past the first 1,024', head: bytes([...spaces(1020), ...text('%PDF-1.4')]), kind: null },
+    { name: 'a header cut at byte 1,024', head: bytes([...spaces(1020), ...text('%PDF')]), kind: null },
+    { name: 'a PNG that holds the PDF header further in', head: bytes([...SAMPLE_HEADS.png, ...text('%PDF-')]), kind: 'png' },
+  ])('$name reads as $kind', ({ head, kind }) => {
+    expect(sniffKind(head)).toBe(kind);
+  });
+
   it('takes an audio MP4 and a general MP4 for the same container, and nothing else for another kind', () => {
     expect([contentIs('m4a', 'mp4'), contentIs('mp4', 'm4a'), contentIs('mov', 'mp4'), contentIs('pdf', 'png'), contentIs('pdf', null)]).toEqual([
       true,

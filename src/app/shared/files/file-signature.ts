@@ -47,8 +47,10 @@ export const FILE_KINDS: Readonly<Record<FileKind, KindFacts>> = {
   mpeg: { types: ['video/mpeg'], extensions: ['mpg', 'mpeg', 'mpe'] },
 };
 
-/** How many leading bytes `sniffKind` looks at. */
-export const SIGNATURE_LENGTH = 64;
+/** How many leading bytes `sniffKind` looks at: as far as a PDF reader looks for the PDF header. */
+export const SIGNATURE_LENGTH = 1024;
+
+const PDF_HEADER = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);
 const M4A_BRANDS = new Set(['M4A ', 'M4B ', 'M4P ']);
@@ -97,9 +99,21 @@ export function id3TagLength(head: Uint8Array): number | null {
   return 10 + size + (head[5] & 0x10 ? 10 : 0);
 }
 
+/**
+ * A PDF header within the first 1,024 bytes: readers take a file whose header comes after some bytes of
+ * something else (a mail header, a BOM, a printer's preamble).
+ */
+function hasPdfHeader(head: Uint8Array): boolean {
+  const last = Math.min(head.length, SIGNATURE_LENGTH) - PDF_HEADER.length;
+  for (let at = 0; at <= last; at++) {
+    if (startsWith(head, PDF_HEADER, at)) return true;
+  }
+  return false;
+}
+
 /** The kind the first bytes show, or none when they show no kind the app uploads. */
 export function sniffKind(head: Uint8Array): FileKind | null {
-  if (ascii(head, 0, 5) === '%PDF-') return 'pdf';
+  if (startsWith(head, PDF_HEADER)) return 'pdf';
   if (startsWith(head, [0xff, 0xd8, 0xff])) return 'jpeg';
   if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
   if (startsWith(head, [0x49, 0x49, 0x2a, 0x00]) || startsWith(head, [0x4d, 0x4d, 0x00, 0x2a])) return 'tiff';
@@ -113,7 +127,8 @@ export function sniffKind(head: Uint8Array): FileKind | null {
   if (ascii(head, 0, 3) === 'ID3' || isMpegAudioFrame(head)) return 'mp3';
   if (isAdtsFrame(head) || ascii(head, 0, 4) === 'ADIF') return 'aac';
   if (startsWith(head, [0x00, 0x00, 0x01, 0xba]) || startsWith(head, [0x00, 0x00, 0x01, 0xb3])) return 'mpeg';
-  return isoMediaKind(head);
+  // A header further in counts only when the file opens as no other kind.
+  return isoMediaKind(head) ?? (hasPdfHeader(head) ? 'pdf' : null);
 }
 
 /** An audio-only MP4 may carry a general MP4 brand, and the other way round: the same container. */

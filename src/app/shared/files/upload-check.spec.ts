@@ -19,6 +19,15 @@ describe('checkUpload', () => {
     expect(await checkUpload(file, SCANS)).toEqual(refusal);
   });
 
+  it.each([
+    ['900 bytes before it', 900, null],
+    ['1,019 bytes before it, so it ends at byte 1,024', 1019, null],
+    ['1,020 bytes before it', 1020, { reason: 'mismatch', declared: 'pdf', found: null }],
+  ])('takes a PDF whose header has %s only when it ends within the first 1,024 bytes', async (_name, preamble, refusal) => {
+    const head = [...new Array(preamble).fill(0x0a), ...SAMPLE_HEADS.pdf];
+    expect(await checkUpload(sampleFile(head, 'verbale.pdf', 'application/pdf'), SCANS)).toEqual(refusal);
+  });
+
   it('refuses an empty or too large file before reading it', async () => {
     const empty = sampleFile([], 'vuoto.pdf');
     const large = sampleOf('pdf', 'grande.pdf', '', 10_000_001);
