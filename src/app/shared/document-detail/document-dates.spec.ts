@@ -9,7 +9,9 @@ describe('the document form\'s date checks', () => {
     ['05/03/2024', '05/03/2030', null, 'a release of today'],
     ['10/03/2024', '20/03/2030', 'La data di rilascio inserita non è valida.', 'a future release'],
     ['01/03/2020', '01/03/2024', 'La data di scadenza inserita non è valida.', 'a past expiry'],
-    ['01/03/2020', '05/03/2024', null, 'an expiry of today: the document is valid through its day'],
+    ['01/03/2020', '06/03/2024', null, 'today is the day before the expiry'],
+    ['01/03/2020', '05/03/2024', 'La data di scadenza inserita non è valida.', 'an expiry of today'],
+    ['05/03/2024', '05/03/2024', 'La data di scadenza inserita non è valida.', 'released and expiring today'],
     ['10/03/2024', '08/03/2024', 'Le date di rilascio e di scadenza inserite non sono valide.', 'a future release and an earlier expiry'],
     ['10/03/2024', '01/01/2024', 'Le date di rilascio e di scadenza inserite non sono valide.', 'a future release and a past expiry'],
   ])('release %s, expiry %s: %s (%s)', (release, expiry, toast) => {
@@ -42,14 +44,14 @@ describe('the document form\'s date checks', () => {
       }));
       expect(rows).toEqual([
         { offset: -1, release: null, expiry: 'error.expirationDateNotValid' },
-        { offset: 0, release: null, expiry: null },
+        { offset: 0, release: null, expiry: 'error.expirationDateNotValid' },
         { offset: 1, release: 'error.dataReleaseNotValid', expiry: null },
       ]);
     });
   });
 
-  it('does not refuse an expiry on the day of the release for coming before it', () => {
-    expect(documentDateProblem(italianDayToUtc('01/01/2024'), italianDayToUtc('01/01/2024'), new Date('2024-01-01T00:00:00Z'))).toBeNull();
+  it('takes an expiry the day after a release of today', () => {
+    expect(documentDateProblem(italianDayToUtc('01/01/2024'), italianDayToUtc('02/01/2024'), new Date('2024-01-01T00:00:00Z'))).toBeNull();
   });
 
   it('reads a day as 00:00 UTC and refuses days that do not exist', () => {

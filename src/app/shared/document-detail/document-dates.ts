@@ -41,13 +41,13 @@ function memberDay(instant: Date): Date | null {
 
 /**
  * The toast of the document form's date checks, or none, by calendar day in the member's time zone:
- * the release may not lie after today; the expiry may not lie before today (a document is valid on
- * its expiry day) nor before the release (an expiry equal to the release passes).
+ * the release may not lie after today; the expiry must lie after today (a document that expires today
+ * is refused) and not before the release.
  */
 export function documentDateProblem(release: Date | null, expiry: Date | null, now: Date): DateProblem | null {
   const today = memberDay(now)?.getTime() ?? now.getTime();
   const releaseWrong = !release || release.getTime() > today;
-  const expiryWrong = !expiry || expiry.getTime() < today || (!!release && expiry.getTime() < release.getTime());
+  const expiryWrong = !expiry || expiry.getTime() <= today || (!!release && expiry.getTime() < release.getTime());
   if (releaseWrong && expiryWrong) return 'error.validationDate';
   if (releaseWrong) return 'error.dataReleaseNotValid';
   return expiryWrong ? 'error.expirationDateNotValid' : null;

@@ -150,8 +150,9 @@ describe('DocumentDetailComponent', () => {
     ['05/03/2024', '06/03/2024', null],
     ['06/03/2024', '01/01/2030', 'La data di rilascio inserita non è valida.'],
     ['01/01/2020', '04/03/2024', 'La data di scadenza inserita non è valida.'],
-    // Valid through the whole of its expiry day.
-    ['01/01/2020', '05/03/2024', null],
+    // A document that expires today is refused; one that expires tomorrow is taken.
+    ['01/01/2020', '05/03/2024', 'La data di scadenza inserita non è valida.'],
+    ['01/01/2020', '06/03/2024', null],
     ['01/01/2020', '31/12/2019', 'La data di scadenza inserita non è valida.'],
     ['06/03/2024', '04/03/2024', 'Le date di rilascio e di scadenza inserite non sono valide.'],
     ['10/03/2024', '01/01/2024', 'Le date di rilascio e di scadenza inserite non sono valide.'],

@@ -4,6 +4,7 @@ import { AnalyticsService, WebAnalyticsService } from '../../../core/platform/an
 import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
 import { DocumentDetailComponent } from '../../../shared/document-detail/document-detail.component';
 import { AlertService } from '../../../shared/services/alert.service';
+import { EXPIRY_DAY_ROWS } from '../../../testing/expiry-day-rows';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { DigitalSignatureService } from '../services/digital-signature.service';
 import { DigitalSignatureDocDataPage } from './digital-signature-doc-data.page';
@@ -67,5 +68,13 @@ describe('DigitalSignatureDocDataPage', () => {
     expect(toasts).toEqual(['Le date di rilascio e di scadenza inserite non sono valide.']);
     expect(t.nav.navigations).toEqual([]);
     expect(TestBed.inject(DigitalSignatureService).digitalSignatureData.documentNumber).toBeNull();
+  });
+
+  it.each(EXPIRY_DAY_ROWS)('at %s, an expiry of %s: %s', async (now, expiry, toast) => {
+    await open();
+    vi.setSystemTime(new Date(now));
+    await submit("Carta d'identità", '01/01/2020', expiry);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(t.nav.navigations.length).toBe(toast ? 0 : 1);
   });
 });

@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Logger } from '../../../core/logger/logger';
 import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
 import { DocumentDetailComponent } from '../../../shared/document-detail/document-detail.component';
+import { AlertService } from '../../../shared/services/alert.service';
+import { EXPIRY_DAY_ROWS } from '../../../testing/expiry-day-rows';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { DocumentDataPage } from './document-data.page';
@@ -77,5 +79,22 @@ describe('DocumentDataPage', () => {
     const logged = JSON.stringify(debug.mock.calls.map((call) => call.slice(1)));
     expect(logged).toContain('01 image/jpeg f.jpeg [content]');
     expect(logged).not.toMatch(/CA99999ZZ|U0VDUkVU/);
+  });
+
+  it.each(EXPIRY_DAY_ROWS)('at %s, an expiry of %s: %s', async (now, expiry, toast) => {
+    await open();
+    const toasts = vi.spyOn(TestBed.inject(AlertService), 'error_info').mockImplementation(() => undefined);
+    vi.setSystemTime(new Date(now));
+    form().documentDataForm.setValue({
+      documentType: "Carta d'identità",
+      documentNumber: 'CA12345AB',
+      documentIssuingBody: 'Comune di Bologna',
+      documentReleaseDate: '01/01/2020',
+      documentExpirationDate: expiry,
+    });
+    await t.refresh();
+    form().onSubmit();
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : []);
+    expect(registration().documentRegistrationData?.dataScadenza === expiry).toBe(!toast);
   });
 });
