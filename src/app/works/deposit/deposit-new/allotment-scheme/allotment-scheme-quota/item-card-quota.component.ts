@@ -56,12 +56,13 @@ const ENTER_KEY_CODE = 13;
             <span class="caption">{{ 'label.repertory.operaDetail.quote' | translate | uppercase }} DEM</span>
             <span class="value-row">
               <input
+                #demField
                 class="value dem-input"
                 type="text"
                 inputmode="numeric"
                 autocomplete="off"
                 restrictNumber
-                [value]="fieldValue(entry.quotaDEM)"
+                [value]="fieldValue(entry.quotaDEM, demField.value)"
                 (input)="write(entry, 'quotaDEM', $event)"
                 (blur)="updateInsertQuote(entry)"
                 (keyup.enter)="enter(entry)"
@@ -73,12 +74,13 @@ const ENTER_KEY_CODE = 13;
             <span class="caption">{{ 'label.repertory.operaDetail.quote' | translate | uppercase }} DRM</span>
             <span class="value-row">
               <input
+                #drmField
                 class="value drm-input"
                 type="text"
                 inputmode="decimal"
                 autocomplete="off"
                 onlyNumber
-                [value]="fieldValue(entry.quotaDRM)"
+                [value]="fieldValue(entry.quotaDRM, drmField.value)"
                 (input)="write(entry, 'quotaDRM', $event)"
                 (blur)="updateInsertQuote(entry)"
                 (keyup.enter)="enter(entry)"
@@ -118,8 +120,10 @@ export class ItemCardQuotaComponent {
   readonly aventiDirittoType = AventiDirittoType;
   readonly errorTexts = quotaErrorTexts;
 
-  fieldValue(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
+  /** The field shows the entry's value, but keeps the text typed while it reads as that value (a comma stays a comma). */
+  fieldValue(value: unknown, shown: string): string {
+    const text = value === null || value === undefined ? '' : String(value);
+    return typedNumber(shown) === typedNumber(text) ? shown : text;
   }
 
   /** Every change goes straight into the entry: the number typed, or no value for an empty field. */

@@ -79,13 +79,28 @@ describe('quota card', () => {
   it('DEM field: three whole digits at most, a decimal kept as typed into the entry, on every platform', async () => {
     device.PLATFORM = 'android';
     const entry: QuotaEntry = { qualifica: 'CO', quotaDEM: null, quotaDRM: 0 };
-    const { el } = await card({ type: AventiDirittoType.YOUR, list: [entry] });
+    const { el, fixture } = await card({ type: AventiDirittoType.YOUR, list: [entry] });
     const dem = el.querySelector<HTMLInputElement>('.dem-input')!;
     expect(typeText(dem, '1234')).toEqual(['4']);
     expect(dem.value).toBe('123');
     dem.value = '';
     expect(typeText(dem, '3,5')).toEqual([]);
+    fixture.detectChanges();
     expect([dem.value, entry.quotaDEM]).toEqual(['3,5', 3.5]);
+  });
+
+  it('keeps the comma typed in the DRM field, and shows a value changed by the page', async () => {
+    const entry: QuotaEntry = { qualifica: 'CO', quotaDEM: 0, quotaDRM: null };
+    const { el, fixture } = await card({ type: AventiDirittoType.YOUR, list: [entry] });
+    const drm = el.querySelector<HTMLInputElement>('.drm-input')!;
+    typeText(drm, '12,5');
+    fixture.detectChanges();
+    expect([drm.value, entry.quotaDRM]).toEqual(['12,5', 12.5]);
+    // The page's own change (a split of the shares) draws the card again.
+    entry.quotaDRM = 40;
+    fixture.componentRef.setInput('list', [entry]);
+    await fixture.whenStable();
+    expect(drm.value).toBe('40');
   });
 
   it.each([
