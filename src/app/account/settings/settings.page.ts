@@ -17,6 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForward, notificationsOutline } from 'ionicons/icons';
 
+import { LoginCredentialsService } from '../../auth/services/login-credentials.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { AppVersionService } from '../../core/app-version/app-version.service';
 import { environment } from '../../core/environments/environment';
@@ -68,6 +69,7 @@ export class SettingsPage {
   private readonly appVersion = inject(AppVersionService);
   private readonly push = inject(PushNotificationsService);
   private readonly biometric = inject(BiometricService);
+  private readonly credentials = inject(LoginCredentialsService);
   private readonly translate = inject(TranslateService);
   private readonly biometricToggle = viewChild('biometricToggle', { read: ElementRef });
   private biometricKind: string | null = null;
@@ -136,6 +138,8 @@ export class SettingsPage {
     // not reported: the running app already holds the change.
     const writes = [this.settingsService.setValue('biometricAuth', checked)];
     if (checked) writes.push(this.settingsService.setValue('rememberAuth', false));
+    // Off: the phone's keystore lets go of the password it kept behind the check.
+    else writes.push(this.credentials.biometricTurnedOff());
     await Promise.all(writes);
   }
 

@@ -15,9 +15,8 @@ import { AppShell } from '../../core/platform/app-shell';
 import { DeviceService } from '../../core/platform/device.service';
 import { SessionNotification } from '../../core/push/push.models';
 import { SettingsService } from '../../core/settings/settings.service';
-import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
+import { StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AppLinks } from '../models/app-links';
@@ -82,7 +81,6 @@ export class AuthService {
   private readonly backend = inject(BackendService);
   private readonly storage = inject(StorageService);
   private readonly settingsService = inject(SettingsService);
-  private readonly secureStorage = inject(SecureStorageService);
   private readonly device = inject(DeviceService);
   private readonly credentials = inject(LoginCredentialsService);
   private readonly analytics = inject(AnalyticsService);
@@ -290,7 +288,7 @@ export class AuthService {
     for (const key of [StorageKey.USER_AUTH, StorageKey.USER_POSITION_RECENTS, StorageKey.FIRST_TIME_ACCESS, StorageKey.APP_SETTINGS]) {
       this.storage.remove(key);
     }
-    this.secureStorage.remove(SecureStorageKey.USERGRANTS);
+    this.credentials.remove();
     this.closeSession();
     this.state.loginAuthController.set(emptyLoginAuthController());
     this.state.notification.set(null);

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { BIOMETRIC_CANCELLED, BiometricCheckFailedError } from '../../core/platform/biometric.service';
+import { BiometricVault } from '../../core/platform/biometric-vault.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { MemorySecretKeyStore, SECRET_KEY_STORE } from '../../core/storage/secret-key-store';
@@ -102,5 +104,76 @@ describe('LoginCredentialsService', () => {
     const { credentials, secure } = await setUp();
     await secure.set(SecureStorageKey.USERGRANTS, text);
     expect(await credentials.read()).toEqual(expected);
+  });
+});
+
+describe('LoginCredentialsService on a phone', () => {
+  const PASSWORD = 'Secret#1234';
+
+  async function setUp(settings: { biometricAuth?: boolean | null; rememberAuth?: boolean | null }) {
+    const store = new MemoryKeyValueStore();
+    const vault = { inKeystore: true, keep: vi.fn(async () => undefined), open: vi.fn(), remove: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: SECRET_KEY_STORE, useValue: new MemorySecretKeyStore() },
+        { provide: BiometricVault, useValue: vault },
+      ],
+    });
+    const appSettings = TestBed.inject(SettingsService);
+    await appSettings.loaded;
+    for (const [key, value] of Object.entries(settings)) await appSettings.setValue(key as 'biometricAuth', value);
+    const secure = TestBed.inject(SecureStorageService);
+    const entry = async () => JSON.parse((await secure.getAsync(SecureStorageKey.USERGRANTS)) ?? 'null');
+    return { credentials: TestBed.inject(LoginCredentialsService), appSettings, secure, entry, vault };
+  }
+
+  it.each([
+    ['biometric sign-in on', { biometricAuth: true }, 1],
+    ['remembered sign-in on', { rememberAuth: true }, 0],
+    ['neither', { biometricAuth: false, rememberAuth: false }, 0],
+  ])('with %s the password reaches only the keystore, and only for biometric sign-in', async (_, settings, kept) => {
+    const { credentials, entry, vault } = await setUp(settings);
+    await credentials.keep('ada@zubo.example', PASSWORD);
+    expect(await entry()).toEqual({ email: 'ada@zubo.example' });
+    expect(vault.keep).toHaveBeenCalledTimes(kept);
+    if (kept) expect(vault.keep).toHaveBeenCalledWith({ email: 'ada@zubo.example', password: PASSWORD });
+  });
+
+  it('locks the password in the keystore once biometric sign-in is turned on during the sign-in', async () => {
+    const { credentials, appSettings, vault, entry } = await setUp({});
+    await credentials.keep('ada@zubo.example', PASSWORD);
+    expect(vault.keep).not.toHaveBeenCalled();
+    await appSettings.setValue('biometricAuth', true);
+    await vi.waitFor(() => expect(vault.keep).toHaveBeenCalledWith({ email: 'ada@zubo.example', password: PASSWORD }));
+    expect(await entry()).toEqual({ email: 'ada@zubo.example' });
+  });
+
+  it('drops the password an earlier version left in the entry', async () => {
+    const { credentials, secure, entry } = await setUp({ biometricAuth: true });
+    await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'ada@zubo.example', password: PASSWORD }));
+    expect(await credentials.read()).toEqual({ email: 'ada@zubo.example' });
+    expect(await entry()).toEqual({ email: 'ada@zubo.example' });
+  });
+
+  it('opens the credentials only through the keystore check, and a refused check yields none', async () => {
+    const { credentials, secure, vault } = await setUp({ biometricAuth: true });
+    await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'ada@zubo.example' }));
+    vault.open.mockResolvedValueOnce({ email: 'ada@zubo.example', password: PASSWORD });
+    await expect(credentials.open('Accedi')).resolves.toEqual({ email: 'ada@zubo.example', password: PASSWORD });
+    expect(vault.open).toHaveBeenCalledWith('Accedi');
+    vault.open.mockRejectedValueOnce(new BiometricCheckFailedError(BIOMETRIC_CANCELLED));
+    await expect(credentials.open('Accedi')).rejects.toBeInstanceOf(BiometricCheckFailedError);
+  });
+
+  it('removes the keystore copy at sign-out and when biometric sign-in is turned off', async () => {
+    const { credentials, secure, vault, entry } = await setUp({ biometricAuth: true });
+    await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'ada@zubo.example' }));
+    await credentials.biometricTurnedOff();
+    expect(vault.remove).toHaveBeenCalledTimes(1);
+    expect(await entry()).toEqual({ email: 'ada@zubo.example' });
+    credentials.remove();
+    expect(vault.remove).toHaveBeenCalledTimes(2);
+    await vi.waitFor(async () => expect(await entry()).toBeNull());
   });
 });

@@ -1,28 +1,27 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Logger } from '../../core/logger/logger';
+import { BiometricVault } from '../../core/platform/biometric-vault.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { CredentialsEntry, readCredentialsEntry } from '../../core/storage/credentials-entry';
 import { SecureStorageKey } from '../../core/storage/storage-key';
-import { isRecord, isText } from '../../core/storage/stored-value';
 
 /** The encrypted entry's record; entries of earlier versions hold `username` in place of `email`. */
-export interface LoginCredentials {
-  email?: string;
-  username?: string;
-  password?: string;
-}
+export type LoginCredentials = CredentialsEntry;
 
 /**
  * The e-mail and password of the sign-in in progress. The password reaches the encrypted entry only
  * while the member has remembered or biometric sign-in on; otherwise it stays in memory for the code
  * page's resend until the sign-in ends, and the entry keeps the e-mail alone (for the pre-fill and
- * for telling another account apart).
+ * for telling another account apart). On a phone the entry never holds the password: it is kept in
+ * the platform's keystore behind the biometric check, and only while biometric sign-in is on.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginCredentialsService {
   private readonly secureStorage = inject(SecureStorageService);
   private readonly settings = inject(SettingsService);
+  private readonly vault = inject(BiometricVault);
   private pending: { email: string; password: string } | null = null;
   private pendingKept = false;
 
@@ -69,6 +68,25 @@ export class LoginCredentialsService {
     await this.write(keep ? { email: recoveredEmail, password } : { email: recoveredEmail });
   }
 
+  /**
+   * The credentials for biometric sign-in: on a phone only after a passed check whose dialog shows
+   * `reason` (a failed or cancelled check fails and yields nothing); in a browser the encrypted entry.
+   */
+  async open(reason: string): Promise<LoginCredentials | null> {
+    return this.vault.inKeystore ? this.vault.open(reason) : this.stored();
+  }
+
+  /** Biometric sign-in was turned off: the keystore lets go of the password. */
+  async biometricTurnedOff(): Promise<void> {
+    await this.vault.remove();
+  }
+
+  /** Sign-out: the entry and the keystore's copy go; the removals are not awaited. */
+  remove(): void {
+    this.secureStorage.remove(SecureStorageKey.USERGRANTS);
+    void this.vault.remove();
+  }
+
   /** The sign-in has ended: the password held in memory is gone. */
   forget(): void {
     this.pending = null;
@@ -76,32 +94,29 @@ export class LoginCredentialsService {
   }
 
   private async stored(): Promise<LoginCredentials | null> {
-    const text = await this.secureStorage.getAsync(SecureStorageKey.USERGRANTS);
-    if (!text) return null;
-    let entry: unknown;
-    try {
-      entry = JSON.parse(text);
-    } catch {
-      return null;
+    const entry = readCredentialsEntry(await this.secureStorage.getAsync(SecureStorageKey.USERGRANTS));
+    if (entry?.password && this.vault.inKeystore) {
+      // An entry of an earlier version kept the password in the web view's storage: it goes.
+      const { password: _dropped, ...rest } = entry;
+      await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify(rest));
+      return rest;
     }
-    if (!isRecord(entry)) return null;
-    // Only the fields of their kind: a damaged one reads as not stored.
-    const credentials: LoginCredentials = {};
-    for (const field of ['email', 'username', 'password'] as const) {
-      const value = entry[field];
-      if (isText(value)) credentials[field] = value;
-    }
-    return credentials;
+    return entry;
   }
 
+  /** On a phone only biometric sign-in keeps the password, behind its check; a browser keeps it for either. */
   private remembering(): boolean {
-    return this.settings.getValue('biometricAuth') === true || this.settings.getValue('rememberAuth') === true;
+    if (this.settings.getValue('biometricAuth') === true) return true;
+    return !this.vault.inKeystore && this.settings.getValue('rememberAuth') === true;
   }
 
   private async write(entry: LoginCredentials): Promise<void> {
     if (entry.password) this.pendingKept = true;
+    const { password, ...rest } = entry;
     try {
-      await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify(entry));
+      await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify(this.vault.inKeystore ? rest : entry));
+      const email = entry.email ?? entry.username;
+      if (this.vault.inKeystore && password && email) await this.vault.keep({ email, password });
     } catch (error) {
       if (entry.password) this.pendingKept = false;
       Logger.warn(this, 'Sign-in credentials could not be kept', error);

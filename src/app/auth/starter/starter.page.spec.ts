@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { BIOMETRIC_CANCELLED, BiometricCheckFailedError } from '../../core/platform/biometric.service';
+import { BiometricVault } from '../../core/platform/biometric-vault.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
@@ -17,12 +19,13 @@ describe('StarterPage', () => {
   let t: PageTestBed<StarterPage>;
   afterEach(() => vi.restoreAllMocks());
 
-  async function open(options: { settings?: object; entry?: object | null; query?: Record<string, string> } = {}) {
+  async function open(options: { settings?: object; entry?: object | null; query?: Record<string, string>; vault?: object } = {}) {
     const store = new MemoryKeyValueStore();
     if (options.settings) store.data.set(StorageKey.APP_SETTINGS, JSON.stringify(options.settings));
     t = await setUpPage(StarterPage, {
       store,
       query: options.query,
+      providers: options.vault ? [{ provide: BiometricVault, useValue: options.vault }] : [],
       before: async () => {
         if (options.entry) await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify(options.entry));
         await TestBed.inject(SettingsService).loaded;
@@ -63,6 +66,33 @@ describe('StarterPage', () => {
       await waitFor(done);
       expect(t.nav.last).toEqual(navigation);
       expect(t.spinner.up).toBe(true);
+    });
+
+    describe('on a phone', () => {
+      const phoneVault = (open: () => Promise<unknown>) => ({ inKeystore: true, keep: vi.fn(), remove: vi.fn(), open: vi.fn(open) });
+
+      it('signs in with the credentials the keystore hands out after its check, with the dialog reason', async () => {
+        const vault = phoneVault(async () => CREDENTIALS);
+        await open({ settings: { biometricAuth: true }, entry: { email: CREDENTIALS.email }, vault });
+        const done = tapLogin();
+        const request = await loginRequest();
+        expect(vault.open).toHaveBeenCalledWith('Accedi al tuo account con il Face ID');
+        expect(request.request.body).toMatchObject({ ...CREDENTIALS, uuid: DEVICE_UUID });
+        request.flush(LOGIN_REPLY);
+        await waitFor(done);
+        expect(t.nav.last).toEqual({ kind: 'forward', url: 'auth/login-otp', queryParams: { authEnabled: true } });
+      });
+
+      it('a cancelled check posts no sign-in and opens the sign-in page without the biometric offer', async () => {
+        const vault = phoneVault(async () => {
+          throw new BiometricCheckFailedError(BIOMETRIC_CANCELLED);
+        });
+        await open({ settings: { biometricAuth: true }, entry: { email: CREDENTIALS.email }, vault });
+        await waitFor(tapLogin());
+        t.backend.expectNone(`${API}/api/v2/login`);
+        expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login', queryParams: { skipBioAuth: true } });
+        expect(t.spinner.up).toBe(false);
+      });
     });
 
     it('back from the sign-in page opens the sign-in page whatever the settings', async () => {

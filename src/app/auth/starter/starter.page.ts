@@ -20,7 +20,9 @@ import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-r
 import { RemoteConfigDisable } from '../../core/remote-config/remote-config-records';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
-import { SecureStorageKey } from '../../core/storage/storage-key';
+import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
+import { StorageService } from '../../core/storage/storage.service';
+import { isText, storedOr } from '../../core/storage/stored-value';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { Utils } from '../../core/utils/utils';
@@ -32,7 +34,7 @@ import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.servic
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
 import { AppLinks } from '../models/app-links';
 import { SessionNotification } from '../../core/push/push.models';
-import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
+import { MODERN_AUTH_FROM_CODE, dialogReasonKey } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';
 import { LoginCredentials, LoginCredentialsService } from '../services/login-credentials.service';
 import { autoBiometricSignIn, configurationLines, starterRoad } from './starter-road';
@@ -52,6 +54,7 @@ export class StarterPage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly credentials = inject(LoginCredentialsService);
   private readonly secureStorage = inject(SecureStorageService);
+  private readonly storage = inject(StorageService);
   private readonly settingsService = inject(SettingsService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly typological = inject(TypologicalService);
@@ -151,7 +154,14 @@ export class StarterPage implements OnInit {
 
   async doLoginWithBioAuth(authEnabled: boolean): Promise<void> {
     if (!this.spinner.isLoading()) await this.spinner.show();
-    const entry = await this.credentials.read();
+    let entry: LoginCredentials | null;
+    try {
+      // On a phone the keystore hands the credentials out only after its own biometric check.
+      entry = await this.credentials.open(this.translate.instant(dialogReasonKey(await this.biometricType())));
+    } catch (error) {
+      Logger.debug(this, 'Biometric check not passed', (error as Error)?.name);
+      return this.toSignInPage({ skipBioAuth: true });
+    }
     if (!entry) return this.toSignInPage();
     if (entry.username) {
       await this.changeGrants(entry);
@@ -172,6 +182,14 @@ export class StarterPage implements OnInit {
       await this.navController.navigateForward(MODERN_AUTH_FROM_CODE, {
         queryParams: { isInRange: true },
       });
+    }
+  }
+
+  private async biometricType(): Promise<string | null> {
+    try {
+      return storedOr(await this.storage.get(StorageKey.BIOMETRIC_TYPE), isText, null);
+    } catch {
+      return null;
     }
   }
 

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../environments/environment';
+import { SecureStorageService } from '../storage/secure-storage.service';
+import { SecureStorageKey } from '../storage/storage-key';
 import {
   BIOMETRIC_CANCELLED,
   BiometricCheckFailedError,
@@ -9,15 +11,149 @@ import {
   BiometricUnavailableError,
   WEB_BIOMETRIC_PROMPT,
 } from './biometric.service';
+import { BiometricVault } from './biometric-vault.service';
 import { IS_NATIVE_PLATFORM } from './native-plugins';
 
+const plugin = vi.hoisted(() => ({
+  isAvailable: vi.fn(),
+  verifyIdentity: vi.fn(),
+  setCredentials: vi.fn(),
+  getSecureCredentials: vi.fn(),
+  getCredentials: vi.fn(),
+  deleteCredentials: vi.fn(),
+}));
+
+vi.mock('@capgo/capacitor-native-biometric', () => ({
+  NativeBiometric: plugin,
+  BiometryType: { NONE: 0, TOUCH_ID: 1, FACE_ID: 2, FINGERPRINT: 3, FACE_AUTHENTICATION: 4, IRIS_AUTHENTICATION: 5, MULTIPLE: 6 },
+  AccessControl: { NONE: 0, BIOMETRY_CURRENT_SET: 1, BIOMETRY_ANY: 2 },
+}));
+
 const OPTIONS: BiometricDialogOptions = {
-  clientId: 'id',
-  clientSecret: 'id',
+  clientId: 'qorv_tim',
+  clientSecret: 'qorv_tim',
   disableBackup: true,
   fallbackButtonTitle: 'Use Pin',
-  reason: 'Accedi al tuo account con il Face ID',
+  reason: "Accedi al tuo account con l'impronta digitale",
 };
+
+/** A refusal as the plugin gives it: a Capacitor error with its code as text. */
+function refusal(code: number, message = 'refused'): Error {
+  return Object.assign(new Error(message), { code: String(code) });
+}
+
+function setUp(native: boolean) {
+  const prompt = vi.fn(() => true);
+  const secureStorage = { getAsync: vi.fn(async () => JSON.stringify({ email: 'a@b.it', password: 'web' })) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: IS_NATIVE_PLATFORM, useValue: native },
+      { provide: WEB_BIOMETRIC_PROMPT, useValue: prompt },
+      { provide: SecureStorageService, useValue: secureStorage },
+    ],
+  });
+  return { biometric: TestBed.inject(BiometricService), vault: TestBed.inject(BiometricVault), prompt, secureStorage };
+}
+
+beforeEach(() => Object.values(plugin).forEach((fn) => fn.mockReset()));
+
+describe('BiometricService on a phone', () => {
+  it.each([
+    [2, 'face'],
+    [4, 'face'],
+    [1, 'finger'],
+    [3, 'finger'],
+    [5, 'biometric'],
+    [6, 'biometric'],
+  ])('reports the plugin kind %s as "%s", without counting the PIN', async (biometryType, kind) => {
+    plugin.isAvailable.mockResolvedValue({ isAvailable: true, biometryType });
+    await expect(setUp(true).biometric.isAvailable()).resolves.toBe(kind);
+    expect(plugin.isAvailable).toHaveBeenCalledWith({ useFallback: false });
+  });
+
+  it('fails as unavailable when the phone has no usable sensor', async () => {
+    plugin.isAvailable.mockResolvedValue({ isAvailable: false, biometryType: 0 });
+    await expect(setUp(true).biometric.isAvailable()).rejects.toBeInstanceOf(BiometricUnavailableError);
+  });
+
+  it('opens the platform dialog with the reason and no fallback to the PIN, never the browser stand-in', async () => {
+    plugin.verifyIdentity.mockResolvedValue(undefined);
+    const { biometric, prompt } = setUp(true);
+    await expect(biometric.show(OPTIONS)).resolves.toBeUndefined();
+    expect(plugin.verifyIdentity).toHaveBeenCalledWith({
+      reason: OPTIONS.reason,
+      title: OPTIONS.reason,
+      useFallback: false,
+      fallbackTitle: 'Use Pin',
+    });
+    expect(prompt).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the member cancels', 16, BiometricCheckFailedError, BIOMETRIC_CANCELLED],
+    ['the member picks the fallback', 17, BiometricCheckFailedError, BIOMETRIC_CANCELLED],
+    ['the check does not recognise him', 10, BiometricCheckFailedError, 'Not recognised'],
+    ['no biometrics are enrolled', 3, BiometricUnavailableError, 'no biometrics'],
+  ])('fails when %s', async (_, code, kind, reason) => {
+    plugin.verifyIdentity.mockRejectedValue(refusal(code, 'Not recognised'));
+    const failure = await setUp(true).biometric.show(OPTIONS).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect((failure as BiometricCheckFailedError).reason).toBe(reason);
+  });
+});
+
+describe('BiometricVault', () => {
+  it('on a phone locks the credentials in the keystore behind the biometric check', async () => {
+    plugin.setCredentials.mockResolvedValue(undefined);
+    await setUp(true).vault.keep({ email: 'a@b.it', password: 'secret' });
+    expect(plugin.setCredentials).toHaveBeenCalledWith({
+      username: 'a@b.it',
+      password: 'secret',
+      server: 'it_zubo_jex_app',
+      accessControl: 2,
+    });
+  });
+
+  it('on a phone hands them out only through the keystore check, with the dialog reason', async () => {
+    plugin.getSecureCredentials.mockResolvedValue({ username: 'a@b.it', password: 'secret' });
+    const { vault, secureStorage } = setUp(true);
+    await expect(vault.open(OPTIONS.reason)).resolves.toEqual({ email: 'a@b.it', password: 'secret' });
+    expect(plugin.getSecureCredentials).toHaveBeenCalledWith({ server: 'it_zubo_jex_app', reason: OPTIONS.reason, title: OPTIONS.reason });
+    expect(plugin.getCredentials).not.toHaveBeenCalled();
+    expect(secureStorage.getAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cancelled', 16, BIOMETRIC_CANCELLED],
+    ['not recognised', 10, 'refused'],
+  ])('on a phone a %s check yields no credentials', async (_, code, reason) => {
+    plugin.getSecureCredentials.mockRejectedValue(refusal(code));
+    const failure = await setUp(true).vault.open(OPTIONS.reason).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BiometricCheckFailedError);
+    expect((failure as BiometricCheckFailedError).reason).toBe(reason);
+  });
+
+  it('on a phone reads nothing kept as no credentials', async () => {
+    plugin.getSecureCredentials.mockRejectedValue(refusal(21));
+    await expect(setUp(true).vault.open(OPTIONS.reason)).resolves.toBeNull();
+  });
+
+  it('on a phone removes the keystore item, and a removal of nothing does not fail', async () => {
+    plugin.deleteCredentials.mockRejectedValue(refusal(0));
+    await expect(setUp(true).vault.remove()).resolves.toBeUndefined();
+    expect(plugin.deleteCredentials).toHaveBeenCalledWith({ server: 'it_zubo_jex_app' });
+  });
+
+  it('in a browser keeps the encrypted entry as its stand-in and never calls the plugin', async () => {
+    const { vault, secureStorage } = setUp(false);
+    await vault.keep({ email: 'a@b.it', password: 'secret' });
+    await expect(vault.open(OPTIONS.reason)).resolves.toEqual({ email: 'a@b.it', password: 'web' });
+    await vault.remove();
+    expect(secureStorage.getAsync).toHaveBeenCalledWith(SecureStorageKey.USERGRANTS);
+    expect(Object.values(plugin).every((fn) => fn.mock.calls.length === 0)).toBe(true);
+    expect(vault.inKeystore).toBe(false);
+  });
+});
 
 describe('BiometricService dialog', () => {
   const original = { production: environment.production, webBiometricType: environment.webBiometricType };
@@ -51,7 +187,6 @@ describe('BiometricService dialog', () => {
   it.each([
     ['a production browser build', true, 'face', false],
     ['a development browser build without a kind', false, '', false],
-    ['a phone without the biometric facility', false, 'face', true],
   ])('on %s fails as unavailable without asking', async (_, production, kind, native) => {
     Object.assign(environment, { production, webBiometricType: kind });
     const { biometric, prompt } = service(native, true);

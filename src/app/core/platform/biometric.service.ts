@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { environment } from '../environments/environment';
 import { AppShell } from './app-shell';
+import { NativeBiometricModule, loadNativeBiometric, pluginFailureKind } from './native-biometric';
 
 /** The biometric kind a phone reports: "face" for face recognition; any other kind counts as fingerprint. */
 export type BiometricType = string;
@@ -54,16 +55,25 @@ export class BiometricService {
 
   /** The kind of biometric authentication available; fails with a reason when there is none. */
   async isAvailable(): Promise<BiometricType> {
-    if (this.shell.isNative) {
-      // No native biometric facility is installed yet.
-      throw new BiometricUnavailableError('biometric facility not installed');
-    }
-    return this.webIsAvailable();
+    if (!this.shell.isNative) return this.webIsAvailable();
+    const plugin = await loadNativeBiometric();
+    // The phone's PIN does not count: the check may not fall back to it.
+    const answer = await plugin.NativeBiometric.isAvailable({ useFallback: false });
+    if (!answer.isAvailable) throw new BiometricUnavailableError(NO_BIOMETRICS);
+    return biometricKind(plugin, answer.biometryType);
   }
 
   /** Opens the biometric dialog; completes when the check passes, fails when it fails or is cancelled. */
   async show(options: BiometricDialogOptions): Promise<void> {
-    if (this.shell.isNative) throw new BiometricUnavailableError('biometric facility not installed');
+    if (this.shell.isNative) {
+      const { NativeBiometric } = await loadNativeBiometric();
+      try {
+        await NativeBiometric.verifyIdentity(verifyOptions(options));
+      } catch (error) {
+        throw biometricFailure(error);
+      }
+      return;
+    }
     this.webIsAvailable();
     if (!this.webPrompt(options.reason)) throw new BiometricCheckFailedError(BIOMETRIC_CANCELLED);
   }
@@ -74,4 +84,30 @@ export class BiometricService {
     if (!kind) throw new BiometricUnavailableError(NO_BIOMETRICS);
     return kind;
   }
+}
+
+/** The plugin's kind as the app keeps it: "face", "finger", or "biometric" for any other sensor. */
+function biometricKind({ BiometryType }: NativeBiometricModule, type: number): BiometricType {
+  if (type === BiometryType.FACE_ID || type === BiometryType.FACE_AUTHENTICATION) return 'face';
+  if (type === BiometryType.TOUCH_ID || type === BiometryType.FINGERPRINT) return 'finger';
+  return 'biometric';
+}
+
+/** The dialog's options in the plugin's terms; the client id names the keystore item, not the dialog. */
+export function verifyOptions(options: BiometricDialogOptions) {
+  return {
+    reason: options.reason,
+    title: options.reason,
+    useFallback: !options.disableBackup,
+    fallbackTitle: options.fallbackButtonTitle,
+  };
+}
+
+/** A refusal of the plugin as the app's failure: cancelled, unavailable, or not recognised. */
+export function biometricFailure(error: unknown): Error {
+  const kind = pluginFailureKind(error);
+  if (kind === 'cancelled') return new BiometricCheckFailedError(BIOMETRIC_CANCELLED);
+  if (kind === 'unavailable') return new BiometricUnavailableError(NO_BIOMETRICS);
+  const message = error instanceof Error ? error.message : '';
+  return new BiometricCheckFailedError(message || 'not recognised');
 }

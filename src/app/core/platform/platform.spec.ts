@@ -175,11 +175,5 @@ describe('platform services', () => {
       Object.assign(environment, { production, webBiometricType: kind });
       await expect(check(false)).rejects.toEqual(new BiometricUnavailableError('no biometrics'));
     });
-
-    it('fails with a reason on a phone, which has no biometric facility yet', async () => {
-      const failure = await check(true).catch((err: BiometricUnavailableError) => err);
-      expect(failure).toBeInstanceOf(BiometricUnavailableError);
-      expect((failure as BiometricUnavailableError).reason).toBeTruthy();
-    });
   });
 });
