@@ -9,6 +9,7 @@ import {
   BiometricUnavailableError,
   WEB_BIOMETRIC_PROMPT,
 } from '../../core/platform/biometric.service';
+import { BiometricVault } from '../../core/platform/biometric-vault.service';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { StorageKey } from '../../core/storage/storage-key';
@@ -30,6 +31,7 @@ describe('SettingsPage', () => {
     stored: string | null,
     settings: { rememberAuth?: boolean } = {},
     biometric?: Partial<BiometricService>,
+    vault?: Partial<BiometricVault>,
   ): Promise<void> {
     t = await setUpPage(SettingsPage, {
       providers: [
@@ -38,6 +40,7 @@ describe('SettingsPage', () => {
         // The browser's stand-in for the sensor, answered by the test; or a whole platform answer.
         { provide: WEB_BIOMETRIC_PROMPT, useValue: prompt },
         ...(biometric ? [{ provide: BiometricService, useValue: biometric }] : []),
+        ...(vault ? [{ provide: BiometricVault, useValue: vault }] : []),
       ],
       before: async (bed) => {
         if (stored !== null) await bed.store.set(StorageKey.BIOMETRIC_TYPE, JSON.stringify(stored));
@@ -80,6 +83,15 @@ describe('SettingsPage', () => {
     // The running app reads the change at once.
     expect(TestBed.inject(SettingsService).appSettings.biometricAuth).toBe(false);
     t.backend.verify();
+  });
+
+  it('on a phone switching off removes the password the keystore kept behind the check; switching on removes nothing', async () => {
+    const vault = { inKeystore: true, remove: vi.fn(async () => undefined) };
+    await open('face', {}, { show: async () => undefined }, vault);
+    await t.page.onChangeBiometricAuth(true);
+    expect(vault.remove).not.toHaveBeenCalled();
+    await t.page.onChangeBiometricAuth(false);
+    expect(vault.remove).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown, string]>([

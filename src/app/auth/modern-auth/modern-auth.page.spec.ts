@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import { WEB_BIOMETRIC_PROMPT } from '../../core/platform/biometric.service';
+import { BiometricVault } from '../../core/platform/biometric-vault.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AuthService } from '../services/auth.service';
+import { LoginCredentialsService } from '../services/login-credentials.service';
 import { MfaService } from '../services/mfa.service';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, DEVICE_UUID, seedSession } from '../../testing/session-testing';
@@ -25,6 +27,8 @@ describe('ModernAuthPage', () => {
     passes?: boolean;
     signedIn?: boolean;
     signsIn?: boolean;
+    /** On a phone: the starter's sign-in took the credentials from the keystore behind its check. */
+    keystoreChecked?: boolean;
   }
 
   async function open(options: Options = {}): Promise<void> {
@@ -37,6 +41,9 @@ describe('ModernAuthPage', () => {
       query: options.query,
       providers: [
         { provide: WEB_BIOMETRIC_PROMPT, useValue: prompt },
+        ...(options.keystoreChecked
+          ? [{ provide: BiometricVault, useValue: { inKeystore: true, open: async () => ({ email: 'ada@zubo.example', password: 'x' }) } }]
+          : []),
         {
           provide: MfaService,
           useFactory: () => ({
@@ -51,6 +58,7 @@ describe('ModernAuthPage', () => {
         Object.assign(bed.auth.loginAuthController, { loginEmail: 'ada@zubo.example', loginOtp: options.query?.['fromLoginOtp'] ? '246813' : null });
         await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'ada@zubo.example', password: 'x' }));
         await TestBed.inject(SettingsService).loaded;
+        if (options.keystoreChecked) await TestBed.inject(LoginCredentialsService).open('Accedi');
         await bed.spinner.show();
       },
     });
@@ -155,6 +163,14 @@ describe('ModernAuthPage', () => {
       await open({ type: 'face', biometricAuth: true, query: { [flag]: 'true' } });
       expect(checkIfCanAccess).toHaveBeenCalledWith(...args);
       expect(bindings()).toHaveLength(0);
+    });
+
+    it('on a phone the keystore check of the starter stands for the dialog once, the retry opens it again', async () => {
+      await open({ type: 'face', biometricAuth: true, keystoreChecked: true, query: { isInRange: 'true' } });
+      await waitFor(() => checkIfCanAccess.mock.calls.length > 0);
+      expect(prompt).not.toHaveBeenCalled();
+      await t.page.validate();
+      expect(prompt).toHaveBeenCalledTimes(1);
     });
 
     it('after a code sign-in a passed check binds and goes to the position choice without posting the code again', async () => {

@@ -110,6 +110,8 @@ export class ModernAuthPage implements OnInit {
 
   /** The check of a member who has biometric sign-in on. */
   async validate(): Promise<void> {
+    // On a phone the starter's sign-in took the credentials from the keystore behind its own check.
+    if (this.credentials.takePassedCheck()) return this.doLogin();
     try {
       await this.createModernAuthenticationDialog();
     } catch (error) {

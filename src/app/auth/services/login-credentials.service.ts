@@ -24,6 +24,8 @@ export class LoginCredentialsService {
   private readonly vault = inject(BiometricVault);
   private pending: { email: string; password: string } | null = null;
   private pendingKept = false;
+  /** The keystore handed out the credentials after its check, for the sign-in in progress. */
+  private checkPassed = false;
 
   constructor() {
     // Turning remembered or biometric sign-in on during the sign-in keeps the password from then on.
@@ -36,6 +38,7 @@ export class LoginCredentialsService {
   async keep(email: string, password: string): Promise<void> {
     this.pending = { email, password };
     this.pendingKept = false;
+    this.checkPassed = false;
     await this.write(this.remembering() ? this.pending : { email });
   }
 
@@ -73,7 +76,20 @@ export class LoginCredentialsService {
    * `reason` (a failed or cancelled check fails and yields nothing); in a browser the encrypted entry.
    */
   async open(reason: string): Promise<LoginCredentials | null> {
-    return this.vault.inKeystore ? this.vault.open(reason) : this.stored();
+    if (!this.vault.inKeystore) return this.stored();
+    const kept = await this.vault.open(reason);
+    this.checkPassed = kept !== null;
+    return kept;
+  }
+
+  /**
+   * True once after the keystore's check handed out the credentials of this sign-in: that check stands
+   * for the biometric dialog the sign-in would open next.
+   */
+  takePassedCheck(): boolean {
+    const passed = this.checkPassed;
+    this.checkPassed = false;
+    return passed;
   }
 
   /** Biometric sign-in was turned off: the keystore lets go of the password. */
@@ -91,6 +107,7 @@ export class LoginCredentialsService {
   forget(): void {
     this.pending = null;
     this.pendingKept = false;
+    this.checkPassed = false;
   }
 
   private async stored(): Promise<LoginCredentials | null> {

@@ -230,6 +230,8 @@ export class StarterPage implements OnInit {
   }
 
   private async toSignInPage(queryParams?: Record<string, boolean>): Promise<void> {
+    // A check passed for a sign-in that did not go through counts for no later one.
+    this.credentials.takePassedCheck();
     await this.spinner.hide();
     await this.navController.navigateForward('/auth/login', queryParams ? { queryParams } : {});
   }
