@@ -166,6 +166,16 @@ describe('LoginCredentialsService on a phone', () => {
     await expect(credentials.open('Accedi')).rejects.toBeInstanceOf(BiometricCheckFailedError);
   });
 
+  it("opens with the entry's address after an e-mail change, and holds the password for a resend until the sign-in ends", async () => {
+    const { credentials, secure, vault } = await setUp({ biometricAuth: true });
+    await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'new@zubo.example' }));
+    vault.open.mockResolvedValueOnce({ email: 'ada@zubo.example', password: PASSWORD });
+    await expect(credentials.open('Accedi')).resolves.toEqual({ email: 'new@zubo.example', password: PASSWORD });
+    expect(await credentials.read()).toEqual({ email: 'new@zubo.example', password: PASSWORD });
+    credentials.forget();
+    expect(await credentials.read()).toEqual({ email: 'new@zubo.example' });
+  });
+
   it('removes the keystore copy at sign-out and when biometric sign-in is turned off', async () => {
     const { credentials, secure, vault, entry } = await setUp({ biometricAuth: true });
     await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'ada@zubo.example' }));

@@ -78,8 +78,15 @@ export class LoginCredentialsService {
   async open(reason: string): Promise<LoginCredentials | null> {
     if (!this.vault.inKeystore) return this.stored();
     const kept = await this.vault.open(reason);
-    this.checkPassed = kept !== null;
-    return kept;
+    if (!kept?.password) return null;
+    // The entry follows an e-mail change; the keystore keeps the address it was given.
+    const email = (await this.stored())?.email ?? kept.email;
+    if (!email) return null;
+    // Held for the code page's resend until the sign-in ends, as a typed password is.
+    this.pending = { email, password: kept.password };
+    this.pendingKept = true;
+    this.checkPassed = true;
+    return { ...this.pending };
   }
 
   /**
