@@ -51,7 +51,7 @@ export interface UserAuthContent extends AccountFlags {
   [key: string]: unknown;
 }
 
-/** The signed-in user as the code sign-in returns it; kept under "userAuth" without its tokens. */
+/** The signed-in user as the code sign-in returns it; kept in memory only, never on the phone. */
 export interface UserAuth {
   status?: string;
   errorCode?: string;

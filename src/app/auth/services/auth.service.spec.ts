@@ -209,7 +209,7 @@ describe('AuthService', () => {
   });
 
   describe('code step', () => {
-    it('stores the Sign-in A answer: the session user and its ten positions', async () => {
+    it('keeps the Sign-in A answer in memory: the session user and its ten positions', async () => {
       const bed = setUpSession();
       expect(await signIn(bed, copy(signInA) as UserAuth)).toBe(true);
       const { auth, store } = bed;
@@ -249,11 +249,22 @@ describe('AuthService', () => {
       expect(positions[3].desc).toBe(' Edizioni Musicali Aurora Srl');
       expect([auth.userIsLogged, auth.justLogged]).toEqual([true, true]);
 
-      // The plain store keeps the user without any of its tokens.
-      const stored = store.data.get('userAuth')!;
-      for (const secret of [content.jwt, content.zuboToken, content.mulesessionId]) expect(stored).not.toContain(secret);
-      expect(JSON.parse(stored).user.userName).toBe('elena.fabbri.0042');
-      expect(JSON.parse(stored).positions).toHaveLength(10);
+      // The member record stays in memory: nothing of it, nor of its tokens, reaches the phone's store.
+      // Any write the sign-in started has had its turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(store.data.has('userAuth')).toBe(false);
+      const customer = signInA.content.customers[0];
+      const personal = [
+        customer.anagrafica.codiceFiscale,
+        customer.anagrafica.dataNascita,
+        customer.recapitiContatti.cellulare,
+        customer.recapitiContatti.emailPrincipale,
+        'IT60X0542811101000000123456',
+        content.jwt,
+        content.zuboToken,
+        content.mulesessionId,
+      ];
+      for (const [key, value] of store.data) for (const datum of personal) expect(value, key).not.toContain(datum);
     });
 
     it.each([
@@ -497,14 +508,15 @@ describe('AuthService', () => {
   });
 
   describe('construction', () => {
-    it('restores the stored user without tokens and not signed in', async () => {
+    it('removes the member record an earlier version kept, without restoring anyone; the member\'s settings stay', async () => {
       const store = new MemoryKeyValueStore();
-      const earlier = { user: { userName: 'ada.neri', zuboToken: 'old-token', jwt: 'old-jwt' }, content: { zuboToken: 'old-token' } };
+      const earlier = { user: { userName: 'ada.neri', zuboToken: 'old-token' }, content: { customers: [{ anagrafica: { codiceFiscale: 'NRedA80A41H501X' } }] } };
       store.data.set('userAuth', JSON.stringify(earlier));
+      store.data.set('biometric_type', '"finger"');
       const { auth } = setUpSession({ store });
-      await waitFor(() => expect(auth.currentUser).toEqual({ user: { userName: 'ada.neri' }, content: {} }));
-      expect([auth.userIsLogged, auth.isUserTokenExist(), auth.userData]).toEqual([false, false, null]);
-      await waitFor(() => expect(store.data.get('userAuth')).not.toContain('old-'));
+      await waitFor(() => expect(store.data.has('userAuth')).toBe(false));
+      expect([auth.currentUser, auth.userData, auth.userIsLogged, auth.isUserTokenExist()]).toEqual([null, null, false, false]);
+      expect(store.data.get('biometric_type')).toBe('"finger"');
     });
 
     it('warns when grants are disabled', () => {

@@ -29,7 +29,7 @@ import { LoginReply, UserAuth, UserAuthContent } from '../models/user-auth';
 import { UserPosition } from '../models/user-position';
 import { LoginCredentialsService } from './login-credentials.service';
 import { buildJexLoginRequest, grantMap, reduceToPosition, sectionsInForce } from './position-records';
-import { dropSessionSecrets, sessionUserOf, storedUserAuth, userPositionsOf, withoutSessionSecrets } from './session-records';
+import { dropSessionSecrets, sessionUserOf, userPositionsOf } from './session-records';
 
 export { SectionAccess } from '../models/section-access';
 
@@ -191,7 +191,6 @@ export class AuthService {
   }
 
   private refreshCycle?: Subscription;
-  private codeSteps = 0;
 
   constructor() {
     if (grantsBypassed(environment)) {
@@ -201,14 +200,15 @@ export class AuthService {
       Logger.warn(this, '* set the "userGrants = true" env property before build prod  *');
       Logger.warn(this, stars);
     }
-    void this.restoreUser();
+    // The member record lives in memory only: one an earlier version kept on the phone goes.
+    this.storage.remove(StorageKey.USER_AUTH);
   }
 
   can(id: number | string): boolean {
     return this.functionList.has(String(id));
   }
 
-  /** The code step: true once the back end accepted the code and the user is stored; nothing otherwise. */
+  /** The code step: true once the back end accepted the code and the user is kept; nothing otherwise. */
   loginOtp(email: string | null, jwt: string | null, otp: string | number | null, username: string | null): Observable<true | undefined> {
     const body = { email, jwt, otp: otp === null || otp === undefined ? '' : String(otp), serviceCode: CONFIG.SERVICE_CODE, username };
     return this.backend
@@ -218,7 +218,6 @@ export class AuthService {
           if (reply?.status !== 'OK') return undefined;
           // The reply may be shared (fixtures); the session keeps its own copy.
           const record = Utils.clone(reply);
-          this.codeSteps++;
           this.clearAccountState();
           this.storeUserData(record);
           this.state.currentUser.set(record);
@@ -272,7 +271,6 @@ export class AuthService {
     const customer = content.customers?.[0];
     reply.user = sessionUserOf(content, customer);
     reply.positions = userPositionsOf(customer);
-    this.storage.set(StorageKey.USER_AUTH, withoutSessionSecrets(reply)).catch(() => undefined);
     this.state.userData.set(reply);
     this.armRefreshCycle();
     this.startPolling$.next();
@@ -297,7 +295,7 @@ export class AuthService {
   /**
    * The one end of a session, whatever its cause (the back end declaring the token invalid or the session
    * over, a refused refresh, the member signing out): everything sign-out clears is cleared (tokens,
-   * grants, positions, the stored session record and what the account left on the phone, the kept
+   * grants, positions, the member record and what the account left on the phone, the kept
    * notification, the search ticket, the refresh cycle; the unread count follows the position), then
    * the starter page.
    */
@@ -313,10 +311,9 @@ export class AuthService {
 
   /**
    * Signs the account out of this run: tokens dropped, refresh stopped, user, position and grants
-   * cleared, the stored user removed. The member's settings and remembered sign-in stay.
+   * cleared. The member's settings and remembered sign-in stay.
    */
   closeSession(): void {
-    this.storage.remove(StorageKey.USER_AUTH);
     this.endRefreshCycle();
     // Whoever still holds the record finds no token in it.
     for (const record of [this.currentUser, this.userData]) if (record) dropSessionSecrets(record);
@@ -351,7 +348,7 @@ export class AuthService {
     return this.userData;
   }
 
-  /** A confirmed change of the signed-in member's own record, in memory; the stored copy renews at the next sign-in. */
+  /** A confirmed change of the signed-in member's own record, which lives in memory only. */
   updateMemberRecord(change: (customer: Customer) => Customer): void {
     const user = this.state.currentUser();
     const customers = user?.content?.customers;
@@ -664,20 +661,5 @@ export class AuthService {
   /** The device UUID once the device facts are read, or null when it is not to be sent. */
   private withDeviceUuid(wanted: boolean): Observable<string | null> {
     return wanted ? from(this.device.getUUID()) : of(null);
-  }
-
-  /** The stored user comes back without tokens and is not signed in. */
-  private async restoreUser(): Promise<void> {
-    const codeStepsBefore = this.codeSteps;
-    try {
-      const stored = storedUserAuth(await this.storage.get(StorageKey.USER_AUTH));
-      if (!stored || this.codeSteps !== codeStepsBefore) return;
-      const clean = withoutSessionSecrets(stored);
-      // A record written with its tokens by an earlier version is rewritten without them.
-      if (!Utils.equals(clean, stored)) this.storage.set(StorageKey.USER_AUTH, clean).catch(() => undefined);
-      this.state.currentUser.set(clean);
-    } catch (error) {
-      Logger.warn(this, 'Stored user could not be read', error);
-    }
   }
 }

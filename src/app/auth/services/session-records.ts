@@ -1,11 +1,9 @@
 import { CONFIG } from '../../core/config/config';
-import { isRecord } from '../../core/storage/stored-value';
-import { Utils } from '../../core/utils/utils';
 import { Customer } from '../models/customer';
 import { SessionUser, UserAuth, UserAuthContent } from '../models/user-auth';
 import { UserPosition } from '../models/user-position';
 
-/** The session secrets live in memory only. */
+/** The session secrets, dropped from a record that outlives its session. */
 const SESSION_SECRETS = ['jwt', 'zuboToken', 'mulesessionId'] as const;
 
 /** The summary of the signed-in user, from the code-step reply and its first customer. */
@@ -48,26 +46,4 @@ export function dropSessionSecrets(record: UserAuth): UserAuth {
     for (const key of SESSION_SECRETS) delete part[key];
   }
   return record;
-}
-
-/** A copy of the record without its session secrets. */
-export function withoutSessionSecrets(record: UserAuth): UserAuth {
-  return dropSessionSecrets(Utils.clone(record));
-}
-
-const absentOr = (value: unknown, shape: (value: unknown) => boolean): boolean => value === undefined || value === null || shape(value);
-
-/**
- * The stored signed-in user when it has the record's shape: its user and content records, its
- * customers and positions lists, each where present; anything else reads as no stored user.
- */
-export function storedUserAuth(value: unknown): UserAuth | null {
-  if (!isRecord(value)) return null;
-  const content = value['content'];
-  const shaped =
-    absentOr(value['user'], isRecord) &&
-    absentOr(content, isRecord) &&
-    absentOr(isRecord(content) ? content['customers'] : undefined, Array.isArray) &&
-    absentOr(value['positions'], Array.isArray);
-  return shaped ? (value as UserAuth) : null;
 }

@@ -1,5 +1,5 @@
 import { UserPosition } from '../models/user-position';
-import { canConfirm, filterPositions, markUnread, notificationQuery, splitRecents, updatedRecents } from './position-lists';
+import { canConfirm, filterPositions, markUnread, notificationQuery, recentsAtRest, splitRecents, updatedRecents } from './position-lists';
 
 const position = (num: string, first = 'Mario', last = 'Rossi', heir = '0') => new UserPosition(num, heir, first, last);
 
@@ -21,7 +21,22 @@ describe('position lists', () => {
     it('confirming B, already among [A, B, C], leaves the list as it is, whatever its unread flag', () => {
       expect(updatedRecents([A, B, C], B).map((p) => p.code)).toEqual(['1-0', '2-0', '3-0']);
       const flaggedB = { ...B, notification: true } as UserPosition;
-      expect(updatedRecents([A, B, C], flaggedB)).toEqual([A, B, C]);
+      expect(updatedRecents([A, B, C], flaggedB)).toEqual(recentsAtRest([A, B, C]));
+    });
+
+    it.each([
+      ['a new choice', [A, B], C],
+      ['a choice already kept', [A, B], B],
+      ['recents an earlier version kept with names and markers', [{ ...A, notification: true }, B], D],
+    ])('over %s, keeps only the numbers of each position, never a name', (_, recents, selection) => {
+      const kept = updatedRecents(recents as UserPosition[], selection);
+      for (const entry of kept) expect(Object.keys(entry).sort()).toEqual(['code', 'numPosizione', 'progressivoErede']);
+      expect(JSON.stringify(kept)).not.toMatch(/Anna|Bianchi|Bruno|Conti|Carla|Dario|Rossi/i);
+    });
+
+    it('recents kept as numbers find their names again in the account\'s list', () => {
+      const { recents } = splitRecents(updatedRecents([A], B), [A, B, C]);
+      expect(recents.map((p) => p.desc)).toEqual(['Bruno Conti', 'Anna Bianchi']);
     });
 
     it.each([

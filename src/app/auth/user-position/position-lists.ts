@@ -1,5 +1,4 @@
 import { isRecord, storedEntries } from '../../core/storage/stored-value';
-import { Utils } from '../../core/utils/utils';
 import { UserPosition } from '../models/user-position';
 
 /** Recently chosen positions kept on the phone. */
@@ -8,7 +7,7 @@ export const MAX_RECENT_POSITIONS = 3;
 /** From this many positions on, the page offers the search by name. */
 export const SEARCH_FROM_POSITIONS = 10;
 
-function samePosition(a: UserPosition, b: UserPosition): boolean {
+function samePosition(a: StoredRecent, b: StoredRecent): boolean {
   return a.code === b.code;
 }
 
@@ -19,14 +18,25 @@ export enum TypePosition {
   POSITIONS = 2,
 }
 
+/**
+ * A recent as the phone keeps it: the position's numbers only. Its names come from the account's own
+ * list at the next sign-in, so nothing personal stays on the phone in the clear.
+ */
+export type StoredRecent = Pick<UserPosition, 'numPosizione' | 'progressivoErede' | 'code'>;
+
 /** A stored recent is a position record with its code, the only field the lists compare. */
-function isStoredRecent(entry: unknown): entry is UserPosition {
+function isStoredRecent(entry: unknown): entry is StoredRecent {
   return isRecord(entry) && typeof entry['code'] === 'string';
 }
 
 /** The stored recents that are position records, in stored order; anything else stored there is skipped. */
-export function storedRecents(value: unknown): UserPosition[] {
+export function storedRecents(value: unknown): StoredRecent[] {
   return storedEntries(value, isStoredRecent);
+}
+
+/** What the phone keeps of recents: the numbers of each, nothing else of the record. */
+export function recentsAtRest(recents: readonly StoredRecent[]): StoredRecent[] {
+  return recents.map(({ numPosizione, progressivoErede, code }) => ({ numPosizione, progressivoErede, code }));
 }
 
 /**
@@ -34,7 +44,7 @@ export function storedRecents(value: unknown): UserPosition[] {
  * and the source without them. Records are the same position when their codes are: a stored recent
  * whose unread flag or name has changed since is still that recent.
  */
-export function splitRecents(stored: readonly UserPosition[], source: readonly UserPosition[]): { recents: UserPosition[]; all: UserPosition[] } {
+export function splitRecents(stored: readonly StoredRecent[], source: readonly UserPosition[]): { recents: UserPosition[]; all: UserPosition[] } {
   const recents: UserPosition[] = [];
   for (const entry of stored) {
     const record = source.find((position) => samePosition(position, entry));
@@ -44,13 +54,11 @@ export function splitRecents(stored: readonly UserPosition[], source: readonly U
   return { recents, all };
 }
 
-/** The chosen position goes first unless it is already among the recents; at most three are kept. */
-export function updatedRecents(recents: readonly UserPosition[], selection: UserPosition): UserPosition[] {
-  const copy = Utils.clone([...recents]);
-  if (copy.some((entry) => samePosition(entry, selection))) return copy;
-  if (copy.length >= MAX_RECENT_POSITIONS) copy.pop();
-  copy.unshift(Utils.clone(selection));
-  return copy;
+/** The recents to keep: the chosen position first unless it is already among them; at most three. */
+export function updatedRecents(recents: readonly StoredRecent[], selection: StoredRecent): StoredRecent[] {
+  const kept = recentsAtRest(recents);
+  if (kept.some((entry) => samePosition(entry, selection))) return kept;
+  return [...recentsAtRest([selection]), ...kept].slice(0, MAX_RECENT_POSITIONS);
 }
 
 /** "posizioni=123&posizioni=456": the query of the unread-notification request. */

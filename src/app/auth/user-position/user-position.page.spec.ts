@@ -128,6 +128,15 @@ describe('UserPositionPage', () => {
       expect(t.spinner.up).toBe(false);
     });
 
+    it('recents an earlier version kept with their names show with them, then are kept again as numbers only', async () => {
+      await open({ positions: [A, B, C, D], recents: [C, A] });
+      expect(t.el.querySelector('.position__desc')?.textContent).toBe('Carla Rossi');
+      await waitFor(() => expect(stored()).toEqual([
+        { numPosizione: '303', progressivoErede: '0', code: '303-0' },
+        { numPosizione: '101', progressivoErede: '0', code: '101-0' },
+      ]));
+    });
+
     it('"Conferma" gives way to the on-screen keyboard and comes back when it closes', async () => {
       await open({ positions: [A, B] });
       window.dispatchEvent(new Event('ionKeyboardDidShow'));

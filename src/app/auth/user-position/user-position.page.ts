@@ -42,11 +42,13 @@ import { POSITION_PICKER_SOURCE, POSITION_UNREAD_MARKERS } from '../services/pos
 import { NotificationPositionComponent } from './notification-position.component';
 import {
   SEARCH_FROM_POSITIONS,
+  type StoredRecent,
   TypePosition,
   canConfirm,
   filterPositions,
   markUnread,
   notificationQuery,
+  recentsAtRest,
   splitRecents,
   storedRecents,
   updatedRecents,
@@ -238,7 +240,10 @@ export class UserPositionPage implements OnInit {
   async updateRecentsUserPosition(): Promise<void> {
     const selection = this.selectedUserPosition();
     if (!selection) return;
-    const recents = updatedRecents(this.userPositionsRecents(), selection);
+    await this.keepRecents(updatedRecents(this.userPositionsRecents(), selection));
+  }
+
+  private async keepRecents(recents: StoredRecent[]): Promise<void> {
     try {
       await this.storage.set(StorageKey.USER_POSITION_RECENTS, recents);
     } catch (error) {
@@ -306,7 +311,11 @@ export class UserPositionPage implements OnInit {
 
   private async readRecents(source: UserPosition[]): Promise<void> {
     try {
-      const stored = storedRecents(await this.storage.get(StorageKey.USER_POSITION_RECENTS));
+      const value = await this.storage.get(StorageKey.USER_POSITION_RECENTS);
+      const stored = storedRecents(value);
+      // Recents an earlier version kept with their names are kept again as numbers only (a picker leaves them be).
+      const atRest = recentsAtRest(stored);
+      if (!this.filterMode() && stored.length > 0 && !Utils.equals(value, atRest)) void this.keepRecents(atRest);
       if (stored.length > 0) {
         const { recents, all } = splitRecents(stored, source);
         this.userPositionsRecents.set(recents);

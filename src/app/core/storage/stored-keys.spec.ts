@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { storedUserAuth } from '../../auth/services/session-records';
 import { storedRecents } from '../../auth/user-position/position-lists';
 import { installedBuild } from '../../live-update/live-update-check.service';
 import { Logger } from '../logger/logger';
@@ -16,7 +15,8 @@ import { isFlag, isRecord, isText, storedEntries, storedOr } from './stored-valu
 const READERS: Record<StorageKey, ((stored: unknown) => unknown) | 'never read'> = {
   [StorageKey.APP_SETTINGS]: (stored) => storedAppSettings(stored, defaultAppSettings('it')) ?? defaultAppSettings('it'),
   [StorageKey.BIOMETRIC_TYPE]: (stored) => storedOr(stored, isText, null),
-  [StorageKey.USER_AUTH]: storedUserAuth,
+  // Left by earlier versions: removed at start, never read.
+  [StorageKey.USER_AUTH]: 'never read',
   [StorageKey.USER_POSITION_RECENTS]: storedRecents,
   [StorageKey.FIRST_TIME_ACCESS]: (stored) => storedOr(stored, isFlag, null),
   [StorageKey.CURRENT_BUILD_VERSION]: installedBuild,
@@ -26,10 +26,9 @@ const READERS: Record<StorageKey, ((stored: unknown) => unknown) | 'never read'>
 };
 
 /** What each reader gives when nothing usable is stored. */
-const NOTHING: Record<Exclude<StorageKey, StorageKey.LIVE_UPDATE_DATA>, unknown> = {
+const NOTHING: Record<Exclude<StorageKey, StorageKey.LIVE_UPDATE_DATA | StorageKey.USER_AUTH>, unknown> = {
   [StorageKey.APP_SETTINGS]: defaultAppSettings('it'),
   [StorageKey.BIOMETRIC_TYPE]: null,
-  [StorageKey.USER_AUTH]: null,
   [StorageKey.USER_POSITION_RECENTS]: [],
   [StorageKey.FIRST_TIME_ACCESS]: null,
   [StorageKey.CURRENT_BUILD_VERSION]: null,
@@ -40,7 +39,6 @@ const NOTHING: Record<Exclude<StorageKey, StorageKey.LIVE_UPDATE_DATA>, unknown>
 const WRONG_RECORD: Record<keyof typeof NOTHING, unknown> = {
   [StorageKey.APP_SETTINGS]: { language: 5, showAllotment: 'yes', biometricAuth: {} },
   [StorageKey.BIOMETRIC_TYPE]: { type: 'face' },
-  [StorageKey.USER_AUTH]: { user: 'giulio', positions: 3 },
   [StorageKey.USER_POSITION_RECENTS]: { code: '104522-0' },
   [StorageKey.FIRST_TIME_ACCESS]: { visited: false },
   [StorageKey.CURRENT_BUILD_VERSION]: { build: 12 },
@@ -52,7 +50,7 @@ const readKeys = Object.keys(NOTHING) as Array<keyof typeof NOTHING>;
 describe('stored keys', () => {
   it('every key has its reader, or is known to be never read', () => {
     expect(Object.keys(READERS).sort()).toEqual(Object.values(StorageKey).sort());
-    expect(Object.values(StorageKey).filter((key) => READERS[key] === 'never read')).toEqual([StorageKey.LIVE_UPDATE_DATA]);
+    expect(Object.values(StorageKey).filter((key) => READERS[key] === 'never read')).toEqual([StorageKey.USER_AUTH, StorageKey.LIVE_UPDATE_DATA]);
   });
 
   const unusable = readKeys.flatMap((key) =>
@@ -76,8 +74,6 @@ describe('stored keys', () => {
     [StorageKey.BIOMETRIC_TYPE, 42, null],
     // Any text is a biometric kind: an unknown one shows as the fingerprint.
     [StorageKey.BIOMETRIC_TYPE, 'iris', 'iris'],
-    [StorageKey.USER_AUTH, 42, null],
-    [StorageKey.USER_AUTH, 'giulio', null],
     [StorageKey.USER_POSITION_RECENTS, 42, []],
     [StorageKey.USER_POSITION_RECENTS, '104522-0', []],
     [StorageKey.FIRST_TIME_ACCESS, 0, null],
@@ -94,7 +90,6 @@ describe('stored keys', () => {
   it.each<[StorageKey, unknown, unknown]>([
     [StorageKey.APP_SETTINGS, { language: 'en', showAllotment: false }, { ...defaultAppSettings('it'), language: 'en', showAllotment: false }],
     [StorageKey.BIOMETRIC_TYPE, 'face', 'face'],
-    [StorageKey.USER_AUTH, { user: { userName: 'giulio' }, content: { customers: [] } }, { user: { userName: 'giulio' }, content: { customers: [] } }],
     [StorageKey.FIRST_TIME_ACCESS, false, false],
     [StorageKey.CURRENT_BUILD_VERSION, '12', 12],
     [StorageKey.DEVICE_FCM, { token: 'token-1', email: 'giulio@zubo.it' }, { token: 'token-1', email: 'giulio@zubo.it' }],
