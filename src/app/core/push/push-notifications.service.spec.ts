@@ -11,6 +11,7 @@ import { LocalNotificationsLayer } from '../platform/local-notifications';
 import { PushMessage, PushMessaging } from '../platform/push';
 import { KeyValueStore, MemoryKeyValueStore } from '../storage/key-value-store';
 import { Utils } from '../utils/utils';
+import { PushDeviceStore } from './push-device-store';
 import { PushNotificationsService } from './push-notifications.service';
 import { NotificationTypeFlag, SessionNotification, tapRoute } from './push.models';
 import { PUSH_SESSION, PushSession } from './push-session';
@@ -79,7 +80,12 @@ function setUp({ platform = 'android', signedIn = true }: { platform?: string; s
     push,
     show,
     navigateForward,
-    stored: () => (store.data.has('device_id_fcm') ? JSON.parse(store.data.get('device_id_fcm')!) : undefined),
+    // The registration is kept sealed: the member's e-mail never shows in the store.
+    stored: async () => {
+      if (!store.data.has('device_id_fcm')) return undefined;
+      expect(store.data.get('device_id_fcm')).not.toContain('@');
+      return TestBed.inject(PushDeviceStore).read();
+    },
     store: (record: unknown) => store.data.set('device_id_fcm', JSON.stringify(record)),
   };
 }
@@ -142,7 +148,7 @@ describe('PushNotificationsService', () => {
       expect(req.request.headers.get('errorCode')).toBe('E22-00');
       req.flush(null);
       await done;
-      expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
+      expect(await stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
     });
 
     it.each<[string, unknown]>([
@@ -157,7 +163,7 @@ describe('PushNotificationsService', () => {
       const done = service.registrationUpdateDeviceId('mario@zubo.it');
       (await next(backend, 'POST', '/api/v1/device/')).flush(null);
       await done;
-      expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
+      expect(await stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
     });
 
     it('sends nothing for the same e-mail and the same token', async () => {
@@ -165,7 +171,7 @@ describe('PushNotificationsService', () => {
       service['token'] = 'token-1';
       store({ token: 'token-1', email: 'mario@zubo.it' });
       await service.registrationUpdateDeviceId('mario@zubo.it');
-      expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
+      expect(await stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
     });
 
     it('moves the registration to a new token for the same e-mail', async () => {
@@ -178,7 +184,7 @@ describe('PushNotificationsService', () => {
       expect(req.request.headers.get('errorCode')).toBe('E22-02');
       req.flush({});
       await done;
-      expect(stored()).toEqual({ token: 'token-2', email: 'mario@zubo.it' });
+      expect(await stored()).toEqual({ token: 'token-2', email: 'mario@zubo.it' });
     });
 
     it('deletes the previous member registration, then registers the new e-mail', async () => {
@@ -191,7 +197,7 @@ describe('PushNotificationsService', () => {
       expect(deletion.request.headers.get('errorCode')).toBe('E22-01');
       deletion.flush(null);
       const registration = await next(backend, 'POST', '/api/v1/device/');
-      expect(stored()).toBeUndefined();
+      expect(await stored()).toBeUndefined();
       expect(registration.request.body).toEqual({
         deviceId: 'token-1',
         mail: 'mario@zubo.it',
@@ -199,7 +205,7 @@ describe('PushNotificationsService', () => {
       });
       registration.flush(null);
       await done;
-      expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
+      expect(await stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
     });
 
     it.each([
@@ -219,7 +225,7 @@ describe('PushNotificationsService', () => {
       const done = service.registrationUpdateDeviceId('mario@zubo.it');
       (await next(backend, 'DELETE', '/api/v1/device/')).flush({}, { status: 500, statusText: 'Error' });
       await done;
-      expect(stored()).toEqual({ token: 'token-1', email: 'anna@zubo.it' });
+      expect(await stored()).toEqual({ token: 'token-1', email: 'anna@zubo.it' });
     });
   });
 
@@ -232,7 +238,7 @@ describe('PushNotificationsService', () => {
       const req = await next(backend, 'PUT', '/api/v1/device/token');
       expect(req.request.body).toEqual({ currentDeviceId: 'token-1', updatedDeviceId: 'token-2' });
       req.flush({});
-      await vi.waitFor(() => expect(stored()).toEqual({ token: 'token-2', email: 'mario@zubo.it' }));
+      await vi.waitFor(async () => expect(await stored()).toEqual({ token: 'token-2', email: 'mario@zubo.it' }));
       expect(service.firebaseDeviceToken).toBe('token-2');
     });
 
@@ -241,7 +247,7 @@ describe('PushNotificationsService', () => {
       await service.initializeFirebaseFCM();
       push.tokenRefresh$.next('token-2');
       await vi.waitFor(() => expect(service.firebaseDeviceToken).toBe('token-2'));
-      expect(stored()).toBeUndefined();
+      expect(await stored()).toBeUndefined();
 
       const done = service.registrationUpdateDeviceId('mario@zubo.it');
       const req = await next(backend, 'POST', '/api/v1/device/');
@@ -256,7 +262,7 @@ describe('PushNotificationsService', () => {
       await service.initializeFirebaseFCM();
       push.tokenRefresh$.next('token-2');
       await vi.waitFor(() => expect(service.firebaseDeviceToken).toBe('token-2'));
-      expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
+      expect(await stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
 
       auth.signedIn = true;
       const done = service.registrationUpdateDeviceId('mario@zubo.it');
@@ -264,7 +270,7 @@ describe('PushNotificationsService', () => {
       expect(req.request.body).toEqual({ currentDeviceId: 'token-1', updatedDeviceId: 'token-2' });
       req.flush({});
       await done;
-      expect(stored()).toEqual({ token: 'token-2', email: 'mario@zubo.it' });
+      expect(await stored()).toEqual({ token: 'token-2', email: 'mario@zubo.it' });
     });
 
     it('keeps the old token when the back end refuses the update', async () => {
@@ -275,7 +281,7 @@ describe('PushNotificationsService', () => {
       (await next(backend, 'PUT', '/api/v1/device/token')).flush({}, { status: 503, statusText: 'Down' });
       await vi.waitFor(() => expect(Logger.error).toHaveBeenCalled());
       expect(service.firebaseDeviceToken).toBe('token-1');
-      expect(stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
+      expect(await stored()).toEqual({ token: 'token-1', email: 'mario@zubo.it' });
     });
   });
 

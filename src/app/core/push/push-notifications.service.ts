@@ -8,18 +8,15 @@ import { Logger } from '../logger/logger';
 import { AppShell } from '../platform/app-shell';
 import { LocalNotificationsLayer } from '../platform/local-notifications';
 import { PushMessage, PushMessaging } from '../platform/push';
-import { StorageService } from '../storage/storage.service';
-import { StorageKey } from '../storage/storage-key';
-import { storedOr } from '../storage/stored-value';
 import { Utils } from '../utils/utils';
 import {
   NotificationTypeFlag,
   PushDeviceRecord,
-  isPushDeviceRecord,
   PushNotificationsPreferences,
   SessionNotification,
   tapRoute,
 } from './push.models';
+import { PushDeviceStore } from './push-device-store';
 import { PUSH_SESSION } from './push-session';
 
 /** Between a tap and the opening of the notification centre. */
@@ -40,7 +37,7 @@ export class PushNotificationsService {
   private readonly push = inject(PushMessaging);
   private readonly localNotifications = inject(LocalNotificationsLayer);
   private readonly backend = inject(BackendService);
-  private readonly storage = inject(StorageService);
+  private readonly deviceStore = inject(PushDeviceStore);
   private readonly authService = inject(PUSH_SESSION);
   private readonly navController = inject(NavController);
   private readonly shell = inject(AppShell);
@@ -103,13 +100,13 @@ export class PushNotificationsService {
     if (!record) return this.registrationDeviceId(email);
     if (record.email === email) {
       if (record.token !== token && (await this.answered(this.deviceUpdate(record.token, token)))) {
-        await this.storage.set(StorageKey.DEVICE_FCM, { token, email } satisfies PushDeviceRecord);
+        await this.deviceStore.keep({ token, email });
       }
       return;
     }
     // Another member signs in on this phone: the previous registration goes first.
     if (await this.answered(this.deviceDelete(record.token))) {
-      await this.storage.removeAsync(StorageKey.DEVICE_FCM);
+      await this.deviceStore.forget();
       await this.registrationDeviceId(email);
     }
   }
@@ -119,8 +116,8 @@ export class PushNotificationsService {
     const token = this.firebaseDeviceToken;
     if (!token) Logger.error(this, '=====> Device Token Error no token present');
     const types: NotificationTypeFlag[] = NOTIFICATION_TYPES.map((type) => ({ notificationType: type, flagActive: 'Y' }));
-    if (await this.answered(this.deviceRegistration(token, types, email))) {
-      await this.storage.set(StorageKey.DEVICE_FCM, { token, email } as PushDeviceRecord);
+    if ((await this.answered(this.deviceRegistration(token, types, email))) && token) {
+      await this.deviceStore.keep({ token, email });
     }
   }
 
@@ -219,7 +216,7 @@ export class PushNotificationsService {
     if (token && record && token !== record.token && this.authService.isUserTokenExist()) {
       if (await this.answered(this.deviceUpdate(record.token, token))) {
         this.setToken(token);
-        await this.storage.set(StorageKey.DEVICE_FCM, { token, email: record.email } satisfies PushDeviceRecord);
+        await this.deviceStore.keep({ token, email: record.email });
       }
       return;
     }
@@ -244,6 +241,6 @@ export class PushNotificationsService {
 
   /** The phone's stored registration; one that is not whole reads as none, so the next sign-in registers anew. */
   private async storedDevice(): Promise<PushDeviceRecord | null> {
-    return storedOr(await this.storage.get(StorageKey.DEVICE_FCM), isPushDeviceRecord, null);
+    return this.deviceStore.read();
   }
 }

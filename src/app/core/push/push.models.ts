@@ -1,7 +1,7 @@
 import { NotificationType } from '../enums/notification-type';
 import { isRecord } from '../storage/stored-value';
 
-/** The phone's registration with the notification back end, kept under "device_id_fcm". */
+/** The phone's registration with the notification back end, kept sealed under "device_id_fcm" (`PushDeviceStore`). */
 export interface PushDeviceRecord {
   token: string;
   email: string;
