@@ -1,5 +1,7 @@
 import { Observable, ObservableInput } from 'rxjs';
 
+import { CodeAcceptance } from '../../core/http/code-answer';
+
 /** What a feature hands to the SMS code step. Keys are translated by the pages; texts are shown as they are. */
 export interface OtpVerificationRequest {
   /** Key: title of both pages, in capitals inside the cancel question. */
@@ -37,6 +39,8 @@ export interface OtpVerificationRequest {
   onSendFunction?: () => ObservableInput<unknown>;
   /** Checks the typed code (digit text); by default against the signed-in member's CRM number. */
   onCheckFunction?: (otp: string) => ObservableInput<unknown>;
+  /** How the check's answer says the code was taken; by default the code service's `status` "OK". */
+  checkAnswer?: CodeAcceptance;
   /** The feature's own completion, started after a successful check: a value completes the step. */
   callbackFunction?: Observable<unknown>;
   /** Route back to the feature's page when its completion fails after an accepted code (its data kept). */

@@ -17,6 +17,9 @@ import { OtpVerificationSendPage, sendDescription } from './otp-verification-sen
 import { EnrolmentCompletion, ENROLMENT_COMPLETION } from '../services/enrolment-completion';
 import { OtpVerificationService } from '../services/otp-verification.service';
 
+/** The code service's answer for an accepted code. */
+const ACCEPTED = { status: 'OK', errorCode: '', errorMessage: '', ko: false };
+
 describe('SMS code step', () => {
   let bed: SessionTestBed;
   let service: OtpVerificationService;
@@ -208,7 +211,7 @@ describe('SMS code step', () => {
       expect(req.request.body).toEqual({ idCRM: '40881236', otp: '00123456' });
       // Paragraphs are read when the confirmation opens.
       pending.successParagraphs!.push('b');
-      req.flush({});
+      req.flush(ACCEPTED);
       await done;
 
       const page = bed.helpPages.last!;
@@ -235,7 +238,7 @@ describe('SMS code step', () => {
 
     it('uses the confirmation title of the request and the "second" completion step', async () => {
       completion.completeStepRegistration = true;
-      const fixture = await checkPage({}, request({ showTitleInformativa: true, titleInformativa: 'label.ok', onCheckFunction: () => of({}) }));
+      const fixture = await checkPage({}, request({ showTitleInformativa: true, titleInformativa: 'label.ok', onCheckFunction: () => of(ACCEPTED) }));
       await type(fixture, '123456');
       await fixture.componentInstance.check();
       expect([bed.helpPages.last?.title, bed.helpPages.last?.subtitle]).toEqual(['OK', '']);
@@ -247,7 +250,7 @@ describe('SMS code step', () => {
       ['no flags outside the enrolment', {}, { doSearchDeposit: true }],
       ['flags set to false', { openFeedbackApp: false, isFromOtp: false }, { doSearchDeposit: true, openFeedbackApp: false, isFromOtp: false }],
     ])('returns with %s: nothing unset in the address', async (_, flags, queryParams) => {
-      const fixture = await checkPage({}, request({ onCheckFunction: () => of({}), ...flags }));
+      const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED), ...flags }));
       await type(fixture, '123456');
       await fixture.componentInstance.check();
       await bed.helpPages.last!.extras!.handler!();
@@ -258,7 +261,7 @@ describe('SMS code step', () => {
       ['the signature service refusing the code', () => of({ statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }), undefined, 'Codice errato'],
       ['a reply that says it failed', () => of({ status: 'KO' }), undefined, 'Il codice non è stato confermato. Riprova.'],
       ['a refused code', () => throwError(() => failure('KO_OTP_NOT_MATCH')), undefined, null],
-      ['the feature completion failing', () => of({}), throwError(() => new Error('bank data')), null],
+      ['the feature completion failing', () => of(ACCEPTED), throwError(() => new Error('bank data')), null],
     ])('stays on the page with the code on %s', async (_name, onCheckFunction, callbackFunction, told) => {
       const fixture = await checkPage({}, request({ onCheckFunction, callbackFunction }));
       await type(fixture, '12345678');
@@ -269,9 +272,39 @@ describe('SMS code step', () => {
       expect(alert.error.mock.calls).toEqual(told ? [[told]] : []);
     });
 
+    // The bank change is checked by the code service; the signatures by calls whose answer carries no verdict.
+    it.each([
+      ['the code service', undefined, {}],
+      ['the code service', undefined, { status: 'KO_OTP_NOT_MATCH' }],
+      ['the code service', undefined, { status: 'OK', result: false }],
+      ['the code service', undefined, { result: true }],
+      ['the code service', undefined, null],
+      ['a signature', 'successReply' as const, { status: 'KO_OTP_NOT_MATCH' }],
+      ['a signature', 'successReply' as const, { ko: true }],
+      ['a signature', 'successReply' as const, { result: false }],
+      ['a signature', 'successReply' as const, null],
+    ])('an answer of %s that does not accept the code (%j) is a wrong code: no completion, no confirmation', async (_name, checkAnswer, reply) => {
+      const completed = vi.fn();
+      const callbackFunction = new Observable<unknown>((subscriber) => {
+        completed();
+        subscriber.next('saved');
+        subscriber.complete();
+      });
+      const onCheckFunction = checkAnswer ? () => of(reply) : undefined;
+      const fixture = await checkPage({}, request({ onCheckFunction, checkAnswer, callbackFunction }));
+      await type(fixture, '12345678');
+      const done = fixture.componentInstance.check();
+      if (!checkAnswer) (await waitFor(() => bed.backend.expectOne(`${API}/otp/v2/check-otp`))).flush(reply);
+      await done;
+      expect(completed).not.toHaveBeenCalled();
+      expect(bed.helpPages.opened).toEqual([]);
+      expect(bed.spinner.up).toBe(false);
+      expect(alert.error.mock.calls).toEqual([['Il codice non è stato confermato. Riprova.']]);
+    });
+
     it('goes back to the feature page, the code spent, when its completion fails and it names a way back', async () => {
       const callbackFunction = throwError(() => new Error('bank data'));
-      const fixture = await checkPage({}, request({ onCheckFunction: () => of({}), callbackFunction, failureUrl: '/profile/user-bank-data/summary' }));
+      const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED), callbackFunction, failureUrl: '/profile/user-bank-data/summary' }));
       await type(fixture, '12345678');
       await fixture.componentInstance.check();
       expect(bed.helpPages.opened).toEqual([]);
@@ -280,7 +313,7 @@ describe('SMS code step', () => {
     });
 
     it('checks once when Enter and the button both ask', async () => {
-      const onCheckFunction = vi.fn(() => of({}));
+      const onCheckFunction = vi.fn(() => of(ACCEPTED));
       const fixture = await checkPage({}, request({ onCheckFunction }));
       await type(fixture, '12345678');
       await Promise.all([fixture.componentInstance.check(), fixture.componentInstance.check()]);
@@ -290,7 +323,7 @@ describe('SMS code step', () => {
 
     it('waits for the feature completion before confirming', async () => {
       const completion = new Subject<unknown>();
-      const fixture = await checkPage({}, request({ onCheckFunction: () => of({}), callbackFunction: completion as Observable<unknown> }));
+      const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED), callbackFunction: completion as Observable<unknown> }));
       await type(fixture, '12345678');
       const done = fixture.componentInstance.check();
       // The step waits on the feature's completion once the code is accepted.

@@ -6,12 +6,19 @@ import { Observable, of } from 'rxjs';
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
+import { CodeAcceptance } from '../../core/http/code-answer';
 import { Logger } from '../../core/logger/logger';
 import { SESSION_HEADERS } from '../../interceptors/http-headers.interceptor';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { AuthService } from './auth.service';
 import { centredHelpPage } from './centred-help-page';
 import { normaliseMobileNumber } from './mobile-number';
+
+/** The code service answers a check with its envelope: only `status` "OK" accepts the code. */
+export const CODE_CHECK_ANSWER: CodeAcceptance = 'statusOk';
+
+/** What the development skip answers for a code check: an accepted code. */
+const SKIPPED_CHECK = { status: 'OK' } as const;
 
 /** Where the back end checks a code sent by e-mail, until it names a path of its own. */
 export const EMAIL_CODE_CHECK_PATH = '/otp/v2/check-otp';
@@ -91,18 +98,18 @@ export class AccountService {
     return this.backend.post('apiUrl', '/api/v3/auth/recovery-change-password', body, { code: 'E1-02' });
   }
 
-  /** Succeeds when the back end accepts the code; a refused code comes back as a failure. */
+  /** The back end's verdict on the code: accepted only as `CODE_CHECK_ANSWER` says; a refused code mostly comes back as a failure. */
   checkOTPV2(otp: string | number, idCRM: string, background = false): Observable<unknown> {
-    if (this.isSkipCheckOTP()) return of(true);
+    if (this.isSkipCheckOTP()) return of(SKIPPED_CHECK);
     return this.backend.post('apiUrl', '/otp/v2/check-otp', this.generateCheckOTPRequestV2(otp, idCRM), { quiet: background });
   }
 
   /**
-   * Succeeds when the back end accepts the code sent to the address: e-mail codes are judged there,
-   * never on the phone (the send's reply carries no code to compare with).
+   * The back end's verdict on the code sent to the address (read as `CODE_CHECK_ANSWER` says): e-mail
+   * codes are judged there, never on the phone (the send's reply carries no code to compare with).
    */
   checkEmailOTP(email: string, otp: string, registrationToken?: string): Observable<unknown> {
-    if (this.isSkipCheckOTP()) return of(true);
+    if (this.isSkipCheckOTP()) return of(SKIPPED_CHECK);
     const options = { code: 'E1-00', ...applicationHeaders(registrationToken) };
     return this.backend.post('apiUrl', EMAIL_CODE_CHECK_PATH, { email, otp: String(otp) }, options);
   }

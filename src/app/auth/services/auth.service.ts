@@ -8,6 +8,7 @@ import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
 import { environment } from '../../core/environments/environment';
 import { grantsBypassed } from '../../core/environments/environment.model';
+import { codeAccepted } from '../../core/http/code-answer';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -215,7 +216,7 @@ export class AuthService {
       .post<UserAuth>('apiUrl', '/api/v2/login-otp', body, { code: 'E6-03' })
       .pipe(
         map((reply) => {
-          if (reply?.status !== 'OK') return undefined;
+          if (!codeAccepted(reply, 'statusOk')) return undefined;
           // The reply may be shared (fixtures); the session keeps its own copy.
           const record = Utils.clone(reply);
           this.clearAccountState();

@@ -6,7 +6,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
 
 import { OtpVerificationRequest } from '../models/otp-verification-request';
-import { AccountService } from './account.service';
+import { codeAccepted } from '../../core/http/code-answer';
+import { AccountService, CODE_CHECK_ANSWER } from './account.service';
 import { AuthService } from './auth.service';
 import { ENROLMENT_COMPLETION } from './enrolment-completion';
 
@@ -86,6 +87,11 @@ export class OtpVerificationService {
     if (request.onCheckFunction) return from(request.onCheckFunction(otp));
     const crm = this.authService.currentUser?.content?.customers?.[0]?.IDCRM;
     return this.accountService.checkOTPV2(otp, crm === undefined || crm === null ? '' : String(crm));
+  }
+
+  /** Whether the check's answer accepted the code, read the way the request's check answers. */
+  accepted(request: OtpVerificationRequest, reply: unknown): boolean {
+    return codeAccepted(reply, request.checkAnswer ?? CODE_CHECK_ANSWER);
   }
 
   /** After a successful check: the feature's page with its flags; the code waits here for it. */

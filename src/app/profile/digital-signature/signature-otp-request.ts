@@ -52,6 +52,7 @@ export function signatureOtpRequest(
     mobile: storedMobile,
     onSendFunction: () => send(storedMobile),
     onCheckFunction: (otp: string) => check(otp),
+    checkAnswer: 'successReply',
     callbackUrl,
   };
 }

@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
-import { OtpVerificationRequest, signatureRefusal } from '../../auth/models/otp-verification-request';
+import { OtpVerificationRequest } from '../../auth/models/otp-verification-request';
+import { codeAccepted } from '../../core/http/code-answer';
 import { OtpVerificationService } from '../../auth/services/otp-verification.service';
 import { Utils } from '../../core/utils/utils';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
@@ -66,11 +67,12 @@ export class DepositSendingService {
       openFeedbackApp: true,
       labelCheckOtp: this.translate.instant('label.sign'),
       onSendFunction: () => this.depositService.requestSignatureDeposit(stored, [id]),
+      checkAnswer: 'successReply',
       onCheckFunction: (otp: string) =>
         this.depositService.confirmSignatureDocumentDeposit(otp, id).pipe(
           map((reply) => {
             // Only an accepted code is a signature; the step itself reports a refused one.
-            if (signatureRefusal(reply) === null) void this.depositService.logSignDepositFirebase();
+            if (codeAccepted(reply, 'successReply')) void this.depositService.logSignDepositFirebase();
             return reply;
           }),
         ),

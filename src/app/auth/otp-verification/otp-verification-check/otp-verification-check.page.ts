@@ -217,8 +217,9 @@ export class OtpVerificationCheckPage {
       await this.spinner.hide();
       return;
     }
+    // Only the answer that accepts the code goes on; the signature's refusal brings its own message.
     const refusal = signatureRefusal(reply);
-    if (refusal !== null || statedFailure(reply)) {
+    if (refusal !== null || !this.otpVerificationService.accepted(request, reply)) {
       await this.spinner.hide();
       this.alertService.error(refusal || this.translate.instant('error.otp.notConfirmed'));
       return;

@@ -9,6 +9,7 @@ import { AuthService } from '../../../auth/services/auth.service';
 import { NoPositionError, positionScoped, positionState } from '../../../auth/services/position-scoped';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { BackendService } from '../../../core/http/backend.service';
+import { codeAccepted } from '../../../core/http/code-answer';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
@@ -154,7 +155,8 @@ export class DigitalSignatureService {
     return this.backend.post('apiUrlDigitalSignature', `${BASE}/richiesta-disattivazione`, this.requestBody(mobileNumber), { code: 'E13-01' });
   }
 
-  confirmActivation(otp: string): Observable<void> {
+  /** The confirmation's answer, for the code step to judge; the follow-ups run only once it accepted the code. */
+  confirmActivation(otp: string): Observable<unknown> {
     Logger.debug(this, 'Attivazione firma elettronica...', dataMarkers(this.data.value()));
     const data = this.data.value();
     const label = data.documentType && data.documentType in DocIdType ? DocIdType[data.documentType as keyof typeof DocIdType] : null;
@@ -162,7 +164,8 @@ export class DigitalSignatureService {
     return this.backend
       .post('apiUrlDigitalSignature', `${BASE}/confirm-activation-complete`, body, { timeout: CONFIRM_TIMEOUT_MS, code: 'E13-02' })
       .pipe(
-        tap(() => {
+        tap((reply) => {
+          if (!codeAccepted(reply, 'successReply')) return;
           if (this.native) {
             const login = this.authService.currentUser?.user?.userID;
             this.analytics.logEvent('electronic_sign_activation', { login }).catch((error: unknown) => Logger.error(this, 'Analytics event not logged', error));
@@ -172,19 +175,18 @@ export class DigitalSignatureService {
           // The return route served this activation: the next one starts without it.
           this.clearRedirectAfterActivation();
         }),
-        map(() => undefined),
       );
   }
 
-  confirmDeactivation(otp: string): Observable<void> {
+  confirmDeactivation(otp: string): Observable<unknown> {
     Logger.debug(this, 'Disattivazione firma elettronica...');
     const body = deactivationCompleteRequest(memberRecord(this.authService), String(otp));
     return this.backend.post('apiUrlDigitalSignature', `${BASE}/confirm-deactivation-complete`, body, { code: 'E13-03' }).pipe(
-      tap(() => {
+      tap((reply) => {
+        if (!codeAccepted(reply, 'successReply')) return;
         this.init();
         this.followUpCheck();
       }),
-      map(() => undefined),
     );
   }
 

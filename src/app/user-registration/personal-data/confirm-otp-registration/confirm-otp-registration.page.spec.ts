@@ -7,6 +7,7 @@ import { Utils } from '../../../core/utils/utils';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
+import { AlertService } from '../../../shared/services/alert.service';
 import { ConfirmOtpType, contactDefaults } from '../../models/user-registration-request';
 import { ResumableApplication } from '../../models/resumable-application';
 import { ApplicationResumeService } from '../../services/application-resume.service';
@@ -132,6 +133,37 @@ describe('ConfirmOtpRegistrationPage', () => {
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/user-registration/personal-data/address-data' });
   });
 
+  // Answers that come back as a success without accepting the code.
+  const UNACCEPTED: Array<object | boolean | null> = [{ status: 'KO_OTP_NOT_MATCH' }, { result: false }, { status: 'KO' }, {}, null, { status: 'OK', ko: true }, true];
+
+  it.each(UNACCEPTED)('the e-mail code answered %j is a wrong code: the modal, nothing confirmed, no way on', async (reply) => {
+    await open(EMAIL_QUERY);
+    const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+    await type('123456');
+    const done = t.page.submit();
+    (await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`))).flush(reply);
+    await done;
+    expect(t.helpPages.last?.title).toBe('Attenzione codice errato!');
+    expect(toast).not.toHaveBeenCalled();
+    expect(registration.confirmEmailOtp).toBe(false);
+    expect(t.nav.navigations).toEqual([]);
+    expect(t.spinner.up).toBe(false);
+  });
+
+  it.each(UNACCEPTED)('the SMS code answered %j is a wrong code: its message, nothing confirmed, no way on', async (reply) => {
+    await open(MOBILE_QUERY);
+    const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+    await type('87654321');
+    const done = t.page.submit();
+    (await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`))).flush(reply);
+    await done;
+    expect(toast.mock.calls).toEqual([['Il codice inserito non è valido']]);
+    expect(t.helpPages.opened).toEqual([]);
+    expect(registration.confirmMobileOtp).toBe(false);
+    expect(t.nav.navigations).toEqual([]);
+    expect(t.page.confirmOTPRegistrationForm.controls.code.value).toBe('87654321');
+  });
+
   it('"Invia nuovo codice" sends the SMS again to the same number with the fiscal code', async () => {
     await open(MOBILE_QUERY);
     await type('1234');
@@ -157,9 +189,7 @@ describe('ConfirmOtpRegistrationPage', () => {
     [new HttpErrorResponse({ status: 500, error: { errorCode: 'KO_OTP_NOT_FOUND' } }), true],
     [new HttpErrorResponse({ status: 0 }), false],
     [new HttpErrorResponse({ status: 500, error: { errorCode: 'KO_OTP_MAX_REQUESTS_EXCEEDED' } }), false],
-    [{ status: 'KO' }, true],
-    [{ status: 'OK', ko: false }, false],
-  ])('reads %j as a refused e-mail code: %s', (outcome, refused) => {
+  ])('reads the failure %j as a refused e-mail code: %s', (outcome, refused) => {
     expect(emailCodeRejected(outcome)).toBe(refused);
   });
 
@@ -180,11 +210,12 @@ describe('ConfirmOtpRegistrationPage', () => {
       istruttoriaData: { userName: 'lucia.f', email: 'lucia.ferraris@example.it' },
     });
     const resume = () => TestBed.inject(ApplicationResumeService);
-    const checked = async (status: 'OK' | 'refused') => {
+    const checked = async (status: 'OK' | 'refused' | 'unaccepted') => {
       const done = t.page.submit();
       const check = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`));
       expect(check.request.body).toEqual({ email: 'lucia.ferraris@example.it', otp: '123456' });
       if (status === 'OK') check.flush({ status: 'OK' });
+      else if (status === 'unaccepted') check.flush({ status: 'KO_OTP_NOT_MATCH' });
       else check.flush({ errorCode: 'KO_OTP_NOT_MATCH' }, { status: 500, statusText: 'KO' });
       await done;
     };
@@ -218,10 +249,10 @@ describe('ConfirmOtpRegistrationPage', () => {
       expect(t.spinner.up).toBe(false);
     });
 
-    it('a refused code says so, hands nothing on, and lets the member send a new one and try again', async () => {
+    it.each(['refused', 'unaccepted'] as const)('a %s code says so, hands nothing on, and lets the member send a new one and try again', async (how) => {
       await open(RESUME_QUERY, application(false));
       await type('123456');
-      await checked('refused');
+      await checked(how);
       expect(t.helpPages.last?.title).toBe('Attenzione codice errato!');
       expect(t.nav.navigations).toEqual([]);
       expect(t.auth.searchTicketToken).toBeNull();

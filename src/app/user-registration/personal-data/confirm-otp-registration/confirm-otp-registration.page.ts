@@ -11,7 +11,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { appPath, decodedCallbackUrl } from '../../../shared/navigation/callback-url';
-import { AccountService } from '../../../auth/services/account.service';
+import { AccountService, CODE_CHECK_ANSWER } from '../../../auth/services/account.service';
+import { codeAccepted } from '../../../core/http/code-answer';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { Utils } from '../../../core/utils/utils';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
@@ -22,6 +23,7 @@ import { OneTimeCodeFieldComponent } from '../../../shared/forms/one-time-code-f
 import { validSignal } from '../../../shared/forms/valid-signal';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
+import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
 import { ConfirmOtpType } from '../../models/user-registration-request';
@@ -70,6 +72,7 @@ export class ConfirmOtpRegistrationPage {
   private readonly accountService = inject(AccountService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly alertService = inject(AlertService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -191,8 +194,10 @@ export class ConfirmOtpRegistrationPage {
     }
     await this.spinner.hide();
     if (reply === PAGE_LEFT) return;
-    if (prop === ConfirmOtpType.email && emailCodeRejected(reply)) {
-      await this.openErrorCode();
+    // Only the answer that accepts the code goes on; any other is a wrong code.
+    if (!codeAccepted(reply, CODE_CHECK_ANSWER)) {
+      if (prop === ConfirmOtpType.email) await this.openErrorCode();
+      else this.alertService.error(this.translate.instant('error.KO_OTP_NOT_MATCH'));
       return;
     }
     if (resume) {

@@ -3,15 +3,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 const REFUSALS = ['KO_OTP_NOT_MATCH', 'KO_OTP_NOT_FOUND'];
 
 /**
- * Whether the back end refused the e-mail code: a failure naming a wrong or expired code, or an
- * answer that reports a negative outcome. Any other failure is no verdict on the code.
+ * Whether a failed e-mail code check names a wrong or expired code. Any other failure is no verdict
+ * on the code: the error step tells it. (A successful answer is judged by `codeAccepted`.)
  */
-export function emailCodeRejected(outcome: unknown): boolean {
-  if (outcome instanceof HttpErrorResponse) {
-    const body = outcome.error as { errorCode?: unknown } | null;
-    return REFUSALS.includes(String(body?.errorCode ?? ''));
-  }
-  const reply = outcome as { status?: unknown; esito?: unknown; ko?: unknown; KO?: unknown } | null;
-  if (!reply || typeof reply !== 'object') return false;
-  return reply.status === 'KO' || reply.esito === 'KO' || reply.ko === true || reply.KO === true;
+export function emailCodeRejected(failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse)) return false;
+  const body = failure.error as { errorCode?: unknown } | null;
+  return REFUSALS.includes(String(body?.errorCode ?? ''));
 }

@@ -8,7 +8,6 @@ import {
   provinceText,
   sectionPlaceholderKey,
   signatureMobileNumber,
-  signedReply,
   templateCode,
 } from './registration-document-rules';
 
@@ -99,18 +98,6 @@ describe('signature details of the enrolment form', () => {
     expect(sectionPlaceholderKey(sections)).toBe(`label.fulfillments.signupDocument.associateMandatory.${key}`);
   });
 
-  it.each<[unknown, boolean]>([
-    [{ status: 'OK', errorCode: '', errorMessage: '' }, true],
-    [{}, true],
-    [{ status: 'OK', errorCode: 'QIV_11_020' }, false],
-    [{ statusQiv: 500, errorCode: '' }, false],
-    [{ statusQiv: '200' }, true],
-    [{ status: 'KO' }, false],
-    [null, false],
-    ['OK', false],
-  ])('a confirmation %j counts as signed: %s', (reply, signed) => {
-    expect(signedReply(reply)).toBe(signed);
-  });
 });
 
 describe('the province as the form shows it', () => {

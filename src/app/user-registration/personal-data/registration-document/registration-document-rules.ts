@@ -125,12 +125,3 @@ export function sectionPlaceholderKey(sections: readonly unknown[] | null | unde
     ? 'label.fulfillments.signupDocument.associateMandatory.section'
     : 'label.fulfillments.signupDocument.associateMandatory.sections';
 }
-
-/** A confirmation counts as signed only when it says so: no error code and no failing signature status. */
-export function signedReply(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return false;
-  const answer = reply as { errorCode?: unknown; statusQiv?: unknown; status?: unknown };
-  if (answer.errorCode !== undefined && answer.errorCode !== null && answer.errorCode !== '') return false;
-  if (answer.statusQiv !== undefined && answer.statusQiv !== null && Number(answer.statusQiv) >= 400) return false;
-  return answer.status === undefined || answer.status === null || answer.status === 'OK';
-}

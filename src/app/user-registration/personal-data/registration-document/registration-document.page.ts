@@ -13,10 +13,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline } from 'ionicons/icons';
-import { from, map } from 'rxjs';
 
 import type { Customer } from '../../../auth/models/customer';
-import { OtpVerificationRequest, signatureRefusal } from '../../../auth/models/otp-verification-request';
+import { OtpVerificationRequest } from '../../../auth/models/otp-verification-request';
 import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
@@ -46,7 +45,6 @@ import {
   provinceText,
   sectionPlaceholderKey,
   signatureMobileNumber,
-  signedReply,
   templateCode,
   ticketMembershipType,
 } from './registration-document-rules';
@@ -201,11 +199,9 @@ export class RegistrationDocumentPage {
       openFeedbackApp: true,
       naming: 'Registration',
       onSendFunction: () => this.registration.requestDigitalSignatureDocument(stored),
-      // The code pages show the refusal's own message; any other reply that does not say "signed" is a failure.
-      onCheckFunction: (otp) =>
-        from(this.registration.confirmDigitalSignatureDocument(otp, idTicket, template)).pipe(
-          map((reply) => (signedReply(reply) || signatureRefusal(reply) !== null ? reply : { ...(reply as object), status: 'KO' })),
-        ),
+      // The code pages show the refusal's own message; any other answer that does not say "signed" is a wrong code.
+      onCheckFunction: (otp) => this.registration.confirmDigitalSignatureDocument(otp, idTicket, template),
+      checkAnswer: 'successReply',
     };
     this.otpVerification.startOtpVerification(request);
     if (!this.shell.isNative) return;

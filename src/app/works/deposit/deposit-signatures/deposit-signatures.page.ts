@@ -18,7 +18,8 @@ import { addIcons } from 'ionicons';
 import { close, helpCircleOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 
-import { OtpVerificationRequest, signatureRefusal } from '../../../auth/models/otp-verification-request';
+import { OtpVerificationRequest } from '../../../auth/models/otp-verification-request';
+import { codeAccepted } from '../../../core/http/code-answer';
 import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
@@ -171,11 +172,12 @@ export class DepositSignaturesPage {
       naming: 'DigitalSignatureMulti',
       callbackUrl: '/works/deposit',
       onSendFunction: () => this.depositService.requestSignatureDeposit(stored, ids),
+      checkAnswer: 'successReply',
       onCheckFunction: (otp: string) =>
         this.depositService.confirmSignatureDocumentPackDeposit(otp, ids).pipe(
           map((reply) => {
             // A refused code is no signature: no event, no success paragraph.
-            if (signatureRefusal(reply) === null) {
+            if (codeAccepted(reply, 'successReply')) {
               void this.depositService.logSignDepositFirebase(true);
               request.successParagraphs = [protocolParagraph(this.translate.instant('label.deposit.detail.protocol'), ids)];
             }
