@@ -7,6 +7,7 @@ import { SecureStorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { CustomerService } from '../../profile/services/customer.service';
+import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
@@ -27,7 +28,8 @@ describe('ConfirmOTPPage', () => {
         { provide: AlertController, useValue: new FakeOverlayController() },
         { provide: ROUTES, multi: true, useValue: [{ path: 'profile/digital-signature', children: [] }] },
       ],
-      before: (bed) => seedSession(bed.auth, { currentUser: { user: { userID: 'mrossi' }, content: { customers: [structuredClone(MEMBER)] } } as never }),
+      before: (bed) =>
+        seedSession(bed.auth, { currentUser: { user: { userID: 'mrossi' }, content: { customers: [structuredClone(MEMBER)] } } as never }),
     });
   }
 
@@ -76,7 +78,11 @@ describe('ConfirmOTPPage', () => {
     await type('00123456');
     await t.page.submit();
     t.backend.expectNone(() => true);
-    expect(t.nav.last).toEqual({ kind: 'forward', url: '/account/password-change', queryParams: { isForgotPassword: true, email: 'ada@example.it' } });
+    expect(t.nav.last).toEqual({
+      kind: 'forward',
+      url: '/account/password-change',
+      queryParams: { isForgotPassword: true, email: 'ada@example.it' },
+    });
     expect(TestBed.inject(AccountCodesService).takeRecoveryCode()).toBe('00123456');
   });
 
@@ -115,6 +121,29 @@ describe('ConfirmOTPPage', () => {
     expect(t.spinner.up).toBe(false);
   });
 
+  const steps = [
+    ['e-mail', { prop: '0', extra: 'new@example.it' }, '/api/v1/updateEmail'],
+    ['mobile', { prop: '2', extra: '3471112222', prefix: '+39' }, '/api/v1/changeMobileNumber'],
+  ] as const;
+  const unaccepted = [{ status: 'KO_OTP_NOT_MATCH' }, { result: false }, {}, null, { status: 'OK', ko: true }];
+  it.each(steps.flatMap(([name, query, update]) => unaccepted.map((reply) => [name, reply, query, update] as const)))(
+    '%s: the check answered %j is a wrong code: its message, nothing stored',
+    async (_name, reply, query, update) => {
+      await open({ ...query });
+      const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+      await type('01234567');
+      const done = t.page.submit();
+      (await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`))).flush(reply);
+      await done;
+      t.backend.expectNone(`${API}${update}`);
+      expect(toast.mock.calls).toEqual([['Il codice inserito non è valido']]);
+      expect(t.auth.currentUser?.content?.customers?.[0].recapitiContatti).toEqual(MEMBER.recapitiContatti);
+      expect(t.page.confirmOTPForm.controls.code.value).toBe('01234567');
+      expect(t.nav.navigations).toEqual([]);
+      expect(t.spinner.up).toBe(false);
+    },
+  );
+
   it('e-mail: an accepted code stores the address in the member record and closes on the confirmation', async () => {
     await open({ prop: '0', extra: 'new@example.it' });
     await type('012345');
@@ -128,7 +157,11 @@ describe('ConfirmOTPPage', () => {
   });
 
   it.each([
-    ['the address and password', { email: 'old@example.it', password: 'Secret#1234' }, { email: 'new@example.it', password: 'Secret#1234' }],
+    [
+      'the address and password',
+      { email: 'old@example.it', password: 'Secret#1234' },
+      { email: 'new@example.it', password: 'Secret#1234' },
+    ],
     ['a password that is no text', { email: 'old@example.it', password: 5 }, { email: 'new@example.it' }],
     ['a list', ['old@example.it'], ['old@example.it']],
     ['nothing', null, null],

@@ -11,9 +11,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
-import { AccountService } from '../../auth/services/account.service';
+import { AccountService, CODE_CHECK_ANSWER } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { codeAccepted } from '../../core/http/code-answer';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
@@ -27,6 +28,7 @@ import { runOnce } from '../../shared/actions/run-once';
 import { OneTimeCodeFieldComponent } from '../../shared/forms/one-time-code-field.component';
 import { oneTimeCodeRules } from '../../shared/forms/one-time-code';
 import { validSignal } from '../../shared/forms/valid-signal';
+import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { appPath, decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { ChangesConfirmedExtra } from '../changes-confirmed/changes-confirmed';
@@ -74,6 +76,7 @@ export class ConfirmOTPPage {
   private readonly secureStorage = inject(SecureStorageService);
   private readonly codes = inject(AccountCodesService);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly alertService = inject(AlertService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -176,7 +179,7 @@ export class ConfirmOTPPage {
   }
 
   private async confirmEmail(params: ConfirmOtpParams, code: string): Promise<void> {
-    if ((await this.scope.reply(this.accountService.checkEmailOTP(params.extra, code))) === PAGE_LEFT) return;
+    if (!(await this.codeTaken(this.accountService.checkEmailOTP(params.extra, code)))) return;
     this.customerService.setCustomer(this.memberRecord() ?? null);
     if ((await this.scope.reply(this.customerService.updateEmail(params.extra))) === PAGE_LEFT) return;
     this.authService.updateMemberRecord((customer) => ({
@@ -192,7 +195,7 @@ export class ConfirmOTPPage {
     // The check and the update are always for the signed-in member, whatever the address says.
     const member = this.memberRecord();
     const crm = member?.IDCRM === undefined || member?.IDCRM === null ? '' : String(member.IDCRM);
-    if ((await this.scope.reply(this.accountService.checkOTPV2(code, crm))) === PAGE_LEFT) return;
+    if (!(await this.codeTaken(this.accountService.checkOTPV2(code, crm)))) return;
     const number = params.prefix + params.extra;
     this.customerService.setCustomer(member ?? null);
     if ((await this.scope.reply(this.customerService.updateMobilePhone(number))) === PAGE_LEFT) return;
@@ -209,6 +212,15 @@ export class ConfirmOTPPage {
     await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.phone}`, {
       queryParams: { ...query, extra: Utils.simplyEncode(extra) },
     });
+  }
+
+  /** Whether the check accepted the code; any other answer is a wrong code and the change stops. */
+  private async codeTaken(check: Observable<unknown>): Promise<boolean> {
+    const reply = await this.scope.reply(check);
+    if (reply === PAGE_LEFT) return false;
+    if (codeAccepted(reply, CODE_CHECK_ANSWER)) return true;
+    this.alertService.error(this.translate.instant('error.KO_OTP_NOT_MATCH'));
+    return false;
   }
 
   private async resend(): Promise<void> {

@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
+import { codeAccepted } from '../../core/http/code-answer';
 import { TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { API, seedSession, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
-import { AccountService } from './account.service';
+import { AccountService, CODE_CHECK_ANSWER } from './account.service';
 import { normaliseMobileNumber } from './mobile-number';
 
 describe('AccountService', () => {
@@ -138,9 +139,12 @@ describe('AccountService', () => {
           account.sendOTPMobile('393331234567'),
           account.changePassword('u', 'old', 'p'),
           account.recoveryChangePassword('u', 'p', { idCRM: '', otp: '1' }, 'a@zubo.example'),
-          account.checkOTPV2('1', '1'),
         ]) {
           expect(await firstValueFrom(skipped)).toBe(true);
+        }
+        // The skipped checks answer as an accepted code, so the code steps go on.
+        for (const check of [account.checkOTPV2('1', '1'), account.checkEmailOTP('a@zubo.example', '123456')]) {
+          expect(codeAccepted(await firstValueFrom(check), CODE_CHECK_ANSWER)).toBe(true);
         }
         expect(await firstValueFrom(account.recoveryPassword('a@zubo.example'))).toEqual({ esito: 'OK' });
         backend.verify();

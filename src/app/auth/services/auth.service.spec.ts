@@ -289,9 +289,19 @@ describe('AuthService', () => {
       expect(bed.auth.currentUser?.user?.zuboPosition).toBeUndefined();
     });
 
-    it('changes nothing on a reply other than "OK"', async () => {
+    it.each<[string, unknown]>([
+      ['status "KO"', { ...codeReply(), status: 'KO' }],
+      ['a wrong code', { ...codeReply(), status: 'KO_OTP_NOT_MATCH' }],
+      ['no status', { ...codeReply(), status: undefined }],
+      ['status in lower case', { ...codeReply(), status: 'ok' }],
+      ['the failure flag', { ...codeReply(), KO: true }],
+      ['an error code', { ...codeReply(), errorCode: 'KO_OTP_NOT_FOUND' }],
+      ['result false', { ...codeReply(), result: false }],
+      ['an empty object', {}],
+      ['an empty body', null],
+    ])('changes nothing on %s', async (_name, answer) => {
       const bed = setUpSession();
-      expect(await signIn(bed, { ...codeReply(), status: 'KO' })).toBeUndefined();
+      expect(await signIn(bed, answer as UserAuth)).toBeUndefined();
       expect([bed.auth.currentUser, bed.auth.userIsLogged, bed.auth.justLogged]).toEqual([null, false, false]);
       expect(bed.store.data.has('userAuth')).toBe(false);
     });

@@ -103,7 +103,8 @@ describe('DigitalSignatureService', () => {
         ],
       });
       request.flush({});
-      expect(done).toHaveBeenCalledWith(undefined);
+      // The answer goes to the code step, which judges it.
+      expect(done).toHaveBeenCalledWith({});
       // Then the status is read again (not quietly) and the activation data are gone.
       const check = statusCheck();
       expect(check.request.headers.has('avoid')).toBe(false);
@@ -144,6 +145,23 @@ describe('DigitalSignatureService', () => {
       expect(failed).toHaveBeenCalled();
       expect(service.digitalSignatureData.documentFront).toBe('RlJPTlQ=');
     });
+
+    it.each([{ status: 'KO_OTP_NOT_MATCH' }, { result: false }, null])(
+      'an answer that does not accept the code (%j) goes to the code step and changes nothing',
+      (answer) => {
+        start();
+        service.setPhoto('front', 'RlJPTlQ=');
+        const done = vi.fn();
+        service.confirmActivation('12345678').subscribe(done);
+        bed.backend.expectOne(`${BASE}/confirm-activation-complete`).flush(answer);
+        service.confirmDeactivation('12345678').subscribe(done);
+        bed.backend.expectOne(`${BASE}/confirm-deactivation-complete`).flush(answer);
+        expect(done.mock.calls).toEqual([[answer], [answer]]);
+        expect(service.digitalSignatureData.documentFront).toBe('RlJPTlQ=');
+        // No status check follows.
+        bed.backend.expectNone(`${BASE}/check-attivazione`);
+      },
+    );
   });
 
   it('sends the requests for a code and the withdrawal with the number as stored, "+" kept', () => {

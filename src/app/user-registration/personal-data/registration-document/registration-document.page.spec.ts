@@ -199,16 +199,22 @@ describe('RegistrationDocumentPage', () => {
     expect(await reply).toEqual({ status: 'OK', errorCode: '' });
   });
 
-  it.each([
-    ['an error code', { errorCode: 'QIV_11_020' }, { errorCode: 'QIV_11_020', status: 'KO' }],
-    ['a failing signature status', { statusQiv: 500, errorCode: '' }, { statusQiv: 500, errorCode: '', status: 'KO' }],
-    ['the refused code, left for the code page to show', { statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }, { statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }],
-  ])('does not count a confirmation with %s as signed', async (_case, answer, handed) => {
+  it.each<[string, object | null, boolean]>([
+    ['the signed answer', { status: 'OK', errorCode: '', errorMessage: '' }, true],
+    ['an answer without a verdict', {}, true],
+    ['an error code', { errorCode: 'QIV_11_020' }, false],
+    ['status "OK" beside an error code', { status: 'OK', errorCode: 'QIV_11_020' }, false],
+    ['a failing signature status', { statusQiv: 500, errorCode: '' }, false],
+    ['the refused code, left for the code page to show', { statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }, false],
+    ['a wrong code', { status: 'KO_OTP_NOT_MATCH' }, false],
+    ['an empty body', null, false],
+  ])('hands the code step the confirmation with %s, which counts it as signed: %s', async (_case, answer, signed) => {
     await open();
     const request = await readAndAccept();
     const reply = firstValueFrom(from(request.onCheckFunction!('12345678')));
     t.backend.expectOne(SIGN).flush(answer);
-    expect(await reply).toEqual(handed);
+    expect(await reply).toEqual(answer);
+    expect(TestBed.inject(OtpVerificationService).accepted(request, answer)).toBe(signed);
   });
 
   it('keeps Accept off when the ticket search fails, the starting declarations showing', async () => {
