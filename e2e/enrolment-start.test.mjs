@@ -87,25 +87,30 @@ test('a newcomer enrols from the starter up to the e-mail step on the developmen
   }
 });
 
+/** The development answers, with an application already open for the tests' fiscal code. */
+function openApplicationAnswer(url) {
+  if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944V') {
+    // The development answer with a token, an unpaid fee and the application's address: the application is found.
+    return {
+      json: {
+        ...fixtureAnswer(new URL('https://x/api/registration/v1/CF'))?.json,
+        token: 'ticket-token',
+        pagato: null,
+        mail: 'lucia.ferraris@example.it',
+      },
+    };
+  }
+  if (url.pathname === '/api/registration/v1/searchTicket/') return fixtureAnswer(new URL('https://x/api/v1/searchTicket'));
+  return fixtureAnswer(url);
+}
+
 test('an application already open for the fiscal code is taken up at the fee payment once the code sent to its address is accepted', async () => {
   const asked = [];
   const tokens = {};
   const answer = (url, request) => {
     asked.push({ call: `${request.method()} ${url.pathname}`, body: request.postDataJSON?.() ?? null });
     (tokens[url.pathname] ??= []).push(request.headers()['x-zubo-vk-registration'] ?? null);
-    if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944V') {
-      // The development answer with a token, an unpaid fee and the application's address: the application is found.
-      return {
-        json: {
-          ...fixtureAnswer(new URL('https://x/api/registration/v1/CF'))?.json,
-          token: 'ticket-token',
-          pagato: null,
-          mail: 'lucia.ferraris@example.it',
-        },
-      };
-    }
-    if (url.pathname === '/api/registration/v1/searchTicket/') return fixtureAnswer(new URL('https://x/api/v1/searchTicket'));
-    return fixtureAnswer(url);
+    return openApplicationAnswer(url);
   };
   // The entry page asks for its text at once: the answers are in place before it opens.
   const { page, close } = await openApp(`${PERSONAL_DATA}/info-data`, { backend: true, answer });
@@ -134,6 +139,38 @@ test('an application already open for the fiscal code is taken up at the fee pay
     assert.deepEqual(tokens['/api/registration/v1/searchTicket/'], ['ticket-token']);
     assert.deepEqual(tokens['/otp/v2/validate-field'], ['ticket-token']);
     assert.deepEqual(tokens['/otp/v2/check-otp'], ['ticket-token']);
+  } finally {
+    await close();
+  }
+});
+
+test('an e-mail code the back end answers without accepting it keeps the newcomer on the code step with the wrong-code message', async () => {
+  const checks = [];
+  const answer = (url, request) => {
+    // A success that names a wrong code: no acceptance.
+    if (url.pathname === '/otp/v2/check-otp') {
+      checks.push(request.postDataJSON());
+      return { json: { status: 'KO_OTP_NOT_MATCH' } };
+    }
+    return openApplicationAnswer(url);
+  };
+  const { page, errors, close } = await openApp(`${PERSONAL_DATA}/info-data`, { backend: true, answer });
+  try {
+    await takeUpOpenApplication(page);
+    await page.waitForURL((url) => url.pathname === `${PERSONAL_DATA}/confirm-otp-registration`);
+    const code = shown(page, 'app-confirm-otp-registration');
+    await typeInto(code.locator('ion-input.code-input'), '123456');
+    await code.locator('.next-button:not([disabled])').click();
+
+    await page.locator('app-help-page', { hasText: 'Attenzione codice errato!' }).waitFor();
+    assert.deepEqual(checks, [{ email: 'lucia.ferraris@example.it', otp: '123456' }]);
+    assert.equal(new URL(page.url()).pathname, `${PERSONAL_DATA}/confirm-otp-registration`);
+    // "Indietro" closes the message: the step stays with the typed code, nothing went on to the fee payment.
+    await page.locator('app-help-page', { hasText: 'Attenzione codice errato!' }).locator('.action-link').click();
+    await page.locator('app-help-page').waitFor({ state: 'detached' });
+    assert.equal(await code.locator('ion-input.code-input').evaluate((input) => input.value), '123456');
+    assert.equal(new URL(page.url()).pathname, `${PERSONAL_DATA}/confirm-otp-registration`);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }
