@@ -136,3 +136,32 @@ test('the password change asks the current password: a refusal keeps what was ty
     await close();
   }
 });
+
+test('signed in, an address asking for the recovery with another e-mail still asks the current password and names the member', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const sent = [];
+    await answerBackEnd(page, (url, request) => {
+      if (url.pathname.endsWith('/recovery-change-password')) sent.push(['recovery', request.postDataJSON().email]);
+      if (url.pathname === '/api/v3/auth/change-password') {
+        sent.push(['change', request.postDataJSON().oldPassword]);
+        return { json: { esito: 'OK' } };
+      }
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    await signInAsMember(page);
+    await navigateInApp(page, '/account/password-change?isForgotPassword=true&email=other@x.example');
+    const change = shownPage(page, 'app-password-change');
+    await change.locator('ion-input.current-input').waitFor();
+    await typeInto(change.locator('ion-input.current-input'), 'Passw0rd!Passw0rd');
+    await typeInto(change.locator('ion-input.password-input'), 'Nuova#Password1');
+    await typeInto(change.locator('ion-input.confirm-input'), 'Nuova#Password1');
+    await change.locator('.save-button:not([disabled])').click();
+    await page.waitForURL((url) => url.pathname === '/account/changes-confirmed/3');
+    await shownPage(page, 'app-changes-confirmed').getByText('La nuova password è stata reimpostata correttamente.').waitFor();
+    assert.deepEqual(sent, [['change', 'Passw0rd!Passw0rd']]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

@@ -166,3 +166,56 @@ test('a position holding only the news grant: the addresses of its missing funct
     await close();
   }
 });
+
+test('password recovery: the new password goes for the address the code was sent for, whatever the address bar says', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const sent = [];
+    await answerBackEnd(page, (url, request) => {
+      if (url.pathname.endsWith('/recovery-change-password')) {
+        const body = request.postDataJSON();
+        sent.push([body.email, body.checkOTPRequest?.otp]);
+      }
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    const login = await fromStarterToSignIn(page);
+    await login.locator('.forgot-password__link').click();
+    await page.waitForURL('**/auth/forgot-password');
+    const recovery = shown(page, 'app-forgot-password');
+    await typeInto(recovery.locator('app-email-field ion-input'), MEMBER);
+    await recovery.locator('.next-button:not([disabled])').click();
+    await page.waitForURL((url) => url.pathname === '/account/confirm-otp');
+
+    // Someone edits the address to name another account.
+    await navigateInApp(page, '/account/confirm-otp?prop=2&isForgotPassword=true&email=other@x.example');
+    await page.waitForURL((url) => url.searchParams.get('email') === 'other@x.example');
+    const code = shown(page, 'app-confirm-otp');
+    await typeInto(code.locator('ion-input.code-input'), '00123456');
+    await code.locator('.next-button:not([disabled])').click();
+
+    await page.waitForURL((url) => url.pathname === '/account/password-change');
+    const change = shown(page, 'app-password-change');
+    await change.locator('ion-input.password-input').waitFor();
+    assert.equal(await change.locator('ion-input.current-input').count(), 0);
+    await typeInto(change.locator('ion-input.password-input'), 'Nuova#Password1');
+    await typeInto(change.locator('ion-input.confirm-input'), 'Nuova#Password1');
+    await change.locator('.save-button:not([disabled])').click();
+    await page.waitForURL((url) => url.pathname === '/account/changes-confirmed/3');
+    assert.deepEqual(sent, [[MEMBER, '00123456']]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('without a session or a recovery, the password change opened by address leads to the starter page', async () => {
+  const { page, errors, close } = await openApp('/account/password-change?isForgotPassword=true&email=other@x.example');
+  try {
+    await page.waitForURL('**/auth/starter');
+    await shown(page, 'app-starter').waitFor();
+    assert.equal(await page.locator('app-password-change').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

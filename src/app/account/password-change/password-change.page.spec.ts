@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
+import { PasswordRecoveryService } from '../../auth/services/password-recovery.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
@@ -16,12 +17,20 @@ const GOOD = 'Abcdefgh1?xy';
 const CURRENT = 'Current#Pass1';
 
 type Choice = { rememberAuth?: boolean; biometricAuth?: boolean };
+/** The recovery page's request accepted for this address; no session unless `signedIn`. */
+type Recovery = { recovery?: string; signedIn?: boolean };
 
 describe('PasswordChangePage', () => {
   let t: PageTestBed<PasswordChangePage>;
   const toasts = vi.fn();
 
-  async function open(query: Record<string, string> = {}, code?: string, choice: Choice = {}, errorStep = false): Promise<void> {
+  async function open(
+    query: Record<string, string> = {},
+    code?: string,
+    choice: Choice = {},
+    errorStep = false,
+    { recovery, signedIn = !recovery }: Recovery = {},
+  ): Promise<void> {
     toasts.mockReset();
     t = await setUpPage(PasswordChangePage, {
       query,
@@ -33,7 +42,8 @@ describe('PasswordChangePage', () => {
           ]
         : [],
       before: async (bed) => {
-        seedSession(bed.auth, { currentUser: { user: { userName: 'mrossi' } } as never });
+        if (recovery) TestBed.inject(PasswordRecoveryService).begin(recovery);
+        if (signedIn) seedSession(bed.auth, { currentUser: { user: { userName: 'mrossi' } } as never, userIsLogged: true });
         if (code) TestBed.inject(AccountCodesService).keepRecoveryCode(code);
         const settings = TestBed.inject(SettingsService);
         await settings.loaded;
@@ -145,7 +155,8 @@ describe('PasswordChangePage', () => {
   });
 
   it('after a recovery: no current password; the code handed over in memory goes with the new password; no tab bar', async () => {
-    await open({ isForgotPassword: 'true', email: 'ada@example.it' }, '00123456');
+    // The address names someone else: the recovery's own address is the one sent.
+    await open({ isForgotPassword: 'true', email: 'other@x.example' }, '00123456', {}, false, { recovery: 'ada@example.it' });
     expect(t.el.querySelector('app-bottom-navigation')).toBeNull();
     expect(t.el.querySelector('.current-input')).toBeNull();
     await type(GOOD);
@@ -160,6 +171,27 @@ describe('PasswordChangePage', () => {
     change.flush({ esito: 'OK' });
     await done;
     expect(t.nav.last?.queryParams).toEqual({ isForgotPassword: true });
+    // The code is spent: the recovery is over.
+    expect(TestBed.inject(PasswordRecoveryService).email()).toBeNull();
+  });
+
+  it.each([
+    ['the address asks for the recovery', { isForgotPassword: 'true', email: 'other@x.example' }, undefined],
+    ['a recovery was begun before signing in', {}, 'ada@example.it'],
+  ])('signed in, %s: the current password is asked and the change names the signed-in member', async (_, query, begun) => {
+    await open(query, '00123456', {}, false, { recovery: begun, signedIn: true });
+    expect(t.page.isForgotPassword).toBe(false);
+    expect(t.el.querySelector('.current-input')).not.toBeNull();
+    expect(t.el.querySelector('app-bottom-navigation')).not.toBeNull();
+    await typeCurrent(CURRENT);
+    await type(GOOD);
+    const done = t.page.submit();
+    const change = await waitFor(() => t.backend.expectOne(`${API}/api/v3/auth/change-password`));
+    expect(change.request.body).toMatchObject({ userName: 'mrossi', oldPassword: CURRENT, newPassword: GOOD });
+    change.flush({ esito: 'OK' });
+    await done;
+    t.backend.expectNone(`${API}/api/v3/auth/recovery-change-password`);
+    expect(t.nav.last?.queryParams).toEqual({ isForgotPassword: false });
   });
 
   it.each<[string, Choice, object | null, object | null]>([
@@ -169,7 +201,7 @@ describe('PasswordChangePage', () => {
     ['neither, nothing stored', { rememberAuth: false, biometricAuth: false }, null, { email: 'ada@example.it' }],
     ["remembered, but another member's entry", { rememberAuth: true }, { email: 'bruno@example.it', password: 'His' }, { email: 'bruno@example.it', password: 'His' }],
   ])('after a recovery with %s: the entry keeps the password only by the choice', async (_, choice, before, after) => {
-    await open({ isForgotPassword: 'true', email: 'ada@example.it' }, '00123456', choice);
+    await open({}, '00123456', choice, false, { recovery: 'ada@example.it' });
     if (before) await storage().set(SecureStorageKey.USERGRANTS, JSON.stringify(before));
     await type(GOOD);
     const done = t.page.submit();

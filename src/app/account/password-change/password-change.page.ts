@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,6 +11,7 @@ import { Observable } from 'rxjs';
 import { AccountService } from '../../auth/services/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { LoginCredentialsService } from '../../auth/services/login-credentials.service';
+import { PasswordRecoveryService } from '../../auth/services/password-recovery.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -26,7 +26,7 @@ import { PasswordChecklistComponent } from '../../shared/forms/password-checklis
 import { PasswordField, passwordMessage, passwordPair, passwordPairState } from '../../shared/forms/password-pair';
 import { EditableProp } from '../editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
-import { queryFlag } from '../../core/utils/query-flag';
+import { passwordChangeMode } from './password-change-mode';
 
 const ENTER = 13;
 
@@ -45,6 +45,7 @@ export class PasswordChangePage {
   private readonly accountService = inject(AccountService);
   private readonly authService = inject(AuthService);
   private readonly credentials = inject(LoginCredentialsService);
+  private readonly recovery = inject(PasswordRecoveryService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -53,6 +54,7 @@ export class PasswordChangePage {
   private readonly request = behindSpinner(this.scope);
   readonly keyboardOpen = keyboardShown();
 
+  /** The recovery mode: no session, and the recovery page's request accepted for `email`. */
   readonly isForgotPassword: boolean;
   readonly email: string;
   /** The recovery code, handed over in memory by the code page; kept for another try if the change fails. */
@@ -76,9 +78,10 @@ export class PasswordChangePage {
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline, informationCircleOutline });
-    const query = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.isForgotPassword = queryFlag(query, 'isForgotPassword');
-    this.email = query.get('email') ?? '';
+    // Chosen by the session and the recovery under way; the address's flags and e-mail count for nothing.
+    const mode = passwordChangeMode(this.authService.userIsLogged, this.recovery.email());
+    this.isForgotPassword = mode.kind === 'recovery';
+    this.email = mode.kind === 'recovery' ? mode.email : '';
     this.code = this.isForgotPassword ? inject(AccountCodesService).takeRecoveryCode() : null;
     if (this.isForgotPassword) this.current.disable();
   }
@@ -156,6 +159,7 @@ export class PasswordChangePage {
     // A refusal (a wrong current password) is told by the error step with the back end's words; the
     // fields stay as typed and nothing is stored.
     await this.request(request, () => {
+      if (this.isForgotPassword) this.recovery.end();
       // Not awaited: the change is done whatever the phone's entry does.
       this.credentials
         .passwordChanged(password, this.isForgotPassword ? this.email : undefined)

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
+import { PasswordRecoveryService } from '../services/password-recovery.service';
 import { API } from '../../testing/session-testing';
 import { nextRun, waitFor } from '../../testing/wait';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -72,6 +73,8 @@ describe('ForgotPasswordPage', () => {
       url: '/account/confirm-otp',
       queryParams: { prop: 2, isForgotPassword: true, email: 'ada@zubo.example' },
     });
+    // The recovery, and the address its code was sent for, are held for the new password.
+    expect(TestBed.inject(PasswordRecoveryService).email()).toBe('ada@zubo.example');
   });
 
   it.each([[{ esito: 'KO' }], [{}], ['failure']])('an answer %o leaves the member here, spinner hidden', async (answer) => {
@@ -85,6 +88,7 @@ describe('ForgotPasswordPage', () => {
     expect(t.spinner.up).toBe(false);
     expect(t.nav.navigations).toEqual([]);
     expect(email().value).toBe('ada@zubo.example');
+    expect(TestBed.inject(PasswordRecoveryService).email()).toBeNull();
   });
 
   it('"Annulla" goes back to the sign-in page', () => {

@@ -20,6 +20,7 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { EmailFieldComponent } from '../forms/email-field.component';
 import { emailRules } from '../forms/sign-in-rules';
 import { AccountService, OutcomeReply } from '../services/account.service';
+import { PasswordRecoveryService } from '../services/password-recovery.service';
 import { runOnce } from '../../shared/actions/run-once';
 
 const ENTER = 13;
@@ -49,6 +50,7 @@ const EDITABLE_PROP_MOBILE = 2;
 })
 export class ForgotPasswordPage {
   private readonly accountService = inject(AccountService);
+  private readonly passwordRecovery = inject(PasswordRecoveryService);
   private readonly navController = inject(NavController);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
@@ -91,6 +93,8 @@ export class ForgotPasswordPage {
     }
     await this.spinner.hide();
     if (reply?.esito !== 'OK') return;
+    // The new password goes with this address only: the one the code was sent for.
+    this.passwordRecovery.begin(email);
     // The recovery has no extra value, user name or CRM number: those parameters stay out of the address.
     await this.navController.navigateForward('/account/confirm-otp', {
       queryParams: { prop: EDITABLE_PROP_MOBILE, isForgotPassword: true, email },
