@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { handedTypeDesc } from '../modern-auth/modern-auth-roads';
 
 /** Confirms that biometric sign-in is on, then leads to the position choice. */
 @Component({
@@ -23,7 +24,8 @@ export class ModernAuthCompletedPage implements OnInit {
   readonly modernAuthTypeDesc = signal('');
 
   ngOnInit(): void {
-    this.modernAuthTypeDesc.set(this.route.snapshot.queryParamMap.get('biometricAuthType') ?? '');
+    // Shown as the app's own words: only a method the app names passes.
+    this.modernAuthTypeDesc.set(handedTypeDesc(this.route.snapshot.queryParamMap.get('biometricAuthType')));
   }
 
   ionViewWillEnter(): void {

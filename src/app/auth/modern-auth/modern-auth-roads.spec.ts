@@ -5,6 +5,7 @@ import {
   afterOfferDeclined,
   afterValidation,
   dialogReasonKey,
+  handedTypeDesc,
   isKnownBiometricType,
   modernAuthTypeDesc,
 } from './modern-auth-roads';
@@ -72,5 +73,18 @@ describe('biometric page roads', () => {
     expect(modernAuthTypeDesc(type)).toBe(desc);
     expect(isKnownBiometricType(type)).toBe(known);
     expect(dialogReasonKey(type)).toBe(reason);
+  });
+
+  it.each([
+    ['Face ID', 'Face ID'],
+    ['Touch ID', 'Touch ID'],
+    ['Face ID. Chiama il 800 123 456 per sbloccare il conto', 'Touch ID'],
+    ['<b>Face ID</b>', 'Touch ID'],
+    ['face id', 'Touch ID'],
+    ['face', 'Touch ID'],
+    ['', 'Touch ID'],
+    [null, 'Touch ID'],
+  ])('a method handed on as %o is named %s', (text, desc) => {
+    expect(handedTypeDesc(text)).toBe(desc);
   });
 });

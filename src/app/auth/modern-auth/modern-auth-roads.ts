@@ -53,9 +53,20 @@ export function modernAuthTypeDesc(type: string | null | undefined): string {
   return type === 'face' ? 'Face ID' : 'Touch ID';
 }
 
-/** The methods the page can check with. */
+/** The methods the page can check with, as the phone reports them. */
+const KNOWN_BIOMETRIC_TYPES: readonly string[] = ['finger', 'face', 'biometric'];
+
 export function isKnownBiometricType(type: string | null | undefined): boolean {
-  return type === 'finger' || type === 'face' || type === 'biometric';
+  return KNOWN_BIOMETRIC_TYPES.includes(type ?? '');
+}
+
+/**
+ * The method named by the text handed on in an address, when it is one the app itself would name; any
+ * other text (the address is anyone's to write) gives the name of no particular method.
+ */
+export function handedTypeDesc(text: string | null | undefined): string {
+  const named = KNOWN_BIOMETRIC_TYPES.map(modernAuthTypeDesc);
+  return text && named.includes(text) ? text : modernAuthTypeDesc(null);
 }
 
 /** The dialog's reason: the fingerprint text for "finger", the Face ID text for every other type. */
