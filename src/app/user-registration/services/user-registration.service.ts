@@ -190,6 +190,18 @@ export class UserRegistrationService implements EnrolmentFlow {
     return this.state.checkBackFromSummary();
   }
   /** The customer the submission created; absent before. */
+  /**
+   * An application the later steps can work on: the customer this enrolment created, or the open one
+   * taken up by its e-mail code. The empty customer of a fresh start is none.
+   */
+  get applicationHeld(): boolean {
+    if (!this.isRegistration) return false;
+    const parameters = this.checkRegistrationParameters;
+    if (parameters.fromBasicData) return !!parameters.idCrm;
+    const idCrm = this.customer?.idCRM;
+    return idCrm !== undefined && idCrm !== null && String(idCrm) !== '';
+  }
+
   get customer(): RegistrationCustomer | undefined {
     return this.state.customer();
   }
