@@ -311,3 +311,40 @@ test('an enrolled member reads the enrolment form to its end and signs it with a
     await close();
   }
 });
+
+// The steps after the submission work on an application: opened by address without one they send nothing.
+for (const step of [PASSWORD_CREATION, FEE_PAYMENT]) {
+  test(`${step} opened by address with no application leads to the enrolment's entry with a message`, async () => {
+    const { page, errors, close } = await openApp(step);
+    const sent = [];
+    page.on('request', (request) => {
+      if (/set-password|istruttoriaAutomatica|initializePayment|checkPayment/.test(request.url())) sent.push(request.url());
+    });
+    try {
+      await page.waitForURL(`**${PERSONAL_DATA}/info-data`);
+      await shown(page, 'app-info-data').waitFor();
+      await page.waitForFunction(() =>
+        !!document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('Nessuna pratica di iscrizione in corso'),
+      );
+      assert.equal(await page.locator('app-password-creation, app-fee-payment').count(), 0);
+      assert.deepEqual(sent, []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}
+
+test('the code of an open application opened by address with none found shows the enrolment error page', async () => {
+  const { page, errors, close } = await openApp(`${PERSONAL_DATA}/confirm-otp-registration?resume=true`);
+  try {
+    await page.waitForURL(`**${PERSONAL_DATA}/info-data`);
+    const error = page.locator('app-help-page');
+    await error.getByText('Operazione non completata').waitFor();
+    await error.getByText('Si è verificato un errore').waitFor();
+    assert.equal(await page.locator('app-confirm-otp-registration').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

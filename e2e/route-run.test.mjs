@@ -210,8 +210,9 @@ const ROWS = [
   { n: 120, path: 'user-registration/personal-data/document-data/upload-document', signIn: 'enrolment' },
   { n: 121, path: 'user-registration/personal-data/disability-document', signIn: 'enrolment' },
   { n: 122, path: 'user-registration/summary-payment/summary-data', signIn: 'enrolment' },
-  { n: 123, path: 'user-registration/summary-payment/fee-payment', signIn: 'enrolment' },
-  { n: 124, path: 'user-registration/password-creation', signIn: 'enrolment' },
+  // Without an application held the last steps lead back to the enrolment's entry.
+  { n: 123, path: 'user-registration/summary-payment/fee-payment', signIn: 'enrolment', lands: 'user-registration/personal-data/info-data' },
+  { n: 124, path: 'user-registration/password-creation', signIn: 'enrolment', lands: 'user-registration/personal-data/info-data' },
   { n: 125, path: 'user-registration/personal-data/registration-document', signIn: 'member' },
   { n: 126, path: 'auth/welcome/fulfillments/opera-data', signIn: 'enrolling', walk: declarationCard },
   { n: 127, path: 'auth/welcome/fulfillments/attachments', signIn: 'enrolling', walk: literaryWorkData },

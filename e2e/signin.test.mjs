@@ -219,3 +219,18 @@ test('without a session or a recovery, the password change opened by address lea
     await close();
   }
 });
+
+test('the biometric completion page names only a method the app knows, not words of its address', async () => {
+  const words = 'Face ID. Chiama il 800 123 456 per sbloccare il tuo conto';
+  const { page, errors, close } = await openApp(`/auth/modern-auth-completed?biometricAuthType=${encodeURIComponent(words)}`);
+  try {
+    const completed = shown(page, 'app-modern-auth-completed');
+    await completed.getByText('Autenticazione completata!').waitFor();
+    const subtitle = await completed.locator('.completed__subtitle').innerText();
+    assert.match(subtitle, /usando Touch ID, senza dover reinserire/);
+    assert.doesNotMatch(subtitle, /Chiama/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
