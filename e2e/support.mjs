@@ -53,16 +53,35 @@ export async function openApp(
     const url = new URL(route.request().url());
     return url.host === base.host || url.protocol === 'data:' ? route.continue() : route.abort('blockedbyclient');
   });
+  await context.addInitScript(reportPolicyViolations, VIOLATION);
   const page = await context.newPage();
   const errors = [];
+  const violations = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() !== 'error') return;
+    errors.push(msg.text());
+    if (msg.text().startsWith(VIOLATION)) violations.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   // Answers laid before the first page load, for the requests the first page sends at once.
   if (answer) await answerBackEnd(page, answer, base.origin);
   await page.goto(baseUrl + path);
-  return { page, errors, close: () => context.close() };
+  const close = async () => {
+    await context.close();
+    // Also in a test that expects some console errors, or none of them checked.
+    if (violations.length) throw new Error(`The page broke its content security policy:\n  ${violations.join('\n  ')}`);
+  };
+  return { page, errors, close };
+}
+
+const VIOLATION = 'Content security policy violation:';
+
+/** In the page before its own scripts: each refusal of the page's policy becomes a console error. */
+function reportPolicyViolations(prefix) {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}` : '';
+    console.error(`${prefix} ${event.effectiveDirective} refused ${event.blockedURI || 'an inline part'}${where}`);
+  });
 }
 
 /**

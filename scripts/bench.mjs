@@ -95,7 +95,7 @@ function buildReference() {
 }
 
 // As `npm run build`.
-if (!process.env.BENCH_NO_BUILD && buildProduction(BUILD_OUT === 'www' ? [] : ['--output-path', BUILD_OUT]) !== 0) process.exit(1);
+if (!process.env.BENCH_NO_BUILD && (await buildProduction(BUILD_OUT === 'www' ? [] : ['--output-path', BUILD_OUT])) !== 0) process.exit(1);
 const OUT = scriptsFolder(BUILD_OUT);
 buildReference();
 

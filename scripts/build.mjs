@@ -2,20 +2,28 @@
 // production check all build through here. NG_BUILD_OPTIMIZE_CHUNKS merges the bundler's small shared
 // chunks, so the start is a few files, not dozens (set here, not inline, so any shell runs it). The
 // bundler's metafile (stats.json) names what each chunk is made of, for the compile hints; it is not
-// shipped.
+// shipped. The page's content security policy is then the production environment's.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { eagerChunks, hintEagerCompile } from './compile-hints.mjs';
+import { contentSecurityPolicy, environmentOf, withPolicy } from './content-security-policy.mjs';
+
+export const PRODUCTION_ENVIRONMENT = 'src/app/core/environments/environment.prod.ts';
+
+/** The policy of the production build: the hosts its environment sets. */
+export async function productionPolicy() {
+  return contentSecurityPolicy(await environmentOf(PRODUCTION_ENVIRONMENT));
+}
 
 /** Where a build's scripts lie: an output path given on the command line puts them in its browser/ folder, angular.json's own at its root. */
 export function scriptsFolder(out) {
   return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
 }
 
-export function buildProduction(args = []) {
+export async function buildProduction(args = []) {
   const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json', ...args], {
     stdio: 'inherit',
     shell: process.platform === 'win32',
@@ -28,10 +36,13 @@ export function buildProduction(args = []) {
   const marked = hintEagerCompile(scriptsFolder(out), eagerChunks(JSON.parse(readFileSync(stats, 'utf8'))));
   rmSync(stats);
   console.log(`Compile hints: ${marked} scripts compiled eagerly.`);
+  const index = join(scriptsFolder(out), 'index.html');
+  writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), await productionPolicy()));
   return 0;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const status = buildProduction();
+  // Options given on the command line (--output-path) go to the build.
+  const status = await buildProduction(process.argv.slice(2));
   if (status !== 0) process.exit(status);
 }

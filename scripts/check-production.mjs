@@ -1,9 +1,28 @@
-// The production build: its size budgets (angular.json) hold, and it carries no development part.
+// The production build: its size budgets (angular.json) hold, it carries no development part, and its
+// page has the production environment's content security policy and no inline script or handler.
+// `--output-path <folder>` builds there instead of www/.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { buildProduction } from './build.mjs';
+import { PRODUCTION_ENVIRONMENT, buildProduction, productionPolicy, scriptsFolder } from './build.mjs';
+import { policyOf, policyProblems } from './content-security-policy.mjs';
+
+/** The development switches (core/environments/environment.model.ts): a production build names none. */
+export const DEVELOPMENT_SWITCHES = [
+  'mockHttpRequest',
+  'skipCheckOTP',
+  'skipLoginOTP',
+  'userGrants',
+  'debugToasts',
+  'mockHUXData',
+  'mockNominative',
+  'mockVideoReload',
+  'webBiometricType',
+  'webPushPermission',
+  'skipVideoReg',
+  'devOtpCode',
+];
 
 /** Text that only a development part holds, with the part it gives away. */
 export const DEVELOPMENT_MARKERS = [
@@ -13,6 +32,9 @@ export const DEVELOPMENT_MARKERS = [
   ['/api/v1/get-notifications', 'the development-path table'],
   ['dev-remote-config', 'the development remote configuration'],
   ['->>>>>', 'the spinner log'],
+  ['WARNING: User grants are DISABLED', 'the grants bypass warning'],
+  ['Security enabled', 'the configuration dialog'],
+  ...DEVELOPMENT_SWITCHES.map((name) => [name, 'a development switch']),
 ];
 
 /** "file: marker (part)" for every development marker in a build's scripts. */
@@ -22,12 +44,20 @@ export function developmentParts(files) {
   );
 }
 
+/** What is wrong with a built page: its policy's problems, and a policy other than the production environment's. */
+export function pageProblems(html, expectedPolicy) {
+  const problems = policyProblems(html);
+  const policy = policyOf(html);
+  if (policy && policy !== expectedPolicy) problems.push(`the policy is not the production environment's:\n    ${policy}\n  expected\n    ${expectedPolicy}`);
+  return problems;
+}
+
 /** Whether the release's environment leaves the fee payment without a host it may open. */
 export function paymentHostsEmpty(environmentSource) {
   return /\bpaymentHosts:\s*\[\s*\]/.test(environmentSource);
 }
 
-function check(out) {
+async function check(out) {
   const files = readdirSync(out, { recursive: true })
     .filter((name) => String(name).endsWith('.js'))
     .map((name) => ({ name: String(name), text: readFileSync(join(out, String(name)), 'utf8') }));
@@ -40,7 +70,12 @@ function check(out) {
     console.error('The production build carries the development remote configuration file.');
     process.exit(1);
   }
-  if (paymentHostsEmpty(readFileSync('src/app/core/environments/environment.prod.ts', 'utf8'))) {
+  const page = pageProblems(readFileSync(join(out, 'index.html'), 'utf8'), await productionPolicy());
+  if (page.length) {
+    console.error(`The production page breaks its content security policy:\n  ${page.join('\n  ')}`);
+    process.exit(1);
+  }
+  if (paymentHostsEmpty(readFileSync(PRODUCTION_ENVIRONMENT, 'utf8'))) {
     const line = '!'.repeat(78);
     console.warn(
       `\n${line}\n!!! FEE PAYMENT IS OFF in this build: paymentHosts is empty in environment.prod.ts.\n` +
@@ -51,7 +86,9 @@ function check(out) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const status = buildProduction();
+  const args = process.argv.slice(2);
+  const status = await buildProduction(args);
   if (status !== 0) process.exit(status);
-  check('www');
+  const at = args.indexOf('--output-path');
+  await check(scriptsFolder(at >= 0 ? args[at + 1] : 'www'));
 }

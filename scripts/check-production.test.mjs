@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { developmentParts, paymentHostsEmpty } from './check-production.mjs';
+import { DEVELOPMENT_SWITCHES, developmentParts, pageProblems, paymentHostsEmpty } from './check-production.mjs';
 
 test('names every development part a build script carries', () => {
   const files = [
@@ -16,6 +16,31 @@ test('names every development part a build script carries', () => {
     'chunk-B.js: /api/v1/get-notifications (the development-path table)',
     'chunk-C.js: @example.it (the fixtures)',
     'chunk-C.js: All HTTP calls are mocked (the fixtures stand-in)',
+  ]);
+});
+
+test('names the grants warning, the configuration dialog and every development switch a build script names', () => {
+  const files = [
+    { name: 'main-A.js', text: 'w("* WARNING: User grants are DISABLED all functions are visible *")' },
+    { name: 'chunk-B.js', text: '[`Security enabled: ${e.u}`]' },
+    ...DEVELOPMENT_SWITCHES.map((name) => ({ name: `chunk-${name}.js`, text: `if(t.${name})n()` })),
+    { name: 'chunk-C.js', text: 'codeChecksSkipped=!1;isSkipCheckOTP(){return this.codeChecksSkipped}' },
+  ];
+  assert.deepEqual(developmentParts(files), [
+    'main-A.js: WARNING: User grants are DISABLED (the grants bypass warning)',
+    'chunk-B.js: Security enabled (the configuration dialog)',
+    ...DEVELOPMENT_SWITCHES.map((name) => `chunk-${name}.js: ${name} (a development switch)`),
+  ]);
+});
+
+test("fails a built page without the production environment's policy", () => {
+  const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
+  const page = (content) => `<html><head><meta http-equiv="Content-Security-Policy" content="${content}"><script src="main.js" type="module"></script></head></html>`;
+  assert.deepEqual(pageProblems(page(policy), policy), []);
+  assert.deepEqual(pageProblems('<html><head></head></html>', policy), ['no content security policy']);
+  const development = "default-src 'self'; script-src 'self'; object-src 'none'; connect-src 'self' https://api-dev.zubo.example";
+  assert.deepEqual(pageProblems(page(development), policy), [
+    `the policy is not the production environment's:\n    ${development}\n  expected\n    ${policy}`,
   ]);
 });
 

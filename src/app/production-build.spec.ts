@@ -1,6 +1,13 @@
 import { codeBypassAsked } from './auth/login-otp/login-otp.page';
 import { developmentValues } from './core/environments/environment.dev-values';
-import { Environment, defineEnvironment, devSwitch, grantsBypassed } from './core/environments/environment.model';
+import {
+  DevelopmentSwitches,
+  defineEnvironment,
+  developmentMonthShift,
+  devSwitch,
+  devValue,
+  grantsBypassed,
+} from './core/environments/environment.model';
 import { environment as production } from './core/environments/environment.prod';
 import { devPathFor as developmentPath } from './core/http/dev-path-rows';
 import { devPathFor as releasePath } from './core/http/dev-path-rows.prod';
@@ -9,19 +16,34 @@ import { DEVELOPMENT_STEP as releaseStep } from './interceptors/development-step
 import { HttpHeadersInterceptor } from './interceptors/http-headers.interceptor';
 import { lastRequestStep } from './interceptors/request-chain';
 
+// Every development switch, held complete by its type.
+const SWITCHES = Object.keys({
+  mockHttpRequest: true,
+  skipCheckOTP: true,
+  devOtpCode: true,
+  skipLoginOTP: true,
+  userGrants: true,
+  debugToasts: true,
+  skipVideoReg: true,
+  mockHUXData: true,
+  mockHUXDataValue: true,
+  mockNominative: true,
+  mockVideoReload: true,
+  webBiometricType: true,
+  webPushPermission: true,
+} satisfies Record<keyof DevelopmentSwitches, true>);
+
 /** Every development bypass of the app: each one must do nothing in a production build. */
-const BYPASSES = ['skipCheckOTP', 'skipLoginOTP', 'mockHttpRequest', 'debugToasts', 'mockHUXData'] as const;
+const BYPASSES = ['skipCheckOTP', 'skipLoginOTP', 'mockHttpRequest', 'debugToasts', 'mockHUXData', 'webPushPermission'] as const;
 
 describe('the production configuration', () => {
-  it('is a production build with every bypass off and no fixed code', () => {
+  it('is a production build without any development switch', () => {
     expect(production.production).toBe(true);
-    for (const key of BYPASSES) expect(production[key], key).toBe(false);
-    expect(production.userGrants).toBe(true);
-    expect(production.devOtpCode).toBe('');
+    expect(Object.keys(production).filter((key) => SWITCHES.includes(key))).toEqual([]);
   });
 
-  // A production build switched on by hand (a wrong release value) still honours none of them.
-  const forced: Environment = defineEnvironment({
+  // A production environment given the switches by hand (a wrong release value) still honours none of them.
+  const forced = defineEnvironment({
     ...developmentValues,
     ...Object.fromEntries(BYPASSES.map((key) => [key, true])),
     userGrants: false,
@@ -32,9 +54,12 @@ describe('the production configuration', () => {
     expect(devSwitch(forced, key)).toBe(false);
   });
 
-  it('checks the grants even when they are switched off', () => {
+  it('checks the grants, gives no code or biometric kind and moves no date even when they are set', () => {
     expect(grantsBypassed(forced)).toBe(false);
     expect(grantsBypassed(production)).toBe(false);
+    expect(devValue(forced, 'devOtpCode', '')).toBe('');
+    expect(devValue(forced, 'webBiometricType', '')).toBe('');
+    expect(developmentMonthShift(forced)).toBe(0);
   });
 
   it('ignores the skip of the code in the address of the code page', () => {
@@ -42,11 +67,13 @@ describe('the production configuration', () => {
     expect(codeBypassAsked(forced, 'true')).toBe(false);
   });
 
-  it('in a development build the same switches act, so the test above is not empty', () => {
-    const development = defineEnvironment({ ...developmentValues, skipLoginOTP: true, userGrants: false });
+  it('in a development build the same switches act, so the tests above are not empty', () => {
+    const development = defineEnvironment({ ...developmentValues, skipLoginOTP: true, userGrants: false, mockHUXData: true });
     expect(devSwitch(development, 'skipLoginOTP')).toBe(true);
     expect(grantsBypassed(development)).toBe(true);
     expect(codeBypassAsked(development, 'true')).toBe(true);
+    expect(devValue(development, 'devOtpCode', '')).toBe(developmentValues.devOtpCode);
+    expect(developmentMonthShift(development)).toBe(developmentValues.mockHUXDataValue);
   });
 });
 

@@ -240,19 +240,10 @@ describe('request chain', () => {
       expect(lastRequestStep(env)).toBe(step);
     });
 
-    it('the shipped production environment has every development switch off', () => {
-      const { mockHttpRequest, skipCheckOTP, skipLoginOTP, mockHUXData, mockNominative, mockVideoReload, debugToasts } =
-        prodEnvironment;
-      expect({ mockHttpRequest, skipCheckOTP, skipLoginOTP, mockHUXData, mockNominative, mockVideoReload, debugToasts }).toEqual({
-        mockHttpRequest: false,
-        skipCheckOTP: false,
-        skipLoginOTP: false,
-        mockHUXData: false,
-        mockNominative: false,
-        mockVideoReload: false,
-        debugToasts: false,
-      });
-      expect(prodEnvironment.userGrants).toBe(true);
+    it('the shipped production environment has no development switch', () => {
+      for (const key of ['mockHttpRequest', 'skipCheckOTP', 'skipLoginOTP', 'mockHUXData', 'mockNominative', 'mockVideoReload', 'debugToasts', 'userGrants']) {
+        expect(prodEnvironment, key).not.toHaveProperty(key);
+      }
       expect(prodEnvironment.logLevel).toBe('WARN');
     });
   });

@@ -11,7 +11,7 @@ import { TimeoutInterceptor } from './timeout.interceptor';
  * build with the switch on, so a production build always sends its headers to the back end.
  */
 export function lastRequestStep(env: Environment, developmentStep = DEVELOPMENT_STEP): Type<unknown> {
-  return devSwitch(env, 'mockHttpRequest') && developmentStep ? developmentStep : HttpHeadersInterceptor;
+  return DEVELOPMENT_BUILD && devSwitch(env, 'mockHttpRequest') && developmentStep ? developmentStep : HttpHeadersInterceptor;
 }
 
 /** The chain in order (a request passes it this way out and in reverse on its way back). */

@@ -25,7 +25,7 @@ import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
 import { SectionEntry, Sezioni } from '../core/enums/sezioni';
 import { environment } from '../core/environments/environment';
-import { devSwitch } from '../core/environments/environment.model';
+import { developmentMonthShift } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
@@ -124,7 +124,7 @@ export class PerformancePage {
     const now = new Date();
     const heir = UserPosition.isHeir(this.userPosition()?.progressivoErede);
     this.sezioni.set(homeSections(this.authService.currentPosition(), this.authService.deCuiusCustomerData, heir, now));
-    const shift = devSwitch(environment, 'mockHUXData') ? environment.mockHUXDataValue : 0;
+    const shift = developmentMonthShift(environment);
     const period = musicProgramPeriod(now, shift);
     this.periodFrom.set(period.periodFrom);
     this.periodTo.set(period.periodTo);

@@ -25,6 +25,7 @@ import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigatio
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { FeedbackAppSection } from '../core/enums/feedback-app-section';
 import { environment } from '../core/environments/environment';
+import { grantsBypassed } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
@@ -217,7 +218,7 @@ export class ProfilePage {
     return {
       can: (id: number) => this.authService.can(id),
       canSection: this.authService.canSection.bind(this.authService),
-      grantsOn: environment.userGrants,
+      grantsOn: !grantsBypassed(environment),
       isEditore: this.isEditore(),
     };
   }

@@ -57,7 +57,7 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
     }
     const depositStep = await this.depositStepService();
     if (depositStep.nominativeOptions) return undefined;
-    if (devSwitch(environment, 'mockNominative')) {
+    if (DEVELOPMENT_BUILD && devSwitch(environment, 'mockNominative')) {
       depositStep.setNominative([]);
       return undefined;
     }

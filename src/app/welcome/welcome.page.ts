@@ -24,7 +24,7 @@ import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
 import { FeedbackAppSection } from '../core/enums/feedback-app-section';
 import { environment } from '../core/environments/environment';
-import { devSwitch } from '../core/environments/environment.model';
+import { developmentMonthShift } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
@@ -367,7 +367,7 @@ export class WelcomePage implements OnInit {
     this.showTopOperaEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showTopOpera)));
     this.firstRollingShown.set(this.authService.firstRolling);
     this.canShowRankings.set(canShowRankings(this.firstMemberPosition(), (id) => this.authService.can(id)));
-    const shift = devSwitch(environment, 'mockHUXData') ? environment.mockHUXDataValue : 0;
+    const shift = developmentMonthShift(environment);
     const period = musicProgramPeriod(new Date(), shift);
     this.periodFrom.set(period.periodFrom);
     this.periodTo.set(period.periodTo);

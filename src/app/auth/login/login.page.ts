@@ -333,7 +333,7 @@ export class LoginPage implements OnInit {
       return;
     }
     const queryParams: Record<string, boolean> = { fromUserReg: this.fromUserReg() };
-    if (devSwitch(environment, 'skipLoginOTP')) queryParams['skipOtp'] = true;
+    if (DEVELOPMENT_BUILD && devSwitch(environment, 'skipLoginOTP')) queryParams['skipOtp'] = true;
     await this.navController.navigateForward('/auth/login-otp', { queryParams });
   }
 

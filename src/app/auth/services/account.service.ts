@@ -4,10 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
-import { devSwitch } from '../../core/environments/environment.model';
+import { devSwitch, devValue } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
 import { CodeAcceptance } from '../../core/http/code-answer';
-import { Logger } from '../../core/logger/logger';
 import { SESSION_HEADERS } from '../../interceptors/http-headers.interceptor';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { AuthService } from './auth.service';
@@ -58,18 +57,16 @@ export class AccountService {
   readonly authService = inject(AuthService);
 
   /** Development builds may skip the code operations; never a production build. */
-  readonly skipCheckOTP = devSwitch(environment, 'skipCheckOTP');
-  readonly mockResponse = { otp: environment.devOtpCode };
+  private readonly codeChecksSkipped = DEVELOPMENT_BUILD && devSwitch(environment, 'skipCheckOTP');
 
   isSkipCheckOTP(): boolean {
-    Logger.debug(this, 'skipCheckOTP = ' + this.skipCheckOTP);
-    return this.skipCheckOTP;
+    return this.codeChecksSkipped;
   }
 
   /** Asks for a six-digit code sent to the address; the code is checked by the back end, never here. */
   /** `registrationToken`: the open application the code proves, so the back end can bind the check to it. */
   sendOTPEmail(email: string, _second?: boolean, registrationToken?: string): Observable<unknown> {
-    if (this.isSkipCheckOTP()) return of(this.mockResponse);
+    if (DEVELOPMENT_BUILD && this.isSkipCheckOTP()) return of({ otp: devValue(environment, 'devOtpCode', '') });
     return this.backend.post('apiUrl', '/otp/v2/validate-field', { email }, { code: 'E1-00', ...applicationHeaders(registrationToken) });
   }
 

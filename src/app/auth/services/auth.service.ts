@@ -194,7 +194,7 @@ export class AuthService {
   private refreshCycle?: Subscription;
 
   constructor() {
-    if (grantsBypassed(environment)) {
+    if (DEVELOPMENT_BUILD && grantsBypassed(environment)) {
       const stars = '*'.repeat(63);
       Logger.warn(this, stars);
       Logger.warn(this, '* WARNING: User grants are DISABLED all functions are visible *');

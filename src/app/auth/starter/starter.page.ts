@@ -10,7 +10,7 @@ import { BehaviorSubject, Subscription, firstValueFrom } from 'rxjs';
 
 import { AppVersionService } from '../../core/app-version/app-version.service';
 import { environment } from '../../core/environments/environment';
-import { isDevelopmentBuild, grantsBypassed } from '../../core/environments/environment.model';
+import { devSwitch, grantsBypassed, isDevelopmentBuild } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
@@ -80,7 +80,7 @@ export class StarterPage implements OnInit {
   private remoteReads?: Subscription;
 
   ngOnInit(): void {
-    if (grantsBypassed(environment)) this.alertService.warning(this.translate.instant('msg.userGrantsWarning'));
+    if (DEVELOPMENT_BUILD && grantsBypassed(environment)) this.alertService.warning(this.translate.instant('msg.userGrantsWarning'));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const fromLogin = params.get('fromLogin');
       this.fromLogin = fromLogin !== null && fromLogin !== '';
@@ -210,23 +210,25 @@ export class StarterPage implements OnInit {
 
   /** Development builds show their configuration; a release build ignores the tap. */
   async doDisplayConfig(): Promise<void> {
-    if (!isDevelopmentBuild(environment)) return;
-    const page = new HelpPage();
-    page.title = this.translate.instant('label.configuration');
-    page.vAlign = VerticalAlignType.top;
-    page.paragraphs = configurationLines({
-      type: environment.type,
-      developmentMode: isDevelopmentBuild(environment),
-      host: environment.host,
-      packageVersion: this.appVersion.getPackageVersion(),
-      pushToken: this.push.firebaseDeviceToken,
-      liveUpdate: this.appVersion.liveUpdateVersion,
-      analyticsCollectionEnabled: environment.analyticsCollectionEnabled,
-      mockHttpRequest: environment.mockHttpRequest,
-      skipCheckOTP: environment.skipCheckOTP,
-      userGrants: environment.userGrants,
-    });
-    await this.helpPageController.openByObj(page);
+    // A block, not an early return: the optimiser then drops the dialog and its lines from the release.
+    if (DEVELOPMENT_BUILD && isDevelopmentBuild(environment)) {
+      const page = new HelpPage();
+      page.title = this.translate.instant('label.configuration');
+      page.vAlign = VerticalAlignType.top;
+      page.paragraphs = configurationLines({
+        type: environment.type,
+        developmentMode: isDevelopmentBuild(environment),
+        host: environment.host,
+        packageVersion: this.appVersion.getPackageVersion(),
+        pushToken: this.push.firebaseDeviceToken,
+        liveUpdate: this.appVersion.liveUpdateVersion,
+        analyticsCollectionEnabled: environment.analyticsCollectionEnabled,
+        mockHttpRequest: devSwitch(environment, 'mockHttpRequest'),
+        skipCheckOTP: devSwitch(environment, 'skipCheckOTP'),
+        userGrants: !grantsBypassed(environment),
+      });
+      await this.helpPageController.openByObj(page);
+    }
   }
 
   private async toSignInPage(queryParams?: Record<string, boolean>): Promise<void> {

@@ -1,8 +1,8 @@
 import { APP_VERSION } from './app-version';
-import { EnvironmentValues } from './environment.model';
+import { DevelopmentValues } from './environment.model';
 
 /** The values of every development build. */
-export const developmentValues: EnvironmentValues = {
+export const developmentValues: DevelopmentValues = {
   appVersion: APP_VERSION,
   type: 'Development',
   production: false,

@@ -10,10 +10,7 @@ export interface Environment {
   appVersion: string;
   type: string;
   production: boolean;
-  userGrants: boolean;
-  debugToasts: boolean;
   errorReportAddress: string;
-  skipVideoReg: boolean;
   analyticsCollectionEnabled: boolean;
   crashlyticsCollectionEnabled: boolean;
   /** The society's home page, opened by the page telling an account that it is not enabled. */
@@ -30,21 +27,8 @@ export interface Environment {
   /** Hosts of the payment sites whose pages the app may open in its browser (over https only). */
   paymentHosts: readonly string[];
   shell: { debug: boolean; networkDelay: number };
-  mockHttpRequest: boolean;
-  skipCheckOTP: boolean;
-  /** The e-mail code reply that development builds give while `skipCheckOTP` is on. */
-  devOtpCode: string;
-  skipLoginOTP: boolean;
-  mockHUXData: boolean;
-  mockHUXDataValue: number;
   /** Tile address of the venue map ({z}/{x}/{y}); empty draws the map without tiles. */
   mapTileUrl: string;
-  mockNominative: boolean;
-  mockVideoReload: boolean;
-  /** Biometric kind the browser stand-in reports in a development build ('' for none). */
-  webBiometricType: string;
-  /** Push permission the browser stand-in reports in a development build. */
-  webPushPermission: boolean;
   /** Identifies the app to the phone's biometric facility (also its client id). */
   biometricClientSecret: string;
   disableLiveUpdate: boolean;
@@ -61,6 +45,32 @@ export interface Environment {
   readonly apiUrlNotification: string;
 }
 
+/**
+ * The switches of the development builds. The production environment has none of them, and every read
+ * stands behind `DEVELOPMENT_BUILD`, so the release carries neither their code nor their names.
+ */
+export interface DevelopmentSwitches {
+  mockHttpRequest: boolean;
+  skipCheckOTP: boolean;
+  /** The e-mail code reply that development builds give while `skipCheckOTP` is on. */
+  devOtpCode: string;
+  skipLoginOTP: boolean;
+  userGrants: boolean;
+  debugToasts: boolean;
+  skipVideoReg: boolean;
+  mockHUXData: boolean;
+  mockHUXDataValue: number;
+  mockNominative: boolean;
+  mockVideoReload: boolean;
+  /** Biometric kind the browser stand-in reports ('' for none). */
+  webBiometricType: string;
+  /** Push permission the browser stand-in reports. */
+  webPushPermission: boolean;
+}
+
+/** The environment of a development build: the deployment values and the switches. */
+export type DevelopmentEnvironment = Environment & DevelopmentSwitches;
+
 /** The areas of the back end, each with a base address of its own in `environment`. */
 export const BACKEND_AREAS = [
   'apiUrl',
@@ -76,26 +86,43 @@ export const BACKEND_AREAS = [
 export type BackendArea = (typeof BACKEND_AREAS)[number];
 
 export type EnvironmentValues = Omit<Environment, BackendArea>;
+export type DevelopmentValues = EnvironmentValues & DevelopmentSwitches;
 
 /** Every area's address is the one host for now, so areas can later move to hosts of their own. */
-export function defineEnvironment(values: EnvironmentValues): Environment {
-  const env = { ...values } as Environment;
+export function defineEnvironment<T extends EnvironmentValues>(values: T): T & Pick<Environment, BackendArea> {
+  const env = { ...values } as T & Pick<Environment, BackendArea>;
   for (const key of BACKEND_AREAS) {
     Object.defineProperty(env, key, { get: () => env.host, enumerable: true });
   }
   return env;
 }
 
+/** Any environment as the switches' readers see it: a production one has no switch. */
+export type SwitchedEnvironment = Pick<Environment, 'production'> & Partial<DevelopmentSwitches>;
+
+type SwitchName = { [K in keyof DevelopmentSwitches]: DevelopmentSwitches[K] extends boolean ? K : never }[keyof DevelopmentSwitches];
+
 /** Development switches act only in a development build. */
 export function isDevelopmentBuild(env: Pick<Environment, 'production'>): boolean {
   return !env.production;
 }
 
-export function devSwitch(env: Environment, key: keyof Environment): boolean {
-  return isDevelopmentBuild(env) && env[key] === true;
+/** Whether a switch is on; a caller naming the switch puts `DEVELOPMENT_BUILD &&` before it, so the release drops the name. */
+export function devSwitch(env: SwitchedEnvironment, key: SwitchName): boolean {
+  return DEVELOPMENT_BUILD && isDevelopmentBuild(env) && env[key] === true;
+}
+
+/** A development value, or `fallback` outside a development build; callers guard it as `devSwitch`. */
+export function devValue<K extends keyof DevelopmentSwitches>(env: SwitchedEnvironment, key: K, fallback: DevelopmentSwitches[K]): DevelopmentSwitches[K] {
+  return DEVELOPMENT_BUILD && isDevelopmentBuild(env) ? ((env[key] as DevelopmentSwitches[K] | undefined) ?? fallback) : fallback;
 }
 
 /** Grants are not checked only in a development build that switched them off; a production build always checks them. */
-export function grantsBypassed(env: Pick<Environment, 'production' | 'userGrants'>): boolean {
-  return isDevelopmentBuild(env) && env.userGrants === false;
+export function grantsBypassed(env: SwitchedEnvironment): boolean {
+  return DEVELOPMENT_BUILD && isDevelopmentBuild(env) && env.userGrants === false;
+}
+
+/** How many months a development build moves "today" back for the performance windows (0 outside one). */
+export function developmentMonthShift(env: SwitchedEnvironment): number {
+  return DEVELOPMENT_BUILD && devSwitch(env, 'mockHUXData') ? devValue(env, 'mockHUXDataValue', 0) : 0;
 }

@@ -1,15 +1,12 @@
 import { APP_VERSION } from './app-version';
-import { defineEnvironment } from './environment.model';
+import { EnvironmentValues, defineEnvironment } from './environment.model';
 
-// Production build: every development switch off; deployment values are set here by the release.
-export const environment = defineEnvironment({
+// Production build: no development switch; deployment values are set here by the release.
+export const environment = defineEnvironment<EnvironmentValues>({
   appVersion: APP_VERSION,
   type: 'Production',
   production: true,
-  userGrants: true,
-  debugToasts: false,
   errorReportAddress: '',
-  skipVideoReg: false,
   analyticsCollectionEnabled: true,
   crashlyticsCollectionEnabled: true,
   societyWebsite: '',
@@ -21,17 +18,7 @@ export const environment = defineEnvironment({
   playStoreUrl: '',
   paymentHosts: [],
   shell: { debug: false, networkDelay: 0 },
-  mockHttpRequest: false,
-  skipCheckOTP: false,
-  devOtpCode: '',
-  skipLoginOTP: false,
-  mockHUXData: false,
-  mockHUXDataValue: 7,
   mapTileUrl: '',
-  mockNominative: false,
-  mockVideoReload: false,
-  webBiometricType: '',
-  webPushPermission: false,
   biometricClientSecret: '',
   disableLiveUpdate: false,
   liveUpdateConfig: { channel: 'Production', minBackgroundDuration: 60 },

@@ -1,5 +1,5 @@
 import { developmentValues } from './environment.dev-values';
-import { defineEnvironment } from './environment.model';
+import { DevelopmentValues, defineEnvironment } from './environment.model';
 
 // Development build: answered by the fixtures, every switch available.
-export const environment = defineEnvironment(developmentValues);
+export const environment = defineEnvironment<DevelopmentValues>(developmentValues);

@@ -43,7 +43,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 /** Whether development paths are in use; a token so tests can play either build. */
 export const DEV_PATHS_ON = new InjectionToken<boolean>('DEV_PATHS_ON', {
   providedIn: 'root',
-  factory: () => devSwitch(environment, 'mockHttpRequest'),
+  factory: () => DEVELOPMENT_BUILD && devSwitch(environment, 'mockHttpRequest'),
 });
 
 /** The one way a feature service calls the back end: area, path, and what the call is. */

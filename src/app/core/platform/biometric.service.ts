@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { environment } from '../environments/environment';
+import { devValue } from '../environments/environment.model';
 import { AppShell } from './app-shell';
 import { NativeBiometricModule, loadNativeBiometric, pluginFailureKind } from './native-biometric';
 
@@ -80,7 +81,7 @@ export class BiometricService {
 
   /** A browser has no sensor; development builds pretend the kind their environment names. */
   private webIsAvailable(): BiometricType {
-    const kind = environment.production ? '' : environment.webBiometricType;
+    const kind = DEVELOPMENT_BUILD ? devValue(environment, 'webBiometricType', '') : '';
     if (!kind) throw new BiometricUnavailableError(NO_BIOMETRICS);
     return kind;
   }

@@ -5,6 +5,7 @@ import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notif
 import { EMPTY, Observable, Subject, share } from 'rxjs';
 
 import { environment } from '../environments/environment';
+import { devSwitch } from '../environments/environment.model';
 import { AppShell } from './app-shell';
 
 /** An incoming push message, as the app handles it. */
@@ -47,7 +48,7 @@ export class WebPushMessaging extends PushMessaging {
   readonly messages$: Observable<PushMessage> = EMPTY;
 
   async hasPermission(): Promise<boolean> {
-    return !environment.production && environment.webPushPermission;
+    return DEVELOPMENT_BUILD && devSwitch(environment, 'webPushPermission');
   }
 
   async requestPermission(): Promise<boolean> {

@@ -11,7 +11,7 @@ import { CONFIG } from '../../core/config/config';
 import { Grants } from '../../core/config/grants';
 import { MemberCategory } from '../../core/enums/member-category';
 import { environment } from '../../core/environments/environment';
-import { devSwitch } from '../../core/environments/environment.model';
+import { developmentMonthShift } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import type { DevPathName } from '../../core/http/dev-paths';
@@ -545,7 +545,7 @@ export class MusicProgramsService {
 
   /** Today as the windows take it: some months back with the development shift on. */
   today(now = new Date()): Date {
-    return shiftedToday(now, devSwitch(environment, 'mockHUXData') ? environment.mockHUXDataValue : 0);
+    return shiftedToday(now, developmentMonthShift(environment));
   }
 
   private infoSheet(subtitleKey: string, paragraphs: string[]): HelpPage {

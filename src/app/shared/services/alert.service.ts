@@ -66,7 +66,7 @@ export class AlertService {
   }
 
   error(message: string, closable = true, failure?: FailureRecord | unknown, noHeader = false): void {
-    if (devSwitch(environment, 'debugToasts')) {
+    if (DEVELOPMENT_BUILD && devSwitch(environment, 'debugToasts')) {
       void this.presentToastWithOptions(message, 'danger', failure, noHeader).then(() =>
         this.logToast('toast_error_dev', message),
       );

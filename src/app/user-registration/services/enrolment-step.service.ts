@@ -347,7 +347,7 @@ export class EnrolmentStepService implements EnrolmentTicket {
     form.append('pratica', pratica ?? '');
     form.append('ticket', ticket ?? '');
     // The development switch makes the first tries time out at once, to walk the failure road.
-    const timeout = devSwitch(environment, 'mockVideoReload') && this.retryClickUploadVideo < 2 ? 1 : UPLOAD_TIMEOUT_MS;
+    const timeout = DEVELOPMENT_BUILD && devSwitch(environment, 'mockVideoReload') && this.retryClickUploadVideo < 2 ? 1 : UPLOAD_TIMEOUT_MS;
     const path = session ? `${REGISTRATION_API}/uploadVideo/session` : `${REGISTRATION_API}/uploadVideo`;
     return this.backend.post('apiUrl', path, form, { quiet: true, timeout }).pipe(
       // Once the back end has the video the phone keeps no copy; a failed upload keeps it for the retry.

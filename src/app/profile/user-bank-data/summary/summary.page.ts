@@ -12,6 +12,7 @@ import { OtpVerificationService } from '../../../auth/services/otp-verification.
 import { AuthService } from '../../../auth/services/auth.service';
 import { withCountryPrefix } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';
+import { devSwitch } from '../../../core/environments/environment.model';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { AppShell } from '../../../core/platform/app-shell';
@@ -105,7 +106,7 @@ export class BankSummaryPage {
 
   submit(): void {
     if (this.wizard.isRegistration) {
-      this.wizard.goForward(environment.skipVideoReg ? '/user-registration/summary-payment/summary-data' : '/user-registration/video-capture');
+      this.wizard.goForward(DEVELOPMENT_BUILD && devSwitch(environment, 'skipVideoReg') ? '/user-registration/summary-payment/summary-data' : '/user-registration/video-capture');
       return;
     }
     this.otpVerificationService.startOtpVerification(this.confirmationRequest(), true);

@@ -12,6 +12,7 @@ import { EMPTY, Observable, Subject, timer } from 'rxjs';
 import { catchError, switchMap, take, takeUntil, tap } from 'rxjs/operators';
 
 import { environment } from '../../../core/environments/environment';
+import { devSwitch } from '../../../core/environments/environment.model';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { InAppBrowserService, InAppBrowserWindow } from '../../../core/platform/in-app-browser.service';
@@ -189,7 +190,7 @@ export class FeePaymentPage implements OnDestroy {
 
   /** Uploads the identification video after the payment; `reload` for the person's own retry. */
   async uploadVideo(reload = false): Promise<void> {
-    if (environment.skipVideoReg) {
+    if (DEVELOPMENT_BUILD && devSwitch(environment, 'skipVideoReg')) {
       this.steps.pushRow('video');
       this.later(4000, () => this.steps.pushRow('pratica'));
       this.later(5000, () => void this.closeProgressAndGoOn());

@@ -406,7 +406,7 @@ export class SummaryDataPage {
     }
     if (!this.alive) return;
     this.enrolmentSteps.updateRegistrationCalls({ registerAuthor: true });
-    if (devSwitch(environment, 'skipVideoReg')) {
+    if (DEVELOPMENT_BUILD && devSwitch(environment, 'skipVideoReg')) {
       this.setRow(LoadingElementId.VIDEO);
       if (!(await this.wait(4000))) return;
       this.setRow(LoadingElementId.PRATICA);
@@ -420,7 +420,7 @@ export class SummaryDataPage {
 
   /** The video upload with its automatic retries, then the hand-over or the video-failure page. */
   async setVideo(reupload: boolean, fallbackTicket?: string, manualRetry = false): Promise<void> {
-    if (devSwitch(environment, 'skipVideoReg') && !reupload) {
+    if (DEVELOPMENT_BUILD && devSwitch(environment, 'skipVideoReg') && !reupload) {
       this.setRow(LoadingElementId.VIDEO);
       if (!(await this.wait(4000))) return;
       this.setRow(LoadingElementId.PRATICA);
