@@ -301,10 +301,13 @@ async function visit(session, row) {
     if (row.realTime) await new Promise((resolve) => setTimeout(resolve, row.realTime));
   }
   // The app's timers have run; an overlay already closing ends its animation on the real clock, a stuck one never does.
-  const still = await page
-    .waitForFunction(`(${settled})(${JSON.stringify(SHOWN_PAGE)}).quiet`, undefined, { timeout: 3000 })
-    .then(() => ({}))
-    .catch(() => page.evaluate(settled, SHOWN_PAGE));
+  // Polled from here: a wait in the page on a text predicate compiles it with eval at each try, which the
+  // page's policy refuses.
+  let still = await page.evaluate(settled, SHOWN_PAGE);
+  for (const start = Date.now(); !still.quiet && Date.now() - start < 3000; ) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    still = await page.evaluate(settled, SHOWN_PAGE);
+  }
   if (still.spinner) problems.push('the blocking spinner still shows after 10 s');
   if (still.placeholder) problems.push('a loading placeholder still shows after 10 s');
   try {

@@ -873,7 +873,7 @@ export async function recordOpenedWindows(page) {
   return { opened: () => page.evaluate(() => window.__openedWindows) };
 }
 
-// axe-core from the dev dependency, put into the page as a script (no network).
+// axe-core from the dev dependency, run in the page (no network).
 const AXE_SOURCE = readFileSync(fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url)), 'utf8');
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const short = (text, max = 160) => (text.length > max ? `${text.slice(0, max - 1)}…` : text);
@@ -943,7 +943,8 @@ function runAxe(page, runOnly) {
 }
 
 export async function accessibilityViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Run by the test driver, which the page's policy leaves alone: a script tag would be refused as inline.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   await settleTransitions(page);
   let violations = await runAxe(page, { type: 'tag', values: AXE_TAGS });
   if (violations.some((violation) => violation.id === 'color-contrast')) {
