@@ -5,6 +5,7 @@ import {
   API_HOST,
   MEMBER,
   answerBackEnd,
+  chooseMemberPosition,
   closeBrowser,
   fillSignIn,
   fixtureAnswer,
@@ -229,6 +230,22 @@ test('the biometric completion page names only a method the app knows, not words
     const subtitle = await completed.locator('.completed__subtitle').innerText();
     assert.match(subtitle, /usando Touch ID, senza dover reinserire/);
     assert.doesNotMatch(subtitle, /Chiama/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a portal sign-in answered with an empty record is the sign-in failure: told, and no home without grants', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    await answerBackEnd(page, (url) => (url.pathname === '/api/v2/jex-login' ? { json: {} } : (fixtureAnswer(url) ?? { json: {} })));
+    const positions = await chooseMemberPosition(page);
+    await page.locator('ion-toast.app-toast--danger', { hasText: 'Si è verificato un errore, si prega di riprovare' }).waitFor();
+    assert.ok(new URL(page.url()).pathname.endsWith('/auth/user-position'));
+    assert.equal(await page.locator('app-welcome').count(), 0);
+    // The choice stays open for another try.
+    await positions.locator('.confirm-button:not([disabled])').waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await close();

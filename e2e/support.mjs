@@ -198,6 +198,13 @@ export async function fillCode(page) {
 
 /** The whole sign-in of the member, from the starter page to the home page of his own position. */
 export async function signInAsMember(page) {
+  await chooseMemberPosition(page);
+  await page.waitForURL('**/welcome');
+  await shown(page, 'app-welcome').waitFor();
+}
+
+/** The sign-in of the member up to the choice of his own position, confirmed; returns the position page. */
+export async function chooseMemberPosition(page) {
   await (await fillSignIn(page)).click();
   await (await fillCode(page)).click();
   // The development build has a fingerprint stand-in, so the biometric offer comes first.
@@ -207,8 +214,7 @@ export async function signInAsMember(page) {
   const positions = shown(page, 'app-user-position');
   await positions.locator('ion-item.position', { hasText: '104522-0' }).locator('ion-radio').click();
   await positions.locator('.confirm-button:not([disabled])').click();
-  await page.waitForURL('**/welcome');
-  await shown(page, 'app-welcome').waitFor();
+  return positions;
 }
 
 /** An in-app navigation (no reload), as a link or the back button of the app would make it. */

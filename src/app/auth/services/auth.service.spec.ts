@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { Grants } from '../../core/config/grants';
+import { UnusableAnswerError } from '../../core/http/require-fields';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { SettingsService } from '../../core/settings/settings.service';
@@ -14,6 +15,7 @@ import { DEVELOPMENT_BUILD } from '../../interceptors/http-mock.interceptor';
 import { requestChainProviders } from '../../interceptors/request-chain';
 import { Customer } from '../models/customer';
 import { UserAuth } from '../models/user-auth';
+import { AlertService } from '../../shared/services/alert.service';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 import { API, DEVICE_UUID, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
@@ -323,6 +325,80 @@ describe('AuthService', () => {
       expect(auth.CONTRACT_STATUS_INFO.status).toBeUndefined();
       expect([auth.searchTicketToken, auth.expiredSession, auth.haveExtension, auth.isDepositAccessible]).toEqual([null, false, false, null]);
       expect(auth.currentUser?.user?.jwt).toBe('jwt-9');
+    });
+  });
+
+  describe('answers the sign-in cannot use', () => {
+    const GENERIC = 'Si è verificato un errore, si prega di riprovare';
+
+    function withToast(): SessionTestBed & { toast: ReturnType<typeof vi.fn> } {
+      const toast = vi.fn();
+      return { ...setUpSession({ providers: [{ provide: AlertService, useValue: { error: toast } }] }), toast };
+    }
+
+    const customer = codeReply().content!.customers![0];
+    const unusable: [string, object | null][] = [
+      ['an empty body', null],
+      ['a list', []],
+      ['a status that is no text', { ...codeReply(), status: 1 }],
+      ['"OK" without content', { status: 'OK' }],
+      ['"OK" with content that is no record', { status: 'OK', content: 'x' }],
+      ['customers that are no list', { status: 'OK', content: { ...codeReply().content, customers: { 0: customer } } }],
+      ['customers: [null]', { status: 'OK', content: { ...codeReply().content, customers: [null] } }],
+      ['an adhesion that is no record', { status: 'OK', content: { customers: [{ ...customer, serviziAbilitati: [null] }] } }],
+    ];
+
+    it.each(unusable)('the code step fails on %s, told with its code, and nobody is signed in', async (_name, answer) => {
+      const bed = withToast();
+      const result = firstValueFrom(bed.auth.loginOtp('ada@zubo.example', 'jwt-login', '123456', 'ada.neri'));
+      bed.backend.expectOne(LOGIN_OTP).flush(answer);
+      await expect(result).rejects.toBeInstanceOf(UnusableAnswerError);
+      expect(bed.toast.mock.calls.map(([message]) => message)).toEqual([`${GENERIC} - (E6-03)`]);
+      expect([bed.auth.currentUser, bed.auth.userIsLogged, bed.auth.justLogged]).toEqual([null, false, false]);
+      expect(bed.store.data.has('userAuth')).toBe(false);
+    });
+
+    it.each<[string, UserAuth, true | undefined]>([
+      ['a refusal without content', { status: 'KO' }, undefined],
+      ['an answer without a status', {}, undefined],
+      ['an account without customers', { status: 'OK', content: { canLogin: true } }, true],
+      ['a valid answer', codeReply(), true],
+    ])('the code step takes %s as it comes, telling nothing', async (_name, answer, result) => {
+      const bed = withToast();
+      expect(await signIn(bed, answer)).toBe(result);
+      expect(bed.toast).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, object | null]>([
+      ['an empty body', null],
+      ['{}', {}],
+      ['the earlier envelope, without content', { loginResponseDTO: { esito: { codice: '00' } } }],
+      ['sections that are no list', { content: { sections: 'MUSICA' } }],
+      ['a section that is no record', { content: { sections: [null] } }],
+      ['functions that are no list', { content: { sections: [{ functions: { id: '26' } }] } }],
+      ['a function without id', { content: { sections: [{ functions: [{ descrizione: 'Ripartito' }] }] } }],
+    ])('the portal sign-in fails on %s, told, with no grant, position or contract status', async (_name, answer) => {
+      const bed = withToast();
+      seedSession(bed.auth, { currentUser: { user: { userName: 'ada.neri', email: 'ada@zubo.example' } } });
+      // A background sign-in too: the member waits on it.
+      const result = firstValueFrom(bed.auth.completeSetUserPosition('104522', '0', customerOf('104522', '00'), true));
+      bed.backend.expectOne(JEX).flush(answer);
+      await expect(result).rejects.toBeInstanceOf(UnusableAnswerError);
+      expect(bed.toast.mock.calls.map(([message]) => message)).toEqual([GENERIC]);
+      expect([bed.auth.functionList.size, bed.auth.currentPosition(), bed.auth.CONTRACT_STATUS_INFO.status]).toEqual([0, null, undefined]);
+    });
+
+    it.each<[string, object | null]>([
+      ['the development answer', copy(jexLoginFixture)],
+      ['a position without sections', { content: { sections: [] } }],
+      ['a section without functions, ids as numbers', { content: { sections: [{ description: 'S' }, { functions: [{ id: 26 }] }] } }],
+    ])('the portal sign-in takes %s', async (_name, answer) => {
+      const bed = withToast();
+      const result = firstValueFrom(bed.auth.jexLoginV2('104522', '0', customerOf('104522', '00')));
+      bed.backend.expectOne(JEX).flush(answer);
+      await result;
+      expect(bed.auth.currentUserPosition.code).toBe('104522-0');
+      expect(bed.toast).not.toHaveBeenCalled();
     });
   });
 

@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
-import { catchError, filter, finalize, map, switchMap, takeUntil, tap } from 'rxjs/operators';
+import { catchError, concatMap, filter, finalize, map, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
@@ -10,6 +11,7 @@ import { environment } from '../../core/environments/environment';
 import { grantsBypassed } from '../../core/environments/environment.model';
 import { codeAccepted } from '../../core/http/code-answer';
 import { BackendService } from '../../core/http/backend.service';
+import { answerGuard } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
@@ -19,6 +21,7 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
+import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AppLinks } from '../models/app-links';
 import { ContractStatusInfo } from '../models/contract-status-info';
@@ -30,6 +33,7 @@ import { LoginReply, UserAuth, UserAuthContent } from '../models/user-auth';
 import { UserPosition } from '../models/user-position';
 import { LoginCredentialsService } from './login-credentials.service';
 import { buildJexLoginRequest, grantMap, reduceToPosition, sectionsInForce } from './position-records';
+import { ACCEPTED_CODE_STEP, CODE_STEP_ANSWER, PORTAL_SIGN_IN_ANSWER } from './sign-in-answers';
 import { dropSessionSecrets, sessionUserOf, userPositionsOf } from './session-records';
 
 export { SectionAccess } from '../models/section-access';
@@ -88,6 +92,12 @@ export class AuthService {
   private readonly shell = inject(AppShell);
   // The spinner brings the overlay and translation services, which the request chain must not need.
   private readonly injector = inject(Injector);
+  // A sign-in answer the app cannot use fails the sign-in, told as a failed call is; the toast and its
+  // texts are reached only then.
+  private readonly usable = answerGuard(
+    { error: (...args) => this.injector.get(AlertService).error(...args) },
+    { instant: (key: string | string[]) => this.injector.get(TranslateService).instant(key) },
+  );
 
   // The session's state: read through the getters below, changed only by this service's methods.
   private readonly state = {
@@ -213,8 +223,11 @@ export class AuthService {
   loginOtp(email: string | null, jwt: string | null, otp: string | number | null, username: string | null): Observable<true | undefined> {
     const body = { email, jwt, otp: otp === null || otp === undefined ? '' : String(otp), serviceCode: CONFIG.SERVICE_CODE, username };
     return this.backend
-      .post<UserAuth>('apiUrl', '/api/v2/login-otp', body, { code: 'E6-03' })
+      .post<unknown>('apiUrl', '/api/v2/login-otp', body, { code: 'E6-03' })
       .pipe(
+        this.usable<UserAuth>(CODE_STEP_ANSWER, { code: 'E6-03' }),
+        // Only an accepted code step must carry the session; a refusal may come without it.
+        concatMap((reply) => (reply.status === 'OK' ? of(reply).pipe(this.usable<UserAuth>(ACCEPTED_CODE_STEP, { code: 'E6-03' })) : of(undefined))),
         map((reply) => {
           if (!codeAccepted(reply, 'statusOk')) return undefined;
           // The reply may be shared (fixtures); the session keeps its own copy.
@@ -483,7 +496,9 @@ export class AuthService {
       this.currentUser?.user?.email,
       this.deCuiusCustomerData,
     );
-    return this.backend.post<JexLoginReply>('apiUrl', '/api/v2/jex-login', body, { quiet: background }).pipe(
+    return this.backend.post<unknown>('apiUrl', '/api/v2/jex-login', body, { quiet: background }).pipe(
+      // Told even for a background sign-in: the member waits on it, and without its grants no position opens.
+      this.usable<JexLoginReply>(PORTAL_SIGN_IN_ANSWER),
       tap((reply) => {
         this.contractStatus.status = true;
         this.state.functionList.set(grantMap(reply?.content?.sections));

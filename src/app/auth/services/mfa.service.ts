@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
+import { isUnusableAnswer } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
@@ -149,13 +150,13 @@ export class MfaService {
   }
 
   /**
-   * The choice of a position failed. A failed call was told by the error step; a look-up without the
-   * position's customer ends the sign-in with the refusal; any other refusal the back end stated in a
-   * successful answer ("KO", an empty answer) gets the error step's generic text.
+   * The choice of a position failed. A failed call was told by the error step, an answer the app cannot
+   * use by the answer guard; a look-up without the position's customer ends the sign-in with the refusal;
+   * any other refusal the back end stated in a successful answer ("KO") gets the error step's generic text.
    */
   async positionNotSignedIn(error: unknown): Promise<void> {
     await this.spinner.hide();
-    if (error instanceof HttpErrorResponse) return;
+    if (error instanceof HttpErrorResponse || isUnusableAnswer(error)) return;
     if (error instanceof NoCustomerError) {
       await this.navController.navigateRoot('/auth/login');
       return this.refuseSignIn();
