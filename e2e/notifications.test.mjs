@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shown, signInAsMember } from './support.mjs';
+import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, shown, signInAsMember } from './support.mjs';
 
 after(closeBrowser);
 
@@ -84,6 +84,35 @@ test('the notification centre pages, opens a notice and deletes with and without
     await page.clock.runFor(4500);
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 58, ROWS);
 
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a notice list answered with an empty record is a failure, told, whose "Riprova" loads the list', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    let spoiled = true;
+    const isNotices = (url) => url.pathname === '/api/v1/notifications/104522/0';
+    await answerBackEnd(page, (url) => {
+      if (isNotices(url) && url.searchParams.get('end') !== '1' && spoiled) return { json: {} };
+      if (url.pathname === '/configurations/documenti') return { json: { testo: '{}' } };
+      // The development answers of the centre stand at fixed paths.
+      if (isNotices(url)) return fixtureAnswer(new URL('/api/v1/get-notifications', url));
+      if (url.pathname === '/api/v1/notifications/newnotificationsv2') return fixtureAnswer(new URL('/api/v1/notification-position', url));
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    await signInAsMember(page);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+    await page.waitForURL('**/notification');
+    const centre = shown(page, 'app-notification');
+    await centre.locator('.load-failed').getByText('Si è verificato un errore, si prega di riprovare').waitFor();
+    assert.equal(await centre.getByText('Nessun risultato').count(), 0);
+    spoiled = false;
+    await centre.locator('.retry-button', { hasText: 'Riprova' }).click();
+    await centre.locator('ion-item-sliding.notice-row').first().waitFor();
+    assert.equal(await centre.locator('.load-failed').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -98,7 +98,7 @@ describe('NotificationPage', () => {
   };
   const sheets = { openBottomOptionSheet: vi.fn(async (_data: BottomSheetData) => undefined) };
   // An undo toast open while a list arrives: the list waits for it to settle.
-  const alerts = { toastList: [] as unknown[], cleanToasts: vi.fn(async () => undefined) };
+  const alerts = { toastList: [] as unknown[], cleanToasts: vi.fn(async () => undefined), error: vi.fn() };
   const spinner = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const statusBar = { setLightContent: vi.fn(async () => undefined) };
@@ -248,6 +248,33 @@ describe('NotificationPage', () => {
       el = rendered();
       expect(el.querySelector('.load-failed')).toBeNull();
       expect(el.querySelectorAll('app-notification-list-item')).toHaveLength(3);
+    });
+
+    it.each<[string, object | null]>([
+      ['an empty body', null],
+      ['{}', {}],
+      ['a count without its list', { count: 3 }],
+      ['a list that is no list', { count: 3, notifications: { 0: notices(1)[0] } }],
+    ])('takes %s for a failure, told, whose "Riprova" loads the list', async (_name, answer) => {
+      const { page, pageRequest, reply, rendered } = setUp();
+      page.ionViewWillEnter();
+      pageRequest().flush(answer);
+      await waitFor(() => expect(rendered().querySelector('.load-failed')).not.toBeNull());
+      expect(alerts.error).toHaveBeenCalledTimes(1);
+      expect(rendered().textContent).not.toContain('Nessun risultato');
+      (rendered().querySelector('.retry-button') as HTMLElement).click();
+      await reply(pageRequest(), notices(2));
+      expect(rendered().querySelector('.load-failed')).toBeNull();
+      expect(rows(page)).toHaveLength(2);
+    });
+
+    it('takes an empty list for no notices, with nothing told', async () => {
+      const { page, pageRequest, rendered } = setUp();
+      page.ionViewWillEnter();
+      pageRequest().flush({ notifications: [] });
+      await waitFor(() => expect(rendered().textContent).toContain('Nessun risultato'));
+      expect(rendered().querySelector('.load-failed')).toBeNull();
+      expect(alerts.error).not.toHaveBeenCalled();
     });
 
     it('a pull-to-refresh after a failed load loads the list and completes the gesture', async () => {

@@ -1,12 +1,15 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, Signal, computed, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, map, shareReplay, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { positionScoped } from '../../auth/services/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
+import { FieldShape, answerGuard } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
+import { AlertService } from '../../shared/services/alert.service';
 import {
   BulkUpdateStatusRequest,
   NewNotificationPositions,
@@ -30,6 +33,9 @@ export const CENTRE_FIRST_PAGE: Readonly<NotificationFilter> = {
   receivingDate: ReceivingDate.ALL,
 };
 
+/** What the centre needs of a list: the list itself, even an empty one; entries that are no notices are skipped. */
+export const NOTICE_LIST_SHAPE: FieldShape = { notifications: 'array' };
+
 /** How long a list asked for ahead waits for the centre to take it. */
 export const AHEAD_MS = 5000;
 
@@ -45,6 +51,7 @@ interface ListAhead {
 export class NotificationService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
+  private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
 
   private ahead?: ListAhead;
 
@@ -85,12 +92,9 @@ export class NotificationService {
     this.count.set(0);
   }
 
+  /** A page of the list; an answer without a list fails the call ("no notices" is an empty list). */
   getNotifications(filter: NotificationFilter, background = false): Observable<NotificationListResult> {
-    return this.backend.get<NotificationListResult>(AREA, () => this.atPosition(LIST_PATH), {
-      quiet: background,
-      params: this.listQuery(filter),
-      devPath: 'notification.list',
-    });
+    return this.askList(filter, background).pipe(this.usable<NotificationListResult>(NOTICE_LIST_SHAPE, { quiet: background }));
   }
 
   /**
@@ -168,10 +172,19 @@ export class NotificationService {
   /** The count of a one-notice window of unread notices, quietly. */
   private askUnreadCount(): Observable<number> {
     const filter = { beginIndex: 0, endIndex: 1, status: NotificationStatus.TO_READ, receivingDate: ReceivingDate.ALL };
-    return this.getNotifications(filter, true).pipe(
+    // Only the count is read of this answer.
+    return this.askList(filter, true).pipe(
       map((reply) => Number(reply?.count) || 0),
       tap({ error: (err: unknown) => Logger.warn(this, 'Unread count not read', err) }),
     );
+  }
+
+  private askList(filter: NotificationFilter, background: boolean): Observable<Partial<NotificationListResult> | null> {
+    return this.backend.get<Partial<NotificationListResult> | null>(AREA, () => this.atPosition(LIST_PATH), {
+      quiet: background,
+      params: this.listQuery(filter),
+      devPath: 'notification.list',
+    });
   }
 
   /** The list's address for the current position; nothing while no position is chosen. */

@@ -80,6 +80,16 @@ describe('AssistanceClaimDetailPage', () => {
     expect(t.nav.last).toEqual({ kind: 'back', url: '/profile/support/assistance-claim/assistance-claim-list', queryParams: { reload } });
   });
 
+  it('opened by its address, tells of an answer it cannot use once back on the list, which closes the toasts before it', async () => {
+    t = await setUpPage(AssistanceClaimDetailPage, { params: { id: 'TT 1/2' } });
+    const whereTold: unknown[] = [];
+    toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => void whereTold.push(t.nav.last?.url));
+    t.backend.expectOne(`${API}/v1/assistance-detail/TT%201%2F2`).flush({ ticketNo: null, status: null });
+    await t.refresh();
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['Si è verificato un errore, si prega di riprovare']);
+    expect(whereTold).toEqual(['/profile/support/assistance-claim/assistance-claim-list']);
+  });
+
   it.each([
     // A call that failed is told by the error step, which this test bed leaves out.
     ['an empty body', null, 1],

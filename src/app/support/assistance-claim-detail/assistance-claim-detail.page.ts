@@ -8,15 +8,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { isUnusableAnswer, unusableAnswerText } from '../../core/http/require-fields';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { queryFlag } from '../../core/utils/query-flag';
 import { PageScope } from '../../shared/actions/page-scope';
 import { OutsideLinksDirective } from '../../shared/outside-links/outside-links.directive';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
+import { AlertService } from '../../shared/services/alert.service';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
 import { stateBullet, stateText } from '../assistance-claim-list/ticket-list';
 import { repertoryIconOf } from '../models/repertory-icon';
@@ -40,6 +42,8 @@ export class AssistanceClaimDetailPage {
   private readonly service = inject(AssistanceClaimService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly load = this.scope.latest();
@@ -61,11 +65,21 @@ export class AssistanceClaimDetailPage {
     this.scope.enter();
     this.analytics.setScreenName('Support_DetailTicketPage').catch(() => undefined);
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
-    this.load.run(this.service.getTicketDetail(this.id), {
+    this.load.run(this.service.getTicketDetail(this.id, false), {
       next: (detail) => this.assistanceClaimDetail.set(detail ?? {}),
-      // The member has been told: back to the list rather than a ticket of empty rows.
-      error: () => void this.closeDetail(),
+      // Back to the list rather than a ticket of empty rows.
+      error: (error: unknown) => void this.leaveUnusable(error),
     });
+  }
+
+  /**
+   * A failed call has been told by the error step; an answer that cannot be used is told once the list
+   * is there, since opening the list closes the toasts left open, as it does when the list is opened
+   * for the first time (the detail opened by its address).
+   */
+  private async leaveUnusable(error: unknown): Promise<void> {
+    await this.closeDetail();
+    if (isUnusableAnswer(error)) this.alertService.error(unusableAnswerText(error, this.translate), true, error);
   }
 
   ionViewWillLeave(): void {

@@ -85,11 +85,14 @@ export class AssistanceClaimService {
       .pipe(this.usable<SupportTicketList>(TICKET_LIST_SHAPE));
   }
 
-  /** One request; an answer without its number and state fails the call (no error tag, no code). */
-  getTicketDetail(ttid: string | null | undefined): Observable<SupportTicketDetail> {
+  /**
+   * One request; an answer without its number and state fails the call (no error tag, no code). With
+   * `tellUnusable` false the caller tells of such an answer itself.
+   */
+  getTicketDetail(ttid: string | null | undefined, tellUnusable = true): Observable<SupportTicketDetail> {
     return this.backend
       .get<unknown>('apiUrl', `/v1/assistance-detail/${encodeURIComponent(ttid ?? '')}`)
-      .pipe(this.usable<SupportTicketDetail>(TICKET_DETAIL_SHAPE));
+      .pipe(this.usable<SupportTicketDetail>(TICKET_DETAIL_SHAPE, { quiet: !tellUnusable }));
   }
 
   /** A missing list counts as a list without tickets. */

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
+import { UnusableAnswerError } from '../../core/http/require-fields';
+import { DepositDetailResolver } from '../../resolvers/deposit-detail.resolver';
+import { AlertService } from '../../shared/services/alert.service';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { defaultDepositOrder } from '../models/deposit-order';
@@ -236,6 +239,26 @@ describe('DepositService', () => {
         },
       });
     }
+
+    it.each<[string, object]>([
+      ['a row whose fields are all null', { id: null, titolo: null, stato: null, modalita: null, dataCreazione: null }],
+      ['an empty id', { id: '' }],
+      ['an id of blanks', { id: '  ' }],
+      ['a row without id', {}],
+    ])('opening %s sends no call and tells the member, the page staying closed', async (_name, row) => {
+      withCustomer();
+      const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+      service.selectDeposit(row as { id: string });
+      const failure = await TestBed.inject(DepositDetailResolver)
+        .resolve()
+        .then(() => 'opened', (error: unknown) => error);
+      expect(failure).toBeInstanceOf(UnusableAnswerError);
+      expect(toast.mock.calls.map(([message]) => message)).toEqual(['Si è verificato un errore, si prega di riprovare - (E10-02)']);
+      expect(bed.backend.match((request) => request.url.includes('detail-deposit'))).toEqual([]);
+      expect(bed.spinner.up).toBe(false);
+      // The calls the resolver sends beside the detail are not this test's.
+      bed.backend.match(() => true);
+    });
 
     it('every id and position in the paths is encoded, with each call its code, method and body', () => {
       withCustomer();

@@ -2,7 +2,7 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
 
 import { AuthService, SectionAccess } from '../../auth/services/auth.service';
 import { positionScoped } from '../../auth/services/position-scoped';
@@ -68,6 +68,9 @@ export function depositStateOf(
 }
 
 const TITLES = listOf({ titolo: 'string?' }, { optional: true });
+
+/** The deposit the detail opens must be named by its id. */
+const SELECTED_DEPOSIT_SHAPE: FieldShape = { id: 'text' };
 
 /**
  * What the deposit detail needs of its record: the deposit with its work data. Lists may be missing
@@ -390,9 +393,15 @@ export class DepositService {
       .pipe(map(() => undefined));
   }
 
-  getDetailDeposit(id: number | string): Observable<DetailDeposit> {
+  /**
+   * One deposit's detail. A row without its id (a list answer whose fields are null) names no deposit:
+   * nothing is asked for, and the member is told as for a detail that cannot be used.
+   */
+  getDetailDeposit(id: number | string | null | undefined): Observable<DetailDeposit> {
+    const key = id === null || id === undefined ? '' : String(id).trim();
+    if (!key) return of({ id: null }).pipe(this.usable<DetailDeposit>(SELECTED_DEPOSIT_SHAPE, { code: 'E10-02' }));
     return this.backend
-      .get<unknown>('apiUrlDeposits', () => '/api/v1/qiv/detail-deposit/' + this.idAndPosition(id), {
+      .get<unknown>('apiUrlDeposits', () => '/api/v1/qiv/detail-deposit/' + this.idAndPosition(key), {
         code: 'E10-02',
         devPath: 'deposit.detail',
       })
