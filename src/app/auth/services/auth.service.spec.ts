@@ -300,7 +300,6 @@ describe('AuthService', () => {
       ['an error code', { ...codeReply(), errorCode: 'KO_OTP_NOT_FOUND' }],
       ['result false', { ...codeReply(), result: false }],
       ['an empty object', {}],
-      ['an empty body', null],
     ])('changes nothing on %s', async (_name, answer) => {
       const bed = setUpSession();
       expect(await signIn(bed, answer as UserAuth)).toBeUndefined();

@@ -229,7 +229,7 @@ export class AuthService {
         // Only an accepted code step must carry the session; a refusal may come without it.
         concatMap((reply) => (reply.status === 'OK' ? of(reply).pipe(this.usable<UserAuth>(ACCEPTED_CODE_STEP, { code: 'E6-03' })) : of(undefined))),
         map((reply) => {
-          if (!codeAccepted(reply, 'statusOk')) return undefined;
+          if (!reply || !codeAccepted(reply, 'statusOk')) return undefined;
           // The reply may be shared (fixtures); the session keeps its own copy.
           const record = Utils.clone(reply);
           this.clearAccountState();
