@@ -45,7 +45,8 @@ interface Row {
   code?: string;
   /** A route resolver: the page does not open, and no spinner may stay up. */
   resolver?: boolean;
-  allNull: object;
+  /** None where every field may be missing. */
+  allNull?: object;
   wrongType: object;
 }
 
@@ -93,15 +94,14 @@ const ROWS: Row[] = [
     start: () => promised(get(MusicProgramsResolver).resolve()),
     url: `${HUX}/find-difference`,
     resolver: true,
-    allNull: { valuePeriod1: null, valuePeriod2: null },
-    wrongType: { valuePeriod2: '3' },
+    wrongType: { valuePeriod2: 'tre' },
   },
   {
     page: 'music programmes (venues)',
     start: () => promised(get(MusicProgramsService).getPlaces(paging, musicFilter)),
     url: `${HUX}/find-hux-locali`,
     allNull: { locali: null, totalResults: null, totalPages: null },
-    wrongType: { locali: [{ id: '7', desLocale: 'Bar' }], totalResults: 1 },
+    wrongType: { locali: [{ id: 'L7', desLocale: 'Bar' }], totalResults: 1 },
   },
   {
     page: 'music programmes (top cities)',
@@ -130,7 +130,7 @@ const ROWS: Row[] = [
     url: `${API}/api/classifica/top-tracks`,
     code: 'E23-00',
     allNull: { tracks: null, totalResults: null },
-    wrongType: { tracks: [{ id: 1, posizione: '1', titolo: 'Brano' }], totalResults: 1 },
+    wrongType: { tracks: [{ id: 1, posizione: 'primo', titolo: 'Brano' }], totalResults: 1 },
   },
   {
     page: 'rankings (track search)',
@@ -164,7 +164,7 @@ function snapshotOf(query: Record<string, string>): ActivatedRouteSnapshot {
 
 const CASES = ROWS.flatMap((row) => [
   { ...row, body: 'an empty body', answer: null as object | null },
-  { ...row, body: 'every field null', answer: row.allNull },
+  ...(row.allNull ? [{ ...row, body: 'every field null', answer: row.allNull }] : []),
   { ...row, body: 'fields of the wrong type', answer: row.wrongType },
 ]);
 

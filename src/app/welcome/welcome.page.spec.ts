@@ -694,14 +694,18 @@ describe('WelcomePage', () => {
   });
 
   it.each([
-    [0, false],
-    [1234, true],
-  ])('with %s plays in six months shows the music-programme card: %s', async (plays, shown) => {
+    [{ valuePeriod2: 0 }, false],
+    [{ valuePeriod2: 1234 }, true],
+    [{ valuePeriod2: '1234' }, true],
+    // No plays field: no plays, not a failed count.
+    [{}, false],
+  ])('with the plays of six months %o shows the music-programme card: %s', async (answer, shown) => {
     const { el, redraw, page } = await open({ grants: [24] });
     for (const request of session.backend.match((req) => req.url.endsWith('find-difference'))) {
-      request.flush({ valuePeriod2: plays });
+      request.flush(answer);
     }
     redraw();
+    expect(el.textContent).not.toContain('n/d');
     const card = el.querySelector('app-home-card.card-music-programs') as HTMLElement | null;
     expect(!!card).toBe(shown);
     if (!card) return;

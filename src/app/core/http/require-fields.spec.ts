@@ -63,7 +63,7 @@ describe('answerProblems', () => {
     },
     {
       what: 'fields of the wrong type',
-      answer: { ...GOOD, id: true, title: 7, count: '3', online: 'yes', note: 1, detail: [], extra: 'x' },
+      answer: { ...GOOD, id: true, title: 7, count: 'tre', online: 'yes', note: 1, detail: [], extra: 'x' },
       problems: [
         'id: text expected, boolean found',
         'title: string expected, number found',
@@ -90,6 +90,17 @@ describe('answerProblems', () => {
     expect(answerProblems(answer, SHAPE)).toEqual(problems);
   });
 
+  it.each([
+    { what: 'a whole number', count: '12', problems: [] },
+    { what: 'a negative decimal with blanks around', count: ' -1.5 ', problems: [] },
+    { what: 'an empty text', count: '', problems: ['count: number expected, string found'] },
+    { what: 'a formatted amount', count: '4,00', problems: ['count: number expected, string found'] },
+    { what: 'an exponent', count: '1e3', problems: ['count: number expected, string found'] },
+    { what: 'words', count: 'dodici', problems: ['count: number expected, string found'] },
+  ])('a number field sent as text: $what', ({ count, problems }) => {
+    expect(answerProblems({ ...GOOD, count }, SHAPE)).toEqual(problems);
+  });
+
   it('an optional list of records may be missing, and its entries are checked when present', () => {
     const shape: FieldShape = { rows: listOf({ name: 'string' }, { optional: true }) };
     expect(answerProblems({}, shape)).toEqual([]);
@@ -100,6 +111,59 @@ describe('answerProblems', () => {
 describe('requireFields', () => {
   it('gives the answer itself when it holds what the shape asks', () => {
     expect(requireFields(GOOD, SHAPE, 'E1-01')).toBe(GOOD);
+  });
+
+  const READ: FieldShape = {
+    plays: 'number',
+    venue: 'number?',
+    code: 'text',
+    rows: listOf({ place: 'number', name: 'string?' }, { missingAsEmpty: true }),
+    heir: optionalRecord({ total: 'number?' }),
+  };
+
+  it.each([
+    {
+      what: 'numeric texts of number fields, nested ones too, as numbers',
+      answer: { plays: '12', venue: '3', code: '0042', rows: [{ place: '1' }, { place: 2 }], heir: { total: '0.5' } },
+      read: { plays: 12, venue: 3, code: '0042', rows: [{ place: 1 }, { place: 2 }], heir: { total: 0.5 } },
+    },
+    {
+      what: 'a missing optional field and a missing list that reads as empty',
+      answer: { plays: 0, code: 42, heir: null },
+      read: { plays: 0, code: 42, rows: [], heir: null },
+    },
+    { what: 'a null list that reads as empty', answer: { plays: 1, code: 'A', rows: null }, read: { plays: 1, code: 'A', rows: [] } },
+  ])('reads $what', ({ answer, read }) => {
+    const copy = structuredClone(answer);
+    expect(requireFields(answer, READ)).toEqual(read);
+    // The answer as it came stays as it was: a cached reply is read again the same way.
+    expect(answer).toEqual(copy);
+  });
+
+  it('keeps the entries and records that needed no reading', () => {
+    const answer = { plays: '1', code: 'A', rows: [{ place: 1 }], heir: { total: 2 } };
+    const read = requireFields<typeof answer>(answer, READ);
+    expect(read.rows).toBe(answer.rows);
+    expect(read.heir).toBe(answer.heir);
+  });
+
+  it.each([
+    { what: 'a missing required field', answer: { code: 'A' }, problems: ['plays: number expected, undefined found'] },
+    { what: 'a required field null', answer: { plays: null, code: 'A' }, problems: ['plays: number expected, null found'] },
+    {
+      what: 'fields of the wrong kind',
+      answer: { plays: true, venue: 'tre', code: {}, rows: 'none', heir: [] },
+      problems: [
+        'plays: number expected, boolean found',
+        'venue: number expected, string found',
+        'code: text expected, object found',
+        'rows: array expected, string found',
+        'heir: record expected, array found',
+      ],
+    },
+    { what: 'a list entry of the wrong kind', answer: { plays: 1, code: 'A', rows: [{ place: 'primo' }] }, problems: ['rows[0].place: number expected, string found'] },
+  ])('fails on $what', ({ answer, problems }) => {
+    expect(() => requireFields(answer, READ)).toThrow(expect.objectContaining({ problems }));
   });
 
   it('throws an UnusableAnswerError with the call code and the problems', () => {

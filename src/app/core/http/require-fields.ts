@@ -4,8 +4,9 @@ import { OperatorFunction, map } from 'rxjs';
 import { Logger } from '../logger/logger';
 
 /**
- * What one field of an answer must hold. `text` is a string or a number: codes and ids the back end sends
- * either way. `record` is an object that is not a list.
+ * What one field of an answer must hold. `number` is a number or a numeric text ("12"), which reads as
+ * the number; `text` is a string or a number: codes and ids the back end sends either way. `record` is
+ * an object that is not a list.
  */
 export type FieldKind = 'string' | 'number' | 'text' | 'boolean' | 'array' | 'record';
 
@@ -21,22 +22,28 @@ export interface FieldShape {
   readonly [field: string]: FieldRule;
 }
 
+/** What a missing nested field is: a failure, left missing, or (for a list) an empty list. */
+type Missing = 'fails' | 'stays' | 'empty';
+
 class NestedRule {
   constructor(
     readonly kind: 'record' | 'list',
     readonly shape: FieldShape,
-    readonly optional: boolean,
+    readonly missing: Missing,
   ) {}
 }
 
 /** A record that may be missing; when present its fields follow the shape. */
 export function optionalRecord(shape: FieldShape): FieldRule {
-  return new NestedRule('record', shape, true);
+  return new NestedRule('record', shape, 'stays');
 }
 
-/** A list (that may be missing, with `optional`) whose every entry is a record of the shape. */
-export function listOf(shape: FieldShape, options: { optional?: boolean } = {}): FieldRule {
-  return new NestedRule('list', shape, !!options.optional);
+/**
+ * A list whose every entry is a record of the shape. With `optional` it may be missing; with
+ * `missingAsEmpty` a missing list reads as an empty one, for the pages that take it as none.
+ */
+export function listOf(shape: FieldShape, options: { optional?: boolean; missingAsEmpty?: boolean } = {}): FieldRule {
+  return new NestedRule('list', shape, options.missingAsEmpty ? 'empty' : options.optional ? 'stays' : 'fails');
 }
 
 /** An answer that came back whole but lacks what its page needs: a failure of the call that asked for it. */
@@ -61,20 +68,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isKind(value: unknown, kind: FieldKind): boolean {
+// Plain decimal numbers only: "" and "1e3" are no numbers a back end sends as text, "4,00" is a formatted amount.
+const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/** The value as the field's kind reads it, or `INVALID` when it is not of that kind. */
+const INVALID = Symbol('invalid');
+
+function asKind(value: unknown, kind: FieldKind): unknown {
   switch (kind) {
     case 'string':
-      return typeof value === 'string';
+      return typeof value === 'string' ? value : INVALID;
     case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
+      if (typeof value === 'number') return Number.isFinite(value) ? value : INVALID;
+      return typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : INVALID;
     case 'text':
-      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : INVALID;
     case 'boolean':
-      return typeof value === 'boolean';
+      return typeof value === 'boolean' ? value : INVALID;
     case 'array':
-      return Array.isArray(value);
+      return Array.isArray(value) ? value : INVALID;
     case 'record':
-      return isRecord(value);
+      return isRecord(value) ? value : INVALID;
   }
 }
 
@@ -89,40 +103,79 @@ function name(path: string, field: string): string {
   return path ? `${path}.${field}` : field;
 }
 
-function shapeProblems(record: Record<string, unknown>, shape: FieldShape, path: string): string[] {
-  return Object.entries(shape).flatMap(([field, rule]) => ruleProblems(record[field], rule, name(path, field)));
+/** What is wrong with a value, and the value as the page reads it (the same object when nothing changed). */
+interface Checked {
+  readonly problems: string[];
+  readonly value: unknown;
 }
 
-function ruleProblems(value: unknown, rule: FieldRule, path: string): string[] {
+function fail(path: string, expected: string, value: unknown): Checked {
+  return { problems: [`${path}: ${expected} expected, ${found(value)} found`], value };
+}
+
+function checkRecord(record: Record<string, unknown>, shape: FieldShape, path: string): Checked {
+  const problems: string[] = [];
+  let read = record;
+  for (const [field, rule] of Object.entries(shape)) {
+    const checked = checkRule(record[field], rule, name(path, field));
+    problems.push(...checked.problems);
+    if (checked.value !== record[field]) {
+      if (read === record) read = { ...record };
+      read[field] = checked.value;
+    }
+  }
+  return { problems, value: read };
+}
+
+function checkList(list: unknown[], shape: FieldShape, path: string): Checked {
+  const problems: string[] = [];
+  const entries = list.map((entry, index) => {
+    const at = `${path}[${index}]`;
+    if (!isRecord(entry)) {
+      problems.push(...fail(at, 'record', entry).problems);
+      return entry;
+    }
+    const checked = checkRecord(entry, shape, at);
+    problems.push(...checked.problems);
+    return checked.value;
+  });
+  return { problems, value: entries.every((entry, index) => entry === list[index]) ? list : entries };
+}
+
+function checkRule(value: unknown, rule: FieldRule, path: string): Checked {
   const missing = value === undefined || value === null;
   if (typeof rule === 'string') {
     const optional = rule.endsWith('?');
     const kind = (optional ? rule.slice(0, -1) : rule) as FieldKind;
-    if (optional && missing) return [];
-    return isKind(value, kind) ? [] : [`${path}: ${kind} expected, ${found(value)} found`];
+    if (optional && missing) return { problems: [], value };
+    const read = asKind(value, kind);
+    return read === INVALID ? fail(path, kind, value) : { problems: [], value: read };
   }
-  const nested = rule instanceof NestedRule ? rule : new NestedRule('record', rule, false);
-  if (nested.optional && missing) return [];
-  if (nested.kind === 'record') {
-    return isRecord(value) ? shapeProblems(value, nested.shape, path) : [`${path}: record expected, ${found(value)} found`];
-  }
-  if (!Array.isArray(value)) return [`${path}: array expected, ${found(value)} found`];
-  return value.flatMap((entry, index) => {
-    const at = `${path}[${index}]`;
-    return isRecord(entry) ? shapeProblems(entry, nested.shape, at) : [`${at}: record expected, ${found(entry)} found`];
-  });
+  const nested = rule instanceof NestedRule ? rule : new NestedRule('record', rule, 'fails');
+  if (missing && nested.missing === 'stays') return { problems: [], value };
+  if (missing && nested.missing === 'empty') return { problems: [], value: [] };
+  if (nested.kind === 'record') return isRecord(value) ? checkRecord(value, nested.shape, path) : fail(path, 'record', value);
+  return Array.isArray(value) ? checkList(value, nested.shape, path) : fail(path, 'array', value);
+}
+
+function checkAnswer(answer: unknown, shape: FieldShape): Checked {
+  return isRecord(answer) ? checkRecord(answer, shape, '') : fail('answer', 'record', answer);
 }
 
 /** What keeps an answer from its page: empty when the answer is a record with every field of the shape. */
 export function answerProblems(answer: unknown, shape: FieldShape): string[] {
-  return isRecord(answer) ? shapeProblems(answer, shape, '') : [`answer: record expected, ${found(answer)} found`];
+  return checkAnswer(answer, shape).problems;
 }
 
-/** The answer as its page reads it, or an `UnusableAnswerError` with the call's code. */
+/**
+ * The answer as its page reads it: numeric texts of number fields as numbers, lists that read as empty
+ * when missing as empty lists, the rest as it came (the answer itself when nothing changed); or an
+ * `UnusableAnswerError` with the call's code.
+ */
 export function requireFields<T>(answer: unknown, shape: FieldShape, code?: string): T {
-  const problems = answerProblems(answer, shape);
-  if (problems.length) throw new UnusableAnswerError(code, problems);
-  return answer as T;
+  const checked = checkAnswer(answer, shape);
+  if (checked.problems.length) throw new UnusableAnswerError(code, checked.problems);
+  return checked.value as T;
 }
 
 /** The toast of the app's failures (`AlertService` fits): core stays free of the shared components. */

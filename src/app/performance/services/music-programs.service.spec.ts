@@ -122,6 +122,17 @@ describe('MusicProgramsService', () => {
       expect(service.counterPeriod).toBe(loaded ? 5 : 0);
     });
 
+    it.each([
+      ['plays sent as text', { valuePeriod2: '12' }, [12, false]],
+      ['no plays field, as no plays', {}, [0, false]],
+      ['plays null, as no plays', { valuePeriod1: 3, valuePeriod2: null }, [0, false]],
+      ['plays that are no number', { valuePeriod2: 'molti' }, [0, true]],
+    ])('reads an answer with %s', (_, answer, counter) => {
+      start(customer({}));
+      session.backend.expectOne(`${HUX}/find-difference`).flush(answer);
+      expect([service.counterPeriod, service.counterFailed]).toEqual(counter);
+    });
+
     it('drops the count of a former position and keeps 0 after a failure', () => {
       start(customer({}));
       const first = session.backend.expectOne(`${HUX}/find-difference`);

@@ -48,7 +48,8 @@ const HUX = '/api/datihux';
 
 /** What each query's page needs of its reply: the count it shows, and rows of the kinds it draws. */
 export const MUSIC_PROGRAMS_SHAPES = {
-  difference: { valuePeriod2: 'number' },
+  // Missing plays are no plays: the counter and the map read them as 0.
+  difference: { valuePeriod2: 'number?' },
   places: {
     locali: listOf(
       { id: 'number', latitudine: 'number?', longitudine: 'number?', siglaProvincia: 'string?', numeroOpereSuonate: 'number?' },

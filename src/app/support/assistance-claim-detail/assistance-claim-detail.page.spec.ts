@@ -91,9 +91,23 @@ describe('AssistanceClaimDetailPage', () => {
   });
 
   it.each([
+    ['without its number and state', { oggetto: 'Variazione IBAN', tipoRichiesta: 'Richiesta informazioni' }, 'Richiesta informazioni'],
+    ['with every field null', { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null }, undefined],
+  ])('keeps the placeholders of what a request %s lacks, telling nothing', async (_, reply, type) => {
+    await open({ news: 'true' }, reply);
+    expect(toast).not.toHaveBeenCalled();
+    expect(t.nav.last).toBeUndefined();
+    for (const row of ['request-id', 'status']) {
+      expect(t.el.querySelector(`.detail-row.${row} app-text-shell:not(.text-loaded)`)).not.toBeNull();
+    }
+    expect(t.el.querySelector('.status-bullet')).toBeNull();
+    // What it holds is drawn.
+    expect(value('request-type')).toBe(type ?? '');
+  });
+
+  it.each([
     // A call that failed is told by the error step, which this test bed leaves out.
     ['an empty body', null, 1],
-    ['every field null', { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null }, 1],
     ['answers that are no records', { ...DETAIL, messaggi: ['<p>risposta</p>'] }, 1],
     ['a call that failed', undefined, 0],
   ])('goes back to the list after %s, told once, instead of drawing empty rows', async (_, reply, told) => {

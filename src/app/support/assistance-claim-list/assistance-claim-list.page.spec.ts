@@ -70,18 +70,37 @@ describe('AssistanceClaimListPage', () => {
     expect(subjects()).toEqual(['Nuova', 'Vecchia']);
   });
 
-  it('shows "Nessuna richiesta" when the reload holds no tickets', async () => {
+  it.each([
+    ['an empty list', { tickets: [], newsCount: 0 }],
+    ['no list', { newsCount: 0 }],
+    ['every field null', { tickets: null, newsCount: null }],
+  ])('shows "Nessuna richiesta", telling nothing, when the reload holds %s', async (_, answer) => {
     await open({ skipLoadData: 'false' });
-    t.backend.expectOne(LIST).flush({ tickets: [], newsCount: 0 });
+    const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+    t.backend.expectOne(LIST).flush(answer);
     await t.refresh();
     expect(t.el.querySelector('app-empty-states')?.textContent).toContain('Nessuna richiesta');
+    expect(t.el.querySelector('.load-failed')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('draws a ticket whose id comes as a number and opens its detail with it', async () => {
+    await open({ skipLoadData: 'false' });
+    t.backend.expectOne(LIST).flush({ tickets: [{ ttid: 311, oggetto: 'Numerata', status: 'APERTO', hasNews: true }] });
+    await t.refresh();
+    expect(subjects()).toEqual(['Numerata']);
+    t.el.querySelector<HTMLElement>('.ticket-title')!.click();
+    await t.refresh();
+    expect(t.nav.last).toEqual({
+      kind: 'forward',
+      url: '/profile/support/assistance-claim/assistance-claim-detail/311',
+      queryParams: { news: true },
+    });
   });
 
   it.each([
     // A call that failed is told by the error step, which this test bed leaves out.
     ['an empty body', null, 1],
-    ['no list', { newsCount: 0 }, 1],
-    ['every field null', { tickets: null, newsCount: null }, 1],
     ['a ticket without its id', { tickets: [{ oggetto: 'Nuova', status: 'APERTO' }] }, 1],
     ['a call that failed', 'KO', 0],
   ])('offers "Riprova" instead of "Nessuna richiesta" after %s, told once, and a retry loads', async (_, answer, told) => {

@@ -163,10 +163,10 @@ export class AssistanceClaimListPage {
     });
   }
 
-  goToDetail(ttid: string | undefined, hasNews: boolean | undefined): Promise<boolean> {
+  goToDetail(ttid: string | number | undefined, hasNews: boolean | undefined): Promise<boolean> {
     this.keepShown();
     return this.navController.navigateForward(
-      `/profile/support/assistance-claim/assistance-claim-detail/${encodeURIComponent(ttid ?? '')}`,
+      `/profile/support/assistance-claim/assistance-claim-detail/${encodeURIComponent(String(ttid ?? ''))}`,
       { queryParams: { news: hasNews === true } },
     );
   }

@@ -1,6 +1,7 @@
 /** One support request of the member, as the ticket list sends it. */
 export interface SupportTicket {
-  ttid?: string;
+  /** The back end sends it as a number or a text. */
+  ttid?: string | number;
   ticketNo?: string;
   oggetto?: string;
   /** "APERTO" or "CHIUSO". */

@@ -11,6 +11,8 @@ import newsTicket from '../../fixtures/assistance-detail__TT-2024-0311.json';
 import openTicket from '../../fixtures/assistance-detail__TT-2024-0402.json';
 
 const GENERIC = 'Si è verificato un errore, si prega di riprovare';
+const LIST = `${API}/v1/assistance-catalog-mule/40881236`;
+const list = () => TestBed.inject(AssistanceClaimService).getTicketList(40881236);
 
 describe('AssistanceClaimService', () => {
   it('asks for the member\'s requests without an error tag, with the CRM id in the path', () => {
@@ -35,26 +37,30 @@ describe('AssistanceClaimService', () => {
   });
 
   describe('an answer that arrives whole but cannot be used', () => {
-    const calls: Array<{ call: string; start: (service: AssistanceClaimService) => Observable<unknown>; url: string; allNull: object; wrongType: object }> = [
+    const calls: Array<{ call: string; start: (service: AssistanceClaimService) => Observable<unknown>; url: string; wrongType: object[] }> = [
       {
         call: 'ticket list',
         start: (service) => service.getTicketList(40881236),
         url: `${API}/v1/assistance-catalog-mule/40881236`,
-        allNull: { tickets: null, newsCount: null },
-        wrongType: { tickets: [{ ttid: 311, status: 'APERTO', hasNews: 'true' }], newsCount: '1' },
+        wrongType: [
+          { tickets: [{ ttid: 'TT-2024-0311', status: 'APERTO', hasNews: 'true' }], newsCount: '1' },
+          { tickets: [{ ttid: true, status: 'APERTO' }] },
+          { tickets: [{ oggetto: 'Senza id', status: 'APERTO' }] },
+        ],
       },
       {
         call: 'ticket detail',
         start: (service) => service.getTicketDetail('TT-2024-0311'),
         url: `${API}/v1/assistance-detail/TT-2024-0311`,
-        allNull: { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null },
-        wrongType: { ticketNo: '00031187', status: 'APERTO', allegati: ['nuovo-iban.pdf'], messaggi: 'nessuno' },
+        wrongType: [
+          { ticketNo: '00031187', status: 'APERTO', allegati: ['nuovo-iban.pdf'], messaggi: 'nessuno' },
+          { ticketNo: '00031187', status: 1 },
+        ],
       },
     ];
     const cases = calls.flatMap((row) => [
       { ...row, body: 'an empty body', answer: null as object | null },
-      { ...row, body: 'every field null', answer: row.allNull },
-      { ...row, body: 'fields of the wrong type', answer: row.wrongType },
+      ...row.wrongType.map((answer, index) => ({ ...row, body: `fields of the wrong type (${index + 1})`, answer })),
     ]);
 
     it.each(cases)('$call, $body: fails the call, told once without a code', async ({ start, url, answer }) => {
@@ -70,6 +76,39 @@ describe('AssistanceClaimService', () => {
       expect((failure as UnusableAnswerError).code).toBeUndefined();
       expect(toast.mock.calls.map(([message]) => message)).toEqual([GENERIC]);
     });
+  });
+
+  it.each<[string, () => Observable<unknown>, string, object, unknown]>([
+    ['a list without tickets, as no tickets', () => list(), LIST, { newsCount: '2' }, { newsCount: '2', tickets: [] }],
+    ['a list whose tickets are null, as no tickets', () => list(), LIST, { tickets: null }, { tickets: [] }],
+    [
+      'a numeric ticket id and a ticket without state',
+      () => list(),
+      LIST,
+      { tickets: [{ ttid: 311, status: 'APERTO' }, { ttid: 'TT-2', oggetto: 'Senza stato' }] },
+      { tickets: [{ ttid: 311, status: 'APERTO' }, { ttid: 'TT-2', oggetto: 'Senza stato' }] },
+    ],
+    [
+      'a detail without its number and state',
+      () => TestBed.inject(AssistanceClaimService).getTicketDetail('TT-2'),
+      `${API}/v1/assistance-detail/TT-2`,
+      { ticketNo: null, oggetto: 'Variazione IBAN' },
+      { ticketNo: null, oggetto: 'Variazione IBAN' },
+    ],
+    [
+      'a detail with every field null',
+      () => TestBed.inject(AssistanceClaimService).getTicketDetail('TT-2'),
+      `${API}/v1/assistance-detail/TT-2`,
+      { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null },
+      { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null },
+    ],
+  ])('reads %s, telling nothing', async (_, start, url, answer, read) => {
+    const bed = setUpSession();
+    const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+    const reply = firstValueFrom(start());
+    bed.backend.expectOne(url).flush(answer);
+    expect(await reply).toEqual(read);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, FieldShape]>([

@@ -15,16 +15,25 @@ import {
   SupportTicketOrder,
 } from '../models/support-ticket';
 
-/** What the ticket list draws of its reply: each card's id and state; `newsCount` may come as text. */
+/**
+ * What the ticket list needs of its reply: each card's id (a number or a text), to open its detail. A
+ * missing list is a list without tickets, a missing state shows as closed; `newsCount` may come as text.
+ */
 export const TICKET_LIST_SHAPE: FieldShape = {
-  tickets: listOf({ ttid: 'string', status: 'string', oggetto: 'string?', hasNews: 'boolean?', createdDateTime: 'string?' }),
+  tickets: listOf(
+    { ttid: 'text', status: 'string?', oggetto: 'string?', hasNews: 'boolean?', createdDateTime: 'string?' },
+    { missingAsEmpty: true },
+  ),
   newsCount: 'text?',
 };
 
-/** What the ticket detail draws of its reply; the lists may be missing, their entries must be records. */
+/**
+ * What the ticket detail draws of its reply: every field may be missing (its placeholder stays), the
+ * lists may be missing, their entries must be records.
+ */
 export const TICKET_DETAIL_SHAPE: FieldShape = {
-  ticketNo: 'string',
-  status: 'string',
+  ticketNo: 'string?',
+  status: 'string?',
   oggetto: 'string?',
   descrizione: 'string?',
   allegati: listOf({ titoloDocumento: 'string?' }, { optional: true }),
@@ -76,7 +85,7 @@ export class AssistanceClaimService {
   }
 
   /**
-   * The member's requests; an answer without a usable ticket list fails the call. The call carries no
+   * The member's requests; an answer with an unusable ticket list fails the call. The call carries no
    * error tag, so its toast shows no code.
    */
   getTicketList(idCRM: string | number | null | undefined): Observable<SupportTicketList> {
@@ -86,8 +95,8 @@ export class AssistanceClaimService {
   }
 
   /**
-   * One request; an answer without its number and state fails the call (no error tag, no code). With
-   * `tellUnusable` false the caller tells of such an answer itself.
+   * One request; an answer that is no record, or has a field of another kind, fails the call (no error
+   * tag, no code). With `tellUnusable` false the caller tells of such an answer itself.
    */
   getTicketDetail(ttid: string | null | undefined, tellUnusable = true): Observable<SupportTicketDetail> {
     return this.backend
