@@ -84,7 +84,7 @@ describe('AssistanceClaimDetailPage', () => {
     t = await setUpPage(AssistanceClaimDetailPage, { params: { id: 'TT 1/2' } });
     const whereTold: unknown[] = [];
     toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => void whereTold.push(t.nav.last?.url));
-    t.backend.expectOne(`${API}/v1/assistance-detail/TT%201%2F2`).flush({ ticketNo: null, status: null });
+    t.backend.expectOne(`${API}/v1/assistance-detail/TT%201%2F2`).flush([]);
     await t.refresh();
     expect(toast.mock.calls.map(([message]) => message)).toEqual(['Si è verificato un errore, si prega di riprovare']);
     expect(whereTold).toEqual(['/profile/support/assistance-claim/assistance-claim-list']);
