@@ -46,6 +46,15 @@ export enum OnlineListIndex {
   TERRITORY = 2,
 }
 
+/** The keys of the routes the online filter and the works filter return to. */
+export enum OnlineFiltersKey {
+  ONLINE_FILTERS = 0,
+}
+
+export enum OnlineWorksFilterKey {
+  ONLINE_WORKS_FILTER = 0,
+}
+
 export interface OnlineListControl<T = unknown> {
   type: OnlineListType;
   list: T;

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Observable } from 'rxjs';
 
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
-import { OnlineListIndex, OnlineProvider } from '../models/online';
+import { OnlineDistributionCode, OnlineListIndex, OnlineProvider, OnlineProviderRanking } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { titleCase, yearFilterTexts } from '../shared/filter-texts';
 import { DistributionList } from '../shared/distribution-list';
-import { sums } from '../shared/list-source';
+import { getMaturatoAndRiproduzioni } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
 import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
@@ -36,7 +37,7 @@ export class ProviderPage {
   private readonly list = new DistributionList(this.onlineService, OnlineListIndex.DSP, this.scope.latest(), {
     show: () => this.show(),
     clear: () => this.providerList.set([]),
-    request: () => this.onlineService.getRankingProvider(this.onlineService.setOneYearSemesters(), sortOf(this.order().value)),
+    request: () => this.getProviders(this.onlineService.setOneYearSemesters()),
   });
   readonly totals = this.list.totals;
   readonly maturato = this.totals.maturato;
@@ -45,9 +46,9 @@ export class ProviderPage {
   /** The ranking of the distribution in force could not be loaded: a retry instead of rows. */
   readonly loadFailed = this.list.failed;
   readonly activeFilters = signal<string[]>([]);
-  private readonly orderChoice = new OrderChoice(this.onlineService, OnlineListIndex.DSP);
-  readonly orders = this.orderChoice.orders;
-  readonly order = this.orderChoice.order;
+  private readonly orderDetail = new OrderChoice(this.onlineService, OnlineListIndex.DSP);
+  readonly orders = this.orderDetail.orders;
+  readonly order = this.orderDetail.order;
   readonly titleCase = titleCase;
 
   ionViewWillEnter(): void {
@@ -69,17 +70,27 @@ export class ProviderPage {
   }
 
   private show(): void {
-    const rows = [...(this.onlineService.onlineCtrl[OnlineListIndex.DSP].listDetail?.provider ?? [])];
-    this.totals.set(sums(rows));
-    this.providerList.set(
-      this.onlineService.setOtherProvidersToLastPosition(this.onlineService.orderList(rows, this.order().value)),
-    );
+    const rows = this.copyToProviderList();
+    this.totals.set(getMaturatoAndRiproduzioni(rows));
+    this.setOthersToLast(this.onlineService.orderList(rows, this.order().value));
+  }
+
+  /** A new list with the rows of the ranking on show. */
+  private copyToProviderList(): OnlineProvider[] {
+    return [...(this.onlineService.onlineCtrl[OnlineListIndex.DSP].listDetail?.provider ?? [])];
+  }
+
+  private setOthersToLast(rows: OnlineProvider[]): void {
+    this.providerList.set(this.onlineService.setOtherProvidersToLastPosition(rows));
+  }
+
+  private getProviders(code: OnlineDistributionCode): Observable<OnlineProviderRanking> {
+    return this.onlineService.getRankingProvider(code, sortOf(this.order().value));
   }
 
   onChangeOrder(chosen: ChipItem[]): void {
-    if (!this.orderChoice.choose(chosen, this.providerList().length > 0)) return;
-    const rows = this.onlineService.orderList([...this.providerList()], this.order().value);
-    this.providerList.set(this.onlineService.setOtherProvidersToLastPosition(rows));
+    if (!this.orderDetail.choose(chosen, this.providerList().length > 0)) return;
+    this.setOthersToLast(this.onlineService.orderList([...this.providerList()], this.order().value));
   }
 
   goBack(): void {

@@ -21,6 +21,7 @@ import {
   OnlineChartData,
   OnlineDistributionCode,
   OnlineFilter,
+  OnlineFiltersKey,
   OnlineHalfYear,
   OnlineListControl,
   OnlineListIndex,
@@ -36,6 +37,7 @@ import {
   OnlineSongsPage,
   OnlineSort,
   OnlineTerritoryList,
+  OnlineWorksFilterKey,
   RemoteConfigAllotment,
 } from '../models/online';
 import { OnlineTotals } from '../models/online-totals';
@@ -154,14 +156,14 @@ export class OnlineService {
     homeMaturatoRolling: signal(true),
     homeDspRolling: signal(true),
     /** Where the year filter and the works filter return to. */
-    filtersRouteBack: signal<string | undefined>(undefined),
-    worksFilterRouteBack: signal<string | undefined>(undefined),
+    onlineRoutesBack: signal<Partial<Record<OnlineFiltersKey, string>>>({}),
+    onlineWorksRoutesBack: signal<Partial<Record<OnlineWorksFilterKey, string>>>({}),
     chart: signal<OnlineChartData | undefined>(undefined),
   };
   /** The lists' rows and flags belong to the position they were shown for. */
   private readonly lists = positionState<OnlineLists>(() => [listControl('DSP'), listControl('WORKS'), listControl('TERRITORY')]);
   /** The totals of the last distributed half-year, loaded for a position with the music-distribution grant. */
-  private readonly totalsHeld = positionScoped(() => this.getTotals(Number(this.lastOneSemester)), {
+  private readonly totalsHeld = positionScoped(() => this.getOnlineTotalsCard(), {
     eager: () => this.authService.can(Grants.ALLOTMENT.MUSIC),
   });
 
@@ -235,19 +237,19 @@ export class OnlineService {
   }
 
   setFiltersRouteBack(url: string): void {
-    this.state.filtersRouteBack.set(url);
+    this.state.onlineRoutesBack.set({ [OnlineFiltersKey.ONLINE_FILTERS]: url });
   }
 
   filtersRouteBack(): string | undefined {
-    return this.state.filtersRouteBack();
+    return this.state.onlineRoutesBack()[OnlineFiltersKey.ONLINE_FILTERS];
   }
 
   setWorksFilterRouteBack(url: string): void {
-    this.state.worksFilterRouteBack.set(url);
+    this.state.onlineWorksRoutesBack.set({ [OnlineWorksFilterKey.ONLINE_WORKS_FILTER]: url });
   }
 
   worksFilterRouteBack(): string | undefined {
-    return this.state.worksFilterRouteBack();
+    return this.state.onlineWorksRoutesBack()[OnlineWorksFilterKey.ONLINE_WORKS_FILTER];
   }
 
   // ---- lists ----
@@ -287,6 +289,11 @@ export class OnlineService {
 
   endHomeDspRolling(): void {
     this.state.homeDspRolling.set(false);
+  }
+
+  /** The totals of the last distributed half-year, which the performance home and the online home show. */
+  private getOnlineTotalsCard(): Observable<OnlineTotals> {
+    return this.getTotals(Number(this.lastOneSemester));
   }
 
   getTotals(ripartizione: OnlineDistributionCode): Observable<OnlineTotals> {

@@ -9,7 +9,8 @@ export function listSource(ctrl: Pick<OnlineListControl, 'firstEnter' | 'filterH
   return 'held';
 }
 
-export function sums<T extends { impMaturato?: number; numPlay?: number }>(rows: T[]): { maturato: number; riproduzioni: number } {
+/** The two totals over a list's rows: amount and plays. */
+export function getMaturatoAndRiproduzioni<T extends { impMaturato?: number; numPlay?: number }>(rows: T[]): { maturato: number; riproduzioni: number } {
   return rows.reduce(
     (total, row) => ({ maturato: total.maturato + (row.impMaturato ?? 0), riproduzioni: total.riproduzioni + (row.numPlay ?? 0) }),
     { maturato: 0, riproduzioni: 0 },

@@ -38,11 +38,11 @@ export class ListTotals {
     this.service.setTotalsRolling(this.index, { maturato: true, riproduzioni: true });
   }
 
-  maturatoEnded(): void {
+  onCountoMaturatoEnd(): void {
     this.service.setTotalsRolling(this.index, { maturato: false });
   }
 
-  riproduzioniEnded(): void {
+  onCountoRiproduzioniEnd(): void {
     this.service.setTotalsRolling(this.index, { riproduzioni: false });
   }
 }

@@ -79,7 +79,7 @@ describe('list totals', () => {
     setUpSession({ providers: onlineProviders() });
     const service = TestBed.inject(OnlineService);
     const first = new ListTotals(service, OnlineListIndex.WORKS);
-    first.maturatoEnded();
+    first.onCountoMaturatoEnd();
     const next = new ListTotals(service, OnlineListIndex.WORKS);
     expect([next.rollMaturato(), next.rollRiproduzioni()]).toEqual([false, true]);
     next.roll();

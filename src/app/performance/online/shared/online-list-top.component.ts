@@ -27,8 +27,8 @@ import { OnlineTotalsComponent } from './online-totals.component';
       [loading]="totalsLoading()"
       [rollMaturato]="totals().rollMaturato()"
       [rollRiproduzioni]="totals().rollRiproduzioni()"
-      (maturatoEnd)="totals().maturatoEnded()"
-      (riproduzioniEnd)="totals().riproduzioniEnded()"
+      (maturatoEnd)="totals().onCountoMaturatoEnd()"
+      (riproduzioniEnd)="totals().onCountoRiproduzioniEnd()"
     />
     <ion-item lines="none"
       ><ion-label>{{ 'label.repertory.online.generic.reproductions.order' | translate }}</ion-label></ion-item

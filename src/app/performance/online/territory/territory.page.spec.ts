@@ -45,7 +45,7 @@ describe('TerritoryPage', () => {
     backend.expectNone(TERRITORIES);
     expect(page.territoryList().map((t) => t.descrizione)).toEqual(['Lituania', 'Italia', 'Paesi Bassi']);
     expect([page.maturato(), page.riproduzioni()]).toEqual([15, 1410]);
-    page.onSearch('PAESI');
+    page.onSearchTitle('PAESI');
     expect(page.filteredList().map((t) => t.descrizione)).toEqual(['Paesi Bassi']);
     expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toContain('AllotmentOnline_TerritoryPage');
   });

@@ -8,7 +8,7 @@ import { OnlineListIndex, OnlineTerritory } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { yearFilterTexts } from '../shared/filter-texts';
 import { DistributionList } from '../shared/distribution-list';
-import { sums } from '../shared/list-source';
+import { getMaturatoAndRiproduzioni } from '../shared/list-source';
 import { OnlineScreen } from '../shared/online-screen';
 import { OrderChoice } from '../shared/order-choice';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
@@ -51,9 +51,9 @@ export class TerritoryPage {
   /** The territories of the distribution in force could not be loaded: a retry instead of rows. */
   readonly loadFailed = this.list.failed;
   readonly activeFilters = signal<string[]>([]);
-  private readonly orderChoice = new OrderChoice(this.onlineService, OnlineListIndex.TERRITORY);
-  readonly orders = this.orderChoice.orders;
-  readonly order = this.orderChoice.order;
+  private readonly orderDetail = new OrderChoice(this.onlineService, OnlineListIndex.TERRITORY);
+  readonly orders = this.orderDetail.orders;
+  readonly order = this.orderDetail.order;
 
   ionViewWillEnter(): void {
     this.scope.enter();
@@ -75,16 +75,16 @@ export class TerritoryPage {
 
   private show(): void {
     const rows = [...(this.onlineService.onlineCtrl[OnlineListIndex.TERRITORY].listDetail?.territori ?? [])];
-    this.totals.set(sums(rows));
+    this.totals.set(getMaturatoAndRiproduzioni(rows));
     this.territoryList.set(this.onlineService.orderList(rows, this.order().value));
   }
 
-  onSearch(text: string | null | undefined): void {
+  onSearchTitle(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
   }
 
   onChangeOrder(chosen: ChipItem[]): void {
-    if (!this.orderChoice.choose(chosen, this.territoryList().length > 0)) return;
+    if (!this.orderDetail.choose(chosen, this.territoryList().length > 0)) return;
     this.territoryList.set(this.onlineService.orderList([...this.territoryList()], this.order().value));
   }
 

@@ -53,7 +53,7 @@ describe('WorkPage', () => {
     }
     await refresh();
     expect(work.songList().length).toBe(45);
-    expect(work.allSongsLoaded()).toBe(true);
+    expect(work.isAllSongsLoaded()).toBe(true);
   });
 
   it('a failed next page rolls the page back and frees the scroll', async () => {
@@ -70,8 +70,8 @@ describe('WorkPage', () => {
   it('sends a page-0 search for every keystroke, as typed, and keeps only the newest answer', async () => {
     const { backend, page: work } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
     backend.expectOne(SONGS).flush(page(20));
-    work.onSearch('N');
-    work.onSearch('No ');
+    work.onSearchTitle('N');
+    work.onSearchTitle('No ');
     const [older, newer] = backend.match(SONGS);
     expect(older.request.body).toMatchObject({ page: 0, ricerca: 'N' });
     expect(newer.request.body).toMatchObject({ page: 0, ricerca: 'No ' });
@@ -83,7 +83,7 @@ describe('WorkPage', () => {
   it('orders by plays from the choice value and reloads the full list during a search too', async () => {
     const { backend, page: work } = await setUpPage(WorkPage, { providers, query: { doSearch: 'true' } });
     backend.expectOne(SONGS).flush(page(20));
-    work.onSearch('a');
+    work.onSearchTitle('a');
     backend.expectOne(SONGS).flush(page(1, 1));
     work.onChangeOrder([{ label: 'Qualsiasi', value: '02' }]);
     const requests = backend.match(SONGS);

@@ -6,7 +6,7 @@ import { CONFIG } from '../../../core/config/config';
 import { LatestRequest, PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
-import { OnlineListIndex, OnlineSong } from '../models/online';
+import { OnlineListIndex, OnlineSong, OnlineSongsPage } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { periodFilterTexts} from '../shared/filter-texts';
 import { OnlineScreen } from '../shared/online-screen';
@@ -48,14 +48,14 @@ export class WorkPage {
   readonly loadingFilteredSongs = signal(false);
   readonly songList = signal<OnlineSong[]>([]);
   readonly filteredSongList = signal<OnlineSong[]>([]);
-  readonly allSongsLoaded = signal(true);
-  readonly allFilteredLoaded = signal(true);
+  readonly isAllSongsLoaded = signal(true);
+  readonly isAllFilteredSongsLoaded = signal(true);
   readonly searchText = signal('');
   readonly searchResults = signal(false);
   readonly activeFilters = signal<string[]>([]);
-  private readonly orderChoice = new OrderChoice(this.onlineService, OnlineListIndex.WORKS);
-  readonly orders = this.orderChoice.orders;
-  readonly order = this.orderChoice.order;
+  private readonly orderDetail = new OrderChoice(this.onlineService, OnlineListIndex.WORKS);
+  readonly orders = this.orderDetail.orders;
+  readonly order = this.orderDetail.order;
   private readonly songs = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
   private readonly filtered = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
   private readonly totalsRequest = this.scope.latest();
@@ -111,11 +111,10 @@ export class WorkPage {
 
   /** The full list from page 0; a reload also ends any search. */
   resetAndLoadSongs(clearSearch: boolean): void {
-    this.songs.reset();
-    this.showSongs();
+    this.resetIndex();
     this.loadingSongs.set(true);
     this.songsFailed.set(false);
-    if (clearSearch) this.onSearch('');
+    if (clearSearch) this.onSearchTitle('');
     const code = this.onlineService.setSemester();
     this.songsRequest.run(this.request(this.songs, ''), {
       next: (reply) => {
@@ -123,8 +122,7 @@ export class WorkPage {
         this.onlineService.clearWorksFilterChange();
         this.shownCode = code;
         this.loadingSongs.set(false);
-        this.songs.append(reply);
-        this.showSongs();
+        this.finalizeSongs(reply);
       },
       error: () => {
         this.loadingSongs.set(false);
@@ -134,34 +132,35 @@ export class WorkPage {
   }
 
   resetAndLoadFilteredSongs(text: string): void {
-    this.filtered.reset();
-    this.showFiltered();
+    this.resetFilteredIndex();
     this.loadingFilteredSongs.set(true);
     this.filteredRequest.run(this.request(this.filtered, text), {
       next: (reply) => {
         this.loadingFilteredSongs.set(false);
-        this.filtered.append(reply);
-        this.showFiltered();
+        this.finalizeFilteredSongs(reply);
       },
       error: () => this.loadingFilteredSongs.set(false),
     });
   }
 
   loadMoreSongs(event: InfiniteScrollEvent): void {
-    this.more(this.songs, '', this.songsRequest, event, () => this.showSongs());
+    this.more(this.songs, '', this.songsRequest, event, (reply) => this.finalizeSongs(reply, event));
   }
 
   loadMoreFilteredSongs(event: InfiniteScrollEvent): void {
-    this.more(this.filtered, this.searchText(), this.filteredRequest, event, () => this.showFiltered());
+    this.more(this.filtered, this.searchText(), this.filteredRequest, event, (reply) => this.finalizeFilteredSongs(reply, event));
   }
 
-  private more(list: PagedList<OnlineSong>, text: string, latest: LatestRequest, event: InfiniteScrollEvent, show: () => void): void {
+  private more(
+    list: PagedList<OnlineSong>,
+    text: string,
+    latest: LatestRequest,
+    event: InfiniteScrollEvent,
+    finalize: (reply: OnlineSongsPage | undefined) => void,
+  ): void {
     list.next();
     latest.run(this.request(list, text), {
-      next: (reply) => {
-        list.append(reply, event);
-        show();
-      },
+      next: (reply) => finalize(reply),
       error: () => list.failed(event),
     });
   }
@@ -170,7 +169,7 @@ export class WorkPage {
     return this.onlineService.getSongs(list.page, list.size, text, this.onlineService.setSemester(), sortOf(this.order().value));
   }
 
-  onSearch(text: string | null | undefined): void {
+  onSearchTitle(text: string | null | undefined): void {
     const value = text ?? '';
     this.searchText.set(value);
     this.searchResults.set(value !== '');
@@ -183,7 +182,7 @@ export class WorkPage {
   }
 
   onChangeOrder(chosen: ChipItem[]): void {
-    if (!this.orderChoice.choose(chosen, this.songList().length > 0)) return;
+    if (!this.orderDetail.choose(chosen, this.songList().length > 0)) return;
     // The full list follows the new order too, so clearing the search never shows the old one.
     this.resetAndLoadSongs(false);
     if (this.searchResults()) this.resetAndLoadFilteredSongs(this.searchText());
@@ -211,13 +210,34 @@ export class WorkPage {
     this.keyboard.hideOnEnter(event);
   }
 
+  private resetIndex(): void {
+    this.songs.reset();
+    this.showSongs();
+  }
+
+  private resetFilteredIndex(): void {
+    this.filtered.reset();
+    this.showFiltered();
+  }
+
+  /** Appends a reply's works to the full list and completes its scroll event. */
+  private finalizeSongs(reply: OnlineSongsPage | undefined, event?: InfiniteScrollEvent): void {
+    this.songs.append(reply, event);
+    this.showSongs();
+  }
+
+  private finalizeFilteredSongs(reply: OnlineSongsPage | undefined, event?: InfiniteScrollEvent): void {
+    this.filtered.append(reply, event);
+    this.showFiltered();
+  }
+
   private showSongs(): void {
     this.songList.set(this.songs.rows);
-    this.allSongsLoaded.set(this.songs.complete);
+    this.isAllSongsLoaded.set(this.songs.complete);
   }
 
   private showFiltered(): void {
     this.filteredSongList.set(this.filtered.rows);
-    this.allFilteredLoaded.set(this.filtered.complete);
+    this.isAllFilteredSongsLoaded.set(this.filtered.complete);
   }
 }

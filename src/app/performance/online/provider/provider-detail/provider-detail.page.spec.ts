@@ -43,7 +43,7 @@ describe('ProviderDetailPage', () => {
     }
     await refresh();
     expect(page.providerSongsList()).toHaveLength(45);
-    expect(page.allLoaded()).toBe(true);
+    expect(page.isAllSongsLoaded()).toBe(true);
     // No plays total for a provider with none; the works keep their own plays lines.
     expect(el.querySelectorAll('.song-row')).toHaveLength(45);
     expect(textOf(el, '.song-row:nth-of-type(2) p')).toBe('1 ascolto');

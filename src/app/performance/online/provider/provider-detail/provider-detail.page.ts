@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CONFIG } from '../../../../core/config/config';
 import { PageScope } from '../../../../shared/actions/page-scope';
 import { InfiniteScrollEvent } from '../../../music-programs/infinite-scroll';
-import { OnlineProviderSong, OnlineProviderTotals } from '../../models/online';
+import { OnlineProviderSong, OnlineProviderSongsPage, OnlineProviderTotals } from '../../models/online';
 import { OnlineService } from '../../services/online.service';
 import { titleCase, yearFilterTexts } from '../../shared/filter-texts';
 import { OnlineScreen } from '../../shared/online-screen';
@@ -38,7 +38,7 @@ export class ProviderDetailPage {
   readonly providerResponseTotals = signal<OnlineProviderTotals | undefined>(undefined);
   private readonly songs = new PagedList<OnlineProviderSong>(CONFIG.trackSearch.resultsPerPage);
   readonly providerSongsList = signal<OnlineProviderSong[]>([]);
-  readonly allLoaded = signal(true);
+  readonly isAllSongsLoaded = signal(true);
   readonly loadingMaturatoRiproduzioni = signal(false);
   readonly loadingProviderSongs = signal(false);
   readonly checkMaturatoRolling = signal(true);
@@ -68,14 +68,12 @@ export class ProviderDetailPage {
       },
       error: () => this.loadingMaturatoRiproduzioni.set(false),
     });
-    this.songs.reset();
-    this.showSongs();
+    this.resetIndex();
     this.loadingProviderSongs.set(true);
     this.songsRequest.run(this.loadSongs(), {
       next: (reply) => {
         this.loadingProviderSongs.set(false);
-        this.songs.append(reply);
-        this.showSongs();
+        this.finalizeSongs(reply);
       },
       error: () => this.loadingProviderSongs.set(false),
     });
@@ -95,17 +93,33 @@ export class ProviderDetailPage {
   loadMoreSongs(event: InfiniteScrollEvent): void {
     this.songs.next();
     this.songsRequest.run(this.loadSongs(), {
-      next: (reply) => {
-        this.songs.append(reply, event);
-        this.showSongs();
-      },
+      next: (reply) => this.finalizeSongs(reply, event),
       error: () => this.songs.failed(event),
     });
   }
 
+  private resetIndex(): void {
+    this.songs.reset();
+    this.showSongs();
+  }
+
+  /** Appends a reply's works to the list and completes its scroll event. */
+  private finalizeSongs(reply: OnlineProviderSongsPage | undefined, event?: InfiniteScrollEvent): void {
+    this.songs.append(reply, event);
+    this.showSongs();
+  }
+
+  onCountoMaturatoEnd(): void {
+    this.checkMaturatoRolling.set(false);
+  }
+
+  onCountoRiproduzioniEnd(): void {
+    this.checkRiproduzioniRolling.set(false);
+  }
+
   private showSongs(): void {
     this.providerSongsList.set(this.songs.rows);
-    this.allLoaded.set(this.songs.complete);
+    this.isAllSongsLoaded.set(this.songs.complete);
   }
 
   onCloseDetail(): void {

@@ -73,6 +73,14 @@ export class WorkDetailPage {
     this.loadingSongDetail.set(false);
   }
 
+  onCountoMaturatoEnd(): void {
+    this.checkMaturatoRolling.set(false);
+  }
+
+  onCountoRiproduzioniEnd(): void {
+    this.checkRiproduzioniRolling.set(false);
+  }
+
   onCloseDetail(): void {
     const changed = this.onlineService.onlineCtrl[OnlineListIndex.WORKS].filterHasChanged;
     void this.navController.navigateBack('/performance/online/work', { queryParams: { doSearch: String(changed) } });
