@@ -15,7 +15,7 @@ import { EnrolmentCompletionService } from '../../profile/digital-signature/serv
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { EnrolmentStepService, UploadDocumentReply } from '../../user-registration/services/enrolment-step.service';
-import { Fulfillment, FulfillmentCode, FulfillmentRef, RegistrationTicket, fulfillmentsOf } from '../../user-registration/services/registration-ticket';
+import { Fulfillment, FulfillmentCode, FulfillmentRef, RegistrationTicket, getFulfillmentContent } from '../../user-registration/services/registration-ticket';
 import { FirstDepositStarter } from '../../works/services/first-deposit-starter.service';
 import { FulfillmentCard, FulfillmentLink, InformationSheetText } from '../models/fulfillment-card';
 import { LinksTag } from '../models/fulfillment-code';
@@ -29,7 +29,7 @@ import {
 } from '../models/fulfillment-options';
 import { FulfillmentAttachment, FulfillmentsData, OperaDataSummary } from '../models/fulfillments-data';
 import { ConfirmFulfillmentRequest, DeclarationCode, confirmationRequest, declarationDocument, setFulfillmentObj } from './declaration-requests';
-import { TicketCardPlan, ticketCards } from './ticket-cards';
+import { TicketCardPlan, createCardWelcomePageRegistration } from './ticket-cards';
 
 // The service's module exports the records and code tables the pages compare with.
 export type { FulfillmentCard, FulfillmentLink, InformationSheetText } from '../models/fulfillment-card';
@@ -106,7 +106,7 @@ export class FulfillmentStepService {
     if (!ticket) return [];
     // The count as it stands when the cards are drawn.
     const depositsTotal = untracked(() => this.firstDeposit.depositsTotal);
-    return ticketCards(ticket, { ...this.cardFacts(), depositsTotal }).map((plan) => this.card(plan, ticket));
+    return createCardWelcomePageRegistration(ticket, { ...this.cardFacts(), depositsTotal }).map((plan) => this.card(plan, ticket));
   });
   /** The three section texts of an enrolling position, read as it becomes current. */
   private readonly sheets = positionScoped(() => this.informationSheets(), { eager: (position) => this.enrolment.enrollingApp(position) });
@@ -396,7 +396,7 @@ export class FulfillmentStepService {
           title: t('label.home.cardRegistration.onlineRegistration.cinema'),
           subTitle: t(plan.open ? 'label.home.cardRegistration.CINEMA.subTitle' : 'label.home.cardRegistration.CINEMA.subTitle.visualize'),
           labelButton: t(plan.open ? 'label.fill' : 'label.displays'),
-          handlerButton: () => void this.fulfillmentDeclaration(fulfillmentsOf(ticket, FulfillmentCode.CINEMA), idTicket),
+          handlerButton: () => void this.fulfillmentDeclaration(getFulfillmentContent(ticket, FulfillmentCode.CINEMA), idTicket),
         };
       case 'prunOl':
         return {
@@ -406,7 +406,7 @@ export class FulfillmentStepService {
           labelButton: t(plan.open ? 'label.home.cardRegistration.labelButton' : 'label.home.cardRegistration.labelButton.visualize'),
           handlerButton: () =>
             void this.fulfillmentDeclaration(
-              [fulfillmentsOf(ticket, FulfillmentCode.PRUN_O)[0], fulfillmentsOf(ticket, FulfillmentCode.MOD344)[0]],
+              [getFulfillmentContent(ticket, FulfillmentCode.PRUN_O)[0], getFulfillmentContent(ticket, FulfillmentCode.MOD344)[0]],
               idTicket,
               true,
             ),
@@ -417,7 +417,7 @@ export class FulfillmentStepService {
           title: t('label.home.cardRegistration.onlineRegistration.prun_af'),
           subTitle: t(plan.open ? 'label.home.cardRegistration.PRUN_AF.subTitle' : 'label.home.cardRegistration.PRUN_AF.subTitle.visualize'),
           labelButton: t(plan.open ? 'label.home.cardRegistration.labelButton' : 'label.home.cardRegistration.labelButton.visualize'),
-          handlerButton: () => void this.fulfillmentDeclaration(fulfillmentsOf(ticket, FulfillmentCode.PRUN_A), idTicket),
+          handlerButton: () => void this.fulfillmentDeclaration(getFulfillmentContent(ticket, FulfillmentCode.PRUN_A), idTicket),
         };
     }
   }

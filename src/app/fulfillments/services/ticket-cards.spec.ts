@@ -1,5 +1,5 @@
 import { Fulfillment, RegistrationTicket } from '../../user-registration/services/registration-ticket';
-import { TicketCardFacts, ticketCards } from './ticket-cards';
+import { TicketCardFacts, createCardWelcomePageRegistration } from './ticket-cards';
 
 const fulfillment = (codice: string, stato = 'APERTO', isCompleto: unknown = '0', idAdempimento = `id-${codice}`): Fulfillment =>
   ({ idAdempimento, codice, stato, isCompleto }) as Fulfillment;
@@ -20,7 +20,7 @@ const facts = (changes: Partial<TicketCardFacts> = {}): TicketCardFacts => ({
   depositsTotal: 0,
   ...changes,
 });
-const kinds = (plan: ReturnType<typeof ticketCards>) => plan.map((card) => (card.open === undefined ? card.kind : `${card.kind}:${card.open ? 'fill' : 'view'}`));
+const kinds = (plan: ReturnType<typeof createCardWelcomePageRegistration>) => plan.map((card) => (card.open === undefined ? card.kind : `${card.kind}:${card.open ? 'fill' : 'view'}`));
 
 describe('the cards an enrolment ticket asks for', () => {
   it.each([
@@ -81,6 +81,6 @@ describe('the cards an enrolment ticket asks for', () => {
     { name: 'a cancelled ticket: no card', ticket: ticket('Annullata', ['2', '3'], declarations), facts: facts(), cards: [] },
     { name: 'no ticket: no card', ticket: undefined, facts: facts(), cards: [] },
   ])('$name', ({ ticket: given, facts: known, cards }) => {
-    expect(kinds(ticketCards(given, known))).toEqual(cards);
+    expect(kinds(createCardWelcomePageRegistration(given, known))).toEqual(cards);
   });
 });

@@ -1,4 +1,4 @@
-import { FulfillmentCode, RegistrationTicket, TicketState, asksAction, fulfillmentsOf } from '../../user-registration/services/registration-ticket';
+import { FulfillmentCode, RegistrationTicket, TicketState, asksAction, getFulfillmentContent } from '../../user-registration/services/registration-ticket';
 
 /** The cards of the home page an enrolment ticket may ask for, in the order they stand. */
 export type TicketCardKind = 'reloadDoc' | 'complete' | 'firstDeposit' | 'qal' | 'lirica' | 'cinema' | 'prunOl' | 'prunAf';
@@ -21,30 +21,50 @@ export interface TicketCardFacts {
 }
 
 /** Which cards the ticket asks for, in the order of the home page. */
-export function ticketCards(ticket: RegistrationTicket | undefined, facts: TicketCardFacts): TicketCardPlan[] {
+export function createCardWelcomePageRegistration(ticket: RegistrationTicket | undefined, facts: TicketCardFacts): TicketCardPlan[] {
   const state = ticket?.statoTicket?.codice;
-  if (state === TicketState.VALIDATED) return declarationCards(ticket);
+  if (state === TicketState.VALIDATED) return createCardCinemaPrun(ticket);
   if (state !== TicketState.REQUESTED && state !== TicketState.AWAITING_DOCUMENTS) return [];
-  const cards: TicketCardPlan[] = [];
-  if (state === TicketState.AWAITING_DOCUMENTS && facts.reloadDue) cards.push({ kind: 'reloadDoc' });
-  if (facts.completeStep) cards.push({ kind: 'complete' });
   const sections = (ticket?.customer?.datiAssociativi?.sezioni ?? []).map((section) => section.codice);
-  if (sections.includes(SECTION.MUSICA) && facts.depositsTotal === 0) cards.push({ kind: 'firstDeposit' });
-  if (sections.includes(SECTION.QAL)) cards.push({ kind: 'qal' });
-  if (sections.includes(SECTION.LIRICA)) cards.push({ kind: 'lirica' });
-  return [...cards, ...declarationCards(ticket)];
+  return [
+    ...(state === TicketState.AWAITING_DOCUMENTS ? createCardDoc(facts) : []),
+    ...addCardCompleteRegistration(facts),
+    ...createCardMusica(sections, facts),
+    ...createCardInformativeQalLirica(sections),
+    ...createCardCinemaPrun(ticket),
+  ];
 }
 
-function declarationCards(ticket: RegistrationTicket | undefined): TicketCardPlan[] {
+function createCardDoc(facts: TicketCardFacts): TicketCardPlan[] {
+  return facts.reloadDue ? [{ kind: 'reloadDoc' }] : [];
+}
+
+function addCardCompleteRegistration(facts: TicketCardFacts): TicketCardPlan[] {
+  return facts.completeStep ? [{ kind: 'complete' }] : [];
+}
+
+/** The first deposit, for a music enrolment without a deposit yet. */
+function createCardMusica(sections: (string | undefined)[], facts: TicketCardFacts): TicketCardPlan[] {
+  return sections.includes(SECTION.MUSICA) && facts.depositsTotal === 0 ? [{ kind: 'firstDeposit' }] : [];
+}
+
+function createCardInformativeQalLirica(sections: (string | undefined)[]): TicketCardPlan[] {
   const cards: TicketCardPlan[] = [];
-  const cinema = fulfillmentsOf(ticket, FulfillmentCode.CINEMA);
+  if (sections.includes(SECTION.QAL)) cards.push({ kind: 'qal' });
+  if (sections.includes(SECTION.LIRICA)) cards.push({ kind: 'lirica' });
+  return cards;
+}
+
+function createCardCinemaPrun(ticket: RegistrationTicket | undefined): TicketCardPlan[] {
+  const cards: TicketCardPlan[] = [];
+  const cinema = getFulfillmentContent(ticket, FulfillmentCode.CINEMA);
   if (cinema.length) cards.push({ kind: 'cinema', open: asksAction(cinema[0]) });
-  const literary = fulfillmentsOf(ticket, FulfillmentCode.PRUN_O);
+  const literary = getFulfillmentContent(ticket, FulfillmentCode.PRUN_O);
   // The literary declaration comes with its MOD 344/DL form; without it there is no card.
-  if (literary.length && fulfillmentsOf(ticket, FulfillmentCode.MOD344).length) {
+  if (literary.length && getFulfillmentContent(ticket, FulfillmentCode.MOD344).length) {
     cards.push({ kind: 'prunOl', open: asksAction(literary[0]) });
   }
-  const figurative = fulfillmentsOf(ticket, FulfillmentCode.PRUN_A);
+  const figurative = getFulfillmentContent(ticket, FulfillmentCode.PRUN_A);
   if (figurative.length) cards.push({ kind: 'prunAf', open: asksAction(figurative[0]) });
   return cards;
 }

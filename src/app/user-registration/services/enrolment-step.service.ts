@@ -19,7 +19,7 @@ import { HelpPageController } from '../../shared/controllers/help-page.controlle
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { UploadableDocument, uploadDocumentCrmRequest } from './document-upload-request';
 import { PositionTicket, TicketAnswer, answersAfter, reloadDocAfterAnswer, ticketAfterAnswer } from './position-ticket';
-import { FulfillmentRef, TicketSearchReply, TicketState, openFulfillmentsOf } from './registration-ticket';
+import { FulfillmentRef, TicketSearchReply, TicketState, getDocumentState } from './registration-ticket';
 import { DueList, RELOAD_DOC_CODES, ReloadDoc, ReloadDocKey, anyReloadDue, markDue, noReloadDoc } from './reload-doc';
 import { UserRegistrationService } from './user-registration.service';
 
@@ -438,7 +438,7 @@ export class EnrolmentStepService implements EnrolmentTicket {
     Logger.debug(this, 'Position ticket', { ticket: ticket.idTicket, type });
     if (ticket.statoTicket?.codice === TicketState.AWAITING_DOCUMENTS) {
       // Ids and counts only: the ticket holds personal data.
-      const [fiscalCode, identityCard, invalidDoc, video] = RELOAD_DOC_CODES.map(([, code]) => openFulfillmentsOf(ticket, code).length);
+      const [fiscalCode, identityCard, invalidDoc, video] = RELOAD_DOC_CODES.map(([, code]) => getDocumentState(ticket, code).length);
       Logger.debug(this, 'Reload doc', { ticket: ticket.idTicket, fiscalCode, identityCard, invalidDoc, video });
     }
   }

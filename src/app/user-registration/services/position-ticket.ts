@@ -1,6 +1,6 @@
 import { Customer } from '../../auth/models/customer';
 import { EnrolmentTicketAnswer } from '../../profile/digital-signature/services/enrolment-ticket';
-import { ENROLMENT_FORM_CODE, RegistrationTicket, TicketSearchReply, TicketState, fulfillmentsOf } from './registration-ticket';
+import { ENROLMENT_FORM_CODE, RegistrationTicket, TicketSearchReply, TicketState, getFulfillmentContent } from './registration-ticket';
 import { ReloadDoc, anyReloadDue, noReloadDoc, reloadDocAfter } from './reload-doc';
 
 /** The newest ticket reply of the current position. */
@@ -60,7 +60,7 @@ export function ticketAfterAnswer(answer: TicketAnswer, previous: Previous<Ticke
 /** What the completion steps read of one reply: whether they apply, and the enrolment form's state. */
 export function completionAnswer(ticket: RegistrationTicket | undefined): EnrolmentTicketAnswer {
   const code = ticket?.statoTicket?.codice;
-  const formState = fulfillmentsOf(ticket, ENROLMENT_FORM_CODE)[0]?.stato;
+  const formState = getFulfillmentContent(ticket, ENROLMENT_FORM_CODE)[0]?.stato;
   return { open: code === TicketState.REQUESTED || code === TicketState.AWAITING_DOCUMENTS, ...(formState ? { formState } : {}) };
 }
 

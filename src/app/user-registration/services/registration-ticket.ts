@@ -110,11 +110,11 @@ export function asksAction(fulfillment: Fulfillment | undefined): boolean {
 }
 
 /** The ticket's fulfilments of one code, any state. */
-export function fulfillmentsOf(ticket: RegistrationTicket | undefined, code: string): Fulfillment[] {
+export function getFulfillmentContent(ticket: RegistrationTicket | undefined, code: string): Fulfillment[] {
   return (ticket?.adempimenti ?? []).filter((fulfillment) => fulfillment.codice === code);
 }
 
 /** The ticket's fulfilments of one code that still ask for action. */
-export function openFulfillmentsOf(ticket: RegistrationTicket | undefined, code: string): Fulfillment[] {
-  return fulfillmentsOf(ticket, code).filter(asksAction);
+export function getDocumentState(ticket: RegistrationTicket | undefined, code: string): Fulfillment[] {
+  return getFulfillmentContent(ticket, code).filter(asksAction);
 }

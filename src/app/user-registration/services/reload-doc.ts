@@ -1,4 +1,4 @@
-import { FulfillmentCode, RegistrationTicket, openFulfillmentsOf } from './registration-ticket';
+import { FulfillmentCode, RegistrationTicket, getDocumentState } from './registration-ticket';
 
 /** One document the back office may ask again: whether it must be sent, and for which fulfilment. */
 export interface ReloadDocEntry {
@@ -35,7 +35,7 @@ export function noReloadDoc(): ReloadDoc {
  * fulfilment's id; a document the ticket no longer asks keeps its entry (only a reset clears it).
  */
 export function reloadDocAfter(current: ReloadDoc, ticket: RegistrationTicket | undefined): ReloadDoc {
-  return markDue(current, Object.fromEntries(RELOAD_DOC_CODES.map(([key, code]) => [key, openFulfillmentsOf(ticket, code)])));
+  return markDue(current, Object.fromEntries(RELOAD_DOC_CODES.map(([key, code]) => [key, getDocumentState(ticket, code)])));
 }
 
 /** The open fulfilments of one document, first one answered. */

@@ -1,4 +1,4 @@
-import { completionAfter, noCompletion } from './completion-steps';
+import { createCardCompleteRegistration, noCompletion } from './completion-steps';
 
 describe('the completion steps', () => {
   it.each([
@@ -7,7 +7,7 @@ describe('the completion steps', () => {
     [true, 'APERTO', { firma: true, moduloIscrizione: false, firstStep: false, secondStep: true }],
     [true, 'CHIUSO', { firma: true, moduloIscrizione: true, firstStep: false, secondStep: false }],
   ])('signature active %s, enrolment form %s', (signActive, formState, status) => {
-    expect(completionAfter(noCompletion(), signActive, { open: true, formState })).toEqual(status);
+    expect(createCardCompleteRegistration(noCompletion(), signActive, { open: true, formState })).toEqual(status);
   });
 
   it.each([
@@ -15,6 +15,6 @@ describe('the completion steps', () => {
     ['a form in another state', 'IN LAVORAZIONE'],
   ])('with %s the steps stay as they were', (_name, formState) => {
     const before = { firma: true, moduloIscrizione: false, firstStep: false, secondStep: true };
-    expect(completionAfter(before, false, { open: true, formState })).toBe(before);
+    expect(createCardCompleteRegistration(before, false, { open: true, formState })).toBe(before);
   });
 });

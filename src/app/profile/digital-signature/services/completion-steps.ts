@@ -21,7 +21,7 @@ export function noCompletion(): CompleteRegistrationStatus {
  * The completion steps by the signature status and the enrolment form's state; without the form's
  * fulfilment, or with another state, the steps stay as they were.
  */
-export function completionAfter(
+export function createCardCompleteRegistration(
   previous: CompleteRegistrationStatus,
   signActive: boolean,
   answer: EnrolmentTicketAnswer | undefined,
@@ -89,7 +89,7 @@ function withCompletion(
   appEnrolment: boolean,
 ): PositionCompletion {
   if (!appEnrolment || !answer?.open) return { ...state, cardDue: false };
-  const status = completionAfter(state.status, signActive, answer);
+  const status = createCardCompleteRegistration(state.status, signActive, answer);
   const left = status.firstStep || status.secondStep;
   return { status, complete: left, cardDue: left };
 }
