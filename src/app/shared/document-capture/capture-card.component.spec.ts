@@ -79,7 +79,7 @@ describe('CaptureCardComponent', () => {
     { placeholder: './assets/images/identity_card_back.png', file: PDF, shows: 'pdf' },
   ])('placeholder $placeholder, file $file.name: shows the $shows', async ({ placeholder, file, shows }) => {
     const view = await setUp({ placeholder });
-    view.capture.show(file);
+    view.capture.setVariables(file);
     await view.render();
     const box = view.el.querySelector<HTMLElement>('.photo-box');
     expect(!!view.el.querySelector('app-pdf-preview')).toBe(shows === 'pdf');

@@ -218,7 +218,7 @@ describe('DocumentCaptureService', () => {
 
     it('refuses one byte more with the information page, keeping the earlier picture', async () => {
       setUp();
-      service.show(EARLIER);
+      service.setVariables(EARLIER);
       camera.getPicture.mockResolvedValue('A'.repeat(13_333_335) + '=');
       expect(await service.takePicture('library')).toBeNull();
       earlierKept();
@@ -235,7 +235,7 @@ describe('DocumentCaptureService', () => {
 
     it('a failed or left camera only logs and lowers the spinner', async () => {
       setUp();
-      service.show(EARLIER);
+      service.setVariables(EARLIER);
       camera.getPicture.mockRejectedValue('User cancelled photos app');
       await service.takePicture('camera');
       earlierKept();
@@ -247,7 +247,7 @@ describe('DocumentCaptureService', () => {
       ['PNG bytes', PNG_BASE64, 'Formato del file non valido'],
     ])('refuses %s from the camera with a toast, keeping the earlier picture', async (_name, base64, text) => {
       setUp();
-      service.show(EARLIER);
+      service.setVariables(EARLIER);
       camera.getPicture.mockResolvedValue(base64);
       expect(await service.takePicture('camera')).toBeNull();
       earlierKept();
@@ -307,7 +307,7 @@ describe('DocumentCaptureService', () => {
       ['a TIFF, which documents do not take', sampleOf('tiff', 'scan.tif', 'image/tiff'), [], ['Formato del file non valido']],
     ])('refuses %s before sending anything, keeping the earlier file', async (_name, chosen, sizeNotices, toasts) => {
       setUp();
-      service.show(EARLIER);
+      service.setVariables(EARLIER);
       expect(await service.checkFile(chosen)).toBeNull();
       http.expectNone(CHECK_URL);
       earlierKept();
@@ -328,7 +328,7 @@ describe('DocumentCaptureService', () => {
       ['outside those the page takes', { accepted: ['application/pdf'] }, 'image/png'],
     ])('refuses a type the back end finds %s with the toast, keeping the earlier file', async (_name, options, detected) => {
       setUp(options);
-      service.show(EARLIER);
+      service.setVariables(EARLIER);
       expect(await check(sampleOf('png', 'foto.png', 'image/png'), detected)).toBeNull();
       earlierKept();
       expect(toast.error).toHaveBeenCalledWith('Formato del file non valido', true);
@@ -337,7 +337,7 @@ describe('DocumentCaptureService', () => {
 
     it('a failed check lowers the spinner, logs and keeps the earlier file', async () => {
       setUp();
-      service.show(EARLIER);
+      service.setVariables(EARLIER);
       await check(sampleOf('png', 'foto.png'), null);
       earlierKept();
       expect(Logger.error).toHaveBeenCalledWith(service, 'CheckFile', expect.anything());
@@ -346,7 +346,7 @@ describe('DocumentCaptureService', () => {
 
     it('a file that cannot be read leaves the earlier file and no spinner', async () => {
       setUp();
-      service.show(EARLIER);
+      service.setVariables(EARLIER);
       files.readAsDataUrl.mockRejectedValue(new Error('unreadable'));
       const done = service.checkFile(sampleOf('png', 'foto.png'));
       (await waitFor(() => http.expectOne(CHECK_URL))).flush({ detectedFileExtension: 'image/png' });
@@ -367,13 +367,13 @@ describe('DocumentCaptureService', () => {
     const fixture = TestBed.createComponent(PreviewPageComponent);
     await fixture.whenStable();
     const preview = () => (fixture.nativeElement.querySelector('.preview') as HTMLElement).style.backgroundImage;
-    service.show({ name: 'a.png', mimeType: 'image/png', size: 8, data: PNG_BASE64 });
+    service.setVariables({ name: 'a.png', mimeType: 'image/png', size: 8, data: PNG_BASE64 });
     await fixture.whenStable();
     expect(preview()).toContain(PNG_BASE64);
-    service.show({ name: 'a.pdf', mimeType: 'application/pdf', size: 13, data: PDF_BASE64 });
+    service.setVariables({ name: 'a.pdf', mimeType: 'application/pdf', size: 13, data: PDF_BASE64 });
     await fixture.whenStable();
     expect([preview(), new TextDecoder().decode(service.pdf()!)]).toEqual(['', '%PDF-1.4 test']);
-    service.show(null);
+    service.setVariables(null);
     expect([service.file(), service.pdf(), service.picture(), taken]).toEqual([null, null, '', []]);
   });
 });

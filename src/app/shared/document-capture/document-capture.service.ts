@@ -33,7 +33,7 @@ export function provideDocumentCapture(options: Partial<CaptureOptions> = {}): P
  * The document capture of one page (provided in the page's `providers` through
  * `provideDocumentCapture`): the choice of source, the Android permissions, the camera, the size limit
  * and the kind a file's first bytes show, the back end's file check, and the preview of the file on show. Each file taken is shown
- * and given out on `captured`; the page keeps it where it belongs and shows another with `show`.
+ * and given out on `captured`; the page keeps it where it belongs and shows another with `setVariables`.
  * A refused or failed capture leaves the file on show as it was and the spinner down.
  */
 @Injectable()
@@ -74,8 +74,8 @@ export class DocumentCaptureService implements OnDestroy {
     this.taken.complete();
   }
 
-  /** Shows this file (a side the page keeps), or none. */
-  show(file: CapturedFile | null): void {
+  /** Loads this file (a side the page keeps) into the capture and shows it, or none. */
+  setVariables(file: CapturedFile | null): void {
     if (isPdfFile(file)) this.fitPdfPreview();
     this.shown.set(file);
   }
@@ -182,7 +182,7 @@ export class DocumentCaptureService implements OnDestroy {
   }
 
   private take(file: CapturedFile): CapturedFile {
-    this.show(file);
+    this.setVariables(file);
     this.working.set(false);
     this.taken.next(file);
     return file;

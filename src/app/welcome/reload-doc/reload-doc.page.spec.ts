@@ -238,6 +238,29 @@ describe('ReloadDocPage', () => {
     expect(view.held()).toEqual([]);
   });
 
+  it('restores each document from its own stored entries, front then back, and shows the side on screen', async () => {
+    const entry = (IDTipo: string, nomeFile: string): RegistrationDocument => ({
+      ...emptyRegistrationDocument(),
+      IDTipo,
+      fileContent: 'Q0FSVEE=',
+      mimeType: 'image/jpeg',
+      nomeFile,
+    });
+    const view = await setUp({
+      due: { fiscalCode: {}, identityCard: {} },
+      documenti: [entry('07', 'cf-fronte.jpeg'), entry('01', 'cd-fronte.jpeg'), entry('07', 'cf-retro.jpeg'), entry('01', 'cd-retro.jpeg')],
+    });
+    await view.enter();
+    const { documentFrontCF, documentBackCF, documentFrontCD, documentBackCD } = view.page;
+    expect([documentFrontCF, documentBackCF, documentFrontCD, documentBackCD].map((side) => side()?.name)).toEqual([
+      'cf-fronte.jpeg',
+      'cf-retro.jpeg',
+      'cd-fronte.jpeg',
+      'cd-retro.jpeg',
+    ]);
+    expect(view.capture.file()?.name).toBe('cf-fronte.jpeg');
+  });
+
   it('back from the disability page shows the stored back of the identity document, a PDF drawn as one', async () => {
     const side = (fileContent: string, mimeType: string, nomeFile: string): RegistrationDocument => ({
       ...emptyRegistrationDocument(),

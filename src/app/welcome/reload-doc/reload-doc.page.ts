@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +21,7 @@ import { CaptureCardComponent } from '../../shared/document-capture/capture-card
 import { CapturedFile } from '../../shared/document-capture/captured-file';
 import { DocumentCaptureService, provideDocumentCapture } from '../../shared/document-capture/document-capture.service';
 import { fileOfEntry } from '../../user-registration/models/document-entries';
+import { RegistrationDocument } from '../../user-registration/models/registration-document';
 import {
   DISABILITY_DOCUMENT_ROUTE,
   EnrolmentStepService,
@@ -36,8 +37,6 @@ type Side = 'front' | 'back';
 
 /** The two sides of one document as the member has them. */
 type Pair = Readonly<Record<Side, CapturedFile | null>>;
-
-const EMPTY_PAIR: Pair = { front: null, back: null };
 
 /**
  * The re-upload of the two-sided documents the back office rejected: front and back of the
@@ -68,8 +67,15 @@ export class ReloadDocPage {
   readonly placeholder = computed(() => (this.isIdentityCard() ? `./assets/images/identity_card_${this.step()}.png` : ''));
   /** The page's capture; it shows the side on screen. */
   readonly capture = inject(DocumentCaptureService);
-  /** The sides of both documents, the fiscal-code card's and the identity document's. */
-  readonly pairs = signal<Readonly<Record<ReloadDocType, Pair>>>({ '07': EMPTY_PAIR, '01': EMPTY_PAIR });
+  /** The sides of the fiscal-code card (CF) and of the identity document (CD). */
+  readonly documentFrontCF = signal<CapturedFile | null>(null);
+  readonly documentBackCF = signal<CapturedFile | null>(null);
+  readonly documentFrontCD = signal<CapturedFile | null>(null);
+  readonly documentBackCD = signal<CapturedFile | null>(null);
+  private readonly records: Readonly<Record<ReloadDocType, Readonly<Record<Side, WritableSignal<CapturedFile | null>>>>> = {
+    '07': { front: this.documentFrontCF, back: this.documentBackCF },
+    '01': { front: this.documentFrontCD, back: this.documentBackCD },
+  };
 
   constructor() {
     addIcons({ close });
@@ -85,12 +91,13 @@ export class ReloadDocPage {
         if (docType === '01') this.isIdentityCard.set(true);
       });
     // What is taken belongs to the side on screen.
-    this.capture.captured.pipe(takeUntilDestroyed()).subscribe((file) => this.keep(this.shownType(), this.step(), file));
+    this.capture.captured.pipe(takeUntilDestroyed()).subscribe((file) => this.setDocument(this.shownType(), this.step(), file));
   }
 
   /** The pair of the document shown. */
   private get pair(): Pair {
-    return this.pairs()[this.shownType()];
+    const records = this.records[this.shownType()];
+    return { front: records.front(), back: records.back() };
   }
 
   ionViewWillEnter(): void {
@@ -99,20 +106,25 @@ export class ReloadDocPage {
       this.populateObjects();
     } else {
       // Nothing of this re-upload is stored yet: the side on screen starts empty.
-      this.keep(this.shownType(), this.step(), null);
-      this.capture.show(null);
+      this.setDocument(this.shownType(), this.step(), null);
+      this.capture.setVariables(null);
     }
   }
 
   /** The sides stored in the enrolment record, then the one this page shows. */
   populateObjects(): void {
     const stored = this.registration.userRegistrationRequest.documenti ?? [];
-    const pairOf = (kind: ReloadDocType): Pair | undefined => {
-      const entries = stored.filter((document) => document.IDTipo === kind);
-      return entries.length ? { front: fileOfEntry(entries[0]), back: fileOfEntry(entries[1]) } : undefined;
-    };
-    this.pairs.update((pairs) => ({ '07': pairOf('07') ?? pairs['07'], '01': pairOf('01') ?? pairs['01'] }));
-    this.capture.show(this.pair[this.step()]);
+    this.setValues('07', stored);
+    this.setValues('01', stored);
+    this.capture.setVariables(this.pair[this.step()]);
+  }
+
+  /** A document's stored entries, front then back, fill its sides; without any the sides stay. */
+  private setValues(kind: ReloadDocType, stored: readonly RegistrationDocument[]): void {
+    const entries = stored.filter((document) => document.IDTipo === kind);
+    if (!entries.length) return;
+    this.records[kind].front.set(fileOfEntry(entries[0]));
+    this.records[kind].back.set(fileOfEntry(entries[1]));
   }
 
   next(): void {
@@ -121,7 +133,7 @@ export class ReloadDocPage {
     const { front, back } = this.pair;
     if (this.step() === 'front') {
       this.step.set('back');
-      this.capture.show(back);
+      this.capture.setVariables(back);
       return;
     }
     if (!front || !back) return;
@@ -133,7 +145,7 @@ export class ReloadDocPage {
     const docType = this.docType();
     if (this.step() === 'back') {
       this.step.set('front');
-      this.capture.show(this.pair.front);
+      this.capture.setVariables(this.pair.front);
       return;
     }
     void this.backPage(docType);
@@ -148,8 +160,8 @@ export class ReloadDocPage {
     return this.docType() === '07' ? '07' : '01';
   }
 
-  private keep(docType: ReloadDocType, side: Side, file: CapturedFile | null): void {
-    this.pairs.update((pairs) => ({ ...pairs, [docType]: { ...pairs[docType], [side]: file } }));
+  private setDocument(docType: ReloadDocType, side: Side, file: CapturedFile | null): void {
+    this.records[docType][side].set(file);
   }
 
   /** Both sides as the document's two entries, replacing earlier ones; its fulfilment recorded once. */
@@ -172,7 +184,7 @@ export class ReloadDocPage {
     if (docType === '07' && due.identityCard.check) {
       this.step.set('front');
       this.isIdentityCard.set(true);
-      this.capture.show(this.pairs()['01'].front);
+      this.capture.setVariables(this.documentFrontCD());
       await this.navController.navigateForward(RELOAD_DOC_ROUTE, {
         queryParams: { titlePage: this.translate.instant('label.identityDoc'), docType: '01' },
       });
@@ -190,7 +202,7 @@ export class ReloadDocPage {
     const due = this.enrolmentSteps.reloadDoc;
     if (docType === '01' && due.fiscalCode.check) {
       // Back to the back of the fiscal-code card, on this same page.
-      this.capture.show(this.pairs()['07'].back);
+      this.capture.setVariables(this.documentBackCF());
       this.step.set('back');
       if (due.identityCard.backFromSummary) {
         await this.navController.navigateBack(ENROLMENT_SUMMARY_ROUTE);

@@ -112,6 +112,6 @@ export class DigitalSignatureUploadDocPage {
   private showSide(side: DocumentSide): void {
     const data = this.service.digitalSignatureData;
     const picture = side === 'back' ? data.documentBack : data.documentFront;
-    this.capture.show(picture ? pictureFile(picture, '') : null);
+    this.capture.setVariables(picture ? pictureFile(picture, '') : null);
   }
 }

@@ -115,12 +115,17 @@ export class DisabilityDocumentPage {
   next(): void {
     const file = this.file();
     if (!file) return;
-    this.registration.setDisabilityCertificate(file);
-    Logger.debug(this, 'Doc invalid', documentMarkers(this.registration.userRegistrationRequest.documenti));
+    this.handleUploadDocument(file);
     if (!this.reloadMode()) {
       void this.navController.navigateForward(REGISTRATION_TYPE_ROUTE);
       return;
     }
     void this.navController.navigateForward(this.enrolmentSteps.reloadDoc.video.check ? VIDEO_ROUTE : SUMMARY_ROUTE);
+  }
+
+  /** The certificate in place of any stored before. */
+  private handleUploadDocument(file: CapturedFile): void {
+    this.registration.setDisabilityCertificate(file);
+    Logger.debug(this, 'Doc invalid', documentMarkers(this.registration.userRegistrationRequest.documenti));
   }
 }

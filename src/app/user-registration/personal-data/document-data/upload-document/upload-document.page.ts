@@ -64,7 +64,7 @@ export class UploadDocumentPage {
 
   constructor() {
     // What is taken belongs to the side on screen.
-    this.capture.captured.pipe(takeUntilDestroyed()).subscribe((file) => this.sides.update((sides) => ({ ...sides, [this.step()]: file })));
+    this.capture.captured.pipe(takeUntilDestroyed()).subscribe((file) => this.setDocument(file));
   }
 
   ionViewWillEnter(): void {
@@ -74,8 +74,8 @@ export class UploadDocumentPage {
     // Every visit starts on the front with the sides stored so far, also when the toolkit shows a
     // page it kept; no earlier preview lingers.
     this.step.set('front');
-    this.sides.set(this.storedSides());
-    this.capture.show(this.sides().front);
+    this.sides.set(this.assignDocs());
+    this.capture.setVariables(this.sides().front);
   }
 
   chooseImage(event: Event): Promise<void> {
@@ -92,7 +92,7 @@ export class UploadDocumentPage {
       return;
     }
     this.step.set('front');
-    this.capture.show(this.sides().front);
+    this.capture.setVariables(this.sides().front);
   }
 
   async next(): Promise<void> {
@@ -100,7 +100,7 @@ export class UploadDocumentPage {
     const { front, back } = this.sides();
     if (this.step() === 'front') {
       this.step.set('back');
-      this.capture.show(back);
+      this.capture.setVariables(back);
       return;
     }
     if (!front || !back) return;
@@ -110,8 +110,12 @@ export class UploadDocumentPage {
     await this.navController.navigateForward(target);
   }
 
+  private setDocument(file: CapturedFile): void {
+    this.sides.update((sides) => ({ ...sides, [this.step()]: file }));
+  }
+
   /** The sides stored on an earlier pass, front first. */
-  private storedSides(): Sides {
+  private assignDocs(): Sides {
     const entries = (this.registration.userRegistrationRequest.documenti ?? []).filter(isIdentityDocument);
     return { front: fileOfEntry(entries[0]), back: fileOfEntry(entries[1]) };
   }

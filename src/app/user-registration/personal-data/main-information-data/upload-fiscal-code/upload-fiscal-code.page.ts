@@ -74,7 +74,7 @@ export class UploadFiscalCodePage {
     void this.statusBar.setDarkContent();
     if (this.step() === 'front') {
       this.editFiscalCode();
-      this.capture.show(this.sides().front);
+      this.capture.setVariables(this.sides().front);
     }
   }
 
@@ -94,26 +94,26 @@ export class UploadFiscalCodePage {
     if (this.step() === 'front') {
       // A choice not written yet is dropped; the stored card stays.
       this.sides.set(NO_SIDES);
-      this.capture.show(null);
+      this.capture.setVariables(null);
       void this.navController.navigateBack(MAIN_INFORMATION);
       return;
     }
     this.step.set('front');
-    this.capture.show(this.sides().front);
+    this.capture.setVariables(this.sides().front);
   }
 
   next(): void {
     const { front, back } = this.sides();
     if (this.step() === 'front') {
       this.step.set('back');
-      this.capture.show(back);
+      this.capture.setVariables(back);
       return;
     }
     if (!front || !back) return;
     this.step.set('front');
     this.registration.setFiscalCodeCard(front, back);
     this.sides.set(NO_SIDES);
-    this.capture.show(null);
+    this.capture.setVariables(null);
     void this.navController.navigateForward(MAIN_INFORMATION);
   }
 }
