@@ -131,9 +131,9 @@ describe('route guards', () => {
         }
       });
 
-      it('refuses the navigation when the choice fails, with the spinner hidden', async () => {
+      it('opens the list with the position to tap again when the choice fails, with the spinner hidden', async () => {
         auth.setUserPosition.mockReturnValue(throwError(() => new Error('customer lookup failed')));
-        await expect(guard().canActivate(snapshot())).resolves.toBe(false);
+        await expect(guard().canActivate(snapshot())).resolves.toBe(true);
         expect(spinner.hide).toHaveBeenCalled();
         // The member is told, as on the position page.
         expect(positionNotSignedIn).toHaveBeenCalledExactlyOnceWith(new Error('customer lookup failed'));

@@ -27,11 +27,15 @@ export class UserPositionGuard implements CanActivate {
     return this.chooseOnlyPosition(positions[0], fromSetPassword);
   }
 
-  /** A failed choice has been reported (as on the position page): the navigation is refused and the member stays. */
+  /**
+   * A failed choice has been reported (as on the position page): the list opens with the position, whose
+   * tap tries again; a choice given up (the member went back) opens nothing.
+   */
   private async chooseOnlyPosition(position: { numPosizione: string; progressivoErede: string }, fromSetPassword?: string): Promise<boolean> {
     const choice = await this.positionChoice();
     const outcome = await choice.signIn(position);
     await this.spinnerDialogService.hide();
+    if (outcome === 'failed') return true;
     if (outcome !== 'signed') return false;
     if (this.authService.CONTRACT_STATUS_INFO.status) {
       // Started before answering: this navigation takes the place of the pending one.

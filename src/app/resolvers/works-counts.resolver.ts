@@ -3,18 +3,23 @@ import { Resolve } from '@angular/router';
 import { Observable, firstValueFrom, forkJoin } from 'rxjs';
 
 import { AuthService, SectionAccess } from '../auth/services/auth.service';
+import { LoadFailure, orLoadFailure } from '../core/http/load-failure';
 import { lazyService } from '../core/utils/lazy-module';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { CountDeposits } from '../works/models/count-deposits';
 import { RepertoryCounter } from '../works/models/opera-search-filter';
 
+/** One count of the works home, or its failure. */
+export type WorksCount = RepertoryCounter | CountDeposits | LoadFailure;
+
 /**
  * The works home's counters as the position may see them, side by side: the repertoire counter
  * (music repertoire granted) first, then the deposit counts (deposits granted or protection being
- * extended); null when neither applies.
+ * extended); null when neither applies. A count that fails stands in the list as a `LoadFailure`: the
+ * page opens with the other count and "n/d" for the failed one.
  */
 @Injectable({ providedIn: 'root' })
-export class WorksCountsResolver implements Resolve<(RepertoryCounter | CountDeposits)[] | null> {
+export class WorksCountsResolver implements Resolve<WorksCount[] | null> {
   private readonly authService = inject(AuthService);
   // The works code is fetched with the first visit, not with the app's start.
   private readonly repertoryService = lazyService(() =>
@@ -23,13 +28,13 @@ export class WorksCountsResolver implements Resolve<(RepertoryCounter | CountDep
   private readonly depositService = lazyService(() => import('../works/services/deposit.service').then((m) => m.DepositService));
   private readonly spinner = inject(SpinnerDialogService);
 
-  async resolve(): Promise<(RepertoryCounter | CountDeposits)[] | null> {
-    const requests: Observable<RepertoryCounter | CountDeposits>[] = [];
+  async resolve(): Promise<WorksCount[] | null> {
+    const requests: Observable<WorksCount>[] = [];
     if (this.authService.canSection(SectionAccess.REPERTORY_MUSIC)) {
-      requests.push((await this.repertoryService()).getCountRepertory());
+      requests.push((await this.repertoryService()).getCountRepertory().pipe(orLoadFailure()));
     }
     if (this.authService.canSection(SectionAccess.DEPOSIT) || this.authService.haveExtension) {
-      requests.push((await this.depositService()).getCountDeposits());
+      requests.push((await this.depositService()).getCountDeposits().pipe(orLoadFailure()));
     }
     if (requests.length === 0) return null;
     await this.spinner.show();

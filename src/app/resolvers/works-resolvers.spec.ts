@@ -14,6 +14,7 @@ import { OperaSearchFilter } from '../works/models/opera-search-filter';
 import { RepertoryService } from '../works/services/repertory.service';
 import { OperaDetailResolver } from './opera-detail.resolver';
 import { WorksCountsResolver } from './works-counts.resolver';
+import { LoadFailure } from '../core/http/load-failure';
 
 const COUNTER = `${API}/v1/reportopere/counteropere/104522`;
 const DEPOSITS = `${API}/api/v1/countBollettini`;
@@ -66,13 +67,38 @@ describe('works resolvers', () => {
       expect(bed.spinner.shows).toBe(0);
     });
 
-    it('a failed counter fails the navigation and leaves no spinner', async () => {
-      choosePosition(bed.auth, positionRecord('104522'), [27]);
+    const COUNTER_REPLY = { regolari: 2, irregolari: 1 };
+    const DEPOSITS_REPLY = { totale: 3, statoBollettinoDTOList: [] };
+    const failed = (status: number) => ({ body: {}, status });
+    it.each<{ call: string; failing: string; answer: { body: object; status?: number }; code?: string }>([
+      { call: 'the counter, unavailable (503),', failing: COUNTER, answer: failed(503), code: 'E24-03' },
+      { call: 'the counter, in error (500),', failing: COUNTER, answer: failed(500), code: 'E24-03' },
+      { call: 'the counter, with an unusable answer,', failing: COUNTER, answer: { body: { regolari: 'tante', irregolari: 1 } }, code: 'E24-03' },
+      { call: 'the counter, with counts missing,', failing: COUNTER, answer: { body: { regolari: 2 } }, code: 'E24-03' },
+      { call: 'the deposit counts, unavailable (503),', failing: DEPOSITS, answer: failed(503) },
+    ])('$call failing: the page opens with the other count and the failure in its place', async ({ failing, answer, code }) => {
+      choosePosition(bed.auth, positionRecord('104522'), [27, 29]);
       const result = TestBed.inject(WorksCountsResolver).resolve();
-      (await waitFor(() => bed.backend.expectOne(COUNTER))).flush({}, { status: 503, statusText: 'KO' });
-      await expect(result).rejects.toBeTruthy();
+      // Both requests are out before any answer; the deposit section also counts by itself on the position choice.
+      const sent: Record<string, TestRequest[]> = { [COUNTER]: [], [DEPOSITS]: [] };
+      await waitFor(() => {
+        for (const url of [COUNTER, DEPOSITS]) sent[url].push(...bed.backend.match(url));
+        return sent[COUNTER].length > 0 && sent[DEPOSITS].length > 0;
+      });
+      expect(bed.spinner.up).toBe(true);
+      for (const url of [COUNTER, DEPOSITS]) {
+        const { body, status } = url === failing ? answer : { body: url === COUNTER ? COUNTER_REPLY : DEPOSITS_REPLY, status: undefined };
+        sent[url].forEach((request) => request.flush(body, status ? { status, statusText: 'KO' } : undefined));
+      }
+      const counts = await result;
+      expect(counts).toHaveLength(2);
+      const [counter, deposits] = counts!;
+      expect(counter).toEqual(failing === COUNTER ? expect.any(LoadFailure) : COUNTER_REPLY);
+      expect(deposits).toEqual(failing === DEPOSITS ? expect.any(LoadFailure) : DEPOSITS_REPLY);
       expect(bed.spinner.up).toBe(false);
-      expect(toast.mock.calls[0][0]).toContain('E24-03');
+      // The member is told once, with the call's code.
+      expect(toast).toHaveBeenCalledOnce();
+      if (code) expect(toast.mock.calls[0][0]).toContain(code);
     });
   });
 

@@ -1,4 +1,5 @@
 import { CONFIG } from '../core/config/config';
+import { isLoadFailure } from '../core/http/load-failure';
 import { CountDeposits } from './models/count-deposits';
 import { RepertoryCounter, isRepertoryCounter } from './models/opera-search-filter';
 
@@ -39,6 +40,11 @@ export function musicCounter(counts: unknown, previous: RepertoryCounter): Reper
   const first = Array.isArray(counts) ? counts[0] : undefined;
   if (!isRepertoryCounter(first)) return previous;
   return { regolari: Number(first.regolari) || 0, irregolari: Number(first.irregolari) || 0 };
+}
+
+/** The repertoire counter was asked for (the music repertoire is granted: it comes first) and could not be got. */
+export function musicCounterFailed(counts: unknown, musicGranted: boolean): boolean {
+  return musicGranted && Array.isArray(counts) && isLoadFailure(counts[0]);
 }
 
 /** Works present: either counter is not 0. */

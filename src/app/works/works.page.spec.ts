@@ -11,7 +11,9 @@ import { choosePosition, positionRecord } from '../testing/position-testing';
 import { DepositService } from './services/deposit.service';
 import { DepositStepService } from './services/deposit-step.service';
 import { WorksPage } from './works.page';
-import { seedSession } from '../testing/session-testing';
+import { API, seedSession } from '../testing/session-testing';
+import { LoadFailure } from '../core/http/load-failure';
+import { waitFor } from '../testing/wait';
 
 const MUSIC: SectionEntry = { codice: '2', nome: 'MUSICA' };
 
@@ -109,6 +111,64 @@ describe('WorksPage', () => {
     await tap('.music-card');
     expect(bed.nav.navigations).toHaveLength(0);
     expect(bed.helpPages.last?.subtitle).toContain('In questa sezione potrai consultare');
+  });
+
+  describe('a count that could not be got', () => {
+    const COUNTER = `${API}/v1/reportopere/counteropere/104522`;
+    const DEPOSITS = (request: { url: string }) => /countBollettini|count-deposits-ids/.test(request.url);
+    const retry = (card: string) => bed.el.querySelector(`${card} .card-retry`) as HTMLButtonElement | null;
+
+    it('the repertoire counter reads "n/d" with "Riprova", the deposits still open; the retry brings the counters', async () => {
+      await open({ counts: [new LoadFailure(new Error('500')), { totale: 2 }], deposits: { totale: 2 } });
+      expect(text('.music-card .card-amount')).toBe('n/d');
+      expect(bed.el.querySelector('.music-card .counters')).toBeNull();
+      expect(text('.deposits-row')).toContain('2');
+      // The card is no button while its figure is missing: "Riprova" is its action.
+      await tap('.music-card');
+      expect(bed.nav.navigations).toHaveLength(0);
+      expect(bed.helpPages.last).toBeUndefined();
+      await tap('.deposits-row');
+      expect(bed.nav.last?.url).toBe('/works/deposit');
+
+      retry('.music-card')!.click();
+      await bed.refresh();
+      expect(retry('.music-card')!.disabled).toBe(true);
+      (await waitFor(() => bed.backend.expectOne(COUNTER))).flush({ regolari: 7, irregolari: 1 });
+      await waitFor(() => expect(text('.music-card .counter.regular app-item-total')).toBe('7'));
+      await bed.refresh();
+      expect(retry('.music-card')).toBeNull();
+    });
+
+    it('a retry that fails again keeps "n/d" and "Riprova" ready', async () => {
+      await open({ counts: [new LoadFailure(new Error('500'))] });
+      retry('.music-card')!.click();
+      (await waitFor(() => bed.backend.expectOne(COUNTER))).flush({}, { status: 500, statusText: 'KO' });
+      await waitFor(async () => {
+        await bed.refresh();
+        return retry('.music-card')?.disabled === false;
+      });
+      expect(text('.music-card .card-amount')).toBe('n/d');
+    });
+
+    it('the deposit counts read "n/d" with "Riprova" beside the counters; the deposits open and the retry counts again', async () => {
+      await open({ counts: [{ regolari: 5, irregolari: 0 }, new LoadFailure(new Error('500'))] });
+      // The count the position's choice started, then the one of the page's arrival, both failing.
+      TestBed.inject(DepositService).getCountDeposits().subscribe({ error: () => undefined });
+      const failing = await waitFor(() => bed.backend.match(DEPOSITS));
+      failing.forEach((request) => request.flush({}, { status: 500, statusText: 'KO' }));
+      await bed.refresh();
+      expect(text('.deposits-row')).toContain('n/d');
+      expect(text('.music-card .counter.regular app-item-total')).toBe('5');
+      await tap('.deposits-row');
+      expect(bed.nav.last?.url).toBe('/works/deposit');
+
+      retry('.online-deposit')!.click();
+      (await waitFor(() => bed.backend.expectOne(DEPOSITS))).flush({ totale: 4, statoBollettinoDTOList: [] });
+      await waitFor(async () => {
+        await bed.refresh();
+        return retry('.online-deposit') === null && text('.deposits-row')!.includes('4');
+      });
+    });
   });
 
   it('counters from 100000 show in thousands', async () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { firstValueFrom } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -25,22 +26,26 @@ import { sectionsInForce } from '../auth/services/position-records';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
+import { environment } from '../core/environments/environment';
 import { SectionEntry, Sezioni } from '../core/enums/sezioni';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { EnrolmentCompletionService } from '../profile/digital-signature/services/enrolment-completion.service';
 import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { runOnce } from '../shared/actions/run-once';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { EmptyStatesComponent } from '../shared/empty-state/empty-states.component';
+import { FailedFigureComponent } from '../shared/failed-figure/failed-figure.component';
 import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../shared/list-items/item-total.component';
 import { ToolbarPositionDataComponent } from '../shared/list-items/toolbar-position-data.component';
 import { RepertoryCounter } from './models/opera-search-filter';
 import { DepositService } from './services/deposit.service';
+import { RepertoryService } from './services/repertory.service';
 import { NewDepositStarter } from './services/new-deposit-starter.service';
 import { ShortNumberPipe } from './short-number.pipe';
-import { depositBlocks, hasWorks, musicCounter, showNoDeposit } from './works-blocks';
+import { depositBlocks, hasWorks, musicCounter, musicCounterFailed, showNoDeposit } from './works-blocks';
 
 /** The Repertoire tab: the online deposits and the member's repertoire with its counters. */
 @Component({
@@ -64,6 +69,7 @@ import { depositBlocks, hasWorks, musicCounter, showNoDeposit } from './works-bl
     ItemDoubleLabelComponent,
     ItemTotalComponent,
     EmptyStatesComponent,
+    FailedFigureComponent,
     BottomNavigationComponent,
   ],
   templateUrl: './works.page.html',
@@ -76,6 +82,7 @@ export class WorksPage {
   private readonly translate = inject(TranslateService);
   private readonly authService = inject(AuthService);
   private readonly depositService = inject(DepositService);
+  private readonly repertoryService = inject(RepertoryService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly completion = inject(EnrolmentCompletionService);
   private readonly helpPageController = inject(HelpPageController);
@@ -84,9 +91,12 @@ export class WorksPage {
   private readonly analytics = inject(AnalyticsService);
 
   readonly SectionAccess = SectionAccess;
+  protected readonly noData = environment.noDataSymbol;
   readonly Grants = Grants;
 
   readonly countMusica = signal<RepertoryCounter>({ regolari: 0, irregolari: 0 });
+  /** The repertoire counter could not be got: the card reads "n/d" with "Riprova". */
+  readonly counterFailed = signal(false);
   readonly statusSign = signal(false);
   readonly sezioni = signal<Sezioni>({});
   readonly userPosition = signal<UserPosition | undefined>(undefined);
@@ -101,11 +111,34 @@ export class WorksPage {
     depositBlocks(this.maintenance(), this.depositGranted(), this.haveExtension()),
   );
   readonly worksPresent = computed(() => hasWorks(this.countMusica()));
+  /** The deposit counts could not be got: the row reads "n/d" with "Riprova"; the deposits still open. */
+  readonly depositsFailed = computed(() => this.depositService.countFailed);
   readonly noDeposit = computed(() =>
     showNoDeposit(this.userPositionData()?.posizioniZUBO?.[0]?.sottoTipoScheda, this.haveExtension(), this.depositService.countDeposits),
   );
 
+  /** Asks for the repertoire counter again; a failure keeps "n/d" (the error step has told it). */
+  readonly retryCounter = runOnce(async () => {
+    try {
+      this.countMusica.set(musicCounter([await firstValueFrom(this.repertoryService.getCountRepertory())], this.countMusica()));
+      this.counterFailed.set(false);
+    } catch {
+      this.counterFailed.set(true);
+    }
+  });
+
+  /** Counts the deposits again; the row follows the held counts. */
+  readonly retryDeposits = runOnce(async () => {
+    try {
+      this.totalDeposits.set((await firstValueFrom(this.depositService.getCountDeposits())).totale);
+    } catch {
+      // The row keeps "n/d"; the error step has told it.
+    }
+  });
+
   private opening = false;
+  // The resolved counts last read: a retry's counter is not undone by the same route data read again.
+  private countsRead: unknown;
 
   constructor() {
     addIcons({ chevronForward, helpCircleOutline, informationCircleOutline });
@@ -129,7 +162,12 @@ export class WorksPage {
     if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
     this.userPositionData.set(this.authService.currentPosition());
     this.deCuiusData.set(this.authService.deCuiusCustomerData);
-    this.countMusica.set(musicCounter(this.route.snapshot.data?.['counts'], this.countMusica()));
+    const counts: unknown = this.route.snapshot.data?.['counts'];
+    if (counts !== this.countsRead) {
+      this.countsRead = counts;
+      this.countMusica.set(musicCounter(counts, this.countMusica()));
+      this.counterFailed.set(musicCounterFailed(counts, this.authService.canSection(SectionAccess.REPERTORY_MUSIC)));
+    }
     this.totalDeposits.set(this.depositService.countDeposits?.totale);
     this.maintenance.set(this.remoteConfig.worksDepositMaintenanceMode === true);
     this.haveExtension.set(this.authService.haveExtension);
@@ -144,8 +182,9 @@ export class WorksPage {
     return this.doHelpMe();
   }
 
-  /** The music card: the own works when there are any, otherwise what the section will show. */
+  /** The music card: the own works when there are any, otherwise what the section will show; its "Riprova" while the counter is not known. */
   openMusic(): Promise<unknown> {
+    if (this.counterFailed()) return Promise.resolve();
     return this.worksPresent() ? this.goToSectionDetail(this.sezioni().sezioneMusica) : this.openInfo();
   }
 

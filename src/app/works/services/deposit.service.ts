@@ -186,6 +186,11 @@ export class DepositService {
     return this.positionCounts.status() === 'error' && !this.positionCounts.value()?.card;
   }
 
+  /** The latest count of the current position failed and no counts are held: the works home shows them as not available. */
+  get countFailed(): boolean {
+    return this.positionCounts.status() === 'error' && !this.positionCounts.value()?.counts;
+  }
+
   /** The deposit search criteria, kept between pages. */
   get depositFilter(): Readonly<DepositFilter> {
     return this.state.filter();

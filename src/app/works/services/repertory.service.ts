@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, mergeMap, of } from 'rxjs';
 
 import { UserPosition } from '../../auth/models/user-position';
 import { AuthService } from '../../auth/services/auth.service';
@@ -35,6 +35,9 @@ const RECORDS = listOf({}, { optional: true });
  * What the work detail needs: the work, known by its code and title. The lists may be missing (the
  * page shows none) but are lists when present; the right holders' cards read records.
  */
+/** The counter the works home shows; an empty reply stays no counter, asked for again next time. */
+export const REPERTORY_COUNTER_SHAPE: FieldShape = { regolari: 'number', irregolari: 'number' };
+
 export const OPERA_DETAIL_SHAPE: FieldShape = {
   dettaglio: {
     codiceOpera: 'text',
@@ -107,9 +110,17 @@ export class RepertoryService {
   private readonly counter = positionScoped<RepertoryCounter | null>(() => {
     const number = String(this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
     Logger.debug(this, 'Retrive counter opere with options: ', number);
-    return this.backend.get<RepertoryCounter | null>('apiUrlRicercaOpere', '/v1/reportopere/counteropere/' + encodeURIComponent(number), {
-      code: 'E24-03',
-    });
+    return this.backend
+      .get<RepertoryCounter | null>('apiUrlRicercaOpere', '/v1/reportopere/counteropere/' + encodeURIComponent(number), {
+        code: 'E24-03',
+      })
+      .pipe(
+        mergeMap((answer) =>
+          answer === null || answer === undefined
+            ? of(null)
+            : of(answer).pipe(this.usable<RepertoryCounter>(REPERTORY_COUNTER_SHAPE, { code: 'E24-03' })),
+        ),
+      );
   });
 
   /** The filter of the last search, or the one a caller prepared for the detail. */
