@@ -1,4 +1,5 @@
-import { depositBlocks, hasWorks, musicCounter, newDepositStep, showNoDeposit } from './works-blocks';
+import { LoadFailure } from '../core/http/load-failure';
+import { depositBlocks, hasWorks, musicCounter, musicCounterFailed, newDepositStep, showNoDeposit } from './works-blocks';
 
 describe('works home decisions', () => {
   it.each([
@@ -43,6 +44,18 @@ describe('works home decisions', () => {
     [null, { regolari: 1, irregolari: 1 }],
   ])('counts %j give the music counter %j', (counts, counter) => {
     expect(musicCounter(counts, { regolari: 1, irregolari: 1 })).toEqual(counter);
+  });
+
+  const failure = new LoadFailure(new Error('500'));
+  it.each([
+    { name: 'the counter failed', counts: [failure, { totale: 2 }], musicGranted: true, failed: true },
+    { name: 'the counter and the deposit counts failed', counts: [failure, failure], musicGranted: true, failed: true },
+    // Without the music repertoire the first entry is the deposit counts' failure: the music card is not touched.
+    { name: 'the deposit counts failed, no music repertoire', counts: [failure], musicGranted: false, failed: false },
+    { name: 'the deposit counts failed beside a counter', counts: [{ regolari: 1, irregolari: 0 }, failure], musicGranted: true, failed: false },
+    { name: 'nothing asked', counts: null, musicGranted: true, failed: false },
+  ])('$name: the music card failed $failed', ({ counts, musicGranted, failed }) => {
+    expect(musicCounterFailed(counts, musicGranted)).toBe(failed);
   });
 
   it('works are present when either counter is not 0', () => {
