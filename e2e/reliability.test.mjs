@@ -49,14 +49,86 @@ async function openCentre(page) {
 /** No session record and no token in the browser's storage. */
 async function assertSignedOut(page) {
   const entries = await storedEntries(page);
-  assert.deepEqual(entries.filter(([key, value]) => /userAuth/.test(key) || /zuboToken/.test(value)), []);
+  assert.deepEqual(
+    entries.filter(([key, value]) => /userAuth/.test(key) || /zuboToken/.test(value)),
+    [],
+  );
 }
 
-/** Nothing of the member in the browser's storage: no session, no recent positions, no kept password. */
-async function assertNothingOfTheMember(page) {
+/** Nothing of the session in the browser's storage, and nothing of the member in the clear. */
+async function assertNothingOfTheSession(page) {
   const entries = await storedEntries(page);
-  const leftovers = entries.filter(([key, value]) => /userAuth|userPositionsRecents|UserGrants/.test(key) || /zuboToken|Sartori/i.test(value));
+  const leftovers = entries.filter(([key, value]) => /userAuth/.test(key) || /zuboToken|Sartori|jwt/i.test(value));
   assert.deepEqual(leftovers, []);
+}
+
+/** The stored settings record, or null. */
+async function storedSettings(page) {
+  const entry = (await storedEntries(page)).find(([key]) => key.endsWith('app_settings'));
+  return entry ? JSON.parse(entry[1]) : null;
+}
+
+/** From the home page: biometric sign-in turned on in the settings (the browser's stand-in asks with a dialog), back on the profile. */
+async function turnBiometricsOn(page) {
+  await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="4"]').click();
+  await page.waitForURL('**/profile');
+  await shown(page, 'app-profile').locator('.profile-entry', { hasText: 'Impostazioni' }).click();
+  await page.waitForURL('**/profile/settings');
+  const settings = shown(page, 'app-settings');
+  page.once('dialog', (dialog) => void dialog.accept());
+  await settings.locator('.biometric-entry ion-toggle').click();
+  for (let i = 0; (await storedSettings(page))?.biometricAuth !== true; i++) {
+    if (i > 100) throw new Error('Biometric sign-in not stored');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await settings.locator('ion-back-button').click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+}
+
+const IBAN = 'IT60X0542811101000000123456';
+const isSmsSend = (url) => url.pathname === '/otp/v2/generate-new-otp';
+const isSmsCheck = (url) => url.pathname === '/otp/v2/check-otp';
+
+/** From the profile: a change to an Italian bank account with `IBAN`, up to the SMS code typed and checked. */
+async function changeBankAccountUpToSmsCheck(page) {
+  await shown(page, 'app-profile').locator('.profile-entry', { hasText: 'Dati bancari' }).click();
+  await page.waitForURL('**/profile/user-bank-data');
+  const data = shown(page, 'app-user-bank-data');
+  await data.locator('.edit-entry .edit-icon').waitFor();
+  await data.locator('.edit-entry').click();
+  await page.waitForURL('**/profile/user-bank-data/account-type');
+  await shown(page, 'app-account-type').locator('ion-radio', { hasText: 'Italiano' }).click();
+  await shown(page, 'app-account-type').locator('.step-next').click();
+  await page.waitForURL('**/profile/user-bank-data/accredit-type');
+  await shown(page, 'app-accredit-type').locator('ion-radio', { hasText: 'Accredito su conto corrente bancario o postale' }).click();
+  await shown(page, 'app-accredit-type').locator('.step-next').click();
+  await page.waitForURL('**/profile/user-bank-data/secondary-payee');
+  await shown(page, 'app-secondary-payee').locator('.iban-field input').fill(IBAN);
+  await shown(page, 'app-secondary-payee').locator('.step-next').click();
+  await page.waitForURL('**/profile/user-bank-data/summary');
+  const summary = shown(page, 'app-bank-summary');
+  await summary.locator('.summary-row', { hasText: IBAN }).waitFor();
+  await summary.locator('.step-next').click();
+  await page.waitForURL('**/otp-verification/otp-verification-send**');
+  await shown(page, 'app-otp-verification-send').locator('.send-sms').click();
+  await page.waitForURL('**/otp-verification/otp-verification-check**');
+  const check = shown(page, 'app-otp-verification-check');
+  await check.locator('ion-input input').fill('12345678');
+  await check.locator('.check:not([disabled])').click();
+}
+
+/** Every field of the document (hidden pages of the stack too) whose value holds the IBAN. */
+function fieldsHoldingIban(page) {
+  return page.evaluate(
+    (iban) =>
+      [...document.querySelectorAll('ion-input, input')].filter((field) =>
+        String(field.value ?? '')
+          .replace(/\s/g, '')
+          .toUpperCase()
+          .includes(iban),
+      ).length,
+    IBAN,
+  );
 }
 
 test('a double tap on "Accedi" sends one sign-in call', async () => {
@@ -116,12 +188,14 @@ test('a code check held back and released after going back leaves the member on 
   }
 });
 
-test('an invalid-token answer ends the session: back at the starter, nothing of the member kept, no way back in', async () => {
+test('an invalid-token answer ends the session: back at the starter, nothing of the session kept, no way back in', async () => {
   const { page, close } = await openApp('/', { backend: true });
   try {
     let invalid = false;
     // The notification centre's call is the one the back end refuses as if the token had lapsed.
-    await answerLikeFixtures(page, (url) => (invalid && isList(url) ? { status: 401, json: { errorMessage: 'Token non valido' } } : undefined));
+    await answerLikeFixtures(page, (url) =>
+      invalid && isList(url) ? { status: 401, json: { errorMessage: 'Token non valido' } } : undefined,
+    );
     await signInAsMember(page);
     invalid = true;
     await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
@@ -132,7 +206,73 @@ test('an invalid-token answer ends the session: back at the starter, nothing of 
     await page.waitForURL('**/auth/starter');
     await shown(page, 'app-starter').waitFor();
     assert.equal(await page.getByText(/Buongiorno/).count(), 0);
-    await assertNothingOfTheMember(page);
+    await assertNothingOfTheSession(page);
+  } finally {
+    await close();
+  }
+});
+
+// The lapsed session as the back end says it: its refusal naming the token, or the 403 whose message names it.
+const EXPIRED_ANSWERS = [
+  { name: 'an invalid-token refusal', reply: { status: 401, json: { errorMessage: 'Token non valido' } } },
+  { name: 'the 403 of a lapsed token', reply: { status: 403, json: { messages: ['Token scaduto'] } }, page: 'Sessione scaduta' },
+];
+
+for (const { name, reply, page: notice } of EXPIRED_ANSWERS) {
+  test(`${name} on the bank change's SMS check: the starter page, the typed IBAN in no field, biometric sign-in still on`, async () => {
+    const { page, errors, close } = await openApp('/', { backend: true });
+    try {
+      await answerLikeFixtures(page, (url) => {
+        if (isSmsSend(url)) return { json: { status: 'OK' } };
+        if (isSmsCheck(url)) return reply;
+        return undefined;
+      });
+      await signInAsMember(page);
+      await turnBiometricsOn(page);
+      await changeBankAccountUpToSmsCheck(page);
+      if (notice) {
+        await page.locator('app-help-page', { hasText: notice }).waitFor();
+        await page.locator('app-help-page .action--main', { hasText: 'OK' }).click();
+      }
+      await page.waitForURL('**/auth/starter');
+      await shown(page, 'app-starter').waitFor();
+      // The ended session's pages go with it: only the starter page is left in the outlet.
+      await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1);
+      assert.equal(await fieldsHoldingIban(page), 0);
+      assert.equal(await page.locator('app-secondary-payee, app-bank-summary, app-otp-verification-check').count(), 0);
+      await assertNothingOfTheSession(page);
+      // What the member chose stays: biometric sign-in is still on, its sealed credentials kept.
+      assert.equal((await storedSettings(page))?.biometricAuth, true);
+      assert.ok((await storedEntries(page)).some(([key]) => key.endsWith('SecureStorageKey_UserGrants')));
+      assert.deepEqual(
+        errors.filter((error) => !/status of (401|403)/.test(error)),
+        [],
+      );
+    } finally {
+      await close();
+    }
+  });
+}
+
+test("the member's own sign-out still removes the settings and the kept credentials", async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    await answerLikeFixtures(page);
+    await signInAsMember(page);
+    await turnBiometricsOn(page);
+    await shown(page, 'app-profile').locator('.disconnect-button').click();
+    await page.locator('ion-alert button', { hasText: 'Conferma' }).click();
+    await page.waitForURL('**/auth/starter');
+    await shown(page, 'app-starter').waitFor();
+    const keys = (await storedEntries(page)).map(([key]) => key);
+    for (const gone of ['userAuth', 'userPositionsRecents', 'first_time_access', 'app_settings', 'SecureStorageKey_UserGrants']) {
+      assert.equal(
+        keys.some((key) => key.endsWith(gone)),
+        false,
+        gone,
+      );
+    }
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -63,15 +63,18 @@ interface Harness {
   auth: AuthService;
   analytics: WebAnalyticsService;
   interceptor: HttpErrorInterceptor;
+  disconnectAccount: ReturnType<typeof vi.spyOn>;
 }
 
 let h: Harness;
 
-/** The session's one end ran: nothing of the member is left and the starter page opens. */
+/** The back end ended the session: it is dropped and the starter page opens, the member's choices left as they are. */
 function expectSessionEnded(): void {
   expect(h.auth.userIsLogged).toBe(false);
   expect(h.auth.currentUser).toBeNull();
   expect(h.navigateRoot).toHaveBeenCalledWith('/auth/starter');
+  // An expiry is not a sign-out: settings, remembered sign-in and recent positions stay.
+  expect(h.disconnectAccount).not.toHaveBeenCalled();
 }
 
 function setUp(extraProviders: Provider[] = []): Harness {
@@ -102,6 +105,7 @@ function setUp(extraProviders: Provider[] = []): Harness {
   });
   const analytics = recordingAnalytics();
   const interceptor = TestBed.inject(HTTP_INTERCEPTORS).find((i) => i instanceof HttpErrorInterceptor)!;
+  const auth = TestBed.inject(AuthService);
   return {
     http: TestBed.inject(HttpClient),
     backend: TestBed.inject(HttpTestingController),
@@ -113,9 +117,10 @@ function setUp(extraProviders: Provider[] = []): Harness {
     navigateRoot,
     router,
     shell,
-    auth: TestBed.inject(AuthService),
+    auth,
     analytics,
     interceptor: interceptor as HttpErrorInterceptor,
+    disconnectAccount: vi.spyOn(auth, 'disconnectAccount'),
   };
 }
 

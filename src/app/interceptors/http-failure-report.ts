@@ -555,9 +555,9 @@ export class HttpFailureReport {
     }
   }
 
-  /** The back end ended the session: everything of it is cleared, then the starter page. */
+  /** The back end ended the session: what belongs to it is cleared, the member's choices stay; then the starter page. */
   private endSession(): void {
-    this.authService().endSession();
+    this.authService().expireSession();
   }
 
   private reason([kind, text]: Reason): string {

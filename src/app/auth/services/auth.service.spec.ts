@@ -6,6 +6,7 @@ import { Grants } from '../../core/config/grants';
 import { UnusableAnswerError } from '../../core/http/require-fields';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
+import { BiometricVault } from '../../core/platform/biometric-vault.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import reloadC from '../../fixtures/customer__giulio.sartori%40example.it__104522-00.json';
@@ -270,7 +271,11 @@ describe('AuthService', () => {
     });
 
     it.each([
-      ['an adhesion of another service or state', { servizio: { codiceServizio: 'OTHER' }, IDStatoAdesione: 'OPR', posizioneZUBO: '1' }, []],
+      [
+        'an adhesion of another service or state',
+        { servizio: { codiceServizio: 'OTHER' }, IDStatoAdesione: 'OPR', posizioneZUBO: '1' },
+        [],
+      ],
       ['a requested adhesion', { servizio: { codiceServizio: 'TARPO' }, IDStatoAdesione: 'AVV', posizioneZUBO: '1' }, []],
       [
         'an operational adhesion with an empty progressive',
@@ -322,7 +327,12 @@ describe('AuthService', () => {
       expect(auth.currentPosition()).toBeNull();
       expect(auth.sezioni).toEqual({});
       expect(auth.CONTRACT_STATUS_INFO.status).toBeUndefined();
-      expect([auth.searchTicketToken, auth.expiredSession, auth.haveExtension, auth.isDepositAccessible]).toEqual([null, false, false, null]);
+      expect([auth.searchTicketToken, auth.expiredSession, auth.haveExtension, auth.isDepositAccessible]).toEqual([
+        null,
+        false,
+        false,
+        null,
+      ]);
       expect(auth.currentUser?.user?.jwt).toBe('jwt-9');
     });
   });
@@ -541,9 +551,24 @@ describe('AuthService', () => {
   });
 
   describe('session end', () => {
-    const KEPT_BY_ACCOUNT = ['userPositionsRecents', 'first_time_access', 'app_settings', 'SecureStorageKey_UserGrants'];
+    const KEYSTORE = 'the keystore copy of the credentials';
 
-    /** Signed in, refreshed once, a position chosen, a notification and an enrolment ticket kept. */
+    /**
+     * Each key the account leaves on the phone, and whether each road to the end of a session keeps it:
+     * an expiry keeps what the member chose, the member's own sign-out (and the deactivation) removes it.
+     */
+    const KEYS: ReadonlyArray<{ key: string; expired: 'kept' | 'removed'; signedOut: 'kept' | 'removed' }> = [
+      { key: 'userAuth', expired: 'removed', signedOut: 'removed' },
+      { key: 'app_settings', expired: 'kept', signedOut: 'removed' },
+      { key: 'userPositionsRecents', expired: 'kept', signedOut: 'removed' },
+      { key: 'first_time_access', expired: 'kept', signedOut: 'removed' },
+      { key: 'SecureStorageKey_UserGrants', expired: 'kept', signedOut: 'removed' },
+      { key: KEYSTORE, expired: 'kept', signedOut: 'removed' },
+      { key: 'biometric_type', expired: 'kept', signedOut: 'kept' },
+      { key: 'device_id_fcm', expired: 'kept', signedOut: 'kept' },
+    ];
+
+    /** Signed in, refreshed once, a position chosen, a notification and an enrolment ticket kept, every key stored. */
     async function fullSession() {
       vi.useFakeTimers();
       const bed = setUpSession();
@@ -555,47 +580,58 @@ describe('AuthService', () => {
       backend.expectOne(JEX).flush(copy(jexLoginFixture));
       await chosen;
       seedSession(auth, { notification: { posizioneSis: '12345' }, searchTicketToken: 'ticket' });
-      for (const key of KEPT_BY_ACCOUNT) store.data.set(key, '"x"');
-      return bed;
+      for (const { key } of KEYS) if (key !== KEYSTORE) store.data.set(key, '"x"');
+      const keystore = vi.spyOn(TestBed.inject(BiometricVault), 'remove').mockResolvedValue(undefined);
+      return { bed, user: auth.currentUser!, keystore };
     }
 
-    async function expectEnded(bed: SessionTestBed, user: UserAuth): Promise<void> {
+    async function expectEnded(
+      { bed, user, keystore }: Awaited<ReturnType<typeof fullSession>>,
+      road: 'expired' | 'signedOut',
+    ): Promise<void> {
       const { auth, backend, store, nav } = bed;
-      // The stored record and what the account left go through the store, after the call returns.
-      await waitFor(() => expect([...store.data.keys()].filter((key) => key === 'userAuth' || KEPT_BY_ACCOUNT.includes(key))).toEqual([]));
+      const removed = KEYS.filter((row) => row[road] === 'removed' && row.key !== KEYSTORE).map((row) => row.key);
+      // The removals go through the store, after the call returns.
+      await waitFor(() => expect([...store.data.keys()].filter((key) => removed.includes(key))).toEqual([]));
+      const state = Object.fromEntries(
+        KEYS.map(({ key }) => [key, (key === KEYSTORE ? keystore.mock.calls.length > 0 : !store.data.has(key)) ? 'removed' : 'kept']),
+      );
+      expect(state).toEqual(Object.fromEntries(KEYS.map((row) => [row.key, row[road]])));
       expect([user.user?.zuboToken, user.user?.jwt]).toEqual([undefined, undefined]);
       expect([auth.currentUser, auth.userData, auth.userIsLogged, auth.isUserTokenExist()]).toEqual([null, null, false, false]);
       expect(auth.currentPosition()).toBeNull();
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
       expect([auth.notification, auth.searchTicketToken, auth.loginAuthController.loginJwt]).toEqual([null, null, null]);
-      // What sign-out removes goes too: the recents, the settings and the e-mail and password kept for a silent sign-in.
-      expect([...store.data.keys()].filter((key) => KEPT_BY_ACCOUNT.includes(key))).toEqual([]);
       expect(nav.last).toEqual({ kind: 'root', url: '/auth/starter' });
       auth.startTokenRefresh();
       await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
       expect(backend.match(REFRESH)).toHaveLength(0);
     }
 
-    it('endSession clears tokens, grants, position, stored record, notification, ticket and refresh, then the starter', async () => {
-      const bed = await fullSession();
-      const user = bed.auth.currentUser!;
-      bed.auth.endSession();
-      await expectEnded(bed, user);
+    it.each([
+      { road: 'expired' as const, name: 'an expiry (expireSession)', end: (auth: AuthService) => auth.expireSession() },
+      { road: 'signedOut' as const, name: "the member's own end (endSession)", end: (auth: AuthService) => auth.endSession() },
+    ])('$name drops the session, the starter page; the keys as the table says', async ({ road, end }) => {
+      const session = await fullSession();
+      end(session.bed.auth);
+      await expectEnded(session, road);
     });
 
-    it('a refresh the back end refuses ends the session the same way', async () => {
-      const bed = await fullSession();
-      const user = bed.auth.currentUser!;
+    it.each([401, 403, 404])('a refresh the back end refuses with %i is an expiry', async (status) => {
+      const session = await fullSession();
       await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
-      bed.backend.expectOne(REFRESH).flush({}, { status: 401, statusText: 'Unauthorized' });
-      await expectEnded(bed, user);
+      session.bed.backend.expectOne(REFRESH).flush({}, { status, statusText: 'Refused' });
+      await expectEnded(session, 'expired');
     });
   });
 
   describe('construction', () => {
-    it('removes the member record an earlier version kept, without restoring anyone; the member\'s settings stay', async () => {
+    it("removes the member record an earlier version kept, without restoring anyone; the member's settings stay", async () => {
       const store = new MemoryKeyValueStore();
-      const earlier = { user: { userName: 'ada.neri', zuboToken: 'old-token' }, content: { customers: [{ anagrafica: { codiceFiscale: 'NRedA80A41H501X' } }] } };
+      const earlier = {
+        user: { userName: 'ada.neri', zuboToken: 'old-token' },
+        content: { customers: [{ anagrafica: { codiceFiscale: 'NRedA80A41H501X' } }] },
+      };
       store.data.set('userAuth', JSON.stringify(earlier));
       store.data.set('biometric_type', '"finger"');
       const { auth } = setUpSession({ store });
@@ -609,7 +645,10 @@ describe('AuthService', () => {
       environment.userGrants = false;
       try {
         const { auth } = setUpSession();
-        const lines = vi.mocked(Logger.warn).mock.calls.filter(([caller]) => caller === auth).map(([, message]) => message);
+        const lines = vi
+          .mocked(Logger.warn)
+          .mock.calls.filter(([caller]) => caller === auth)
+          .map(([, message]) => message);
         expect(lines).toEqual([
           '*'.repeat(63),
           '* WARNING: User grants are DISABLED all functions are visible *',
@@ -840,10 +879,54 @@ describe('AuthService', () => {
     });
 
     it.each([
-      [[28], { REPERTORY_MUSIC: false, REPERTORY_OTHER: true, REPERTORY_QAL: false, DEPOSIT: false, ALL_REPERTORY: true, ALL_ALLOTMENT: true, DATA_USER_ZUBO: false }],
-      [[1033, 1034], { REPERTORY_MUSIC: false, REPERTORY_OTHER: false, REPERTORY_QAL: false, DEPOSIT: false, ALL_REPERTORY: false, ALL_ALLOTMENT: false, DATA_USER_ZUBO: false }],
-      [[26, 220, 1019], { REPERTORY_MUSIC: true, REPERTORY_OTHER: false, REPERTORY_QAL: false, DEPOSIT: true, ALL_REPERTORY: true, ALL_ALLOTMENT: false, DATA_USER_ZUBO: true }],
-      [[33, 40], { REPERTORY_MUSIC: false, REPERTORY_OTHER: true, REPERTORY_QAL: true, DEPOSIT: false, ALL_REPERTORY: true, ALL_ALLOTMENT: true, DATA_USER_ZUBO: false }],
+      [
+        [28],
+        {
+          REPERTORY_MUSIC: false,
+          REPERTORY_OTHER: true,
+          REPERTORY_QAL: false,
+          DEPOSIT: false,
+          ALL_REPERTORY: true,
+          ALL_ALLOTMENT: true,
+          DATA_USER_ZUBO: false,
+        },
+      ],
+      [
+        [1033, 1034],
+        {
+          REPERTORY_MUSIC: false,
+          REPERTORY_OTHER: false,
+          REPERTORY_QAL: false,
+          DEPOSIT: false,
+          ALL_REPERTORY: false,
+          ALL_ALLOTMENT: false,
+          DATA_USER_ZUBO: false,
+        },
+      ],
+      [
+        [26, 220, 1019],
+        {
+          REPERTORY_MUSIC: true,
+          REPERTORY_OTHER: false,
+          REPERTORY_QAL: false,
+          DEPOSIT: true,
+          ALL_REPERTORY: true,
+          ALL_ALLOTMENT: false,
+          DATA_USER_ZUBO: true,
+        },
+      ],
+      [
+        [33, 40],
+        {
+          REPERTORY_MUSIC: false,
+          REPERTORY_OTHER: true,
+          REPERTORY_QAL: true,
+          DEPOSIT: false,
+          ALL_REPERTORY: true,
+          ALL_ALLOTMENT: true,
+          DATA_USER_ZUBO: false,
+        },
+      ],
     ])('section tests for the grants %j', async (ids, expected) => {
       const auth = await withGrants([{ description: 'S', functions: ids.map((id) => ({ id: String(id) })) }]);
       const answers = Object.fromEntries(

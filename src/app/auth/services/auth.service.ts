@@ -270,12 +270,7 @@ export class AuthService {
   setEmailUUID(): Observable<unknown> {
     return this.withDeviceUuid(true).pipe(
       switchMap((uuid) =>
-        this.backend.post(
-          'apiUrl',
-          '/api/v3/auth/bio-auth',
-          { mail: this.loginAuthController.loginEmail, uuid },
-          { code: 'E6-02' },
-        ),
+        this.backend.post('apiUrl', '/api/v3/auth/bio-auth', { mail: this.loginAuthController.loginEmail, uuid }, { code: 'E6-02' }),
       ),
     );
   }
@@ -295,27 +290,45 @@ export class AuthService {
     return this.backend.put<{ jwt?: string }>('apiUrl', '/auth/v1/auth-web/refresh-token', body, { quiet: true });
   }
 
-  /** Ends the session on the phone and forgets what the account left behind. */
+  /**
+   * The member's own sign-out (or the account's deactivation): the session ends and the phone forgets
+   * what the account left on it, the member's settings and kept credentials included.
+   */
   disconnectAccount(): void {
-    for (const key of [StorageKey.USER_AUTH, StorageKey.USER_POSITION_RECENTS, StorageKey.FIRST_TIME_ACCESS, StorageKey.APP_SETTINGS]) {
+    for (const key of [StorageKey.USER_POSITION_RECENTS, StorageKey.FIRST_TIME_ACCESS, StorageKey.APP_SETTINGS]) {
       this.storage.remove(key);
     }
     this.credentials.remove();
-    this.closeSession();
-    this.state.loginAuthController.set(emptyLoginAuthController());
-    this.state.notification.set(null);
+    this.dropSession();
+  }
+
+  /** The member's own end of the session: everything `disconnectAccount` removes goes, then the starter page. */
+  endSession(): void {
+    this.disconnectAccount();
+    this.toStarter();
   }
 
   /**
-   * The one end of a session, whatever its cause (the back end declaring the token invalid or the session
-   * over, a refused refresh, the member signing out): everything sign-out clears is cleared (tokens,
-   * grants, positions, the member record and what the account left on the phone, the kept
-   * notification, the search ticket, the refresh cycle; the unread count follows the position), then
-   * the starter page.
+   * The back end ended the session (the token declared invalid or lapsed, a refused refresh): what
+   * belongs to the session goes (tokens, grants, positions, the member record, the kept notification,
+   * the search ticket, the refresh cycle, the pages), then the starter page. What the member chose stays
+   * (settings, biometric and remembered sign-in with their kept credentials, recent positions, the
+   * first visit shown), so signing in again is what it was before the expiry.
    */
-  endSession(): void {
-    this.disconnectAccount();
+  expireSession(): void {
+    this.dropSession();
+    this.toStarter();
+  }
+
+  private dropSession(): void {
+    this.storage.remove(StorageKey.USER_AUTH);
+    this.closeSession();
     this.resetLoginAuthController();
+    this.state.notification.set(null);
+  }
+
+  /** A root navigation: the outlet destroys every page of the ended session, and their forms with them. */
+  private toStarter(): void {
     // The navigation service lives with the views, which the request chain must not need at its start.
     this.injector
       .get(NavController)
@@ -385,9 +398,7 @@ export class AuthService {
         this.getDeCuiusCustomerData(numPosizione),
         this.getCustomerUserPosition(numPosizione, progressivoErede, false),
       ]).pipe(
-        switchMap(([, reply]) =>
-          this.completeSetUserPosition(numPosizione, progressivoErede, reply.content?.customers?.[0] ?? {}, false),
-        ),
+        switchMap(([, reply]) => this.completeSetUserPosition(numPosizione, progressivoErede, reply.content?.customers?.[0] ?? {}, false)),
       );
     }
     return this.getCustomerUserPosition(numPosizione, progressivoErede, true).pipe(
@@ -417,9 +428,7 @@ export class AuthService {
     const spinner = this.injector.get(SpinnerDialogService);
     const body = { token: this.currentUser?.user?.zuboToken, lang: CONFIG.DEFAULT_LANG };
     return defer(() => from(spinner.show())).pipe(
-      switchMap(() =>
-        this.backend.post<{ termsConditions?: unknown }>('apiUrl', '/v1/statoAccettaContratto', body, { code: 'E6-00' }),
-      ),
+      switchMap(() => this.backend.post<{ termsConditions?: unknown }>('apiUrl', '/v1/statoAccettaContratto', body, { code: 'E6-00' })),
       tap((reply) => (this.contractStatus.termsConditions = reply?.termsConditions)),
       finalize(() => void spinner.hide()),
     );
@@ -660,7 +669,7 @@ export class AuthService {
           // A refusal by the back end ends the session; without an answer the session waits for the next sign-in.
           if (refreshRefused(error)) {
             Logger.warn(this, 'Token refresh refused: the session ends');
-            this.endSession();
+            this.expireSession();
             return;
           }
           Logger.warn(this, 'Token refresh failed: no refresh until the next sign-in');

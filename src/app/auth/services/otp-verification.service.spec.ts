@@ -5,6 +5,7 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { OtpVerificationRequest } from '../models/otp-verification-request';
+import { AuthService } from './auth.service';
 import { OtpVerificationService } from './otp-verification.service';
 
 describe('OtpVerificationService', () => {
@@ -61,5 +62,24 @@ describe('OtpVerificationService', () => {
     await waitFor(() => expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } }));
     expect(service.otpVerificationRequest).toBeNull();
     expect(service.takeConfirmedOtp()).toBeNull();
+  });
+
+  it.each([
+    ['the session lapses', (auth: AuthService) => auth.expireSession()],
+    ['the member signs out', (auth: AuthService) => auth.endSession()],
+  ])('forgets the pending request and a confirmed code when %s', async (_, end) => {
+    seedSession(bed.auth, { currentPosition: { IDCRM: 40881236, posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '0' }] } });
+    service.startOtpVerification(request({ callbackUrl: '/profile/user-bank-data' }));
+    await service.complete('12345678');
+    service.startOtpVerification(request());
+    end(bed.auth);
+    expect([service.otpVerificationRequest, service.takeConfirmedOtp()]).toEqual([null, null]);
+  });
+
+  it('keeps the pending request of an enrolment, which has no position', () => {
+    const pending = request();
+    service.startOtpVerification(pending);
+    seedSession(bed.auth, { currentPosition: null });
+    expect(service.otpVerificationRequest).toBe(pending);
   });
 });

@@ -1,9 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, from } from 'rxjs';
+import { Observable, distinctUntilChanged, filter, from, map, skip } from 'rxjs';
 
 import { OtpVerificationRequest } from '../models/otp-verification-request';
 import { codeAccepted } from '../../core/http/code-answer';
@@ -44,6 +45,22 @@ export class OtpVerificationService {
   /** The pending request, or none. */
   otpVerificationRequest: OtpVerificationRequest | null = null;
   private confirmedOtp: string | null = null;
+
+  constructor() {
+    // The pending request holds the operation the code confirms (the typed bank data, say): it ends with the session.
+    this.authService.currentPositionObservable
+      .pipe(
+        map((position) => position === null),
+        distinctUntilChanged(),
+        skip(1),
+        filter(Boolean),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        this.reset();
+        this.confirmedOtp = null;
+      });
+  }
 
   startOtpVerification(request: OtpVerificationRequest, fromProfile = false, editBankData = false, signDeposit = false): void {
     if (!this.accountService.checkMobilePhone(request.mobile)) {

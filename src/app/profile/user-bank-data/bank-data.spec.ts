@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { SessionTestBed, setUpSession } from '../../testing/session-testing';
+import { AuthService } from '../../auth/services/auth.service';
+import { SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { PaymentData } from '../models/customer';
 import {
   accountTypeNextRoute,
@@ -32,7 +33,13 @@ describe('bank data rules', () => {
   });
 
   it('matches the city to a province ignoring case, first match, whole name only', () => {
-    const provinces = { M: [{ key: 'MI', value: 'Milano', code: '015' }], R: [{ key: 'RM', value: 'Roma', code: '058' }, { key: 'RO', value: 'Roma Capitale', code: '999' }] };
+    const provinces = {
+      M: [{ key: 'MI', value: 'Milano', code: '015' }],
+      R: [
+        { key: 'RM', value: 'Roma', code: '058' },
+        { key: 'RO', value: 'Roma Capitale', code: '999' },
+      ],
+    };
     expect(provinceOfCity(provinces, 'roma')).toEqual({ IdProvinceBank: '058', provinceBank: 'Roma' });
     expect(provinceOfCity(provinces, 'Rom')).toEqual({ IdProvinceBank: '', provinceBank: '' });
   });
@@ -91,11 +98,27 @@ describe('bank data rules', () => {
 
     it.each<[string, PaymentData | null, string[]]>([
       ['bank account', { ...bank, IDModalitaPagamento: 'B' }, ['accreditType', 'accountHolder', 'bank', 'iban', 'address', 'lastEditDate']],
-      ['prepaid card', { ...bank, IDModalitaPagamento: 'N', nomeCartaPrepagata: 'CARTA' }, ['accreditType', 'accountHolder', 'secondaryPayee.N', 'bank', 'iban', 'address', 'lastEditDate']],
-      ['post-office transfer: no holder, no bank', { modalitaPagamento: 'BONIFICO DOMICILIATO', IDModalitaPagamento: 'K' }, ['accreditType', 'lastEditDate']],
+      [
+        'prepaid card',
+        { ...bank, IDModalitaPagamento: 'N', nomeCartaPrepagata: 'CARTA' },
+        ['accreditType', 'accountHolder', 'secondaryPayee.N', 'bank', 'iban', 'address', 'lastEditDate'],
+      ],
+      [
+        'post-office transfer: no holder, no bank',
+        { modalitaPagamento: 'BONIFICO DOMICILIATO', IDModalitaPagamento: 'K' },
+        ['accreditType', 'lastEditDate'],
+      ],
       [
         'foreign account',
-        { ...bank, IDModalitaPagamento: 'M', IBAN: '', account: '123', bicswift: 'ABCDEFGH', codiceStatoBancaInt: 'US', decodificaCodiceStatoBancaInt: 'STATI UNITI' } as PaymentData,
+        {
+          ...bank,
+          IDModalitaPagamento: 'M',
+          IBAN: '',
+          account: '123',
+          bicswift: 'ABCDEFGH',
+          codiceStatoBancaInt: 'US',
+          decodificaCodiceStatoBancaInt: 'STATI UNITI',
+        } as PaymentData,
         ['accreditType', 'accountHolder', 'bank', 'account', 'label.bicSwift', 'address', 'codiceStatoBancaInt', 'lastEditDate'],
       ],
       ['no payout record', null, ['accreditType', 'accountHolder', 'bank', 'lastEditDate']],
@@ -113,35 +136,82 @@ describe('bank data rules', () => {
   });
 
   describe('summary rows', () => {
-    const labels = (state: UserBankDataEditing) => summaryRows(state, 'x').map((row) => row.label.replace('label.profile.userBankData.', ''));
-    const found = { iban: VALID_IBAN, bank: 'BANCA', country: 'Italy', address: 'VIA ROMA 1', city: 'roma', provinceBank: 'Roma', bic: 'BIC' };
+    const labels = (state: UserBankDataEditing) =>
+      summaryRows(state, 'x').map((row) => row.label.replace('label.profile.userBankData.', ''));
+    const found = {
+      iban: VALID_IBAN,
+      bank: 'BANCA',
+      country: 'Italy',
+      address: 'VIA ROMA 1',
+      city: 'roma',
+      provinceBank: 'Roma',
+      bic: 'BIC',
+    };
 
     it.each<[string, UserBankDataEditing, string[]]>([
-      ['home transfer: the two type rows', { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'K' } }, ['paymentMethods.accountType', 'accreditType']],
+      [
+        'home transfer: the two type rows',
+        { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'K' } },
+        ['paymentMethods.accountType', 'accreditType'],
+      ],
       [
         'Italian bank account',
         { accountType: { code: '01' }, accreditType: { code: 'B' }, ibanValidateResults: found },
-        ['paymentMethods.accountType', 'accreditType', 'accountHolder', 'secondaryPayee', 'iban', 'summary.bankName', 'address', 'label.country', 'label.province', 'summary.bankCity', 'label.bicSwift'],
+        [
+          'paymentMethods.accountType',
+          'accreditType',
+          'accountHolder',
+          'secondaryPayee',
+          'iban',
+          'summary.bankName',
+          'address',
+          'label.country',
+          'label.province',
+          'summary.bankCity',
+          'label.bicSwift',
+        ],
       ],
       [
         'extra-SEPA with ABA in the US and an intermediary',
-        { accountType: { code: '03' }, accreditType: { code: 'M' }, countryISO: 'US', abaRouting: '1', intermediaryBankName: 'INT', ibanValidateResults: { bank: 'B', country: 'STATI UNITI' } },
-        ['paymentMethods.accountType', 'accreditType', 'accountHolder', 'summary.bankName', 'label.country', 'iban', 'account', 'label.bicSwift', 'abaRouting', 'summary.intermediaryBankName'],
+        {
+          accountType: { code: '03' },
+          accreditType: { code: 'M' },
+          countryISO: 'US',
+          abaRouting: '1',
+          intermediaryBankName: 'INT',
+          ibanValidateResults: { bank: 'B', country: 'STATI UNITI' },
+        },
+        [
+          'paymentMethods.accountType',
+          'accreditType',
+          'accountHolder',
+          'summary.bankName',
+          'label.country',
+          'iban',
+          'account',
+          'label.bicSwift',
+          'abaRouting',
+          'summary.intermediaryBankName',
+        ],
       ],
     ])('%s', (_, state, expected) => {
       expect(labels(state)).toEqual(expected);
     });
 
     it.each<[string, { country?: string; country_iso?: string }, boolean, string]>([
-      ['the list\'s Italian name for the bank\'s code', { country: 'Italy', country_iso: 'IT' }, true, 'ITALIA'],
+      ["the list's Italian name for the bank's code", { country: 'Italy', country_iso: 'IT' }, true, 'ITALIA'],
       ['the code in small letters', { country: 'Italy', country_iso: 'it' }, true, 'ITALIA'],
-      ['the look-up\'s name for a code the list lacks', { country: 'Narnia', country_iso: 'NR' }, true, 'Narnia'],
-      ['the look-up\'s name while the list is not loaded', { country: 'Italy', country_iso: 'IT' }, false, 'Italy'],
+      ["the look-up's name for a code the list lacks", { country: 'Narnia', country_iso: 'NR' }, true, 'Narnia'],
+      ["the look-up's name while the list is not loaded", { country: 'Italy', country_iso: 'IT' }, false, 'Italy'],
       ['n/d without any country', {}, true, 'n/d'],
     ])('names the country: %s', (_, country, loaded, shown) => {
       const nations = { C: [{ key: 'CA', value: 'CANADA' }], I: [{ key: 'IT', value: 'ITALIA' }] };
       const bank = { iban: VALID_IBAN, bank: 'BANCA', ...country };
-      const rows = summaryRows({ accountType: { code: '02' }, accreditType: { code: 'B' }, ibanValidateResults: bank }, 'x', loaded ? nations : undefined);
+      const rows = summaryRows(
+        { accountType: { code: '02' }, accreditType: { code: 'B' }, ibanValidateResults: bank },
+        'x',
+        loaded ? nations : undefined,
+      );
       expect(rows.find((row) => row.label === 'label.country')?.value).toBe(shown);
     });
 
@@ -179,7 +249,12 @@ describe('UserBankDataService', () => {
       'another method keeps holder, type and EUR',
       (s) => s.clearWithoutPrams(),
       false,
-      { accountholder: 'MARIO ROSSI', accountType: { code: '01', label: 'Italiano' }, accreditType: { code: undefined, label: '' }, currency: 'EUR' },
+      {
+        accountholder: 'MARIO ROSSI',
+        accountType: { code: '01', label: 'Italiano' },
+        accreditType: { code: undefined, label: '' },
+        currency: 'EUR',
+      },
     ],
     ['the view empties everything', (s) => s.clearUserBankDataEditing(), false, {}],
   ])('%s', (_, clear, minor, expected) => {
@@ -203,6 +278,29 @@ describe('UserBankDataService', () => {
     expect(handed).toEqual(full());
   });
 
+  it.each([
+    ['the session lapses', (auth: AuthService) => auth.expireSession()],
+    ['the member signs out', (auth: AuthService) => auth.endSession()],
+  ])('empties what was typed when %s, for a minor too', (_, end) => {
+    seedSession(bed.auth, { currentPosition: { IDCRM: 40881236, posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '0' }] } });
+    service.setUserBankDataEditing(full());
+    service.setIsUnder16(true);
+    service.setTempAccountHolder('SAVED');
+    end(bed.auth);
+    expect([service.USER_BANK_DATA_EDITING, service.isUnder16, service.tempAccountHolder]).toEqual([{}, false, '']);
+  });
+
+  it('keeps what was typed while no position is chosen (the enrolment) and while the same position is set again', () => {
+    service.setUserBankDataEditing(full());
+    const position = { IDCRM: 40881236, posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '0' }] };
+    seedSession(bed.auth, { currentPosition: null });
+    expect(service.USER_BANK_DATA_EDITING).toEqual(full());
+    seedSession(bed.auth, { currentPosition: position });
+    service.setUserBankDataEditing(full());
+    seedSession(bed.auth, { currentPosition: { ...position } });
+    expect(service.USER_BANK_DATA_EDITING).toEqual(full());
+  });
+
   it('looks an IBAN up with no error code, and sends none that fails the ISO check', async () => {
     const reply = firstValueFrom(service.validateIban(VALID_IBAN));
     const request = bed.backend.expectOne((r) => r.url.endsWith(`/api/v3/validate-iban/${VALID_IBAN}`));
@@ -220,7 +318,12 @@ describe('the change request built from the wizard', () => {
   it('an Italian bank account and a post-office transfer', async () => {
     const { buildBankInfoRequest } = await import('../services/bank-info-request');
     const bank = { iban: VALID_IBAN, bank: 'BANCA', country: 'Italy', country_iso: 'IT', address: 'VIA ROMA 1', city: 'roma', bic: 'BIC' };
-    const italian = buildBankInfoRequest({ accountType: { code: '01' }, accreditType: { code: 'B' }, ibanValidateResults: bank }, '2024-03-05', '1', 'a@b.it');
+    const italian = buildBankInfoRequest(
+      { accountType: { code: '01' }, accreditType: { code: 'B' }, ibanValidateResults: bank },
+      '2024-03-05',
+      '1',
+      'a@b.it',
+    );
     expect(italian).toMatchObject({
       tipologiaConto: { denominazione: 'ITALIANO', id: '01' },
       modalitaPagamento: { denominazione: 'BONIFICO BANCARIO', id: 'B' },

@@ -1,6 +1,7 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 
+import { positionState } from '../../../auth/services/position-scoped';
 import { CONFIG } from '../../../core/config/config';
 import { BackendService } from '../../../core/http/backend.service';
 import { ibanLookupPath } from '../bank-data-rules';
@@ -18,24 +19,27 @@ const ACCREDIT_TYPE_OPTIONS: readonly AccreditTypeOption[] = Object.freeze([
   { code: AccreditType.PAYMENTS_ABROAD, label: 'label.profile.userBankData.accreditType.paymentsAbroad' },
 ]);
 
-/** The payout-data wizard's state, shared by its steps, and the IBAN look-up. */
+/**
+ * The payout-data wizard's state, shared by its steps, and the IBAN look-up. What the member typed
+ * belongs to the position: a change of position or the end of the session empties it.
+ */
 @Injectable({ providedIn: 'root' })
 export class UserBankDataService {
   private readonly backend = inject(BackendService);
-  private readonly editing = signal<UserBankDataEditing>({});
+  private readonly editing = positionState<UserBankDataEditing>(() => ({}));
   private readonly informative = signal(true);
-  private readonly under16 = signal(false);
-  private readonly savedHolder = signal('');
+  private readonly under16 = positionState(() => false);
+  private readonly savedHolder = positionState(() => '');
 
   /** The payout-method catalogue, in the order of the methods; never changed. */
   readonly accreditTypeOptionsList: readonly AccreditTypeOption[] = ACCREDIT_TYPE_OPTIONS;
 
   /** The wizard's state, filled by the steps through the methods below and sent by the summary. */
-  readonly editingState: Signal<Readonly<UserBankDataEditing>> = this.editing.asReadonly();
+  readonly editingState: Signal<Readonly<UserBankDataEditing>> = this.editing.value;
 
   /** The wizard's state as it stands now (a new record after each change). */
   get USER_BANK_DATA_EDITING(): Readonly<UserBankDataEditing> {
-    return this.editing();
+    return this.editing.value();
   }
 
   /** The payout-date notice may still open by itself (once per run, until logout). */
@@ -44,12 +48,12 @@ export class UserBankDataService {
   }
 
   get isUnder16(): boolean {
-    return this.under16();
+    return this.under16.value();
   }
 
   /** The holder proposed before a member under 16 edited it. */
   get tempAccountHolder(): string {
-    return this.savedHolder();
+    return this.savedHolder.value();
   }
 
   setUserBankDataEditing(state: Readonly<UserBankDataEditing>): void {
@@ -92,7 +96,7 @@ export class UserBankDataService {
   clearWithoutPrams(): void {
     this.editing.set({
       accountholder: this.holderToKeep(),
-      accountType: this.editing().accountType,
+      accountType: this.editing.value().accountType,
       accreditType: { code: undefined, label: '' },
       currency: CONFIG.DEF_CURRENCY,
     });
@@ -106,6 +110,6 @@ export class UserBankDataService {
   }
 
   private holderToKeep(): string | undefined {
-    return this.under16() ? this.savedHolder() : this.editing().accountholder;
+    return this.under16.value() ? this.savedHolder.value() : this.editing.value().accountholder;
   }
 }
