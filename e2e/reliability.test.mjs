@@ -214,11 +214,21 @@ test('an invalid-token answer ends the session: back at the starter, nothing of 
 
 // The lapsed session as the back end says it: its refusal naming the token, or the 403 whose message names it.
 const EXPIRED_ANSWERS = [
-  { name: 'an invalid-token refusal', reply: { status: 401, json: { errorMessage: 'Token non valido' } } },
-  { name: 'the 403 of a lapsed token', reply: { status: 403, json: { messages: ['Token scaduto'] } }, page: 'Sessione scaduta' },
+  {
+    name: 'an invalid-token refusal',
+    reply: { status: 401, json: { errorMessage: 'Token non valido' } },
+    // The refused call, and the app's own line for an invalid token.
+    expectedErrors: [/status of 401 \(Unauthorized\)$/, / - Token non valido!$/],
+  },
+  {
+    name: 'the 403 of a lapsed token',
+    reply: { status: 403, json: { messages: ['Token scaduto'] } },
+    page: 'Sessione scaduta',
+    expectedErrors: [/status of 403 \(Forbidden\)$/],
+  },
 ];
 
-for (const { name, reply, page: notice } of EXPIRED_ANSWERS) {
+for (const { name, reply, page: notice, expectedErrors } of EXPIRED_ANSWERS) {
   test(`${name} on the bank change's SMS check: the starter page, the typed IBAN in no field, biometric sign-in still on`, async () => {
     const { page, errors, close } = await openApp('/', { backend: true });
     try {
@@ -245,8 +255,9 @@ for (const { name, reply, page: notice } of EXPIRED_ANSWERS) {
       assert.equal((await storedSettings(page))?.biometricAuth, true);
       assert.ok((await storedEntries(page)).some(([key]) => key.endsWith('SecureStorageKey_UserGrants')));
       assert.deepEqual(
-        errors.filter((error) => !/status of (401|403)/.test(error)),
-        [],
+        errors.map((error) => expectedErrors.findIndex((expected) => expected.test(error))),
+        expectedErrors.map((_, index) => index),
+        errors.join('\n'),
       );
     } finally {
       await close();
