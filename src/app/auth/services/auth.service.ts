@@ -222,24 +222,24 @@ export class AuthService {
   /** The code step: true once the back end accepted the code and the user is kept; nothing otherwise. */
   loginOtp(email: string | null, jwt: string | null, otp: string | number | null, username: string | null): Observable<true | undefined> {
     const body = { email, jwt, otp: otp === null || otp === undefined ? '' : String(otp), serviceCode: CONFIG.SERVICE_CODE, username };
-    return this.backend
-      .post<unknown>('apiUrl', '/api/v2/login-otp', body, { code: 'E6-03' })
-      .pipe(
-        this.usable<UserAuth>(CODE_STEP_ANSWER, { code: 'E6-03' }),
-        // Only an accepted code step must carry the session; a refusal may come without it.
-        concatMap((reply) => (reply.status === 'OK' ? of(reply).pipe(this.usable<UserAuth>(ACCEPTED_CODE_STEP, { code: 'E6-03' })) : of(undefined))),
-        map((reply) => {
-          if (!reply || !codeAccepted(reply, 'statusOk')) return undefined;
-          // The reply may be shared (fixtures); the session keeps its own copy.
-          const record = Utils.clone(reply);
-          this.clearAccountState();
-          this.storeUserData(record);
-          this.state.currentUser.set(record);
-          this.state.justLogged.set(true);
-          this.state.userIsLogged.set(true);
-          return true as const;
-        }),
-      );
+    return this.backend.post<unknown>('apiUrl', '/api/v2/login-otp', body, { code: 'E6-03' }).pipe(
+      this.usable<UserAuth>(CODE_STEP_ANSWER, { code: 'E6-03' }),
+      // Only an accepted code step must carry the session; a refusal may come without it.
+      concatMap((reply) =>
+        reply.status === 'OK' ? of(reply).pipe(this.usable<UserAuth>(ACCEPTED_CODE_STEP, { code: 'E6-03' })) : of(undefined),
+      ),
+      map((reply) => {
+        if (!reply || !codeAccepted(reply, 'statusOk')) return undefined;
+        // The reply may be shared (fixtures); the session keeps its own copy.
+        const record = Utils.clone(reply);
+        this.clearAccountState();
+        this.storeUserData(record);
+        this.state.currentUser.set(record);
+        this.state.justLogged.set(true);
+        this.state.userIsLogged.set(true);
+        return true as const;
+      }),
+    );
   }
 
   /** The password step; the back end sends a one-time code unless it recognises this phone. */
@@ -498,13 +498,7 @@ export class AuthService {
 
   /** Portal sign-in of a position: its grants, then it becomes the current position. */
   jexLoginV2(numPosizione: string, progressivoErede: string, customer: Customer, background = false): Observable<JexLoginReply> {
-    const body = buildJexLoginRequest(
-      numPosizione,
-      progressivoErede,
-      customer,
-      this.currentUser?.user?.email,
-      this.deCuiusCustomerData,
-    );
+    const body = buildJexLoginRequest(numPosizione, progressivoErede, customer, this.currentUser?.user?.email, this.deCuiusCustomerData);
     return this.backend.post<unknown>('apiUrl', '/api/v2/jex-login', body, { quiet: background }).pipe(
       // Told even for a background sign-in: the member waits on it, and without its grants no position opens.
       this.usable<JexLoginReply>(PORTAL_SIGN_IN_ANSWER),
