@@ -15,8 +15,8 @@ import {
 
 after(closeBrowser);
 
-// The development answers: every deposit opened gets the detail of 5650, waiting for signatures,
-// which the depositor (the signed-in member, 104522) has already given.
+// The development answers: each deposit opens its own detail; 5650 is the fixture's, waiting for
+// signatures, which the depositor (the signed-in member, 104522) has already given.
 test('deposit detail from the to-sign list, then a title search from the filter', async () => {
   const { page, errors, close } = await openApp('/');
   try {
@@ -48,6 +48,56 @@ test('deposit detail from the to-sign list, then a title search from the filter'
     const results = shownPage(page, 'app-deposit-list');
     await results.getByText('Cerca depositi').first().waitFor();
     await results.locator('.deposit-card:not(.shell-card)').first().waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+/** The value of a labelled row of the detail's summary or work data. */
+const rowValue = (detail, label) => detail.locator('.row', { has: detail.page().locator('.label', { hasText: label }) }).first().locator('.value');
+
+// Every row opens its own deposit: the detail shows the row's title, creation day, kind and holders.
+test('each deposit of the lists opens its own detail: waiting for others, to sign, a draft', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    const home = await openDepositHome(page);
+    const opened = [];
+    for (const [state, id] of [
+      ['ATTESA_ALTRE_FIRME', 3403],
+      ['ATTESA_ALTRE_FIRME', 3402],
+      ['DA_FIRMARE', 5651],
+      ['BOZZA', 3723],
+    ]) {
+      await home().locator(`.state-row[data-state="${state}"]`).click();
+      await page.waitForURL('**/works/deposit/deposit-list**');
+      const card = shownPage(page, 'app-deposit-list').locator(`.deposit-card[data-id="${id}"]`);
+      const created = await card.locator('.data-row.created span').nth(1).innerText();
+      const holders = await card.locator('app-chip-horizontal-list ion-chip').count();
+      await card.locator('.card-body').click();
+      await page.waitForURL('**/works/deposit/deposit-detail');
+      const detail = shownPage(page, 'app-deposit-detail');
+      await detail.locator('.protocol', { hasText: String(id) }).waitFor();
+      opened.push([
+        id,
+        created,
+        (await detail.locator('.opera-title').innerText()).replace(/ \(.*\)$/, ''),
+        await rowValue(detail, 'Creato il').innerText(),
+        await rowValue(detail, 'Tipo di deposito').innerText(),
+        holders,
+        await detail.locator('app-card-deposit-detail').count(),
+      ]);
+      await detail.locator('.back-button').click();
+      await page.waitForURL('**/works/deposit/deposit-list**');
+      await shownPage(page, 'app-deposit-list').locator('.back-button').click();
+      await page.waitForURL((url) => url.pathname === '/works/deposit');
+    }
+    assert.deepEqual(opened, [
+      [3403, '30/07/2023', 'Rosa dei venti', '30/07/2023', 'Integrativo', 2, 2],
+      [3402, '12/07/2023', 'Ballo in piazza', '12/07/2023', 'Nuovo', 2, 2],
+      [5651, '22/01/2024', 'Canto di natale', '22/01/2024', 'Nuovo', 2, 2],
+      [3723, '02/03/2024', 'Piccola serenata', '02/03/2024', 'Integrativo', 2, 2],
+    ]);
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -7,17 +7,17 @@ after(closeBrowser);
 
 const rowText = async (row) => (await row.locator('app-item-double-label').innerText()).replace(/\s+/g, ' ').trim();
 
-// The development answers: 46 deposits in eight states; each state list pages through the deposits its
-// count says five at a time, the drafts through their own 12, and draft 3650 can be deleted.
+// The development answers: 1633 deposits in eight states; each state list pages through the deposits its
+// count says five at a time, the drafts through their own 729, and draft 3650 can be deleted.
 test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', async () => {
   const { page, errors, close } = await openApp('/');
   const missing = watchNotFound(page);
   try {
     const home = await openDepositHome(page);
     await home().locator('.state-row[data-state="BOZZA"]').waitFor();
-    assert.equal(await rowText(home().locator('.state-row[data-state="BOZZA"]')), 'Bozze 12');
+    assert.equal(await rowText(home().locator('.state-row[data-state="BOZZA"]')), 'Bozze 729');
     await home().locator('.deposit-tab', { hasText: 'In attesa' }).click();
-    assert.equal(await rowText(home().locator('.state-row[data-state="INVIATI_ONLINE"]')), 'Inviati online 6');
+    assert.equal(await rowText(home().locator('.state-row[data-state="INVIATI_ONLINE"]')), 'Inviati online 281');
     await home().locator('.deposit-tab', { hasText: 'Conclusi' }).click();
     await home().locator('.state-row[data-state="ACQUISITO"]').click();
 
@@ -25,7 +25,7 @@ test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', as
     const list = shownPage(page, 'app-deposit-list');
     await list.locator('.deposit-card:not(.shell-card)').first().waitFor();
     assert.equal(await list.locator('.deposit-card').count(), 5);
-    assert.match(await list.locator('.list-count').innerText(), /^5 di 7$/);
+    assert.match(await list.locator('.list-count').innerText(), /^5 di 35$/);
     assert.match(await list.locator('.list-title').innerText(), /TOTALE DEPOSITI ACQUISITI/);
 
     // Sort by title, ascending.
@@ -57,11 +57,11 @@ test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', as
     await drafts.locator('.deposit-card[data-id="3650"]').waitFor({ state: 'detached' });
     await drafts.locator('.deposit-card:not(.shell-card)').first().waitFor();
     assert.equal(await drafts.locator('.deposit-card').count(), 4);
-    assert.match(await drafts.locator('.list-count').innerText(), /^4 di 11$/);
+    assert.match(await drafts.locator('.list-count').innerText(), /^4 di 728$/);
 
     await drafts.locator('.back-button').click();
     await page.waitForURL((url) => url.pathname === '/works/deposit');
-    await home().locator('.state-row[data-state="BOZZA"]', { hasText: '11' }).waitFor();
+    await home().locator('.state-row[data-state="BOZZA"]', { hasText: '728' }).waitFor();
 
     // The FAQ from the works home.
     await home().locator('.back-button').click();

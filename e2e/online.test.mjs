@@ -12,7 +12,7 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="1"]').click();
     await page.waitForURL('**/performance');
     const card = shown(page, 'app-performance').locator('.online-row');
-    await card.getByText('8.138,61').waitFor();
+    await card.getByText('2.765,98').waitFor();
     await card.click();
 
     await page.waitForURL('**/performance/online');
@@ -24,7 +24,7 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     assert.doesNotMatch(await home.locator('.top-providers').innerText(), /Altri/);
     await home.locator('.top-territories .territory-row', { hasText: 'Italia' }).waitFor();
     await page.clock.runFor(4000);
-    await home.getByText('8.138,61 €').waitFor();
+    await home.getByText('2.765,98 €').waitFor();
 
     // Providers, ordered by plays: the others' entry stays last.
     await home.locator('.top-providers ion-list-header').click();

@@ -23,6 +23,11 @@ export interface BackendCallOptions {
    * body: the fixture steps answer by the page or id the call sends.
    */
   devPath?: DevPathName;
+  /**
+   * On the development path only, the ids its real path carries, sent as query parameters: the
+   * development path has no place for them, and the fixture steps answer the row they name.
+   */
+  devQuery?: Record<string, QueryValue>;
   /** Text answers (documents, plain replies) instead of JSON. */
   responseType?: 'json' | 'text' | 'blob';
 }
@@ -86,17 +91,22 @@ export class BackendService {
   private call<T>(method: Method, area: BackendArea, path: BackendPath, body: unknown, options: BackendCallOptions): Observable<T> {
     const responseType = (options.responseType ?? 'json') as 'json';
     const params =
-      options.params instanceof HttpParams
-        ? options.params
-        : options.params
-          ? new HttpParams({ fromObject: options.params })
-          : undefined;
+      options.params instanceof HttpParams ? options.params : options.params ? new HttpParams({ fromObject: options.params }) : undefined;
     const row = this.devPathsOn && options.devPath !== undefined ? devPathFor(options.devPath) : undefined;
     if (row) {
       const headers = callHeaders(row.noCode ? { ...options, code: undefined } : options);
       const last = row.withLastSegment ? addressOf(path).split('/').pop() : '';
       const tail = last ? `/${last}` : '';
-      return this.http.request<T>(row.sameMethod ? method : 'GET', this.url(area, row.path + tail), { headers, params, body, responseType });
+      const devParams = Object.entries(options.devQuery ?? {}).reduce(
+        (query, [key, value]) => query.set(key, String(value)),
+        params ?? new HttpParams(),
+      );
+      return this.http.request<T>(row.sameMethod ? method : 'GET', this.url(area, row.path + tail), {
+        headers,
+        params: options.devQuery ? devParams : params,
+        body,
+        responseType,
+      });
     }
     const headers = callHeaders(options);
     const address = this.url(area, addressOf(path));

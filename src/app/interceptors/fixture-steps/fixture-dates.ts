@@ -71,7 +71,10 @@ export function daysSince(day: string, today: Date): number {
  * Moves the dates of the dated fixtures to the day the app runs. Today is read at each call, so a
  * test's fixed clock decides it as it decides the pages'.
  */
-export function fixtureDates(fixtures: Readonly<Record<string, DatedFixture>> = DATED_FIXTURES, now: () => Date = () => new Date()): FixtureStep {
+export function fixtureDates(
+  fixtures: Readonly<Record<string, DatedFixture>> = DATED_FIXTURES,
+  now: () => Date = () => new Date(),
+): FixtureStep {
   return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
     const dated = fixtures[call.file];
     if (!isReply(answer) || !dated) return answer;

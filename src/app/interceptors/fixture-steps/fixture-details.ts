@@ -1,10 +1,11 @@
 import { isRecord } from '../../core/storage/stored-value';
+import { depositDetailOf, depositRowList } from './fixture-deposits';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 type Row = Readonly<Record<string, unknown>>;
 
 /** A list whose rows open the detail: where its rows sit and how a row's values fill the detail. */
-export interface DetailSource {
+export interface FieldSource {
   readonly file: string;
   readonly list: string;
   /** The row's key that holds the id the detail call sends. */
@@ -13,10 +14,20 @@ export interface DetailSource {
   readonly fields: Readonly<Record<string, (row: Row) => unknown>>;
 }
 
+/** Rows that another step builds, and the detail a row makes of the fixture's. */
+export interface BuiltSource {
+  readonly rows: (files: Readonly<Record<string, unknown>>) => readonly Row[];
+  readonly rowId: string;
+  readonly build: (detail: Row, row: Row) => Row;
+}
+
+export type DetailSource = FieldSource | BuiltSource;
+
 /** A detail call keyed by the row it opens. */
 export interface KeyedDetail {
-  /** The body key that carries the row's id. */
+  /** The key that carries the row's id, in the body or, for a call without one, in the query. */
   readonly id: string;
+  readonly from?: 'query';
   /** The key the detail sits under in the reply, when it is not the reply itself. */
   readonly root?: string;
   readonly sources: readonly DetailSource[];
@@ -37,6 +48,7 @@ const text = (value: unknown) => String(value ?? '').replace(/&apos;/g, "'");
  * | detail (rankings)       | id          | topTracks: tracks; searchTrack: tracks             | position, previous, title, artist, label; medium  |
  * | onlineProvider          | providerId  | onlineProviderRanking: provider                    | amount, plays                                     |
  * | onlineProviderSongs     | providerId  | none: a file per provider, the fixture Spotify's   |                                                   |
+ * | depositDetail           | id (query)  | the deposits the counters count (fixture-deposits) | title, dates, kind, state, right holders          |
  */
 export const KEYED_DETAILS: Readonly<Record<string, KeyedDetail>> = {
   './ricercaopere__dettaglio.json': {
@@ -102,6 +114,7 @@ export const KEYED_DETAILS: Readonly<Record<string, KeyedDetail>> = {
     ],
   },
   './onlineProviderSongs.json': { id: 'providerId', sources: [] },
+  './depositDetail.json': { id: 'id', from: 'query', sources: [{ rows: depositRowList, rowId: 'id', build: depositDetailOf }] },
 };
 
 /** The file that keys a detail by its id: `./<name>__<id>.json`. */
@@ -113,9 +126,9 @@ export function keyedFileName(file: string, id: string): string {
 export function fixtureDetails(details: Readonly<Record<string, KeyedDetail>> = KEYED_DETAILS): FixtureStep {
   return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
     const detail = details[call.file];
-    const body = call.request.body;
-    if (!isReply(answer) || !detail || !isRecord(body) || !isRecord(answer.body)) return answer;
-    const sent = body[detail.id];
+    if (!isReply(answer) || !detail || !isRecord(answer.body)) return answer;
+    const body = isRecord(call.request.body) ? call.request.body : {};
+    const sent = detail.from === 'query' ? call.request.params.get(detail.id) : body[detail.id];
     if (sent === undefined || sent === null || sent === '') return answer;
     const id = String(sent);
     const own = keyedFileName(call.file, id);
@@ -123,8 +136,8 @@ export function fixtureDetails(details: Readonly<Record<string, KeyedDetail>> = 
     const found = findRow(call.files, detail.sources, id);
     const template = detail.root ? answer.body[detail.root] : answer.body;
     if (!found || !isRecord(template)) return answer;
-    const filled: Record<string, unknown> = { ...template };
-    for (const [key, value] of Object.entries(found.source.fields)) {
+    const filled: Record<string, unknown> = 'build' in found.source ? { ...found.source.build(template, found.row) } : { ...template };
+    for (const [key, value] of Object.entries('fields' in found.source ? found.source.fields : {})) {
       const shown = value(found.row);
       if (key in filled && shown !== undefined) filled[key] = shown;
     }
@@ -142,8 +155,8 @@ function findRow(
   id: string,
 ): { row: Row; source: DetailSource } | undefined {
   for (const source of sources) {
-    const owner = files[source.file];
-    const rows = isRecord(owner) ? owner[source.list] : undefined;
+    const owner = 'file' in source ? files[source.file] : undefined;
+    const rows = 'rows' in source ? source.rows(files) : isRecord(owner) ? owner[source.list] : undefined;
     if (!Array.isArray(rows)) continue;
     const row = (rows as unknown[]).find((candidate): candidate is Row => isRecord(candidate) && String(candidate[source.rowId]) === id);
     if (row) return { row, source };

@@ -1,6 +1,7 @@
 import { HttpRequest } from '@angular/common/http';
 
 import { isRecord } from '../../core/storage/stored-value';
+import { ROW_STATE } from './fixture-deposits';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 /** Where a paged fixture keeps its whole list and its total, and where its call sends page and size. */
@@ -27,6 +28,8 @@ export interface ListFilter {
   readonly sent: string;
   readonly row: string;
   readonly rowValue?: Readonly<Record<string, string>>;
+  /** With no criterion sent, the rows of one value of this key once (a row listed under two criteria). */
+  readonly distinct?: string;
 }
 
 const ONLINE_WORKS: PagedList = {
@@ -51,8 +54,8 @@ const ONLINE_WORKS: PagedList = {
  * | onlineSongs                           | opere     | totalResults, totalPages      | body page, resultsPerPage (0) | OnlineService.getSongs                 |
  * | onlineProviderSongs                   | opere     | totalResults, totalPages      | body page, resultsPerPage (0) | OnlineService.getRankingProviderSongs  |
  *
- * (1) The rows of the `status` sent: the list holds the deposits of every state but the drafts, and the
- * deposit counters count each state's rows.
+ * (1) The rows of the `status` sent (the search: each deposit once): the deposits step answers every
+ * deposit the counters count of every state but the drafts, and the drafts' list every draft.
  *
  * A call that carries no page gets the whole list as one page.
  */
@@ -75,7 +78,7 @@ export const PAGED_LISTS: Readonly<Record<string, PagedList>> = {
     size: 'pageSize',
     firstPage: 1,
     // The state lists send the state as the counters name it; their rows name two states otherwise.
-    filter: { sent: 'status', row: 'stato', rowValue: { INVIATI_ONLINE: 'INVIATO ONLINE', IN_LAVORAZIONE: 'IN LAVORAZIONE' } },
+    filter: { sent: 'status', row: 'stato', rowValue: ROW_STATE, distinct: 'id' },
   },
   './jex-qiv-v2__bollettino__draft__search.json': {
     list: 'risultati',
@@ -128,7 +131,12 @@ function sentValue(request: HttpRequest<unknown>, paged: PagedList, key: string)
 /** The rows the call's criterion picks; all of them when it sends none. */
 function picked(rows: readonly unknown[], request: HttpRequest<unknown>, paged: PagedList, filter: ListFilter): unknown[] {
   const sent = sentValue(request, paged, filter.sent);
-  if (sent === undefined || sent === null || sent === '') return [...rows];
+  if (sent === undefined || sent === null || sent === '') {
+    const key = filter.distinct;
+    if (!key) return [...rows];
+    const seen = new Set<string>();
+    return rows.filter((row) => !isRecord(row) || (!seen.has(String(row[key])) && !!seen.add(String(row[key]))));
+  }
   const wanted = filter.rowValue?.[String(sent)] ?? String(sent);
   return rows.filter((row) => isRecord(row) && String(row[filter.row]) === wanted);
 }

@@ -33,10 +33,17 @@ describe('fixture sign-in', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('the newcomer who created her password signs in to her own position, whose reload the set holds, and is greeted by her name', () => {
-    const login = ask('/api/v2/login', { email: 'Lucia.Ferraris@example.it', password: 'x', serviceCode: 'TARPO', uuid: null })?.body as Record<string, unknown>;
+    const login = ask('/api/v2/login', { email: 'Lucia.Ferraris@example.it', password: 'x', serviceCode: 'TARPO', uuid: null })
+      ?.body as Record<string, unknown>;
     expect([login['otpSent'], login['email'], login['username']]).toEqual([true, 'lucia.ferraris@example.it', 'lucia.ferraris.0412']);
 
-    const session = ask('/api/v2/login-otp', { email: login['email'], jwt: login['jwt'], otp: '24681357', serviceCode: 'TARPO', username: login['username'] });
+    const session = ask('/api/v2/login-otp', {
+      email: login['email'],
+      jwt: login['jwt'],
+      otp: '24681357',
+      serviceCode: 'TARPO',
+      username: login['username'],
+    });
     const customer = customerOf(session?.body);
     expect((session?.body as UserAuth).status).toBe('OK');
     expect(customer.recapitiContatti?.emailPrincipale).toBe('lucia.ferraris@example.it');
@@ -45,16 +52,27 @@ describe('fixture sign-in', () => {
     expect(greetingName(customer.anagrafica)).toBe('Lucia');
 
     // The reload the position choice asks for, under her e-mail as the app writes it in the path.
-    const reload = MockResponseFiles[fixtureFileName(`${API}/api/v1/customer/${encodeURIComponent('lucia.ferraris@example.it')}/412309-00`)];
+    const reload =
+      MockResponseFiles[fixtureFileName(`${API}/api/v1/customer/${encodeURIComponent('lucia.ferraris@example.it')}/412309-00`)];
     const reloaded = customerOf(reload);
-    expect(reloaded.posizioniZUBO?.map((position) => [position.numeroPosizione, position.sottoTipoScheda])).toEqual([['412309', 'ISCRIVENDO']]);
+    expect(reloaded.posizioniZUBO?.map((position) => [position.numeroPosizione, position.sottoTipoScheda])).toEqual([
+      ['412309', 'ISCRIVENDO'],
+    ]);
     expect(greetingName(reloaded.anagrafica)).toBe('Lucia');
   });
 
   it('the created customer of the enrolment is the newcomer who signs in', () => {
-    const created = MockResponseFiles['./createcustomer.json'] as { idCRM: number; userName: string; recapitiContatti: { emailPrincipale: string } };
+    const created = MockResponseFiles['./createcustomer.json'] as {
+      idCRM: number;
+      userName: string;
+      recapitiContatti: { emailPrincipale: string };
+    };
     const customer = customerOf(ask('/api/v2/login-otp', { email: created.recapitiContatti.emailPrincipale, username: null })?.body);
-    expect([customer.IDCRM, customer.userName, customer.posizioniZUBO?.[0].numeroPosizione]).toEqual([created.idCRM, created.userName, '412309']);
+    expect([customer.IDCRM, customer.userName, customer.posizioniZUBO?.[0].numeroPosizione]).toEqual([
+      created.idCRM,
+      created.userName,
+      '412309',
+    ]);
   });
 
   it.each([
@@ -67,7 +85,9 @@ describe('fixture sign-in', () => {
   });
 
   it('by user name too, and leaves refusals and other calls as they are', () => {
-    expect(ask('/api/v2/login-otp', { email: null, username: 'lucia.ferraris.0412' })?.body).toBe(MockResponseFiles['./login-otp.newcomer.json']);
+    expect(ask('/api/v2/login-otp', { email: null, username: 'lucia.ferraris.0412' })?.body).toBe(
+      MockResponseFiles['./login-otp.newcomer.json'],
+    );
     const request = new HttpRequest('POST', `${API}/api/v2/login`, { email: 'lucia.ferraris@example.it' });
     const refusal = { status: 401, body: {} };
     expect(fixtureSignIn()({ request, file: './login.json', files: MockResponseFiles }, refusal)).toBe(refusal);

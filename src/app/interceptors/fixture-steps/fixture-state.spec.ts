@@ -25,11 +25,13 @@ describe('fixture state', () => {
       './confirm-deactivation-complete.json': {},
     };
     const member = { idCRM: 40881236 };
-    const check = (step: FixtureStep) => ask(step, files, './check-attivazione.json', post('/firma-elettronica/v1/check-attivazione', member))?.body;
+    const check = (step: FixtureStep) =>
+      ask(step, files, './check-attivazione.json', post('/firma-elettronica/v1/check-attivazione', member))?.body;
     /** The signature states the deposit detail's cards show for Sartori (the depositor) and Benedetti. */
     const cards = (step: FixtureStep) => {
       const deposit = (ask(step, files, './depositDetail.json')?.body as typeof depositDetail).bollettinoMusicaDTO;
-      const state = (list: AventeDiritto[], position: string) => list.filter((row) => row.posizioneZubo === position).map(signatureStateKey);
+      const state = (list: AventeDiritto[], position: string) =>
+        list.filter((row) => row.posizioneZubo === position).map(signatureStateKey);
       return [deposit.aventiDiritto, deposit.datiBollettinoMusica.aventiDiritto].map((list) => [
         ...state(list as AventeDiritto[], '104522'),
         ...state(list as AventeDiritto[], '27730'),
@@ -50,7 +52,12 @@ describe('fixture state', () => {
     it('an activation leaves it active until the state starts over, a withdrawal inactive again', () => {
       const step = fixtureState();
       check(step);
-      ask(step, files, './confirm-activation-complete.json', post('/firma-elettronica/v1/confirm-activation-complete', { ...member, otp: '12345678' }));
+      ask(
+        step,
+        files,
+        './confirm-activation-complete.json',
+        post('/firma-elettronica/v1/confirm-activation-complete', { ...member, otp: '12345678' }),
+      );
       expect(check(step)).toEqual({ active: 'true' });
       expect(cards(step)).toEqual([
         [ACTIVE, ACTIVE],
@@ -97,7 +104,8 @@ describe('fixture state', () => {
     };
     const remove = (step: FixtureStep, id: number) =>
       ask(step, files, `./qiv__deletebollettino__${id}.json`, new HttpRequest('DELETE', `${HOST}/api/v1/qiv/deletebollettino/${id}`));
-    const ids = (step: FixtureStep, file: string) => (ask(step, files, file)?.body as { risultati: { id: number }[] }).risultati.map((r) => r.id);
+    const ids = (step: FixtureStep, file: string) =>
+      (ask(step, files, file)?.body as { risultati: { id: number }[] }).risultati.map((r) => r.id);
 
     it('a deleted draft is no longer listed nor counted, and the set itself keeps it', () => {
       const step = fixtureState();
@@ -144,7 +152,7 @@ describe('fixture state', () => {
     const mark = (step: FixtureStep, id: number) =>
       ask(step, files, `./notification-status__${id}.json`, new HttpRequest('PUT', `${HOST}/pos/api/v1/notification-status/${id}`, {}));
     const states = (step: FixtureStep) =>
-      (ask(step, files, './get-notifications.json')?.body as typeof files['./get-notifications.json']).notifications.map((n) => n.stato);
+      (ask(step, files, './get-notifications.json')?.body as (typeof files)['./get-notifications.json']).notifications.map((n) => n.stato);
 
     it('a status call switches the notice it names, answers its new state, and later lists show it', () => {
       const step = fixtureState();

@@ -1,6 +1,7 @@
 import { HttpRequest } from '@angular/common/http';
 
 import { isRecord } from '../../core/storage/stored-value';
+import { DEPOSIT_COUNTS, DRAFT_LIST, STATE_LIST } from './fixture-deposits';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 const SIGNATURE_CHECK = './check-attivazione.json';
@@ -8,8 +9,7 @@ const ACTIVATION = './confirm-activation-complete.json';
 const DEACTIVATION = './confirm-deactivation-complete.json';
 const DEPOSIT_DETAIL = './depositDetail.json';
 const DRAFT_DELETION = /^\.\/qiv__deletebollettino__(\d+)\.json$/;
-const DRAFT_LISTS = ['./jex-qiv-v2__bollettino__draft__search.json', './jex-qiv-v2__bollettino.json'];
-const DEPOSIT_COUNTS = './countBollettini.json';
+const DRAFT_LISTS = [DRAFT_LIST, STATE_LIST];
 const DRAFT_STATE = 'BOZZA';
 const NOTICE_STATUS = /^\.\/notification-status(?:__(\d+))?\.json$/;
 const NOTICE_STATUS_FILE = './notification-status.json';
@@ -152,7 +152,8 @@ export class FixtureState {
     const body: Body = { ...answer.body, risultati: rows.filter((row) => !gone.includes(row)) };
     if (typeof body['totaleRisultati'] === 'number') body['totaleRisultati'] = Math.max(0, body['totaleRisultati'] - gone.length);
     const sendable = gone.filter((row) => isRecord(row) && row['flagOnline'] === true).length;
-    if (typeof body['totaleInviabiliOnline'] === 'number') body['totaleInviabiliOnline'] = Math.max(0, body['totaleInviabiliOnline'] - sendable);
+    if (typeof body['totaleInviabiliOnline'] === 'number')
+      body['totaleInviabiliOnline'] = Math.max(0, body['totaleInviabiliOnline'] - sendable);
     return { status: answer.status, body };
   }
 
@@ -171,7 +172,11 @@ export class FixtureState {
     const total = answer.body['totale'];
     return {
       status: answer.status,
-      body: { ...answer.body, statoBollettinoDTOList: states, ...(typeof total === 'number' ? { totale: Math.max(0, total - removed) } : {}) },
+      body: {
+        ...answer.body,
+        statoBollettinoDTOList: states,
+        ...(typeof total === 'number' ? { totale: Math.max(0, total - removed) } : {}),
+      },
     };
   }
 

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 import { fixtureDates } from './fixture-dates';
+import { fixtureDeposits } from './fixture-deposits';
 import { fixtureDetails } from './fixture-details';
 import { fixturePaging } from './fixture-paging';
 import { fixtureSignIn } from './fixture-sign-in';
@@ -14,5 +15,13 @@ import { fixtureValidation } from './fixture-validation';
  */
 export const FIXTURE_STEPS = new InjectionToken<readonly FixtureStep[]>('FIXTURE_STEPS', {
   providedIn: 'root',
-  factory: () => [fixtureSignIn(), fixtureDetails(), fixtureValidation(), fixtureDates(), fixtureState(), fixturePaging()],
+  factory: () => [
+    fixtureSignIn(),
+    fixtureDetails(),
+    fixtureValidation(),
+    fixtureDates(),
+    fixtureDeposits(),
+    fixtureState(),
+    fixturePaging(),
+  ],
 });

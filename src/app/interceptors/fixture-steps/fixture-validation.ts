@@ -33,10 +33,17 @@ export function schemeErrors(request: SchemeRequest): string[] {
   const data = request.datiBollettinoMusica ?? {};
   const entries = data.aventiDiritto ?? [];
   const denominator = share(data.scalaQuoteDEM) || DEFAULT_DENOMINATOR;
-  const dem = rounded(entries.reduce((total, entry) => total + share(entry.quotaDEM), 0), 2);
-  const drm = rounded(entries.reduce((total, entry) => total + share(entry.quotaDRM), 0), 3);
+  const dem = rounded(
+    entries.reduce((total, entry) => total + share(entry.quotaDEM), 0),
+    2,
+  );
+  const drm = rounded(
+    entries.reduce((total, entry) => total + share(entry.quotaDRM), 0),
+    3,
+  );
   const rules: string[] = [];
-  if (dem !== denominator) rules.push(`La somma delle quote DEM è ${italian(dem)}/${denominator}: deve essere ${denominator}/${denominator}`);
+  if (dem !== denominator)
+    rules.push(`La somma delle quote DEM è ${italian(dem)}/${denominator}: deve essere ${denominator}/${denominator}`);
   if (drm !== DRM_WHOLE) rules.push(`La somma delle quote DRM è ${italian(drm)}%: deve essere ${DRM_WHOLE}%`);
   return rules.map((rule, index) => `${index + 1} ${rule}`);
 }

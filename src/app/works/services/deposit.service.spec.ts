@@ -139,14 +139,22 @@ describe('DepositService', () => {
       const request = bed.backend.expectOne((r) => r.url === `${API}/edgeservice/v1/jex-qiv-v2/bollettino`);
       expect(request.request.method).toBe('GET');
       const params = request.request.params;
-      expect(params.keys()).toEqual(['posizioneZubo', 'page', 'pageSize', 'campoOrdinamento', 'ordinamento', 'status', ...(mode ? ['modalita'] : [])]);
-      expect([params.get('posizioneZubo'), params.get('page'), params.get('pageSize'), params.get('campoOrdinamento'), params.get('ordinamento')]).toEqual([
-        '104522',
-        '1',
-        '5',
-        'DATA_CREAZIONE',
-        'DESC',
+      expect(params.keys()).toEqual([
+        'posizioneZubo',
+        'page',
+        'pageSize',
+        'campoOrdinamento',
+        'ordinamento',
+        'status',
+        ...(mode ? ['modalita'] : []),
       ]);
+      expect([
+        params.get('posizioneZubo'),
+        params.get('page'),
+        params.get('pageSize'),
+        params.get('campoOrdinamento'),
+        params.get('ordinamento'),
+      ]).toEqual(['104522', '1', '5', 'DATA_CREAZIONE', 'DESC']);
       expect(params.get('status')).toBe(state);
       expect(params.get('modalita')).toBe(mode);
       expect(request.request.headers.get('Authorization')).toBe('Bearer jwt-123');
@@ -271,8 +279,20 @@ describe('DepositService', () => {
           'E10-05',
           { idBollettinoList: [5650, 5651], idCRM: '6204417', isLastSigner: true, mobileNumber: '3331234567' },
         ],
-        [() => service.confirmSignatureDocumentDeposit('123456', 5650), 'POST', '/api/v2/deposit/firma/documenti', 'E10-06', { idBollettini: [5650], otp: '123456' }],
-        [() => service.confirmSignatureDocumentPackDeposit('123456', [1, 2]), 'POST', '/api/v2/deposit/firma/documenti', 'E10-16', { idBollettini: [1, 2], otp: '123456' }],
+        [
+          () => service.confirmSignatureDocumentDeposit('123456', 5650),
+          'POST',
+          '/api/v2/deposit/firma/documenti',
+          'E10-06',
+          { idBollettini: [5650], otp: '123456' },
+        ],
+        [
+          () => service.confirmSignatureDocumentPackDeposit('123456', [1, 2]),
+          'POST',
+          '/api/v2/deposit/firma/documenti',
+          'E10-16',
+          { idBollettini: [1, 2], otp: '123456' },
+        ],
         // Protocols the pages hold as text still travel as numbers.
         [
           () => service.requestSignatureDeposit('3331234567', ['5650']),
@@ -281,7 +301,13 @@ describe('DepositService', () => {
           'E10-05',
           { idBollettinoList: [5650], idCRM: '6204417', isLastSigner: true, mobileNumber: '3331234567' },
         ],
-        [() => service.confirmSignatureDocumentDeposit('123456', '5650'), 'POST', '/api/v2/deposit/firma/documenti', 'E10-06', { idBollettini: [5650], otp: '123456' }],
+        [
+          () => service.confirmSignatureDocumentDeposit('123456', '5650'),
+          'POST',
+          '/api/v2/deposit/firma/documenti',
+          'E10-06',
+          { idBollettini: [5650], otp: '123456' },
+        ],
         [
           () => service.refusesDeposit({ titolo: 'T' }, 5650),
           'PUT',
@@ -307,16 +333,19 @@ describe('DepositService', () => {
       expect(service.displayMobileNumber()).toBe('393331234567');
     });
 
-    it('with the fixtures the detail reads the fixed development path', () => {
+    it('with the fixtures the detail reads the fixed development path, the deposit it opens in its query', () => {
       start([DEPOSIT_GRANT], true);
       bed.backend.expectOne((r) => r.url.includes('countBollettini')).flush(COUNTS);
-      service.getDetailDeposit(5650).subscribe();
-      bed.backend.expectOne(`${API}/api/v1/depositDetail`).flush(WHOLE_DETAIL);
+      service.getDetailDeposit(3403).subscribe();
+      const call = bed.backend.expectOne((r) => r.url === `${API}/api/v1/depositDetail`);
+      expect([call.request.method, call.request.params.keys(), call.request.params.get('id')]).toEqual(['GET', ['id'], '3403']);
+      call.flush(WHOLE_DETAIL);
     });
   });
 
   describe('getStateDeposit', () => {
-    const own = (flagFirma?: string) => (flagFirma === undefined ? [{ posizioneZubo: '27730', flagFirma: 'Y' }] : [{ posizioneZubo: '104522', flagFirma }]);
+    const own = (flagFirma?: string) =>
+      flagFirma === undefined ? [{ posizioneZubo: '27730', flagFirma: 'Y' }] : [{ posizioneZubo: '104522', flagFirma }];
     const cases: [string, string, ReturnType<typeof own>, TypeDepositEnum][] = [
       ['B', 'OL', [], TypeDepositEnum.BOZZA],
       ['1', 'OL', own('N'), TypeDepositEnum.DA_FIRMARE],

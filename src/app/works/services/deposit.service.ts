@@ -409,6 +409,7 @@ export class DepositService {
       .get<unknown>('apiUrlDeposits', () => '/api/v1/qiv/detail-deposit/' + this.idAndPosition(key), {
         code: 'E10-02',
         devPath: 'deposit.detail',
+        devQuery: { id: String(id) },
       })
       .pipe(this.usable<DetailDeposit>(DETAIL_DEPOSIT_SHAPE, { code: 'E10-02' }));
   }
