@@ -1,4 +1,4 @@
-import { HttpRequest } from '@angular/common/http';
+import { HttpParams, HttpRequest } from '@angular/common/http';
 
 import { KeyedDetail, fixtureDetails, keyedFileName } from './fixture-details';
 import { FixtureAnswer } from './fixture-step';
@@ -33,6 +33,27 @@ const call = (body: unknown) => ({ request: new HttpRequest('POST', '/api/v1/det
 const answered: FixtureAnswer = { status: 200, body: template };
 
 describe('fixtureDetails', () => {
+  it('a call without a body takes the id from its query, and a built source makes the detail of its row', () => {
+    const built = fixtureDetails({
+      './detail.json': {
+        id: 'code',
+        from: 'query',
+        sources: [
+          { rows: () => [{ code: 'B1', name: 'Built' }], rowId: 'code', build: (detail, row) => ({ ...detail, title: row['name'] }) },
+        ],
+      },
+    });
+    const get = (code?: string) => ({
+      request: new HttpRequest('GET', '/api/v1/detail', { params: new HttpParams({ fromObject: code ? { code } : {} }) }),
+      file: './detail.json',
+      files,
+    });
+    const plain: FixtureAnswer = { status: 200, body: template.detail };
+    expect(built(get('B1'), plain)?.body).toEqual({ ...template.detail, title: 'Built' });
+    expect(built(get('B2'), plain)).toBe(plain);
+    expect(built(get(), plain)).toBe(plain);
+  });
+
   it.each([
     ['a row of the first list', { code: 'A2' }, { code: 'A2', title: 'Second', plays: 3, media: 'R' }],
     ['a row of another list, its id a number', { code: 77, media: 'T' }, { code: 77, title: 'Elsewhere', plays: 3, media: 'T' }],

@@ -59,6 +59,21 @@ describe('fixturePaging', () => {
     expect(ask({ status: '', pageSize: '9' })).toMatchObject({ rows: states.rows, count: 4 });
   });
 
+  it('without a criterion, a row listed under two criteria comes once', () => {
+    const once = fixturePaging({ './query.json': { ...QUERY, filter: { sent: 'status', row: 'state', distinct: 'id' } } });
+    const twice = {
+      rows: [
+        { id: 'a', state: 'x' },
+        { id: 'b', state: 'x' },
+        { id: 'a', state: 'y' },
+      ],
+      count: 0,
+    };
+    const ask = (query: Record<string, string>) => once(get('query', query), { status: 200, body: twice })?.body;
+    expect(ask({ pageSize: '9' })).toMatchObject({ rows: twice.rows.slice(0, 2), count: 2 });
+    expect(ask({ status: 'y', pageSize: '9' })).toMatchObject({ rows: [twice.rows[2]], count: 1 });
+  });
+
   it('pages through every row once, in order', () => {
     const seen = [1, 2, 3].map((page) => ids(step(post('body', { pageNum: String(page), pageSize: '3' }), answered))).join('');
     expect(seen).toBe('abcdefg');
