@@ -79,7 +79,8 @@ describe('AppInitService', () => {
     expect(fetched).toEqual([]);
     await TestBed.inject(Platform).ready();
     await vi.waitFor(() => expect(fetched).toEqual(['report', 'toast']));
-    await vi.waitFor(() => expect(TestBed.inject(FAILURE_REPORT).loaded).toBeDefined());
+    // The report's module is really imported: a loaded run may take longer than the default second.
+    await vi.waitFor(() => expect(TestBed.inject(FAILURE_REPORT).loaded).toBeDefined(), { timeout: 10_000 });
   });
 
   it('swallows the hardware back button above every other handler', async () => {

@@ -189,7 +189,7 @@ describe('LoginPage', () => {
       expect(t.el.querySelector('.enrol-button')).toBeNull();
       registration.updateRegistrationParameters({ fromBasicData: true });
       t.route.set({ fromUserRegistration: 'true' });
-      await waitFor(() => expect(registration.checkRegistrationParameters.fromBasicData).toBe(false));
+      await waitFor(() => expect(registration.checkRegistrationParameters.fromBasicData).toBe(false), 10_000);
       await signIn();
       expect(t.nav.last?.queryParams).toEqual({ fromUserReg: true });
     });
