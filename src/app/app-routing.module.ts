@@ -788,8 +788,14 @@ export const appRoutes: Routes = withGrants([
   { path: '**', redirectTo: 'page-not-found' },
 ]);
 
+/**
+ * A refused navigation (a resolver whose load failed, already told by the error step) ends with the
+ * member where they were: its promise gives false, so a tap that does not catch it raises no uncaught error.
+ */
+export const ROUTER_CONFIG = { resolveNavigationPromiseOnError: true } as const;
+
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: SignInPreloading })],
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: SignInPreloading, ...ROUTER_CONFIG })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

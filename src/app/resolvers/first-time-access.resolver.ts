@@ -13,7 +13,15 @@ export class FirstTimeAccessResolver implements Resolve<boolean> {
 
   async resolve(_route?: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Promise<boolean> {
     // Only a stored false means the home was visited; nothing, or anything that is no flag, counts as never.
-    if (storedOr(await this.storage.get(StorageKey.FIRST_TIME_ACCESS), isFlag, null) === false) return false;
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(StorageKey.FIRST_TIME_ACCESS);
+    } catch (error: unknown) {
+      // An unreadable store must not keep the home closed; the introduction is left out.
+      Logger.warn(this, 'First access flag not read', error);
+      return false;
+    }
+    if (storedOr(stored, isFlag, null) === false) return false;
     // The page need not wait for the write; a failed write only repeats the introduction.
     this.storage
       .set(StorageKey.FIRST_TIME_ACCESS, false)
