@@ -38,7 +38,7 @@ test('a repertoire counter that fails: the Opere tab opens with "n/d" and "Ripro
     assert.equal(await music.locator('.counters').count(), 0);
     // The deposits came: their count shows and their row opens the deposit home.
     const deposits = works.locator('.deposits-row');
-    await deposits.getByText('46').waitFor();
+    await deposits.getByText('1633').waitFor();
     assert.equal(await works.locator('.deposits-retry').count(), 0);
 
     failing = false;
