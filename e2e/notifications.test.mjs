@@ -118,3 +118,45 @@ test('a notice list answered with an empty record is a failure, told, whose "Rip
     await close();
   }
 });
+
+// The back end's list in windows of 30: the centre scrolled to its end holds each of the 823 notices once.
+test('the notification centre pages forwards to the end of the list, every notice once', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsMember(page);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+    await page.waitForURL('**/notification');
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
+    const header = page.locator('app-notification .group-header').first();
+    assert.match(await header.textContent(), /Notifiche precedenti\s*30$/);
+    assert.equal(await page.locator(`${ROWS} .notification-row:not(.read)`).count(), 6);
+
+    // Each scroll to the bottom asks for the next window; the rows grow by 30 up to the total.
+    for (let rows = 30; rows < 823; rows = Math.min(rows + 30, 823)) {
+      const next = Math.min(rows + 30, 823);
+      await page.waitForFunction(
+        ([selector, count]) => {
+          document.querySelector('app-notification ion-content')?.scrollToBottom(0);
+          return document.querySelectorAll(selector).length >= count;
+        },
+        [ROWS, next],
+        { polling: 200 },
+      );
+      assert.equal(await page.locator(ROWS).count(), next);
+    }
+    await page.locator('app-notification ion-infinite-scroll').waitFor({ state: 'detached' });
+    assert.match(await header.textContent(), /Notifiche precedenti\s*823$/);
+    const notices = await page
+      .locator(`${ROWS} .notification-text`)
+      .evaluateAll((texts) =>
+        texts.map(
+          (text) => `${text.querySelector('.notification-title').textContent} ${text.querySelector('.notification-subtitle').textContent}`,
+        ),
+      );
+    assert.equal(new Set(notices).size, 823);
+    assert.equal(await page.locator(`${ROWS} .notification-row:not(.read)`).count(), 6);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

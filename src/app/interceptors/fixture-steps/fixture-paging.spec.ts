@@ -7,7 +7,8 @@ const rows = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => ({ id }));
 const BODY: PagedList = { list: 'rows', total: 'count', totalAsText: true, from: 'body', page: 'pageNum', size: 'pageSize', firstPage: 1 };
 const QUERY: PagedList = { list: 'rows', total: 'count', pages: 'pages', from: 'query', page: 'page', size: 'pageSize', firstPage: 1 };
 const ZERO: PagedList = { list: 'rows', total: 'count', from: 'body', page: 'page', size: 'resultsPerPage', firstPage: 0 };
-const step = fixturePaging({ './body.json': BODY, './query.json': QUERY, './zero.json': ZERO });
+const WINDOW: PagedList = { list: 'rows', total: 'count', from: 'query', begin: 'begin', end: 'end' };
+const step = fixturePaging({ './body.json': BODY, './query.json': QUERY, './zero.json': ZERO, './window.json': WINDOW });
 
 const fixture = { rows, count: 20, pages: 9, other: 'kept' };
 const post = (file: string, body: unknown) => ({
@@ -32,6 +33,12 @@ describe('fixturePaging', () => {
     ['query, second page', get('query', { page: '2', pageSize: '5' }), 'fg'],
     ['pages counted from 0', post('zero', { page: 1, resultsPerPage: 4 }), 'efg'],
     ['no page sent: the whole list', post('zero', null), 'abcdefg'],
+    ['window, begin left out is 0, end one past the last row', get('window', { end: '3' }), 'abc'],
+    ['window, a later one', get('window', { begin: '3', end: '6' }), 'def'],
+    ['window, the last holds the remainder', get('window', { begin: '6', end: '9' }), 'g'],
+    ['window past the end', get('window', { begin: '9', end: '12' }), ''],
+    ['window of one row', get('window', { end: '1' }), 'a'],
+    ['window without an end: the whole list', get('window', { begin: '3' }), 'abcdefg'],
   ])('%s', (_case, call, expected) => {
     expect(ids(step(call, answered))).toBe(expected);
   });
@@ -72,6 +79,10 @@ describe('fixturePaging', () => {
     const ask = (query: Record<string, string>) => once(get('query', query), { status: 200, body: twice })?.body;
     expect(ask({ pageSize: '9' })).toMatchObject({ rows: twice.rows.slice(0, 2), count: 2 });
     expect(ask({ status: 'y', pageSize: '9' })).toMatchObject({ rows: [twice.rows[2]], count: 1 });
+  });
+
+  it('answers the whole count for every window', () => {
+    expect(step(get('window', { begin: '3', end: '6' }), answered)?.body).toMatchObject({ count: 7 });
   });
 
   it('pages through every row once, in order', () => {

@@ -2,6 +2,7 @@ import { HttpRequest } from '@angular/common/http';
 
 import { isRecord } from '../../core/storage/stored-value';
 import { DEPOSIT_COUNTS, DRAFT_LIST, STATE_LIST } from './fixture-deposits';
+import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 const SIGNATURE_CHECK = './check-attivazione.json';
@@ -13,7 +14,6 @@ const DRAFT_LISTS = [DRAFT_LIST, STATE_LIST];
 const DRAFT_STATE = 'BOZZA';
 const NOTICE_STATUS = /^\.\/notification-status(?:__(\d+))?\.json$/;
 const NOTICE_STATUS_FILE = './notification-status.json';
-const NOTICE_LIST = './get-notifications.json';
 const READ = 'L';
 const TO_READ = 'NL';
 
@@ -193,8 +193,7 @@ export class FixtureState {
   }
 
   private listedState(files: FixtureCall['files'], id: string): string | undefined {
-    const list = files[NOTICE_LIST];
-    const row = (isRecord(list) ? rowsOf(list['notifications']) : []).find((notice) => isRecord(notice) && String(notice['id']) === id);
+    const row = wholeNoticeList(files[NOTICE_LIST]).find((notice) => isRecord(notice) && String(notice['id']) === id);
     return isRecord(row) && typeof row['stato'] === 'string' ? row['stato'] : undefined;
   }
 

@@ -3,6 +3,7 @@ import { InjectionToken } from '@angular/core';
 import { fixtureDates } from './fixture-dates';
 import { fixtureDeposits } from './fixture-deposits';
 import { fixtureDetails } from './fixture-details';
+import { fixtureNotices } from './fixture-notices';
 import { fixturePaging } from './fixture-paging';
 import { fixtureSignIn } from './fixture-sign-in';
 import { fixtureState } from './fixture-state';
@@ -21,6 +22,7 @@ export const FIXTURE_STEPS = new InjectionToken<readonly FixtureStep[]>('FIXTURE
     fixtureValidation(),
     fixtureDates(),
     fixtureDeposits(),
+    fixtureNotices(),
     fixtureState(),
     fixturePaging(),
   ],
