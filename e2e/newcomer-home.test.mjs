@@ -34,6 +34,19 @@ test("the enrolled newcomer signs in and lands on her own home, not the fixture 
     const home = shown(page, 'app-welcome');
     await home.locator('.welcome-salutation', { hasText: 'Lucia' }).waitFor();
     assert.doesNotMatch(await home.locator('.welcome-salutation').innerText(), /Giulio/);
+
+    // Her own figures: no plays yet, no deposits (so no deposit card), the welcome of a member being enrolled.
+    await home.locator('.welcome-enrolling', { hasText: 'Inviaci una tua opera per iniziare' }).waitFor();
+    await home.locator('.card-music-programs .home-card-amount', { hasText: /^\s*0\s*$/ }).waitFor();
+    assert.equal(await home.locator('.deposits-card').count(), 0);
+
+    // Her own notices: none, under her own name and position.
+    await home.locator('.bottom-tab[data-tab="3"]').click();
+    await page.waitForURL('**/notification');
+    const centre = shown(page, 'app-notification');
+    await centre.locator('app-empty-states', { hasText: 'Nessun risultato' }).waitFor();
+    assert.match(await centre.locator('app-toolbar-position-data').innerText(), /Lucia Ferraris\s+412309-0/);
+    assert.equal(await centre.locator('ion-item-sliding.notice-row').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await close();

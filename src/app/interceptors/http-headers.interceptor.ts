@@ -16,6 +16,24 @@ export const SESSION_HEADERS = {
 } as const;
 
 /**
+ * The producer code and, once signed in, the headers that tell the back end whose session a request is of
+ * and on which position. Read afresh for every request: the session may change between two calls.
+ */
+export function sessionHeaders(auth: AuthService): Record<string, string> {
+  const headers: Record<string, string> = { [SESSION_HEADERS.PRODUCER]: CONFIG.APP_PRODUCER_CODE };
+  if (auth.searchTicketToken) headers[SESSION_HEADERS.REGISTRATION] = auth.searchTicketToken;
+  const user = auth.currentUser?.user;
+  if (user && auth.userIsLogged) {
+    headers[SESSION_HEADERS.TOKEN] = user.zuboToken ?? '';
+    headers[SESSION_HEADERS.USERNAME] = user.userName ?? '';
+    const position = auth.currentPosition();
+    if (position?.posizioniZUBO?.[0]) headers[SESSION_HEADERS.POSITION] = auth.currentUserPosition.code ?? '';
+    if (user.jwt) headers[SESSION_HEADERS.JWT] = user.jwt;
+  }
+  return headers;
+}
+
+/**
  * Last step before a request leaves: the producer code and, once signed in, the session headers, for the
  * back end only. Any other address (another host, the app's own files) gets none of them.
  */
@@ -26,25 +44,9 @@ export class HttpHeadersInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!isBackendAddress(request.url, this.backendBases)) return next.handle(request);
-    const headers = this.sessionHeaders();
+    const headers = sessionHeaders(this.authService);
     // A call made for one open application (its resumption, its ticket) keeps that application's token.
     if (request.headers.has(SESSION_HEADERS.REGISTRATION)) delete headers[SESSION_HEADERS.REGISTRATION];
     return next.handle(request.clone({ setHeaders: headers }));
-  }
-
-  /** Read afresh for every request: the session may change between two calls. */
-  private sessionHeaders(): Record<string, string> {
-    const auth = this.authService;
-    const headers: Record<string, string> = { [SESSION_HEADERS.PRODUCER]: CONFIG.APP_PRODUCER_CODE };
-    if (auth.searchTicketToken) headers[SESSION_HEADERS.REGISTRATION] = auth.searchTicketToken;
-    const user = auth.currentUser?.user;
-    if (user && auth.userIsLogged) {
-      headers[SESSION_HEADERS.TOKEN] = user.zuboToken ?? '';
-      headers[SESSION_HEADERS.USERNAME] = user.userName ?? '';
-      const position = auth.currentPosition();
-      if (position?.posizioniZUBO?.[0]) headers[SESSION_HEADERS.POSITION] = auth.currentUserPosition.code ?? '';
-      if (user.jwt) headers[SESSION_HEADERS.JWT] = user.jwt;
-    }
-    return headers;
   }
 }

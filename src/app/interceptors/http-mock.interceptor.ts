@@ -2,11 +2,13 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, of, throwError } from 'rxjs';
 
+import { AuthService } from '../auth/services/auth.service';
 import { environment } from '../core/environments/environment';
 import { isDevelopmentBuild } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
 import { MockResponseFiles } from '../fixtures/mock-response-files';
 import { fixtureFileName } from './fixture-name';
+import { sessionHeaders } from './http-headers.interceptor';
 import { FixtureAnswer } from './fixture-steps/fixture-step';
 import { FIXTURE_STEPS } from './fixture-steps/fixture-steps';
 
@@ -37,12 +39,15 @@ export class HttpMockInterceptor implements HttpInterceptor {
   private readonly files = inject(MOCK_RESPONSE_FILES);
   private readonly developmentBuild = inject(DEVELOPMENT_BUILD);
   private readonly steps = inject(FIXTURE_STEPS);
+  private readonly auth = inject(AuthService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!this.developmentBuild) return next.handle(request);
     Logger.warn(this, MOCK_BANNER);
     const file = fixtureFileName(request.url);
-    const call = { request, file, files: this.files };
+    // The steps read whose session a call is of as the back end would, from the session headers; a call
+    // that goes on to the back end leaves without them.
+    const call = { request: this.asSent(request), file, files: this.files };
     let answer: FixtureAnswer | undefined = Object.prototype.hasOwnProperty.call(this.files, file)
       ? { status: 200, body: this.files[file] }
       : undefined;
@@ -54,5 +59,11 @@ export class HttpMockInterceptor implements HttpInterceptor {
       return throwError(() => new HttpErrorResponse({ status: answer.status, statusText: 'Fixture refusal', url, error: answer.body }));
     }
     return of(new HttpResponse({ status: answer.status, statusText: 'OK', url, body: answer.body }));
+  }
+
+  /** The request with the session headers it would reach the back end with; a header of its own stays. */
+  private asSent(request: HttpRequest<unknown>): HttpRequest<unknown> {
+    const headers = Object.entries(sessionHeaders(this.auth)).filter(([name]) => !request.headers.has(name));
+    return headers.length ? request.clone({ setHeaders: Object.fromEntries(headers) }) : request;
   }
 }

@@ -15,9 +15,27 @@ describe('fixtureNotices', () => {
   it("lists the file's rows, then older rounds of them up to the count: read, new ids, deposits of their own, dates a round back", () => {
     expect(wholeNoticeList(file)).toEqual([
       ...notices,
-      { id: 36, stato: 'L', dataCreazione: '18/11/2019 10:00:00', titolo: 'DEPOSITO INVIATO - Prot. web 19002: Notte', idBollettino: 19002 },
-      { id: 32, stato: 'L', dataCreazione: '09/11/2019 08:30:00', titolo: 'DEPOSITO DA FIRMARE – Prot. web 19002: Notte', idBollettino: 19002 },
-      { id: 28, stato: 'L', dataCreazione: '28/07/2019 10:00:00', titolo: 'DEPOSITO INVIATO - Prot. web 29002: Notte', idBollettino: 29002 },
+      {
+        id: 36,
+        stato: 'L',
+        dataCreazione: '18/11/2019 10:00:00',
+        titolo: 'DEPOSITO INVIATO - Prot. web 19002: Notte',
+        idBollettino: 19002,
+      },
+      {
+        id: 32,
+        stato: 'L',
+        dataCreazione: '09/11/2019 08:30:00',
+        titolo: 'DEPOSITO DA FIRMARE – Prot. web 19002: Notte',
+        idBollettino: 19002,
+      },
+      {
+        id: 28,
+        stato: 'L',
+        dataCreazione: '28/07/2019 10:00:00',
+        titolo: 'DEPOSITO INVIATO - Prot. web 29002: Notte',
+        idBollettino: 29002,
+      },
     ]);
     expect(ROUND_DAYS).toBe(113);
   });

@@ -5,6 +5,7 @@ import { fixtureDeposits } from './fixture-deposits';
 import { fixtureDetails } from './fixture-details';
 import { fixtureNotices } from './fixture-notices';
 import { fixturePaging } from './fixture-paging';
+import { fixtureSession } from './fixture-session';
 import { fixtureSignIn } from './fixture-sign-in';
 import { fixtureState } from './fixture-state';
 import { FixtureStep } from './fixture-step';
@@ -18,6 +19,7 @@ export const FIXTURE_STEPS = new InjectionToken<readonly FixtureStep[]>('FIXTURE
   providedIn: 'root',
   factory: () => [
     fixtureSignIn(),
+    fixtureSession(),
     fixtureDetails(),
     fixtureValidation(),
     fixtureDates(),
