@@ -35,9 +35,10 @@ test("the enrolled newcomer signs in and lands on her own home, not the fixture 
     await home.locator('.welcome-salutation', { hasText: 'Lucia' }).waitFor();
     assert.doesNotMatch(await home.locator('.welcome-salutation').innerText(), /Giulio/);
 
-    // Her own figures: no plays yet, no deposits (so no deposit card), the welcome of a member being enrolled.
+    // Her own figures: no plays and no deposits yet, so neither card shows; the welcome of a member being enrolled.
     await home.locator('.welcome-enrolling', { hasText: 'Inviaci una tua opera per iniziare' }).waitFor();
-    await home.locator('.card-music-programs .home-card-amount', { hasText: /^\s*0\s*$/ }).waitFor();
+    await home.locator('app-home-card', { hasText: 'Iscrizione Arti Figurative' }).waitFor();
+    assert.equal(await home.locator('.card-music-programs').count(), 0);
     assert.equal(await home.locator('.deposits-card').count(), 0);
 
     // Her own notices: none, under her own name and position.

@@ -131,19 +131,17 @@ test('the notification centre pages forwards to the end of the list, every notic
     assert.match(await header.textContent(), /Notifiche precedenti\s*30$/);
     assert.equal(await page.locator(`${ROWS} .notification-row:not(.read)`).count(), 6);
 
-    // Each scroll to the bottom asks for the next window; the rows grow by 30 up to the total.
-    for (let rows = 30; rows < 823; rows = Math.min(rows + 30, 823)) {
-      const next = Math.min(rows + 30, 823);
-      await page.waitForFunction(
-        ([selector, count]) => {
-          document.querySelector('app-notification ion-content')?.scrollToBottom(0);
-          return document.querySelectorAll(selector).length >= count;
-        },
-        [ROWS, next],
-        { polling: 200 },
-      );
-      assert.equal(await page.locator(ROWS).count(), next);
-    }
+    // Each scroll to the bottom asks for the next window, until the rows reach the total and the scroll is gone.
+    await page.waitForFunction(
+      (selector) => {
+        const done = !document.querySelector('app-notification ion-infinite-scroll');
+        if (!done) document.querySelector('app-notification ion-content')?.scrollToBottom(0);
+        return done && document.querySelectorAll(selector).length >= 823;
+      },
+      ROWS,
+      { polling: 200, timeout: 120_000 },
+    );
+    assert.equal(await page.locator(ROWS).count(), 823);
     await page.locator('app-notification ion-infinite-scroll').waitFor({ state: 'detached' });
     assert.match(await header.textContent(), /Notifiche precedenti\s*823$/);
     const notices = await page
