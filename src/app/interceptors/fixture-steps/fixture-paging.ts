@@ -57,15 +57,15 @@ const ONLINE_WORKS: PagedList = {
 /**
  * The paged calls, by fixture file:
  *
- * | file                                  | list      | total                         | page, size (first page)       | sent by                                |
- * | ------------------------------------- | --------- | ----------------------------- | ----------------------------- | -------------------------------------- |
- * | ricercaopere__opere                   | opere     | numeroRisultati (a text)      | body pageNum, pageSize (1)    | RepertoryService.searchOpere           |
- * | jex-qiv-v2__bollettino                | risultati | totaleRisultati, totalePagine | query page, pageSize (1)      | DepositService state lists, search (1) |
- * | jex-qiv-v2__bollettino__draft__search | risultati | totaleRisultati, totalePagine | body page, pageSize (1)       | DepositService drafts                  |
- * | find-hux-data                         | huxData   | totalResults                  | body page, resultsPerPage (0) | MusicProgramsService.getWorks          |
- * | onlineSongs                           | opere     | totalResults, totalPages      | body page, resultsPerPage (0) | OnlineService.getSongs                 |
- * | onlineProviderSongs                   | opere     | totalResults, totalPages      | body page, resultsPerPage (0) | OnlineService.getRankingProviderSongs  |
- * | get-notifications                     | notifications | count                     | query begin, end (2)          | NotificationService.getNotifications   |
+ * | file                                  | list          | total                         | page, size (first page)       | sent by                                |
+ * | ------------------------------------- | ------------- | ----------------------------- | ----------------------------- | -------------------------------------- |
+ * | ricercaopere__opere                   | opere         | numeroRisultati (a text)      | body pageNum, pageSize (1)    | RepertoryService.searchOpere           |
+ * | jex-qiv-v2__bollettino                | risultati     | totaleRisultati, totalePagine | query page, pageSize (1)      | DepositService state lists, search (1) |
+ * | jex-qiv-v2__bollettino__draft__search | risultati     | totaleRisultati, totalePagine | body page, pageSize (1)       | DepositService drafts                  |
+ * | find-hux-data                         | huxData       | totalResults                  | body page, resultsPerPage (0) | MusicProgramsService.getWorks          |
+ * | onlineSongs                           | opere         | totalResults, totalPages      | body page, resultsPerPage (0) | OnlineService.getSongs                 |
+ * | onlineProviderSongs                   | opere         | totalResults, totalPages      | body page, resultsPerPage (0) | OnlineService.getRankingProviderSongs  |
+ * | get-notifications                     | notifications | count                         | query begin, end (2)          | NotificationService.getNotifications   |
  *
  * (1) The rows of the `status` sent (the search: each deposit once): the deposits step answers every
  * deposit the counters count of every state but the drafts, and the drafts' list every draft.

@@ -248,9 +248,10 @@ describe('NotificationService', () => {
     it('is answered by the notification fixtures', async () => {
       const { auth, backend, service } = setUp(true, true);
       seedSession(auth, { currentPosition: position('104522') });
-      expect(service.unreadedNotifications).toBe(823);
+      expect(service.unreadedNotifications).toBe(6);
       const list = await firstValueFrom(service.getNotifications({ beginIndex: 30, endIndex: 60 }));
-      expect(list.notifications).toHaveLength(30);
+      // The second window: the 30 after the file's own, of the whole count.
+      expect([list.notifications?.length, list.notifications?.[0]?.id, list.count]).toEqual([30, 3648, 823]);
       await expect(firstValueFrom(service.updateNotificationStatus(4191))).resolves.toEqual({ content: 'L' });
       await expect(firstValueFrom(service.deleteNotification(4191))).resolves.toEqual({ complete: 'Success' });
       const flagged = await firstValueFrom(service.getPositionNotification('posizioni=104522'));
