@@ -37,12 +37,18 @@ test('the home fee card leads to the payment, paid on the payment site, and back
 
     const site = page.context().waitForEvent('page');
     await payment.locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
-    // The payment site opens in a window of its own, which the app closes once the payment is confirmed.
+    // The payment site opens in a window of its own; while it is open the status checks read "not settled".
     const window = await site;
-
     const success = page.locator('app-help-page', { hasText: 'Pagamento effettuato' });
+    await page.clock.runFor(16_000);
+    assert.equal(await success.count(), 0);
+    assert.equal(window.isClosed(), false);
+    assert.equal(new URL(page.url()).pathname, '/profile/user-position-data/annual-fee-payment');
+
+    // The member pays and closes the window: the check that follows reads the success.
+    await window.close();
+    await page.clock.runFor(1000);
     await success.getByText('La tua iscrizione a ZUBO è stata rinnovata con successo!').waitFor();
-    if (!window.isClosed()) await window.waitForEvent('close');
     await success.locator('.action--main', { hasText: 'OK' }).click();
     await page.waitForURL((url) => url.pathname === '/welcome' && url.search === '');
     await shownPage(page, 'app-welcome').locator('.welcome-salutation').waitFor();

@@ -64,16 +64,16 @@ test('music programmes: performance home, information sheet, venue map, top citi
 
     await page.waitForURL('**/performance/music-programs');
     const map = shown(page, 'app-music-programs');
-    // One marker per play: the clusters count plays, and the total rolls up to all 24 that can be placed.
+    // One marker per play: the clusters count plays, and the total rolls up to all 25, the home's figure.
     await map.locator('.venue-cluster').first().waitFor({ timeout: 20_000 });
     const clustered = await map.locator('.venue-cluster span').allTextContents();
     assert.ok(clustered.length > 0);
     await page.waitForFunction(
-      () => document.querySelector('app-music-programs [data-test="total"]')?.textContent?.trim() === '24',
+      () => document.querySelector('app-music-programs [data-test="total"]')?.textContent?.trim() === '25',
       undefined,
       { timeout: 10_000 },
     );
-    assert.equal(clustered.map(Number).reduce((sum, count) => sum + count, 0) <= 24, true);
+    assert.equal(clustered.map(Number).reduce((sum, count) => sum + count, 0) <= 25, true);
 
     await map.locator('ion-segment-button', { hasText: 'Top Città' }).click();
     const milano = map.locator('.rank-row--city', { hasText: 'Milano' });

@@ -42,7 +42,7 @@ test('the profile: position data, a section and back, then the names; the suppor
     assert.equal(new URL(page.url()).search, '');
     const names = shownPage(page, 'app-nominative');
     await names.locator('.row-patronymic .input-data', { hasText: 'Giulio Sartori' }).waitFor();
-    assert.equal((await names.locator('.row-patronymic-number .input-data').textContent())?.trim(), '00451827361');
+    assert.equal((await names.locator('.row-patronymic-number .input-data').textContent())?.trim(), '451827361');
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { Provider, Type } from '@angular/core';
 
 import { Environment, devSwitch } from '../core/environments/environment.model';
-import { DEVELOPMENT_STEP } from './development-step';
+import { DEVELOPMENT_PROVIDERS, DEVELOPMENT_STEP } from './development-step';
 import { HttpHeadersInterceptor } from './http-headers.interceptor';
 import { TimeoutInterceptor } from './timeout.interceptor';
 
@@ -16,9 +16,12 @@ export function lastRequestStep(env: Environment, developmentStep = DEVELOPMENT_
 
 /** The chain in order (a request passes it this way out and in reverse on its way back). */
 export function requestChainProviders(env: Environment, first: Type<unknown>[] = []): Provider[] {
-  return [...first, TimeoutInterceptor, lastRequestStep(env)].map((useClass) => ({
+  const last = lastRequestStep(env);
+  const chain = [...first, TimeoutInterceptor, last].map((useClass) => ({
     provide: HTTP_INTERCEPTORS,
     useClass,
     multi: true,
   }));
+  // The stand-in brings what it needs only where it answers.
+  return last === DEVELOPMENT_STEP ? [...chain, ...DEVELOPMENT_PROVIDERS] : chain;
 }

@@ -67,15 +67,16 @@ export const BROWSER_WINDOW = new InjectionToken<Pick<Window, 'open'>>('BROWSER_
   factory: () => window,
 });
 
+/** The in-app browser of the platform the app runs on (in an injection context). */
+export function platformInAppBrowser(): InAppBrowserService {
+  return inject(IS_NATIVE_PLATFORM) ? new NativeInAppBrowser(inject(IN_APP_BROWSER_PLUGIN)) : new WebInAppBrowser(inject(BROWSER_WINDOW));
+}
+
 /**
  * Shows an outside page in a window over the app and reports when the window closes. Pages talk to
  * this class only; the implementation is the one of the platform the app runs on.
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    inject(IS_NATIVE_PLATFORM) ? new NativeInAppBrowser(inject(IN_APP_BROWSER_PLUGIN)) : new WebInAppBrowser(inject(BROWSER_WINDOW)),
-})
+@Injectable({ providedIn: 'root', useFactory: () => platformInAppBrowser() })
 export abstract class InAppBrowserService {
   /** Opens the address; nothing when no window could be opened. */
   abstract open(url: string): Promise<InAppBrowserWindow | null>;

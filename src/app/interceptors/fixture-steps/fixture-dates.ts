@@ -12,9 +12,14 @@ export interface DatedFixture {
  * The fixtures whose dates the pages measure against today. The chart answers every period with the
  * 30 days up to the day before `writtenFor` and the 30 before them: series of one length, ending
  * yesterday once moved, which the track page draws forward for each period it computes from today.
+ * The accounting statement's movements lie in the 60 days before `writtenFor`, its last payment
+ * 6 days before, and its coming operations in the week after: once moved, the statement's period
+ * from the half-year's start holds them from the half-year's third month on, and what is to come
+ * comes after today.
  */
 export const DATED_FIXTURES: Readonly<Record<string, DatedFixture>> = {
   './chart.json': { writtenFor: '2026-12-01' },
+  './daticontabili__riepilogo-contabile-complete.json': { writtenFor: '2024-03-05' },
 };
 
 const DAY_MS = 86_400_000;
