@@ -12,7 +12,7 @@ import { environment as production } from './core/environments/environment.prod'
 import { devPathFor as developmentPath } from './core/http/dev-path-rows';
 import { devPathFor as releasePath } from './core/http/dev-path-rows.prod';
 import { loadDevRemoteConfig as releaseRemoteConfig } from './core/platform/dev-remote-config-file.prod';
-import { DEVELOPMENT_STEP as releaseStep } from './interceptors/development-step.prod';
+import { DEVELOPMENT_PROVIDERS as releaseProviders, DEVELOPMENT_STEP as releaseStep } from './interceptors/development-step.prod';
 import { HttpHeadersInterceptor } from './interceptors/http-headers.interceptor';
 import { lastRequestStep } from './interceptors/request-chain';
 
@@ -81,6 +81,7 @@ describe('the production configuration', () => {
 describe('the production replacements', () => {
   it('have no fixtures stand-in, no development path and no remote configuration file', async () => {
     expect(releaseStep).toBeNull();
+    expect(releaseProviders).toEqual([]);
     expect(developmentPath('notification.list')?.path).toBe('/api/v1/get-notifications');
     expect(releasePath('notification.list')).toBeUndefined();
     await expect(releaseRemoteConfig()).rejects.toThrow();
