@@ -38,8 +38,11 @@ describe('fixture payment', () => {
     expect(status()).toBe(PAYMENT_OPEN);
     await browser.open(SITE);
     expect([status(), status()]).toEqual([PAYMENT_OPEN, PAYMENT_OPEN]);
+    // The page checks as soon as the window's exit reaches it.
+    let onExit: string | undefined;
+    opened.exit.subscribe(() => (onExit = status()));
     opened.shut();
-    expect([status(), status()]).toEqual(['OK', 'OK']);
+    expect([onExit, status()]).toEqual(['OK', 'OK']);
     // A new start is open again until its own window has been opened and closed.
     answer(START, { url: SITE });
     expect(status()).toBe(PAYMENT_OPEN);

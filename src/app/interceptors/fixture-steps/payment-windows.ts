@@ -26,7 +26,8 @@ export class PaymentWindows {
   opened(address: string, window: InAppBrowserWindow): void {
     if (address !== this.address || this.state !== 'none') return;
     this.state = 'open';
-    window.exit.subscribe({ complete: () => (this.state = 'closed') });
+    // Followed before the page follows it: the page's check on the close finds the window closed.
+    window.exit.subscribe(() => (this.state = 'closed'));
   }
 }
 
