@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Resolve } from '@angular/router';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { firstValueFrom, forkJoin, tap } from 'rxjs';
 
 import { TypologicalService } from '../core/typological/typological.service';
 import { lazyService } from '../core/utils/lazy-module';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { tellUnusableAnswer } from './unusable-answer-notice';
 
 /** The deposit held in `depositSelectedNew`, the signature status and the nations, side by side. */
 @Injectable({ providedIn: 'root' })
@@ -16,6 +17,7 @@ export class DepositDetailResolver implements Resolve<unknown[]> {
   );
   private readonly typologicalService = inject(TypologicalService);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly tell = tellUnusableAnswer();
 
   async resolve(): Promise<unknown[]> {
     await this.spinner.show();
@@ -26,7 +28,8 @@ export class DepositDetailResolver implements Resolve<unknown[]> {
         forkJoin([
           depositService.getDetailDeposit(id),
           digitalSignatureService.checkActivation(),
-          this.typologicalService.loadNations(),
+          // The other calls' services tell their own unusable answers.
+          this.typologicalService.loadNations().pipe(tap({ error: this.tell })),
         ]),
       );
     } finally {

@@ -11,6 +11,7 @@ import { TypologicalService } from '../core/typological/typological.service';
 import { lazyService } from '../core/utils/lazy-module';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { NominativeOption, Pseudonym } from '../works/models/nominative-option';
+import { tellUnusableAnswer } from './unusable-answer-notice';
 
 /** The name choices of the pseudonyms that carry a name, in the order received. */
 export function pseudonymOptions(pseudonyms: readonly Pseudonym[]): NominativeOption[] {
@@ -36,6 +37,7 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
     import('../works/services/deposit-step.service').then((m) => m.DepositStepService),
   );
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly tell = tellUnusableAnswer();
 
   async resolve(route?: ActivatedRouteSnapshot): Promise<TypologicalEntry[] | NominativeOption[] | undefined> {
     Logger.debug(this, 'Nominative resolver', route?.queryParams);
@@ -66,10 +68,13 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
       const reply = await firstValueFrom(
         this.typological.loadPseudonimi(String(customer?.IDCRM ?? ''), position?.baseNumberIPI ?? '', number),
       );
-      const list = (reply?.pseudonimiList ?? []) as Pseudonym[];
+      const list = reply.pseudonimiList as Pseudonym[];
       const options = pseudonymOptions(list);
       depositStep.setNominative(options, list);
       return options;
+    } catch (failure) {
+      this.tell(failure);
+      throw failure;
     } finally {
       await this.spinner.hide();
     }

@@ -4,6 +4,7 @@ import { Observable, firstValueFrom, forkJoin } from 'rxjs';
 
 import { TypologicalService } from '../core/typological/typological.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { tellUnusableAnswer } from './unusable-answer-notice';
 
 /**
  * Loads reference lists behind the busy spinner before a page opens; the page then reads them from
@@ -13,6 +14,7 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 export abstract class ReferenceListsResolver implements Resolve<void> {
   protected readonly typologicalService = inject(TypologicalService);
   private readonly spinnerDialogService = inject(SpinnerDialogService);
+  private readonly tell = tellUnusableAnswer();
 
   protected abstract lists(): Observable<unknown>[];
 
@@ -20,6 +22,9 @@ export abstract class ReferenceListsResolver implements Resolve<void> {
     await this.spinnerDialogService.show();
     try {
       await firstValueFrom(forkJoin(this.lists()));
+    } catch (failure) {
+      this.tell(failure);
+      throw failure;
     } finally {
       await this.spinnerDialogService.hide();
     }

@@ -6,6 +6,7 @@ import { ActivatedRoute, Resolve, Router, provideRouter, withRouterConfig } from
 import { ROUTER_CONFIG } from '../app-routing.module';
 import { Platform } from '@ionic/angular/platform';
 
+import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { Utils } from '../core/utils/utils';
 import { StorageService } from '../core/storage/storage.service';
 import { FAILURE_REPORT, HttpErrorInterceptor } from '../interceptors/http-error.interceptor';
@@ -44,9 +45,13 @@ interface Row {
   grants?: number[];
   calls: Record<string, object>;
   setUp?: () => void;
+  /** The calls whose failure still lets the page open; any other failing call keeps it closed. */
+  opensWithout?: string[];
 }
 
-const GROUPED = { A: [{ codice: 'IT', descrizione: 'ITALIA' }] };
+const GROUPED = { A: [{ key: 'IT', value: 'ITALIA' }] };
+const NATIONS = { nazioni: [{ sigla: 'IT', denominazione: 'Italia' }] };
+const ACTIVE = { active: 'true' };
 const ITALY = Utils.simplyEncode({ IDstato: 'ITA', indirizzo: 'VIA ROMA 1', cap: '00100', citta: 'ROMA' });
 
 const ROWS: Row[] = [
@@ -80,8 +85,8 @@ const ROWS: Row[] = [
     setUp: () => TestBed.inject(DepositService).selectDeposit({ id: 5650 }),
     calls: {
       'qiv/detail-deposit': { statusFe: 'B', bollettinoMusicaDTO: { stato: 'B', datiBollettinoMusica: { titolo: 'LUNA' } } },
-      'firma-elettronica/v1/check-attivazione': { stato: 'ATTIVA' },
-      'logic-type/nazioni': GROUPED,
+      'firma-elettronica/v1/check-attivazione': ACTIVE,
+      'logic-type/nazioni': NATIONS,
     },
   },
   { resolver: NominativeResolver, url: 'roles', calls: { 'logic-type/pseudonyms': { pseudonimiList: [] } } },
@@ -90,13 +95,13 @@ const ROWS: Row[] = [
     resolver: SupportPageResolver,
     url: 'support/2',
     setUp: () => TestBed.inject(SupportService).select('1' as never, 'MUSICA'),
-    calls: { 'assistance-claim-catalog': { catalogo: [] } },
+    calls: { 'assistance-claim-catalog': { content: { catalogList: [] } } },
   },
   { resolver: CountryPhonesResolver, url: 'phones', calls: { 'grouped-prefixes': GROUPED } },
   { resolver: CurrenciesResolver, url: 'currencies', calls: { 'grouped-currencies': GROUPED } },
-  { resolver: NationsResolver, url: 'nations', calls: { 'logic-type/nazioni': GROUPED } },
-  { resolver: NationsProvincesResolver, url: 'address', calls: { 'logic-type/nazioni': GROUPED, 'logic-type/province': GROUPED } },
-  { resolver: DigitalSignatureActivationResolver, url: 'signature', calls: { 'firma-elettronica/v1/check-attivazione': { stato: 'ATTIVA' } } },
+  { resolver: NationsResolver, url: 'nations', calls: { 'logic-type/nazioni': NATIONS } },
+  { resolver: NationsProvincesResolver, url: 'address', calls: { 'logic-type/nazioni': NATIONS, 'logic-type/province': { province: [] } } },
+  { resolver: DigitalSignatureActivationResolver, url: 'signature', calls: { 'firma-elettronica/v1/check-attivazione': ACTIVE } },
 ];
 
 const PATHS: Record<string, Type<Resolve<unknown>>> = {
@@ -127,8 +132,7 @@ const CASES = ROWS.flatMap((row) =>
   Object.keys(row.calls).flatMap((failing) =>
     FAILURES.map((failure) => ({ ...row, name: row.resolver.name, failing, ...failure })),
   ),
-  // The pseudonyms' failed request leaves this resolver waiting: to be looked into.
-).filter((row) => !(row.resolver === NominativeResolver && row.answer === 'a 500'));
+);
 
 /** What the member ends with: the page opened (with what it was handed), or the navigation refused. */
 type Outcome = { opened: true; data: unknown } | { opened: false };
@@ -155,6 +159,8 @@ describe('a resolver whose call fails', () => {
         { provide: AlertService, useValue: { error: toast, cleanToasts: async () => undefined } },
         { provide: Platform, useValue: { is: () => false } },
         { provide: ErrorHandler, useValue: { handleError: uncaught } },
+        // The real addresses: a development path would take the failing call past its answer.
+        { provide: DEV_PATHS_ON, useValue: false },
       ],
     });
     recordingAnalytics();
@@ -180,11 +186,15 @@ describe('a resolver whose call fails', () => {
     return route.snapshot.data['data'];
   }
 
-  /** Answers every call sent, the failing one with the failure, until the navigation ends. */
+  /**
+   * Answers every call sent, the failing one with the failure, until the navigation ends: a call can
+   * leave only once a lazily loaded service has arrived, which takes many turns on a busy machine.
+   */
   async function answer(outcome: Promise<Outcome>, calls: Record<string, object>, failing: string, flush: (typeof FAILURES)[number]['flush']) {
     let done = false;
     void outcome.finally(() => (done = true));
-    for (let turn = 0; turn < 200 && !done; turn++) {
+    const until = Date.now() + 10_000;
+    while (!done && Date.now() < until) {
       for (const request of bed.backend.match(() => true)) {
         if (request.cancelled) continue;
         const path = Object.keys(calls).find((key) => request.request.url.includes(key));
@@ -202,7 +212,8 @@ describe('a resolver whose call fails', () => {
     const outcome = await answer(navigate(row.url), row.calls, row.failing, row.flush);
     expect(uncaught).not.toHaveBeenCalled();
     expect(bed.spinner.up).toBe(false);
-    recorded.push(`${row.name} (${row.failing}, ${row.answer}): ${outcome.opened ? 'opens' : 'refused'}, told ${toast.mock.calls.length}`);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(outcome.opened).toBe(!!row.opensWithout?.includes(row.failing));
   });
 
   it('FirstTimeAccessResolver, the store unreadable: the home opens, no uncaught error', async () => {
@@ -212,6 +223,3 @@ describe('a resolver whose call fails', () => {
     expect(outcome).toEqual({ opened: true, data: false });
   });
 });
-
-const recorded: string[] = [];
-afterAll(() => console.info(recorded.join('\n')));

@@ -24,8 +24,10 @@ import { positionScoped, positionState } from '../../auth/services/position-scop
 import { CONFIG } from '../../core/config/config';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
+import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { AlertService } from '../../shared/services/alert.service';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { periodLabel, rankingPeriod, setUpYearsAndSemesters, splitPeriodKey } from '../allotment-periods';
 import { AllotmentFilter, AllotmentSemester } from '../models/allotment-filter';
@@ -45,6 +47,26 @@ const PATH_TOTALS = '/api/v1/dettaglio-ripartizione-classe-tot';
 const PATH_FOR_CLASS = '/api/v1/dettaglio-ripartizione-classe-light';
 const PATH_RANKING = '/api/v1/lista-classifiche-opera';
 const PATH_WORK_DETAIL = '/api/v1/dettaglio-ripartizione-opere';
+
+/** A class row: its amounts by period, when present, a record of them. */
+const CLASS_ROW: FieldShape = { classe: 'string?', importi: 'record?' };
+
+/** Totals and per-class replies: a missing list is no row (the totals say then there is no distribution). */
+const CLASS_REPLY_SHAPE: FieldShape = { ripartizioneClasseDTOS: listOf(CLASS_ROW, { missingAsEmpty: true }) };
+
+/** The ranking: each work with its code (the detail opens with it); the list may be missing, as none. */
+const RANKING_SHAPE: FieldShape = {
+  count: 'number?',
+  ripartizioneClassificaOperaDTOList: listOf(
+    { codiceOpera: 'text', titoloOpera: 'string?', classifica: 'text?', importoTotale: 'number?' },
+    { optional: true },
+  ),
+};
+
+/** A work's split by class: rows of amounts; a missing list is no row. */
+const WORK_DETAIL_SHAPE: FieldShape = {
+  ripartizioniOpereDTO: listOf({ ...CLASS_ROW, sezione: 'string?', categoria: 'string?' }, { missingAsEmpty: true }),
+};
 
 /** Whose amounts a held reply is: the signed-in user and the position or positions asked for. */
 function ownerOf(user: string | undefined, positions: string[], multi: boolean): string {
@@ -67,6 +89,8 @@ export class AllotmentService {
   private readonly authService = inject(AuthService);
   private readonly translate = inject(TranslateService);
   private readonly helpPageController = inject(HelpPageController);
+  // The distribution calls carry no code: an unusable answer is told with the error text alone.
+  private readonly usable = answerGuard(inject(AlertService), this.translate);
 
   private readonly backLocationsRoutes = new Map<AllotmentLocationEnum, string>();
   private readonly loadingDone = new Subject<void>();
@@ -194,8 +218,9 @@ export class AllotmentService {
     const owner = this.ownerFor(position, multi);
     const done = () => this.state.totalsLoading.set(false);
     return this.backend
-      .post<AllotmentClassReply>('apiUrlRipartito', PATH_TOTALS, this.createAllotmentRequest(position, multi), { quiet: background })
+      .post<unknown>('apiUrlRipartito', PATH_TOTALS, this.createAllotmentRequest(position, multi), { quiet: background })
       .pipe(
+        this.usable<AllotmentClassReply>(CLASS_REPLY_SHAPE, { quiet: background }),
         tap({
           next: (reply) => {
             done();
@@ -214,8 +239,8 @@ export class AllotmentService {
 
   getAllotmentForClass(position?: string, multi = false): Observable<AllotmentClassReply> {
     return this.backend
-      .post<AllotmentClassReply>('apiUrlRipartito', PATH_FOR_CLASS, this.createAllotmentRequest(position, multi))
-      .pipe(tap((reply) => this.state.forClass.set(reply?.ripartizioneClasseDTOS ?? [])));
+      .post<unknown>('apiUrlRipartito', PATH_FOR_CLASS, this.createAllotmentRequest(position, multi))
+      .pipe(this.usable<AllotmentClassReply>(CLASS_REPLY_SHAPE), tap((reply) => this.state.forClass.set(reply?.ripartizioneClasseDTOS ?? [])));
   }
 
   getAllotmentListRankingWorks(position?: string, background = false): Observable<AllotmentRankingReply> {
@@ -225,8 +250,8 @@ export class AllotmentService {
       posizioneZubo: position ?? this.currentPositionNumber(),
     };
     return this.backend
-      .post<AllotmentRankingReply>('apiUrlRipartito', PATH_RANKING, body, { quiet: background })
-      .pipe(tap((reply) => this.state.ranking.set(reply)));
+      .post<unknown>('apiUrlRipartito', PATH_RANKING, body, { quiet: background })
+      .pipe(this.usable<AllotmentRankingReply>(RANKING_SHAPE, { quiet: background }), tap((reply) => this.state.ranking.set(reply)));
   }
 
   /** The next rows of the ranking: the request's window, of the filter's period, of the current position unless it names one. */
@@ -256,7 +281,9 @@ export class AllotmentService {
       posizioniZubo: position ?? this.allotmentFilter.userPosition?.numPosizione,
       codiceOpera,
     };
-    return this.backend.post<AllotmentWorkDetail>('apiUrlRipartito', PATH_WORK_DETAIL, body);
+    return this.backend
+      .post<unknown>('apiUrlRipartito', PATH_WORK_DETAIL, body)
+      .pipe(this.usable<AllotmentWorkDetail>(WORK_DETAIL_SHAPE));
   }
 
   async helpMaturedAmount(): Promise<void> {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of, tap } from 'rxjs';
 
 import { BackendCallOptions, BackendService } from '../http/backend.service';
+import { FieldShape, listOf, requireFields } from '../http/require-fields';
 import { InformationTextDocumentName } from './information-text-document';
 import {
   GroupedList,
@@ -13,6 +14,26 @@ import {
   SubAccountAnswer,
   TypologicalEntry,
 } from './typological.models';
+
+/** A grouped list: every group a list of entries with their text; the phone prefix itself may be missing. */
+function groupedShape(answer: unknown, entry: FieldShape): FieldShape {
+  const groups = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? Object.keys(answer) : [];
+  return Object.fromEntries(groups.map((group) => [group, listOf(entry)]));
+}
+
+const CURRENCY_ENTRY: FieldShape = { key: 'string', value: 'string' };
+const PHONE_ENTRY: FieldShape = { key: 'string?', value: 'string' };
+const NATIONS_SHAPE: FieldShape = { nazioni: listOf({ sigla: 'string', denominazione: 'string' }) };
+const PROVINCES_SHAPE: FieldShape = { province: listOf({ sigla: 'string', descrizione: 'string', codice: 'text?' }) };
+/** The names offered need neither field: a pseudonym without either is left out. */
+const PSEUDONYMS_SHAPE: FieldShape = {
+  pseudonimiList: listOf({ nome: 'string?', cognome: 'string?', codTipologia: 'text?' }, { missingAsEmpty: true }),
+};
+
+/** The answer as its list reads it, else an unusable-answer failure with the call's code (told by the page's caller). */
+function usable<T>(shape: FieldShape | ((answer: unknown) => FieldShape), code: string) {
+  return map((answer: unknown) => requireFields<T>(answer, typeof shape === 'function' ? shape(answer) : shape, code));
+}
 
 function groupByInitial(entries: TypologicalEntry[]): GroupedList {
   const groups: GroupedList = {};
@@ -54,7 +75,10 @@ export class TypologicalService {
     return this.cached(
       () => this.currencies,
       (v) => (this.currencies = v),
-      () => this.get<GroupedList>('/v1/logic-type/grouped-currencies', 'E31-00'),
+      () =>
+        this.get<unknown>('/v1/logic-type/grouped-currencies', 'E31-00').pipe(
+          usable<GroupedList>((answer) => groupedShape(answer, CURRENCY_ENTRY), 'E31-00'),
+        ),
     );
   }
 
@@ -62,7 +86,10 @@ export class TypologicalService {
     return this.cached(
       () => this.countryPhones,
       (v) => (this.countryPhones = v),
-      () => this.get<GroupedList>('/v1/logic-type/grouped-prefixes', 'E31-01'),
+      () =>
+        this.get<unknown>('/v1/logic-type/grouped-prefixes', 'E31-01').pipe(
+          usable<GroupedList>((answer) => groupedShape(answer, PHONE_ENTRY), 'E31-01'),
+        ),
     );
   }
 
@@ -78,7 +105,7 @@ export class TypologicalService {
     return this.cached(
       () => this.nations,
       (v) => (this.nations = v),
-      () => this.get<NationsAnswer>('/v2/logic-type/nazioni', 'E31-04'),
+      () => this.get<unknown>('/v2/logic-type/nazioni', 'E31-04').pipe(usable<NationsAnswer>(NATIONS_SHAPE, 'E31-04')),
       groupNations,
     );
   }
@@ -87,7 +114,7 @@ export class TypologicalService {
     return this.cached(
       () => this.provinces,
       (v) => (this.provinces = v),
-      () => this.get<ProvincesAnswer>('/v2/logic-type/province', 'E31-04'),
+      () => this.get<unknown>('/v2/logic-type/province', 'E31-04').pipe(usable<ProvincesAnswer>(PROVINCES_SHAPE, 'E31-04')),
       groupProvinces,
     );
   }
@@ -108,12 +135,9 @@ export class TypologicalService {
   }
 
   loadPseudonimi(idcrm: string, ipiBaseNumber: string, numeroPosizione: string): Observable<PseudonymsAnswer> {
-    return this.backend.post<PseudonymsAnswer>(
-      'apiUrl',
-      '/v2/logic-type/pseudonyms',
-      { idcrm, ipiBaseNumber, numeroPosizione },
-      { code: 'E31-08', devPath: 'typological.pseudonyms' },
-    );
+    return this.backend
+      .post<unknown>('apiUrl', '/v2/logic-type/pseudonyms', { idcrm, ipiBaseNumber, numeroPosizione }, { code: 'E31-08', devPath: 'typological.pseudonyms' })
+      .pipe(usable<PseudonymsAnswer>(PSEUDONYMS_SHAPE, 'E31-08'));
   }
 
   /** The sub-accounts of a publisher position (the member himself: progressive "00"). */

@@ -9,6 +9,7 @@ import { UserPosition } from '../../auth/models/user-position';
 import { CONFIG } from '../../core/config/config';
 import { AddressType, AddressTypePair } from '../../core/enums/address-type';
 import { BackendService } from '../../core/http/backend.service';
+import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { AlertService } from '../../shared/services/alert.service';
 import { Utils } from '../../core/utils/utils';
@@ -58,6 +59,11 @@ const segment = (value: unknown): string => encodeURIComponent(value === null ||
  * the member-data updates, the street look-up, the favourite right holders and the positions enabled
  * for a portal service.
  */
+/** The hints offered: each street by its name; no list is no hint. */
+const STREET_HINTS_SHAPE: FieldShape = {
+  strade: listOf({ denominazioneStrada: 'string', denominazioneToponimo: 'string?', codiceStrada: 'text?', cap: 'text?' }, { missingAsEmpty: true }),
+};
+
 @Injectable({ providedIn: 'root' })
 export class CustomerService {
   private readonly backend = inject(BackendService);
@@ -65,6 +71,7 @@ export class CustomerService {
   private readonly bankData = inject(UserBankDataService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly usable = answerGuard(this.alerts, this.translate);
 
   private readonly customer = signal<Customer | null>(null);
   private readonly addresses = signal<Readonly<Record<string, RegistrationAddress>>>(emptyAddresses());
@@ -196,7 +203,9 @@ export class CustomerService {
       codiceComune: id.padStart(6, '0'),
       descrizioneStrada: `${address.toponimo ?? ''} ${address.indirizzo ?? ''}`,
     };
-    return this.backend.post<StreetMapHintsReply>('apiUrl', '/v2/logic-type/street-map-hints', body, { code: 'E9-03' });
+    return this.backend
+      .post<unknown>('apiUrl', '/v2/logic-type/street-map-hints', body, { code: 'E9-03' })
+      .pipe(this.usable<StreetMapHintsReply>(STREET_HINTS_SHAPE, { code: 'E9-03' }));
   }
 
   getFavoriteContact(page: number): Observable<FavoriteContactPage> {

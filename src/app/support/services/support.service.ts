@@ -1,10 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, map, of, tap, throwError } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
+import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
+import { AlertService } from '../../shared/services/alert.service';
 import {
   CrmHeader,
   SupportAttachment,
@@ -28,10 +31,22 @@ function crmHeader(CodiceProcesso: string, Mittente: string, UserName: string): 
 }
 
 /** A new support request: the member's path through the catalogue, the catalogue itself, the attachment and the ticket. */
+/** The catalogue's rows, each level's choice when present; a catalogue without rows lists none. */
+const CATALOG_SHAPE: FieldShape = {
+  content: {
+    catalogList: listOf(
+      { repertorio: 'string?', area: 'string?', argomento: 'string?', sottoArgomento: 'string?' },
+      { missingAsEmpty: true },
+    ),
+  },
+};
+
 @Injectable({ providedIn: 'root' })
 export class SupportService {
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
+  // The catalogue call carries no code: an unusable answer is told with the error text alone.
+  private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
 
   private readonly options = signal<readonly string[]>([]);
   private readonly selection = signal<Readonly<Record<string, string>>>({});
@@ -83,8 +98,9 @@ export class SupportService {
         repertorioList: [repertoire ?? null],
       },
     };
-    return this.backend.post<SupportCatalogReply>('apiUrl', '/v1/assistance-claim-catalog', body).pipe(
-      map((reply) => reply?.content?.catalogList ?? []),
+    return this.backend.post<unknown>('apiUrl', '/v1/assistance-claim-catalog', body).pipe(
+      this.usable<SupportCatalogReply>(CATALOG_SHAPE),
+      map((reply) => reply.content?.catalogList ?? []),
       tap((list) => this.catalog.set([...list])),
     );
   }

@@ -9,10 +9,12 @@ import { AuthService } from '../../../auth/services/auth.service';
 import { NoPositionError, positionScoped, positionState } from '../../../auth/services/position-scoped';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { BackendService } from '../../../core/http/backend.service';
+import { UnusableAnswerError, unusableAnswerText } from '../../../core/http/require-fields';
 import { codeAccepted } from '../../../core/http/code-answer';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
+import { AlertService } from '../../../shared/services/alert.service';
 import { backOfficeDay } from '../models/document-dates';
 import {
   ActivationStatusReply,
@@ -52,6 +54,7 @@ export class DigitalSignatureService {
   private readonly alertController = inject(AlertController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertService);
 
   /** Whether the check now starting reports its failure: only one asked for does, not the one at each position. */
   private loudCheck = false;
@@ -206,8 +209,12 @@ export class DigitalSignatureService {
     const body = { idCRM: memberRecord(this.authService)?.IDCRM ?? null };
     return this.backend.post<ActivationStatusReply>('apiUrlDigitalSignature', `${BASE}/check-attivazione`, body, { quiet }).pipe(
       map((reply) => {
-        if (activeFlag(reply) === undefined) throw new Error('Unreadable signature status');
-        return reply;
+        if (activeFlag(reply) !== undefined) return reply;
+        // The call carries no code; the background check stays quiet, as its failures do.
+        const error = new UnusableAnswerError(undefined, ['active: "true" or "false" expected']);
+        Logger.warn(this, error.message);
+        if (!quiet) this.alerts.error(unusableAnswerText(error, this.translate), true, error);
+        throw error;
       }),
     );
   }
