@@ -34,6 +34,24 @@ test('the notification centre pages, opens a notice and deletes with and without
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
     assert.match(await page.locator('app-notification .group-header').first().textContent(), /Notifiche precedenti\s*30/);
 
+    // On a 390 px screen each row shows its date whole; a long title or preview ends in an ellipsis.
+    const rows = await page.locator(ROWS).evaluateAll((rows) =>
+      rows.slice(0, 8).map((row) => {
+        const date = row.querySelector('.notification-date');
+        const box = date.getBoundingClientRect();
+        const style = (selector) => getComputedStyle(row.querySelector(selector));
+        return {
+          date: date.textContent.trim(),
+          inside: box.width > 0 && box.left >= 0 && box.right <= innerWidth && date.scrollWidth <= date.clientWidth,
+          ellipsis: ['.notification-title', '.notification-subtitle', '.notification-message'].map((s) => `${style(s).textOverflow} ${style(s).whiteSpace}`),
+        };
+      }),
+    );
+    for (const row of rows) {
+      assert.ok(row.date && row.inside, `the date "${row.date}" lies inside the screen`);
+      assert.deepEqual(row.ellipsis, Array(3).fill('ellipsis nowrap'));
+    }
+
     // The bottom of the list asks for the next page.
     await page.locator('app-notification ion-content').evaluate((content) => content.scrollToBottom(0));
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 60, ROWS);

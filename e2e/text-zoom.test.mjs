@@ -6,7 +6,20 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, navigateInApp, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
+import {
+  addScore,
+  attachmentsToSummary,
+  closeBrowser,
+  fillWorkDataAndGoOn,
+  navigateInApp,
+  onlyMeToQuotas,
+  openApp,
+  quotasToAttachments,
+  shownPage,
+  signInAsFixtureMember,
+  signInToHome,
+  startNewDeposit,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -15,6 +28,91 @@ const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion
 
 /** Doubles the root font size, the way a 200 % system text size reaches the toolkit's rem sizes. */
 const doubleText = (page) => page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+
+/** Sets the root font size to `percent` % (100 takes the override away). */
+const textAt = (page, percent) =>
+  page.evaluate(async (percent) => {
+    let tag = document.getElementById('text-zoom');
+    if (!tag) {
+      tag = document.createElement('style');
+      tag.id = 'text-zoom';
+      document.head.append(tag);
+    }
+    tag.textContent = percent === 100 ? '' : `html { font-size: ${percent}% !important; }`;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }, percent);
+
+/**
+ * The font size of each text on the shown page (the toolkit's parts included) and whether the titles and
+ * the position bar's code fit their boxes, as the page stands (in the page).
+ */
+function textSizes({ shown }) {
+  const top = [...document.querySelectorAll(shown)].at(-1);
+  const sizes = [];
+  const walk = (root) => {
+    for (const el of root.querySelectorAll('*')) {
+      if (el.shadowRoot) walk(el.shadowRoot);
+      const own = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
+      if (!own || ['style', 'script', 'title', 'option'].includes(el.localName)) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
+      sizes.push({ text: `${el.localName}.${typeof el.className === 'string' ? el.className.split(' ')[0] : ''} "${text}"`, size: parseFloat(getComputedStyle(el).fontSize) });
+    }
+  };
+  if (top) walk(top);
+  // A title is cut when its text is wider than its box; the position's code must never be.
+  const cut = [];
+  for (const title of top?.querySelectorAll('ion-title') ?? []) {
+    const box = title.shadowRoot?.querySelector('.toolbar-title');
+    if (box && box.scrollWidth > box.clientWidth + 1) cut.push(`title "${title.textContent.trim()}" (${box.scrollWidth} px in ${box.clientWidth} px)`);
+  }
+  for (const code of top?.querySelectorAll('.position-code') ?? []) {
+    const range = document.createRange();
+    range.selectNodeContents(code);
+    const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+    if (code.scrollWidth > code.clientWidth + 1 || lines.size > 1 || code.getBoundingClientRect().right > innerWidth + 1)
+      cut.push(`position code "${code.textContent.trim()}" wraps or is cut`);
+  }
+  return { sizes, cut };
+}
+
+/** Texts whose size did not double with the root's (within 5 %), and titles or codes cut at 200 % text. */
+async function scalingFaults(page) {
+  await textAt(page, 100);
+  const normal = await page.evaluate(textSizes, { shown: SHOWN_PAGE });
+  await textAt(page, 200);
+  const large = await page.evaluate(textSizes, { shown: SHOWN_PAGE });
+  await textAt(page, 100);
+  const faults = [...large.cut];
+  if (normal.sizes.length !== large.sizes.length) return [...faults, `${normal.sizes.length} texts at 100 % but ${large.sizes.length} at 200 %`];
+  normal.sizes.forEach(({ text, size }, i) => {
+    const ratio = large.sizes[i].size / size;
+    if (Math.abs(ratio - 2) > 0.1) faults.push(`${text} grows ${ratio.toFixed(2)} times (${size} px to ${large.sizes[i].size} px)`);
+  });
+  return faults;
+}
+
+/** Opens `path` in the app and lets it settle on the fixed clock and the real one for transitions. */
+async function settleOn(page, path) {
+  await navigateInApp(page, path);
+  await page.waitForFunction(
+    ({ path, shown }) => location.pathname === path.split('?')[0] && document.querySelector(shown) !== null,
+    { path, shown: SHOWN_PAGE },
+    { timeout: 15000 },
+  );
+  await settle(page);
+}
+
+async function settle(page) {
+  for (let slice = 0; slice < 3; slice++) await page.clock.runFor(2000);
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), undefined, {
+      timeout: 5000,
+      polling: 100,
+    })
+    .catch(() => undefined);
+}
 
 /** Everything on the shown page that is cut off or overlapping, as short texts (in the page). */
 function layoutFaults({ shown, width }) {
@@ -108,42 +206,76 @@ function layoutFaults({ shown, width }) {
 
 /** Opens `path` in the app, lets it settle and returns its faults at 200 % text. */
 async function faultsOf(page, path) {
-  await navigateInApp(page, path);
-  await page.waitForFunction(
-    ({ path, shown }) => location.pathname === path.split('?')[0] && document.querySelector(shown) !== null,
-    { path, shown: SHOWN_PAGE },
-    { timeout: 15000 },
-  );
-  for (let slice = 0; slice < 3; slice++) await page.clock.runFor(2000);
-  // Page transitions end on the real clock.
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), undefined, {
-      timeout: 5000,
-      polling: 100,
-    })
-    .catch(() => undefined);
+  await settleOn(page, path);
   return page.evaluate(layoutFaults, { shown: SHOWN_PAGE, width: WIDTH });
 }
 
-test('the member pages show nothing cut off or overlapping at 200 % text on a 390 px screen', async () => {
+/** The shown page's texts that do not grow with the root's, and what is cut off or overlapping at 200 %; back at 100 % after. */
+async function faultsHere(page) {
+  const faults = await scalingFaults(page);
+  await textAt(page, 200);
+  faults.push(...(await page.evaluate(layoutFaults, { shown: SHOWN_PAGE, width: WIDTH })));
+  await textAt(page, 100);
+  return faults;
+}
+
+// The main page of every tab, the notification centre, the performance home, the account and a few more.
+const MEMBER_PAGES = [
+  '/welcome',
+  '/performance',
+  '/works',
+  '/works/deposit',
+  '/notification',
+  '/profile',
+  '/account',
+  '/works/deposit/deposit-list',
+  '/works/deposit/deposit-detail',
+  '/account/email-change',
+];
+
+test('the member pages: every text grows with the root text, and at 200 % on a 390 px screen nothing is cut off or overlapping', async () => {
   const { page, close } = await openApp('/');
   try {
     await signInAsFixtureMember(page);
     await shownPage(page, 'app-welcome').waitFor();
     await page.clock.runFor(15000);
-    await doubleText(page);
     const faults = [];
-    for (const path of [
-      '/welcome',
-      '/works/deposit/deposit-list',
-      '/works/deposit/deposit-detail',
-      '/account/email-change',
-      '/works/deposit/deposit-new/work-data',
-    ]) {
-      for (const fault of await faultsOf(page, path)) faults.push(`${path}: ${fault}`);
+    for (const path of MEMBER_PAGES) {
+      await settleOn(page, path);
+      for (const fault of await faultsHere(page)) faults.push(`${path}: ${fault}`);
     }
     for (const fault of faults) console.log(fault);
-    assert.equal(faults.length, 0, `${faults.length} layout fault(s), listed above`);
+    assert.equal(faults.length, 0, `${faults.length} fault(s), listed above`);
+  } finally {
+    await close();
+  }
+});
+
+test('each step of a new deposit: every text grows with the root text, and at 200 % nothing is cut off or overlapping', async () => {
+  const { page, close } = await openApp('/');
+  try {
+    await signInToHome(page);
+    await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+    await page.waitForURL('**/works');
+    const faults = [];
+    // The member walks the wizard at the usual size; each step is looked at in both sizes.
+    const check = async (step) => {
+      await settle(page);
+      for (const fault of await faultsHere(page)) faults.push(`${step}: ${fault}`);
+    };
+    await startNewDeposit(page);
+    await check('work data');
+    await fillWorkDataAndGoOn(page);
+    await check('roles');
+    await onlyMeToQuotas(page);
+    await check('quotas');
+    const attachments = await quotasToAttachments(page);
+    await addScore(page, attachments);
+    await check('attachments');
+    await attachmentsToSummary(page);
+    await check('summary');
+    for (const fault of faults) console.log(fault);
+    assert.equal(faults.length, 0, `${faults.length} fault(s), listed above`);
   } finally {
     await close();
   }
@@ -183,3 +315,4 @@ test('the enrolment steps show nothing cut off or overlapping at 200 % text on a
     await close();
   }
 });
+

@@ -53,10 +53,10 @@ import { AppVersionService } from '../core/app-version/app-version.service';
       text-align: center;
     }
     .hot-update__state {
-      font-size: 32px;
+      font-size: 2rem;
     }
     .hot-update__text {
-      font-size: 20px;
+      font-size: 1.25rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -29,12 +29,12 @@ import { TranslatePipe } from '@ngx-translate/core';
       background: linear-gradient(67.03deg, rgba(115, 88, 168, 0.75) 0%, rgba(60, 197, 241, 0.75) 100%);
     }
     .offline__title {
-      font-size: 40px;
+      font-size: 2.5rem;
       margin: 0 0 16px;
     }
     .offline__text {
       overflow-y: auto;
-      font-size: 20px;
+      font-size: 1.25rem;
       text-align: justify;
     }
   `,

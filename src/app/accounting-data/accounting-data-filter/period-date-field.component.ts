@@ -42,7 +42,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
     .date-text {
       padding: 8px 0;
-      font-size: 16px;
+      font-size: 1rem;
     }
     .date-modal {
       --width: 320px;

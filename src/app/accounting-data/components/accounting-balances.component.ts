@@ -19,7 +19,7 @@ import { euroText } from '../accounting-records';
   styles: `
     .balance-header {
       padding: 16px 16px 0;
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 700;
       color: var(--ion-color-medium, #92949c);
     }

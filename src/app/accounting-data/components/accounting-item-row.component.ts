@@ -20,12 +20,12 @@ import { AccountingSummaryItem } from '../models/accounting-data';
   `,
   styles: `
     .item-name {
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--ion-color-dark, #222);
     }
     .item-amount {
       margin-top: 4px;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 700;
     }
   `,

@@ -45,16 +45,16 @@ interface ShownRow {
   `,
   styles: `
     .class-list-header {
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 600;
       color: var(--ion-color-medium, #6b6b6b);
     }
     .class-name {
       color: var(--ion-color-dark, #222);
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     .class-share {
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .class-amount {
       font-weight: 600;

@@ -22,7 +22,7 @@ import { swapHorizontal } from 'ionicons/icons';
     /* The row's own text colour, faded; the item would otherwise grey its icons. */
     .position-swap {
       color: inherit;
-      font-size: 24px;
+      font-size: 1.5rem;
       opacity: 0.5;
     }
   `,

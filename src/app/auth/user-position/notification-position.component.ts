@@ -19,13 +19,13 @@ import { TranslatePipe } from '@ngx-translate/core';
       margin-right: 8px;
     }
     .marker__bell {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
     .marker__dot {
       position: absolute;
       top: 0;
       right: 0;
-      font-size: 8px;
+      font-size: 0.5rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

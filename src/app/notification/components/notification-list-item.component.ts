@@ -1,6 +1,8 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
 
 import { Notification, NotificationStatus } from '../models/notification';
 import { replaceHTML, splitNoticeTitle } from '../notification-text';
@@ -9,44 +11,53 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
 /** The content of one row of the notification centre. */
 @Component({
   selector: 'app-notification-list-item',
-  imports: [IonIcon, CustomDateFormatPipe, TitleCasePipe],
+  imports: [IonIcon, IonLabel, IonNote, CustomDateFormatPipe, TitleCasePipe],
   template: `
     <div class="notification-row" [class.read]="isRead()">
       <ion-icon class="notification-icon" name="app-deposit-blue" aria-hidden="true" />
-      <div class="notification-text">
+      <ion-label class="notification-text">
         <div class="first-line">
           <span class="notification-title">{{ title() }}</span>
-          <span class="notification-date">{{ $any(notification().dataCreazione) | customDateFormat: dateFormat() | titlecase }}</span>
+          <ion-note class="notification-date">{{ $any(notification().dataCreazione) | customDateFormat: dateFormat() | titlecase }}</ion-note>
         </div>
         <div class="notification-subtitle">{{ subTitle() }}</div>
         <div class="notification-message">{{ message() }}</div>
-      </div>
+      </ion-label>
     </div>
   `,
   styles: `
+    /* The item's content box is a flex row: without a floor of 0 the row grows to its longest line and the date falls past the edge. */
+    :host {
+      display: block;
+      flex: 1 1 auto;
+      min-width: 0;
+    }
     .notification-row {
       display: flex;
       align-items: flex-start;
       gap: 12px;
-      width: 100%;
       padding: 8px 0;
     }
     .notification-icon {
       flex-shrink: 0;
-      font-size: 24px;
+      font-size: 1.5rem;
     }
     /* Faded, yet still at a contrast of 4.5:1 or more for the black text. */
     .notification-row.read {
       opacity: 0.6;
     }
     .notification-text {
-      flex: 1;
+      flex: 1 1 auto;
       min-width: 0;
+      margin: 0;
     }
+    /* The title gives way with an ellipsis; the date always shows whole. */
     .first-line {
       display: flex;
+      align-items: baseline;
+      gap: 8px;
     }
-    .first-line > span,
+    .notification-title,
     .notification-subtitle,
     .notification-message {
       overflow: hidden;
@@ -54,22 +65,23 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
       white-space: nowrap;
     }
     .notification-title {
-      width: 50%;
+      flex: 1 1 auto;
+      min-width: 0;
       text-transform: uppercase;
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 600;
     }
     .notification-date {
-      width: 50%;
-      text-align: right;
-      font-size: 12px;
+      flex: none;
+      white-space: nowrap;
+      font-size: 0.75rem;
     }
     .notification-subtitle {
       text-transform: capitalize;
       font-weight: 600;
     }
     .notification-message {
-      font-size: 14px;
+      font-size: 0.875rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -82,7 +82,7 @@ import { NotificationService } from '../services/notification.service';
   `,
   styles: `
     .detail-icon {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
     .detail-title {
       text-transform: uppercase;
@@ -91,7 +91,7 @@ import { NotificationService } from '../services/notification.service';
       text-overflow: ellipsis;
     }
     .detail-subtitle {
-      font-size: 22px;
+      font-size: 1.375rem;
       font-weight: 600;
       white-space: normal;
       display: -webkit-box;

@@ -28,7 +28,7 @@ import { UserBankDataService } from './services/user-bank-data.service';
 @Component({
   selector: 'app-user-bank-data',
   templateUrl: './user-bank-data.page.html',
-  styles: '.edit-icon { font-size: 24px; }',
+  styles: '.edit-icon { font-size: 1.5rem; }',
   imports: [IonHeader, IonContent, IonList, IonItem, IonIcon, IonFooter, TranslatePipe, UpperCasePipe, ItemDoubleLabelComponent, ProfileToolbarComponent, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -54,7 +54,7 @@ export function updateOption(options: readonly PeriodOption[], label: string): P
     .filter-heading {
       padding: 16px 16px 8px;
       font-weight: 700;
-      font-size: 16px;
+      font-size: 1rem;
     }
     .period-box {
       display: flex;
@@ -77,11 +77,11 @@ export function updateOption(options: readonly PeriodOption[], label: string): P
       flex-direction: column;
     }
     .period-caption {
-      font-size: 11px;
+      font-size: 0.6875rem;
       color: var(--ion-color-medium, #737b87);
     }
     .period-value {
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

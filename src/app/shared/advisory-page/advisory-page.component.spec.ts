@@ -36,7 +36,7 @@ describe('AdvisoryPageComponent', () => {
     const paragraphs = el.querySelectorAll('.advisory__paragraph');
     expect(paragraphs).toHaveLength(2);
     expect(paragraphs[0].querySelector('strong')?.textContent).toBe('avviso');
-    expect(el.querySelector<HTMLElement>('.advisory__body')?.style.fontSize).toBe('16px');
+    expect(el.querySelector<HTMLElement>('.advisory__body')?.style.fontSize).toBe('1rem');
     (el.querySelector('.accept-button') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith(true);
   });
@@ -50,9 +50,9 @@ describe('AdvisoryPageComponent', () => {
   });
 
   it.each([
-    { size: undefined, px: '16px' },
-    { size: 16, px: '16px' },
-    { size: 20, px: '20px' },
+    { size: undefined, px: '1rem' },
+    { size: 16, px: '1rem' },
+    { size: 20, px: '1.25rem' },
   ])('paragraph size $size draws $px paragraphs', async ({ size, px }) => {
     const el = await render({ paragraphs: ['Testo'], paragraphTextSize: size });
     expect(el.querySelector<HTMLElement>('.advisory__body')?.style.fontSize).toBe(px);

@@ -57,8 +57,9 @@ export class AdvisoryPageComponent {
     addIcons({ close });
   }
 
-  get paragraphSize(): number {
-    return this.props.paragraphTextSize === 20 ? 20 : 16;
+  /** In rem, so the paragraphs follow the member's text size. */
+  get paragraphSize(): string {
+    return this.props.paragraphTextSize === 20 ? '1.25rem' : '1rem';
   }
 
   closeModal(): void {

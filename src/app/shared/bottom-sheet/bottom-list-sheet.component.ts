@@ -32,7 +32,7 @@ import { BottomSheetData } from './bottom-sheet.model';
       font-weight: 600;
     }
     .sheet-icon {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -44,15 +44,15 @@ export function subTitleOf(value: LegalSubTitle | string[] | undefined): LegalSu
       display: block;
     }
     .legal-main-title {
-      font-size: 22px;
+      font-size: 1.375rem;
       font-weight: 600;
     }
     .legal-main-subtitle {
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 400;
     }
     .legal-paragraph-title {
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 600;
     }
     .legal-paragraph-subtitle.bold {

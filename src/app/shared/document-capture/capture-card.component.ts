@@ -58,7 +58,7 @@ export type CaptureSide = 'front' | 'back';
   `,
   styles: `
     .side-heading {
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 700;
     }
     .photo-box {
@@ -85,7 +85,7 @@ export type CaptureSide = 'front' | 'back';
       margin-top: 16px;
     }
     .help-line {
-      font-size: 12px;
+      font-size: 0.75rem;
       text-align: center;
     }
   `,

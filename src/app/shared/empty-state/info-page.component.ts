@@ -40,18 +40,18 @@ import { AppIcon } from '../icons/app-icons';
       flex: 1;
     }
     .info-icon {
-      font-size: 48px;
+      font-size: 3rem;
     }
     .info-title {
       margin-bottom: 20px;
-      font-size: 32px;
-      line-height: 38px;
+      font-size: 2rem;
+      line-height: 2.375rem;
       text-align: center;
       color: #2a3a54;
     }
     .info-text {
-      font-size: 20px;
-      line-height: 26px;
+      font-size: 1.25rem;
+      line-height: 1.625rem;
       text-align: center;
     }
   `,

@@ -30,7 +30,7 @@ import { environment } from '../../core/environments/environment';
     }
     .card-amount {
       margin: var(--figure-margin, 4px 0);
-      font-size: var(--figure-size, 24px);
+      font-size: var(--figure-size, 1.5rem);
       font-weight: 700;
       color: var(--figure-color, var(--ion-color-tertiary, #2a97df));
     }

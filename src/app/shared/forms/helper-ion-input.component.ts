@@ -20,7 +20,7 @@ export function helperId(field: string): string {
   template: `<div class="helper-line" [class.helper-error]="error()">{{ textHelper() }}</div>`,
   styles: `
     .helper-line {
-      font-size: 12px;
+      font-size: 0.75rem;
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;

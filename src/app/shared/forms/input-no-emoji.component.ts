@@ -64,7 +64,7 @@ const ENTER = 13;
       margin: 0;
     }
     .clear-icon ion-icon {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
   `,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputNoEmojiComponent), multi: true }],

@@ -36,11 +36,11 @@ import { CHECKLIST, checklistPasses } from './password-rules';
       align-items: center;
       gap: 8px;
       margin: 4px 0;
-      font-size: 13px;
+      font-size: 0.8125rem;
       color: var(--ion-color-medium);
     }
     .checklist__line ion-icon {
-      font-size: 16px;
+      font-size: 1rem;
     }
     .checklist__pass {
       color: var(--ion-color-success);

@@ -116,7 +116,7 @@ describe('HelpPageComponent', () => {
       const paragraphs = el.querySelectorAll<HTMLElement>('.paragraph');
       expect(paragraphs).toHaveLength(2);
       expect(paragraphs[0].querySelector('em')?.textContent).toBe('paragrafo');
-      expect(paragraphs[0].style.fontSize).toBe('18px');
+      expect(paragraphs[0].style.fontSize).toBe('1.125rem');
       expect(paragraphs[1].innerHTML).not.toContain('onerror');
       expect(paragraphs[1].innerHTML).not.toContain('javascript:');
     });
@@ -235,7 +235,7 @@ describe('HelpPageComponent', () => {
       page.extras = { links: [{ label: 'Sito <b>ZUBO</b>', value: 'https://zubo.example' }] };
       const { el } = await render(page);
       const line = el.querySelector<HTMLElement>('.extra-link')!;
-      expect(line.style.fontSize).toBe('14px');
+      expect(line.style.fontSize).toBe('0.875rem');
       expect(line.querySelector('a')?.classList).toContain('underline');
       line.querySelector('a')!.click();
       expect(openBrowser).toHaveBeenCalledWith('https://zubo.example');

@@ -15,7 +15,7 @@ import { SystemBrowserService, isSafeExternalUrl } from '../../core/platform/sys
 import { SettingsService } from '../../core/settings/settings.service';
 import { TopModalController } from '../controllers/top-modal.controller';
 import { MarkdownPipe } from '../pipes/markdown.pipe';
-import { BackgroundType, HELP_PAGE_GRADIENT, HelpPage, TextAlignType, VerticalAlignType } from './help-page.model';
+import { BackgroundType, HELP_PAGE_GRADIENT, HelpPage, remOf, TextAlignType, VerticalAlignType } from './help-page.model';
 import { OutsideLinksDirective } from '../outside-links/outside-links.directive';
 
 /** The standard full-screen information page; it draws the `HelpPage` it is opened with. */
@@ -32,6 +32,7 @@ export class HelpPageComponent {
   readonly TextAlignType = TextAlignType;
   readonly VerticalAlignType = VerticalAlignType;
   readonly BackgroundType = BackgroundType;
+  readonly remOf = remOf;
 
   /** The caller's record itself, not a copy. */
   helpPageData: HelpPage = new HelpPage();

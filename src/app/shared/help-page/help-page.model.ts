@@ -97,12 +97,18 @@ export class HelpPage {
   closeable = true;
   extras?: HelpPageExtras;
   noMarginTitle = false;
+  /** Text sizes in px at the default text size; drawn in rem so they follow the member's text size. */
   fontSizeSub?: number;
   fontSizePar?: number;
   isParSubpar = false;
   linksFontSize = 16;
   linksUnderline = true;
   dataParSubPar?: SectionedText;
+}
+
+/** A size given in px at the default 16-px root, as the rem length that scales with the member's text size. */
+export function remOf(px: number | undefined): string | null {
+  return px === undefined ? null : `${px / 16}rem`;
 }
 
 /** "Modal View" (with the caller's prefix), a blank, then the alias or else the title. */

@@ -21,8 +21,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
     }
     .total-figure {
       font-size: 90%;
-      line-height: 35px;
-      max-height: 47px;
+      line-height: 2.1875rem;
+      max-height: 2.9375rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

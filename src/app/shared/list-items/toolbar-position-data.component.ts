@@ -17,20 +17,24 @@ import { CURRENT_POSITION_LABEL } from './position-label';
     .position-bar {
       display: flex;
       align-items: center;
-      max-height: 48px;
+      gap: 8px;
       padding: 8px 16px;
       background: var(--ion-color-darkest, #2a3a54);
       border-top: 1px solid rgba(255, 255, 255, 0.2);
       color: #fff;
     }
+    /* The name gives way with an ellipsis; the code always shows whole, on one line, at any text size. */
     .position-desc {
-      min-width: 70vw;
+      flex: 1 1 auto;
+      min-width: 0;
       white-space: nowrap;
       text-transform: capitalize;
       overflow: hidden;
+      text-overflow: ellipsis;
     }
     .position-code {
-      width: 100px;
+      flex: none;
+      white-space: nowrap;
       text-align: right;
       opacity: 0.5;
     }

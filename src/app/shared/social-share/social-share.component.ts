@@ -73,7 +73,7 @@ function wait(ms: number): Promise<void> {
       margin: 0;
     }
     .social-share-icon {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -111,7 +111,7 @@ import { buildStepCells } from './stepper-cells';
     }
     .step-title {
       margin-top: 6px;
-      font-size: 10px;
+      font-size: 0.625rem;
       text-transform: uppercase;
       text-align: center;
       color: var(--step-text);

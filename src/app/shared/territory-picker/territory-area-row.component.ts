@@ -58,7 +58,7 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
       font-weight: 400;
     }
     .chevron {
-      font-size: 20px;
+      font-size: 1.25rem;
     }
     .faded {
       opacity: 0.3;

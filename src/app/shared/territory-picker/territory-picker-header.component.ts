@@ -44,7 +44,7 @@ import { chevronBackOutline, search } from 'ionicons/icons';
       </ion-toolbar>
     </ion-header>
   `,
-  styles: ':host { display: contents; } .territory-search { padding-top: 4px; padding-bottom: 4px; } .search-icon { font-size: 24px; }',
+  styles: ':host { display: contents; } .territory-search { padding-top: 4px; padding-bottom: 4px; } .search-icon { font-size: 1.5rem; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TerritoryPickerHeaderComponent {

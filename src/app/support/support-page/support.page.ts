@@ -30,7 +30,7 @@ import { leaveSupportPrompt } from '../utils/leave-support';
   templateUrl: './support.page.html',
   styles: `
     .repertory-icon {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
   `,
   imports: [

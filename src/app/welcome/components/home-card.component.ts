@@ -77,7 +77,7 @@ import { eyeIcon } from '../home-cards';
     }
     .home-card-icon {
       flex: none;
-      font-size: 24px;
+      font-size: 1.5rem;
     }
     .home-card-title {
       flex: 1;
@@ -87,7 +87,7 @@ import { eyeIcon } from '../home-cards';
     .home-card-eye {
       margin: -8px -8px -8px 0;
       --color: var(--ion-color-medium, #92949c);
-      font-size: 22px;
+      font-size: 1.375rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

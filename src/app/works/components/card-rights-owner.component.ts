@@ -97,12 +97,12 @@ import {
       text-transform: capitalize;
     }
     .owner-name {
-      font-size: 18px;
+      font-size: 1.125rem;
       color: #2a3a54;
     }
     .owner-marker,
     .owner-role {
-      font-size: 13px;
+      font-size: 0.8125rem;
       color: var(--zubo-caption);
     }
     .owner-badge {
@@ -113,7 +113,7 @@ import {
       align-items: center;
       justify-content: center;
       background: #e9eef5;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .separator {
       border-bottom: 1px solid #e1e6ee;
@@ -128,7 +128,7 @@ import {
     }
     .rights-head {
       text-transform: uppercase;
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--zubo-caption);
     }
     .rights-head span,

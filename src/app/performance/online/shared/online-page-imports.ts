@@ -38,7 +38,7 @@ addIcons({ arrowBack, close, helpCircleOutline });
 /** The online pages' styles: a row's leading glyph keeps the size and gap of the picture it took over from. */
 export const ONLINE_PAGE_STYLES = `
   ion-item > ion-icon[slot='start'] {
-    font-size: 24px;
+    font-size: 1.5rem;
     margin-inline-end: 16px;
   }
 `;

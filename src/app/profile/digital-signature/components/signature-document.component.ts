@@ -35,11 +35,11 @@ export interface SignatureChapter {
       padding: 16px 20px;
     }
     .document-title {
-      font-size: 22px;
+      font-size: 1.375rem;
       font-weight: 600;
     }
     .paragraph-title {
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 600;
       min-height: 1em;
     }

@@ -52,7 +52,7 @@ const NEXT_PERIOD: Partial<Record<number, string>> = { 1: '3', 2: '3', 3: '4', 4
       border-color: rgba(255, 255, 255, 0.2);
     }
     .empty-icon {
-      font-size: 26px;
+      font-size: 1.625rem;
     }
     .empty-title {
       font-weight: 600;

@@ -52,7 +52,7 @@ import { UserRegistrationService } from '../../services/user-registration.servic
     }
     .loading-title {
       text-align: center;
-      font-size: 28px;
+      font-size: 1.75rem;
     }
     .loading-subtitle {
       text-align: center;
@@ -64,7 +64,7 @@ import { UserRegistrationService } from '../../services/user-registration.servic
       padding: 12px 0;
     }
     .loading-icon {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
     .turning {
       animation: turn 2s linear infinite;

@@ -38,7 +38,7 @@ import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double
   `,
   styles: `
     .edit-pencil {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

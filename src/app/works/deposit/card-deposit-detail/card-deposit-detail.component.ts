@@ -106,7 +106,7 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
       align-items: center;
       gap: 8px;
       padding: 4px 0;
-      font-size: 14px;
+      font-size: 0.875rem;
       white-space: nowrap;
     }
     .row .label {
@@ -120,7 +120,7 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
     }
     .cancelled-icon {
       flex: none;
-      font-size: 20px;
+      font-size: 1.25rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -22,7 +22,7 @@ import { OutsideLinksDirective } from '../../../shared/outside-links/outside-lin
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .scheme-error { display: flex; align-items: flex-start; gap: 12px; padding: 12px 0; }
-    .scheme-error .error-icon { flex: 0 0 20px; font-size: 20px; }
+    .scheme-error .error-icon { flex: 0 0 20px; font-size: 1.25rem; }
     .scheme-error .message { white-space: normal; overflow-wrap: anywhere; }
   `,
   template: `

@@ -41,7 +41,7 @@ import { getStatus, numberIsInteger, totalText } from './quota-input-rules';
       text-align: center;
     }
     .totals-heading {
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--ion-color-medium);
     }
     .total {

@@ -68,7 +68,7 @@ const FILTER_FIELDS = ['cognome', 'nome', 'posizioneZubo', 'ipiNumber'] as const
       cursor: pointer;
     }
     .result-star ion-icon {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -91,7 +91,7 @@ const holds = (value: string | undefined) => !!value && value.trim() !== '';
       cursor: pointer;
     }
     .favorite-star ion-icon {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
