@@ -2,7 +2,9 @@
 // is emulated as the toolkit takes the system's: its components size text in rem, so the root font size
 // doubles (16 px to 32 px), as dynamic type does on the phone. A page fails when its content scrolls
 // sideways, when a text leaves the screen or is cut by a box that hides its overflow, or when two texts
-// overlap. Strips that scroll sideways on purpose (a named region) may run past the edge.
+// overlap. Strips that scroll sideways on purpose (a named region) may run past the edge; a line that ends
+// in an ellipsis of its own is shortened on purpose. Every text must grow with the root's, and the page titles
+// and the position's code must show whole.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -65,7 +67,7 @@ function textSizes({ shown }) {
   const cut = [];
   for (const title of top?.querySelectorAll('ion-title') ?? []) {
     const box = title.shadowRoot?.querySelector('.toolbar-title');
-    if (box && box.scrollWidth > box.clientWidth + 1) cut.push(`title "${title.textContent.trim()}" (${box.scrollWidth} px in ${box.clientWidth} px)`);
+    if (box && (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1)) cut.push(`title "${title.textContent.trim()}" (${box.scrollWidth} px in ${box.clientWidth} px)`);
   }
   for (const code of top?.querySelectorAll('.position-code') ?? []) {
     const range = document.createRange();
@@ -153,6 +155,10 @@ function layoutFaults({ shown, width }) {
     const top = Math.max(r.top, w.top);
     return new DOMRect(left, top, Math.min(r.right, w.right) - left, Math.min(r.bottom, w.bottom) - top);
   };
+  const ellipsis = (el) => {
+    const style = getComputedStyle(el);
+    return style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap' && ['hidden', 'clip'].includes(style.overflowX);
+  };
   const ownText = (el) => [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
   // The text boxes: a range over each element's own text, so a wide block with a short line stays short.
   // The toolkit's toolbar title ends in an ellipsis inside its shadow part, which no page style reaches: left to
@@ -163,7 +169,9 @@ function layoutFaults({ shown, width }) {
     .map((el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
-      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      const box = el.getBoundingClientRect();
+      // A line the element itself ends in an ellipsis shows only inside its own box.
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0).map((r) => (ellipsis(el) ? clip(r, box) : r));
       const shown = window_(el);
       return { el, rects, seen: rects.map((r) => clip(r, shown)).filter((r) => r.width > 0 && r.height > 0) };
     })
@@ -177,7 +185,7 @@ function layoutFaults({ shown, width }) {
     if (inStrip(el)) continue;
     if (rects.some((r) => r.right > width + 1 || r.left < -1)) faults.push(`${say(el)} runs off the screen`);
     // A box that hides its overflow and is smaller than its text.
-    for (let at = el; at && at !== top; at = at.parentElement ?? at.getRootNode().host) {
+    for (let at = ellipsis(el) ? (el.parentElement ?? el.getRootNode().host) : el; at && at !== top; at = at.parentElement ?? at.getRootNode().host) {
       const style = getComputedStyle(at);
       const hidesX = ['hidden', 'clip'].includes(style.overflowX);
       const hidesY = ['hidden', 'clip'].includes(style.overflowY);

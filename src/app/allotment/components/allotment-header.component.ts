@@ -25,7 +25,7 @@ import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-po
             </ion-button>
           }
         </ion-buttons>
-        <ion-title>{{ title() | translate }}</ion-title>
+        <ion-title><span class="title-text">{{ title() | translate }}</span></ion-title>
         @if (withFilter()) {
           <ion-buttons slot="end">
             <ion-button class="filter-button" (click)="filter.emit()" [attr.aria-label]="'label.filters' | translate">

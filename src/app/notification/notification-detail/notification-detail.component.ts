@@ -41,7 +41,7 @@ import { NotificationService } from '../services/notification.service';
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ 'label.notification.detail' | translate }}</ion-title>
+        <ion-title><span class="title-text">{{ 'label.notification.detail' | translate }}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="options-button" [attr.aria-label]="'label.availableActions' | translate" (click)="openBottomOption()">
             <ion-icon slot="icon-only" name="app-dots-vertical-blue" aria-hidden="true" />

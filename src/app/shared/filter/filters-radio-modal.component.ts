@@ -50,7 +50,7 @@ import { FiltersRadioGroup, FiltersRadioItem } from './filters-radio-group';
         <ion-buttons slot="start">
           <ion-button class="close-button" [attr.aria-label]="'label.close' | translate" (click)="cancel()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
-        <ion-title>{{ title | translate }}</ion-title>
+        <ion-title><span class="title-text">{{ title | translate }}</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

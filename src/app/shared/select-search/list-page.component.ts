@@ -60,7 +60,7 @@ import { ListEntry, ListGroup, ListMap, listGroups, searchGroups } from './list-
             (ionInput)="filterList()"
           />
         } @else {
-          <ion-title>{{ pageTitle }}</ion-title>
+          <ion-title><span class="title-text">{{ pageTitle }}</span></ion-title>
           <ion-buttons slot="end">
             <ion-button class="search-button" [attr.aria-label]="'label.search' | translate" (click)="enableFilter()"
               ><ion-icon slot="icon-only" name="search" aria-hidden="true"

@@ -34,7 +34,7 @@ import { chevronBackOutline, search } from 'ionicons/icons';
             (ionInput)="filterChange.emit($any($event).detail.value)"
           />
         } @else {
-          <ion-title>{{ 'label.deposit.modal.validityTerritory.title' | translate }}</ion-title>
+          <ion-title><span class="title-text">{{ 'label.deposit.modal.validityTerritory.title' | translate }}</span></ion-title>
           <ion-buttons slot="end">
             <ion-button class="search-button" [attr.aria-label]="'label.search' | translate" (click)="search.emit()">
               <ion-icon class="search-icon" name="search" aria-hidden="true" />

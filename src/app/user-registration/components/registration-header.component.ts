@@ -25,7 +25,7 @@ import { UserRegistrationService } from '../services/user-registration.service';
           <ion-icon slot="icon-only" name="close" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title>{{ title() | translate }}</ion-title>
+      <ion-title><span class="title-text">{{ title() | translate }}</span></ion-title>
     </ion-toolbar>
     @if (stepIndex() !== null) {
       <app-multi-progress-bar [step]="7" [stepIndex]="stepIndex()!" [value]="value()" />

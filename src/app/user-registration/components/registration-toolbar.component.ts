@@ -19,7 +19,7 @@ import { closeOutline } from 'ionicons/icons';
           <ion-icon slot="icon-only" name="close-outline" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title class="page-title">{{ title() | translate }}</ion-title>
+      <ion-title class="page-title"><span class="title-text">{{ title() | translate }}</span></ion-title>
     </ion-toolbar>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -21,7 +21,7 @@ import { arrowBack, close } from 'ionicons/icons';
             <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title><span class="title-text">{{ title() }}</span></ion-title>
       </ion-toolbar>
       <ng-content />
     </ion-header>

@@ -54,7 +54,7 @@ interface ShownFaqItem extends FaqItem {
             ><ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"
           /></ion-button>
         </ion-buttons>
-        <ion-title>{{ 'label.deposit.WhatIMustKnowAboutDeposits' | translate }}</ion-title>
+        <ion-title><span class="title-text">{{ 'label.deposit.WhatIMustKnowAboutDeposits' | translate }}</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -40,7 +40,7 @@ const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
-        <ion-title>{{ 'label.deposit.refuses.title' | translate }}</ion-title>
+        <ion-title><span class="title-text">{{ 'label.deposit.refuses.title' | translate }}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="close-button" (click)="closeModal()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>

@@ -44,7 +44,7 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
             (ionInput)="filterList($any($event).detail.value ?? '')"
           />
         } @else {
-          <ion-title>{{ title }}</ion-title>
+          <ion-title><span class="title-text">{{ title }}</span></ion-title>
           <ion-buttons slot="primary">
             <ion-button class="search-button" (click)="enableFilter()" [attr.aria-label]="'label.search' | translate">
               <ion-icon slot="icon-only" name="search" aria-hidden="true" />

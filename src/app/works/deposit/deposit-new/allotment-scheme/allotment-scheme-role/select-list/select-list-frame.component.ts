@@ -23,7 +23,7 @@ import { close } from 'ionicons/icons';
         <ion-buttons slot="start">
           <ion-button class="select-close" (click)="cancel.emit()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button>
         </ion-buttons>
-        <ion-title>{{ title() | translate }}</ion-title>
+        <ion-title><span class="title-text">{{ title() | translate }}</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
