@@ -38,6 +38,25 @@ export function addressOptions(entered: RegistrationAddress, hints: StreetMapHin
   };
 }
 
+/**
+ * The one line the address checks show: "Via Delle Prove, 3 40122 Bologna (BO)". Street and place
+ * read with capitals, a province code stays in capitals; a missing part leaves no blank behind.
+ */
+export function addressLine(address: RegistrationAddress | null | undefined): string {
+  if (!address) return '';
+  const part = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
+  const joined = (...parts: string[]): string => parts.filter(Boolean).join(' ');
+  const street = wordsCapitalised(joined(part(address.toponimo), part(address.indirizzo)));
+  const number = part(address.numCivico);
+  const province = part(address.provincia);
+  return joined(
+    number ? `${street}, ${number}` : street,
+    part(address.CAP),
+    wordsCapitalised(part(address.citta)),
+    province ? `(${province.length <= 2 ? province.toUpperCase() : wordsCapitalised(province)})` : '',
+  );
+}
+
 /** Each word with its first letter upper case, the rest lower case. */
 export function wordsCapitalised(text: string): string {
   return text.toLowerCase().replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());

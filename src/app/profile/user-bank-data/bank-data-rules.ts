@@ -175,10 +175,12 @@ export function summaryRows(state: UserBankDataEditing, methodText: string, nati
   add('label.profile.userBankData.secondaryPayee.N', state.prepaidCardName, method === AccreditType.PREPAID_CARD && type === AccountType.ITALIANO);
   add('label.profile.userBankData.iban', bank.iban, notK && !extra);
   add('label.profile.userBankData.summary.bankName', bank.bank, notK);
-  add('label.profile.userBankData.address', known(bank.city) ? `${bank.address}, ${bank.city}` : bank.address, notK && known(bank.address));
+  // The lookup writes the city as the bank keeps it ("roma"); the province found for it is the list's own name.
+  const city = known(bank.city) && bank.provinceBank?.toLowerCase() === bank.city.toLowerCase() ? bank.provinceBank : bank.city;
+  add('label.profile.userBankData.address', known(city) ? `${bank.address}, ${city}` : bank.address, notK && known(bank.address));
   add('label.country', nationName(nations, bank.country_iso) ?? bank.country, notK);
   add('label.province', bank.provinceBank, notK && known(bank.provinceBank));
-  add('label.profile.userBankData.summary.bankCity', bank.city, notK && known(bank.city) && !extra);
+  add('label.profile.userBankData.summary.bankCity', city, notK && known(city) && !extra);
   add('label.bicSwift', bank.bic, notK && !extra);
   add('label.profile.userBankData.summary.bankRegion', state.bankRegion, notK && extra && known(state.bankRegion));
   add('label.profile.userBankData.summary.bankCity', state.bankCity, notK && extra && known(state.bankCity));

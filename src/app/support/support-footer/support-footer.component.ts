@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
@@ -10,22 +8,19 @@ import { BottomNavigationComponent } from '../../bottom-navigation/bottom-naviga
 /** Footer of the steps of a new request: "Annulla", "Avanti" and the tab bar below them. */
 @Component({
   selector: 'app-support-footer',
-  imports: [IonFooter, IonToolbar, IonButtons, IonButton, TranslatePipe, BottomNavigationComponent],
+  imports: [IonFooter, IonButton, TranslatePipe, BottomNavigationComponent],
   template: `
     <ion-footer>
-      <ion-toolbar>
-        <ion-buttons class="footer-buttons">
-          <ion-button class="cancel" fill="outline" (click)="cancelTap.emit()">{{ 'label.cancel' | translate }}</ion-button>
-          <ion-button class="next" fill="solid" [disabled]="nextDisabled()" (click)="nextTap.emit()">
-            {{ 'label.next' | translate }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <div class="footer-buttons">
+        <ion-button class="cancel" fill="outline" (click)="cancelTap.emit()">{{ 'label.cancel' | translate }}</ion-button>
+        <ion-button class="next" fill="solid" [disabled]="nextDisabled()" (click)="nextTap.emit()">
+          {{ 'label.next' | translate }}
+        </ion-button>
+      </div>
       <app-bottom-navigation></app-bottom-navigation>
     </ion-footer>
   `,
-  // The footer stays a direct part of the page's layout.
-  styles: ':host { display: contents; }',
+  styleUrl: './support-footer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SupportFooterComponent {

@@ -21,11 +21,10 @@ import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile
 import { RegistrationAddress } from '../../../profile/models/customer';
 import { StreetMapHintsReply } from '../../../profile/models/customer-requests';
 import { CustomerService } from '../../../profile/services/customer.service';
-import { CustomerUtils } from '../../../profile/models/customer-utils';
 import { behindSpinner } from '../../../shared/actions/behind-spinner';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
-import { AddressOption, addressEventName, addressOptions, wordsCapitalised } from '../../../profile/models/address-options';
+import { AddressOption, addressEventName, addressOptions, addressLine } from '../../../profile/models/address-options';
 
 /** The entered address beside the street map's suggestion; the chosen one is stored. */
 @Component({
@@ -91,7 +90,7 @@ export class VerifyAddressPage {
   }
 
   line(address: RegistrationAddress | null): string {
-    return wordsCapitalised(CustomerUtils.formatAddress(address));
+    return addressLine(address);
   }
 
   onSelectOption(opt: 1 | 2): void {

@@ -12,13 +12,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { AddressOption, wordsCapitalised } from '../../../profile/models/address-options';
+import { AddressOption, addressLine } from '../../../profile/models/address-options';
 import { Logger } from '../../../core/logger/logger';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { Utils } from '../../../core/utils/utils';
 import { RegistrationAddress } from '../../../profile/models/customer';
 import { CustomerService } from '../../../profile/services/customer.service';
-import { CustomerUtils } from '../../../profile/models/customer-utils';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
@@ -93,7 +92,7 @@ export class SignupVerifyAddressComponent implements OnInit {
   }
 
   line(address: RegistrationAddress | null | undefined): string {
-    return wordsCapitalised(CustomerUtils.formatAddress(address));
+    return addressLine(address);
   }
 
   /** The street map's look-up; after a failure the retry asks again. */
