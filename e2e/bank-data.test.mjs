@@ -94,6 +94,11 @@ test('an Italian bank account: method, IBAN looked up, summary, SMS code, back o
     const summary = shownPage(page, 'app-bank-summary');
     await summary.locator('.summary-row', { hasText: IBAN }).waitFor();
     await summary.locator('.summary-row', { hasText: 'Roma' }).first().waitFor();
+    // The look-up writes the city "roma"; the summary names it as the province list does.
+    const rowTexts = (await summary.locator('.summary-row').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+    assert.ok(rowTexts.includes('Città Roma'), rowTexts.join(' | '));
+    assert.ok(rowTexts.includes('Indirizzo Banca VIA DEL CORSO 100, Roma'), rowTexts.join(' | '));
+    assert.ok(rowTexts.includes('Provincia Roma'), rowTexts.join(' | '));
     // The look-up names the country in English; the summary shows the app's own nation name.
     await summary.locator('.summary-row', { hasText: /Nazione\s*ITALIA/ }).waitFor();
     assert.equal(await summary.locator('.summary-row', { hasText: 'Italy' }).count(), 0);

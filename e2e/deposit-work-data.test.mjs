@@ -30,6 +30,12 @@ async function openSignedIn() {
 test('a new deposit: work data of a sub-edition, two countries, saved as a draft on closing', async () => {
   const { page, errors, missing, close } = await openSignedIn();
   try {
+    // "Nuovo Deposito" has its plus sign on the text's line, before it.
+    const card = shownPage(page, 'app-deposit').locator('.new-deposit-card');
+    const [icon, title] = await Promise.all([card.locator('.new-deposit-icon').boundingBox(), card.locator('.card-title').boundingBox()]);
+    assert.ok(icon.x + icon.width <= title.x, JSON.stringify({ icon, title }));
+    assert.ok(Math.abs(icon.y + icon.height / 2 - (title.y + title.height / 2)) < 2, JSON.stringify({ icon, title }));
+
     // The word on the electronic signature comes first; the member goes on without it.
     const form = await startNewDeposit(page);
     assert.equal(await form.locator('[data-row="lingua"] .input-data').innerText(), 'Italiano');

@@ -39,6 +39,16 @@ test('a newcomer chooses the membership, the repertories with a right limited to
     await page.waitForURL(`**${PROTECTION}/registration-type`);
     const type = shown(page, 'app-registration-type');
     await type.locator('.type-associate ion-radio').click();
+    // At a phone's width both self-declarations wrap onto more lines, none cut short.
+    for (const row of ['.declaration-none', '.declaration-convictions']) {
+      const label = await type.locator(`${row} ion-radio`).evaluate((radio) => {
+        const part = radio.shadowRoot.querySelector('[part="label"]');
+        // Two lines stand at least twice the font size high, one line well under it.
+        return { cut: part.scrollWidth > part.clientWidth, ems: part.getBoundingClientRect().height / parseFloat(getComputedStyle(part).fontSize) };
+      });
+      assert.equal(label.cut, false, row);
+      assert.ok(label.ems >= 2, `${row}: ${label.ems} font sizes high`);
+    }
     await type.locator('.declaration-none ion-radio').click();
     await type.locator('.next-button:not([disabled])').click();
 

@@ -75,6 +75,15 @@ test('music programmes: performance home, information sheet, venue map, top citi
     );
     assert.equal(clustered.map(Number).reduce((sum, count) => sum + count, 0) <= 25, true);
 
+    // At a phone's width each tab's name shows whole.
+    const tabs = await map
+      .locator('ion-segment-button ion-label')
+      .evaluateAll((labels) => labels.map((label) => ({ text: label.textContent.trim(), cut: label.scrollWidth > label.clientWidth })));
+    assert.deepEqual(
+      tabs.filter((tab) => tab.cut),
+      [],
+      JSON.stringify(tabs),
+    );
     await map.locator('ion-segment-button', { hasText: 'Top Città' }).click();
     const milano = map.locator('.rank-row--city', { hasText: 'Milano' });
     await milano.click();

@@ -43,6 +43,13 @@ test('a new request: repertoire, an area of one argument, the form refusing a fa
       (await shownPage(page, 'app-support').locator('ion-item.support-option').allTextContents()).map((text) => text.trim()),
       ['MUSICA', 'QAL', 'CINEMA', 'PRUN', 'LIRICA'],
     );
+    // The step's two buttons share the footer's width with a margin, as every step's footer does.
+    const [cancel, next] = await Promise.all(
+      ['ion-button.cancel', 'ion-button.next'].map((button) => shownPage(page, 'app-support').locator(`app-support-footer ${button}`).boundingBox()),
+    );
+    assert.ok(cancel.x >= 8 && cancel.width > 150 && next.width > 150, JSON.stringify({ cancel, next }));
+    assert.ok(next.x >= cancel.x + cancel.width && next.x + next.width <= 390 - 8, JSON.stringify({ cancel, next }));
+    assert.ok(cancel.height >= 36 && Math.abs(cancel.y - next.y) < 1, JSON.stringify({ cancel, next }));
     await chooseOption(page, 'MUSICA');
     await page.waitForURL('**/profile/support/page/2');
     await chooseOption(page, 'Deposito opere');

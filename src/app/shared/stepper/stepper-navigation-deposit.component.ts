@@ -67,6 +67,10 @@ import { buildStepCells } from './stepper-cells';
       --step-colour: rgb(120, 126, 144);
       --step-text: #a9afbd;
     }
+    /* The card clips anything outside it: the focus ring goes inside the cell. */
+    .step-cell:focus-visible {
+      outline-offset: -3px;
+    }
     .step-cell.tappable:active {
       background: rgba(255, 255, 255, 0.08);
     }
