@@ -34,7 +34,7 @@ function ask(path: string, position: string | undefined): FixtureAnswer | undefi
 const customerOf = (reply: unknown) => (reply as UserAuth).content?.customers?.[0] as Customer;
 
 describe('fixtureSession', () => {
-  const own = Object.entries(SESSION_POSITIONS[NEWCOMER]);
+  const own = Object.entries(SESSION_POSITIONS[NEWCOMER]).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
 
   it.each(own)("the newcomer's position answers %s with her own %s", (file, hers) => {
     expect(ask(`/api/v1/${file.slice(2, -'.json'.length)}`, NEWCOMER)?.body).toBe(MockResponseFiles[hers]);
@@ -47,8 +47,51 @@ describe('fixtureSession', () => {
     for (const [file] of own) expect(ask(`/api/v1/${file.slice(2, -'.json'.length)}`, position)?.body).toBe(MockResponseFiles[file]);
   });
 
+  /** What her pages read off each position-scoped call: nothing yet, in the shape of the fixture member's answer. */
+  it.each<[string, string, (body: Record<string, unknown>) => unknown, unknown]>([
+    ['distribution totals', '/api/v1/dettaglio-ripartizione-classe-tot', (body) => body['ripartizioneClasseDTOS'], []],
+    ['distribution classes', '/api/v1/dettaglio-ripartizione-classe-light', (body) => body['ripartizioneClasseDTOS'], []],
+    ['distributed works', '/api/v1/dettaglio-ripartizione-opere', (body) => body['ripartizioniOpereDTO'], []],
+    [
+      'distribution ranking',
+      '/api/v1/lista-classifiche-opera',
+      (body) => [body['ripartizioneClassificaOperaDTOList'], body['count']],
+      [null, 0],
+    ],
+    ['online totals', '/api/v2/onlineTotali', (body) => body, { maturato: 0, riproduzioni: 0, emptyUser: true }],
+    ['online providers', '/api/v2/onlineProviderRanking', (body) => body['provider'], []],
+    ['a provider', '/api/v2/onlineProvider', (body) => [body['maturato'], body['riproduzioni']], [0, 0]],
+    ['online territories', '/api/v2/onlineTerritori', (body) => body['territori'], []],
+    ['online works', '/api/v2/onlineSongs', (body) => [body['opere'], body['totalResults']], [[], 0]],
+    [
+      'accounting statement',
+      '/api/v3/daticontabili/riepilogo-contabile-complete',
+      (body) => body['riepilogoContabile'],
+      { vociRiepilogo: [] },
+    ],
+  ])('her %s: nothing yet, where the fixture member has his', (_call, path, read, empty) => {
+    const hers = ask(path, NEWCOMER)?.body as Record<string, unknown>;
+    const his = ask(path, '104522-0')?.body as Record<string, unknown>;
+    expect(read(hers)).toEqual(empty);
+    expect(read(his)).not.toEqual(empty);
+    for (const key of Object.keys(hers)) expect(Object.keys(his)).toContain(key);
+  });
+
+  it.each([
+    ['her own works', '412309', { opere: [], numeroRisultati: '0' }],
+    ['the whole repertoire', null, { numeroRisultati: '45' }],
+  ])('a works search of %s', (_case, posizioneZUBOpropria, expected) => {
+    const headers = new HttpHeaders({ [SESSION_HEADERS.POSITION]: NEWCOMER });
+    const request = new HttpRequest('POST', `${API}/api/v2/ricercaopere/opere`, { posizioneZUBOpropria, pageNum: '1' }, { headers });
+    const file = fixtureFileName(request.url);
+    const reply = fixtureSession()({ request, file, files: MockResponseFiles }, { status: 200, body: MockResponseFiles[file] });
+    expect(reply?.body).toMatchObject(expected);
+  });
+
   it('leaves refusals and calls without an answer of her own as they are', () => {
-    const request = new HttpRequest('GET', `${API}/api/v1/countBollettini`, { headers: new HttpHeaders({ [SESSION_HEADERS.POSITION]: NEWCOMER }) });
+    const request = new HttpRequest('GET', `${API}/api/v1/countBollettini`, {
+      headers: new HttpHeaders({ [SESSION_HEADERS.POSITION]: NEWCOMER }),
+    });
     const refusal = { status: 500, body: {} };
     expect(fixtureSession()({ request, file: './countBollettini.json', files: MockResponseFiles }, refusal)).toBe(refusal);
     expect(ask('/api/v1/bankInfo', NEWCOMER)?.body).toBe(MockResponseFiles['./bankInfo.json']);
@@ -90,7 +133,7 @@ describe('fixtureSession', () => {
       expect(await figures(MockResponseFiles['./login-otp.newcomer.json'])).toEqual({ deposits: 0, plays: 0, notices: [0, 0], unread: 0 });
     });
 
-    it("the fixture member on his position: his deposits, plays and notices", async () => {
+    it('the fixture member on his position: his deposits, plays and notices', async () => {
       expect(await figures(MockResponseFiles['./login-otp.json'])).toEqual({ deposits: 1633, plays: 25, notices: [30, 823], unread: 6 });
     });
   });
