@@ -62,6 +62,7 @@ test('the residence: a five-digit postcode, the street-map check, the suggested 
   try {
     await signInAsFixtureMember(page);
     const account = await openAccount(page);
+    assert.match(await account.locator('.residence-row .input-data').innerText(), /^VIA DELLE PROVE , 14 40121 BOLOGNA , \(BO\)$/);
     await account.locator('.residence-row').click();
     await page.waitForURL('**/account/address-change/account/residenceAddress');
     const change = shownPage(page, 'app-address-change');

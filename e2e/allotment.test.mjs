@@ -39,6 +39,9 @@ test('distributions: home card, distribution home, classes with the chart, anoth
     await classes.locator('.filter-button').click();
     await page.waitForURL('**/allotment/allotment-filter');
     const filter = shownPage(page, 'app-allotment-filter');
+    // The distributions run from 2014 to January 2019.
+    await filter.locator('.year-chips ion-chip', { hasText: '2018' }).waitFor();
+    assert.deepEqual(await filter.locator('.year-chips ion-chip').allInnerTexts(), ['2014', '2015', '2016', '2017', '2018', '2019']);
     await filter.locator('.year-chips ion-chip', { hasText: '2018' }).click();
     await filter.locator('.semester-chips ion-chip', { hasText: 'Luglio' }).click();
     await filter.locator('.semester-chips ion-chip', { hasText: 'Gennaio' }).click();

@@ -6,6 +6,11 @@ import { closeBrowser, openApp, openDepositHome, shownPage, watchNotFound } from
 after(closeBrowser);
 
 const rowText = async (row) => (await row.locator('app-item-double-label').innerText()).replace(/\s+/g, ' ').trim();
+/** The deposits a tab counts: the sum of its state rows. */
+const tabTotal = async (home) => {
+  const rows = await home.locator('.state-row app-item-double-label').allInnerTexts();
+  return rows.reduce((sum, text) => sum + Number(/(\d+)\s*$/.exec(text.trim())?.[1]), 0);
+};
 
 // The development answers: 1633 deposits in eight states; each state list pages through the deposits its
 // count says five at a time, the drafts through their own 729, and draft 3650 can be deleted.
@@ -16,9 +21,14 @@ test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', as
     const home = await openDepositHome(page);
     await home().locator('.state-row[data-state="BOZZA"]').waitFor();
     assert.equal(await rowText(home().locator('.state-row[data-state="BOZZA"]')), 'Bozze 729');
+    assert.equal(await rowText(home().locator('.state-row[data-state="DA_FIRMARE"]')), 'Da firmare 14');
+    assert.equal(await tabTotal(home()), 1054);
     await home().locator('.deposit-tab', { hasText: 'In attesa' }).click();
     assert.equal(await rowText(home().locator('.state-row[data-state="INVIATI_ONLINE"]')), 'Inviati online 281');
+    assert.equal(await tabTotal(home()), 369);
     await home().locator('.deposit-tab', { hasText: 'Conclusi' }).click();
+    await home().locator('.state-row[data-state="ACQUISITO"]').waitFor();
+    assert.equal(await tabTotal(home()), 210);
     await home().locator('.state-row[data-state="ACQUISITO"]').click();
 
     await page.waitForURL('**/works/deposit/deposit-list**');

@@ -43,6 +43,13 @@ test("the enrolled newcomer signs in and lands on her own home, not the fixture 
     // Her own figures: no plays and no deposits yet, so neither card shows; the welcome of a member being enrolled.
     await home.locator('.welcome-enrolling', { hasText: 'Inviaci una tua opera per iniziare' }).waitFor();
     await home.locator('app-home-card', { hasText: 'Iscrizione Arti Figurative' }).waitFor();
+    // Her ticket waits for three work declarations, and for no document again.
+    const buttons = await home.locator('.fulfillment-card .fulfillment-button').allInnerTexts();
+    assert.deepEqual(
+      buttons.filter((text) => text.startsWith('COMPILA')),
+      ['COMPILA', 'COMPILA DICHIARAZIONE', 'COMPILA DICHIARAZIONE'],
+    );
+    assert.equal(await home.getByText('Carica documenti').count(), 0);
     assert.equal(await home.locator('.card-music-programs').count(), 0);
     assert.equal(await home.locator('.deposits-card').count(), 0);
 

@@ -33,6 +33,8 @@ test('the notification centre pages, opens a notice and deletes with and without
     // A screenful is drawn first, the rest of the page of 30 right after.
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
     assert.match(await page.locator('app-notification .group-header').first().textContent(), /Notifiche precedenti\s*30/);
+    // Six of them still to read; the older ones are all read.
+    assert.equal(await page.locator(ROWS).locator('.notification-row:not(.read)').count(), 6);
 
     // On a 390 px screen each row shows its date whole; a long title or preview ends in an ellipsis.
     const rows = await page.locator(ROWS).evaluateAll((rows) =>

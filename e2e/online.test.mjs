@@ -25,6 +25,16 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     await home.locator('.top-territories .territory-row', { hasText: 'Italia' }).waitFor();
     await page.clock.runFor(4000);
     await home.getByText('2.765,98 €').waitFor();
+    await home.getByText('134.567').waitFor();
+
+    // Territories: all 42 the totals add up from.
+    await home.locator('.top-territories ion-list-header').click();
+    await page.waitForURL('**/performance/online/territory**');
+    const territories = shown(page, 'app-territory');
+    await territories.locator('.territory-row').nth(41).waitFor();
+    assert.equal(await territories.locator('.territory-row').count(), 42);
+    await territories.locator('app-online-header ion-button').first().click();
+    await page.waitForURL((url) => url.pathname === '/performance/online');
 
     // Providers, ordered by plays: the others' entry stays last.
     await home.locator('.top-providers ion-list-header').click();
@@ -42,6 +52,8 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     const detail = shown(page, 'app-provider-detail');
     await detail.locator('.song-row').first().waitFor();
     await detail.getByText('Opere riprodotte su spotify').waitFor();
+    await page.clock.runFor(4000);
+    await detail.locator('app-online-totals').getByText('754,17').waitFor();
     await detail.locator('ion-toolbar ion-button').first().click();
     await page.waitForURL('**/performance/online/provider?**');
     await shown(page, 'app-provider').locator('.provider-row').first().waitFor();
