@@ -62,15 +62,16 @@ function wait(ms: number): Promise<void> {
     </ion-button>
   `,
   styles: `
-    /* The icon's own size: the pages that place it give it its room. */
+    /* A 44-px touch area around the glyph; it reaches past the row above and below, so the row keeps the glyph's height. */
     .social-share-button {
       --padding-start: 0;
       --padding-end: 0;
       --padding-top: 0;
       --padding-bottom: 0;
       height: auto;
-      min-height: 0;
-      margin: 0;
+      min-width: 44px;
+      min-height: 44px;
+      margin: -10px 0;
     }
     .social-share-icon {
       font-size: 1.5rem;
