@@ -2,8 +2,8 @@
 // A row fails on a console error, on a request that leaves the app's origin (a call without a fixture; for
 // the enrolling member, whose back end the test answers, a call neither his answers nor the set answer),
 // or when the blocking spinner or a loading placeholder still shows ten (fake-clock) seconds after its page
-// opened, or on any WCAG 2.1 A/AA failure axe-core finds once it has settled (rule, impact and elements
-// printed). Rows whose page group is not in the table yet are skipped, saying so.
+// opened, or on any WCAG 2.2 A/AA failure axe-core finds once it has settled, touch-target sizes among them
+// (rule, impact and elements printed). Rows whose page group is not in the table yet are skipped, saying so.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';

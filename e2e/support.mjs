@@ -881,11 +881,11 @@ export async function recordOpenedWindows(page) {
 
 // axe-core from the dev dependency, run in the page (no network).
 const AXE_SOURCE = readFileSync(fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url)), 'utf8');
-export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const short = (text, max = 160) => (text.length > max ? `${text.slice(0, max - 1)}…` : text);
 
 /**
- * The WCAG 2.1 A/AA failures axe finds on the page as it is now, one text per rule: its id, impact and
+ * The WCAG 2.2 A/AA failures axe finds on the page as it is now, one text per rule: its id, impact and
  * each failing element with the app component that draws it, its selector (into shadow roots by " >> ")
  * and its opening tag.
  */
