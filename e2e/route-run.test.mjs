@@ -58,6 +58,11 @@ async function supportingFile(page) {
   await attachments.locator('.docs-card .entry-row').first().waitFor();
   await attachments.locator('.next-button:not([disabled])').click();
 }
+// The deposit detail shows the deposit the member tapped: the first card of the deposits to sign.
+async function depositCard(page) {
+  await navigateInApp(page, '/works/deposit/deposit-list?stato=DA_FIRMARE');
+  await shownPage(page, 'app-deposit-list').locator('.deposit-card:not(.shell-card) .card-body').first().click();
+}
 async function reloadCard(page) {
   await navigateInApp(page, '/welcome');
   await shownPage(page, 'app-welcome').locator('.fulfillment-button', { hasText: 'CARICA DOCUMENTI' }).click();
@@ -175,7 +180,7 @@ const ROWS = [
   { n: 85, path: 'works/deposit', signIn: 'member' },
   { n: 86, path: 'works/deposit/deposit-list', signIn: 'member' },
   { n: 87, path: 'works/deposit/deposit-faq', signIn: 'member' },
-  { n: 88, path: 'works/deposit/deposit-detail', signIn: 'member' },
+  { n: 88, path: 'works/deposit/deposit-detail', signIn: 'member', walk: depositCard },
   { n: 89, path: 'works/deposit/deposit-filter', signIn: 'member' },
   { n: 90, path: 'works/deposit/deposit-signatures', signIn: 'member', query: 'stato=DA_FIRMARE' },
   { n: 91, path: 'works/deposit/deposit-new/work-data', signIn: 'member' },
