@@ -302,7 +302,9 @@ test('a notice that holds the invalid-token words is shown, and the member stays
     await centre.locator('ion-item-sliding.notice-row').first().waitFor();
     assert.ok(new URL(page.url()).pathname.endsWith('/notification'), page.url());
     await navigateInApp(page, '/welcome');
-    await shown(page, 'app-welcome').waitFor();
+    await page.waitForURL('**/welcome');
+    // The home under the centre and the one the navigation shows may both be on screen during the transition.
+    await shown(page, 'app-welcome').last().waitFor();
     assert.ok(new URL(page.url()).pathname.endsWith('/welcome'), page.url());
   } finally {
     await close();

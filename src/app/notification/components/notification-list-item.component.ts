@@ -71,7 +71,9 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
       font-size: 0.75rem;
       font-weight: 600;
     }
+    /* The note's own grey would fall under 4.5:1 once a read row is faded: the date keeps the text colour. */
     .notification-date {
+      --color: var(--ion-text-color, #000);
       flex: none;
       white-space: nowrap;
       font-size: 0.75rem;
