@@ -28,12 +28,13 @@ test('the page refuses code its policy does not allow, and the test fails on it'
   });
   assert.equal(await page.evaluate(() => window.__ran), undefined);
   await page.waitForFunction(() => true);
-  assert.deepEqual(
-    errors.filter((error) => error.startsWith('Content security policy violation:')).map((error) => error.split(' at ')[0]),
-    [
-      'Content security policy violation: script-src-elem refused inline',
-      'Content security policy violation: connect-src refused https://elsewhere.example/collect',
-    ],
-  );
+  // Every console line: the browser's own refusal of each, then the harness's report of each violation.
+  assert.deepEqual(errors.map((error) => error.split(' at ')[0]).sort(), [
+    `Connecting to 'https://elsewhere.example/collect' violates the following Content Security Policy directive: "connect-src 'self' https://api-dev.zubo.example". The action has been blocked.`,
+    'Content security policy violation: connect-src refused https://elsewhere.example/collect',
+    'Content security policy violation: script-src-elem refused inline',
+    "Executing inline script violates the following Content Security Policy directive 'script-src 'self''. Either the 'unsafe-inline' keyword, a hash ('sha256-TzqRNhn3cMET3JybEF+0ZY76dZlxqMrOYqp0xs1vMZI='), or a nonce ('nonce-...') is required to enable inline execution. The action has been blocked.",
+    "Fetch API cannot load https://elsewhere.example/collect. Refused to connect because it violates the document's Content Security Policy.",
+  ]);
   await assert.rejects(close(), /The page broke its content security policy/);
 });
