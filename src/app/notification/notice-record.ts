@@ -1,3 +1,4 @@
+import { Utils } from '../core/utils/utils';
 import { Notification } from './models/notification';
 
 const TEXT_FIELDS = ['titolo', 'messaggio'] as const;
@@ -26,4 +27,14 @@ export function drawableNotices(entries: unknown): Notification[] {
     if (notice) notices.push(notice);
   }
   return notices;
+}
+
+/** The notice a query parameter carries; nothing when it carries none or cannot be read. */
+export function decodeNotice(text: string | null): Notification | undefined {
+  try {
+    const notice = Utils.simplyDecode<Notification>(text);
+    return notice && typeof notice === 'object' && Object.keys(notice).length > 0 ? asNotice(notice, { pushDate: true }) : undefined;
+  } catch {
+    return undefined;
+  }
 }

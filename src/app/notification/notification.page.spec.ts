@@ -22,10 +22,12 @@ import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal.component';
 import { AlertService } from '../shared/services/alert.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
+import { setSignals } from '../testing/seed-state';
 import { nextRun, waitFor } from '../testing/wait';
 import { Notification } from './models/notification';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { FIRST_DRAWN_ROWS, NotificationPage } from './notification.page';
+import { NotificationCentreService } from './services/notification-centre.service';
 import { CENTRE_FIRST_PAGE, NotificationService } from './services/notification.service';
 import { SUPPORT_LINK_FRAGMENT } from './support-link';
 
@@ -128,10 +130,11 @@ describe('NotificationPage', () => {
     session.backend.expectOne(isCount).flush({ count: 823, notifications: [] });
     const fixture: ComponentFixture<NotificationPage> = TestBed.createComponent(NotificationPage);
     const page = fixture.componentInstance;
+    const centre = fixture.debugElement.injector.get(NotificationCentreService);
     const { backend } = session;
     const pageRequest = (): TestRequest => backend.expectOne(isPage);
     const reply = async (req: TestRequest, list: Notification[], count = list.length) => {
-      const shown = nextRun(page, 'finalizeLoadNotifications');
+      const shown = nextRun(centre, 'finalizeLoadNotifications');
       req.flush({ count, notifications: list });
       await waitFor(shown);
     };
@@ -145,7 +148,7 @@ describe('NotificationPage', () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;
     };
-    return { ...session, service, page, fixture, pageRequest, reply, enter, rendered };
+    return { ...session, service, centre, page, fixture, pageRequest, reply, enter, rendered };
   }
 
   const rows = (page: NotificationPage) => [
@@ -631,7 +634,7 @@ describe('NotificationPage', () => {
     it('opens a tapped push notice 500 ms after it arrives, once', async () => {
       const tapped = { id: 77, stato: 'NL', titolo: 'DEPOSITO INVIATO - x', dataCreazione: [2019, 11, 7, 9, 5, 0], posizioneSis: 104522 };
       push.isTapped = true;
-      const { page, auth, enter, service } = setUp({ notifica: Utils.simplyEncode(tapped) });
+      const { page, auth, enter, service, centre } = setUp({ notifica: Utils.simplyEncode(tapped) });
       seedSession(auth, { notification: tapped });
       await enter();
       expect(push.isTapped).toBe(false);
@@ -643,7 +646,7 @@ describe('NotificationPage', () => {
       expect(props).toEqual({ notify: tapped, fromTap: true });
       // Not among the rows, it still counts for the badge.
       service['count'].set(3);
-      page.notificationReadCount = 0;
+      setSignals(centre['state'], { notificationReadCount: 0 });
       await modals.opened[0].close({ ...tapped, stato: 'L' });
       await waitFor(() => expect(page.notificationReadCount).toBe(1));
 
