@@ -7,6 +7,7 @@ import { DEV_PATHS_ON } from '../../../../../core/http/backend.service';
 import { KeyboardService } from '../../../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../../../core/typological/typological.service';
 import { BottomSheetController } from '../../../../../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetData } from '../../../../../shared/bottom-sheet/bottom-sheet.model';
 import { GenericModalPageController } from '../../../../../shared/controllers/generic-modal-page.controller';
 import { FakeOverlayController } from '../../../../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../../../../testing/italian-translations';
@@ -33,17 +34,19 @@ describe('AllotmentSchemeRolePage', () => {
   let bed: PageTestBed<AllotmentSchemeRolePage>;
   let alerts: FakeOverlayController;
   let modal: { presented: unknown[]; answer?: unknown };
+  let sheet: BottomSheetData | undefined;
 
   async function open(work: DatiBollettinoMusica, setUp: (step: DepositStepService) => void = () => undefined): Promise<DepositStepService> {
     alerts = new FakeOverlayController();
     modal = { presented: [] };
+    sheet = undefined;
     bed = await setUpPage(AllotmentSchemeRolePage, {
       providers: [
         provideItalianTranslations(),
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: TypologicalService, useClass: TypologicalService },
         { provide: AlertController, useValue: alerts },
-        { provide: BottomSheetController, useValue: { openBottomOptionSheet: async () => undefined } },
+        { provide: BottomSheetController, useValue: { openBottomOptionSheet: async (data: BottomSheetData) => void (sheet = data) } },
         { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } },
         {
           provide: GenericModalPageController,
@@ -136,6 +139,22 @@ describe('AllotmentSchemeRolePage', () => {
     publisher['sottoConto'] = '94';
     await bed.page.openSubaccountEditors(publisher, '', 0);
     expect(modal.presented).toEqual([]);
+  });
+
+  it("the member's name: the pseudonyms and the civil name, the current one ticked; the choice goes to every role of the card", async () => {
+    await open({ tipoOpera: 'I', musica: 'O', testo: 'O' }, (step) =>
+      step.setNominative([{ label: 'Lupo', value: 'LUPO', obj: { nome: '', cognome: 'LUPO', ipiNameNumber: '99' } }]),
+    );
+    bed.page.changePartecipant(0);
+    expect(bed.page.disabledNominative()).toBe(false);
+    await bed.page.openNominativoSelectList(bed.page.yourDataAsRightSolder()[0], 0);
+    expect(sheet!.data.map((item) => [item.value, !!item.checked])).toEqual([['LUPO', false], ['Sartori Giulio', false]]);
+    sheet!.data[0].checked = true;
+    sheet!.actionButton!.handler!(sheet!.data);
+    expect(roles(bed.page.yourDataAsRightSolder()).flat().sort()).toEqual(['AO', 'CO']);
+    expect(stored().aventiDiritto!.map((entry) => [entry.nominativo, entry.ipiNumber])).toEqual([['LUPO', '99'], ['LUPO', '99']]);
+    await bed.page.openNominativoSelectList(bed.page.yourDataAsRightSolder()[0], 0);
+    expect(sheet!.data.map((item) => [item.value, !!item.checked])).toEqual([['LUPO', true], ['Sartori Giulio', false]]);
   });
 
   it('close: "Chiudere "Nuovo deposito"?" with Salva, Chiudi, Annulla; Salva saves the draft at the roles step and leaves', async () => {
