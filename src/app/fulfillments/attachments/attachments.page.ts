@@ -162,12 +162,10 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
       await this.refusals.tell(refusal);
       return;
     }
-    const form = new FormData();
-    form.append('file', file);
     await this.spinner.show();
     let reply: Awaited<ReturnType<typeof this.scope.reply<{ detectedFileExtension?: string }>>>;
     try {
-      reply = await this.scope.reply(this.fileChecks.onCheckFile(form));
+      reply = await this.scope.reply(this.fileChecks.onCheckFile(file));
     } catch (error) {
       // The error step has told the member; the lists stay as they were.
       Logger.warn(this, 'File check failed', error);

@@ -1,5 +1,6 @@
 import { ITALIAN_TEXTS } from '../../testing/italian-translations';
-import { uploadDocumentCrmRequest } from '../../user-registration/services/document-upload-request';
+import { base64Part } from '../../shared/files/file-upload.service';
+import { documentFile, uploadDocumentCrmRequest } from '../../user-registration/services/document-upload-request';
 import { FulfillmentCode } from '../../user-registration/services/registration-ticket';
 import { FulfillmentsFileType, OperaDataSummary } from '../models/fulfillments-data';
 import { confirmationRequest, declarationDocument } from './declaration-requests';
@@ -41,7 +42,7 @@ describe('declaration documents', () => {
 describe('the upload body of a declaration file', () => {
   it('names a declaration file by its type code, with the ticket and no customer', () => {
     const literary = declarationDocument(file(FulfillmentsFileType.doc), summary, FulfillmentCode.PRUN_O, translate);
-    expect(uploadDocumentCrmRequest(literary, null, false, '20250001', translate)).toEqual({
+    expect(uploadDocumentCrmRequest(literary, null, false, '20250001', translate, base64Part(documentFile(literary)))).toEqual({
       docTypeId: '16',
       documentDTO: { content: 'QUJD,RA==', title: undefined, mime: 'application/pdf' },
       document: "RESPONSABILITA' OPERE LETTERARIE",

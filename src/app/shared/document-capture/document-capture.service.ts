@@ -153,11 +153,9 @@ export class DocumentCaptureService implements OnDestroy {
       await this.refusals.tell(refusal);
       return null;
     }
-    const form = new FormData();
-    form.append('file', file);
     let detected: string | undefined;
     try {
-      detected = (await firstValueFrom(this.checks.onCheckFile(form)))?.detectedFileExtension;
+      detected = (await firstValueFrom(this.checks.onCheckFile(file)))?.detectedFileExtension;
     } catch (error) {
       // The error step has told the member already.
       this.working.set(false);

@@ -152,19 +152,17 @@ export class SendMessagePage {
 
   handleAddFile(file: File): void {
     this.file = file;
-    const form = new FormData();
-    form.append('file', file, file.name);
     const entry: SupportAttachment = { fileName: file.name, loading: true };
     this.attachment.set([entry]);
     this.files.reset(this.fileUpload()?.nativeElement);
-    this.uploadFile(form, entry);
+    this.uploadFile(file, entry);
   }
 
   /** Each upload writes only into the entry it created; its notice is shown whatever became of that entry. */
-  uploadFile(formData: FormData, entry: SupportAttachment): void {
+  uploadFile(file: File, entry: SupportAttachment): void {
     const update = (changes: Partial<SupportAttachment>) =>
       this.attachment.update((list) => (list[0] === entry ? [(entry = { ...entry, ...changes })] : list));
-    this.support.uploadFileSupport(formData).subscribe({
+    this.support.uploadFileSupport(file).subscribe({
       next: (reply) => {
         const fileName = reply?.fileName || entry.fileName;
         const done = !!reply?.fileId;

@@ -106,11 +106,11 @@ describe('SupportService', () => {
 
   it('uploads the attachment as multipart form data', () => {
     const t = setUp();
-    const form = new FormData();
-    form.append('file', new File(['x'], 'a.pdf', { type: 'application/pdf' }), 'a.pdf');
-    t.service.uploadFileSupport(form).subscribe();
+    const file = new File(['x'], 'a.pdf', { type: 'application/pdf' });
+    t.service.uploadFileSupport(file).subscribe();
     const request = t.backend.expectOne(`${API}/v1/update-assistance-file`);
-    expect(request.request.body).toBe(form);
+    const form = request.request.body as FormData;
+    expect([[...form.keys()], (form.get('file') as File).name, (form.get('file') as File).size]).toEqual([['file'], 'a.pdf', 1]);
     expect(request.request.headers.has('errorCode')).toBe(false);
   });
 

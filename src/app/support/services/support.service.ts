@@ -7,6 +7,7 @@ import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
+import { FileUploadService } from '../../shared/files/file-upload.service';
 import { AlertService } from '../../shared/services/alert.service';
 import {
   CrmHeader,
@@ -44,6 +45,7 @@ const CATALOG_SHAPE: FieldShape = {
 @Injectable({ providedIn: 'root' })
 export class SupportService {
   private readonly backend = inject(BackendService);
+  private readonly uploads = inject(FileUploadService);
   private readonly authService = inject(AuthService);
   // The catalogue call carries no code: an unusable answer is told with the error text alone.
   private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
@@ -119,8 +121,9 @@ export class SupportService {
     return entry;
   }
 
-  uploadFileSupport(form: FormData): Observable<SupportFileUploadResponse> {
-    return this.backend.post<SupportFileUploadResponse>('apiUrl', '/v1/update-assistance-file', form);
+  /** The request's attachment, sent on its own before the request; it travels under its own name. */
+  uploadFileSupport(file: File): Observable<SupportFileUploadResponse> {
+    return this.uploads.sendMultipart<SupportFileUploadResponse>('apiUrl', '/v1/update-assistance-file', { file, fileName: file.name });
   }
 
   /** Creates the ticket; fails with `NoCatalogEntryError`, sending nothing, when the choices match no topic. */

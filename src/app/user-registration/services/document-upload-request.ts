@@ -1,4 +1,5 @@
 import { DocIdType } from '../../core/enums/doc-id-type';
+import type { Base64Part, Base64Source } from '../../shared/files/file-upload.service';
 
 export type Translate = (key: string) => string;
 
@@ -30,7 +31,7 @@ export interface UploadableDocument {
 /** The JSON body of a document upload. */
 export interface UploadDocumentCrmRequest {
   docTypeId?: string;
-  documentDTO: { content: string | null | undefined; title: string | null | undefined; mime: string | null | undefined };
+  documentDTO: Base64Part;
   document: string | null | undefined;
   expiryDate: string | null;
   idCRM: string | number | null;
@@ -58,19 +59,28 @@ function isoDay(text: string | null | undefined): string | null {
   return text.split('/').reverse().join('-');
 }
 
-/** The upload body of a document; a declaration's file goes with its ticket and no customer number. */
+/** The file of a document as its upload carries it: the content under the document's title. */
+export function documentFile(document: UploadableDocument): Base64Source {
+  return { data: document.fileContent, name: document.titoloDocumento, mimeType: document.mimeType };
+}
+
+/**
+ * The upload body of a document around its file's part; a declaration's file goes with its ticket and
+ * no customer number.
+ */
 export function uploadDocumentCrmRequest(
   document: UploadableDocument,
   idCRM: string | number | null | undefined,
   isLast: boolean,
   idTicket: string | null | undefined,
   translate: Translate,
+  documentDTO: Base64Part,
 ): UploadDocumentCrmRequest {
   const code = document.IDTipo === '08' ? '06' : document.IDTipo || undefined;
   const label = code ? translate(DocIdType[code as keyof typeof DocIdType] ?? code).toUpperCase() : document.tipo;
   const request: UploadDocumentCrmRequest = {
     ...(code ? { docTypeId: code } : {}),
-    documentDTO: { content: document.fileContent, title: document.titoloDocumento, mime: document.mimeType },
+    documentDTO,
     document: label,
     expiryDate: isoDay(document.dataScadenza),
     idCRM: idCRM ?? null,

@@ -11,7 +11,8 @@ import { MemoryFilesystem } from '../../testing/memory-filesystem';
 import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
-import { UploadableDocument, uploadDocumentCrmRequest } from './document-upload-request';
+import { base64Part } from '../../shared/files/file-upload.service';
+import { UploadableDocument, documentFile, uploadDocumentCrmRequest } from './document-upload-request';
 import { DEVICE_FILE_READER, EnrolmentStepService, VideoFileEntry } from './enrolment-step.service';
 import { Fulfillment, TicketSearchReply } from './registration-ticket';
 import { UserRegistrationService } from './user-registration.service';
@@ -244,7 +245,7 @@ describe('EnrolmentStepService uploads', () => {
   ])('names %s by its type', (_name, document, expected) => {
     setUp();
     const translate = TestBed.inject(TranslateService);
-    const body = uploadDocumentCrmRequest(document, 40881236, false, null, (key) => translate.instant(key) as string);
+    const body = uploadDocumentCrmRequest(document, 40881236, false, null, (key) => translate.instant(key) as string, base64Part(documentFile(document)));
     expect(body).toMatchObject(expected);
     expect('docTypeId' in body).toBe('docTypeId' in expected);
   });

@@ -16,8 +16,9 @@ import { DEVICE_FILE_READER, DeviceFileEntry } from '../../core/platform/device-
 import { EnrolmentTicket, EnrolmentTicketAnswer } from '../../profile/digital-signature/services/enrolment-ticket';
 import { SESSION_HEADERS } from '../../interceptors/http-headers.interceptor';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { FileUploadService } from '../../shared/files/file-upload.service';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { UploadableDocument, uploadDocumentCrmRequest } from './document-upload-request';
+import { UploadableDocument, documentFile, uploadDocumentCrmRequest } from './document-upload-request';
 import { PositionTicket, TicketAnswer, answersAfter, reloadDocAfterAnswer, ticketAfterAnswer } from './position-ticket';
 import { FulfillmentRef, TicketSearchReply, TicketState, getDocumentState } from './registration-ticket';
 import { DueList, RELOAD_DOC_CODES, ReloadDoc, ReloadDocKey, anyReloadDue, markDue, noReloadDoc } from './reload-doc';
@@ -96,6 +97,7 @@ export function safeVideoFileName(name: string | null | undefined): string {
 @Injectable({ providedIn: 'root' })
 export class EnrolmentStepService implements EnrolmentTicket {
   private readonly backend = inject(BackendService);
+  private readonly uploads = inject(FileUploadService);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly authService = inject(AuthService);
@@ -317,11 +319,12 @@ export class EnrolmentStepService implements EnrolmentTicket {
       type: document.mimeType ?? '',
       size: document.fileContent?.length ?? 0,
     });
-    const body = uploadDocumentCrmRequest(document, idCRM, isLast, idTicket, (key) => this.translate.instant(key) as string);
-    return this.backend.post<UploadDocumentReply>(
+    const translate = (key: string) => this.translate.instant(key) as string;
+    return this.uploads.sendBase64<UploadDocumentReply>(
       'apiUrl',
       secure ? '/firma-elettronica/v1/upload-document-crm-secure' : '/firma-elettronica/v1/upload-document-crm',
-      body,
+      documentFile(document),
+      (part) => uploadDocumentCrmRequest(document, idCRM, isLast, idTicket, translate, part),
       { code: 'E16-01', timeout: UPLOAD_TIMEOUT_MS },
     );
   }
@@ -340,16 +343,15 @@ export class EnrolmentStepService implements EnrolmentTicket {
     session: boolean,
   ): Observable<unknown> {
     Logger.debug(this, 'Upload video user');
-    const form = new FormData();
-    form.append('file', blob, `${idCRM}-${safeVideoFileName(file.name)}`);
-    form.append('idCRM', String(idCRM));
-    form.append('posizione', String(posizione ?? ''));
-    form.append('pratica', pratica ?? '');
-    form.append('ticket', ticket ?? '');
     // The development switch makes the first tries time out at once, to walk the failure road.
     const timeout = DEVELOPMENT_BUILD && devSwitch(environment, 'mockVideoReload') && this.retryClickUploadVideo < 2 ? 1 : UPLOAD_TIMEOUT_MS;
     const path = session ? `${REGISTRATION_API}/uploadVideo/session` : `${REGISTRATION_API}/uploadVideo`;
-    return this.backend.post('apiUrl', path, form, { quiet: true, timeout }).pipe(
+    const upload = {
+      file: blob,
+      fileName: `${idCRM}-${safeVideoFileName(file.name)}`,
+      fields: { idCRM: String(idCRM), posizione: String(posizione ?? ''), pratica: pratica ?? '', ticket: ticket ?? '' },
+    };
+    return this.uploads.sendMultipart('apiUrl', path, upload, { quiet: true, timeout }).pipe(
       // Once the back end has the video the phone keeps no copy; a failed upload keeps it for the retry.
       concatMap(async (reply) => {
         await this.registration.deleteDirVideoStore();

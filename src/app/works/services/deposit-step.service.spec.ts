@@ -4,6 +4,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
+import { multipartBody } from '../../shared/files/file-upload.service';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
@@ -246,10 +247,12 @@ describe('DepositStepService back-end calls', () => {
     expect([save.request.method, save.request.headers.get('errorCode')]).toEqual(['POST', 'E11-03']);
     save.flush({ idBollettino: 5650 });
 
-    const form = new FormData();
-    service.uploadDepositFile(form).subscribe();
+    const file = new File(['%PDF-1.7'], 'b.pdf', { type: 'application/pdf' });
+    const form = multipartBody({ file, fileName: 'ab.pdf', fields: { tipoAllegato: 'partitura' } });
+    service.uploadDepositFile(file, 'a/b.pdf', 'partitura').subscribe();
     const upload = bed.backend.expectOne(`${API}/api/v1/qiv/deposit-attachment/59/104522/0`);
     expect([upload.request.headers.get('errorCode'), upload.request.headers.get('timeout'), upload.request.body]).toEqual(['E11-04', '600000', form]);
+    expect(((upload.request.body as FormData).get('file') as File).name).toBe('ab.pdf');
     upload.flush({ content: 12 });
 
     service.deleteDepositFile('12/../x').subscribe();

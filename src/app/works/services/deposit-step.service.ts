@@ -30,8 +30,10 @@ import { NominativeOption, Pseudonym } from '../models/nominative-option';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
+import { FileUploadService } from '../../shared/files/file-upload.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { StatusAllotmentSchemeComponent } from '../deposit/status-allotment-scheme/status-allotment-scheme.component';
+import { uploadFileName } from './attachment-file-name';
 import { DepositService } from './deposit.service';
 import * as lists from './right-holder-lists';
 import { rightsOwnersAddManual, rightsOwnersSign, rightsOwnersSignNotQualified } from './scheme-checks';
@@ -95,6 +97,7 @@ export class DepositStepService {
   private readonly translate = inject(TranslateService);
   private readonly authService = inject(AuthService);
   private readonly backend = inject(BackendService);
+  private readonly uploads = inject(FileUploadService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appShell = inject(AppShell);
@@ -493,12 +496,15 @@ export class DepositStepService {
       .pipe(tap(() => this.countCreated(creates)));
   }
 
-  /** Uploads one attachment of the stored draft; it may take up to ten minutes. */
-  uploadDepositFile(form: FormData): Observable<UploadReply> {
-    return this.backend.post<UploadReply>(
+  /**
+   * Uploads one attachment of the stored draft, of the given kind; it travels under its listed name
+   * without path separators or control characters. It may take up to ten minutes.
+   */
+  uploadDepositFile(file: Blob, fileName: string, kind: string): Observable<UploadReply> {
+    return this.uploads.sendMultipart<UploadReply>(
       'apiUrlDeposits',
       () => '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(this.deposit.idBollettino ?? '')) + '/' + this.positionPath(),
-      form,
+      { file, fileName: uploadFileName(fileName), fields: { tipoAllegato: kind } },
       { code: 'E11-04', timeout: 600000 },
     );
   }

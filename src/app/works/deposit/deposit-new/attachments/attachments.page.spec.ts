@@ -6,6 +6,7 @@ import { LocalNotificationRequest, LocalNotificationsLayer } from '../../../../c
 import { FilePickerService } from '../../../../core/platform/file-picker.service';
 import { FileCheckService } from '../../../../shared/document-capture/file-check.service';
 import { sampleFile, sampleOf } from '../../../../shared/files/file-samples';
+import { FileUploadService, multipartBody } from '../../../../shared/files/file-upload.service';
 import { AlertService } from '../../../../shared/services/alert.service';
 import { FakeOverlay, FakeOverlayController } from '../../../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../../../testing/italian-translations';
@@ -29,14 +30,14 @@ class Call<T = unknown> {
   }
 }
 
-/** The wizard's service as the app has it, its three back-end calls answered by the test. */
+/** The wizard's service as the app has it, its three back-end calls answered by the test (an upload's body as sent). */
 class WizardCalls {
   readonly uploads: Call<{ content?: number }>[] = [];
   readonly deletes: Call[] = [];
   readonly saves: Call[] = [];
 
   constructor(readonly service: DepositStepService) {
-    vi.spyOn(service, 'uploadDepositFile').mockImplementation((form) => this.call(this.uploads, form));
+    vi.spyOn(TestBed.inject(FileUploadService), 'sendMultipart').mockImplementation((_area, _path, upload) => this.call(this.uploads, multipartBody(upload)));
     vi.spyOn(service, 'deleteDepositFile').mockImplementation((id) => this.call(this.deletes, id));
     vi.spyOn(service, 'saveDepositBozza').mockImplementation((deposit) => this.call(this.saves, structuredClone(deposit)));
   }

@@ -39,7 +39,6 @@ import { BollettinoAllegato, DatiBollettinoMusica, Deposit, DepositStepFe } from
 import { FileTypeUploadDeposit } from '../../../models/deposit-codes';
 import { DepositStepService } from '../../../services/deposit-step.service';
 import { StepperNavigationDepositComponent } from '../../../../shared/stepper/stepper-navigation-deposit.component';
-import { uploadFileName } from './attachment-file-name';
 import {
   AttachmentRequirements,
   FileTypeHint,
@@ -212,10 +211,7 @@ export class DepositAttachmentsPage {
    * wizard's record, and still tells the member.
    */
   uploadFile(entry: AttachmentUpload): void {
-    const form = new FormData();
-    form.append('file', entry.file as File, uploadFileName(entry.fileName));
-    form.append('tipoAllegato', entry.type);
-    this.depositStepService.uploadDepositFile(form).subscribe({
+    this.depositStepService.uploadDepositFile(entry.file as File, entry.fileName, entry.type).subscribe({
       next: (reply) => {
         const id = Number(reply?.content);
         if (reply?.content === undefined || reply?.content === null || Number.isNaN(id)) {
