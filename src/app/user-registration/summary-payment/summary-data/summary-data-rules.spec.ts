@@ -1,14 +1,6 @@
 import type { RegistrationCallController } from '../../services/enrolment-step.service';
-import {
-  ActiveDecision,
-  addressText,
-  amountDue,
-  decideActive,
-  predictedNotPaying,
-  unconfirmedContact,
-  videoFileName,
-  StepSummaryEnum,
-} from './summary-data-rules';
+import { ActiveDecision, amountDue, decideActive, predictedNotPaying } from '../../services/submission-decision';
+import { addressText, unconfirmedContact, videoFileName, StepSummaryEnum } from './summary-data-rules';
 
 const calls = (changes: Partial<RegistrationCallController> = {}): RegistrationCallController => ({
   calculateFee: true,
