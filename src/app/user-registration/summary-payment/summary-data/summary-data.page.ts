@@ -29,7 +29,7 @@ import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.se
 import { RepertoryIcon, repertoryIconOf } from '../../../support/models/repertory-icon';
 import { LoadingDocController } from '../../components/loading-doc/loading-doc.controller';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
-import { LoadingDocModalData, StepPayment } from '../../models/loading-doc';
+import { type LoadingDocModalData, StepPayment } from '../../models/loading-doc';
 import type { RegistrationDocument } from '../../models/user-registration-request';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { EnrolmentSubmissionService, SubmissionStep } from '../../services/enrolment-submission.service';
