@@ -38,4 +38,23 @@ describe('whenIdle', () => {
     cancel();
     expect(cancelled).toHaveBeenCalledWith(1);
   });
+
+  it('with a wait given, asks for idle time only once the wait is over; cancelled during it, never', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const work = vi.fn();
+      whenIdle(work, 1000, 2000);
+      const cancelled = vi.fn();
+      whenIdle(cancelled, 1000, 2000)();
+      vi.advanceTimersByTime(1999);
+      expect(idle).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(idle.map((entry) => entry.timeout)).toEqual([1000]);
+      idle[0].run();
+      expect(work).toHaveBeenCalledTimes(1);
+      expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
