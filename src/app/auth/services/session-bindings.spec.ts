@@ -63,7 +63,12 @@ describe('session bindings', () => {
     ])('%s', (_name, grants, section, extension, verdict, depositAccessible) => {
       const { auth } = setUp();
       seedSession(auth, { functionList: new Map(grants.map((id) => [String(id), { id }])), haveExtension: extension });
-      expect(TestBed.inject(GRANT_CHECK).section(section)).toBe(verdict);
+      const grantCheck = TestBed.inject(GRANT_CHECK);
+      const given = grantCheck.section(section);
+      // The verdict changes nothing; the directive that removes a closed group's element tells the session.
+      expect(auth.isDepositAccessible).toBe(null);
+      if (given === 'closed') grantCheck.closeSection(section);
+      expect(given).toBe(verdict);
       expect(auth.isDepositAccessible).toBe(depositAccessible);
     });
   });

@@ -41,7 +41,12 @@ export function provideSessionBindings(): Provider[] {
       provide: GRANT_CHECK,
       useFactory: (): GrantCheck => {
         const auth = inject(AuthService);
-        return { can: (id) => auth.can(id), section: (section) => sectionVerdict(auth, section) };
+        return {
+          can: (id) => auth.can(id),
+          section: (section) => sectionVerdict(auth, section),
+          // Only the deposit group is ever closed: its tab closes with its elements.
+          closeSection: () => auth.setDepositAccessible(false),
+        };
       },
     },
   ];
@@ -51,7 +56,5 @@ export function provideSessionBindings(): Provider[] {
 function sectionVerdict(auth: AuthService, section: SectionAccess): SectionVerdict {
   if (auth.canSection(section)) return 'shown';
   if (section !== SectionAccess.DEPOSIT) return 'hidden';
-  if (auth.haveExtension) return 'shown';
-  auth.setDepositAccessible(false);
-  return 'closed';
+  return auth.haveExtension ? 'shown' : 'closed';
 }

@@ -20,6 +20,7 @@ class HostPage {
 describe('grant directives', () => {
   const original = environment.userGrants;
   let asked: { grants: (number | string)[]; sections: number[] };
+  let closed: number[];
 
   beforeEach(() => vi.spyOn(Logger, 'warn'));
   afterEach(() => {
@@ -30,6 +31,7 @@ describe('grant directives', () => {
   /** The page drawn with a session that holds `grants` and gives `verdict` on every group. */
   function render(grants: number[], verdict: SectionVerdict, grant: number | string = 1016, section = 3): HTMLElement {
     asked = { grants: [], sections: [] };
+    closed = [];
     TestBed.configureTestingModule({
       providers: [
         {
@@ -37,6 +39,7 @@ describe('grant directives', () => {
           useValue: {
             can: (id: number | string) => (asked.grants.push(id), grants.includes(Number(id))),
             section: (group: number) => (asked.sections.push(group), verdict),
+            closeSection: (group: number) => closed.push(group),
           },
         },
       ],
@@ -56,6 +59,15 @@ describe('grant directives', () => {
     ['only the grant, the group closed by the session', [1016], 'closed', ['one']],
   ])('%s', (_name, grants, verdict, expected) => {
     expect(shown(render(grants, verdict))).toEqual(expected);
+  });
+
+  it.each<[SectionVerdict, number[]]>([
+    ['closed', [6]],
+    ['hidden', []],
+    ['shown', []],
+  ])('a group judged %s: the groups the session is told to close are %j', (verdict, expected) => {
+    render([1016], verdict, 1016, 6);
+    expect(closed).toEqual(expected);
   });
 
   it('asks the session about its own grant and group, once each', () => {

@@ -22,7 +22,8 @@ export class FunctionIdsDirective implements AfterViewInit {
     if (grantsBypassed(environment)) return;
     const verdict = this.grants.section(section);
     if (verdict === 'shown') return;
-    if (verdict === 'hidden') Logger.warn(this, "User can't access to function id " + section);
+    if (verdict === 'closed') this.grants.closeSection(section);
+    else Logger.warn(this, "User can't access to function id " + section);
     this.element.nativeElement.remove();
   }
 }

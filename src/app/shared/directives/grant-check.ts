@@ -8,14 +8,17 @@ export interface GrantCheck {
   /** True when the current position holds the grant. */
   can(id: number | string): boolean;
   /**
-   * The verdict on an element guarded by a group of grants (the session's section numbers). "closed": the
-   * session has drawn the consequence of the missing group itself, so the removal is not worth a log line.
+   * The verdict on an element guarded by a group of grants (the session's section numbers); it changes
+   * nothing. "closed": the session draws the consequence of the missing group (`closeSection`), so the
+   * removal is not worth a log line.
    */
   section(section: number): SectionVerdict;
+  /** An element of a group judged "closed" is removed: the session draws the consequence. */
+  closeSection(section: number): void;
 }
 
 /** Until the session binds its own, no position is chosen: nothing is granted. */
 export const GRANT_CHECK = new InjectionToken<GrantCheck>('GRANT_CHECK', {
   providedIn: 'root',
-  factory: () => ({ can: () => false, section: () => 'hidden' }),
+  factory: () => ({ can: () => false, section: () => 'hidden', closeSection: () => undefined }),
 });
