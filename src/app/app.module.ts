@@ -28,15 +28,13 @@ import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { provideIonic } from './ionic/provide-ionic';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
-import { lazyBankDataEnrolment, lazyEnrolmentFlow, lazyNotificationsAhead, lazyUnreadNotifications, prefetchEnrolment } from './lazy-bindings';
-import { BANK_DATA_ENROLMENT } from './profile/user-bank-data/services/bank-data-enrolment';
+import { lazyNotificationsAhead, lazyUnreadNotifications } from './lazy-bindings';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
 import { watchNavigationFailures } from './lifecycle/navigation-failures';
 import { provideNotificationBindings } from './notification/services/provide-notification-bindings';
 import { provideSignatureBindings } from './profile/digital-signature/services/provide-signature-bindings';
 import { provideProfileBindings } from './profile/services/provide-profile-bindings';
-import { ENROLMENT_FLOW } from './shared/contract/enrolment-flow';
-import { provideEnrolmentBindings } from './user-registration/services/provide-enrolment-bindings';
+import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration/services/provide-enrolment-bindings';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -59,16 +57,14 @@ import { provideEnrolmentBindings } from './user-registration/services/provide-e
     // The tab bar's unread dot follows the notification service's count (its code loads with the bar).
     { provide: UNREAD_NOTIFICATIONS, useFactory: lazyUnreadNotifications },
     { provide: NOTIFICATIONS_AHEAD, useFactory: lazyNotificationsAhead },
-    // What core/ and shared/ ask of the session and of the enrolment, bound here by their own areas.
+    // What core/ and shared/ ask of the session, bound here by its own area.
     ...provideSessionBindings(),
-    { provide: ENROLMENT_FLOW, useFactory: lazyEnrolmentFlow },
-    { provide: BANK_DATA_ENROLMENT, useFactory: lazyBankDataEnrolment },
-    provideEnvironmentInitializer(prefetchEnrolment),
-    // What an area asks of the areas above it (the session of all, the signature of the enrolment); each
-    // binding loads its area's code on first use.
+    // What an area (or shared/) asks of the areas above it (the session of all, the signature of the
+    // enrolment); each binding loads its area's code on first use.
     ...provideNotificationBindings(),
     ...provideProfileBindings(),
     ...provideEnrolmentBindings(),
+    provideEnvironmentInitializer(prefetchEnrolment),
     ...provideSignatureBindings(),
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
     // The page history follows every navigation from the first one on.

@@ -8,13 +8,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Utils } from '../../core/utils/utils';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
+import { loadedModule } from '../../testing/loaded-module';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { OtpVerificationCheckPage } from './otp-verification-check/otp-verification-check.page';
 import { OtpVerificationRequest } from '../models/otp-verification-request';
 import { OtpVerificationSendPage, sendDescription } from './otp-verification-send/otp-verification-send.page';
-import { EnrolmentCompletion, ENROLMENT_COMPLETION } from '../services/enrolment-completion';
+import { ENROLMENT_COMPLETION } from '../services/enrolment-completion';
 import { OtpVerificationService } from '../services/otp-verification.service';
 
 /** The code service's answer for an accepted code. */
@@ -27,16 +28,16 @@ describe('SMS code step', () => {
   let alerts: FakeOverlayController;
   let query: Record<string, string>;
   /** The completion steps as the fulfilments would tell them. */
-  let completion: { -readonly [K in keyof EnrolmentCompletion]: EnrolmentCompletion[K] };
+  let completion: { completeStepRegistration: boolean; statusCompleteRegistration: { firstStep: boolean } };
 
   function setUp(): void {
     alert = { error: vi.fn() };
     alerts = new FakeOverlayController();
     query = {};
-    completion = { completeStepRegistration: false, firstStep: false };
+    completion = { completeStepRegistration: false, statusCompleteRegistration: { firstStep: false } };
     bed = setUpSession({
       providers: [
-        { provide: ENROLMENT_COMPLETION, useValue: completion },
+        { provide: ENROLMENT_COMPLETION, useValue: loadedModule(completion) },
         { provide: AlertService, useValue: alert },
         { provide: AlertController, useValue: alerts },
         { provide: ActivatedRoute, useValue: { get snapshot() { return { queryParamMap: convertToParamMap(query) }; } } },
@@ -148,7 +149,7 @@ describe('SMS code step', () => {
       [true, true, true, null],
       [false, true, false, null],
     ])('enrolment completion %s, first step %s, from the profile %s: step bar %s', async (complete, firstStep, fromProfile, value) => {
-      Object.assign(completion, { completeStepRegistration: complete, firstStep });
+      Object.assign(completion, { completeStepRegistration: complete, statusCompleteRegistration: { firstStep } });
       expect(service.stepBarValue(fromProfile)).toBe(value);
       const fixture = await sendPage({ fromProfile: String(fromProfile) });
       expect(!!(fixture.nativeElement as HTMLElement).querySelector('app-multi-progress-bar')).toBe(value !== null);
@@ -198,7 +199,7 @@ describe('SMS code step', () => {
 
     it('checks the code as digit text and returns to the feature with the code in memory only', async () => {
       const analytics = recordingAnalytics();
-      Object.assign(completion, { completeStepRegistration: true, firstStep: true });
+      Object.assign(completion, { completeStepRegistration: true, statusCompleteRegistration: { firstStep: true } });
       const pending = request({ successMsg: 'label.processCompleted', successParagraphs: ['a'], openFeedbackApp: true, isFromOtp: true });
       const fixture = await checkPage({}, pending);
       expect(analytics.screenNames).toEqual(['BankData_OtpVerificationCheckPage']);

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { LazyModule } from '../../core/utils/lazy-module';
+import { LazyModule, unbound } from '../../core/utils/lazy-module';
 import { AppLinks } from '../models/app-links';
 import { Customer } from '../models/customer';
 
@@ -15,7 +15,10 @@ export interface EnrolmentSignIn {
   fromBasicData: boolean;
 }
 
-/** What the sign-in asks of the enrolment: going on with one, or starting one, from the sign-in pages. */
+/**
+ * What the sign-in asks of the enrolment: going on with one, or starting one, from the sign-in pages.
+ * The enrolment's own service answers it.
+ */
 export interface EnrolmentRoad {
   /** The society's outside addresses as the enrolment read them; absent until read. */
   readonly links: AppLinks | undefined;
@@ -40,5 +43,5 @@ export interface EnrolmentRoad {
  */
 export const ENROLMENT_ROAD = new InjectionToken<LazyModule<EnrolmentRoad>>('ENROLMENT_ROAD', {
   providedIn: 'root',
-  factory: () => ({ loaded: undefined, load: () => Promise.reject(new Error('No enrolment bound')) }),
+  factory: () => unbound('enrolment'),
 });

@@ -37,6 +37,7 @@ export function setParams(params: Record<string, unknown>): Record<string, unkno
 export class OtpVerificationService {
   private readonly accountService = inject(AccountService);
   private readonly authService = inject(AuthService);
+  /** The completion steps once their code has loaded; before, none is under way. */
   private readonly completion = inject(ENROLMENT_COMPLETION);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
@@ -129,8 +130,9 @@ export class OtpVerificationService {
 
   /** Fill of the enrolment step bar, or none when the bar is not shown. */
   stepBarValue(fromProfile: boolean): number | null {
-    if (!this.completion.completeStepRegistration || fromProfile) return null;
-    return this.completion.firstStep ? 0.5 : 1;
+    const completion = this.completion.loaded;
+    if (!completion?.completeStepRegistration || fromProfile) return null;
+    return completion.statusCompleteRegistration.firstStep ? 0.5 : 1;
   }
 
   /** Asks before leaving the step; "Chiudi" cancels it. */
@@ -148,7 +150,8 @@ export class OtpVerificationService {
   }
 
   private completionStep(): string {
-    if (!this.completion.completeStepRegistration) return '';
-    return this.completion.firstStep ? 'first' : 'second';
+    const completion = this.completion.loaded;
+    if (!completion?.completeStepRegistration) return '';
+    return completion.statusCompleteRegistration.firstStep ? 'first' : 'second';
   }
 }

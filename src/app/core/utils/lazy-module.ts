@@ -1,23 +1,26 @@
-import { Injector, Type, inject } from '@angular/core';
+import { Injector, Type, inject, signal, untracked } from '@angular/core';
 
 /** Code loaded on first use, kept out of the first download; once loaded it is at hand without waiting. */
 export interface LazyModule<M> {
-  /** The module once it has loaded; nothing before. */
+  /** The module once it has loaded; nothing before. Read from a signal: a computed or a template follows the load. */
   readonly loaded: M | undefined;
   /** Loads the module once; after a failed load the next call tries again. */
   load(): Promise<M>;
 }
 
 export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
-  let loaded: M | undefined;
+  const loaded = signal<M | undefined>(undefined);
   let loading: Promise<M> | undefined;
   return {
     get loaded() {
-      return loaded;
+      return loaded();
     },
     load() {
       loading ??= importModule().then(
-        (module) => (loaded = module),
+        (module) => {
+          loaded.set(module);
+          return module;
+        },
         (err: unknown) => {
           loading = undefined;
           throw err;
@@ -28,12 +31,40 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
   };
 }
 
+/** Code that no area has bound: nothing loads, and nothing is ever loaded. */
+export function unbound<M>(what: string): LazyModule<M> {
+  return { loaded: undefined, load: () => Promise.reject(new Error(`No ${what} bound`)) };
+}
+
+/** Asks for the code now, in the background; a failed load is tried again by the next `load()`. */
+export function fetchNow<M>(code: LazyModule<M>): LazyModule<M> {
+  void code.load().catch(() => undefined);
+  return code;
+}
+
+/**
+ * The root service of a type whose code loads apart (call in an injection context): `loaded` once the
+ * code has loaded, `load()` to load it. The service is taken from the injector on first use, not when
+ * its code arrives, so fetching the code ahead starts none of its work.
+ */
+export function rootServiceOf<T>(code: LazyModule<Type<T>>): LazyModule<T> {
+  const injector = inject(Injector);
+  // Taken outside any computed or template that reads `loaded`: the service's own start is not theirs.
+  const take = (type: Type<T>) => untracked(() => injector.get(type));
+  return {
+    get loaded() {
+      const type = code.loaded;
+      return type && take(type);
+    },
+    load: () => code.load().then(take),
+  };
+}
+
 /**
  * A root service whose code loads on its first use (call in an injection context): for the route
  * table's guards and resolvers, which come with the app's start while their services need not.
  */
 export function lazyService<T>(importType: () => Promise<Type<T>>): () => Promise<T> {
-  const injector = inject(Injector);
-  const module = lazyModule(importType);
-  return () => module.load().then((type) => injector.get(type));
+  const service = rootServiceOf(lazyModule(importType));
+  return () => service.load();
 }

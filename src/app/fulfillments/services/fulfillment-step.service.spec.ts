@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { of } from 'rxjs';
@@ -10,6 +10,7 @@ import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
 import { EnrolmentCompletionService } from '../../profile/digital-signature/services/enrolment-completion.service';
 import { ENROLMENT_TICKET } from '../../profile/digital-signature/services/enrolment-ticket';
+import { loadedModule } from '../../testing/loaded-module';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { EnrolmentStepService } from '../../user-registration/services/enrolment-step.service';
 import { Fulfillment, TicketSearchReply } from '../../user-registration/services/registration-ticket';
@@ -74,7 +75,7 @@ describe('FulfillmentStepService, the home cards', () => {
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: DigitalSignatureService, useValue: { active: signActive } },
         // The completion steps follow the enrolment's ticket, as the root binding makes them do once loaded.
-        { provide: ENROLMENT_TICKET, useExisting: EnrolmentStepService },
+        { provide: ENROLMENT_TICKET, useFactory: () => loadedModule(inject(EnrolmentStepService)) },
         { provide: DepositService, useValue: { homeCardCountDeposits: options.deposits === null ? null : { total: options.deposits ?? 5 } } },
         { provide: DepositStepService, useValue: { startWizard: vi.fn() } },
         { provide: RouterExtraService, useValue: { getCurrentUrl: () => '/welcome?fromSetPassword=true' } },

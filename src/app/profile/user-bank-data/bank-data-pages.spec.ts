@@ -8,6 +8,7 @@ import { OtpVerificationService } from '../../auth/services/otp-verification.ser
 import { AccountService } from '../../auth/services/account.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { TypologicalService } from '../../core/typological/typological.service';
+import { loadedModule } from '../../testing/loaded-module';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
@@ -40,7 +41,7 @@ const position = (payment: Record<string, unknown> = { IDModalitaPagamento: 'B',
 });
 
 /** The enrolment as the wizard sees it; each test starts outside one. */
-let enrolment: { -readonly [K in keyof BankDataEnrolment]: BankDataEnrolment[K] };
+let enrolment: { -readonly [K in keyof BankDataEnrolment]: BankDataEnrolment[K] } & { checkBackFromSummary: { bankData: boolean } };
 
 async function open<T>(
   type: Type<T>,
@@ -48,11 +49,17 @@ async function open<T>(
 ): Promise<PageTestBed<T> & { remote: RemoteConfigStub; bank: UserBankDataService }> {
   const remote = new RemoteConfigStub();
   remote.values = options.remote ?? {};
-  enrolment = { isRegistration: false, backFromSummary: false, registry: undefined, leave: vi.fn(), end: vi.fn() };
+  enrolment = {
+    isRegistration: false,
+    checkBackFromSummary: { bankData: false },
+    userRegistrationRequest: {},
+    onLeaveRegistration: vi.fn(async () => undefined),
+    endRegistration: vi.fn(),
+  };
   const t = await setUpPage(type, {
     providers: [
       { provide: FirebaseRemoteConfigService, useValue: remote },
-      { provide: BANK_DATA_ENROLMENT, useValue: enrolment },
+      { provide: BANK_DATA_ENROLMENT, useValue: loadedModule(enrolment) },
       ...((options.providers ?? []) as never[]),
     ],
     before: (bed) => {
@@ -125,7 +132,7 @@ describe('account type step', () => {
   ])('in the enrolment, Back (opened from the summary: %s) leads to %s', async (fromSummary, route) => {
     const t = await open(AccountTypePage);
     enrolment.isRegistration = true;
-    enrolment.backFromSummary = fromSummary;
+    enrolment.checkBackFromSummary.bankData = fromSummary;
     t.page.goBack();
     expect(t.nav.last).toEqual({ kind: 'back', url: route });
   });

@@ -7,6 +7,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { TypologicalService } from '../../core/typological/typological.service';
 import { FakeEnrolment } from '../../testing/fake-enrolment';
+import { loadedModule } from '../../testing/loaded-module';
 import { SpinnerDialogService } from '../services/spinner-dialog.service';
 import { CONTRACT_SESSION } from './contract-session';
 import { ContractType } from './contract-type';
@@ -81,7 +82,7 @@ describe('ContractPage', () => {
       providers: [
         provideIonic({ mode: 'md' }),
         { provide: CONTRACT_SESSION, useValue: session },
-        { provide: ENROLMENT_FLOW, useValue: enrolment },
+        { provide: ENROLMENT_FLOW, useValue: loadedModule(enrolment) },
         { provide: TypologicalService, useValue: { getInformationText } },
         {
           provide: SpinnerDialogService,

@@ -119,9 +119,9 @@ export class ContractPage {
     } else if (this.infoMode) {
       this.navCtrl.back();
       await this.modalCtrl.dismiss();
-    } else if (this.enrolment.isRegistration && this.type() !== ContractType.StandardTermsConditions) {
+    } else if (this.enrolment.loaded?.isRegistration && this.type() !== ContractType.StandardTermsConditions) {
       if (this.isPrun()) await this.dismissPrun();
-      else this.enrolment.requestClose(true);
+      else this.enrolment.loaded.requestClose(true);
     } else {
       await this.askToAccept();
     }

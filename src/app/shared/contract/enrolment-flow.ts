@@ -1,11 +1,13 @@
 import { InjectionToken } from '@angular/core';
 
+import { LazyModule, unbound } from '../../core/utils/lazy-module';
+
 import { LegalDocument } from './legal-document';
 
 /** The consents given on the legal steps of the enrolment. */
 export type EnrolmentConsent = 'privacyPolicy' | 'picturePolicy' | 'termsAndConditions';
 
-/** What the legal-text modals ask of the enrolment in progress; the enrolment area binds it at the root. */
+/** What the legal-text modals ask of the enrolment in progress. */
 export interface EnrolmentFlow {
   /** True while an enrolment is under way. */
   readonly isRegistration: boolean;
@@ -18,14 +20,11 @@ export interface EnrolmentFlow {
   requestClose(isModal: boolean): void;
 }
 
-/** Until the enrolment area binds its own, no enrolment is under way. */
-export const ENROLMENT_FLOW = new InjectionToken<EnrolmentFlow>('ENROLMENT_FLOW', {
+/**
+ * The enrolment, whose code loads apart: `loaded` once it has. The enrolment area binds it at the root;
+ * until its code has loaded (or without it bound) no enrolment is under way.
+ */
+export const ENROLMENT_FLOW = new InjectionToken<LazyModule<EnrolmentFlow>>('ENROLMENT_FLOW', {
   providedIn: 'root',
-  factory: () => ({
-    isRegistration: false,
-    adhesionData: {},
-    setConsent: () => undefined,
-    onLeaveRegistration: () => Promise.resolve(),
-    requestClose: () => undefined,
-  }),
+  factory: () => unbound('enrolment'),
 });

@@ -7,6 +7,7 @@ import { of, throwError } from 'rxjs';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { FakeEnrolment } from '../../testing/fake-enrolment';
+import { loadedModule } from '../../testing/loaded-module';
 import { ContractType } from '../contract/contract-type';
 import { LegalDocument } from '../contract/legal-document';
 import { ScrollMetrics } from '../contract/scroll-to-accept';
@@ -122,7 +123,7 @@ describe('ModalInfoComponent', () => {
         { provide: TypologicalService, useValue: { getInformationText } },
         { provide: NavController, useValue: nav },
         { provide: SystemBrowserService, useValue: { open: browserOpen } },
-        { provide: ENROLMENT_FLOW, useValue: enrolment },
+        { provide: ENROLMENT_FLOW, useValue: loadedModule(enrolment) },
       ],
     });
   });

@@ -103,7 +103,7 @@ export class ModalInfoComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.enrolling = this.enrolment.isRegistration;
+    this.enrolling = this.enrolment.loaded?.isRegistration ?? false;
     this.scroll.start(this.enableScroll());
     void this.loadDocument();
   }
@@ -114,16 +114,18 @@ export class ModalInfoComponent implements OnInit {
 
   accept(): void {
     const flag = CONSENT_FLAG[this.type()];
-    if (!flag || !this.enrolling || !this.enrolment.isRegistration) return;
+    const enrolment = this.enrolment.loaded;
+    if (!flag || !this.enrolling || !enrolment?.isRegistration) return;
     if (NEEDS_SCROLL.has(this.type()) && !this.scrollDepthTriggered) return;
-    this.enrolment.setConsent(flag, true);
+    enrolment.setConsent(flag, true);
     void this.navCtrl.navigateForward(this.nextPage() ?? '');
   }
 
   goBack(): void {
     const flag = CONSENT_FLAG[this.type()];
-    if (!flag || !this.enrolling || !this.enrolment.isRegistration) return;
-    this.enrolment.setConsent(flag, false);
+    const enrolment = this.enrolment.loaded;
+    if (!flag || !this.enrolling || !enrolment?.isRegistration) return;
+    enrolment.setConsent(flag, false);
     void this.navCtrl.navigateBack(this.prevPage() ?? '');
   }
 
@@ -131,8 +133,8 @@ export class ModalInfoComponent implements OnInit {
     const prevPage = this.prevPage();
     if (this.infoMode() && prevPage) {
       void this.navCtrl.navigateBack(prevPage);
-    } else if (this.enrolment.isRegistration) {
-      void this.enrolment.onLeaveRegistration();
+    } else if (this.enrolment.loaded?.isRegistration) {
+      void this.enrolment.loaded.onLeaveRegistration();
     }
   }
 
@@ -174,7 +176,7 @@ export class ModalInfoComponent implements OnInit {
         this.show(BuiltInDocuments.picturePrivacy(LEGAL_TEXT_LANGUAGE));
         break;
       case ContractType.AdhesionConditions:
-        this.show(this.enrolment.adhesionData ?? {});
+        this.show(this.enrolment.loaded?.adhesionData ?? {});
         break;
     }
   }

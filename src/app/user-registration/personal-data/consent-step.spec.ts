@@ -1,9 +1,11 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import { TypologicalService } from '../../core/typological/typological.service';
 import { ENROLMENT_FLOW } from '../../shared/contract/enrolment-flow';
 import { ModalInfoComponent } from '../../shared/modal-info/modal-info.component';
+import { loadedModule } from '../../testing/loaded-module';
 import { seedEnrolment } from '../../testing/seed-state';
 import { setUpSession } from '../../testing/session-testing';
 import { UserRegistrationService } from '../services/user-registration.service';
@@ -15,7 +17,7 @@ describe('the consent steps', () => {
   async function show<T>(type: new () => T) {
     const bed = setUpSession({
       providers: [
-        { provide: ENROLMENT_FLOW, useExisting: UserRegistrationService },
+        { provide: ENROLMENT_FLOW, useFactory: () => loadedModule(inject(UserRegistrationService)) },
         {
           provide: TypologicalService,
           useValue: { getInformationText: () => of({ testo: JSON.stringify({ privacyPolicy: { it: { mainTitle: 'Privacy' } } }) }) },

@@ -4,7 +4,6 @@ import { Observable, tap } from 'rxjs';
 
 import { BackendService } from '../../core/http/backend.service';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { Utils } from '../../core/utils/utils';
 import { Customer, MemberPosition } from '../../auth/models/customer';
 import { Logger } from '../../core/logger/logger';
 import type { UserBankDataEditing } from '../../profile/user-bank-data/models/user-bank-data-editing';
@@ -26,17 +25,9 @@ import { protectedEverywhere, rightsOfSection } from '../protection-data/rights-
 import { buildCalculateFeeRequest, generateTicket, generateTipoRichiesta } from './calculate-fee-request';
 import { UserRegistrationService } from './user-registration.service';
 import { createRawData, createRightsTerritory, decodeRightsTerritory, generateSezioni } from './enrolment-form-data';
+import { lapsedPosition } from './lapsed-position';
 
 const REGISTRATION_API = '/api/registration/v1';
-
-/** The SAP number of the first position cancelled for lapse within the arrears period; null when none. */
-export function lapsedPosition(positions: readonly MemberPosition[] | null | undefined): string | null {
-  const lapsed = (positions ?? []).find(
-    (position) =>
-      position.cancellato === '1' && position.motivoCancellazione === 'DECADENZA' && Utils.checkDateMoroso(position.dataCancellazione ?? null),
-  );
-  return lapsed?.IDSAPPosizione ?? null;
-}
 
 /** Fee calculation of the enrolment: the repertoires to protect and the amount due. */
 @Injectable({ providedIn: 'root' })

@@ -1,13 +1,17 @@
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 
 import { Customer } from '../../auth/models/customer';
 import { ENROLMENT_ROAD } from '../../auth/services/enrolment-road';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
+import { TypologicalService } from '../../core/typological/typological.service';
 import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { ENROLMENT_TICKET } from '../../profile/digital-signature/services/enrolment-ticket';
+import { BANK_DATA_ENROLMENT } from '../../profile/user-bank-data/services/bank-data-enrolment';
+import { ENROLMENT_FLOW } from '../../shared/contract/enrolment-flow';
 import { API, seedSession, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
-import { provideEnrolmentBindings } from './provide-enrolment-bindings';
+import { prefetchEnrolment, provideEnrolmentBindings } from './provide-enrolment-bindings';
 import { UserRegistrationService } from './user-registration.service';
 
 describe('enrolment bindings', () => {
@@ -17,7 +21,9 @@ describe('enrolment bindings', () => {
       currentUser: { content: { isIscrivendoApp: true }, user: { userName: 'carlo', isIscrivendoApp: true } },
       currentPosition: { IDCRM: 8830561, posizioniZUBO: [{ numeroPosizione: '305561', progressivoErede: '00', sottoTipoScheda: 'ISCRIVENDO' }] },
     });
-    const ticket = TestBed.inject(ENROLMENT_TICKET);
+    const lazy = TestBed.inject(ENROLMENT_TICKET);
+    // As the completion steps read it: no reply until the code has loaded.
+    const ticket = { ticketAnswers: () => lazy.loaded?.ticketAnswers() ?? [] };
     expect(ticket.ticketAnswers()).toEqual([]);
     // The loaded code starts the enrolling position's search; the development ticket awaits documents, without the form.
     const search = await waitFor(() => bed.backend.expectOne(`${API}/api/registration/v1/searchTicket/session`));
@@ -58,5 +64,51 @@ describe('the enrolment road of the sign-in', () => {
     expect([registration.precompiledData, registration.isRegistration, registration.passwordAlreadySet]).toEqual([true, true, true]);
     road.startNewRegistration();
     expect([registration.precompiledData, registration.userRegistrationRequest]).toEqual([false, {}]);
+  });
+});
+
+describe('the enrolment as the legal texts and the payout wizard see it', () => {
+  it('is no enrolment until its code has loaded, then follows the enrolment service both ways', async () => {
+    const registration = { isRegistration: true, adhesionData: { text: 'Statuto' }, setConsent: vi.fn(), requestClose: vi.fn() };
+    TestBed.configureTestingModule({ providers: [provideEnrolmentBindings(), { provide: UserRegistrationService, useValue: registration }] });
+    const flow = TestBed.inject(ENROLMENT_FLOW);
+    expect(flow.loaded).toBeUndefined();
+    await waitFor(() => flow.loaded !== undefined);
+    expect(flow.loaded?.isRegistration).toBe(true);
+    expect(flow.loaded?.adhesionData).toEqual({ text: 'Statuto' });
+    flow.loaded?.setConsent('termsAndConditions', false);
+    expect(registration.setConsent).toHaveBeenCalledWith('termsAndConditions', false);
+    flow.loaded?.requestClose(true);
+    expect(registration.requestClose).toHaveBeenCalledWith(true);
+    // One code for every binding: what one asked for, the others have at hand at once.
+    expect([TestBed.inject(BANK_DATA_ENROLMENT).loaded, TestBed.inject(ENROLMENT_ROAD).loaded]).toEqual([registration, registration]);
+  });
+
+  it('the code is fetched a little after start-up, when idle, without starting the enrolment service', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const getInformationText = vi.fn(() => of(undefined));
+      setUpSession({ providers: [provideEnrolmentBindings(), { provide: TypologicalService, useValue: { getInformationText } }] });
+      const road = TestBed.inject(ENROLMENT_ROAD);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      TestBed.runInInjectionContext(prefetchEnrolment);
+      vi.advanceTimersByTime(1999);
+      expect(idle).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      vi.useRealTimers();
+      expect(idle).toHaveLength(1);
+      expect(road.loaded).toBeUndefined();
+      idle[0]();
+      await import('./user-registration.service');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(getInformationText).not.toHaveBeenCalled();
+      // The service starts on its first use, reading its texts then.
+      expect(road.loaded).toBe(TestBed.inject(UserRegistrationService));
+      expect(getInformationText).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

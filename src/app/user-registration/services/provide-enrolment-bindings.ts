@@ -1,61 +1,57 @@
-import { Injector, Provider, computed, inject, signal } from '@angular/core';
+import { InjectionToken, Provider, Type, inject } from '@angular/core';
 
 import { ENROLMENT_ROAD, EnrolmentRoad } from '../../auth/services/enrolment-road';
-import { LazyModule, lazyModule } from '../../core/utils/lazy-module';
+import { LazyModule, fetchNow, lazyModule, rootServiceOf } from '../../core/utils/lazy-module';
+import { whenIdle } from '../../core/utils/when-idle';
 import { ENROLMENT_TICKET, EnrolmentTicket } from '../../profile/digital-signature/services/enrolment-ticket';
-import type { EnrolmentStepService } from './enrolment-step.service';
+import { BANK_DATA_ENROLMENT, BankDataEnrolment } from '../../profile/user-bank-data/services/bank-data-enrolment';
+import { ENROLMENT_FLOW, EnrolmentFlow } from '../../shared/contract/enrolment-flow';
+import type { UserRegistrationService } from './user-registration.service';
 
-/** What the sign-in and the signature's completion steps ask of the enrolment area by token. */
+/**
+ * The enrolment service's code, out of the first download: one for every binding below, so that
+ * whichever asks for it first (the sign-in, a legal text, the payout wizard, the idle fetch after
+ * start-up) serves them all. Its pages load the same code.
+ */
+const ENROLMENT_CODE = new InjectionToken<LazyModule<Type<UserRegistrationService>>>('ENROLMENT_CODE', {
+  providedIn: 'root',
+  factory: () => lazyModule(() => import('./user-registration.service').then((m) => m.UserRegistrationService)),
+});
+
+/**
+ * What the sign-in, the legal texts, the payout wizard and the signature's completion steps ask of the
+ * enrolment area by token: the enrolment's own services, once their code has loaded.
+ */
 export function provideEnrolmentBindings(): Provider[] {
   return [
-    { provide: ENROLMENT_ROAD, useFactory: enrolmentRoad },
+    // The sign-in loads the code when it needs the enrolment.
+    { provide: ENROLMENT_ROAD, useFactory: (): LazyModule<EnrolmentRoad> => rootServiceOf(inject(ENROLMENT_CODE)) },
+    // Until the code has loaded no enrolment is under way: it is asked for as soon as they are.
+    { provide: ENROLMENT_FLOW, useFactory: (): LazyModule<EnrolmentFlow> => rootServiceOf(fetchNow(inject(ENROLMENT_CODE))) },
+    { provide: BANK_DATA_ENROLMENT, useFactory: (): LazyModule<BankDataEnrolment> => rootServiceOf(fetchNow(inject(ENROLMENT_CODE))) },
     { provide: ENROLMENT_TICKET, useFactory: enrolmentTicket },
   ];
 }
 
 /**
- * The enrolment ticket as the completion steps follow it. Its code stays out of the first download: it
- * loads when the completion steps first ask (the home page has loaded it by then), and until it has
- * loaded no ticket has answered. The service is then taken from the root injector.
+ * The enrolment ticket as the completion steps follow it: its code loads when they first ask (the home
+ * page has loaded it by then), and its service starts then, searching the position's ticket.
  */
-function enrolmentTicket(): EnrolmentTicket {
-  const injector = inject(Injector);
-  const steps = signal<EnrolmentStepService | undefined>(undefined);
-  import('./enrolment-step.service')
-    .then((m) => steps.set(injector.get(m.EnrolmentStepService)))
-    .catch(() => undefined);
-  return { ticketAnswers: computed(() => steps()?.ticketAnswers() ?? []) };
+function enrolmentTicket(): LazyModule<EnrolmentTicket> {
+  const steps = rootServiceOf(lazyModule(() => import('./enrolment-step.service').then((m) => m.EnrolmentStepService)));
+  void steps.load().catch(() => undefined);
+  return steps;
 }
 
+const PREFETCH_AFTER_MS = 2000;
+const PREFETCH_LATEST_MS = 1000;
+
 /**
- * The enrolment's code stays out of the first download and out of the sign-in pages: it loads when the
- * sign-in asks for it, and its services are then taken from the root injector.
+ * The enrolment's code is fetched a little after start-up, when the browser is idle: after the first
+ * screen and the first page the member opens, long before a signed-in member can start an enrolment.
+ * Call in an injection context.
  */
-function enrolmentRoad(): LazyModule<EnrolmentRoad> {
-  const injector = inject(Injector);
-  return lazyModule(async (): Promise<EnrolmentRoad> => {
-    const [{ UserRegistrationService }, { CalculateFeeService }] = await Promise.all([
-      import('./user-registration.service'),
-      import('./calculate-fee.service'),
-    ]);
-    const registration = injector.get(UserRegistrationService);
-    const fee = injector.get(CalculateFeeService);
-    return {
-      get links() {
-        return registration.links;
-      },
-      get checkRegistrationParameters() {
-        return registration.checkRegistrationParameters;
-      },
-      updateRegistrationParameters: (changes) => registration.updateRegistrationParameters(changes),
-      startNewRegistration: () => registration.startNewRegistration(),
-      startMemberRegistration: () => registration.startMemberRegistration(),
-      markPasswordAlreadySet: () => registration.markPasswordAlreadySet(),
-      takeUpMember: (customer) => {
-        registration.takeUpRecord(customer);
-        fee.checkMoroso(customer.posizioniZUBO, customer);
-      },
-      sendOtpEmail: (email) => registration.sendOtpEmail(email),
-    };
-  });
+export function prefetchEnrolment(): void {
+  const code = inject(ENROLMENT_CODE);
+  whenIdle(() => fetchNow(code), PREFETCH_LATEST_MS, PREFETCH_AFTER_MS);
 }

@@ -67,6 +67,7 @@ import {
   normalisedProgressive,
   underOver30ScreenName,
 } from './registration-submission';
+import { lapsedPosition } from './lapsed-position';
 
 // The service's module exports the enrolment's constants and types with it.
 export { MAX_UPLOAD_SIZE } from '../../shared/document-capture/document-capture.model';
@@ -280,6 +281,12 @@ export class UserRegistrationService implements EnrolmentFlow {
    */
   takeUpRecord(record: UserRegistrationRequest | Customer): void {
     this.state.userRegistrationRequest.set({ ...(record as UserRegistrationRequest) });
+  }
+
+  /** The signed-in member's customer becomes the enrolment record, with its lapsed position noted. */
+  takeUpMember(customer: Customer): void {
+    this.takeUpRecord(customer);
+    this.setMoroso(lapsedPosition(customer.posizioniZUBO));
   }
 
   /** Whether the person taking up the enrolment already has a password. */

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { Customer } from '../../../auth/models/customer';
+import { loadedModule } from '../../../testing/loaded-module';
 import { SessionTestBed, seedSession, setUpSession } from '../../../testing/session-testing';
 import { DigitalSignatureService } from './digital-signature.service';
 import { EnrolmentCompletionService, SHEET_CLOSE_DELAY_MS } from './enrolment-completion.service';
@@ -22,7 +23,7 @@ describe('EnrolmentCompletionService', () => {
     signActive = signal(false);
     bed = setUpSession({
       providers: [
-        { provide: ENROLMENT_TICKET, useValue: { ticketAnswers: answers } },
+        { provide: ENROLMENT_TICKET, useValue: loadedModule({ ticketAnswers: answers }) },
         { provide: DigitalSignatureService, useValue: { active: signActive } },
       ],
     });

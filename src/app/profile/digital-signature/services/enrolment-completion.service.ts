@@ -8,7 +8,7 @@ import { HelpPageController } from '../../../shared/controllers/help-page.contro
 import { BackgroundType, HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { CompleteRegistrationStatus, CompletionAnswers, PositionCompletion, completionAfterAnswers, noCompletion } from './completion-steps';
 import { DigitalSignatureService } from './digital-signature.service';
-import { ENROLMENT_TICKET } from './enrolment-ticket';
+import { ENROLMENT_TICKET, EnrolmentTicketAnswer } from './enrolment-ticket';
 
 export type { CompleteRegistrationStatus } from './completion-steps';
 
@@ -16,6 +16,8 @@ export const SIGNATURE_HOME_ROUTE = '/profile/digital-signature';
 export const ENROLMENT_FORM_ROUTE = '/user-registration/personal-data/registration-document';
 /** The completion sheet closes this long after the page it opened is shown. */
 export const SHEET_CLOSE_DELAY_MS = 500;
+
+const NO_ANSWERS: readonly EnrolmentTicketAnswer[] = [];
 
 /**
  * The two steps that complete an enrolment made in the app: the electronic signature to activate and
@@ -28,6 +30,8 @@ export class EnrolmentCompletionService {
   private readonly authService = inject(AuthService);
   private readonly helpPages = inject(HelpPageController);
   private readonly ticket = inject(ENROLMENT_TICKET);
+  /** The position's ticket replies; none until the ticket's code has loaded. */
+  private readonly ticketAnswers = computed(() => this.ticket.loaded?.ticketAnswers() ?? NO_ANSWERS);
   // The signature service asks the back end for the status as soon as it starts; the steps need the
   // status only once the position's ticket has answered, so the service is taken then.
   private readonly injector = inject(Injector);
@@ -35,7 +39,7 @@ export class EnrolmentCompletionService {
 
   /** The signature status, followed from the position's first ticket reply on; until then inactive. */
   private readonly signActive = computed(() => {
-    if (!this.ticket.ticketAnswers().length) return false;
+    if (!this.ticketAnswers().length) return false;
     return untracked(() => (this.signature ??= this.injector.get(DigitalSignatureService))).active();
   });
 
@@ -43,7 +47,7 @@ export class EnrolmentCompletionService {
   private readonly steps = linkedSignal<CompletionAnswers, PositionCompletion>({
     source: () => ({
       position: this.authService.currentPosition(),
-      answers: this.ticket.ticketAnswers(),
+      answers: this.ticketAnswers(),
       signActive: this.signActive(),
     }),
     computation: (answers, previous) =>

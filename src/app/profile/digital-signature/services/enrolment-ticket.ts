@@ -1,4 +1,6 @@
-import { InjectionToken, Signal, computed } from '@angular/core';
+import { InjectionToken, Signal } from '@angular/core';
+
+import { LazyModule, unbound } from '../../../core/utils/lazy-module';
 
 /** One reply of the current position's enrolment ticket, as the completion steps read it. */
 export interface EnrolmentTicketAnswer {
@@ -8,7 +10,7 @@ export interface EnrolmentTicketAnswer {
   formState?: string;
 }
 
-/** The enrolment ticket as the completion steps follow it; the enrolment area binds it at the root. */
+/** The enrolment ticket as the completion steps follow it. */
 export interface EnrolmentTicket {
   /**
    * Every ticket reply of the current position so far, oldest first; another position starts a new
@@ -17,10 +19,11 @@ export interface EnrolmentTicket {
   readonly ticketAnswers: Signal<readonly EnrolmentTicketAnswer[]>;
 }
 
-const NO_ANSWERS: readonly EnrolmentTicketAnswer[] = [];
-
-/** Until the enrolment area binds its own, no ticket answers. */
-export const ENROLMENT_TICKET = new InjectionToken<EnrolmentTicket>('ENROLMENT_TICKET', {
+/**
+ * The enrolment ticket, whose code loads apart: `loaded` once it has. The enrolment area binds it at the
+ * root; until its code has loaded (or without it bound) no ticket has answered.
+ */
+export const ENROLMENT_TICKET = new InjectionToken<LazyModule<EnrolmentTicket>>('ENROLMENT_TICKET', {
   providedIn: 'root',
-  factory: () => ({ ticketAnswers: computed(() => NO_ANSWERS) }),
+  factory: () => unbound('enrolment ticket'),
 });

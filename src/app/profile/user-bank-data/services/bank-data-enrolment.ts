@@ -1,33 +1,31 @@
 import { InjectionToken } from '@angular/core';
 
+import { LazyModule, unbound } from '../../../core/utils/lazy-module';
 import { RegistryData } from '../../models/customer';
 
-/**
- * The enrolment as the payout-data wizard sees it when an enrolment runs it as one of its steps. The
- * enrolment binds it at the root; without one, the wizard changes the current position's data.
- */
+/** The enrolment as the payout-data wizard sees it when an enrolment runs it as one of its steps. */
 export interface BankDataEnrolment {
   /** An enrolment is under way: the wizard is its payout step. */
   readonly isRegistration: boolean;
-  /** The step was opened from the enrolment's summary, and returns there. */
-  readonly backFromSummary: boolean;
-  /** The registry of the person enrolling: the proposed account holder. */
-  readonly registry: RegistryData | undefined;
+  readonly checkBackFromSummary: {
+    /** The step was opened from the enrolment's summary, and returns there. */
+    readonly bankData: boolean;
+  };
+  readonly userRegistrationRequest: {
+    /** The registry of the person enrolling: the proposed account holder. */
+    readonly anagrafica?: RegistryData;
+  };
   /** The member leaves the enrolment from the wizard. */
-  leave(): void;
+  onLeaveRegistration(): Promise<void>;
   /** The member opens the wizard from the profile: an enrolment left running is over. */
-  end(): void;
+  endRegistration(): void;
 }
 
-const NO_ENROLMENT: BankDataEnrolment = {
-  isRegistration: false,
-  backFromSummary: false,
-  registry: undefined,
-  leave: () => undefined,
-  end: () => undefined,
-};
-
-export const BANK_DATA_ENROLMENT = new InjectionToken<BankDataEnrolment>('BANK_DATA_ENROLMENT', {
+/**
+ * The enrolment, whose code loads apart: `loaded` once it has. The enrolment binds it at the root; until
+ * its code has loaded (or without it bound), the wizard changes the current position's data.
+ */
+export const BANK_DATA_ENROLMENT = new InjectionToken<LazyModule<BankDataEnrolment>>('BANK_DATA_ENROLMENT', {
   providedIn: 'root',
-  factory: () => NO_ENROLMENT,
+  factory: () => unbound('enrolment'),
 });

@@ -11,6 +11,7 @@ import { BANK_DATA_ENROLMENT } from './bank-data-enrolment';
 /** What every wizard step does alike: its mode, its screen name and the cancel confirmation. */
 @Injectable({ providedIn: 'root' })
 export class BankWizardService {
+  /** The enrolment once its code has loaded; before, none is under way. */
   private readonly enrolment = inject(BANK_DATA_ENROLMENT);
   private readonly alertController = inject(AlertController);
   private readonly navController = inject(NavController);
@@ -19,7 +20,7 @@ export class BankWizardService {
 
   /** Enrolment mode while an enrolment is under way; else the member changes the current position's data. */
   get isRegistration(): boolean {
-    return this.enrolment.isRegistration;
+    return this.enrolment.loaded?.isRegistration ?? false;
   }
 
   /** The screen name with the enrolment prefix in enrolment mode. */
@@ -29,22 +30,22 @@ export class BankWizardService {
   }
 
   leaveRegistration(): void {
-    this.enrolment.leave();
+    void this.enrolment.loaded?.onLeaveRegistration();
   }
 
   /** The step was opened from the enrolment's summary, and returns there. */
   get backFromSummary(): boolean {
-    return this.enrolment.backFromSummary;
+    return this.enrolment.loaded?.checkBackFromSummary.bankData ?? false;
   }
 
   /** The registry of the person enrolling, in enrolment mode. */
   get enrolmentRegistry(): RegistryData | undefined {
-    return this.enrolment.registry;
+    return this.enrolment.loaded?.userRegistrationRequest.anagrafica;
   }
 
   /** Opened from the profile: an enrolment left running is over. */
   endEnrolment(): void {
-    if (this.enrolment.isRegistration) this.enrolment.end();
+    if (this.isRegistration) this.enrolment.loaded?.endRegistration();
   }
 
   goBack(route: string): void {
