@@ -1,12 +1,11 @@
 import { CurrencyPipe, formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Observable, lastValueFrom } from 'rxjs';
@@ -22,12 +21,10 @@ import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigatio
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
-import { FeedbackAppSection } from '../core/enums/feedback-app-section';
 import { environment } from '../core/environments/environment';
 import { developmentMonthShift } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
-import { AppShell } from '../core/platform/app-shell';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import {
   RemoteConfigAssociativeQuote,
@@ -35,20 +32,13 @@ import {
   RemoteConfigKey,
   defaultRemoteConfigDisable,
 } from '../core/remote-config/remote-config-records';
-import { SettingsProperties } from '../core/settings/app-settings';
 import { SettingsService } from '../core/settings/settings.service';
-import { Utils } from '../core/utils/utils';
-import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { musicProgramPeriod } from '../performance/models/music-program-period';
 import { MusicProgramsService } from '../performance/services/music-programs.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
-import { FeePaymentFrom } from '../profile/models/annual-fee';
 import { AnnualPaymentFeeService } from '../profile/services/annual-payment-fee.service';
-import { HelpPageController } from '../shared/controllers/help-page.controller';
-import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model';
 import { runOnce } from '../shared/actions/run-once';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
 import { CountUpComponent } from '../shared/count-up/count-up.component';
 import { FailedFigureComponent } from '../shared/failed-figure/failed-figure.component';
@@ -56,7 +46,6 @@ import { FadeSlideshowComponent } from './components/fade-slideshow.component';
 import { HomeCardComponent } from './components/home-card.component';
 import {
   canShowRankings,
-  eyeVisible,
   fallbackPaymentDate,
   feeDeadline,
   HIDDEN_AMOUNT,
@@ -73,18 +62,17 @@ import {
   fulfillmentCardRows,
   shownAmount,
 } from './home-cards';
+import { distributionCards } from './distribution-cards';
 import { getSalutation, greetingName } from './home-greeting';
 import { HomeCardCountDeposits } from '../works/models/deposit-list-item';
 import { DepositService } from '../works/services/deposit.service';
-import { RouterExtraService } from '../core/platform/router-extra.service';
 import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
-import { EnrolmentCompletionService } from '../profile/digital-signature/services/enrolment-completion.service';
-import { NEW_DEPOSIT_ROUTE } from '../works/services/new-deposit-starter.service';
-import { DepositStepService } from '../works/services/deposit-step.service';
-import { applyDepositMaintenance, feePaymentExpirationDate, inAssociativeQuoteWindow } from './home-windows';
+import { feePaymentExpirationDate, inAssociativeQuoteWindow } from './home-windows';
 import { ExtensionProtectionService } from './services/extension-protection.service';
-import { PushTopicsService, categoryTopic } from './services/push-topics.service';
-import { queryFlag } from '../core/utils/query-flag';
+import { AmountEyesService } from './services/amount-eyes.service';
+import { FeePaymentNoticeService } from './services/fee-payment-notice.service';
+import { HomeArrivalService } from './services/home-arrival.service';
+import { HomeShortcutsService } from './services/home-shortcuts.service';
 
 /** Pictures of the first-visit slideshow, under assets/images. */
 export const WELCOME_SLIDES = ['slide_1.jpg', 'slide_2.jpg', 'slide_3.jpg', 'slide_4.jpg', 'slide_5.jpg'];
@@ -93,21 +81,6 @@ export const WELCOME_SLIDES = ['slide_1.jpg', 'slide_2.jpg', 'slide_3.jpg', 'sli
 export const TIMELINE_TICK_MS = 1000;
 
 type Ticks = readonly [boolean, boolean, boolean];
-
-/** What a distribution card draws: a line, an amount behind its eye and a foot. */
-interface DistributionCard {
-  kind: 'allotment' | 'best-work';
-  cssClass: string;
-  title: string;
-  amountVisible: boolean;
-  /** The amount counts up instead of showing at once. */
-  rolls: boolean;
-  line: string;
-  amount: number;
-  /** The figure could not be got: "n/d" in place of the amount, a retry, and no eye. */
-  unavailable: boolean;
-  foot: string;
-}
 
 /** What the home reads of the deposit counts. */
 interface HomeDepositCounts {
@@ -139,7 +112,6 @@ interface HomeDepositCounts {
 })
 export class WelcomePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly authService = inject(AuthService);
   private readonly settingsService = inject(SettingsService);
@@ -147,22 +119,18 @@ export class WelcomePage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly bottomNavigation = inject(BottomNavigationService);
-  private readonly userRegistration = inject(UserRegistrationService);
   private readonly fulfillmentStep = inject(FulfillmentStepService);
-  private readonly completion = inject(EnrolmentCompletionService);
-  private readonly shell = inject(AppShell);
-  private readonly pushTopics = inject(PushTopicsService);
-  private readonly feedbackAppService = inject(FeedbackAppService);
   private readonly extensionProtection = inject(ExtensionProtectionService);
   private readonly accountingDataService = inject(AccountingDataService);
   private readonly allotmentService = inject(AllotmentService);
   private readonly feeService = inject(AnnualPaymentFeeService);
-  private readonly helpPages = inject(HelpPageController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly arrival = inject(HomeArrivalService);
+  private readonly shortcuts = inject(HomeShortcutsService);
+  private readonly feeNotice = inject(FeePaymentNoticeService);
+  private readonly eyes = inject(AmountEyesService);
   private readonly depositService = inject(DepositService);
   private readonly depositCountsSource: HomeDepositCounts = this.depositService;
-  private readonly depositStepService = inject(DepositStepService);
-  private readonly routerExtra = inject(RouterExtraService);
   readonly musicProgramOnlineService = inject(MusicProgramsService);
   /** Card 9: the enrolment cards of the ticket, after the home's own. */
   readonly fulfillmentCards = computed(() => fulfillmentCardRows(this.fulfillmentStep.cardFulfillments));
@@ -206,15 +174,14 @@ export class WelcomePage implements OnInit {
     }),
   );
   readonly feeDeadline = computed(() => feeDeadline(this.feePaymentExpirationDate));
-  private openingFeePayment = false;
   readonly currentDate: Date;
 
   readonly canShowRankings = signal(false);
   readonly periodFrom = signal('');
   readonly periodTo = signal('');
-  readonly showAllotmentEye = signal(false);
-  readonly showLastPaymentEye = signal(false);
-  readonly showTopOperaEye = signal(false);
+  readonly showAllotmentEye = this.eyes.allotment;
+  readonly showLastPaymentEye = this.eyes.lastPayment;
+  readonly showTopOperaEye = this.eyes.topOpera;
 
   /** The last payment of the current position's half-year; nothing until it has arrived. */
   readonly accountingLastPeriod = this.accountingDataService.lastPeriodDataSignal;
@@ -262,7 +229,6 @@ export class WelcomePage implements OnInit {
   readonly lastPaymentText = computed(() => shownAmount(this.showLastPaymentEye(), `${this.accountingLastPeriod()?.lastPayment ?? ''} €`));
   readonly lastPaymentDate = computed(() => this.accountingLastPeriod()?.lastUpdate || fallbackPaymentDate(this.currentDate));
 
-  private openingAccountingData = false;
   readonly hiddenAmount = HIDDEN_AMOUNT;
   /** Card 4: the latest distribution of the position when above 0, or "n/d" when its summary could not be built. */
   private readonly lastAllotmentCard = computed(() =>
@@ -283,38 +249,18 @@ export class WelcomePage implements OnInit {
   /** The last distribution counts up on its first display after a position choice, unless the fee card shows. */
   readonly rollAllotment = computed(() => rollsAllotment(this.showFeePaymentCard(), this.firstRollingShown()));
   /** Cards 4 and 5, drawn alike: the latest distribution (the one that may count up) and its best work. */
-  readonly distributionCards = computed(() => {
-    const cards: DistributionCard[] = [];
-    const last = this.lastAllotment();
-    if (last || this.lastAllotmentCard() === 'unavailable') {
-      cards.push({
-        kind: 'allotment',
-        cssClass: 'last-allotment-card',
-        title: 'label.home.lastAllotment',
-        amountVisible: this.showAllotmentEye(),
-        rolls: this.rollAllotment(),
-        line: last?.section ?? '',
-        amount: last?.amount ?? 0,
-        unavailable: !last,
-        foot: last?.period ?? '',
-      });
-    }
-    const best = this.bestWork();
-    if (best || this.bestWorkCard() === 'unavailable') {
-      cards.push({
-        kind: 'best-work',
-        cssClass: 'best-work-card',
-        title: 'label.home.bestWork',
-        amountVisible: this.showTopOperaEye(),
-        rolls: false,
-        line: best?.titoloOpera ?? '',
-        amount: best?.importoTotale ?? 0,
-        unavailable: !best,
-        foot: this.lastAllotmentPeriod(),
-      });
-    }
-    return cards;
-  });
+  readonly distributionCards = computed(() =>
+    distributionCards({
+      last: this.lastAllotment(),
+      lastState: this.lastAllotmentCard(),
+      rolls: this.rollAllotment(),
+      allotmentVisible: this.showAllotmentEye(),
+      best: this.bestWork(),
+      bestState: this.bestWorkCard(),
+      bestVisible: this.showTopOperaEye(),
+      period: this.lastAllotmentPeriod(),
+    }),
+  );
 
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   private timelineStarted = false;
@@ -326,17 +272,9 @@ export class WelcomePage implements OnInit {
     this.feePaymentExpirationDate = feePaymentExpirationDate();
     this.firstTime = this.route.snapshot.data['firstTime'] === true;
     this.user = this.authService.currentUser?.user;
-    // The enrolment cards of an app enrolment are rebuilt from its ticket.
-    this.fulfillmentStep.refreshCardRegistration(this.authService.currentPosition()?.IDCRM);
     this.currentDate = new Date();
-    this.authService.resetLoginAuthController();
     this.isIscrivendoApp = this.user?.isIscrivendoApp === true;
-    // Whoever reaches the home page is no longer enrolling.
-    this.userRegistration.endRegistration();
-    // The enrolment ticket no longer travels with the requests.
-    this.authService.setSearchTicketToken(null);
-    // The session's extension flag, read by the deposit pages, follows the check while the home lives.
-    effect(() => this.authService.setHaveExtension(this.extensionPending()));
+    this.arrival.arrive(inject(Injector));
     inject(DigitalSignatureService)
       .digitalSignatureStatusObservable.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((active) => this.signActive.set(active));
@@ -344,17 +282,13 @@ export class WelcomePage implements OnInit {
       inAssociativeQuoteWindow(
         this.remoteConfig.retrieveRemoteConfigData<RemoteConfigAssociativeQuote>(RemoteConfigKey.ASSOCIATIVE_QUOTE),
       ) && this.authService.can(Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION);
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.onQueryParams(params));
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.arrival.followQuery(params));
     this.checkPaymentRemoteConfigData();
-    // Once per run: the deposit maintenance window that the works home announces and honours.
-    const maintenance = this.depositService.depositMaintenance();
-    applyDepositMaintenance(maintenance, this.remoteConfig);
-    this.depositService.setDepositMaintenance(maintenance);
   }
 
   ngOnInit(): void {
     this.bkgImages = [...WELCOME_SLIDES];
-    this.subscribeCategoryTopic();
+    this.arrival.subscribeCategoryTopic(this.firstMemberPosition());
     this.checkCancelledMember();
   }
 
@@ -362,9 +296,7 @@ export class WelcomePage implements OnInit {
     this.analytics.setScreenName('HomePage').catch(() => undefined);
     this.bottomNavigation.select(BottomTabEnum.HOME);
     this.spinner.hide().catch(() => undefined);
-    this.showAllotmentEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showAllotment)));
-    this.showLastPaymentEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showLastPayment)));
-    this.showTopOperaEye.set(eyeVisible(this.settingsService.getValue(SettingsProperties.showTopOpera)));
+    this.eyes.readStored();
     this.firstRollingShown.set(this.authService.firstRolling);
     this.canShowRankings.set(canShowRankings(this.firstMemberPosition(), (id) => this.authService.can(id)));
     const shift = developmentMonthShift(environment);
@@ -438,31 +370,13 @@ export class WelcomePage implements OnInit {
     });
   }
 
-  /** An analytics event with the signed-in member's id, from a phone only. */
-  sendFirebaseEvent(name: string): void {
-    if (!this.shell.isNative) return;
-    this.analytics.logEvent(name, { login: this.user?.userID }).then(
-      () => Logger.debug(this, 'Event logged', name),
-      (error: unknown) => Logger.warn(this, 'Event not logged', name, error),
-    );
-  }
-
   goToDeposits(): void {
-    this.sendFirebaseEvent('zubo_home_your_deposits');
-    void this.navController.navigateForward('/works/deposit');
+    this.shortcuts.openDeposits();
   }
 
   /** The first-deposit card: the signature first when it is missing and may be activated, else the wizard. */
   clickButtonDeposit(signActive: boolean): void {
-    if (firstDepositOffer(signActive, (id) => this.authService.can(id)) === 'activate-signature') {
-      this.sendFirebaseEvent('zubo_home_activate_digital_sign');
-      void this.navController.navigateForward('/profile/digital-signature');
-      return;
-    }
-    // A new deposit starts empty: it must never overwrite the last draft.
-    this.depositStepService.startWizard({}, this.routerExtra.getCurrentRoute() ?? '/welcome');
-    this.sendFirebaseEvent('zubo_home_new_deposit');
-    void this.navController.navigateForward(NEW_DEPOSIT_ROUTE);
+    this.shortcuts.startFirstDeposit(signActive);
   }
 
   checkPaymentRemoteConfigData(): void {
@@ -470,97 +384,43 @@ export class WelcomePage implements OnInit {
   }
 
   goToRankings(): void {
-    void this.spinner.show();
-    this.sendFirebaseEvent('zubo_home_rankings');
-    void this.navController.navigateForward('/rankings');
+    this.shortcuts.openRankings();
   }
 
-  /** Opens the statement once: a second tap while it loads would cancel the first load and its spinner. */
   goToAccountingData(): void {
-    if (this.openingAccountingData) return;
-    this.openingAccountingData = true;
-    this.sendFirebaseEvent('zubo_home_accounting_data');
-    this.navController.navigateForward('/accounting-data').finally(() => (this.openingAccountingData = false));
+    this.shortcuts.openAccountingData();
   }
 
   goToAllotment(): void {
-    this.sendFirebaseEvent('zubo_home_allotment');
-    void this.navController.navigateForward('/allotment', { queryParams: { loadData: 'true' } });
+    this.shortcuts.openAllotment();
   }
 
   openWorkDetail(): void {
     const work = this.bestWork();
-    if (!work) return;
-    this.sendFirebaseEvent('zubo_home_allotment_works_detail');
-    void this.navController.navigateForward('/allotment/allotment-works-detail', {
-      queryParams: {
-        userPosition: Utils.simplyEncode(this.authService.currentUserPosition),
-        work: Utils.simplyEncode(work),
-      },
-    });
+    if (work) this.shortcuts.openBestWork(work);
   }
 
   showAllotment(): void {
-    this.toggleEye(this.showAllotmentEye, SettingsProperties.showAllotment);
+    this.eyes.toggle('allotment');
   }
 
   showPayment(): void {
-    this.toggleEye(this.showLastPaymentEye, SettingsProperties.showLastPayment);
+    this.eyes.toggle('lastPayment');
   }
 
   showTopOpera(): void {
-    this.toggleEye(this.showTopOperaEye, SettingsProperties.showTopOpera);
+    this.eyes.toggle('topOpera');
   }
 
-  /** The information modal of the fee card: amount, deadline, the way to the payment and the do-not-show toggle. */
+  /** The notice of the fee card, while a fee is due. */
   async openFeePaymentModal(): Promise<void> {
     const status = this.feePaymentStatus();
-    if (!status) return;
-    const page = new HelpPage();
-    page.title = this.translate.instant('label.home.feePayment');
-    page.subtitle = this.translate.instant('label.home.feePaymentExplain_1');
-    page.paragraphs = [
-      this.translate.instant('label.home.feePaymentExplain_2'),
-      this.translate.instant('label.home.feePaymentExplain_3', { amount: status.quota }),
-      this.translate.instant('label.home.feePaymentExpiration', { date: this.feeDeadline() }),
-      this.translate.instant('label.home.feePaymentExplain_4'),
-    ];
-    page.vAlign = VerticalAlignType.top;
-    page.extras = {
-      buttonText: this.translate.instant('label.home.feePayment.payNow'),
-      handler: () => void this.startFeePayment(),
-      linkText: this.translate.instant('label.cancel'),
-      linkHandler: () => void this.helpPages.dismissModal().catch(() => undefined),
-      showNextTime: true,
-      showNextTimeLabel: 'label.home.feePayment.card.doNotShow',
-      showNextTimeValue: SettingsProperties.feePaymentAlert,
-    };
-    await this.helpPages.openByObj(page);
-  }
-
-  /** "Rinnova l'iscrizione": the modal closes, then the payment page opens with the home as its return. */
-  private async startFeePayment(): Promise<void> {
-    if (this.openingFeePayment) return;
-    this.openingFeePayment = true;
-    try {
-      await this.helpPages.dismissModal().catch(() => undefined);
-      await this.navController.navigateForward('/profile/user-position-data/annual-fee-payment', {
-        queryParams: { from: FeePaymentFrom.WELCOME },
-      });
-    } finally {
-      this.openingFeePayment = false;
-    }
+    if (status) await this.feeNotice.open(status.quota, this.feeDeadline());
   }
 
   /** The count-up of the last distribution has played for this position choice. */
   onCountoEnd(): void {
     this.authService.endFirstRolling();
-  }
-
-  private toggleEye(eye: ReturnType<typeof signal<boolean>>, key: SettingsProperties): void {
-    const visible = !eye();
-    eye.set(visible);
-    void this.settingsService.setValue(key, visible);
   }
 
   private setTick(index: 0 | 1 | 2): void {
@@ -573,38 +433,6 @@ export class WelcomePage implements OnInit {
 
   private firstMemberPosition(): MemberPosition | undefined {
     return this.position()?.posizioniZUBO?.[0];
-  }
-
-  private onQueryParams(params: ParamMap): void {
-    const steps = params.get('steps');
-    if (queryFlag(params, 'fromSetPassword')) void this.completion.completeRegistration();
-    if (queryFlag(params, 'openFeedbackApp')) {
-      if (steps === 'second') {
-        // The enrolment form is signed: the rating first, then the cards without the completion.
-        void this.feedbackAppService
-          .openFeedback(FeedbackAppSection.REGISTRATION)
-          .catch((error: unknown) => Logger.warn(this, 'Rating not asked', error))
-          .finally(() => this.refreshFulfillmentCards());
-      } else {
-        void this.feedbackAppService.openFeedback(FeedbackAppSection.ALLOTMENT);
-      }
-    } else if (steps === 'first') {
-      // The enrolment's signature step is done; the form remains to be signed.
-      this.completion.markSignatureDone();
-      if (!this.completion.statusCompleteRegistration.moduloIscrizione) void this.completion.completeRegistration();
-      this.refreshFulfillmentCards();
-    }
-  }
-
-  private refreshFulfillmentCards(): void {
-    this.fulfillmentStep.refreshCardRegistration(this.authService.currentPosition()?.IDCRM);
-  }
-
-  private subscribeCategoryTopic(): void {
-    if (!this.shell.isNative) return;
-    const topic = categoryTopic(this.firstMemberPosition()?.categoria);
-    if (!topic) return;
-    this.pushTopics.subscribe(topic).catch((error: unknown) => Logger.warn(this, 'Push topic not subscribed', topic, error));
   }
 
   private checkCancelledMember(): void {

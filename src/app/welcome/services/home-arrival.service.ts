@@ -1,0 +1,91 @@
+import { Injectable, Injector, effect, inject } from '@angular/core';
+import { ParamMap } from '@angular/router';
+
+import { MemberPosition } from '../../auth/models/customer';
+import { AuthService } from '../../auth/services/auth.service';
+import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
+import { Logger } from '../../core/logger/logger';
+import { AppShell } from '../../core/platform/app-shell';
+import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
+import { queryFlag } from '../../core/utils/query-flag';
+import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
+import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
+import { EnrolmentCompletionService } from '../../profile/digital-signature/services/enrolment-completion.service';
+import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
+import { DepositService } from '../../works/services/deposit.service';
+import { applyDepositMaintenance } from '../home-windows';
+import { ExtensionProtectionService } from './extension-protection.service';
+import { PushTopicsService, categoryTopic } from './push-topics.service';
+
+/**
+ * What reaching the home sets going: the session leaves sign-in and enrolment behind, the enrolment
+ * cards and the deposit maintenance are brought up to date, the phone joins the category's push topic,
+ * and the flags of the address (a finished enrolment step, a rating to ask) are acted on.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeArrivalService {
+  private readonly authService = inject(AuthService);
+  private readonly userRegistration = inject(UserRegistrationService);
+  private readonly fulfillmentStep = inject(FulfillmentStepService);
+  private readonly completion = inject(EnrolmentCompletionService);
+  private readonly feedbackAppService = inject(FeedbackAppService);
+  private readonly extensionProtection = inject(ExtensionProtectionService);
+  private readonly depositService = inject(DepositService);
+  private readonly remoteConfig = inject(FirebaseRemoteConfigService);
+  private readonly pushTopics = inject(PushTopicsService);
+  private readonly shell = inject(AppShell);
+
+  /**
+   * The home has been reached. `home` is the page's injector: the session's extension flag, read by
+   * the deposit pages, follows the check while the page lives.
+   */
+  arrive(home: Injector): void {
+    // The enrolment cards of an app enrolment are rebuilt from its ticket.
+    this.refreshFulfillmentCards();
+    this.authService.resetLoginAuthController();
+    // Whoever reaches the home page is no longer enrolling.
+    this.userRegistration.endRegistration();
+    // The enrolment ticket no longer travels with the requests.
+    this.authService.setSearchTicketToken(null);
+    const pending = this.extensionProtection.pending;
+    effect(() => this.authService.setHaveExtension(pending()), { injector: home });
+    // Once per run: the deposit maintenance window that the works home announces and honours.
+    const maintenance = this.depositService.depositMaintenance();
+    applyDepositMaintenance(maintenance, this.remoteConfig);
+    this.depositService.setDepositMaintenance(maintenance);
+  }
+
+  /** On a phone, the push topic of the position's category, for the categories that have one. */
+  subscribeCategoryTopic(position: MemberPosition | undefined): void {
+    if (!this.shell.isNative) return;
+    const topic = categoryTopic(position?.categoria);
+    if (!topic) return;
+    this.pushTopics.subscribe(topic).catch((error: unknown) => Logger.warn(this, 'Push topic not subscribed', topic, error));
+  }
+
+  /** The flags the home was reached with: the completion after a password, the rating, an enrolment step done. */
+  followQuery(params: ParamMap): void {
+    const steps = params.get('steps');
+    if (queryFlag(params, 'fromSetPassword')) void this.completion.completeRegistration();
+    if (queryFlag(params, 'openFeedbackApp')) {
+      if (steps === 'second') {
+        // The enrolment form is signed: the rating first, then the cards without the completion.
+        void this.feedbackAppService
+          .openFeedback(FeedbackAppSection.REGISTRATION)
+          .catch((error: unknown) => Logger.warn(this, 'Rating not asked', error))
+          .finally(() => this.refreshFulfillmentCards());
+      } else {
+        void this.feedbackAppService.openFeedback(FeedbackAppSection.ALLOTMENT);
+      }
+    } else if (steps === 'first') {
+      // The enrolment's signature step is done; the form remains to be signed.
+      this.completion.markSignatureDone();
+      if (!this.completion.statusCompleteRegistration.moduloIscrizione) void this.completion.completeRegistration();
+      this.refreshFulfillmentCards();
+    }
+  }
+
+  private refreshFulfillmentCards(): void {
+    this.fulfillmentStep.refreshCardRegistration(this.authService.currentPosition()?.IDCRM);
+  }
+}

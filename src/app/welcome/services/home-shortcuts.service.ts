@@ -1,0 +1,84 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { AllotmentRankingWork } from '../../allotment/models/allotment-replies';
+import { AuthService } from '../../auth/services/auth.service';
+import { Logger } from '../../core/logger/logger';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { AppShell } from '../../core/platform/app-shell';
+import { RouterExtraService } from '../../core/platform/router-extra.service';
+import { Utils } from '../../core/utils/utils';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { DepositStepService } from '../../works/services/deposit-step.service';
+import { NEW_DEPOSIT_ROUTE } from '../../works/services/new-deposit-starter.service';
+import { firstDepositOffer } from '../home-cards';
+
+/** Where the home's cards and shortcuts lead, each tap told to analytics (from a phone only). */
+@Injectable({ providedIn: 'root' })
+export class HomeShortcutsService {
+  private readonly navController = inject(NavController);
+  private readonly authService = inject(AuthService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly shell = inject(AppShell);
+  private readonly spinner = inject(SpinnerDialogService);
+  private readonly depositStepService = inject(DepositStepService);
+  private readonly routerExtra = inject(RouterExtraService);
+  private openingAccountingData = false;
+
+  /** An analytics event with the signed-in member's id, from a phone only. */
+  sendEvent(name: string): void {
+    if (!this.shell.isNative) return;
+    this.analytics.logEvent(name, { login: this.authService.currentUser?.user?.userID }).then(
+      () => Logger.debug(this, 'Event logged', name),
+      (error: unknown) => Logger.warn(this, 'Event not logged', name, error),
+    );
+  }
+
+  openRankings(): void {
+    void this.spinner.show();
+    this.sendEvent('zubo_home_rankings');
+    void this.navController.navigateForward('/rankings');
+  }
+
+  /** Opens the statement once: a second tap while it loads would cancel the first load and its spinner. */
+  openAccountingData(): void {
+    if (this.openingAccountingData) return;
+    this.openingAccountingData = true;
+    this.sendEvent('zubo_home_accounting_data');
+    this.navController.navigateForward('/accounting-data').finally(() => (this.openingAccountingData = false));
+  }
+
+  openAllotment(): void {
+    this.sendEvent('zubo_home_allotment');
+    void this.navController.navigateForward('/allotment', { queryParams: { loadData: 'true' } });
+  }
+
+  /** The split of the latest distribution's best work, for the current position. */
+  openBestWork(work: AllotmentRankingWork): void {
+    this.sendEvent('zubo_home_allotment_works_detail');
+    void this.navController.navigateForward('/allotment/allotment-works-detail', {
+      queryParams: {
+        userPosition: Utils.simplyEncode(this.authService.currentUserPosition),
+        work: Utils.simplyEncode(work),
+      },
+    });
+  }
+
+  openDeposits(): void {
+    this.sendEvent('zubo_home_your_deposits');
+    void this.navController.navigateForward('/works/deposit');
+  }
+
+  /** The first-deposit card: the signature first when it is missing and may be activated, else the wizard. */
+  startFirstDeposit(signActive: boolean): void {
+    if (firstDepositOffer(signActive, (id) => this.authService.can(id)) === 'activate-signature') {
+      this.sendEvent('zubo_home_activate_digital_sign');
+      void this.navController.navigateForward('/profile/digital-signature');
+      return;
+    }
+    // A new deposit starts empty: it must never overwrite the last draft.
+    this.depositStepService.startWizard({}, this.routerExtra.getCurrentRoute() ?? '/welcome');
+    this.sendEvent('zubo_home_new_deposit');
+    void this.navController.navigateForward(NEW_DEPOSIT_ROUTE);
+  }
+}
