@@ -16,6 +16,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
     </ion-item>
   `,
   styles: `
+    /* The row grows with the text, so at large sizes the big figure stays inside it. */
+    ion-item {
+      --min-height: 3rem;
+    }
     .total-box {
       width: 100%;
     }
