@@ -136,7 +136,8 @@ export class WorksPage {
     }
   });
 
-  private opening = false;
+  /** A notice or a new deposit opens once, however quickly the card is tapped again. */
+  private readonly opening = runOnce((action: () => Promise<void>) => action());
   // The resolved counts last read: a retry's counter is not undone by the same route data read again.
   private countsRead: unknown;
 
@@ -205,11 +206,11 @@ export class WorksPage {
   }
 
   openNotAvailable(): Promise<void> {
-    return this.once(() => this.depositService.openDepositMaintenanceInformation('static'));
+    return this.opening.run(() => this.depositService.openDepositMaintenanceInformation('static'));
   }
 
   openNewDeposit(): Promise<void> {
-    return this.once(() => this.newDepositStarter.openNewDeposit());
+    return this.opening.run(() => this.newDepositStarter.openNewDeposit());
   }
 
   activeSign(): Promise<void> {
@@ -242,7 +243,7 @@ export class WorksPage {
   }
 
   private notice(titleKey: string, subtitleKey: string, paragraphKeys: string[] = [], aliasKey?: string): Promise<void> {
-    return this.once(() => {
+    return this.opening.run(() => {
       const page = new HelpPage();
       page.title = this.translate.instant(titleKey);
       page.subtitle = this.translate.instant(subtitleKey);
@@ -251,17 +252,6 @@ export class WorksPage {
       page.vAlign = VerticalAlignType.top;
       return this.helpPageController.openByObj(page);
     });
-  }
-
-  /** A notice or a new deposit opens once, however quickly the card is tapped again. */
-  private async once(action: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await action();
-    } finally {
-      this.opening = false;
-    }
   }
 
   private currentUserPosition(): UserPosition | undefined {

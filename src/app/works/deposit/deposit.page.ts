@@ -33,6 +33,7 @@ import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.comp
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
 import { PageScope } from '../../shared/actions/page-scope';
+import { runOnce } from '../../shared/actions/run-once';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { DepositCountEntry } from '../models/deposit-list-item';
 import { DepositState, depositStateIcon } from '../models/deposit-state';
@@ -106,7 +107,8 @@ export class DepositPage {
 
   /** Where the back button leads: the page that opened this one. */
   private readonly opener = openerRoute(inject(RouterExtraService), '/works/deposit');
-  private opening = false;
+  /** A modal or a new deposit opens once, however quickly the button is tapped again. */
+  private readonly opening = runOnce((action: () => Promise<void>) => action());
   private readonly scope = new PageScope(this.destroyRef);
   // A newer reload drops the one before: only the latest reply shows the first tab.
   private readonly countsReload = this.scope.latest();
@@ -179,13 +181,13 @@ export class DepositPage {
         subTitle: this.translate.instant(kind.subTitleKey),
       }));
     }
-    await this.once(async () => {
+    await this.opening.run(async () => {
       await this.modalController.present(AdvisoryPageComponent, { modalProps });
     });
   }
 
   openNewDeposit(): Promise<void> {
-    return this.once(() => this.newDepositStarter.openNewDeposit());
+    return this.opening.run(() => this.newDepositStarter.openNewDeposit());
   }
 
   activeSign(): Promise<void> {
@@ -216,17 +218,6 @@ export class DepositPage {
       error: () => void this.spinner.hide(),
       complete: () => void this.spinner.hide(),
     });
-  }
-
-  /** A modal or a new deposit opens once, however quickly the button is tapped again. */
-  private async once(action: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await action();
-    } finally {
-      this.opening = false;
-    }
   }
 
   private currentUserPosition(): UserPosition | undefined {
