@@ -4,13 +4,13 @@ import { AngularDelegate, provideComponentInputBinding } from '@ionic/angular/co
 import { ConfigToken } from '@ionic/angular/config';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
+import { whenIdle } from '../core/utils/when-idle';
 import { registerAppIcons } from '../shared/icons/app-icons';
 import { loadModalElement } from './lazy-modal-controller';
 
 /** The modal element is fetched once the app has started and the browser is idle, before a first modal. */
 function prefetchModalElement(): void {
-  const load = () => void loadModalElement().catch(() => undefined);
-  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: 1000 }) : load()), 3000);
+  whenIdle(() => void loadModalElement().catch(() => undefined), 1000, 3000);
 }
 
 /**

@@ -25,6 +25,27 @@ describe('whenIdle', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
+  it('with a wait, asks for idle time only that long after the paint; cancelled meanwhile, never', async () => {
+    // The paint's frame too: it comes with the timers.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const work = vi.fn();
+      const dropped = vi.fn();
+      whenIdle(work, 1000, 3000);
+      const cancel = whenIdle(dropped, 1000, 3000);
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(idle).toHaveLength(0);
+      cancel();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(idle.map((entry) => entry.timeout)).toEqual([1000]);
+      idle[0].run();
+      expect(work).toHaveBeenCalledTimes(1);
+      expect(dropped).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('cancelled, runs nothing: before the paint, or while it waits for idle time', async () => {
     const early = vi.fn();
     whenIdle(early, 300)();
