@@ -48,22 +48,6 @@ describe('Utils', () => {
       expect(Utils.equals(a, b)).toBe(expected);
     });
 
-    it.each([
-      [{ id: 2 }, [{ id: 1 }, { id: 2 }], true],
-      [{ id: 3 }, [{ id: 1 }, { id: 2 }], false],
-      [undefined, [1], false],
-    ])('contains(%j, %j) is %s', (a, b, expected) => {
-      expect(Utils.contains(a, b)).toBe(expected);
-    });
-
-    it.each([
-      ['abc', 'ABC', true],
-      ['àbc', 'ÀBC', true],
-      ['abc', 'abd', false],
-    ])('equalsIgnoreCase(%s, %s) is %s', (a, b, expected) => {
-      expect(Utils.equalsIgnoreCase(a, b)).toBe(expected);
-    });
-
     it('clones deeply, dropping functions and missing values and turning dates into texts', () => {
       const source = { a: { b: [1, 2] }, f: () => 1, u: undefined, d: new Date(Date.UTC(2024, 0, 2)) };
       const copy = Utils.clone(source);
@@ -233,25 +217,6 @@ describe('Utils', () => {
     });
   });
 
-  describe('checkIBAN', () => {
-    it.each([
-      ['IT60X0542811101000000123456', true],
-      ['IT60 X054 2811 1010 0000 0123 456', true],
-      ['IT60-X054-2811-1010-0000-0123-456', true],
-      ['DE89370400440532013000', true],
-      ['NO9386011117947', true],
-      ['it60X0542811101000000123456', false],
-      ['IT60X05428', false],
-      ['IT6XX0542811101000000123456', false],
-      ['IT60X0542811101000000123456!', false],
-      ['IT60X05428111010000001234567890123456', false],
-      ['', false],
-      [null, false],
-    ])('checkIBAN(%s) is %s', (text, expected) => {
-      expect(Utils.checkIBAN(text)).toBe(expected);
-    });
-  });
-
   describe('sort', () => {
     const rows = () => [
       { k: 'b', n: 2, id: 1 },
@@ -283,18 +248,6 @@ describe('Utils', () => {
   });
 
   describe('numbers and texts', () => {
-    it.each([
-      [2.5, 1],
-      [10.1, 1],
-      [0.125, 3],
-      [3, -1],
-      [1e21, -1],
-      [1e-7, -1],
-      [-4.75, 2],
-    ])('countDecimails(%s) is %s', (value, expected) => {
-      expect(Utils.countDecimails(value)).toBe(expected);
-    });
-
     it.each([
       ['AAAAAA==', 4],
       ['AAAAAAA=', 5],
@@ -346,79 +299,9 @@ describe('Utils', () => {
       expect(Utils.checkIfAssociate(code)).toBe(expected);
     });
 
-    it('pushConditional and mapAsString', () => {
+    it('pushConditional', () => {
       expect(Utils.pushConditional(true, 'x')).toBe('x');
       expect(Utils.pushConditional(0, 'x')).toBe('');
-      expect(Utils.mapAsString('a', { a: 'A' })).toBe('A');
-      expect(Utils.mapAsString('b', { a: 'A' })).toBeUndefined();
-    });
-
-    it('random numbers stay in their ranges', () => {
-      const random = vi.spyOn(Math, 'random');
-      random.mockReturnValue(0);
-      expect(Utils.getRandomArbitrary(1.5, 3)).toBe(1.5);
-      expect(Utils.getRandomInt(1.2, 5.8)).toBe(2);
-      random.mockReturnValue(0.999999);
-      expect(Utils.getRandomArbitrary(1.5, 3)).toBeLessThan(3);
-      expect(Utils.getRandomInt(1.2, 5.8)).toBe(4);
-      random.mockRestore();
-    });
-  });
-
-  describe('documents', () => {
-    it.each([
-      ['application/pdf', 'data:application/pdf;base64,JVBERi0=', true],
-      ['image/jpeg', 'JVBERi0=', false],
-    ])('assignDocuments of a %s document', (mimeType, base64, isPdf) => {
-      const target = { base64: 'old', name: 'old', mimeType: 'old', binary: [1] };
-      const result = Utils.assignDocuments({ fileContent: 'JVBERi0=', mimeType, nomeFile: 'doc.x' }, target);
-      expect(result).toBe(isPdf);
-      expect(target).toEqual({ base64, name: 'doc.x', mimeType, binary: [1] });
-    });
-
-    it('convertDataURIToBinary gives the bytes after the marker', () => {
-      expect(Array.from(Utils.convertDataURIToBinary('data:application/pdf;base64,AQID/w=='))).toEqual([1, 2, 3, 255]);
-    });
-  });
-
-  describe('request tags', () => {
-    it('generateHeader holds only avoid "true", headerError only the error code', () => {
-      const background = Utils.generateHeader();
-      expect(background.keys()).toEqual(['avoid']);
-      expect(background.get('avoid')).toBe('true');
-      const tagged = Utils.headerError('E24-01');
-      expect(tagged.keys()).toEqual(['errorCode']);
-      expect(tagged.get('errorCode')).toBe('E24-01');
-      expect(Utils.headerError('E1-01')).not.toBe(Utils.headerError('E1-01'));
-    });
-  });
-
-  describe('jsonSyntaxHighlight', () => {
-    it('wraps each token of a value in a span of its kind', () => {
-      expect(Utils.jsonSyntaxHighlight({ a: 'x', b: -1.5e3, c: true, d: null, e: [false] })).toBe(
-        [
-          '{',
-          '  <span class="key">"a":</span> <span class="string">"x"</span>,',
-          '  <span class="key">"b":</span> <span class="number">-1500</span>,',
-          '  <span class="key">"c":</span> <span class="boolean">true</span>,',
-          '  <span class="key">"d":</span> <span class="null">null</span>,',
-          '  <span class="key">"e":</span> [',
-          '    <span class="boolean">false</span>',
-          '  ]',
-          '}',
-        ].join('\n'),
-      );
-    });
-
-    it('escapes markup inside values and keeps escaped quotes in one string', () => {
-      expect(Utils.jsonSyntaxHighlight({ '<b>': '<img src=x onerror="alert(1)"> & 2' })).toBe(
-        '{\n  <span class="key">"&lt;b&gt;":</span> ' +
-          '<span class="string">"&lt;img src=x onerror=\\"alert(1)\\"&gt; &amp; 2"</span>\n}',
-      );
-    });
-
-    it('takes a text as it is', () => {
-      expect(Utils.jsonSyntaxHighlight('{"n":12}')).toBe('{<span class="key">"n":</span><span class="number">12</span>}');
     });
   });
 

@@ -1,32 +1,10 @@
-import { HttpHeaders } from '@angular/common/http';
 import type { AbstractControl } from '@angular/forms';
 import { addYears } from 'date-fns';
 
 import { SortDirection } from '../enums/sort-direction';
-import { BASE64_MARKER, base64ToBytes, bytesToBase64 } from './base64';
-
-/** A document as the back end stores it. */
-export interface StoredDocument {
-  fileContent?: string | null;
-  mimeType?: string | null;
-  nomeFile?: string | null;
-}
-
-/** The fields of a page's document record that a stored document fills. */
-export interface DocumentTarget {
-  base64?: string | null;
-  mimeType?: string | null;
-  name?: string | null;
-}
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 type DateInput = Date | string | number | null | undefined;
-
-const PDF_MIME = 'application/pdf';
-
-const IBAN_PATTERN =
-  /^([A-Z]{2}[ -]?[0-9]{2})(?=(?:[ -]?[A-Z0-9]){9,30}$)((?:[ -]?[A-Z0-9]{3,5}){2,7})([ -]?[A-Z0-9]{1,3})?$/;
-
-const JSON_TOKEN = /("(\\u[a-zA-Z0-9]{4}|\\[^u]|[^\\"])*"(\s*:)?|\b(true|false|null)\b|-?\d+(?:\.\d*)?(?:[eE][+-]?\d+)?)/g;
 
 const PAYMENT_NAMES: Readonly<Record<string, string>> = {
   B: 'BONIFICO BANCARIO',
@@ -103,19 +81,6 @@ function childControls(form: AbstractControl): AbstractControl[] {
 
 /** Stateless helpers shared by the whole app. */
 export class Utils {
-  /** JSON for showing in colour: HTML-escaped, each token in a span of class key, string, boolean, null or number. */
-  static jsonSyntaxHighlight(value: unknown): string {
-    const text = typeof value === 'string' ? value : (JSON.stringify(value, undefined, 2) ?? '');
-    const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-    return escaped.replace(JSON_TOKEN, (token) => {
-      let cls = 'number';
-      if (token.startsWith('"')) cls = /:$/.test(token) ? 'key' : 'string';
-      else if (token === 'true' || token === 'false') cls = 'boolean';
-      else if (token === 'null') cls = 'null';
-      return `<span class="${cls}">${token}</span>`;
-    });
-  }
-
   static resetForm(form: AbstractControl): void {
     form.reset();
     form.markAsUntouched();
@@ -127,17 +92,6 @@ export class Utils {
 
   static equals(a: unknown, b: unknown): boolean {
     return JSON.stringify(a) === JSON.stringify(b);
-  }
-
-  static equalsIgnoreCase(a: string | null | undefined, b: string | null | undefined): boolean {
-    return a?.toUpperCase() === b?.toUpperCase();
-  }
-
-  /** True when the JSON text of `a` occurs inside the JSON text of `b`. */
-  static contains(a: unknown, b: unknown): boolean {
-    const inner = JSON.stringify(a);
-    const outer = JSON.stringify(b);
-    return inner !== undefined && outer !== undefined && outer.includes(inner);
   }
 
   static delay(ms: number): Promise<void> {
@@ -164,10 +118,6 @@ export class Utils {
     return JSON.parse(json) as T;
   }
 
-  static checkIBAN(text: string | null | undefined): boolean {
-    return typeof text === 'string' && IBAN_PATTERN.test(text);
-  }
-
   /** Sorts in place by one field; stable, and values that do not compare count as equal. */
   static sort<T>(list: T[], key: keyof T, direction: SortDirection): T[] {
     const sign = direction === SortDirection.DESC ? -1 : 1;
@@ -180,16 +130,6 @@ export class Utils {
       if (x > y) return sign;
       return 0;
     });
-  }
-
-  static getRandomArbitrary(min: number, max: number): number {
-    return Math.random() * (max - min) + min;
-  }
-
-  static getRandomInt(min: number, max: number): number {
-    const low = Math.ceil(min);
-    const high = Math.floor(max);
-    return Math.floor(Math.random() * (high - low)) + low;
   }
 
   /** The empty text for a missing, blank or "null" text; else the text unchanged. */
@@ -251,37 +191,10 @@ export class Utils {
     return condition ? value : '';
   }
 
-  static mapAsString<T>(key: string, table: Readonly<Record<string, T>>): T | undefined {
-    return table[key];
-  }
-
-  /** Tags a background request whose failure is not shown. */
-  static generateHeader(): HttpHeaders {
-    return new HttpHeaders({ avoid: 'true' });
-  }
-
-  /** Tags a request with the error code that the error toast shows. */
-  static headerError(code: string): HttpHeaders {
-    return new HttpHeaders({ errorCode: code });
-  }
-
   static isCountryItaly(code: string | null | undefined): boolean {
     if (!code) return false;
     const upper = code.toUpperCase();
     return upper === 'ITA' || upper === 'IT';
-  }
-
-  /** Digits after the point of the number's text form; -1 when it has no point (whole or exponent form). */
-  static countDecimails(value: number): number {
-    const text = String(value);
-    const point = text.indexOf('.');
-    if (point < 0) return -1;
-    return /^\d*/.exec(text.slice(point + 1))![0].length;
-  }
-
-  static convertDataURIToBinary(dataURI: string): Uint8Array<ArrayBuffer> {
-    const start = dataURI.indexOf(BASE64_MARKER) + BASE64_MARKER.length;
-    return base64ToBytes(dataURI.substring(start));
   }
 
   /**
@@ -305,16 +218,6 @@ export class Utils {
       return [day, month, year];
     }
     return text.split('/');
-  }
-
-  /** Copies a stored document into a page's record; true when it is a PDF. */
-  static assignDocuments(document: StoredDocument, target: DocumentTarget): boolean {
-    const isPdf = document.mimeType === PDF_MIME;
-    const content = document.fileContent ?? '';
-    target.base64 = isPdf ? `data:${document.mimeType}${BASE64_MARKER}${content}` : content;
-    target.name = document.nomeFile;
-    target.mimeType = document.mimeType;
-    return isPdf;
   }
 
   /** Bytes that a Base64 text encodes. */
