@@ -1,26 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronForward } from 'ionicons/icons';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { Grants } from '../../core/config/grants';
 import { AddressType } from '../../core/enums/address-type';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
-import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
-import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { Customer, RegistrationAddress } from '../models/customer';
+import { PROFILE_DATA_PAGE_IMPORTS } from '../profile-data-page-imports';
 import { AddressesByKind, CustomerService } from '../services/customer.service';
 import { CustomerUtils } from '../models/customer-utils';
 import { memberDate } from '../utils/member-dates';
@@ -38,20 +27,7 @@ interface EditableAddressRow {
   selector: 'app-user-registry-data',
   templateUrl: './user-registry-data.page.html',
   styleUrl: './user-registry-data.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonFooter,
-    TranslatePipe,
-    EmptyDataPipe,
-    ItemDoubleLabelComponent,
-    ProfileToolbarComponent,
-    BottomNavigationComponent,
-  ],
+  imports: PROFILE_DATA_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserRegistryDataPage {

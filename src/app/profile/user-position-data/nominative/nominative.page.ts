@@ -1,25 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
-import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { environment } from '../../../core/environments/environment';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { HelpPage } from '../../../shared/help-page/help-page.model';
-import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
-import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
-import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
 import { MemberPosition } from '../../models/customer';
+import { PROFILE_DATA_PAGE_IMPORTS } from '../../profile-data-page-imports';
 import { CustomerService } from '../../services/customer.service';
 import { titleCase } from '../../utils/member-position';
 import { otherNom, pseudonymsOf, zeroPseudonimi } from './nominative-names';
@@ -29,20 +19,7 @@ import { otherNom, pseudonymsOf, zeroPseudonimi } from './nominative-names';
   selector: 'app-nominative',
   templateUrl: './nominative.page.html',
   styleUrl: './nominative.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonFooter,
-    TranslatePipe,
-    EmptyDataPipe,
-    ItemDoubleLabelComponent,
-    ProfileToolbarComponent,
-    BottomNavigationComponent,
-  ],
+  imports: PROFILE_DATA_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NominativePage {

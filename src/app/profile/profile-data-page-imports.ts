@@ -1,0 +1,32 @@
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
+import { EmptyDataPipe } from '../shared/pipes/empty-data.pipe';
+import { ProfileToolbarComponent } from '../shared/profile-toolbar/profile-toolbar.component';
+
+/**
+ * What a member-data page of the profile draws: the profile toolbar, lists of label and value rows
+ * ("n/d" for a missing value), an icon at a row's end, and the tab bar.
+ */
+export const PROFILE_DATA_PAGE_IMPORTS = [
+  IonHeader,
+  IonContent,
+  IonList,
+  IonListHeader,
+  IonItem,
+  IonIcon,
+  IonFooter,
+  TranslatePipe,
+  EmptyDataPipe,
+  ItemDoubleLabelComponent,
+  ProfileToolbarComponent,
+  BottomNavigationComponent,
+];
