@@ -30,7 +30,7 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     // Territories: all 42 the totals add up from.
     await home.locator('.top-territories ion-list-header').click();
     await page.waitForURL('**/performance/online/territory**');
-    const territories = shown(page, 'app-territory');
+    const territories = shown(page, 'app-online-list');
     await territories.locator('.territory-row').nth(41).waitFor();
     assert.equal(await territories.locator('.territory-row').count(), 42);
     await territories.locator('app-online-header ion-button').first().click();
@@ -39,7 +39,7 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     // Providers, ordered by plays: the others' entry stays last.
     await home.locator('.top-providers ion-list-header').click();
     await page.waitForURL('**/performance/online/provider?**');
-    const providers = shown(page, 'app-provider');
+    const providers = shown(page, 'app-online-list');
     await providers.locator('.provider-row').nth(5).waitFor();
     await providers.locator('app-chip-group-select ion-chip', { hasText: 'Ascolti' }).click();
     await providers.locator('ion-chip.chip-checked', { hasText: 'Ascolti' }).waitFor();
@@ -49,21 +49,21 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     assert.equal(await providers.locator('.provider-row', { hasText: 'Netflix' }).locator('p').innerText(), '');
     await providers.locator('.provider-row', { hasText: 'Spotify' }).click();
     await page.waitForURL('**/provider-detail?**');
-    const detail = shown(page, 'app-provider-detail');
+    const detail = shown(page, 'app-online-detail');
     await detail.locator('.song-row').first().waitFor();
     await detail.getByText('Opere riprodotte su spotify').waitFor();
     await page.clock.runFor(4000);
     await detail.locator('app-online-totals').getByText('754,17').waitFor();
     await detail.locator('ion-toolbar ion-button').first().click();
     await page.waitForURL('**/performance/online/provider?**');
-    await shown(page, 'app-provider').locator('.provider-row').first().waitFor();
-    await shown(page, 'app-provider').locator('ion-toolbar ion-button').first().click();
+    await shown(page, 'app-online-list').locator('.provider-row').first().waitFor();
+    await shown(page, 'app-online-list').locator('ion-toolbar ion-button').first().click();
 
     // Works: two half-years chosen in the filter, the list reloads, a work opens and closes.
     await page.waitForURL('**/performance/online?**');
     await shown(page, 'app-online').locator('.top-works ion-list-header').click();
     await page.waitForURL('**/performance/online/work?**');
-    const works = shown(page, 'app-work');
+    const works = shown(page, 'app-online-list');
     await works.locator('.song-row').first().waitFor();
     await works.locator('app-filters-list-hs .edit-chip').click();
     await page.waitForURL('**/online-work-filter');
@@ -81,12 +81,12 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     assert.match(await works.locator('app-filters-list-hs').innerText(), /Luglio 2022[\s\S]*Gennaio 2023/);
     await works.locator('.song-row').first().click();
     await page.waitForURL('**/work-detail?**');
-    const work = shown(page, 'app-work-detail');
+    const work = shown(page, 'app-online-detail');
     await work.locator('.detail-providers .provider-row').first().waitFor();
     assert.equal(await work.locator('.detail-providers .provider-row h3').last().innerText(), 'Altri Provider');
     await work.locator('ion-toolbar ion-button').first().click();
     await page.waitForURL('**/performance/online/work?**');
-    await shown(page, 'app-work').locator('ion-toolbar ion-button').first().click();
+    await shown(page, 'app-online-list').locator('ion-toolbar ion-button').first().click();
 
     // The usage-period table.
     await page.waitForURL('**/performance/online?**');

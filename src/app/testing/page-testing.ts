@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Data, Params, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Subject, map, of } from 'rxjs';
 
 import { KeyboardService } from '../core/platform/keyboard.service';
@@ -19,18 +19,18 @@ export const LINKS = {
   tariffe: 'https://www.zubo.example/tariffe',
 };
 
-/** The route of a page: query parameters that a test can change while the page lives. */
+/** The route of a page: query parameters that a test can change while the page lives, and the row's data. */
 export class FakeRoute {
   readonly query = new BehaviorSubject<Params>({});
   readonly queryParamMap = this.query.pipe(map((params) => convertToParamMap(params)));
-  snapshot = { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) };
+  snapshot = { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}), data: {} as Data };
 
-  constructor(query: Params = {}, params: Params = {}) {
+  constructor(query: Params = {}, params: Params = {}, private readonly data: Data = {}) {
     this.set(query, params);
   }
 
   set(query: Params, params: Params = {}): void {
-    this.snapshot = { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(query) };
+    this.snapshot = { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(query), data: this.data };
     this.query.next(query);
   }
 }
@@ -72,13 +72,15 @@ export async function setUpPage<T>(
   options: {
     query?: Params;
     params?: Params;
+    /** The data of the page's route row. */
+    data?: Data;
     store?: MemoryKeyValueStore;
     providers?: Array<Provider | EnvironmentProviders>;
     /** Runs on the test bed before the page is created (stored entries, settings). */
     before?: (bed: SessionTestBed) => Promise<unknown> | unknown;
   } = {},
 ): Promise<PageTestBed<T>> {
-  const route = new FakeRoute(options.query ?? {}, options.params ?? {});
+  const route = new FakeRoute(options.query ?? {}, options.params ?? {}, options.data);
   const remoteConfig = new FakeRemoteConfig();
   const bed = setUpSession({
     unstarted: true,

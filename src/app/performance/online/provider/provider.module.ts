@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { ProviderPage } from './provider.page';
+import { OnlineListKind } from '../list/online-list-kinds';
+import { OnlineListPage } from '../list/online-list.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ProviderPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: OnlineListPage, data: { kind: 'provider' satisfies OnlineListKind } }])],
 })
 export class ProviderPageModule {}

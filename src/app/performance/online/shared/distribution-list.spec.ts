@@ -1,6 +1,5 @@
 import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -8,9 +7,8 @@ import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { setUpPage } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
 import { OnlineListIndex } from '../models/online';
-import { ProviderPage } from '../provider/provider.page';
+import { OnlineListPage } from '../list/online-list.page';
 import { OnlineService } from '../services/online.service';
-import { TerritoryPage } from '../territory/territory.page';
 import { onlineProviders } from './online-testing';
 
 registerLocaleData(localeIt, 'it');
@@ -27,7 +25,7 @@ const territoryRows = [
 
 const cases: Array<{
   list: string;
-  page: Type<ProviderPage | TerritoryPage>;
+  kind: 'provider' | 'territory';
   url: string;
   index: OnlineListIndex;
   home: (service: OnlineService) => void;
@@ -36,7 +34,7 @@ const cases: Array<{
 }> = [
   {
     list: 'providers',
-    page: ProviderPage,
+    kind: 'provider',
     url: `${ONLINE}/classifica/provider`,
     index: OnlineListIndex.DSP,
     home: (service) => service.keepHomeRows(OnlineListIndex.DSP, { provider: providerRows }),
@@ -45,7 +43,7 @@ const cases: Array<{
   },
   {
     list: 'territories',
-    page: TerritoryPage,
+    kind: 'territory',
     url: `${ONLINE}/territori`,
     index: OnlineListIndex.TERRITORY,
     home: (service) => service.keepHomeRows(OnlineListIndex.TERRITORY, { territori: territoryRows }),
@@ -55,9 +53,10 @@ const cases: Array<{
 ];
 
 describe('a distribution list whose reload after a filter change fails', () => {
-  it.each(cases)('$list: shows the failure with a retry under the new chips, not the rows and totals before', async ({ page, url, index, home, reply, row }) => {
-    const { backend, page: list, el, refresh, nav } = await setUpPage(page, {
+  it.each(cases)('$list: shows the failure with a retry under the new chips, not the rows and totals before', async ({ kind, url, index, home, reply, row }) => {
+    const { backend, page: list, el, refresh, nav } = await setUpPage(OnlineListPage, {
       query: { doSearch: 'false' },
+      data: { kind },
       providers: [...onlineProviders(), { provide: KeyboardService, useValue: { visible$: new Subject<boolean>(), hide: async () => undefined } }],
       before: () => home(TestBed.inject(OnlineService)),
     });

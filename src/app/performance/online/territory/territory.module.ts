@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { TerritoryPage } from './territory.page';
+import { OnlineListKind } from '../list/online-list-kinds';
+import { OnlineListPage } from '../list/online-list.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: TerritoryPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: OnlineListPage, data: { kind: 'territory' satisfies OnlineListKind } }])],
 })
 export class TerritoryPageModule {}

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { WorkPage } from './work.page';
+import { OnlineListKind } from '../list/online-list-kinds';
+import { OnlineListPage } from '../list/online-list.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: WorkPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: OnlineListPage, data: { kind: 'work' satisfies OnlineListKind } }])],
 })
 export class WorkPageModule {}

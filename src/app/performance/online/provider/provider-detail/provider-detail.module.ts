@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { ProviderDetailPage } from './provider-detail.page';
+import { OnlineDetailKind } from '../../detail/online-detail-kinds';
+import { OnlineDetailPage } from '../../detail/online-detail.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ProviderDetailPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: OnlineDetailPage, data: { kind: 'provider' satisfies OnlineDetailKind } }])],
 })
 export class ProviderDetailPageModule {}
