@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import {
@@ -17,14 +16,14 @@ const { HOME, PERFORMANCE, REPERTORY, NOTIFICATIONS, PROFILE } = BottomTabEnum;
 
 describe('BottomNavigationComponent', () => {
   let grants: number[];
-  let position: BehaviorSubject<object | null>;
+  let position: ReturnType<typeof signal<object | null>>;
   let unread: ReturnType<typeof signal<number>>;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let askAhead: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     grants = [];
-    position = new BehaviorSubject<object | null>(null);
+    position = signal<object | null>(null);
     unread = signal(0);
     navigateRoot = vi.fn(() => Promise.resolve(true));
     askAhead = vi.fn();
@@ -32,7 +31,7 @@ describe('BottomNavigationComponent', () => {
       providers: [
         {
           provide: AuthService,
-          useValue: { can: (id: number) => grants.includes(id), currentPositionObservable: position.asObservable() },
+          useValue: { can: (id: number) => grants.includes(id), currentPosition: position.asReadonly() },
         },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: UNREAD_NOTIFICATIONS, useValue: unread.asReadonly() },
@@ -87,7 +86,7 @@ describe('BottomNavigationComponent', () => {
   it('follows a change of position at the next redraw', async () => {
     const { tabs, fixture } = await bar();
     grants = [Grants.ACCOUNTING_DATA, Grants.NOTIFICATIONS.VIEW];
-    position.next({ IDCRM: '2' });
+    position.set({ IDCRM: '2' });
     await fixture.whenStable();
     expect(tabs()).toEqual([HOME, PERFORMANCE, REPERTORY, NOTIFICATIONS, PROFILE]);
   });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -66,7 +65,7 @@ export class BottomNavigationComponent {
   readonly tabSelected = this.bottomNavigationService.tabSelected;
 
   // Grants are rebuilt with every position sign-in, which then publishes the position.
-  private readonly position = toSignal(this.authService.currentPositionObservable, { initialValue: null });
+  private readonly position = this.authService.currentPosition;
 
   readonly tabs = computed(() => {
     this.position();

@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 import { AuthService } from '../auth/services/auth.service';
 import { CONFIG } from '../core/config/config';
 import { BACKEND_BASES, isBackendAddress } from './backend-address';
+import { UserPosition } from '../auth/models/user-position';
 
 export const SESSION_HEADERS = {
   PRODUCER: 'X-ZUBO-VK-PRODUCER',
@@ -27,7 +28,7 @@ export function sessionHeaders(auth: AuthService): Record<string, string> {
     headers[SESSION_HEADERS.TOKEN] = user.zuboToken ?? '';
     headers[SESSION_HEADERS.USERNAME] = user.userName ?? '';
     const position = auth.currentPosition();
-    if (position?.posizioniZUBO?.[0]) headers[SESSION_HEADERS.POSITION] = auth.currentUserPosition.code ?? '';
+    if (position?.posizioniZUBO?.[0]) headers[SESSION_HEADERS.POSITION] = UserPosition.of(position).code;
     if (user.jwt) headers[SESSION_HEADERS.JWT] = user.jwt;
   }
   return headers;

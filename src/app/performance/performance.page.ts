@@ -114,11 +114,7 @@ export class PerformancePage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('PerformancePage').catch(() => undefined);
-    try {
-      this.userPosition.set(this.authService.currentUserPosition);
-    } catch {
-      this.userPosition.set(null);
-    }
+    this.userPosition.set(UserPosition.of(this.authService.currentPosition()));
     this.statusBar.setLightContent().catch(() => undefined);
     this.readAllotment();
     const now = new Date();

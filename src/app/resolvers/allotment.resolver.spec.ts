@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
+import { UserPosition } from '../auth/models/user-position';
 import { API } from '../testing/session-testing';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Utils } from '../core/utils/utils';
@@ -105,7 +106,7 @@ describe('distribution resolvers', () => {
       ["the filter's position otherwise", { work }, '104522'],
     ])('asks for %s', async (_, query, position) => {
       start([]);
-      bed.service.setFilterPosition(bed.auth.currentUserPosition);
+      bed.service.setFilterPosition(UserPosition.of(bed.auth.currentPosition()) ?? undefined);
       const done = firstValueFrom(TestBed.inject(AllotmentWorkDetailResolver).resolve(snapshot(query)));
       const request = await waitFor(() => bed.backend.expectOne(WORK));
       expect(request.request.body).toEqual({ ip: '..1', posizioniZubo: position, codiceOpera: '11123438504' });

@@ -159,7 +159,7 @@ export class WorksPage {
 
   /** Counters, sections and position data, taken again each time the page is about to be shown. */
   private readState(): void {
-    this.userPosition.set(this.currentUserPosition());
+    this.userPosition.set(UserPosition.of(this.authService.currentPosition()) ?? undefined);
     if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
     this.userPositionData.set(this.authService.currentPosition());
     this.deCuiusData.set(this.authService.deCuiusCustomerData);
@@ -252,13 +252,5 @@ export class WorksPage {
       page.vAlign = VerticalAlignType.top;
       return this.helpPageController.openByObj(page);
     });
-  }
-
-  private currentUserPosition(): UserPosition | undefined {
-    try {
-      return this.authService.currentUserPosition;
-    } catch {
-      return undefined;
-    }
   }
 }

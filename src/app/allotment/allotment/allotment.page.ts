@@ -24,6 +24,7 @@ import { AllotmentLocationEnum } from '../models/allotment-location';
 import { ThousandSuffixesPipe } from '../pipes/thousand-suffixes.pipe';
 import { AllotmentService } from '../services/allotment.service';
 import { AllotmentHomeFigures, allotmentHomeFigures } from './allotment-home';
+import { UserPosition } from '../../auth/models/user-position';
 
 /** The distribution home: matured amount, best class and best work of the chosen period. */
 @Component({
@@ -68,7 +69,8 @@ export class AllotmentPage {
   constructor() {
     addIcons({ alertCircle, chevronForward, helpCircleOutline, informationCircleOutline });
     // Each forward visit starts on the current position.
-    if (this.authService.currentPosition()) this.allotmentService.setFilterPosition(this.authService.currentUserPosition);
+    const position = UserPosition.of(this.authService.currentPosition());
+    if (position) this.allotmentService.setFilterPosition(position);
   }
 
   ionViewWillEnter(): void {

@@ -18,6 +18,7 @@ import {
   tap,
 } from 'rxjs';
 
+import { Customer } from '../../auth/models/customer';
 import { UserPosition } from '../../auth/models/user-position';
 import { AuthService } from '../../auth/services/auth.service';
 import { positionScoped, positionState } from '../../auth/services/position-scoped';
@@ -114,7 +115,7 @@ export class AllotmentService {
   private readonly enabledPositions = positionState<readonly UserPosition[]>(() => []);
 
   /** The latest half-year's summary of the current position, built in the background on each position with the grant. */
-  private readonly lastPeriod = positionScoped<AllotmentLastPeriodData>(() => this.buildLastPeriod(), {
+  private readonly lastPeriod = positionScoped<AllotmentLastPeriodData>((position) => this.buildLastPeriod(position), {
     eager: () => this.authService.can(Grants.ALLOTMENT.MUSIC),
   });
 
@@ -367,9 +368,10 @@ export class AllotmentService {
    * The latest half-year's amount, then with its best work; selects that half-year in the filter.
    * The summary is told to the waiting cards once it is kept, and when there is none.
    */
-  private buildLastPeriod(): Observable<AllotmentLastPeriodData> {
+  private buildLastPeriod(position: Customer): Observable<AllotmentLastPeriodData> {
     const told = () => this.loadingDone.next();
-    return this.getAllotmentTotals(undefined, false, true).pipe(
+    const number = position.posizioniZUBO?.[0]?.numeroPosizione;
+    return this.getAllotmentTotals(number, false, true).pipe(
       // A failure the error step kept quiet ends the call without a reply: that is no summary either.
       defaultIfEmpty(null),
       switchMap((reply) => {
@@ -389,7 +391,7 @@ export class AllotmentService {
         };
         const bestWork = defer(() => {
           told();
-          return this.getAllotmentListRankingWorks(undefined, true);
+          return this.getAllotmentListRankingWorks(number, true);
         }).pipe(
           map((ranking) => ranking?.ripartizioneClassificaOperaDTOList?.[0]),
           filter((best) => !!best),

@@ -1,3 +1,5 @@
+import { Customer } from './customer';
+
 /** One position the account may act for; `code` is what the session headers send as the position. */
 export class UserPosition {
   numPosizione: string;
@@ -18,6 +20,16 @@ export class UserPosition {
     this.desc = `${firstName ?? ''} ${lastName ?? ''}`;
   }
 
+  /** The position of a member record (its first position and its names); none without a record. */
+  static of(customer: Customer): UserPosition;
+  static of(customer: Customer | null | undefined): UserPosition | null;
+  static of(customer: Customer | null | undefined): UserPosition | null {
+    if (!customer) return null;
+    const first = customer.posizioniZUBO?.[0] ?? {};
+    const registry = customer.anagrafica ?? {};
+    return new UserPosition(first.numeroPosizione, first.progressivoErede, registry.nome, registry.cognomeDenominazione);
+  }
+
   /** The code of the customer look-ups: the progressive padded to two digits ("00" when missing). */
   static formatPositionCode(numPosizione: string, progressivoErede?: string | number | null): string {
     const progressive = progressivoErede === null || progressivoErede === undefined ? '' : String(progressivoErede);
@@ -35,4 +47,9 @@ export class UserPosition {
   static isHeir(progressivoErede?: string | number | null): boolean {
     return Number(UserPosition.plainProgressive(progressivoErede)) > 0;
   }
+}
+
+/** A position's part of an address: its number, then its heir progressive, each encoded. */
+export function positionPath(position: UserPosition): string {
+  return encodeURIComponent(position.numPosizione) + '/' + encodeURIComponent(position.progressivoErede);
 }

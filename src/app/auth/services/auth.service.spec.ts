@@ -16,6 +16,7 @@ import { DEVELOPMENT_BUILD } from '../../interceptors/http-mock.interceptor';
 import { requestChainProviders } from '../../interceptors/request-chain';
 import { Customer } from '../models/customer';
 import { UserAuth } from '../models/user-auth';
+import { UserPosition } from '../models/user-position';
 import { AlertService } from '../../shared/services/alert.service';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 import { API, DEVICE_UUID, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
@@ -406,7 +407,7 @@ describe('AuthService', () => {
       const result = firstValueFrom(bed.auth.jexLoginV2('104522', '0', customerOf('104522', '00')));
       bed.backend.expectOne(JEX).flush(answer);
       await result;
-      expect(bed.auth.currentUserPosition.code).toBe('104522-0');
+      expect(UserPosition.of(bed.auth.currentPosition())?.code).toBe('104522-0');
       expect(bed.toast).not.toHaveBeenCalled();
     });
   });
@@ -700,7 +701,7 @@ describe('AuthService', () => {
       jex.flush(copy(jexLoginFixture));
       await result;
       expect(auth.CONTRACT_STATUS_INFO.status).toBe(true);
-      expect(auth.currentUserPosition.code).toBe('104522-0');
+      expect(UserPosition.of(auth.currentPosition())?.code).toBe('104522-0');
       expect(Object.keys(auth.sezioni).sort()).toEqual(['sezioneMusica', 'sezioneQAL']);
       expect(auth.firstRolling).toBe(true);
       // The fixture answer is not changed by the choice.
@@ -729,7 +730,7 @@ describe('AuthService', () => {
       await result;
       expect(auth.deCuiusCustomerData?.posizioniZUBO?.map((p) => p.numeroPosizione)).toEqual(['12345']);
       expect(auth.currentPosition()?.posizioniZUBO).toEqual([expect.objectContaining({ progressivoErede: '01' })]);
-      expect(auth.currentUserPosition.code).toBe('12345-1');
+      expect(UserPosition.of(auth.currentPosition())?.code).toBe('12345-1');
     });
 
     it('goes on without the deceased author when its look-up is not "OK"', async () => {
@@ -787,7 +788,7 @@ describe('AuthService', () => {
       backend.expectOne(JEX).flush(copy(jexLoginFixture));
       await accepted;
       backend.expectNone(customerUrl('104522-00'));
-      expect(auth.currentUserPosition.code).toBe('104522-0');
+      expect(UserPosition.of(auth.currentPosition())?.code).toBe('104522-0');
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(true);
     });
 
@@ -973,7 +974,7 @@ describe('AuthService', () => {
       await vi.advanceTimersByTimeAsync(0);
 
       expect(auth.CONTRACT_STATUS_INFO.status).toBe(true);
-      expect(auth.currentUserPosition.code).toBe(own.code);
+      expect(UserPosition.of(auth.currentPosition())?.code).toBe(own.code);
       expect(auth.can(Grants.NOTIFICATIONS.VIEW)).toBe(true);
       expect(auth.currentUser?.user?.jwt).not.toBe(signInA.content.jwt);
       backend.verify();

@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
+import { Injectable, Injector, Signal, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
-import { catchError, concatMap, filter, finalize, map, switchMap, takeUntil, tap } from 'rxjs/operators';
+import { catchError, concatMap, filter, finalize, map, startWith, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
@@ -119,22 +119,28 @@ export class AuthService {
     numPosizione: signal(''),
     progressivoErede: signal(''),
     newCustomerUserPosition: signal<Customer | null>(null),
-    sezioni: signal<Sezioni>({}),
     position: signal<Customer | null>(null),
   };
   private readonly contractStatus: ContractStatusInfo = {};
-  private readonly positionSubject = new BehaviorSubject<Customer | null>(null);
+  // Told each change of the position signal; it carries no position, the stream below reads the signal.
+  private readonly positionChanged = new Subject<void>();
 
   private readonly startPolling$ = new Subject<void>();
   private readonly stopPolling$ = new Subject<void>();
 
-  /** The current position, for views, `computed` and readers; only this service changes it. */
+  /** The current position, null while none is chosen: the one place it is held; only this service changes it. */
   readonly currentPosition: Signal<Customer | null> = this.state.position.asReadonly();
   /**
-   * The same position for subscribers: the current one at once, then each change. Per-position data of a
-   * feature service follows it through `positionScoped` or `positionState`.
+   * The signal as a stream: its value at once, then its value at each change, told in the same turn as
+   * the change (a stream of `toObservable` would tell it later, and only the last of several). Per-position
+   * data of a feature service follows it through `positionScoped` or `positionState`.
    */
-  readonly currentPositionObservable: Observable<Customer | null> = this.positionSubject.asObservable();
+  readonly currentPositionObservable: Observable<Customer | null> = this.positionChanged.asObservable().pipe(
+    startWith(undefined),
+    map(() => this.currentPosition()),
+  );
+  // Read through `sezioni`: a face of the position, so it changes with it and with nothing else.
+  private readonly sections = computed(() => sectionsInForce(this.currentPosition()?.posizioniZUBO?.[0]?.sezioni));
   private readonly deCuiusSubject = new BehaviorSubject<Customer | null>(null);
 
   get currentUser(): UserAuth | null {
@@ -197,8 +203,9 @@ export class AuthService {
   get newCustomerUserPosition(): Customer | null {
     return this.state.newCustomerUserPosition();
   }
+  /** The sections in force of the current position; none without one. */
   get sezioni(): Sezioni {
-    return this.state.sezioni();
+    return this.sections();
   }
 
   private refreshCycle?: Subscription;
@@ -358,15 +365,6 @@ export class AuthService {
     return false;
   }
 
-  /** A fresh UserPosition of the current position; fails when none is chosen. */
-  get currentUserPosition(): UserPosition {
-    const customer = this.state.position();
-    if (!customer) throw new Error('No current position');
-    const first = customer.posizioniZUBO?.[0] ?? {};
-    const registry = customer.anagrafica ?? {};
-    return new UserPosition(first.numeroPosizione, first.progressivoErede, registry.nome, registry.cognomeDenominazione);
-  }
-
   get deCuiusCustomerData(): Customer | null {
     return this.deCuiusSubject.value;
   }
@@ -478,11 +476,6 @@ export class AuthService {
     this.storage.remove(StorageKey.USER_POSITION_RECENTS);
   }
 
-  updateSezioni(customer?: Customer | null): void {
-    const source = customer ?? this.currentPosition();
-    this.state.sezioni.set(sectionsInForce(source?.posizioniZUBO?.[0]?.sezioni));
-  }
-
   canSection(section: SectionAccess): boolean {
     if (section === SectionAccess.ALL_REPERTORY) {
       return this.canSection(SectionAccess.REPERTORY_MUSIC) || this.canSection(SectionAccess.REPERTORY_OTHER);
@@ -505,8 +498,6 @@ export class AuthService {
       tap((reply) => {
         this.contractStatus.status = true;
         this.state.functionList.set(grantMap(reply?.content?.sections));
-        // Sections first, so that subscribers of the position read those of the new one.
-        this.updateSezioni(customer);
         this.setCurrentPosition(customer);
       }),
     );
@@ -610,16 +601,15 @@ export class AuthService {
       .catch((error: unknown) => Logger.warn(this, 'Analytics event not sent', error));
   }
 
-  /** Signal first, then subscribers, so that both read the new position. */
+  /** The signal, then its stream's subscribers, who read the new position from it. */
   private setCurrentPosition(customer: Customer | null): void {
     this.state.position.set(customer);
-    this.positionSubject.next(customer);
+    this.positionChanged.next();
   }
 
   /** Forgets everything of the previous account's position choice, so nothing of it answers for the next. */
   private clearAccountState(): void {
     this.state.functionList.set(new Map());
-    this.state.sezioni.set({});
     delete this.contractStatus.status;
     this.state.numPosizione.set('');
     this.state.progressivoErede.set('');

@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom, of } from 'rxjs';
 
 import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { setUpSession } from '../../testing/session-testing';
 import { Customer } from '../models/customer';
 import { AuthService } from './auth.service';
-import { NoPositionError, positionScoped, positionState } from './position-scoped';
+import { NoPositionError, positionScoped, positionState, withPosition } from './position-scoped';
 
 /** One reply per load, answered by the test in any order. */
 @Injectable({ providedIn: 'root' })
@@ -115,6 +115,54 @@ describe('per-position state', () => {
     expect(heard).toEqual([undefined, 4]);
     choosePosition(auth, positionRecord('100', { progressivoErede: '01' }));
     expect(heard).toEqual([undefined, 4, undefined]);
+  });
+
+  it('hands the loader the position and the arguments of each load, none for an eager one', () => {
+    choosePosition(auth, positionRecord('100'));
+    const asked: string[] = [];
+    const counts = TestBed.runInInjectionContext(() =>
+      positionScoped<number, { aloud: boolean }>(
+        (position, { aloud } = { aloud: false }) => {
+          asked.push(`${position.posizioniZUBO?.[0]?.numeroPosizione} ${aloud ? 'aloud' : 'quiet'}`);
+          return new Subject<number>();
+        },
+        { eager: () => true },
+      ),
+    );
+    counts.load({ aloud: true }).subscribe();
+    counts.load().subscribe();
+    choosePosition(auth, positionRecord('200'));
+    expect(asked).toEqual(['100 quiet', '100 aloud', '100 quiet', '200 quiet']);
+  });
+
+  it('keeps what it held through a failed load when told to, and still forgets it with the position', () => {
+    choosePosition(auth, positionRecord('100'));
+    const replies: Array<Subject<number>> = [];
+    const counts = TestBed.runInInjectionContext(() =>
+      positionScoped(
+        () => {
+          const reply = new Subject<number>();
+          replies.push(reply);
+          return reply;
+        },
+        { keepOnFailure: true },
+      ),
+    );
+    counts.load().subscribe();
+    answer(replies[0], 5);
+    let failure: unknown;
+    counts.load().subscribe({ error: (error: unknown) => (failure = error) });
+    replies[1].error(new Error('500'));
+    expect([counts.value(), counts.status(), failure]).toEqual([5, 'error', new Error('500')]);
+    choosePosition(auth, positionRecord('200'));
+    expect([counts.value(), counts.status()]).toEqual([undefined, 'idle']);
+  });
+
+  it('makes a call for a position, and without one fails it with nothing asked', async () => {
+    const call = vi.fn((position: { code: string }) => of(position.code));
+    expect(await firstValueFrom(withPosition(positionRecord('100', { progressivoErede: '02' }), call))).toBe('100-2');
+    await expect(firstValueFrom(withPosition(null, call))).rejects.toBeInstanceOf(NoPositionError);
+    expect(call).toHaveBeenCalledTimes(1);
   });
 
   it('starts a position state over on every change of position', () => {

@@ -2,17 +2,26 @@ import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, defer, distinctUntilChanged, skip, takeUntil, tap, throwError } from 'rxjs';
 
 import { Customer } from '../models/customer';
+import { UserPosition } from '../models/user-position';
 import { AuthService } from './auth.service';
 
 /** Where a position's value stands: not asked, on its way, there, or failed. */
 export type ScopedStatus = 'idle' | 'loading' | 'loaded' | 'error';
 
-/** A load asked for while no position is current. */
+/** A load, or a call for the current position, asked for while no position is chosen. */
 export class NoPositionError extends Error {
   constructor() {
-    super('No current position');
+    super('No position is chosen');
     this.name = 'NoPositionError';
   }
+}
+
+/**
+ * Makes `call` for `customer`, the current position as the caller read it; without one the call fails
+ * with `NoPositionError`, as a load does, and nothing is sent.
+ */
+export function withPosition<T>(customer: Customer | null, call: (position: UserPosition) => Observable<T>): Observable<T> {
+  return customer ? call(UserPosition.of(customer)) : throwError(() => new NoPositionError());
 }
 
 /** State that belongs to the current position: it starts over whenever the position changes or the session ends. */
@@ -24,9 +33,13 @@ export interface PositionState<T> {
   reset(): void;
 }
 
-/** A value the back end gives for the current position, kept only for the position it was asked for. */
-export interface PositionScoped<T> {
-  /** The current position's value; undefined until loaded, after a change of position and after a failed load. */
+/**
+ * A value the back end gives for the current position, kept only for the position it was asked for.
+ * `A` is what a load may be asked with besides the position (how loudly, say); a load asked without it,
+ * an eager one among them, leaves the loader's own default.
+ */
+export interface PositionScoped<T, A = void> {
+  /** The current position's value; undefined until loaded, after a change of position and after a failed load (unless kept). */
   readonly value: Signal<T | undefined>;
   /** The same value for subscribers: the current one at once, then each change as it happens. */
   readonly value$: Observable<T | undefined>;
@@ -37,7 +50,7 @@ export interface PositionScoped<T> {
    * Asks (again) for the current position's value. The answer is kept only while its position is current and
    * no later load began; an answer for a position left behind completes the returned stream without a value.
    */
-  load(): Observable<T>;
+  load(args?: A): Observable<T>;
   /** A local change of the kept value (nothing kept: nothing changes). */
   update(change: (value: T) => T): void;
   set(value: T | undefined): void;
@@ -50,6 +63,11 @@ export interface PositionScopedOptions {
    * (status 'error'), as a background load does.
    */
   eager?: (position: Customer) => boolean;
+  /**
+   * A failed load keeps the value held before it (`status` is 'error' all the same), so its readers still
+   * start from the last answer; without this a failed load forgets it.
+   */
+  keepOnFailure?: boolean;
 }
 
 /**
@@ -90,9 +108,13 @@ export function positionState<T>(initial: () => T): PositionState<T> {
 /**
  * The one way a service keeps what the back end gave for the current position: the answer for a position
  * left behind, or for a load overtaken by a later one, is dropped; a change of position or the end of the
- * session clears it; `load()` asks again on demand. Call in an injection context (a service's field).
+ * session clears it; `load()` asks again on demand. The loader is handed the position the load is for, and
+ * reads it from there. Call in an injection context (a service's field).
  */
-export function positionScoped<T>(loader: (position: Customer) => Observable<T>, options: PositionScopedOptions = {}): PositionScoped<T> {
+export function positionScoped<T, A = void>(
+  loader: (position: Customer, args?: A) => Observable<T>,
+  options: PositionScopedOptions = {},
+): PositionScoped<T, A> {
   const auth = inject(AuthService);
   const value = signal<T | undefined>(undefined);
   const value$ = new BehaviorSubject<T | undefined>(undefined);
@@ -112,7 +134,7 @@ export function positionScoped<T>(loader: (position: Customer) => Observable<T>,
     error.set(undefined);
   };
 
-  const load = (): Observable<T> =>
+  const load = (args?: A): Observable<T> =>
     defer(() => {
       const position = auth.currentPosition();
       if (!position) return throwError(() => new NoPositionError());
@@ -120,7 +142,7 @@ export function positionScoped<T>(loader: (position: Customer) => Observable<T>,
       latest = ticket;
       status.set('loading');
       error.set(undefined);
-      return loader(position).pipe(
+      return loader(position, args).pipe(
         takeUntil(changes$),
         tap({
           next: (reply) => {
@@ -130,7 +152,7 @@ export function positionScoped<T>(loader: (position: Customer) => Observable<T>,
           },
           error: (failure: unknown) => {
             if (latest !== ticket) return;
-            put(undefined);
+            if (!options.keepOnFailure) put(undefined);
             status.set('error');
             error.set(failure);
           },

@@ -8,6 +8,7 @@ import { GRANT_CHECK, GrantCheck, SectionVerdict } from '../../shared/directives
 import { CURRENT_POSITION_LABEL, PositionLabel } from '../../shared/list-items/position-label';
 import { SectionAccess } from '../models/section-access';
 import { AuthService } from './auth.service';
+import { UserPosition } from '../models/user-position';
 
 /** What the session's service does for the pieces of `core/` and `shared/` that ask for it by token. */
 export function provideSessionBindings(): Provider[] {
@@ -18,7 +19,7 @@ export function provideSessionBindings(): Provider[] {
       useFactory: () => {
         const auth = inject(AuthService);
         // Reached only after a position is chosen; without one the bar stays empty.
-        return computed((): PositionLabel => (auth.currentPosition() ? auth.currentUserPosition : {}));
+        return computed((): PositionLabel => (UserPosition.of(auth.currentPosition()) ?? {}));
       },
     },
     {

@@ -153,9 +153,8 @@ export class UserPositionPage implements OnInit {
     this.userPositions.set(source);
     this.unreadMarkers(source);
     if (!(this.filterMode() && this.passedPosition)) {
-      if (this.authService.currentPosition() && !this.authService.expiredSession) {
-        this.selectedUserPosition.set(this.authService.currentUserPosition);
-      }
+      const current = UserPosition.of(this.authService.currentPosition());
+      if (current && !this.authService.expiredSession) this.selectedUserPosition.set(current);
     } else {
       this.selectedUserPosition.set(this.passedPosition);
     }

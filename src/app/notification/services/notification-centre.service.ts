@@ -249,24 +249,16 @@ export class NotificationCentreService {
 
   private loadNotifications(kind: LoadKind, gesture?: LoadGesture): void {
     const window = { begin: this.state.beginIndex(), end: this.state.endIndex() };
-    let request: Observable<NotificationListResult>;
-    try {
-      const filter = {
-        beginIndex: window.begin,
-        endIndex: window.end,
-        status: this.checkedValue(0) as NotificationStatus,
-        receivingDate: this.checkedValue(1) as ReceivingDate,
-      };
-      // An entry takes the list its tab's press asked for, when that is the same list.
-      request =
-        kind === 'entry' ? this.notificationService.getNotificationsAhead(filter) : this.notificationService.getNotifications(filter);
-    } catch (error) {
-      // No position chosen yet: nothing to ask for, and no placeholder left waiting.
-      Logger.warn(this, 'Notices not asked for', error);
-      if (kind !== 'more') this.showLoadFailure();
-      completeGesture(gesture);
-      return;
-    }
+    const filter = {
+      beginIndex: window.begin,
+      endIndex: window.end,
+      status: this.checkedValue(0) as NotificationStatus,
+      receivingDate: this.checkedValue(1) as ReceivingDate,
+    };
+    // An entry takes the list its tab's press asked for, when that is the same list. Without a position
+    // the request fails, and the failure shows as any other.
+    const request =
+      kind === 'entry' ? this.notificationService.getNotificationsAhead(filter) : this.notificationService.getNotifications(filter);
     // A gesture ends with its load, also when a newer start or the page's leaving cancels it.
     const done = finalize<NotificationListResult>(() => completeGesture(gesture));
     if (kind === 'more') {

@@ -4,7 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, map, shareReplay, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { positionScoped } from '../../auth/services/position-scoped';
+import { UserPosition } from '../../auth/models/user-position';
+import { positionScoped, withPosition } from '../../auth/services/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard } from '../../core/http/require-fields';
@@ -59,7 +60,7 @@ export class NotificationService {
    * The current position's count of notices to read: asked for as each position is chosen, gone with
    * the position and with the session; the centre corrects it by what its lists show.
    */
-  private readonly count = positionScoped<number>(() => this.askUnreadCount(), { eager: () => true });
+  private readonly count = positionScoped<number>((position) => this.askUnreadCount(UserPosition.of(position)), { eager: () => true });
 
   /** The unread count as a signal, for views that redraw on its changes (the tab bar's dot). */
   readonly unreadCount: Signal<number> = computed(() => this.count.value() ?? 0);
@@ -94,7 +95,9 @@ export class NotificationService {
 
   /** A page of the list; an answer without a list fails the call ("no notices" is an empty list). */
   getNotifications(filter: NotificationFilter, background = false): Observable<NotificationListResult> {
-    return this.askList(filter, background).pipe(this.usable<NotificationListResult>(NOTICE_LIST_SHAPE, { quiet: background }));
+    return withPosition(this.authService.currentPosition(), (position) => this.askList(filter, background, position)).pipe(
+      this.usable<NotificationListResult>(NOTICE_LIST_SHAPE, { quiet: background }),
+    );
   }
 
   /**
@@ -135,17 +138,21 @@ export class NotificationService {
 
   /** Switches a notice between read and to read; the reply holds the new state. Without an id it is a background call. */
   updateNotificationStatus(id: number): Observable<NotificationStatusReply> {
-    return this.backend.put<NotificationStatusReply>(AREA, () => this.atPosition('/api/v1/notification-status') + `/${id}`, {}, {
-      ...(id ? { code: 'E19-01' } : { quiet: true }),
-      devPath: 'notification.status',
-    });
+    return withPosition(this.authService.currentPosition(), (position) =>
+      this.backend.put<NotificationStatusReply>(AREA, atPosition('/api/v1/notification-status', position) + `/${id}`, {}, {
+        ...(id ? { code: 'E19-01' } : { quiet: true }),
+        devPath: 'notification.status',
+      }),
+    );
   }
 
   /** Marks every notice of the period as read. This call has no development stand-in. */
   bulkUpdateNotificationStatusToRead(receivingDate: ReceivingDate | string): Observable<unknown> {
-    return this.backend.put(AREA, this.atPosition('/api/v1/notification-status-read'), this.createBulkUpdateStatusRequest(receivingDate), {
-      code: 'E19-02',
-    });
+    return withPosition(this.authService.currentPosition(), (position) =>
+      this.backend.put(AREA, atPosition('/api/v1/notification-status-read', position), this.createBulkUpdateStatusRequest(receivingDate), {
+        code: 'E19-02',
+      }),
+    );
   }
 
   createBulkUpdateStatusRequest(receivingDate: ReceivingDate | string): BulkUpdateStatusRequest {
@@ -169,18 +176,18 @@ export class NotificationService {
     return this.backend.delete(AREA, `/api/v1/notification/${id}`, { code: 'E19-03', devPath: 'notification.delete' });
   }
 
-  /** The count of a one-notice window of unread notices, quietly. */
-  private askUnreadCount(): Observable<number> {
+  /** The count of a one-notice window of unread notices of `position`, quietly. */
+  private askUnreadCount(position: UserPosition): Observable<number> {
     const filter = { beginIndex: 0, endIndex: 1, status: NotificationStatus.TO_READ, receivingDate: ReceivingDate.ALL };
     // Only the count is read of this answer.
-    return this.askList(filter, true).pipe(
+    return this.askList(filter, true, position).pipe(
       map((reply) => Number(reply?.count) || 0),
       tap({ error: (err: unknown) => Logger.warn(this, 'Unread count not read', err) }),
     );
   }
 
-  private askList(filter: NotificationFilter, background: boolean): Observable<Partial<NotificationListResult> | null> {
-    return this.backend.get<Partial<NotificationListResult> | null>(AREA, () => this.atPosition(LIST_PATH), {
+  private askList(filter: NotificationFilter, background: boolean, position: UserPosition): Observable<Partial<NotificationListResult> | null> {
+    return this.backend.get<Partial<NotificationListResult> | null>(AREA, atPosition(LIST_PATH, position), {
       quiet: background,
       params: this.listQuery(filter),
       devPath: 'notification.list',
@@ -189,11 +196,8 @@ export class NotificationService {
 
   /** The list's address for the current position; nothing while no position is chosen. */
   private queryOf(filter: NotificationFilter): string | undefined {
-    try {
-      return `${this.atPosition(LIST_PATH)}?${this.listQuery(filter).toString()}`;
-    } catch {
-      return undefined;
-    }
+    const position = UserPosition.of(this.authService.currentPosition());
+    return position ? `${atPosition(LIST_PATH, position)}?${this.listQuery(filter).toString()}` : undefined;
   }
 
   private listQuery(filter: NotificationFilter): HttpParams {
@@ -208,10 +212,9 @@ export class NotificationService {
     }
     return params;
   }
+}
 
-  /** `path` followed by the current position's number and heir progressive. */
-  private atPosition(path: string): string {
-    const position = this.authService.currentUserPosition;
-    return `${path}/${position.numPosizione}/${position.progressivoErede}`;
-  }
+/** `path` followed by the position's number and heir progressive. */
+function atPosition(path: string, position: UserPosition): string {
+  return `${path}/${position.numPosizione}/${position.progressivoErede}`;
 }

@@ -63,6 +63,7 @@ import {
   ViewPolygon,
   filterChips,
 } from './venue-markers';
+import { UserPosition } from '../../auth/models/user-position';
 
 /** The map's load time-out: the spinner does not stay up longer than this. */
 export const MAP_TIMEOUT_MS = 60_000;
@@ -166,11 +167,7 @@ export class MusicProgramsPage {
     this.activeFilters.set([this.translate.instant('label.performance.yourMusicPrograms.filter.findAllOpere'), periods[3]?.label ?? '']);
     service.beginVisit(periods[3]?.value ?? SIX_MONTHS);
     this.huxPeriod.set(huxPeriodText(SIX_MONTHS, new Date()));
-    try {
-      this.positionCode = this.authService.currentUserPosition.code;
-    } catch {
-      this.positionCode = '';
-    }
+    this.positionCode = UserPosition.of(this.authService.currentPosition())?.code ?? '';
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.needUpdateMap = false;
       // The filter page navigates with a boolean; an address holds its text.

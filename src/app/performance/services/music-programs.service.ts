@@ -535,9 +535,9 @@ export class MusicProgramsService {
   /** Opens a played work in the repertoire, as a work of the current position with its plays. */
   async goToOperaDetail(codiceOpera: string, plays: number, fromVenueDetail: boolean, fromMusicPage: boolean): Promise<void> {
     this.repertoryService.setCodiceOperaDetail(codiceOpera);
-    const position = this.authService.currentUserPosition;
+    const position = UserPosition.of(this.authService.currentPosition());
     const filter = new OperaSearchFilter();
-    filter.userPosition = { code: position.code, numPosizione: position.numPosizione } as Partial<UserPosition>;
+    filter.userPosition = { code: position?.code, numPosizione: position?.numPosizione } as Partial<UserPosition>;
     this.repertoryService.setSearchFilter(filter);
     await this.navController.navigateForward('/works/repertory/opera-detail', {
       queryParams: { fromMusicPage, fromLocalDetail: fromVenueDetail, hideData: true, songCounter: plays },

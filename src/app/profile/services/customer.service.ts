@@ -283,6 +283,6 @@ export class CustomerService {
   }
 
   private currentNumber(): string {
-    return this.authService.currentUserPosition.numPosizione;
+    return UserPosition.of(this.authService.currentPosition())?.numPosizione ?? '';
   }
 }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { AllotmentRankingWork } from '../../allotment/models/allotment-replies';
 import { AuthService } from '../../auth/services/auth.service';
+import { UserPosition } from '../../auth/models/user-position';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
@@ -58,7 +59,7 @@ export class HomeShortcutsService {
     this.sendEvent('zubo_home_allotment_works_detail');
     void this.navController.navigateForward('/allotment/allotment-works-detail', {
       queryParams: {
-        userPosition: Utils.simplyEncode(this.authService.currentUserPosition),
+        userPosition: Utils.simplyEncode(UserPosition.of(this.authService.currentPosition())),
         work: Utils.simplyEncode(work),
       },
     });

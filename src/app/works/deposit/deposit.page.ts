@@ -127,7 +127,7 @@ export class DepositPage {
     void this.analytics.setScreenName('DepositPage');
     this.depositService.resetFilter();
     if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
-    this.userPosition.set(this.currentUserPosition());
+    this.userPosition.set(UserPosition.of(this.authService.currentPosition()) ?? undefined);
     // The tab stays; its counts are read again, so a draft deleted meanwhile no longer counts.
     this.onChangeTab(this.tab());
   }
@@ -218,13 +218,5 @@ export class DepositPage {
       error: () => void this.spinner.hide(),
       complete: () => void this.spinner.hide(),
     });
-  }
-
-  private currentUserPosition(): UserPosition | undefined {
-    try {
-      return this.authService.currentUserPosition;
-    } catch {
-      return undefined;
-    }
   }
 }

@@ -45,6 +45,7 @@ import { maturatoBand, titlesDiffer } from './maturato-band';
 import { queryFlag, queryText } from '../../core/utils/query-flag';
 import { repertoryInformationOf } from './repertory-information';
 import { searchChips } from './search-chips';
+import { UserPosition } from '../../auth/models/user-position';
 
 /** A filter read from the query; nothing when the text is not one. */
 function decodeFilter(text: string | null): OperaSearchFilter | undefined {
@@ -249,7 +250,7 @@ export class RepertoryPage {
   private defaultFilter(): OperaSearchFilter {
     const filter = new OperaSearchFilter();
     filter.allPositions = false;
-    filter.userPosition = this.authService.currentUserPosition;
+    filter.userPosition = UserPosition.of(this.authService.currentPosition()) ?? undefined;
     filter.repertory = SearchRepertoryType.OWN;
     filter.filter = { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage };
     return filter;

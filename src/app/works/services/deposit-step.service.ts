@@ -4,8 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { positionState } from '../../auth/services/position-scoped';
+import { positionState, withPosition } from '../../auth/services/position-scoped';
 import { Customer } from '../../auth/models/customer';
+import { UserPosition, positionPath } from '../../auth/models/user-position';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
@@ -348,7 +349,7 @@ export class DepositStepService {
       flagOnline: true,
       tipoMusica: data.musica,
       tipoTesto: data.testo,
-      posizioneSis: Number(this.authService.currentUserPosition.numPosizione),
+      posizioneSis: Number(UserPosition.of(this.authService.currentPosition())?.numPosizione ?? ''),
       bollettinoAllegati: data.bollettinoAllegati,
       datiBollettinoMusica: { ...(pick(data, REQUEST_FIELDS) as DatiBollettinoMusica), aventiDiritto: [] },
     };
@@ -460,25 +461,28 @@ export class DepositStepService {
   /** The work-data check; it gives the web protocol (new or kept) and the recorded step. */
   verifyDeposit(deposit: Deposit): Observable<VerifyDepositReply> {
     const creates = noId(deposit.idBollettino);
-    return this.backend
-      .post<VerifyDepositReply>('apiUrlDeposits', () => '/api/v1/qiv/verify-deposit/' + this.positionPath(), deposit, {
+    return withPosition(this.authService.currentPosition(), (position) =>
+      this.backend.post<VerifyDepositReply>('apiUrlDeposits', '/api/v1/qiv/verify-deposit/' + positionPath(position), deposit, {
         code: 'E11-00',
         devPath: 'depositStep.verify',
-      })
-      .pipe(tap((reply) => this.countCreated(creates && !noId(reply?.idBollettino))));
+      }),
+    ).pipe(tap((reply) => this.countCreated(creates && !noId(reply?.idBollettino))));
   }
 
   /** The back end judges the scheme; a refusal fails with the violated rules. */
   verifyAllotmentSchema(deposit: Deposit): Observable<unknown> {
-    const publisher = this.authService.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE';
-    return this.backend.post<unknown>('apiUrlDeposits', '/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto', this.generateRequestForJEX(deposit), {
-      code: 'E11-01',
-      headers: {
-        Authorization: 'Bearer ' + (this.authService.currentUser?.user?.jwt ?? ''),
-        'X-QIV-EDITORE': publisher ? 'true' : 'false',
-      },
-      devPath: 'depositStep.validateScheme',
-    });
+    const customer = this.authService.currentPosition();
+    const publisher = customer?.posizioniZUBO?.[0]?.categoria === 'EDITORE';
+    return withPosition(customer, () =>
+      this.backend.post<unknown>('apiUrlDeposits', '/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto', this.generateRequestForJEX(deposit), {
+        code: 'E11-01',
+        headers: {
+          Authorization: 'Bearer ' + (this.authService.currentUser?.user?.jwt ?? ''),
+          'X-QIV-EDITORE': publisher ? 'true' : 'false',
+        },
+        devPath: 'depositStep.validateScheme',
+      }),
+    );
   }
 
   /**
@@ -488,12 +492,12 @@ export class DepositStepService {
    */
   saveDepositBozza(deposit: Deposit): Observable<SaveDraftReply> {
     const creates = noId(deposit.idBollettino);
-    return this.backend
-      .post<SaveDraftReply>('apiUrlDeposits', () => '/api/v1/qiv/bulletin/' + this.positionPath(), deposit, {
+    return withPosition(this.authService.currentPosition(), (position) =>
+      this.backend.post<SaveDraftReply>('apiUrlDeposits', '/api/v1/qiv/bulletin/' + positionPath(position), deposit, {
         code: 'E11-03',
         devPath: 'depositStep.saveDraft',
-      })
-      .pipe(tap(() => this.countCreated(creates)));
+      }),
+    ).pipe(tap(() => this.countCreated(creates)));
   }
 
   /**
@@ -501,11 +505,13 @@ export class DepositStepService {
    * without path separators or control characters. It may take up to ten minutes.
    */
   uploadDepositFile(file: Blob, fileName: string, kind: string): Observable<UploadReply> {
-    return this.uploads.sendMultipart<UploadReply>(
-      'apiUrlDeposits',
-      () => '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(this.deposit.idBollettino ?? '')) + '/' + this.positionPath(),
-      { file, fileName: uploadFileName(fileName), fields: { tipoAllegato: kind } },
-      { code: 'E11-04', timeout: 600000 },
+    return withPosition(this.authService.currentPosition(), (position) =>
+      this.uploads.sendMultipart<UploadReply>(
+        'apiUrlDeposits',
+        '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(this.deposit.idBollettino ?? '')) + '/' + positionPath(position),
+        { file, fileName: uploadFileName(fileName), fields: { tipoAllegato: kind } },
+        { code: 'E11-04', timeout: 600000 },
+      ),
     );
   }
 
@@ -636,11 +642,6 @@ export class DepositStepService {
 
   private countCreated(created: boolean): void {
     if (created) this.injector.get(DepositService).updateCountDeposit(CountDepositOperation.ADD);
-  }
-
-  private positionPath(): string {
-    const position = this.authService.currentUserPosition;
-    return encodeURIComponent(position.numPosizione) + '/' + encodeURIComponent(position.progressivoErede);
   }
 
   private modals(): GenericModalPageController {

@@ -2,10 +2,12 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { Observable, catchError, map, of, throwError } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 
 import { AuthService, SectionAccess } from '../../auth/services/auth.service';
-import { positionScoped } from '../../auth/services/position-scoped';
+import { Customer } from '../../auth/models/customer';
+import { UserPosition, positionPath } from '../../auth/models/user-position';
+import { positionScoped, withPosition } from '../../auth/services/position-scoped';
 import { CONFIG, withCountryPrefix } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
@@ -102,6 +104,10 @@ function protocolNumber(id: number | string): number | string {
   return typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
 }
 
+function idAndPosition(id: number | string, position: UserPosition): string {
+  return encodeURIComponent(String(id)) + '/' + positionPath(position);
+}
+
 function dayText(value: Date | string | null | undefined): string | undefined {
   if (!value) return undefined;
   const date = value instanceof Date ? value : new Date(value);
@@ -160,16 +166,15 @@ export class DepositService {
     maintenance: signal<DepositMaintenance>({ depositMaintenanceChecked: false, showDepositMaintenanceInformation: false }),
   };
 
-  // What the count being started asks; the loader reads it while the load starts, then it is the background one again.
-  private countKind: CountKind = BACKGROUND_COUNT;
-
   /**
    * The counts of the current position, a signal so the pages that show them follow a count arriving in
-   * the background. Counted quietly on every position that may deposit.
+   * the background. Counted quietly on every position that may deposit; a failed count keeps the counts
+   * held before, so the lists still start from them.
    */
-  private readonly positionCounts = positionScoped<PositionCounts>(() => this.countRequest(), {
-    eager: () => this.authService.canSection(SectionAccess.DEPOSIT),
-  });
+  private readonly positionCounts = positionScoped<PositionCounts, CountKind>(
+    (position, kind = BACKGROUND_COUNT) => this.countRequest(position, kind),
+    { eager: () => this.authService.canSection(SectionAccess.DEPOSIT), keepOnFailure: true },
+  );
 
   /** The last counts received; empty until the first request and after a change of position. */
   get countDeposits(): CountDeposits | undefined {
@@ -249,12 +254,12 @@ export class DepositService {
 
   /** The current position's deposits by state; in the background its failure stays silent. */
   getCountDeposits(background = false): Observable<CountDeposits> {
-    return this.count({ aloud: !background, buildsCard: false }).pipe(map((held) => held.counts));
+    return this.positionCounts.load({ aloud: !background, buildsCard: false }).pipe(map((held) => held.counts));
   }
 
   /** Counts again and rebuilds the home card's figures from the reply. */
   countDeposit(background = false): Observable<CountDeposits> {
-    return this.count({ aloud: !background, buildsCard: true }).pipe(map((held) => held.counts));
+    return this.positionCounts.load({ aloud: !background, buildsCard: true }).pipe(map((held) => held.counts));
   }
 
   /**
@@ -284,39 +289,9 @@ export class DepositService {
     this.state.filter.update((filter) => ({ ...filter, sorting }));
   }
 
-  /**
-   * A count of the current position as `kind` asks. Only the latest count of the position is kept; when it
-   * fails, the counts held before stay, so the lists still start from them.
-   */
-  private count(kind: CountKind): Observable<PositionCounts> {
-    return new Observable<PositionCounts>((subscriber) => {
-      const before = this.positionCounts.value();
-      this.countKind = kind;
-      try {
-        return this.positionCounts
-          .load()
-          .pipe(
-            catchError((failure: unknown) => {
-              if (before && this.positionCounts.status() === 'error') this.positionCounts.set(before);
-              return throwError(() => failure);
-            }),
-          )
-          .subscribe(subscriber);
-      } finally {
-        this.countKind = BACKGROUND_COUNT;
-      }
-    });
-  }
-
-  /** Asked while its position is the current one. */
-  private countRequest(): Observable<PositionCounts> {
-    const { aloud, buildsCard } = this.countKind;
-    const position = this.authService.currentUserPosition;
-    const path =
-      '/api/v1/qiv/count-deposits-ids/' +
-      encodeURIComponent(position.numPosizione) +
-      '/' +
-      encodeURIComponent(position.progressivoErede);
+  /** A count of the position the loader is handed, as `kind` asks; only the latest count of the current position is kept. */
+  private countRequest(customer: Customer, { aloud, buildsCard }: CountKind): Observable<PositionCounts> {
+    const path = '/api/v1/qiv/count-deposits-ids/' + positionPath(UserPosition.of(customer));
     return this.backend.get<CountDeposits>('apiUrlDeposits', path, { quiet: !aloud, devPath: 'deposit.count' }).pipe(
       // A count that does not rebuild the card leaves the figures the card has when the reply comes.
       map((counts) => ({ counts, card: buildsCard ? homeCardCounts(counts) : (this.positionCounts.value()?.card ?? null) })),
@@ -405,13 +380,13 @@ export class DepositService {
   getDetailDeposit(id: number | string | null | undefined): Observable<DetailDeposit> {
     const key = id === null || id === undefined ? '' : String(id).trim();
     if (!key) return of({ id: null }).pipe(this.usable<DetailDeposit>(SELECTED_DEPOSIT_SHAPE, { code: 'E10-02' }));
-    return this.backend
-      .get<unknown>('apiUrlDeposits', () => '/api/v1/qiv/detail-deposit/' + this.idAndPosition(key), {
+    return withPosition(this.authService.currentPosition(), (position) =>
+      this.backend.get<unknown>('apiUrlDeposits', '/api/v1/qiv/detail-deposit/' + idAndPosition(key, position), {
         code: 'E10-02',
         devPath: 'deposit.detail',
         devQuery: { id: String(id) },
-      })
-      .pipe(this.usable<DetailDeposit>(DETAIL_DEPOSIT_SHAPE, { code: 'E10-02' }));
+      }),
+    ).pipe(this.usable<DetailDeposit>(DETAIL_DEPOSIT_SHAPE, { code: 'E10-02' }));
   }
 
   /** Asks the back end to send the signing code by SMS for these deposits. */
@@ -422,9 +397,9 @@ export class DepositService {
       isLastSigner: true,
       mobileNumber,
     };
-    return this.backend.post<unknown>('apiUrlDeposits', () => '/api/v1/qiv/request-signature-deposit/' + this.positionPath(), body, {
-      code: 'E10-05',
-    });
+    return withPosition(this.authService.currentPosition(), (position) =>
+      this.backend.post<unknown>('apiUrlDeposits', '/api/v1/qiv/request-signature-deposit/' + positionPath(position), body, { code: 'E10-05' }),
+    );
   }
 
   confirmSignatureDocumentDeposit(otp: string, id: number | string): Observable<unknown> {
@@ -437,11 +412,13 @@ export class DepositService {
 
   /** The co-holder refuses the deposit; `datiBollettinoMusica` carries the member's marked entries. */
   refusesDeposit(datiBollettinoMusica: DatiBollettinoMusica, id: number | string): Observable<unknown> {
-    return this.backend.put<unknown>(
-      'apiUrlDeposits',
-      () => '/api/v1/qiv/change-status-flexible-signature/' + this.idAndPosition(id),
-      { modalita: 'OL', stato: '9', datiBollettinoMusica },
-      { code: 'E10-14' },
+    return withPosition(this.authService.currentPosition(), (position) =>
+      this.backend.put<unknown>(
+        'apiUrlDeposits',
+        '/api/v1/qiv/change-status-flexible-signature/' + idAndPosition(id, position),
+        { modalita: 'OL', stato: '9', datiBollettinoMusica },
+        { code: 'E10-14' },
+      ),
     );
   }
 
@@ -454,15 +431,17 @@ export class DepositService {
       lastName: customer?.anagrafica?.cognomeDenominazione,
       name: customer?.anagrafica?.nome,
     };
-    return this.backend.post<{ depositStatus?: string }>('apiUrlDeposits', () => '/api/v1/qiv/precompiled/' + this.idAndPosition(id), body, {
-      code: 'E10-15',
-    });
+    return withPosition(this.authService.currentPosition(), (position) =>
+      this.backend.post<{ depositStatus?: string }>('apiUrlDeposits', '/api/v1/qiv/precompiled/' + idAndPosition(id, position), body, {
+        code: 'E10-15',
+      }),
+    );
   }
 
   /** The client state of a deposit for the current position. */
   getStateDeposit(stato: string | null | undefined, modalita: string | null | undefined, aventiDiritto: readonly AventeDiritto[] = []): TypeDepositEnum {
-    const position = this.authService.currentPosition() ? this.authService.currentUserPosition.numPosizione : '';
-    return depositStateOf(stato, modalita, aventiDiritto, position);
+    const position = UserPosition.of(this.authService.currentPosition());
+    return depositStateOf(stato, modalita, aventiDiritto, position?.numPosizione ?? '');
   }
 
   /** On a phone, the analytics event of a confirmed signature; a failure to log is only logged. */
@@ -487,15 +466,6 @@ export class DepositService {
 
   private firstCustomer() {
     return this.authService.currentUser?.content?.customers?.[0];
-  }
-
-  private positionPath(): string {
-    const position = this.authService.currentUserPosition;
-    return encodeURIComponent(position.numPosizione) + '/' + encodeURIComponent(position.progressivoErede);
-  }
-
-  private idAndPosition(id: number | string): string {
-    return encodeURIComponent(String(id)) + '/' + this.positionPath();
   }
 
   private firstPositionNumber(): string {

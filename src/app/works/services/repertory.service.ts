@@ -107,8 +107,8 @@ export class RepertoryService {
   private readonly enabledPositions = positionState<readonly UserPosition[]>(() => []);
 
   /** The current position's counter, asked once per chosen position. */
-  private readonly counter = positionScoped<RepertoryCounter | null>(() => {
-    const number = String(this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
+  private readonly counter = positionScoped<RepertoryCounter | null>((position) => {
+    const number = String(position.posizioniZUBO?.[0]?.numeroPosizione ?? '');
     Logger.debug(this, 'Retrive counter opere with options: ', number);
     return this.backend
       .get<RepertoryCounter | null>('apiUrlRicercaOpere', '/v1/reportopere/counteropere/' + encodeURIComponent(number), {

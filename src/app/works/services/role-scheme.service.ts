@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { AuthService } from '../../auth/services/auth.service';
+import { UserPosition } from '../../auth/models/user-position';
 import { Logger } from '../../core/logger/logger';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { PageScope } from '../../shared/actions/page-scope';
@@ -280,7 +281,7 @@ export class RoleSchemeService {
   }
 
   private get ownNumber(): string {
-    return String(this.auth.currentUserPosition.numPosizione ?? '');
+    return String(UserPosition.of(this.auth.currentPosition())?.numPosizione ?? '');
   }
 
   /** The DEM denominator; a scheme without one counts in 24ths. */

@@ -3,10 +3,10 @@ import { toObservable } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, defer, map, tap, throwError } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 
 import { AuthService } from '../../../auth/services/auth.service';
-import { NoPositionError, positionScoped, positionState } from '../../../auth/services/position-scoped';
+import { positionScoped, positionState } from '../../../auth/services/position-scoped';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { BackendService } from '../../../core/http/backend.service';
 import { UnusableAnswerError, unusableAnswerText } from '../../../core/http/require-fields';
@@ -56,10 +56,15 @@ export class DigitalSignatureService {
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
 
-  /** Whether the check now starting reports its failure: only one asked for does, not the one at each position. */
-  private loudCheck = false;
-  /** The latest readable status answer for the current position, asked as each position becomes current. */
-  private readonly check = positionScoped(() => this.statusRequest(), { eager: () => true });
+  /**
+   * The latest readable status answer for the current position, asked as each position becomes current.
+   * Only a check asked for says its failure (the one at each position is quiet); a failed or unreadable
+   * answer leaves the status as it was.
+   */
+  private readonly check = positionScoped<ActivationStatusReply, { quiet: boolean }>(
+    (_position, { quiet } = { quiet: true }) => this.statusRequest(quiet),
+    { eager: () => true, keepOnFailure: true },
+  );
   private readonly data = positionState<DigitalSignatureData>(emptyDigitalSignatureData);
   private readonly redirect = positionState(() => '');
 
@@ -135,17 +140,7 @@ export class DigitalSignatureService {
    * newer one; a failed or unreadable answer leaves the status as it was.
    */
   checkActivation(quiet = false): Observable<ActivationStatusReply> {
-    return defer(() => {
-      if (!this.authService.currentPosition()) return throwError(() => new NoPositionError());
-      const before = this.check.value();
-      this.loudCheck = !quiet;
-      return this.check.load().pipe(
-        catchError((failure: unknown) => {
-          if (this.check.error() === failure) this.check.set(before);
-          return throwError(() => failure);
-        }),
-      );
-    });
+    return this.check.load({ quiet });
   }
 
   requestActivation(mobileNumber: string | null | undefined): Observable<unknown> {
@@ -202,10 +197,8 @@ export class DigitalSignatureService {
   }
 
   /** The status request of a check; the background one (at each position) is quiet. */
-  private statusRequest(): Observable<ActivationStatusReply> {
+  private statusRequest(quiet: boolean): Observable<ActivationStatusReply> {
     Logger.debug(this, 'Check attivazione firma elettronica...');
-    const quiet = !this.loudCheck;
-    this.loudCheck = false;
     const body = { idCRM: memberRecord(this.authService)?.IDCRM ?? null };
     return this.backend.post<ActivationStatusReply>('apiUrlDigitalSignature', `${BASE}/check-attivazione`, body, { quiet }).pipe(
       map((reply) => {

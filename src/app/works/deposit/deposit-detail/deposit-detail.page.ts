@@ -49,6 +49,7 @@ import { CardDepositDetailComponent } from '../card-deposit-detail/card-deposit-
 import { RefuseDepositComponent } from '../refuse-deposit/refuse-deposit.component';
 import { DepositStep, detailActions } from './deposit-detail-actions';
 import { attachmentName, capitalizeFirst, durationText, stateLabel, territoryLabel } from './deposit-detail-view';
+import { UserPosition } from '../../../auth/models/user-position';
 
 export const DEPOSIT_HOME = '/works/deposit';
 const DETAIL_ROUTE = '/works/deposit/deposit-detail';
@@ -284,7 +285,7 @@ export class DepositDetailPage {
     const code = String(this.bollettino().numeroRepertorio ?? '');
     // The stored search, turned to this work of the position's own repertoire.
     const filter = Object.assign(new OperaSearchFilter(), this.repertoryService.operaSearchFilter, {
-      userPosition: this.authService.currentUserPosition,
+      userPosition: UserPosition.of(this.authService.currentPosition()) ?? undefined,
       repertory: SearchRepertoryType.OWN,
       filter: { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage, codiceOpera: code },
     });

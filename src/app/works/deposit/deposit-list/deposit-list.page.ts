@@ -214,7 +214,7 @@ export class DepositListPage {
   ionViewWillEnter(): void {
     void this.analytics.setScreenName('DepositListPage');
     this.bottomNavigation.select(BottomTabEnum.REPERTORY);
-    this.userPosition.set(this.currentUserPosition());
+    this.userPosition.set(UserPosition.of(this.authService.currentPosition()) ?? undefined);
     Logger.debug(this, 'On init > Search = ' + this.search() + ' ');
     if (this.search()) {
       // The filter page and the detail both leave the search at its first page.
@@ -483,13 +483,5 @@ export class DepositListPage {
     }));
     this.filters.set(options);
     this.currentFilter.set(options[0]);
-  }
-
-  private currentUserPosition(): UserPosition | undefined {
-    try {
-      return this.authService.currentUserPosition;
-    } catch {
-      return undefined;
-    }
   }
 }

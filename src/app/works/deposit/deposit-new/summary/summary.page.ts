@@ -45,6 +45,7 @@ import { CardDepositDetailComponent } from '../../card-deposit-detail/card-depos
 import { StepperNavigationDepositComponent } from '../../../../shared/stepper/stepper-navigation-deposit.component';
 import { SendingRoad, sendingChoice } from './sending-choice';
 import { attachmentNames, getDurata, territorialValidity } from './summary-view';
+import { UserPosition } from '../../../../auth/models/user-position';
 
 export const SUMMARY_ROUTE = '/works/deposit/deposit-new/summary';
 const ROAD_LABELS: Readonly<Record<SendingRoad, string>> = {
@@ -131,7 +132,7 @@ export class DepositSummaryPage {
     addIcons({ close, chevronDownOutline, chevronUpOutline, createOutline });
     // A return target left by an earlier flow must not catch this summary's activation.
     this.digitalSignatureService.clearRedirectAfterActivation();
-    const position = this.authService.currentUserPosition?.numPosizione;
+    const position = UserPosition.of(this.authService.currentPosition())?.numPosizione;
     const scheme = structuredClone([...(this.work.aventiDiritto ?? [])]);
     // The member's own entries of the page's copy are grouped in place, which also sets his signature flag for the checks below.
     this.aventeDiritto = this.depositStepService.createYourDataAsRightSolder(scheme.filter((entry) => entry.posizioneZubo === position));

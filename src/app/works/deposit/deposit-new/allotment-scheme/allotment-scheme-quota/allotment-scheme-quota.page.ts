@@ -53,6 +53,7 @@ import {
 import { DENOMINATOR_OPTIONS, denominatorIndex } from './quota-input-rules';
 import { BLOCK_HEADERS, fullName, publicDomainCards, questionPending, quotaBlock, samePublicDomainName } from './quota-screen';
 import { classifyValidationFailure } from './quota-validation';
+import { UserPosition } from '../../../../../auth/models/user-position';
 
 export const ATTACHMENTS_ROUTE = 'works/deposit/deposit-new/attachments';
 export const ROLE_ROUTE = 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role';
@@ -186,7 +187,7 @@ export class AllotmentSchemeQuotaPage {
   }
 
   private ownPosition(): string {
-    return String(this.authService.currentUserPosition?.numPosizione ?? '');
+    return UserPosition.of(this.authService.currentPosition())?.numPosizione ?? '';
   }
 
   /** After a change: drawn again, and handed back to the wizard. */
