@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, Subject } from 'rxjs';
 
+import { AuthService } from '../../../../auth/services/auth.service';
 import { LocalNotificationRequest, LocalNotificationsLayer } from '../../../../core/platform/local-notifications';
 import { FilePickerService } from '../../../../core/platform/file-picker.service';
 import { FileCheckService } from '../../../../shared/document-capture/file-check.service';
@@ -11,6 +12,7 @@ import { AlertService } from '../../../../shared/services/alert.service';
 import { FakeOverlay, FakeOverlayController } from '../../../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../../../testing/italian-translations';
 import { PageTestBed, setUpPage } from '../../../../testing/page-testing';
+import { choosePosition, positionRecord } from '../../../../testing/position-testing';
 import { waitFor } from '../../../../testing/wait';
 import { FileType } from '../../../models/attachment-upload';
 import { BollettinoAllegato, DatiBollettinoMusica, Deposit } from '../../../models/deposit';
@@ -77,6 +79,8 @@ describe('DepositAttachmentsPage', () => {
         { provide: LocalNotificationsLayer, useValue: { show: async (request: LocalNotificationRequest) => void notices.push(request) } },
       ],
       before: () => {
+        // Uploads go to the current position's draft.
+        choosePosition(TestBed.inject(AuthService), positionRecord('104522'));
         steps = new WizardCalls(TestBed.inject(DepositStepService));
         steps.service.startWizard({ idBollettino: 5947, datiBollettinoMusicaDTO: { ...work, bollettinoAllegati: attachments } }, '/works/deposit');
       },
