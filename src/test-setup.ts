@@ -3,13 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from './app/core/environments/environment';
 import { registerAppIcons } from './app/shared/icons/app-icons';
 import { provideItalianTranslations } from './app/testing/italian-translations';
+import { provideWebAnalytics } from './app/testing/recording-analytics';
 
 // Unit tests print their results, not the app's log lines: a test that checks a line spies on the Logger.
 environment.logLevel = 'OFF';
 
 // Every test reads the app's real Italian texts; a test's own providers replace them where it needs others.
 // (Here rather than in the providers file, whose bundle cannot take the texts' modules.)
-beforeEach(() => TestBed.configureTestingModule({ providers: [provideItalianTranslations()] }));
+// Analytics is the browser's recording one, also where a test plays a phone; its phone side has its own spec.
+beforeEach(() => TestBed.configureTestingModule({ providers: [provideItalianTranslations(), provideWebAnalytics()] }));
 
 // The app's own icons are registered at start, as in the app.
 registerAppIcons();

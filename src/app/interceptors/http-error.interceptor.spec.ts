@@ -31,7 +31,7 @@ import { lazyModule } from '../core/utils/lazy-module';
 import { Logger } from '../core/logger/logger';
 import { FAILURE_REPORT, HttpErrorInterceptor } from './http-error.interceptor';
 import { PLAIN_NOTICE_DELAY } from './plain-failure-notice';
-import { recordingAnalytics } from '../testing/recording-analytics';
+import { provideWebAnalytics, recordingAnalytics } from '../testing/recording-analytics';
 import { seedSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
 
@@ -94,6 +94,7 @@ function setUp(extraProviders: Provider[] = []): Harness {
       { provide: HTTP_INTERCEPTORS, useClass: SlowAnswerTimeout, multi: true },
       // Also after a reset of the test bed (the first-run cases).
       provideItalianTranslations(),
+      provideWebAnalytics(),
       { provide: AlertService, useValue: { error: alertError } },
       { provide: SpinnerDialogService, useValue: { hide: spinnerHide } },
       { provide: HelpPageController, useValue: { openByObj, dismissModal } },

@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../environments/environment';
-import { AnalyticsService, WebAnalyticsService } from './analytics.service';
+import { AnalyticsService, NativeAnalyticsService, WebAnalyticsService, platformAnalytics } from './analytics.service';
+import { AppShell } from './app-shell';
+
+const analyticsPlugin = vi.hoisted(() => ({ setEnabled: vi.fn(), setCurrentScreen: vi.fn(), logEvent: vi.fn() }));
+const crashlyticsPlugin = vi.hoisted(() => ({ setEnabled: vi.fn(), recordException: vi.fn(), log: vi.fn() }));
+vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: analyticsPlugin }));
+vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: crashlyticsPlugin }));
 
 describe('AnalyticsService in a browser', () => {
   let analytics: WebAnalyticsService;
@@ -45,5 +51,45 @@ describe('AnalyticsService in a browser', () => {
     ]);
     analytics.clear();
     expect(analytics.crashReports).toEqual([]);
+  });
+});
+
+describe('AnalyticsService on a phone', () => {
+  beforeEach(() => [analyticsPlugin, crashlyticsPlugin].flatMap(Object.values).forEach((fn) => fn.mockReset().mockResolvedValue(undefined)));
+
+  it.each([
+    [true, NativeAnalyticsService],
+    [false, WebAnalyticsService],
+  ])('inside the phone shell (%s) is the implementation %O', (isNative, implementation) => {
+    TestBed.configureTestingModule({ providers: [{ provide: AppShell, useValue: { isNative } }] });
+    expect(TestBed.runInInjectionContext(platformAnalytics)).toBeInstanceOf(implementation);
+  });
+
+  it('sends events, screen names and the collection switch to the analytics plugin', async () => {
+    const analytics = new NativeAnalyticsService();
+    await analytics.setCollectionEnabled(false);
+    await analytics.setScreenName('LoadingPage');
+    await analytics.logEvent('zubo_err_int_timeout', { httpStatus: 504 });
+    await analytics.logEvent('login');
+    expect(analyticsPlugin.setEnabled).toHaveBeenCalledWith({ enabled: false });
+    expect(analyticsPlugin.setCurrentScreen).toHaveBeenCalledWith({ screenName: 'LoadingPage' });
+    expect(analyticsPlugin.logEvent.mock.calls).toEqual([[{ name: 'zubo_err_int_timeout', params: { httpStatus: 504 } }], [{ name: 'login', params: {} }]]);
+    expect(crashlyticsPlugin.setEnabled).not.toHaveBeenCalled();
+  });
+
+  it('sends logs, non-fatal reports and the collection switch to the crash-report plugin', async () => {
+    const analytics = new NativeAnalyticsService();
+    await analytics.setCrashlyticsCollectionEnabled(true);
+    await analytics.log('trail');
+    await analytics.recordException('boom');
+    expect(crashlyticsPlugin.setEnabled).toHaveBeenCalledWith({ enabled: true });
+    expect(crashlyticsPlugin.log).toHaveBeenCalledWith({ message: 'trail' });
+    expect(crashlyticsPlugin.recordException).toHaveBeenCalledWith({ message: 'boom' });
+    expect(analyticsPlugin.logEvent).not.toHaveBeenCalled();
+  });
+
+  it('passes on a refusal of the plugin, for the caller to log', async () => {
+    analyticsPlugin.logEvent.mockRejectedValue(new Error('not configured'));
+    await expect(new NativeAnalyticsService().logEvent('login')).rejects.toThrow('not configured');
   });
 });

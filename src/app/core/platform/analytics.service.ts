@@ -1,7 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import type * as FirebaseAnalyticsPackage from '@capacitor-firebase/analytics';
+import type * as FirebaseCrashlyticsPackage from '@capacitor-firebase/crashlytics';
 
 import { environment } from '../environments/environment';
 import { Logger } from '../logger/logger';
+import { AppShell } from './app-shell';
 
 export type AnalyticsParams = Record<string, unknown>;
 
@@ -15,11 +18,16 @@ export interface CrashReportEntry {
   message: string;
 }
 
+/** The implementation of the platform the app runs on (the unit tests keep the browser's, see test-setup). */
+export function platformAnalytics(): AnalyticsService {
+  return inject(AppShell).isNative ? new NativeAnalyticsService() : new WebAnalyticsService();
+}
+
 /**
  * Analytics events, screen names and crash reports. Pages and services talk to this class only;
  * the implementation behind it is the one of the platform the app runs on.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new WebAnalyticsService() })
+@Injectable({ providedIn: 'root', useFactory: platformAnalytics })
 export abstract class AnalyticsService {
   abstract setCollectionEnabled(enabled: boolean): Promise<void>;
   abstract setScreenName(screenName: string): Promise<void>;
@@ -90,5 +98,54 @@ export class WebAnalyticsService extends AnalyticsService {
     if (!this.crashReportsEnabled) return;
     this.crashReports.push({ kind, message });
     Logger.debug(this, `Crash report ${kind}`, message);
+  }
+}
+
+type FirebaseAnalyticsModule = typeof FirebaseAnalyticsPackage;
+type FirebaseCrashlyticsModule = typeof FirebaseCrashlyticsPackage;
+
+/** Fetched on first use on a phone, so the plugins stay out of the first download. */
+function loadFirebaseAnalytics(): Promise<FirebaseAnalyticsModule> {
+  return import('@capacitor-firebase/analytics');
+}
+
+function loadFirebaseCrashlytics(): Promise<FirebaseCrashlyticsModule> {
+  return import('@capacitor-firebase/crashlytics');
+}
+
+/**
+ * The phone's analytics and crash reports: the Firebase plugins of the phone projects. Their own
+ * collection switches decide what is sent, so nothing is held back here.
+ */
+export class NativeAnalyticsService extends AnalyticsService {
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    const { FirebaseAnalytics } = await loadFirebaseAnalytics();
+    await FirebaseAnalytics.setEnabled({ enabled });
+  }
+
+  async setScreenName(screenName: string): Promise<void> {
+    const { FirebaseAnalytics } = await loadFirebaseAnalytics();
+    await FirebaseAnalytics.setCurrentScreen({ screenName });
+  }
+
+  async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
+    const { FirebaseAnalytics } = await loadFirebaseAnalytics();
+    await FirebaseAnalytics.logEvent({ name, params });
+  }
+
+  async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    const { FirebaseCrashlytics } = await loadFirebaseCrashlytics();
+    await FirebaseCrashlytics.setEnabled({ enabled });
+  }
+
+  /** A non-fatal report: the app goes on. */
+  async recordException(message: string): Promise<void> {
+    const { FirebaseCrashlytics } = await loadFirebaseCrashlytics();
+    await FirebaseCrashlytics.recordException({ message });
+  }
+
+  async log(message: string): Promise<void> {
+    const { FirebaseCrashlytics } = await loadFirebaseCrashlytics();
+    await FirebaseCrashlytics.log({ message });
   }
 }

@@ -1,4 +1,45 @@
-import { WebRemoteConfigLayer } from './remote-config';
+import { TestBed } from '@angular/core/testing';
+
+import { AppShell } from './app-shell';
+import { NativeRemoteConfigLayer, RemoteConfigLayer, WebRemoteConfigLayer } from './remote-config';
+
+const plugin = vi.hoisted(() => ({ fetchConfig: vi.fn(), activate: vi.fn(), getAll: vi.fn(), getString: vi.fn() }));
+vi.mock('@capacitor-firebase/remote-config', () => ({ FirebaseRemoteConfig: plugin }));
+
+describe('NativeRemoteConfigLayer (the Firebase plugin)', () => {
+  beforeEach(() => Object.values(plugin).forEach((fn) => fn.mockReset()));
+
+  it('is the layer inside the phone shell', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: AppShell, useValue: { isNative: true } }] });
+    expect(TestBed.inject(RemoteConfigLayer)).toBeInstanceOf(NativeRemoteConfigLayer);
+  });
+
+  it('fetches with the cache duration as minimum interval and reads a parameter as text', async () => {
+    plugin.fetchConfig.mockResolvedValue(undefined);
+    plugin.getString.mockResolvedValue({ value: '{"maintenance":{}}', source: 2 });
+    const layer = new NativeRemoteConfigLayer();
+    await layer.fetch(60);
+    expect(plugin.fetchConfig).toHaveBeenCalledWith({ minimumFetchIntervalInSeconds: 60 });
+    expect(await layer.getString('all_configurations')).toBe('{"maintenance":{}}');
+    expect(plugin.getString).toHaveBeenCalledWith({ key: 'all_configurations' });
+  });
+
+  it.each([
+    ['new values', { a: { value: '1', source: 2 } }, { a: { value: '2', source: 2 } }, true],
+    ['the same values', { a: { value: '1', source: 2 } }, { a: { value: '1', source: 2 } }, false],
+    ['a first value', {}, { a: { value: '1', source: 2 } }, true],
+  ])('tells from the active values whether the activation brought %s', async (_, before, after, changed) => {
+    plugin.getAll.mockResolvedValueOnce({ values: before }).mockResolvedValueOnce({ values: after });
+    plugin.activate.mockResolvedValue(undefined);
+    await expect(new NativeRemoteConfigLayer().activate()).resolves.toBe(changed);
+    expect(plugin.activate).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes on the failures of the plugin', async () => {
+    plugin.fetchConfig.mockRejectedValue(new Error('offline'));
+    await expect(new NativeRemoteConfigLayer().fetch(60)).rejects.toThrow('offline');
+  });
+});
 
 describe('WebRemoteConfigLayer (development file)', () => {
   afterEach(() => vi.useRealTimers());

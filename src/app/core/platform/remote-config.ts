@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import type * as FirebaseRemoteConfigPackage from '@capacitor-firebase/remote-config';
 
 import { environment } from '../environments/environment';
 import { isDevelopmentBuild } from '../environments/environment.model';
@@ -23,32 +23,37 @@ export abstract class RemoteConfigLayer {
   abstract getString(key: string): Promise<string>;
 }
 
-interface RemoteConfigPlugin {
-  fetch(options: { minimumFetchIntervalInSeconds: number }): Promise<void>;
-  activate(): Promise<{ activated: boolean }>;
-  getString(options: { key: string }): Promise<{ value: string }>;
+type FirebaseRemoteConfigModule = typeof FirebaseRemoteConfigPackage;
+
+/** Fetched on first use on a phone, so the plugin stays out of the first download. */
+function loadFirebaseRemoteConfig(): Promise<FirebaseRemoteConfigModule> {
+  return import('@capacitor-firebase/remote-config');
 }
 
-// Capacitor takes a plugin's registration once per run: every layer made shares this one.
-let remoteConfigPlugin: RemoteConfigPlugin | undefined;
-
-/** Bridge to the native remote-configuration plugin of the phone projects. */
+/** The phone's remote configuration: the Firebase plugin of the phone projects. */
 export class NativeRemoteConfigLayer extends RemoteConfigLayer {
-  private get plugin(): RemoteConfigPlugin {
-    return (remoteConfigPlugin ??= registerPlugin<RemoteConfigPlugin>('RemoteConfig'));
+  async fetch(cacheSeconds: number): Promise<void> {
+    const { FirebaseRemoteConfig } = await loadFirebaseRemoteConfig();
+    await FirebaseRemoteConfig.fetchConfig({ minimumFetchIntervalInSeconds: cacheSeconds });
   }
 
-  fetch(cacheSeconds: number): Promise<void> {
-    return this.plugin.fetch({ minimumFetchIntervalInSeconds: cacheSeconds });
-  }
-
+  /** The plugin does not tell whether the activation changed anything: the active values before and after do. */
   async activate(): Promise<boolean> {
-    return (await this.plugin.activate()).activated;
+    const { FirebaseRemoteConfig } = await loadFirebaseRemoteConfig();
+    const before = await activeValues(FirebaseRemoteConfig);
+    await FirebaseRemoteConfig.activate();
+    return (await activeValues(FirebaseRemoteConfig)) !== before;
   }
 
   async getString(key: string): Promise<string> {
-    return (await this.plugin.getString({ key })).value ?? '';
+    const { FirebaseRemoteConfig } = await loadFirebaseRemoteConfig();
+    return (await FirebaseRemoteConfig.getString({ key })).value ?? '';
   }
+}
+
+async function activeValues(plugin: FirebaseRemoteConfigModule['FirebaseRemoteConfig']): Promise<string> {
+  const { values } = await plugin.getAll();
+  return JSON.stringify(Object.entries(values ?? {}).map(([key, entry]) => [key, entry.value]));
 }
 
 type Parameters = Record<string, string>;
