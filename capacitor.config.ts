@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The start's live-update check hides the splash screen once it knows whether an update is due.
     SplashScreen: { launchAutoHide: false },
+    // Content updates: the app's own check at start and resume decides what is applied (no automatic
+    // strategy); only the bundle in use is kept. App id and channel are set by the app at every check.
+    LiveUpdate: { autoUpdateStrategy: 'none', autoDeleteBundles: true },
   },
 };
 

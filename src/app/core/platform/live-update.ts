@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type * as LiveUpdatePackage from '@capawesome/capacitor-live-update';
 
+import { Logger } from '../logger/logger';
 import { AppShell } from './app-shell';
 
 /** What the app hands the live-update service at every check. */
@@ -44,60 +45,109 @@ export abstract class LiveUpdateService {
   abstract reloadApp(): Promise<void>;
 }
 
-interface LiveUpdatePlugin {
-  configure(settings: LiveUpdateSettings): Promise<void>;
-  checkForUpdate(): Promise<LiveUpdateCheckResult>;
-  getCurrentVersion(): Promise<LiveUpdateVersion | null>;
-  getAvailableVersions(): Promise<{ versions: LiveUpdateVersion[] }>;
-  downloadUpdate(): Promise<void>;
-  extractUpdate(): Promise<void>;
-  reloadApp(): Promise<void>;
-  addListener(event: 'downloadProgress' | 'extractProgress', listener: (e: { percent: number }) => void): Promise<PluginListenerHandle>;
+type LiveUpdateModule = typeof LiveUpdatePackage;
+type LatestBundle = LiveUpdatePackage.FetchLatestBundleResult & { bundleId: string; downloadUrl: string };
+
+/** Fetched on first use on a phone, so the plugin stays out of the first download. */
+function loadLiveUpdate(): Promise<LiveUpdateModule> {
+  return import('@capawesome/capacitor-live-update');
 }
 
-/** Bridge to the native live-update plugin of the phone projects. */
+/** The content build number a bundle is published with (its custom property "build"). */
+function buildNumber(bundle: LiveUpdatePackage.FetchLatestBundleResult): number | undefined {
+  const build = Number(bundle.customProperties?.['build'] ?? NaN);
+  return Number.isFinite(build) ? build : undefined;
+}
+
+/**
+ * The phone's live update through the Capawesome plugin. Of the settings, the app id and the channel
+ * are handed over here; "none" as update method, one kept version and the background time are the
+ * plugin's configuration in capacitor.config.ts (no automatic strategy, unused bundles deleted), since
+ * the plugin takes them only there. The plugin unpacks while it downloads: the extraction step makes
+ * the downloaded bundle the next one.
+ */
 export class NativeLiveUpdateService extends LiveUpdateService {
-  private readonly plugin = registerPlugin<LiveUpdatePlugin>('LiveUpdates');
+  /** The bundle the last check found newer than the running one. */
+  private latest: LatestBundle | null = null;
+  private channel: string | null = null;
+  private readied = false;
 
-  configure(settings: LiveUpdateSettings): Promise<void> {
-    return this.plugin.configure(settings);
+  async configure(settings: LiveUpdateSettings): Promise<void> {
+    const { LiveUpdate } = await loadLiveUpdate();
+    // Once a run: tells the plugin this content started, which also lets it delete the unused bundles.
+    if (!this.readied) {
+      await LiveUpdate.ready();
+      this.readied = true;
+    }
+    const { autoUpdateStrategy } = await LiveUpdate.getConfig();
+    if (autoUpdateStrategy !== settings.updateMethod) {
+      Logger.warn(this, `The phone project updates by "${autoUpdateStrategy}", not "${settings.updateMethod}"`);
+    }
+    // An empty app id leaves the one of the phone project's configuration.
+    await LiveUpdate.setConfig({ appId: settings.appId || null });
+    await LiveUpdate.setChannel({ channel: settings.channel });
+    this.channel = settings.channel;
   }
 
-  checkForUpdate(): Promise<LiveUpdateCheckResult> {
-    return this.plugin.checkForUpdate();
+  async checkForUpdate(): Promise<LiveUpdateCheckResult> {
+    const { LiveUpdate } = await loadLiveUpdate();
+    const bundle = await LiveUpdate.fetchLatestBundle(this.channel ? { channel: this.channel } : {});
+    const { bundleId: current } = await LiveUpdate.getCurrentBundle();
+    const { bundleId, downloadUrl } = bundle;
+    this.latest = bundleId && downloadUrl && bundleId !== current ? { ...bundle, bundleId, downloadUrl } : null;
+    return { available: this.latest !== null, build: buildNumber(bundle) };
   }
 
-  getCurrentVersion(): Promise<LiveUpdateVersion | null> {
-    return this.plugin.getCurrentVersion();
+  async getCurrentVersion(): Promise<LiveUpdateVersion | null> {
+    const { LiveUpdate } = await loadLiveUpdate();
+    const [{ bundleId }, { versionName }, { channel }] = await Promise.all([
+      LiveUpdate.getCurrentBundle(),
+      LiveUpdate.getVersionName(),
+      LiveUpdate.getChannel(),
+    ]);
+    return { binaryVersion: versionName, versionId: bundleId ?? undefined, channel: channel ?? undefined };
   }
 
   async getAvailableVersions(): Promise<LiveUpdateVersion[]> {
-    return (await this.plugin.getAvailableVersions()).versions ?? [];
+    const { LiveUpdate } = await loadLiveUpdate();
+    const { bundleIds } = await LiveUpdate.getDownloadedBundles();
+    return bundleIds.map((versionId) => ({ versionId }));
   }
 
-  downloadUpdate(progress: ProgressCallback): Promise<void> {
-    return this.withProgress('downloadProgress', progress, () => this.plugin.downloadUpdate());
-  }
-
-  extractUpdate(progress: ProgressCallback): Promise<void> {
-    return this.withProgress('extractProgress', progress, () => this.plugin.extractUpdate());
-  }
-
-  reloadApp(): Promise<void> {
-    return this.plugin.reloadApp();
-  }
-
-  private async withProgress(
-    event: 'downloadProgress' | 'extractProgress',
-    progress: ProgressCallback,
-    work: () => Promise<void>,
-  ): Promise<void> {
-    const handle = await this.plugin.addListener(event, (e) => progress(e.percent));
+  async downloadUpdate(progress: ProgressCallback): Promise<void> {
+    const bundle = this.pending();
+    const { LiveUpdate } = await loadLiveUpdate();
+    const handle = await LiveUpdate.addListener('downloadBundleProgress', (event) => {
+      if (event.bundleId === bundle.bundleId) progress(event.progress * 100);
+    });
     try {
-      await work();
+      await LiveUpdate.downloadBundle({
+        bundleId: bundle.bundleId,
+        url: bundle.downloadUrl,
+        checksum: bundle.checksum,
+        signature: bundle.signature,
+        artifactType: bundle.artifactType,
+      });
     } finally {
       await handle.remove();
     }
+  }
+
+  async extractUpdate(progress: ProgressCallback): Promise<void> {
+    const bundle = this.pending();
+    const { LiveUpdate } = await loadLiveUpdate();
+    await LiveUpdate.setNextBundle({ bundleId: bundle.bundleId });
+    progress(100);
+  }
+
+  async reloadApp(): Promise<void> {
+    const { LiveUpdate } = await loadLiveUpdate();
+    await LiveUpdate.reload();
+  }
+
+  private pending(): LatestBundle {
+    if (!this.latest) throw new Error('No newer bundle found by the last check');
+    return this.latest;
   }
 }
 
