@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import type * as BadgePackage from '@capawesome/capacitor-badge';
 import { EMPTY, Observable, Subject, share } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -64,8 +65,10 @@ export class WebPushMessaging extends PushMessaging {
   async unregister(): Promise<void> {}
 }
 
-/** The icon badge, a native plugin of the phone projects. */
-const Badge = registerPlugin<{ set(options: { count: number }): Promise<void> }>('Badge');
+/** The icon badge's plugin, fetched on first use so it stays out of the first download. */
+function loadBadge(): Promise<typeof BadgePackage> {
+  return import('@capawesome/capacitor-badge');
+}
 
 function toMessage(n: PushNotificationSchema, tap?: string): PushMessage {
   const data = (n.data ?? {}) as Record<string, unknown>;
@@ -124,8 +127,9 @@ export class NativePushMessaging extends PushMessaging {
     });
   }
 
-  setBadge(count: number): Promise<void> {
-    return Badge.set({ count });
+  async setBadge(count: number): Promise<void> {
+    const { Badge } = await loadBadge();
+    await Badge.set({ count });
   }
 
   unregister(): Promise<void> {

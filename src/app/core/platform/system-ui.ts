@@ -1,23 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+import type * as NavigationBarPackage from '@capgo/capacitor-navigation-bar';
 
 import { AppShell } from './app-shell';
 
-/** Android's immersive full screen, a native plugin of the Android project. */
-interface AndroidFullScreenPlugin {
-  isImmersiveModeSupported(): Promise<{ supported: boolean }>;
-  immersiveMode(): Promise<void>;
+/** The navigation bar's plugin, fetched on first use on Android so it stays out of the first download. */
+function loadNavigationBar(): Promise<typeof NavigationBarPackage> {
+  return import('@capgo/capacitor-navigation-bar');
 }
-
-const AndroidFullScreen = registerPlugin<AndroidFullScreenPlugin>('AndroidFullScreen', {
-  web: {
-    isImmersiveModeSupported: async () => ({ supported: false }),
-    immersiveMode: async () => undefined,
-  },
-});
 
 /** The screen around the pages: soft keyboard, orientation, splash screen, full screen. */
 @Injectable({ providedIn: 'root' })
@@ -47,11 +40,14 @@ export class SystemUi {
     return SplashScreen.show();
   }
 
+  /** Every Android the phone project runs on hides its bars; elsewhere there is no immersive mode. */
   async isImmersiveModeSupported(): Promise<boolean> {
-    return (await AndroidFullScreen.isImmersiveModeSupported()).supported;
+    return this.shell.isNative && this.shell.isAndroid;
   }
 
-  immersiveMode(): Promise<void> {
-    return AndroidFullScreen.immersiveMode();
+  /** Android's full screen: the status bar and the navigation bar hidden. */
+  async immersiveMode(): Promise<void> {
+    const { NavigationBar } = await loadNavigationBar();
+    await Promise.all([StatusBar.hide(), NavigationBar.hide()]);
   }
 }

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppShell } from './app-shell';
-import { VIDEO_CAPTURE_PLUGIN, VideoCapturePlugin, VideoCaptureService } from './video-capture.service';
+import { VIDEO_CAPTURE_FACILITY, VideoCaptureFacility, VideoCaptureService } from './video-capture.service';
 
 describe('VideoCaptureService', () => {
   const plugin = {
-    record: vi.fn<VideoCapturePlugin['record']>(),
-    pick: vi.fn<VideoCapturePlugin['pick']>(),
-    checkPermission: vi.fn<VideoCapturePlugin['checkPermission']>(),
-    requestPermissions: vi.fn<VideoCapturePlugin['requestPermissions']>(),
+    record: vi.fn<VideoCaptureFacility['record']>(),
+    pick: vi.fn<VideoCaptureFacility['pick']>(),
+    checkPermission: vi.fn<VideoCaptureFacility['checkPermission']>(),
+    requestPermissions: vi.fn<VideoCaptureFacility['requestPermissions']>(),
   };
 
   function setUp(shell: Partial<AppShell>): VideoCaptureService {
@@ -16,7 +16,7 @@ describe('VideoCaptureService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppShell, useValue: shell },
-        { provide: VIDEO_CAPTURE_PLUGIN, useValue: plugin },
+        { provide: VIDEO_CAPTURE_FACILITY, useValue: plugin },
       ],
     });
     return TestBed.inject(VideoCaptureService);
@@ -58,19 +58,19 @@ describe('VideoCaptureService', () => {
     await expect(service.pick(40)).rejects.toThrow('No video chosen');
   });
 
-  it('on a phone asks the app facility, and on Android alone its permissions', async () => {
+  it('on a phone asks the phone facility, and on Android alone its permissions', async () => {
     const android = setUp({ isNative: true, isAndroid: true });
-    plugin.record.mockResolvedValue({ files: [{ name: 'a.mp4', path: 'file:///a.mp4', size: 0, type: 'video/mp4' }] });
-    plugin.pick.mockResolvedValue({});
-    plugin.checkPermission.mockResolvedValue({ granted: false });
-    plugin.requestPermissions.mockResolvedValue({ granted: true });
+    plugin.record.mockResolvedValue([{ name: 'a.mp4', path: 'file:///a.mp4', size: 0, type: 'video/mp4' }]);
+    plugin.pick.mockResolvedValue(null);
+    plugin.checkPermission.mockResolvedValue(false);
+    plugin.requestPermissions.mockResolvedValue(true);
     expect(await android.record({ duration: 30, quality: 0 })).toEqual([{ name: 'a.mp4', path: 'file:///a.mp4', size: 0, type: 'video/mp4' }]);
     expect(plugin.record).toHaveBeenCalledWith({ duration: 30, quality: 0 });
     expect(await android.pick(40)).toBeNull();
-    expect(plugin.pick).toHaveBeenCalledWith({ quality: 40 });
+    expect(plugin.pick).toHaveBeenCalledWith(40);
     expect(await android.checkPermission('CAMERA')).toBe(false);
     expect(await android.requestPermissions(['CAMERA', 'RECORD_AUDIO'])).toBe(true);
-    expect(plugin.requestPermissions).toHaveBeenCalledWith({ permissions: ['CAMERA', 'RECORD_AUDIO'] });
+    expect(plugin.requestPermissions).toHaveBeenCalledWith(['CAMERA', 'RECORD_AUDIO']);
     TestBed.resetTestingModule();
     const ios = setUp({ isNative: true, isAndroid: false });
     expect([await ios.checkPermission('CAMERA'), await ios.requestPermissions(['CAMERA'])]).toEqual([true, true]);

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
 import { AppShell } from './app-shell';
+import { nativeVideoCapture } from './native-video-capture';
 
 /** A video the capture or the library gave: the phone's file address, or the browser's file itself. */
 export interface VideoSource {
@@ -27,56 +27,56 @@ export interface VideoRecordOptions {
   quality: number;
 }
 
-/**
- * The app's own native video facility (no official plugin records or picks videos): the Android and
- * iOS shells register it under this name.
- */
-export interface VideoCapturePlugin {
-  record(options: VideoRecordOptions): Promise<{ files: Array<Omit<VideoSource, 'blob'>> }>;
-  pick(options: { quality: number }): Promise<{ file?: Omit<VideoSource, 'blob'> }>;
-  checkPermission(options: { permission: VideoPermission }): Promise<{ granted: boolean }>;
-  requestPermissions(options: { permissions: VideoPermission[] }): Promise<{ granted: boolean }>;
+/** The phone's video facility: recording, the library and the Android permissions of both. */
+export interface VideoCaptureFacility {
+  /** The recorded files (one, or none when nothing was recorded); fails when cancelled. */
+  record(options: VideoRecordOptions): Promise<VideoSource[]>;
+  /** One video of the library, or nothing; fails when cancelled. */
+  pick(quality: number): Promise<VideoSource | null>;
+  checkPermission(permission: VideoPermission): Promise<boolean>;
+  /** One system request for all; true when every one is held. */
+  requestPermissions(permissions: VideoPermission[]): Promise<boolean>;
 }
 
-export const VIDEO_CAPTURE_PLUGIN = new InjectionToken<VideoCapturePlugin>('VIDEO_CAPTURE_PLUGIN', {
+export const VIDEO_CAPTURE_FACILITY = new InjectionToken<VideoCaptureFacility>('VIDEO_CAPTURE_FACILITY', {
   providedIn: 'root',
-  factory: () => registerPlugin<VideoCapturePlugin>('VideoCapture'),
+  factory: () => nativeVideoCapture(),
 });
 
 /** What the browser's chooser is asked for: any video, and for recording the device's camera. */
 export const WEB_VIDEO_ACCEPT = 'video/*';
 
 /**
- * Records a short video or picks one from the library. On a phone through the app's video facility;
+ * Records a short video or picks one from the library. On a phone through the phone's video facility;
  * in a browser a file input (`accept="video/*"`, with `capture` for recording) stands in for both.
  * A cancelled choice is a failure, as on the phone.
  */
 @Injectable({ providedIn: 'root' })
 export class VideoCaptureService {
   private readonly shell = inject(AppShell);
-  private readonly plugin = inject(VIDEO_CAPTURE_PLUGIN);
+  private readonly phone = inject(VIDEO_CAPTURE_FACILITY);
 
   async record(options: VideoRecordOptions): Promise<VideoSource[]> {
-    if (this.shell.isNative) return (await this.plugin.record(options)).files;
+    if (this.shell.isNative) return this.phone.record(options);
     return [await this.chooseWebFile(true)];
   }
 
   /** One video of the library, or nothing when the library gave none. */
   async pick(quality: number): Promise<VideoSource | null> {
-    if (this.shell.isNative) return (await this.plugin.pick({ quality })).file ?? null;
+    if (this.shell.isNative) return this.phone.pick(quality);
     return this.chooseWebFile(false);
   }
 
   /** Whether the permission is held; only Android asks, elsewhere every permission counts as held. */
   async checkPermission(permission: VideoPermission): Promise<boolean> {
     if (!this.shell.isAndroid) return true;
-    return (await this.plugin.checkPermission({ permission })).granted;
+    return this.phone.checkPermission(permission);
   }
 
   /** Asks for the permissions in one system request, which gives one answer for all. */
   async requestPermissions(permissions: VideoPermission[]): Promise<boolean> {
     if (!this.shell.isAndroid) return true;
-    return (await this.plugin.requestPermissions({ permissions })).granted;
+    return this.phone.requestPermissions(permissions);
   }
 
   private chooseWebFile(record: boolean): Promise<VideoSource> {
