@@ -50,7 +50,7 @@ const AREA_FLOORS = [
   ['welcome'],
 ];
 const areaImport = (area, rest = '') => `(^|/)\\.\\./${area}/${rest}`;
-const capacitor = { group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@capgo/*'], message: 'Native features only through core/platform/ (and core/storage/).' };
+const capacitor = { group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@capgo/*', 'cordova-plugin-*'], message: 'Native features only through core/platform/ (and core/storage/).' };
 // The toolkit's modal and popover controllers (and its provideIonicAngular, which provides both) bring
 // their elements into the chunk that imports them: 19 kB gzip in the first download.
 const toolkitModal = {
