@@ -1,39 +1,36 @@
-// Speed side by side with the reference app (a bare Ionic tabs app in ../shared/perf/reference-app):
-// production builds of both, measured in one run, alternating run by run, each run in a fresh
-// browser context (cold cache) at 390x844. Prints every figure, then fails when a limit is passed.
-// Not part of `npm test`: timings are no test. BENCH_RUNS sets the runs, BENCH_NO_BUILD=1 measures the
-// builds in place, BENCH_DEBUG=1 names the back-end calls that no development answer covers.
-// Then two rows of this app alone: the notification centre and the venue map with answers a hundred and
-// a thousand times longer ("scale"), and twenty rounds of the five bottom tabs with the JS heap that
-// stays ("long session").
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+// Speed side by side with the reference app (a bare Ionic tabs app in ../shared/perf/reference-app)
+// and with the floor app (the same app with its News tab drawn as the notification centre is composed,
+// in ../shared/perf/floor-app): production builds of all three, measured in one run, alternating run by
+// run, each run in a fresh browser context (cold cache) at 390x844. Prints every figure, then fails when
+// a limit is passed. Not part of `npm test`: timings are no test. BENCH_RUNS sets the runs,
+// BENCH_NO_BUILD=1 measures the builds in place, BENCH_DEBUG=1 names the back-end calls that no
+// development answer covers.
+// Then rows of this app alone: the notification centre and the venue map with answers a hundred and a
+// thousand times longer ("scale"), the centre's endless scroll at its first and tenth page, and twenty
+// rounds of the five bottom tabs with the JS heap that stays ("long session").
+// Every timed sample is the only page open: a signed-in page is signed in just before its sample.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { ensureChromium } from './chromium.mjs';
 import { buildProduction, scriptsFolder } from './build.mjs';
+import { growNotices, noticeListAnswer } from './notice-list.mjs';
 import { serveStatic } from './serve-static.mjs';
+import { buildYardstick, filesOf } from './yardstick-build.mjs';
 
 // BENCH_OUT builds and measures elsewhere than www/ (for a second bench beside a build in www/).
 const BUILD_OUT = process.env.BENCH_OUT ?? 'www';
 const REFERENCE_SOURCE = resolve(process.env.REFERENCE_APP ?? '../shared/perf/reference-app');
-const REFERENCE = resolve('node_modules/.cache/reference-app');
-const REFERENCE_OUT = join(REFERENCE, 'dist/app/browser');
+const FLOOR_SOURCE = resolve(process.env.FLOOR_APP ?? '../shared/perf/floor-app');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT = 30_000;
 
-// Limits at 4x CPU, as ratios to the reference app; the initial transfer size in bytes.
-const LIMITS = { firstScreen: 1.0, firstNavigation: 1.3, tabSwitch: 1.3 };
+// Limits at 4x CPU, as ratios to the reference app (to the floor app for `floor`); the initial transfer size in bytes.
+const LIMITS = { firstScreen: 1.0, firstNavigation: 1.3, tabSwitch: 1.3, floor: 1.0 };
 const INITIAL_LIMIT = 200 * 1024;
-
-function run(command, args, cwd, env = {}) {
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
 
 function firstDownload(entries) {
   const files = new Set();
@@ -51,53 +48,11 @@ function firstDownload(entries) {
   return [...files];
 }
 
-function filesOf(dir, skip = () => false) {
-  const files = [];
-  const walk = (at) => {
-    for (const name of readdirSync(at).sort()) {
-      const path = join(at, name);
-      if (skip(relative(dir, path))) continue;
-      if (statSync(path).isDirectory()) walk(path);
-      else files.push(path);
-    }
-  };
-  walk(dir);
-  return files;
-}
-
-function hashOf(paths, root) {
-  const hash = createHash('sha256');
-  for (const path of paths) hash.update(relative(root, path)).update('\0').update(readFileSync(path));
-  return hash.digest('hex');
-}
-
-/** Copies the read-only reference app to a cache folder; installs it once per lock file, builds it once per source. */
-function buildReference() {
-  const skip = (path) => /^(node_modules|dist|\.angular)(\/|$)/.test(path);
-  const sourceHash = hashOf(filesOf(REFERENCE_SOURCE, skip), REFERENCE_SOURCE);
-  const lockHash = hashOf([join(REFERENCE_SOURCE, 'package-lock.json')], REFERENCE_SOURCE);
-  const stamp = (name) => join(REFERENCE, `.bench-${name}`);
-  const stamped = (name, value) => existsSync(stamp(name)) && readFileSync(stamp(name), 'utf8') === value;
-  if (stamped('built', sourceHash) && existsSync(join(REFERENCE_OUT, 'index.html'))) return;
-  if (!stamped('installed', lockHash)) rmSync(REFERENCE, { recursive: true, force: true });
-  mkdirSync(REFERENCE, { recursive: true });
-  for (const path of filesOf(REFERENCE_SOURCE, skip)) {
-    const target = join(REFERENCE, relative(REFERENCE_SOURCE, path));
-    mkdirSync(resolve(target, '..'), { recursive: true });
-    cpSync(path, target);
-  }
-  if (!stamped('installed', lockHash)) {
-    run('npm', ['ci', '--no-audit', '--no-fund'], REFERENCE);
-    writeFileSync(stamp('installed'), lockHash);
-  }
-  run('npx', ['ng', 'build', '--configuration', 'production'], REFERENCE);
-  writeFileSync(stamp('built'), sourceHash);
-}
-
 // As `npm run build`.
 if (!process.env.BENCH_NO_BUILD && (await buildProduction(BUILD_OUT === 'www' ? [] : ['--output-path', BUILD_OUT])) !== 0) process.exit(1);
 const OUT = scriptsFolder(BUILD_OUT);
-buildReference();
+const REFERENCE_OUT = buildYardstick(REFERENCE_SOURCE, resolve('node_modules/.cache/reference-app'));
+const FLOOR_OUT = buildYardstick(FLOOR_SOURCE, resolve('node_modules/.cache/floor-app'));
 
 // Transfer sizes of this app (gzip level 9, as a server would send them).
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -134,15 +89,23 @@ const REAL_PATHS = [
   // The deposits card's counts by state, on the home page.
   [/^\/api\/v1\/qiv\/count-deposits-ids\/[^/]+\/[^/]+$/, '/api/v1/countBollettini'],
 ];
-/** The development answer of a call; `reshape` replaces the answers of some development paths. */
+const fixture = (name) => JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), 'utf8'));
+/** The notice list of `count` notices, paged as the back end pages it. */
+const pagedNotices = (count) => {
+  const notices = growNotices(fixture('get-notifications').notifications, count);
+  return (url) => noticeListAnswer(notices, url.searchParams);
+};
+// Where a sample keeps the fixture's length, the notice list is paged all the same: the fixture's own notices.
+const PAGED_FIXTURE = { '/api/v1/get-notifications': pagedNotices(fixture('get-notifications').notifications.length) };
+/** The development answer of a call (given its URL); `reshape` replaces the answers of some development paths. */
 function backEndAnswer(url, reshape = {}) {
   const row = REAL_PATHS.find(([pattern]) => pattern.test(url.pathname));
   const path = row ? url.pathname.replace(row[0], row[1]) : url.pathname;
-  if (reshape[path]) return reshape[path]();
+  const answer = { ...PAGED_FIXTURE, ...reshape }[path];
+  if (answer) return answer(url);
   const file = join(FIXTURES, `${fixtureName(path)}.json`);
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
 }
-const fixture = (name) => JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), 'utf8'));
 
 /**
  * Calls of the production build go to its own origin (no host set): every data request off `assets/`.
@@ -195,6 +158,12 @@ const APPS = {
     tap: (page) => page.locator('#tab-button-news').click(),
     navigated: (page) => visible(page, 'app-news #page-news ion-item.news-item ion-label'),
   },
+  // The reference app with its News tab drawn as the notification centre: its navigation is the tab switch.
+  floor: {
+    firstScreen: (page) => visible(page, 'app-home #page-home ion-item ion-label', 'Home item 1'),
+    tap: (page) => page.locator('#tab-button-news').click(),
+    navigated: (page) => visible(page, 'app-news ion-item.news-item ion-label'),
+  },
 };
 
 async function fill(scope, selector, text) {
@@ -222,10 +191,14 @@ async function open(browser, url, rate, app, reshape) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'it-IT', timezoneId: 'Europe/Rome' });
   await answerBackEnd(context, url, app === 'app', reshape);
   const page = await context.newPage();
+  // The page's requests in flight, for a wait until it has settled.
+  const requests = { inFlight: 0 };
+  page.on('request', () => requests.inFlight++);
+  for (const end of ['requestfinished', 'requestfailed']) page.on(end, () => requests.inFlight--);
   const cdp = await context.newCDPSession(page);
   const throttle = (r) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
   await throttle(rate);
-  return { context, page, cdp, throttle };
+  return { context, page, cdp, throttle, requests };
 }
 
 /** First screen from a cold start, then the first navigation from the first screen's tap. */
@@ -255,14 +228,37 @@ async function signedInHome(page, url) {
 }
 
 /**
- * A context signed in up to the home page (unthrottled), for a measurement from there. The sign-in
- * waits several seconds on the home page's opening: contexts are signed in ahead, a few at a time,
- * while nothing is timed, and the home page stays idle until its measurement.
+ * Resolves once the page has no request in flight (waited for up to 5 s) and its main thread has then
+ * been idle for half a second (up to 10 s): the home page's own start is over before a sample from it
+ * is timed.
+ */
+async function settled({ page, requests }) {
+  const until = Date.now() + 5_000;
+  while (requests.inFlight > 0 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const latest = performance.now() + 10_000;
+        let idleSince = performance.now();
+        const tick = (deadline) => {
+          if (deadline.didTimeout) idleSince = performance.now();
+          if (performance.now() - idleSince >= 500 || performance.now() > latest) resolve();
+          else requestIdleCallback(tick, { timeout: 100 });
+        };
+        requestIdleCallback(tick, { timeout: 100 });
+      }),
+  );
+}
+
+/**
+ * A context signed in up to the home page (unthrottled) and settled there, for a measurement from
+ * there. Signed in just before its sample, so no other signed-in page runs beside the sample.
  */
 async function signedInContext(browser, url, reshape) {
   const opened = await open(browser, url, 1, 'app', reshape);
   try {
     await signedInHome(opened.page, url);
+    await settled(opened);
     return opened;
   } catch (error) {
     await opened.context.close();
@@ -270,10 +266,12 @@ async function signedInContext(browser, url, reshape) {
   }
 }
 
+const NOTICES_TAB = `${shown('app-welcome')} .bottom-tab[data-tab="3"]`;
+
 /** Home → notification centre at 4x in a signed-in context, until its first rows show. */
 async function signedInTabSwitch({ context, page, throttle }) {
   try {
-    const tab = page.locator(shown('app-welcome')).locator('.bottom-tab[data-tab="3"]');
+    const tab = page.locator(NOTICES_TAB);
     await tab.waitFor({ timeout: TIMEOUT });
     await throttle(4);
     const start = Date.now();
@@ -291,14 +289,6 @@ const PLAY_COUNTS = [10, 1000, 10000];
 // The largest median over the smallest, of the time and of the nodes.
 const SCALE_LIMITS = { notices: 1.5, plays: 3 };
 const SCALE_RUNS = Math.min(RUNS, 3);
-
-/** The centre's answer with `count` notices: the fixture's rows, then copies of them with new ids. */
-function growNotices(answer, count) {
-  const rows = answer.notifications;
-  const nextId = Math.max(...rows.map((row) => row.id)) + 1;
-  const notifications = Array.from({ length: count }, (_, i) => (i < rows.length ? rows[i] : { ...rows[i % rows.length], id: nextId + i }));
-  return { ...answer, notifications, count: Math.max(answer.count, count) };
-}
 
 /** The radical inverse of i in a base (Halton's points): spread evenly, distinct, the same every run. */
 function radicalInverse(i, base) {
@@ -356,10 +346,14 @@ async function shownWithNodes(page, selector) {
   return counted.jsonValue();
 }
 
-/** The answers of a scale sample: the notices' or the venues' grown to `size`. */
+/**
+ * The answers of a scale sample, grown to `size`: the notices' paged as the back end pages them, or
+ * all in one answer (`wholeNotices`, a row of information), or the venues'.
+ */
 function scaleAnswers(key, size) {
-  if (key === 'notices') {
-    const answer = growNotices(fixture('get-notifications'), size);
+  if (key === 'notices') return { '/api/v1/get-notifications': pagedNotices(size) };
+  if (key === 'wholeNotices') {
+    const answer = { notifications: growNotices(fixture('get-notifications').notifications, size), count: size };
     return { '/api/v1/get-notifications': () => answer };
   }
   const answer = growVenues(fixture('find-hux-locali'), size);
@@ -398,6 +392,66 @@ async function mapAtScale({ context, page, throttle }) {
     await ok.click();
     const nodes = await shownWithNodes(page, `${shown('app-music-programs')} :is(.venue-cluster, .venue-marker)`);
     return { time: Date.now() - start, nodes };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- Endless scroll: the centre's paged list, from reaching its end to the next page's rows, at 4x.
+const PAGE_ROWS = 30;
+const ENDLESS_NOTICES = 3000;
+// The pages shown when the end is reached: the later's time over the first's.
+const ENDLESS_PAGES = [1, 10];
+const ENDLESS_LIMIT = 1.5;
+
+/**
+ * With `rows` rows shown: scrolls to the list's end, on every frame until the endless scroll asks for
+ * the next page, and resolves in the frame the last row of that page shows.
+ */
+function nextPage(page, rows) {
+  return page.waitForFunction(
+    ([rowSelector, centre, target]) => {
+      const last = document.querySelectorAll(rowSelector)[target - 1];
+      if (last) {
+        const box = last.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && last.checkVisibility({ visibilityProperty: true })) return true;
+      }
+      const asked = (window.__benchAsked ??= new Set());
+      if (document.querySelector(`${centre} ion-infinite-scroll.infinite-scroll-loading`)) asked.add(target);
+      if (!asked.has(target)) document.querySelector(`${centre} ion-content`)?.scrollToBottom(0);
+      return false;
+    },
+    [NOTICE_ROW, shown('app-notification'), rows + PAGE_ROWS],
+    { timeout: TIMEOUT, polling: 'raf' },
+  );
+}
+
+/**
+ * Home → the centre (its list paged, ENDLESS_NOTICES long), then page after page; at the pages of
+ * ENDLESS_PAGES the DOM nodes and the JS heap, then the next page timed at 4x.
+ */
+async function endlessScroll(opened) {
+  const { context, page, cdp, throttle } = opened;
+  try {
+    await page.locator(NOTICES_TAB).click({ timeout: TIMEOUT });
+    const figures = {};
+    for (let pages = 1; pages <= Math.max(...ENDLESS_PAGES); pages++) {
+      // The endless scroll waits below the list until every row is drawn and the last page has come.
+      await page.locator(`${shown('app-notification')} ion-infinite-scroll:not(.infinite-scroll-loading)`).waitFor({ timeout: TIMEOUT });
+      if (!ENDLESS_PAGES.includes(pages)) {
+        await nextPage(page, pages * PAGE_ROWS);
+        continue;
+      }
+      await settled(opened);
+      const nodes = await shownWithNodes(page, NOTICE_ROW);
+      const heap = await heapAfterCollection(cdp);
+      await throttle(4);
+      const start = Date.now();
+      await nextPage(page, pages * PAGE_ROWS);
+      figures[pages] = { time: Date.now() - start, nodes, heap };
+      await throttle(1);
+    }
+    return figures;
   } finally {
     await context.close();
   }
@@ -449,79 +503,68 @@ async function longSession({ context, page, cdp }) {
   }
 }
 
-/** Runs the jobs, at most `limit` at a time; each result is `{ value }` or `{ error }`, in order. */
-async function pooled(jobs, limit) {
-  const results = [];
-  let next = 0;
-  const worker = async () => {
-    while (next < jobs.length) {
-      const i = next++;
-      results[i] = await jobs[i]().then((value) => ({ value }), (error) => ({ error }));
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, jobs.length) }, worker));
-  return results;
-}
-
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const ours = await serveStatic(OUT, 0, { gzip: true });
-const reference = await serveStatic(REFERENCE_OUT, 0, { gzip: true });
+const servers = Object.fromEntries(
+  await Promise.all(Object.entries({ app: OUT, reference: REFERENCE_OUT, floor: FLOOR_OUT }).map(async ([app, dir]) => [app, await serveStatic(dir, 0, { gzip: true })])),
+);
 const began = Date.now();
 const elapsed = () => `${Math.round((Date.now() - began) / 1000)} s`;
 
-// Nothing timed first: the long session (heap only) beside the sign-ins of every timed sample to come.
-const SCALE = { notices: NOTICE_COUNTS, plays: PLAY_COUNTS };
-/** Per scale run, per row, the sizes in turn up and down. */
-const scaleOrder = Array.from({ length: SCALE_RUNS }, (_, run) =>
-  Object.entries(SCALE).flatMap(([key, sizes]) => (run % 2 ? [...sizes].reverse() : sizes).map((size) => ({ key, size }))),
-);
-const signInJob = (reshape) => () => signedInContext(browser, ours.url, reshape);
-const [session, tabSwitchContexts, scaleContexts] = await Promise.all([
-  signedInContext(browser, ours.url).then(longSession).then((heap) => ({ heap }), (error) => ({ error })),
-  pooled(Array.from({ length: RUNS }, () => signInJob()), 3),
-  pooled(scaleOrder.flat().map(({ key, size }) => signInJob(scaleAnswers(key, size))), 3),
-]);
-process.stdout.write(`long session, ${ROUNDS} rounds, and ${RUNS + scaleOrder.flat().length} sign-ins (${elapsed()})\n`);
+// Nothing timed first: the long session, the heap only.
+const session = await signedInContext(browser, servers.app.url)
+  .then(longSession)
+  .then((heap) => ({ heap }), (error) => ({ error }));
+process.stdout.write(`long session, ${ROUNDS} rounds (${elapsed()})\n`);
+
+const unmeasured = {};
+/** A timed sample in a context signed in just before it; a failure (of it or of its sign-in) is kept for the row. */
+async function measured(key, reshape, measure) {
+  if (unmeasured[key]) return undefined;
+  try {
+    return await measure(await signedInContext(browser, servers.app.url, reshape));
+  } catch (error) {
+    unmeasured[key] = error;
+    return undefined;
+  }
+}
 
 const samples = { 1: { app: [], reference: [] }, 4: { app: [], reference: [] } };
 const tabSwitch = [];
-const unmeasured = { tabSwitch: undefined, notices: undefined, plays: undefined };
-/** A timed sample in a signed-in context; a failure (of it or of its sign-in) is kept for the row. */
-async function measured(key, prepared, measure) {
-  if (prepared.error || unmeasured[key]) {
-    unmeasured[key] ??= prepared.error;
-    await prepared.value?.context.close();
-    return undefined;
-  }
-  return measure(prepared.value).catch((error) => {
-    unmeasured[key] = error;
-    return undefined;
-  });
-}
+const floorSwitch = [];
 for (let i = 0; i < RUNS; i++) {
   const order = i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
   for (const rate of [1, 4]) {
-    for (const app of order) {
-      samples[rate][app].push(await screenAndNavigation(browser, app === 'app' ? ours.url : reference.url, app, rate));
-    }
+    for (const app of order) samples[rate][app].push(await screenAndNavigation(browser, servers[app].url, app, rate));
   }
-  tabSwitch.push(await measured('tabSwitch', tabSwitchContexts[i], signedInTabSwitch));
+  // This app's tab switch and the floor's, in turn first.
+  for (const app of i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']) {
+    if (app === 'app') tabSwitch.push(await measured('tabSwitch', undefined, signedInTabSwitch));
+    else floorSwitch.push((await screenAndNavigation(browser, servers.floor.url, 'floor', 4)).firstNavigation);
+  }
   process.stdout.write(`run ${i + 1}/${RUNS} (${elapsed()})\n`);
 }
 
-const scale = { notices: NOTICE_COUNTS.map(() => []), plays: PLAY_COUNTS.map(() => []) };
-const MEASURE = { notices: noticesAtScale, plays: mapAtScale };
-for (const [i, { key, size }] of scaleOrder.flat().entries()) {
-  const sample = await measured(key, scaleContexts[i], MEASURE[key]);
-  if (sample) scale[key][SCALE[key].indexOf(size)].push(sample);
+// Per row, per run, the samples by size (taken in turn up and down), then the endless scroll's.
+const SCALE = { notices: NOTICE_COUNTS, wholeNotices: NOTICE_COUNTS, plays: PLAY_COUNTS };
+const MEASURE = { notices: noticesAtScale, wholeNotices: noticesAtScale, plays: mapAtScale };
+const scale = { notices: [], wholeNotices: [], plays: [] };
+const endless = [];
+for (let run = 0; run < SCALE_RUNS; run++) {
+  for (const [key, sizes] of Object.entries(SCALE)) {
+    const bySize = [];
+    for (const size of run % 2 ? [...sizes].reverse() : sizes) {
+      bySize[sizes.indexOf(size)] = await measured(key, scaleAnswers(key, size), MEASURE[key]);
+    }
+    scale[key].push(bySize);
+  }
+  endless.push(await measured('endless', { '/api/v1/get-notifications': pagedNotices(ENDLESS_NOTICES) }, endlessScroll));
+  process.stdout.write(`scale and endless scroll, run ${run + 1}/${SCALE_RUNS} (${elapsed()})\n`);
 }
-process.stdout.write(`scale, ${SCALE_RUNS} runs (${elapsed()})\n`);
 await browser.close();
-ours.server.close();
-reference.server.close();
+for (const { server } of Object.values(servers)) server.close();
 
 // ---- Figures.
 const median = (values) => {
@@ -529,63 +572,96 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-/** The median of the run-by-run ratios (each run of this app against the reference run beside it). */
-const pairedRatio = (mine, theirs) => median(mine.map((value, i) => value / Math.max(theirs[i], 1)));
+/** Each run's figure of this app over the figure beside it in that run. */
+const pairedRatios = (mine, theirs) => mine.map((value, i) => value / Math.max(theirs[i], 1));
+// One run has no spread.
+const spreadOf = (ratios) => (ratios.length > 1 ? `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}` : '');
+const INFORMATION = '(information)';
+const ms = (value) => `${Math.round(value)} ms`;
 
 const rows = [];
 const failures = [];
-function row(label, mine, theirs, limit) {
-  const ratio = pairedRatio(mine, theirs);
+/** The row's cells; a limit given is checked against the ratio. */
+function addRow(label, figures, yardstick, ratio, spread, limit) {
   const pass = limit === undefined || ratio <= limit;
   if (!pass) failures.push(`${label}: ${ratio.toFixed(2)}× over ${limit}×`);
-  rows.push([label, `${median(mine)} ms`, `${median(theirs)} ms`, ratio.toFixed(2), limit === undefined ? '' : `≤ ${limit}${pass ? '' : '  FAIL'}`]);
+  rows.push([label, figures, yardstick, ratio.toFixed(2), spread, limit === undefined ? INFORMATION : `≤ ${limit}${pass ? '' : '  FAIL'}`]);
 }
-/** A row of this app alone: its figures side by side, the ratio the largest over the first (`growth`) or the smallest. */
-function spreadRow(label, figures, format, limit, growth = false) {
-  const ratio = (growth ? figures.at(-1) : Math.max(...figures)) / Math.max(growth ? figures[0] : Math.min(...figures), 1);
-  const pass = ratio <= limit;
-  if (!pass) failures.push(`${label}: ${ratio.toFixed(2)}× over ${limit}×`);
-  rows.push([label, figures.map(format).join(' / '), '', ratio.toFixed(2), `≤ ${limit}${pass ? '' : '  FAIL'}`]);
+/** A row against a yardstick: the medians, and the median and spread of the run-by-run ratios. */
+function row(label, mine, theirs, limit) {
+  const ratios = pairedRatios(mine, theirs);
+  addRow(label, ms(median(mine)), ms(median(theirs)), median(ratios), spreadOf(ratios), limit);
+}
+/**
+ * A row of this app alone, per run its figures side by side (`runs`, each a list): the medians shown,
+ * the ratio the largest median over the smallest, or with `growth` each run's last over its first
+ * (the median of those); the spread is each run's own ratio of the same kind.
+ */
+function aloneRow(label, runs, format, limit, growth = false) {
+  const ratioOf = (figures) => (growth ? figures.at(-1) / Math.max(figures[0], 1) : Math.max(...figures) / Math.max(Math.min(...figures), 1));
+  const medians = runs[0].map((_, i) => median(runs.map((figures) => figures[i])));
+  const ratios = runs.map(ratioOf);
+  addRow(label, medians.map(format).join(' / '), '', growth ? median(ratios) : ratioOf(medians), spreadOf(ratios), limit);
 }
 function notMeasured(label, limit, error) {
-  failures.push(`${label}: not measured: ${String(error?.message ?? error).split('\n')[0]}`);
-  rows.push([label, 'not measured', '', '', `≤ ${limit}  FAIL`]);
+  const text = `not measured: ${String(error?.message ?? error).split('\n')[0]}`;
+  if (limit !== undefined) failures.push(`${label}: ${text}`);
+  rows.push([label, 'not measured', '', '', '', limit === undefined ? INFORMATION : `≤ ${limit}  FAIL`]);
 }
 const pick = (list, key) => list.map((sample) => sample[key]);
 row('first screen at 4x', pick(samples[4].app, 'firstScreen'), pick(samples[4].reference, 'firstScreen'), LIMITS.firstScreen);
 row('first navigation at 4x', pick(samples[4].app, 'firstNavigation'), pick(samples[4].reference, 'firstNavigation'), LIMITS.firstNavigation);
 row('first screen at 1x', pick(samples[1].app, 'firstScreen'), pick(samples[1].reference, 'firstScreen'));
 row('first navigation at 1x', pick(samples[1].app, 'firstNavigation'), pick(samples[1].reference, 'firstNavigation'));
-// The reference's tab switch is its tap on the News tab, from the same run's 4x sample.
-if (unmeasured.tabSwitch) notMeasured('signed-in tab switch at 4x', LIMITS.tabSwitch, unmeasured.tabSwitch);
-else row('signed-in tab switch at 4x', tabSwitch, pick(samples[4].reference, 'firstNavigation'), LIMITS.tabSwitch);
+// The reference's tab switch is its tap on the News tab, from the same run's 4x sample; the floor's the same tap.
+if (unmeasured.tabSwitch) {
+  notMeasured('signed-in tab switch at 4x', LIMITS.tabSwitch, unmeasured.tabSwitch);
+  notMeasured('signed-in tab switch at 4x, floor app', LIMITS.floor, unmeasured.tabSwitch);
+} else {
+  row('signed-in tab switch at 4x', tabSwitch, pick(samples[4].reference, 'firstNavigation'), LIMITS.tabSwitch);
+  rows.push(['', '', 'floor app', '', '', '']);
+  row('signed-in tab switch at 4x, floor app', tabSwitch, floorSwitch, LIMITS.floor);
+}
 
 const counts = (sizes) => sizes.map((n) => n.toLocaleString('en')).join('/');
-const ms = (value) => `${value} ms`;
-const plain = (value) => String(value);
-for (const [key, sizes, what, shows] of [
-  ['notices', NOTICE_COUNTS, 'notices', 'first rows'],
-  ['plays', PLAY_COUNTS, 'map plays', 'drawn'],
+const plain = (value) => String(Math.round(value));
+const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+rows.push(['', '', '', '', '', '']);
+for (const [key, what, shows, nodes] of [
+  ['notices', 'notices, paged,', 'first rows', true],
+  ['wholeNotices', 'notices in one answer,', 'first rows', false],
+  ['plays', 'map plays', 'drawn', true],
 ]) {
-  const label = `${what} ${counts(sizes)} at 4x`;
+  const label = `${what} ${counts(SCALE[key])} at 4x`;
   if (unmeasured[key]) {
     notMeasured(`${label}: ${shows}`, SCALE_LIMITS[key], unmeasured[key]);
     continue;
   }
-  spreadRow(`${label}: ${shows}`, scale[key].map((list) => median(pick(list, 'time'))), ms, SCALE_LIMITS[key]);
-  spreadRow(`${label}: DOM nodes then`, scale[key].map((list) => median(pick(list, 'nodes'))), plain, SCALE_LIMITS[key]);
+  aloneRow(`${label}: ${shows}`, scale[key].map((run) => pick(run, 'time')), ms, SCALE_LIMITS[key]);
+  if (nodes) aloneRow(`${label}: DOM nodes then`, scale[key].map((run) => pick(run, 'nodes')), plain, SCALE_LIMITS[key]);
+}
+const endlessLabel = `endless scroll, pages ${ENDLESS_PAGES.join('/')}`;
+if (unmeasured.endless) notMeasured(`${endlessLabel} at 4x: next page shown`, ENDLESS_LIMIT, unmeasured.endless);
+else {
+  const byPage = (key) => endless.map((figures) => ENDLESS_PAGES.map((pages) => figures[pages][key]));
+  aloneRow(`${endlessLabel} at 4x: next page shown`, byPage('time'), ms, ENDLESS_LIMIT, true);
+  aloneRow(`${endlessLabel}: DOM nodes then`, byPage('nodes'), plain, undefined, true);
+  aloneRow(`${endlessLabel}: JS heap then`, byPage('heap'), megabytes, undefined, true);
 }
 const heapLabel = `long session: heap at rounds ${HEAP_ROUNDS.join('/')}`;
 if (session.error) notMeasured(heapLabel, HEAP_LIMIT, session.error);
-else spreadRow(heapLabel, session.heap, (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`, HEAP_LIMIT, true);
+else aloneRow(heapLabel, [session.heap], megabytes, HEAP_LIMIT, true);
 
-const widths = rows.reduce((w, r) => r.map((cell, i) => Math.max(w[i] ?? 0, cell.length)), []);
-const header = ['', 'this app', 'reference', 'ratio', 'limit'];
-const line = (cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(Math.max(widths[i], header[i].length)))).join('  ');
-console.log(`\nmedians of ${RUNS} runs each (scale: ${SCALE_RUNS}; long session: one of ${ROUNDS} rounds), fresh context per run, ${VIEWPORT.width}x${VIEWPORT.height}, alternating:`);
+const header = ['', 'this app', 'reference', 'ratio', 'spread', 'limit'];
+const widths = [header, ...rows].reduce((w, r) => r.map((cell, i) => Math.max(w[i] ?? 0, cell.length)), []);
+const line = (cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ').trimEnd();
+console.log(
+  `\nmedians of ${RUNS} runs each (scale and endless scroll: ${SCALE_RUNS}; long session: one of ${ROUNDS} rounds), fresh context per run, ${VIEWPORT.width}x${VIEWPORT.height}, alternating:`,
+);
 console.log(line(header));
 for (const r of rows) console.log(line(r));
-console.log('(scale: the largest over the smallest; long session: the last round over the second)');
+console.log('(spread: the lowest and highest ratio of a single run; scale: the largest median over the smallest; endless scroll and');
+console.log(' long session: the last figure over the first)');
 console.log(`\ninitial gzip: ${kb(initialGzip)} (${initial.length} files, limit ${kb(INITIAL_LIMIT)})`);
 console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);
 if (initialGzip > INITIAL_LIMIT) failures.push(`initial transfer size ${kb(initialGzip)} over ${kb(INITIAL_LIMIT)}`);
