@@ -593,15 +593,15 @@ function row(label, mine, theirs, limit) {
   addRow(label, ms(median(mine)), ms(median(theirs)), median(ratios), spreadOf(ratios), limit);
 }
 /**
- * A row of this app alone, per run its figures side by side (`runs`, each a list): the medians shown,
- * the ratio the largest median over the smallest, or with `growth` each run's last over its first
- * (the median of those); the spread is each run's own ratio of the same kind.
+ * A row of this app alone, per run its figures side by side (`runs`, each a list), the medians shown.
+ * The ratio is the largest median over the smallest, or with `growth` the last over the first; the
+ * spread is the same two figures' ratio in each run.
  */
 function aloneRow(label, runs, format, limit, growth = false) {
-  const ratioOf = (figures) => (growth ? figures.at(-1) / Math.max(figures[0], 1) : Math.max(...figures) / Math.max(Math.min(...figures), 1));
   const medians = runs[0].map((_, i) => median(runs.map((figures) => figures[i])));
-  const ratios = runs.map(ratioOf);
-  addRow(label, medians.map(format).join(' / '), '', growth ? median(ratios) : ratioOf(medians), spreadOf(ratios), limit);
+  const [top, bottom] = growth ? [medians.length - 1, 0] : [medians.indexOf(Math.max(...medians)), medians.indexOf(Math.min(...medians))];
+  const ratios = runs.map((figures) => figures[top] / Math.max(figures[bottom], 1));
+  addRow(label, medians.map(format).join(' / '), '', medians[top] / Math.max(medians[bottom], 1), spreadOf(ratios), limit);
 }
 function notMeasured(label, limit, error) {
   const text = `not measured: ${String(error?.message ?? error).split('\n')[0]}`;
@@ -661,7 +661,7 @@ console.log(
 console.log(line(header));
 for (const r of rows) console.log(line(r));
 console.log('(spread: the lowest and highest ratio of a single run; scale: the largest median over the smallest; endless scroll and');
-console.log(' long session: the last figure over the first)');
+console.log(' long session: the last median over the first)');
 console.log(`\ninitial gzip: ${kb(initialGzip)} (${initial.length} files, limit ${kb(INITIAL_LIMIT)})`);
 console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);
 if (initialGzip > INITIAL_LIMIT) failures.push(`initial transfer size ${kb(initialGzip)} over ${kb(INITIAL_LIMIT)}`);
