@@ -1,5 +1,5 @@
 import { CurrencyPipe, formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -274,7 +274,9 @@ export class WelcomePage implements OnInit {
     this.user = this.authService.currentUser?.user;
     this.currentDate = new Date();
     this.isIscrivendoApp = this.user?.isIscrivendoApp === true;
-    this.arrival.arrive(inject(Injector));
+    this.arrival.arrive();
+    // The session's extension flag, read by the deposit pages, follows the check while the home lives.
+    effect(() => this.authService.setHaveExtension(this.extensionPending()));
     inject(DigitalSignatureService)
       .digitalSignatureStatusObservable.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((active) => this.signActive.set(active));

@@ -75,13 +75,14 @@ export class NativeLiveUpdateService extends LiveUpdateService {
   async configure(settings: LiveUpdateSettings): Promise<void> {
     const { LiveUpdate } = await loadLiveUpdate();
     // Once a run: tells the plugin this content started, which also lets it delete the unused bundles.
+    // The phone project's configuration cannot change while the app runs: checked once too.
     if (!this.readied) {
       await LiveUpdate.ready();
       this.readied = true;
-    }
-    const { autoUpdateStrategy } = await LiveUpdate.getConfig();
-    if (autoUpdateStrategy !== settings.updateMethod) {
-      Logger.warn(this, `The phone project updates by "${autoUpdateStrategy}", not "${settings.updateMethod}"`);
+      const { autoUpdateStrategy } = await LiveUpdate.getConfig();
+      if (autoUpdateStrategy !== settings.updateMethod) {
+        Logger.warn(this, `The phone project updates by "${autoUpdateStrategy}", not "${settings.updateMethod}"`);
+      }
     }
     // An empty app id leaves the one of the phone project's configuration.
     await LiveUpdate.setConfig({ appId: settings.appId || null });

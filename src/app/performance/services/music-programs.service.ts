@@ -285,10 +285,6 @@ export class MusicProgramsService {
     return this.ranking('works').showAll;
   }
 
-  get isLoadingOpera(): boolean {
-    return this.ranking('works').loading;
-  }
-
   getPeriodList(): PeriodOption[] {
     return this.periodListFilter;
   }

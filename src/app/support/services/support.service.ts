@@ -123,7 +123,7 @@ export class SupportService {
 
   /** The request's attachment, sent on its own before the request; it travels under its own name. */
   uploadFileSupport(file: File): Observable<SupportFileUploadResponse> {
-    return this.uploads.sendMultipart<SupportFileUploadResponse>('apiUrl', '/v1/update-assistance-file', { file, fileName: file.name });
+    return this.uploads.sendMultipart<SupportFileUploadResponse>('apiUrl', '/v1/update-assistance-file', { file });
   }
 
   /** Creates the ticket; fails with `NoCatalogEntryError`, sending nothing, when the choices match no topic. */

@@ -1,10 +1,9 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { format } from 'date-fns';
 import { Observable, tap } from 'rxjs';
 
 import { BackendService } from '../../core/http/backend.service';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { Customer, MemberPosition } from '../../auth/models/customer';
 import { Logger } from '../../core/logger/logger';
 import type { UserBankDataEditing } from '../../profile/user-bank-data/models/user-bank-data-editing';
 import type {
@@ -23,9 +22,7 @@ import { RegistrationCustomer, UserRegistrationRequest } from '../models/user-re
 import { RightsCatalogItem, RightsCatalogReply, TerritoryRightsList } from '../models/protection-data';
 import { protectedEverywhere, rightsOfSection } from '../protection-data/rights-rules';
 import { buildCalculateFeeRequest, generateTicket, generateTipoRichiesta } from './calculate-fee-request';
-import { UserRegistrationService } from './user-registration.service';
 import { createRawData, createRightsTerritory, decodeRightsTerritory, generateSezioni } from './enrolment-form-data';
-import { lapsedPosition } from './lapsed-position';
 
 const REGISTRATION_API = '/api/registration/v1';
 
@@ -38,8 +35,6 @@ export class CalculateFeeService {
     editing: signal<RepertoryType | null>(null),
     totToPay: signal<number | undefined>(undefined),
   };
-  // The enrolment record is the enrolment service's; it is taken when the lapse check writes to it.
-  private readonly injector = inject(Injector);
 
   /** The six repertoires; empty until `setRepertorie`. Read only: the methods below replace the entries. */
   get repertory(): readonly Readonly<RepertorySelection>[] {
@@ -170,14 +165,6 @@ export class CalculateFeeService {
   }
 
   // --- end of the fee block ---------------------------------------------------------------------------
-
-  /**
-   * Records in the enrolment record the first position cancelled for lapse within the arrears period.
-   * `_record` is the record just taken up from; it is not changed.
-   */
-  checkMoroso(positions: MemberPosition[] | null | undefined, _record?: UserRegistrationRequest | Customer): void {
-    this.injector.get(UserRegistrationService).setMoroso(lapsedPosition(positions));
-  }
 
   // --- Repertories, rights and territories ----------------------------------------------------------
 

@@ -38,9 +38,7 @@ export function provideEnrolmentBindings(): Provider[] {
  * page has loaded it by then), and its service starts then, searching the position's ticket.
  */
 function enrolmentTicket(): LazyModule<EnrolmentTicket> {
-  const steps = rootServiceOf(lazyModule(() => import('./enrolment-step.service').then((m) => m.EnrolmentStepService)));
-  void steps.load().catch(() => undefined);
-  return steps;
+  return fetchNow(rootServiceOf(lazyModule(() => import('./enrolment-step.service').then((m) => m.EnrolmentStepService))));
 }
 
 const PREFETCH_AFTER_MS = 2000;

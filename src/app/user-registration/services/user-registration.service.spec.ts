@@ -13,6 +13,8 @@ import { seedEnrolment } from '../../testing/seed-state';
 import { API, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { UserRegistrationService, createFileReader } from './user-registration.service';
+import { MemberPosition } from '../../auth/models/customer';
+import { UserRegistrationRequest } from '../models/user-registration-request';
 
 interface AlertButtonLike {
   text: string;
@@ -314,5 +316,44 @@ describe('UserRegistrationService', () => {
     const text = new Promise<string>((resolve) => (reader.onload = () => resolve(String(reader.result))));
     reader.readAsText(new Blob(['ciao']));
     expect(await text).toBe('ciao');
+  });
+});
+
+describe('UserRegistrationService.takeUpMember: the lapse', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-03-05T10:30:00+01:00'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const lapsed = (sap: string, date: number | string): MemberPosition => ({
+    cancellato: '1',
+    motivoCancellazione: 'DECADENZA',
+    dataCancellazione: date,
+    IDSAPPosizione: sap,
+  });
+
+  it.each([
+    [
+      'the first position lapsed within five years',
+      [lapsed('9000001', Date.UTC(2021, 0, 1)), lapsed('9000002', Date.UTC(2022, 0, 1))],
+      '9000001',
+    ],
+    [
+      'a lapse older than five years is skipped',
+      [lapsed('9000001', Date.UTC(2018, 0, 1)), lapsed('9000002', Date.UTC(2022, 0, 1))],
+      '9000002',
+    ],
+    ['a cancellation for another reason', [{ ...lapsed('9000001', Date.UTC(2022, 0, 1)), motivoCancellazione: 'ANNULLATA' }], null],
+    ['a position not cancelled', [{ ...lapsed('9000001', Date.UTC(2022, 0, 1)), cancellato: '0' }], null],
+    ['no positions', [], null],
+    ['no list', undefined, null],
+  ])('%s', (_name, positions, expected) => {
+    setUpSession();
+    const registration = TestBed.inject(UserRegistrationService);
+    const taken: UserRegistrationRequest = { moroso: 'earlier' };
+    registration.takeUpMember({ ...taken, posizioniZUBO: positions });
+    // The enrolment record takes the lapse; the record it was taken up from stays as it was.
+    expect([registration.userRegistrationRequest.moroso, taken.moroso]).toEqual([expected, 'earlier']);
   });
 });

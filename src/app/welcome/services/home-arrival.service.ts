@@ -1,4 +1,4 @@
-import { Injectable, Injector, effect, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ParamMap } from '@angular/router';
 
 import { MemberPosition } from '../../auth/models/customer';
@@ -14,7 +14,6 @@ import { EnrolmentCompletionService } from '../../profile/digital-signature/serv
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { DepositService } from '../../works/services/deposit.service';
 import { applyDepositMaintenance } from '../home-windows';
-import { ExtensionProtectionService } from './extension-protection.service';
 import { PushTopicsService, categoryTopic } from './push-topics.service';
 
 /**
@@ -29,17 +28,13 @@ export class HomeArrivalService {
   private readonly fulfillmentStep = inject(FulfillmentStepService);
   private readonly completion = inject(EnrolmentCompletionService);
   private readonly feedbackAppService = inject(FeedbackAppService);
-  private readonly extensionProtection = inject(ExtensionProtectionService);
   private readonly depositService = inject(DepositService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly pushTopics = inject(PushTopicsService);
   private readonly shell = inject(AppShell);
 
-  /**
-   * The home has been reached. `home` is the page's injector: the session's extension flag, read by
-   * the deposit pages, follows the check while the page lives.
-   */
-  arrive(home: Injector): void {
+  /** The home has been reached. */
+  arrive(): void {
     // The enrolment cards of an app enrolment are rebuilt from its ticket.
     this.refreshFulfillmentCards();
     this.authService.resetLoginAuthController();
@@ -47,8 +42,6 @@ export class HomeArrivalService {
     this.userRegistration.endRegistration();
     // The enrolment ticket no longer travels with the requests.
     this.authService.setSearchTicketToken(null);
-    const pending = this.extensionProtection.pending;
-    effect(() => this.authService.setHaveExtension(pending()), { injector: home });
     // Once per run: the deposit maintenance window that the works home announces and honours.
     const maintenance = this.depositService.depositMaintenance();
     applyDepositMaintenance(maintenance, this.remoteConfig);

@@ -27,7 +27,7 @@ export class HomeShortcutsService {
   private openingAccountingData = false;
 
   /** An analytics event with the signed-in member's id, from a phone only. */
-  sendEvent(name: string): void {
+  private sendEvent(name: string): void {
     if (!this.shell.isNative) return;
     this.analytics.logEvent(name, { login: this.authService.currentUser?.user?.userID }).then(
       () => Logger.debug(this, 'Event logged', name),

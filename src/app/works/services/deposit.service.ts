@@ -440,8 +440,7 @@ export class DepositService {
 
   /** The client state of a deposit for the current position. */
   getStateDeposit(stato: string | null | undefined, modalita: string | null | undefined, aventiDiritto: readonly AventeDiritto[] = []): TypeDepositEnum {
-    const position = UserPosition.of(this.authService.currentPosition());
-    return depositStateOf(stato, modalita, aventiDiritto, position?.numPosizione ?? '');
+    return depositStateOf(stato, modalita, aventiDiritto, this.firstPositionNumber());
   }
 
   /** On a phone, the analytics event of a confirmed signature; a failure to log is only logged. */

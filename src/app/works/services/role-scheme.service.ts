@@ -1,7 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { UserPosition } from '../../auth/models/user-position';
 import { Logger } from '../../core/logger/logger';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { PageScope } from '../../shared/actions/page-scope';
@@ -281,7 +280,7 @@ export class RoleSchemeService {
   }
 
   private get ownNumber(): string {
-    return String(UserPosition.of(this.auth.currentPosition())?.numPosizione ?? '');
+    return String(this.position?.numeroPosizione ?? '');
   }
 
   /** The DEM denominator; a scheme without one counts in 24ths. */

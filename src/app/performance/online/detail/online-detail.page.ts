@@ -5,11 +5,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { queryFlag } from '../../../core/utils/query-flag';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipHorizontalListComponent } from '../../../shared/filter/chip-horizontal-list.component';
-import { OnlineService } from '../services/online.service';
+import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
+import { AppIcon } from '../../../shared/icons/app-icons';
+import { OnlineService, logicProviderName, providerIcon, returnSongReproductions } from '../services/online.service';
 import { titleCase } from '../shared/filter-texts';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
 import { OnlineScreen } from '../shared/online-screen';
 import { ONLINE_DETAILS, OnlineDetailKind } from './online-detail-kinds';
+
+interface BreakdownList {
+  listClass: string;
+  rowClass: string;
+  title: string;
+  rows: { icon: AppIcon; name: string; plays: string; amount: number | undefined }[];
+}
 
 /** One provider or work of the period chosen, as the route's kind says: its totals and what makes them up. */
 @Component({
@@ -43,6 +52,36 @@ export class OnlineDetailPage {
   readonly checkRiproduzioniRolling = signal(true);
   readonly titleCase = titleCase;
   private fromList = false;
+
+  /** A work's providers and territories, drawn as one kind of list. */
+  readonly breakdownLists = computed((): BreakdownList[] => {
+    const breakdown = this.content.breakdown;
+    if (!breakdown) return [];
+    return [
+      {
+        listClass: 'detail-providers',
+        rowClass: 'provider-row',
+        title: 'label.repertory.online.provider.title',
+        rows: breakdown.providers().map((provider) => ({
+          icon: providerIcon(provider.codice),
+          name: titleCase(logicProviderName(provider.denominazione)),
+          plays: returnSongReproductions(provider.numPlay),
+          amount: provider.impMaturato,
+        })),
+      },
+      {
+        listClass: 'detail-territories',
+        rowClass: 'territory-row',
+        title: 'label.repertory.online.territory.title',
+        rows: breakdown.territories().map((territory) => ({
+          icon: 'app-marker-blue',
+          name: capitalizeFirst(territory.descrizione),
+          plays: returnSongReproductions(territory.numPlay),
+          amount: territory.impMaturato,
+        })),
+      },
+    ];
+  });
 
   ionViewWillEnter(): void {
     this.scope.enter();

@@ -1,16 +1,12 @@
 import { AventeDiritto } from '../../../../models/avente-diritto';
+import { checkIfZUBO } from '../models/scheme-entries';
 import { signatureKey } from '../models/society-flags';
 
-/** Each word with a capital first letter and the rest in lower case. */
-export function titleCase(text: string | null | undefined): string {
-  return (text ?? '').toLowerCase().replace(/(^|\s)\S/g, (letter) => letter.toUpperCase());
-}
+export { titleCase } from '../../../card-deposit-detail/card-deposit-rules';
 
 /** A card shows the signature row for a member of the society on both sides, or a holder found by position. */
 export function showSignature(entry: AventeDiritto): boolean {
-  const dem = String(entry.dem ?? '').toUpperCase();
-  const drm = String(entry.drm ?? '').toUpperCase();
-  return (dem === drm && (dem === 'ZUBO' || dem === 'ISCRIVENDO ZUBO')) || (!!entry.posizioneZubo && entry['tipoInserimento'] !== 'M');
+  return checkIfZUBO(entry) || (!!entry.posizioneZubo && entry['tipoInserimento'] !== 'M');
 }
 
 /** The text key of a card's signature state. */
