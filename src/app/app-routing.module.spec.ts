@@ -7,6 +7,7 @@ import { GrantRule } from './guards/grant.guard';
 import { ROUTE_GRANTS } from './guards/route-grants';
 import { signedInOrEnrollingGuard } from './guards/enrolling.guard';
 import { signedInGuard } from './guards/signed-in.guard';
+import { LazyResolveFn } from './resolvers/lazy-resolver';
 
 type Row = [path: string, pageGroup: string, guards: string[], resolve: Record<string, string>];
 
@@ -212,13 +213,24 @@ function nameOf(type: unknown): string {
   return ((type as Type<unknown>).name ?? '').replace(/^_+/, '');
 }
 
+/** The class each lazy resolver of the table loads; a resolver without a loader has no name here. */
+const resolverClasses = new Map<unknown, Type<unknown>>();
+
 function shape(route: Route): [string, string[], Record<string, string>] {
-  const resolve = Object.fromEntries(Object.entries(route.resolve ?? {}).map(([key, value]) => [key, nameOf(value)]));
+  const resolve = Object.fromEntries(Object.entries(route.resolve ?? {}).map(([key, value]) => [key, nameOf(resolverClasses.get(value) ?? {})]));
   return [route.path ?? '', (route.canActivate ?? []).map(nameOf), resolve];
 }
 
 describe('appRoutes', () => {
   const pages = appRoutes.slice(1, -1);
+
+  // Loading every resolver also proves each loader imports a class of the name the table expects.
+  beforeAll(async () => {
+    const lazy = pages
+      .flatMap((route) => Object.values(route.resolve ?? {}))
+      .filter((value): value is LazyResolveFn<unknown> => 'load' in value);
+    await Promise.all(lazy.map(async (value) => resolverClasses.set(value, await value.load())));
+  });
 
   it('opens with the redirect of the empty path and ends with the catch-all', () => {
     expect(appRoutes[0]).toEqual({ path: '', redirectTo: 'auth/starter', pathMatch: 'full' });

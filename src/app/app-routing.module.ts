@@ -7,27 +7,14 @@ import { PerformanceGuard } from './guards/performance.guard';
 import { withGrants } from './guards/route-grants';
 import { signedIn } from './guards/signed-in.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
-import { AccountingDataResolver } from './resolvers/accounting-data.resolver';
-import { AllotmentWorkDetailResolver } from './resolvers/allotment-work-detail.resolver';
-import { AllotmentResolver } from './resolvers/allotment.resolver';
-import { CountryPhonesResolver } from './resolvers/country-phones.resolver';
-import { CurrenciesResolver } from './resolvers/currencies.resolver';
-import { DepositDetailResolver } from './resolvers/deposit-detail.resolver';
-import { FirstTimeAccessResolver } from './resolvers/first-time-access.resolver';
-import { MusicProgramsResolver } from './resolvers/music-programs.resolver';
-import { NationsProvincesResolver } from './resolvers/nations-provinces.resolver';
-import { NationsResolver } from './resolvers/nations.resolver';
-import { NominativeResolver } from './resolvers/nominative.resolver';
-import { OperaDetailResolver } from './resolvers/opera-detail.resolver';
-import { SuggestedAddressesResolver } from './resolvers/suggested-addresses.resolver';
-import { SupportPageResolver } from './resolvers/support-page.resolver';
-import { WorksCountsResolver } from './resolvers/works-counts.resolver';
+import { lazyResolver } from './resolvers/lazy-resolver';
 import { SignInPreloading } from './sign-in-preloading';
 
 /**
- * The app's one navigation table. Each page group is loaded the first time one of its paths is
- * opened. Rows stay in this order: paths are matched top to bottom and the catch-all is last. What a
- * row asks of the position's grants is decided in `ROUTE_GRANTS`, which adds the grant guard to it.
+ * The app's one navigation table. Each page group, and the resolver that loads its data, is loaded
+ * the first time one of its paths is opened. Rows stay in this order: paths are matched top to bottom
+ * and the catch-all is last. What a row asks of the position's grants is decided in `ROUTE_GRANTS`,
+ * which adds the grant guard to it.
  */
 export const appRoutes: Routes = withGrants([
   { path: '', redirectTo: 'auth/starter', pathMatch: 'full' },
@@ -86,7 +73,7 @@ export const appRoutes: Routes = withGrants([
     path: 'account/mobile-change',
     loadChildren: () => import('./account/mobile-change/mobile-change.module').then((m) => m.MobileChangePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: CountryPhonesResolver },
+    resolve: { key: lazyResolver(() => import('./resolvers/country-phones.resolver').then((m) => m.CountryPhonesResolver)) },
   }),
   // Also the last step of a password recovery, before any sign-in.
   {
@@ -98,13 +85,13 @@ export const appRoutes: Routes = withGrants([
     path: 'account/address-change/:customerType/:param',
     loadChildren: () => import('./account/address-change/address-change.module').then((m) => m.AddressChangePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: NationsProvincesResolver },
+    resolve: { key: lazyResolver(() => import('./resolvers/nations-provinces.resolver').then((m) => m.NationsProvincesResolver)) },
   }),
   signedIn({
     path: 'account/address-change/verify-address',
     loadChildren: () => import('./account/address-change/verify-address/verify-address.module').then((m) => m.VerifyAddressPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { suggestedAddresses: SuggestedAddressesResolver },
+    resolve: { suggestedAddresses: lazyResolver(() => import('./resolvers/suggested-addresses.resolver').then((m) => m.SuggestedAddressesResolver)) },
   }),
   {
     path: 'account/confirm-otp',
@@ -177,7 +164,7 @@ export const appRoutes: Routes = withGrants([
     path: 'profile/user-bank-data/payments-currency',
     loadChildren: () => import('./profile/user-bank-data/payments-currency/payments-currency.module').then((m) => m.PaymentsCurrencyPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: CurrenciesResolver },
+    resolve: { key: lazyResolver(() => import('./resolvers/currencies.resolver').then((m) => m.CurrenciesResolver)) },
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/accredit-type',
@@ -193,7 +180,7 @@ export const appRoutes: Routes = withGrants([
     path: 'profile/user-bank-data/bank-account-info',
     loadChildren: () => import('./profile/user-bank-data/bank-account-info/bank-account-info.module').then((m) => m.BankAccountInfoPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: NationsResolver },
+    resolve: { key: lazyResolver(() => import('./resolvers/nations.resolver').then((m) => m.NationsResolver)) },
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/summary',
@@ -277,7 +264,7 @@ export const appRoutes: Routes = withGrants([
     path: 'profile/support/page/:page',
     loadChildren: () => import('./support/support-page/support.module').then((m) => m.SupportPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: SupportPageResolver },
+    resolve: { key: lazyResolver(() => import('./resolvers/support-page.resolver').then((m) => m.SupportPageResolver)) },
   }),
   signedIn({
     path: 'profile/support/send-message',
@@ -316,7 +303,7 @@ export const appRoutes: Routes = withGrants([
     path: 'works/repertory/opera-detail',
     loadChildren: () => import('./works/repertory/opera-detail/opera-detail.module').then((m) => m.OperaDetailPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { opera: OperaDetailResolver },
+    resolve: { opera: lazyResolver(() => import('./resolvers/opera-detail.resolver').then((m) => m.OperaDetailResolver)) },
   }),
   signedIn({
     path: 'works/repertory/opera-search-filter',
@@ -328,7 +315,7 @@ export const appRoutes: Routes = withGrants([
     path: 'allotment',
     loadChildren: () => import('./allotment/allotment/allotment.module').then((m) => m.AllotmentPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: AllotmentResolver },
+    resolve: { key: lazyResolver(() => import('./resolvers/allotment.resolver').then((m) => m.AllotmentResolver)) },
   }),
   signedIn({
     path: 'allotment/allotment-class',
@@ -366,7 +353,7 @@ export const appRoutes: Routes = withGrants([
     loadChildren: () =>
       import('./allotment/allotment-works-detail/allotment-works-detail.module').then((m) => m.AllotmentWorksDetailPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { workDetail: AllotmentWorkDetailResolver },
+    resolve: { workDetail: lazyResolver(() => import('./resolvers/allotment-work-detail.resolver').then((m) => m.AllotmentWorkDetailResolver)) },
   }),
   signedIn({
     path: 'allotment/trend-comparison',
@@ -382,7 +369,7 @@ export const appRoutes: Routes = withGrants([
     path: 'accounting-data',
     loadChildren: () => import('./accounting-data/accounting-data.module').then((m) => m.AccountingDataPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { accountingData: AccountingDataResolver },
+    resolve: { accountingData: lazyResolver(() => import('./resolvers/accounting-data.resolver').then((m) => m.AccountingDataResolver)) },
   }),
   signedIn({
     path: 'accounting-data/accounting-data-filter',
@@ -422,7 +409,7 @@ export const appRoutes: Routes = withGrants([
     loadChildren: () =>
       import('./performance/music-programs/music-programs.module').then((m) => m.MusicProgramsPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { musicPrograms: MusicProgramsResolver },
+    resolve: { musicPrograms: lazyResolver(() => import('./resolvers/music-programs.resolver').then((m) => m.MusicProgramsResolver)) },
   }),
   signedIn({
     path: 'performance/music-programs/music-programs-filter',
@@ -494,7 +481,7 @@ export const appRoutes: Routes = withGrants([
     path: 'works',
     loadChildren: () => import('./works/works.module').then((m) => m.WorksPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { counts: WorksCountsResolver },
+    resolve: { counts: lazyResolver(() => import('./resolvers/works-counts.resolver').then((m) => m.WorksCountsResolver)) },
   }),
   signedIn({
     path: 'works/deposit',
@@ -515,7 +502,7 @@ export const appRoutes: Routes = withGrants([
     path: 'works/deposit/deposit-detail',
     loadChildren: () => import('./works/deposit/deposit-detail/deposit-detail.module').then((m) => m.DepositDetailPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { deposit: DepositDetailResolver },
+    resolve: { deposit: lazyResolver(() => import('./resolvers/deposit-detail.resolver').then((m) => m.DepositDetailResolver)) },
   }),
   signedIn({
     path: 'works/deposit/deposit-filter',
@@ -572,7 +559,7 @@ export const appRoutes: Routes = withGrants([
     loadChildren: () =>
       import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-role/allotment-scheme-role.module').then((m) => m.AllotmentSchemeRolePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { nominative: NominativeResolver },
+    resolve: { nominative: lazyResolver(() => import('./resolvers/nominative.resolver').then((m) => m.NominativeResolver)) },
   }),
   signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/right-solder-add-manual',
@@ -778,7 +765,7 @@ export const appRoutes: Routes = withGrants([
     path: 'welcome',
     loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { firstTime: FirstTimeAccessResolver },
+    resolve: { firstTime: lazyResolver(() => import('./resolvers/first-time-access.resolver').then((m) => m.FirstTimeAccessResolver)) },
   }),
   signedIn({
     path: 'welcome/reload-doc',

@@ -1,7 +1,8 @@
-// The route table comes with the app's start, and so does every guard and resolver it names. The rule:
-// such a file (and any guard or resolver file it pulls in) reaches the service of a feature folder only
-// lazily, through `lazyService(() => import(…))` or a type-only import; a plain import would put the
-// feature's code into the first download. The folders the start holds anyway (core, shared, auth) are free.
+// The route table comes with the app's start, and so does every guard it names; its resolvers come with
+// their navigation, through `lazyResolver(() => import(…))`. The rule: a file of the start (and any guard
+// or resolver file it pulls in) reaches the service of a feature folder only lazily, through
+// `lazyService(() => import(…))` or a type-only import; a plain import would put the feature's code into
+// the first download. The folders the start holds anyway (core, shared, auth) are free.
 import { readFileSync } from 'node:fs';
 
 const APP = 'src/app';
@@ -69,9 +70,14 @@ function eagerFeatureServices(): { walked: string[]; offences: string[] } {
 describe('guards and resolvers of the route table', () => {
   it('reach feature services only lazily', () => {
     const { walked, offences } = eagerFeatureServices();
-    // The walk goes on through the files a resolver builds on.
-    expect(walked).toEqual(expect.arrayContaining(['resolvers/country-phones.resolver.ts', 'resolvers/reference-lists.resolver.ts']));
+    // The walk goes on through the files a guard builds on.
+    expect(walked).toEqual(expect.arrayContaining(['guards/route-grants.ts', 'guards/grant.guard.ts', 'guards/performance.guard.ts']));
     expect(offences).toEqual([]);
+  });
+
+  it('bring no resolver with the start, only the helper that loads them', () => {
+    const { walked } = eagerFeatureServices();
+    expect(walked.filter((file) => file.startsWith('resolvers/'))).toEqual(['resolvers/lazy-resolver.ts']);
   });
 
   it.each([
