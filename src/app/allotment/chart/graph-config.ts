@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 
-import { allotmentGraphEntry } from '../../core/config/config';
+import { allotmentGraphEntry } from '../models/allotment-graph';
 import { columnLabel } from '../allotment-periods';
 import { AllotmentPeriodKey } from '../models/allotment-filter';
 import { AllotmentClass } from '../models/allotment-replies';

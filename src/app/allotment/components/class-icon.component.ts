@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { allotmentGraphEntry } from '../../core/config/config';
+import { allotmentGraphEntry } from '../models/allotment-graph';
 import { classColor } from '../chart/graph-config';
 
 /** A distribution class's picture, 24 px wide, filled with the class colour. */

@@ -20,7 +20,7 @@ import { SessionNotification } from '../../core/push/push.models';
 import { SettingsService } from '../../core/settings/settings.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
-import { Utils } from '../../core/utils/utils';
+import { jsonClone } from '../../core/utils/json-clone';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AppLinks } from '../models/app-links';
@@ -238,7 +238,7 @@ export class AuthService {
       map((reply) => {
         if (!reply || !codeAccepted(reply, 'statusOk')) return undefined;
         // The reply may be shared (fixtures); the session keeps its own copy.
-        const record = Utils.clone(reply);
+        const record = jsonClone(reply);
         this.clearAccountState();
         this.storeUserData(record);
         this.state.currentUser.set(record);
@@ -442,7 +442,7 @@ export class AuthService {
     return this.getCustomer(UserPosition.formatPositionCode(numPosizione, progressivoErede), background).pipe(
       map((answer) => {
         if (answer?.status !== 'OK') throw new Error('Customer look-up refused');
-        const reply = Utils.clone(answer);
+        const reply = jsonClone(answer);
         const customer = reply.content?.customers?.[0];
         // Without its customer the position has nothing to sign in to.
         if (!customer || typeof customer !== 'object') throw new NoCustomerError();
@@ -458,7 +458,7 @@ export class AuthService {
     return this.getCustomer(UserPosition.formatPositionCode(numPosizione, '00')).pipe(
       map((answer) => {
         if (answer?.status !== 'OK') return answer;
-        const reply = Utils.clone(answer);
+        const reply = jsonClone(answer);
         const customer = reply.content?.customers?.[0];
         if (customer) this.deCuiusSubject.next(reduceToPosition(customer, numPosizione));
         return reply;

@@ -1,5 +1,5 @@
-import { Utils } from '../../core/utils/utils';
 import { SectionEntry, Sezioni, sezioneFieldOf } from '../../core/enums/sezioni';
+import { stringToDate } from '../../core/utils/read-date';
 import { Customer, MemberPosition } from '../models/customer';
 import { JexLoginRequest, PortalFunction, PortalSection } from '../models/jex-login';
 import { UserPosition } from '../models/user-position';
@@ -8,7 +8,7 @@ import { UserPosition } from '../models/user-position';
 export function isSectionInForce(section: SectionEntry, now: number = Date.now()): boolean {
   const end = section.dataFine;
   if (end === null || end === undefined || end === '') return true;
-  const date = Utils.stringToDate(end);
+  const date = stringToDate(end);
   // An end that does not read as a date cannot tell that the section is over.
   return !date || date.getTime() >= now;
 }

@@ -8,13 +8,6 @@ function emailPattern(local: string, label: string): string {
   return `^[${local}]+(?:\\.[${local}]+)*@(?:${labelPart}\\.)+${labelPart}$`;
 }
 
-export interface AllotmentGraphEntry {
-  color: string;
-  icon: string;
-}
-
-const SVG = './assets/svg/';
-
 function subAccountEditors(): string[] {
   const codes = ['04', '14', '24'];
   for (let n = 30; n <= 49; n++) codes.push(String(n));
@@ -75,22 +68,6 @@ export const CONFIG = {
   },
   format: { date: 'dd MMMM yyyy', date_DDMMYYYY: 'dd/MM/yyyy', date_yyyyMMdd: 'yyyy-MM-dd' },
   placeholder: { date: 'DD/MM/YYYY' },
-  ALLOTMENT_GRAPH: {
-    'BALLI E CONCERTINI': { color: '#1CA68D', icon: SVG + 'balli-concertini.svg' },
-    'CONCERTI ED ALTRI EVENTI MUSICALI': { color: '#DDCA03', icon: SVG + 'concerti.svg' },
-    "MUSICA D'AMBIENTE": { color: '#E77525', icon: SVG + 'musica-ambiente.svg' },
-    CINEMA: { color: '#E03421', icon: SVG + 'cinema.svg' },
-    TELEVISIONE: { color: '#8A1CB6', icon: SVG + 'televisione.svg' },
-    RADIO: { color: '#C7223D', icon: SVG + 'radio.svg' },
-    'RIPRODUZIONI SU SUPPORTI AUDIO E VIDEO': { color: '#484DCE', icon: SVG + 'riproduzioni-supporti.svg' },
-    ONLINE: { color: '#5F4481', icon: SVG + 'online.svg' },
-    'ONLINE MUSICA': { color: '#AD326D', icon: SVG + 'internet-music.svg' },
-    'COPIA PRIVATA': { color: '#0654AC', icon: SVG + 'copia-privata.svg' },
-    'ONLINE TV': { color: '#5F4481', icon: SVG + 'internet-tv.svg' },
-    ESTERO: { color: '#148FBC', icon: SVG + 'estero.svg' },
-    'FONDO INCORAGGIAMENTO ARTI NAZIONALI': { color: '#19607A', icon: SVG + 'fondo-incoraggiamento.svg' },
-    'ALTRE RIPARTIZIONI PROPORZIONALI': { color: '#4CBC84', icon: SVG + 'altre-ripartizioni.svg' },
-  } as Readonly<Record<string, AllotmentGraphEntry>>,
   LIVE_UPDATE: {
     APP_ID: environment.liveUpdateAppId,
     CHANNEL: environment.liveUpdateConfig.channel,
@@ -106,8 +83,4 @@ export const CONFIG = {
 export function withCountryPrefix(mobile: string): string {
   if (mobile.includes('+') || mobile.startsWith('00')) return mobile;
   return CONFIG.DEF_COUNTRY_PREFIX + mobile;
-}
-
-export function allotmentGraphEntry(className: string): AllotmentGraphEntry | undefined {
-  return CONFIG.ALLOTMENT_GRAPH[className];
 }

@@ -3,8 +3,8 @@ import { addYears } from 'date-fns';
 
 import { SortDirection } from '../enums/sort-direction';
 import { base64ToBytes, bytesToBase64 } from './base64';
-
-type DateInput = Date | string | number | null | undefined;
+import { jsonClone } from './json-clone';
+import { DateInput, readDate, readIsoDay, readItalianDate, stringToDate } from './read-date';
 
 const PAYMENT_NAMES: Readonly<Record<string, string>> = {
   B: 'BONIFICO BANCARIO',
@@ -12,50 +12,6 @@ const PAYMENT_NAMES: Readonly<Record<string, string>> = {
   K: 'BONIFICO DOMICILIATO',
   N: 'CARTA PREPAGATA',
 };
-
-function isValidDate(date: Date): boolean {
-  return !Number.isNaN(date.getTime());
-}
-
-/** Local midnight of a calendar day, or nothing when the day does not exist (31 February). */
-function calendarDay(year: number, month: number, day: number): Date | undefined {
-  if (![year, month, day].every(Number.isInteger)) return undefined;
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year); // years below 100 would otherwise land in the 1900s
-  const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return exists ? date : undefined;
-}
-
-function digitsOnly(parts: string[]): number[] | undefined {
-  return parts.every((part) => /^\d+$/.test(part.trim())) ? parts.map((part) => Number(part)) : undefined;
-}
-
-/** "dd/MM/yyyy" as local midnight. */
-function readItalianDate(text: string): Date | undefined {
-  const parts = text.split('/');
-  const numbers = parts.length === 3 ? digitsOnly(parts) : undefined;
-  return numbers ? calendarDay(numbers[2], numbers[1], numbers[0]) : undefined;
-}
-
-/** "yyyy-MM-dd" as local midnight. */
-function readIsoDay(text: string): Date | undefined {
-  const parts = text.split('-');
-  const numbers = parts.length === 3 ? digitsOnly(parts) : undefined;
-  return numbers ? calendarDay(numbers[0], numbers[1], numbers[2]) : undefined;
-}
-
-/** A date value, milliseconds, "dd/MM/yyyy" or any text the platform parses; nothing when it is no date. */
-function readDate(value: DateInput): Date | undefined {
-  if (value instanceof Date) return isValidDate(value) ? value : undefined;
-  if (typeof value === 'number') {
-    const date = new Date(value);
-    return isValidDate(date) ? date : undefined;
-  }
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  if (value.includes('/')) return readItalianDate(value);
-  const date = new Date(value);
-  return isValidDate(date) ? date : undefined;
-}
 
 /** Completed years from `from` to `to`; an anniversary of 29 February falls on 28 February in common years. */
 function completedYears(from: Date, to: Date): number {
@@ -98,10 +54,9 @@ export class Utils {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
-  /** Deep copy through JSON: functions and missing values drop out, dates become texts. */
+  /** See `jsonClone`. */
   static clone<T>(value: T): T {
-    const text = JSON.stringify(value);
-    return text === undefined ? value : (JSON.parse(text) as T);
+    return jsonClone(value);
   }
 
   /** Base64 of the value's UTF-8 JSON, for objects passed between pages as query parameters. */
@@ -181,10 +136,9 @@ export class Utils {
     return diff > 0 ? -1 : 1;
   }
 
-  /** "dd/MM/yyyy" gives local midnight, the empty text now, a number that instant; nothing when it is no date. */
+  /** See `stringToDate`. */
   static stringToDate(value: DateInput): Date | undefined {
-    if (value === '') return new Date();
-    return readDate(value);
+    return stringToDate(value);
   }
 
   static pushConditional<T>(condition: unknown, value: T): T | '' {
