@@ -288,7 +288,7 @@ const NOTICE_COUNTS = [30, 300, 3000];
 const PLAY_COUNTS = [10, 1000, 10000];
 // The largest median over the smallest, of the time and of the nodes.
 const SCALE_LIMITS = { notices: 1.5, plays: 3 };
-const SCALE_RUNS = Math.min(RUNS, 3);
+const SCALE_RUNS = Math.min(RUNS, 5);
 
 /** The radical inverse of i in a base (Halton's points): spread evenly, distinct, the same every run. */
 function radicalInverse(i, base) {

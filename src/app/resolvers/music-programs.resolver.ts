@@ -9,7 +9,7 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 
 type MusicProgramsServiceModule = typeof import('../performance/services/music-programs.service');
 
-/** The music-programme code: the resolver comes with the route table, so it loads that code when it first runs. */
+/** The music-programme code, loaded when the resolver first runs. */
 export const MUSIC_PROGRAMS_SERVICE_MODULE = new InjectionToken<LazyModule<MusicProgramsServiceModule>>(
   'MUSIC_PROGRAMS_SERVICE_MODULE',
   { providedIn: 'root', factory: () => lazyModule(() => import('../performance/services/music-programs.service')) },

@@ -10,7 +10,7 @@ import type { SupportService } from '../support/services/support.service';
 
 type SupportServiceModule = typeof import('../support/services/support.service');
 
-/** The support code: the resolver comes with the route table, so it loads that code when it first runs. */
+/** The support code, loaded when the resolver first runs. */
 export const SUPPORT_SERVICE_MODULE = new InjectionToken<LazyModule<SupportServiceModule>>('SUPPORT_SERVICE_MODULE', {
   providedIn: 'root',
   factory: () => lazyModule(() => import('../support/services/support.service')),
