@@ -309,7 +309,7 @@ describe('NotificationPage', () => {
       const { page, enter, rendered } = setUp();
       await enter(notices(length), 5000);
       expect(rows(page)).toHaveLength(30);
-      // A screenful is drawn first, the rest of the page once it is on screen.
+      // The top of the screen is drawn first, the rest of the page once it is on screen.
       expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(FIRST_DRAWN_ROWS);
       await drawRest(page);
       expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(30);

@@ -51,12 +51,12 @@ import { whenIdle } from '../core/utils/when-idle';
 export const TAPPED_NOTICE_DELAY_MS = 500;
 
 /**
- * Rows drawn with a list that starts again: a screenful (nine rows reach the tab bar on a 844-px-high
- * phone); the rest follow once these are on screen.
+ * Rows drawn with a list that starts again: the top of the screen (four rows reach the middle of an
+ * 844-px-high phone, nine its tab bar), so that they show sooner; the rest follow once these are on screen.
  */
-export const FIRST_DRAWN_ROWS = 9;
+export const FIRST_DRAWN_ROWS = 4;
 
-/** Rows added at a time after the first screenful, each time the browser is idle: no tap waits long for them. */
+/** Rows added at a time after the first ones, each time the browser is idle: no tap waits long for them. */
 const ROWS_PER_STEP = 7;
 
 /** The latest each step of the rest of the rows waits for the browser to be idle. */
@@ -162,7 +162,7 @@ export class NotificationPage implements OnInit {
     ].filter((group) => (group.list()?.length ?? 0) > 0),
   );
 
-  /** How many rows are drawn: a screenful first when a list starts again, then a few more at a time, then all of them. */
+  /** How many rows are drawn: the top of the screen first when a list starts again, then a few more at a time, then all of them. */
   private readonly drawnRows = signal(Number.POSITIVE_INFINITY);
   private cancelRestOfRows?: () => void;
   /** Every row of the list is drawn: the endless scroll below them waits for that. */
@@ -183,7 +183,7 @@ export class NotificationPage implements OnInit {
   constructor() {
     addIcons({ arrowDown, optionsOutline, checkmarkDoneOutline });
     const cancelShells = afterPaint(() => this.pageDrawn.set(true), 2);
-    this.centre.listStarts.pipe(takeUntilDestroyed()).subscribe(() => this.drawScreenfulFirst());
+    this.centre.listStarts.pipe(takeUntilDestroyed()).subscribe(() => this.drawTopRowsFirst());
     inject(DestroyRef).onDestroy(() => {
       cancelShells();
       this.cancelRestOfRows?.();
@@ -310,7 +310,7 @@ export class NotificationPage implements OnInit {
    * The first rows reach the screen before the rest of the page of notices is drawn, a few rows each time
    * the browser is idle.
    */
-  private drawScreenfulFirst(): void {
+  private drawTopRowsFirst(): void {
     this.cancelRestOfRows?.();
     this.drawnRows.set(FIRST_DRAWN_ROWS);
     const drawMore = () => {

@@ -2,7 +2,6 @@ import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 
 import { Notification, NotificationStatus } from '../models/notification';
 import { replaceHTML, splitNoticeTitle } from '../notification-text';
@@ -11,14 +10,14 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
 /** The content of one row of the notification centre. */
 @Component({
   selector: 'app-notification-list-item',
-  imports: [IonIcon, IonLabel, IonNote, CustomDateFormatPipe, TitleCasePipe],
+  imports: [IonIcon, IonLabel, CustomDateFormatPipe, TitleCasePipe],
   template: `
     <div class="notification-row" [class.read]="isRead()">
       <ion-icon class="notification-icon" name="app-deposit-blue" aria-hidden="true" />
       <ion-label class="notification-text">
         <div class="first-line">
           <span class="notification-title">{{ title() }}</span>
-          <ion-note class="notification-date">{{ $any(notification().dataCreazione) | customDateFormat: dateFormat() | titlecase }}</ion-note>
+          <span class="notification-date">{{ $any(notification().dataCreazione) | customDateFormat: dateFormat() | titlecase }}</span>
         </div>
         <div class="notification-subtitle">{{ subTitle() }}</div>
         <div class="notification-message">{{ message() }}</div>
@@ -71,9 +70,10 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
       font-size: 0.75rem;
       font-weight: 600;
     }
-    /* The note's own grey would fall under 4.5:1 once a read row is faded: the date keeps the text colour. */
+    /* A plain span, not a note element: one part fewer to draw per row. It keeps the text colour, since a
+       grey would fall under 4.5:1 once a read row is faded. */
     .notification-date {
-      --color: var(--ion-text-color, #000);
+      color: var(--ion-text-color, #000);
       flex: none;
       white-space: nowrap;
       font-size: 0.75rem;
