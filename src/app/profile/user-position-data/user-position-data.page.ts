@@ -2,31 +2,22 @@ import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { Sezioni } from '../../core/enums/sezioni';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../../core/remote-config/remote-config-records';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
-import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { Customer, PositionSection } from '../models/customer';
+import { PROFILE_DATA_PAGE_IMPORTS } from '../profile-data-page-imports';
 import { AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
 import { AddressesByKind, CustomerService } from '../services/customer.service';
 import { feePaymentExpirationDate } from '../models/annual-fee-rules';
@@ -41,20 +32,7 @@ import { positionSections, shownSectionRows } from './position-sections';
   selector: 'app-user-position-data',
   templateUrl: './user-position-data.page.html',
   styleUrl: './user-position-data.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonFooter,
-    TranslatePipe,
-    TitleCasePipe,
-    ItemDoubleLabelComponent,
-    ProfileToolbarComponent,
-    BottomNavigationComponent,
-  ],
+  imports: [...PROFILE_DATA_PAGE_IMPORTS, TitleCasePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserPositionDataPage {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,7 +37,7 @@ export function titleCase(text: string | null | undefined): string {
  */
 @Component({
   selector: 'app-ranking-slide',
-  imports: [IonIcon, TranslatePipe, CapitalizeFirstPipe, EmptyStatesComponent, TextShellComponent, SocialShareComponent],
+  imports: [IonButton, IonIcon, TranslatePipe, CapitalizeFirstPipe, EmptyStatesComponent, TextShellComponent, SocialShareComponent],
   templateUrl: './ranking-slide.component.html',
   styleUrl: './ranking-slide.component.scss',
   host: { class: 'slide', '[class.slide--cities]': "kind() === 'cities'", '[class.slide--works]': "kind() === 'works'" },
