@@ -1,7 +1,7 @@
 import { Provider, Type, inject } from '@angular/core';
 
 import { InAppBrowserService, platformInAppBrowser } from '../core/platform/in-app-browser.service';
-import { PaymentWindows, WatchedInAppBrowser } from './fixture-steps/payment-windows';
+import { PaymentWindows, WatchedInAppBrowser } from '../dev-backend/payment-windows';
 import { HttpMockInterceptor } from './http-mock.interceptor';
 
 /**

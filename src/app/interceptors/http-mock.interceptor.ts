@@ -9,8 +9,8 @@ import { Logger } from '../core/logger/logger';
 import { MockResponseFiles } from '../fixtures/mock-response-files';
 import { fixtureFileName } from './fixture-name';
 import { sessionHeaders } from './http-headers.interceptor';
-import { FixtureAnswer } from './fixture-steps/fixture-step';
-import { FIXTURE_STEPS } from './fixture-steps/fixture-steps';
+import { FixtureAnswer } from '../dev-backend/fixture-step';
+import { FIXTURE_STEPS } from '../dev-backend/fixture-steps';
 
 export const MOCK_RESPONSE_FILES = new InjectionToken<Readonly<Record<string, unknown>>>('MOCK_RESPONSE_FILES', {
   providedIn: 'root',

@@ -3,17 +3,17 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { Customer } from '../../auth/models/customer';
-import { UserAuth } from '../../auth/models/user-auth';
-import { AuthService } from '../../auth/services/auth.service';
-import { userPositionsOf } from '../../auth/services/session-records';
-import { environment } from '../../core/environments/environment';
-import { defineEnvironment } from '../../core/environments/environment.model';
-import { MockResponseFiles } from '../../fixtures/mock-response-files';
-import { greetingName } from '../../welcome/home-greeting';
-import { fixtureFileName } from '../fixture-name';
-import { DEVELOPMENT_BUILD, MOCK_RESPONSE_FILES } from '../http-mock.interceptor';
-import { requestChainProviders } from '../request-chain';
+import { Customer } from '../auth/models/customer';
+import { UserAuth } from '../auth/models/user-auth';
+import { AuthService } from '../auth/services/auth.service';
+import { userPositionsOf } from '../auth/services/session-records';
+import { environment } from '../core/environments/environment';
+import { defineEnvironment } from '../core/environments/environment.model';
+import { MockResponseFiles } from '../fixtures/mock-response-files';
+import { greetingName } from '../welcome/home-greeting';
+import { fixtureFileName } from '../interceptors/fixture-name';
+import { DEVELOPMENT_BUILD, MOCK_RESPONSE_FILES } from '../interceptors/http-mock.interceptor';
+import { requestChainProviders } from '../interceptors/request-chain';
 import { FixtureAnswer } from './fixture-step';
 import { fixtureSignIn } from './fixture-sign-in';
 

@@ -1,9 +1,9 @@
 import { HttpRequest } from '@angular/common/http';
 
-import checkAttivazione from '../../fixtures/check-attivazione.json';
-import depositDetail from '../../fixtures/depositDetail.json';
-import { signatureStateKey } from '../../works/deposit/card-deposit-detail/card-deposit-rules';
-import { AventeDiritto } from '../../works/models/avente-diritto';
+import checkAttivazione from '../fixtures/check-attivazione.json';
+import depositDetail from '../fixtures/depositDetail.json';
+import { signatureStateKey } from '../works/deposit/card-deposit-detail/card-deposit-rules';
+import { AventeDiritto } from '../works/models/avente-diritto';
 import { FixtureAnswer, FixtureStep } from './fixture-step';
 import { fixtureState } from './fixture-state';
 

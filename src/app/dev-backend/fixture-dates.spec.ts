@@ -1,8 +1,8 @@
 import { HttpRequest } from '@angular/common/http';
 
-import chart from '../../fixtures/chart.json';
-import { TrackChartDetail } from '../../rankings/models/rankings.model';
-import { checkPeriodsLength, pointDay } from '../../rankings/track/track-series';
+import chart from '../fixtures/chart.json';
+import { TrackChartDetail } from '../rankings/models/rankings.model';
+import { checkPeriodsLength, pointDay } from '../rankings/track/track-series';
 import { daysSince, fixtureDates, shiftDateText, shiftDates } from './fixture-dates';
 import { FixtureCall } from './fixture-step';
 

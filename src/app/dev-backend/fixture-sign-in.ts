@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/storage/stored-value';
+import { isRecord } from '../core/storage/stored-value';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 /** For one account: the file that answers each sign-in call in place of the fixture member's. */

@@ -1,7 +1,7 @@
 import { HttpRequest } from '@angular/common/http';
 import { Subject } from 'rxjs';
 
-import { InAppBrowserService, InAppBrowserWindow } from '../../core/platform/in-app-browser.service';
+import { InAppBrowserService, InAppBrowserWindow } from '../core/platform/in-app-browser.service';
 import { PAYMENT_OPEN, fixturePayment } from './fixture-payment';
 import { FixtureAnswer, FixtureStep } from './fixture-step';
 import { PaymentWindows, WatchedInAppBrowser } from './payment-windows';

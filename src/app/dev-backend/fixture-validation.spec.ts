@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 
-import { classifyValidationFailure } from '../../works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota/quota-validation';
-import { OmonimiaType } from '../../works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota/models/quota-types';
+import { classifyValidationFailure } from '../works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota/quota-validation';
+import { OmonimiaType } from '../works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota/models/quota-types';
 import { FixtureAnswer } from './fixture-step';
 import { fixtureValidation, schemeErrors } from './fixture-validation';
 

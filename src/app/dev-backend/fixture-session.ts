@@ -1,4 +1,4 @@
-import { SESSION_HEADERS } from '../http-headers.interceptor';
+import { SESSION_HEADERS } from '../interceptors/http-headers.interceptor';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 /** A file of the position's own that answers a call only when the call asks about the position (not the whole set). */

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/storage/stored-value';
+import { isRecord } from '../core/storage/stored-value';
 import { depositDetailOf, depositRowList } from './fixture-deposits';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 

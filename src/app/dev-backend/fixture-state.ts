@@ -1,6 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 
-import { isRecord } from '../../core/storage/stored-value';
+import { isRecord } from '../core/storage/stored-value';
 import { DEPOSIT_COUNTS, DRAFT_LIST, STATE_LIST } from './fixture-deposits';
 import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/storage/stored-value';
+import { isRecord } from '../core/storage/stored-value';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 type Row = Readonly<Record<string, unknown>>;

@@ -1,6 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 
-import { isRecord } from '../../core/storage/stored-value';
+import { isRecord } from '../core/storage/stored-value';
 import { ROW_STATE } from './fixture-deposits';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { InAppBrowserService, InAppBrowserWindow } from '../../core/platform/in-app-browser.service';
+import { InAppBrowserService, InAppBrowserWindow } from '../core/platform/in-app-browser.service';
 
 /**
  * The payment site's windows as the fixtures' payment stand-in sees them: the address the last payment
