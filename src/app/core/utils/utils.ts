@@ -110,11 +110,26 @@ export class Utils {
     return value <= 0 ? 'redText' : 'greenText';
   }
 
-  /** Italian amount text ("1.234,56 €", "-12,5") to a number; not-a-number when it holds none. */
+  /**
+   * Amount text to a number; not-a-number when it holds none. Italian first ("1.234,56 €", "-12,5"); a lone
+   * dot is a thousands dot only before exactly three digits ("1.250"), else a decimal point ("12.5",
+   * "150.00"), since the back end and the member both write amounts that way too.
+   */
   static strCurrencyToNumber(amount: string | number | null | undefined): number {
     if (typeof amount === 'number') return amount;
     if (typeof amount !== 'string') return NaN;
-    return parseFloat(amount.replace(' €', '').replace(/\./g, '').replace(',', '.'));
+    const text = amount.replace(/€/g, '').replace(/\s/g, '');
+    if (!/^[+-]?\d[\d.,]*$/.test(text)) return NaN;
+    const lastComma = text.lastIndexOf(',');
+    const lastDot = text.lastIndexOf('.');
+    const dots = text.split('.').length - 1;
+    let decimal: ',' | '.' | undefined;
+    if (lastComma >= 0 && lastDot >= 0) decimal = lastComma > lastDot ? ',' : '.';
+    else if (lastComma >= 0) decimal = text.indexOf(',') === lastComma ? ',' : undefined;
+    else if (dots === 1) decimal = /\.\d{3}$/.test(text) ? undefined : '.';
+    const grouping = decimal === '.' ? /,/g : decimal === ',' ? /\./g : /[.,]/g;
+    const plain = text.replace(grouping, '').replace(',', '.');
+    return /^[+-]?\d+(\.\d*)?$/.test(plain) ? Number(plain) : NaN;
   }
 
   /** Masks all but the first `kept` and the last four characters; a leading "00" is shown as "+". */
