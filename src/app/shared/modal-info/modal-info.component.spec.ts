@@ -204,9 +204,7 @@ describe('ModalInfoComponent', () => {
       expect(accept()?.disabled).toBe(false);
       viewer.accept();
       expect(enrolment.consents.picturePolicy).toBe(true);
-      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(
-        '/user-registration/personal-data/terms-and-conditions',
-      );
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/user-registration/personal-data/terms-and-conditions');
     });
 
     it.each([
@@ -285,9 +283,33 @@ describe('ModalInfoComponent', () => {
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/user-registration/personal-data/email-data');
     });
 
+    it('follows a text that arrives after the step opened, and lets a short one be accepted', async () => {
+      Object.assign(enrolment, { isRegistration: true, adhesionData: {} });
+      const fixture = TestBed.createComponent(HostPage);
+      for (const [key, value] of Object.entries(ADHESION_STEP)) {
+        (fixture.componentInstance[key as keyof HostPage] as ReturnType<typeof signal>).set(value);
+      }
+      await fixture.whenStable();
+      const viewer = fixture.debugElement.children[0].componentInstance as ModalInfoComponent;
+      expect(viewer.scroll.enableScroll()).toBe(true);
+
+      metrics = { scrollHeight: 400, clientHeight: 500 };
+      enrolment.adhesionData = ADHESION;
+      await vi.waitFor(() => expect(viewer.data()).toEqual(ADHESION));
+      await vi.waitFor(() => expect(viewer.scroll.enableScroll()).toBe(false));
+      viewer.accept();
+      expect(enrolment.consents.termsAndConditions).toBe(true);
+    });
+
     it.each([
-      [['a', 'http://1', 'b', 'http://2', 'c'], ['http://1', 'http://2']],
-      [['a', 'http://1', 'b', 'http://2'], ['http://1', '(http://2)']],
+      [
+        ['a', 'http://1', 'b', 'http://2', 'c'],
+        ['http://1', 'http://2'],
+      ],
+      [
+        ['a', 'http://1', 'b', 'http://2'],
+        ['http://1', '(http://2)'],
+      ],
     ])('textWithLinks %o shows the links %o', (pieces, labels) => {
       expect(
         linkPieces(pieces)

@@ -4,9 +4,11 @@ import {
   Injector,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,13 +23,7 @@ import { TypologicalService } from '../../core/typological/typological.service';
 import { BuiltInDocuments } from '../contract/built-in-documents';
 import { ContractType, acceptLabel, contractTypeOrDefault } from '../contract/contract-type';
 import { ENROLMENT_FLOW, EnrolmentConsent } from '../contract/enrolment-flow';
-import {
-  LEGAL_TEXT_LANGUAGE,
-  LegalDocument,
-  LegalParagraph,
-  castToNumber,
-  headerCell,
-} from '../contract/legal-document';
+import { LEGAL_TEXT_LANGUAGE, LegalDocument, LegalParagraph, castToNumber, headerCell } from '../contract/legal-document';
 import { fetchLegalDocument } from '../contract/legal-text';
 import { LegalDocumentComponent } from '../contract/legal-document.component';
 import { LegalHeaderComponent } from '../contract/legal-header.component';
@@ -165,22 +161,23 @@ export class ModalInfoComponent implements OnInit {
         this.show(await fetchLegalDocument(this.typologicalService, InformationTextDocument['10'], ['termsConditions']));
         break;
       case ContractType.PrivacyPolicyConditions:
-        this.show(
-          await fetchLegalDocument(this.typologicalService, InformationTextDocument['01'], [
-            'privacyPolicy',
-            LEGAL_TEXT_LANGUAGE,
-          ]),
-        );
+        this.show(await fetchLegalDocument(this.typologicalService, InformationTextDocument['01'], ['privacyPolicy', LEGAL_TEXT_LANGUAGE]));
         break;
       case ContractType.PicturePrivacyConditions:
         this.show(BuiltInDocuments.picturePrivacy(LEGAL_TEXT_LANGUAGE));
         break;
       case ContractType.AdhesionConditions:
-        this.show(this.enrolment.loaded?.adhesionData ?? {});
+        // The text may still be on its way when the step opens: it is shown, and checked, once it arrives.
+        effect(
+          () => {
+            const document = this.enrolment.loaded?.adhesionData ?? {};
+            untracked(() => this.show(document));
+          },
+          { injector: this.injector },
+        );
         break;
     }
   }
-
 
   private show(document: LegalDocument): void {
     this.data.set(document);
