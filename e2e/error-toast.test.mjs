@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_HOST, answerBackEnd, closeBrowser, fillCode, fillSignIn, fixtureAnswer, openApp } from './support.mjs';
+import { API_HOST, answerBackEnd, closeBrowser, fillCode, fillSignIn, fixtureAnswer, openApp, shown, signInAsMember } from './support.mjs';
 
 after(closeBrowser);
 
@@ -66,3 +66,72 @@ test('at sign-in, the wrong code of the next attempt replaces the network failur
     await close();
   }
 });
+
+/** Whether the toast's own box lies clear of the tab bar of the page shown, once it has come in. */
+function toastClearOfTabs() {
+  const toast = document.querySelector('ion-toast:not(.overlay-hidden)');
+  const wrapper = toast?.shadowRoot?.querySelector('.toast-wrapper');
+  const bar = [...document.querySelectorAll('app-bottom-navigation')].find((nav) => nav.getBoundingClientRect().height > 0);
+  if (!wrapper || !bar || wrapper.getAnimations().some((animation) => animation.playState === 'running')) return false;
+  return wrapper.getBoundingClientRect().bottom <= bar.getBoundingClientRect().top + 1;
+}
+
+// A toast that waits for "CHIUDI" (a failure) or for its time (the undo of a deletion) lies above the tab bar:
+// a tap on a tab reaches it and opens that tab, which closes the toast.
+for (const [kind, text] of [
+  ['failure', '(500)'],
+  ['undo', 'Notifica è stata rimossa con successo'],
+]) {
+  test(`with the ${kind} toast on screen, a tap on "Profilo" opens the profile`, async () => {
+    const failure = kind === 'failure';
+    const { page, errors, close } = await openApp('/', { backend: failure });
+    try {
+      if (failure) {
+        await answerBackEnd(page, (url) => {
+          if (url.pathname === '/api/v1/notifications/104522/0') return { status: 500, json: { code: 500, errorCode: 'KO' } };
+          if (url.pathname === '/configurations/documenti') return { json: { testo: '{}' } };
+          if (url.pathname === '/api/v1/notifications/newnotificationsv2')
+            return fixtureAnswer(new URL('/api/v1/notification-position', url));
+          return fixtureAnswer(url) ?? { json: {} };
+        });
+      }
+      await signInAsMember(page);
+      await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+      await page.waitForURL('**/notification');
+      if (!failure) {
+        const rows = 'app-notification ion-item-sliding.notice-row';
+        await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, rows);
+        const box = await page.locator(rows).nth(1).boundingBox();
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + box.width - 10, y);
+        await page.mouse.down();
+        for (let x = box.x + box.width - 10; x >= box.x + 5; x -= 10) await page.mouse.move(x, y);
+        await page.mouse.up();
+      }
+      await page.locator('ion-toast:not(.overlay-hidden)', { hasText: text }).waitFor();
+      await page.waitForFunction(toastClearOfTabs, undefined, { timeout: 5000 }).catch(async (error) => {
+        const boxes = await page.evaluate(() => ({
+          toast: document
+            .querySelector('ion-toast:not(.overlay-hidden)')
+            ?.shadowRoot?.querySelector('.toast-wrapper')
+            ?.getBoundingClientRect()
+            .toJSON(),
+          bars: [...document.querySelectorAll('app-bottom-navigation')].map((nav) => nav.getBoundingClientRect().toJSON()),
+          anims: document
+            .querySelector('ion-toast:not(.overlay-hidden)')
+            ?.shadowRoot?.querySelector('.toast-wrapper')
+            ?.getAnimations()
+            .map((a) => a.playState),
+        }));
+        throw new Error(`${error.message}: ${JSON.stringify(boxes)}`);
+      });
+      await shown(page, 'app-notification').locator('.bottom-tab[data-tab="4"]').click({ timeout: 5000 });
+      await page.waitForURL('**/profile');
+      await page.locator('ion-toast').waitFor({ state: 'detached' });
+      const refused = 'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
+      assert.deepEqual(new Set(errors), new Set(failure ? [refused] : []));
+    } finally {
+      await close();
+    }
+  });
+}

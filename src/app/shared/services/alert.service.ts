@@ -9,6 +9,7 @@ import { devSwitch } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { EmailComposerService } from '../../core/platform/email-composer.service';
+import { toastAnchor } from './toast-anchor';
 import { TOAST_CONTROLLER_LOADER } from './toast-controller-loader';
 
 export { TOAST_CONTROLLER_LOADER } from './toast-controller-loader';
@@ -67,9 +68,7 @@ export class AlertService {
 
   error(message: string, closable = true, failure?: FailureRecord | unknown, noHeader = false): void {
     if (DEVELOPMENT_BUILD && devSwitch(environment, 'debugToasts')) {
-      void this.presentToastWithOptions(message, 'danger', failure, noHeader).then(() =>
-        this.logToast('toast_error_dev', message),
-      );
+      void this.presentToastWithOptions(message, 'danger', failure, noHeader).then(() => this.logToast('toast_error_dev', message));
     } else {
       void this.presentToast(message, closable, 'danger').then(() => this.logToast('toast_error_prod', message));
     }
@@ -85,14 +84,11 @@ export class AlertService {
   }
 
   /** Development error toast: no time-out, a bug button that opens the failure's details, a close button. */
-  async presentToastWithOptions(
-    message: string,
-    kind: ToastKind,
-    failure?: FailureRecord | unknown,
-    noHeader = false,
-  ): Promise<void> {
+  async presentToastWithOptions(message: string, kind: ToastKind, failure?: FailureRecord | unknown, noHeader = false): Promise<void> {
     try {
-      const toast = await (await this.loadToastController()).create({
+      const toast = await (
+        await this.loadToastController()
+      ).create({
         ...this.toastLook(kind),
         header: noHeader ? '' : this.translate.instant('label.error'),
         message,
@@ -117,7 +113,9 @@ export class AlertService {
   /** Ordinary toast: closable ones wait for their button, the others close after 4000 ms. */
   async presentToast(message: string, closable = true, kind: ToastKind = 'info'): Promise<void> {
     try {
-      const toast = await (await this.loadToastController()).create({
+      const toast = await (
+        await this.loadToastController()
+      ).create({
         ...this.toastLook(kind),
         message,
         duration: closable ? 0 : TOAST_CLOSE_DELAY,
@@ -160,7 +158,9 @@ export class AlertService {
     const header = [this.translate.instant('label.details'), this.translate.instant('label.error')]
       .map((text) => String(text).toUpperCase())
       .join(' ');
-    const alert = await (await this.alertController()).create({
+    const alert = await (
+      await this.alertController()
+    ).create({
       header,
       subHeader: fromBody ? (body.exceptionType ?? '') : '',
       message: fromBody && messages.length ? messages[0] : (record.message ?? ''),
@@ -183,14 +183,11 @@ export class AlertService {
   }
 
   /** Undo toast: "ANNULLA" runs `onUndo`; the time-out (or a navigation closing it) runs `onTimeout`. */
-  async presentToastWithFunction(
-    message: string,
-    kind: ToastKind,
-    onTimeout: () => void,
-    onUndo: () => void,
-  ): Promise<void> {
+  async presentToastWithFunction(message: string, kind: ToastKind, onTimeout: () => void, onUndo: () => void): Promise<void> {
     try {
-      const toast: HTMLIonToastElement = await (await this.loadToastController()).create({
+      const toast: HTMLIonToastElement = await (
+        await this.loadToastController()
+      ).create({
         ...this.toastLook(kind),
         message,
         duration: TOAST_CLOSE_DELAY,
@@ -226,6 +223,8 @@ export class AlertService {
       animated: true,
       keyboardClose: true,
       cssClass: ['app-toast', `app-toast--${kind}`],
+      // Above the page's footer and tab bar, which stay usable while the toast waits for its button.
+      positionAnchor: toastAnchor(),
     };
   }
 
