@@ -35,20 +35,25 @@ test('the home fee card leads to the payment, paid on the payment site, and back
     await payment.locator('.fee-amount', { hasText: '150,00' }).waitFor();
     assert.equal(normalized(await payment.locator('.fee-amount').textContent()), '150,00 €');
 
-    const site = page.context().waitForEvent('page');
+    const site = page.waitForEvent('popup');
     await payment.locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
-    // The payment site opens in a window of its own; while it is open the status checks read "not settled".
+    // The development build's stand-in payment page opens in a window of its own; until the member pays
+    // there, the status checks read "not settled".
     const window = await site;
+    const closed = window.waitForEvent('close');
+    await window.locator('app-payment-stand-in').getByText('Quota annuale di iscrizione').waitFor();
     const success = page.locator('app-help-page', { hasText: 'Pagamento effettuato' });
     await page.clock.runFor(16_000);
     assert.equal(await success.count(), 0);
     assert.equal(window.isClosed(), false);
     assert.equal(new URL(page.url()).pathname, '/profile/user-position-data/annual-fee-payment');
 
-    // The member pays and closes the window: the check that follows reads the success.
-    await window.close();
-    await page.clock.runFor(1000);
+    // "Paga": the next check reads the success, and the app closes the window.
+    await window.locator('.stand-in-pay', { hasText: 'Paga' }).click();
+    await window.getByText('Pagamento eseguito').waitFor();
+    await page.clock.runFor(5000);
     await success.getByText('La tua iscrizione a ZUBO è stata rinnovata con successo!').waitFor();
+    await closed;
     await success.locator('.action--main', { hasText: 'OK' }).click();
     await page.waitForURL((url) => url.pathname === '/welcome' && url.search === '');
     await shownPage(page, 'app-welcome').locator('.welcome-salutation').waitFor();

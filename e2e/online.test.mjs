@@ -27,12 +27,15 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     await home.getByText('2.765,98 €').waitFor();
     await home.getByText('134.567').waitFor();
 
-    // Territories: all 42 the totals add up from.
+    // Territories: the 41 of the two last distributions, adding up to their own total.
     await home.locator('.top-territories ion-list-header').click();
     await page.waitForURL('**/performance/online/territory**');
     const territories = shown(page, 'app-online-list');
-    await territories.locator('.territory-row').nth(41).waitFor();
-    assert.equal(await territories.locator('.territory-row').count(), 42);
+    await territories.locator('.territory-row').nth(40).waitFor();
+    assert.equal(await territories.locator('.territory-row').count(), 41);
+    assert.match(await territories.locator('.territory-row').first().innerText(), /Italia[\s\S]*6\.784,09/);
+    await page.clock.runFor(4000);
+    await territories.getByText('8.138,61 €').waitFor();
     await territories.locator('app-online-header ion-button').first().click();
     await page.waitForURL((url) => url.pathname === '/performance/online');
 
@@ -43,6 +46,8 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     await providers.locator('.provider-row').nth(5).waitFor();
     await providers.locator('app-chip-group-select ion-chip', { hasText: 'Ascolti' }).click();
     await providers.locator('ion-chip.chip-checked', { hasText: 'Ascolti' }).waitFor();
+    await page.clock.runFor(4000);
+    await providers.getByText('8.138,61 €').waitFor();
     const names = await providers.locator('.provider-row h3').allInnerTexts();
     assert.deepEqual(names, ['Youtube', 'Spotify', 'Apple Music', 'Amazon Music', 'Netflix', 'Altri Provider']);
     // A video service shows no plays on the list.
@@ -53,7 +58,7 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     await detail.locator('.song-row').first().waitFor();
     await detail.getByText('Opere riprodotte su spotify').waitFor();
     await page.clock.runFor(4000);
-    await detail.locator('app-online-totals').getByText('754,17').waitFor();
+    await detail.locator('app-online-totals').getByText('2.219,07').waitFor();
     await detail.locator('ion-toolbar ion-button').first().click();
     await page.waitForURL('**/performance/online/provider?**');
     await shown(page, 'app-online-list').locator('.provider-row').first().waitFor();

@@ -22,6 +22,7 @@ export const DEVELOPMENT_SWITCHES = [
   'webPushPermission',
   'skipVideoReg',
   'devOtpCode',
+  'paymentStandInPath',
 ];
 
 /** Text that only a development part holds, with the part it gives away. */
@@ -34,6 +35,7 @@ export const DEVELOPMENT_MARKERS = [
   ['->>>>>', 'the spinner log'],
   ['WARNING: User grants are DISABLED', 'the grants bypass warning'],
   ['Security enabled', 'the configuration dialog'],
+  ['Pagamento di prova', 'the stand-in payment page'],
   ...DEVELOPMENT_SWITCHES.map((name) => [name, 'a development switch']),
 ];
 

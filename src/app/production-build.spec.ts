@@ -31,6 +31,7 @@ const SWITCHES = Object.keys({
   mockVideoReload: true,
   webBiometricType: true,
   webPushPermission: true,
+  paymentStandInPath: true,
 } satisfies Record<keyof DevelopmentSwitches, true>);
 
 /** Every development bypass of the app: each one must do nothing in a production build. */

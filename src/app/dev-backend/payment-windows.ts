@@ -1,48 +1,45 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 
-import { InAppBrowserService, InAppBrowserWindow } from '../core/platform/in-app-browser.service';
+import { PAYMENT_CHANNEL, PaymentOutcome, isOutcomeMessage } from './payment-stand-in/payment-outcome';
+
+/** The payment as the status check reads it: none started, started and not settled, or what the page answered. */
+export type StandInPaymentState = 'none' | 'open' | PaymentOutcome;
 
 /**
- * The payment site's windows as the fixtures' payment stand-in sees them: the address the last payment
- * start gave, and whether a window on it has been opened and closed since.
+ * The fee payments of the stand-in payment page: the one started last and what the member chose on its
+ * page, which tells it on a broadcast channel from its own window. An answer for an earlier payment, or a
+ * second answer, changes nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentWindows {
-  private address: string | undefined;
-  private state: 'none' | 'open' | 'closed' = 'none';
+  private payment: string | undefined;
+  private outcome: PaymentOutcome | undefined;
+  private started = 0;
 
-  /** A payment started on this address: no window of it yet. */
-  started(address: string): void {
-    this.address = address;
-    this.state = 'none';
+  constructor() {
+    if (typeof BroadcastChannel !== 'function') return;
+    const channel = new BroadcastChannel(PAYMENT_CHANNEL);
+    channel.onmessage = (event: MessageEvent<unknown>) => {
+      if (isOutcomeMessage(event.data)) this.answered(event.data.payment, event.data.outcome);
+    };
+    inject(DestroyRef).onDestroy(() => channel.close());
   }
 
-  /** Whether a payment started and no window on its address has been opened and closed since. */
-  get open(): boolean {
-    return this.address !== undefined && this.state !== 'closed';
+  /** A new payment, not settled; its number goes on the page's address. */
+  start(): string {
+    this.started += 1;
+    this.payment = `${this.started}-${Date.now().toString(36)}`;
+    this.outcome = undefined;
+    return this.payment;
   }
 
-  /** Every window the app opens; one on the started payment's address is followed until it closes. */
-  opened(address: string, window: InAppBrowserWindow): void {
-    if (address !== this.address || this.state !== 'none') return;
-    this.state = 'open';
-    // Followed before the page follows it: the page's check on the close finds the window closed.
-    window.exit.subscribe(() => (this.state = 'closed'));
-  }
-}
-
-/** The in-app browser of the platform, each window it opens told to the payment stand-in first. */
-export class WatchedInAppBrowser extends InAppBrowserService {
-  constructor(
-    private readonly browser: InAppBrowserService,
-    private readonly windows: PaymentWindows,
-  ) {
-    super();
+  /** The member's choice on the page of `payment`. */
+  answered(payment: string, outcome: PaymentOutcome): void {
+    if (payment === this.payment && this.outcome === undefined) this.outcome = outcome;
   }
 
-  async open(url: string): Promise<InAppBrowserWindow | null> {
-    const window = await this.browser.open(url);
-    if (window) this.windows.opened(url, window);
-    return window;
+  get state(): StandInPaymentState {
+    if (this.payment === undefined) return 'none';
+    return this.outcome ?? 'open';
   }
 }

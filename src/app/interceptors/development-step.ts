@@ -1,7 +1,7 @@
-import { Provider, Type, inject } from '@angular/core';
+import { EnvironmentProviders, Provider, Type, inject, provideEnvironmentInitializer } from '@angular/core';
+import { Router } from '@angular/router';
 
-import { InAppBrowserService, platformInAppBrowser } from '../core/platform/in-app-browser.service';
-import { PaymentWindows, WatchedInAppBrowser } from '../dev-backend/payment-windows';
+import { addStandInRoutes } from '../dev-backend/payment-stand-in/stand-in-routes';
 import { HttpMockInterceptor } from './http-mock.interceptor';
 
 /**
@@ -10,7 +10,7 @@ import { HttpMockInterceptor } from './http-mock.interceptor';
  */
 export const DEVELOPMENT_STEP: Type<unknown> | null = HttpMockInterceptor;
 
-/** What the stand-in needs besides: the payment windows the app opens, to settle the fee payment. */
-export const DEVELOPMENT_PROVIDERS: readonly Provider[] = [
-  { provide: InAppBrowserService, useFactory: () => new WatchedInAppBrowser(platformInAppBrowser(), inject(PaymentWindows)) },
+/** What the stand-in needs besides: the page the fee payments open in place of a payment site. */
+export const DEVELOPMENT_PROVIDERS: readonly (Provider | EnvironmentProviders)[] = [
+  provideEnvironmentInitializer(() => addStandInRoutes(inject(Router))),
 ];

@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 
 import { Environment, devSwitch } from '../core/environments/environment.model';
 import { DEVELOPMENT_PROVIDERS, DEVELOPMENT_STEP } from './development-step';
@@ -15,7 +15,7 @@ export function lastRequestStep(env: Environment, developmentStep = DEVELOPMENT_
 }
 
 /** The chain in order (a request passes it this way out and in reverse on its way back). */
-export function requestChainProviders(env: Environment, first: Type<unknown>[] = []): Provider[] {
+export function requestChainProviders(env: Environment, first: Type<unknown>[] = []): (Provider | EnvironmentProviders)[] {
   const last = lastRequestStep(env);
   const chain = [...first, TimeoutInterceptor, last].map((useClass) => ({
     provide: HTTP_INTERCEPTORS,

@@ -21,6 +21,8 @@ export const developmentValues: DevelopmentValues = {
   appStoreUrl: 'https://apps.apple.com/it/app/zubo-plus/id0000000000',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=it.zubo.plus',
   paymentHosts: ['pagamenti-dev.zubo.example'],
+  // With the fixtures the fee is paid on a page of the app itself, which no production build has.
+  paymentStandInPath: '/dev-payment',
   shell: { debug: false, networkDelay: 0 },
   mockHttpRequest: true,
   skipCheckOTP: false,

@@ -66,6 +66,8 @@ export interface DevelopmentSwitches {
   webBiometricType: string;
   /** Push permission the browser stand-in reports. */
   webPushPermission: boolean;
+  /** Path of the stand-in payment page the fixtures open on the app's own origin ('' for none). */
+  paymentStandInPath: string;
 }
 
 /** The environment of a development build: the deployment values and the switches. */
@@ -115,6 +117,12 @@ export function devSwitch(env: SwitchedEnvironment, key: SwitchName): boolean {
 /** A development value, or `fallback` outside a development build; callers guard it as `devSwitch`. */
 export function devValue<K extends keyof DevelopmentSwitches>(env: SwitchedEnvironment, key: K, fallback: DevelopmentSwitches[K]): DevelopmentSwitches[K] {
   return DEVELOPMENT_BUILD && isDevelopmentBuild(env) ? ((env[key] as DevelopmentSwitches[K] | undefined) ?? fallback) : fallback;
+}
+
+/** The stand-in payment page of a development build on the app's origin; '' outside one. */
+export function standInPaymentPage(env: SwitchedEnvironment, origin: string): string {
+  const path = DEVELOPMENT_BUILD ? devValue(env, 'paymentStandInPath', '') : '';
+  return path ? new URL(path, origin).href : '';
 }
 
 /** Grants are not checked only in a development build that switched them off; a production build always checks them. */

@@ -2,6 +2,7 @@ import { formatCurrency, getCurrencySymbol } from '@angular/common';
 
 import { CONFIG } from '../../core/config/config';
 import { environment } from '../../core/environments/environment';
+import { standInPaymentPage } from '../../core/environments/environment.model';
 import { AnnualFeeStatus } from './annual-fee';
 
 /** Every fee query and payment start covers the years from this day on. */
@@ -33,11 +34,19 @@ export function formatFeeAmount(quota: string | null | undefined, locale: string
   return formatCurrency(value, locale, getCurrencySymbol(CONFIG.DEF_CURRENCY, 'narrow', locale), CONFIG.DEF_CURRENCY, '1.2-2');
 }
 
-/** The payment site may open only over https and on one of the payment hosts of this build. */
-export function isPaymentAddress(address: unknown, hosts: readonly string[] = environment.paymentHosts): address is string {
+/**
+ * The payment site may open only over https and on one of the payment hosts of this build; a development
+ * build also opens its own stand-in payment page (`standIn`, none in a production build).
+ */
+export function isPaymentAddress(
+  address: unknown,
+  hosts: readonly string[] = environment.paymentHosts,
+  standIn: string = standInPaymentPage(environment, globalThis.location?.origin ?? ''),
+): address is string {
   if (typeof address !== 'string') return false;
   try {
     const url = new URL(address);
+    if (standIn && `${url.origin}${url.pathname}` === standIn) return true;
     return url.protocol === 'https:' && hosts.includes(url.hostname);
   } catch {
     return false;
