@@ -21,7 +21,7 @@ const PUBLIC_DOMAIN = 'PD';
   imports: [IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio, IonFooter, IonToolbar, IonButton, TranslatePipe],
   template: `
     @if (bottomSheetData.data.length) {
-      <ion-radio-group [value]="selectItem()">
+      <ion-radio-group [value]="selectItem()" (ionChange)="chooseValue($any($event).detail.value)">
         <ion-list-header class="sheet-title">{{ bottomSheetData.title || ('label.filters' | translate) }}</ion-list-header>
         @for (item of bottomSheetData.data; track $index) {
           <ion-item lines="none" class="sheet-row" (click)="selectOption(item)">
@@ -99,6 +99,12 @@ export class BottomOptionSheetComponent implements OnInit {
 
   isRadioDisabled(item: BottomSheetItem): boolean {
     return item.value === PUBLIC_DOMAIN && !!this.bottomSheetData.isPublicDomain && !!item.disabled;
+  }
+
+  /** A choice made on the radio group itself (by the arrow keys), as a tap on its row. */
+  chooseValue(value: unknown): void {
+    const item = this.bottomSheetData.data.find((row) => rowValue(row) === value);
+    if (item && !item.checked) this.selectOption(item);
   }
 
   selectOption(item: BottomSheetItem): void {

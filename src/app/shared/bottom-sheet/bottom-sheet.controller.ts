@@ -2,6 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { KeyboardService } from '../../core/platform/keyboard.service';
+import { fitSheet } from './fit-sheet';
 import { BottomListSheetComponent } from './bottom-list-sheet.component';
 import { BottomOptionSheetComponent } from './bottom-option-sheet.component';
 import { BOTTOM_SHEET_DEFAULTS, BottomSheetConfig, BottomSheetData } from './bottom-sheet.model';
@@ -47,10 +48,7 @@ export class BottomSheetController {
     const sheet = await this.modalController.create({
       component,
       componentProps: { bottomSheetData: data },
-      cssClass: ['no-padding', 'bottom-sheet-max-height'],
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: false,
+      ...fitSheet('no-padding'),
       showBackdrop: config.hasBackdrop,
       backdropDismiss: !config.disableClose,
       // A sheet that only its own controls may close ignores the swipe down too.

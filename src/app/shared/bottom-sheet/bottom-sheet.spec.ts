@@ -63,13 +63,28 @@ describe('bottom sheets', () => {
       (fixture.nativeElement.querySelectorAll('.sheet-row')[1] as HTMLElement).click();
       await fixture.whenStable();
       expect(actionButton(fixture).disabled).toBe(false);
-      expect(data.data.map((r) => [!!r.checked, !!r.disabled])).toEqual([[false, false], [true, true], [false, false]]);
+      expect(data.data.map((r) => [!!r.checked, !!r.disabled])).toEqual([
+        [false, false],
+        [true, true],
+        [false, false],
+      ]);
 
       sheet.selectOption(data.data[1]);
       expect(data.data[1].checked).toBe(true);
       sheet.selectOption(data.data[0]);
       await fixture.whenStable();
       expect(actionButton(fixture).disabled).toBe(true);
+    });
+
+    it('a choice made on the radio group by the arrow keys enables the action as a tap does', async () => {
+      const data = sheetData(rows({}, {}, {}));
+      const { fixture } = await optionSheet(data);
+      expect(actionButton(fixture).disabled).toBe(true);
+      const group = (fixture.nativeElement as HTMLElement).querySelector('ion-radio-group')!;
+      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'v2' } }));
+      await fixture.whenStable();
+      expect(actionButton(fixture).disabled).toBe(false);
+      expect(data.data.map((r) => !!r.checked)).toEqual([false, true, false]);
     });
 
     it('pre-chooses the default row and passes the row list to the action handler after closing', async () => {
@@ -159,11 +174,17 @@ describe('bottom sheets', () => {
     it('draws a row per item with its icon, none where it has none, and runs the row action, staying open', async () => {
       const onclick = vi.fn();
       const fixture = TestBed.createComponent(BottomListSheetComponent);
-      fixture.componentInstance.bottomSheetData = { title: 'Azioni', data: [{ label: 'Elimina', img: 'app-delete', onclick }, { label: 'Altro' }] };
+      fixture.componentInstance.bottomSheetData = {
+        title: 'Azioni',
+        data: [{ label: 'Elimina', img: 'app-delete', onclick }, { label: 'Altro' }],
+      };
       await fixture.whenStable();
       const el = fixture.nativeElement as HTMLElement;
       expect(screenTracker.setScreenName).toHaveBeenCalledWith('BottomListSheetComponent');
-      expect([...el.querySelectorAll('.sheet-row')].map((row) => row.querySelector<HTMLIonIconElement>('ion-icon')?.name ?? null)).toEqual(['app-delete', null]);
+      expect([...el.querySelectorAll('.sheet-row')].map((row) => row.querySelector<HTMLIonIconElement>('ion-icon')?.name ?? null)).toEqual([
+        'app-delete',
+        null,
+      ]);
       (el.querySelector('.sheet-row') as HTMLElement).click();
       expect(onclick).toHaveBeenCalledTimes(1);
       expect(sheet.dismiss).not.toHaveBeenCalled();
@@ -181,7 +202,9 @@ describe('bottom sheets', () => {
       expect(options).toMatchObject({
         component: BottomOptionSheetComponent,
         componentProps: { bottomSheetData: data },
-        cssClass: ['no-padding', 'bottom-sheet-max-height'],
+        cssClass: ['fit-sheet', 'no-padding'],
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
         showBackdrop: true,
         backdropDismiss: false,
       });
@@ -194,7 +217,11 @@ describe('bottom sheets', () => {
     it('the list sheet closes on a backdrop tap', async () => {
       const controller = TestBed.inject(BottomSheetController);
       await controller.openBottomOptionSheetList(sheetData(rows({})));
-      expect(modalController.create.mock.calls[0][0]).toMatchObject({ component: BottomListSheetComponent, backdropDismiss: true, canDismiss: true });
+      expect(modalController.create.mock.calls[0][0]).toMatchObject({
+        component: BottomListSheetComponent,
+        backdropDismiss: true,
+        canDismiss: true,
+      });
     });
 
     it('the dismiss handler closes the sheet, then runs onDidDismiss; dismissOptionSheet runs nothing', async () => {

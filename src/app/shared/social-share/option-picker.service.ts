@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { fitSheet } from '../bottom-sheet/fit-sheet';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { OptionPickerComponent } from './option-picker.component';
@@ -25,10 +26,7 @@ export class OptionPickerService {
     const modal = await this.modalController.create({
       component: OptionPickerComponent,
       componentProps: props,
-      cssClass,
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: false,
+      ...fitSheet(cssClass),
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<number>();
