@@ -3,6 +3,7 @@ import {
   ErrorHandler,
   LOCALE_ID,
   NgModule,
+  Sanitizer,
   inject,
   provideAppInitializer,
   provideEnvironmentInitializer,
@@ -26,6 +27,7 @@ import { appLocale } from './i18n/app-locale';
 import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { provideIonic } from './ionic/provide-ionic';
+import { SocietyLinksSanitizer } from './shared/outside-links/society-links-sanitizer';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
 import { lazyNotificationsAhead, lazyUnreadNotifications } from './lazy-bindings';
@@ -72,6 +74,8 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     provideEnvironmentInitializer(watchNavigationFailures),
     // Uncaught errors other than failed HTTP answers go to analytics; the app keeps running.
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    // Every text drawn as HTML keeps the society's links alone and fetches no picture from elsewhere.
+    { provide: Sanitizer, useExisting: SocietyLinksSanitizer },
   ],
   bootstrap: [AppComponent],
 })

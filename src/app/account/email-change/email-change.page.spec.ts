@@ -1,5 +1,5 @@
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
-import { API } from '../../testing/session-testing';
+import { API, seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { EmailChangePage } from './email-change.page';
 
@@ -8,6 +8,9 @@ describe('EmailChangePage', () => {
 
   beforeEach(async () => {
     t = await setUpPage(EmailChangePage);
+    seedSession(t.auth, {
+      currentUser: { content: { customers: [{ recapitiContatti: { emailPrincipale: 'giulio.sartori@example.it' } }] } } as never,
+    });
   });
 
   async function type(text: string): Promise<void> {
@@ -23,9 +26,12 @@ describe('EmailChangePage', () => {
     ['a@b', 'Email non valida'],
     ['a@-b.it', 'Email non valida'],
     ['', 'Campo obbligatorio'],
+    ['giulio.sartori@example.it', 'È già il tuo indirizzo'],
+    [`${'a'.repeat(244)}@example.it`, 'Il campo deve essere di massimo 254 caratteri'],
   ])('"%s" shows %s', async (text, message) => {
     await type(text);
     expect(textOf(t.el, '.email-message')).toBe(message);
+    expect(t.page.emailChangeForm.controls.email.value).toBe(text);
     expect((t.el.querySelector('.next-button') as HTMLIonButtonElement).disabled).toBe(message !== null);
   });
 

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 
 import { AccountService } from '../../auth/services/account.service';
+import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -15,6 +16,7 @@ import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
+import { EmailMessage, emailMessage, emailRules } from '../../shared/forms/email-rules';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { EditableProp } from '../editable-prop';
 
@@ -32,6 +34,7 @@ export class EmailChangePage {
   private readonly accountService = inject(AccountService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
+  private readonly authService = inject(AuthService);
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly request = behindSpinner(this.scope);
   readonly disableToolbar = keyboardShown();
@@ -39,7 +42,11 @@ export class EmailChangePage {
   readonly emailChangeForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(CONFIG.validation.email)],
+      // The member's own address is no change: no code is sent for it.
+      validators: emailRules(
+        CONFIG.validation.email,
+        () => this.authService.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale,
+      ),
     }),
   });
   /** Follows the field, so the screen's messages and button change with every keystroke. */
@@ -66,11 +73,10 @@ export class EmailChangePage {
     this.scope.leave();
   }
 
-  /** "required" or "pattern" once the field has been touched; null otherwise. */
-  error(): 'required' | 'pattern' | null {
+  /** The message of the first broken rule once the field has been touched; null otherwise. */
+  error(): EmailMessage | null {
     const errors = this.state().errors;
-    if (!this.emailChangeForm.controls.email.touched || !errors) return null;
-    return errors['required'] ? 'required' : 'pattern';
+    return this.emailChangeForm.controls.email.touched ? emailMessage(errors) : null;
   }
 
   onKeyUp(keyCode: number): void {

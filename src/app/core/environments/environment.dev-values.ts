@@ -20,6 +20,16 @@ export const developmentValues: DevelopmentValues = {
   liveUpdateAppId: 'zubo-plus-dev',
   appStoreUrl: 'https://apps.apple.com/it/app/zubo-plus/id0000000000',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=it.zubo.plus',
+  // The society's hosts that the fixtures' texts and addresses name.
+  societyHosts: [
+    'www.zubo.example',
+    'servizi.zubo.example',
+    'portale.test.zubo.example',
+    'eventi.test.zubo.example',
+    'notiziario.test.zubo.example',
+    'sportello.test.zubo.example',
+    'licenze.test.zubo.example',
+  ],
   paymentHosts: ['pagamenti-dev.zubo.example'],
   // With the fixtures the fee is paid on a page of the app itself, which no production build has.
   paymentStandInPath: '/dev-payment',

@@ -24,6 +24,8 @@ export interface Environment {
   /** Store pages opened by the forced update and the rating prompt. */
   appStoreUrl: string;
   playStoreUrl: string;
+  /** The society's own hosts: a link in a back-end text stays a link only over https to one of them. */
+  societyHosts: readonly string[];
   /** Hosts of the payment sites whose pages the app may open in its browser (over https only). */
   paymentHosts: readonly string[];
   shell: { debug: boolean; networkDelay: number };

@@ -16,6 +16,7 @@ export const environment = defineEnvironment<EnvironmentValues>({
   liveUpdateAppId: '',
   appStoreUrl: '',
   playStoreUrl: '',
+  societyHosts: [],
   paymentHosts: [],
   shell: { debug: false, networkDelay: 0 },
   mapTileUrl: '',

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { merge } from 'rxjs';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -15,11 +16,12 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { ListEntry, ListMap } from '../select-search/list-map';
 import { SelectSearchMaterialComponent } from '../select-search/select-search-material.component';
 import { HelperIonInputComponent, helperId } from './helper-ion-input.component';
-import { MobileNumberForm, phoneFailure } from './mobile-number';
+import { MOBILE_MAX_DIGITS, MobileNumberForm, phoneFailure } from './mobile-number';
 
 /**
  * The prefix (a third of the row, chosen from the country list) and the number (the rest, with a clear
- * icon and its message once left) of a mobile number form. The page decides what a chosen country does.
+ * icon and its message once left) of a mobile number form, whose digits, prefix included, stay within the
+ * international limit. The page decides what a chosen country does.
  */
 @Component({
   selector: 'app-mobile-number-field',
@@ -50,12 +52,14 @@ export class MobileNumberFieldComponent implements OnInit {
   readonly countrySelected = output<ListEntry>();
 
   protected readonly messageId = helperId('phone');
+  protected readonly maxDigits = MOBILE_MAX_DIGITS;
 
   private readonly changes = signal(0);
   protected readonly phone = computed(() => {
     this.changes();
-    const control = this.form().controls.phone;
-    return { value: control.value, failure: control.touched ? phoneFailure(control.errors) : null };
+    const form = this.form();
+    const control = form.controls.phone;
+    return { value: control.value, failure: control.touched ? phoneFailure(control.errors, form.errors) : null };
   });
 
   constructor() {
@@ -63,9 +67,11 @@ export class MobileNumberFieldComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    // The page may fill or empty the number itself: every change of the field redraws it.
-    this.form()
-      .controls.phone.events.pipe(takeUntilDestroyed(this.destroyRef))
+    // The page may fill or empty the number itself, and a new prefix may bring the whole past its limit:
+    // every change of the field or of the group redraws it.
+    const form = this.form();
+    merge(form.events, form.controls.phone.events)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.changes.update((count) => count + 1));
   }
 

@@ -22,7 +22,22 @@ describe('the mobile number', () => {
   });
 
   it.each([
+    ['+39', '3'.repeat(13), null],
+    ['+39', '3'.repeat(14), 'tooLong'],
+    ['+1 684', '2'.repeat(11), null],
+    ['+1 684', '2'.repeat(12), 'tooLong'],
+    [null, '3'.repeat(15), null],
+    ['+39', '3'.repeat(40), 'tooLong'],
+    ['+39', '12a', 'pattern'],
+  ])('the prefix %s with "%s" fails %s', (countryCode, phone, failure) => {
+    const form = mobileNumberForm();
+    form.setValue({ countryCode, phone });
+    expect(phoneFailure(form.controls.phone.errors, form.errors)).toBe(failure);
+  });
+
+  it.each([
     ['+39', '3331234567', true],
+    ['+39', '3'.repeat(40), false],
     ['+1 684', '2581234', true],
     [null, '3331234567', false],
     ['+39', '', false],
@@ -76,6 +91,19 @@ describe('MobileNumberFieldComponent', () => {
     expect(form.controls.phone.value).toBe('');
     expect(clear(el)).toBeNull();
     expect(textOf(el, '.phone-message')).toBe('Campo obbligatorio');
+    expect(form.valid).toBe(false);
+  });
+
+  it('keeps a number past the limit as typed and says so, also when a longer prefix brings it there', async () => {
+    const { form, el, stable } = await setup();
+    form.controls.phone.setValue('3'.repeat(13));
+    form.controls.phone.markAsTouched();
+    await stable();
+    expect(textOf(el, '.phone-message')).toBeNull();
+    form.controls.countryCode.setValue('+1 684');
+    await stable();
+    expect(textOf(el, '.phone-message')).toBe('Il numero può avere al massimo 15 cifre, prefisso compreso');
+    expect(form.controls.phone.value).toBe('3'.repeat(13));
     expect(form.valid).toBe(false);
   });
 

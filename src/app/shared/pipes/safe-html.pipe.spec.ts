@@ -49,7 +49,7 @@ describe('SafeHtmlPipe', () => {
     const host = await render(markup, '');
     const piped = host.querySelector('.piped') as HTMLElement;
     expect(piped.querySelector('script')).toBeNull();
-    expect(piped.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(piped.querySelector('[onerror]')).toBeNull();
     expect(piped.querySelector('span.emoji')).not.toBeNull();
   });
 

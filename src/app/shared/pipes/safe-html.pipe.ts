@@ -2,6 +2,7 @@ import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer, SafeValue } from '@angular/platform-browser';
 
 import { Logger } from '../../core/logger/logger';
+import { societyLinksOnly } from '../outside-links/society-links';
 
 export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
 
@@ -21,8 +22,8 @@ export function appMarkup(value: string): AppMarkup {
 
 /**
  * Lets a value through the view's sanitising for one kind of use. The app's own markup
- * (`AppMarkup`) passes unchanged; any other text is first cleaned by the sanitiser, and is
- * never accepted as script or as a resource address.
+ * (`AppMarkup`) passes unchanged; any other text is first cleaned by the sanitiser (as HTML, keeping
+ * the society's links alone), and is never accepted as script or as a resource address.
  */
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {
@@ -35,7 +36,7 @@ export class SafeHtmlPipe implements PipeTransform {
     if (value === null || value === undefined) return null;
     switch (kind) {
       case 'html':
-        return this.trust(this.sanitizer.sanitize(SecurityContext.HTML, value) ?? '', kind);
+        return this.trust(societyLinksOnly(this.sanitizer.sanitize(SecurityContext.HTML, value) ?? ''), kind);
       case 'style':
         return this.trust(this.sanitizer.sanitize(SecurityContext.STYLE, value) ?? '', kind);
       case 'url':

@@ -10,13 +10,14 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
+import { EmailMessage, emailMessage } from '../../../shared/forms/email-rules';
 import { FORM_PAGE_IMPORTS } from '../../../shared/forms/form-page-imports';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';
 import { ConfirmOtpType, contactDefaults } from '../../models/user-registration-request';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { EMAIL_MODALS, emailBackTarget, emailModalOf, emailRoad, emailRules } from './email-step';
+import { EMAIL_MODALS, emailBackTarget, emailModalOf, emailRoad, enrolmentEmailRules } from './email-step';
 
 const ENTER = 13;
 const MOBILE_STEP = '/user-registration/personal-data/mobile-data';
@@ -38,7 +39,7 @@ export class EmailDataPage {
   private readonly scope = new PageScope(inject(DestroyRef));
 
   readonly emailDataForm = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: emailRules() }),
+    email: new FormControl('', { nonNullable: true, validators: enrolmentEmailRules() }),
   });
   readonly state = toSignal(
     this.emailDataForm.valueChanges.pipe(
@@ -75,11 +76,10 @@ export class EmailDataPage {
     return this.emailDataForm.controls.email.touched;
   }
 
-  /** "pattern" or "required" once the field has been touched. */
-  emailFailure(): 'pattern' | 'required' | null {
+  /** The message of the first broken rule once the field has been touched. */
+  emailFailure(): EmailMessage | null {
     const { errors } = this.state();
-    if (!this.touched() || !errors) return null;
-    return errors['required'] ? 'required' : 'pattern';
+    return this.touched() ? emailMessage(errors) : null;
   }
 
   clearEmail(): void {

@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 
-import { EmailModal, emailBackTarget, emailModalOf, emailRoad, emailRules } from './email-step';
+import { EmailModal, emailBackTarget, emailModalOf, emailRoad, enrolmentEmailRules } from './email-step';
 
 describe('the e-mail step', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('the e-mail step', () => {
     ['"mario"@example.it', 'pattern'],
     ['mario@[127.0.0.1]', 'pattern'],
   ])('"%s" fails %s', (value, failure) => {
-    const errors = new FormControl(value, emailRules()).errors;
+    const errors = new FormControl(value, enrolmentEmailRules()).errors;
     expect(errors ? Object.keys(errors)[0] : null).toBe(failure);
   });
 

@@ -1,11 +1,12 @@
-import { ValidatorFn, Validators } from '@angular/forms';
+import { ValidatorFn } from '@angular/forms';
 
 import { CONFIG } from '../../../core/config/config';
+import { emailRules } from '../../../shared/forms/email-rules';
 import { MailCfCheckReply } from '../../models/registration-checks';
 
-/** The address is the sign-in name: required and matched whole against the enrolment's pattern. */
-export function emailRules(): ValidatorFn[] {
-  return [Validators.required, Validators.pattern(CONFIG.validation.emailRegistration)];
+/** The address is the sign-in name: the shared e-mail rules with the enrolment's pattern, any case. */
+export function enrolmentEmailRules(): ValidatorFn[] {
+  return emailRules(CONFIG.validation.emailRegistration);
 }
 
 /** What Next does before any request: send the code at once, go on unchanged, or ask the back end first. */
