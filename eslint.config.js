@@ -38,6 +38,13 @@ const ownedState = [
   // A public setter is an assignment from outside by another name.
   `ClassDeclaration[id.name=${SERVICE}] > ClassBody > MethodDefinition[kind='set']:not([accessibility='private'])`,
 ].map((selector) => ({ selector, message: "A service owns its state: change it through one of that service's methods." }));
+// A chunk that failed to arrive is asked for again at a fresh address, which gives the module itself:
+// the loaders take a bare import, and what they pick from it apart.
+const bareImports = {
+  selector:
+    "CallExpression[callee.name=/^(importCode|lazyModule|lazyService|lazyResolver)$/] > :first-child:matches(ArrowFunctionExpression, FunctionExpression):not(ArrowFunctionExpression[body.type='ImportExpression'])",
+  message: "Hand the loader a bare `() => import('…')`, and what it takes from the module as `(m) => …` after it.",
+};
 // Feature areas side by side: an area uses only the areas on the floors below its own, and those only
 // through their services/ and models/, so no circle can form. auth/ (the session) stands on none.
 const AREA_FLOORS = [
@@ -78,7 +85,7 @@ module.exports = tseslint.config(
     files: ['src/app/**/*.ts'],
     // Tests put a service's state where they need it to start (testing/seed-state.ts).
     ignores: ['src/app/**/*.spec.ts', 'src/app/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', ...ownedState] },
+    rules: { 'no-restricted-syntax': ['error', ...ownedState, bareImports] },
   },
   {
     files: ['src/app/core/**/*.ts', 'src/app/shared/**/*.ts'],

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { importCode } from './core/utils/import-code';
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
 import { signedInOrEnrolling } from './guards/enrolling.guard';
 import { PerformanceGuard } from './guards/performance.guard';
@@ -20,236 +21,236 @@ export const appRoutes: Routes = withGrants([
   { path: '', redirectTo: 'auth/starter', pathMatch: 'full' },
   {
     path: 'page-not-found',
-    loadChildren: () => import('./shared/page-not-found/page-not-found.module').then((m) => m.PageNotFoundModule),
+    loadChildren: () => importCode(() => import('./shared/page-not-found/page-not-found.module')).then((m) => m.PageNotFoundModule),
   },
   {
     path: 'success-page',
-    loadChildren: () => import('./shared/success-page/success-page.module').then((m) => m.SuccessPagePageModule),
+    loadChildren: () => importCode(() => import('./shared/success-page/success-page.module')).then((m) => m.SuccessPagePageModule),
   },
   {
     path: 'auth/starter',
-    loadChildren: () => import('./auth/starter/starter.module').then((m) => m.StarterPageModule),
+    loadChildren: () => importCode(() => import('./auth/starter/starter.module')).then((m) => m.StarterPageModule),
   },
   {
     path: 'auth/login',
-    loadChildren: () => import('./auth/login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => importCode(() => import('./auth/login/login.module')).then((m) => m.LoginPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'auth/login-otp',
-    loadChildren: () => import('./auth/login-otp/login-otp.module').then((m) => m.LoginOtpPageModule),
+    loadChildren: () => importCode(() => import('./auth/login-otp/login-otp.module')).then((m) => m.LoginOtpPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'auth/modern-auth',
-    loadChildren: () => import('./auth/modern-auth/modern-auth.module').then((m) => m.ModernAuthPageModule),
+    loadChildren: () => importCode(() => import('./auth/modern-auth/modern-auth.module')).then((m) => m.ModernAuthPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'auth/modern-auth-completed',
     loadChildren: () =>
-      import('./auth/modern-auth-completed/modern-auth-completed.module').then((m) => m.ModernAuthCompletedPageModule),
+      importCode(() => import('./auth/modern-auth-completed/modern-auth-completed.module')).then((m) => m.ModernAuthCompletedPageModule),
   },
   signedIn({
     path: 'auth/user-position',
-    loadChildren: () => import('./auth/user-position/user-position.module').then((m) => m.UserPositionPageModule),
+    loadChildren: () => importCode(() => import('./auth/user-position/user-position.module')).then((m) => m.UserPositionPageModule),
     canActivate: [UserPositionGuard, CleanToastsGuard],
   }),
   {
     path: 'auth/forgot-password',
-    loadChildren: () => import('./auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+    loadChildren: () => importCode(() => import('./auth/forgot-password/forgot-password.module')).then((m) => m.ForgotPasswordPageModule),
   },
   signedIn({
     path: 'account',
-    loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule),
+    loadChildren: () => importCode(() => import('./account/account.module')).then((m) => m.AccountPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'account/email-change',
-    loadChildren: () => import('./account/email-change/email-change.module').then((m) => m.EmailChangePageModule),
+    loadChildren: () => importCode(() => import('./account/email-change/email-change.module')).then((m) => m.EmailChangePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'account/mobile-change',
-    loadChildren: () => import('./account/mobile-change/mobile-change.module').then((m) => m.MobileChangePageModule),
+    loadChildren: () => importCode(() => import('./account/mobile-change/mobile-change.module')).then((m) => m.MobileChangePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/country-phones.resolver').then((m) => m.CountryPhonesResolver)) },
+    resolve: { key: lazyResolver(() => import('./resolvers/country-phones.resolver'), (m) => m.CountryPhonesResolver) },
   }),
   // Also the last step of a password recovery, before any sign-in.
   {
     path: 'account/password-change',
-    loadChildren: () => import('./account/password-change/password-change.module').then((m) => m.PasswordChangePageModule),
+    loadChildren: () => importCode(() => import('./account/password-change/password-change.module')).then((m) => m.PasswordChangePageModule),
     canActivate: [CleanToastsGuard],
   },
   signedIn({
     path: 'account/address-change/:customerType/:param',
-    loadChildren: () => import('./account/address-change/address-change.module').then((m) => m.AddressChangePageModule),
+    loadChildren: () => importCode(() => import('./account/address-change/address-change.module')).then((m) => m.AddressChangePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/nations-provinces.resolver').then((m) => m.NationsProvincesResolver)) },
+    resolve: { key: lazyResolver(() => import('./resolvers/nations-provinces.resolver'), (m) => m.NationsProvincesResolver) },
   }),
   signedIn({
     path: 'account/address-change/verify-address',
-    loadChildren: () => import('./account/address-change/verify-address/verify-address.module').then((m) => m.VerifyAddressPageModule),
+    loadChildren: () => importCode(() => import('./account/address-change/verify-address/verify-address.module')).then((m) => m.VerifyAddressPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { suggestedAddresses: lazyResolver(() => import('./resolvers/suggested-addresses.resolver').then((m) => m.SuggestedAddressesResolver)) },
+    resolve: { suggestedAddresses: lazyResolver(() => import('./resolvers/suggested-addresses.resolver'), (m) => m.SuggestedAddressesResolver) },
   }),
   {
     path: 'account/confirm-otp',
-    loadChildren: () => import('./account/confirm-otp/confirm-otp.module').then((m) => m.ConfirmOTPPageModule),
+    loadChildren: () => importCode(() => import('./account/confirm-otp/confirm-otp.module')).then((m) => m.ConfirmOTPPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'account/changes-confirmed/:param',
-    loadChildren: () => import('./account/changes-confirmed/changes-confirmed.module').then((m) => m.ChangesConfirmedPageModule),
+    loadChildren: () => importCode(() => import('./account/changes-confirmed/changes-confirmed.module')).then((m) => m.ChangesConfirmedPageModule),
     canActivate: [CleanToastsGuard],
   },
   signedIn({
     path: 'profile',
-    loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+    loadChildren: () => importCode(() => import('./profile/profile.module')).then((m) => m.ProfilePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/settings',
-    loadChildren: () => import('./account/settings/settings.module').then((m) => m.SettingsPageModule),
+    loadChildren: () => importCode(() => import('./account/settings/settings.module')).then((m) => m.SettingsPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/settings/delete-account',
-    loadChildren: () => import('./account/settings/delete-account/delete-account.module').then((m) => m.DeleteAccountPageModule),
+    loadChildren: () => importCode(() => import('./account/settings/delete-account/delete-account.module')).then((m) => m.DeleteAccountPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/settings/push-notifications',
-    loadChildren: () => import('./account/settings/push-notifications/push-notifications.module').then((m) => m.PushNotificationsPageModule),
+    loadChildren: () => importCode(() => import('./account/settings/push-notifications/push-notifications.module')).then((m) => m.PushNotificationsPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/settings/terms-conditions',
-    loadChildren: () => import('./account/settings/terms-conditions/terms-conditions.module').then((m) => m.TermsConditionsPageModule),
+    loadChildren: () => importCode(() => import('./account/settings/terms-conditions/terms-conditions.module')).then((m) => m.TermsConditionsPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/settings/privacy',
-    loadChildren: () => import('./account/settings/privacy/privacy.module').then((m) => m.PrivacyPageModule),
+    loadChildren: () => importCode(() => import('./account/settings/privacy/privacy.module')).then((m) => m.PrivacyPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/user-position-data',
     loadChildren: () =>
-      import('./profile/user-position-data/user-position-data.module').then((m) => m.UserPositionDataPageModule),
+      importCode(() => import('./profile/user-position-data/user-position-data.module')).then((m) => m.UserPositionDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/user-position-data/nominative',
-    loadChildren: () => import('./profile/user-position-data/nominative/nominative.module').then((m) => m.NominativePageModule),
+    loadChildren: () => importCode(() => import('./profile/user-position-data/nominative/nominative.module')).then((m) => m.NominativePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/user-registry-data',
     loadChildren: () =>
-      import('./profile/user-registry-data/user-registry-data.module').then((m) => m.UserRegistryDataPageModule),
+      importCode(() => import('./profile/user-registry-data/user-registry-data.module')).then((m) => m.UserRegistryDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/user-bank-data',
-    loadChildren: () => import('./profile/user-bank-data/user-bank-data.module').then((m) => m.UserBankDataPageModule),
+    loadChildren: () => importCode(() => import('./profile/user-bank-data/user-bank-data.module')).then((m) => m.UserBankDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/account-type',
-    loadChildren: () => import('./profile/user-bank-data/account-type/account-type.module').then((m) => m.AccountTypePageModule),
+    loadChildren: () => importCode(() => import('./profile/user-bank-data/account-type/account-type.module')).then((m) => m.AccountTypePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/payments-currency',
-    loadChildren: () => import('./profile/user-bank-data/payments-currency/payments-currency.module').then((m) => m.PaymentsCurrencyPageModule),
+    loadChildren: () => importCode(() => import('./profile/user-bank-data/payments-currency/payments-currency.module')).then((m) => m.PaymentsCurrencyPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/currencies.resolver').then((m) => m.CurrenciesResolver)) },
+    resolve: { key: lazyResolver(() => import('./resolvers/currencies.resolver'), (m) => m.CurrenciesResolver) },
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/accredit-type',
-    loadChildren: () => import('./profile/user-bank-data/accredit-type/accredit-type.module').then((m) => m.AccreditTypePageModule),
+    loadChildren: () => importCode(() => import('./profile/user-bank-data/accredit-type/accredit-type.module')).then((m) => m.AccreditTypePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/secondary-payee',
-    loadChildren: () => import('./profile/user-bank-data/secondary-payee/secondary-payee.module').then((m) => m.SecondaryPayeePageModule),
+    loadChildren: () => importCode(() => import('./profile/user-bank-data/secondary-payee/secondary-payee.module')).then((m) => m.SecondaryPayeePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/bank-account-info',
-    loadChildren: () => import('./profile/user-bank-data/bank-account-info/bank-account-info.module').then((m) => m.BankAccountInfoPageModule),
+    loadChildren: () => importCode(() => import('./profile/user-bank-data/bank-account-info/bank-account-info.module')).then((m) => m.BankAccountInfoPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/nations.resolver').then((m) => m.NationsResolver)) },
+    resolve: { key: lazyResolver(() => import('./resolvers/nations.resolver'), (m) => m.NationsResolver) },
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/summary',
-    loadChildren: () => import('./profile/user-bank-data/summary/summary.module').then((m) => m.SummaryPageModule),
+    loadChildren: () => importCode(() => import('./profile/user-bank-data/summary/summary.module')).then((m) => m.SummaryPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/user-billing-data',
-    loadChildren: () => import('./profile/user-billing-data/user-billing-data.module').then((m) => m.UserBillingDataPageModule),
+    loadChildren: () => importCode(() => import('./profile/user-billing-data/user-billing-data.module')).then((m) => m.UserBillingDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/user-billing-data/edit-billing-data',
     loadChildren: () =>
-      import('./profile/user-billing-data/edit-billing-data/edit-billing-data.module').then((m) => m.EditBillingDataPageModule),
+      importCode(() => import('./profile/user-billing-data/edit-billing-data/edit-billing-data.module')).then((m) => m.EditBillingDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature',
     loadChildren: () =>
-      import('./profile/digital-signature/home/digital-signature.module').then((m) => m.DigitalSignaturePageModule),
+      importCode(() => import('./profile/digital-signature/home/digital-signature.module')).then((m) => m.DigitalSignaturePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-add-telephone',
     loadChildren: () =>
-      import('./profile/digital-signature/add-telephone/digital-signature-add-telephone.module').then((m) => m.DigitalSignatureAddTelephonePageModule),
+      importCode(() => import('./profile/digital-signature/add-telephone/digital-signature-add-telephone.module')).then((m) => m.DigitalSignatureAddTelephonePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-upload-doc',
     loadChildren: () =>
-      import('./profile/digital-signature/upload-doc/digital-signature-upload-doc.module').then((m) => m.DigitalSignatureUploadDocPageModule),
+      importCode(() => import('./profile/digital-signature/upload-doc/digital-signature-upload-doc.module')).then((m) => m.DigitalSignatureUploadDocPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-doc-data',
     loadChildren: () =>
-      import('./profile/digital-signature/doc-data/digital-signature-doc-data.module').then((m) => m.DigitalSignatureDocDataPageModule),
+      importCode(() => import('./profile/digital-signature/doc-data/digital-signature-doc-data.module')).then((m) => m.DigitalSignatureDocDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-manual',
     loadChildren: () =>
-      import('./profile/digital-signature/manual/digital-signature-manual.module').then((m) => m.DigitalSignatureManualPageModule),
+      importCode(() => import('./profile/digital-signature/manual/digital-signature-manual.module')).then((m) => m.DigitalSignatureManualPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-accept',
     loadChildren: () =>
-      import('./profile/digital-signature/accept/digital-signature-accept.module').then((m) => m.DigitalSignatureAcceptPageModule),
+      importCode(() => import('./profile/digital-signature/accept/digital-signature-accept.module')).then((m) => m.DigitalSignatureAcceptPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-withdraw',
     loadChildren: () =>
-      import('./profile/digital-signature/withdraw/digital-signature-withdraw.module').then((m) => m.DigitalSignatureWithdrawPageModule),
+      importCode(() => import('./profile/digital-signature/withdraw/digital-signature-withdraw.module')).then((m) => m.DigitalSignatureWithdrawPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-adhesion-module',
     loadChildren: () =>
-      import('./profile/digital-signature/adhesion-module/digital-signature-adhesion-module.module').then((m) => m.DigitalSignatureAdhesionModulePageModule),
+      importCode(() => import('./profile/digital-signature/adhesion-module/digital-signature-adhesion-module.module')).then((m) => m.DigitalSignatureAdhesionModulePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/user-position-data/annual-fee-payment',
     loadChildren: () =>
-      import('./profile/user-position-data/annual-fee-payment/annual-fee-payment.module').then(
+      importCode(() => import('./profile/user-position-data/annual-fee-payment/annual-fee-payment.module')).then(
         (m) => m.AnnualFeePaymentPageModule,
       ),
     canActivate: [CleanToastsGuard],
@@ -257,124 +258,124 @@ export const appRoutes: Routes = withGrants([
   signedIn({
     path: 'profile/user-position-data/repertory-info/:param',
     loadChildren: () =>
-      import('./profile/user-position-data/repertory-info/repertory-info.module').then((m) => m.RepertoryInfoPageModule),
+      importCode(() => import('./profile/user-position-data/repertory-info/repertory-info.module')).then((m) => m.RepertoryInfoPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/support/page/:page',
-    loadChildren: () => import('./support/support-page/support.module').then((m) => m.SupportPageModule),
+    loadChildren: () => importCode(() => import('./support/support-page/support.module')).then((m) => m.SupportPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/support-page.resolver').then((m) => m.SupportPageResolver)) },
+    resolve: { key: lazyResolver(() => import('./resolvers/support-page.resolver'), (m) => m.SupportPageResolver) },
   }),
   signedIn({
     path: 'profile/support/send-message',
-    loadChildren: () => import('./support/send-message/send-message.module').then((m) => m.SendMessagePageModule),
+    loadChildren: () => importCode(() => import('./support/send-message/send-message.module')).then((m) => m.SendMessagePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/support/assistance-claim',
-    loadChildren: () => import('./support/assistance-claim/assistance-claim.module').then((m) => m.AssistanceClaimPageModule),
+    loadChildren: () => importCode(() => import('./support/assistance-claim/assistance-claim.module')).then((m) => m.AssistanceClaimPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/support/assistance-claim/assistance-claim-detail/:id',
     loadChildren: () =>
-      import('./support/assistance-claim-detail/assistance-claim-detail.module').then((m) => m.AssistanceClaimDetailPageModule),
+      importCode(() => import('./support/assistance-claim-detail/assistance-claim-detail.module')).then((m) => m.AssistanceClaimDetailPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/support/assistance-claim/assistance-claim-list',
     loadChildren: () =>
-      import('./support/assistance-claim-list/assistance-claim-list.module').then((m) => m.AssistanceClaimListPageModule),
+      importCode(() => import('./support/assistance-claim-list/assistance-claim-list.module')).then((m) => m.AssistanceClaimListPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/support/assistance-claim/assistance-claim-filter',
     loadChildren: () =>
-      import('./support/assistance-claim-filter/assistance-claim-filter.module').then((m) => m.AssistanceClaimFilterPageModule),
+      importCode(() => import('./support/assistance-claim-filter/assistance-claim-filter.module')).then((m) => m.AssistanceClaimFilterPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/repertory',
-    loadChildren: () => import('./works/repertory/repertory.module').then((m) => m.RepertoryPageModule),
+    loadChildren: () => importCode(() => import('./works/repertory/repertory.module')).then((m) => m.RepertoryPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/repertory/opera-detail',
-    loadChildren: () => import('./works/repertory/opera-detail/opera-detail.module').then((m) => m.OperaDetailPageModule),
+    loadChildren: () => importCode(() => import('./works/repertory/opera-detail/opera-detail.module')).then((m) => m.OperaDetailPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { opera: lazyResolver(() => import('./resolvers/opera-detail.resolver').then((m) => m.OperaDetailResolver)) },
+    resolve: { opera: lazyResolver(() => import('./resolvers/opera-detail.resolver'), (m) => m.OperaDetailResolver) },
   }),
   signedIn({
     path: 'works/repertory/opera-search-filter',
     loadChildren: () =>
-      import('./works/repertory/opera-search-filter/opera-search-filter.module').then((m) => m.OperaSearchFilterPageModule),
+      importCode(() => import('./works/repertory/opera-search-filter/opera-search-filter.module')).then((m) => m.OperaSearchFilterPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment',
-    loadChildren: () => import('./allotment/allotment/allotment.module').then((m) => m.AllotmentPageModule),
+    loadChildren: () => importCode(() => import('./allotment/allotment/allotment.module')).then((m) => m.AllotmentPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/allotment.resolver').then((m) => m.AllotmentResolver)) },
+    resolve: { key: lazyResolver(() => import('./resolvers/allotment.resolver'), (m) => m.AllotmentResolver) },
   }),
   signedIn({
     path: 'allotment/allotment-class',
-    loadChildren: () => import('./allotment/allotment-class/allotment-class.module').then((m) => m.AllotmentClassPageModule),
+    loadChildren: () => importCode(() => import('./allotment/allotment-class/allotment-class.module')).then((m) => m.AllotmentClassPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/allotment-works',
-    loadChildren: () => import('./allotment/allotment-works/allotment-works.module').then((m) => m.AllotmentWorksPageModule),
+    loadChildren: () => importCode(() => import('./allotment/allotment-works/allotment-works.module')).then((m) => m.AllotmentWorksPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/allotment-filter',
-    loadChildren: () => import('./allotment/allotment-filter/allotment-filter.module').then((m) => m.AllotmentFilterPageModule),
+    loadChildren: () => importCode(() => import('./allotment/allotment-filter/allotment-filter.module')).then((m) => m.AllotmentFilterPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/trend-class',
-    loadChildren: () => import('./allotment/trend-class/trend-class.module').then((m) => m.TrendClassPageModule),
+    loadChildren: () => importCode(() => import('./allotment/trend-class/trend-class.module')).then((m) => m.TrendClassPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/allotment-works-all',
-    loadChildren: () => import('./allotment/allotment-works-all/allotment-works-all.module').then((m) => m.AllotmentWorksAllPageModule),
+    loadChildren: () => importCode(() => import('./allotment/allotment-works-all/allotment-works-all.module')).then((m) => m.AllotmentWorksAllPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/allotment-class-period',
     loadChildren: () =>
-      import('./allotment/allotment-class-period/allotment-class-period.module').then((m) => m.AllotmentClassPeriodPageModule),
+      importCode(() => import('./allotment/allotment-class-period/allotment-class-period.module')).then((m) => m.AllotmentClassPeriodPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/allotment-works-detail',
     loadChildren: () =>
-      import('./allotment/allotment-works-detail/allotment-works-detail.module').then((m) => m.AllotmentWorksDetailPageModule),
+      importCode(() => import('./allotment/allotment-works-detail/allotment-works-detail.module')).then((m) => m.AllotmentWorksDetailPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { workDetail: lazyResolver(() => import('./resolvers/allotment-work-detail.resolver').then((m) => m.AllotmentWorkDetailResolver)) },
+    resolve: { workDetail: lazyResolver(() => import('./resolvers/allotment-work-detail.resolver'), (m) => m.AllotmentWorkDetailResolver) },
   }),
   signedIn({
     path: 'allotment/trend-comparison',
-    loadChildren: () => import('./allotment/trend-comparison/trend-comparison.module').then((m) => m.TrendComparisonPageModule),
+    loadChildren: () => importCode(() => import('./allotment/trend-comparison/trend-comparison.module')).then((m) => m.TrendComparisonPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/trend-comparison-selection',
-    loadChildren: () => import('./allotment/trend-comparison-selection/trend-comparison-selection.module').then((m) => m.TrendComparisonSelectionPageModule),
+    loadChildren: () => importCode(() => import('./allotment/trend-comparison-selection/trend-comparison-selection.module')).then((m) => m.TrendComparisonSelectionPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'accounting-data',
-    loadChildren: () => import('./accounting-data/accounting-data.module').then((m) => m.AccountingDataPageModule),
+    loadChildren: () => importCode(() => import('./accounting-data/accounting-data.module')).then((m) => m.AccountingDataPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { accountingData: lazyResolver(() => import('./resolvers/accounting-data.resolver').then((m) => m.AccountingDataResolver)) },
+    resolve: { accountingData: lazyResolver(() => import('./resolvers/accounting-data.resolver'), (m) => m.AccountingDataResolver) },
   }),
   signedIn({
     path: 'accounting-data/accounting-data-filter',
     loadChildren: () =>
-      import('./accounting-data/accounting-data-filter/accounting-data-filter.module').then(
+      importCode(() => import('./accounting-data/accounting-data-filter/accounting-data-filter.module')).then(
         (m) => m.AccountingDataFilterPageModule,
       ),
     canActivate: [CleanToastsGuard],
@@ -382,13 +383,13 @@ export const appRoutes: Routes = withGrants([
   signedIn({
     path: 'accounting-data/future-operations',
     loadChildren: () =>
-      import('./accounting-data/future-operations/future-operations.module').then((m) => m.FutureOperationsPageModule),
+      importCode(() => import('./accounting-data/future-operations/future-operations.module')).then((m) => m.FutureOperationsPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'accounting-data/accounting-data-detail',
     loadChildren: () =>
-      import('./accounting-data/accounting-data-detail/accounting-data-detail.module').then(
+      importCode(() => import('./accounting-data/accounting-data-detail/accounting-data-detail.module')).then(
         (m) => m.AccountingDataDetailPageModule,
       ),
     canActivate: [CleanToastsGuard],
@@ -396,25 +397,25 @@ export const appRoutes: Routes = withGrants([
   signedIn({
     path: 'accounting-data/accounting-data-heir',
     loadChildren: () =>
-      import('./accounting-data/accounting-data-heir/accounting-data-heir.module').then((m) => m.AccountingDataHeirPageModule),
+      importCode(() => import('./accounting-data/accounting-data-heir/accounting-data-heir.module')).then((m) => m.AccountingDataHeirPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance',
-    loadChildren: () => import('./performance/performance.module').then((m) => m.PerformancePageModule),
+    loadChildren: () => importCode(() => import('./performance/performance.module')).then((m) => m.PerformancePageModule),
     canActivate: [CleanToastsGuard, PerformanceGuard],
   }),
   signedIn({
     path: 'performance/music-programs',
     loadChildren: () =>
-      import('./performance/music-programs/music-programs.module').then((m) => m.MusicProgramsPageModule),
+      importCode(() => import('./performance/music-programs/music-programs.module')).then((m) => m.MusicProgramsPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { musicPrograms: lazyResolver(() => import('./resolvers/music-programs.resolver').then((m) => m.MusicProgramsResolver)) },
+    resolve: { musicPrograms: lazyResolver(() => import('./resolvers/music-programs.resolver'), (m) => m.MusicProgramsResolver) },
   }),
   signedIn({
     path: 'performance/music-programs/music-programs-filter',
     loadChildren: () =>
-      import('./performance/music-programs/music-programs-filter/music-programs-filter.module').then(
+      importCode(() => import('./performance/music-programs/music-programs-filter/music-programs-filter.module')).then(
         (m) => m.MusicProgramsFilterPageModule,
       ),
     canActivate: [CleanToastsGuard],
@@ -422,134 +423,134 @@ export const appRoutes: Routes = withGrants([
   signedIn({
     path: 'performance/music-programs/music-programs-place-detail',
     loadChildren: () =>
-      import('./performance/music-programs/music-programs-place-detail/music-programs-place-detail.module').then(
+      importCode(() => import('./performance/music-programs/music-programs-place-detail/music-programs-place-detail.module')).then(
         (m) => m.MusicProgramsPlaceDetailPageModule,
       ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/music-programs/works-list',
-    loadChildren: () => import('./performance/music-programs/works-list/works-list.module').then((m) => m.WorksListPageModule),
+    loadChildren: () => importCode(() => import('./performance/music-programs/works-list/works-list.module')).then((m) => m.WorksListPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online',
-    loadChildren: () => import('./performance/online/online-home/online.module').then((m) => m.OnlinePageModule),
+    loadChildren: () => importCode(() => import('./performance/online/online-home/online.module')).then((m) => m.OnlinePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/provider',
-    loadChildren: () => import('./performance/online/provider/provider.module').then((m) => m.ProviderPageModule),
+    loadChildren: () => importCode(() => import('./performance/online/provider/provider.module')).then((m) => m.ProviderPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/territory',
-    loadChildren: () => import('./performance/online/territory/territory.module').then((m) => m.TerritoryPageModule),
+    loadChildren: () => importCode(() => import('./performance/online/territory/territory.module')).then((m) => m.TerritoryPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/work',
-    loadChildren: () => import('./performance/online/work/work.module').then((m) => m.WorkPageModule),
+    loadChildren: () => importCode(() => import('./performance/online/work/work.module')).then((m) => m.WorkPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/online-filter',
-    loadChildren: () => import('./performance/online/online-filter/online-filter.module').then((m) => m.OnlineFilterPageModule),
+    loadChildren: () => importCode(() => import('./performance/online/online-filter/online-filter.module')).then((m) => m.OnlineFilterPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/online-work-filter',
-    loadChildren: () => import('./performance/online/online-work-filter/online-work-filter.module').then((m) => m.OnlineWorkFilterPageModule),
+    loadChildren: () => importCode(() => import('./performance/online/online-work-filter/online-work-filter.module')).then((m) => m.OnlineWorkFilterPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/provider/provider-detail',
-    loadChildren: () => import('./performance/online/provider/provider-detail/provider-detail.module').then((m) => m.ProviderDetailPageModule),
+    loadChildren: () => importCode(() => import('./performance/online/provider/provider-detail/provider-detail.module')).then((m) => m.ProviderDetailPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/work/work-detail',
-    loadChildren: () => import('./performance/online/work/work-detail/work-detail.module').then((m) => m.WorkDetailPageModule),
+    loadChildren: () => importCode(() => import('./performance/online/work/work-detail/work-detail.module')).then((m) => m.WorkDetailPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/chart',
-    loadChildren: () => import('./performance/online/chart/chart.module').then((m) => m.ChartPageModule),
+    loadChildren: () => importCode(() => import('./performance/online/chart/chart.module')).then((m) => m.ChartPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works',
-    loadChildren: () => import('./works/works.module').then((m) => m.WorksPageModule),
+    loadChildren: () => importCode(() => import('./works/works.module')).then((m) => m.WorksPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { counts: lazyResolver(() => import('./resolvers/works-counts.resolver').then((m) => m.WorksCountsResolver)) },
+    resolve: { counts: lazyResolver(() => import('./resolvers/works-counts.resolver'), (m) => m.WorksCountsResolver) },
   }),
   signedIn({
     path: 'works/deposit',
-    loadChildren: () => import('./works/deposit/deposit.module').then((m) => m.DepositPageModule),
+    loadChildren: () => importCode(() => import('./works/deposit/deposit.module')).then((m) => m.DepositPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-list',
-    loadChildren: () => import('./works/deposit/deposit-list/deposit-list.module').then((m) => m.DepositListPageModule),
+    loadChildren: () => importCode(() => import('./works/deposit/deposit-list/deposit-list.module')).then((m) => m.DepositListPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-faq',
-    loadChildren: () => import('./works/deposit/deposit-faq/deposit-faq.module').then((m) => m.DepositFaqPageModule),
+    loadChildren: () => importCode(() => import('./works/deposit/deposit-faq/deposit-faq.module')).then((m) => m.DepositFaqPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-detail',
-    loadChildren: () => import('./works/deposit/deposit-detail/deposit-detail.module').then((m) => m.DepositDetailPageModule),
+    loadChildren: () => importCode(() => import('./works/deposit/deposit-detail/deposit-detail.module')).then((m) => m.DepositDetailPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { deposit: lazyResolver(() => import('./resolvers/deposit-detail.resolver').then((m) => m.DepositDetailResolver)) },
+    resolve: { deposit: lazyResolver(() => import('./resolvers/deposit-detail.resolver'), (m) => m.DepositDetailResolver) },
   }),
   signedIn({
     path: 'works/deposit/deposit-filter',
-    loadChildren: () => import('./works/deposit/deposit-filter/deposit-filter.module').then((m) => m.DepositFilterPageModule),
+    loadChildren: () => importCode(() => import('./works/deposit/deposit-filter/deposit-filter.module')).then((m) => m.DepositFilterPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-signatures',
-    loadChildren: () => import('./works/deposit/deposit-signatures/deposit-signatures.module').then((m) => m.DepositSignaturesPageModule),
+    loadChildren: () => importCode(() => import('./works/deposit/deposit-signatures/deposit-signatures.module')).then((m) => m.DepositSignaturesPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/work-data',
-    loadChildren: () => import('./works/deposit/deposit-new/work-data/work-data.module').then((m) => m.WorkDataPageModule),
+    loadChildren: () => importCode(() => import('./works/deposit/deposit-new/work-data/work-data.module')).then((m) => m.WorkDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/attachments',
-    loadChildren: () => import('./works/deposit/deposit-new/attachments/attachments.module').then((m) => m.AttachmentsPageModule),
+    loadChildren: () => importCode(() => import('./works/deposit/deposit-new/attachments/attachments.module')).then((m) => m.AttachmentsPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/summary',
-    loadChildren: () => import('./works/deposit/deposit-new/summary/summary.module').then((m) => m.SummaryPageModule),
+    loadChildren: () => importCode(() => import('./works/deposit/deposit-new/summary/summary.module')).then((m) => m.SummaryPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/summary/sign-success',
-    loadChildren: () => import('./works/deposit/deposit-new/summary/sign-success/sign-success.module').then((m) => m.SignSuccessPageModule),
+    loadChildren: () => importCode(() => import('./works/deposit/deposit-new/summary/sign-success/sign-success.module')).then((m) => m.SignSuccessPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/right-solders-search',
     loadChildren: () =>
-      import('./works/deposit/deposit-new/allotment-scheme/right-solders-search/right-solders-search.module').then((m) => m.RightSoldersSearchPageModule),
+      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/right-solders-search/right-solders-search.module')).then((m) => m.RightSoldersSearchPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/right-solders-list',
     loadChildren: () =>
-      import('./works/deposit/deposit-new/allotment-scheme/right-solders-list/right-solders-list.module').then((m) => m.RightSoldersListPageModule),
+      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/right-solders-list/right-solders-list.module')).then((m) => m.RightSoldersListPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota',
     loadChildren: () =>
-      import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota/allotment-scheme-quota.module').then(
+      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota/allotment-scheme-quota.module')).then(
         (m) => m.AllotmentSchemeQuotaPageModule,
       ),
     canActivate: [CleanToastsGuard],
@@ -557,123 +558,123 @@ export const appRoutes: Routes = withGrants([
   signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role',
     loadChildren: () =>
-      import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-role/allotment-scheme-role.module').then((m) => m.AllotmentSchemeRolePageModule),
+      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-role/allotment-scheme-role.module')).then((m) => m.AllotmentSchemeRolePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { nominative: lazyResolver(() => import('./resolvers/nominative.resolver').then((m) => m.NominativeResolver)) },
+    resolve: { nominative: lazyResolver(() => import('./resolvers/nominative.resolver'), (m) => m.NominativeResolver) },
   }),
   signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/right-solder-add-manual',
     loadChildren: () =>
-      import('./works/deposit/deposit-new/allotment-scheme/right-solder-add-manual/right-solder-add-manual.module').then((m) => m.RightSolderAddManualPageModule),
+      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/right-solder-add-manual/right-solder-add-manual.module')).then((m) => m.RightSolderAddManualPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'notification',
-    loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
+    loadChildren: () => importCode(() => import('./notification/notification.module')).then((m) => m.NotificationPageModule),
     canActivate: [CleanToastsGuard],
   }),
   // The enrolment opens before any sign-in: its rows need no session.
   {
     path: 'user-registration/video-capture',
-    loadChildren: () => import('./user-registration/video-capture/video-capture.module').then((m) => m.VideoCapturePageModule),
+    loadChildren: () => importCode(() => import('./user-registration/video-capture/video-capture.module')).then((m) => m.VideoCapturePageModule),
     canActivate: [CleanToastsGuard],
   },
   // The enrolment opens before any sign-in: its rows need no session.
   {
     path: 'user-registration/personal-data/info-data',
-    loadChildren: () => import('./user-registration/personal-data/info-data/info-data.module').then((m) => m.InfoDataPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/info-data/info-data.module')).then((m) => m.InfoDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/basic-data',
-    loadChildren: () => import('./user-registration/personal-data/basic-data/basic-data.module').then((m) => m.BasicDataPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/basic-data/basic-data.module')).then((m) => m.BasicDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/main-information-data',
-    loadChildren: () => import('./user-registration/personal-data/main-information-data/main-information-data.module').then((m) => m.MainInformationDataPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/main-information-data/main-information-data.module')).then((m) => m.MainInformationDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/main-information-data/upload-fiscal-code',
-    loadChildren: () => import('./user-registration/personal-data/main-information-data/upload-fiscal-code/upload-fiscal-code.module').then((m) => m.UploadFiscalCodePageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/main-information-data/upload-fiscal-code/upload-fiscal-code.module')).then((m) => m.UploadFiscalCodePageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/privacy-policy',
-    loadChildren: () => import('./user-registration/personal-data/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/privacy-policy/privacy-policy.module')).then((m) => m.PrivacyPolicyPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/picture-privacy',
-    loadChildren: () => import('./user-registration/personal-data/picture-privacy/picture-privacy.module').then((m) => m.PicturePrivacyPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/picture-privacy/picture-privacy.module')).then((m) => m.PicturePrivacyPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/terms-and-conditions',
-    loadChildren: () => import('./user-registration/personal-data/terms-and-conditions/terms-and-conditions.module').then((m) => m.TermsAndConditionsPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/terms-and-conditions/terms-and-conditions.module')).then((m) => m.TermsAndConditionsPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/email-data',
-    loadChildren: () => import('./user-registration/personal-data/email-data/email-data.module').then((m) => m.EmailDataPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/email-data/email-data.module')).then((m) => m.EmailDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/mobile-data',
-    loadChildren: () => import('./user-registration/personal-data/mobile-data/mobile-data.module').then((m) => m.MobileDataPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/mobile-data/mobile-data.module')).then((m) => m.MobileDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/confirm-otp-registration',
-    loadChildren: () => import('./user-registration/personal-data/confirm-otp-registration/confirm-otp-registration.module').then((m) => m.ConfirmOtpRegistrationPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/confirm-otp-registration/confirm-otp-registration.module')).then((m) => m.ConfirmOtpRegistrationPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/address-data',
-    loadChildren: () => import('./user-registration/personal-data/address-data/address-data.module').then((m) => m.AddressDataPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/address-data/address-data.module')).then((m) => m.AddressDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/verify-address-registration',
-    loadChildren: () => import('./user-registration/personal-data/verify-address-registration/verify-address-registration.module').then((m) => m.VerifyAddressRegistrationPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/personal-data/verify-address-registration/verify-address-registration.module')).then((m) => m.VerifyAddressRegistrationPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/protection-data/registration-type',
-    loadChildren: () => import('./user-registration/protection-data/registration-type/registration-type.module').then((m) => m.RegistrationTypePageModule),
+    loadChildren: () => importCode(() => import('./user-registration/protection-data/registration-type/registration-type.module')).then((m) => m.RegistrationTypePageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/protection-data/repertorie-selection',
-    loadChildren: () => import('./user-registration/protection-data/repertorie-selection/repertorie-selection.module').then((m) => m.RepertorieSelectionPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/protection-data/repertorie-selection/repertorie-selection.module')).then((m) => m.RepertorieSelectionPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/protection-data/repertorie-selection/edit-repertorie',
-    loadChildren: () => import('./user-registration/protection-data/repertorie-selection/edit-repertorie/edit-repertorie.module').then((m) => m.EditRepertoriePageModule),
+    loadChildren: () => importCode(() => import('./user-registration/protection-data/repertorie-selection/edit-repertorie/edit-repertorie.module')).then((m) => m.EditRepertoriePageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/protection-data/registration-deposit',
-    loadChildren: () => import('./user-registration/protection-data/registration-deposit/registration-deposit.module').then((m) => m.RegistrationDepositPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/protection-data/registration-deposit/registration-deposit.module')).then((m) => m.RegistrationDepositPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/protection-data/registration-company',
-    loadChildren: () => import('./user-registration/protection-data/registration-company/registration-company.module').then((m) => m.RegistrationCompanyPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/protection-data/registration-company/registration-company.module')).then((m) => m.RegistrationCompanyPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/document-data',
     loadChildren: () =>
-      import('./user-registration/personal-data/document-data/document-data.module').then((m) => m.DocumentDataPageModule),
+      importCode(() => import('./user-registration/personal-data/document-data/document-data.module')).then((m) => m.DocumentDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/document-data/upload-document',
     loadChildren: () =>
-      import('./user-registration/personal-data/document-data/upload-document/upload-document.module').then(
+      importCode(() => import('./user-registration/personal-data/document-data/upload-document/upload-document.module')).then(
         (m) => m.UploadDocumentPageModule,
       ),
     canActivate: [CleanToastsGuard],
@@ -681,74 +682,74 @@ export const appRoutes: Routes = withGrants([
   {
     path: 'user-registration/personal-data/disability-document',
     loadChildren: () =>
-      import('./user-registration/personal-data/disability-document/disability-document.module').then(
+      importCode(() => import('./user-registration/personal-data/disability-document/disability-document.module')).then(
         (m) => m.DisabilityDocumentPageModule,
       ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/summary-payment/summary-data',
-    loadChildren: () => import('./user-registration/summary-payment/summary-data/summary-data.module').then((m) => m.SummaryDataPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/summary-payment/summary-data/summary-data.module')).then((m) => m.SummaryDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/summary-payment/fee-payment',
-    loadChildren: () => import('./user-registration/summary-payment/fee-payment/fee-payment.module').then((m) => m.FeePaymentPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/summary-payment/fee-payment/fee-payment.module')).then((m) => m.FeePaymentPageModule),
   },
   {
     path: 'user-registration/password-creation',
-    loadChildren: () => import('./user-registration/password-creation/password-creation.module').then((m) => m.PasswordCreationPageModule),
+    loadChildren: () => importCode(() => import('./user-registration/password-creation/password-creation.module')).then((m) => m.PasswordCreationPageModule),
     canActivate: [CleanToastsGuard],
   },
   // The enrolment form is signed by the enrolled member, after the sign-in.
   signedIn({
     path: 'user-registration/personal-data/registration-document',
     loadChildren: () =>
-      import('./user-registration/personal-data/registration-document/registration-document.module').then(
+      importCode(() => import('./user-registration/personal-data/registration-document/registration-document.module')).then(
         (m) => m.RegistrationDocumentPageModule,
       ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'auth/welcome/fulfillments/opera-data',
-    loadChildren: () => import('./fulfillments/opera-data/opera-data.module').then((m) => m.OperaDataPageModule),
+    loadChildren: () => importCode(() => import('./fulfillments/opera-data/opera-data.module')).then((m) => m.OperaDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'auth/welcome/fulfillments/attachments',
-    loadChildren: () => import('./fulfillments/attachments/attachments.module').then((m) => m.AttachmentsPageModule),
+    loadChildren: () => importCode(() => import('./fulfillments/attachments/attachments.module')).then((m) => m.AttachmentsPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'auth/welcome/fulfillments/summary',
-    loadChildren: () => import('./fulfillments/summary/summary.module').then((m) => m.SummaryPageModule),
+    loadChildren: () => importCode(() => import('./fulfillments/summary/summary.module')).then((m) => m.SummaryPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'rankings',
-    loadChildren: () => import('./rankings/rankings/rankings.module').then((m) => m.RankingsPageModule),
+    loadChildren: () => importCode(() => import('./rankings/rankings/rankings.module')).then((m) => m.RankingsPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'rankings/track/:id',
-    loadChildren: () => import('./rankings/track/track.module').then((m) => m.TrackPageModule),
+    loadChildren: () => importCode(() => import('./rankings/track/track.module')).then((m) => m.TrackPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'rankings/track-search',
-    loadChildren: () => import('./rankings/track-search/track-search.module').then((m) => m.TrackSearchPageModule),
+    loadChildren: () => importCode(() => import('./rankings/track-search/track-search.module')).then((m) => m.TrackSearchPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'rankings/track-search-list',
     loadChildren: () =>
-      import('./rankings/track-search-list/track-search-list.module').then((m) => m.TrackSearchListPageModule),
+      importCode(() => import('./rankings/track-search-list/track-search-list.module')).then((m) => m.TrackSearchListPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'otp-verification/otp-verification-send',
     loadChildren: () =>
-      import('./auth/otp-verification/otp-verification-send/otp-verification-send.module').then(
+      importCode(() => import('./auth/otp-verification/otp-verification-send/otp-verification-send.module')).then(
         (m) => m.OtpVerificationSendPageModule,
       ),
     canActivate: [CleanToastsGuard],
@@ -756,20 +757,20 @@ export const appRoutes: Routes = withGrants([
   signedIn({
     path: 'otp-verification/otp-verification-check',
     loadChildren: () =>
-      import('./auth/otp-verification/otp-verification-check/otp-verification-check.module').then(
+      importCode(() => import('./auth/otp-verification/otp-verification-check/otp-verification-check.module')).then(
         (m) => m.OtpVerificationCheckPageModule,
       ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'welcome',
-    loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule),
+    loadChildren: () => importCode(() => import('./welcome/welcome.module')).then((m) => m.WelcomePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { firstTime: lazyResolver(() => import('./resolvers/first-time-access.resolver').then((m) => m.FirstTimeAccessResolver)) },
+    resolve: { firstTime: lazyResolver(() => import('./resolvers/first-time-access.resolver'), (m) => m.FirstTimeAccessResolver) },
   }),
   signedIn({
     path: 'welcome/reload-doc',
-    loadChildren: () => import('./welcome/reload-doc/reload-doc.module').then((m) => m.ReloadDocPageModule),
+    loadChildren: () => importCode(() => import('./welcome/reload-doc/reload-doc.module')).then((m) => m.ReloadDocPageModule),
     canActivate: [CleanToastsGuard],
   }),
   { path: '**', redirectTo: 'page-not-found' },

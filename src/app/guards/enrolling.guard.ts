@@ -1,6 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import { CanMatchFn, Route, UrlTree } from '@angular/router';
 
+import { importCode } from '../core/utils/import-code';
 import { signedInGuard } from './signed-in.guard';
 
 /**
@@ -13,7 +14,7 @@ export const signedInOrEnrollingGuard: CanMatchFn = async (route, segments) => {
   // True with a session, false for a longer address, else the way to the starter page.
   const member = signedInGuard(route, segments) as boolean | UrlTree;
   if (typeof member === 'boolean') return member;
-  const { UserRegistrationService } = await import('../user-registration/services/user-registration.service');
+  const { UserRegistrationService } = await importCode(() => import('../user-registration/services/user-registration.service'));
   return injector.get(UserRegistrationService).isRegistration || member;
 };
 

@@ -18,7 +18,7 @@ export class UserPositionGuard implements CanActivate {
   private readonly spinnerDialogService = inject(SpinnerDialogService);
   private readonly navCtrl = inject(NavController);
   // The choice brings the sign-in's collaborators and the contract modal: loaded when an only position is chosen.
-  private readonly positionChoice = lazyService(() => import('../auth/services/position-choice.service').then((m) => m.PositionChoiceService));
+  private readonly positionChoice = lazyService(() => import('../auth/services/position-choice.service'), (m) => m.PositionChoiceService);
 
   canActivate(route: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): boolean | Promise<boolean> {
     const positions = this.authService.currentUser?.positions ?? [];

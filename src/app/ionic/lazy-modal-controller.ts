@@ -6,7 +6,10 @@ import { lazyModule } from '../core/utils/lazy-module';
 import type { defineModal } from './modal-element';
 
 /** The modal element, defined once it has loaded, and the toolkit's overlay controller for it. */
-const modalElement = lazyModule(() => import('./modal-element').then((m) => m.defineModal()));
+const modalElement = lazyModule(
+  () => import('./modal-element'),
+  (m) => m.defineModal(),
+);
 
 /** Loads the modal element once; after a failed load the next modal tries again. */
 export function loadModalElement(): Promise<ReturnType<typeof defineModal>> {

@@ -7,7 +7,7 @@ import { AnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
 import { showPlainFailureNotice } from '../interceptors/plain-failure-notice';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { isCodeLoadFailure } from './code-load-failure';
+import { isCodeLoadFailure } from '../core/utils/code-load-failure';
 
 export const GLOBAL_ERROR_EVENT = 'zubo_global_application_error';
 

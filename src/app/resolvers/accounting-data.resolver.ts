@@ -6,6 +6,7 @@ import type { AccountingData } from '../accounting-data/models/accounting-data';
 import type { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
+import { importCode } from '../core/utils/import-code';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 
 /**
@@ -40,7 +41,7 @@ export class AccountingDataResolver implements Resolve<AccountingData> {
 
   // The accounting code is fetched with the first visit, not with the app's start.
   private service(): Promise<AccountingDataService> {
-    return import('../accounting-data/services/accounting-data.service').then((m) => this.injector.get(m.AccountingDataService));
+    return importCode(() => import('../accounting-data/services/accounting-data.service')).then((m) => this.injector.get(m.AccountingDataService));
   }
 
   private selectTab(): void {

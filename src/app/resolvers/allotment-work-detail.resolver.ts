@@ -14,8 +14,9 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 @Injectable({ providedIn: 'root' })
 export class AllotmentWorkDetailResolver implements Resolve<AllotmentWorkDetail> {
   // The distribution code is fetched with the first visit, not with the app's start.
-  private readonly allotmentService = lazyService(() =>
-    import('../allotment/services/allotment.service').then((m) => m.AllotmentService),
+  private readonly allotmentService = lazyService(
+    () => import('../allotment/services/allotment.service'),
+    (m) => m.AllotmentService,
   );
   private readonly spinner = inject(SpinnerDialogService);
   private readonly bottomNavigation = inject(BottomNavigationService);

@@ -17,8 +17,9 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 @Injectable({ providedIn: 'root' })
 export class AllotmentResolver implements Resolve<false | undefined> {
   // The distribution code is fetched with the first visit, not with the app's start.
-  private readonly allotmentService = lazyService(() =>
-    import('../allotment/services/allotment.service').then((m) => m.AllotmentService),
+  private readonly allotmentService = lazyService(
+    () => import('../allotment/services/allotment.service'),
+    (m) => m.AllotmentService,
   );
   private readonly authService = inject(AuthService);
   private readonly spinner = inject(SpinnerDialogService);

@@ -1,6 +1,15 @@
 import { Component, Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, NavigationError, Resolve, Router, RouterStateSnapshot, Routes, provideRouter, withRouterConfig } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  NavigationError,
+  Resolve,
+  Router,
+  RouterStateSnapshot,
+  Routes,
+  provideRouter,
+  withRouterConfig,
+} from '@angular/router';
 import { Observable, filter, firstValueFrom, of, throwError } from 'rxjs';
 
 import { ROUTER_CONFIG } from '../app-routing.module';
@@ -61,7 +70,10 @@ class EndlessResolver implements Resolve<never> {
     });
 }
 
-const loaded = <T>(type: Type<Resolve<T>>) => () => Promise.resolve(type);
+/** A resolver's module as its import gives it, and the pick of its class. */
+const moduleOf = <T>(type: Type<Resolve<T>>) => ({ Resolver: type });
+const pick = <T>(module: { Resolver: Type<Resolve<T>> }) => module.Resolver;
+const resolverOf = <T>(type: Type<Resolve<T>>) => lazyResolver(() => Promise.resolve(moduleOf(type)), pick);
 
 function setUp(routes: Routes): Router {
   TestBed.configureTestingModule({
@@ -81,7 +93,7 @@ describe('lazyResolver', () => {
     ['a Promise', PromiseResolver],
     ['a plain value', ValueResolver],
   ])('hands the page what the loaded resolver gives as %s, for the route and state of the navigation', async (_, type) => {
-    const router = setUp([{ path: 'to', component: Blank, resolve: { data: lazyResolver(loaded(type)) } }]);
+    const router = setUp([{ path: 'to', component: Blank, resolve: { data: resolverOf(type) } }]);
     expect(await router.navigateByUrl('/to?q=42')).toBe(true);
     expect(data(router)).toBe('42 at /to?q=42');
   });
@@ -92,7 +104,7 @@ describe('lazyResolver', () => {
         path: 'to',
         component: Blank,
         providers: [RouteScopedResolver, { provide: WHERE, useValue: 'route' }],
-        resolve: { data: lazyResolver(loaded(RouteScopedResolver)) },
+        resolve: { data: resolverOf(RouteScopedResolver) },
       },
     ]);
     expect(await router.navigateByUrl('/to')).toBe(true);
@@ -104,7 +116,7 @@ describe('lazyResolver', () => {
     ['a Promise that rejects', FailingPromiseResolver],
     ['a throw', ThrowingResolver],
   ])('fails the navigation with the failure of %s', async (_, type) => {
-    const router = setUp([{ path: 'to', component: Blank, resolve: { data: lazyResolver(loaded(type)) } }]);
+    const router = setUp([{ path: 'to', component: Blank, resolve: { data: resolverOf(type) } }]);
     await router.navigateByUrl('/from');
     const error = lastError(router);
     expect(await router.navigateByUrl('/to')).toBe(false);
@@ -114,8 +126,8 @@ describe('lazyResolver', () => {
 
   it('fails the navigation when its code does not load, loads again on the next one and then holds it', async () => {
     const offline = new Error('chunk not loaded');
-    const load = vi.fn().mockRejectedValueOnce(offline).mockResolvedValue(ValueResolver);
-    const resolver = lazyResolver(load);
+    const load = vi.fn<() => Promise<{ Resolver: Type<Resolve<string>> }>>().mockRejectedValueOnce(offline).mockResolvedValue(moduleOf(ValueResolver));
+    const resolver = lazyResolver(load, pick);
     const router = setUp([{ path: 'to', component: Blank, resolve: { data: resolver } }]);
     const error = lastError(router);
     expect(await router.navigateByUrl('/to?q=1')).toBe(false);
@@ -129,7 +141,7 @@ describe('lazyResolver', () => {
   });
 
   it('drops the resolver’s work when a newer navigation supersedes it', async () => {
-    const router = setUp([{ path: 'to', component: Blank, resolve: { data: lazyResolver(loaded(EndlessResolver)) } }]);
+    const router = setUp([{ path: 'to', component: Blank, resolve: { data: resolverOf(EndlessResolver) } }]);
     const superseded = router.navigateByUrl('/to');
     await vi.waitFor(() => expect(subscribed).toHaveBeenCalled());
     expect(teardown).not.toHaveBeenCalled();

@@ -8,13 +8,13 @@ import { lazyModule } from '../core/utils/lazy-module';
 export type LazyResolveFn<T> = ResolveFn<T> & { readonly load: () => Promise<Type<Resolve<T>>> };
 
 /**
- * The resolver class that `load` imports, run as the route's resolver: the route table comes with the
- * app's start, the resolver's code (and what only it uses) comes with the navigation that needs it.
- * The instance is the route injector's, as for a resolver class named in the table. A failed load
- * fails the navigation, and the next navigation loads again.
+ * The resolver class that `pick` takes from the module `importModule` imports, run as the route's
+ * resolver: the route table comes with the app's start, the resolver's code (and what only it uses)
+ * comes with the navigation that needs it. The instance is the route injector's, as for a resolver
+ * class named in the table. A failed load fails the navigation, and the next navigation loads again.
  */
-export function lazyResolver<T>(load: () => Promise<Type<Resolve<T>>>): LazyResolveFn<T> {
-  const code = lazyModule(load);
+export function lazyResolver<N, T>(importModule: () => Promise<N>, pick: (module: N) => Type<Resolve<T>>): LazyResolveFn<T> {
+  const code = lazyModule(importModule, pick);
   const resolve: ResolveFn<T> = (route, state) => {
     // Taken now: the injection context ends before the code arrives.
     const injector = inject(EnvironmentInjector);

@@ -33,8 +33,9 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
   private readonly auth = inject(AuthService);
   private readonly typological = inject(TypologicalService);
   // The wizard's code is fetched with the roles step, not with the app's start.
-  private readonly depositStepService = lazyService(() =>
-    import('../works/services/deposit-step.service').then((m) => m.DepositStepService),
+  private readonly depositStepService = lazyService(
+    () => import('../works/services/deposit-step.service'),
+    (m) => m.DepositStepService,
   );
   private readonly spinner = inject(SpinnerDialogService);
   private readonly tell = tellUnusableAnswer();

@@ -11,8 +11,9 @@ import { OperaDetailResult } from '../works/models/opera-detail';
 @Injectable({ providedIn: 'root' })
 export class OperaDetailResolver implements Resolve<OperaDetailResult> {
   // The repertoire code is fetched with the first visit, not with the app's start.
-  private readonly repertoryService = lazyService(() =>
-    import('../works/services/repertory.service').then((m) => m.RepertoryService),
+  private readonly repertoryService = lazyService(
+    () => import('../works/services/repertory.service'),
+    (m) => m.RepertoryService,
   );
   private readonly spinner = inject(SpinnerDialogService);
 

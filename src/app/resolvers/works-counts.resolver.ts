@@ -22,10 +22,11 @@ export type WorksCount = RepertoryCounter | CountDeposits | LoadFailure;
 export class WorksCountsResolver implements Resolve<WorksCount[] | null> {
   private readonly authService = inject(AuthService);
   // The works code is fetched with the first visit, not with the app's start.
-  private readonly repertoryService = lazyService(() =>
-    import('../works/services/repertory.service').then((m) => m.RepertoryService),
+  private readonly repertoryService = lazyService(
+    () => import('../works/services/repertory.service'),
+    (m) => m.RepertoryService,
   );
-  private readonly depositService = lazyService(() => import('../works/services/deposit.service').then((m) => m.DepositService));
+  private readonly depositService = lazyService(() => import('../works/services/deposit.service'), (m) => m.DepositService);
   private readonly spinner = inject(SpinnerDialogService);
 
   async resolve(): Promise<WorksCount[] | null> {

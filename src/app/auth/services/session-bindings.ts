@@ -27,7 +27,7 @@ export function provideSessionBindings(): Provider[] {
       useFactory: (): ContractSession => {
         const auth = inject(AuthService);
         // The account's code is needed only once the terms are accepted.
-        const account = lazyService(() => import('./account.service').then((m) => m.AccountService));
+        const account = lazyService(() => import('./account.service'), (m) => m.AccountService);
         return {
           get termsStatus() {
             return auth.CONTRACT_STATUS_INFO;

@@ -21,4 +21,18 @@ describe('lazyModule', () => {
     await expect(lazy.load()).resolves.toBe(module);
     expect(lazy.loaded).toBe(module);
   });
+
+  it('takes what it needs from the module once, and a pick that fails is tried again with the next load', async () => {
+    const module = { ReportService: class {} };
+    const pick = vi.fn().mockImplementationOnce(() => {
+      throw new Error('not defined');
+    });
+    pick.mockImplementation((m: typeof module) => m.ReportService);
+    const lazy = lazyModule(async () => module, pick);
+    await expect(lazy.load()).rejects.toThrow('not defined');
+    await expect(lazy.load()).resolves.toBe(module.ReportService);
+    await lazy.load();
+    expect(lazy.loaded).toBe(module.ReportService);
+    expect(pick).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,5 +1,7 @@
 import { Injector, Type, inject, signal, untracked } from '@angular/core';
 
+import { importCode } from './import-code';
+
 /** Code loaded on first use, kept out of the first download; once loaded it is at hand without waiting. */
 export interface LazyModule<M> {
   /** The module once it has loaded; nothing before. Read from a signal: a computed or a template follows the load. */
@@ -8,24 +10,32 @@ export interface LazyModule<M> {
   load(): Promise<M>;
 }
 
-export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
-  const loaded = signal<M | undefined>(undefined);
-  let loading: Promise<M> | undefined;
+/**
+ * The module of a bare `() => import('…')`, or what `pick` takes from it (once, when it has come): a
+ * load that failed is asked afresh by the next (`importCode`).
+ */
+export function lazyModule<N>(importModule: () => Promise<N>): LazyModule<N>;
+export function lazyModule<N, M>(importModule: () => Promise<N>, pick: (module: N) => M): LazyModule<M>;
+export function lazyModule<N, M>(importModule: () => Promise<N>, pick?: (module: N) => M): LazyModule<M | N> {
+  const loaded = signal<M | N | undefined>(undefined);
+  let loading: Promise<M | N> | undefined;
   return {
     get loaded() {
       return loaded();
     },
     load() {
-      loading ??= importModule().then(
-        (module) => {
-          loaded.set(module);
-          return module;
-        },
-        (err: unknown) => {
-          loading = undefined;
-          throw err;
-        },
-      );
+      loading ??= importCode(importModule)
+        .then((namespace) => (pick ? pick(namespace) : namespace))
+        .then(
+          (module) => {
+            loaded.set(module);
+            return module;
+          },
+          (err: unknown) => {
+            loading = undefined;
+            throw err;
+          },
+        );
       return loading;
     },
   };
@@ -64,7 +74,7 @@ export function rootServiceOf<T>(code: LazyModule<Type<T>>): LazyModule<T> {
  * A root service whose code loads on its first use (call in an injection context): for the route
  * table's guards and resolvers, which come with the app's start while their services need not.
  */
-export function lazyService<T>(importType: () => Promise<Type<T>>): () => Promise<T> {
-  const service = rootServiceOf(lazyModule(importType));
+export function lazyService<N, T>(importModule: () => Promise<N>, pick: (module: N) => Type<T>): () => Promise<T> {
+  const service = rootServiceOf(lazyModule(importModule, pick));
   return () => service.load();
 }

@@ -11,7 +11,7 @@ export function provideNotificationBindings(): Provider[] {
 
 /** The position list's markers; the notification code loads with the first question, out of the first download. */
 function positionUnreadMarkers(): PositionUnreadMarkers {
-  const notifications = lazyService(() => import('./notification.service').then((m) => m.NotificationService));
+  const notifications = lazyService(() => import('./notification.service'), (m) => m.NotificationService);
   return {
     getPositionNotification: (query) => from(notifications()).pipe(switchMap((service) => service.getPositionNotification(query))),
   };

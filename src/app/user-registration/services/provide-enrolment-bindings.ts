@@ -15,7 +15,7 @@ import type { UserRegistrationService } from './user-registration.service';
  */
 const ENROLMENT_CODE = new InjectionToken<LazyModule<Type<UserRegistrationService>>>('ENROLMENT_CODE', {
   providedIn: 'root',
-  factory: () => lazyModule(() => import('./user-registration.service').then((m) => m.UserRegistrationService)),
+  factory: () => lazyModule(() => import('./user-registration.service'), (m) => m.UserRegistrationService),
 });
 
 /**
@@ -38,7 +38,7 @@ export function provideEnrolmentBindings(): Provider[] {
  * page has loaded it by then), and its service starts then, searching the position's ticket.
  */
 function enrolmentTicket(): LazyModule<EnrolmentTicket> {
-  return fetchNow(rootServiceOf(lazyModule(() => import('./enrolment-step.service').then((m) => m.EnrolmentStepService))));
+  return fetchNow(rootServiceOf(lazyModule(() => import('./enrolment-step.service'), (m) => m.EnrolmentStepService)));
 }
 
 const PREFETCH_AFTER_MS = 2000;

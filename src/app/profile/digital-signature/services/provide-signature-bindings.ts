@@ -14,5 +14,5 @@ export function provideSignatureBindings(): Provider[] {
  * under way (the pages that lead to one load it first).
  */
 function enrolmentCompletion(): LazyModule<EnrolmentCompletion> {
-  return rootServiceOf(fetchNow(lazyModule(() => import('./enrolment-completion.service').then((m) => m.EnrolmentCompletionService))));
+  return rootServiceOf(fetchNow(lazyModule(() => import('./enrolment-completion.service'), (m) => m.EnrolmentCompletionService)));
 }
