@@ -1,4 +1,5 @@
 import { isRecord } from '../core/storage/stored-value';
+import { shiftDateText } from './fixture-dates';
 import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
 import { FixtureCall } from './fixture-step';
 
@@ -63,7 +64,9 @@ export function depositRows(files: Files): DepositRows {
     for (const number of Array.isArray(entry['ids']) ? (entry['ids'] as unknown[]) : []) {
       const id = String(number);
       let row = listed.get(id) ?? byId.get(id);
-      if (!row && shapes.length) row = shapedRow(shapes[made % shapes.length], Number(number), Math.floor(made++ / shapes.length) + 2);
+      if (!row && shapes.length) {
+        row = shapedRow(shapes[made % shapes.length], Number(number), Math.floor(made++ / shapes.length) + 2, spanDays(shapes));
+      }
       // A deposit a notice names bears the notice's title.
       const title = named.get(id)?.titolo;
       if (row && title && !listed.has(id)) row = { ...row, titolo: title };
@@ -78,13 +81,30 @@ export function depositRows(files: Files): DepositRows {
   return result;
 }
 
-/** A deposit shaped as a listed one: its number, the shape's title with a count, its own repertory number. */
-function shapedRow(shape: Row, id: number, round: number): Row {
+/** The days the rows' creation dates span, and one more. */
+function spanDays(rows: readonly Row[]): number {
+  const days = rows.map((row) => dayNumber(row['dataCreazione'])).filter((day) => !Number.isNaN(day));
+  return days.length ? Math.max(...days) - Math.min(...days) + 1 : 1;
+}
+
+function dayNumber(text: unknown): number {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(String(text ?? ''));
+  return match ? Math.round(Date.UTC(Number(match[3]), Number(match[2]) - 1, Number(match[1])) / 86_400_000) : Number.NaN;
+}
+
+/**
+ * A deposit shaped as a listed one: its number, the shape's title with a count, its own repertory number,
+ * and its days a round of the shapes' span earlier each round, so the older deposits come after the listed ones.
+ */
+function shapedRow(shape: Row, id: number, round: number, span: number): Row {
   const title = String(shape['titolo'] ?? '');
+  const back = (value: unknown) => (typeof value === 'string' ? shiftDateText(value, -span * (round - 1)) : value);
   return {
     ...shape,
     id,
     titolo: title ? `${title} ${round}` : '',
+    dataCreazione: back(shape['dataCreazione']),
+    dataRepertorio: back(shape['dataRepertorio']),
     ...(shape['numeroRepertorio'] ? { numeroRepertorio: String(9_870_000 + id) } : {}),
   };
 }
