@@ -15,8 +15,8 @@ import {
 
 after(closeBrowser);
 
-// The development answers: each deposit opens its own detail; 5650 is the fixture's, waiting for
-// signatures, which the depositor (the signed-in member, 104522) has already given.
+// The development answers: each deposit opens its own detail; 5650 is the fixture's, to sign, which the
+// depositor (the signed-in member, 104522) has not signed yet.
 test('deposit detail from the to-sign list, then a title search from the filter', async () => {
   const { page, errors, close } = await openApp('/');
   try {
@@ -29,11 +29,12 @@ test('deposit detail from the to-sign list, then a title search from the filter'
     await page.waitForURL('**/works/deposit/deposit-detail');
     const detail = shownPage(page, 'app-deposit-detail');
     await detail.locator('.protocol', { hasText: '5650' }).waitFor();
-    assert.equal(await detail.locator('.state-value').innerText(), 'In attesa di altre firme');
+    assert.equal(await detail.locator('.state-value').innerText(), 'Da firmare');
     assert.match(await detail.locator('.opera-title').innerText(), /^Notte di luna piena/);
     assert.equal(await detail.locator('.slip').innerText(), 'Documento_PDF_firmato_digitalmente_5650.pdf');
     assert.equal(await detail.locator('app-card-deposit-detail').count(), 7);
-    assert.equal(await detail.locator('ion-footer').count(), 0);
+    // The member's own signature is asked for.
+    assert.equal(await detail.locator('ion-footer').count(), 1);
 
     await detail.locator('.back-button').click();
     await page.waitForURL('**/works/deposit/deposit-list**');
@@ -55,7 +56,11 @@ test('deposit detail from the to-sign list, then a title search from the filter'
 });
 
 /** The value of a labelled row of the detail's summary or work data. */
-const rowValue = (detail, label) => detail.locator('.row', { has: detail.page().locator('.label', { hasText: label }) }).first().locator('.value');
+const rowValue = (detail, label) =>
+  detail
+    .locator('.row', { has: detail.page().locator('.label', { hasText: label }) })
+    .first()
+    .locator('.value');
 
 // Every row opens its own deposit: the detail shows the row's title, creation day, kind and holders.
 test('each deposit of the lists opens its own detail: waiting for others, to sign, a draft', async () => {
@@ -115,7 +120,13 @@ const set = (path) => fixtureAnswer(new URL(path, API_HOST));
 function loginWithCoHolder() {
   const login = structuredClone(LOGIN);
   const services = login.content.customers[0].serviziAbilitati;
-  services.push({ ...services[0], posizioneZUBO: '27730', progressivoErede: '00', nomePosizioneZUBO: 'Carlo', cognomePosizioneZUBO: 'Benedetti' });
+  services.push({
+    ...services[0],
+    posizioneZUBO: '27730',
+    progressivoErede: '00',
+    nomePosizioneZUBO: 'Carlo',
+    cognomePosizioneZUBO: 'Benedetti',
+  });
   return login;
 }
 
@@ -126,12 +137,17 @@ function coHolderAnswers(sent) {
     const path = url.pathname;
     const body = () => request.postDataJSON?.() ?? null;
     if (path === '/api/v2/login-otp') return { json: login };
-    if (path === '/api/v1/customer/giulio.sartori%40example.it/27730-00') return set('/api/v1/customer/carlo.benedetti%40example.it/27730-00');
+    if (path === '/api/v1/customer/giulio.sartori%40example.it/27730-00')
+      return set('/api/v1/customer/carlo.benedetti%40example.it/27730-00');
     if (path.endsWith('/check-attivazione')) return { json: { active: 'true' } };
     if (path === '/configurations/documenti') return { json: INFORMATION_TEXTS };
     if (path === '/api/v1/qiv/count-deposits-ids/27730/0') return set('/api/v1/countBollettini');
     if (path === '/api/v1/qiv/detail-deposit/5650/27730/0') return set('/api/v1/depositDetail');
-    if (path.startsWith('/api/v1/qiv/request-signature-deposit/') || path === '/api/v2/deposit/firma/documenti' || path.startsWith('/api/v1/qiv/change-status-flexible-signature/')) {
+    if (
+      path.startsWith('/api/v1/qiv/request-signature-deposit/') ||
+      path === '/api/v2/deposit/firma/documenti' ||
+      path.startsWith('/api/v1/qiv/change-status-flexible-signature/')
+    ) {
       sent.push({ method: request.method(), path, body: body() });
       return { json: {} };
     }
@@ -221,9 +237,16 @@ test('a co-holder refuses the waiting deposit with a reason and a note', async (
     const own = body.datiBollettinoMusica.aventiDiritto.filter((entry) => entry.posizioneZubo === '27730');
     assert.ok(own.length > 0);
     for (const entry of own) {
-      assert.deepEqual([entry.flagAnnullamento, entry.tipoAnnullamento, entry.notaAnnullamento], ['Y', 'QRE', 'Le quote DEM non sono quelle concordate']);
+      assert.deepEqual(
+        [entry.flagAnnullamento, entry.tipoAnnullamento, entry.notaAnnullamento],
+        ['Y', 'QRE', 'Le quote DEM non sono quelle concordate'],
+      );
     }
-    assert.ok(body.datiBollettinoMusica.aventiDiritto.filter((entry) => entry.posizioneZubo !== '27730').every((entry) => entry.flagAnnullamento !== 'Y'));
+    assert.ok(
+      body.datiBollettinoMusica.aventiDiritto
+        .filter((entry) => entry.posizioneZubo !== '27730')
+        .every((entry) => entry.flagAnnullamento !== 'Y'),
+    );
     assert.deepEqual(errors, []);
   } finally {
     await close();
@@ -235,7 +258,9 @@ test('a detail answer that arrives whole but cannot be used: the toast with its 
   try {
     const answers = coHolderAnswers([]);
     await answerBackEnd(page, (url, request) =>
-      url.pathname === '/api/v1/qiv/detail-deposit/5650/27730/0' ? { json: { statusFe: null, bollettinoMusicaDTO: null } } : answers(url, request),
+      url.pathname === '/api/v1/qiv/detail-deposit/5650/27730/0'
+        ? { json: { statusFe: null, bollettinoMusicaDTO: null } }
+        : answers(url, request),
     );
     await tapWaitingDeposit(page);
 

@@ -1,5 +1,7 @@
 import { isRecord } from '../core/storage/stored-value';
-import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
+import { shiftDateText } from './fixture-dates';
+import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
+import { FixtureCall } from './fixture-step';
 
 type Row = Readonly<Record<string, unknown>>;
 type Files = FixtureCall['files'];
@@ -7,7 +9,7 @@ type Files = FixtureCall['files'];
 export const DEPOSIT_COUNTS = './countBollettini.json';
 export const STATE_LIST = './jex-qiv-v2__bollettino.json';
 export const DRAFT_LIST = './jex-qiv-v2__bollettino__draft__search.json';
-const DRAFTS = 'BOZZA';
+export const DRAFTS = 'BOZZA';
 
 /** The state as a list row writes it, where it differs from the counters' name. */
 export const ROW_STATE: Readonly<Record<string, string>> = { INVIATI_ONLINE: 'INVIATO ONLINE', IN_LAVORAZIONE: 'IN LAVORAZIONE' };
@@ -29,7 +31,7 @@ const listOf = (files: Files, file: string) => {
   const body = files[file];
   return isRecord(body) ? rowsOf(body['risultati']) : [];
 };
-const stateOfRow = (text: unknown) => Object.keys(ROW_STATE).find((state) => ROW_STATE[state] === text) ?? String(text ?? '');
+export const stateOfRow = (text: unknown) => Object.keys(ROW_STATE).find((state) => ROW_STATE[state] === text) ?? String(text ?? '');
 
 /** Every deposit of the counters, by state, in the order of the state's `ids`. */
 export interface DepositRows {
@@ -50,6 +52,7 @@ export function depositRows(files: Files): DepositRows {
   if (known) return known;
   const listed = new Map<string, Row>();
   for (const row of [...listOf(files, STATE_LIST), ...listOf(files, DRAFT_LIST)]) listed.set(String(row['id']), row);
+  const named = noticedDeposits(files);
   const counts = files[DEPOSIT_COUNTS];
   const byState = new Map<string, Row[]>();
   const byId = new Map<string, Row>();
@@ -61,7 +64,12 @@ export function depositRows(files: Files): DepositRows {
     for (const number of Array.isArray(entry['ids']) ? (entry['ids'] as unknown[]) : []) {
       const id = String(number);
       let row = listed.get(id) ?? byId.get(id);
-      if (!row && shapes.length) row = shapedRow(shapes[made % shapes.length], Number(number), Math.floor(made++ / shapes.length) + 2);
+      if (!row && shapes.length) {
+        row = shapedRow(shapes[made % shapes.length], Number(number), Math.floor(made++ / shapes.length) + 2, spanDays(shapes));
+      }
+      // A deposit a notice names bears the notice's title.
+      const title = named.get(id)?.titolo;
+      if (row && title && !listed.has(id)) row = { ...row, titolo: title };
       if (!row) continue;
       if (!byId.has(id)) byId.set(id, row);
       rows.push({ ...row, stato: ROW_STATE[state] ?? state });
@@ -73,40 +81,77 @@ export function depositRows(files: Files): DepositRows {
   return result;
 }
 
-/** A deposit shaped as a listed one: its number, the shape's title with a count, its own repertory number. */
-function shapedRow(shape: Row, id: number, round: number): Row {
+/** The days the rows' creation dates span, and one more. */
+function spanDays(rows: readonly Row[]): number {
+  const days = rows.map((row) => dayNumber(row['dataCreazione'])).filter((day) => !Number.isNaN(day));
+  return days.length ? Math.max(...days) - Math.min(...days) + 1 : 1;
+}
+
+function dayNumber(text: unknown): number {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(String(text ?? ''));
+  return match ? Math.round(Date.UTC(Number(match[3]), Number(match[2]) - 1, Number(match[1])) / 86_400_000) : Number.NaN;
+}
+
+/**
+ * A deposit shaped as a listed one: its number, the shape's title with a count, its own repertory number,
+ * and its days a round of the shapes' span earlier each round, so the older deposits come after the listed ones.
+ */
+function shapedRow(shape: Row, id: number, round: number, span: number): Row {
   const title = String(shape['titolo'] ?? '');
+  const back = (value: unknown) => (typeof value === 'string' ? shiftDateText(value, -span * (round - 1)) : value);
   return {
     ...shape,
     id,
     titolo: title ? `${title} ${round}` : '',
+    dataCreazione: back(shape['dataCreazione']),
+    dataRepertorio: back(shape['dataRepertorio']),
     ...(shape['numeroRepertorio'] ? { numeroRepertorio: String(9_870_000 + id) } : {}),
   };
 }
 
-/** The listed deposits with a number. */
-export function depositRowList(files: Files): Row[] {
-  return [...depositRows(files).byId.values()];
-}
+/** The state a notice's kind tells its deposit is in, as the counters name it. */
+const NOTICE_STATE: Readonly<Record<string, string>> = {
+  tipoCambioStato: 'INVIATI_ONLINE',
+  tipoFirmaAADD: 'DA_FIRMARE',
+  tipoAnnullamento: 'ANNULLATO',
+};
+
+const noticed = new WeakMap<Files, ReadonlyMap<string, Row>>();
 
 /**
- * The state lists and the drafts answer every deposit the counters count (the paging step then picks
- * the state asked and the page); the drafts count those that can be sent online.
+ * The deposits the notices name, by number, as list rows: the title the newest notice gives it, the
+ * state its kind tells, the day of that notice; shaped as the listed rows of that state.
  */
-export function fixtureDeposits(): FixtureStep {
-  return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
-    if (!isReply(answer) || !isRecord(answer.body) || (call.file !== STATE_LIST && call.file !== DRAFT_LIST)) return answer;
-    const { byState } = depositRows(call.files);
-    if (!byState.size) return answer;
-    if (call.file === STATE_LIST) {
-      const rows = [...byState].filter(([state]) => state !== DRAFTS).flatMap(([, list]) => list);
-      return { status: answer.status, body: { ...answer.body, risultati: rows } };
-    }
-    const drafts = byState.get(DRAFTS) ?? [];
-    const body: Record<string, unknown> = { ...answer.body, risultati: drafts };
-    if ('totaleInviabiliOnline' in body) body['totaleInviabiliOnline'] = drafts.filter((row) => row['flagOnline'] === true).length;
-    return { status: answer.status, body };
-  };
+export function noticedDeposits(files: Files): ReadonlyMap<string, Row> {
+  const known = noticed.get(files);
+  if (known) return known;
+  const shapes = [...listOf(files, STATE_LIST), ...listOf(files, DRAFT_LIST)];
+  const rows = new Map<string, Row>();
+  for (const notice of wholeNoticeList(files[NOTICE_LIST]).filter(isRecord)) {
+    const id = notice['idBollettino'];
+    const title = /Prot\. web \d+: (.+)$/.exec(String(notice['titolo'] ?? ''))?.[1];
+    if (typeof id !== 'number' || !title || rows.has(String(id))) continue;
+    const state = NOTICE_STATE[String(notice['tipo'])] ?? '';
+    const shape = shapes.find((row) => stateOfRow(row['stato']) === state) ?? shapes[0];
+    if (!shape) continue;
+    rows.set(String(id), {
+      ...shape,
+      id,
+      titolo: title.toUpperCase(),
+      stato: ROW_STATE[state] ?? state,
+      dataCreazione: notice['dataCreazione'] ?? shape['dataCreazione'],
+      numeroRepertorio: null,
+      dataRepertorio: null,
+    });
+  }
+  noticed.set(files, rows);
+  return rows;
+}
+
+/** The rows a deposit detail can be opened from: every counted deposit, then those only notices name. */
+export function openableDeposits(files: Files): Row[] {
+  const counted = depositRows(files).byId;
+  return [...counted.values(), ...[...noticedDeposits(files)].filter(([id]) => !counted.has(id)).map(([, row]) => row)];
 }
 
 /** The names of a row's right holders, in its order (a holder in two roles twice). */
@@ -117,10 +162,21 @@ export function holderNames(row: Row): string[] {
     .filter((name) => name !== '');
 }
 
+/** The states in which every holder has signed, and those in which none has yet. */
+const ALL_SIGNED = ['INVIATI_ONLINE', 'IN_LAVORAZIONE', 'ACQUISITO'];
+const NONE_SIGNED = ['BOZZA', 'PRECOMPILATI', 'DA_FIRMARE'];
+/** The wizard's steps before the attachments are given: a draft there has none. */
+const BEFORE_ATTACHMENTS = ['datiOpera', 'aventiDiritto', 'quote', 'allegati'];
+const GENRES = ['21', '05', '08', '11'];
+
+const two = (value: number) => String(value).padStart(2, '0');
+
 /**
  * The detail of a listed deposit: the fixture's detail with the row's title, dates, kind, sending, state
- * and right holders. A holder of the fixture's detail keeps its entries; another is a free-text holder of
- * that name. The shares are the detail's where they still fill the scale, else split evenly.
+ * and right holders, signed as the state says (a deposit to sign not yet by the member, one waiting for
+ * others by him), and its own work data: duration, genre, sub-publishing clause and attachments. A holder
+ * of the fixture's detail keeps its entries; another is a free-text holder of that name. The shares are
+ * the detail's where they still fill the scale, else split evenly.
  */
 export function depositDetailOf(detail: Row, row: Row): Row {
   const deposit = detail['bollettinoMusicaDTO'];
@@ -128,11 +184,16 @@ export function depositDetailOf(detail: Row, row: Row): Row {
   const work = isRecord(deposit['datiBollettinoMusica']) ? deposit['datiBollettinoMusica'] : {};
   const state = stateOfRow(row['stato']);
   const names = holderNames(row);
-  const inner = shares(holders(rowsOf(work['aventiDiritto']), names), Number(work['scalaQuoteDEM'] ?? 24) || 24);
+  const depositor = String(deposit['posizioneSis'] ?? '');
+  const signed = (entries: Row[]) => entries.map((entry) => signedAs(entry, state, String(entry['posizioneZubo'] ?? '') === depositor));
+  const outer = signed(holders(rowsOf(deposit['aventiDiritto']), names));
+  const inner = signed(shares(holders(rowsOf(work['aventiDiritto']), names), Number(work['scalaQuoteDEM'] ?? 24) || 24));
+  const id = Number(row['id']) || 0;
   const copied = {
     titolo: row['titolo'] ?? '',
     modalita: row['modalita'] ?? deposit['modalita'],
   };
+  const subPublished = outer.some((entry) => entry['qualifica'] === 'SE');
   return {
     ...detail,
     statusFe: state,
@@ -146,15 +207,48 @@ export function depositDetailOf(detail: Row, row: Row): Row {
       flagSostitutivo: row['sostitutivo'] ?? deposit['flagSostitutivo'],
       numeroRepertorio: row['numeroRepertorio'] ?? '',
       ...(row['dataRepertorio'] ? { dataRepertorio: row['dataRepertorio'] } : {}),
-      aventiDiritto: holders(rowsOf(deposit['aventiDiritto']), names),
+      bollettinoAllegati: BEFORE_ATTACHMENTS.includes(String(row['stepFE'])) ? [] : attachments(rowsOf(deposit['bollettinoAllegati']), row),
+      aventiDiritto: outer,
       datiBollettinoMusica: {
         ...work,
         ...copied,
+        genere: GENRES[id % GENRES.length],
+        durataOre: '00',
+        durataMinuti: two(2 + (id % 6)),
+        durataSecondi: two((id * 7) % 60),
+        clausolaDRMSubedizione: subPublished ? (id % 2 ? 'V' : 'F') : '',
         sostituzionePrecedente: row['sostitutivo'] ?? work['sostituzionePrecedente'],
         aventiDiritto: inner,
       },
     },
   };
+}
+
+/** A holder's signature as the state has it: all given, none yet, or (waiting for others) the member's given. */
+function signedAs(entry: Row, state: string, own: boolean): Row {
+  const yes = ALL_SIGNED.includes(state) || (own && state === 'ATTESA_ALTRE_FIRME');
+  const no = NONE_SIGNED.includes(state);
+  if (!yes && !no) return entry;
+  if (yes) return { ...entry, flagFirma: 'Y' };
+  const { dataFirma: _signed, dataFirmaElettronica: _signedElectronically, ...unsigned } = entry;
+  return { ...unsigned, flagFirma: 'N' };
+}
+
+/** The deposit's own files, one per kind the fixture's detail has, named after its title and day. */
+function attachments(kinds: readonly Row[], row: Row): Row[] {
+  const slug =
+    String(row['titolo'] ?? '')
+      .normalize('NFD')
+      .replace(/\p{M}/gu, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '_')
+      .replace(/^_|_$/g, '') || `deposito_${String(row['id'])}`;
+  const [day, month, year, hours, minutes, seconds] = String(row['dataCreazione'] ?? '').split(/[/ :]/);
+  const stamp = `${year}${month}${day}${hours ?? '00'}${minutes ?? '00'}${seconds ?? '00'}`;
+  return kinds.map((kind, index) => {
+    const file = kind['tipoDocumento'] === 'partitura' ? `partitura_${slug}.jpg` : `${slug}.mp3`;
+    return { ...kind, id: Number(row['id']) * 10 + index, fileDocumento: file, fileDocumentoDisco: `${year}/${month}/${stamp}_${file}` };
+  });
 }
 
 /** One entry per name: the detail's entry of that name, else its first free-text entry renamed. */

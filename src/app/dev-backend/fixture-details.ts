@@ -1,5 +1,5 @@
 import { isRecord } from '../core/storage/stored-value';
-import { depositDetailOf, depositRowList } from './fixture-deposits';
+import { depositDetailOf, openableDeposits } from './fixture-deposits';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -48,7 +48,7 @@ const text = (value: unknown) => String(value ?? '').replace(/&apos;/g, "'");
  * | detail (rankings)       | id          | topTracks: tracks; searchTrack: tracks             | position, previous, title, artist, label; medium  |
  * | onlineProvider          | providerId  | onlineProviderRanking: provider                    | amount, plays                                     |
  * | onlineProviderSongs     | providerId  | none: a file per provider, the fixture Spotify's   |                                                   |
- * | depositDetail           | id (query)  | the deposits the counters count (fixture-deposits) | title, dates, kind, state, right holders          |
+ * | depositDetail           | id (query)  | the counted deposits, those notices name            | title, dates, kind, state, signatures, work data  |
  */
 export const KEYED_DETAILS: Readonly<Record<string, KeyedDetail>> = {
   './ricercaopere__dettaglio.json': {
@@ -114,7 +114,7 @@ export const KEYED_DETAILS: Readonly<Record<string, KeyedDetail>> = {
     ],
   },
   './onlineProviderSongs.json': { id: 'providerId', sources: [] },
-  './depositDetail.json': { id: 'id', from: 'query', sources: [{ rows: depositRowList, rowId: 'id', build: depositDetailOf }] },
+  './depositDetail.json': { id: 'id', from: 'query', sources: [{ rows: openableDeposits, rowId: 'id', build: depositDetailOf }] },
 };
 
 /** The file that keys a detail by its id: `./<name>__<id>.json`. */

@@ -1,7 +1,4 @@
-import { HttpRequest } from '@angular/common/http';
-
-import { ROUND_DAYS, fixtureNotices, wholeNoticeList } from './fixture-notices';
-import { FixtureAnswer } from './fixture-step';
+import { ROUND_DAYS, wholeNoticeList } from './fixture-notices';
 
 type Notice = Record<string, unknown>;
 const notices: Notice[] = [
@@ -9,9 +6,8 @@ const notices: Notice[] = [
   { id: 40, stato: 'L', dataCreazione: '01/03/2020 08:30:00', titolo: 'DEPOSITO DA FIRMARE – Prot. web 9002: Notte', idBollettino: 9002 },
 ];
 const file = { notifications: notices, count: 5 };
-const call = (name: string) => ({ request: new HttpRequest('GET', '/api/v1/x'), file: name, files: {} });
 
-describe('fixtureNotices', () => {
+describe('wholeNoticeList', () => {
   it("lists the file's rows, then older rounds of them up to the count: read, new ids, deposits of their own, dates a round back", () => {
     expect(wholeNoticeList(file)).toEqual([
       ...notices,
@@ -46,14 +42,5 @@ describe('fixtureNotices', () => {
     ['no rows', { notifications: [], count: 0 }],
   ])('keeps the rows as they are with %s', (_case, body) => {
     expect(wholeNoticeList(body)).toEqual(body.notifications);
-  });
-
-  it('answers the notice list only, never changing the file', () => {
-    const step = fixtureNotices();
-    const answer: FixtureAnswer = { status: 200, body: file };
-    expect((step(call('./get-notifications.json'), answer)?.body as typeof file).notifications).toHaveLength(5);
-    expect(step(call('./other.json'), answer)).toBe(answer);
-    expect(step(call('./get-notifications.json'), undefined)).toBeUndefined();
-    expect(file.notifications).toHaveLength(2);
   });
 });

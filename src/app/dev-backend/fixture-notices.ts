@@ -1,6 +1,5 @@
 import { isRecord } from '../core/storage/stored-value';
 import { shiftDateText } from './fixture-dates';
-import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 export const NOTICE_LIST = './get-notifications.json';
 
@@ -53,15 +52,4 @@ function olderNotice(notice: Notice, round: number, id: number): Notice {
     if (typeof notice['titolo'] === 'string') older['titolo'] = notice['titolo'].replace(`Prot. web ${deposit}`, `Prot. web ${moved}`);
   }
   return older;
-}
-
-/** The notice list answers every notice its count holds; the paging step then answers the window asked for. */
-export function fixtureNotices(): FixtureStep {
-  return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
-    if (call.file !== NOTICE_LIST || !isReply(answer) || !isRecord(answer.body)) return answer;
-    const listed = answer.body['notifications'];
-    const whole = wholeNoticeList(answer.body);
-    if (!Array.isArray(listed) || whole.length === listed.length) return answer;
-    return { status: answer.status, body: { ...answer.body, notifications: whole } };
-  };
 }

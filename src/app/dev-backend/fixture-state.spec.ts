@@ -5,7 +5,9 @@ import depositDetail from '../fixtures/depositDetail.json';
 import { signatureStateKey } from '../works/deposit/card-deposit-detail/card-deposit-rules';
 import { AventeDiritto } from '../works/models/avente-diritto';
 import { FixtureAnswer, FixtureStep } from './fixture-step';
-import { fixtureState } from './fixture-state';
+import { listDeclarations } from './fixture-list-table';
+import { fixtureLists } from './fixture-lists';
+import { FixtureState, fixtureState } from './fixture-state';
 
 const HOST = 'https://api.test';
 
@@ -15,6 +17,12 @@ function ask(step: FixtureStep, files: Record<string, unknown>, file: string, re
   return step({ request, file, files }, answer);
 }
 const post = (path: string, body: unknown) => new HttpRequest('POST', HOST + path, body);
+/** The state's step and the lists as it has them, as the stand-in runs them. */
+function session(): FixtureStep {
+  const state = new FixtureState();
+  const lists = fixtureLists(listDeclarations(state));
+  return (call, answer) => lists(call, state.step(call, answer));
+}
 
 describe('fixture state', () => {
   describe('electronic signature', () => {
@@ -108,7 +116,7 @@ describe('fixture state', () => {
       (ask(step, files, file)?.body as { risultati: { id: number }[] }).risultati.map((r) => r.id);
 
     it('a deleted draft is no longer listed nor counted, and the set itself keeps it', () => {
-      const step = fixtureState();
+      const step = session();
       expect(remove(step, 3650)).toEqual({ status: 200, body: {} });
       // A draft the set lists is deleted even without a file of its own.
       expect(remove(step, 3656)).toEqual({ status: 200, body: {} });
@@ -118,7 +126,8 @@ describe('fixture state', () => {
         totalePagine: 1,
         totaleInviabiliOnline: 0,
       });
-      expect(ids(step, './jex-qiv-v2__bollettino.json')).toEqual([5650]);
+      // The state list holds what the counters count, the drafts kept among them.
+      expect(ids(step, './jex-qiv-v2__bollettino.json')).toEqual([3680]);
       expect(ask(step, files, './countBollettini.json')?.body).toEqual({
         statoBollettinoDTOList: [
           { stato: 'ACQUISITO', totale: 1, ids: [1696] },
@@ -127,11 +136,11 @@ describe('fixture state', () => {
         totale: 2,
       });
       expect(files['./countBollettini.json'].totale).toBe(4);
-      expect(ids(fixtureState(), './jex-qiv-v2__bollettino__draft__search.json')).toEqual([3650, 3656, 3680]);
+      expect(ids(session(), './jex-qiv-v2__bollettino__draft__search.json')).toEqual([3650, 3656, 3680]);
     });
 
     it('a second deletion of the same draft is refused; a deposit the set does not hold as a draft goes on to the back end', () => {
-      const step = fixtureState();
+      const step = session();
       remove(step, 3650);
       expect(remove(step, 3650)?.status).toBe(404);
       expect(remove(step, 5650)).toBeUndefined();
@@ -143,8 +152,8 @@ describe('fixture state', () => {
       './notification-status.json': { content: 'L' },
       './get-notifications.json': {
         notifications: [
-          { id: 4191, stato: 'NL', titolo: 'A' },
-          { id: 4170, stato: 'L', titolo: 'B' },
+          { id: 4191, stato: 'NL', titolo: 'A', dataCreazione: '13/03/2020 10:02:09' },
+          { id: 4170, stato: 'L', titolo: 'B', dataCreazione: '08/03/2020 17:15:12' },
         ],
         count: 2,
       },
@@ -155,17 +164,42 @@ describe('fixture state', () => {
       (ask(step, files, './get-notifications.json')?.body as (typeof files)['./get-notifications.json']).notifications.map((n) => n.stato);
 
     it('a status call switches the notice it names, answers its new state, and later lists show it', () => {
-      const step = fixtureState();
+      const step = session();
       expect(mark(step, 4191)).toEqual({ status: 200, body: { content: 'L' } });
       expect(mark(step, 4170)).toEqual({ status: 200, body: { content: 'NL' } });
       expect(states(step)).toEqual(['L', 'NL']);
       expect(mark(step, 4191)?.body).toEqual({ content: 'NL' });
       expect(states(step)).toEqual(['NL', 'NL']);
-      expect(states(fixtureState())).toEqual(['NL', 'L']);
+      expect(states(session())).toEqual(['NL', 'L']);
+    });
+
+    it('"mark all as read" reads every notice of the window sent, until one is marked again; a deleted notice is no longer listed', () => {
+      const step = session();
+      const readAll = (body: unknown) =>
+        ask(
+          step,
+          files,
+          './notification-status-read__104522__0.json',
+          new HttpRequest('PUT', `${HOST}/api/v1/notification-status-read/104522/0`, body),
+        );
+      const listed = () =>
+        ask(step, files, './get-notifications.json')?.body as { notifications: { id: number; stato: string }[]; count: number };
+      expect(readAll({ dateTo: '01/01/2020' })?.status).toBe(200);
+      expect(states(step)).toEqual(['NL', 'L']);
+      expect(readAll({ dateTo: '05/03/2024' })).toEqual({ status: 200, body: {} });
+      expect(states(step)).toEqual(['L', 'L']);
+      mark(step, 4191);
+      expect(states(step)).toEqual(['NL', 'L']);
+      const remove = (id: number) =>
+        ask(step, files, `./notification-delete__${id}.json`, new HttpRequest('DELETE', `${HOST}/api/v1/notification-delete/${id}`));
+      expect(remove(4170)?.status).toBe(200);
+      expect(remove(4170)?.status).toBe(404);
+      expect(listed()).toMatchObject({ notifications: [{ id: 4191 }], count: 1 });
+      expect(states(session())).toEqual(['NL', 'L']);
     });
 
     it('a status call that names no notice (the development path carries none) keeps the file and the lists', () => {
-      const step = fixtureState();
+      const step = session();
       expect(ask(step, files, './notification-status.json', new HttpRequest('GET', `${HOST}/api/v1/notification-status`))).toEqual({
         status: 200,
         body: { content: 'L' },

@@ -1,7 +1,8 @@
 import { HttpRequest } from '@angular/common/http';
 
 import { isRecord } from '../core/storage/stored-value';
-import { DEPOSIT_COUNTS, DRAFT_LIST, STATE_LIST } from './fixture-deposits';
+import { DEPOSIT_COUNTS, DRAFT_LIST, DRAFTS, STATE_LIST, depositRows } from './fixture-deposits';
+import { Row, dayBound } from './fixture-lists';
 import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
@@ -14,10 +15,11 @@ const DRAFT_LISTS = [DRAFT_LIST, STATE_LIST];
 const DRAFT_STATE = 'BOZZA';
 const NOTICE_STATUS = /^\.\/notification-status(?:__(\d+))?\.json$/;
 const NOTICE_STATUS_FILE = './notification-status.json';
+const ALL_READ = /^\.\/notification-status-read(?:__.*)?\.json$/;
+const NOTICE_DELETION = /^\.\/notification-delete(?:__(\d+))?\.json$/;
+const NOTICE_DELETION_FILE = './notification-delete.json';
 const READ = 'L';
 const TO_READ = 'NL';
-
-type Body = Record<string, unknown>;
 
 const idText = (value: unknown) => (value === null || value === undefined || value === '' ? undefined : String(value));
 const rowsOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -52,6 +54,12 @@ export class FixtureState {
   private member: string | undefined;
   private readonly deletedDrafts = new Set<string>();
   private readonly noticeMarks = new Map<string, string>();
+  private readonly deletedNotices = new Set<string>();
+  /** The windows "mark all as read" was asked for, in the order asked (a later mark of one notice wins). */
+  private readonly readWindows: { from?: string; to?: string; after: number }[] = [];
+  /** When each notice was marked last, on the same count as `readWindows`. */
+  private readonly markedAt = new Map<string, number>();
+  private marks = 0;
 
   readonly step: FixtureStep = (call, answer) => {
     const file = call.file;
@@ -60,13 +68,51 @@ export class FixtureState {
     if (file === DEPOSIT_DETAIL) return this.depositDetail(call, answer);
     const deletion = DRAFT_DELETION.exec(file);
     if (deletion) return this.draftDeletion(call, answer, deletion[1]);
-    if (DRAFT_LISTS.includes(file)) return this.draftList(answer);
     if (file === DEPOSIT_COUNTS) return this.depositCounts(answer);
     const status = NOTICE_STATUS.exec(file);
     if (status) return this.noticeStatus(call, answer, status[1]);
-    if (file === NOTICE_LIST) return this.noticeList(answer);
+    if (ALL_READ.test(file)) return this.allRead(call, answer);
+    const noticeDeletion = NOTICE_DELETION.exec(file);
+    if (noticeDeletion) return this.noticeDeletion(call, answer, noticeDeletion[1]);
     return answer;
   };
+
+  /** The deposits of the counters by state, as the session left them: without the drafts deleted. */
+  depositsByState(files: FixtureCall['files']): ReadonlyMap<string, readonly Row[]> {
+    const { byState } = depositRows(files);
+    if (!this.deletedDrafts.size) return byState;
+    const drafts = (byState.get(DRAFTS) ?? []).filter((row) => !this.deletedDrafts.has(String(row['id'])));
+    return new Map([...byState].map(([state, rows]) => [state, state === DRAFTS ? drafts : rows]));
+  }
+
+  /** Every deposit of every state, in the counters' order of states. */
+  allDeposits(files: FixtureCall['files']): Row[] {
+    return [...this.depositsByState(files).values()].flat();
+  }
+
+  /** The notices as the session left them: read or to read as marked, without the deleted ones. */
+  notices(rows: readonly unknown[]): unknown[] {
+    return rows
+      .filter((notice) => !isRecord(notice) || !this.deletedNotices.has(String(notice['id'])))
+      .map((notice) => {
+        if (!isRecord(notice)) return notice;
+        const mark = this.markOf(notice);
+        return mark === undefined ? notice : { ...notice, stato: mark };
+      });
+  }
+
+  /** The last mark a notice got: its own, or a "mark all as read" after it whose window holds its day. */
+  private markOf(notice: Row): string | undefined {
+    const own = this.noticeMarks.get(String(notice['id']));
+    const ownAt = this.markedAt.get(String(notice['id'])) ?? -1;
+    const window = this.readWindows.some(
+      (read) =>
+        read.after > ownAt &&
+        (read.from === undefined || dayBound('dataCreazione', 'from')(notice, read.from)) &&
+        (read.to === undefined || dayBound('dataCreazione', 'to')(notice, read.to)),
+    );
+    return window ? READ : own;
+  }
 
   /** The signature state of a member: as a call left it, else as the status file says. */
   private signatureOf(files: FixtureCall['files'], member: string | undefined): boolean {
@@ -144,19 +190,6 @@ export class FixtureState {
     return answer ?? { status: 200, body: {} };
   }
 
-  private draftList(answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
-    if (!isReply(answer) || !isRecord(answer.body) || !this.deletedDrafts.size) return answer;
-    const rows = rowsOf(answer.body['risultati']);
-    const gone = rows.filter((row) => isRecord(row) && this.deletedDrafts.has(String(row['id'])));
-    if (!gone.length) return answer;
-    const body: Body = { ...answer.body, risultati: rows.filter((row) => !gone.includes(row)) };
-    if (typeof body['totaleRisultati'] === 'number') body['totaleRisultati'] = Math.max(0, body['totaleRisultati'] - gone.length);
-    const sendable = gone.filter((row) => isRecord(row) && row['flagOnline'] === true).length;
-    if (typeof body['totaleInviabiliOnline'] === 'number')
-      body['totaleInviabiliOnline'] = Math.max(0, body['totaleInviabiliOnline'] - sendable);
-    return { status: answer.status, body };
-  }
-
   private depositCounts(answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
     if (!isReply(answer) || !isRecord(answer.body) || !this.deletedDrafts.size) return answer;
     let removed = 0;
@@ -185,9 +218,11 @@ export class FixtureState {
     if (answer && !isReply(answer)) return answer;
     const id = noticeId(call, fromName);
     if (id === undefined) return answer;
-    const before = this.noticeMarks.get(id) ?? this.listedState(call.files, id) ?? TO_READ;
+    const listed = wholeNoticeList(call.files[NOTICE_LIST]).find((notice) => isRecord(notice) && String(notice['id']) === id);
+    const before = (isRecord(listed) ? this.markOf(listed) : this.noticeMarks.get(id)) ?? this.listedState(call.files, id) ?? TO_READ;
     const after = before === READ ? TO_READ : READ;
     this.noticeMarks.set(id, after);
+    this.markedAt.set(id, ++this.marks);
     const shape = answer?.body ?? call.files[NOTICE_STATUS_FILE];
     return { status: answer?.status ?? 200, body: { ...(isRecord(shape) ? shape : {}), content: after } };
   }
@@ -197,13 +232,23 @@ export class FixtureState {
     return isRecord(row) && typeof row['stato'] === 'string' ? row['stato'] : undefined;
   }
 
-  private noticeList(answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
-    if (!isReply(answer) || !isRecord(answer.body) || !this.noticeMarks.size) return answer;
-    const notices = rowsOf(answer.body['notifications']).map((notice) => {
-      const mark = isRecord(notice) ? this.noticeMarks.get(String(notice['id'])) : undefined;
-      return mark === undefined || !isRecord(notice) ? notice : { ...notice, stato: mark };
-    });
-    return { status: answer.status, body: { ...answer.body, notifications: notices } };
+  /** "Mark all as read": every notice of the window the call sends is read from now on. */
+  private allRead(call: FixtureCall, answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
+    if (answer && !isReply(answer)) return answer;
+    this.readWindows.push({ from: bodyField(call.request, 'dateFrom'), to: bodyField(call.request, 'dateTo'), after: ++this.marks });
+    return answer ?? { status: 200, body: {} };
+  }
+
+  /** A notice deleted is no longer listed; one not listed (or deleted already) cannot be. */
+  private noticeDeletion(call: FixtureCall, answer: FixtureAnswer | undefined, fromName: string | undefined): FixtureAnswer | undefined {
+    if (answer && !isReply(answer)) return answer;
+    const id = fromName ?? /\/notification(?:-delete)?\/(\d+)(?:[/?]|$)/.exec(call.request.url)?.[1];
+    if (id === undefined) return answer;
+    if (this.deletedNotices.has(id) || !this.listedState(call.files, id)) {
+      return { status: 404, body: { code: 404, errorCode: '', messages: ['Notifica non trovata'] } };
+    }
+    this.deletedNotices.add(id);
+    return { status: answer?.status ?? 200, body: answer?.body ?? call.files[NOTICE_DELETION_FILE] ?? {} };
   }
 }
 

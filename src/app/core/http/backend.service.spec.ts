@@ -65,7 +65,7 @@ describe('BackendService', () => {
     const { backend, http } = setUp(true);
     backend.delete('apiUrlNotification', '/api/v1/notification/7', { code: 'E19-03', devPath: 'notification.delete' }).subscribe();
     backend.put('apiUrlNotification', () => '/api/v1/1/0/notification-status/', {}, { quiet: true, devPath: 'notification.status' }).subscribe();
-    const deleted = http.expectOne(environment.host + '/api/v1/notification-delete');
+    const deleted = http.expectOne(environment.host + '/api/v1/notification-delete/7');
     const status = http.expectOne(environment.host + '/api/v1/notification-status');
     expect([deleted.request.method, deleted.request.headers.has('errorCode')]).toEqual(['DELETE', false]);
     expect([status.request.method, status.request.headers.get('avoid')]).toEqual(['GET', 'true']);

@@ -19,7 +19,7 @@ export const DEV_PATHS = {
   'notification.list': { path: '/api/v1/get-notifications', noCode: true },
   'notification.positions': { path: '/api/v1/notification-position', noCode: true },
   'notification.status': { path: '/api/v1/notification-status', noCode: true, withLastSegment: true },
-  'notification.delete': { path: '/api/v1/notification-delete', sameMethod: true, noCode: true },
+  'notification.delete': { path: '/api/v1/notification-delete', sameMethod: true, noCode: true, withLastSegment: true },
   'typological.pseudonyms': '/api/v1/pseudonyms',
   'typological.subAccounts': '/v1/logic-type/sottoconti/',
   'typological.informationText': '/api/v1/testo-informativa',

@@ -236,10 +236,10 @@ describe('NotificationService', () => {
       service.deleteNotification(4191).subscribe();
       service.getPositionNotification('posizioni=104522').subscribe();
       service.bulkUpdateNotificationStatusToRead(ReceivingDate.ALL).subscribe();
-      // The notice's id follows the fixed path: the fixtures keep its read mark.
+      // The notice's id follows the fixed paths: the fixtures keep its read mark and its deletion.
       const status = at('/api/v1/notification-status/4191');
       expect(status.request.method).toBe('GET');
-      expect(at('/api/v1/notification-delete').request.method).toBe('DELETE');
+      expect(at('/api/v1/notification-delete/4191').request.method).toBe('DELETE');
       const positions = at('/api/v1/notification-position');
       for (const req of [status, positions]) expect(req.request.headers.has('errorCode')).toBe(false);
       expect(backend.expectOne(`${API}/api/v1/notification-status-read/104522/0`).request.body).toEqual({ dateTo: '19/12/2026' });
