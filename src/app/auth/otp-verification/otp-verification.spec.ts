@@ -40,7 +40,14 @@ describe('SMS code step', () => {
         { provide: ENROLMENT_COMPLETION, useValue: loadedModule(completion) },
         { provide: AlertService, useValue: alert },
         { provide: AlertController, useValue: alerts },
-        { provide: ActivatedRoute, useValue: { get snapshot() { return { queryParamMap: convertToParamMap(query) }; } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            get snapshot() {
+              return { queryParamMap: convertToParamMap(query) };
+            },
+          },
+        },
       ],
     });
     seedSession(bed.auth, { currentUser: { user: { userName: 'ada.neri' }, content: { customers: [{ IDCRM: 40881236 }] } } });
@@ -239,7 +246,10 @@ describe('SMS code step', () => {
 
     it('uses the confirmation title of the request and the "second" completion step', async () => {
       completion.completeStepRegistration = true;
-      const fixture = await checkPage({}, request({ showTitleInformativa: true, titleInformativa: 'label.ok', onCheckFunction: () => of(ACCEPTED) }));
+      const fixture = await checkPage(
+        {},
+        request({ showTitleInformativa: true, titleInformativa: 'label.ok', onCheckFunction: () => of(ACCEPTED) }),
+      );
       await type(fixture, '123456');
       await fixture.componentInstance.check();
       expect([bed.helpPages.last?.title, bed.helpPages.last?.subtitle]).toEqual(['OK', '']);
@@ -249,7 +259,11 @@ describe('SMS code step', () => {
 
     it.each([
       ['no flags outside the enrolment', {}, { doSearchDeposit: true }],
-      ['flags set to false', { openFeedbackApp: false, isFromOtp: false }, { doSearchDeposit: true, openFeedbackApp: false, isFromOtp: false }],
+      [
+        'flags set to false',
+        { openFeedbackApp: false, isFromOtp: false },
+        { doSearchDeposit: true, openFeedbackApp: false, isFromOtp: false },
+      ],
     ])('returns with %s: nothing unset in the address', async (_, flags, queryParams) => {
       const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED), ...flags }));
       await type(fixture, '123456');
@@ -259,7 +273,12 @@ describe('SMS code step', () => {
     });
 
     it.each([
-      ['the signature service refusing the code', () => of({ statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }), undefined, 'Codice errato'],
+      [
+        'the signature service refusing the code',
+        () => of({ statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }),
+        undefined,
+        'Codice errato',
+      ],
       ['a reply that says it failed', () => of({ status: 'KO' }), undefined, 'Il codice non è stato confermato. Riprova.'],
       ['a refused code', () => throwError(() => failure('KO_OTP_NOT_MATCH')), undefined, null],
       ['the feature completion failing', () => of(ACCEPTED), throwError(() => new Error('bank data')), null],
@@ -285,28 +304,34 @@ describe('SMS code step', () => {
       ['a signature', 'successReply' as const, { result: false }],
       ['a signature', 'successReply' as const, { status: 'OK', errorMessage: 'codice errato' }],
       ['a signature', 'successReply' as const, { success: false }],
-    ])('an answer of %s that does not accept the code (%j) is a wrong code: no completion, no confirmation', async (_name, checkAnswer, reply) => {
-      const completed = vi.fn();
-      const callbackFunction = new Observable<unknown>((subscriber) => {
-        completed();
-        subscriber.next('saved');
-        subscriber.complete();
-      });
-      const onCheckFunction = checkAnswer ? () => of(reply) : undefined;
-      const fixture = await checkPage({}, request({ onCheckFunction, checkAnswer, callbackFunction }));
-      await type(fixture, '12345678');
-      const done = fixture.componentInstance.check();
-      if (!checkAnswer) (await waitFor(() => bed.backend.expectOne(`${API}/otp/v2/check-otp`))).flush(reply);
-      await done;
-      expect(completed).not.toHaveBeenCalled();
-      expect(bed.helpPages.opened).toEqual([]);
-      expect(bed.spinner.up).toBe(false);
-      expect(alert.error.mock.calls).toEqual([['Il codice non è stato confermato. Riprova.']]);
-    });
+    ])(
+      'an answer of %s that does not accept the code (%j) is a wrong code: no completion, no confirmation',
+      async (_name, checkAnswer, reply) => {
+        const completed = vi.fn();
+        const callbackFunction = new Observable<unknown>((subscriber) => {
+          completed();
+          subscriber.next('saved');
+          subscriber.complete();
+        });
+        const onCheckFunction = checkAnswer ? () => of(reply) : undefined;
+        const fixture = await checkPage({}, request({ onCheckFunction, checkAnswer, callbackFunction }));
+        await type(fixture, '12345678');
+        const done = fixture.componentInstance.check();
+        if (!checkAnswer) (await waitFor(() => bed.backend.expectOne(`${API}/otp/v2/check-otp`))).flush(reply);
+        await done;
+        expect(completed).not.toHaveBeenCalled();
+        expect(bed.helpPages.opened).toEqual([]);
+        expect(bed.spinner.up).toBe(false);
+        expect(alert.error.mock.calls).toEqual([['Il codice non è stato confermato. Riprova.']]);
+      },
+    );
 
     it('goes back to the feature page, the code spent, when its completion fails and it names a way back', async () => {
       const callbackFunction = throwError(() => new Error('bank data'));
-      const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED), callbackFunction, failureUrl: '/profile/user-bank-data/summary' }));
+      const fixture = await checkPage(
+        {},
+        request({ onCheckFunction: () => of(ACCEPTED), callbackFunction, failureUrl: '/profile/user-bank-data/summary' }),
+      );
       await type(fixture, '12345678');
       await fixture.componentInstance.check();
       expect(bed.helpPages.opened).toEqual([]);
@@ -328,8 +353,18 @@ describe('SMS code step', () => {
         'check',
         'Il deposito è stato firmato correttamente!',
       ],
-      ['a bank change, left during the code check', { successMsg: 'label.profile.userBankData.otp.successMsg' }, 'check', 'La modalità di pagamento dei tuoi proventi è stata modificata correttamente.'],
-      ['a bank change, left while it is sent', { successMsg: 'label.profile.userBankData.otp.successMsg' }, 'completion', 'La modalità di pagamento dei tuoi proventi è stata modificata correttamente.'],
+      [
+        'a bank change, left during the code check',
+        { successMsg: 'label.profile.userBankData.otp.successMsg' },
+        'check',
+        'La modalità di pagamento dei tuoi proventi è stata modificata correttamente.',
+      ],
+      [
+        'a bank change, left while it is sent',
+        { successMsg: 'label.profile.userBankData.otp.successMsg' },
+        'completion',
+        'La modalità di pagamento dei tuoi proventi è stata modificata correttamente.',
+      ],
     ])('%s answered after the member left: told as a toast where he is, no page, no navigation', async (_what, extra, held, toast) => {
       const answer = new Subject<unknown>();
       const completion = new Subject<unknown>();
@@ -338,7 +373,12 @@ describe('SMS code step', () => {
         completed();
         return (held === 'completion' ? completion : of('saved')).subscribe(subscriber);
       });
-      const pending = request({ ...extra, onCheckFunction: () => (held === 'check' ? answer : of(ACCEPTED)), callbackFunction, failureUrl: '/profile/user-bank-data/summary' });
+      const pending = request({
+        ...extra,
+        onCheckFunction: () => (held === 'check' ? answer : of(ACCEPTED)),
+        callbackFunction,
+        failureUrl: '/profile/user-bank-data/summary',
+      });
       const fixture = await checkPage({}, pending);
       await type(fixture, '12345678');
       const done = fixture.componentInstance.check();
@@ -391,7 +431,10 @@ describe('SMS code step', () => {
 
     it('waits for the feature completion before confirming', async () => {
       const completion = new Subject<unknown>();
-      const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED), callbackFunction: completion as Observable<unknown> }));
+      const fixture = await checkPage(
+        {},
+        request({ onCheckFunction: () => of(ACCEPTED), callbackFunction: completion as Observable<unknown> }),
+      );
       await type(fixture, '12345678');
       const done = fixture.componentInstance.check();
       // The step waits on the feature's completion once the code is accepted.
