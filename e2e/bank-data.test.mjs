@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_HOST, closeBrowser, openApp, shownPage, signInAsFixtureMember, watchNotFound } from './support.mjs';
+import {
+  API_HOST,
+  answerBackEnd,
+  closeBrowser,
+  fixtureAnswer,
+  holdBackEnd,
+  openApp,
+  shownPage,
+  signInAsFixtureMember,
+  signInAsMember,
+  watchNotFound,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -145,6 +156,57 @@ test('an extra-SEPA account: currency, account number, foreign bank, summary, SM
     await confirmBySms(page);
     await shownAfterChange(page, '0012345678');
     assert.deepEqual(notFound, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a change whose code is accepted after the member went back is told as a toast on the page he is on', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const sent = [];
+    await answerBackEnd(page, (url, request) => {
+      if (url.pathname === '/api/v2/customer/bankinfo' && request.method() === 'PUT') {
+        sent.push(request.postDataJSON().iban);
+        return { json: { esito: 'OK' } };
+      }
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    const codeCheck = await holdBackEnd(page, '/otp/v2/check-otp');
+    await signInAsMember(page);
+    const view = await openBankData(page);
+    await view.locator('.edit-entry').click();
+    await page.waitForURL('**/profile/user-bank-data/account-type');
+    await chooseOption(page, 'app-account-type', 'Italiano');
+    await next(page, 'app-account-type');
+    await page.waitForURL('**/profile/user-bank-data/accredit-type');
+    await chooseOption(page, 'app-accredit-type', 'Accredito su conto corrente bancario o postale');
+    await next(page, 'app-accredit-type');
+    await page.waitForURL('**/profile/user-bank-data/secondary-payee');
+    await shownPage(page, 'app-secondary-payee').locator('.iban-field input').fill(IBAN);
+    await next(page, 'app-secondary-payee');
+    await page.waitForURL('**/profile/user-bank-data/summary');
+    await shownPage(page, 'app-bank-summary').locator('.summary-row', { hasText: IBAN }).waitFor();
+    await next(page, 'app-bank-summary');
+
+    await page.waitForURL('**/otp-verification/otp-verification-send**');
+    await shownPage(page, 'app-otp-verification-send').locator('.send-sms').click();
+    await page.waitForURL('**/otp-verification/otp-verification-check**');
+    const check = shownPage(page, 'app-otp-verification-check');
+    await check.locator('ion-input input').fill('12345678');
+    await check.locator('.check').click();
+    await codeCheck.arrived(1);
+
+    // Back to the sending page while the code is being checked.
+    await page.goBack();
+    await page.waitForURL('**/otp-verification/otp-verification-send**');
+    codeCheck.release();
+    // The change still goes out (the member confirmed it with the code) and is told where he is.
+    await page.locator('ion-toast', { hasText: 'La modalità di pagamento dei tuoi proventi è stata modificata correttamente.' }).waitFor();
+    assert.equal(await page.locator('app-help-page').count(), 0);
+    assert.match(new URL(page.url()).pathname, /\/otp-verification\/otp-verification-send$/);
+    assert.deepEqual(sent, [IBAN]);
     assert.deepEqual(errors, []);
   } finally {
     await close();

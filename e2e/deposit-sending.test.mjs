@@ -8,6 +8,7 @@ import {
   attachmentsToSummary,
   closeBrowser,
   fillWorkDataAndGoOn,
+  holdBackEnd,
   onlyMeToQuotas,
   openApp,
   quotasToAttachments,
@@ -74,7 +75,9 @@ async function toSummary(page, road, button) {
   assert.equal(await attachments.locator('.score-entry').count(), 0);
   await addScore(page, attachments);
   await page.waitForFunction(() => window.__notices.length > 0, null, { timeout: 5000 });
-  assert.deepEqual(await page.evaluate(() => window.__notices), [['Upload terminato correttamente', 'Il file partitura.pdf è stato caricato correttamente.']]);
+  assert.deepEqual(await page.evaluate(() => window.__notices), [
+    ['Upload terminato correttamente', 'Il file partitura.pdf è stato caricato correttamente.'],
+  ]);
 
   await attachments.locator('.score-entry .remove').click();
   await page.locator('ion-alert button', { hasText: 'Rimuovi' }).click();
@@ -84,14 +87,20 @@ async function toSummary(page, road, button) {
   const summary = await attachmentsToSummary(page);
   assert.equal(await summary.locator('.row-scores .input-data').innerText(), SCORE_PDF.name);
   const sent = road.take();
-  assert.deepEqual(sent.map(({ call }) => call), [
-    `POST /api/v1/qiv/deposit-attachment/${DEPOSIT_ID}/104522/0`,
-    'DELETE /api/v1/qiv/deposit-attachment/88101',
-    `POST /api/v1/qiv/deposit-attachment/${DEPOSIT_ID}/104522/0`,
-    'POST /api/v1/qiv/bulletin/104522/0',
-  ]);
+  assert.deepEqual(
+    sent.map(({ call }) => call),
+    [
+      `POST /api/v1/qiv/deposit-attachment/${DEPOSIT_ID}/104522/0`,
+      'DELETE /api/v1/qiv/deposit-attachment/88101',
+      `POST /api/v1/qiv/deposit-attachment/${DEPOSIT_ID}/104522/0`,
+      'POST /api/v1/qiv/bulletin/104522/0',
+    ],
+  );
   // Only the score uploaded last is in the deposit.
-  assert.deepEqual(sent.at(-1).body.datiBollettinoMusicaDTO.bollettinoAllegati.map((attachment) => attachment.id), [88101]);
+  assert.deepEqual(
+    sent.at(-1).body.datiBollettinoMusicaDTO.bollettinoAllegati.map((attachment) => attachment.id),
+    [88101],
+  );
   return summary;
 }
 
@@ -108,7 +117,10 @@ test('a new deposit sent as a pre-filled form, another one signed online', async
     await summary.locator('.next-button').click();
     await page.locator('ion-alert', { hasText: 'Come vuoi inviare il tuo deposito?' }).waitFor();
     await page.locator('ion-alert button', { hasText: 'Genera precompilato' }).click();
-    await page.locator('ion-alert', { hasText: 'Sei sicuro di voler procedere con il Precompilato?' }).locator('button', { hasText: 'Procedi' }).click();
+    await page
+      .locator('ion-alert', { hasText: 'Sei sicuro di voler procedere con il Precompilato?' })
+      .locator('button', { hasText: 'Procedi' })
+      .click();
     await page.locator('ion-modal app-contract .accept-button:not([disabled])').click();
     await page.waitForURL('**/works/deposit/deposit-new/summary/sign-success**');
     const outcome = shownPage(page, 'app-sign-success');
@@ -116,17 +128,59 @@ test('a new deposit sent as a pre-filled form, another one signed online', async
     assert.equal(await outcome.locator('.status').innerText(), 'Stato deposito: Precompilato');
     await outcome.locator('.ok-button').click();
     await page.waitForURL('**/works/deposit?doSearchDeposit=true');
-    assert.deepEqual(road.take().map(({ call }) => call), [`POST /api/v1/qiv/precompiled/${DEPOSIT_ID}/104522/0`]);
+    assert.deepEqual(
+      road.take().map(({ call }) => call),
+      [`POST /api/v1/qiv/precompiled/${DEPOSIT_ID}/104522/0`],
+    );
 
     // The next deposit starts from the deposit home, with nothing left of the first one.
     await page.evaluate(() => (window.__notices = []));
     await toSummary(page, road, '.new-deposit-button');
     await sendOnlineFromSummary(page);
-    assert.deepEqual(road.take().map(({ call }) => call), ['POST /api/v1/qiv/request-signature-deposit/104522/0', 'POST /api/v2/deposit/firma/documenti']);
     assert.deepEqual(
-      errors,
-      [],
+      road.take().map(({ call }) => call),
+      ['POST /api/v1/qiv/request-signature-deposit/104522/0', 'POST /api/v2/deposit/firma/documenti'],
     );
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a signature answered after the member went back is told as a toast on the page he is on', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const road = await answerDepositRoad(page);
+    await recordNotifications(page);
+    await signInAsMember(page);
+    await shownPage(page, 'app-welcome').locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+    await page.waitForURL('**/works');
+    const summary = await toSummary(page, road, '.new-deposit-card');
+    const confirmation = await holdBackEnd(page, '/api/v2/deposit/firma/documenti');
+
+    await summary.locator('.next-button').click();
+    await page.locator('ion-alert button', { hasText: 'Invia online' }).click();
+    await page.locator('ion-modal app-contract .accept-button:not([disabled])').click();
+    await page.waitForURL('**/otp-verification/otp-verification-send**');
+    await shownPage(page, 'app-otp-verification-send').locator('.send-sms').click();
+    await page.waitForURL('**/otp-verification/otp-verification-check**');
+    const check = shownPage(page, 'app-otp-verification-check');
+    await check.locator('ion-input input').fill('12345678');
+    await check.locator('.check:not([disabled])').click();
+    await confirmation.arrived(1);
+
+    // Back to the sending page while the signature is still on its way.
+    await page.goBack();
+    await page.waitForURL('**/otp-verification/otp-verification-send**');
+    confirmation.release();
+    await page.locator('ion-toast', { hasText: 'Il deposito è stato firmato correttamente!' }).waitFor();
+    assert.equal(await page.locator('app-help-page').count(), 0);
+    assert.match(new URL(page.url()).pathname, /\/otp-verification\/otp-verification-send$/);
+    assert.deepEqual(
+      road.take().map(({ call }) => call),
+      ['POST /api/v1/qiv/request-signature-deposit/104522/0', 'POST /api/v2/deposit/firma/documenti'],
+    );
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

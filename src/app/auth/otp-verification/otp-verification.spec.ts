@@ -24,14 +24,14 @@ const ACCEPTED = { status: 'OK', errorCode: '', errorMessage: '', ko: false };
 describe('SMS code step', () => {
   let bed: SessionTestBed;
   let service: OtpVerificationService;
-  let alert: { error: ReturnType<typeof vi.fn> };
+  let alert: { error: ReturnType<typeof vi.fn>; success: ReturnType<typeof vi.fn> };
   let alerts: FakeOverlayController;
   let query: Record<string, string>;
   /** The completion steps as the fulfilments would tell them. */
   let completion: { completeStepRegistration: boolean; statusCompleteRegistration: { firstStep: boolean } };
 
   function setUp(): void {
-    alert = { error: vi.fn() };
+    alert = { error: vi.fn(), success: vi.fn() };
     alerts = new FakeOverlayController();
     query = {};
     completion = { completeStepRegistration: false, statusCompleteRegistration: { firstStep: false } };
@@ -40,7 +40,14 @@ describe('SMS code step', () => {
         { provide: ENROLMENT_COMPLETION, useValue: loadedModule(completion) },
         { provide: AlertService, useValue: alert },
         { provide: AlertController, useValue: alerts },
-        { provide: ActivatedRoute, useValue: { get snapshot() { return { queryParamMap: convertToParamMap(query) }; } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            get snapshot() {
+              return { queryParamMap: convertToParamMap(query) };
+            },
+          },
+        },
       ],
     });
     seedSession(bed.auth, { currentUser: { user: { userName: 'ada.neri' }, content: { customers: [{ IDCRM: 40881236 }] } } });
@@ -239,7 +246,10 @@ describe('SMS code step', () => {
 
     it('uses the confirmation title of the request and the "second" completion step', async () => {
       completion.completeStepRegistration = true;
-      const fixture = await checkPage({}, request({ showTitleInformativa: true, titleInformativa: 'label.ok', onCheckFunction: () => of(ACCEPTED) }));
+      const fixture = await checkPage(
+        {},
+        request({ showTitleInformativa: true, titleInformativa: 'label.ok', onCheckFunction: () => of(ACCEPTED) }),
+      );
       await type(fixture, '123456');
       await fixture.componentInstance.check();
       expect([bed.helpPages.last?.title, bed.helpPages.last?.subtitle]).toEqual(['OK', '']);
@@ -249,7 +259,11 @@ describe('SMS code step', () => {
 
     it.each([
       ['no flags outside the enrolment', {}, { doSearchDeposit: true }],
-      ['flags set to false', { openFeedbackApp: false, isFromOtp: false }, { doSearchDeposit: true, openFeedbackApp: false, isFromOtp: false }],
+      [
+        'flags set to false',
+        { openFeedbackApp: false, isFromOtp: false },
+        { doSearchDeposit: true, openFeedbackApp: false, isFromOtp: false },
+      ],
     ])('returns with %s: nothing unset in the address', async (_, flags, queryParams) => {
       const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED), ...flags }));
       await type(fixture, '123456');
@@ -259,7 +273,12 @@ describe('SMS code step', () => {
     });
 
     it.each([
-      ['the signature service refusing the code', () => of({ statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }), undefined, 'Codice errato'],
+      [
+        'the signature service refusing the code',
+        () => of({ statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }),
+        undefined,
+        'Codice errato',
+      ],
       ['a reply that says it failed', () => of({ status: 'KO' }), undefined, 'Il codice non è stato confermato. Riprova.'],
       ['a refused code', () => throwError(() => failure('KO_OTP_NOT_MATCH')), undefined, null],
       ['the feature completion failing', () => of(ACCEPTED), throwError(() => new Error('bank data')), null],
@@ -283,34 +302,122 @@ describe('SMS code step', () => {
       ['a signature', 'successReply' as const, { status: 'KO_OTP_NOT_MATCH' }],
       ['a signature', 'successReply' as const, { ko: true }],
       ['a signature', 'successReply' as const, { result: false }],
-      ['a signature', 'successReply' as const, null],
-    ])('an answer of %s that does not accept the code (%j) is a wrong code: no completion, no confirmation', async (_name, checkAnswer, reply) => {
-      const completed = vi.fn();
-      const callbackFunction = new Observable<unknown>((subscriber) => {
-        completed();
-        subscriber.next('saved');
-        subscriber.complete();
-      });
-      const onCheckFunction = checkAnswer ? () => of(reply) : undefined;
-      const fixture = await checkPage({}, request({ onCheckFunction, checkAnswer, callbackFunction }));
-      await type(fixture, '12345678');
-      const done = fixture.componentInstance.check();
-      if (!checkAnswer) (await waitFor(() => bed.backend.expectOne(`${API}/otp/v2/check-otp`))).flush(reply);
-      await done;
-      expect(completed).not.toHaveBeenCalled();
-      expect(bed.helpPages.opened).toEqual([]);
-      expect(bed.spinner.up).toBe(false);
-      expect(alert.error.mock.calls).toEqual([['Il codice non è stato confermato. Riprova.']]);
-    });
+      ['a signature', 'successReply' as const, { status: 'OK', errorMessage: 'codice errato' }],
+      ['a signature', 'successReply' as const, { success: false }],
+    ])(
+      'an answer of %s that does not accept the code (%j) is a wrong code: no completion, no confirmation',
+      async (_name, checkAnswer, reply) => {
+        const completed = vi.fn();
+        const callbackFunction = new Observable<unknown>((subscriber) => {
+          completed();
+          subscriber.next('saved');
+          subscriber.complete();
+        });
+        const onCheckFunction = checkAnswer ? () => of(reply) : undefined;
+        const fixture = await checkPage({}, request({ onCheckFunction, checkAnswer, callbackFunction }));
+        await type(fixture, '12345678');
+        const done = fixture.componentInstance.check();
+        if (!checkAnswer) (await waitFor(() => bed.backend.expectOne(`${API}/otp/v2/check-otp`))).flush(reply);
+        await done;
+        expect(completed).not.toHaveBeenCalled();
+        expect(bed.helpPages.opened).toEqual([]);
+        expect(bed.spinner.up).toBe(false);
+        expect(alert.error.mock.calls).toEqual([['Il codice non è stato confermato. Riprova.']]);
+      },
+    );
 
     it('goes back to the feature page, the code spent, when its completion fails and it names a way back', async () => {
       const callbackFunction = throwError(() => new Error('bank data'));
-      const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED), callbackFunction, failureUrl: '/profile/user-bank-data/summary' }));
+      const fixture = await checkPage(
+        {},
+        request({ onCheckFunction: () => of(ACCEPTED), callbackFunction, failureUrl: '/profile/user-bank-data/summary' }),
+      );
       await type(fixture, '12345678');
       await fixture.componentInstance.check();
       expect(bed.helpPages.opened).toEqual([]);
       expect(bed.spinner.up).toBe(false);
       expect(bed.nav.last).toMatchObject({ kind: 'back', url: '/profile/user-bank-data/summary' });
+    });
+
+    // [what, the request, the answer held: the code check or the feature completion, the toast]
+    it.each<[string, Partial<OtpVerificationRequest>, 'check' | 'completion', string]>([
+      [
+        'a deposit signature',
+        { showTitleInformativa: true, titleInformativa: 'label.deposit.new.electronicSign.signedCorrectly', checkAnswer: 'successReply' },
+        'check',
+        'Il deposito è stato firmato correttamente!',
+      ],
+      [
+        'several deposits signed',
+        { successMsg: 'label.deposit.new.electronicSign.signedCorrectly', successParagraphs: ['<p>5650</p>'], checkAnswer: 'successReply' },
+        'check',
+        'Il deposito è stato firmato correttamente!',
+      ],
+      [
+        'a bank change, left during the code check',
+        { successMsg: 'label.profile.userBankData.otp.successMsg' },
+        'check',
+        'La modalità di pagamento dei tuoi proventi è stata modificata correttamente.',
+      ],
+      [
+        'a bank change, left while it is sent',
+        { successMsg: 'label.profile.userBankData.otp.successMsg' },
+        'completion',
+        'La modalità di pagamento dei tuoi proventi è stata modificata correttamente.',
+      ],
+    ])('%s answered after the member left: told as a toast where he is, no page, no navigation', async (_what, extra, held, toast) => {
+      const answer = new Subject<unknown>();
+      const completion = new Subject<unknown>();
+      const completed = vi.fn();
+      const callbackFunction = new Observable<unknown>((subscriber) => {
+        completed();
+        return (held === 'completion' ? completion : of('saved')).subscribe(subscriber);
+      });
+      const pending = request({
+        ...extra,
+        onCheckFunction: () => (held === 'check' ? answer : of(ACCEPTED)),
+        callbackFunction,
+        failureUrl: '/profile/user-bank-data/summary',
+      });
+      const fixture = await checkPage({}, pending);
+      await type(fixture, '12345678');
+      const done = fixture.componentInstance.check();
+      const source = held === 'check' ? answer : completion;
+      await waitFor(() => expect(source.observed).toBe(true));
+      fixture.componentInstance.ionViewWillLeave();
+      source.next(held === 'check' ? ACCEPTED : 'saved');
+      source.complete();
+      await done;
+      expect(completed).toHaveBeenCalledTimes(1);
+      expect(bed.helpPages.opened).toEqual([]);
+      expect(bed.nav.navigations).toEqual([]);
+      expect(bed.spinner.up).toBe(false);
+      expect(alert.success.mock.calls).toEqual([[toast]]);
+      expect(service.otpVerificationRequest).toBeNull();
+    });
+
+    it.each([
+      ['a refused code', () => of({ success: false }), undefined, [['Il codice non è stato confermato. Riprova.']]],
+      ['a failed completion', () => of(ACCEPTED), throwError(() => new Error('bank data')), []],
+    ])('%s answered after the member left: no page, no way back, no success', async (_what, onCheckFunction, callbackFunction, errors) => {
+      const fixture = await checkPage({}, request({ onCheckFunction, callbackFunction, failureUrl: '/profile/user-bank-data/summary' }));
+      await type(fixture, '12345678');
+      fixture.componentInstance.ionViewWillLeave();
+      await fixture.componentInstance.check();
+      expect(bed.helpPages.opened).toEqual([]);
+      expect(bed.nav.navigations).toEqual([]);
+      expect(alert.success).not.toHaveBeenCalled();
+      expect(alert.error.mock.calls).toEqual(errors);
+    });
+
+    it('back on the page, an answer opens the confirmation again', async () => {
+      const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED) }));
+      fixture.componentInstance.ionViewWillLeave();
+      fixture.componentInstance.ionViewWillEnter();
+      await type(fixture, '12345678');
+      await fixture.componentInstance.check();
+      expect(bed.helpPages.opened).toHaveLength(1);
+      expect(alert.success).not.toHaveBeenCalled();
     });
 
     it('checks once when Enter and the button both ask', async () => {
@@ -324,7 +431,10 @@ describe('SMS code step', () => {
 
     it('waits for the feature completion before confirming', async () => {
       const completion = new Subject<unknown>();
-      const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED), callbackFunction: completion as Observable<unknown> }));
+      const fixture = await checkPage(
+        {},
+        request({ onCheckFunction: () => of(ACCEPTED), callbackFunction: completion as Observable<unknown> }),
+      );
       await type(fixture, '12345678');
       const done = fixture.componentInstance.check();
       // The step waits on the feature's completion once the code is accepted.

@@ -1,36 +1,26 @@
+import { answerTellsFailure } from './failure-sign';
+
 /**
  * How a call that judges a one-time code says that it took the code:
  * - `statusOk`: the back end's envelope with `status` "OK" (the sign-in code and the code service's check);
  * - `successReply`: a call whose successful answer carries no verdict of its own (the signatures):
- *   a JSON object that states no other outcome.
+ *   an empty body, the text "OK" or a JSON object that tells of no failure.
  */
 export type CodeAcceptance = 'statusOk' | 'successReply';
 
-type Answer = Record<string, unknown>;
-
-const absent = (value: unknown): boolean => value === undefined || value === null;
-
-/** A field that, where present, must hold the one value that means success. */
-const holdsOrAbsent = (value: unknown, success: unknown): boolean => absent(value) || value === success;
-
-/** The envelope's own flags and outcome fields, none of which may tell of a failure. */
-function statesNoFailure(answer: Answer): boolean {
-  if (!holdsOrAbsent(answer['ko'], false) || !holdsOrAbsent(answer['KO'], false)) return false;
-  if (!holdsOrAbsent(answer['result'], true) || !holdsOrAbsent(answer['esito'], 'OK')) return false;
-  const statusQiv = answer['statusQiv'];
-  const qivCode = typeof statusQiv === 'string' && /^\d+$/.test(statusQiv) ? Number(statusQiv) : statusQiv;
-  if (!absent(statusQiv) && !(typeof qivCode === 'number' && qivCode < 400)) return false;
-  // An answer that names an error took no code, whatever its status says.
-  return holdsOrAbsent(answer['errorCode'], '');
-}
+/** A body with nothing in it, or the bare word of success. */
+const emptyOrOk = (answer: unknown): boolean =>
+  answer === undefined || answer === null || (typeof answer === 'string' && ['', 'OK'].includes(answer.trim()));
 
 /**
- * Whether the back end accepted the code. Only the accepted answer of the call counts: another
- * status, a missing field, an empty body, a value of the wrong type or any failure flag is a refusal.
+ * Whether the back end accepted the code. Any sign of a failure in the answer (see `answerTellsFailure`)
+ * refuses it, whatever its status says. The envelope needs its `status` "OK"; a signature's answer may
+ * be empty or name no status, and one that names a status must name "OK".
  */
 export function codeAccepted(answer: unknown, acceptance: CodeAcceptance): boolean {
+  if (acceptance === 'successReply' && emptyOrOk(answer)) return true;
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  const record = answer as Answer;
-  if (!statesNoFailure(record)) return false;
-  return acceptance === 'statusOk' ? record['status'] === 'OK' : holdsOrAbsent(record['status'], 'OK');
+  if (answerTellsFailure(answer)) return false;
+  const status = (answer as Record<string, unknown>)['status'];
+  return acceptance === 'statusOk' ? status === 'OK' : status === undefined || status === null || status === 'OK';
 }

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { tap } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../auth/models/otp-verification-request';
-import { codeAccepted } from '../../core/http/code-answer';
 import { OtpVerificationService } from '../../auth/services/otp-verification.service';
 import { Utils } from '../../core/utils/utils';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
@@ -12,6 +11,7 @@ import { ContractPageController } from '../../shared/contract/contract-page.cont
 import { ContractType } from '../../shared/contract/contract-type';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { DepositService } from './deposit.service';
+import { afterSigned } from './signed-states';
 
 export const DEPOSIT_HOME = '/works/deposit';
 export const PRECOMPILED_OUTCOME = '/works/deposit/deposit-new/summary/sign-success';
@@ -49,7 +49,7 @@ export class DepositSendingService {
     const stored = this.depositService.storedMobileNumber();
     const prepared = this.depositService.displayMobileNumber();
     const masked = Utils.hidePhoneNumber(prepared);
-    return {
+    const request: OtpVerificationRequest = {
       title: 'label.deposit.new',
       subtitle: 'label.deposit.sing.otpVerificationSend.title',
       ...options,
@@ -70,13 +70,14 @@ export class DepositSendingService {
       checkAnswer: 'successReply',
       onCheckFunction: (otp: string) =>
         this.depositService.confirmSignatureDocumentDeposit(otp, id).pipe(
-          map((reply) => {
-            // Only an accepted code is a signature; the step itself reports a refused one.
-            if (codeAccepted(reply, 'successReply')) void this.depositService.logSignDepositFirebase();
-            return reply;
+          // Only an accepted code is a signature; the step itself reports a refused one.
+          afterSigned(() => {
+            void this.depositService.logSignDepositFirebase();
+            return this.depositService.signedStateParagraphs([id]).pipe(tap((paragraphs) => (request.successParagraphs = paragraphs)));
           }),
         ),
     };
+    return request;
   }
 
   /** The terms, then the SMS code step; declining sends nothing. */

@@ -2,7 +2,7 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { Observable, map, of } from 'rxjs';
+import { Observable, catchError, forkJoin, map, of } from 'rxjs';
 
 import { AuthService, SectionAccess } from '../../auth/services/auth.service';
 import { Customer } from '../../auth/models/customer';
@@ -23,12 +23,13 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { AventeDiritto } from '../models/avente-diritto';
 import { CountDeposits } from '../models/count-deposits';
-import { DatiBollettinoMusica, DetailDeposit, TypeDepositEnum } from '../models/deposit';
+import { DatiBollettinoMusica, DetailDeposit, TypeDeposit, TypeDepositEnum } from '../models/deposit';
 import { DepositFilter } from '../models/deposit-filter';
 import { DepositMaintenance } from '../models/deposit-maintenance';
 import { DepositListItem, DepositSearchResult, HomeCardCountDeposits } from '../models/deposit-list-item';
 import { DepositOrder } from '../models/deposit-order';
 import { CountDepositOperation, DepositState } from '../models/deposit-state';
+import { SignedState, stateParagraphs } from './signed-states';
 
 const PAGE_SIZE = CONFIG.deposit.resultsPerPage;
 const LIST_PATH = '/edgeservice/v1/jex-qiv-v2/bollettino';
@@ -347,7 +348,12 @@ export class DepositService {
   }
 
   /** One page of the deposits of one state; the drafts filter does not change the query. */
-  getDepositDetailListQIV(page: number, _draftStatus: string | undefined, order: DepositOrder, state: string): Observable<DepositSearchResult> {
+  getDepositDetailListQIV(
+    page: number,
+    _draftStatus: string | undefined,
+    order: DepositOrder,
+    state: string,
+  ): Observable<DepositSearchResult> {
     let params = new HttpParams();
     const add = (name: string, value: string | number | null | undefined) => {
       if (value !== null && value !== undefined && value !== '') params = params.append(name, String(value));
@@ -377,16 +383,46 @@ export class DepositService {
    * One deposit's detail. A row without its id (a list answer whose fields are null) names no deposit:
    * nothing is asked for, and the member is told as for a detail that cannot be used.
    */
-  getDetailDeposit(id: number | string | null | undefined): Observable<DetailDeposit> {
+  getDetailDeposit(id: number | string | null | undefined, quiet = false): Observable<DetailDeposit> {
     const key = id === null || id === undefined ? '' : String(id).trim();
-    if (!key) return of({ id: null }).pipe(this.usable<DetailDeposit>(SELECTED_DEPOSIT_SHAPE, { code: 'E10-02' }));
+    if (!key) return of({ id: null }).pipe(this.usable<DetailDeposit>(SELECTED_DEPOSIT_SHAPE, { code: 'E10-02', quiet }));
     return withPosition(this.authService.currentPosition(), (position) =>
       this.backend.get<unknown>('apiUrlDeposits', '/api/v1/qiv/detail-deposit/' + idAndPosition(key, position), {
         code: 'E10-02',
         devPath: 'deposit.detail',
         devQuery: { id: String(id) },
+        ...(quiet ? { quiet } : {}),
       }),
-    ).pipe(this.usable<DetailDeposit>(DETAIL_DEPOSIT_SHAPE, { code: 'E10-02' }));
+    ).pipe(this.usable<DetailDeposit>(DETAIL_DEPOSIT_SHAPE, { code: 'E10-02', quiet }));
+  }
+
+  /**
+   * What the back end holds now for each deposit, read quietly from its detail after a signature: the
+   * translated state, empty for one that could not be read or whose state the app does not know.
+   */
+  currentStates(ids: readonly (number | string)[]): Observable<SignedState[]> {
+    if (!ids.length) return of([]);
+    const read = (id: number | string) =>
+      this.getDetailDeposit(id, true).pipe(
+        map((detail) => {
+          const deposit = detail.bollettinoMusicaDTO;
+          const work = deposit?.datiBollettinoMusica;
+          const key = TypeDeposit[TypeDepositEnum[this.getStateDeposit(deposit?.stato, work?.modalita, work?.aventiDiritto ?? [])]];
+          return { id: String(id), label: key ? (this.translate.instant(key) as string) : '' };
+        }),
+        catchError(() => of({ id: String(id), label: '' })),
+      );
+    return forkJoin(ids.map(read));
+  }
+
+  /**
+   * The success page of a signature shows what the back end holds afterwards, not what its answer
+   * claims: the deposits' states read back, as its paragraph.
+   */
+  signedStateParagraphs(ids: readonly (number | string)[]): Observable<string[]> {
+    const label = (id: string | null): string =>
+      this.translate.instant(id === null ? 'label.deposit.detail.state' : 'label.deposit.signature.stateOf', { id });
+    return this.currentStates(ids).pipe(map((states) => stateParagraphs(states, label)));
   }
 
   /** Asks the back end to send the signing code by SMS for these deposits. */
@@ -398,16 +434,28 @@ export class DepositService {
       mobileNumber,
     };
     return withPosition(this.authService.currentPosition(), (position) =>
-      this.backend.post<unknown>('apiUrlDeposits', '/api/v1/qiv/request-signature-deposit/' + positionPath(position), body, { code: 'E10-05' }),
+      this.backend.post<unknown>('apiUrlDeposits', '/api/v1/qiv/request-signature-deposit/' + positionPath(position), body, {
+        code: 'E10-05',
+      }),
     );
   }
 
   confirmSignatureDocumentDeposit(otp: string, id: number | string): Observable<unknown> {
-    return this.backend.post<unknown>('apiUrlDeposits', '/api/v2/deposit/firma/documenti', { idBollettini: [protocolNumber(id)], otp: String(otp) }, { code: 'E10-06' });
+    return this.backend.post<unknown>(
+      'apiUrlDeposits',
+      '/api/v2/deposit/firma/documenti',
+      { idBollettini: [protocolNumber(id)], otp: String(otp) },
+      { code: 'E10-06' },
+    );
   }
 
   confirmSignatureDocumentPackDeposit(otp: string, ids: (number | string)[]): Observable<unknown> {
-    return this.backend.post<unknown>('apiUrlDeposits', '/api/v2/deposit/firma/documenti', { idBollettini: ids.map(protocolNumber), otp: String(otp) }, { code: 'E10-16' });
+    return this.backend.post<unknown>(
+      'apiUrlDeposits',
+      '/api/v2/deposit/firma/documenti',
+      { idBollettini: ids.map(protocolNumber), otp: String(otp) },
+      { code: 'E10-16' },
+    );
   }
 
   /** The co-holder refuses the deposit; `datiBollettinoMusica` carries the member's marked entries. */
@@ -439,7 +487,11 @@ export class DepositService {
   }
 
   /** The client state of a deposit for the current position. */
-  getStateDeposit(stato: string | null | undefined, modalita: string | null | undefined, aventiDiritto: readonly AventeDiritto[] = []): TypeDepositEnum {
+  getStateDeposit(
+    stato: string | null | undefined,
+    modalita: string | null | undefined,
+    aventiDiritto: readonly AventeDiritto[] = [],
+  ): TypeDepositEnum {
     return depositStateOf(stato, modalita, aventiDiritto, this.firstPositionNumber());
   }
 

@@ -28,6 +28,7 @@ import { centredHelpPage } from '../../services/centred-help-page';
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
 import { OtpVerificationRequest, signatureRefusal } from '../../models/otp-verification-request';
 import { OtpVerificationService, statedFailure } from '../../services/otp-verification.service';
+import { PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { queryFlag } from '../../../core/utils/query-flag';
 
@@ -137,6 +138,8 @@ export class OtpVerificationCheckPage {
   protected readonly maskedNumber = signal('');
   protected readonly stepBar = signal<number | null>(null);
   protected readonly signDeposit = signal(false);
+  /** Whether the member is still here when an answer comes; what was sent is never cancelled. */
+  private readonly scope = new PageScope();
   /** "Verifica": one check per tap (Enter and the button may both ask), the button disabled while it runs. */
   readonly checking = runOnce(() => this.checkOnce());
 
@@ -162,6 +165,7 @@ export class OtpVerificationCheckPage {
   }
 
   ionViewWillEnter(): void {
+    this.scope.enter();
     const query = this.route.snapshot.queryParamMap;
     const fromProfile = queryFlag(query, 'fromProfile');
     this.signDeposit.set(queryFlag(query, 'signDeposit'));
@@ -174,6 +178,10 @@ export class OtpVerificationCheckPage {
     this.analytics.setScreenName(`${request.naming ?? ''}_OtpVerificationCheckPage`).catch(() => undefined);
     this.maskedNumber.set(Utils.hidePhoneNumber(request.mobileNumber));
     this.stepBar.set(this.otpVerificationService.stepBarValue(fromProfile));
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
   }
 
   clearCode(): void {
@@ -231,20 +239,33 @@ export class OtpVerificationCheckPage {
         // The feature has told the member; the code was spent, so the member goes back to the feature's
         // page to send the change again, or stays here when the feature names none.
         await this.spinner.hide();
-        if (request.failureUrl) await this.navController.navigateBack(request.failureUrl);
+        if (request.failureUrl && this.scope.alive) await this.navController.navigateBack(request.failureUrl);
         return;
       }
     }
     await this.spinner.hide();
-    await this.openConfirmation(request, otp);
+    if (this.scope.alive) {
+      await this.openConfirmation(request, otp);
+      return;
+    }
+    // The member went elsewhere before the answer: the operation is done, so it is told where he is
+    // and the step ends without taking him anywhere.
+    this.alertService.success(this.confirmationTexts(request).find(Boolean) ?? '');
+    if (this.otpVerificationService.otpVerificationRequest === request) this.otpVerificationService.reset();
+  }
+
+  /** The confirmation's subtitle and title, the more telling first. */
+  private confirmationTexts(request: OtpVerificationRequest): [string, string] {
+    const title = request.showTitleInformativa && request.titleInformativa ? request.titleInformativa : 'label.processCompleted';
+    return [request.successMsg ? (this.translate.instant(request.successMsg) as string) : '', this.translate.instant(title) as string];
   }
 
   private openConfirmation(request: OtpVerificationRequest, otp: string): Promise<void> {
-    const title = request.showTitleInformativa && request.titleInformativa ? request.titleInformativa : 'label.processCompleted';
+    const [subtitle, title] = this.confirmationTexts(request);
     const page = centredHelpPage(
       {
-        title: this.translate.instant(title),
-        subtitle: request.successMsg ? this.translate.instant(request.successMsg) : '',
+        title,
+        subtitle,
         paragraphs: [...(request.successParagraphs ?? [])],
         closeable: false,
       },

@@ -146,7 +146,7 @@ describe('DigitalSignatureService', () => {
       expect(service.digitalSignatureData.documentFront).toBe('RlJPTlQ=');
     });
 
-    it.each([{ status: 'KO_OTP_NOT_MATCH' }, { result: false }, null])(
+    it.each([{ status: 'KO_OTP_NOT_MATCH' }, { result: false }, { errorMessage: 'codice errato' }])(
       'an answer that does not accept the code (%j) goes to the code step and changes nothing',
       (answer) => {
         start();

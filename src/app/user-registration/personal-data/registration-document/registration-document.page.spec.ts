@@ -207,7 +207,8 @@ describe('RegistrationDocumentPage', () => {
     ['a failing signature status', { statusQiv: 500, errorCode: '' }, false],
     ['the refused code, left for the code page to show', { statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }, false],
     ['a wrong code', { status: 'KO_OTP_NOT_MATCH' }, false],
-    ['an empty body', null, false],
+    ['an empty body', null, true],
+    ['status "OK" beside an error message', { status: 'OK', errorMessage: 'codice errato' }, false],
   ])('hands the code step the confirmation with %s, which counts it as signed: %s', async (_case, answer, signed) => {
     await open();
     const request = await readAndAccept();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LazyModalController } from '../../../ionic/lazy-modal-controller';
@@ -9,6 +10,7 @@ import { OtpVerificationService } from '../../../auth/services/otp-verification.
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { Grants } from '../../../core/config/grants';
 import { ContractPageController } from '../../../shared/contract/contract-page.controller';
+import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import detailFixture from '../../../fixtures/depositDetail.json';
 import { FakeRoute, PageTestBed, setUpPage } from '../../../testing/page-testing';
@@ -27,7 +29,11 @@ describe('DepositDetailPage', () => {
   const startOtpVerification = vi.fn();
   let termsAnswer: unknown = undefined;
 
-  async function open(detail: DetailDeposit, query: Record<string, string> = {}, grants = [29, Grants.PROFILE.DIGITAL_SIGNATURE]): Promise<void> {
+  async function open(
+    detail: DetailDeposit,
+    query: Record<string, string> = {},
+    grants = [29, Grants.PROFILE.DIGITAL_SIGNATURE],
+  ): Promise<void> {
     const route = new FakeRoute(query);
     (route.snapshot as unknown as { data: unknown }).data = { deposit: [detail, {}, {}] };
     startOtpVerification.mockReset();
@@ -35,8 +41,14 @@ describe('DepositDetailPage', () => {
       providers: [
         { provide: ActivatedRoute, useValue: route },
         { provide: DEV_PATHS_ON, useValue: false },
-        { provide: LazyModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) } },
-        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) } },
+        {
+          provide: LazyModalController,
+          useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) },
+        },
+        {
+          provide: AlertController,
+          useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) },
+        },
         provideItalianTranslations(),
         { provide: OtpVerificationService, useValue: { startOtpVerification } },
         {
@@ -110,12 +122,51 @@ describe('DepositDetailPage', () => {
     expect(request).toMatchObject({ otpDigits: 8, callbackUrl: '/works/deposit', openFeedbackApp: true, naming: 'DigitalSignature' });
     const service = TestBed.inject(DepositService);
     const log = vi.spyOn(service, 'logSignDepositFirebase').mockResolvedValue();
-    vi.spyOn(service, 'confirmSignatureDocumentDeposit').mockReturnValueOnce(of({ statusQiv: 500, errorCode: 'QIV_11_010', message: 'no' }));
+    vi.spyOn(service, 'confirmSignatureDocumentDeposit').mockReturnValueOnce(
+      of({ statusQiv: 500, errorCode: 'QIV_11_010', message: 'no' }),
+    );
     await new Promise((done) => request.onCheckFunction('12345678').subscribe({ complete: done }));
     expect(log).not.toHaveBeenCalled();
-    vi.spyOn(service, 'confirmSignatureDocumentDeposit').mockReturnValueOnce(of({}));
+    vi.spyOn(service, 'confirmSignatureDocumentDeposit').mockReturnValueOnce(of({ errorMessage: 'codice errato' }));
     await new Promise((done) => request.onCheckFunction('12345678').subscribe({ complete: done }));
-    expect(log).toHaveBeenCalledTimes(1);
+    expect([log.mock.calls.length, request.successParagraphs]).toEqual([0, []]);
+    bed.backend.expectNone((r) => r.url.includes('/detail-deposit/'));
+  });
+
+  // The success page shows the state the back end holds after the signature, read back quietly.
+  it.each([
+    [
+      'an empty body',
+      null,
+      (call: TestRequest) => call.flush({ ...copy(), bollettinoMusicaDTO: { ...copy().bollettinoMusicaDTO, stato: '5' } }),
+      ['<p style="text-align:center">Stato del deposito: <b>In lavorazione</b><br></p>'],
+    ],
+    [
+      'a record still to sign',
+      {},
+      (call: TestRequest) => call.flush(copy()),
+      ['<p style="text-align:center">Stato del deposito: <b>Da firmare</b><br></p>'],
+    ],
+    ['a detail that cannot be read', {}, (call: TestRequest) => call.flush({}, { status: 500, statusText: 'KO' }), []],
+  ])('a signature answered with %s: signed, and its state read back for the success page', async (_what, reply, answer, paragraphs) => {
+    await open(copy());
+    bed.page.signActive.set(true);
+    await bed.page.signDeposit();
+    const [request] = startOtpVerification.mock.calls[0];
+    const service = TestBed.inject(DepositService);
+    const log = vi.spyOn(service, 'logSignDepositFirebase').mockResolvedValue();
+    const told = vi.spyOn(TestBed.inject(AlertService), 'error');
+    vi.spyOn(service, 'confirmSignatureDocumentDeposit').mockReturnValueOnce(of(reply));
+    const replies: unknown[] = [];
+    const done = new Promise((complete) =>
+      request.onCheckFunction('12345678').subscribe({ next: (value: unknown) => replies.push(value), complete }),
+    );
+    const call = await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/api/v1/qiv/detail-deposit/5650/')));
+    expect(call.request.headers.get('avoid')).toBe('true');
+    answer(call);
+    await done;
+    expect([replies, log.mock.calls.length, request.successParagraphs]).toEqual([[reply], 1, paragraphs]);
+    expect(told).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -137,4 +188,3 @@ describe('DepositDetailPage', () => {
     expect(bed.nav.last).toEqual(failed ? before : { kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: 'true' } });
   });
 });
-

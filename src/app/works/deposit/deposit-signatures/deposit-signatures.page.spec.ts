@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LazyModalController } from '../../../ionic/lazy-modal-controller';
+import { of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
@@ -9,11 +10,13 @@ import { provideItalianTranslations } from '../../../testing/italian-translation
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { waitFor } from '../../../testing/wait';
+import detailFixture from '../../../fixtures/depositDetail.json';
 import { DepositService } from '../../services/deposit.service';
 import { DepositSignaturesPage } from './deposit-signatures.page';
 import { protocolParagraph, selectAll } from './signature-selection';
 
-const items = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: from + i, titolo: 'T' + (from + i), stato: 'DA_FIRMARE' }));
+const items = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, titolo: 'T' + (from + i), stato: 'DA_FIRMARE' }));
 
 describe('DepositSignaturesPage', () => {
   let bed: PageTestBed<DepositSignaturesPage>;
@@ -26,14 +29,20 @@ describe('DepositSignaturesPage', () => {
       providers: [
         provideItalianTranslations(),
         { provide: DEV_PATHS_ON, useValue: false },
-        { provide: LazyModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) } },
+        {
+          provide: LazyModalController,
+          useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) },
+        },
         { provide: OtpVerificationService, useValue: { startOtpVerification } },
         { provide: ContractPageController, useValue: { open: async () => ({ onDidDismiss: async () => ({ data: 'success' }) }) } },
       ],
       before: ({ auth, backend }) => {
         choosePosition(auth, positionRecord('27730'), [29, 10122]);
         backend.match(() => true);
-        TestBed.inject(DepositService)['positionCounts'].set({ counts: { totale: total, statoBollettinoDTOList: [{ stato: 'DA_FIRMARE', totale: total }] }, card: null });
+        TestBed.inject(DepositService)['positionCounts'].set({
+          counts: { totale: total, statoBollettinoDTOList: [{ stato: 'DA_FIRMARE', totale: total }] },
+          card: null,
+        });
       },
     });
   }
@@ -62,6 +71,45 @@ describe('DepositSignaturesPage', () => {
     bed.page.handleSelectAll(false);
     await bed.refresh();
     expect(title()).toBe('Seleziona');
+  });
+
+  it('several signed with one code: a refusal adds nothing; a signature shows the protocols and each state read back', async () => {
+    await open(2);
+    (await waitFor(() => bed.backend.expectOne((r) => r.params.get('status') === 'DA_FIRMARE'))).flush({
+      risultati: items(2, 5650),
+      totaleRisultati: 2,
+    });
+    await waitFor(() => bed.page.depositDetailListNew().length === 2);
+    bed.page.handleSelectAll(true);
+    await bed.page.handleSignature();
+    const [request] = startOtpVerification.mock.calls[0];
+    const service = TestBed.inject(DepositService);
+    const log = vi.spyOn(service, 'logSignDepositFirebase').mockResolvedValue();
+    const confirm = vi.spyOn(service, 'confirmSignatureDocumentPackDeposit');
+    const check = (reply: unknown) => {
+      confirm.mockReturnValueOnce(of(reply));
+      return new Promise((complete) => request.onCheckFunction('12345678').subscribe({ complete }));
+    };
+
+    await check({ success: false });
+    expect([log.mock.calls.length, request.successParagraphs]).toEqual([0, []]);
+
+    const done = check('OK');
+    const detail = (stato: string) => ({
+      ...structuredClone(detailFixture),
+      bollettinoMusicaDTO: { ...structuredClone(detailFixture).bollettinoMusicaDTO, stato },
+    });
+    (await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/detail-deposit/5650/')))).flush(detail('5'));
+    (await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/detail-deposit/5651/')))).flush(
+      {},
+      { status: 500, statusText: 'KO' },
+    );
+    await done;
+    expect(log.mock.calls).toEqual([[true]]);
+    expect(request.successParagraphs).toEqual([
+      protocolParagraph('Protocollo Web', [5650, 5651]),
+      '<p style="text-align:center">Stato del deposito 5650: <b>In lavorazione</b><br></p>',
+    ]);
   });
 
   it('"Verifica dettaglio" keeps the row and opens its detail; a refused navigation ends quietly', async () => {

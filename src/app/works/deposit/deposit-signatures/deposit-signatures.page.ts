@@ -16,10 +16,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, helpCircleOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
+import { tap } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../../auth/models/otp-verification-request';
-import { codeAccepted } from '../../../core/http/code-answer';
 import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
@@ -33,13 +32,27 @@ import { DepositCountEntry, DepositListItem, DepositSearchResult } from '../../m
 import { defaultDepositOrder } from '../../models/deposit-order';
 import { DepositState } from '../../models/deposit-state';
 import { DepositService } from '../../services/deposit.service';
+import { afterSigned } from '../../services/signed-states';
 import { capitalizeFirst } from '../deposit-detail/deposit-detail-view';
 import { protocolParagraph, selectAll, selectionTitle } from './signature-selection';
 
 /** Several deposits to sign, or drafts to send online, signed together with one SMS code. */
 @Component({
   selector: 'app-deposit-signatures',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    TranslatePipe,
+  ],
   templateUrl: './deposit-signatures.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -90,7 +103,8 @@ export class DepositSignaturesPage {
 
   /** The list hands its state row as navigation state; the counts held by the service stand in for it. */
   private countEntry(): DepositCountEntry | undefined {
-    const state = (this.router.currentNavigation?.()?.extras.state ?? globalThis.history?.state) as { depositCountObj?: DepositCountEntry } | undefined;
+    const state = (this.router.currentNavigation?.()?.extras.state ?? globalThis.history?.state) as
+      { depositCountObj?: DepositCountEntry } | undefined;
     if (state?.depositCountObj) return state.depositCountObj;
     const stato = this.route.snapshot.queryParamMap.get('stato');
     return this.depositService.countDeposits?.statoBollettinoDTOList?.find((entry) => entry.stato === stato);
@@ -175,13 +189,13 @@ export class DepositSignaturesPage {
       checkAnswer: 'successReply',
       onCheckFunction: (otp: string) =>
         this.depositService.confirmSignatureDocumentPackDeposit(otp, ids).pipe(
-          map((reply) => {
-            // A refused code is no signature: no event, no success paragraph.
-            if (codeAccepted(reply, 'successReply')) {
-              void this.depositService.logSignDepositFirebase(true);
-              request.successParagraphs = [protocolParagraph(this.translate.instant('label.deposit.detail.protocol'), ids)];
-            }
-            return reply;
+          // A refused code is no signature: no event, no success paragraph.
+          afterSigned(() => {
+            void this.depositService.logSignDepositFirebase(true);
+            const protocol = protocolParagraph(this.translate.instant('label.deposit.detail.protocol'), ids);
+            return this.depositService
+              .signedStateParagraphs(ids)
+              .pipe(tap((states) => (request.successParagraphs = [protocol, ...states])));
           }),
         ),
     };
