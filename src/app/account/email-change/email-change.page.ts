@@ -17,6 +17,7 @@ import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { EditableProp } from '../editable-prop';
+import { AccountCodesService } from '../services/account-codes.service';
 
 const ENTER = 13;
 
@@ -30,6 +31,7 @@ const ENTER = 13;
 })
 export class EmailChangePage {
   private readonly accountService = inject(AccountService);
+  private readonly codes = inject(AccountCodesService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly scope = new PageScope(inject(DestroyRef));
@@ -89,8 +91,9 @@ export class EmailChangePage {
     if (!this.emailChangeForm.valid) return;
     const email = this.emailChangeForm.controls.email.value;
     // The code itself stays with the back end, which checks it on the next page.
-    await this.request(this.accountService.sendOTPEmail(email), () =>
-      this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail, extra: email } }),
-    );
+    await this.request(this.accountService.sendOTPEmail(email), () => {
+      this.codes.codeSent(EditableProp.mail);
+      return this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail, extra: email } });
+    });
   }
 }
