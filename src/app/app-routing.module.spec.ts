@@ -28,11 +28,11 @@ const TABLE: Row[] = [
   ['account', 'AccountPageModule', ['CleanToastsGuard'], {}],
   ['account/email-change', 'EmailChangePageModule', ['CleanToastsGuard'], {}],
   ['account/mobile-change', 'MobileChangePageModule', ['CleanToastsGuard'], { key: 'CountryPhonesResolver' }],
-  ['account/password-change', 'PasswordChangePageModule', ['CleanToastsGuard'], {}],
-  ['account/address-change/:customerType/:param', 'AddressChangePageModule', ['CleanToastsGuard'], { key: 'NationsProvincesResolver' }],
-  ['account/address-change/verify-address', 'VerifyAddressPageModule', ['CleanToastsGuard'], { suggestedAddresses: 'SuggestedAddressesResolver' }],
-  ['account/confirm-otp', 'ConfirmOTPPageModule', ['CleanToastsGuard'], {}],
-  ['account/changes-confirmed/:param', 'ChangesConfirmedPageModule', ['CleanToastsGuard'], {}],
+  ['account/password-change', 'PasswordChangePageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['account/address-change/:customerType/:param', 'AddressChangePageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], { key: 'NationsProvincesResolver' }],
+  ['account/address-change/verify-address', 'VerifyAddressPageModule', ['CleanToastsGuard', 'FlowStateGuard'], { suggestedAddresses: 'SuggestedAddressesResolver' }],
+  ['account/confirm-otp', 'ConfirmOTPPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['account/changes-confirmed/:param', 'ChangesConfirmedPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['profile', 'ProfilePageModule', ['CleanToastsGuard'], {}],
   ['profile/settings', 'SettingsPageModule', ['CleanToastsGuard'], {}],
   ['profile/settings/delete-account', 'DeleteAccountPageModule', ['CleanToastsGuard'], {}],
@@ -49,16 +49,16 @@ const TABLE: Row[] = [
   ['profile/user-bank-data/secondary-payee', 'SecondaryPayeePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/user-bank-data/bank-account-info', 'BankAccountInfoPageModule', ['CleanToastsGuard', 'GrantGuard'], { key: 'NationsResolver' }],
   ['profile/user-bank-data/summary', 'SummaryPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/user-billing-data', 'UserBillingDataPageModule', ['CleanToastsGuard'], {}],
-  ['profile/user-billing-data/edit-billing-data', 'EditBillingDataPageModule', ['CleanToastsGuard'], {}],
+  ['profile/user-billing-data', 'UserBillingDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['profile/user-billing-data/edit-billing-data', 'EditBillingDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['profile/digital-signature', 'DigitalSignaturePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/digital-signature/digital-signature-add-telephone', 'DigitalSignatureAddTelephonePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/digital-signature/digital-signature-upload-doc', 'DigitalSignatureUploadDocPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/digital-signature/digital-signature-upload-doc', 'DigitalSignatureUploadDocPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
   ['profile/digital-signature/digital-signature-doc-data', 'DigitalSignatureDocDataPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/digital-signature/digital-signature-manual', 'DigitalSignatureManualPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/digital-signature/digital-signature-accept', 'DigitalSignatureAcceptPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/digital-signature/digital-signature-accept', 'DigitalSignatureAcceptPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
   ['profile/digital-signature/digital-signature-withdraw', 'DigitalSignatureWithdrawPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/digital-signature/digital-signature-adhesion-module', 'DigitalSignatureAdhesionModulePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/digital-signature/digital-signature-adhesion-module', 'DigitalSignatureAdhesionModulePageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
   ['profile/user-position-data/annual-fee-payment', 'AnnualFeePaymentPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/user-position-data/repertory-info/:param', 'RepertoryInfoPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/support/page/:page', 'SupportPageModule', ['CleanToastsGuard'], { key: 'SupportPageResolver' }],
@@ -141,17 +141,17 @@ const TABLE: Row[] = [
   ['user-registration/summary-payment/fee-payment', 'FeePaymentPageModule', [], {}],
   ['user-registration/password-creation', 'PasswordCreationPageModule', ['CleanToastsGuard'], {}],
   ['user-registration/personal-data/registration-document', 'RegistrationDocumentPageModule', ['CleanToastsGuard'], {}],
-  ['auth/welcome/fulfillments/opera-data', 'OperaDataPageModule', ['CleanToastsGuard'], {}],
-  ['auth/welcome/fulfillments/attachments', 'AttachmentsPageModule', ['CleanToastsGuard'], {}],
-  ['auth/welcome/fulfillments/summary', 'SummaryPageModule', ['CleanToastsGuard'], {}],
+  ['auth/welcome/fulfillments/opera-data', 'OperaDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['auth/welcome/fulfillments/attachments', 'AttachmentsPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['auth/welcome/fulfillments/summary', 'SummaryPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['rankings', 'RankingsPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['rankings/track/:id', 'TrackPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['rankings/track-search', 'TrackSearchPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['rankings/track-search-list', 'TrackSearchListPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['otp-verification/otp-verification-send', 'OtpVerificationSendPageModule', ['CleanToastsGuard'], {}],
-  ['otp-verification/otp-verification-check', 'OtpVerificationCheckPageModule', ['CleanToastsGuard'], {}],
+  ['otp-verification/otp-verification-send', 'OtpVerificationSendPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['otp-verification/otp-verification-check', 'OtpVerificationCheckPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['welcome', 'WelcomePageModule', ['CleanToastsGuard'], { firstTime: 'FirstTimeAccessResolver' }],
-  ['welcome/reload-doc', 'ReloadDocPageModule', ['CleanToastsGuard'], {}],
+  ['welcome/reload-doc', 'ReloadDocPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
 ];
 
 /** The rows whose pages open without a session: the sign-in, the recovery and the enrolment. Every other row needs one. */
@@ -249,8 +249,9 @@ describe('appRoutes', () => {
     ['profile/user-position-data', ['GrantGuard']],
     ['profile/user-position-data/nominative', ['GrantGuard']],
     ['profile/user-registry-data', ['GrantGuard']],
-    ['profile/user-billing-data', []],
-    ['profile/user-billing-data/edit-billing-data', []],
+    // A publisher's: the flow guard asks the position's category.
+    ['profile/user-billing-data', ['FlowStateGuard']],
+    ['profile/user-billing-data/edit-billing-data', ['FlowStateGuard']],
     ['profile/user-position-data/annual-fee-payment', ['GrantGuard']],
     ['profile/user-position-data/repertory-info/:param', ['GrantGuard']],
   ])('holds the member profile row %s behind the toast-closing guard, then %j', (path, grant) => {
@@ -269,18 +270,19 @@ describe('appRoutes', () => {
     ]);
   });
 
+  // The steps after the document need it held: the flow guard follows the grant's.
   it.each([
-    'profile/digital-signature',
-    'profile/digital-signature/digital-signature-add-telephone',
-    'profile/digital-signature/digital-signature-upload-doc',
-    'profile/digital-signature/digital-signature-doc-data',
-    'profile/digital-signature/digital-signature-manual',
-    'profile/digital-signature/digital-signature-accept',
-    'profile/digital-signature/digital-signature-withdraw',
-    'profile/digital-signature/digital-signature-adhesion-module',
-  ])('holds the electronic signature row %s behind the toast-closing guard and the signature grant', (path) => {
+    ['profile/digital-signature', []],
+    ['profile/digital-signature/digital-signature-add-telephone', []],
+    ['profile/digital-signature/digital-signature-upload-doc', ['FlowStateGuard']],
+    ['profile/digital-signature/digital-signature-doc-data', []],
+    ['profile/digital-signature/digital-signature-manual', []],
+    ['profile/digital-signature/digital-signature-accept', ['FlowStateGuard']],
+    ['profile/digital-signature/digital-signature-withdraw', []],
+    ['profile/digital-signature/digital-signature-adhesion-module', ['FlowStateGuard']],
+  ])('holds the electronic signature row %s behind the toast-closing guard and the signature grant, then %j', (path, flow) => {
     const route = pages.find((row) => row.path === path);
-    expect(route && shape(route)).toEqual([path, ['CleanToastsGuard', 'GrantGuard'], {}]);
+    expect(route && shape(route)).toEqual([path, ['CleanToastsGuard', 'GrantGuard', ...flow], {}]);
   });
 
   it('holds the enrolment document and video steps open without a session, each behind the toast-closing guard alone', () => {
@@ -439,7 +441,7 @@ describe('appRoutes', () => {
     const paths = pages.map((route) => route.path);
     const at = paths.indexOf('welcome');
     const route = pages[at + 1];
-    expect([...shape(route), route.canMatch]).toEqual(['welcome/reload-doc', ['CleanToastsGuard'], {}, [signedInGuard]]);
+    expect([...shape(route), route.canMatch]).toEqual(['welcome/reload-doc', ['CleanToastsGuard', 'FlowStateGuard'], {}, [signedInGuard]]);
   });
 
   it('holds the three work-declaration steps before the rankings, signed in, each loading its own page group', async () => {
@@ -448,7 +450,9 @@ describe('appRoutes', () => {
     const at = paths.indexOf(steps[0]);
     expect(paths.slice(at, at + 4)).toEqual([...steps, 'rankings']);
     const rows = pages.slice(at, at + 3);
-    expect(rows.map((route) => [...shape(route), route.canMatch])).toEqual(steps.map((path) => [path, ['CleanToastsGuard'], {}, [signedInGuard]]));
+    expect(rows.map((route) => [...shape(route), route.canMatch])).toEqual(
+      steps.map((path) => [path, ['CleanToastsGuard', 'FlowStateGuard'], {}, [signedInGuard]]),
+    );
     // The names are shared with the deposit wizard's and the bank data's groups, never their pages.
     const load = (path: string) => (pages.find((route) => route.path === path)?.loadChildren as () => Promise<unknown>)();
     const [attachments, summary, depositAttachments, depositSummary, bankSummary] = await Promise.all(
@@ -471,7 +475,8 @@ describe('appRoutes', () => {
       const path = route.path ?? '';
       const decided = ROUTE_GRANTS[path];
       expect(rule(route) ?? null, path).toEqual(decided);
-      const guards = shape(route)[1];
+      // The flow guard, where the row has one, comes after it: the grant decides first.
+      const guards = shape(route)[1].filter((guard) => guard !== 'FlowStateGuard');
       expect(guards.filter((guard) => guard === 'GrantGuard').length, path).toBe(decided ? 1 : 0);
       if (decided) expect(guards.at(-1), path).toBe('GrantGuard');
     }
@@ -494,6 +499,7 @@ describe('appRoutes', () => {
     const granted = pages.filter((route) => rule(route)).map((route) => [route.path, rule(route)!.grants, rule(route)!.home]);
     const bankEdit = /^profile\/user-bank-data\/./;
     expect(granted).toEqual([
+      ['account/address-change/:customerType/:param', [Grants.USER_POSITION.REGISTRY_DATA.EDIT], '/profile'],
       ...area(/^profile\/user-position-data(\/nominative)?$/, memberData, '/profile'),
       ['profile/user-registry-data', [Grants.USER_POSITION.REGISTRY_DATA.READ], '/profile'],
       ['profile/user-bank-data', [Grants.USER_POSITION.BANK_DATA.READ], '/profile'],

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, UrlTree, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, Params, Router, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
 
 import { appRoutes } from '../app-routing.module';
 import { AuthService } from '../auth/services/auth.service';
@@ -10,10 +10,12 @@ import { PerformanceGuard } from './performance.guard';
 
 /** The rows of the app's table that ask a grant, as the router hands them to the guard. */
 const guardedRows = appRoutes.filter((route) => (route.data as { grant?: GrantRule } | undefined)?.grant);
-const snapshotOf = (path: string) => {
+const snapshotOf = (path: string, params: Params = {}) => {
   const route = guardedRows.find((row) => row.path === path)!;
-  return { data: route.data, routeConfig: route } as unknown as ActivatedRouteSnapshot;
+  return { data: route.data, routeConfig: route, paramMap: convertToParamMap(params) } as unknown as ActivatedRouteSnapshot;
 };
+// The registry's address change, the row whose rule holds for one of its customer kinds.
+const REGISTRY_EDIT = { customerType: 'profile', param: 'residenceAddress' };
 
 describe('GrantGuard', () => {
   const userGrants = environment.userGrants;
@@ -98,9 +100,9 @@ describe('GrantGuard', () => {
   it('opens every page to a position without grants when the development switch turns grants off, and to none when it is on', () => {
     const paths = guardedRows.map((route) => route.path!);
     environment.userGrants = false;
-    expect(paths.filter((path) => guard.canActivate(snapshotOf(path)) !== true)).toEqual([]);
+    expect(paths.filter((path) => guard.canActivate(snapshotOf(path, REGISTRY_EDIT)) !== true)).toEqual([]);
     environment.userGrants = true;
-    expect(paths.filter((path) => guard.canActivate(snapshotOf(path)) === true)).toEqual([]);
+    expect(paths.filter((path) => guard.canActivate(snapshotOf(path, REGISTRY_EDIT)) === true)).toEqual([]);
   });
 
   it('lets the enrolment through the payout wizard before any session, and asks the edit grant once signed in', () => {
@@ -110,6 +112,15 @@ describe('GrantGuard', () => {
     expect(target(guard.canActivate(snapshotOf('profile/user-bank-data')))).toBe('/profile');
     signedIn = true;
     expect(target(guard.canActivate(snapshotOf('profile/user-bank-data/summary')))).toBe('/profile');
+  });
+
+  it.each([
+    { kind: 'the registry, without its edit grant', params: REGISTRY_EDIT, held: [1002, Grants.USER_POSITION.REGISTRY_DATA.READ], lands: '/profile' },
+    { kind: 'the registry, with its edit grant', params: REGISTRY_EDIT, held: [Grants.USER_POSITION.REGISTRY_DATA.EDIT], lands: true },
+    { kind: "the account's own, with no grant", params: { customerType: 'account', param: 'residenceAddress' }, held: [1002], lands: true },
+  ])('opens the address change of $kind: $lands', ({ params, held, lands }) => {
+    grants = held;
+    expect(target(guard.canActivate(snapshotOf('account/address-change/:customerType/:param', params)))).toBe(lands);
   });
 
   it('lets a row without a grant rule through', () => {

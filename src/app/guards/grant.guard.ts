@@ -19,6 +19,13 @@ export interface GrantRule {
   home: string;
   /** The enrolment also passes through the page, before any session: its own match check let it in. */
   enrolment?: boolean;
+  /** The rule holds only where the route's parameters have these values (one row, several functions). */
+  params?: Readonly<Record<string, string>>;
+}
+
+/** Whether the rule applies to the page opened: always, or where its parameters say so. */
+export function ruleApplies(rule: GrantRule, route: ActivatedRouteSnapshot): boolean {
+  return Object.entries(rule.params ?? {}).every(([name, value]) => route.paramMap.get(name) === value);
 }
 
 /**
@@ -34,7 +41,7 @@ export class GrantGuard implements CanActivate {
 
   canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree {
     const rule = route.data['grant'] as GrantRule | undefined;
-    if (!rule || (rule.enrolment && !this.authService.userIsLogged)) return true;
+    if (!rule || !ruleApplies(rule, route) || (rule.enrolment && !this.authService.userIsLogged)) return true;
     // The development switch that shows every page element opens every page too.
     if (grantsBypassed(environment) || rule.grants.some((grant) => this.authService.can(grant))) return true;
     Logger.warn(this, 'Page without its grant', route.routeConfig?.path);

@@ -1,9 +1,15 @@
 import { Route, Routes } from '@angular/router';
 
 import { Grants } from '../core/config/grants';
+import { FlowStateGuard } from './flow-state.guard';
 import { DEPOSIT_ROUTE, GrantGuard, GrantRule, HOME_ROUTE, PERFORMANCE_ROUTE, PROFILE_ROUTE, WORKS_ROUTE } from './grant.guard';
+import { flowOf } from './route-flows';
 
-const rule = (grants: readonly number[], home: string, options: Pick<GrantRule, 'enrolment'> = {}): GrantRule => ({ grants, home, ...options });
+const rule = (grants: readonly number[], home: string, options: Pick<GrantRule, 'enrolment' | 'params'> = {}): GrantRule => ({
+  grants,
+  home,
+  ...options,
+});
 
 /** Pages that every signed-in position (or the enrolment, or anyone) may open: no function of the grant table behind them. */
 const OPEN = null;
@@ -54,7 +60,10 @@ export const ROUTE_GRANTS: Readonly<Record<string, GrantRule | null>> = {
   'account/email-change': OPEN,
   'account/mobile-change': OPEN,
   'account/password-change': OPEN,
-  'account/address-change/:customerType/:param': OPEN,
+  // The account's own addresses are open; the registry's are the registry data's edit.
+  'account/address-change/:customerType/:param': rule([Grants.USER_POSITION.REGISTRY_DATA.EDIT], PROFILE_ROUTE, {
+    params: { customerType: 'profile' },
+  }),
   'account/address-change/verify-address': OPEN,
   'account/confirm-otp': OPEN,
   'account/changes-confirmed/:param': OPEN,
@@ -185,14 +194,20 @@ export const ROUTE_GRANTS: Readonly<Record<string, GrantRule | null>> = {
   'welcome/reload-doc': OPEN,
 };
 
-/** A page row with the grant guard and its rule after its own guards, when the table gives it a rule. */
+/**
+ * A page row with, after its own guards, the grant guard and its rule when the table gives it one,
+ * then the flow guard and its rule when its page works on a flow's state: the grant decides first.
+ */
 function granted(route: Route): Route {
+  if (route.redirectTo !== undefined) return route;
   const grant = route.path === undefined ? null : (ROUTE_GRANTS[route.path] ?? null);
-  if (!grant || route.redirectTo !== undefined) return route;
-  return { ...route, canActivate: [...(route.canActivate ?? []), GrantGuard], data: { ...route.data, grant } };
+  const flow = flowOf(route.path);
+  if (!grant && !flow) return route;
+  const canActivate = [...(route.canActivate ?? []), ...(grant ? [GrantGuard] : []), ...(flow ? [FlowStateGuard] : [])];
+  return { ...route, canActivate, data: { ...route.data, ...(grant ? { grant } : {}), ...(flow ? { flow } : {}) } };
 }
 
-/** The route table with each row's grant decision of `ROUTE_GRANTS` applied. */
+/** The route table with each row's grant decision of `ROUTE_GRANTS` and flow rule of `ROUTE_FLOWS` applied. */
 export function withGrants(routes: Routes): Routes {
   return routes.map(granted);
 }

@@ -14,6 +14,7 @@ import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
 import { Utils } from '../../core/utils/utils';
 import { appPath } from '../../shared/navigation/callback-url';
 import { EditableProp, editablePropOf, screenPrefix } from '../editable-prop';
+import { AccountCodesService } from '../services/account-codes.service';
 import { ChangesConfirmedExtra, confirmedSubtitleKey, confirmedTitleKey, flagOf } from './changes-confirmed';
 
 function readExtra(text: string | null): ChangesConfirmedExtra {
@@ -38,6 +39,7 @@ export class ChangesConfirmedPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+  private readonly codes = inject(AccountCodesService);
 
   readonly param: EditableProp | null;
   readonly isForgotPassword: boolean;
@@ -67,6 +69,7 @@ export class ChangesConfirmedPage {
 
   /** The caller's target when it is a page of the app; else the sign-in after a recovery, else the account. */
   doRedirect(): Promise<boolean> {
+    this.codes.changeClosed();
     const target =
       appPath(this.extra.onRoutingNavigateUrl, this.router.config) ?? (this.isForgotPassword ? '/auth/login' : '/account');
     return this.navController.navigateRoot(target);

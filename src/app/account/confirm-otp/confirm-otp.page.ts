@@ -187,6 +187,7 @@ export class ConfirmOTPPage {
       recapitiContatti: { ...customer.recapitiContatti, emailPrincipale: params.extra },
     }));
     await this.rewriteStoredEmail(params.extra);
+    this.codes.changeStored(EditableProp.mail);
     await this.spinner.hide();
     await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.mail}`);
   }
@@ -208,6 +209,7 @@ export class ConfirmOTPPage {
       subtitle: params.callbackUrl ? this.translate.instant('label.account.changesConfirmed.phoneAdded.subtitle') : null,
     };
     const query = this.router.routerState.snapshot.root.queryParams;
+    this.codes.changeStored(EditableProp.phone);
     await this.spinner.hide();
     await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.phone}`, {
       queryParams: { ...query, extra: Utils.simplyEncode(extra) },

@@ -19,6 +19,7 @@ import { runOnce } from '../../shared/actions/run-once';
 import { EmailMessage, emailMessage, emailRules } from '../../shared/forms/email-rules';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { EditableProp } from '../editable-prop';
+import { AccountCodesService } from '../services/account-codes.service';
 
 const ENTER = 13;
 
@@ -32,6 +33,7 @@ const ENTER = 13;
 })
 export class EmailChangePage {
   private readonly accountService = inject(AccountService);
+  private readonly codes = inject(AccountCodesService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly authService = inject(AuthService);
@@ -95,8 +97,9 @@ export class EmailChangePage {
     if (!this.emailChangeForm.valid) return;
     const email = this.emailChangeForm.controls.email.value;
     // The code itself stays with the back end, which checks it on the next page.
-    await this.request(this.accountService.sendOTPEmail(email), () =>
-      this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail, extra: email } }),
-    );
+    await this.request(this.accountService.sendOTPEmail(email), () => {
+      this.codes.codeSent(EditableProp.mail);
+      return this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail, extra: email } });
+    });
   }
 }

@@ -23,6 +23,7 @@ import { validSignal } from '../../shared/forms/valid-signal';
 import { ListEntry } from '../../shared/select-search/list-map';
 import { decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { EditableProp } from '../editable-prop';
+import { AccountCodesService } from '../services/account-codes.service';
 
 const ENTER = 13;
 
@@ -46,6 +47,7 @@ const ENTER = 13;
 })
 export class MobileChangePage {
   private readonly accountService = inject(AccountService);
+  private readonly codes = inject(AccountCodesService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
@@ -93,10 +95,11 @@ export class MobileChangePage {
     if (!this.mobileChangeForm.valid) return;
     const prefix = this.mobileChangeForm.controls.countryCode.value ?? '';
     const digits = this.mobileChangeForm.controls.phone.value;
-    await this.request(this.accountService.sendOTPMobile(prefix + digits), () =>
-      this.navController.navigateForward('/account/confirm-otp', {
+    await this.request(this.accountService.sendOTPMobile(prefix + digits), () => {
+      this.codes.codeSent(EditableProp.phone);
+      return this.navController.navigateForward('/account/confirm-otp', {
         queryParams: { ...this.route.snapshot.queryParams, prop: EditableProp.phone, extra: digits, prefix },
-      }),
-    );
+      });
+    });
   }
 }

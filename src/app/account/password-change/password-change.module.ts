@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { passwordChangeGuard } from './password-change.guard';
 import { PasswordChangePage } from './password-change.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PasswordChangePage, canActivate: [passwordChangeGuard] }])],
+  imports: [RouterModule.forChild([{ path: '', component: PasswordChangePage }])],
 })
 export class PasswordChangePageModule {}

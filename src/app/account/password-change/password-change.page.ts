@@ -46,6 +46,7 @@ export class PasswordChangePage {
   private readonly authService = inject(AuthService);
   private readonly credentials = inject(LoginCredentialsService);
   private readonly recovery = inject(PasswordRecoveryService);
+  private readonly codes = inject(AccountCodesService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -82,7 +83,7 @@ export class PasswordChangePage {
     const mode = passwordChangeMode(this.authService.userIsLogged, this.recovery.email());
     this.isForgotPassword = mode.kind === 'recovery';
     this.email = mode.kind === 'recovery' ? mode.email : '';
-    this.code = this.isForgotPassword ? inject(AccountCodesService).takeRecoveryCode() : null;
+    this.code = this.isForgotPassword ? this.codes.takeRecoveryCode() : null;
     if (this.isForgotPassword) this.current.disable();
   }
 
@@ -160,6 +161,7 @@ export class PasswordChangePage {
     // fields stay as typed and nothing is stored.
     await this.request(request, () => {
       if (this.isForgotPassword) this.recovery.end();
+      this.codes.changeStored(EditableProp.password);
       // Not awaited: the change is done whatever the phone's entry does.
       this.credentials
         .passwordChanged(password, this.isForgotPassword ? this.email : undefined)

@@ -63,6 +63,11 @@ export class OtpVerificationService {
       });
   }
 
+  /** Whether an operation waits for its code: the code pages open only then. */
+  get hasPendingRequest(): boolean {
+    return this.otpVerificationRequest !== null;
+  }
+
   startOtpVerification(request: OtpVerificationRequest, fromProfile = false, editBankData = false, signDeposit = false): void {
     if (!this.accountService.checkMobilePhone(request.mobile)) {
       void this.accountService.openInfoMobileUndefined();

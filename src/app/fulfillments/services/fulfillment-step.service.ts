@@ -166,6 +166,11 @@ export class FulfillmentStepService {
     return this.declaration.value().code;
   }
 
+  /** Whether a declaration of a ticket is being filled or viewed: its pages open only then. */
+  get declarationUnderWay(): boolean {
+    return this.declaration.value().code !== undefined && this.declarationTicket.value() !== '';
+  }
+
   /** The declaration being filled or viewed. */
   get fulfillmentsData(): Readonly<FulfillmentsData> | undefined {
     return this.declaration.value().data;

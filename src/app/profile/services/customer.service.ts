@@ -96,6 +96,12 @@ export class CustomerService {
     this.customer.set(customer ? Utils.clone(customer) : null);
   }
 
+  /** Whether the record kept for the address pages is the one of this CRM number (a record of the session's). */
+  holdsCustomer(idCrm: Customer['IDCRM'] | undefined): boolean {
+    const held = this.customer()?.IDCRM;
+    return held !== undefined && held !== null && idCrm !== undefined && idCrm !== null && String(held) === String(idCrm);
+  }
+
   getCustomer(): Customer | undefined {
     const customer = this.customer();
     return customer ? Utils.clone(customer) : undefined;

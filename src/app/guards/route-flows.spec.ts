@@ -1,0 +1,259 @@
+import { Injector, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, CanActivate, Params, Router, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
+
+import { EditableProp } from '../account/editable-prop';
+import { AccountCodesService } from '../account/services/account-codes.service';
+import { appRoutes } from '../app-routing.module';
+import { Customer } from '../auth/models/customer';
+import { OtpVerificationService } from '../auth/services/otp-verification.service';
+import { PasswordRecoveryService } from '../auth/services/password-recovery.service';
+import { Grants } from '../core/config/grants';
+import { environment } from '../core/environments/environment';
+import { Utils } from '../core/utils/utils';
+import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
+import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { CustomerService } from '../profile/services/customer.service';
+import { choosePosition } from '../testing/position-testing';
+import { SessionTestBed, seedSession, setUpSession } from '../testing/session-testing';
+import { FlowStateGuard } from './flow-state.guard';
+import { GrantGuard } from './grant.guard';
+import { ROUTE_FLOWS } from './route-flows';
+
+const MEMBER: Customer = {
+  IDCRM: '7788',
+  anagrafica: { nome: 'Giulio', cognomeDenominazione: 'Sartori' },
+  posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '0', categoria: 'AUTORE' }],
+} as Customer;
+const PUBLISHER: Customer = {
+  ...MEMBER,
+  posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '0', categoria: 'EDITORE' }],
+} as Customer;
+const ENTERED_ADDRESS = Utils.simplyEncode({ indirizzo: 'Via delle Prove', numCivico: '14' });
+
+interface Entry {
+  /** The address as typed: the row's path with its parameters, and its query. */
+  url: string;
+  /** The path of the row it fills. */
+  row: string;
+  params?: Params;
+  query?: Params;
+}
+
+const entry = (row: string, params: Params = {}, query: Params = {}): Entry => {
+  const url = row.replace(/:(\w+)/g, (_, name: string) => String(params[name]));
+  return { url, row, params, query };
+};
+
+describe('route flows', () => {
+  let session: SessionTestBed;
+  const userGrants = environment.userGrants;
+
+  beforeEach(() => {
+    session = setUpSession({ providers: [provideRouter([])] });
+    environment.userGrants = true;
+  });
+  afterEach(() => {
+    environment.userGrants = userGrants;
+  });
+
+  function signIn(position: Customer = MEMBER, grants: number[] = [Grants.NOTIFICATIONS.VIEW]): void {
+    seedSession(session.auth, { userIsLogged: true, currentUser: { content: { customers: [position] } } as never });
+    choosePosition(session.auth, position, grants);
+  }
+
+  /** Where the address lands: the row's grant and flow guards in the router's order, the first refusal wins. */
+  async function lands({ url, row, params, query }: Entry): Promise<string> {
+    const route = appRoutes.find((candidate) => candidate.path === row)!;
+    const snapshot = {
+      data: route.data ?? {},
+      routeConfig: route,
+      paramMap: convertToParamMap(params ?? {}),
+      queryParamMap: convertToParamMap(query ?? {}),
+    } as unknown as ActivatedRouteSnapshot;
+    const guards = (route.canActivate ?? []).filter((guard) => guard === GrantGuard || guard === FlowStateGuard);
+    const injector = TestBed.inject(Injector);
+    for (const guard of guards) {
+      const result = await (injector.get(guard as Type<CanActivate>).canActivate(snapshot, {} as never) as Promise<boolean | UrlTree>);
+      if (result instanceof UrlTree) return TestBed.inject(Router).serializeUrl(result);
+      if (result === false) return 'stays';
+    }
+    return '/' + url;
+  }
+
+  it('guards every row of its table, after the grant guard where the row has one', () => {
+    for (const path of Object.keys(ROUTE_FLOWS)) {
+      const route = appRoutes.find((candidate) => candidate.path === path);
+      expect(route, path).toBeDefined();
+      expect(route!.canActivate?.at(-1), path).toBe(FlowStateGuard);
+      expect((route!.data as { flow?: unknown }).flow, path).toBe(ROUTE_FLOWS[path]);
+    }
+    const flowRows = appRoutes.filter((route) => route.canActivate?.includes(FlowStateGuard)).map((route) => route.path);
+    expect(flowRows).toEqual(Object.keys(ROUTE_FLOWS));
+  });
+
+  // Each page that works on its flow's state, entered by its address signed in without that state.
+  it.each<[Entry, string]>([
+    [entry('account/confirm-otp', {}, { prop: '2', extra: '3331234567', prefix: '+39' }), '/account'],
+    [entry('account/confirm-otp', {}, { prop: '2', isForgotPassword: 'true', email: 'other@x.example' }), '/account'],
+    [entry('account/changes-confirmed/:param', { param: '2' }), '/account'],
+    [entry('account/changes-confirmed/:param', { param: '3' }, { isForgotPassword: 'true' }), '/account'],
+    [entry('account/address-change/:customerType/:param', { customerType: 'account', param: 'residenceAddress' }), '/account'],
+    // The registry's edit asks its grant first.
+    [entry('account/address-change/:customerType/:param', { customerType: 'profile', param: 'residenza' }), '/profile'],
+    [entry('account/address-change/verify-address', {}, { customerType: 'account', address: ENTERED_ADDRESS }), '/account'],
+    [
+      entry('account/address-change/verify-address', {}, { customerType: 'profile', address: ENTERED_ADDRESS }),
+      '/profile/user-registry-data',
+    ],
+    [entry('profile/user-billing-data'), '/profile'],
+    [entry('profile/user-billing-data/edit-billing-data', {}, { type: '1', billingIsNull: 'false' }), '/profile'],
+    [entry('auth/welcome/fulfillments/opera-data'), '/welcome'],
+    [entry('auth/welcome/fulfillments/attachments'), '/welcome'],
+    [entry('auth/welcome/fulfillments/summary', {}, { isComplete: '1' }), '/welcome'],
+    [entry('otp-verification/otp-verification-send', {}, { editBankData: 'true' }), '/welcome'],
+    [entry('otp-verification/otp-verification-check'), '/welcome'],
+    [entry('welcome/reload-doc', {}, { docType: '07' }), '/welcome'],
+  ])('signed in without its state, %s lands on %s', async (address, expected) => {
+    signIn();
+    expect(await lands(address)).toBe(expected);
+  });
+
+  it.each<[Entry, string]>([
+    [entry('profile/digital-signature/digital-signature-upload-doc'), '/profile/digital-signature'],
+    [entry('profile/digital-signature/digital-signature-adhesion-module'), '/profile/digital-signature'],
+    [entry('profile/digital-signature/digital-signature-accept'), '/profile/digital-signature'],
+  ])('with the signature grant but no document, %s lands on %s', async (address, expected) => {
+    signIn(MEMBER, [Grants.PROFILE.DIGITAL_SIGNATURE]);
+    expect(await lands(address)).toBe(expected);
+  });
+
+  it.each<[Entry, string]>([
+    [entry('account/confirm-otp', {}, { prop: '2', extra: '3331234567', prefix: '+39' }), '/auth/starter'],
+    [entry('account/changes-confirmed/:param', { param: '2' }), '/auth/starter'],
+    [entry('account/password-change', {}, { isForgotPassword: 'true', email: 'other@x.example' }), '/auth/starter'],
+  ])('signed out without a recovery, %s lands on %s', async (address, expected) => {
+    expect(await lands(address)).toBe(expected);
+  });
+
+  describe('within their flow', () => {
+    it('opens the code page for the change whose code was sent, and for no other', async () => {
+      signIn();
+      TestBed.inject(AccountCodesService).codeSent(EditableProp.mail);
+      expect(await lands(entry('account/confirm-otp', {}, { prop: '0', extra: 'nuova@example.it' }))).toBe('/account/confirm-otp');
+      expect(await lands(entry('account/confirm-otp', {}, { prop: '2', extra: '3331234567' }))).toBe('/account');
+    });
+
+    it('opens the closing page once for the change stored, and not after it was left', async () => {
+      signIn();
+      const codes = TestBed.inject(AccountCodesService);
+      codes.codeSent(EditableProp.phone);
+      codes.changeStored(EditableProp.phone);
+      expect(await lands(entry('account/confirm-otp', {}, { prop: '2' }))).toBe('/account');
+      expect(await lands(entry('account/changes-confirmed/:param', { param: '0' }))).toBe('/account');
+      expect(await lands(entry('account/changes-confirmed/:param', { param: '2' }))).toBe('/account/changes-confirmed/2');
+      codes.changeClosed();
+      expect(await lands(entry('account/changes-confirmed/:param', { param: '2' }))).toBe('/account');
+    });
+
+    it('ends a change flow with the session', async () => {
+      signIn();
+      TestBed.inject(AccountCodesService).codeSent(EditableProp.mail);
+      seedSession(session.auth, { userIsLogged: false, currentPosition: null });
+      expect(await lands(entry('account/confirm-otp', {}, { prop: '0' }))).toBe('/auth/starter');
+    });
+
+    it('opens the recovery code, the new password and its closing page without a session', async () => {
+      const recovery = TestBed.inject(PasswordRecoveryService);
+      recovery.begin('giulio.sartori@example.it');
+      expect(await lands(entry('account/confirm-otp', {}, { prop: '2', isForgotPassword: 'true' }))).toBe('/account/confirm-otp');
+      expect(await lands(entry('account/password-change', {}, { isForgotPassword: 'true' }))).toBe('/account/password-change');
+      recovery.end();
+      TestBed.inject(AccountCodesService).changeStored(EditableProp.password);
+      expect(await lands(entry('account/changes-confirmed/:param', { param: '3' }, { isForgotPassword: 'true' }))).toBe(
+        '/account/changes-confirmed/3',
+      );
+      expect(await lands(entry('account/confirm-otp', {}, { prop: '2', isForgotPassword: 'true' }))).toBe('/auth/starter');
+    });
+
+    it('opens the password change with a session, whatever the address says', async () => {
+      signIn();
+      expect(await lands(entry('account/password-change', {}, { isForgotPassword: 'true' }))).toBe('/account/password-change');
+    });
+
+    it.each([
+      ['the account', 'account', MEMBER, [], '/account/address-change/account/homeAddress'],
+      [
+        'the registry, with its edit grant',
+        'profile',
+        MEMBER,
+        [Grants.USER_POSITION.REGISTRY_DATA.EDIT],
+        '/account/address-change/profile/homeAddress',
+      ],
+      ['another record than the session', 'account', { ...MEMBER, IDCRM: '9999' }, [], '/account'],
+    ])('opens the address change on the record its page kept: %s', async (_, customerType, kept, grants, expected) => {
+      signIn(MEMBER, grants);
+      TestBed.inject(CustomerService).keepCustomerWithAddresses(kept as Customer);
+      expect(await lands(entry('account/address-change/:customerType/:param', { customerType, param: 'homeAddress' }))).toBe(expected);
+    });
+
+    it.each([
+      ['a kind the pages do not name', 'account', 'residenza', '/account'],
+      ['a customer kind the pages do not name', 'other', 'homeAddress', '/account'],
+    ])('refuses an address change for %s', async (_, customerType, param, expected) => {
+      signIn();
+      TestBed.inject(CustomerService).keepCustomerWithAddresses(MEMBER);
+      expect(await lands(entry('account/address-change/:customerType/:param', { customerType, param }))).toBe(expected);
+    });
+
+    it('opens the verification with an entered address on the kept record, and not without one', async () => {
+      signIn();
+      TestBed.inject(CustomerService).keepCustomerWithAddresses(MEMBER);
+      const verify = (address?: string) =>
+        lands(entry('account/address-change/verify-address', {}, { customerType: 'account', ...(address ? { address } : {}) }));
+      expect(await verify(ENTERED_ADDRESS)).toBe('/account/address-change/verify-address');
+      expect(await verify()).toBe('/account');
+      expect(await verify('not%base64')).toBe('/account');
+    });
+
+    it('opens the billing data for a publisher position', async () => {
+      signIn(PUBLISHER);
+      expect(await lands(entry('profile/user-billing-data'))).toBe('/profile/user-billing-data');
+    });
+
+    it('opens a declaration of the ticket its card opened, until it is closed', async () => {
+      signIn();
+      const steps = TestBed.inject(FulfillmentStepService);
+      vi.spyOn(steps, 'completeFulfillment').mockResolvedValue();
+      await steps.startFulfillment([{ codice: 'PRUN_O', idAdempimento: '11', isCompleto: '0' } as never], 'T-1');
+      expect(await lands(entry('auth/welcome/fulfillments/opera-data'))).toBe('/auth/welcome/fulfillments/opera-data');
+      // Its first page opens the record, its close drops it.
+      steps.openDeclarationData();
+      steps.cleanFulfillments();
+      expect(await lands(entry('auth/welcome/fulfillments/opera-data'))).toBe('/welcome');
+    });
+
+    it('opens the code step for the operation that asked for it', async () => {
+      signIn();
+      TestBed.inject(OtpVerificationService).otpVerificationRequest = {
+        mobile: '3331234567',
+        callbackUrl: '/profile/user-bank-data/summary',
+      } as never;
+      expect(await lands(entry('otp-verification/otp-verification-check'))).toBe('/otp-verification/otp-verification-check');
+    });
+
+    it('opens the signature steps once the document is held', async () => {
+      signIn(MEMBER, [Grants.PROFILE.DIGITAL_SIGNATURE]);
+      TestBed.inject(DigitalSignatureService).setDocumentData({
+        documentType: '01',
+        documentNumber: 'CA0000000',
+        issuingBody: 'Comune',
+        releaseDate: null,
+        expirationDate: null,
+      });
+      expect(await lands(entry('profile/digital-signature/digital-signature-upload-doc'))).toBe(
+        '/profile/digital-signature/digital-signature-upload-doc',
+      );
+    });
+  });
+});
