@@ -74,6 +74,8 @@ export class LoginCredentialsService {
   /**
    * The credentials for biometric sign-in: on a phone only after a passed check whose dialog shows
    * `reason` (a failed or cancelled check fails and yields nothing); in a browser the encrypted entry.
+   * After a new enrolment on the phone it fails with `BiometricKeyInvalidatedError`, biometric sign-in
+   * turned back to unchosen.
    */
   async open(reason: string): Promise<LoginCredentials | null> {
     if (!this.vault.inKeystore) return this.stored();
