@@ -1,5 +1,17 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The public half of the key that signs the content bundles (a development key here: the release puts the
+// society's in its place). The plugin refuses a bundle whose signature it does not verify with it.
+const LIVE_UPDATE_PUBLIC_KEY = `-----BEGIN PUBLIC KEY-----
+MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA9WL4LtMuuGbZ5k05oz+2
+cTPm6xQs5cov/KX/WNzOOLohqNJw7dKr5UFbw7TutDr0Qn6QYJG13e/QFfxFPlJH
+X05teo94FXu+MTFQz4m8zMfy/m8HziSbK7yfg4OLt7O+1AjFz8upcwZo1kaRySbX
+8uKralR20zxNUj2e68gpCXwlZJIA0/KzRwioCVh27AI5c6VK+r/GAkSAFta9cgPa
+B8WZm6JlBYA1JXH1qx+/PSUeo8UxSxixwOMRcxYh7Tf+1rWKhNhK9yD9Fpz492Eh
+Bg5WW4OwhEuCPPbMRbqDs2c+7QPguWGDudvTtgr4H5VgWbH44GWInDe1tX5ttmYY
+VwIDAQAB
+-----END PUBLIC KEY-----`;
+
 // The phone projects are made from this on a release machine (see the README): `npx cap add android`,
 // `npx cap add ios`, then `npx cap sync` after each `npm run build`.
 const config: CapacitorConfig = {
@@ -11,7 +23,7 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false },
     // Content updates: the app's own check at start and resume decides what is applied (no automatic
     // strategy); only the bundle in use is kept. App id and channel are set by the app at every check.
-    LiveUpdate: { autoUpdateStrategy: 'none', autoDeleteBundles: true },
+    LiveUpdate: { autoUpdateStrategy: 'none', autoDeleteBundles: true, publicKey: LIVE_UPDATE_PUBLIC_KEY },
   },
 };
 

@@ -1,9 +1,13 @@
 // The production build: its size budgets (angular.json) hold, it carries no development part, and its
-// page has the production environment's content security policy and no inline script or handler.
-// `--output-path <folder>` builds there instead of www/.
+// page has the production environment's content security policy and no inline script or handler. The
+// phone configuration checks content bundles against a public key. `--output-path <folder>` builds there
+// instead of www/.
+import { createPublicKey } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { transform } from 'esbuild';
 
 import { PRODUCTION_ENVIRONMENT, buildProduction, productionPolicy, scriptsFolder } from './build.mjs';
 import { policyOf, policyProblems } from './content-security-policy.mjs';
@@ -50,13 +54,47 @@ export function developmentParts(files) {
 export function pageProblems(html, expectedPolicy) {
   const problems = policyProblems(html);
   const policy = policyOf(html);
-  if (policy && policy !== expectedPolicy) problems.push(`the policy is not the production environment's:\n    ${policy}\n  expected\n    ${expectedPolicy}`);
+  if (policy && policy !== expectedPolicy)
+    problems.push(`the policy is not the production environment's:\n    ${policy}\n  expected\n    ${expectedPolicy}`);
   return problems;
 }
 
 /** Whether the release's environment leaves the fee payment without a host it may open. */
 export function paymentHostsEmpty(environmentSource) {
   return /\bpaymentHosts:\s*\[\s*\]/.test(environmentSource);
+}
+
+export const CAPACITOR_CONFIG = 'capacitor.config.ts';
+
+/** The phone configuration as the Capacitor CLI reads it: the default export of its TypeScript file. */
+export async function capacitorConfig(file = CAPACITOR_CONFIG) {
+  const { code } = await transform(readFileSync(file, 'utf8'), { loader: 'ts', format: 'esm' });
+  return (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)).default;
+}
+
+// The two platforms' plugins strip these markers and the line breaks and decode the rest as base64.
+const PUBLIC_KEY_PEM = /^-----BEGIN PUBLIC KEY-----\n?[A-Za-z0-9+/=\n]+-----END PUBLIC KEY-----\n?$/;
+
+/**
+ * Why the live-update plugin would run content bundles unchecked, or refuse every one: no key, or one
+ * that is not a PEM RSA public key of at least 2048 bits. Undefined when the key is one.
+ */
+export function liveUpdateKeyProblem(config) {
+  const key = config?.plugins?.LiveUpdate?.publicKey;
+  if (typeof key !== 'string' || !key.trim()) return 'plugins.LiveUpdate.publicKey is not set: content bundles would run unchecked';
+  if (!PUBLIC_KEY_PEM.test(key)) return 'plugins.LiveUpdate.publicKey is not a PEM public key (-----BEGIN PUBLIC KEY----- …)';
+  let parsed;
+  try {
+    // Read as the plugins read it: the base64 between the markers, without the line breaks.
+    const body = key.replace(/-----(BEGIN|END) PUBLIC KEY-----|\n/g, '');
+    parsed = createPublicKey({ key: Buffer.from(body, 'base64'), format: 'der', type: 'spki' });
+  } catch {
+    return 'plugins.LiveUpdate.publicKey does not read as a public key';
+  }
+  if (parsed.asymmetricKeyType !== 'rsa') return `plugins.LiveUpdate.publicKey is a ${parsed.asymmetricKeyType} key, not an RSA one`;
+  const bits = parsed.asymmetricKeyDetails?.modulusLength ?? 0;
+  if (bits < 2048) return `plugins.LiveUpdate.publicKey has ${bits} bits, fewer than 2048`;
+  return undefined;
 }
 
 async function check(out) {
@@ -89,6 +127,11 @@ async function check(out) {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const args = process.argv.slice(2);
+  const keyProblem = liveUpdateKeyProblem(await capacitorConfig());
+  if (keyProblem) {
+    console.error(`The phone configuration (${CAPACITOR_CONFIG}) fails its content bundle check: ${keyProblem}.`);
+    process.exit(1);
+  }
   const status = await buildProduction(args);
   if (status !== 0) process.exit(status);
   const at = args.indexOf('--output-path');

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
+import { generateKeyPairSync } from 'node:crypto';
 import { test } from 'node:test';
 
-import { DEVELOPMENT_SWITCHES, developmentParts, pageProblems, paymentHostsEmpty } from './check-production.mjs';
+import {
+  DEVELOPMENT_SWITCHES,
+  capacitorConfig,
+  developmentParts,
+  liveUpdateKeyProblem,
+  pageProblems,
+  paymentHostsEmpty,
+} from './check-production.mjs';
 
 test('names every development part a build script carries', () => {
   const files = [
@@ -35,7 +43,8 @@ test('names the grants warning, the configuration dialog and every development s
 
 test("fails a built page without the production environment's policy", () => {
   const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
-  const page = (content) => `<html><head><meta http-equiv="Content-Security-Policy" content="${content}"><script src="main.js" type="module"></script></head></html>`;
+  const page = (content) =>
+    `<html><head><meta http-equiv="Content-Security-Policy" content="${content}"><script src="main.js" type="module"></script></head></html>`;
   assert.deepEqual(pageProblems(page(policy), policy), []);
   assert.deepEqual(pageProblems('<html><head></head></html>', policy), ['no content security policy']);
   const development = "default-src 'self'; script-src 'self'; object-src 'none'; connect-src 'self' https://api-dev.zubo.example";
@@ -52,4 +61,39 @@ test('tells an empty payment host list from a set one', () => {
     ['  paymentHosts: HOSTS,', false],
   ];
   for (const [source, empty] of cases) assert.equal(paymentHostsEmpty(source), empty, source);
+});
+
+test('the phone configuration checks content bundles against a PEM RSA public key', async () => {
+  const config = await capacitorConfig();
+  assert.equal(liveUpdateKeyProblem(config), undefined);
+  assert.equal(config.plugins.LiveUpdate.autoUpdateStrategy, 'none');
+});
+
+test('fails a configuration without a usable public key for the content bundles', () => {
+  const pem = (type, options, encoding = { type: 'spki', format: 'pem' }) =>
+    generateKeyPairSync(type, { ...options, publicKeyEncoding: encoding, privateKeyEncoding: { type: 'pkcs8', format: 'pem' } });
+  const rsa = pem('rsa', { modulusLength: 2048 });
+  const withKey = (publicKey) => ({ plugins: { LiveUpdate: { autoUpdateStrategy: 'none', publicKey } } });
+  const cases = [
+    ['an RSA public key', withKey(rsa.publicKey), undefined],
+    ['the same on one line', withKey(rsa.publicKey.replace(/\n/g, '')), undefined],
+    ['no live-update settings', {}, /not set/],
+    ['no key', withKey(undefined), /not set/],
+    ['a blank key', withKey('  '), /not set/],
+    ['the private half', withKey(rsa.privateKey), /not a PEM public key/],
+    [
+      'a PKCS#1 public key',
+      withKey(pem('rsa', { modulusLength: 2048 }, { type: 'pkcs1', format: 'pem' }).publicKey),
+      /not a PEM public key/,
+    ],
+    ['indented lines', withKey(rsa.publicKey.replace(/\n(?=[A-Za-z0-9+/])/g, '\n  ')), /not a PEM public key/],
+    ['a damaged body', withKey('-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----'), /does not read/],
+    ['an elliptic-curve key', withKey(pem('ec', { namedCurve: 'P-256' }).publicKey), /ec key, not an RSA one/],
+    ['a 1024-bit RSA key', withKey(pem('rsa', { modulusLength: 1024 }).publicKey), /1024 bits/],
+  ];
+  for (const [name, config, problem] of cases) {
+    const found = liveUpdateKeyProblem(config);
+    if (problem) assert.match(found ?? '', problem, name);
+    else assert.equal(found, undefined, name);
+  }
 });

@@ -17,7 +17,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForward, notificationsOutline } from 'ionicons/icons';
 
-import { LoginCredentialsService } from '../../auth/services/login-credentials.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { AppVersionService } from '../../core/app-version/app-version.service';
 import { environment } from '../../core/environments/environment';
@@ -69,7 +68,6 @@ export class SettingsPage {
   private readonly appVersion = inject(AppVersionService);
   private readonly push = inject(PushNotificationsService);
   private readonly biometric = inject(BiometricService);
-  private readonly credentials = inject(LoginCredentialsService);
   private readonly translate = inject(TranslateService);
   private readonly biometricToggle = viewChild('biometricToggle', { read: ElementRef });
   private biometricKind: string | null = null;
@@ -135,11 +133,10 @@ export class SettingsPage {
     }
     this.biometricAuth.set(checked);
     // Both changes at once, so the running app never reads one without the other; a failed write is
-    // not reported: the running app already holds the change.
+    // not reported: the running app already holds the change. The kept credentials follow the settings:
+    // off, the phone's keystore lets go of the password it kept behind the check.
     const writes = [this.settingsService.setValue('biometricAuth', checked)];
     if (checked) writes.push(this.settingsService.setValue('rememberAuth', false));
-    // Off: the phone's keystore lets go of the password it kept behind the check.
-    else writes.push(this.credentials.biometricTurnedOff());
     await Promise.all(writes);
   }
 

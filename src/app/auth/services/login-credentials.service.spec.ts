@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { BIOMETRIC_CANCELLED, BiometricCheckFailedError } from '../../core/platform/biometric.service';
-import { BiometricVault } from '../../core/platform/biometric-vault.service';
+import { BiometricKeyInvalidatedError, BiometricVault } from '../../core/platform/biometric-vault.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { MemorySecretKeyStore, SECRET_KEY_STORE } from '../../core/storage/secret-key-store';
@@ -67,16 +67,34 @@ describe('LoginCredentialsService', () => {
     const ADA = { email: 'ada@zubo.example', password: 'Old#123456789' };
     it.each<[string, { biometricAuth?: boolean; rememberAuth?: boolean }, string | undefined, Entry, Entry]>([
       ['signed in, remembered', { rememberAuth: true }, undefined, ADA, { ...ADA, password: 'New#123456789' }],
-      ['signed in, remembered, an earlier version', { rememberAuth: true }, undefined, { username: 'ada', password: 'o' }, { username: 'ada', password: 'New#123456789' }],
+      [
+        'signed in, remembered, an earlier version',
+        { rememberAuth: true },
+        undefined,
+        { username: 'ada', password: 'o' },
+        { username: 'ada', password: 'New#123456789' },
+      ],
       ['signed in, not remembered: the old password goes', { rememberAuth: false }, undefined, ADA, { email: ADA.email }],
       ['signed in, not remembered, no password kept', {}, undefined, { email: ADA.email }, { email: ADA.email }],
       ['signed in, nothing stored', { biometricAuth: true }, undefined, null, null],
       ['recovered, biometric', { biometricAuth: true }, 'ada@zubo.example', ADA, { ...ADA, password: 'New#123456789' }],
-      ['recovered, the address typed in capitals', { biometricAuth: true }, 'Ada@Zubo.example', ADA, { email: 'Ada@Zubo.example', password: 'New#123456789' }],
+      [
+        'recovered, the address typed in capitals',
+        { biometricAuth: true },
+        'Ada@Zubo.example',
+        ADA,
+        { email: 'Ada@Zubo.example', password: 'New#123456789' },
+      ],
       ['recovered, not remembered', {}, 'ada@zubo.example', ADA, { email: ADA.email }],
       ['recovered, nothing stored, remembered', { rememberAuth: true }, 'ada@zubo.example', null, { ...ADA, password: 'New#123456789' }],
       ["recovered another member's account", { rememberAuth: true }, 'bea@zubo.example', ADA, ADA],
-      ['recovered, a damaged address stored', { rememberAuth: true }, 'ada@zubo.example', { email: 5, password: 'o' }, { ...ADA, password: 'New#123456789' }],
+      [
+        'recovered, a damaged address stored',
+        { rememberAuth: true },
+        'ada@zubo.example',
+        { email: 5, password: 'o' },
+        { ...ADA, password: 'New#123456789' },
+      ],
     ])('%s', async (_name, settings, recovered, before, after) => {
       const { credentials, secure, entry } = await setUp(settings);
       if (before) await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify(before));
@@ -93,12 +111,20 @@ describe('LoginCredentialsService', () => {
   });
 
   it.each([
-    ['an earlier version', JSON.stringify({ username: 'ada@zubo.example', password: 'p' }), { username: 'ada@zubo.example', password: 'p' }],
+    [
+      'an earlier version',
+      JSON.stringify({ username: 'ada@zubo.example', password: 'p' }),
+      { username: 'ada@zubo.example', password: 'p' },
+    ],
     ['no JSON', 'not json', null],
     ['a list', JSON.stringify([{ email: 'ada@zubo.example' }]), null],
     ['a text', JSON.stringify('ada@zubo.example'), null],
     ['null', 'null', null],
-    ['fields of another kind, and one unknown', JSON.stringify({ email: 5, username: ['ada'], password: 'p', token: 't' }), { password: 'p' }],
+    [
+      'fields of another kind, and one unknown',
+      JSON.stringify({ email: 5, username: ['ada'], password: 'p', token: 't' }),
+      { password: 'p' },
+    ],
     ['a password that is no text', JSON.stringify({ email: 'ada@zubo.example', password: null }), { email: 'ada@zubo.example' }],
   ])('reads a stored entry of %s as %j', async (_name, text, expected) => {
     const { credentials, secure } = await setUp();
@@ -112,7 +138,13 @@ describe('LoginCredentialsService on a phone', () => {
 
   async function setUp(settings: { biometricAuth?: boolean | null; rememberAuth?: boolean | null }) {
     const store = new MemoryKeyValueStore();
-    const vault = { inKeystore: true, keep: vi.fn(async () => undefined), open: vi.fn(), remove: vi.fn(async () => undefined) };
+    const vault = {
+      inKeystore: true,
+      keep: vi.fn(async () => undefined),
+      open: vi.fn(),
+      openRemembered: vi.fn(async () => null as unknown),
+      remove: vi.fn(async () => undefined),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
@@ -125,28 +157,60 @@ describe('LoginCredentialsService on a phone', () => {
     for (const [key, value] of Object.entries(settings)) await appSettings.setValue(key as 'biometricAuth', value);
     const secure = TestBed.inject(SecureStorageService);
     const entry = async () => JSON.parse((await secure.getAsync(SecureStorageKey.USERGRANTS)) ?? 'null');
-    return { credentials: TestBed.inject(LoginCredentialsService), appSettings, secure, entry, vault };
+    const credentials = TestBed.inject(LoginCredentialsService);
+    // The service follows the settings once they are read.
+    await appSettings.loaded;
+    return { credentials, appSettings, secure, entry, vault };
   }
 
   it.each([
-    ['biometric sign-in on', { biometricAuth: true }, 1],
-    ['remembered sign-in on', { rememberAuth: true }, 0],
-    ['neither', { biometricAuth: false, rememberAuth: false }, 0],
-  ])('with %s the password reaches only the keystore, and only for biometric sign-in', async (_, settings, kept) => {
+    ['biometric sign-in on', { biometricAuth: true }, 'biometric-check'],
+    ['remembered sign-in on', { rememberAuth: true }, 'device-lock'],
+    ['neither', { biometricAuth: false, rememberAuth: false }, null],
+  ])('with %s the password reaches only the keystore, guarded by %s', async (_, settings, guard) => {
     const { credentials, entry, vault } = await setUp(settings);
     await credentials.keep('ada@zubo.example', PASSWORD);
     expect(await entry()).toEqual({ email: 'ada@zubo.example' });
-    expect(vault.keep).toHaveBeenCalledTimes(kept);
-    if (kept) expect(vault.keep).toHaveBeenCalledWith({ email: 'ada@zubo.example', password: PASSWORD });
+    if (guard) expect(vault.keep.mock.calls).toEqual([[{ email: 'ada@zubo.example', password: PASSWORD }, guard]]);
+    else expect(vault.keep).not.toHaveBeenCalled();
+    // A sign-in that keeps nothing leaves no copy of an earlier one.
+    expect(vault.remove).toHaveBeenCalledTimes(guard ? 0 : 1);
   });
 
-  it('locks the password in the keystore once biometric sign-in is turned on during the sign-in', async () => {
-    const { credentials, appSettings, vault, entry } = await setUp({});
+  it.each<[string, object, object, unknown[]]>([
+    ['biometric sign-in turned on', {}, { biometricAuth: true }, ['keep', 'biometric-check']],
+    ['remember-me turned on', {}, { rememberAuth: true }, ['keep', 'device-lock']],
+    [
+      'remember-me giving way to biometric sign-in',
+      { rememberAuth: true },
+      { biometricAuth: true, rememberAuth: false },
+      ['keep', 'biometric-check'],
+    ],
+    ['biometric sign-in turned off', { biometricAuth: true }, { biometricAuth: false }, ['remove']],
+  ])('during the sign-in, %s keeps the password as the new choice says', async (_, before, after, expected) => {
+    const { credentials, appSettings, vault, entry } = await setUp(before);
     await credentials.keep('ada@zubo.example', PASSWORD);
-    expect(vault.keep).not.toHaveBeenCalled();
-    await appSettings.setValue('biometricAuth', true);
-    await vi.waitFor(() => expect(vault.keep).toHaveBeenCalledWith({ email: 'ada@zubo.example', password: PASSWORD }));
+    vault.keep.mockClear();
+    vault.remove.mockClear();
+    for (const [key, value] of Object.entries(after)) await appSettings.setValue(key as 'biometricAuth', value);
+    await vi.waitFor(() => expect(vault.keep.mock.calls.length + vault.remove.mock.calls.length).toBeGreaterThan(0));
+    if (expected[0] === 'keep') expect(vault.keep).toHaveBeenLastCalledWith({ email: 'ada@zubo.example', password: PASSWORD }, expected[1]);
+    else expect(vault.keep).not.toHaveBeenCalled();
+    if (expected[0] === 'remove') expect(vault.remove).toHaveBeenCalled();
     expect(await entry()).toEqual({ email: 'ada@zubo.example' });
+  });
+
+  it.each<[string, object, object, number]>([
+    ['biometric sign-in turned off', { biometricAuth: true }, { biometricAuth: false }, 1],
+    ['remember-me turned off', { rememberAuth: true }, { rememberAuth: false }, 1],
+    ['remember-me giving way to biometric sign-in', { rememberAuth: true }, { biometricAuth: true, rememberAuth: false }, 1],
+    ['biometric sign-in turned on with nothing kept', {}, { biometricAuth: true }, 0],
+    ['another setting changed', { biometricAuth: true }, { showAllotment: false }, 0],
+  ])('outside a sign-in, %s removes the copy kept the earlier way %s time(s)', async (_, before, after, removals) => {
+    const { appSettings, vault } = await setUp(before);
+    for (const [key, value] of Object.entries(after)) await appSettings.setValue(key as 'biometricAuth', value);
+    expect(vault.remove).toHaveBeenCalledTimes(removals);
+    expect(vault.keep).not.toHaveBeenCalled();
   });
 
   it('drops the password an earlier version left in the entry', async () => {
@@ -176,14 +240,45 @@ describe('LoginCredentialsService on a phone', () => {
     expect(await credentials.read()).toEqual({ email: 'new@zubo.example' });
   });
 
-  it('removes the keystore copy at sign-out and when biometric sign-in is turned off', async () => {
+  it('removes the keystore copy at sign-out', async () => {
     const { credentials, secure, vault, entry } = await setUp({ biometricAuth: true });
     await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'ada@zubo.example' }));
-    await credentials.biometricTurnedOff();
-    expect(vault.remove).toHaveBeenCalledTimes(1);
-    expect(await entry()).toEqual({ email: 'ada@zubo.example' });
     credentials.remove();
-    expect(vault.remove).toHaveBeenCalledTimes(2);
+    expect(vault.remove).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => expect(await entry()).toBeNull());
+  });
+
+  it('after a new enrolment removes what is left in the keystore and turns biometric sign-in back to unchosen', async () => {
+    const { credentials, secure, vault, appSettings } = await setUp({ biometricAuth: true, rememberAuth: false });
+    await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'ada@zubo.example' }));
+    vault.open.mockRejectedValueOnce(new BiometricKeyInvalidatedError());
+    await expect(credentials.open('Accedi')).rejects.toBeInstanceOf(BiometricKeyInvalidatedError);
+    expect(vault.remove).toHaveBeenCalled();
+    expect(appSettings.getValue('biometricAuth')).toBeNull();
+    expect(appSettings.getValue('rememberAuth')).toBe(false);
+    expect(credentials.takePassedCheck()).toBe(false);
+    expect(await credentials.read()).toEqual({ email: 'ada@zubo.example' });
+  });
+
+  it("remembered sign-in takes the entry's address and the keystore's password under the phone's lock, held for a resend", async () => {
+    const { credentials, secure, vault } = await setUp({ rememberAuth: true });
+    await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'new@zubo.example' }));
+    vault.openRemembered.mockResolvedValueOnce({ email: 'ada@zubo.example', password: PASSWORD });
+    await expect(credentials.remembered()).resolves.toEqual({ email: 'new@zubo.example', password: PASSWORD });
+    expect(vault.open).not.toHaveBeenCalled();
+    expect(await credentials.read()).toEqual({ email: 'new@zubo.example', password: PASSWORD });
+    credentials.forget();
+    // Nothing in the keystore: the entry alone, without a password.
+    await expect(credentials.remembered()).resolves.toEqual({ email: 'new@zubo.example' });
+  });
+
+  it.each([
+    ['no entry', null, null],
+    ['an entry of an earlier version, left for the starter to rewrite', { username: 'ada@zubo.example' }, { username: 'ada@zubo.example' }],
+  ])('remembered sign-in with %s asks the keystore nothing', async (_, stored, expected) => {
+    const { credentials, secure, vault } = await setUp({ rememberAuth: true });
+    if (stored) await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify(stored));
+    await expect(credentials.remembered()).resolves.toEqual(expected);
+    expect(vault.openRemembered).not.toHaveBeenCalled();
   });
 });

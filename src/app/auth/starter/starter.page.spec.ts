@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import { BIOMETRIC_CANCELLED, BiometricCheckFailedError } from '../../core/platform/biometric.service';
-import { BiometricVault } from '../../core/platform/biometric-vault.service';
+import { BiometricKeyInvalidatedError, BiometricVault } from '../../core/platform/biometric-vault.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { SettingsService } from '../../core/settings/settings.service';
+import { AlertService } from '../../shared/services/alert.service';
 import { LINKS, PageTestBed, setUpPage } from '../../testing/page-testing';
 import { API, DEVICE_UUID } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
@@ -69,7 +70,13 @@ describe('StarterPage', () => {
     });
 
     describe('on a phone', () => {
-      const phoneVault = (open: () => Promise<unknown>) => ({ inKeystore: true, keep: vi.fn(), remove: vi.fn(), open: vi.fn(open) });
+      const phoneVault = (open: () => Promise<unknown>, openRemembered: () => Promise<unknown> = async () => null) => ({
+        inKeystore: true,
+        keep: vi.fn(async () => undefined),
+        remove: vi.fn(async () => undefined),
+        open: vi.fn(open),
+        openRemembered: vi.fn(openRemembered),
+      });
 
       it('signs in with the credentials the keystore hands out after its check, with the dialog reason', async () => {
         const vault = phoneVault(async () => CREDENTIALS);
@@ -81,6 +88,40 @@ describe('StarterPage', () => {
         request.flush(LOGIN_REPLY);
         await waitFor(done);
         expect(t.nav.last).toEqual({ kind: 'forward', url: 'auth/login-otp', queryParams: { authEnabled: true } });
+      });
+
+      it('with remember-me alone signs in with the password the keystore keeps under the phone lock, and remember-me stays on', async () => {
+        const vault = phoneVault(
+          async () => CREDENTIALS,
+          async () => CREDENTIALS,
+        );
+        await open({ settings: { rememberAuth: true, biometricAuth: false }, entry: { email: CREDENTIALS.email }, vault });
+        const done = tapLogin();
+        const request = await loginRequest();
+        expect(request.request.body).toEqual({ ...CREDENTIALS, serviceCode: 'TARPO', uuid: null });
+        expect(vault.open).not.toHaveBeenCalled();
+        request.flush(LOGIN_REPLY);
+        await waitFor(done);
+        expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login-otp' });
+        expect(TestBed.inject(SettingsService).getValue('rememberAuth')).toBe(true);
+      });
+
+      it('after a new enrolment posts no sign-in, turns biometric sign-in off, says why and asks the password without the retry', async () => {
+        const vault = phoneVault(async () => {
+          throw new BiometricKeyInvalidatedError();
+        });
+        await open({ settings: { biometricAuth: true, rememberAuth: false }, entry: { email: CREDENTIALS.email }, vault });
+        const warning = vi.spyOn(TestBed.inject(AlertService), 'warning').mockImplementation(() => undefined);
+        await waitFor(tapLogin());
+        t.backend.expectNone(`${API}/api/v2/login`);
+        expect(vault.remove).toHaveBeenCalled();
+        // Unchosen: the sign-in with the password offers it again.
+        expect(TestBed.inject(SettingsService).getValue('biometricAuth')).toBeNull();
+        expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login' });
+        expect(warning).toHaveBeenCalledWith(
+          "Le impronte o i volti registrati sul telefono sono cambiati: per sicurezza l'accesso con Touch ID è stato disattivato. Accedi con la password per attivarlo di nuovo.",
+        );
+        expect(t.spinner.up).toBe(false);
       });
 
       it('a cancelled check posts no sign-in and opens the sign-in page without the biometric offer', async () => {

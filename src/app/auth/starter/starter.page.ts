@@ -14,6 +14,7 @@ import { devSwitch, grantsBypassed, isDevelopmentBuild } from '../../core/enviro
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
+import { BiometricKeyInvalidatedError } from '../../core/platform/biometric-vault.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
@@ -34,7 +35,7 @@ import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.servic
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
 import { AppLinks } from '../models/app-links';
 import { SessionNotification } from '../../core/push/push.models';
-import { MODERN_AUTH_FROM_CODE, dialogReasonKey } from '../modern-auth/modern-auth-roads';
+import { MODERN_AUTH_FROM_CODE, dialogReasonKey, modernAuthTypeDesc } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';
 import { LoginCredentials, LoginCredentialsService } from '../services/login-credentials.service';
 import { autoBiometricSignIn, configurationLines, starterRoad } from './starter-road';
@@ -132,7 +133,8 @@ export class StarterPage implements OnInit {
 
   async doLoginWithPasswordRemember(): Promise<void> {
     if (!this.spinner.isLoading()) await this.spinner.show();
-    const entry = await this.credentials.read();
+    // On a phone the password comes from the keystore's copy under the phone's lock.
+    const entry = await this.credentials.remembered();
     if (!entry) return this.toSignInPage();
     if (entry.username) {
       await this.changeGrants(entry);
@@ -155,11 +157,13 @@ export class StarterPage implements OnInit {
   async doLoginWithBioAuth(authEnabled: boolean): Promise<void> {
     if (!this.spinner.isLoading()) await this.spinner.show();
     let entry: LoginCredentials | null;
+    const type = await this.biometricType();
     try {
       // On a phone the keystore hands the credentials out only after its own biometric check.
-      entry = await this.credentials.open(this.translate.instant(dialogReasonKey(await this.biometricType())));
+      entry = await this.credentials.open(this.translate.instant(dialogReasonKey(type)));
     } catch (error) {
       Logger.debug(this, 'Biometric check not passed', (error as Error)?.name);
+      if (error instanceof BiometricKeyInvalidatedError) return this.askPasswordAfterEnrolmentChange(type);
       return this.toSignInPage({ skipBioAuth: true });
     }
     if (!entry) return this.toSignInPage();
@@ -229,6 +233,13 @@ export class StarterPage implements OnInit {
       });
       await this.helpPageController.openByObj(page);
     }
+  }
+
+  /** Biometric sign-in went off with the changed enrolment: the password, then the offer to take it again. */
+  private async askPasswordAfterEnrolmentChange(type: string | null): Promise<void> {
+    await this.toSignInPage();
+    // After the navigation: the sign-in page closes the toasts open when it opens.
+    this.alertService.warning(this.translate.instant('msg.biometric.enrolmentChanged', { type: modernAuthTypeDesc(type) }));
   }
 
   private async toSignInPage(queryParams?: Record<string, boolean>): Promise<void> {

@@ -11,7 +11,7 @@ import {
   BiometricUnavailableError,
   WEB_BIOMETRIC_PROMPT,
 } from './biometric.service';
-import { BiometricVault } from './biometric-vault.service';
+import { BiometricKeyInvalidatedError, BiometricVault } from './biometric-vault.service';
 import { IS_NATIVE_PLATFORM } from './native-plugins';
 
 const plugin = vi.hoisted(() => ({
@@ -21,6 +21,7 @@ const plugin = vi.hoisted(() => ({
   getSecureCredentials: vi.fn(),
   getCredentials: vi.fn(),
   deleteCredentials: vi.fn(),
+  isCredentialsSaved: vi.fn(),
 }));
 
 vi.mock('@capgo/capacitor-native-biometric', () => ({
@@ -96,22 +97,42 @@ describe('BiometricService on a phone', () => {
     ['no biometrics are enrolled', 3, BiometricUnavailableError, 'no biometrics'],
   ])('fails when %s', async (_, code, kind, reason) => {
     plugin.verifyIdentity.mockRejectedValue(refusal(code, 'Not recognised'));
-    const failure = await setUp(true).biometric.show(OPTIONS).catch((error: unknown) => error);
+    const failure = await setUp(true)
+      .biometric.show(OPTIONS)
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(kind);
     expect((failure as BiometricCheckFailedError).reason).toBe(reason);
   });
 });
 
 describe('BiometricVault', () => {
-  it('on a phone locks the credentials in the keystore behind the biometric check', async () => {
+  beforeEach(() => {
     plugin.setCredentials.mockResolvedValue(undefined);
-    await setUp(true).vault.keep({ email: 'a@b.it', password: 'secret' });
+    plugin.deleteCredentials.mockResolvedValue(undefined);
+    plugin.isCredentialsSaved.mockResolvedValue({ isSaved: true });
+  });
+
+  it.each([
+    ['behind the check of the biometrics enrolled now', 'biometric-check', 1],
+    ['under the phone lock alone', 'device-lock', 0],
+  ] as const)('on a phone keeps the credentials %s, in place of any kept before', async (_, guard, accessControl) => {
+    await setUp(true).vault.keep({ email: 'a@b.it', password: 'secret' }, guard);
     expect(plugin.setCredentials).toHaveBeenCalledWith({
       username: 'a@b.it',
       password: 'secret',
       server: 'it_zubo_jex_app',
-      accessControl: 2,
+      accessControl,
     });
+    expect(plugin.deleteCredentials.mock.invocationCallOrder[0]).toBeLessThan(plugin.setCredentials.mock.invocationCallOrder[0]);
+  });
+
+  it('on a phone runs a removal asked before a keep before it, so the new item stays', async () => {
+    const { vault } = setUp(true);
+    const order: string[] = [];
+    plugin.deleteCredentials.mockImplementation(async () => void order.push('delete'));
+    plugin.setCredentials.mockImplementation(async () => void order.push('set'));
+    await Promise.all([vault.remove(), vault.keep({ email: 'a@b.it', password: 'secret' }, 'device-lock'), vault.remove()]);
+    expect(order).toEqual(['delete', 'delete', 'set', 'delete']);
   });
 
   it('on a phone hands them out only through the keystore check, with the dialog reason', async () => {
@@ -128,14 +149,48 @@ describe('BiometricVault', () => {
     ['not recognised', 10, 'refused'],
   ])('on a phone a %s check yields no credentials', async (_, code, reason) => {
     plugin.getSecureCredentials.mockRejectedValue(refusal(code));
-    const failure = await setUp(true).vault.open(OPTIONS.reason).catch((error: unknown) => error);
+    const failure = await setUp(true)
+      .vault.open(OPTIONS.reason)
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(BiometricCheckFailedError);
     expect((failure as BiometricCheckFailedError).reason).toBe(reason);
   });
 
-  it('on a phone reads nothing kept as no credentials', async () => {
-    plugin.getSecureCredentials.mockRejectedValue(refusal(21));
+  it('on a phone with nothing kept opens no check and yields nothing', async () => {
+    plugin.isCredentialsSaved.mockResolvedValue({ isSaved: false });
     await expect(setUp(true).vault.open(OPTIONS.reason)).resolves.toBeNull();
+    expect(plugin.getSecureCredentials).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Error, boolean[], boolean]>([
+    // iOS, and Android once the item is gone: nothing protected under the name.
+    ['nothing protected found for the kept item', refusal(21, 'No protected credentials found'), [true], true],
+    // Android's first read after the change: the key fails before any check, and the plugin drops the item.
+    [
+      'a key that fails before the check and takes the item with it',
+      refusal(0, 'Biometric crypto object unavailable'),
+      [true, false],
+      true,
+    ],
+    ['a failure that leaves the item in place', refusal(0, 'Keystore operation failed'), [true, true], false],
+  ])('on a phone tells %s: invalidated %s', async (_, failure, saved, invalidated) => {
+    for (const isSaved of saved) plugin.isCredentialsSaved.mockResolvedValueOnce({ isSaved });
+    plugin.getSecureCredentials.mockRejectedValue(failure);
+    const error = await setUp(true)
+      .vault.open(OPTIONS.reason)
+      .catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(invalidated ? BiometricKeyInvalidatedError : BiometricCheckFailedError);
+  });
+
+  it('on a phone hands out the remembered credentials without a check, and nothing when none are kept', async () => {
+    const { vault } = setUp(true);
+    plugin.getCredentials.mockResolvedValueOnce({ username: 'a@b.it', password: 'secret' });
+    await expect(vault.openRemembered()).resolves.toEqual({ email: 'a@b.it', password: 'secret' });
+    expect(plugin.getCredentials).toHaveBeenCalledWith({ server: 'it_zubo_jex_app' });
+    plugin.getCredentials.mockRejectedValueOnce(new Error('No credentials found'));
+    await expect(vault.openRemembered()).resolves.toBeNull();
+    expect(plugin.getSecureCredentials).not.toHaveBeenCalled();
+    expect(plugin.verifyIdentity).not.toHaveBeenCalled();
   });
 
   it('on a phone removes the keystore item, and a removal of nothing does not fail', async () => {
@@ -145,9 +200,11 @@ describe('BiometricVault', () => {
   });
 
   it('in a browser keeps the encrypted entry as its stand-in and never calls the plugin', async () => {
+    Object.values(plugin).forEach((fn) => fn.mockReset());
     const { vault, secureStorage } = setUp(false);
-    await vault.keep({ email: 'a@b.it', password: 'secret' });
+    await vault.keep({ email: 'a@b.it', password: 'secret' }, 'biometric-check');
     await expect(vault.open(OPTIONS.reason)).resolves.toEqual({ email: 'a@b.it', password: 'web' });
+    await expect(vault.openRemembered()).resolves.toEqual({ email: 'a@b.it', password: 'web' });
     await vault.remove();
     expect(secureStorage.getAsync).toHaveBeenCalledWith(SecureStorageKey.USERGRANTS);
     expect(Object.values(plugin).every((fn) => fn.mock.calls.length === 0)).toBe(true);
@@ -179,7 +236,9 @@ describe('BiometricService dialog', () => {
 
   it('fails as a cancelled check when the member says no', async () => {
     Object.assign(environment, { production: false, webBiometricType: 'finger' });
-    const failure = await service(false, false).biometric.show(OPTIONS).catch((error: unknown) => error);
+    const failure = await service(false, false)
+      .biometric.show(OPTIONS)
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(BiometricCheckFailedError);
     expect((failure as BiometricCheckFailedError).reason).toBe(BIOMETRIC_CANCELLED);
   });
