@@ -16,7 +16,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { Observable, timeout } from 'rxjs';
+import { NEVER, Observable, timeout } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
@@ -84,7 +84,8 @@ function setUp(extraProviders: Provider[] = []): Harness {
   const dismissModal = vi.fn(() => Promise.resolve());
   const navigateBack = vi.fn(() => Promise.resolve(true));
   const navigateRoot = vi.fn(() => Promise.resolve(true));
-  const router = { url: '/profile' };
+  // No navigation runs here: the session's end only listens for one.
+  const router = { url: '/profile', events: NEVER };
   const shell = { isNative: true };
   TestBed.configureTestingModule({
     providers: [

@@ -11,16 +11,13 @@ import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../shared/help-page/help-page.model';
 import type { AppIcon } from '../shared/icons/app-icons';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { DEFAULT_INFO_ICON, ErrorBody, asRecord } from './http-failure-basics';
+import { DEFAULT_INFO_ICON, ErrorBody, asRecord, pathOf } from './http-failure-basics';
 import type { HttpFailureReport } from './http-failure-report';
 import { showPlainFailureNotice } from './plain-failure-notice';
 
 type FailureReportModule = typeof import('./http-failure-report');
 
-/** A page's address without its query or fragment: a filter changing the query is the same page. */
-export function pathOf(url: string): string {
-  return url.split(/[?#]/)[0];
-}
+export { pathOf } from './http-failure-basics';
 
 /**
  * The failure report's tables and the toast are needed only once a request fails, so they stay out of the

@@ -19,3 +19,8 @@ export interface ErrorBody {
 export function asRecord(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
 }
+
+/** A page's address without its query or fragment: a filter changing the query is the same page. */
+export function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}

@@ -2,14 +2,14 @@ import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AuthService } from '../auth/services/auth.service';
+import { AuthService, REFRESH_TOKEN_PATH, refreshRefused } from '../auth/services/auth.service';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
 import { HelpPage } from '../shared/help-page/help-page.model';
 import type { AppIcon } from '../shared/icons/app-icons';
 import { AlertService } from '../shared/services/alert.service';
-import { DEFAULT_INFO_ICON, ErrorBody, asRecord } from './http-failure-basics';
+import { DEFAULT_INFO_ICON, ErrorBody, asRecord, pathOf } from './http-failure-basics';
 import type { HttpErrorInterceptor } from './http-error.interceptor';
 
 /**
@@ -397,6 +397,8 @@ export class HttpFailureReport {
       if (handOn) return;
     }
     this.applyAvoidRule(state, request);
+    // The session service ends the session on a refused refresh and says why: a toast would lie over that.
+    if (pathOf(request.url).endsWith(REFRESH_TOKEN_PATH) && refreshRefused(failure)) state.silent = true;
     this.applyLeftPageRule(state, origin);
     this.report(state, request, failure, status);
   }

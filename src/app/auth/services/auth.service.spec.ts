@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { Grants } from '../../core/config/grants';
@@ -18,6 +18,7 @@ import { Customer } from '../models/customer';
 import { UserAuth } from '../models/user-auth';
 import { UserPosition } from '../models/user-position';
 import { AlertService } from '../../shared/services/alert.service';
+import { provideItalianTranslations } from '../../testing/italian-translations';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 import { API, DEVICE_UUID, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
@@ -471,13 +472,20 @@ describe('AuthService', () => {
       expect(requests[0].request.body.jwt).toBe('jwt-second');
     });
 
-    it('ends with a failed refresh until the next code step', async () => {
+    it.each<[string, (request: TestRequest) => void]>([
+      ['404', (request) => request.flush({}, { status: 404, statusText: 'Not Found' })],
+      ['429', (request) => request.flush({}, { status: 429, statusText: 'Too Many Requests' })],
+      ['500', (request) => request.flush({ errorMessage: 'Token scaduto' }, { status: 500, statusText: 'Server Error' })],
+      ['503', (request) => request.flush({}, { status: 503, statusText: 'Service Unavailable' })],
+      ['no answer', (request) => request.error(new ProgressEvent('error'))],
+    ])('a refresh failed with %s ends the cycle until the next code step; the session goes on', async (_name, fail) => {
       vi.useFakeTimers();
       const bed = setUpSession();
-      const { auth, backend } = bed;
+      const { auth, backend, nav, helpPages } = bed;
       await signIn(bed);
       await vi.advanceTimersByTimeAsync(0);
-      backend.expectOne(REFRESH).flush({}, { status: 500, statusText: 'Server Error' });
+      fail(backend.expectOne(REFRESH));
+      expect([auth.userIsLogged, auth.isUserTokenExist(), nav.last, helpPages.last]).toEqual([true, true, undefined, undefined]);
 
       auth.startTokenRefresh();
       await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
@@ -572,7 +580,7 @@ describe('AuthService', () => {
     /** Signed in, refreshed once, a position chosen, a notification and an enrolment ticket kept, every key stored. */
     async function fullSession() {
       vi.useFakeTimers();
-      const bed = setUpSession();
+      const bed = setUpSession({ providers: [provideItalianTranslations()] });
       const { auth, backend, store } = bed;
       await signIn(bed);
       await vi.advanceTimersByTimeAsync(0);
@@ -618,11 +626,25 @@ describe('AuthService', () => {
       await expectEnded(session, road);
     });
 
-    it.each([401, 403, 404])('a refresh the back end refuses with %i is an expiry', async (status) => {
+    it.each<[number, object]>([
+      [401, {}],
+      [401, { errorMessage: 'Unauthorized' }],
+      [403, { messages: ['Accesso negato'] }],
+    ])('a refresh the back end refuses with %i (%j) is an expiry, and the member is told', async (status, body) => {
       const session = await fullSession();
       await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
-      session.bed.backend.expectOne(REFRESH).flush({}, { status, statusText: 'Refused' });
+      session.bed.backend.expectOne(REFRESH).flush(body, { status, statusText: 'Refused' });
+      const told = session.bed.helpPages.opened.map((page) => [page.title, page.subtitle, page.closeable]);
+      expect(told).toEqual([['Sessione scaduta!', "La sessione è scaduta, effettua nuovamente l'accesso.", true]]);
       await expectEnded(session, 'expired');
+    });
+
+    it('a refused refresh while the expiry page is open leaves the session to that page', async () => {
+      const { bed } = await fullSession();
+      bed.auth.markSessionExpired();
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+      bed.backend.expectOne(REFRESH).flush({ messages: ['Token scaduto'] }, { status: 403, statusText: 'Forbidden' });
+      expect([bed.auth.userIsLogged, bed.nav.last, bed.helpPages.opened]).toEqual([true, undefined, []]);
     });
   });
 

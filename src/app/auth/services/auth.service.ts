@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, Signal, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
 import { catchError, concatMap, filter, finalize, map, startWith, switchMap, takeUntil, tap } from 'rxjs/operators';
@@ -34,12 +33,15 @@ import { UserPosition } from '../models/user-position';
 import { LoginCredentialsService } from './login-credentials.service';
 import { buildJexLoginRequest, grantMap, reduceToPosition, sectionsInForce } from './position-records';
 import { ACCEPTED_CODE_STEP, CODE_STEP_ANSWER, PORTAL_SIGN_IN_ANSWER } from './sign-in-answers';
+import { SessionExit } from './session-exit';
 import { dropSessionSecrets, sessionUserOf, userPositionsOf } from './session-records';
 
 export { SectionAccess } from '../models/section-access';
 
 /** The signed token is refreshed this often while the app is in the foreground. */
 export const REFRESH_INTERVAL_MS = 1_200_000;
+
+export const REFRESH_TOKEN_PATH = '/auth/v1/auth-web/refresh-token';
 
 /** The portal's refusal of a position whose general terms are not accepted. */
 const TERMS_NOT_ACCEPTED = '16';
@@ -75,9 +77,15 @@ export class NoCustomerError extends Error {
   }
 }
 
-/** The back end answered the refresh and said no (a client-side refusal), as opposed to no answer at all. */
-function refreshRefused(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
+/** The answers by which the back end turns the session itself away. */
+const SESSION_REFUSALS = [401, 403];
+
+/**
+ * The back end refused the session's refresh, whatever its message says. Any other failure (too many
+ * requests, a server fault, another refusal, no answer) says nothing of the session.
+ */
+export function refreshRefused(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && SESSION_REFUSALS.includes(error.status);
 }
 
 /** The one session service: signed-in user, current position, grants and the session's shared flags. */
@@ -90,6 +98,7 @@ export class AuthService {
   private readonly credentials = inject(LoginCredentialsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
+  private readonly exit = inject(SessionExit);
   // The spinner brings the overlay and translation services, which the request chain must not need.
   private readonly injector = inject(Injector);
   // A sign-in answer the app cannot use fails the sign-in, told as a failed call is; the toast and its
@@ -288,13 +297,14 @@ export class AuthService {
     reply.user = sessionUserOf(content, customer);
     reply.positions = userPositionsOf(customer);
     this.state.userData.set(reply);
+    this.exit.release();
     this.armRefreshCycle();
     this.startPolling$.next();
   }
 
   refreshJwt(jwt: string | null | undefined): Observable<{ jwt?: string }> {
     const body = { ip: '1.0.0', serviceCode: CONFIG.SERVICE_CODE, jwt };
-    return this.backend.put<{ jwt?: string }>('apiUrl', '/auth/v1/auth-web/refresh-token', body, { quiet: true });
+    return this.backend.put<{ jwt?: string }>('apiUrl', REFRESH_TOKEN_PATH, body, { quiet: true });
   }
 
   /**
@@ -312,7 +322,7 @@ export class AuthService {
   /** The member's own end of the session: everything `disconnectAccount` removes goes, then the starter page. */
   endSession(): void {
     this.disconnectAccount();
-    this.toStarter();
+    this.exit.toStarter();
   }
 
   /**
@@ -324,23 +334,16 @@ export class AuthService {
    */
   expireSession(): void {
     this.dropSession();
-    this.toStarter();
+    this.exit.toStarter();
   }
 
+  /** Also the modals and pages of the session go: the starter page becomes the only page, whoever opens it. */
   private dropSession(): void {
     this.storage.remove(StorageKey.USER_AUTH);
     this.closeSession();
     this.resetLoginAuthController();
     this.state.notification.set(null);
-  }
-
-  /** A root navigation: the outlet destroys every page of the ended session, and their forms with them. */
-  private toStarter(): void {
-    // The navigation service lives with the views, which the request chain must not need at its start.
-    this.injector
-      .get(NavController)
-      .navigateRoot('/auth/starter')
-      .catch(() => undefined);
+    this.exit.clear();
   }
 
   /**
@@ -650,13 +653,16 @@ export class AuthService {
           this.state.userData.update(renewed);
         },
         error: (error: unknown) => {
-          // A refusal by the back end ends the session; without an answer the session waits for the next sign-in.
-          if (refreshRefused(error)) {
-            Logger.warn(this, 'Token refresh refused: the session ends');
-            this.expireSession();
+          // Any other failure lets the session go on with its last token until a call is refused.
+          if (!refreshRefused(error)) {
+            Logger.warn(this, 'Token refresh failed: no refresh until the next sign-in');
             return;
           }
-          Logger.warn(this, 'Token refresh failed: no refresh until the next sign-in');
+          // A 403 that names the token has its expiry page open already, which ends the session once read.
+          if (this.expiredSession) return;
+          Logger.warn(this, 'Token refresh refused: the session ends');
+          this.expireSession();
+          this.exit.tellExpired();
         },
       });
     this.refreshCycle = cycle;
