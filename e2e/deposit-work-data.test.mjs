@@ -59,7 +59,9 @@ test('a new deposit: work data of a sub-edition, two countries, saved as a draft
 
     // World without Italy opens the tree of a sub-edition; emptied area by area, two countries stay.
     // The picker is used once it has come up: a tap during its entrance would be lost.
-    const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+    const presented = page.evaluate(
+      () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+    );
     await form.locator('[data-row="territori"]').click();
     await presented;
     const picker2 = page.locator('app-select-territory');
@@ -88,7 +90,7 @@ test('a new deposit: work data of a sub-edition, two countries, saved as a draft
   }
 });
 
-// Every deposit opened gets the detail of 5650, "NOTTE DI LUNA PIENA", a sub-edition for Italy.
+// Deposit 5650, "NOTTE DI LUNA PIENA", is a serious-music sub-edition for Italy of 6 minutes 10 seconds.
 test('the copy of a deposit opens the work data filled with its own', async () => {
   const { page, errors, missing, close } = await openSignedIn();
   try {
@@ -103,8 +105,8 @@ test('the copy of a deposit opens the work data filled with its own', async () =
     await page.waitForURL('**/works/deposit/deposit-new/work-data');
     const form = shownPage(page, WORK_DATA);
     await page.waitForFunction(() => document.querySelector('app-work-data #titolo input')?.value === 'NOTTE DI LUNA PIENA');
-    assert.equal(await form.locator('[data-row="durata"] .input-data').innerText(), '00:06:00');
-    assert.equal(await form.locator('[data-row="genere"] .input-data').innerText(), 'Jazz');
+    assert.equal(await form.locator('[data-row="durata"] .input-data').innerText(), '00:06:10');
+    assert.equal(await form.locator('[data-row="genere"] .input-data').innerText(), 'Serio');
     assert.equal(await form.locator('[data-row="territori"] .input-data').innerText(), 'Italia');
     assert.deepEqual(errors, []);
     assert.deepEqual(missing, []);

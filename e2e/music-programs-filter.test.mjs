@@ -69,28 +69,32 @@ test('music programmes: filter by period and titles, then a venue with its works
     const venue = shownPage(page, 'app-music-programs-place-detail');
     await venue.getByText('Dettaglio Locale').waitFor();
     await venue.locator('[data-test="venue-title"]', { hasText: 'Teatro degli arcimboldi' }).waitFor();
-    await noteReads(venue.locator('[data-test="loaded"]'), '10 Di 24');
-    assert.equal(await venue.locator('ion-infinite-scroll').count(), 1);
+    // The venue lists the works of the filter only: the two titles chosen.
+    await noteReads(venue.locator('[data-test="loaded"]'), '2 Di 2');
+    assert.equal(await venue.locator('.work-row').count(), 2);
 
     await venue.locator('.search-button').click();
     await venue.locator('.search-input input').fill('Notte');
     await venue.locator('[data-test="matches"]').waitFor();
-    // The fixture answers any text with the venue's works: the search's first page.
-    assert.equal(await venue.locator('.search-row').count(), 10);
+    // A title search keeps to the filter's works: one of them has "Notte" in its title.
+    await page.waitForFunction(
+      () => document.querySelectorAll('app-music-programs-place-detail:not(.ion-page-hidden) .search-row').length === 1,
+    );
+    assert.match(await venue.locator('.search-row').first().innerText(), /Notte di luna/i);
     await venue.locator('.search-close').click();
-    await noteReads(venue.locator('[data-test="loaded"]'), '10 Di 24');
+    await noteReads(venue.locator('[data-test="loaded"]'), '2 Di 2');
 
-    await venue.locator('.work-row', { hasText: 'Canzone per te' }).first().click();
+    await venue.locator('.work-row', { hasText: "L'ultimo treno" }).first().click();
     await page.waitForURL((url) => url.pathname === '/works/repertory/opera-detail');
     const url = new URL(page.url());
     assert.deepEqual(
       ['fromLocalDetail', 'hideData', 'songCounter'].map((name) => url.searchParams.get(name)),
-      ['true', 'true', '4'],
+      ['true', 'true', '5'],
     );
     await shownPage(page, 'app-opera-detail').locator('.close-button').first().click();
     await page.waitForURL('**/music-programs-place-detail**');
-    // The venue shows as it was left, its pages loaded.
-    await noteReads(shownPage(page, 'app-music-programs-place-detail').locator('[data-test="loaded"]'), '10 Di 24');
+    // The venue shows as it was left.
+    await noteReads(shownPage(page, 'app-music-programs-place-detail').locator('[data-test="loaded"]'), '2 Di 2');
 
     assert.deepEqual(errors, []);
   } finally {

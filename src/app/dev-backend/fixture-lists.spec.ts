@@ -104,6 +104,14 @@ describe('fixtureLists', () => {
   });
 
   it.each([
+    ["L'ULTIMO TRENO", 'L&apos;ULTIMO TRENO'],
+    ['L&APOS;ULTIMO TRENO', 'L&apos;ultimo treno'],
+    ["l'ultimo", "L'Ultimo treno"],
+  ])('a title sent as %j finds the row titled %j, however its apostrophe is written', (sent, title) => {
+    expect(holding('titolo')({ titolo: title }, sent)).toBe(true);
+  });
+
+  it.each([
     ['from a day on', 'from', '22/01/2024', 'bc'],
     ['up to a day, its whole day', 'to', '22/01/2024', 'ab'],
     ['a day in the other form', 'from', '2024-03-11', 'c'],

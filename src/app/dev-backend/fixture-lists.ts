@@ -64,7 +64,7 @@ const folded = (value: unknown) =>
   String(value ?? '')
     .normalize('NFD')
     .replace(/\p{M}/gu, '')
-    .replace(/&apos;/g, "'")
+    .replace(/&apos;/gi, "'")
     .toLowerCase()
     .trim();
 
