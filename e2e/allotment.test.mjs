@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { chartDrawn, closeBrowser, foldedText, openApp, shownPage, signInToPosition } from './support.mjs';
+import { chartDrawn, closeBrowser, foldedText, navigateInApp, openApp, shownPage, signInToPosition } from './support.mjs';
 
 after(closeBrowser);
 
@@ -67,6 +67,30 @@ test('distributions: home card, distribution home, classes with the chart, anoth
     assert.equal(await detail.locator('.class-row').count(), 7);
     assert.equal(await foldedText(detail.locator('.class-row .class-name').first()), 'Riproduzioni Su Supporti Audio E Video');
     assert.equal(await foldedText(detail.locator('.class-row .class-amount').first()), '2,99 €');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+// By its address the distribution home loads nothing: it holds the latest total of the home but no classes.
+test('distributions by their address: the classes card and the trend say they have nothing, the trend leads back', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInToPosition(page, { email: 'giulio.sartori@example.it', password: 'Passw0rd!Passw0rd', position: '104522-0' });
+    await navigateInApp(page, '/allotment');
+    const allotment = shownPage(page, 'app-allotment');
+    await allotment.locator('.matured-amount', { hasText: '7.413.110,79 €' }).waitFor();
+    assert.equal(await foldedText(allotment.locator('.classes-card.empty .card-empty-text')), 'Nessun ambito con importi nel periodo scelto');
+    await allotment.locator('.trend-card').click();
+
+    await page.waitForURL('**/allotment/trend-class');
+    const trend = shownPage(page, 'app-trend-class');
+    await trend.locator('app-empty-states', { hasText: 'Nessun trend da mostrare' }).waitFor();
+    assert.equal(await trend.locator('.trend-content').isVisible(), false);
+    await trend.locator('.back-to-allotment').click();
+    await page.waitForURL('**/allotment?updateGraph=true');
+    await shownPage(page, 'app-allotment').locator('.matured-amount').waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await close();

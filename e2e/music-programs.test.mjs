@@ -74,6 +74,8 @@ test('music programmes: performance home, information sheet, venue map, top citi
       { timeout: 10_000 },
     );
     assert.equal(clustered.map(Number).reduce((sum, count) => sum + count, 0) <= 25, true);
+    // The browser tests' build has no tile source: the map says it shows no streets.
+    await map.locator('.map-no-tiles', { hasText: 'Cartina non disponibile' }).waitFor();
 
     // At a phone's width each tab's name shows whole.
     const tabs = await map

@@ -38,10 +38,16 @@ test('refuses an address whose host a policy cannot name', () => {
   }
 });
 
-test('the development page holds the policy of the development environments', async () => {
+test('the development page holds the policy of the development environment; the browser tests\' builds are it less the tiles', async () => {
   const page = policyOf(readFileSync('src/index.html', 'utf8'));
-  for (const file of ['environment.ts', 'environment.backend.ts']) {
-    assert.equal(page, contentSecurityPolicy(await environmentOf(`src/app/core/environments/${file}`)), file);
+  const development = await environmentOf('src/app/core/environments/environment.ts');
+  assert.equal(page, contentSecurityPolicy(development));
+  assert.match(page, /img-src 'self' data: https:\/\/tile\.openstreetmap\.org;/);
+  // The browser tests refuse every outside address: their builds have no tile host to ask.
+  for (const file of ['environment.e2e.ts', 'environment.backend.ts']) {
+    const tested = await environmentOf(`src/app/core/environments/${file}`);
+    assert.equal(tested.mapTileUrl, '', file);
+    assert.equal(contentSecurityPolicy(tested), contentSecurityPolicy({ ...development, mapTileUrl: '' }), file);
   }
 });
 

@@ -1,7 +1,7 @@
 import { HttpRequest } from '@angular/common/http';
 
 import chart from '../fixtures/chart.json';
-import { TrackChartDetail } from '../rankings/models/rankings.model';
+import { TrackChartDetail, TrackChartPoint } from '../rankings/models/rankings.model';
 import { checkPeriodsLength, pointDay } from '../rankings/track/track-series';
 import { daysSince, fixtureDates, shiftDateText, shiftDates } from './fixture-dates';
 import { FixtureCall } from './fixture-step';
@@ -38,23 +38,48 @@ describe('fixture dates', () => {
     expect(daysSince(day, today)).toBe(days);
   });
 
-  it('answers the chart relative to today: its current series ends yesterday, the previous one the day before it starts', () => {
-    const step = fixtureDates(undefined, () => new Date(2024, 2, 5, 10, 30));
-    const body = step(call('./chart.json'), { status: 200, body: chart })?.body as TrackChartDetail;
-    const current = body.periodo ?? [];
-    const previous = body.periodoPrecedente ?? [];
-    expect([current[0].data, current[current.length - 1].data]).toEqual(['04/02/2024', '04/03/2024']);
-    expect([previous[0].data, previous[previous.length - 1].data]).toEqual(['05/01/2024', '03/02/2024']);
-    expect(chart.periodo[0].data).toBe('01/11/2026');
+  const chartOn = (today: Date, timeType: number | undefined) => {
+    const step = fixtureDates(undefined, () => today);
+    const request = new HttpRequest('GET', 'https://api.test/api/v1/chart', { id: 1001, timeType }, {});
+    return step({ request, file: './chart.json', files: {} }, { status: 200, body: chart })?.body as TrackChartDetail;
+  };
+  const ends = (series: TrackChartPoint[] | undefined) => [series?.[0]?.data, series?.at(-1)?.data, series?.length];
+
+  // Tuesday 29 December 2026 (last week 21 to 27 December) and the browser tests' Tuesday 5 March 2024.
+  it.each([
+    ['last week', new Date(2026, 11, 29, 9, 0), 3, ['21/12/2026', '27/12/2026', 7], ['14/12/2026', '20/12/2026', 7]],
+    ['last month', new Date(2026, 11, 29, 9, 0), 4, ['01/11/2026', '30/11/2026', 30], ['01/10/2026', '31/10/2026', 31]],
+    ['last month, a leap February', new Date(2024, 2, 5, 10, 30), 4, ['01/02/2024', '29/02/2024', 29], ['01/01/2024', '31/01/2024', 31]],
+    ['last three months', new Date(2026, 11, 29, 9, 0), 5, ['01/09/2026', '30/11/2026', 91], ['01/06/2026', '31/08/2026', 92]],
+    [
+      'last six months, late in a long month',
+      new Date(2027, 0, 31, 9, 0),
+      6,
+      ['01/07/2026', '31/12/2026', 184],
+      ['01/01/2026', '30/06/2026', 181],
+    ],
+    ['yesterday', new Date(2026, 11, 29, 9, 0), 2, ['28/12/2026', '28/12/2026', 1], ['27/12/2026', '27/12/2026', 1]],
+    ['today, which has no plays yet', new Date(2026, 11, 29, 9, 0), 1, [undefined, undefined, 0], ['28/12/2026', '28/12/2026', 1]],
+  ])('answers %s with its own days and those of the period before it', (_case, today, timeType, current, previous) => {
+    const body = chartOn(today, timeType);
+    expect(ends(body.periodo)).toEqual(current);
+    expect(ends(body.periodoPrecedente)).toEqual(previous);
+    expect(chart.periodo[0].data).toBe('15/05/2026');
   });
 
-  it.each(['3', '4', '5', '6'])('the shifted chart runs forward for the period %s as the track page draws it', (period) => {
+  it('a chart call without a period gets every day of the file, moved to end yesterday', () => {
+    const body = chartOn(new Date(2024, 2, 5, 10, 30), undefined);
+    expect(body.periodo?.at(-1)?.data).toBe('04/03/2024');
+    expect((body.periodo?.length ?? 0) + (body.periodoPrecedente?.length ?? 0)).toBe(400);
+  });
+
+  it.each(['3', '4', '5', '6'])('the chart of the period %s runs forward, one point a day, as the track page draws it', (period) => {
     const today = new Date(2026, 11, 28, 9, 0);
-    const step = fixtureDates(undefined, () => today);
-    const body = step(call('./chart.json'), { status: 200, body: chart })?.body as TrackChartDetail;
-    const { current } = checkPeriodsLength(body.periodo ?? [], body.periodoPrecedente ?? [], period, today);
+    const body = chartOn(today, Number(period));
+    const { current, previous } = checkPeriodsLength(body.periodo ?? [], body.periodoPrecedente ?? [], period, today);
     const days = current.map((point) => pointDay(point).getTime());
     expect(days.every((day, index) => index === 0 || day > days[index - 1])).toBe(true);
+    expect(current.length).toBe(previous.length);
   });
 
   it('leaves other files, refusals and calls without a file as they are', () => {

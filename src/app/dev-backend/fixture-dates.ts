@@ -1,3 +1,4 @@
+import { DaySpan, periodSpans } from '../rankings/services/period-caption';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 /** A fixture whose dates were written for one day: served, they move by the days from that day to today. */
@@ -6,19 +7,25 @@ export interface DatedFixture {
   readonly writtenFor: string;
   /** Keys whose numbers are epoch dates (milliseconds at midnight UTC), moved too. */
   readonly epochKeys?: readonly string[];
+  /**
+   * A track chart: its points are the plays of every day, and each call is answered with the days of the
+   * period its `timeType` asks for (`periodo`) and of the period before it (`periodoPrecedente`).
+   */
+  readonly trackChart?: boolean;
 }
 
 /**
- * The fixtures whose dates the pages measure against today. The chart answers every period with the
- * 30 days up to the day before `writtenFor` and the 30 before them: series of one length, ending
- * yesterday once moved, which the track page draws forward for each period it computes from today.
+ * The fixtures whose dates the pages measure against today. The chart holds the plays of the 400 days
+ * up to the day before `writtenFor` (ending yesterday once moved, so the six months before the current
+ * one and the six before them are always there): each period is answered with its own days, last week's
+ * seven as the week before's, a month's as the month before's, as the back end answers them.
  * The accounting statement's movements lie in the 60 days before `writtenFor`, its last payment
  * 6 days before, and its coming operations in the week after: once moved, the statement's period
  * from the half-year's start holds them from the half-year's third month on, and what is to come
  * comes after today.
  */
 export const DATED_FIXTURES: Readonly<Record<string, DatedFixture>> = {
-  './chart.json': { writtenFor: '2026-12-01' },
+  './chart.json': { writtenFor: '2026-12-01', trackChart: true },
   './daticontabili__riepilogo-contabile-complete.json': { writtenFor: '2024-03-05' },
 };
 
@@ -72,6 +79,45 @@ export function daysSince(day: string, today: Date): number {
   return Math.round((to - from) / DAY_MS);
 }
 
+interface ChartPoint {
+  readonly data: string;
+}
+
+/** The local day of a "dd/MM/yyyy" text; none for another text. */
+function chartDay(text: string): Date | undefined {
+  const italian = ITALIAN_DAY.exec(text);
+  return italian ? new Date(Number(italian[3]), Number(italian[2]) - 1, Number(italian[1])) : undefined;
+}
+
+function within(point: ChartPoint, span: DaySpan): boolean {
+  const day = chartDay(point.data);
+  return !!day && day >= span.start && day <= span.end;
+}
+
+/**
+ * A chart body cut to the period the call asks for: its points, oldest first, in the period's days
+ * and in the days of the period before it. A call without a known period gets the body as it is.
+ */
+export function chartForPeriod(body: unknown, timeType: unknown, today: Date): unknown {
+  const spans = periodSpans(String(timeType), today);
+  if (!spans || body === null || typeof body !== 'object') return body;
+  const chart = body as Record<string, unknown>;
+  const points = [chart['periodoPrecedente'], chart['periodo']]
+    .flatMap((series) => (Array.isArray(series) ? (series as ChartPoint[]) : []))
+    .filter((point) => typeof point?.data === 'string')
+    .sort((a, b) => (chartDay(a.data)?.getTime() ?? 0) - (chartDay(b.data)?.getTime() ?? 0));
+  return {
+    ...chart,
+    periodo: points.filter((point) => within(point, spans.current)),
+    periodoPrecedente: points.filter((point) => within(point, spans.previous)),
+  };
+}
+
+const timeTypeOf = (call: FixtureCall): unknown => {
+  const body = call.request.body;
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)['timeType'] : undefined;
+};
+
 /**
  * Moves the dates of the dated fixtures to the day the app runs. Today is read at each call, so a
  * test's fixed clock decides it as it decides the pages'.
@@ -83,7 +129,10 @@ export function fixtureDates(
   return (call: FixtureCall, answer: FixtureAnswer | undefined) => {
     const dated = fixtures[call.file];
     if (!isReply(answer) || !dated) return answer;
-    const days = daysSince(dated.writtenFor, now());
-    return days === 0 ? answer : { status: answer.status, body: shiftDates(answer.body, days, dated.epochKeys) };
+    const today = now();
+    const days = daysSince(dated.writtenFor, today);
+    const moved = days === 0 ? answer.body : shiftDates(answer.body, days, dated.epochKeys);
+    const body = dated.trackChart ? chartForPeriod(moved, timeTypeOf(call), today) : moved;
+    return body === answer.body ? answer : { status: answer.status, body };
   };
 }

@@ -66,9 +66,13 @@ describe('distribution home page', () => {
     expect(back).toHaveBeenCalled();
   });
 
-  it('a best class at 0 gives the empty classes card, which opens nothing', async () => {
-    const { el } = await open((b) => holdData(b, TOTALS, [{ classe: 'RADIO', importi: { '2018-1': 0 } }], { year: 2018, semesters: [1] }));
+  it.each([
+    ['a best class at 0', [{ classe: 'RADIO', importi: { '2018-1': 0 } }]],
+    ['no class rows', []],
+  ])('%s gives the empty classes card, which says so and opens nothing', async (_case, classes) => {
+    const { el } = await open((b) => holdData(b, TOTALS, classes, { year: 2018, semesters: [1] }));
     expect(el.querySelector('.classes-card.empty')).not.toBeNull();
+    expect(el.querySelector('.classes-card.empty')?.textContent).toContain('Nessun ambito con importi nel periodo scelto');
     expect(el.querySelector('button.classes-card')).toBeNull();
   });
 

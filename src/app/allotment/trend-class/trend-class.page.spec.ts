@@ -149,4 +149,30 @@ describe('class trend page', () => {
     expect(fixture.componentInstance.graphMinValue()).toBe('Gennaio - 2019');
     expect(fixture.componentInstance.graphMaxValue()).toBe('Gennaio - 2019');
   });
+
+  it.each([
+    ['no class rows held', TOTALS, []],
+    ['no per-class reply yet', TOTALS, undefined],
+    ['totals without half-years', {}, CLASSES],
+  ])('with %s it says there is no trend and offers the way back, drawing nothing', (_case, totals, classes) => {
+    bed = setUpAllotmentPage();
+    holdData(bed, totals, classes ?? [], { year: 2017, semesters: [2] });
+    if (classes === undefined) bed.service.restore({ ...bed.service.snapshot(), forClass: undefined });
+    bed.service.setBackLocation(AllotmentLocationEnum.ALLOTMENT_TREND_CLASS, '/allotment');
+    const fixture = TestBed.createComponent(TrendClassPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(shownText(el.querySelector('app-empty-states .empty-title'))).toBe('Nessun trend da mostrare');
+    expect(el.querySelector('.trend-content')?.hasAttribute('hidden')).toBe(true);
+    expect(bed.charts.drawn).toHaveLength(0);
+    (el.querySelector('.back-to-allotment') as HTMLElement).click();
+    expect(bed.nav.last).toEqual({ kind: 'back', url: '/allotment', queryParams: { updateGraph: 'true' } });
+  });
+
+  it('with data it shows no empty state', () => {
+    const { el } = open();
+    expect(el.querySelector('app-empty-states')).toBeNull();
+    expect(el.querySelector('.trend-content')?.hasAttribute('hidden')).toBe(false);
+  });
 });

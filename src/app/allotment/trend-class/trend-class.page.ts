@@ -1,5 +1,6 @@
 import { CurrencyPipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, LOCALE_ID, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,6 +15,7 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { ItemExpandableComponent } from '../../shared/list-items/item-expandable.component';
 import { AllotmentHeaderComponent } from '../components/allotment-header.component';
 import { formatPeriodLabel, halfYearKeys, keyFromColumnLabel, longPeriodLabel } from '../allotment-periods';
@@ -33,6 +35,7 @@ import { RangeSpan, isDimmed, rowHalfYearKeys } from './trend-span';
 @Component({
   selector: 'app-trend-class',
   imports: [
+    IonButton,
     IonIcon,
     IonContent,
     IonList,
@@ -47,6 +50,7 @@ import { RangeSpan, isDimmed, rowHalfYearKeys } from './trend-span';
     ItemExpandableComponent,
     ClassIconComponent,
     BottomNavigationComponent,
+    EmptyStatesComponent,
   ],
   templateUrl: './trend-class.page.html',
   styleUrl: './trend-class.page.scss',
@@ -73,6 +77,8 @@ export class TrendClassPage {
   readonly graphMinValue = signal('');
   readonly graphMaxValue = signal('');
   readonly classes = signal<AllotmentClass[]>([]);
+  /** Classes over at least one half-year: without them the page says so and offers the way back. */
+  readonly hasData = signal(true);
   readonly positionDesc = signal('');
   readonly positionCode = signal('');
 
@@ -97,7 +103,8 @@ export class TrendClassPage {
     this.periodForGraph = halfYearKeys(Object.keys(service.allotmentTotals?.importi ?? {}));
     this.rangeMaxPeriod.set(this.periodForGraph.length);
     this.rangeValue.set({ lower: 0, upper: this.periodForGraph.length });
-    if (!this.graphInstance) {
+    this.hasData.set(this.classes().length > 0 && this.periodForGraph.length > 0);
+    if (this.hasData() && !this.graphInstance) {
       this.drawGraph();
       // The first showing since the app started draws twice: the first drawing is sized before the page settles.
       if (!service.destroyGraph) {

@@ -40,8 +40,9 @@ export const developmentValues: DevelopmentValues = {
   skipLoginOTP: false,
   mockHUXData: false,
   mockHUXDataValue: 7,
-  // Development and tests draw the map without network tiles.
-  mapTileUrl: '',
+  // The public map tiles, so the venue map shows its streets on a machine with a network.
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: '© OpenStreetMap',
   mockNominative: false,
   mockVideoReload: false,
   webBiometricType: 'finger',
@@ -52,3 +53,6 @@ export const developmentValues: DevelopmentValues = {
   logLevel: 'DEBUG',
   host: 'https://api-dev.zubo.example',
 };
+
+/** The browser tests' builds reach no outside host: their venue map is drawn without tiles. */
+export const withoutTiles = { mapTileUrl: '', mapTileAttribution: '' } as const;

@@ -31,6 +31,8 @@ export interface Environment {
   shell: { debug: boolean; networkDelay: number };
   /** Tile address of the venue map ({z}/{x}/{y}); empty draws the map without tiles. */
   mapTileUrl: string;
+  /** The credit the tile source asks for, shown on the map with its tiles (plain text). */
+  mapTileAttribution: string;
   /** Identifies the app to the phone's biometric facility (also its client id). */
   biometricClientSecret: string;
   disableLiveUpdate: boolean;

@@ -20,6 +20,7 @@ export const environment = defineEnvironment<EnvironmentValues>({
   paymentHosts: [],
   shell: { debug: false, networkDelay: 0 },
   mapTileUrl: '',
+  mapTileAttribution: '',
   biometricClientSecret: '',
   disableLiveUpdate: false,
   liveUpdateConfig: { channel: 'Production', minBackgroundDuration: 60 },

@@ -202,6 +202,22 @@ describe('MusicProgramsPage', () => {
     expect(alerts.error).not.toHaveBeenCalled();
   });
 
+  it('with its tiles failing, says the map has no streets', async () => {
+    const { page, entering, redraw, el } = await open();
+    answerLists(0, 0);
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, 45.46, 9.19, 2)], totalResults: 1, totalPages: 1 });
+    await waitFor(() => !!maps[0]?.camera);
+    maps[0].finishAnimation();
+    await entering;
+    redraw();
+    const notice = () => el.querySelector('.map-no-tiles')?.textContent?.trim();
+    expect(notice()).toBeUndefined();
+    maps[0].handlers.tilesFailed();
+    redraw();
+    expect(notice()).toBe('Cartina non disponibile: la mappa mostra i luoghi senza strade e confini.');
+    expect(page.tilesMissing()).toBe(true);
+  });
+
   it('builds the venue cards only above zoom 13 with several venues in view', async () => {
     const { page, entering, redraw, el } = await open();
     answerLists(0, 0);

@@ -134,6 +134,8 @@ export class MusicProgramsPage {
   /** A ranking list could not be loaded: it offers a retry instead of its empty state. */
   readonly failedRankings = signal<Readonly<Record<RankingKind, boolean>>>({ cities: false, works: false });
   readonly mapReady = signal(false);
+  /** The map is drawn without its streets: no tile source in this build, or its tiles did not load. */
+  readonly tilesMissing = signal(!environment.mapTileUrl);
   readonly positionCode: string;
 
   localizePlaceCopy: PlaceMarker[] = [];
@@ -298,6 +300,7 @@ export class MusicProgramsPage {
     this.map?.remove();
     this.map = undefined;
     this.mapReady.set(false);
+    this.tilesMissing.set(!environment.mapTileUrl);
     const map = await this.venueMapService.create(
       element,
       {
@@ -305,8 +308,9 @@ export class MusicProgramsPage {
         dragEnd: () => this.onDragEnd(),
         mapClick: () => this.onMapClick(),
         markerClick: (marker) => this.onMarkerClick(marker),
+        tilesFailed: () => this.tilesMissing.set(true),
       },
-      { assetsBase: 'assets/', tileUrl: environment.mapTileUrl },
+      { assetsBase: 'assets/', tileUrl: environment.mapTileUrl, tileAttribution: environment.mapTileAttribution },
     );
     if (this.destroyed) {
       map.remove();

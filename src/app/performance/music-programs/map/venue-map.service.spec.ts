@@ -39,8 +39,14 @@ describe('VenueMapService', () => {
     });
     markerClick = vi.fn();
     mapClick = vi.fn();
-    const handlers: VenueMapHandlers = { cameraStop: () => undefined, dragEnd: () => undefined, mapClick, markerClick };
-    map = await TestBed.inject(VenueMapService).create(element, handlers, { assetsBase: 'assets/', tileUrl: '' });
+    const handlers: VenueMapHandlers = {
+      cameraStop: () => undefined,
+      dragEnd: () => undefined,
+      mapClick,
+      markerClick,
+      tilesFailed: () => undefined,
+    };
+    map = await TestBed.inject(VenueMapService).create(element, handlers, { assetsBase: 'assets/', tileUrl: '', tileAttribution: '' });
     L = (globalThis as unknown as { L: typeof Leaflet }).L;
   });
 
@@ -97,6 +103,37 @@ describe('VenueMapService', () => {
       expect(pictures().filter((src) => src === `assets/${BLANK_ICON}`)).toHaveLength(3);
       map.setMarkerIcon(first, MARKER_ICON);
       expect(pictures().filter((src) => src === `assets/${MARKER_ICON}`)).toHaveLength(3);
+    });
+  });
+
+  describe('with a tile source', () => {
+    let tiled: VenueMap;
+    let tilesFailed: ReturnType<typeof vi.fn<VenueMapHandlers['tilesFailed']>>;
+
+    beforeEach(async () => {
+      tilesFailed = vi.fn();
+      const handlers: VenueMapHandlers = { cameraStop: () => undefined, dragEnd: () => undefined, mapClick, markerClick, tilesFailed };
+      map.remove();
+      tiled = await TestBed.inject(VenueMapService).create(element, handlers, {
+        assetsBase: 'assets/',
+        tileUrl: 'https://tiles.test/{z}/{x}/{y}.png',
+        tileAttribution: '© Mappe <b>libere</b>',
+      });
+      map = tiled;
+    });
+
+    it('credits the source in the corner as plain text, with no link out of the app', () => {
+      const credit = element.querySelector('.leaflet-control-attribution');
+      expect(credit?.textContent).toBe('© Mappe <b>libere</b>');
+      expect(credit?.querySelector('a, b')).toBeNull();
+      expect(element.querySelectorAll('img.leaflet-tile').length).toBeGreaterThan(0);
+    });
+
+    it('tells once that tiles failed, however many do', () => {
+      const tiles = [...element.querySelectorAll('img.leaflet-tile')];
+      expect(tiles.length).toBeGreaterThan(1);
+      for (const tile of tiles) tile.dispatchEvent(new Event('error'));
+      expect(tilesFailed).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -35,13 +35,24 @@ function loadLeaflet(): Promise<LeafletModule> {
   return leafletLoad;
 }
 
+/** The map's controls take HTML: the credit is written as text. */
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
 /** Draws the venue map with Leaflet: markers in a cluster layer whose numbers count plays. */
 @Injectable({ providedIn: 'root' })
 export class VenueMapService {
   async create(element: HTMLElement, handlers: VenueMapHandlers, options: VenueMapOptions): Promise<VenueMap> {
     const L = await loadLeaflet();
-    const map = L.map(element, { zoomControl: false, attributionControl: !!options.tileUrl, minZoom: 2, maxZoom: 19 });
-    if (options.tileUrl) L.tileLayer(options.tileUrl, { crossOrigin: true, maxZoom: 19 }).addTo(map);
+    const map = L.map(element, { zoomControl: false, attributionControl: false, minZoom: 2, maxZoom: 19 });
+    if (options.tileUrl) {
+      // The credit alone, no link: a tap on a link would take the app's own page away.
+      L.control.attribution({ prefix: false }).addTo(map);
+      const tiles = L.tileLayer(options.tileUrl, { crossOrigin: true, maxZoom: 19, attribution: escapeHtml(options.tileAttribution) });
+      tiles.once('tileerror', () => handlers.tilesFailed());
+      tiles.addTo(map);
+    }
     map.setView([0, 0], 2, { animate: false });
     map.on('moveend', () => {
       const bounds = map.getBounds();

@@ -9,6 +9,8 @@ export interface VenueMapHandlers {
   /** A tap on the map itself, not on a marker. */
   mapClick(): void;
   markerClick(marker: PlaceMarker): void;
+  /** A tile could not be loaded: the map shows no streets where it should. */
+  tilesFailed(): void;
 }
 
 /** One drawn venue map. */
@@ -29,4 +31,6 @@ export interface VenueMapOptions {
   assetsBase: string;
   /** Tile address with {z}/{x}/{y}; empty draws the map without tiles. */
   tileUrl: string;
+  /** The tile source's credit, plain text, shown in the map's corner with its tiles. */
+  tileAttribution: string;
 }
