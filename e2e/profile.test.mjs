@@ -68,7 +68,12 @@ test('the profile: position data, a section and back, then the names; the suppor
 // The portal's grants of the member with the registry data's edit grant (1027) added.
 const WITH_REGISTRY_EDIT = (() => {
   const answer = fixtureAnswer(new URL('/api/v2/jex-login', API_HOST)).json;
-  const edit = { description: 'DATI GENERALI', functions: [{ descrizione: 'Anagrafica Modifica', id: '1027' }], id: '101', key: 'REGISTRY' };
+  const edit = {
+    description: 'DATI GENERALI',
+    functions: [{ descrizione: 'Anagrafica Modifica', id: '1027' }],
+    id: '101',
+    key: 'REGISTRY',
+  };
   return { ...answer, content: { ...answer.content, sections: [...answer.content.sections, edit] } };
 })();
 
@@ -97,7 +102,9 @@ test('a residence changed on the registry data reads the same there and on the a
     await verify.locator('.save-button').click();
 
     await page.waitForURL((url) => url.pathname === '/profile/user-registry-data');
-    await shownPage(page, 'app-user-registry-data').locator('.address-row[data-kind="residenceAddress"] .input-data', { hasText: '40122' }).waitFor();
+    await shownPage(page, 'app-user-registry-data')
+      .locator('.address-row[data-kind="residenceAddress"] .input-data', { hasText: '40122' })
+      .waitFor();
     assert.equal(
       await shownPage(page, 'app-user-registry-data').locator('.address-row[data-kind="residenceAddress"] .input-data').innerText(),
       'VIA DELLE PROVE, 14 40122 BOLOGNA (BO)',
@@ -108,7 +115,10 @@ test('a residence changed on the registry data reads the same there and on the a
     await profile.locator('.profile-entry', { hasText: 'Dati personali' }).click();
     await page.waitForURL((url) => url.pathname === '/account');
     await shownPage(page, 'app-account').locator('.residence-row .input-data', { hasText: '40122' }).waitFor();
-    assert.equal(await shownPage(page, 'app-account').locator('.residence-row .input-data').innerText(), 'VIA DELLE PROVE, 14 40122 BOLOGNA (BO)');
+    assert.equal(
+      await shownPage(page, 'app-account').locator('.residence-row .input-data').innerText(),
+      'VIA DELLE PROVE, 14 40122 BOLOGNA (BO)',
+    );
     assert.deepEqual(errors, []);
   } finally {
     await close();
