@@ -62,7 +62,7 @@ test('the residence: a five-digit postcode, the street-map check, the suggested 
   try {
     await signInAsFixtureMember(page);
     const account = await openAccount(page);
-    assert.match(await account.locator('.residence-row .input-data').innerText(), /^VIA DELLE PROVE , 14 40121 BOLOGNA , \(BO\)$/);
+    assert.match(await account.locator('.residence-row .input-data').innerText(), /^VIA DELLE PROVE, 14 40121 BOLOGNA \(BO\)$/);
     await account.locator('.residence-row').click();
     await page.waitForURL('**/account/address-change/account/residenceAddress');
     const change = shownPage(page, 'app-address-change');
@@ -79,10 +79,14 @@ test('the residence: a five-digit postcode, the street-map check, the suggested 
     const verify = shownPage(page, 'app-verify-address');
     await verify.getByText('Indirizzo suggerito').waitFor();
     assert.equal(await verify.locator('ion-radio-group').evaluate((el) => el.value), 1);
+    // The check writes both addresses as the account does.
+    assert.equal(await verify.locator('.suggested-option .option-address').innerText(), 'VIA DELLE PROVE, 14 40122 BOLOGNA (BO)');
+    assert.equal(await verify.locator('.inserted-option .option-address').innerText(), 'VIA DELLE PROVE, 14 40121 BOLOGNA (BO)');
     await verify.locator('.save-button').click();
 
     await page.waitForURL((url) => url.pathname === '/account');
     await shownPage(page, 'app-account').locator('.residence-row .input-data', { hasText: '40122' }).waitFor();
+    assert.equal(await shownPage(page, 'app-account').locator('.residence-row .input-data').innerText(), 'VIA DELLE PROVE, 14 40122 BOLOGNA (BO)');
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -72,7 +72,7 @@ test('contacts and addresses: e-mail, its code, mobile, its SMS code, residence 
     const verify = page.locator('ion-modal#residenceModal app-signup-verify-address');
     await verify.locator('.page-title', { hasText: 'Indirizzo di Residenza' }).waitFor();
     await verify.getByText("L'indirizzo indicato è presente nel nostro stradario.").waitFor();
-    assert.equal(await verify.locator('.inserted-address').innerText(), 'Via Delle Prove, 3 40122 Bologna (Bologna)');
+    assert.equal(await verify.locator('.inserted-address').innerText(), 'VIA DELLE PROVE, 3 40122 BOLOGNA (BOLOGNA)');
     await verify.locator('.next-button:not([disabled])').click();
     const home = page.locator('ion-modal#homeModal app-signup-verify-address');
     await home.locator('.page-title', { hasText: 'Indirizzo di Domicilio' }).waitFor();

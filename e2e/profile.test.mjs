@@ -1,12 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInAsFixtureMember, watchNotFound } from './support.mjs';
+import {
+  API_HOST,
+  answerBackEnd,
+  closeBrowser,
+  fixtureAnswer,
+  navigateInApp,
+  openApp,
+  shownPage,
+  signInAsFixtureMember,
+  signInAsMember,
+  typeInto,
+  watchNotFound,
+} from './support.mjs';
 
 after(closeBrowser);
 
 async function openProfile(page) {
-  await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
+  return openProfileFrom(page, 'app-welcome');
+}
+
+async function openProfileFrom(page, shown) {
+  await shownPage(page, shown).locator('button.bottom-tab[data-tab="4"]').click();
   await page.waitForURL('**/profile');
   const profile = shownPage(page, 'app-profile');
   await profile.locator('.account-group').waitFor();
@@ -43,6 +59,66 @@ test('the profile: position data, a section and back, then the names; the suppor
     const names = shownPage(page, 'app-nominative');
     await names.locator('.row-patronymic .input-data', { hasText: 'Giulio Sartori' }).waitFor();
     assert.equal((await names.locator('.row-patronymic-number .input-data').textContent())?.trim(), '451827361');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+// The portal's grants of the member with the registry data's edit grant (1027) added.
+const WITH_REGISTRY_EDIT = (() => {
+  const answer = fixtureAnswer(new URL('/api/v2/jex-login', API_HOST)).json;
+  const edit = {
+    description: 'DATI GENERALI',
+    functions: [{ descrizione: 'Anagrafica Modifica', id: '1027' }],
+    id: '101',
+    key: 'REGISTRY',
+  };
+  return { ...answer, content: { ...answer.content, sections: [...answer.content.sections, edit] } };
+})();
+
+test('a residence changed on the registry data reads the same there and on the account', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    await answerBackEnd(page, (url) => {
+      if (url.pathname === '/api/v2/jex-login') return { json: WITH_REGISTRY_EDIT };
+      if (url.pathname === '/api/v2/customer/address') return { json: { esito: 'OK' } };
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    await signInAsMember(page);
+    await navigateInApp(page, '/profile/user-registry-data');
+    const registry = shownPage(page, 'app-user-registry-data');
+    const residence = registry.locator('.address-row[data-kind="residenceAddress"] .input-data');
+    assert.equal(await residence.innerText(), 'VIA DELLE PROVE, 14 40121 BOLOGNA (BO)');
+    await registry.locator('.address-row[data-kind="residenceAddress"]').click();
+    await page.waitForURL('**/account/address-change/profile/residenceAddress');
+    const change = shownPage(page, 'app-address-change');
+    await typeInto(change.locator('ion-input.zip-input'), '40121');
+    await change.locator('.save-button:not([disabled])').click();
+
+    await page.waitForURL((url) => url.pathname === '/account/address-change/verify-address');
+    const verify = shownPage(page, 'app-verify-address');
+    await verify.getByText('Indirizzo suggerito').waitFor();
+    await verify.locator('.save-button').click();
+
+    await page.waitForURL((url) => url.pathname === '/profile/user-registry-data');
+    await shownPage(page, 'app-user-registry-data')
+      .locator('.address-row[data-kind="residenceAddress"] .input-data', { hasText: '40122' })
+      .waitFor();
+    assert.equal(
+      await shownPage(page, 'app-user-registry-data').locator('.address-row[data-kind="residenceAddress"] .input-data').innerText(),
+      'VIA DELLE PROVE, 14 40122 BOLOGNA (BO)',
+    );
+
+    // The account reads the same record: the new address without signing in again.
+    const profile = await openProfileFrom(page, 'app-user-registry-data');
+    await profile.locator('.profile-entry', { hasText: 'Dati personali' }).click();
+    await page.waitForURL((url) => url.pathname === '/account');
+    await shownPage(page, 'app-account').locator('.residence-row .input-data', { hasText: '40122' }).waitFor();
+    assert.equal(
+      await shownPage(page, 'app-account').locator('.residence-row .input-data').innerText(),
+      'VIA DELLE PROVE, 14 40122 BOLOGNA (BO)',
+    );
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -12,6 +12,8 @@ import {
   addScore,
   attachmentsToSummary,
   closeBrowser,
+  fillCode,
+  fillSignIn,
   fillWorkDataAndGoOn,
   navigateInApp,
   onlyMeToQuotas,
@@ -212,6 +214,89 @@ function layoutFaults({ shown, width }) {
   return [...new Set(faults)];
 }
 
+/**
+ * What large text must not do to reading, on the shown page as it stands (in the page): an amount over two
+ * lines, a title broken inside a word that fits its line, a text against the screen's edge, a tab icon cut
+ * by the bar, a notice title hidden behind an ellipsis.
+ */
+function readingFaults({ shown, width }) {
+  const top = [...document.querySelectorAll(shown)].at(-1);
+  if (!top) return ['no page shown'];
+  const faults = [];
+  const say = (el) =>
+    `${el.localName}.${typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''} "${(el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
+  const all = [];
+  const walk = (root) => {
+    for (const el of root.querySelectorAll('*')) {
+      all.push(el);
+      if (el.shadowRoot) walk(el.shadowRoot);
+    }
+  };
+  walk(top);
+  const visible = (el) => {
+    const rect = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return rect.width > 0 && rect.height > 0 && style.visibility !== 'hidden' && style.display !== 'none';
+  };
+  const lines = (range) => new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  const rangeOf = (node, start = 0, end = node.textContent.length) => {
+    const range = document.createRange();
+    range.setStart(node, start);
+    range.setEnd(node, end);
+    return range;
+  };
+  const inStrip = (el) => {
+    for (let at = el.parentElement; at; at = at.parentElement) if (at.getAttribute('role') === 'region') return true;
+    return false;
+  };
+  for (const el of all.filter(visible)) {
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE || !node.textContent.trim()) continue;
+      const text = node.textContent;
+      // An amount: digits with their decimals and the euro sign, read as one figure.
+      for (const match of text.matchAll(/\d[\d.]*,\d{2}\s*€/g)) {
+        if (lines(rangeOf(node, match.index, match.index + match[0].length)) > 1)
+          faults.push(`the amount "${match[0]}" of ${say(el)} breaks over two lines`);
+      }
+      // A line cut with an ellipsis of its own starts inside its box.
+      const style = getComputedStyle(el);
+      const cut = style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
+      const first = [...rangeOf(node).getClientRects()].find((r) => r.width > 0);
+      if (first && first.left < 8 && !cut && !inStrip(el))
+        faults.push(`${say(el)} starts ${Math.round(first.left)} px from the screen's edge`);
+    }
+  }
+  // Titles wrap between words; only a word wider than its line may break.
+  const titles = top.querySelectorAll('ion-title .title-text, h1, h2, h3, .home-card-title, .notification-title, .notification-subtitle');
+  for (const title of [...titles].filter(visible)) {
+    for (const node of title.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      for (const match of node.textContent.matchAll(/\S+/g)) {
+        const range = rangeOf(node, match.index, match.index + match[0].length);
+        const wide = [...range.getClientRects()].reduce((sum, r) => sum + r.width, 0);
+        if (lines(range) > 1 && wide <= title.clientWidth)
+          faults.push(`the word "${match[0]}" of ${say(title)} breaks though it fits its line`);
+      }
+    }
+  }
+  // A notice's title and subtitle show whole.
+  for (const title of [...top.querySelectorAll('.notification-title, .notification-subtitle')].filter(visible)) {
+    if (title.scrollWidth > title.clientWidth + 1) faults.push(`${say(title)} is cut (${title.scrollWidth} px in ${title.clientWidth} px)`);
+  }
+  // Each tab icon whole inside its tab and the bar.
+  for (const icon of top.querySelectorAll('app-bottom-navigation .tab-icon')) {
+    const r = icon.getBoundingClientRect();
+    const bar = icon.closest('.bottom-bar').getBoundingClientRect();
+    const wrapper = icon.closest('.icon-wrapper').getBoundingClientRect();
+    const inside = (box) => r.top >= box.top - 1 && r.bottom <= box.bottom + 1 && r.left >= box.left - 1 && r.right <= box.right + 1;
+    if (!inside(bar) || !inside(wrapper) || r.right > width + 1)
+      faults.push(
+        `the tab icon "${icon.getAttribute('name')}" is cut by its tab (${Math.round(r.height)} px in ${Math.round(wrapper.height)} px)`,
+      );
+  }
+  return [...new Set(faults)];
+}
+
 /** Opens `path` in the app, lets it settle and returns its faults at 200 % text. */
 async function faultsOf(page, path) {
   await settleOn(page, path);
@@ -223,6 +308,7 @@ async function faultsHere(page) {
   const faults = await scalingFaults(page);
   await textAt(page, 200);
   faults.push(...(await page.evaluate(layoutFaults, { shown: SHOWN_PAGE, width: WIDTH })));
+  faults.push(...(await page.evaluate(readingFaults, { shown: SHOWN_PAGE, width: WIDTH })));
   await textAt(page, 100);
   return faults;
 }
@@ -282,6 +368,33 @@ test('each step of a new deposit: every text grows with the root text, and at 20
     await check('attachments');
     await attachmentsToSummary(page);
     await check('summary');
+    for (const fault of faults) console.log(fault);
+    assert.equal(faults.length, 0, `${faults.length} fault(s), listed above`);
+  } finally {
+    await close();
+  }
+});
+
+test('the position choice: the names line up whether a row shows the unread bell or not, at both text sizes', async () => {
+  const { page, close } = await openApp('/');
+  try {
+    await (await fillSignIn(page)).click();
+    await (await fillCode(page)).click();
+    await page.waitForURL('**/auth/modern-auth');
+    await shownPage(page, 'app-modern-auth').locator('.not-now').click();
+    await page.waitForURL('**/auth/user-position');
+    const positions = shownPage(page, 'app-user-position');
+    await positions.locator('ion-item.position app-notification-position').first().waitFor();
+    await positions.locator('ion-item.position:not(:has(app-notification-position))').first().waitFor();
+    for (const percent of [100, 200]) {
+      await textAt(page, percent);
+      const starts = await positions
+        .locator('ion-item.position .position__desc')
+        .evaluateAll((names) => names.map((name) => Math.round(name.getBoundingClientRect().left)));
+      assert.equal(new Set(starts).size, 1, `at ${percent} % the names start at ${[...new Set(starts)].join(', ')} px`);
+    }
+    await textAt(page, 200);
+    const faults = await page.evaluate(readingFaults, { shown: SHOWN_PAGE, width: WIDTH });
     for (const fault of faults) console.log(fault);
     assert.equal(faults.length, 0, `${faults.length} fault(s), listed above`);
   } finally {

@@ -43,7 +43,7 @@ describe('AccountPage', () => {
     expect(value('email-row')).toBe('mario.rossi@example.it');
     expect(value('mobile-row')).toBe('+393471234567');
     expect(value('password-row')).toBe('••••••••');
-    expect(value('residence-row')).toBe('VIA ROMA , 1 40121 BOLOGNA , (BO)');
+    expect(value('residence-row')).toBe('VIA ROMA, 1 40121 BOLOGNA (BO)');
     // Only the codes of residence and domicile are shown: "008" is skipped, so the home row is its label alone.
     expect(value('home-row')).toBeNull();
     expect(value('name-row')).toBe('Mario Rossi');

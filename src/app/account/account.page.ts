@@ -23,9 +23,9 @@ import { AnalyticsService } from '../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigDisableFunctionality, RemoteConfigKey } from '../core/remote-config/remote-config-records';
 import { AddressesByKind, CustomerService } from '../profile/services/customer.service';
-import { Customer, RegistrationAddress } from '../profile/models/customer';
-import { CustomerUtils } from '../profile/models/customer-utils';
+import { Customer } from '../profile/models/customer';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
+import { addressLine } from '../shared/pipes/address-line.pipe';
 import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, shownMobile, titleCase } from './account-rows';
 import { ObfuscatePipe } from './obfuscate.pipe';
 
@@ -79,12 +79,11 @@ export class AccountPage {
     const customer = this.customer();
     const registry = customer?.anagrafica;
     const contacts = customer?.recapitiContatti;
-    const address = (value: RegistrationAddress | undefined) => (value ? CustomerUtils.formatAddress(value).toUpperCase() : '');
     return {
       email: (contacts?.emailPrincipale || environment.noDataSymbol).toLowerCase(),
       mobile: shownMobile(contacts?.cellulare),
-      residence: address(this.residenceAddress()),
-      home: address(this.homeAddress()),
+      residence: addressLine(this.residenceAddress()),
+      home: addressLine(this.homeAddress()),
       name: `${titleCase(registry?.nome)} ${titleCase(registry?.cognomeDenominazione)}`,
       birthday: birthDate(registry?.dataNascita),
       citizenship: italianCitizenship(registry?.['cittadinanza'] as string | undefined),

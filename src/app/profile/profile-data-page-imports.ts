@@ -9,12 +9,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
+import { AddressLinePipe } from '../shared/pipes/address-line.pipe';
 import { EmptyDataPipe } from '../shared/pipes/empty-data.pipe';
 import { ProfileToolbarComponent } from '../shared/profile-toolbar/profile-toolbar.component';
 
 /**
  * What a member-data page of the profile draws: the profile toolbar, lists of label and value rows
- * ("n/d" for a missing value), an icon at a row's end, and the tab bar.
+ * ("n/d" for a missing value, an address in its one line), an icon at a row's end, and the tab bar.
  */
 export const PROFILE_DATA_PAGE_IMPORTS = [
   IonHeader,
@@ -26,6 +27,7 @@ export const PROFILE_DATA_PAGE_IMPORTS = [
   IonFooter,
   TranslatePipe,
   EmptyDataPipe,
+  AddressLinePipe,
   ItemDoubleLabelComponent,
   ProfileToolbarComponent,
   BottomNavigationComponent,

@@ -50,14 +50,18 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
       min-width: 0;
       margin: 0;
     }
-    /* The title gives way with an ellipsis; the date always shows whole. */
+    /* The title and subtitle wrap between words, so large text never hides them; the date always shows
+       whole; the message is a one-line preview. */
     .first-line {
       display: flex;
       align-items: baseline;
       gap: 8px;
     }
     .notification-title,
-    .notification-subtitle,
+    .notification-subtitle {
+      overflow-wrap: break-word;
+      hyphens: auto;
+    }
     .notification-message {
       overflow: hidden;
       text-overflow: ellipsis;

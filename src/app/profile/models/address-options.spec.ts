@@ -1,4 +1,4 @@
-import { addressEventName, addressLine, addressOptions, wordsCapitalised } from './address-options';
+import { addressEventName, addressOptions } from './address-options';
 import { RegistrationAddress } from './customer';
 
 const ENTERED: RegistrationAddress = {
@@ -38,27 +38,5 @@ describe('address verification options', () => {
     ['002', 'zubo_edit_address_home_data'],
   ])('a saved %s logs %s', (code, event) => {
     expect(addressEventName({ tipoIndirizzo: { codice: code } })).toBe(event);
-  });
-
-  it('writes the one-line address with each word capitalised', () => {
-    expect(wordsCapitalised('VIA DELLE PROVE , 14 40121 BOLOGNA ')).toBe('Via Delle Prove , 14 40121 Bologna ');
-  });
-
-  it.each([
-    [
-      'the enrolment entry: the province by name',
-      { toponimo: 'Via', indirizzo: 'delle prove', numCivico: '3', CAP: '40122', citta: 'Bologna', provincia: 'Bologna' },
-      'Via Delle Prove, 3 40122 Bologna (Bologna)',
-    ],
-    [
-      'a register address: the province code in capitals',
-      { toponimo: 'VIA', indirizzo: 'NAZIONALE', numCivico: '10', CAP: '00100', citta: 'ROMA', provincia: 'rm' },
-      'Via Nazionale, 10 00100 Roma (RM)',
-    ],
-    ['no house number nor province', { toponimo: 'VIA', indirizzo: 'Nazionale', CAP: '00100', citta: 'Roma' }, 'Via Nazionale 00100 Roma'],
-    ['no fields at all', {}, ''],
-    ['no address', null, ''],
-  ])('the address checks show %s in one line', (_, address, line) => {
-    expect(addressLine(address)).toBe(line);
   });
 });

@@ -5,8 +5,9 @@ const text = (value: unknown): string => (value === null || value === undefined 
 /** Address helpers of the pages that show or verify an address. */
 export class CustomerUtils {
   /**
-   * One line: street type, street, house number, postcode, municipality, province. Every part keeps
-   * its blank even when missing, and nothing is trimmed: the pages show the line as the register has it.
+   * The residence as the signature activation sends it: street type, street, house number, postcode,
+   * municipality, province, each part keeping its blank even when missing. Pages write an address with
+   * `addressLine`.
    */
   static formatAddress(address: RegistrationAddress | null | undefined): string {
     if (!address) return '';

@@ -253,5 +253,26 @@ describe('CustomerService', () => {
       expect(service.mergeCustomerAddress([ROME], home)).toEqual([ROME, home]);
       expect(service.updateCustomerAddresses([ROME], home)).toBe(-1);
     });
+
+    // The account's record and the current position's: which of them carry the new residence afterwards.
+    it.each<[string, 'account' | 'profile', number, number, boolean, boolean]>([
+      ['changed on the account, the position of the same customer', 'account', 40881236, 40881236, true, true],
+      ['changed on the registry, the account of the same customer', 'profile', 40881236, 40881236, true, true],
+      ['changed on the account, the position of another customer', 'account', 40881236, 51200001, true, false],
+      ['changed on the registry of another customer', 'profile', 40881236, 51200001, false, true],
+    ])('a confirmed address, %s', (_, changedOn, accountId, positionId, inAccount, inPosition) => {
+      open(false);
+      const old: RegistrationAddress = { ...ROME, indirizzo: 'VECCHIA' };
+      const record = (id: number): Customer => ({ ...position('104522'), IDCRM: id, recapitiContatti: { emailPrincipale: 'g@example.it', indirizzi: [old] } });
+      seedSession(bed.auth, { currentUser: { ...bed.auth.currentUser, content: { customers: [record(accountId)] } }, currentPosition: record(positionId) });
+      service.setCustomer(changedOn === 'account' ? record(accountId) : record(positionId));
+
+      service.keepConfirmedAddress(ROME, changedOn);
+
+      const street = (customer: Customer | null | undefined) => customer?.recapitiContatti?.indirizzi?.map((entry) => entry.indirizzo);
+      expect(street(bed.auth.currentUser?.content?.customers?.[0])).toEqual([inAccount ? 'NAZIONALE' : 'VECCHIA']);
+      expect(street(bed.auth.currentPosition())).toEqual([inPosition ? 'NAZIONALE' : 'VECCHIA']);
+      expect(bed.auth.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale).toBe('g@example.it');
+    });
   });
 });

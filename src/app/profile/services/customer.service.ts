@@ -280,6 +280,23 @@ export class CustomerService {
     return merged;
   }
 
+  /**
+   * A confirmed address into the records the pages read: the one the change began on (the account's
+   * own record for "account", the current position's for "profile") and the other one too when it is
+   * the same customer, so the account and the registry show the new address alike.
+   */
+  keepConfirmedAddress(address: RegistrationAddress, changedOn: 'account' | 'profile'): void {
+    const changed = this.customer()?.IDCRM;
+    const sameCustomer = (customer: Customer) => changed !== undefined && changed !== null && String(customer.IDCRM) === String(changed);
+    const withAddress = (customer: Customer): Customer => ({
+      ...customer,
+      recapitiContatti: { ...customer.recapitiContatti, indirizzi: this.mergeCustomerAddress(customer.recapitiContatti?.indirizzi, address) },
+    });
+    this.authService.updateMemberRecord((customer) => (changedOn === 'account' || sameCustomer(customer) ? withAddress(customer) : customer));
+    const position = this.authService.currentPosition();
+    if (position && (changedOn === 'profile' || sameCustomer(position))) this.authService.updateCurrentPosition(withAddress);
+  }
+
   updateMobilePhone(mobileNumber: string): Observable<OutcomeOnly> {
     const body = { idCRM: this.customer()?.IDCRM, mobileNumber };
     return this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/mobilenumber', body, {

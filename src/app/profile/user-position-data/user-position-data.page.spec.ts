@@ -132,7 +132,7 @@ describe('UserPositionDataPage', () => {
 
   it("shows a publisher's seats, an empty one for a missing seat, and hands the addresses on", async () => {
     await open(member({}, { IDCategoria: '2', categoria: 'EDITORE' }));
-    expect(rows('.seats')).toEqual([['Sede legale', 'VIA Brera , 8 20121 MILANO , (MI)'], ['Sede amministrativa']]);
+    expect(rows('.seats')).toEqual([['Sede legale', 'VIA BRERA, 8 20121 MILANO (MI)'], ['Sede amministrativa']]);
     expect(TestBed.inject(CustomerService).getAddress('residenceAddress')?.indirizzo).toBe('Delle Prove');
   });
 

@@ -21,7 +21,6 @@ import { PROFILE_DATA_PAGE_IMPORTS } from '../profile-data-page-imports';
 import { AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
 import { AddressesByKind, CustomerService } from '../services/customer.service';
 import { feePaymentExpirationDate } from '../models/annual-fee-rules';
-import { CustomerUtils } from '../models/customer-utils';
 import { isAutore, isExIscritto, showsZuboPec, titleCase } from '../utils/member-position';
 import { feeAction, removeFeeCard } from './fee-card';
 import { FeePaymentModalComponent } from './fee-payment-modal/fee-payment-modal.component';
@@ -44,7 +43,6 @@ export class UserPositionDataPage {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
-  readonly CustomerUtils = CustomerUtils;
 
   readonly userPositionData = signal<Customer | null>(null);
   readonly deCuiusData = signal<Customer | null>(null);

@@ -43,7 +43,7 @@ describe('UserRegistryDataPage', () => {
       ['Comune di nascita', 'n/d'],
       ['Provincia di nascita', 'BO'],
     ]);
-    expect(rows('.addresses')).toEqual([['Indirizzo di residenza', 'VIA Delle Prove , 14 40121 BOLOGNA , (BO)'], ['Indirizzo di domicilio']]);
+    expect(rows('.addresses')).toEqual([['Indirizzo di residenza', 'VIA DELLE PROVE, 14 40121 BOLOGNA (BO)'], ['Indirizzo di domicilio']]);
     expect(icons()).toEqual([]);
   });
 
@@ -65,7 +65,7 @@ describe('UserRegistryDataPage', () => {
       ['Nome e cognome', 'Edizioni aurora'],
       ['PEC', 'g@pec.zubo.example'],
     ]);
-    expect(rows('.addresses')).toEqual([['Sede legale', 'VIA Brera  20121 MILANO'], ['Sede amministrativa']]);
+    expect(rows('.addresses')).toEqual([['Sede legale', 'VIA BRERA 20121 MILANO'], ['Sede amministrativa']]);
     expect(icons()).toEqual([]);
   });
 

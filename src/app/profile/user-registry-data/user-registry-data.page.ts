@@ -11,7 +11,6 @@ import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
 import { Customer, RegistrationAddress } from '../models/customer';
 import { PROFILE_DATA_PAGE_IMPORTS } from '../profile-data-page-imports';
 import { AddressesByKind, CustomerService } from '../services/customer.service';
-import { CustomerUtils } from '../models/customer-utils';
 import { memberDate } from '../utils/member-dates';
 import { isAutore, showsZuboPec } from '../utils/member-position';
 
@@ -35,7 +34,6 @@ export class UserRegistryDataPage {
   private readonly customerService = inject(CustomerService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
-  readonly CustomerUtils = CustomerUtils;
 
   readonly customer = signal<Customer | null>(null);
   readonly canEdit = signal(false);

@@ -47,10 +47,12 @@ import { eyeIcon } from '../home-cards';
     </ion-card>
   `,
   styles: `
+    /* As wide as its widest unbreakable text, an amount at large text, and never under 260 px. */
     :host {
       display: block;
       flex: 0 0 auto;
-      width: 260px;
+      width: min-content;
+      min-width: 260px;
     }
     .home-card {
       height: 100%;
@@ -81,6 +83,8 @@ import { eyeIcon } from '../home-cards';
     }
     .home-card-title {
       flex: 1;
+      overflow-wrap: break-word;
+      hyphens: auto;
       font-weight: 700;
       color: var(--ion-color-dark, #222);
     }

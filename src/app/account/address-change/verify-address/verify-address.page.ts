@@ -24,7 +24,8 @@ import { CustomerService } from '../../../profile/services/customer.service';
 import { behindSpinner } from '../../../shared/actions/behind-spinner';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
-import { AddressOption, addressEventName, addressOptions, addressLine } from '../../../profile/models/address-options';
+import { AddressOption, addressEventName, addressOptions } from '../../../profile/models/address-options';
+import { addressLine } from '../../../shared/pipes/address-line.pipe';
 
 /** The entered address beside the street map's suggestion; the chosen one is stored. */
 @Component({
@@ -108,22 +109,11 @@ export class VerifyAddressPage {
   private async save(): Promise<void> {
     const chosen = (this.selectedValue() === 1 ? this.suggestedAddresses.value : null) ?? this.insertedAddresses.value;
     if (!chosen || (this.customerType !== 'account' && this.customerType !== 'profile')) return;
+    const changedOn = this.customerType;
     await this.request(this.customerService.updateAddress(chosen), async () => {
-      const merge = (list: RegistrationAddress[] | undefined) => this.customerService.mergeCustomerAddress(list, chosen);
-      if (this.customerType === 'account') {
-        this.authService.updateMemberRecord((customer) => ({
-          ...customer,
-          recapitiContatti: { ...customer.recapitiContatti, indirizzi: merge(customer.recapitiContatti?.indirizzi) },
-        }));
-      } else {
-        // The registry page edits the current position's record: it stays the position, with the new address.
-        this.authService.updateCurrentPosition((customer) => ({
-          ...customer,
-          recapitiContatti: { ...customer.recapitiContatti, indirizzi: merge(customer.recapitiContatti?.indirizzi) },
-        }));
-      }
+      this.customerService.keepConfirmedAddress(chosen, changedOn);
       this.logSaved(chosen);
-      await this.navController.navigateForward(this.customerType === 'account' ? '/account' : '/profile/user-registry-data');
+      await this.navController.navigateForward(changedOn === 'account' ? '/account' : '/profile/user-registry-data');
     });
   }
 

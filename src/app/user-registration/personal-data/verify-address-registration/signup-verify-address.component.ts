@@ -12,7 +12,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { AddressOption, addressLine } from '../../../profile/models/address-options';
+import { AddressOption } from '../../../profile/models/address-options';
+import { addressLine } from '../../../shared/pipes/address-line.pipe';
 import { Logger } from '../../../core/logger/logger';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { Utils } from '../../../core/utils/utils';
