@@ -7,7 +7,7 @@ import { Customer } from '../models/customer';
 import { UserAuth } from '../models/user-auth';
 import { UserPosition } from '../models/user-position';
 import { API, SessionTestBed, setUpSession } from '../../testing/session-testing';
-import { SectionAccess } from './auth.service';
+import { AuthService, SectionAccess } from './auth.service';
 import { SessionHandOver } from './session-hand-over';
 
 const LOGIN_OTP = `${API}/api/v2/login-otp`;
@@ -129,5 +129,15 @@ describe('SessionHandOver', () => {
     expect(auth.userIsLogged).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     backend.expectNone(REFRESH);
+  });
+
+  it("starts signed out where the tab's storage cannot be read", async () => {
+    setUpSession();
+    const refused = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    const places = { storage: { getItem: refused, setItem: refused, removeItem: refused }, window: { name: '' } };
+    await expect(TestBed.inject(SessionHandOver).resume(places)).resolves.toBeUndefined();
+    expect(TestBed.inject(AuthService).userIsLogged).toBe(false);
   });
 });

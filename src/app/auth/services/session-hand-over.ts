@@ -34,7 +34,13 @@ export class SessionHandOver {
 
   /** Goes on with the session a previous document of this tab left, if any is there and still valid. */
   async resume(places?: HandOverPlaces): Promise<void> {
-    const snapshot = await takeHandOver(places);
+    let snapshot: unknown;
+    try {
+      snapshot = await takeHandOver(places);
+    } catch {
+      // The tab's storage refused to be read: a plain start.
+      return;
+    }
     if (isSessionSnapshot(snapshot)) this.auth.restore(snapshot);
   }
 }
