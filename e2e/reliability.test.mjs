@@ -428,3 +428,35 @@ test('a page whose code does not arrive ends the wait, says the app is offline, 
     await close();
   }
 });
+
+test('in a browser that keeps a failed import, a page whose code did not arrive opens on the next tap, still signed in', async () => {
+  const { page, errors, close } = await openApp('/', { keepsFailedImports: true });
+  try {
+    await signInAsMember(page);
+    let aborted = 0;
+    const offline = (route) => {
+      aborted += 1;
+      return route.abort('internetdisconnected');
+    };
+    await page.route('**/*.js', offline);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="4"]').click();
+    await page.locator('.plain-failure-notice', { hasText: 'Sei offline' }).waitFor();
+    assert.ok(page.url().endsWith('/welcome'), page.url());
+    assert.ok(aborted > 0);
+    assert.deepEqual(errors, Array(aborted).fill('Failed to load resource: net::ERR_INTERNET_DISCONNECTED'));
+    errors.length = 0;
+
+    // Back online, the same tap opens the page, on the same session and position.
+    await page.unroute('**/*.js', offline);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="4"]').click();
+    await page.waitForURL('**/profile');
+    const profile = shown(page, 'app-profile');
+    await profile.locator('.position-entry', { hasText: 'Giulio Sartori' }).waitFor();
+    assert.match(await profile.locator('.position-code').innerText(), /104522/);
+    // Nothing of the session's passage is left behind.
+    assert.deepEqual(await page.evaluate(() => ({ session: Object.keys(sessionStorage), name: window.name })), { session: [], name: '' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

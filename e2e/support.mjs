@@ -25,28 +25,43 @@ const ARGS = [
 ];
 
 let browserPromise;
+// A browser that keeps a failed module import, as older ones do: launched only for the tests that ask for it.
+let keepingBrowserPromise;
+const KEEPS_FAILED_IMPORTS = '--disable-features=ModuleMapDoNotCacheFailedFetch';
 
 export function browser() {
   browserPromise ??= chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ARGS, headless: true });
   return browserPromise;
 }
 
+function keepingBrowser() {
+  keepingBrowserPromise ??= chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [...ARGS, KEEPS_FAILED_IMPORTS],
+    headless: true,
+  });
+  return keepingBrowserPromise;
+}
+
 export async function closeBrowser() {
-  if (browserPromise) await (await browserPromise).close();
+  for (const launched of [browserPromise, keepingBrowserPromise]) if (launched) await (await launched).close();
   browserPromise = undefined;
+  keepingBrowserPromise = undefined;
 }
 
 /**
  * Opens a page on the app with a fixed clock, every outside address refused and console errors collected.
- * With `backend`, the build without fixtures: answer its calls with `answerBackEnd`.
+ * With `backend`, the build without fixtures: answer its calls with `answerBackEnd`. With
+ * `keepsFailedImports`, a browser that never fetches again a module whose fetch failed once.
  * @returns {Promise<{ page: import('playwright-core').Page, errors: string[], close: () => Promise<void> }>}
  */
 export async function openApp(
   path = '/',
-  { now = FIXED_NOW, viewport = { width: 390, height: 844 }, backend = false, answer = undefined } = {},
+  { now = FIXED_NOW, viewport = { width: 390, height: 844 }, backend = false, answer = undefined, keepsFailedImports = false } = {},
 ) {
   const baseUrl = backend ? BACKEND_BASE_URL : BASE_URL;
-  const context = await (await browser()).newContext({ viewport, locale: 'it-IT', timezoneId: 'Europe/Rome' });
+  const launched = keepsFailedImports ? keepingBrowser() : browser();
+  const context = await (await launched).newContext({ viewport, locale: 'it-IT', timezoneId: 'Europe/Rome' });
   await context.clock.install({ time: now });
   const base = new URL(baseUrl);
   await context.route('**/*', (route) => {

@@ -20,6 +20,7 @@ import { AppInitService, appInitializerFactory } from './app-init.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideSessionBindings } from './auth/services/session-bindings';
+import { SessionHandOver } from './auth/services/session-hand-over';
 import { NOTIFICATIONS_AHEAD, UNREAD_NOTIFICATIONS } from './core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from './core/config/config';
 import { RouterExtraService } from './core/platform/router-extra.service';
@@ -68,6 +69,8 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     ...provideEnrolmentBindings(),
     provideEnvironmentInitializer(prefetchEnrolment),
     ...provideSignatureBindings(),
+    // A session the previous document of this tab handed over is back before the first navigation.
+    provideAppInitializer(() => inject(SessionHandOver).resume()),
     provideAppInitializer(() => appInitializerFactory(inject(AppInitService))()),
     // The page history follows every navigation from the first one on.
     provideEnvironmentInitializer(() => inject(RouterExtraService)),

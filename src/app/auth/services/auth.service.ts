@@ -35,6 +35,7 @@ import { buildJexLoginRequest, grantMap, reduceToPosition, sectionsInForce } fro
 import { ACCEPTED_CODE_STEP, CODE_STEP_ANSWER, PORTAL_SIGN_IN_ANSWER } from './sign-in-answers';
 import { SessionExit } from './session-exit';
 import { dropSessionSecrets, sessionUserOf, userPositionsOf } from './session-records';
+import { SessionSnapshot } from './session-snapshot';
 
 export { SectionAccess } from '../models/section-access';
 
@@ -676,5 +677,49 @@ export class AuthService {
   /** The device UUID once the device facts are read, or null when it is not to be sent. */
   private withDeviceUuid(wanted: boolean): Observable<string | null> {
     return wanted ? from(this.device.getUUID()) : of(null);
+  }
+
+  /** The signed-in session as the next document of this tab needs it to go on; none while signed out. */
+  snapshot(): SessionSnapshot | null {
+    const currentUser = this.currentUser;
+    const userData = this.userData;
+    if (!this.userIsLogged || !currentUser?.user || !userData) return null;
+    return jsonClone({
+      currentUser,
+      userData: { ...userData, positions: undefined },
+      // The code typed at the sign-in is spent.
+      loginAuthController: { ...this.loginAuthController, loginOtp: null },
+      position: this.currentPosition(),
+      deCuius: this.deCuiusCustomerData,
+      grants: [...this.functionList],
+      contractAccepted: this.contractStatus.status ?? null,
+      isDepositAccessible: this.isDepositAccessible,
+      haveExtension: this.haveExtension,
+      firstRolling: this.firstRolling,
+      skipBioAuth: this.skipBioAuth,
+      links: this.links,
+    });
+  }
+
+  /** Goes on with a session the previous document of this tab handed over, as a sign-in would. */
+  restore(snapshot: SessionSnapshot): void {
+    this.clearAccountState();
+    const userData: UserAuth = { ...snapshot.userData, positions: userPositionsOf(snapshot.userData.content?.customers?.[0]) };
+    this.state.currentUser.set(snapshot.currentUser);
+    this.state.userData.set(userData);
+    this.state.loginAuthController.set(snapshot.loginAuthController);
+    this.state.functionList.set(new Map(snapshot.grants));
+    if (snapshot.contractAccepted !== null) this.contractStatus.status = snapshot.contractAccepted;
+    this.state.isDepositAccessible.set(snapshot.isDepositAccessible);
+    this.state.haveExtension.set(snapshot.haveExtension);
+    this.state.firstRolling.set(snapshot.firstRolling);
+    this.state.skipBioAuth.set(snapshot.skipBioAuth);
+    this.state.links.set(snapshot.links);
+    this.deCuiusSubject.next(snapshot.deCuius);
+    this.state.justLogged.set(false);
+    this.state.userIsLogged.set(true);
+    if (snapshot.position) this.setCurrentPosition(snapshot.position);
+    this.armRefreshCycle();
+    this.startPolling$.next();
   }
 }

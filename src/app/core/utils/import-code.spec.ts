@@ -1,4 +1,4 @@
-import { importCode } from './import-code';
+import { importCode, needsNewDocument } from './import-code';
 
 /** The browser's failure to fetch the chunk at `address`, as Chromium words it. */
 const notArrived = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
@@ -60,5 +60,37 @@ describe('importCode', () => {
     for (let i = 0; i < 3; i++) await expect(importCode(importModule, importAt)).rejects.toBe(failure);
     expect(importModule).toHaveBeenCalledTimes(3);
     expect(importAt).not.toHaveBeenCalled();
+  });
+
+  it('says only a new document helps once the chunk fails at its fresh address too, not before', async () => {
+    const address = chunk('chunk-PROFILE-SHARED');
+    const importModule = keptFailure(address);
+    // The chunk comes afresh, but one it imports is the failure the browser keeps.
+    const importAt = vi.fn((fresh: string) => Promise.reject(notArrived(fresh)));
+    const first = await importCode(importModule, importAt).catch((error: unknown) => error);
+    expect(needsNewDocument(first)).toBe(false);
+    const again = await importCode(importModule, importAt).catch((error: unknown) => error);
+    expect(importAt).toHaveBeenCalledOnce();
+    expect(needsNewDocument(again)).toBe(true);
+  });
+
+  it('says only a new document helps when a failure naming no chunk comes again', async () => {
+    // Apart from the other tests, which leave failures of their own behind.
+    vi.resetModules();
+    const { importCode: freshImportCode, needsNewDocument: freshNeeds } = await import('./import-code');
+    const failures = [new TypeError('Importing a module script failed.'), new TypeError('Importing a module script failed.')];
+    const importAt = vi.fn();
+    const caught = [];
+    for (const failure of failures)
+      caught.push(await freshImportCode(() => Promise.reject(failure), importAt).catch((error: unknown) => error));
+    expect(caught).toEqual(failures);
+    expect(caught.map(freshNeeds)).toEqual([false, true]);
+    expect(importAt).not.toHaveBeenCalled();
+  });
+
+  it('never asks for a new document for a module that failed as it ran', async () => {
+    const failure = new TypeError("Cannot read properties of undefined (reading 'x')");
+    for (let i = 0; i < 2; i++)
+      expect(needsNewDocument(await importCode(() => Promise.reject(failure)).catch((error: unknown) => error))).toBe(false);
   });
 });
