@@ -98,10 +98,10 @@ test('each deposit of the lists opens its own detail: waiting for others, to sig
       await page.waitForURL((url) => url.pathname === '/works/deposit');
     }
     assert.deepEqual(opened, [
-      [3403, '30/07/2023', 'Rosa dei venti', '30/07/2023', 'Integrativo', 2, 2],
-      [3402, '12/07/2023', 'Ballo in piazza', '12/07/2023', 'Nuovo', 2, 2],
-      [5651, '22/01/2024', 'Canto di natale', '22/01/2024', 'Nuovo', 2, 2],
-      [3723, '02/03/2024', 'Piccola serenata', '02/03/2024', 'Integrativo', 2, 2],
+      [3403, '01/07/2023', 'Rosa dei venti', '01/07/2023', 'Integrativo', 2, 2],
+      [3402, '13/06/2023', 'Ballo in piazza', '13/06/2023', 'Nuovo', 2, 2],
+      [5651, '24/12/2023', 'Canto di natale', '24/12/2023', 'Nuovo', 2, 2],
+      [3723, '02/02/2024', 'Piccola serenata', '02/02/2024', 'Integrativo', 2, 2],
     ]);
     assert.deepEqual(errors, []);
   } finally {

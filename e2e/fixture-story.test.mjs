@@ -1,11 +1,91 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, openDepositHome, shown, shownPage, signInAsMember, watchNotFound } from './support.mjs';
+import {
+  FIXED_NOW,
+  addScore,
+  fillIdentityDocument,
+  attachmentsToSummary,
+  closeBrowser,
+  fillWorkDataAndGoOn,
+  onlyMeToQuotas,
+  openApp,
+  openDepositHome,
+  quotasToAttachments,
+  sendOnlineFromSummary,
+  shown,
+  shownPage,
+  signInAsFixtureMember,
+  signInAsMember,
+  startNewDeposit,
+  typeInto,
+  watchNotFound,
+} from './support.mjs';
 
 after(closeBrowser);
 
 const ROWS = 'app-notification ion-item-sliding.notice-row';
+/** The count a state row of the deposit home shows. */
+const stateCount = async (home, state) =>
+  Number(/(\d+)\s*$/.exec((await home.locator(`.state-row[data-state="${state}"]`).innerText()).trim())?.[1]);
+/** A "dd/MM/yyyy[ HH:mm[:ss]]" text as a moment of the browser's zone (Rome, as the fixed clock's). */
+const moment = (text) => {
+  const [, day, month, year, hours = '00', minutes = '00', seconds = '00'] =
+    /(\d{2})\/(\d{2})\/(\d{4})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
+  return new Date(`${year}-${month}-${day}T${hours}:${minutes}:${seconds}+01:00`);
+};
+
+// A tiny JPEG, as the photo library would hand it over.
+const PHOTO = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+/** The signature's activation from its page: document, both photos, adhesion form, conditions, SMS code; ends on the profile hub. */
+async function activateSignature(page, home) {
+  await home.locator('.activate-button').click();
+  await page.waitForURL('**/digital-signature-doc-data');
+  const form = shownPage(page, 'app-digital-signature-doc-data');
+  await fillIdentityDocument(page, form);
+  await form.locator('.next-button:not([disabled])').click();
+  await page.waitForURL('**/digital-signature-upload-doc');
+  const uploads = shownPage(page, 'app-digital-signature-upload-doc');
+  for (const side of ['Fronte del documento', 'Retro del documento']) {
+    await uploads.locator('.side-heading', { hasText: side }).waitFor();
+    await uploads.locator('.choose-button').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.locator('ion-action-sheet button', { hasText: 'Seleziona una foto dalla libreria' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'documento.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+    await page.clock.runFor(1000);
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await uploads.locator('.next-button:not([disabled])').click();
+  }
+  await page.locator('ion-alert button', { hasText: 'Continua' }).click();
+  await page.waitForURL('**/digital-signature-adhesion-module');
+  await shownPage(page, 'app-digital-signature-adhesion-module').locator('.accept-button').click();
+  await page.waitForURL('**/digital-signature-accept');
+  await shownPage(page, 'app-digital-signature-accept').locator('.accept-button:not([disabled])').click();
+  await page.waitForURL('**/otp-verification/otp-verification-send**');
+  await shownPage(page, 'app-otp-verification-send').locator('.send-sms').click();
+  await page.waitForURL('**/otp-verification/otp-verification-check**');
+  const check = shownPage(page, 'app-otp-verification-check');
+  await check.locator('ion-input input').fill('12345678');
+  await check.locator('.check:not([disabled])').click();
+  const done = page.locator('app-help-page');
+  await done.getByText('La firma elettronica è stata attivata con successo.').waitFor();
+  await done.locator('.action--main').click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+}
+
+/** From the profile hub, the electronic signature's page. */
+async function openSignaturePage(page) {
+  await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: 'Firma elettronica' }).click();
+  await page.waitForURL('**/profile/digital-signature');
+  return shownPage(page, 'app-digital-signature');
+}
+
 const cardIds = (list) => list.locator('.deposit-card:not(.shell-card)').evaluateAll((cards) => cards.map((card) => card.dataset.id));
 
 // The walk a newcomer does on the development answers: every list pages to its counter, each row once,
@@ -113,6 +193,195 @@ test('a notice opens the deposit it names; "mark all as read" reads every notice
     await page.waitForFunction((selector) => document.querySelectorAll(`${selector} .notification-row:not(.read)`).length === 0, ROWS);
 
     assert.deepEqual(missing, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the signature once activated shows active; a new deposit signed to its end is counted and listed as sent online', async () => {
+  const { page, errors, close } = await openApp('/');
+  const missing = watchNotFound(page);
+  try {
+    await signInAsFixtureMember(page);
+    await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
+    await page.waitForURL('**/profile');
+    await activateSignature(page, await openSignaturePage(page));
+    // Asked again, the status reads active: the page offers the withdrawal, no longer the activation.
+    const signature = await openSignaturePage(page);
+    await signature.locator('.revoke-button').waitFor();
+    assert.equal(await signature.locator('.activate-button').count(), 0);
+
+    await signature.locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+    await page.waitForURL('**/works');
+    await shownPage(page, 'app-deposit').locator('.deposits-row').click();
+    await page.waitForURL('**/works/deposit');
+    const home = () => page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
+    // Drafts and deposits to sign are to complete; those sent online are under "In attesa".
+    const counted = async (tab, state) => {
+      await home().locator('.deposit-tab', { hasText: tab }).click();
+      await home().locator(`.state-row[data-state="${state}"]`).waitFor();
+      return stateCount(home(), state);
+    };
+    assert.deepEqual([await counted('Da completare', 'BOZZA'), await counted('In attesa', 'INVIATI_ONLINE')], [729, 281]);
+
+    await startNewDeposit(page, { button: '.new-deposit-button', signatureActive: true });
+    await fillWorkDataAndGoOn(page, { title: 'Canzone del porto' });
+    await onlyMeToQuotas(page);
+    const attachments = await quotasToAttachments(page);
+    await addScore(page, attachments);
+    await attachmentsToSummary(page);
+    await sendOnlineFromSummary(page);
+    // The home asks for a rating of the signing first.
+    await page.locator('app-feedback-app .close-button').click();
+    await page.locator('app-feedback-app').waitFor({ state: 'detached' });
+    // The member alone holds it: sent online, and no longer a draft.
+    assert.deepEqual(
+      [await counted('Da completare', 'BOZZA'), await counted('Da completare', 'DA_FIRMARE'), await counted('In attesa', 'INVIATI_ONLINE')],
+      [729, 14, 282],
+    );
+
+    await home().locator('.state-row[data-state="INVIATI_ONLINE"]').click();
+    await page.waitForURL('**/works/deposit/deposit-list**');
+    const sent = shownPage(page, 'app-deposit-list');
+    await sent.locator('.list-count', { hasText: /^5 di 282$/ }).waitFor();
+    const first = sent.locator('.deposit-card:not(.shell-card)').first();
+    assert.equal(await first.getAttribute('data-id'), '5947');
+    assert.match(await first.locator('.card-title .title-text').innerText(), /^Canzone del porto$/i);
+    assert.deepEqual(missing, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a support request sent is listed first among the own requests', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsFixtureMember(page);
+    const openRequests = async () => {
+      await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
+      await page.waitForURL('**/profile');
+      await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: 'Assistenza' }).click();
+      await page.waitForURL('**/profile/support/assistance-claim');
+      const home = shownPage(page, 'app-assistance-claim');
+      await home.locator('.counter.opened .number').waitFor();
+      return home;
+    };
+    const home = await openRequests();
+    await home.locator('.new-request').click();
+    await page.waitForURL('**/profile/support/page/1');
+    for (const option of ['MUSICA', 'Deposito opere']) {
+      const level = shownPage(page, 'app-support');
+      await level.locator('ion-item.support-option', { hasText: option }).locator('ion-radio').click();
+      await level.locator('ion-button.next:not([disabled])').click();
+    }
+    await page.waitForURL('**/profile/support/send-message');
+    const form = shownPage(page, 'app-send-message');
+    await form.locator('ion-input.object-input input').fill('Deposito in attesa');
+    await form.locator('ion-textarea.description-input textarea').fill('Il deposito di febbraio è ancora in lavorazione.');
+    await form.locator('ion-button.next:not([disabled])').click();
+    await page.waitForURL('**/success-page**');
+    await page.locator('.success-title', { hasText: 'Richiesta inviata' }).waitFor();
+    await page.locator('app-success-page ion-button.ok-button').click();
+    await page.waitForURL((url) => url.pathname === '/profile');
+    await page.locator('app-feedback-app .close-button').click();
+    await page.locator('app-feedback-app').waitFor({ state: 'detached' });
+
+    await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: 'Assistenza' }).click();
+    await page.waitForURL('**/profile/support/assistance-claim');
+    const again = shownPage(page, 'app-assistance-claim');
+    await again.locator('.counter.opened .number', { hasText: '3' }).waitFor();
+    await again.locator('.my-requests').click();
+    await page.waitForURL('**/assistance-claim-list');
+    const list = shownPage(page, 'app-assistance-claim-list');
+    await list.locator('ion-card.ticket-card').nth(3).waitFor();
+    assert.equal(await list.locator('ion-card.ticket-card').count(), 4);
+    assert.equal((await list.locator('ion-card.ticket-card .subject').first().textContent())?.trim(), 'Deposito in attesa');
+    assert.equal((await list.locator('ion-card.ticket-card .created').first().textContent())?.trim(), '05/03/2024');
+    await list.locator('ion-card.ticket-card .ticket-title').first().click();
+    await page.waitForURL('**/assistance-claim-detail/**');
+    await shownPage(page, 'app-assistance-claim-detail').locator('.subject', { hasText: 'Deposito in attesa' }).waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a new e-mail shows on the account', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsFixtureMember(page);
+    await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
+    await page.waitForURL('**/profile');
+    await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: 'Dati personali' }).click();
+    await page.waitForURL((url) => url.pathname === '/account');
+    const account = shownPage(page, 'app-account');
+    await account.locator('.email-row .input-data', { hasText: 'giulio.sartori@example.it' }).waitFor();
+    await account.locator('.email-row').click();
+    await page.waitForURL('**/account/email-change');
+    const change = shownPage(page, 'app-email-change');
+    await typeInto(change.locator('ion-input.email-input'), 'giulio.nuovo@example.it');
+    await change.locator('.next-button:not([disabled])').click();
+    await page.waitForURL((url) => url.pathname === '/account/confirm-otp');
+    const code = shownPage(page, 'app-confirm-otp');
+    await typeInto(code.locator('ion-input.code-input'), '123456');
+    await code.locator('.next-button:not([disabled])').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/account/changes-confirmed/'));
+    await shownPage(page, 'app-changes-confirmed').locator('.ok-button').click();
+    await page.waitForURL((url) => url.pathname === '/account');
+    await shownPage(page, 'app-account').locator('.email-row .input-data', { hasText: 'giulio.nuovo@example.it' }).waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the fee paid on the payment page settles the home: the renewal card is gone', async () => {
+  // Inside the fee window that applies without remote configuration (August to December).
+  const { page, errors, close } = await openApp('/', { now: new Date('2024-09-16T10:30:00+02:00') });
+  const missing = watchNotFound(page);
+  try {
+    await signInAsFixtureMember(page);
+    const home = shownPage(page, 'app-welcome');
+    await home.locator('.fee-payment-card', { hasText: 'È tempo di rinnovare' }).waitFor();
+    await home.locator('.fee-payment-card .fee-more').click();
+    await page.locator('app-help-page .action--main', { hasText: "Rinnova l'iscrizione" }).click();
+    await page.waitForURL((url) => url.pathname === '/profile/user-position-data/annual-fee-payment');
+    const site = page.waitForEvent('popup');
+    await shownPage(page, 'app-annual-fee-payment').locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
+    const window = await site;
+    await window.locator('.stand-in-pay', { hasText: 'Paga' }).click();
+    await page.clock.runFor(5000);
+    const success = page.locator('app-help-page', { hasText: 'Pagamento effettuato' });
+    await success.locator('.action--main', { hasText: 'OK' }).click();
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    await shownPage(page, 'app-welcome').locator('.welcome-salutation').waitFor();
+    await page.waitForFunction(() => !document.querySelector('app-welcome:not(.ion-page-hidden) .fee-payment-card'));
+    assert.deepEqual(missing, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test("the newest notice is of the clock's past, and its deposit was made before it", async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsMember(page);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+    await page.waitForURL('**/notification');
+    await page.locator(ROWS).nth(29).waitFor();
+    await page.locator(ROWS).first().locator('.notification-item').click();
+    const notice = page.locator('app-notification-detail');
+    const noticed = moment(await notice.locator('.detail-date').innerText());
+    assert.ok(noticed < FIXED_NOW && noticed > new Date(FIXED_NOW.getTime() - 7 * 86_400_000), `the notice of ${noticed.toISOString()}`);
+    await notice.locator('.deposit-button:not([disabled])').click();
+    await page.waitForURL('**/works/deposit/deposit-detail**');
+    const detail = shownPage(page, 'app-deposit-detail');
+    await detail.locator('.protocol', { hasText: '9002' }).waitFor();
+    const created = moment(await detail.locator('.row', { hasText: 'Creato il' }).locator('.value').innerText());
+    assert.ok(created < noticed, `made ${created.toISOString()}, noticed ${noticed.toISOString()}`);
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -21,7 +21,7 @@ async function swipeLeft(page, row, distance) {
   await page.mouse.up();
 }
 
-// The development answers stand in for the back end: one page of 30 notices out of 823, all of earlier days.
+// The development answers stand in for the back end: one page of 30 notices out of 823, the newest two of the last week.
 test('the notification centre pages, opens a notice and deletes with and without undo', async () => {
   const { page, errors, close } = await openApp('/');
   try {
@@ -32,7 +32,11 @@ test('the notification centre pages, opens a notice and deletes with and without
     await page.locator(ROWS).first().waitFor();
     // A screenful is drawn first, the rest of the page of 30 right after.
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
-    assert.match(await page.locator('app-notification .group-header').first().textContent(), /Notifiche precedenti\s*30/);
+    const headers = page.locator('app-notification .group-header');
+    const [recent, earlier, ...more] = await headers.allTextContents();
+    assert.match(recent, /^\s*Ultimi sette giorni\s*2\s*$/);
+    assert.match(earlier, /^\s*Notifiche precedenti\s*28\s*$/);
+    assert.deepEqual(more, []);
     // Six of them still to read; the older ones are all read.
     assert.equal(await page.locator(ROWS).locator('.notification-row:not(.read)').count(), 6);
 
@@ -147,8 +151,8 @@ test('the notification centre pages forwards to the end of the list, every notic
     await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
     await page.waitForURL('**/notification');
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
-    const header = page.locator('app-notification .group-header').first();
-    assert.match(await header.textContent(), /Notifiche precedenti\s*30$/);
+    const header = page.locator('app-notification .group-header').nth(1);
+    assert.match(await header.textContent(), /Notifiche precedenti\s*28$/);
     assert.equal(await page.locator(`${ROWS} .notification-row:not(.read)`).count(), 6);
 
     // Each scroll to the bottom asks for the next window, until the rows reach the total and the scroll is gone.
@@ -163,7 +167,7 @@ test('the notification centre pages forwards to the end of the list, every notic
     );
     assert.equal(await page.locator(ROWS).count(), 823);
     await page.locator('app-notification ion-infinite-scroll').waitFor({ state: 'detached' });
-    assert.match(await header.textContent(), /Notifiche precedenti\s*823$/);
+    assert.match(await header.textContent(), /Notifiche precedenti\s*821$/);
     const notices = await page
       .locator(`${ROWS} .notification-text`)
       .evaluateAll((texts) =>

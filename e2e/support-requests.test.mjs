@@ -104,7 +104,7 @@ test('the own requests: counters, the list, the unread filter and one request wi
     await list.locator('.sort-row .filter-chip', { hasText: 'Data decrescente' }).waitFor();
     assert.deepEqual(
       (await list.locator('ion-card.ticket-card .created').allTextContents()).map((text) => text.trim()),
-      ['05/03/2024', '12/02/2024', '20/11/2023'],
+      ['03/03/2024', '10/02/2024', '18/11/2023'],
     );
 
     await list.locator('.filter-row .filters-strip').click();
@@ -125,7 +125,7 @@ test('the own requests: counters, the list, the unread filter and one request wi
     const detail = shownPage(page, 'app-assistance-claim-detail');
     await detail.locator('.subject', { hasText: 'Variazione dati bancari' }).waitFor();
     await detail.locator('.message-content', { hasText: 'Dati bancari' }).waitFor();
-    assert.equal((await detail.locator('.detail-row.created-at .value').textContent())?.trim(), '12/02/2024');
+    assert.equal((await detail.locator('.detail-row.created-at .value').textContent())?.trim(), '10/02/2024');
     assert.deepEqual(errors, []);
   } finally {
     await close();

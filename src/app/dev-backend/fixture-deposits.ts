@@ -67,9 +67,10 @@ export function depositRows(files: Files): DepositRows {
       if (!row && shapes.length) {
         row = shapedRow(shapes[made % shapes.length], Number(number), Math.floor(made++ / shapes.length) + 2, spanDays(shapes));
       }
-      // A deposit a notice names bears the notice's title.
-      const title = named.get(id)?.titolo;
-      if (row && title && !listed.has(id)) row = { ...row, titolo: title };
+      // A deposit a notice names bears the notice's title, and was made before the first notice of it.
+      const noticedRow = named.get(id);
+      if (row && noticedRow && !listed.has(id)) row = { ...row, titolo: noticedRow['titolo'] ?? row['titolo'] };
+      if (row && noticedRow) row = madeBy(row, noticedRow['dataCreazione']);
       if (!row) continue;
       if (!byId.has(id)) byId.set(id, row);
       rows.push({ ...row, stato: ROW_STATE[state] ?? state });
@@ -109,6 +110,14 @@ function shapedRow(shape: Row, id: number, round: number, span: number): Row {
   };
 }
 
+/** The row with its days moved back, as a whole, so that it is made on the day of `latest` at the latest. */
+function madeBy(row: Row, latest: unknown): Row {
+  const late = dayNumber(row['dataCreazione']) - dayNumber(latest);
+  if (!(late > 0)) return row;
+  const back = (value: unknown) => (typeof value === 'string' ? shiftDateText(value, -late) : value);
+  return { ...row, dataCreazione: back(row['dataCreazione']), dataRepertorio: back(row['dataRepertorio']) };
+}
+
 /** The state a notice's kind tells its deposit is in, as the counters name it. */
 const NOTICE_STATE: Readonly<Record<string, string>> = {
   tipoCambioStato: 'INVIATI_ONLINE',
@@ -120,14 +129,20 @@ const noticed = new WeakMap<Files, ReadonlyMap<string, Row>>();
 
 /**
  * The deposits the notices name, by number, as list rows: the title the newest notice gives it, the
- * state its kind tells, the day of that notice; shaped as the listed rows of that state.
+ * state its kind tells, made the day before the first notice of it; shaped as the listed rows of that state.
  */
 export function noticedDeposits(files: Files): ReadonlyMap<string, Row> {
   const known = noticed.get(files);
   if (known) return known;
   const shapes = [...listOf(files, STATE_LIST), ...listOf(files, DRAFT_LIST)];
   const rows = new Map<string, Row>();
-  for (const notice of wholeNoticeList(files[NOTICE_LIST]).filter(isRecord)) {
+  // Newest first: the last notice of a deposit is its first.
+  const first = new Map<string, unknown>();
+  const notices = wholeNoticeList(files[NOTICE_LIST]).filter(isRecord);
+  for (const notice of notices) {
+    if (typeof notice['idBollettino'] === 'number') first.set(String(notice['idBollettino']), notice['dataCreazione']);
+  }
+  for (const notice of notices) {
     const id = notice['idBollettino'];
     const title = /Prot\. web \d+: (.+)$/.exec(String(notice['titolo'] ?? ''))?.[1];
     if (typeof id !== 'number' || !title || rows.has(String(id))) continue;
@@ -139,7 +154,7 @@ export function noticedDeposits(files: Files): ReadonlyMap<string, Row> {
       id,
       titolo: title.toUpperCase(),
       stato: ROW_STATE[state] ?? state,
-      dataCreazione: notice['dataCreazione'] ?? shape['dataCreazione'],
+      dataCreazione: dayBefore(first.get(String(id))) ?? shape['dataCreazione'],
       numeroRepertorio: null,
       dataRepertorio: null,
     });
@@ -147,6 +162,8 @@ export function noticedDeposits(files: Files): ReadonlyMap<string, Row> {
   noticed.set(files, rows);
   return rows;
 }
+
+const dayBefore = (text: unknown) => (typeof text === 'string' && text ? shiftDateText(text, -1) : undefined);
 
 /** The rows a deposit detail can be opened from: every counted deposit, then those only notices name. */
 export function openableDeposits(files: Files): Row[] {

@@ -117,6 +117,19 @@ export const KEYED_DETAILS: Readonly<Record<string, KeyedDetail>> = {
   './depositDetail.json': { id: 'id', from: 'query', sources: [{ rows: openableDeposits, rowId: 'id', build: depositDetailOf }] },
 };
 
+/** The details, with the deposits as the session left them (made, moved) for the deposit detail. */
+export function depositDetails(state: {
+  openableDeposits: (files: Readonly<Record<string, unknown>>) => readonly Row[];
+}): Readonly<Record<string, KeyedDetail>> {
+  return {
+    ...KEYED_DETAILS,
+    './depositDetail.json': {
+      ...KEYED_DETAILS['./depositDetail.json'],
+      sources: [{ rows: (files) => state.openableDeposits(files), rowId: 'id', build: depositDetailOf }],
+    },
+  };
+}
+
 /** The file that keys a detail by its id: `./<name>__<id>.json`. */
 export function keyedFileName(file: string, id: string): string {
   return `${file.slice(0, -'.json'.length)}__${id}.json`;

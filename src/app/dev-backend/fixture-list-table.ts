@@ -63,6 +63,7 @@ const DEPOSIT_FILTERS: readonly RowFilter[] = [
  * | find-hux-data (-city, -classifica)    | the file's                      | works, holders, search texts (none)        | body page, resultsPerPage (0) |
  * | onlineSongs, onlineProviderSongs      | the file's                      |                                            | body page, resultsPerPage (0) |
  * | get-notifications                     | the 823 notices (fixture-notices) | status, dateFrom, dateTo                 | query begin, end         |
+ * | assistance-catalog-mule               | those sent in the session, then the file's |                                  | none                     |
  *
  * The deposit lists sort as `campoOrdinamento` and `ordinamento` ask. A call that carries no page gets
  * the whole list as one page.
@@ -121,6 +122,11 @@ export function listDeclarations(state: FixtureState): Readonly<Record<string, L
     './find-hux-classifica.json': { list: 'huxData', total: 'totalResults', from: 'body', paging: MUSIC_PAGES },
     './onlineSongs.json': ONLINE_WORKS,
     './onlineProviderSongs.json': ONLINE_WORKS,
+    './assistance-catalog-mule__40881236.json': {
+      list: 'tickets',
+      from: 'body',
+      rows: (_call, body) => state.tickets(Array.isArray(body['tickets']) ? body['tickets'] : []),
+    },
     [NOTICE_LIST]: {
       list: 'notifications',
       total: 'count',

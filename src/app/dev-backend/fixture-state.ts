@@ -1,9 +1,20 @@
 import { HttpRequest } from '@angular/common/http';
 
 import { isRecord } from '../core/storage/stored-value';
-import { DEPOSIT_COUNTS, DRAFT_LIST, DRAFTS, STATE_LIST, depositRows } from './fixture-deposits';
+import { DEPOSIT_COUNTS, DRAFT_LIST, DRAFTS, STATE_LIST, depositRows, noticedDeposits } from './fixture-deposits';
 import { Row, dayBound } from './fixture-lists';
+import {
+  ADDRESS_CHANGE,
+  EMAIL_CHANGE,
+  FEE_CHECK,
+  FEE_STATUS,
+  MOBILE_CHANGE,
+  MemberChanges,
+  TICKET_DETAIL,
+  TICKET_SENT,
+} from './fixture-member-changes';
 import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
+import { PRE_FILLED, SAVE_DRAFT, SIGNING, SessionDeposits, VERIFY } from './fixture-session-deposits';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
 const SIGNATURE_CHECK = './check-attivazione.json';
@@ -44,10 +55,20 @@ const bodyField = (request: HttpRequest<unknown>, key: string) => (isRecord(requ
 /**
  * What the calls that change the back end's data leave for later calls, for the app's life: the electronic
  * signature (an activation makes the status check answer active, a withdrawal inactive; the depositor's own
- * rows of the deposit detail follow it), the drafts deleted (no longer listed nor counted) and the notices
- * marked read or to read. Each injector starts from the fixtures.
+ * rows of the deposit detail follow it), the deposits made, signed or pre-filled (listed and counted in
+ * their new state), the drafts deleted (no longer listed nor counted), the notices marked read or to read,
+ * the support requests sent, the member's contact changes and the fees paid. Each injector starts from
+ * the fixtures.
  */
 export class FixtureState {
+  private readonly deposits: SessionDeposits;
+  private readonly changes: MemberChanges;
+
+  constructor(now: () => Date = () => new Date()) {
+    this.deposits = new SessionDeposits(now);
+    this.changes = new MemberChanges(now);
+  }
+
   /** Signature state by CRM id, once a call changed it. */
   private readonly signatures = new Map<string, boolean>();
   /** The member the signature calls spoke of last: the one signed in. */
@@ -68,21 +89,52 @@ export class FixtureState {
     if (file === DEPOSIT_DETAIL) return this.depositDetail(call, answer);
     const deletion = DRAFT_DELETION.exec(file);
     if (deletion) return this.draftDeletion(call, answer, deletion[1]);
-    if (file === DEPOSIT_COUNTS) return this.depositCounts(answer);
+    if (file === DEPOSIT_COUNTS) return this.depositCounts(call, answer);
+    if (file === VERIFY) this.deposits.verified(call, answer);
+    if (file === SAVE_DRAFT) this.deposits.saved(call, answer);
+    if (file === SIGNING) this.deposits.signed(call, answer, (id) => this.depositRow(call.files, id));
+    const preFilled = PRE_FILLED.exec(file);
+    if (preFilled) this.deposits.preFilled(answer, preFilled[1]);
+    if (file === TICKET_SENT) return this.changes.ticketSent(call, answer);
+    const ticket = TICKET_DETAIL.exec(file);
+    if (ticket) return this.changes.ticketDetail(answer, ticket[1]);
+    if (file === EMAIL_CHANGE) this.changes.contactChanged(call, answer, 'email');
+    if (file === MOBILE_CHANGE) this.changes.contactChanged(call, answer, 'mobile');
+    if (file === ADDRESS_CHANGE) this.changes.contactChanged(call, answer, 'address');
+    const fee = FEE_CHECK.exec(file);
+    if (fee) this.changes.feeChecked(answer, fee[1]);
+    if (file === FEE_STATUS) return this.changes.feeStatus(call, answer);
     const status = NOTICE_STATUS.exec(file);
     if (status) return this.noticeStatus(call, answer, status[1]);
     if (ALL_READ.test(file)) return this.allRead(call, answer);
     const noticeDeletion = NOTICE_DELETION.exec(file);
     if (noticeDeletion) return this.noticeDeletion(call, answer, noticeDeletion[1]);
-    return answer;
+    return this.changes.withContacts(answer);
   };
 
-  /** The deposits of the counters by state, as the session left them: without the drafts deleted. */
+  /**
+   * The deposits of the counters by state, as the session left them: with those made, signed or
+   * pre-filled in their state, without the drafts deleted.
+   */
   depositsByState(files: FixtureCall['files']): ReadonlyMap<string, readonly Row[]> {
-    const { byState } = depositRows(files);
-    if (!this.deletedDrafts.size) return byState;
+    const byState = this.deposits.apply(depositRows(files).byState);
     const drafts = (byState.get(DRAFTS) ?? []).filter((row) => !this.deletedDrafts.has(String(row['id'])));
     return new Map([...byState].map(([state, rows]) => [state, state === DRAFTS ? drafts : rows]));
+  }
+
+  /** The rows a deposit detail opens from: every deposit as the session left it, then those only notices name. */
+  openableDeposits(files: FixtureCall['files']): Row[] {
+    const counted = new Map(this.allDeposits(files).map((row) => [String(row['id']), row]));
+    return [...counted.values(), ...[...noticedDeposits(files)].filter(([id]) => !counted.has(id)).map(([, row]) => row)];
+  }
+
+  /** The support requests as the session left them: those sent first. */
+  tickets(rows: readonly unknown[]): unknown[] {
+    return this.changes.ticketList(rows);
+  }
+
+  private depositRow(files: FixtureCall['files'], id: string): Row | undefined {
+    return this.openableDeposits(files).find((row) => String(row['id']) === id);
   }
 
   /** Every deposit of every state, in the counters' order of states. */
@@ -190,25 +242,34 @@ export class FixtureState {
     return answer ?? { status: 200, body: {} };
   }
 
-  private depositCounts(answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
-    if (!isReply(answer) || !isRecord(answer.body) || !this.deletedDrafts.size) return answer;
-    let removed = 0;
-    const states = rowsOf(answer.body['statoBollettinoDTOList']).map((state) => {
-      if (!isRecord(state) || state['stato'] !== DRAFT_STATE) return state;
-      const ids = rowsOf(state['ids']);
-      const kept = ids.filter((id) => !this.deletedDrafts.has(String(id)));
-      const gone = ids.length - kept.length;
-      removed += gone;
-      return { ...state, totale: Math.max(0, Number(state['totale']) - gone), ids: kept };
+  /** The counters as the session left the deposits: each state's numbers and total those it lists. */
+  private depositCounts(call: FixtureCall, answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
+    // Another position's own counters are not the set's deposits.
+    if (!isReply(answer) || !isRecord(answer.body) || answer.body !== call.files[DEPOSIT_COUNTS]) return answer;
+    const now = this.depositsByState(call.files);
+    const before = depositRows(call.files).byState;
+    let moved = 0;
+    const states = rowsOf(answer.body['statoBollettinoDTOList']).map((entry) => {
+      if (!isRecord(entry)) return entry;
+      const rows = now.get(String(entry['stato']));
+      const was = before.get(String(entry['stato']));
+      if (!rows || !was) return entry;
+      const has = new Set(rows.map((row) => String(row['id'])));
+      const had = new Set(was.map((row) => String(row['id'])));
+      const added = rows.filter((row) => !had.has(String(row['id']))).map((row) => row['id']);
+      const kept = rowsOf(entry['ids']).filter((id) => !had.has(String(id)) || has.has(String(id)));
+      const change = added.length + kept.length - rowsOf(entry['ids']).length;
+      if (!change && !added.length) return entry;
+      moved += change;
+      return { ...entry, totale: Math.max(0, Number(entry['totale']) + change), ids: [...added, ...kept] };
     });
-    if (!removed) return answer;
     const total = answer.body['totale'];
     return {
       status: answer.status,
       body: {
         ...answer.body,
         statoBollettinoDTOList: states,
-        ...(typeof total === 'number' ? { totale: Math.max(0, total - removed) } : {}),
+        ...(typeof total === 'number' ? { totale: Math.max(0, total + moved) } : {}),
       },
     };
   }

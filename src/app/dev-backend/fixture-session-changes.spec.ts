@@ -1,0 +1,205 @@
+import { HttpParams, HttpRequest } from '@angular/common/http';
+
+import { MockResponseFiles } from '../fixtures/mock-response-files';
+import { KEYED_DETAILS, depositDetails, fixtureDetails } from './fixture-details';
+import { listDeclarations } from './fixture-list-table';
+import { fixtureLists } from './fixture-lists';
+import { FixtureState } from './fixture-state';
+import { FixtureAnswer } from './fixture-step';
+import { onStoryDays } from './fixture-story-days';
+
+const HOST = 'https://api.test';
+const NOW = new Date(2024, 2, 5, 10, 30, 0);
+type Body = Record<string, unknown>;
+type Row = Record<string, unknown>;
+
+/** The state's steps as the stand-in runs them on the set: details, the state, the lists. */
+function session(files: Readonly<Record<string, unknown>> = MockResponseFiles) {
+  const state = new FixtureState(() => NOW);
+  // On the set as of the clock's day: the newest draft of the files is of the day before.
+  const step = onStoryDays([fixtureDetails(depositDetails(state)), state.step, fixtureLists(listDeclarations(state))], () => NOW);
+  const call = (file: string, request: HttpRequest<unknown>, status = 200): FixtureAnswer | undefined =>
+    step({ request, file, files }, file in files ? { status, body: files[file] } : undefined);
+  const post = (file: string, body: unknown, status = 200) => call(file, new HttpRequest('POST', `${HOST}/x`, body), status);
+  const get = (file: string, params: Record<string, string> = {}) =>
+    call(file, new HttpRequest('GET', `${HOST}/x`, null, { params: new HttpParams({ fromObject: params }) }))?.body as Body;
+  const counts = () => {
+    const body = get('./countBollettini.json');
+    const states = body['statoBollettinoDTOList'] as { stato: string; totale: number; ids: number[] }[];
+    return { ...Object.fromEntries(states.map((entry) => [entry.stato, entry.totale])), totale: body['totale'] };
+  };
+  const listed = (status: string) =>
+    get('./jex-qiv-v2__bollettino.json', { status, campoOrdinamento: 'DATA_CREAZIONE', ordinamento: 'DESC' });
+  return { post, get, counts, listed };
+}
+
+const work = (titolo: string, names: string[], attachments: unknown[] = []) => ({
+  datiBollettinoMusicaDTO: { titolo, aventiDiritto: names.map((nominativo) => ({ nominativo })), bollettinoAllegati: attachments },
+});
+const START = { BOZZA: 729, DA_FIRMARE: 14, INVIATI_ONLINE: 281, ATTESA_ALTRE_FIRME: 141, PRECOMPILATI: 170, totale: 1633 };
+
+describe('what the member does to deposits stays done', () => {
+  const made = (s: ReturnType<typeof session>, names: string[]) => {
+    s.post('./verify-deposit.json', work('Canzone del porto', names));
+    s.post('./bulletin.json', {
+      idBollettino: 5947,
+      stepFe: 'validazioneDatiBollettino',
+      ...work('Canzone del porto', names, [{ id: 88101 }]),
+    });
+  };
+  const sign = (s: ReturnType<typeof session>, ids: number[], status = 200) =>
+    s.post('./deposit__firma__documenti.json', { idBollettini: ids, otp: '12345678' }, status);
+
+  it.each<[string, (s: ReturnType<typeof session>) => void, Partial<typeof START>, string | undefined]>([
+    ['nothing done', () => undefined, {}, undefined],
+    ['a new deposit saved', (s) => made(s, ['SARTORI GIULIO']), { BOZZA: 730, totale: 1634 }, 'BOZZA'],
+    // The member in two roles is one holder: the deposit is his alone.
+    [
+      'a new deposit signed by its only holder',
+      (s) => (made(s, ['SARTORI GIULIO', 'SARTORI GIULIO']), sign(s, [5947])),
+      { INVIATI_ONLINE: 282, totale: 1634 },
+      'INVIATI_ONLINE',
+    ],
+    [
+      'a new deposit signed with a co-holder',
+      (s) => (made(s, ['SARTORI GIULIO', 'BENEDETTI CARLO']), sign(s, [5947])),
+      { ATTESA_ALTRE_FIRME: 142, totale: 1634 },
+      'ATTESA_ALTRE_FIRME',
+    ],
+    [
+      'a new deposit sent as pre-filled',
+      (s) => (made(s, ['SARTORI GIULIO']), s.post('./qiv__precompiled__5947__104522__0.json', {})),
+      { PRECOMPILATI: 171, totale: 1634 },
+      'PRECOMPILATI',
+    ],
+    ['a refused signature', (s) => (made(s, ['SARTORI GIULIO']), sign(s, [5947], 400)), { BOZZA: 730, totale: 1634 }, 'BOZZA'],
+  ])('%s: the counters and the state list agree', (_name, act, change, listedIn) => {
+    const s = session();
+    act(s);
+    expect(s.counts()).toEqual(expect.objectContaining({ ...START, ...change }));
+    const drafts = (s.get('./jex-qiv-v2__bollettino__draft__search.json') as { risultati: Row[] }).risultati;
+    expect(drafts.some((row) => row['id'] === 5947)).toBe(listedIn === 'BOZZA');
+    if (!listedIn) return;
+    const first = (s.listed(listedIn)['risultati'] as Row[])[0];
+    expect([first['id'], first['titolo'], first['dataCreazione']]).toEqual([5947, 'CANZONE DEL PORTO', '05/03/2024 10:30:00']);
+    expect(s.listed(listedIn)['totaleRisultati']).toBe({ ...START, ...change }[listedIn as keyof typeof START]);
+  });
+
+  it('a deposit to sign, signed, is sent online; its detail says so, and the set itself keeps it to sign', () => {
+    const s = session();
+    sign(s, [5650]);
+    expect(s.counts()).toEqual(expect.objectContaining({ ...START, DA_FIRMARE: 13, INVIATI_ONLINE: 282 }));
+    expect((s.listed('DA_FIRMARE')['risultati'] as Row[]).map((row) => row['id'])).not.toContain(5650);
+    const detail = s.get('./depositDetail.json', { id: '5650' });
+    expect([detail['statusFe'], (detail['bollettinoMusicaDTO'] as Row)['titolo']]).toEqual(['INVIATI_ONLINE', 'NOTTE DI LUNA PIENA']);
+    expect(session().counts()).toEqual(expect.objectContaining(START));
+    expect(KEYED_DETAILS['./depositDetail.json'].sources).toHaveLength(1);
+  });
+});
+
+describe('what the member changes of himself stays done', () => {
+  const ticket = (oggetto: string) => ({
+    RequestData: { ticket: { catalogID: '41', oggetto, descrizione: '<p>Non compare.</p>', utente: { IDCRM: '40881236' } } },
+  });
+  const tickets = (s: ReturnType<typeof session>) => s.get('./assistance-catalog-mule__40881236.json')['tickets'] as Row[];
+
+  // The files' requests are moved to the clock's day, as the story's dates are.
+  it('a request sent is listed first, under a number of its own, and opens its own detail; a refused one is not listed', () => {
+    const s = session();
+    s.post('./create-update-assistance-claim.json', ticket('Primo'));
+    const second = s.post('./create-update-assistance-claim.json', ticket('Secondo'))?.body as Body;
+    expect((second['ResponseData'] as Row)['ticketNo']).toBe('00031502');
+    expect(tickets(s).map((row) => [row['oggetto'], row['ticketNo'], row['status'], row['createdDateTime']])).toEqual([
+      ['Secondo', '00031502', 'APERTO', '2024-03-05T10:30:00'],
+      ['Primo', '00031501', 'APERTO', '2024-03-05T10:30:00'],
+      ['Variazione dati bancari', '00031187', 'APERTO', '2024-02-10T09:14:00'],
+      ['Deposito di un brano non visibile', '00031422', 'APERTO', '2024-03-03T18:02:00'],
+      ['Ripartizione del secondo semestre', '00029871', 'CHIUSO', '2023-11-18T11:30:00'],
+    ]);
+    const detail = s.get(`./assistance-detail__${String(tickets(s)[1]['ttid'])}.json`);
+    expect([detail['oggetto'], detail['area'], detail['repertorio'], detail['descrizione'], detail['messaggi']]).toEqual([
+      'Primo',
+      'Deposito opere',
+      'MUSICA',
+      '<p>Non compare.</p>',
+      [],
+    ]);
+
+    const refusing = session({
+      ...MockResponseFiles,
+      './create-update-assistance-claim.json': { Header: { Esito: 'KO' }, ResponseData: {} },
+    });
+    refusing.post('./create-update-assistance-claim.json', ticket('Rifiutato'));
+    expect(tickets(refusing)).toHaveLength(3);
+  });
+
+  const CUSTOMER = './customer__giulio.sartori%40example.it__104522-00.json';
+  const contacts = (s: ReturnType<typeof session>) =>
+    (s.get(CUSTOMER)['content'] as { customers: Row[] }).customers[0]['recapitiContatti'] as Row;
+  const residence = {
+    cap: '40122',
+    citta: { denominazione: 'BOLOGNA', id: '37006' },
+    indirizzo: 'DELLE PROVE',
+    numCivico: '14',
+    toponimo: 'VIA',
+    provincia: { denominazione: 'BO', id: '037' },
+    stato: { denominazione: 'ITALIA', id: 'IT' },
+    tipoIndirizzo: { codice: '001', descrizione: 'RESIDENZA' },
+  };
+
+  const residenceOf = (c: Row) =>
+    (c['indirizzi'] as Row[])
+      .filter((a) => (a['tipoIndirizzo'] as Row)['codice'] === '001')
+      .map((a) => [a['CAP'], a['indirizzo'], a['IDIndirizzo']]);
+  it.each<[string, string, Body, (contacts: Row) => unknown, unknown, unknown]>([
+    [
+      'the e-mail',
+      './updateEmail.json',
+      { idCRM: 40881236, newEmail: 'giulio.nuovo@example.it' },
+      (c) => c['emailPrincipale'],
+      'giulio.sartori@example.it',
+      'giulio.nuovo@example.it',
+    ],
+    [
+      'the mobile',
+      './changeMobileNumber.json',
+      { idCRM: 40881236, mobileNumber: '+393337654321' },
+      (c) => c['cellulare'],
+      '3471234567',
+      '+393337654321',
+    ],
+    [
+      'the residence',
+      './changeAddress.json',
+      { idCRM: 40881236, indirizzo: residence },
+      residenceOf,
+      [['40121', 'DELLE PROVE', 9900101]],
+      [['40122', 'DELLE PROVE', 9900101]],
+    ],
+    [
+      "another member's e-mail",
+      './updateEmail.json',
+      { idCRM: 1, newEmail: 'altro@example.it' },
+      (c) => c['emailPrincipale'],
+      'giulio.sartori@example.it',
+      'giulio.sartori@example.it',
+    ],
+  ])('%s changed shows in the member record answered later', (_name, file, body, read, before, after) => {
+    const s = session();
+    expect(read(contacts(s))).toEqual(before);
+    s.post(file, body);
+    expect(read(contacts(s))).toEqual(after);
+    expect(read(contacts(session()))).toEqual(before);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['paid', 'OK', '40881236', true],
+    ['refused', 'KO', '40881236', false],
+    ["paid, another person's status", 'OK', '1', false],
+  ])('a fee %s: the status reads paid from the app only for the one who paid', (_name, response, person, paid) => {
+    const s = session({ ...MockResponseFiles, './pagamentoquote__checkPayment__40881236.json': { response } });
+    expect(s.get('./pagamentoquote__irregolarita.json', { idPersona: '40881236' })['pagatoDaApp']).toBe(false);
+    s.get('./pagamentoquote__checkPayment__40881236.json');
+    expect(s.get('./pagamentoquote__irregolarita.json', { idPersona: person })['pagatoDaApp']).toBe(paid);
+  });
+});
