@@ -165,3 +165,34 @@ test('a newcomer who declared a disability is asked for the certificate right af
     await close();
   }
 });
+
+// The first bytes of a WebM recording (its EBML header naming the "webm" document type).
+const WEBM = {
+  name: 'presentazione.webm',
+  mimeType: 'video/webm',
+  buffer: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81, 0x01, 0x42, 0xf2, 0x81, 0x04, 0x42, 0xf3, 0x81, 0x08, 0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d]),
+};
+
+test('a WebM video, from the library or as a recording, is refused saying why, and nothing is kept', async () => {
+  const { page, errors, close } = await openApp('/auth/starter');
+  try {
+    await shown(page, 'app-starter').waitFor();
+    await navigateInApp(page, '/user-registration/video-capture');
+    const video = shown(page, 'app-video-capture');
+    await video.getByText('«Mi chiamo').waitFor();
+    for (const choice of ['Seleziona un video dalla libreria', 'Registra video']) {
+      await video.locator('.record-button', { hasText: 'Registra il video' }).click();
+      await chooseFileFromSheet(page, choice, WEBM);
+      const toast = page.locator('ion-toast', { hasText: 'Impossibile caricare il video: il file selezionato non è supportato.' });
+      await toast.waitFor();
+      assert.equal(await video.locator('.video-row').count(), 0);
+      await video.locator('.next-button[disabled]').waitFor();
+      // The toast closes by itself before the next choice.
+      await page.clock.runFor(5000);
+      await toast.waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

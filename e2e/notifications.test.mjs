@@ -114,6 +114,108 @@ test('the notification centre pages, opens a notice and deletes with and without
   }
 });
 
+/** Whether each row of the open options sheet lies whole inside the sheet and the screen, with its label. */
+const sheetRowsWhole = (page) =>
+  page.locator('ion-modal app-bottom-list-sheet').evaluate((sheet) => {
+    const frame = sheet.closest('.ion-page').getBoundingClientRect();
+    return [...sheet.querySelectorAll('.sheet-row')].map((row) => {
+      const box = row.getBoundingClientRect();
+      const inside = box.height > 0 && box.top >= Math.max(frame.top, 0) - 1 && box.bottom <= Math.min(frame.bottom, innerHeight) + 1;
+      return `${row.textContent.trim()} ${inside ? 'whole' : `cut (${Math.round(box.top)}-${Math.round(box.bottom)} in ${Math.round(frame.top)}-${Math.round(frame.bottom)})`}`;
+    });
+  });
+
+/** Opens the detail of the row and its options sheet, once the sheet has come up. */
+async function openDetailOptions(page, row) {
+  await row.locator('.notification-item').click();
+  const detail = page.locator('app-notification-detail');
+  await detail.locator('.detail-title').waitFor();
+  await detail.locator('.options-button').click();
+  await page.locator('ion-modal app-bottom-list-sheet .sheet-row', { hasText: 'Elimina' }).waitFor();
+  // The sheet rises on the real clock; its rows are measured once it stands still.
+  const sheetTop = () => page.locator('ion-modal app-bottom-list-sheet').evaluate((sheet) => Math.round(sheet.closest('.ion-page').getBoundingClientRect().top));
+  for (let before = -1, top = await sheetTop(); top !== before; before = top, top = await sheetTop()) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return detail;
+}
+
+test('a notice deleted from its detail leaves the centre with the undo of a swipe; its options show whole at 100 % and 200 % text', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsMember(page);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+    await page.waitForURL('**/notification');
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
+    const title = async (n) => page.locator(ROWS).nth(n).locator('.notification-subtitle').textContent();
+
+    // At 100 % and at 200 % text both options show whole; "ANNULLA" of the detail's deletion brings the row back.
+    for (const percent of [100, 200]) {
+      await page.evaluate((size) => (document.documentElement.style.fontSize = size === 100 ? '' : `${size}%`), percent);
+      const detail = await openDetailOptions(page, page.locator(ROWS).first());
+      assert.deepEqual(await sheetRowsWhole(page), ['Segna come da Leggere whole', 'Elimina whole'], `the options at ${percent} % text`);
+      await page.locator('ion-modal app-bottom-list-sheet .sheet-row', { hasText: 'Elimina' }).click();
+      await detail.waitFor({ state: 'detached' });
+      const toast = page.locator('ion-toast', { hasText: TOAST_TEXT });
+      await toast.waitFor();
+      await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 29, OPEN_ROWS);
+      await toast.locator('button', { hasText: 'ANNULLA' }).click();
+      await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, OPEN_ROWS);
+    }
+    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+
+    // Deleted from the detail and left to its undo time: the row goes, as a swiped one does.
+    const second = await title(1);
+    const detail = await openDetailOptions(page, page.locator(ROWS).first());
+    await page.locator('ion-modal app-bottom-list-sheet .sheet-row', { hasText: 'Elimina' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await page.locator('ion-toast', { hasText: TOAST_TEXT }).waitFor();
+    await page.clock.runFor(4500);
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 29, ROWS);
+    assert.equal(await title(0), second);
+    assert.match(await page.locator('app-notification .group-header').first().textContent(), /Notifiche precedenti\s*29/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a deletion the back end refuses is told, and its row comes back', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const isNotices = (url) => url.pathname === '/api/v1/notifications/104522/0';
+    const refused = [];
+    await answerBackEnd(page, (url, request) => {
+      if (request.method() === 'DELETE' && url.pathname.startsWith('/api/v1/notification/')) {
+        refused.push(url.pathname);
+        return { status: 500, json: {} };
+      }
+      if (url.pathname === '/configurations/documenti') return { json: { testo: '{}' } };
+      if (isNotices(url)) return fixtureAnswer(new URL('/api/v1/get-notifications', url));
+      if (url.pathname === '/api/v1/notifications/newnotificationsv2') return fixtureAnswer(new URL('/api/v1/notification-position', url));
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    await signInAsMember(page);
+    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+    await page.waitForURL('**/notification');
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
+    await swipeLeft(page, page.locator(ROWS).nth(1));
+    await page.locator('ion-toast', { hasText: TOAST_TEXT }).waitFor();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 29, OPEN_ROWS);
+    await page.clock.runFor(4500);
+    // The error step tells it with the call's code; the notice is still there.
+    await page.locator('ion-toast', { hasText: 'E19-03' }).waitFor();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, OPEN_ROWS);
+    assert.equal(refused.length, 1);
+    assert.deepEqual(
+      errors.filter((error) => !/status of 500/.test(error)),
+      [],
+    );
+  } finally {
+    await close();
+  }
+});
+
 test('a notice list answered with an empty record is a failure, told, whose "Riprova" loads the list', async () => {
   const { page, errors, close } = await openApp('/', { backend: true });
   try {

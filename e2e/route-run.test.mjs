@@ -268,6 +268,38 @@ function settled(shown) {
   return { spinner, placeholder, quiet: !spinner && !placeholder };
 }
 
+/**
+ * In the page: the shown page has ended its entrance. The outlet holds one page not hidden, no longer
+ * invisible, and no animation with an end (spinners and shimmers have none) runs on the page or the outlet.
+ */
+function pageAtRest() {
+  const outlet = document.querySelector('ion-router-outlet');
+  if (!outlet) return true;
+  const pages = [...outlet.children].filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'));
+  if (pages.length !== 1 || pages[0].classList.contains('ion-page-invisible')) return false;
+  // Targets inside shadow roots count through their hosts.
+  const inOutlet = (node) => {
+    for (let at = node; at; at = at.parentNode ?? at.host) if (at === outlet) return true;
+    return false;
+  };
+  return !document
+    .getAnimations()
+    .some((a) => (a.pending || a.playState === 'running') && a.effect?.getComputedTiming().endTime !== Infinity && inOutlet(a.effect?.target));
+}
+
+/**
+ * Waits until the shown page has ended its entrance: the transition runs on the real clock, and its end
+ * steps on the page's, so both are let on. A loaded machine only makes it slower; one that never ends is a fault.
+ */
+async function transitionsEnded(page) {
+  for (const start = Date.now(); Date.now() - start < 30000; ) {
+    if (await page.evaluate(pageAtRest)) return true;
+    await page.clock.runFor(100);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
 /** Opens the row in the context's page and gives the page ten seconds of the fake clock; returns what went wrong. */
 async function visit(session, row) {
   const { page, errors, outside } = session;
@@ -324,6 +356,8 @@ async function visit(session, row) {
   }
   if (still.spinner) problems.push('the blocking spinner still shows after 10 s');
   if (still.placeholder) problems.push('a loading placeholder still shows after 10 s');
+  // Audited once the page has ended its entrance: colours and targets caught mid-transition are not the page's.
+  if (!(await transitionsEnded(page))) problems.push('the page did not end its entrance within 30 s');
   try {
     problems.push(...(await accessibilityViolations(page)));
   } catch (error) {

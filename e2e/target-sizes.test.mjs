@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, navigateInApp, openApp, openDepositHome, shownPage, WIZARD } from './support.mjs';
+import { closeBrowser, navigateInApp, openApp, openDepositHome, shownPage, signInAsFixtureMember, WIZARD } from './support.mjs';
 
 after(closeBrowser);
 
@@ -63,6 +63,23 @@ test('the bottom tabs, the deposit wizard\'s buttons, its "?" signs, checkboxes 
     const quotas = shownPage(page, 'app-allotment-scheme-quota');
     await quotas.locator('ion-footer .next-button').waitFor();
     await assertAtLeast("the quotas' footer buttons", quotas.locator('ion-footer ion-button'), { width: 44, height: 44 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the push preferences: the back arrow and every switch are large enough to tap', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsFixtureMember(page);
+    await shownPage(page, 'app-welcome').waitFor();
+    await navigateInApp(page, '/profile/settings/push-notifications');
+    const push = shownPage(page, 'app-push-notifications');
+    await push.locator('.push-row ion-toggle:not(.toggle-disabled)').first().waitFor();
+    await assertAtLeast('the back arrow', push.locator('ion-back-button'), { width: 44, height: 44 });
+    // The switch takes the whole row: its label is inside it.
+    await assertAtLeast('the switches', push.locator('.push-row ion-toggle'), { width: 44, height: 44 });
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -1,10 +1,16 @@
-import { Route } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { Route, Router } from '@angular/router';
 import { firstValueFrom, of } from 'rxjs';
 
 import { SignInPreloading, idleOrTouch } from './sign-in-preloading';
 
 describe('SignInPreloading', () => {
-  beforeEach(() => vi.useFakeTimers());
+  let url = '/auth/starter';
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { get url() { return url; } } }] });
+  });
   afterEach(() => vi.useRealTimers());
 
   it('starts at the first press, before the browser is idle, and only once', async () => {
@@ -27,13 +33,21 @@ describe('SignInPreloading', () => {
   });
 
   it.each([
-    ['auth/login', true],
-    ['auth/login-otp', false],
-    [undefined, false],
-  ])('route %s is preloaded: %s', async (path, preloaded) => {
+    ['auth/login', '/auth/starter', true],
+    ['auth/login-otp', '/auth/login', false],
+    ['welcome', '/auth/starter', false],
+    ['welcome', '/auth/login', false],
+    ['welcome', '/auth/login-otp?fromUserReg=false', true],
+    ['welcome', '/auth/modern-auth', true],
+    ['welcome', '/auth/user-position', true],
+    ['welcome', '/profile', false],
+    [undefined, '/auth/login-otp', false],
+  ])('the group of %s, asked on %s, is preloaded: %s', async (path, at, preloaded) => {
+    url = at;
     const load = vi.fn(() => of('loaded'));
-    const result = firstValueFrom(new SignInPreloading().preload({ path } as Route, load), { defaultValue: 'nothing' });
-    await vi.advanceTimersByTimeAsync(1000);
+    const strategy = TestBed.inject(SignInPreloading);
+    const result = firstValueFrom(strategy.preload({ path } as Route, load), { defaultValue: 'nothing' });
+    await vi.advanceTimersByTimeAsync(1500);
     expect(await result).toBe(preloaded ? 'loaded' : 'nothing');
     expect(load).toHaveBeenCalledTimes(preloaded ? 1 : 0);
   });

@@ -1,11 +1,20 @@
-import { Injectable } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
+import { Injectable, inject } from '@angular/core';
+import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 
 import { whenIdle } from './core/utils/when-idle';
 
 /** The starter's next page: what a member opens first, so its code is at hand before the tap. */
 const PRELOADED = new Set(['auth/login']);
+
+/** The home, which follows the code and the position choice of a sign-in. */
+const HOME = 'welcome';
+
+/** The sign-in pages on which the home's code loads: the code page, the biometric offer and the position choice. */
+const BEFORE_HOME = ['/auth/login-otp', '/auth/modern-auth', '/auth/user-position'];
+
+/** The latest the home's code waits for the browser to be idle once such a page is up. */
+const HOME_LATEST_MS = 1000;
 
 /**
  * Once the first screen is up, a fifth of a second later, when the browser is idle (at the latest after
@@ -24,10 +33,27 @@ export function idleOrTouch(): Promise<void> {
   });
 }
 
-/** Loads the sign-in page group once the first screen has shown; every other group loads when opened. */
+function idle(latestMs: number): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, latestMs));
+}
+
+/**
+ * Loads the sign-in page group once the first screen has shown, and the home's while the member types the
+ * code or chooses the position, so the home shows as soon as it is confirmed; every other group loads when opened.
+ */
 @Injectable({ providedIn: 'root' })
 export class SignInPreloading implements PreloadingStrategy {
+  private readonly router = inject(Router);
+
+  // Asked again after every navigation for each group not loaded yet.
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.path !== undefined && PRELOADED.has(route.path) ? from(idleOrTouch()).pipe(switchMap(load)) : EMPTY;
+    if (route.path !== undefined && PRELOADED.has(route.path)) return from(idleOrTouch()).pipe(switchMap(load));
+    if (route.path === HOME && this.beforeHome()) return from(idle(HOME_LATEST_MS)).pipe(switchMap(load));
+    return EMPTY;
+  }
+
+  private beforeHome(): boolean {
+    const path = this.router.url.split(/[?#]/)[0];
+    return BEFORE_HOME.includes(path);
   }
 }

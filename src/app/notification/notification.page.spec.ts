@@ -57,17 +57,17 @@ function notices(count: number, extra: Partial<Notification> = {}): Notification
 
 interface OpenedModal {
   options: { component: unknown; componentProps?: Record<string, unknown> };
-  close(data?: unknown): Promise<void>;
+  close(data?: unknown, role?: string): Promise<void>;
 }
 
 class FakeModals {
   readonly opened: OpenedModal[] = [];
   readonly create = vi.fn(async (options: OpenedModal['options']) => {
-    let resolve!: (detail: { data?: unknown }) => void;
-    const dismissed = new Promise<{ data?: unknown }>((r) => (resolve = r));
+    let resolve!: (detail: { data?: unknown; role?: string }) => void;
+    const dismissed = new Promise<{ data?: unknown; role?: string }>((r) => (resolve = r));
     this.opened.push({
       options,
-      close: async (data?: unknown) => resolve({ data }),
+      close: async (data?: unknown, role?: string) => resolve({ data, role }),
     });
     return { present: async () => undefined, onDidDismiss: () => dismissed };
   });
@@ -79,11 +79,11 @@ async function drawRest(page: NotificationPage): Promise<void> {
 }
 
 /** Opens a notice's detail, waits for its modal, closes it with `answer` and waits for the page to take it. */
-async function answerDetail(modals: FakeModals, page: NotificationPage, notice: Notification, answer: Notification): Promise<void> {
+async function answerDetail(modals: FakeModals, page: NotificationPage, notice: Notification, answer: Notification, role?: string): Promise<void> {
   const count = modals.opened.length;
   const opened = page.openNotification(notice);
   await waitFor(() => expect(modals.opened).toHaveLength(count + 1));
-  await modals.opened[count].close(answer);
+  await modals.opened[count].close(answer, role);
   await waitFor(opened);
 }
 
@@ -100,7 +100,17 @@ describe('NotificationPage', () => {
   };
   const sheets = { openBottomOptionSheet: vi.fn(async (_data: BottomSheetData) => undefined) };
   // An undo toast open while a list arrives: the list waits for it to settle.
-  const alerts = { toastList: [] as unknown[], cleanToasts: vi.fn(async () => undefined), error: vi.fn() };
+  // The undo toasts shown, each with its two endings: its time runs out, or "ANNULLA".
+  let undoToasts: { message: string; timeout: () => void; undo: () => void }[] = [];
+  const alerts = {
+    toastList: [] as unknown[],
+    cleanToasts: vi.fn(async () => undefined),
+    error: vi.fn(),
+    presentToastWithFunction: vi.fn(async (message: string, _kind: string, timeout: () => void, undo: () => void) => {
+      alerts.toastList = [{}];
+      undoToasts.push({ message, timeout, undo });
+    }),
+  };
   const spinner = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const statusBar = { setLightContent: vi.fn(async () => undefined) };
@@ -108,6 +118,7 @@ describe('NotificationPage', () => {
   function setUp(params: Record<string, string> = {}) {
     vi.clearAllMocks();
     alerts.toastList = [];
+    undoToasts = [];
     modals = new FakeModals();
     queryParams = new BehaviorSubject(convertToParamMap(params));
     const session = setUpSession({
@@ -571,37 +582,86 @@ describe('NotificationPage', () => {
   });
 
   describe('deleting', () => {
-    it('removes a swiped row once the back end confirms, and re-reads the count for an unread one', async () => {
-      const { page, enter, backend } = setUp();
+    const deleteUrl = (notice: Notification) => `${API}/api/v1/notification/${notice.id}`;
+    const collapsedRows = (el: HTMLElement) => el.querySelectorAll('ion-item-sliding.notice-row.collapsed').length;
+
+    it('collapses a swiped row, asks nothing until the undo time has passed, then removes it once confirmed', async () => {
+      const { page, enter, backend, rendered } = setUp();
       await enter([...notices(1, { stato: 'NL' }), ...notices(1)]);
       const [unread, read] = rows(page);
-      page.deleteNotification(read.id, page.previousNotifications, read);
-      backend.expectOne(`${API}/api/v1/notification/${read.id}`).flush({ complete: 'Success' });
+      await page.removeNotice(read);
+      expect(collapsedRows(rendered())).toBe(1);
+      expect(undoToasts.map((toast) => toast.message)).toEqual(['Notifica è stata rimossa con successo']);
+      backend.expectNone(deleteUrl(read));
+      undoToasts[0].timeout();
+      backend.expectOne(deleteUrl(read)).flush({ complete: 'Success' });
       expect(rows(page)).toEqual([unread]);
+      expect(collapsedRows(rendered())).toBe(0);
       backend.expectNone(isCount);
 
-      page.deleteNotification(unread.id, page.previousNotifications, unread);
-      backend.expectOne(`${API}/api/v1/notification/${unread.id}`).flush({ complete: 'Success' });
+      // An unread notice gone: the badge is read again.
+      await page.removeNotice(unread);
+      undoToasts[1].timeout();
+      backend.expectOne(deleteUrl(unread)).flush({ complete: 'Success' });
       expect(rows(page)).toEqual([]);
       backend.expectOne(isCount).flush({ count: 1, notifications: [] });
     });
 
-    it('keeps a row whose deletion failed', async () => {
-      const { page, enter, backend } = setUp();
+    it('"ANNULLA" brings the row back and sends nothing; a second swipe of a waiting row opens no second toast', async () => {
+      const { page, enter, backend, rendered } = setUp();
       await enter(notices(2));
       const [first] = rows(page);
-      page.deleteNotification(first.id, page.previousNotifications, first);
-      backend.expectOne(`${API}/api/v1/notification/${first.id}`).flush({}, { status: 500, statusText: 'Server Error' });
+      await page.removeNotice(first);
+      await page.removeNotice(first);
+      expect(undoToasts).toHaveLength(1);
+      undoToasts[0].undo();
+      expect(collapsedRows(rendered())).toBe(0);
+      backend.expectNone(deleteUrl(first));
       expect(rows(page)).toHaveLength(2);
     });
 
-    it('collapses a notice deleted in the detail, leaving it in its group', async () => {
+    it('brings back a row whose deletion the back end refused', async () => {
+      const { page, enter, backend, rendered } = setUp();
+      await enter(notices(2));
+      const [first] = rows(page);
+      await page.removeNotice(first);
+      undoToasts[0].timeout();
+      backend.expectOne(deleteUrl(first)).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(rows(page)).toHaveLength(2);
+      expect(collapsedRows(rendered())).toBe(0);
+    });
+
+    it('keeps a row whose undo toast could not be shown', async () => {
       const { page, enter, rendered } = setUp();
       await enter(notices(2));
+      alerts.presentToastWithFunction.mockImplementationOnce(async () => undefined);
+      await page.removeNotice(rows(page)[0]);
+      expect(collapsedRows(rendered())).toBe(0);
+    });
+
+    it.each([
+      ['every notice', 'A'],
+      ['the notices to read', 'NL'],
+    ])('a notice deleted in the detail, under %s, collapses with the same undo and goes once its time has passed', async (_filter, status) => {
+      const { page, enter, backend, rendered, pageRequest, reply } = setUp();
+      await enter(notices(2, { stato: 'NL' }));
+      if (status !== 'A') {
+        const groups = structuredClone(page.filtersGroups) as FiltersRadioGroup[];
+        groups[0].items.forEach((item) => (item.isChecked = item.value === status));
+        page.applyNewFilters(groups);
+        await reply(pageRequest(), notices(2, { stato: 'NL' }));
+      }
       const [notice] = rows(page);
-      await answerDetail(modals, page, notice, { ...notice, stato: 'E' });
-      expect(rows(page).map((n) => n.stato)).toEqual(['E', 'L']);
-      expect(rendered().querySelectorAll('ion-item-sliding.notice-row.collapsed')).toHaveLength(1);
+      await answerDetail(modals, page, notice, { ...notice, stato: 'L' }, 'delete');
+      await waitFor(() => expect(undoToasts).toHaveLength(1));
+      // No reload: it would settle the undo time at once.
+      backend.expectNone(isPage);
+      expect(collapsedRows(rendered())).toBe(1);
+      expect(rows(page)[0].stato).toBe('L');
+      undoToasts[0].timeout();
+      backend.expectOne(deleteUrl(notice)).flush({ complete: 'Success' });
+      expect(rows(page)).toHaveLength(1);
+      expect(rows(page)[0].id).not.toBe(notice.id);
     });
 
     it('settles a pending undo toast before a reload replaces the rows, and waits for none when no toast is open', async () => {

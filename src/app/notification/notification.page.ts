@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +21,7 @@ import { LazyModalController } from '../ionic/lazy-modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
@@ -42,8 +42,8 @@ import { TextShellComponent } from '../shared/placeholders/text-shell.component'
 import { NoticeRowComponent } from './components/notice-row.component';
 import { Notification, ReceivingDate } from './models/notification';
 import { PERIOD_LABELS } from './notice-filters';
-import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
-import { LoadGesture, NoticeGroup, NotificationCentreService } from './services/notification-centre.service';
+import { DETAIL_DELETE_ROLE, NOTICE_DETAIL_ID, NotificationDetailComponent } from './notification-detail/notification-detail.component';
+import { LoadGesture, NotificationCentreService } from './services/notification-centre.service';
 import { withPlainSupportLink } from './support-link';
 import { whenIdle } from '../core/utils/when-idle';
 
@@ -132,10 +132,8 @@ export class NotificationPage implements OnInit {
    * already on screen.
    */
   readonly pageDrawn = signal(false);
-  /** The undo toast's text, the same for every row. */
-  readonly deleteToastText = toSignal(this.translate.stream('msg.notification.alert.message.delete') as Observable<string>, {
-    initialValue: '',
-  });
+  /** Rows collapsed while their deletion waits for its undo time. */
+  readonly pendingRemovals = this.centre.pendingRemovals;
 
   private queryParams?: Subscription;
   private detailOpen = false;
@@ -283,11 +281,14 @@ export class NotificationPage implements OnInit {
     try {
       const modal = await this.modalController.create({
         component: NotificationDetailComponent,
+        id: NOTICE_DETAIL_ID,
         componentProps: this.checkButtonAssistance(notice, fromTap),
       });
       await modal.present();
-      const { data } = await modal.onDidDismiss<Notification>();
-      if (data) this.centre.afterDetail(notice, data);
+      const { data, role } = await modal.onDidDismiss<Notification>();
+      const deleting = role === DETAIL_DELETE_ROLE;
+      if (data) this.centre.afterDetail(notice, data, deleting);
+      if (deleting) void this.centre.removeWithUndo(notice);
     } catch (err) {
       Logger.error(this, 'Notice detail failed', err);
     } finally {
@@ -301,9 +302,9 @@ export class NotificationPage implements OnInit {
     return { notify, fromTap };
   }
 
-  /** Runs once the notice's undo time has passed; the row goes when the back end confirms. */
-  deleteNotification(id: number, group: NoticeGroup, row?: Notification): void {
-    this.centre.deleteNotification(id, group, row);
+  /** A swipe asked for the row's deletion: it waits for the undo time, as one asked in the detail. */
+  removeNotice(notice: Notification): Promise<void> {
+    return this.centre.removeWithUndo(notice);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { MemberPosition } from '../auth/models/customer';
 import {
+  showCardPlaceholders,
   HIDDEN_AMOUNT,
   bestWorkCardState,
   canShowRankings,
@@ -178,6 +179,15 @@ describe('home card conditions', () => {
     [true, true, false],
   ])('count-up with first rolling %s and the fee card %s: %s', (firstRolling, feeCard, rolls) => {
     expect(rollsAllotment(feeCard, firstRolling)).toBe(rolls);
+  });
+
+  it.each([
+    ['no card yet, a figure on its way', false, [false, true, false, false], true],
+    ['no card yet, every figure answered or failed', false, [false, false, false, false], false],
+    ['a card already shown, figures on their way', true, [true, true, true, true], false],
+    ['a card shown, all answered', true, [false, false, false, false], false],
+  ])('placeholder cards with %s: %s', (_, anyCardShown, loading, shown) => {
+    expect(showCardPlaceholders(anyCardShown, loading)).toBe(shown);
   });
 });
 

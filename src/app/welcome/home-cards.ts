@@ -209,6 +209,14 @@ export function firstDepositOffer(signActive: boolean, can: GrantCheck): 'activa
   return !signActive && can(Grants.PROFILE.DIGITAL_SIGNATURE) ? 'activate-signature' : 'new-deposit';
 }
 
+/**
+ * The cards' places are held by placeholders while no card shows yet and a figure the cards wait for is
+ * still on its way: the row never stands empty while the home is loading, nor stays filled once all answered.
+ */
+export function showCardPlaceholders(anyCardShown: boolean, figuresLoading: readonly boolean[]): boolean {
+  return !anyCardShown && figuresLoading.some((loading) => loading);
+}
+
 /** The last distribution is counted up only on its first display after a position choice, and never beside the fee card. */
 export function rollsAllotment(feeCardShowing: boolean, firstRolling: boolean): boolean {
   return firstRolling && !feeCardShowing;

@@ -6,6 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Observable, lastValueFrom } from 'rxjs';
@@ -60,6 +63,7 @@ import {
   showFirstDepositCard,
   firstDepositOffer,
   fulfillmentCardRows,
+  showCardPlaceholders,
   shownAmount,
 } from './home-cards';
 import { distributionCards } from './distribution-cards';
@@ -87,6 +91,8 @@ interface HomeDepositCounts {
   readonly homeCardCountDeposits: HomeCardCountDeposits | null;
   /** The latest count failed and no figures are held. */
   readonly homeCardCountFailed: boolean;
+  /** The first count of the position is on its way. */
+  readonly homeCardCountLoading: boolean;
   countDeposit(background?: boolean): Observable<unknown>;
 }
 
@@ -102,6 +108,9 @@ interface HomeDepositCounts {
     FadeSlideshowComponent,
     HomeCardComponent,
     IonButton,
+    IonCard,
+    IonCardContent,
+    IonSkeletonText,
     CountUpComponent,
     FailedFigureComponent,
     BottomNavigationComponent,
@@ -261,6 +270,29 @@ export class WelcomePage implements OnInit {
       period: this.lastAllotmentPeriod(),
     }),
   );
+
+  /** Some card shows. */
+  private readonly anyCardShown = computed(
+    () =>
+      this.showLastPaymentCard() ||
+      this.showFeePaymentCard() ||
+      this.showMusicProgramsCard() ||
+      this.distributionCards().length > 0 ||
+      this.showMusicLastPaymentCard() ||
+      this.showDepositsCard() ||
+      this.showFirstDepositCard() ||
+      this.fulfillmentCards().length > 0,
+  );
+  /** Placeholder cards while the position's figures are on their way and no card shows yet. */
+  readonly cardPlaceholders = computed(() =>
+    showCardPlaceholders(this.anyCardShown(), [
+      this.accountingDataService.lastPeriodLoading,
+      this.allotmentService.lastPeriodLoading,
+      this.depositCountsSource.homeCardCountLoading,
+      this.musicProgramOnlineService.counterLoading,
+    ]),
+  );
+  readonly placeholderCards = [1, 2];
 
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   private timelineStarted = false;

@@ -85,6 +85,11 @@ export class AccountingDataService {
     return this.lastPeriod.status() === 'error';
   }
 
+  /** The last payment is on its way: the home holds its place with placeholders. */
+  get lastPeriodLoading(): boolean {
+    return this.lastPeriod.status() === 'loading';
+  }
+
   /** Loads the last payment again, quietly as the first time; ends when it has arrived or failed again. */
   async retryLastPeriod(): Promise<void> {
     await lastValueFrom(this.lastPeriod.load(), { defaultValue: undefined }).catch(() => undefined);

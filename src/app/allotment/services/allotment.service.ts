@@ -167,6 +167,11 @@ export class AllotmentService {
     return this.lastPeriod.status() === 'error';
   }
 
+  /** The latest half-year's summary is being built: the home holds its place with placeholders. */
+  get lastPeriodLoading(): boolean {
+    return this.lastPeriod.status() === 'loading';
+  }
+
   /** Builds the latest half-year's summary again, quietly as the first time; ends when it is built or failed again. */
   async retryLastPeriod(): Promise<void> {
     await lastValueFrom(this.lastPeriod.load(), { defaultValue: undefined }).catch(() => undefined);

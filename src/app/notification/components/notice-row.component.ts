@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, inject, input, linkedSignal, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -8,8 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
-import { AlertService } from '../../shared/services/alert.service';
-import { Notification, NotificationStatus } from '../models/notification';
+import { Notification } from '../models/notification';
 import { whenIdle } from '../../core/utils/when-idle';
 import { NotificationListItemComponent } from './notification-list-item.component';
 
@@ -18,8 +17,7 @@ const ARM_LATEST_MS = 1000;
 
 /**
  * One notice of the centre: a tap opens it; a full swipe to the left, or a tap on the uncovered delete
- * option, collapses it at once, and the deletion is confirmed only when the undo toast closes without
- * its button. A row the detail has deleted stays collapsed.
+ * option, asks for its deletion, which the centre holds for the undo time while the row stays collapsed.
  */
 @Component({
   selector: 'app-notice-row',
@@ -64,21 +62,17 @@ const ARM_LATEST_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoticeRowComponent {
-  private readonly injector = inject(Injector);
   private readonly sliding = viewChild.required<IonItemSliding, ElementRef<HTMLIonItemSlidingElement>>('sliding', { read: ElementRef });
 
   readonly notice = input.required<Notification>();
   /** "HH:mm" in the today group, "dd MMM" in the others. */
   readonly dateFormat = input<string>('dd MMM');
-  /** Text of the undo toast. */
-  readonly undoText = input<string>('');
+  /** Waiting for its undo time or its deletion: out of sight and out of reach of the finger. */
+  readonly collapsed = input(false);
   /** The row was tapped to open its notice. */
   readonly opened = output<void>();
-  /** The deletion is confirmed: the undo time ran out, or a navigation closed the toast. */
-  readonly deleted = output<void>();
-
-  /** Collapsed: waiting for its undo time, or deleted in the detail. */
-  readonly collapsed = linkedSignal(() => this.notice().stato === NotificationStatus.DELETE);
+  /** A swipe or the delete option asked for the notice's deletion. */
+  readonly removed = output<void>();
 
   /**
    * The delete option is drawn once the row is on screen and the browser idle, or at once when a finger
@@ -96,23 +90,11 @@ export class NoticeRowComponent {
     this.armed.set(true);
   }
 
-  async remove(): Promise<void> {
+  remove(): void {
     // One deletion per row: a collapsed row waits for its toast.
     if (this.collapsed()) return;
-    this.collapsed.set(true);
     void this.sliding().nativeElement.close?.();
-    // Looked up on the first deletion rather than with every row drawn.
-    const alerts = this.injector.get(AlertService);
-    // An undo toast still open for another row is settled first, so that row is really deleted.
-    await alerts.cleanToasts();
-    await alerts.presentToastWithFunction(
-      this.undoText(),
-      'info',
-      () => this.deleted.emit(),
-      () => this.collapsed.set(false),
-    );
-    // No toast, no deletion: the row comes back rather than stay hidden.
-    if (alerts.toastList.length === 0) this.collapsed.set(false);
+    this.removed.emit();
   }
 
   /** A tap on the uncovered row, beside its option, covers it again rather than opening it. */

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { SettingsService } from '../../core/settings/settings.service';
-import { AlertService } from '../../shared/services/alert.service';
 import { renderComponent } from '../../testing/render';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { waitFor } from '../../testing/wait';
@@ -59,30 +58,19 @@ describe('notification list widgets', () => {
   });
 
   describe('notice row', () => {
-    afterEach(() => vi.useRealTimers());
-
-    async function row(extra: Partial<Notification> = {}) {
-      const { fixture, el } = await renderComponent(NoticeRowComponent, {
-        notice: notice(extra),
-        undoText: 'Notifica è stata rimossa con successo',
-      });
+    async function row(extra: Partial<Notification> = {}, collapsed = false) {
+      const { fixture, el } = await renderComponent(NoticeRowComponent, { notice: notice(extra), collapsed });
       const item = fixture.componentInstance;
       item.arm();
       fixture.detectChanges();
-      const confirmed = vi.fn();
+      const removed = vi.fn();
       const opened = vi.fn();
-      item.deleted.subscribe(confirmed);
+      item.removed.subscribe(removed);
       item.opened.subscribe(opened);
       const sliding = el.querySelector<HTMLIonItemSlidingElement>('ion-item-sliding.notice-row')!;
       const close = vi.spyOn(sliding, 'close').mockResolvedValue(undefined);
-      const collapsed = () => {
-        fixture.detectChanges();
-        return sliding.classList.contains('collapsed');
-      };
       const option = () => el.querySelector<HTMLElement>('ion-item-option.delete-option')!;
-      // The undo time runs on the test clock once the row is drawn.
-      vi.useFakeTimers();
-      return { fixture, el, item, sliding, close, confirmed, opened, collapsed, option };
+      return { fixture, el, item, sliding, close, removed, opened, option };
     }
 
     /** The two ways a member deletes: a full swipe, or a tap on the uncovered option. */
@@ -115,92 +103,35 @@ describe('notification list widgets', () => {
       expect(touched.option()).not.toBeNull();
     });
 
-    it.each(deletions)('%s collapses the row and confirms once when the undo time runs out', async (_way, start) => {
+    it.each(deletions)('%s covers the row and asks once for its deletion, opening nothing', async (_way, start) => {
       const r = await row();
       start(r);
-      await waitFor(() => expect(toasts.created).toHaveLength(1));
-      expect(r.collapsed()).toBe(true);
       expect(r.close).toHaveBeenCalled();
-      const [toast] = toasts.created;
-      expect(toast.options).toMatchObject({ message: 'Notifica è stata rimossa con successo', duration: 4000 });
-      expect(toast.options['cssClass']).toContain('app-toast--info');
-      expect(toast.options.buttons?.map((b) => b.text)).toEqual(['ANNULLA']);
-
-      await vi.advanceTimersByTimeAsync(3999);
-      expect(r.confirmed).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(r.confirmed).toHaveBeenCalledTimes(1);
-      expect(r.collapsed()).toBe(true);
+      expect(r.removed).toHaveBeenCalledTimes(1);
       expect(r.opened).not.toHaveBeenCalled();
-    });
-
-    it('"ANNULLA" brings the row back and confirms nothing', async () => {
-      const { item, confirmed, collapsed } = await row();
-      await item.remove();
-      await toasts.created[0].tap('ANNULLA');
-      await waitFor(() => expect(collapsed()).toBe(false));
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(confirmed).not.toHaveBeenCalled();
-    });
-
-    it('a navigation that closes the toast confirms the deletion', async () => {
-      const { item, confirmed } = await row();
-      await item.remove();
-      await TestBed.inject(AlertService).cleanToasts();
-      await waitFor(() => expect(confirmed).toHaveBeenCalledTimes(1));
-    });
-
-    it('a second deletion first settles the row still waiting, then gives the new row its own undo time', async () => {
-      const first = await row();
-      vi.useRealTimers();
-      const second = await row();
-      await first.item.remove();
-      await second.item.remove();
-      await waitFor(() => expect(first.confirmed).toHaveBeenCalledTimes(1));
-      expect(toasts.open).toHaveLength(1);
-      expect(second.collapsed()).toBe(true);
-      await vi.advanceTimersByTimeAsync(4000);
-      expect(second.confirmed).toHaveBeenCalledTimes(1);
-      expect(first.confirmed).toHaveBeenCalledTimes(1);
-    });
-
-    it('a row whose toast cannot be shown comes back undeleted', async () => {
-      vi.spyOn(toasts, 'create').mockRejectedValueOnce(new Error('no overlay'));
-      const { item, confirmed, collapsed } = await row();
-      await item.remove();
-      expect(collapsed()).toBe(false);
-      expect(confirmed).not.toHaveBeenCalled();
-    });
-
-    it('a collapsed row takes no swipe and starts no second deletion', async () => {
-      // A notice the detail deleted stays collapsed, out of reach of the finger.
-      const deleted = await row({ stato: 'E' });
-      vi.useRealTimers();
-      const waiting = await row();
-      expect(deleted.collapsed()).toBe(true);
-      expect(deleted.sliding.disabled).toBe(true);
-      await deleted.item.remove();
       expect(toasts.created).toHaveLength(0);
+    });
 
-      await waiting.item.remove();
-      await waiting.item.remove();
-      expect(toasts.created).toHaveLength(1);
-      expect(waiting.collapsed()).toBe(true);
-      expect(waiting.sliding.disabled).toBe(true);
+    it('a collapsed row is out of reach of the finger and asks for no second deletion', async () => {
+      const r = await row({}, true);
+      expect(r.sliding.classList.contains('collapsed')).toBe(true);
+      expect(r.sliding.disabled).toBe(true);
+      r.item.remove();
+      expect(r.removed).not.toHaveBeenCalled();
     });
 
     it('a tap on the row opens its notice; beside the uncovered option it covers the row instead', async () => {
-      const { el, close, opened, option } = await row();
+      const { el, close, opened, removed, option } = await row();
       el.querySelector<HTMLElement>('ion-item.notification-item')!.click();
       expect(opened).toHaveBeenCalledTimes(1);
 
       el.querySelector<HTMLElement>('ion-item-options')!.click();
       expect(close).toHaveBeenCalledTimes(1);
-      expect(toasts.created).toHaveLength(0);
+      expect(removed).not.toHaveBeenCalled();
       // The option itself deletes rather than covers.
       option().click();
       expect(close).toHaveBeenCalledTimes(2);
-      await waitFor(() => expect(toasts.created).toHaveLength(1));
+      expect(removed).toHaveBeenCalledTimes(1);
       expect(opened).toHaveBeenCalledTimes(1);
     });
   });

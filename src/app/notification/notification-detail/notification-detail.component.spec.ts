@@ -26,7 +26,6 @@ const notice = (extra: Partial<Notification> = {}): Notification => ({
 
 describe('NotificationDetailComponent', () => {
   let statusReplies: Subject<NotificationStatusReply>[];
-  let deleteReplies: Subject<unknown>[];
   const modal = { dismiss: vi.fn(async () => true) };
   const spinner = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
   const sheets = { openBottomOptionSheetList: vi.fn(async (_data: BottomSheetData) => undefined), dismissOptionSheet: vi.fn() };
@@ -36,17 +35,12 @@ describe('NotificationDetailComponent', () => {
       statusReplies.push(reply);
       return reply;
     }),
-    deleteNotification: vi.fn(() => {
-      const reply = new Subject<unknown>();
-      deleteReplies.push(reply);
-      return reply;
-    }),
+    deleteNotification: vi.fn(() => new Subject<unknown>()),
   };
 
   beforeEach(() => {
     vi.clearAllMocks();
     statusReplies = [];
-    deleteReplies = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: LazyModalController, useValue: modal },
@@ -150,28 +144,16 @@ describe('NotificationDetailComponent', () => {
   });
 
   describe('"Elimina"', () => {
-    it('deletes, closes the sheet and hands the notice back as deleted', async () => {
+    it('closes the sheet and the detail for the centre to delete, and sends nothing itself', async () => {
       const { detail } = await open(notice({ stato: 'L' }));
       await detail.openBottomOption();
       sheetRow('Elimina').onclick!();
-      expect(service.deleteNotification).toHaveBeenCalledWith(4191);
-      expect(spinner.show).toHaveBeenCalledTimes(1);
-      deleteReplies[0].next({ complete: 'Success' });
       expect(sheets.dismissOptionSheet).toHaveBeenCalledTimes(1);
-      expect(spinner.hide).toHaveBeenCalledTimes(1);
       expect(modal.dismiss).toHaveBeenCalledTimes(1);
-      expect(returned()?.stato).toBe('E');
-    });
-
-    it('stays open with the notice unchanged when the deletion fails', async () => {
-      const { detail } = await open(notice({ stato: 'L' }));
-      await detail.openBottomOption();
-      sheetRow('Elimina').onclick!();
-      deleteReplies[0].error(new Error('500'));
-      expect(sheets.dismissOptionSheet).toHaveBeenCalledTimes(1);
-      expect(spinner.hide).toHaveBeenCalledTimes(1);
-      expect(modal.dismiss).not.toHaveBeenCalled();
-      expect(detail.notification().stato).toBe('L');
+      const [data, role, id] = modal.dismiss.mock.calls[0] as unknown[];
+      expect([(data as Notification).id, (data as Notification).stato, role, id]).toEqual([4191, 'L', 'delete', 'notice-detail']);
+      expect(service.deleteNotification).not.toHaveBeenCalled();
+      expect(spinner.show).not.toHaveBeenCalled();
     });
   });
 

@@ -27,6 +27,12 @@ import { addZero, splitNoticeTitle, tappedCreationDate } from '../notification-t
 import { OutsideLinksDirective } from '../../shared/outside-links/outside-links.directive';
 import { NotificationService } from '../services/notification.service';
 
+/** How the detail closes when the member chose "Elimina": the centre deletes the notice, with its undo time. */
+export const DETAIL_DELETE_ROLE = 'delete';
+
+/** The detail's modal by its id: closed by it, not as the top overlay, which the options sheet may still be. */
+export const NOTICE_DETAIL_ID = 'notice-detail';
+
 /** One notice in full; opening marks it read, and it goes back to the centre with its current state. */
 @Component({
   selector: 'app-notification-detail',
@@ -164,7 +170,7 @@ export class NotificationDetailComponent implements OnInit {
       {
         label: this.translate.instant('label.delete'),
         img: 'app-delete-blue',
-        onclick: () => this.deleteNotification(this.notification().id, true),
+        onclick: () => void this.deleteNotification(),
       },
     ];
     if (this.notification().stato === NotificationStatus.TO_READ) this.updateNotificationStatus(this.notification().id);
@@ -191,7 +197,7 @@ export class NotificationDetailComponent implements OnInit {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modalController.dismiss(this.notification());
+    return this.modalController.dismiss(this.notification(), undefined, NOTICE_DETAIL_ID);
   }
 
   updateNotificationStatus(id: number, closeSheet = false, spinner = false): void {
@@ -206,20 +212,10 @@ export class NotificationDetailComponent implements OnInit {
     });
   }
 
-  deleteNotification(id: number, spinner = false): void {
-    if (!this.begin(spinner)) return;
-    this.notificationService.deleteNotification(id).subscribe({
-      next: () => {
-        this.end(spinner);
-        this.bottomSheetController.dismissOptionSheet();
-        this.notification.update((notice) => ({ ...notice, stato: NotificationStatus.DELETE }));
-        void this.closeModal();
-      },
-      error: () => {
-        this.end(spinner);
-        this.bottomSheetController.dismissOptionSheet();
-      },
-    });
+  /** Closes the sheet and the detail; the centre takes the deletion on, with the undo the swipe offers. */
+  deleteNotification(): Promise<boolean> {
+    this.bottomSheetController.dismissOptionSheet();
+    return this.modalController.dismiss(this.notification(), DETAIL_DELETE_ROLE, NOTICE_DETAIL_ID);
   }
 
   openBottomOption(): Promise<void> {

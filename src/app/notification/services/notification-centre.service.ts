@@ -76,6 +76,8 @@ export class NotificationCentreService {
     heldNotices: signal<readonly unknown[]>([]),
     /** Notices read during the life of the page, for the badge arithmetic. */
     notificationReadCount: signal(0),
+    /** Rows collapsed while their undo toast is open or their deletion is on its way. */
+    pendingRemovals: signal<ReadonlySet<Notification>>(new Set()),
   };
 
   readonly beginIndex = this.state.beginIndex.asReadonly();
@@ -90,6 +92,8 @@ export class NotificationCentreService {
   readonly filtersGroups = this.state.filtersGroups.asReadonly();
   /** The chips' texts: each filter group's title with its ticked choice. */
   readonly activeFilters = this.state.activeFilters.asReadonly();
+  /** Rows collapsed while their undo toast is open or their deletion is on its way. */
+  readonly pendingRemovals = this.state.pendingRemovals.asReadonly();
   readonly isAllNotificationsLoaded = computed(
     () => this.state.heldNotices().length === 0 && this.state.endIndex() >= this.state.totalNumberOfNotifications(),
   );
@@ -184,28 +188,33 @@ export class NotificationCentreService {
     });
   }
 
-  /** Runs once the notice's undo time has passed; the row goes when the back end confirms. */
-  deleteNotification(id: number, group: NoticeGroup, row?: Notification): void {
-    const rows = this.writableGroup(group);
-    this.notificationService.deleteNotification(id).subscribe({
-      next: () => {
-        let removed: Notification | undefined;
-        rows?.update((list) => {
-          if (!list) return list;
-          let index = row ? list.indexOf(row) : -1;
-          if (index < 0) index = list.findIndex((notice) => notice.id === id);
-          if (index < 0) return list;
-          removed = list[index];
-          return [...list.slice(0, index), ...list.slice(index + 1)];
-        });
-        if (removed?.stato === NotificationStatus.TO_READ) this.reloadBadge();
-      },
-    });
+  /**
+   * The one road of a deletion, from a swipe as from the detail: the row collapses at once and the undo
+   * toast opens (the one still open is settled first, so its row is really deleted); the back end is asked
+   * only once the toast closes without "ANNULLA".
+   */
+  async removeWithUndo(notice: Notification): Promise<void> {
+    const row = this.rowOf(notice) ?? notice;
+    if (this.state.pendingRemovals().has(row)) return;
+    this.setPending(row, true);
+    await this.alertService.cleanToasts();
+    await this.alertService.presentToastWithFunction(
+      this.translate.instant('msg.notification.alert.message.delete'),
+      'info',
+      () => this.deleteNotification(row),
+      () => this.setPending(row, false),
+    );
+    // No toast, no deletion: the row comes back rather than stay hidden.
+    if (this.alertService.toastList.length === 0) this.setPending(row, false);
   }
 
-  /** The detail closed with the notice as `returned`: its row and the badge follow its new state. */
-  afterDetail(notice: Notification, returned: Notification): void {
-    if (this.checkedValue(0) !== NotificationStatus.ALL) {
+  /**
+   * The detail closed with the notice as `returned`: its row and the badge follow its new state. Under a
+   * status filter the list is read again, unless the notice is being deleted: a reload would settle its
+   * undo time at once.
+   */
+  afterDetail(notice: Notification, returned: Notification, deleting = false): void {
+    if (this.checkedValue(0) !== NotificationStatus.ALL && !deleting) {
       this.refresh();
       return;
     }
@@ -214,10 +223,6 @@ export class NotificationCentreService {
     this.replaceNotice(notice, { ...notice, stato: after });
     const service = this.notificationService;
     const read = this.state.notificationReadCount;
-    if (after === NotificationStatus.DELETE && before === NotificationStatus.TO_READ) {
-      this.reloadBadge();
-      return;
-    }
     if (after === NotificationStatus.READ && before !== NotificationStatus.READ) read.update((count) => count + 1);
     if (after === NotificationStatus.TO_READ && before !== NotificationStatus.TO_READ) {
       service.addUnread(1);
@@ -375,16 +380,48 @@ export class NotificationCentreService {
     );
   }
 
+  /** Asked once the undo time has passed; the row goes when the back end confirms, and comes back when it refuses (the error step says why). */
+  private deleteNotification(row: Notification): void {
+    this.notificationService.deleteNotification(row.id).subscribe({
+      next: () => {
+        this.setPending(row, false);
+        const removed = this.removeRow(row);
+        if (removed?.stato === NotificationStatus.TO_READ) this.reloadBadge();
+      },
+      error: () => this.setPending(row, false),
+    });
+  }
+
+  private setPending(row: Notification, pending: boolean): void {
+    this.state.pendingRemovals.update((rows) => {
+      const next = new Set(rows);
+      if (pending) next.add(row);
+      else next.delete(row);
+      return next;
+    });
+  }
+
+  /** The row of the notice in its day group: the same record, else the one with its id (a reload made new records). */
+  private rowOf(notice: Notification): Notification | undefined {
+    const lists = this.dayGroups().map((group) => group() ?? []);
+    return lists.flat().find((row) => row === notice) ?? lists.flat().find((row) => row.id === notice.id);
+  }
+
+  private removeRow(notice: Notification): Notification | undefined {
+    const row = this.rowOf(notice);
+    if (!row) return undefined;
+    for (const group of this.dayGroups()) {
+      const list = group();
+      if (list?.includes(row)) group.set(list.filter((entry) => entry !== row));
+    }
+    return row;
+  }
+
   private replaceNotice(notice: Notification, replacement: Notification): void {
     for (const group of this.dayGroups()) {
       const list = group();
       if (list?.includes(notice)) group.set(list.map((entry) => (entry === notice ? replacement : entry)));
     }
-  }
-
-  /** The group behind a view handed out: a signal gives the same read-only view each time it is asked. */
-  private writableGroup(view: NoticeGroup): WritableSignal<Notification[] | undefined> | undefined {
-    return this.dayGroups().find((group) => group.asReadonly() === view);
   }
 
   private dayGroups(): WritableSignal<Notification[] | undefined>[] {

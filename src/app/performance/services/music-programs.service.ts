@@ -201,6 +201,11 @@ export class MusicProgramsService {
     return this.counter.status() === 'error';
   }
 
+  /** The six-month plays are on their way: the home holds their place with placeholders. */
+  get counterLoading(): boolean {
+    return this.counter.status() === 'loading';
+  }
+
   /** Counts the six-month plays again, quietly as the first time; ends when they have arrived or failed again. */
   async retryCounter(): Promise<void> {
     await lastValueFrom(this.counter.load(), { defaultValue: undefined }).catch(() => undefined);

@@ -187,6 +187,11 @@ export class DepositService {
     return this.positionCounts.value()?.card ?? null;
   }
 
+  /** The current position's first count is on its way: the home holds its place with placeholders. */
+  get homeCardCountLoading(): boolean {
+    return this.positionCounts.status() === 'loading' && !this.positionCounts.value()?.card;
+  }
+
   /** The latest count of the current position failed and no figures are held: the home shows them as not available. */
   get homeCardCountFailed(): boolean {
     return this.positionCounts.status() === 'error' && !this.positionCounts.value()?.card;
