@@ -1,5 +1,6 @@
 // Pages that work on what their flow built (the code sent, the change stored, the declaration's ticket,
-// the position's category), opened by their address without it: the member lands on the flow's start.
+// the position's category, the deposit or payout change begun) or on the record their address carries,
+// opened by their address without it: the member lands on the flow's start or the area's home.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -111,6 +112,49 @@ test('within the flow the mobile change opens its code page and its closing page
         address,
       );
     }
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('signed in, a later step or a detail opened by its address without its flow or record lands on its start or its area home', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsMember(page);
+    for (const [address, lands, landedTag, refusedTag] of [
+      ['/works/deposit/deposit-new/summary', '/works/deposit/deposit-new/work-data', 'app-work-data', 'app-summary'],
+      [
+        '/works/deposit/deposit-new/summary/sign-success?protocolloWeb=40112&depositStatus=Precompilato',
+        '/works/deposit',
+        'app-deposit',
+        'app-sign-success',
+      ],
+      ['/works/repertory/opera-detail', '/works/repertory', 'app-repertory', 'app-opera-detail'],
+      ['/allotment/allotment-works-detail?work=not-a-record', '/allotment', 'app-allotment', 'app-allotment-works-detail'],
+      ['/rankings/track/abc', '/rankings', 'app-rankings', 'app-track'],
+      // The fixture member's position is no enrolling one.
+      ['/user-registration/personal-data/registration-document', '/welcome', 'app-welcome', 'app-registration-document'],
+      // Last: the first step may open its notice on the payout dates.
+      ['/profile/user-bank-data/summary', '/profile/user-bank-data/account-type', 'app-account-type', 'app-bank-summary'],
+    ]) {
+      await navigateInApp(page, address);
+      await page.waitForURL((url) => url.pathname === lands);
+      await shown(page, landedTag).last().waitFor();
+      assert.equal(await page.locator(refusedTag).count(), 0, address);
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('without an enrolment under way, an enrolment step opened by its address lands on the enrolment entry', async () => {
+  const { page, errors, close } = await openApp('/user-registration/personal-data/basic-data');
+  try {
+    await page.waitForURL((url) => url.pathname === '/user-registration/personal-data/info-data');
+    await shown(page, 'app-info-data').waitFor();
+    assert.equal(await page.locator('app-basic-data').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -115,6 +115,7 @@ const ROWS = [
   { n: 25, path: 'profile/user-position-data/nominative', signIn: 'member' },
   { n: 26, path: 'profile/user-registry-data', signIn: 'member' },
   { n: 27, path: 'profile/user-bank-data', signIn: 'member' },
+  // The change's first step begins it: the steps after it open on that change.
   { n: 28, path: 'profile/user-bank-data/account-type', signIn: 'member' },
   { n: 29, path: 'profile/user-bank-data/payments-currency', signIn: 'member' },
   { n: 30, path: 'profile/user-bank-data/accredit-type', signIn: 'member' },
@@ -142,7 +143,8 @@ const ROWS = [
   { n: 50, path: 'profile/support/assistance-claim/assistance-claim-list', signIn: 'member' },
   { n: 51, path: 'profile/support/assistance-claim/assistance-claim-filter', signIn: 'member' },
   { n: 52, path: 'works/repertory', signIn: 'member' },
-  { n: 53, path: 'works/repertory/opera-detail', signIn: 'member', query: 'fromWorksPage=false' },
+  // No work chosen from a list: the repertoire's home.
+  { n: 53, path: 'works/repertory/opera-detail', signIn: 'member', query: 'fromWorksPage=false', lands: 'works/repertory' },
   { n: 54, path: 'works/repertory/opera-search-filter', signIn: 'member' },
   { n: 55, path: 'allotment', signIn: 'member' },
   { n: 56, path: 'allotment/allotment-class', signIn: 'member' },
@@ -192,13 +194,24 @@ const ROWS = [
   { n: 89, path: 'works/deposit/deposit-filter', signIn: 'member' },
   { n: 90, path: 'works/deposit/deposit-signatures', signIn: 'member', query: 'stato=DA_FIRMARE' },
   { n: 91, path: 'works/deposit/deposit-new/work-data', signIn: 'member' },
-  { n: 92, path: 'works/deposit/deposit-new/attachments', signIn: 'member' },
-  { n: 93, path: 'works/deposit/deposit-new/summary', signIn: 'member' },
-  { n: 94, path: 'works/deposit/deposit-new/summary/sign-success', signIn: 'member' },
+  // The wizard's later steps need the deposit its first step writes; the outcome, the deposit sent.
+  { n: 92, path: 'works/deposit/deposit-new/attachments', signIn: 'member', lands: 'works/deposit/deposit-new/work-data' },
+  { n: 93, path: 'works/deposit/deposit-new/summary', signIn: 'member', lands: 'works/deposit/deposit-new/work-data' },
+  { n: 94, path: 'works/deposit/deposit-new/summary/sign-success', signIn: 'member', lands: 'works/deposit' },
   { n: 95, path: 'works/deposit/deposit-new/allotment-scheme/right-solders-search', signIn: 'member' },
   { n: 96, path: 'works/deposit/deposit-new/allotment-scheme/right-solders-list', signIn: 'member' },
-  { n: 97, path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota', signIn: 'member' },
-  { n: 98, path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role', signIn: 'member' },
+  {
+    n: 97,
+    path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota',
+    signIn: 'member',
+    lands: 'works/deposit/deposit-new/work-data',
+  },
+  {
+    n: 98,
+    path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role',
+    signIn: 'member',
+    lands: 'works/deposit/deposit-new/work-data',
+  },
   { n: 99, path: 'works/deposit/deposit-new/allotment-scheme/right-solder-add-manual', signIn: 'member' },
   { n: 100, path: 'notification', signIn: 'member' },
   { n: 101, path: 'user-registration/video-capture', signIn: 'enrolment' },
@@ -224,9 +237,15 @@ const ROWS = [
   { n: 121, path: 'user-registration/personal-data/disability-document', signIn: 'enrolment' },
   { n: 122, path: 'user-registration/summary-payment/summary-data', signIn: 'enrolment' },
   // Without an application held the last steps lead back to the enrolment's entry.
-  { n: 123, path: 'user-registration/summary-payment/fee-payment', signIn: 'enrolment', lands: 'user-registration/personal-data/info-data' },
+  {
+    n: 123,
+    path: 'user-registration/summary-payment/fee-payment',
+    signIn: 'enrolment',
+    lands: 'user-registration/personal-data/info-data',
+  },
   { n: 124, path: 'user-registration/password-creation', signIn: 'enrolment', lands: 'user-registration/personal-data/info-data' },
-  { n: 125, path: 'user-registration/personal-data/registration-document', signIn: 'member' },
+  // The fixture member's position is no enrolling one: no ticket names the enrolment form.
+  { n: 125, path: 'user-registration/personal-data/registration-document', signIn: 'member', lands: 'welcome' },
   { n: 126, path: 'auth/welcome/fulfillments/opera-data', signIn: 'enrolling', walk: declarationCard },
   { n: 127, path: 'auth/welcome/fulfillments/attachments', signIn: 'enrolling', walk: literaryWorkData },
   { n: 128, path: 'auth/welcome/fulfillments/summary', signIn: 'enrolling', walk: supportingFile },
@@ -318,7 +337,11 @@ async function visit(session, row) {
   if (open) {
     await page.clock.runFor(1000);
     await page
-      .waitForFunction((selector) => [...document.querySelectorAll(selector)].every((o) => o.classList.contains('overlay-hidden')), overlays, { timeout: 3000 })
+      .waitForFunction(
+        (selector) => [...document.querySelectorAll(selector)].every((o) => o.classList.contains('overlay-hidden')),
+        overlays,
+        { timeout: 3000 },
+      )
       .catch(() => problems.push('a modal of the row before did not close'));
   }
   if (row.walk) {
@@ -350,7 +373,7 @@ async function visit(session, row) {
   // Polled from here: a wait in the page on a text predicate compiles it with eval at each try, which the
   // page's policy refuses.
   let still = await page.evaluate(settled, SHOWN_PAGE);
-  for (const start = Date.now(); !still.quiet && Date.now() - start < 3000; ) {
+  for (const start = Date.now(); !still.quiet && Date.now() - start < 3000;) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     still = await page.evaluate(settled, SHOWN_PAGE);
   }
@@ -402,7 +425,8 @@ async function openSession(kind) {
   const answered = enrolling ? new URL(API_HOST).origin : origin;
   session.page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && url.origin !== origin && url.origin !== answered) outside.push(request.url());
+    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && url.origin !== origin && url.origin !== answered)
+      outside.push(request.url());
   });
   // Requests in flight, so a slice of fake time starts only once the files asked for have arrived.
   let inFlight = 0;
@@ -421,7 +445,8 @@ async function openSession(kind) {
         for (let tries = 0; inFlight > 0 && tries < 200; tries++) await new Promise((resolve) => setTimeout(resolve, 50));
       });
   if (kind === 'member') await signInAsFixtureMember(session.page);
-  else if (enrolling) await signInToPosition(session.page, { email: 'giulio.sartori@example.it', password: 'Passw0rd!Passw0rd', position: '305561-0' });
+  else if (enrolling)
+    await signInToPosition(session.page, { email: 'giulio.sartori@example.it', password: 'Passw0rd!Passw0rd', position: '305561-0' });
   else await session.page.waitForURL('**/auth/starter');
   if (kind === 'enrolment') await enterEnrolment(session.page);
   await session.page.clock.runFor(15000);

@@ -29,8 +29,18 @@ const TABLE: Row[] = [
   ['account/email-change', 'EmailChangePageModule', ['CleanToastsGuard'], {}],
   ['account/mobile-change', 'MobileChangePageModule', ['CleanToastsGuard'], { key: 'CountryPhonesResolver' }],
   ['account/password-change', 'PasswordChangePageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
-  ['account/address-change/:customerType/:param', 'AddressChangePageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], { key: 'NationsProvincesResolver' }],
-  ['account/address-change/verify-address', 'VerifyAddressPageModule', ['CleanToastsGuard', 'FlowStateGuard'], { suggestedAddresses: 'SuggestedAddressesResolver' }],
+  [
+    'account/address-change/:customerType/:param',
+    'AddressChangePageModule',
+    ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'],
+    { key: 'NationsProvincesResolver' },
+  ],
+  [
+    'account/address-change/verify-address',
+    'VerifyAddressPageModule',
+    ['CleanToastsGuard', 'FlowStateGuard'],
+    { suggestedAddresses: 'SuggestedAddressesResolver' },
+  ],
   ['account/confirm-otp', 'ConfirmOTPPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['account/changes-confirmed/:param', 'ChangesConfirmedPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['profile', 'ProfilePageModule', ['CleanToastsGuard'], {}],
@@ -44,21 +54,51 @@ const TABLE: Row[] = [
   ['profile/user-registry-data', 'UserRegistryDataPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/user-bank-data', 'UserBankDataPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/user-bank-data/account-type', 'AccountTypePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/user-bank-data/payments-currency', 'PaymentsCurrencyPageModule', ['CleanToastsGuard', 'GrantGuard'], { key: 'CurrenciesResolver' }],
-  ['profile/user-bank-data/accredit-type', 'AccreditTypePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/user-bank-data/secondary-payee', 'SecondaryPayeePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/user-bank-data/bank-account-info', 'BankAccountInfoPageModule', ['CleanToastsGuard', 'GrantGuard'], { key: 'NationsResolver' }],
-  ['profile/user-bank-data/summary', 'SummaryPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  [
+    'profile/user-bank-data/payments-currency',
+    'PaymentsCurrencyPageModule',
+    ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'],
+    { key: 'CurrenciesResolver' },
+  ],
+  ['profile/user-bank-data/accredit-type', 'AccreditTypePageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
+  ['profile/user-bank-data/secondary-payee', 'SecondaryPayeePageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
+  [
+    'profile/user-bank-data/bank-account-info',
+    'BankAccountInfoPageModule',
+    ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'],
+    { key: 'NationsResolver' },
+  ],
+  ['profile/user-bank-data/summary', 'SummaryPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
   ['profile/user-billing-data', 'UserBillingDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['profile/user-billing-data/edit-billing-data', 'EditBillingDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['profile/digital-signature', 'DigitalSignaturePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/digital-signature/digital-signature-add-telephone', 'DigitalSignatureAddTelephonePageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/digital-signature/digital-signature-upload-doc', 'DigitalSignatureUploadDocPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
+  [
+    'profile/digital-signature/digital-signature-add-telephone',
+    'DigitalSignatureAddTelephonePageModule',
+    ['CleanToastsGuard', 'GrantGuard'],
+    {},
+  ],
+  [
+    'profile/digital-signature/digital-signature-upload-doc',
+    'DigitalSignatureUploadDocPageModule',
+    ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'],
+    {},
+  ],
   ['profile/digital-signature/digital-signature-doc-data', 'DigitalSignatureDocDataPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/digital-signature/digital-signature-manual', 'DigitalSignatureManualPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/digital-signature/digital-signature-accept', 'DigitalSignatureAcceptPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
+  [
+    'profile/digital-signature/digital-signature-accept',
+    'DigitalSignatureAcceptPageModule',
+    ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'],
+    {},
+  ],
   ['profile/digital-signature/digital-signature-withdraw', 'DigitalSignatureWithdrawPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/digital-signature/digital-signature-adhesion-module', 'DigitalSignatureAdhesionModulePageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
+  [
+    'profile/digital-signature/digital-signature-adhesion-module',
+    'DigitalSignatureAdhesionModulePageModule',
+    ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'],
+    {},
+  ],
   ['profile/user-position-data/annual-fee-payment', 'AnnualFeePaymentPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/user-position-data/repertory-info/:param', 'RepertoryInfoPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['profile/support/page/:page', 'SupportPageModule', ['CleanToastsGuard'], { key: 'SupportPageResolver' }],
@@ -68,7 +108,12 @@ const TABLE: Row[] = [
   ['profile/support/assistance-claim/assistance-claim-list', 'AssistanceClaimListPageModule', ['CleanToastsGuard'], {}],
   ['profile/support/assistance-claim/assistance-claim-filter', 'AssistanceClaimFilterPageModule', ['CleanToastsGuard'], {}],
   ['works/repertory', 'RepertoryPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['works/repertory/opera-detail', 'OperaDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], { opera: 'OperaDetailResolver' }],
+  [
+    'works/repertory/opera-detail',
+    'OperaDetailPageModule',
+    ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'],
+    { opera: 'OperaDetailResolver' },
+  ],
   ['works/repertory/opera-search-filter', 'OperaSearchFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['allotment', 'AllotmentPageModule', ['CleanToastsGuard', 'GrantGuard'], { key: 'AllotmentResolver' }],
   ['allotment/allotment-class', 'AllotmentClassPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
@@ -77,7 +122,12 @@ const TABLE: Row[] = [
   ['allotment/trend-class', 'TrendClassPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['allotment/allotment-works-all', 'AllotmentWorksAllPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['allotment/allotment-class-period', 'AllotmentClassPeriodPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['allotment/allotment-works-detail', 'AllotmentWorksDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], { workDetail: 'AllotmentWorkDetailResolver' }],
+  [
+    'allotment/allotment-works-detail',
+    'AllotmentWorksDetailPageModule',
+    ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'],
+    { workDetail: 'AllotmentWorkDetailResolver' },
+  ],
   ['allotment/trend-comparison', 'TrendComparisonPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['allotment/trend-comparison-selection', 'TrendComparisonSelectionPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['accounting-data', 'AccountingDataPageModule', ['CleanToastsGuard', 'GrantGuard'], { accountingData: 'AccountingDataResolver' }],
@@ -96,8 +146,8 @@ const TABLE: Row[] = [
   ['performance/online/work', 'WorkPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['performance/online/online-filter', 'OnlineFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['performance/online/online-work-filter', 'OnlineWorkFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['performance/online/provider/provider-detail', 'ProviderDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['performance/online/work/work-detail', 'WorkDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['performance/online/provider/provider-detail', 'ProviderDetailPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
+  ['performance/online/work/work-detail', 'WorkDetailPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
   ['performance/online/chart', 'ChartPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['works', 'WorksPageModule', ['CleanToastsGuard'], { counts: 'WorksCountsResolver' }],
   ['works/deposit', 'DepositPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
@@ -107,45 +157,85 @@ const TABLE: Row[] = [
   ['works/deposit/deposit-filter', 'DepositFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['works/deposit/deposit-signatures', 'DepositSignaturesPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['works/deposit/deposit-new/work-data', 'WorkDataPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['works/deposit/deposit-new/attachments', 'AttachmentsPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['works/deposit/deposit-new/summary', 'SummaryPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['works/deposit/deposit-new/summary/sign-success', 'SignSuccessPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['works/deposit/deposit-new/allotment-scheme/right-solders-search', 'RightSoldersSearchPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['works/deposit/deposit-new/attachments', 'AttachmentsPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
+  ['works/deposit/deposit-new/summary', 'SummaryPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
+  ['works/deposit/deposit-new/summary/sign-success', 'SignSuccessPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
+  [
+    'works/deposit/deposit-new/allotment-scheme/right-solders-search',
+    'RightSoldersSearchPageModule',
+    ['CleanToastsGuard', 'GrantGuard'],
+    {},
+  ],
   ['works/deposit/deposit-new/allotment-scheme/right-solders-list', 'RightSoldersListPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota', 'AllotmentSchemeQuotaPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['works/deposit/deposit-new/allotment-scheme/allotment-scheme-role', 'AllotmentSchemeRolePageModule', ['CleanToastsGuard', 'GrantGuard'], { nominative: 'NominativeResolver' }],
-  ['works/deposit/deposit-new/allotment-scheme/right-solder-add-manual', 'RightSolderAddManualPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  [
+    'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota',
+    'AllotmentSchemeQuotaPageModule',
+    ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'],
+    {},
+  ],
+  [
+    'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role',
+    'AllotmentSchemeRolePageModule',
+    ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'],
+    { nominative: 'NominativeResolver' },
+  ],
+  [
+    'works/deposit/deposit-new/allotment-scheme/right-solder-add-manual',
+    'RightSolderAddManualPageModule',
+    ['CleanToastsGuard', 'GrantGuard'],
+    {},
+  ],
   ['notification', 'NotificationPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['user-registration/video-capture', 'VideoCapturePageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/video-capture', 'VideoCapturePageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['user-registration/personal-data/info-data', 'InfoDataPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/basic-data', 'BasicDataPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/main-information-data', 'MainInformationDataPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/main-information-data/upload-fiscal-code', 'UploadFiscalCodePageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/privacy-policy', 'PrivacyPolicyPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/picture-privacy', 'PicturePrivacyPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/terms-and-conditions', 'TermsAndConditionsPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/email-data', 'EmailDataPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/mobile-data', 'MobileDataPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/confirm-otp-registration', 'ConfirmOtpRegistrationPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/address-data', 'AddressDataPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/verify-address-registration', 'VerifyAddressRegistrationPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/protection-data/registration-type', 'RegistrationTypePageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/protection-data/repertorie-selection', 'RepertorieSelectionPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/protection-data/repertorie-selection/edit-repertorie', 'EditRepertoriePageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/protection-data/registration-deposit', 'RegistrationDepositPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/protection-data/registration-company', 'RegistrationCompanyPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/document-data', 'DocumentDataPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/document-data/upload-document', 'UploadDocumentPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/disability-document', 'DisabilityDocumentPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/summary-payment/summary-data', 'SummaryDataPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/basic-data', 'BasicDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/personal-data/main-information-data', 'MainInformationDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  [
+    'user-registration/personal-data/main-information-data/upload-fiscal-code',
+    'UploadFiscalCodePageModule',
+    ['CleanToastsGuard', 'FlowStateGuard'],
+    {},
+  ],
+  ['user-registration/personal-data/privacy-policy', 'PrivacyPolicyPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/personal-data/picture-privacy', 'PicturePrivacyPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/personal-data/terms-and-conditions', 'TermsAndConditionsPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/personal-data/email-data', 'EmailDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/personal-data/mobile-data', 'MobileDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  [
+    'user-registration/personal-data/confirm-otp-registration',
+    'ConfirmOtpRegistrationPageModule',
+    ['CleanToastsGuard', 'FlowStateGuard'],
+    {},
+  ],
+  ['user-registration/personal-data/address-data', 'AddressDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  [
+    'user-registration/personal-data/verify-address-registration',
+    'VerifyAddressRegistrationPageModule',
+    ['CleanToastsGuard', 'FlowStateGuard'],
+    {},
+  ],
+  ['user-registration/protection-data/registration-type', 'RegistrationTypePageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/protection-data/repertorie-selection', 'RepertorieSelectionPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  [
+    'user-registration/protection-data/repertorie-selection/edit-repertorie',
+    'EditRepertoriePageModule',
+    ['CleanToastsGuard', 'FlowStateGuard'],
+    {},
+  ],
+  ['user-registration/protection-data/registration-deposit', 'RegistrationDepositPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/protection-data/registration-company', 'RegistrationCompanyPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/personal-data/document-data', 'DocumentDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/personal-data/document-data/upload-document', 'UploadDocumentPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/personal-data/disability-document', 'DisabilityDocumentPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+  ['user-registration/summary-payment/summary-data', 'SummaryDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['user-registration/summary-payment/fee-payment', 'FeePaymentPageModule', [], {}],
   ['user-registration/password-creation', 'PasswordCreationPageModule', ['CleanToastsGuard'], {}],
-  ['user-registration/personal-data/registration-document', 'RegistrationDocumentPageModule', ['CleanToastsGuard'], {}],
+  ['user-registration/personal-data/registration-document', 'RegistrationDocumentPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['auth/welcome/fulfillments/opera-data', 'OperaDataPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['auth/welcome/fulfillments/attachments', 'AttachmentsPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['auth/welcome/fulfillments/summary', 'SummaryPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
   ['rankings', 'RankingsPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['rankings/track/:id', 'TrackPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['rankings/track/:id', 'TrackPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
   ['rankings/track-search', 'TrackSearchPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['rankings/track-search-list', 'TrackSearchListPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['otp-verification/otp-verification-send', 'OtpVerificationSendPageModule', ['CleanToastsGuard', 'FlowStateGuard'], {}],
@@ -217,7 +307,9 @@ function nameOf(type: unknown): string {
 const resolverClasses = new Map<unknown, Type<unknown>>();
 
 function shape(route: Route): [string, string[], Record<string, string>] {
-  const resolve = Object.fromEntries(Object.entries(route.resolve ?? {}).map(([key, value]) => [key, nameOf(resolverClasses.get(value) ?? {})]));
+  const resolve = Object.fromEntries(
+    Object.entries(route.resolve ?? {}).map(([key, value]) => [key, nameOf(resolverClasses.get(value) ?? {})]),
+  );
   return [route.path ?? '', (route.canActivate ?? []).map(nameOf), resolve];
 }
 
@@ -285,13 +377,15 @@ describe('appRoutes', () => {
     expect(route && shape(route)).toEqual([path, ['CleanToastsGuard', 'GrantGuard', ...flow], {}]);
   });
 
-  it('holds the enrolment document and video steps open without a session, each behind the toast-closing guard alone', () => {
-    const rows = pages.filter((route) => /^user-registration\/(video-capture|personal-data\/(document-data|disability-document))/.test(route.path ?? ''));
+  it('holds the enrolment document and video steps open without a session, each behind the toast-closing and flow guards', () => {
+    const rows = pages.filter((route) =>
+      /^user-registration\/(video-capture|personal-data\/(document-data|disability-document))/.test(route.path ?? ''),
+    );
     expect(rows.map(shape)).toEqual([
-      ['user-registration/video-capture', ['CleanToastsGuard'], {}],
-      ['user-registration/personal-data/document-data', ['CleanToastsGuard'], {}],
-      ['user-registration/personal-data/document-data/upload-document', ['CleanToastsGuard'], {}],
-      ['user-registration/personal-data/disability-document', ['CleanToastsGuard'], {}],
+      ['user-registration/video-capture', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+      ['user-registration/personal-data/document-data', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+      ['user-registration/personal-data/document-data/upload-document', ['CleanToastsGuard', 'FlowStateGuard'], {}],
+      ['user-registration/personal-data/disability-document', ['CleanToastsGuard', 'FlowStateGuard'], {}],
     ]);
     expect(rows.map((route) => route.canMatch ?? [])).toEqual([[], [], [], []]);
   });
@@ -302,29 +396,34 @@ describe('appRoutes', () => {
     expect(pages.slice(start - 2, start).map((route) => route.path)).toEqual(['notification', 'user-registration/video-capture']);
     expect(pages.slice(start, start + 7).map((route) => [...shape(route), route.canMatch ?? []])).toEqual([
       ['user-registration/personal-data/info-data', ['CleanToastsGuard'], {}, []],
-      ['user-registration/personal-data/basic-data', ['CleanToastsGuard'], {}, []],
-      ['user-registration/personal-data/main-information-data', ['CleanToastsGuard'], {}, []],
-      ['user-registration/personal-data/main-information-data/upload-fiscal-code', ['CleanToastsGuard'], {}, []],
-      ['user-registration/personal-data/privacy-policy', ['CleanToastsGuard'], {}, []],
-      ['user-registration/personal-data/picture-privacy', ['CleanToastsGuard'], {}, []],
-      ['user-registration/personal-data/terms-and-conditions', ['CleanToastsGuard'], {}, []],
+      ['user-registration/personal-data/basic-data', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
+      ['user-registration/personal-data/main-information-data', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
+      ['user-registration/personal-data/main-information-data/upload-fiscal-code', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
+      ['user-registration/personal-data/privacy-policy', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
+      ['user-registration/personal-data/picture-privacy', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
+      ['user-registration/personal-data/terms-and-conditions', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
     ]);
   });
 
   it('holds the protection-data steps of the enrolment one after another, behind the toast-closing guard, open without a session', () => {
     const start = pages.findIndex((route) => route.path === 'user-registration/protection-data/registration-type');
     expect(pages.slice(start, start + 5).map((route) => [...shape(route), route.canMatch ?? []])).toEqual([
-      ['user-registration/protection-data/registration-type', ['CleanToastsGuard'], {}, []],
-      ['user-registration/protection-data/repertorie-selection', ['CleanToastsGuard'], {}, []],
-      ['user-registration/protection-data/repertorie-selection/edit-repertorie', ['CleanToastsGuard'], {}, []],
-      ['user-registration/protection-data/registration-deposit', ['CleanToastsGuard'], {}, []],
-      ['user-registration/protection-data/registration-company', ['CleanToastsGuard'], {}, []],
+      ['user-registration/protection-data/registration-type', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
+      ['user-registration/protection-data/repertorie-selection', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
+      ['user-registration/protection-data/repertorie-selection/edit-repertorie', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
+      ['user-registration/protection-data/registration-deposit', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
+      ['user-registration/protection-data/registration-company', ['CleanToastsGuard', 'FlowStateGuard'], {}, []],
     ]);
   });
 
-  it('holds the enrolment summary behind the toast-closing guard alone, without resolver, open without a session', () => {
+  it('holds the enrolment summary behind the toast-closing and flow guards, without resolver, open without a session', () => {
     const route = pages.find((row) => row.path === 'user-registration/summary-payment/summary-data');
-    expect(route && [...shape(route), route.canMatch ?? []]).toEqual(['user-registration/summary-payment/summary-data', ['CleanToastsGuard'], {}, []]);
+    expect(route && [...shape(route), route.canMatch ?? []]).toEqual([
+      'user-registration/summary-payment/summary-data',
+      ['CleanToastsGuard', 'FlowStateGuard'],
+      {},
+      [],
+    ]);
   });
 
   it('holds the support pages behind the toast-closing guard, the catalogue with its resolver', () => {
@@ -339,7 +438,7 @@ describe('appRoutes', () => {
     ]);
   });
 
-  it('holds the enrolment contact and address steps in order, behind the toast-closing guard alone and open without a session', () => {
+  it('holds the enrolment contact and address steps in order, behind the toast-closing and flow guards and open without a session', () => {
     const steps = [
       'user-registration/personal-data/email-data',
       'user-registration/personal-data/mobile-data',
@@ -348,18 +447,22 @@ describe('appRoutes', () => {
       'user-registration/personal-data/verify-address-registration',
     ];
     const rows = pages.filter((route) => steps.includes(route.path ?? ''));
-    expect(rows.map(shape)).toEqual(steps.map((path) => [path, ['CleanToastsGuard'], {}]));
+    expect(rows.map(shape)).toEqual(steps.map((path) => [path, ['CleanToastsGuard', 'FlowStateGuard'], {}]));
     expect(rows.map((route) => route.canMatch ?? [])).toEqual(steps.map(() => []));
   });
 
-  it('holds the fee payment without a guard, then the password creation and the enrolment form behind the toast-closing guard', () => {
-    const steps = ['user-registration/summary-payment/fee-payment', 'user-registration/password-creation', 'user-registration/personal-data/registration-document'];
+  it('holds the fee payment without a guard, then the password creation behind the toast-closing guard and the enrolment form behind the flow guard too', () => {
+    const steps = [
+      'user-registration/summary-payment/fee-payment',
+      'user-registration/password-creation',
+      'user-registration/personal-data/registration-document',
+    ];
     const rows = pages.filter((route) => steps.includes(route.path ?? ''));
     expect(rows.map((route) => [...shape(route), (route.canMatch ?? []).length])).toEqual([
       ['user-registration/summary-payment/fee-payment', [], {}, 0],
       ['user-registration/password-creation', ['CleanToastsGuard'], {}, 0],
       // Signed after the sign-in: the one signed-in check stands on it.
-      ['user-registration/personal-data/registration-document', ['CleanToastsGuard'], {}, 1],
+      ['user-registration/personal-data/registration-document', ['CleanToastsGuard', 'FlowStateGuard'], {}, 1],
     ]);
   });
 
@@ -383,7 +486,9 @@ describe('appRoutes', () => {
 
   it('holds the repertoire rows: works home, results, filter and detail', () => {
     const paths = pages.map((route) => route.path);
-    expect(paths).toEqual(expect.arrayContaining(['works/repertory', 'works/repertory/opera-detail', 'works/repertory/opera-search-filter', 'works']));
+    expect(paths).toEqual(
+      expect.arrayContaining(['works/repertory', 'works/repertory/opera-detail', 'works/repertory/opera-search-filter', 'works']),
+    );
   });
 
   it('puts the one signed-in check on every row that needs a session, and on no other', () => {
@@ -418,21 +523,27 @@ describe('appRoutes', () => {
     expect(shape(route)).toEqual(['works/deposit/deposit-new/work-data', ['CleanToastsGuard', 'GrantGuard'], {}]);
   });
 
-  it('holds the wizard attachments, summary and pre-filled outcome in this order, signed in, behind the toast-closing and grant guards', () => {
-    const wizard = ['works/deposit/deposit-new/attachments', 'works/deposit/deposit-new/summary', 'works/deposit/deposit-new/summary/sign-success'];
+  it('holds the wizard attachments, summary and pre-filled outcome in this order, signed in, behind the toast-closing, grant and flow guards', () => {
+    const wizard = [
+      'works/deposit/deposit-new/attachments',
+      'works/deposit/deposit-new/summary',
+      'works/deposit/deposit-new/summary/sign-success',
+    ];
     const rows = pages.filter((route) => wizard.includes(route.path ?? ''));
-    expect(rows.map(shape)).toEqual(wizard.map((path) => [path, ['CleanToastsGuard', 'GrantGuard'], {}]));
+    expect(rows.map(shape)).toEqual(wizard.map((path) => [path, ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}]));
     expect(rows.map((route) => route.canMatch)).toEqual(wizard.map(() => [signedInGuard]));
   });
 
   it('holds the allotment-scheme pages behind the toast-closing and grant guards, the role step after its name resolver', () => {
-    const rows = pages.filter((route) => route.path?.startsWith('works/deposit/deposit-new/allotment-scheme/') && !route.path.endsWith('quota')).map(shape);
+    const rows = pages
+      .filter((route) => route.path?.startsWith('works/deposit/deposit-new/allotment-scheme/') && !route.path.endsWith('quota'))
+      .map(shape);
     const base = 'works/deposit/deposit-new/allotment-scheme/';
     const guards = ['CleanToastsGuard', 'GrantGuard'];
     expect(rows).toEqual([
       [base + 'right-solders-search', guards, {}],
       [base + 'right-solders-list', guards, {}],
-      [base + 'allotment-scheme-role', guards, { nominative: 'NominativeResolver' }],
+      [base + 'allotment-scheme-role', [...guards, 'FlowStateGuard'], { nominative: 'NominativeResolver' }],
       [base + 'right-solder-add-manual', guards, {}],
     ]);
   });
@@ -456,7 +567,13 @@ describe('appRoutes', () => {
     // The names are shared with the deposit wizard's and the bank data's groups, never their pages.
     const load = (path: string) => (pages.find((route) => route.path === path)?.loadChildren as () => Promise<unknown>)();
     const [attachments, summary, depositAttachments, depositSummary, bankSummary] = await Promise.all(
-      [steps[1], steps[2], 'works/deposit/deposit-new/attachments', 'works/deposit/deposit-new/summary', 'profile/user-bank-data/summary'].map(load),
+      [
+        steps[1],
+        steps[2],
+        'works/deposit/deposit-new/attachments',
+        'works/deposit/deposit-new/summary',
+        'profile/user-bank-data/summary',
+      ].map(load),
     );
     expect(new Set([attachments, depositAttachments]).size).toBe(2);
     expect(new Set([summary, depositSummary, bankSummary]).size).toBe(3);
@@ -466,8 +583,14 @@ describe('appRoutes', () => {
 
   it('has a grant decision for every row of the table, and none for a path the table lacks', () => {
     const paths = pages.map((route) => route.path ?? '');
-    expect(paths.filter((path) => !Object.hasOwn(ROUTE_GRANTS, path)), 'rows without a decision').toEqual([]);
-    expect(Object.keys(ROUTE_GRANTS).filter((path) => !paths.includes(path)), 'decisions without a row').toEqual([]);
+    expect(
+      paths.filter((path) => !Object.hasOwn(ROUTE_GRANTS, path)),
+      'rows without a decision',
+    ).toEqual([]);
+    expect(
+      Object.keys(ROUTE_GRANTS).filter((path) => !paths.includes(path)),
+      'decisions without a row',
+    ).toEqual([]);
   });
 
   it('carries on every row the rule of the grant table, read by the grant guard after the row own guards', () => {
@@ -493,9 +616,7 @@ describe('appRoutes', () => {
     const memberData = [Grants.USER_POSITION.DATA_USER.READ, Grants.USER_POSITION.DATA_USER.EDIT, Grants.USER_POSITION.REGISTRY_DATA.READ];
     const music = [Grants.REPERTORY.MUSICAL_WORKS, Grants.REPERTORY.MUSICAL_REPORT];
     const area = (prefix: RegExp, grants: number[], home: string, except: RegExp = /$^/) =>
-      pages
-        .filter((route) => prefix.test(route.path ?? '') && !except.test(route.path ?? ''))
-        .map((route) => [route.path, grants, home]);
+      pages.filter((route) => prefix.test(route.path ?? '') && !except.test(route.path ?? '')).map((route) => [route.path, grants, home]);
     const granted = pages.filter((route) => rule(route)).map((route) => [route.path, rule(route)!.grants, rule(route)!.home]);
     const bankEdit = /^profile\/user-bank-data\/./;
     expect(granted).toEqual([
@@ -525,7 +646,10 @@ describe('appRoutes', () => {
 
   it('gives each row a lazy page group and nothing the table does not name', () => {
     for (const route of pages) {
-      expect(Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)), route.path).toEqual([]);
+      expect(
+        Object.keys(route).filter((key) => !ALLOWED_KEYS.has(key)),
+        route.path,
+      ).toEqual([]);
       expect(typeof route.loadChildren, route.path).toBe('function');
     }
   });

@@ -14,6 +14,11 @@ import { Utils } from '../core/utils/utils';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
 import { CustomerService } from '../profile/services/customer.service';
+import { UserBankDataService } from '../profile/user-bank-data/services/user-bank-data.service';
+import { UserRegistrationService } from '../user-registration/services/user-registration.service';
+import { DepositService } from '../works/services/deposit.service';
+import { DepositStepService } from '../works/services/deposit-step.service';
+import { RepertoryService } from '../works/services/repertory.service';
 import { choosePosition } from '../testing/position-testing';
 import { SessionTestBed, seedSession, setUpSession } from '../testing/session-testing';
 import { FlowStateGuard } from './flow-state.guard';
@@ -30,6 +35,12 @@ const PUBLISHER: Customer = {
   posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '0', categoria: 'EDITORE' }],
 } as Customer;
 const ENTERED_ADDRESS = Utils.simplyEncode({ indirizzo: 'Via delle Prove', numCivico: '14' });
+const RANKED_WORK = Utils.simplyEncode({ codiceOpera: '11123438504', titoloOpera: 'Notte di luglio' });
+const ENROLMENT_ENTRY = '/user-registration/personal-data/info-data';
+const DEPOSIT_START = '/works/deposit/deposit-new/work-data';
+const DEPOSITS = [Grants.DEPOSIT.CONSULTAZIONE_ISCRITTO];
+const BANK_EDIT = [Grants.USER_POSITION.BANK_DATA.EDIT];
+const MUSIC = [Grants.ALLOTMENT.MUSIC];
 
 interface Entry {
   /** The address as typed: the row's path with its parameters, and its query. */
@@ -125,6 +136,55 @@ describe('route flows', () => {
     [entry('profile/digital-signature/digital-signature-accept'), '/profile/digital-signature'],
   ])('with the signature grant but no document, %s lands on %s', async (address, expected) => {
     signIn(MEMBER, [Grants.PROFILE.DIGITAL_SIGNATURE]);
+    expect(await lands(address)).toBe(expected);
+  });
+
+  // Each page that works on its flow's state or on the record its address carries, with the area's grant.
+  it.each<[Entry, number[], string]>([
+    [entry('profile/user-bank-data/payments-currency'), BANK_EDIT, '/profile/user-bank-data/account-type'],
+    [entry('profile/user-bank-data/accredit-type'), BANK_EDIT, '/profile/user-bank-data/account-type'],
+    [entry('profile/user-bank-data/secondary-payee'), BANK_EDIT, '/profile/user-bank-data/account-type'],
+    [entry('profile/user-bank-data/bank-account-info'), BANK_EDIT, '/profile/user-bank-data/account-type'],
+    [entry('profile/user-bank-data/summary'), BANK_EDIT, '/profile/user-bank-data/account-type'],
+    [entry('works/repertory/opera-detail', {}, { fromWorksPage: 'false' }), [Grants.REPERTORY.MUSICAL_WORKS], '/works/repertory'],
+    [entry('allotment/allotment-works-detail'), MUSIC, '/allotment'],
+    [entry('allotment/allotment-works-detail', {}, { work: 'not%base64' }), MUSIC, '/allotment'],
+    [entry('allotment/allotment-works-detail', {}, { work: Utils.simplyEncode({ titoloOpera: 'Senza codice' }) }), MUSIC, '/allotment'],
+    [entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK, userPosition: 'not%base64' }), MUSIC, '/allotment'],
+    [entry('performance/online/provider/provider-detail', {}, { doSearch: 'true' }), MUSIC, '/performance/online'],
+    [entry('performance/online/provider/provider-detail', {}, { doSearch: 'true', providerId: 'Spotify' }), MUSIC, '/performance/online'],
+    [entry('performance/online/work/work-detail', {}, { doSearch: 'true', songId: '0' }), MUSIC, '/performance/online'],
+    [entry('works/deposit/deposit-new/allotment-scheme/allotment-scheme-role'), DEPOSITS, DEPOSIT_START],
+    [entry('works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota'), DEPOSITS, DEPOSIT_START],
+    [entry('works/deposit/deposit-new/attachments'), DEPOSITS, DEPOSIT_START],
+    [entry('works/deposit/deposit-new/summary'), DEPOSITS, DEPOSIT_START],
+    [
+      entry('works/deposit/deposit-new/summary/sign-success', {}, { protocolloWeb: '40112', depositStatus: 'Precompilato' }),
+      DEPOSITS,
+      '/works/deposit',
+    ],
+    // Not an enrolling position: no ticket names the enrolment form.
+    [entry('user-registration/personal-data/registration-document'), [], '/welcome'],
+    [entry('rankings/track/:id', { id: 'abc' }), MUSIC, '/rankings'],
+  ])('signed in without its state or record, %s (grants %s) lands on %s', async (address, grants, expected) => {
+    signIn(MEMBER, grants);
+    expect(await lands(address)).toBe(expected);
+  });
+
+  it.each<[Entry, string]>(
+    [
+      ['user-registration/video-capture', {}],
+      ['user-registration/personal-data/basic-data', {}],
+      ['user-registration/personal-data/main-information-data/upload-fiscal-code', {}],
+      ['user-registration/personal-data/terms-and-conditions', {}],
+      ['user-registration/personal-data/confirm-otp-registration', { resume: 'false' }],
+      ['user-registration/personal-data/verify-address-registration', {}],
+      ['user-registration/protection-data/repertorie-selection/edit-repertorie', {}],
+      ['user-registration/personal-data/document-data/upload-document', {}],
+      ['user-registration/personal-data/disability-document', {}],
+      ['user-registration/summary-payment/summary-data', {}],
+    ].map(([row, query]) => [entry(row as string, {}, query as Params), ENROLMENT_ENTRY]),
+  )('with no enrolment under way, %s lands on %s', async (address, expected) => {
     expect(await lands(address)).toBe(expected);
   });
 
@@ -240,6 +300,70 @@ describe('route flows', () => {
         callbackUrl: '/profile/user-bank-data/summary',
       } as never;
       expect(await lands(entry('otp-verification/otp-verification-check'))).toBe('/otp-verification/otp-verification-check');
+    });
+
+    it('opens the payout-data steps once the account type began the change, until it is emptied', async () => {
+      signIn(MEMBER, BANK_EDIT);
+      const bankData = TestBed.inject(UserBankDataService);
+      bankData.patch({ accountType: { code: '01', label: 'Conto italiano' } });
+      expect(await lands(entry('profile/user-bank-data/summary'))).toBe('/profile/user-bank-data/summary');
+      bankData.clearUserBankDataEditing();
+      expect(await lands(entry('profile/user-bank-data/summary'))).toBe('/profile/user-bank-data/account-type');
+    });
+
+    it('opens the deposit steps on the deposit being written, and the outcome for the deposit sent', async () => {
+      signIn(MEMBER, DEPOSITS);
+      const steps = TestBed.inject(DepositStepService);
+      steps.startWizard({}, '/works/deposit');
+      expect(await lands(entry('works/deposit/deposit-new/attachments'))).toBe(DEPOSIT_START);
+      steps.setVerifiedWork({ titolo: 'Notte di luglio' }, 40112, undefined);
+      expect(await lands(entry('works/deposit/deposit-new/attachments'))).toBe('/works/deposit/deposit-new/attachments');
+      const outcome = (protocolloWeb: string) => lands(entry('works/deposit/deposit-new/summary/sign-success', {}, { protocolloWeb }));
+      expect(await outcome('40112')).toBe('/works/deposit/deposit-new/summary/sign-success');
+      expect(await outcome('40113')).toBe('/works/deposit');
+      // The detail's road: the deposit it shows.
+      TestBed.inject(DepositService).selectDeposit({ id: 40113 });
+      expect(await outcome('40113')).toBe('/works/deposit/deposit-new/summary/sign-success');
+    });
+
+    it('opens the enrolment steps while it is under way, and the re-upload steps on its record only signed in', async () => {
+      const enrolment = TestBed.inject(UserRegistrationService);
+      enrolment.takeUpRecord({ reloadDoc: true });
+      expect(await lands(entry('user-registration/video-capture'))).toBe(ENROLMENT_ENTRY);
+      signIn();
+      expect(await lands(entry('user-registration/video-capture'))).toBe('/user-registration/video-capture');
+      expect(await lands(entry('user-registration/personal-data/basic-data'))).toBe(ENROLMENT_ENTRY);
+      enrolment.setIsRegistration(true);
+      expect(await lands(entry('user-registration/personal-data/basic-data'))).toBe('/user-registration/personal-data/basic-data');
+    });
+
+    it('leaves the take-up of an open application to its code step', async () => {
+      expect(await lands(entry('user-registration/personal-data/confirm-otp-registration', {}, { resume: 'true' }))).toBe(
+        '/user-registration/personal-data/confirm-otp-registration',
+      );
+    });
+
+    it.each<[string, Entry, number[], () => void]>([
+      [
+        'the work its list kept',
+        entry('works/repertory/opera-detail'),
+        [Grants.REPERTORY.MUSICAL_WORKS],
+        () => TestBed.inject(RepertoryService).setCodiceOperaDetail('11123438504'),
+      ],
+      ['the encoded work', entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK }), MUSIC, () => undefined],
+      [
+        'the encoded work and position',
+        entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK, userPosition: Utils.simplyEncode({ numPosizione: '104522' }) }),
+        MUSIC,
+        () => undefined,
+      ],
+      ['the provider id', entry('performance/online/provider/provider-detail', {}, { providerId: '4' }), MUSIC, () => undefined],
+      ['the work id', entry('performance/online/work/work-detail', {}, { songId: '1234567' }), MUSIC, () => undefined],
+      ['the track id', entry('rankings/track/:id', { id: '1001' }), MUSIC, () => undefined],
+    ])('opens a detail on %s', async (_, address, grants, keep) => {
+      signIn(MEMBER, grants);
+      keep();
+      expect(await lands(address)).toBe('/' + address.url);
     });
 
     it('opens the signature steps once the document is held', async () => {

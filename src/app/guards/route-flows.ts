@@ -1,14 +1,22 @@
 import { inject } from '@angular/core';
 
 import { AuthService } from '../auth/services/auth.service';
+import { queryFlag, queryText } from '../core/utils/query-flag';
 import { Utils } from '../core/utils/utils';
 import { FlowRule, flowService } from './flow-state.guard';
-import { HOME_ROUTE, PROFILE_ROUTE } from './grant.guard';
+import { DEPOSIT_ROUTE, HOME_ROUTE, PROFILE_ROUTE } from './grant.guard';
 import { STARTER_ROUTE } from './signed-in.guard';
 
 const ACCOUNT_ROUTE = '/account';
 const REGISTRY_ROUTE = '/profile/user-registry-data';
 const SIGNATURE_HOME = '/profile/digital-signature';
+const BANK_CHANGE_START = '/profile/user-bank-data/account-type';
+const DEPOSIT_START = '/works/deposit/deposit-new/work-data';
+const ENROLMENT_ENTRY = '/user-registration/personal-data/info-data';
+const REPERTORY_HOME = '/works/repertory';
+const ALLOTMENT_HOME = '/allotment';
+const ONLINE_HOME = '/performance/online';
+const RANKINGS_HOME = '/rankings';
 const ADDRESS_KINDS = ['residenceAddress', 'homeAddress'];
 const CUSTOMER_TYPES = ['account', 'profile'];
 
@@ -68,16 +76,24 @@ async function addressRecordHeld(customerType: string | null): Promise<boolean> 
   return customers.holdsCustomer(record?.IDCRM);
 }
 
-/** An address record as the change page hands it on; an absent or unreadable one is none. */
-function addressEntered(text: string | null): boolean {
-  if (!text) return false;
+/** A record a page hands on encoded in the address; an absent or unreadable one is none. */
+function encodedRecord(text: string | null): Record<string, unknown> | null {
+  if (!text) return null;
   try {
-    const entered = Utils.simplyDecode<unknown>(text);
-    return !!entered && typeof entered === 'object';
+    const record = Utils.simplyDecode<unknown>(text);
+    return !!record && typeof record === 'object' ? (record as Record<string, unknown>) : null;
   } catch {
-    return false;
+    return null;
   }
 }
+
+const addressEntered = (text: string | null): boolean => encodedRecord(text) !== null;
+
+/** A row's id as the lists hand it on (a number, or its text in an address): a whole number above zero. */
+const positiveId = (text: string | undefined | null): boolean => !!text && /^\d+$/.test(text) && Number(text) > 0;
+
+/** A code the back end gave, as text or number; an empty one is none. */
+const givenCode = (value: unknown): boolean => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 const addressStart = (customerType: string | null) => (customerType === 'profile' ? REGISTRY_ROUTE : ACCOUNT_ROUTE);
 
@@ -133,9 +149,104 @@ const SIGNATURE_DOCUMENT: FlowRule = {
   start: () => SIGNATURE_HOME,
 };
 
+/** The payout-data change's steps after the account type, on the change its first step began. */
+const BANK_CHANGE: FlowRule = {
+  holds: async () =>
+    (await flowService(() => import('../profile/user-bank-data/services/user-bank-data.service').then((m) => m.UserBankDataService)))
+      .changeUnderWay,
+  start: () => BANK_CHANGE_START,
+};
+
+/** A work's detail, for the work whose code the page it opens from kept. */
+const WORK_CHOSEN: FlowRule = {
+  holds: async () =>
+    !!(await flowService(() => import('../works/services/repertory.service').then((m) => m.RepertoryService))).getCodiceOperaDetail(),
+  start: () => REPERTORY_HOME,
+};
+
+/** A work's split by class, for the work its list encoded in the address (and the position, when it names one). */
+const ALLOTMENT_WORK: FlowRule = {
+  holds: (route) => {
+    const query = route.queryParamMap;
+    const position = query.get('userPosition');
+    if (position !== null && encodedRecord(position) === null) return false;
+    return givenCode(encodedRecord(query.get('work'))?.['codiceOpera']);
+  },
+  start: () => ALLOTMENT_HOME,
+};
+
+/** An online detail, for the provider or the work whose id its list put in the address. */
+const onlineRow = (idParam: string): FlowRule => ({
+  holds: (route) => positiveId(queryText(route.queryParamMap, idParam)),
+  start: () => ONLINE_HOME,
+});
+
+const depositSteps = () => flowService(() => import('../works/services/deposit-step.service').then((m) => m.DepositStepService));
+
+/** The new deposit's steps after the work data, on the deposit being written. */
+const DEPOSIT_WRITTEN: FlowRule = {
+  holds: async () => (await depositSteps()).inProgress,
+  start: () => DEPOSIT_START,
+};
+
+/** The pre-filled form's outcome, for the deposit it was sent for: the wizard's, or the one its detail shows. */
+const PRECOMPILED_SENT: FlowRule = {
+  holds: async (route) => {
+    const protocol = queryText(route.queryParamMap, 'protocolloWeb');
+    if (!protocol) return false;
+    const [steps, deposits] = await Promise.all([
+      depositSteps(),
+      flowService(() => import('../works/services/deposit.service').then((m) => m.DepositService)),
+    ]);
+    const ids = [steps.inProgress ? steps.deposit.idBollettino : undefined, deposits.depositSelectedNew?.id];
+    return ids.some((id) => id !== undefined && id !== null && String(id) === protocol);
+  },
+  start: () => DEPOSIT_ROUTE,
+};
+
+const registration = () =>
+  flowService(() => import('../user-registration/services/user-registration.service').then((m) => m.UserRegistrationService));
+
+/** The enrolment's steps, while an enrolment is under way; it starts on its entry page. */
+const ENROLLING: FlowRule = {
+  holds: async () => (await registration()).isRegistration,
+  start: () => ENROLMENT_ENTRY,
+};
+
+/** Steps the re-upload of documents passes through too: signed in, on the record the home's card made. */
+const ENROLLING_OR_REUPLOAD: FlowRule = {
+  holds: async () => {
+    const session = sessionOpen();
+    const enrolment = await registration();
+    return enrolment.isRegistration || (session && enrolment.reuploadUnderWay);
+  },
+  start: () => ENROLMENT_ENTRY,
+};
+
+/** The enrolment's code step; taking up an open application is checked by the step's own guard on what the basic data found. */
+const ENROLMENT_CODE: FlowRule = {
+  holds: async (route) => queryFlag(route.queryParamMap, 'resume') || (await registration()).isRegistration,
+  start: () => ENROLMENT_ENTRY,
+};
+
+/** The enrolment form, for the enrolling position whose ticket names it. */
+const ENROLMENT_FORM: FlowRule = {
+  holds: async () =>
+    (await flowService(() => import('../user-registration/services/enrolment-step.service').then((m) => m.EnrolmentStepService)))
+      .ticketIdRegistration !== '',
+  start: () => HOME_ROUTE,
+};
+
+/** A ranked track, by the id its list put in the address. */
+const TRACK: FlowRule = {
+  holds: (route) => positiveId(route.paramMap.get('id')),
+  start: () => RANKINGS_HOME,
+};
+
 /**
- * The rows whose page works on what its flow built, and what that is. Every other row opens without
- * a flow's state: a flow's first page, a list, a detail whose address names what it shows, a text.
+ * The rows whose page works on what its flow built, or on the record its address carries, and what
+ * that is. Every other row opens without a flow's state: a flow's first page, a list, a text, a detail
+ * that asks the back end for what its address names.
  */
 export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
   'account/password-change': PASSWORD_CHANGE,
@@ -143,14 +254,51 @@ export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
   'account/address-change/verify-address': ADDRESS_ENTERED,
   'account/confirm-otp': CODE_SENT,
   'account/changes-confirmed/:param': CHANGE_STORED,
+  'profile/user-bank-data/payments-currency': BANK_CHANGE,
+  'profile/user-bank-data/accredit-type': BANK_CHANGE,
+  'profile/user-bank-data/secondary-payee': BANK_CHANGE,
+  'profile/user-bank-data/bank-account-info': BANK_CHANGE,
+  'profile/user-bank-data/summary': BANK_CHANGE,
   'profile/user-billing-data': PUBLISHER,
   'profile/user-billing-data/edit-billing-data': PUBLISHER,
   'profile/digital-signature/digital-signature-upload-doc': SIGNATURE_DOCUMENT,
   'profile/digital-signature/digital-signature-accept': SIGNATURE_DOCUMENT,
   'profile/digital-signature/digital-signature-adhesion-module': SIGNATURE_DOCUMENT,
+  'works/repertory/opera-detail': WORK_CHOSEN,
+  'allotment/allotment-works-detail': ALLOTMENT_WORK,
+  'performance/online/provider/provider-detail': onlineRow('providerId'),
+  'performance/online/work/work-detail': onlineRow('songId'),
+  'works/deposit/deposit-new/attachments': DEPOSIT_WRITTEN,
+  'works/deposit/deposit-new/summary': DEPOSIT_WRITTEN,
+  'works/deposit/deposit-new/summary/sign-success': PRECOMPILED_SENT,
+  'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota': DEPOSIT_WRITTEN,
+  'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role': DEPOSIT_WRITTEN,
+  'user-registration/video-capture': ENROLLING_OR_REUPLOAD,
+  'user-registration/personal-data/basic-data': ENROLLING,
+  'user-registration/personal-data/main-information-data': ENROLLING,
+  'user-registration/personal-data/main-information-data/upload-fiscal-code': ENROLLING,
+  'user-registration/personal-data/privacy-policy': ENROLLING,
+  'user-registration/personal-data/picture-privacy': ENROLLING,
+  'user-registration/personal-data/terms-and-conditions': ENROLLING,
+  'user-registration/personal-data/email-data': ENROLLING,
+  'user-registration/personal-data/mobile-data': ENROLLING,
+  'user-registration/personal-data/confirm-otp-registration': ENROLMENT_CODE,
+  'user-registration/personal-data/address-data': ENROLLING,
+  'user-registration/personal-data/verify-address-registration': ENROLLING,
+  'user-registration/protection-data/registration-type': ENROLLING,
+  'user-registration/protection-data/repertorie-selection': ENROLLING,
+  'user-registration/protection-data/repertorie-selection/edit-repertorie': ENROLLING,
+  'user-registration/protection-data/registration-deposit': ENROLLING,
+  'user-registration/protection-data/registration-company': ENROLLING,
+  'user-registration/personal-data/document-data': ENROLLING,
+  'user-registration/personal-data/document-data/upload-document': ENROLLING,
+  'user-registration/personal-data/disability-document': ENROLLING_OR_REUPLOAD,
+  'user-registration/summary-payment/summary-data': ENROLLING_OR_REUPLOAD,
+  'user-registration/personal-data/registration-document': ENROLMENT_FORM,
   'auth/welcome/fulfillments/opera-data': DECLARATION,
   'auth/welcome/fulfillments/attachments': DECLARATION,
   'auth/welcome/fulfillments/summary': DECLARATION,
+  'rankings/track/:id': TRACK,
   'otp-verification/otp-verification-send': CODE_REQUESTED,
   'otp-verification/otp-verification-check': CODE_REQUESTED,
   'welcome/reload-doc': RELOAD_DUE,

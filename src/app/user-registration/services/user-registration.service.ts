@@ -151,6 +151,10 @@ export class UserRegistrationService implements EnrolmentFlow {
   get userRegistrationRequest(): Readonly<UserRegistrationRequest> {
     return this.state.userRegistrationRequest();
   }
+  /** The home's re-upload card made the record one of documents sent again. */
+  get reuploadUnderWay(): boolean {
+    return this.state.userRegistrationRequest().reloadDoc === true;
+  }
   get precompiledData(): boolean {
     return this.state.precompiledData();
   }

@@ -143,6 +143,11 @@ export class DepositStepService {
     return this.state.deposit();
   }
 
+  /** A deposit is being written: the work-data step, or a deposit reopened from its detail, filled the record. */
+  get inProgress(): boolean {
+    return !!(this.state.deposit() as Partial<Deposit>).datiBollettinoMusicaDTO;
+  }
+
   /** The address, without query, to which the wizard returns when it is closed or a draft is saved. */
   get previousUrl(): string {
     return this.state.previousUrl();

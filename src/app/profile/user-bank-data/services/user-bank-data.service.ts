@@ -42,6 +42,11 @@ export class UserBankDataService {
     return this.editing.value();
   }
 
+  /** A change is under way: its first step, the account type, has set the kind of account. */
+  get changeUnderWay(): boolean {
+    return !!this.editing.value().accountType?.code;
+  }
+
   /** The payout-date notice may still open by itself (once per run, until logout). */
   get openInformativeBankData(): boolean {
     return this.informative();

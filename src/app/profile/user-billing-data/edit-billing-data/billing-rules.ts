@@ -16,12 +16,8 @@ export function receiverCodeValidator(control: AbstractControl): ValidationError
   return value.length === RECEIVER_CODE_LENGTH ? { alphaCode: true } : null;
 }
 
-/** The message of a failing check, by field and check name. */
-export const BILLING_MESSAGES: Readonly<Record<string, Readonly<Record<string, { key: string; params?: object }>>>> = {
-  pec: {
-    required: { key: 'validation.required' },
-    pattern: { key: 'validation.email.invalid' },
-  },
+/** The message of a failing recipient-code check, by check name; the PEC takes the e-mail rules' messages. */
+export const BILLING_MESSAGES: Readonly<Record<'receiverCode', Readonly<Record<string, { key: string; params?: object }>>>> = {
   receiverCode: {
     required: { key: 'validation.required' },
     maxlength: { key: 'validation.length', params: { length: RECEIVER_CODE_LENGTH } },

@@ -50,14 +50,18 @@ describe('EditBillingDataPage', () => {
     ['pec', 'Fatture@pec.aurora.example', 'Email non valida'],
     ['pec', '', 'Campo obbligatorio'],
     ['pec', 'fatture@pec.aurora.example', null],
+    ['pec', 'a@b', 'Email non valida'],
+    // 255 characters: longer than mail systems deliver to, though the pattern matches it.
+    ['pec', `${'a'.repeat(236)}@pec.aurora.example`, 'Il campo deve essere di massimo 254 caratteri'],
     ['receiverCode', 'ABCDEFG', 'Il campo deve essere alfanumerico'],
     ['receiverCode', '1234567', 'Il campo deve essere alfanumerico'],
     ['receiverCode', 'ABC123', 'Il campo deve essere di 7 caratteri'],
     ['receiverCode', 'ABC1234', null],
-  ])('%s "%s" shows %s and enables the button only when valid', async (field, value, message) => {
+  ])('%s "%s" shows %s, keeps the text and enables the button only when valid', async (field, value, message) => {
     await open(field === 'pec' ? '0' : '1', 'true');
     await type(field, value);
     expect(textOf(t.el, '.field-message')).toBe(message);
+    expect(t.page.form().controls[field].value).toBe(value);
     expect((t.el.querySelector('.next-button') as HTMLIonButtonElement).disabled).toBe(message !== null);
   });
 

@@ -20,6 +20,7 @@ import { AuthService } from '../../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../../core/config/config';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
+import { emailMessage, emailRules } from '../../../shared/forms/email-rules';
 import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
@@ -101,16 +102,12 @@ export class EditBillingDataPage {
     unused.updateValueAndValidity();
   }
 
-  getErrorMessage(field: BillingField, check: string): string {
-    const message = BILLING_MESSAGES[field]?.[check];
-    return message ? this.translate.instant(message.key, message.params) : '';
-  }
-
-  /** The one message of the field's failing check, once the member has touched it. */
+  /** The one message of the field's failing check, once the member has touched it; the PEC's are the e-mail rules' own. */
   fieldError(field: BillingField): string | null {
     const control = this.form().controls[field];
     if (!control.touched || control.valid || !control.errors) return null;
-    return this.getErrorMessage(field, Object.keys(control.errors)[0]);
+    const message = field === 'pec' ? emailMessage(control.errors) : BILLING_MESSAGES[field][Object.keys(control.errors)[0]];
+    return message ? (this.translate.instant(message.key, message.params) as string) : null;
   }
 
   submit(): void {
@@ -174,7 +171,7 @@ export class EditBillingDataPage {
 
   private buildForm() {
     return new FormGroup({
-      pec: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(CONFIG.validation.email)] }),
+      pec: new FormControl('', { nonNullable: true, validators: emailRules(CONFIG.validation.email) }),
       receiverCode: new FormControl('', {
         nonNullable: true,
         validators: [
