@@ -86,6 +86,29 @@ async function shownAfterChange(page, text) {
   await shownPage(page, 'app-user-bank-data').locator('.bank-row', { hasText: text }).waitFor();
 }
 
+/** On the build without fixtures: signs in, changes to an Italian account with IBAN and sends the SMS; resolves on the code page. */
+async function codePageOfItalianChange(page) {
+  await signInAsMember(page);
+  const view = await openBankData(page);
+  await view.locator('.edit-entry').click();
+  await page.waitForURL('**/profile/user-bank-data/account-type');
+  await chooseOption(page, 'app-account-type', 'Italiano');
+  await next(page, 'app-account-type');
+  await page.waitForURL('**/profile/user-bank-data/accredit-type');
+  await chooseOption(page, 'app-accredit-type', 'Accredito su conto corrente bancario o postale');
+  await next(page, 'app-accredit-type');
+  await page.waitForURL('**/profile/user-bank-data/secondary-payee');
+  await shownPage(page, 'app-secondary-payee').locator('.iban-field input').fill(IBAN);
+  await next(page, 'app-secondary-payee');
+  await page.waitForURL('**/profile/user-bank-data/summary');
+  await shownPage(page, 'app-bank-summary').locator('.summary-row', { hasText: IBAN }).waitFor();
+  await next(page, 'app-bank-summary');
+  await page.waitForURL('**/otp-verification/otp-verification-send**');
+  await shownPage(page, 'app-otp-verification-send').locator('.send-sms').click();
+  await page.waitForURL('**/otp-verification/otp-verification-check**');
+  return shownPage(page, 'app-otp-verification-check');
+}
+
 test('an Italian bank account: method, IBAN looked up, summary, SMS code, back on the profile', async () => {
   const { page, errors, close } = await openApp('/');
   try {
@@ -174,26 +197,7 @@ test('a change whose code is accepted after the member went back is told as a to
       return fixtureAnswer(url) ?? { json: {} };
     });
     const codeCheck = await holdBackEnd(page, '/otp/v2/check-otp');
-    await signInAsMember(page);
-    const view = await openBankData(page);
-    await view.locator('.edit-entry').click();
-    await page.waitForURL('**/profile/user-bank-data/account-type');
-    await chooseOption(page, 'app-account-type', 'Italiano');
-    await next(page, 'app-account-type');
-    await page.waitForURL('**/profile/user-bank-data/accredit-type');
-    await chooseOption(page, 'app-accredit-type', 'Accredito su conto corrente bancario o postale');
-    await next(page, 'app-accredit-type');
-    await page.waitForURL('**/profile/user-bank-data/secondary-payee');
-    await shownPage(page, 'app-secondary-payee').locator('.iban-field input').fill(IBAN);
-    await next(page, 'app-secondary-payee');
-    await page.waitForURL('**/profile/user-bank-data/summary');
-    await shownPage(page, 'app-bank-summary').locator('.summary-row', { hasText: IBAN }).waitFor();
-    await next(page, 'app-bank-summary');
-
-    await page.waitForURL('**/otp-verification/otp-verification-send**');
-    await shownPage(page, 'app-otp-verification-send').locator('.send-sms').click();
-    await page.waitForURL('**/otp-verification/otp-verification-check**');
-    const check = shownPage(page, 'app-otp-verification-check');
+    const check = await codePageOfItalianChange(page);
     await check.locator('ion-input input').fill('12345678');
     await check.locator('.check').click();
     await codeCheck.arrived(1);
@@ -208,6 +212,56 @@ test('a change whose code is accepted after the member went back is told as a to
     assert.match(new URL(page.url()).pathname, /\/otp-verification\/otp-verification-send$/);
     assert.deepEqual(sent, [IBAN]);
     assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a change the back end refuses after the code shows no toast and stays on the code page, and a second try goes through', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const outcomes = ['KO', 'OK'];
+    const sent = [];
+    let refusedSent;
+    const refused = new Promise((resolve) => (refusedSent = resolve));
+    await answerBackEnd(page, (url, request) => {
+      if (url.pathname === '/api/v2/customer/bankinfo' && request.method() === 'PUT') {
+        sent.push(request.postDataJSON().iban);
+        refusedSent();
+        return { json: { esito: outcomes.shift() } };
+      }
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    const check = await codePageOfItalianChange(page);
+    // Every toast the app draws from here on is counted, however briefly it shows.
+    await page.evaluate(() => {
+      window.toastsShown = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') window.toastsShown += 1;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await check.locator('ion-input input').fill('12345678');
+    await check.locator('.check').click();
+
+    // Refused: the spinner goes, the member is still on the code page with the code typed, ready to confirm again.
+    await refused;
+    await check.locator('.check:not([disabled])').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.deepEqual(sent, [IBAN]);
+    assert.match(new URL(page.url()).pathname, /\/otp-verification\/otp-verification-check$/);
+    assert.equal(await check.locator('ion-input input').inputValue(), '12345678');
+    assert.equal(await page.locator('app-help-page').count(), 0);
+
+    await check.locator('.check').click();
+    await page.locator('ion-modal', { hasText: 'La modalità di pagamento dei tuoi proventi è stata modificata correttamente.' }).waitFor();
+    assert.deepEqual(sent, [IBAN, IBAN]);
+    await page.locator('ion-modal .action--main', { hasText: 'OK' }).click();
+    await page.waitForURL((url) => url.pathname === '/profile');
+    await shownAfterChange(page, IBAN);
+    assert.equal(await page.evaluate(() => window.toastsShown), 0);
+    // The refusal is only written to the error log.
+    assert.equal(errors.length, 1, errors.join('\n'));
+    assert.match(errors[0], /UserBankData not updated/);
   } finally {
     await close();
   }

@@ -40,7 +40,12 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
     await personal.locator('app-item-double-label', { hasText: 'Lucia Ferraris' }).waitFor();
     await personal.locator('app-item-double-label', { hasText: 'FRRLCU90C45A944V' }).waitFor();
     const addresses = await openSection(summary, 'addresses');
-    await addresses.locator('app-item-double-label', { hasText: 'Via delle prove,3 - 40122, bologna' }).first().waitFor();
+    // Residence and domicile in the one line every page writes an address in.
+    await addresses.locator('app-item-double-label .input-data').first().waitFor();
+    assert.deepEqual(await addresses.locator('app-item-double-label .input-data').allInnerTexts(), [
+      'VIA DELLE PROVE, 3 40122 BOLOGNA (BOLOGNA)',
+      'VIA DELLE PROVE, 3 40122 BOLOGNA (BOLOGNA)',
+    ]);
     const documents = await openSection(summary, 'documents');
     await documents.locator('app-item-double-label', { hasText: 'Documento di identità' }).waitFor();
     const protection = await openSection(summary, 'protection-data');

@@ -43,8 +43,6 @@ export interface OtpVerificationRequest {
   checkAnswer?: CodeAcceptance;
   /** The feature's own completion, started after a successful check: a value completes the step. */
   callbackFunction?: Observable<unknown>;
-  /** Route back to the feature's page when its completion fails after an accepted code (its data kept). */
-  failureUrl?: string;
 }
 
 /** A check answer of the signature service that refuses the code although it came back as a success. */

@@ -326,17 +326,30 @@ describe('SMS code step', () => {
       },
     );
 
-    it('goes back to the feature page, the code spent, when its completion fails and it names a way back', async () => {
-      const callbackFunction = throwError(() => new Error('bank data'));
-      const fixture = await checkPage(
-        {},
-        request({ onCheckFunction: () => of(ACCEPTED), callbackFunction, failureUrl: '/profile/user-bank-data/summary' }),
-      );
+    it('after a refused completion the member stays and a second try sends it again and confirms', async () => {
+      let attempts = 0;
+      const callbackFunction = new Observable<unknown>((subscriber) => {
+        attempts += 1;
+        if (attempts === 1) subscriber.error(new Error('UserBankData not updated'));
+        else {
+          subscriber.next('saved');
+          subscriber.complete();
+        }
+      });
+      const onCheckFunction = vi.fn(() => of(ACCEPTED));
+      const fixture = await checkPage({}, request({ onCheckFunction, callbackFunction }));
       await type(fixture, '12345678');
       await fixture.componentInstance.check();
+      expect(bed.nav.navigations).toEqual([]);
       expect(bed.helpPages.opened).toEqual([]);
+      expect(alert.error).not.toHaveBeenCalled();
+      expect(service.otpVerificationRequest).not.toBeNull();
+
+      await fixture.componentInstance.check();
+      expect(onCheckFunction.mock.calls).toEqual([['12345678'], ['12345678']]);
+      expect(attempts).toBe(2);
+      expect(bed.helpPages.opened).toHaveLength(1);
       expect(bed.spinner.up).toBe(false);
-      expect(bed.nav.last).toMatchObject({ kind: 'back', url: '/profile/user-bank-data/summary' });
     });
 
     // [what, the request, the answer held: the code check or the feature completion, the toast]
@@ -377,7 +390,6 @@ describe('SMS code step', () => {
         ...extra,
         onCheckFunction: () => (held === 'check' ? answer : of(ACCEPTED)),
         callbackFunction,
-        failureUrl: '/profile/user-bank-data/summary',
       });
       const fixture = await checkPage({}, pending);
       await type(fixture, '12345678');
@@ -399,16 +411,19 @@ describe('SMS code step', () => {
     it.each([
       ['a refused code', () => of({ success: false }), undefined, [['Il codice non è stato confermato. Riprova.']]],
       ['a failed completion', () => of(ACCEPTED), throwError(() => new Error('bank data')), []],
-    ])('%s answered after the member left: no page, no way back, no success', async (_what, onCheckFunction, callbackFunction, errors) => {
-      const fixture = await checkPage({}, request({ onCheckFunction, callbackFunction, failureUrl: '/profile/user-bank-data/summary' }));
-      await type(fixture, '12345678');
-      fixture.componentInstance.ionViewWillLeave();
-      await fixture.componentInstance.check();
-      expect(bed.helpPages.opened).toEqual([]);
-      expect(bed.nav.navigations).toEqual([]);
-      expect(alert.success).not.toHaveBeenCalled();
-      expect(alert.error.mock.calls).toEqual(errors);
-    });
+    ])(
+      '%s answered after the member left: no page, no navigation, no success',
+      async (_what, onCheckFunction, callbackFunction, errors) => {
+        const fixture = await checkPage({}, request({ onCheckFunction, callbackFunction }));
+        await type(fixture, '12345678');
+        fixture.componentInstance.ionViewWillLeave();
+        await fixture.componentInstance.check();
+        expect(bed.helpPages.opened).toEqual([]);
+        expect(bed.nav.navigations).toEqual([]);
+        expect(alert.success).not.toHaveBeenCalled();
+        expect(alert.error.mock.calls).toEqual(errors);
+      },
+    );
 
     it('back on the page, an answer opens the confirmation again', async () => {
       const fixture = await checkPage({}, request({ onCheckFunction: () => of(ACCEPTED) }));

@@ -5,6 +5,7 @@ import { UserPosition } from '../../auth/models/user-position';
 import { SessionTestBed, setUpSession, seedSession } from '../../testing/session-testing';
 import { AddressType } from '../../core/enums/address-type';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
+import { Logger } from '../../core/logger/logger';
 import { AlertService } from '../../shared/services/alert.service';
 import { Customer, RegistrationAddress } from '../models/customer';
 import { UserBankDataService } from '../user-bank-data/services/user-bank-data.service';
@@ -151,12 +152,14 @@ describe('CustomerService', () => {
     request.flush({ esito: 'OK' });
     expect(await sent).toBe(request.request.body);
 
-    // A refusal in a whole answer is told as a failed call of its code.
+    // A refusal in a whole answer fails the call without a toast; the error log has it.
     const error = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     const refused = firstValueFrom(service.updateBankData());
     bed.backend.expectOne(`${API}/api/v2/customer/bankinfo`).flush({ esito: 'KO' });
     await expect(refused).rejects.toThrow('UserBankData not updated');
-    expect(error.mock.calls.map((call) => call[0])).toEqual(['Si è verificato un errore, si prega di riprovare - (E9-02)']);
+    expect(error).not.toHaveBeenCalled();
+    expect(logged.mock.calls.map((call) => call[1])).toEqual(['UserBankData not updated']);
   });
 
   it.each<[string, (s: CustomerService) => Observable<unknown>, string]>([

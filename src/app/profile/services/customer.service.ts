@@ -186,9 +186,8 @@ export class CustomerService {
     return this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/bankinfo', request, options).pipe(
       map((reply) => {
         if (reply?.esito === 'OK') return request;
+        // Logged only, no toast: the code page keeps the member there to try again.
         Logger.error(this, 'UserBankData not updated');
-        // An answer that refuses the change is a failed call for the member, in the error step's words.
-        this.alerts.error(`${this.translate.instant('error.genericError')} - (${options.code})`);
         throw new Error('UserBankData not updated');
       }),
     );

@@ -278,6 +278,26 @@ describe('bank data summary', () => {
     expect(before.posizioniZUBO![0].datiPagamento).toEqual([{ IDModalitaPagamento: 'B', modalitaPagamento: 'BONIFICO BANCARIO', IBAN }]);
   });
 
+  it("a refused change fails the code step's completion and leaves the position as it was; a new try sends again", async () => {
+    const t = await open(BankSummaryPage, {
+      state: { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' } },
+    });
+    let request: OtpVerificationRequest | undefined;
+    vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification').mockImplementation((r) => (request = r));
+    const sent: CustomerBankInfoRequest = { ...emptyBankInfoRequest(), iban: 'IT02A0301503200000003517230' };
+    const update = vi
+      .spyOn(TestBed.inject(CustomerService), 'updateBankData')
+      .mockReturnValueOnce(throwError(() => new Error('UserBankData not updated')))
+      .mockReturnValueOnce(of(sent));
+    const before = t.auth.currentPosition();
+    t.page.submit();
+    const { firstValueFrom } = await import('rxjs');
+    await expect(firstValueFrom(request!.callbackFunction!)).rejects.toThrow('UserBankData not updated');
+    expect(t.auth.currentPosition()).toBe(before);
+    expect(await firstValueFrom(request!.callbackFunction!)).toBe(sent);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
   it('names the looked-up bank\'s country from the app\'s nation list', async () => {
     const loadNations = vi.fn(() => of({ I: [{ key: 'IT', value: 'ITALIA' }] }));
     const t = await open(BankSummaryPage, {

@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, closeCircle, lockClosedOutline } from 'ionicons/icons';
@@ -128,7 +127,6 @@ export class OtpVerificationCheckPage {
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly navController = inject(NavController);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alertService = inject(AlertService);
   private readonly helpPageController = inject(HelpPageController);
@@ -236,10 +234,9 @@ export class OtpVerificationCheckPage {
       try {
         await firstValueFrom(request.callbackFunction);
       } catch {
-        // The feature has told the member; the code was spent, so the member goes back to the feature's
-        // page to send the change again, or stays here when the feature names none.
+        // A refused or failed completion changed nothing: the member stays here, with the code typed,
+        // to try again (a failed call was told by the error step, a refusal only logged).
         await this.spinner.hide();
-        if (request.failureUrl && this.scope.alive) await this.navController.navigateBack(request.failureUrl);
         return;
       }
     }

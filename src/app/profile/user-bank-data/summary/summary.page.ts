@@ -125,8 +125,6 @@ export class BankSummaryPage {
       naming: 'BankData',
       successMsg: 'label.profile.userBankData.otp.successMsg',
       callbackUrl: '/profile',
-      // A refused change after the accepted code: back to this summary, the typed data kept.
-      failureUrl: '/profile/user-bank-data/summary',
       openFeedbackApp: true,
       isFromOtp: true,
       callbackFunction: this.sendChange(),

@@ -1,6 +1,6 @@
 import type { RegistrationCallController } from '../../services/enrolment-step.service';
 import { ActiveDecision, amountDue, decideActive, predictedNotPaying } from '../../services/submission-decision';
-import { addressText, unconfirmedContact, videoFileName, StepSummaryEnum } from './summary-data-rules';
+import { unconfirmedContact, videoFileName, StepSummaryEnum } from './summary-data-rules';
 
 const calls = (changes: Partial<RegistrationCallController> = {}): RegistrationCallController => ({
   calculateFee: true,
@@ -45,14 +45,6 @@ describe('the ticket decision after the active-enrolment check', () => {
 });
 
 describe('summary display and predictions', () => {
-  it.each([
-    [{ toponimo: 'Via', indirizzo: 'Roma', numCivico: '12', CAP: '00100', citta: 'Roma' }, 'Via roma,12 - 00100, roma'],
-    [{ toponimo: 'PIAZZA', indirizzo: 'DUOMO', numCivico: '1', CAP: '20121', citta: 'MILANO' }, 'Piazza duomo,1 - 20121, milano'],
-    [undefined, ''],
-  ])('the address %j reads %j', (address, text) => {
-    expect(addressText(address)).toBe(text);
-  });
-
   it.each([
     ['file:///data/my_media/1709631000000.mp4', '1709631000000.mp4'],
     [undefined, ''],

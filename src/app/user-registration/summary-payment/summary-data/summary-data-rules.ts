@@ -1,4 +1,3 @@
-import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import type { BackFromSummary, RegistrationDocument } from '../../models/user-registration-request';
 
 /** The summary's sections and edit targets. */
@@ -39,18 +38,6 @@ export function summaryDocuments(documents: readonly RegistrationDocument[] | un
     identityDoc: list.filter((doc) => IDENTITY_KINDS.includes(doc.IDTipo ?? '')),
     disabilityDoc: list.filter((doc) => doc.IDTipo === '30'),
   };
-}
-
-/** "Via roma,12 - 00100, roma": street, number, postcode and city, sentence case. */
-export function addressText(
-  address:
-    | { toponimo?: string | null; indirizzo?: string | null; numCivico?: string | null; CAP?: string | null; citta?: string | null }
-    | undefined,
-): string {
-  if (!address) return '';
-  return capitalizeFirst(
-    `${address.toponimo ?? ''} ${address.indirizzo ?? ''},${address.numCivico ?? ''} - ${address.CAP ?? ''}, ${address.citta ?? ''}`,
-  );
 }
 
 /** The part of the video's address after its last "/". */

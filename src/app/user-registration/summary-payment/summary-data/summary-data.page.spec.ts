@@ -153,8 +153,8 @@ describe('SummaryDataPage, the summary', () => {
     t.page.expandItem(StepSummaryEnum.ADDRESSES);
     await t.refresh();
     expect([...t.el.querySelectorAll('[data-section="addresses"] .input-data')].map((el) => el.textContent)).toEqual([
-      'Via roma,12 - 00100, roma',
-      'Via roma,12 - 00100, roma',
+      'VIA ROMA, 12 00100 ROMA',
+      'VIA ROMA, 12 00100 ROMA',
     ]);
   });
 

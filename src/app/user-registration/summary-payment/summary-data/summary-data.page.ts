@@ -22,6 +22,7 @@ import { HelpPageController } from '../../../shared/controllers/help-page.contro
 import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
+import { addressLine } from '../../../shared/pipes/address-line.pipe';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import type { AppIcon } from '../../../shared/icons/app-icons';
 import { AlertService } from '../../../shared/services/alert.service';
@@ -34,7 +35,7 @@ import type { RegistrationDocument } from '../../models/user-registration-reques
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { EnrolmentSubmissionService, SubmissionStep } from '../../services/enrolment-submission.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
-import { EDIT_TARGETS, StepSummaryEnum, addressText, summaryDocuments, unconfirmedContact, videoFileName } from './summary-data-rules';
+import { EDIT_TARGETS, StepSummaryEnum, summaryDocuments, unconfirmedContact, videoFileName } from './summary-data-rules';
 
 const FEE_PAYMENT = '/user-registration/summary-payment/fee-payment';
 const PASSWORD_CREATION = 'user-registration/password-creation';
@@ -166,8 +167,8 @@ export class SummaryDataPage {
       this.disabilityDoc.set(docs.disabilityDoc);
     }
     if (request.recapitiContatti) {
-      this.residenceAddress.set(addressText(request.recapitiContatti.indirizzi?.[0]));
-      this.homeAddress.set(addressText(request.recapitiContatti.indirizzi?.[1]));
+      this.residenceAddress.set(addressLine(request.recapitiContatti.indirizzi?.[0]));
+      this.homeAddress.set(addressLine(request.recapitiContatti.indirizzi?.[1]));
     }
     if (this.registration.videoName) this.videoName.set(videoFileName(this.registration.videoName));
   }
