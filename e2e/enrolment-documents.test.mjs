@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_HOST, answerBackEnd, chooseFileFromSheet, closeBrowser, enrolUpToEmailStep, fillIdentityDocument, fixtureAnswer, navigateInApp, openApp, shown } from './support.mjs';
+import {
+  API_HOST,
+  answerBackEnd,
+  chooseFileFromSheet,
+  closeBrowser,
+  enrolUpToEmailStep,
+  fillIdentityDocument,
+  fixtureAnswer,
+  navigateInApp,
+  openApp,
+  shown,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -11,7 +22,10 @@ const PERSONAL_DATA = '/user-registration/personal-data';
 const PHOTO = {
   name: 'fronte.jpg',
   mimeType: 'image/jpeg',
-  buffer: Buffer.from('/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=', 'base64'),
+  buffer: Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  ),
 };
 const INFORMATION_TEXTS = fixtureAnswer(new URL('/api/v1/testo-informativa', API_HOST));
 // One empty page; the reader rebuilds the missing cross-reference table.
@@ -48,14 +62,15 @@ function backEnd(checked) {
 const reached = (page, path) => page.waitForURL((url) => url.pathname.endsWith(path) || url.pathname.endsWith('/page-not-found'));
 
 test('a newcomer gives the identity document, its two sides, the disability certificate and the video', async () => {
-  // The enrolment's steps before the document (contacts, addresses) are not in the app yet: the
-  // walk starts on the document step itself, opened inside the running app, which gives it a new,
-  // empty enrolment record.
+  // The enrolment begins on its entry page; the walk leaves out the steps before the document
+  // (tested on their own) and goes on at the document step inside the running app.
   const { page, errors, close } = await openApp('/auth/starter', { backend: true });
   const checked = [];
   await answerBackEnd(page, backEnd(checked));
   try {
-    await shown(page, 'app-starter').waitFor();
+    await shown(page, 'app-starter').locator('.enrol-link').click();
+    await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
+    await page.waitForURL(`**${PERSONAL_DATA}/info-data`);
     await navigateInApp(page, `${PERSONAL_DATA}/document-data`);
     const form = shown(page, 'app-document-data');
     await fillIdentityDocument(page, form);
@@ -117,7 +132,10 @@ test('a newcomer gives the identity document, its two sides, the disability cert
     await video.locator('.record-button', { hasText: 'Registra il video' }).click();
     await chooseFileFromSheet(page, 'Seleziona un video dalla libreria', VIDEO);
     const row = video.locator('.video-row');
-    await row.locator('.file-name').filter({ hasText: /^\d{13}\.mp4$/ }).waitFor();
+    await row
+      .locator('.file-name')
+      .filter({ hasText: /^\d{13}\.mp4$/ })
+      .waitFor();
     assert.match(await row.locator('.file-path').innerText(), /^\/my_media\/\d{13}\.mp4$/);
     await video.locator('.next-button:not([disabled])').click();
     await reached(page, '/user-registration/summary-payment/summary-data');
@@ -157,10 +175,7 @@ test('a newcomer who declared a disability is asked for the certificate right af
     await certificate.locator('app-item-double-label', { hasText: 'fronte.jpg' }).waitFor();
     await certificate.locator('.next-button:not([disabled])').click();
     await reached(page, '/user-registration/protection-data/registration-type');
-    assert.deepEqual(
-      errors,
-      [],
-    );
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }
@@ -170,13 +185,19 @@ test('a newcomer who declared a disability is asked for the certificate right af
 const WEBM = {
   name: 'presentazione.webm',
   mimeType: 'video/webm',
-  buffer: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81, 0x01, 0x42, 0xf2, 0x81, 0x04, 0x42, 0xf3, 0x81, 0x08, 0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d]),
+  buffer: Buffer.from([
+    0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81, 0x01, 0x42, 0xf2, 0x81, 0x04, 0x42, 0xf3, 0x81, 0x08, 0x42,
+    0x82, 0x84, 0x77, 0x65, 0x62, 0x6d,
+  ]),
 };
 
 test('a WebM video, from the library or as a recording, is refused saying why, and nothing is kept', async () => {
   const { page, errors, close } = await openApp('/auth/starter');
   try {
-    await shown(page, 'app-starter').waitFor();
+    // The enrolment begins on its entry page; the walk goes on at the video step.
+    await shown(page, 'app-starter').locator('.enrol-link').click();
+    await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
+    await page.waitForURL(`**${PERSONAL_DATA}/info-data`);
     await navigateInApp(page, '/user-registration/video-capture');
     const video = shown(page, 'app-video-capture');
     await video.getByText('«Mi chiamo').waitFor();

@@ -88,7 +88,11 @@ for (const [kind, text] of [
     try {
       if (failure) {
         await answerBackEnd(page, (url) => {
-          if (url.pathname === '/api/v1/notifications/104522/0') return { status: 500, json: { code: 500, errorCode: 'KO' } };
+          // The centre's list fails; the unread count of the sign-in (one notice) answers.
+          if (url.pathname === '/api/v1/notifications/104522/0' && url.searchParams.get('end') !== '1') {
+            return { status: 500, json: { code: 500, errorCode: 'KO' } };
+          }
+          if (url.pathname === '/api/v1/notifications/104522/0') return fixtureAnswer(new URL('/api/v1/get-notifications', url));
           if (url.pathname === '/configurations/documenti') return { json: { testo: '{}' } };
           if (url.pathname === '/api/v1/notifications/newnotificationsv2')
             return fixtureAnswer(new URL('/api/v1/notification-position', url));

@@ -40,7 +40,7 @@ test('the notification centre pages, opens a notice and deletes with and without
     // Six of them still to read; the older ones are all read.
     assert.equal(await page.locator(ROWS).locator('.notification-row:not(.read)').count(), 6);
 
-    // On a 390 px screen each row shows its date whole; a long title or preview ends in an ellipsis.
+    // On a 390 px screen each row shows its date whole; a long title wraps between words, the preview ends in an ellipsis.
     const rows = await page.locator(ROWS).evaluateAll((rows) =>
       rows.slice(0, 8).map((row) => {
         const date = row.querySelector('.notification-date');
@@ -49,13 +49,17 @@ test('the notification centre pages, opens a notice and deletes with and without
         return {
           date: date.textContent.trim(),
           inside: box.width > 0 && box.left >= 0 && box.right <= innerWidth && date.scrollWidth <= date.clientWidth,
-          ellipsis: ['.notification-title', '.notification-subtitle', '.notification-message'].map((s) => `${style(s).textOverflow} ${style(s).whiteSpace}`),
+          ellipsis: ['.notification-title', '.notification-subtitle', '.notification-message'].map(
+            (s) => `${style(s).textOverflow} ${style(s).whiteSpace}`,
+          ),
+          titleInside: row.querySelector('.notification-title').scrollWidth <= row.querySelector('.notification-title').clientWidth,
         };
       }),
     );
     for (const row of rows) {
       assert.ok(row.date && row.inside, `the date "${row.date}" lies inside the screen`);
-      assert.deepEqual(row.ellipsis, Array(3).fill('ellipsis nowrap'));
+      assert.deepEqual(row.ellipsis, ['clip normal', 'clip normal', 'ellipsis nowrap']);
+      assert.ok(row.titleInside, `the title of the row dated "${row.date}" lies inside its row`);
     }
 
     // The bottom of the list asks for the next page.
@@ -133,7 +137,8 @@ async function openDetailOptions(page, row) {
   await detail.locator('.options-button').click();
   await page.locator('ion-modal app-bottom-list-sheet .sheet-row', { hasText: 'Elimina' }).waitFor();
   // The sheet rises on the real clock; its rows are measured once it stands still.
-  const sheetTop = () => page.locator('ion-modal app-bottom-list-sheet').evaluate((sheet) => Math.round(sheet.closest('.ion-page').getBoundingClientRect().top));
+  const sheetTop = () =>
+    page.locator('ion-modal app-bottom-list-sheet').evaluate((sheet) => Math.round(sheet.closest('.ion-page').getBoundingClientRect().top));
   for (let before = -1, top = await sheetTop(); top !== before; before = top, top = await sheetTop()) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
@@ -173,7 +178,9 @@ test('a notice deleted from its detail leaves the centre with the undo of a swip
     await page.clock.runFor(4500);
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 29, ROWS);
     assert.equal(await title(0), second);
-    assert.match(await page.locator('app-notification .group-header').first().textContent(), /Notifiche precedenti\s*29/);
+    const [recent, earlier] = await page.locator('app-notification .group-header').allTextContents();
+    assert.match(recent, /^\s*Ultimi sette giorni\s*1\s*$/);
+    assert.match(earlier, /^\s*Notifiche precedenti\s*28\s*$/);
     assert.deepEqual(errors, []);
   } finally {
     await close();

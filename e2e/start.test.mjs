@@ -28,9 +28,10 @@ test('the page refuses code its policy does not allow, and the test fails on it'
   });
   assert.equal(await page.evaluate(() => window.__ran), undefined);
   await page.waitForFunction(() => true);
-  // Every console line: the browser's own refusal of each, then the harness's report of each violation.
+  // Every console line: the browser's own refusal of each, then the harness's report of each violation. The
+  // page carries the development policy (the map's tile host included), though the tests' builds draw no tiles.
   assert.deepEqual(errors.map((error) => error.split(' at ')[0]).sort(), [
-    `Connecting to 'https://elsewhere.example/collect' violates the following Content Security Policy directive: "connect-src 'self' https://api-dev.zubo.example". The action has been blocked.`,
+    `Connecting to 'https://elsewhere.example/collect' violates the following Content Security Policy directive: "connect-src 'self' https://api-dev.zubo.example https://tile.openstreetmap.org". The action has been blocked.`,
     'Content security policy violation: connect-src refused https://elsewhere.example/collect',
     'Content security policy violation: script-src-elem refused inline',
     "Executing inline script violates the following Content Security Policy directive 'script-src 'self''. Either the 'unsafe-inline' keyword, a hash ('sha256-TzqRNhn3cMET3JybEF+0ZY76dZlxqMrOYqp0xs1vMZI='), or a nonce ('nonce-...') is required to enable inline execution. The action has been blocked.",

@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, navigateInApp, openApp, openDepositHome, shownPage, signInAsFixtureMember, WIZARD } from './support.mjs';
+import {
+  closeBrowser,
+  fillWorkDataAndGoOn,
+  navigateInApp,
+  openApp,
+  openDepositHome,
+  shownPage,
+  signInAsFixtureMember,
+  WIZARD,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -49,6 +58,9 @@ test('the bottom tabs, the deposit wizard\'s buttons, its "?" signs, checkboxes 
     await assertAtLeast('"Avanti"', workData.locator('.next-button'), { width: 44, height: 44 });
     await assertAtLeast('the work data\'s "?" signs', workData.locator('.icon-button.help-icon'), {});
     await assertAtLeast("the work data's checkboxes", workData.locator('ion-checkbox'), {});
+
+    // The work data verified, the deposit is under way: its later steps open.
+    await fillWorkDataAndGoOn(page);
 
     // The holders found: a checkbox and the societies' "?" signs on each row, the footer's buttons.
     await navigateInApp(page, `${WIZARD}allotment-scheme/right-solders-list`);
