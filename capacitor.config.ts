@@ -1,4 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The CLI is installed beside Node 24, which it needs (scripts/node24.mjs; `npm run cap -- …`).
+import type { CapacitorConfig } from './scripts/node24/node_modules/@capacitor/cli';
 
 // The public half of the key that signs the content bundles (a development key here: the release puts the
 // society's in its place). The plugin refuses a bundle whose signature it does not verify with it.
@@ -12,8 +13,7 @@ Bg5WW4OwhEuCPPbMRbqDs2c+7QPguWGDudvTtgr4H5VgWbH44GWInDe1tX5ttmYY
 VwIDAQAB
 -----END PUBLIC KEY-----`;
 
-// The phone projects are made from this on a release machine (see the README): `npx cap add android`,
-// `npx cap add ios`, then `npx cap sync` after each `npm run build`.
+// The phone projects in android/ and ios/ are made from this; `npm run cap -- sync` after each `npm run build`.
 const config: CapacitorConfig = {
   appId: 'it.zubo.plus',
   appName: 'ZUBO+',
