@@ -18,9 +18,25 @@ const config: CapacitorConfig = {
   appId: 'it.zubo.plus',
   appName: 'ZUBO+',
   webDir: 'www',
+  // The Firebase plugins reach the core through a link of their own, or Swift Package Manager sees two
+  // packages of one identity (the plugins' instructions).
+  experimental: {
+    ios: {
+      spm: {
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/crashlytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+          '@capacitor-firebase/remote-config': { symlink: true },
+        },
+      },
+    },
+  },
   plugins: {
     // The start's live-update check hides the splash screen once it knows whether an update is due.
     SplashScreen: { launchAutoHide: false },
+    // iOS shows no push message that arrives while the app is in front (the app's own handling decides).
+    FirebaseMessaging: { presentationOptions: [] },
     // Content updates: the app's own check at start and resume decides what is applied (no automatic
     // strategy); only the bundle in use is kept. App id and channel are set by the app at every check.
     LiveUpdate: { autoUpdateStrategy: 'none', autoDeleteBundles: true, publicKey: LIVE_UPDATE_PUBLIC_KEY },

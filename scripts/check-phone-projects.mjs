@@ -3,7 +3,7 @@
 // plugin's native needs are not declared in the manifest, Info.plist or entitlements, when a plugin of
 // package.json is not in the lists the sync writes, or when the committed projects are not as a sync leaves them.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -28,11 +28,6 @@ export const NATIVE_NEEDS = {
   'cordova-plugin-file': {},
   '@capgo/capacitor-native-biometric': { android: ['USE_BIOMETRIC'], ios: ['NSFaceIDUsageDescription'] },
   '@capacitor-firebase/messaging': {
-    android: ['POST_NOTIFICATIONS'],
-    iosBackgroundModes: ['remote-notification'],
-    iosEntitlements: ['aps-environment'],
-  },
-  '@capacitor/push-notifications': {
     android: ['POST_NOTIFICATIONS'],
     iosBackgroundModes: ['remote-notification'],
     iosEntitlements: ['aps-environment'],
@@ -164,6 +159,16 @@ export function nativePlugins(dependencies, packageOf) {
   });
 }
 
+/** The packages the app's Swift package takes in, by the name in their package.json (through links too). */
+function swiftPackages(spmFolder) {
+  const names = new Set();
+  for (const m of readFileSync(join(spmFolder, 'Package.swift'), 'utf8').matchAll(/\.package\(name:\s*"[^"]+",\s*path:\s*"([^"]+)"\)/g)) {
+    const manifest = join(realpathSync(resolve(spmFolder, m[1])), 'package.json');
+    if (existsSync(manifest)) names.add(JSON.parse(readFileSync(manifest, 'utf8')).name);
+  }
+  return names;
+}
+
 /** The plugins missing from the lists a sync writes (Android's plugin list, iOS's Swift package, the Cordova list). */
 export function unlistedPlugins(plugins, packageOf, lists) {
   const android = new Set(JSON.parse(lists.androidPlugins).map((p) => p.pkg));
@@ -179,9 +184,7 @@ export function unlistedPlugins(plugins, packageOf, lists) {
       continue;
     }
     if (pkg.capacitor?.android && !android.has(plugin)) problems.push(`${plugin}: not in the Android plugin list`);
-    if (pkg.capacitor?.ios && !lists.iosPackage.includes(`path: "../../../node_modules/${plugin}"`)) {
-      problems.push(`${plugin}: not in ios/App/CapApp-SPM/Package.swift`);
-    }
+    if (pkg.capacitor?.ios && !lists.iosPackages.has(plugin)) problems.push(`${plugin}: not in ios/App/CapApp-SPM/Package.swift`);
   }
   return problems;
 }
@@ -250,7 +253,7 @@ export function checkPhoneProjects(root = '.') {
         androidPlugins: readCopy('android/app/src/main/assets/capacitor.plugins.json'),
         androidCordova: readCopy('android/app/src/main/assets/public/cordova_plugins.js'),
         iosCordova: readCopy('ios/App/App/public/cordova_plugins.js'),
-        iosPackage: readCopy('ios/App/CapApp-SPM/Package.swift'),
+        iosPackages: swiftPackages(join(copy, 'ios/App/CapApp-SPM')),
       }),
       ...COMMITTED_SYNC_FILES.filter((path) => readCopy(path) !== read(path)).map(
         (path) => `${path} is not as a sync writes it: run \`npm run cap -- sync\` and commit it`,

@@ -150,7 +150,7 @@ test('a plugin missing from a generated list is named, per list', () => {
     androidPlugins: JSON.stringify([{ pkg: '@capgo/only-android', classpath: 'x.Y' }]),
     androidCordova: `module.exports = [{ "id": "cordova-plugin-file.File", "pluginId": "cordova-plugin-file" }]`,
     iosCordova: 'module.exports = []',
-    iosPackage: '.package(name: "CapacitorApp", path: "../../../node_modules/@capacitor/app"),',
+    iosPackages: new Set(['@capacitor/app']),
   };
   assert.deepEqual(
     unlistedPlugins(plugins, (name) => PACKAGES[name], lists),
