@@ -1,4 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The CLI is installed beside Node 24, which it needs (scripts/node24.mjs; `npm run cap -- …`).
+import type { CapacitorConfig } from './scripts/node24/node_modules/@capacitor/cli';
 
 // The public half of the key that signs the content bundles (a development key here: the release puts the
 // society's in its place). The plugin refuses a bundle whose signature it does not verify with it.
@@ -12,15 +13,30 @@ Bg5WW4OwhEuCPPbMRbqDs2c+7QPguWGDudvTtgr4H5VgWbH44GWInDe1tX5ttmYY
 VwIDAQAB
 -----END PUBLIC KEY-----`;
 
-// The phone projects are made from this on a release machine (see the README): `npx cap add android`,
-// `npx cap add ios`, then `npx cap sync` after each `npm run build`.
+// The phone projects in android/ and ios/ are made from this; `npm run cap -- sync` after each `npm run build`.
 const config: CapacitorConfig = {
   appId: 'it.zubo.plus',
   appName: 'ZUBO+',
   webDir: 'www',
+  // The Firebase plugins reach the core through a link of their own, or Swift Package Manager sees two
+  // packages of one identity (the plugins' instructions).
+  experimental: {
+    ios: {
+      spm: {
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/crashlytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+          '@capacitor-firebase/remote-config': { symlink: true },
+        },
+      },
+    },
+  },
   plugins: {
     // The start's live-update check hides the splash screen once it knows whether an update is due.
     SplashScreen: { launchAutoHide: false },
+    // iOS shows no push message that arrives while the app is in front (the app's own handling decides).
+    FirebaseMessaging: { presentationOptions: [] },
     // Content updates: the app's own check at start and resume decides what is applied (no automatic
     // strategy); only the bundle in use is kept. App id and channel are set by the app at every check.
     LiveUpdate: { autoUpdateStrategy: 'none', autoDeleteBundles: true, publicKey: LIVE_UPDATE_PUBLIC_KEY },

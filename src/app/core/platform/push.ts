@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import type * as MessagingPackage from '@capacitor-firebase/messaging';
+import type { Notification } from '@capacitor-firebase/messaging';
 import type * as BadgePackage from '@capawesome/capacitor-badge';
 import { EMPTY, Observable, Subject, share } from 'rxjs';
 
@@ -70,7 +71,12 @@ function loadBadge(): Promise<typeof BadgePackage> {
   return import('@capawesome/capacitor-badge');
 }
 
-function toMessage(n: PushNotificationSchema, tap?: string): PushMessage {
+/** The Firebase messaging plugin, fetched on first use like the badge's. */
+async function loadMessaging(): Promise<typeof MessagingPackage.FirebaseMessaging> {
+  return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+}
+
+function toMessage(n: Notification, tap?: string): PushMessage {
   const data = (n.data ?? {}) as Record<string, unknown>;
   return {
     ...data,
@@ -83,23 +89,30 @@ function toMessage(n: PushNotificationSchema, tap?: string): PushMessage {
   };
 }
 
-/** The phone's push messaging through the Capacitor push plugin. */
+/**
+ * The phone's push messaging through the Firebase messaging plugin: on both systems its token is the Firebase
+ * Cloud Messaging registration token, which the notification back end sends to.
+ */
 export class NativePushMessaging extends PushMessaging {
   private readonly refresh = new Subject<string>();
-  private registrations = 0;
   private appActive = true;
+  /** The token last handed out; the plugin may report it again, and only a new one is a refresh. */
+  private token?: string;
+  private listening = false;
 
   readonly tokenRefresh$ = this.refresh.asObservable();
 
   readonly messages$ = new Observable<PushMessage>((subscriber) => {
-    const handles = [
-      PushNotifications.addListener('pushNotificationReceived', (n) => subscriber.next(toMessage(n))),
-      // A tap while the app was in front counts as a foreground tap; any other brought the app back.
-      PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-        subscriber.next(toMessage(a.notification, this.appActive ? 'foreground' : 'background')),
-      ),
-    ];
-    return () => handles.forEach((h) => void h.then((x) => x.remove()));
+    const handles = loadMessaging().then((messaging) =>
+      Promise.all([
+        messaging.addListener('notificationReceived', ({ notification }) => subscriber.next(toMessage(notification))),
+        // A tap while the app was in front counts as a foreground tap; any other brought the app back.
+        messaging.addListener('notificationActionPerformed', ({ notification }) =>
+          subscriber.next(toMessage(notification, this.appActive ? 'foreground' : 'background')),
+        ),
+      ]),
+    );
+    return () => void handles.then((all) => all.forEach((h) => void h.remove()));
   }).pipe(share({ connector: () => new Subject<PushMessage>() }));
 
   constructor() {
@@ -108,23 +121,26 @@ export class NativePushMessaging extends PushMessaging {
   }
 
   async hasPermission(): Promise<boolean> {
-    return (await PushNotifications.checkPermissions()).receive === 'granted';
+    return (await (await loadMessaging()).checkPermissions()).receive === 'granted';
   }
 
   async requestPermission(): Promise<boolean> {
-    return (await PushNotifications.requestPermissions()).receive === 'granted';
+    return (await (await loadMessaging()).requestPermissions()).receive === 'granted';
   }
 
-  /** The first token; every later registration is a refresh. */
-  getToken(): Promise<string> {
-    return new Promise<string>((resolve, reject) => {
-      void PushNotifications.addListener('registration', (token) => {
-        if (this.registrations++ === 0) resolve(token.value);
-        else this.refresh.next(token.value);
+  /** The current token; a different one reported later is a refresh. */
+  async getToken(): Promise<string> {
+    const messaging = await loadMessaging();
+    if (!this.listening) {
+      this.listening = true;
+      void messaging.addListener('tokenReceived', ({ token }) => {
+        if (this.token !== undefined && token && token !== this.token) this.refresh.next((this.token = token));
       });
-      void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
-      PushNotifications.register().catch(reject);
-    });
+    }
+    const { token } = await messaging.getToken();
+    if (!token) throw new Error('No push token');
+    this.token = token;
+    return token;
   }
 
   async setBadge(count: number): Promise<void> {
@@ -132,7 +148,9 @@ export class NativePushMessaging extends PushMessaging {
     await Badge.set({ count });
   }
 
-  unregister(): Promise<void> {
-    return PushNotifications.unregister();
+  /** Deletes the token, so nothing reaches this phone until the next registration asks for a new one. */
+  async unregister(): Promise<void> {
+    this.token = undefined;
+    await (await loadMessaging()).deleteToken();
   }
 }

@@ -25,6 +25,6 @@ describe('ShareService in a browser', () => {
 
     expect(fetch).not.toHaveBeenCalled();
     expect(shared.map((file) => [file.name, file.type, file.size])).toEqual([['ranking.png', 'image/png', 6]]);
-    expect(new TextDecoder('latin1').decode(await shared[0].arrayBuffer())).toBe('\x89PNG\r\n');
+    expect([...new Uint8Array(await shared[0].arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
   });
 });
