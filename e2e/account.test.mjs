@@ -86,7 +86,10 @@ test('the residence: a five-digit postcode, the street-map check, the suggested 
 
     await page.waitForURL((url) => url.pathname === '/account');
     await shownPage(page, 'app-account').locator('.residence-row .input-data', { hasText: '40122' }).waitFor();
-    assert.equal(await shownPage(page, 'app-account').locator('.residence-row .input-data').innerText(), 'VIA DELLE PROVE, 14 40122 BOLOGNA (BO)');
+    assert.equal(
+      await shownPage(page, 'app-account').locator('.residence-row .input-data').innerText(),
+      'VIA DELLE PROVE, 14 40122 BOLOGNA (BO)',
+    );
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -5,7 +5,6 @@ import { chartDrawn, closeBrowser, foldedText, navigateInApp, openApp, shownPage
 
 after(closeBrowser);
 
-
 // The development answers: January 2019 is the latest distribution, twelve classes, thirty works.
 test('distributions: home card, distribution home, classes with the chart, another period, the best work split', async () => {
   const { page, errors, close } = await openApp('/');
@@ -51,7 +50,10 @@ test('distributions: home card, distribution home, classes with the chart, anoth
     await classes.locator('.matured-amount', { hasText: '6.657.691,90 €' }).waitFor();
     assert.equal(await foldedText(classes.locator('.class-row .class-name').first()), 'Estero');
     const chips = await classes.locator('app-filters-list-hs .filter-chip').allTextContents();
-    assert.deepEqual(chips.map((chip) => chip.trim()), ['104522-0', '2018', 'Luglio']);
+    assert.deepEqual(
+      chips.map((chip) => chip.trim()),
+      ['104522-0', '2018', 'Luglio'],
+    );
     await chartDrawn(page, '#allotmentClassGraphId canvas');
 
     // Back home through the tab bar: the best work of January 2019 opens on its own half-year.
@@ -81,7 +83,10 @@ test('distributions by their address: the classes card and the trend say they ha
     await navigateInApp(page, '/allotment');
     const allotment = shownPage(page, 'app-allotment');
     await allotment.locator('.matured-amount', { hasText: '7.413.110,79 €' }).waitFor();
-    assert.equal(await foldedText(allotment.locator('.classes-card.empty .card-empty-text')), 'Nessun ambito con importi nel periodo scelto');
+    assert.equal(
+      await foldedText(allotment.locator('.classes-card.empty .card-empty-text')),
+      'Nessun ambito con importi nel periodo scelto',
+    );
     await allotment.locator('.trend-card').click();
 
     await page.waitForURL('**/allotment/trend-class');

@@ -54,7 +54,10 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
     const bank = await openSection(summary, 'bank-data');
     await bank.locator('app-item-double-label', { hasText: 'IT60X0542811101000000123456' }).waitFor();
     const video = await openSection(summary, 'video');
-    await video.locator('app-item-double-label').filter({ hasText: /\d{13}\.mp4/ }).waitFor();
+    await video
+      .locator('app-item-double-label')
+      .filter({ hasText: /\d{13}\.mp4/ })
+      .waitFor();
 
     // Each step opens from its edit icon, and that step's own "Indietro" returns to the summary, which
     // comes back as a new page with its sections closed.
@@ -69,9 +72,11 @@ test('a newcomer walks the whole enrolment, reviews it, reopens its steps and co
       await page.waitForURL((url) => url.pathname === path);
       const step = shown(page, selector);
       await step.locator(`${back ?? '.back-button'}:not([disabled])`).click();
-      await page.waitForURL((url) => url.pathname === ENROLMENT_SUMMARY).catch(() => {
-        throw new Error(`"Indietro" of ${path} led to ${new URL(page.url()).pathname}`);
-      });
+      await page
+        .waitForURL((url) => url.pathname === ENROLMENT_SUMMARY)
+        .catch(() => {
+          throw new Error(`"Indietro" of ${path} led to ${new URL(page.url()).pathname}`);
+        });
       await page.waitForFunction(() => document.querySelectorAll('app-summary-data:not(.ion-page-hidden)').length === 1);
       current = shown(page, 'app-summary-data');
       await current.locator('.summary-title', { hasText: 'Riepilogo' }).waitFor();

@@ -214,9 +214,10 @@ test('a deletion the back end refuses is told, and its row comes back', async ()
     await page.locator('ion-toast', { hasText: 'E19-03' }).waitFor();
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, OPEN_ROWS);
     assert.equal(refused.length, 1);
+    // The browser's own line for each refused call, and nothing else.
     assert.deepEqual(
-      errors.filter((error) => !/status of 500/.test(error)),
-      [],
+      errors,
+      Array(refused.length).fill('Failed to load resource: the server responded with a status of 500 (Internal Server Error)'),
     );
   } finally {
     await close();

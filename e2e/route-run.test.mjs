@@ -303,7 +303,9 @@ function pageAtRest() {
   };
   return !document
     .getAnimations()
-    .some((a) => (a.pending || a.playState === 'running') && a.effect?.getComputedTiming().endTime !== Infinity && inOutlet(a.effect?.target));
+    .some(
+      (a) => (a.pending || a.playState === 'running') && a.effect?.getComputedTiming().endTime !== Infinity && inOutlet(a.effect?.target),
+    );
 }
 
 /**
@@ -311,7 +313,7 @@ function pageAtRest() {
  * steps on the page's, so both are let on. A loaded machine only makes it slower; one that never ends is a fault.
  */
 async function transitionsEnded(page) {
-  for (const start = Date.now(); Date.now() - start < 30000; ) {
+  for (const start = Date.now(); Date.now() - start < 30000;) {
     if (await page.evaluate(pageAtRest)) return true;
     await page.clock.runFor(100);
     await new Promise((resolve) => setTimeout(resolve, 100));

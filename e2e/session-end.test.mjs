@@ -142,10 +142,9 @@ for (const { name, reply, ends, toast = false } of REFRESH_ANSWERS) {
         assert.ok(await stored(page, 'userPositionsRecents'));
       }
       const expected = reply ? [new RegExp(`status of ${reply.status} `)] : [/net::ERR_FAILED/];
-      assert.deepEqual(
-        errors.filter((error) => !expected.some((pattern) => pattern.test(error))),
-        [],
-      );
+      // Only the browser's own line for the refused refresh, however often it was asked.
+      const unexpected = errors.find((error) => !expected.some((pattern) => pattern.test(error)));
+      assert.equal(unexpected, undefined);
     } finally {
       await close();
     }
@@ -255,10 +254,8 @@ for (const { name, answer = () => undefined, walk, expectedErrors = [] } of ROAD
       await walk(page, road);
       assert.deepEqual(await remainsOnStarter(page), { pages: ['app-starter'], overlays: [], fieldsWithIban: 0 });
       assert.deepEqual(await sessionLeftovers(page), []);
-      assert.deepEqual(
-        errors.filter((error) => !expectedErrors.some((pattern) => pattern.test(error))),
-        [],
-      );
+      const unexpected = errors.find((error) => !expectedErrors.some((pattern) => pattern.test(error)));
+      assert.equal(unexpected, undefined);
     } finally {
       await close();
     }

@@ -24,7 +24,11 @@ async function chooseAttachment(page, form, file) {
 
 // PNG bytes under a PDF's name, and a HEIC photo (the form names HEIF among its kinds).
 const PNG_AS_PDF = { name: 'finta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUg==', 'base64') };
-const HEIC_PHOTO = { name: 'IMG_0042.heic', mimeType: 'image/heic', buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic\0\0\0\0mif1heic')]) };
+const HEIC_PHOTO = {
+  name: 'IMG_0042.heic',
+  mimeType: 'image/heic',
+  buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic\0\0\0\0mif1heic')]),
+};
 
 async function chooseOption(page, text) {
   const level = shownPage(page, 'app-support');
@@ -45,7 +49,9 @@ test('a new request: repertoire, an area of one argument, the form refusing a fa
     );
     // The step's two buttons share the footer's width with a margin, as every step's footer does.
     const [cancel, next] = await Promise.all(
-      ['ion-button.cancel', 'ion-button.next'].map((button) => shownPage(page, 'app-support').locator(`app-support-footer ${button}`).boundingBox()),
+      ['ion-button.cancel', 'ion-button.next'].map((button) =>
+        shownPage(page, 'app-support').locator(`app-support-footer ${button}`).boundingBox(),
+      ),
     );
     assert.ok(cancel.x >= 8 && cancel.width > 150 && next.width > 150, JSON.stringify({ cancel, next }));
     assert.ok(next.x >= cancel.x + cancel.width && next.x + next.width <= 390 - 8, JSON.stringify({ cancel, next }));

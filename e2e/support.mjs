@@ -261,7 +261,13 @@ export function fixtureAnswer(url) {
   const start = path.search(/[/v]\d+[/]/);
   if (start < 0) return undefined;
   // File names keep the address's escapes ("%40").
-  const file = join(FIXTURES, `${path.substring(start + 3).split('/').join('__')}.json`);
+  const file = join(
+    FIXTURES,
+    `${path
+      .substring(start + 3)
+      .split('/')
+      .join('__')}.json`,
+  );
   return existsSync(file) ? { json: JSON.parse(readFileSync(file, 'utf8')) } : undefined;
 }
 
@@ -344,7 +350,10 @@ export async function pickMarch2024Day(page, field, day, pickerClass = 'document
 
 /** Taps the action-sheet button `label`, answers the file chooser it opens with `file` and lets the sheet close. */
 export async function chooseFileFromSheet(page, label, file) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('ion-action-sheet button', { hasText: label }).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator('ion-action-sheet button', { hasText: label }).click(),
+  ]);
   await chooser.setFiles(file);
   // The sheet's closing animation runs on the page's clock.
   await page.clock.runFor(1000);
@@ -428,13 +437,20 @@ export function enrollingMemberAnswers({ ticket, signatureActive = false, sent =
   login.content.isIscrivendoApp = true;
   if (login.user) login.user.isIscrivendoApp = true;
   const services = login.content.customers[0].serviziAbilitati;
-  services.push({ ...services[0], posizioneZUBO: '305561', progressivoErede: '00', nomePosizioneZUBO: 'Carlo', cognomePosizioneZUBO: 'Benedetti' });
+  services.push({
+    ...services[0],
+    posizioneZUBO: '305561',
+    progressivoErede: '00',
+    nomePosizioneZUBO: 'Carlo',
+    cognomePosizioneZUBO: 'Benedetti',
+  });
   const texts = fixtureAnswer(new URL('/api/v1/testo-informativa', API_HOST)).json;
   const fixture = (path) => fixtureAnswer(new URL(path, API_HOST));
   return (url, request) => {
     const path = url.pathname;
     if (path === '/api/v2/login-otp') return { json: login };
-    if (path === '/api/v1/customer/giulio.sartori%40example.it/305561-00') return fixture('/api/v1/customer/carlo.benedetti%40example.it/305561-00');
+    if (path === '/api/v1/customer/giulio.sartori%40example.it/305561-00')
+      return fixture('/api/v1/customer/carlo.benedetti%40example.it/305561-00');
     if (path === '/api/registration/v1/searchTicket/session') {
       sent.push(request.postDataJSON?.() ?? null);
       return { json: ticket };
@@ -588,7 +604,8 @@ const FIXTURE_FILE = (name) => JSON.parse(readFileSync(join(FIXTURES, `${name}.j
  */
 export async function answerDepositRoad(page, { overrides = () => undefined } = {}) {
   const sent = [];
-  const wizard = /\/(verify-deposit|bulletin|deposit-attachment|precompiled|request-signature-deposit|firma)\/|\/validazioneSchemaDiRiparto$/;
+  const wizard =
+    /\/(verify-deposit|bulletin|deposit-attachment|precompiled|request-signature-deposit|firma)\/|\/validazioneSchemaDiRiparto$/;
   await answerBackEnd(page, (url, request) => {
     const path = url.pathname;
     if (wizard.test(path)) {
@@ -704,7 +721,10 @@ export const ENROLMENT_SUMMARY = '/user-registration/summary-payment/summary-dat
 export const ENROLMENT_PHOTO = {
   name: 'fronte.jpg',
   mimeType: 'image/jpeg',
-  buffer: Buffer.from('/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=', 'base64'),
+  buffer: Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  ),
 };
 export const ENROLMENT_VIDEO = { name: 'presentazione.mp4', mimeType: 'video/mp4', buffer: Buffer.from('....ftypisom video bytes') };
 
@@ -913,14 +933,16 @@ async function settleTransitions(page) {
     const moving = await page.evaluate(() => {
       const animating = document
         .getAnimations()
-        .some((a) => (a.pending || a.playState === 'running' || a.playState === 'paused') && a.effect?.getComputedTiming().endTime !== Infinity);
+        .some(
+          (a) => (a.pending || a.playState === 'running' || a.playState === 'paused') && a.effect?.getComputedTiming().endTime !== Infinity,
+        );
       const faded = (el) => {
         const opacity = Number(getComputedStyle(el).opacity);
         return opacity > 0 && opacity < 1;
       };
-      const entering = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-modal:not(.overlay-hidden)')].some(
-        (el) => faded(el) || [...(el.shadowRoot?.querySelectorAll('.modal-wrapper') ?? [])].some(faded),
-      );
+      const entering = [
+        ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-modal:not(.overlay-hidden)'),
+      ].some((el) => faded(el) || [...(el.shadowRoot?.querySelectorAll('.modal-wrapper') ?? [])].some(faded));
       return animating || entering;
     });
     if (!moving) break;
@@ -979,7 +1001,10 @@ export async function accessibilityViolations(page) {
     ({ id, impact, help, nodes }) =>
       `axe ${id} (${impact}): ${help}; ${nodes.length} element(s):\n` +
       nodes
-        .map((node) => `      [${node.component}] ${node.selectors.join(' >> ')}  ${short(node.html.replace(/\s+/g, ' '))}${node.why ? ` (${node.why})` : ''}`)
+        .map(
+          (node) =>
+            `      [${node.component}] ${node.selectors.join(' >> ')}  ${short(node.html.replace(/\s+/g, ' '))}${node.why ? ` (${node.why})` : ''}`,
+        )
         .join('\n'),
   );
 }

@@ -61,7 +61,10 @@ function textSizes({ shown }) {
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
-      sizes.push({ text: `${el.localName}.${typeof el.className === 'string' ? el.className.split(' ')[0] : ''} "${text}"`, size: parseFloat(getComputedStyle(el).fontSize) });
+      sizes.push({
+        text: `${el.localName}.${typeof el.className === 'string' ? el.className.split(' ')[0] : ''} "${text}"`,
+        size: parseFloat(getComputedStyle(el).fontSize),
+      });
     }
   };
   if (top) walk(top);
@@ -69,7 +72,8 @@ function textSizes({ shown }) {
   const cut = [];
   for (const title of top?.querySelectorAll('ion-title') ?? []) {
     const box = title.shadowRoot?.querySelector('.toolbar-title');
-    if (box && (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1)) cut.push(`title "${title.textContent.trim()}" (${box.scrollWidth} px in ${box.clientWidth} px)`);
+    if (box && (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1))
+      cut.push(`title "${title.textContent.trim()}" (${box.scrollWidth} px in ${box.clientWidth} px)`);
   }
   for (const code of top?.querySelectorAll('.position-code') ?? []) {
     const range = document.createRange();
@@ -89,7 +93,8 @@ async function scalingFaults(page) {
   const large = await page.evaluate(textSizes, { shown: SHOWN_PAGE });
   await textAt(page, 100);
   const faults = [...large.cut];
-  if (normal.sizes.length !== large.sizes.length) return [...faults, `${normal.sizes.length} texts at 100 % but ${large.sizes.length} at 200 %`];
+  if (normal.sizes.length !== large.sizes.length)
+    return [...faults, `${normal.sizes.length} texts at 100 % but ${large.sizes.length} at 200 %`];
   normal.sizes.forEach(({ text, size }, i) => {
     const ratio = large.sizes[i].size / size;
     if (Math.abs(ratio - 2) > 0.1) faults.push(`${text} grows ${ratio.toFixed(2)} times (${size} px to ${large.sizes[i].size} px)`);
@@ -111,10 +116,14 @@ async function settleOn(page, path) {
 async function settle(page) {
   for (let slice = 0; slice < 3; slice++) await page.clock.runFor(2000);
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), undefined, {
-      timeout: 5000,
-      polling: 100,
-    })
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      undefined,
+      {
+        timeout: 5000,
+        polling: 100,
+      },
+    )
     .catch(() => undefined);
 }
 
@@ -123,7 +132,8 @@ function layoutFaults({ shown, width }) {
   const top = [...document.querySelectorAll(shown)].at(-1);
   if (!top) return ['no page shown'];
   const faults = [];
-  const name = (el) => `${el.localName}${el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).slice(0, 2).join('.')}` : ''}`;
+  const name = (el) =>
+    `${el.localName}${el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).slice(0, 2).join('.')}` : ''}`;
   const say = (el) => `${name(el)} "${(el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
   // Elements and shadow roots below the page, the toolkit's parts included.
   const all = [];
@@ -149,7 +159,8 @@ function layoutFaults({ shown, width }) {
   };
   // The part of the screen an element shows through: its scrolling content's box (what scrolls under a footer is not shown).
   const window_ = (el) => {
-    for (let at = el; at; at = at.parentElement ?? at.getRootNode().host) if (at.localName === 'ion-content') return at.getBoundingClientRect();
+    for (let at = el; at; at = at.parentElement ?? at.getRootNode().host)
+      if (at.localName === 'ion-content') return at.getBoundingClientRect();
     return new DOMRect(0, 0, width, innerHeight);
   };
   const clip = (r, w) => {
@@ -180,14 +191,20 @@ function layoutFaults({ shown, width }) {
     .filter(({ seen }) => seen.length > 0);
 
   const scroller = top.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
-  if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) faults.push(`the content scrolls sideways (${scroller.scrollWidth} px in ${scroller.clientWidth} px)`);
-  if (document.documentElement.scrollWidth > width + 1) faults.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
+  if (scroller && scroller.scrollWidth > scroller.clientWidth + 1)
+    faults.push(`the content scrolls sideways (${scroller.scrollWidth} px in ${scroller.clientWidth} px)`);
+  if (document.documentElement.scrollWidth > width + 1)
+    faults.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
 
   for (const { el, rects } of texts) {
     if (inStrip(el)) continue;
     if (rects.some((r) => r.right > width + 1 || r.left < -1)) faults.push(`${say(el)} runs off the screen`);
     // A box that hides its overflow and is smaller than its text.
-    for (let at = ellipsis(el) ? (el.parentElement ?? el.getRootNode().host) : el; at && at !== top; at = at.parentElement ?? at.getRootNode().host) {
+    for (
+      let at = ellipsis(el) ? (el.parentElement ?? el.getRootNode().host) : el;
+      at && at !== top;
+      at = at.parentElement ?? at.getRootNode().host
+    ) {
       const style = getComputedStyle(at);
       const hidesX = ['hidden', 'clip'].includes(style.overflowX);
       const hidesY = ['hidden', 'clip'].includes(style.overflowY);
@@ -203,7 +220,8 @@ function layoutFaults({ shown, width }) {
     }
   }
   // Two texts on one spot, neither inside the other.
-  const overlap = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+  const overlap = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       const [a, b] = [texts[i], texts[j]];
@@ -436,4 +454,3 @@ test('the enrolment steps show nothing cut off or overlapping at 200 % text on a
     await close();
   }
 });
-

@@ -80,25 +80,9 @@ export function territoryRowLabel(list: readonly { operazione: string; territori
 @Component({
   selector: 'app-work-data',
   imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonCheckbox,
-    IonFooter,
-    StepperNavigationDepositModule,
-    InputNoEmojiComponent,
-    HelperIonInputComponent,
-    ItemDoubleLabelComponent,
-    NgTemplateOutlet,
-    TranslatePipe,
-    UpperCasePipe,
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonInput,
+    IonCheckbox, IonFooter, StepperNavigationDepositModule, InputNoEmojiComponent, HelperIonInputComponent,
+    ItemDoubleLabelComponent, NgTemplateOutlet, TranslatePipe, UpperCasePipe,
   ],
   templateUrl: './work-data.page.html',
   styleUrl: './work-data.page.scss',
@@ -183,8 +167,7 @@ export class WorkDataPage {
     if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
     this.entry.add(
       this.keyboard.visible$.subscribe((open) => {
-        if (open && this.scrollToElement)
-          document.getElementById(this.scrollToElement)?.scrollIntoView({ block: 'start', behavior: 'instant' });
+        if (open && this.scrollToElement) document.getElementById(this.scrollToElement)?.scrollIntoView({ block: 'start', behavior: 'instant' });
       }),
     );
     this.fillFromWizard();
@@ -249,18 +232,10 @@ export class WorkDataPage {
 
   openFilter(control: ChoiceControl): Promise<void> {
     const list = choiceList(control, this.isEditore(), this.values().musica);
-    const options = list.options.map((option) => ({
-      label: this.translate.instant(option.key),
-      value: option.value,
-      default: option.default,
-    }));
+    const options = list.options.map((option) => ({ label: this.translate.instant(option.key), value: option.value, default: option.default }));
     const sheet = createSelectList(
       this,
-      {
-        title: this.translate.instant(list.title),
-        choose: this.translate.instant('label.choose'),
-        cancel: this.translate.instant('label.cancel'),
-      },
+      { title: this.translate.instant(list.title), choose: this.translate.instant('label.choose'), cancel: this.translate.instant('label.cancel') },
       updateOption(options, this.values()[control]),
       (code) => this.selectValue(code, control),
     );
@@ -326,11 +301,9 @@ export class WorkDataPage {
 
   openInfoInformativaSelectTerritory(event?: Event): Promise<void> {
     event?.stopPropagation();
-    return this.helpPage(
-      'label.deposit.depositNew.workData.validityTerritory.title',
-      'label.deposit.depositNew.workData.validityTerritory.subTitle',
-      ['label.deposit.depositNew.workData.validityTerritory.paraghraph_1'],
-    );
+    return this.helpPage('label.deposit.depositNew.workData.validityTerritory.title', 'label.deposit.depositNew.workData.validityTerritory.subTitle', [
+      'label.deposit.depositNew.workData.validityTerritory.paraghraph_1',
+    ]);
   }
 
   async openInfoIntegrazioneSostituzione(event?: Event): Promise<void> {
@@ -468,9 +441,7 @@ export class WorkDataPage {
       const stored = this.record().datiBollettinoMusicaDTO;
       if (stored.tipoOpera && stored.musica && stored.testo) {
         const { tipologiaOpera, musica, testo } = this.values();
-        this.depositStepService.setDifferentSchema(
-          tipologiaOpera !== stored.tipoOpera || musica !== stored.musica || testo !== stored.testo,
-        );
+        this.depositStepService.setDifferentSchema(tipologiaOpera !== stored.tipoOpera || musica !== stored.musica || testo !== stored.testo);
       }
       await this.goToAllotmentSchemeStep();
     } else {
