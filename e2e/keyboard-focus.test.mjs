@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInToHome, startNewDeposit, watchNotFound } from './support.mjs';
+import { SCORE_PDF, WIZARD, closeBrowser, openApp, shownPage, signInToHome, startNewDeposit, watchNotFound } from './support.mjs';
 
 after(closeBrowser);
 
@@ -57,6 +57,62 @@ async function tabThrough(page, label, selectors) {
   }
 }
 
+/** Tabs on until the control `selector` is reached (within `limit` presses), which must show a ring and lie in view. */
+async function tabTo(page, label, selector, limit = 30) {
+  for (let step = 1; step <= limit; step++) {
+    await page.keyboard.press('Tab');
+    const focused = await focusedControl(page, selector);
+    if (!focused.matches) continue;
+    assert.ok(focused.ring, `${label}: ${focused.name} shows no focus ring`);
+    assert.ok(focused.inView, `${label}: ${focused.name} lies out of view: ${JSON.stringify(focused.box)}`);
+    return;
+  }
+  assert.fail(`${label}: ${selector} not reached in ${limit} Tabs`);
+}
+
+/**
+ * Waits for the page `selector` to have come to rest after its entering move, with no loading spinner
+ * over it (which would take the keyboard's focus).
+ */
+const arrived = (page, selector) =>
+  page.waitForFunction((wanted) => {
+    const element = document.querySelector(`${wanted}:not(.ion-page-hidden)`);
+    const resting = !!element && getComputedStyle(element).transform === 'none' && getComputedStyle(element).opacity === '1';
+    return resting && !document.querySelector('ion-loading');
+  }, selector);
+
+/** Waits for the sheet part `selector` to have slid up fully into view, as the member sees it come to rest. */
+const slidIn = (page, selector) =>
+  page.waitForFunction((wanted) => {
+    const box = document.querySelector(wanted)?.getBoundingClientRect();
+    return !!box && box.height > 0 && box.bottom <= innerHeight + 0.5;
+  }, selector);
+
+/**
+ * In the open choice sheet: Tab into its radio group, the arrow keys down to `option`, Tab to the
+ * sheet's button and Enter; resolves once the sheet has closed.
+ */
+async function chooseInSheet(page, label, option) {
+  const sheet = page.locator('app-bottom-radio-sheet');
+  await slidIn(page, 'app-bottom-radio-sheet .action-button');
+  await tabTo(page, `${label} sheet`, 'app-bottom-radio-sheet ion-radio');
+  const rows = await sheet.locator('.sheet-row').count();
+  const wanted = sheet.locator('.sheet-row', { hasText: option }).first().locator('ion-radio.radio-checked');
+  // The arrows go round the group, the first row included; each press checks the row it moves to.
+  for (let step = 0; step <= rows && !(await wanted.count()); step++) {
+    const before = await page.evaluate(() => document.activeElement?.closest('ion-radio')?.value);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction((left) => {
+      const radio = document.activeElement?.closest('ion-radio');
+      return !!radio && radio.value !== left && radio.classList.contains('radio-checked');
+    }, before);
+  }
+  await wanted.waitFor();
+  await tabTo(page, `${label} sheet`, 'app-bottom-radio-sheet ion-button.action-button:not(.button-disabled)');
+  await page.keyboard.press('Enter');
+  await sheet.waitFor({ state: 'detached' });
+}
+
 /** Starts the walk at the top of the page shown (`selector`), as a screen reader's move to the page would. */
 const fromTheTop = (page, selector) =>
   shownPage(page, selector).evaluate((element) => {
@@ -100,18 +156,35 @@ test('the sign-in by keyboard: every control in order, each with a visible ring 
   }
 });
 
+/** The wizard's step at `path` (`selector`, `step` active in its bar), at rest, the walk starting at its top. */
+async function toStep(page, path, selector, step) {
+  await page.waitForURL(`**${WIZARD}${path}`);
+  const shown = shownPage(page, selector);
+  await shown.locator('app-stepper-navigation-deposit .step-active', { hasText: step }).waitFor();
+  await arrived(page, selector);
+  await fromTheTop(page, selector);
+  return shown;
+}
+
+const row = (name) => `ion-item[data-row="${name}"]`;
+
+/** Signs in, opens a new deposit from the works home and starts the walk at the top of its work data. */
+async function toNewWorkData(page) {
+  await signInToHome(page);
+  await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+  await page.waitForURL('**/works');
+  const form = await startNewDeposit(page);
+  await form.locator('[data-row="territori"]').waitFor();
+  await fromTheTop(page, 'app-work-data');
+  return form;
+}
+
 // A shorter screen, so the wizard's rows reach under the footer and each must scroll into view.
 test("the deposit wizard's first step by keyboard: every control in order, each with a visible ring and scrolled into view", async () => {
   const { page, errors, close } = await openApp('/', { viewport: { width: 390, height: 560 } });
   const missing = watchNotFound(page);
   try {
-    await signInToHome(page);
-    await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
-    await page.waitForURL('**/works');
-    const form = await startNewDeposit(page);
-    await form.locator('[data-row="territori"]').waitFor();
-    await fromTheTop(page, 'app-work-data');
-    const row = (name) => `ion-item[data-row="${name}"]`;
+    const form = await toNewWorkData(page);
     const help = (name) => `[data-row="${name}"] .help-icon, .row-line:has([data-row="${name}"]) .help-icon`;
     await tabThrough(page, 'work data', [
       // Saving is off until something changes, so the header offers the close button alone.
@@ -138,6 +211,78 @@ test("the deposit wizard's first step by keyboard: every control in order, each 
       row('territori'),
       help('territori'),
     ]);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(missing, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a new deposit by keyboard alone: from the work data through roles, quotas and attachments to the summary', async () => {
+  const { page, errors, close } = await openApp('/');
+  const missing = watchNotFound(page);
+  try {
+    const form = await toNewWorkData(page);
+
+    await tabTo(page, 'work data', '#titolo ion-input');
+    await page.keyboard.type('Canzone del porto');
+
+    await tabTo(page, 'work data', row('durata'));
+    await page.keyboard.press('Enter');
+    const picker = page.locator('app-duration-picker');
+    const minutes = picker.locator('ion-picker-column[name="minuti"]');
+    await slidIn(page, 'app-duration-picker ion-picker');
+    await tabTo(page, 'duration', 'app-duration-picker ion-picker-column[name="minuti"]');
+    for (let step = 0; step < 4; step++) await page.keyboard.press('ArrowDown');
+    await minutes.locator('ion-picker-column-option.option-active', { hasText: /^04$/ }).waitFor();
+    await tabTo(page, 'duration', 'app-duration-picker ion-button.choose-button');
+    await page.keyboard.press('Enter');
+    await form.locator('[data-row="durata"] .input-data', { hasText: '00:04:00' }).waitFor();
+
+    // A row opens its sheet with either key.
+    for (const [name, option, key] of [
+      ['genere', 'Leggero', 'Enter'],
+      ['tipologiaOpera', 'Senza editore', 'Space'],
+      ['musica', 'Originale', 'Enter'],
+      ['testo', 'Originale', 'Space'],
+    ]) {
+      await tabTo(page, 'work data', row(name));
+      await page.keyboard.press(key);
+      await chooseInSheet(page, name, option);
+      await form.locator(`[data-row="${name}"] .input-data`, { hasText: option }).waitFor();
+    }
+    await tabTo(page, 'work data', '.next-button:not([aria-disabled="true"])');
+    await page.keyboard.press('Enter');
+
+    const roles = await toStep(page, 'allotment-scheme/allotment-scheme-role', 'app-allotment-scheme-role', 'Ruoli');
+    await tabTo(page, 'roles', '.answer-me ion-radio');
+    await page.keyboard.press('Space');
+    const card = roles.locator('.only-me .own-card').first();
+    await card.locator('.name-row').waitFor();
+    await tabTo(page, 'roles', '.only-me .own-card .name-row');
+    await page.keyboard.press('Enter');
+    await chooseInSheet(page, 'name', 'Sartori Giulio');
+    await card.locator('.name-row', { hasText: 'Sartori Giulio' }).waitFor();
+    await tabTo(page, 'roles', 'ion-button.role-next:not(.button-disabled)');
+    await page.keyboard.press('Enter');
+
+    await toStep(page, 'allotment-scheme/allotment-scheme-quota', 'app-allotment-scheme-quota', 'Quote');
+    await tabTo(page, 'quotas', 'app-allotment-scheme-quota .next-button:not([disabled])');
+    await page.keyboard.press('Enter');
+
+    const attachments = await toStep(page, 'attachments', 'app-attachments', 'Allegati');
+    await tabTo(page, 'attachments', 'app-attachments .add-score');
+    // The member's file dialog answers the key press.
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles(SCORE_PDF);
+    await attachments.locator('.score-entry[data-state="uploaded"]', { hasText: SCORE_PDF.name }).waitFor();
+    await arrived(page, 'app-attachments');
+    await tabTo(page, 'attachments', 'app-attachments .next-button:not([disabled])');
+    await page.keyboard.press('Enter');
+
+    const summary = await toStep(page, 'summary', 'app-summary', 'Riepilogo');
+    await summary.locator('.row-title', { hasText: 'Canzone del porto' }).waitFor();
     assert.deepEqual(errors, []);
     assert.deepEqual(missing, []);
   } finally {

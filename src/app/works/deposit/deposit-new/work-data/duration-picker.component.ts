@@ -57,6 +57,15 @@ export function getColumns(current: Partial<Duration>): PickerColumn[] {
       }
     </ion-picker>
   `,
+  // The toolkit tints a focused wheel only where a pointer can hover: the wheel takes the app's ring, inside
+  // the picker's edges.
+  styles: `
+    ion-picker-column:focus-within {
+      outline: var(--app-focus-ring);
+      outline-offset: -3px;
+      box-shadow: var(--app-focus-halo);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DurationPickerComponent implements OnInit {
