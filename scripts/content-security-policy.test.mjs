@@ -12,7 +12,12 @@ test('takes the outside hosts from the environment: back-end bases once each, ti
   const cases = [
     [BASE, "img-src 'self' data:", "connect-src 'self'"],
     [
-      { ...BASE, apiUrl: 'https://api.zubo.example', apiUrlDeposits: 'https://api.zubo.example/v2', apiUrlNotification: 'https://push.zubo.example:8443/n' },
+      {
+        ...BASE,
+        apiUrl: 'https://api.zubo.example',
+        apiUrlDeposits: 'https://api.zubo.example/v2',
+        apiUrlNotification: 'https://push.zubo.example:8443/n',
+      },
       "img-src 'self' data:",
       "connect-src 'self' https://api.zubo.example https://push.zubo.example:8443",
     ],
@@ -26,7 +31,14 @@ test('takes the outside hosts from the environment: back-end bases once each, ti
     const directives = contentSecurityPolicy(environment).split('; ');
     assert.ok(directives.includes(images), `${images} in ${directives}`);
     assert.ok(directives.includes(connections), `${connections} in ${directives}`);
-    for (const fixed of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'none'", "frame-src 'none'"]) {
+    for (const fixed of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'none'",
+      "frame-src 'none'",
+    ]) {
       assert.ok(directives.includes(fixed), fixed);
     }
   }
@@ -38,7 +50,7 @@ test('refuses an address whose host a policy cannot name', () => {
   }
 });
 
-test('the development page holds the policy of the development environment; the browser tests\' builds are it less the tiles', async () => {
+test("the development page holds the policy of the development environment; the browser tests' builds are it less the tiles", async () => {
   const page = policyOf(readFileSync('src/index.html', 'utf8'));
   const development = await environmentOf('src/app/core/environments/environment.ts');
   assert.equal(page, contentSecurityPolicy(development));
@@ -56,10 +68,16 @@ test('names what a built page lacks or allows beyond the policy', () => {
   const cases = [
     [PAGE(META(good) + '<script src="main.js" type="module"></script>'), []],
     [PAGE('<script src="main.js"></script>'), ['no content security policy']],
-    [PAGE(META("script-src 'self' 'unsafe-inline'; object-src 'none'")), ["script-src allows more than 'self': script-src 'self' 'unsafe-inline'"]],
+    [
+      PAGE(META("script-src 'self' 'unsafe-inline'; object-src 'none'")),
+      ["script-src allows more than 'self': script-src 'self' 'unsafe-inline'"],
+    ],
     [PAGE(META("default-src 'self'; object-src 'none'")), ['no script-src in the policy']],
     [PAGE(META("script-src 'self'")), ["object-src is not 'none'"]],
-    [PAGE(META(good) + '<link rel="stylesheet" href="styles.css" media="print" onload="this.media=\'all\'">'), [`inline handler: onload="this.media='all'"`]],
+    [
+      PAGE(META(good) + '<link rel="stylesheet" href="styles.css" media="print" onload="this.media=\'all\'">'),
+      [`inline handler: onload="this.media='all'"`],
+    ],
     [PAGE(META(good) + '<script>window.x = 1</script>'), ['inline script: <script>']],
   ];
   for (const [html, problems] of cases) assert.deepEqual(policyProblems(html), problems, html);

@@ -22,7 +22,18 @@ function unitTestsOnNode24() {
 
 let status = step(process.execPath, ['scripts/ensure-deps.mjs']);
 if (status === 0) status = step('npx', ['eslint', 'src']);
-if (status === 0) status = step(process.execPath, ['--test', '--test-reporter=dot', 'scripts/check-icons.test.mjs', 'scripts/check-phone-projects.test.mjs', 'scripts/check-plugin-registration.test.mjs', 'scripts/check-production.test.mjs', 'scripts/compile-hints.test.mjs', 'scripts/content-security-policy.test.mjs', 'scripts/notice-list.test.mjs']);
+if (status === 0)
+  status = step(process.execPath, [
+    '--test',
+    '--test-reporter=dot',
+    'scripts/check-icons.test.mjs',
+    'scripts/check-phone-projects.test.mjs',
+    'scripts/check-plugin-registration.test.mjs',
+    'scripts/check-production.test.mjs',
+    'scripts/compile-hints.test.mjs',
+    'scripts/content-security-policy.test.mjs',
+    'scripts/notice-list.test.mjs',
+  ]);
 if (status === 0) status = step(process.execPath, ['scripts/check-icons.mjs']);
 if (status === 0) status = step(process.execPath, ['scripts/check-plugin-registration.mjs']);
 if (status === 0) status = step('npx', ['ng', 'test', '--watch=false']);

@@ -18,7 +18,15 @@ const MEMBER = {
     emailPrincipale: 'Mario.Rossi@Example.it',
     cellulare: '00393471234567',
     indirizzi: [
-      { tipoIndirizzo: { codice: '001' }, toponimo: 'Via', indirizzo: 'Roma', numCivico: '1', CAP: '40121', citta: 'Bologna', provincia: 'bo' },
+      {
+        tipoIndirizzo: { codice: '001' },
+        toponimo: 'Via',
+        indirizzo: 'Roma',
+        numCivico: '1',
+        CAP: '40121',
+        citta: 'Bologna',
+        provincia: 'bo',
+      },
       { tipoIndirizzo: { codice: '008' }, toponimo: 'Via', indirizzo: 'Altrove', CAP: '00100', citta: 'Roma' },
     ],
   },
@@ -32,7 +40,8 @@ describe('AccountPage', () => {
     switches = record;
     t = await setUpPage(AccountPage, {
       providers: [{ provide: FirebaseRemoteConfigService, useValue: { retrieveRemoteConfigData: () => switches } }],
-      before: (bed) => seedSession(bed.auth, { currentUser: { user: { userID: 'mrossi' }, content: { customers: [structuredClone(MEMBER)] } } as never }),
+      before: (bed) =>
+        seedSession(bed.auth, { currentUser: { user: { userID: 'mrossi' }, content: { customers: [structuredClone(MEMBER)] } } as never }),
     });
   }
 
@@ -52,7 +61,9 @@ describe('AccountPage', () => {
     expect(value('birth-city-row')).toBe('Reggio emilia');
     expect(value('birth-province-row')).toBe('N/d');
     // Account and address rows carry the edit pencil.
-    expect([...t.el.querySelectorAll<HTMLIonIconElement>('ion-icon.edit-icon')].map((icon) => icon.name)).toEqual(Array(5).fill('app-edit-blue'));
+    expect([...t.el.querySelectorAll<HTMLIonIconElement>('ion-icon.edit-icon')].map((icon) => icon.name)).toEqual(
+      Array(5).fill('app-edit-blue'),
+    );
   });
 
   it.each([

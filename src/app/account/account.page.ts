@@ -90,7 +90,9 @@ export class AccountPage {
       birthNation: birthPlace(registry?.statoNascita),
       birthCity: birthPlace(registry?.luogoNascita),
       // A province code reads in capitals ("BO"); a name as the other birth places.
-      birthProvince: /^[a-z]{2}$/i.test(registry?.provinciaNascita?.trim() ?? '') ? registry!.provinciaNascita!.trim().toUpperCase() : birthPlace(registry?.provinciaNascita),
+      birthProvince: /^[a-z]{2}$/i.test(registry?.provinciaNascita?.trim() ?? '')
+        ? registry!.provinciaNascita!.trim().toUpperCase()
+        : birthPlace(registry?.provinciaNascita),
     };
   });
 

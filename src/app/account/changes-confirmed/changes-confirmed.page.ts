@@ -70,8 +70,7 @@ export class ChangesConfirmedPage {
   /** The caller's target when it is a page of the app; else the sign-in after a recovery, else the account. */
   doRedirect(): Promise<boolean> {
     this.codes.changeClosed();
-    const target =
-      appPath(this.extra.onRoutingNavigateUrl, this.router.config) ?? (this.isForgotPassword ? '/auth/login' : '/account');
+    const target = appPath(this.extra.onRoutingNavigateUrl, this.router.config) ?? (this.isForgotPassword ? '/auth/login' : '/account');
     return this.navController.navigateRoot(target);
   }
 }
