@@ -11,6 +11,7 @@ import {
   onlyMeToQuotas,
   openApp,
   openDepositHome,
+  scrollListToEnd,
   quotasToAttachments,
   sendOnlineFromSummary,
   shown,
@@ -100,16 +101,7 @@ test('the drafts page to their end, a title search and a sort are honoured, a to
     const drafts = shownPage(page, 'app-deposit-list');
     await drafts.locator('.list-count', { hasText: /^5 di 729$/ }).waitFor();
     // Each scroll to the bottom asks for the next page, until the rows reach the total and the scroll is gone.
-    await page.waitForFunction(
-      () => {
-        const list = document.querySelector('app-deposit-list:not(.ion-page-hidden)');
-        const done = !list?.querySelector('ion-infinite-scroll');
-        if (!done) list?.querySelector('ion-content')?.scrollToBottom(0);
-        return done && (list?.querySelectorAll('.deposit-card:not(.shell-card)').length ?? 0) >= 729;
-      },
-      undefined,
-      { polling: 200, timeout: 150_000 },
-    );
+    await scrollListToEnd(page, 'app-deposit-list', '.deposit-card:not(.shell-card)', 729);
     const ids = await cardIds(drafts);
     assert.equal(ids.length, 729);
     assert.equal(new Set(ids).size, 729);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, shown, signInAsMember } from './support.mjs';
+import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, scrollListToEnd, shown, signInAsMember } from './support.mjs';
 
 after(closeBrowser);
 
@@ -266,15 +266,7 @@ test('the notification centre pages forwards to the end of the list, every notic
     assert.equal(await page.locator(`${ROWS} .notification-row:not(.read)`).count(), 6);
 
     // Each scroll to the bottom asks for the next window, until the rows reach the total and the scroll is gone.
-    await page.waitForFunction(
-      (selector) => {
-        const done = !document.querySelector('app-notification ion-infinite-scroll');
-        if (!done) document.querySelector('app-notification ion-content')?.scrollToBottom(0);
-        return done && document.querySelectorAll(selector).length >= 823;
-      },
-      ROWS,
-      { polling: 200, timeout: 120_000 },
-    );
+    await scrollListToEnd(page, 'app-notification', 'ion-item-sliding.notice-row', 823);
     assert.equal(await page.locator(ROWS).count(), 823);
     await page.locator('app-notification ion-infinite-scroll').waitFor({ state: 'detached' });
     assert.match(await header.textContent(), /Notifiche precedenti\s*821$/);

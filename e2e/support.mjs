@@ -1008,3 +1008,23 @@ export async function accessibilityViolations(page) {
         .join('\n'),
   );
 }
+
+// Scrolls a page's endless list until its scroll is gone and it holds `total` rows. Each round also
+// fires a scroll event: rows that arrive while the list is still loading leave it at the bottom, and a
+// list already at the bottom would never hear of the next scroll otherwise.
+export async function scrollListToEnd(page, host, rows, total, timeout = 150_000) {
+  await page.waitForFunction(
+    ({ host, rows, total }) => {
+      const list = document.querySelector(`${host}:not(.ion-page-hidden)`);
+      const content = list?.querySelector('ion-content');
+      const done = !list?.querySelector('ion-infinite-scroll');
+      if (!done && content) {
+        content.scrollToBottom(0);
+        void content.getScrollElement().then((scroller) => scroller.dispatchEvent(new Event('scroll')));
+      }
+      return done && (list?.querySelectorAll(rows).length ?? 0) >= total;
+    },
+    { host, rows, total },
+    { polling: 200, timeout },
+  );
+}
