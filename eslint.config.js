@@ -3,8 +3,11 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// Feature folders: core/ and shared/ may import none of them (a feature binds an injection token at the root).
-const FEATURES = [
+// The floors, from the bottom: core/ and shared/ (with the toolkit's ionic/ and i18n/), then the data floor
+// data/ (the session, the position and the member's records), then the feature areas side by side, with
+// the frame every area's pages sit in (the tab bar, the rating prompt). The app shell (start-up, guards,
+// request steps, reload and live update, development answers) stands on top: nothing below imports it.
+const AREAS = [
   'auth',
   'welcome',
   'notification',
@@ -18,12 +21,12 @@ const FEATURES = [
   'rankings',
   'user-registration',
   'fulfillments',
-  'feedback-app',
-  'bottom-navigation',
-  'live-update',
-  'network',
 ];
-const featureImports = FEATURES.flatMap((f) => [`**/${f}/*`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`]);
+const FRAME = ['bottom-navigation', 'feedback-app'];
+const SHELL = ['guards', 'interceptors', 'lifecycle', 'resolvers', 'live-update', 'network', 'dev-backend', 'fixtures', 'testing'];
+const FEATURES = [...AREAS, ...FRAME, ...SHELL];
+const folderImports = (folders) => folders.flatMap((f) => [`**/${f}/*`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`, `../../../../${f}/*`]);
+const featureImports = folderImports([...FEATURES, 'data']);
 // A service owns its state: nobody else assigns its fields, mutates what it holds or what it handed out.
 const SERVICE = '/[sS]ervice$/';
 const MUTATORS = '/^(push|pop|shift|unshift|splice|sort|reverse|fill|copyWithin)$/';
@@ -45,18 +48,37 @@ const bareImports = {
     "CallExpression[callee.name=/^(importCode|lazyModule|lazyService|lazyResolver)$/] > :first-child:matches(ArrowFunctionExpression, FunctionExpression):not(ArrowFunctionExpression[body.type='ImportExpression'])",
   message: "Hand the loader a bare `() => import('…')`, and what it takes from the module as `(m) => …` after it.",
 };
-// Feature areas side by side: an area uses only the areas on the floors below its own, and those only
-// through their services/ and models/, so no circle can form. auth/ (the session) stands on none.
-const AREA_FLOORS = [
-  ['auth', 'rankings'],
-  ['support', 'accounting-data'],
-  ['profile'],
-  ['account', 'works', 'allotment'],
-  ['notification', 'user-registration', 'performance'],
-  ['fulfillments'],
-  ['welcome'],
-];
-const areaImport = (area, rest = '') => `(^|/)\\.\\./${area}/${rest}`;
+// An area imports another only for one of these reasons, each named where it stands (area: [paths of the
+// other area it may import, as regular expressions, "works/services/deposit-counts"]).
+const AREA_REASONS = {
+  auth: [],
+
+  welcome: [],
+
+  notification: [],
+
+  profile: [],
+
+  account: [],
+
+  support: [],
+
+  works: [],
+
+  allotment: [],
+
+  'accounting-data': [],
+
+  performance: [],
+
+  rankings: [],
+
+  'user-registration': [],
+
+  fulfillments: [],
+};
+// The path of another area, unless it begins with one of the area's reasons ("works/services/deposit-counts").
+const areaImport = (area, reasons) => `(^|/)\\.\\./(\\.\\./)*${reasons.length ? `(?!(${reasons.join('|')}))` : ''}${area}/`;
 const capacitor = { group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@capgo/*', 'cordova-plugin-*'], message: 'Native features only through core/platform/ (and core/storage/).' };
 // The toolkit's modal and popover controllers (and its provideIonicAngular, which provides both) bring
 // their elements into the chunk that imports them: 19 kB gzip in the first download.
@@ -97,35 +119,46 @@ module.exports = tseslint.config(
       ],
     },
   },
-  ...AREA_FLOORS.flatMap((floor, level) =>
-    floor.map((area) => {
-      const below = AREA_FLOORS.slice(0, level).flat();
-      const others = AREA_FLOORS.flat().filter((other) => other !== area && !below.includes(other));
-      return {
-        files: [`src/app/${area}/**/*.ts`],
-        ignores: ['src/app/**/*.spec.ts'],
-        rules: {
-          'no-restricted-imports': [
-            'error',
-            {
-              patterns: [
-                capacitor,
-                toolkitModal,
-                ...others.map((other) => ({
-                  regex: areaImport(other),
-                  message: `${area}/ stands beside or below ${other}/: ask for an injection token that ${other}/ binds at the root.`,
-                })),
-                ...below.map((other) => ({
-                  regex: areaImport(other, '(?!(services|models)/|[^/]+/(services|models)/)'),
-                  message: `Another area is used only through its services/ and models/.`,
-                })),
-              ],
-            },
+  {
+    files: ['src/app/data/**/*.ts'],
+    ignores: ['src/app/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitor, toolkitModal, { group: folderImports(FEATURES), message: 'The data floor imports only core/ and shared/.' }] },
+      ],
+    },
+  },
+  {
+    files: FRAME.map((part) => `src/app/${part}/**/*.ts`),
+    ignores: ['src/app/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitor, toolkitModal, { group: folderImports([...AREAS, ...SHELL]), message: 'The frame stands on the data floor, beneath the areas.' }] },
+      ],
+    },
+  },
+  ...AREAS.map((area) => ({
+    files: [`src/app/${area}/**/*.ts`],
+    ignores: ['src/app/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitor,
+            toolkitModal,
+            { group: folderImports(SHELL), message: 'The app shell stands above the areas.' },
+            ...AREAS.filter((other) => other !== area).map((other) => ({
+              regex: areaImport(other, AREA_REASONS[area]),
+              message: `${area}/ stands beside ${other}/: read what both need from data/, or open the other's page by its route.`,
+            })),
           ],
         },
-      };
-    }),
-  ),
+      ],
+    },
+  })),
   {
     files: ['src/app/core/platform/**/*.ts', 'src/app/core/storage/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },

@@ -15,15 +15,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { AccountService } from '../auth/services/account.service';
+import { AccountService } from '../data/account/account.service';
 import { AuthService } from '../auth/services/auth.service';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { environment } from '../core/environments/environment';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigDisableFunctionality, RemoteConfigKey } from '../core/remote-config/remote-config-records';
-import { AddressesByKind, CustomerService } from '../profile/services/customer.service';
-import { Customer } from '../profile/models/customer';
+import { AddressesByKind, CustomerService } from '../data/member/customer.service';
+import { Customer } from '../data/member/customer';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
 import { addressLine } from '../shared/pipes/address-line.pipe';
 import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, shownMobile, titleCase } from './account-rows';

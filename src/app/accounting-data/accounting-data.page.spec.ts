@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { of } from 'rxjs';
 
-import { Customer } from '../auth/models/customer';
+import { Customer } from '../data/member/customer';
 import { setUpPage } from '../testing/page-testing';
 import { seedSession } from '../testing/session-testing';
 import { Utils } from '../core/utils/utils';

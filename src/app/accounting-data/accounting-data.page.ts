@@ -8,7 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, options } from 'ionicons/icons';
 
-import { Customer } from '../auth/models/customer';
+import { Customer } from '../data/member/customer';
 import { AuthService } from '../auth/services/auth.service';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { Utils } from '../core/utils/utils';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { isSectionInForce } from '../auth/services/position-records';
+import { isSectionInForce } from '../data/position/position-records';
 import { CONFIG } from '../core/config/config';
 import { SectionEntry } from '../core/enums/sezioni';
 import { SortDirection } from '../core/enums/sort-direction';

@@ -3,8 +3,8 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { Customer } from '../auth/models/customer';
-import { UserAuth } from '../auth/models/user-auth';
+import { Customer } from '../data/member/customer';
+import { UserAuth } from '../data/session/user-auth';
 import { AuthService } from '../auth/services/auth.service';
 import { userPositionsOf } from '../auth/services/session-records';
 import { environment } from '../core/environments/environment';

@@ -17,7 +17,7 @@ import { SettingsService } from '../core/settings/settings.service';
 import { Utils } from '../core/utils/utils';
 import { DEFAULT_FEEDBACK_DAY_INTERVAL, FeedbackAppRequest, FeedbackAppResult } from './feedback-app.models';
 import { StoreReviewService } from './store-review.service';
-import { UserPosition } from '../auth/models/user-position';
+import { UserPosition } from '../data/position/user-position';
 
 /** From this rating on the member is also sent to the store. */
 const STORE_REVIEW_MIN_STARS = 4;

@@ -1,4 +1,4 @@
-import { FulfillmentCode } from '../user-registration/services/registration-ticket';
+import { FulfillmentCode } from '../data/enrolment/registration-ticket';
 
 /** The kind's prefix of the declaration pages' screen names. */
 export function declarationPrefix(code: FulfillmentCode | undefined): 'AF' | 'OL' | 'Cinema' {

@@ -72,7 +72,7 @@ async function addressRecordHeld(customerType: string | null): Promise<boolean> 
   if (!customerType || !CUSTOMER_TYPES.includes(customerType)) return false;
   const auth = inject(AuthService);
   const record = customerType === 'profile' ? auth.currentPosition() : auth.currentUser?.content?.customers?.[0];
-  const customers = await flowService(() => import('../profile/services/customer.service').then((m) => m.CustomerService));
+  const customers = await flowService(() => import('../data/member/customer.service').then((m) => m.CustomerService));
   return customers.holdsCustomer(record?.IDCRM);
 }
 
@@ -134,7 +134,7 @@ const RELOAD_DUE: FlowRule = {
 /** The SMS code step, for the operation that asked for it. */
 const CODE_REQUESTED: FlowRule = {
   holds: async () =>
-    (await flowService(() => import('../auth/services/otp-verification.service').then((m) => m.OtpVerificationService))).hasPendingRequest,
+    (await flowService(() => import('../data/account/otp-verification.service').then((m) => m.OtpVerificationService))).hasPendingRequest,
   start: () => HOME_ROUTE,
 };
 
@@ -143,7 +143,7 @@ const SIGNATURE_DOCUMENT: FlowRule = {
   holds: async () =>
     (
       await flowService(() =>
-        import('../profile/digital-signature/services/digital-signature.service').then((m) => m.DigitalSignatureService),
+        import('../data/signature/digital-signature.service').then((m) => m.DigitalSignatureService),
       )
     ).documentHeld,
   start: () => SIGNATURE_HOME,
@@ -152,7 +152,7 @@ const SIGNATURE_DOCUMENT: FlowRule = {
 /** The payout-data change's steps after the account type, on the change its first step began. */
 const BANK_CHANGE: FlowRule = {
   holds: async () =>
-    (await flowService(() => import('../profile/user-bank-data/services/user-bank-data.service').then((m) => m.UserBankDataService)))
+    (await flowService(() => import('../data/bank-data/user-bank-data.service').then((m) => m.UserBankDataService)))
       .changeUnderWay,
   start: () => BANK_CHANGE_START,
 };

@@ -4,17 +4,11 @@ import { Observable } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import { CONFIG } from '../core/config/config';
+import { SESSION_HEADERS } from '../core/http/session-headers';
 import { BACKEND_BASES, isBackendAddress } from './backend-address';
-import { UserPosition } from '../auth/models/user-position';
+export { SESSION_HEADERS } from '../core/http/session-headers';
+import { UserPosition } from '../data/position/user-position';
 
-export const SESSION_HEADERS = {
-  PRODUCER: 'X-ZUBO-VK-PRODUCER',
-  REGISTRATION: 'X-ZUBO-VK-REGISTRATION',
-  TOKEN: 'X-ZUBO-VK-TOKEN',
-  USERNAME: 'X-ZUBO-VK-USERNAME',
-  POSITION: 'X-ZUBO-VK-POSITION',
-  JWT: 'X-ZUBO-VK-JWT',
-} as const;
 
 /**
  * The producer code and, once signed in, the headers that tell the back end whose session a request is of

@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
-import { Customer } from '../auth/models/customer';
-import { UserAuth } from '../auth/models/user-auth';
+import { Customer } from '../data/member/customer';
+import { UserAuth } from '../data/session/user-auth';
 import { environment as devEnvironment } from '../core/environments/environment';
 import { environment as prodEnvironment } from '../core/environments/environment.prod';
 import { BACKEND_AREAS, Environment, defineEnvironment } from '../core/environments/environment.model';

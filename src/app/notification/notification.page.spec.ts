@@ -7,7 +7,7 @@ import { LazyModalController } from '../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { Customer } from '../auth/models/customer';
+import { Customer } from '../data/member/customer';
 import { API, seedSession, setUpSession } from '../testing/session-testing';
 import { BottomNavigationService, UNREAD_NOTIFICATIONS } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';

@@ -1,4 +1,4 @@
-import { Customer } from '../auth/models/customer';
+import { Customer } from '../data/member/customer';
 import { homeSections, lastPaymentText, performanceSections } from './performance-sections';
 
 const NOW = new Date(2024, 2, 7, 12, 0);

@@ -1,6 +1,6 @@
 import { addYears } from 'date-fns';
 
-import { Customer } from '../auth/models/customer';
+import { Customer } from '../data/member/customer';
 import { Sezioni, SectionEntry } from '../core/enums/sezioni';
 import { Utils } from '../core/utils/utils';
 

@@ -3,7 +3,7 @@ import localeIt from '@angular/common/locales/it';
 import { TestBed } from '@angular/core/testing';
 
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
-import { Customer, MemberPosition } from '../auth/models/customer';
+import { Customer, MemberPosition } from '../data/member/customer';
 import { provideSessionBindings } from '../auth/services/session-bindings';
 import { API, SessionTestBed, setUpSession, seedSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';

@@ -17,8 +17,8 @@ import { AccountingDataService } from '../accounting-data/services/accounting-da
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { FunctionIdDirective } from '../shared/directives/function-id.directive';
 import { FunctionIdsDirective } from '../shared/directives/function-ids.directive';
-import { SectionAccess } from '../auth/models/section-access';
-import { UserPosition } from '../auth/models/user-position';
+import { SectionAccess } from '../data/session/section-access';
+import { UserPosition } from '../data/position/user-position';
 import { AuthService } from '../auth/services/auth.service';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../core/config/config';

@@ -1,4 +1,4 @@
-import { SectionAccess } from '../auth/models/section-access';
+import { SectionAccess } from '../data/session/section-access';
 import { profileDataEntries } from './profile-entries';
 
 const SECTION_GRANTS = [1032, 1031, 1019];

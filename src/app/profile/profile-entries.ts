@@ -1,4 +1,4 @@
-import { SectionAccess } from '../auth/models/section-access';
+import { SectionAccess } from '../data/session/section-access';
 import { Grants } from '../core/config/grants';
 
 export interface ProfileEntry {

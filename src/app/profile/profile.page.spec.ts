@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 
-import { UserPosition } from '../auth/models/user-position';
+import { UserPosition } from '../data/position/user-position';
 import { PageTestBed, setUpPage } from '../testing/page-testing';
 import { AnalyticsService, WebAnalyticsService } from '../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
@@ -11,9 +11,9 @@ import { PushNotificationsService } from '../core/push/push-notifications.servic
 import { StorageKey } from '../core/storage/storage-key';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { FakeOverlayController } from '../testing/fake-overlays';
-import { Customer } from './models/customer';
+import { Customer } from '../data/member/customer';
 import { DEVICE_DELETE_TIMEOUT_MS, ProfilePage } from './profile.page';
-import { UserBankDataService } from './user-bank-data/services/user-bank-data.service';
+import { UserBankDataService } from '../data/bank-data/user-bank-data.service';
 import { seedSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
 

@@ -40,7 +40,7 @@ import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { AssistanceClaimService } from '../support/services/assistance-claim.service';
 import { ACCOUNT_ENTRIES, checkViewDataProfile, profileDataEntries } from './profile-entries';
-import { UserBankDataService } from './user-bank-data/services/user-bank-data.service';
+import { UserBankDataService } from '../data/bank-data/user-bank-data.service';
 
 /** The device deletion at sign-out waits this long at most; the sign-out goes on without it. */
 export const DEVICE_DELETE_TIMEOUT_MS = 10_000;

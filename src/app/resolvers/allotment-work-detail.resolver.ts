@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/r
 import { Observable, finalize, from, switchMap, tap } from 'rxjs';
 
 import { AllotmentRankingWork, AllotmentWorkDetail } from '../allotment/models/allotment-replies';
-import { UserPosition } from '../auth/models/user-position';
+import { UserPosition } from '../data/position/user-position';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
 import { lazyService } from '../core/utils/lazy-module';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
-import { UserPosition } from '../auth/models/user-position';
+import { UserPosition } from '../data/position/user-position';
 import { API } from '../testing/session-testing';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Utils } from '../core/utils/utils';

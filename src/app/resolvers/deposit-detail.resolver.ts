@@ -13,7 +13,7 @@ export class DepositDetailResolver implements Resolve<unknown[]> {
   // The deposit and signature code (with its alert) is fetched with the first detail, not with the app's start.
   private readonly depositService = lazyService(() => import('../works/services/deposit.service'), (m) => m.DepositService);
   private readonly digitalSignatureService = lazyService(
-    () => import('../profile/digital-signature/services/digital-signature.service'),
+    () => import('../data/signature/digital-signature.service'),
     (m) => m.DigitalSignatureService,
   );
   private readonly typologicalService = inject(TypologicalService);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../data/signature/digital-signature.service';
 import { API, seedSession, setUpSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
 import { DigitalSignatureActivationResolver } from './digital-signature-activation.resolver';

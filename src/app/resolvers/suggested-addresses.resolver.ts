@@ -4,8 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { lazyService } from '../core/utils/lazy-module';
 import { Utils } from '../core/utils/utils';
-import type { RegistrationAddress } from '../profile/models/customer';
-import type { StreetMapHintsReply } from '../profile/models/customer-requests';
+import type { RegistrationAddress } from '../data/member/customer';
+import type { StreetMapHintsReply } from '../data/member/customer-requests';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 
 /**
@@ -15,7 +15,7 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 @Injectable({ providedIn: 'root' })
 export class SuggestedAddressesResolver implements Resolve<StreetMapHintsReply> {
   // The account code (with the bank rules it brings) is fetched with the first verification, not with the app's start.
-  private readonly customerService = lazyService(() => import('../profile/services/customer.service'), (m) => m.CustomerService);
+  private readonly customerService = lazyService(() => import('../data/member/customer.service'), (m) => m.CustomerService);
   private readonly spinner = inject(SpinnerDialogService);
 
   async resolve(route: ActivatedRouteSnapshot): Promise<StreetMapHintsReply> {

@@ -10,8 +10,8 @@ import { GraphInstance, STACKED_COLUMN_CHART } from '../allotment/chart/stacked-
 import { AllotmentFilter } from '../allotment/models/allotment-filter';
 import { AllotmentClass, AllotmentRankingReply, AllotmentRankingWork } from '../allotment/models/allotment-replies';
 import { AllotmentService } from '../allotment/services/allotment.service';
-import { Customer } from '../auth/models/customer';
-import { UserPosition } from '../auth/models/user-position';
+import { Customer } from '../data/member/customer';
+import { UserPosition } from '../data/position/user-position';
 import { SessionTestBed, setUpSession } from './session-testing';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { RouterExtraService } from '../core/platform/router-extra.service';

@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 
 import { RouterExtraService } from '../core/platform/router-extra.service';
 import { TypologicalService } from '../core/typological/typological.service';
-import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../data/signature/digital-signature.service';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { DepositService } from '../works/services/deposit.service';
 import { DepositStepService } from '../works/services/deposit-step.service';

@@ -1,4 +1,4 @@
-import { Customer } from '../auth/models/customer';
+import { Customer } from '../data/member/customer';
 import { AuthService } from '../auth/services/auth.service';
 import { seedSession } from './session-testing';
 

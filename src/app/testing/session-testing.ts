@@ -12,8 +12,12 @@ import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage } from '../shared/help-page/help-page.model';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { ContractStatusInfo } from '../auth/models/contract-status-info';
-import { Customer } from '../auth/models/customer';
+import { Customer } from '../data/member/customer';
 import { AuthService } from '../auth/services/auth.service';
+import { AppLinks } from '../data/session/app-links';
+import { PortalFunction } from '../data/session/jex-login';
+import { UserAuth } from '../data/session/user-auth';
+import { SessionNotification } from '../core/push/push.models';
 import { SignalValues, setSignals } from './seed-state';
 
 /** The busy spinner, counting: `up` tells whether it is showing now. */
@@ -152,7 +156,17 @@ export function setUpSession(
   };
 }
 
-export type SessionSeed = Omit<SignalValues<AuthService['state']>, 'position'> & {
+export type SessionSeed = SignalValues<AuthService['state']> & {
+  currentUser?: UserAuth | null;
+  userIsLogged?: boolean;
+  /** The position's grants, by function id as text. */
+  functionList?: ReadonlyMap<string, PortalFunction>;
+  links?: AppLinks | null;
+  searchTicketToken?: string | null;
+  notification?: SessionNotification | null;
+  isDepositAccessible?: boolean | null;
+  haveExtension?: boolean;
+  firstRolling?: boolean;
   /** Published as a chosen position is: its signal and its subscribers. */
   currentPosition?: Customer | null;
   contractStatus?: ContractStatusInfo;
@@ -165,9 +179,19 @@ export type SessionSeed = Omit<SignalValues<AuthService['state']>, 'position'> &
  * this; the app changes the session through the service's methods.
  */
 export function seedSession(auth: AuthService, seed: SessionSeed): void {
-  const { currentPosition, contractStatus, deceased, ...values } = seed;
+  const { currentPosition, contractStatus, deceased, currentUser, userIsLogged, functionList, links, ...rest } = seed;
+  const { searchTicketToken, notification, isDepositAccessible, haveExtension, firstRolling, ...values } = rest;
   setSignals(auth['state'], values);
-  if (deceased !== undefined) auth['deCuiusSubject'].next(deceased);
+  if (searchTicketToken !== undefined) auth['ticket'].set(searchTicketToken);
+  if (notification !== undefined) auth['pendingNotice'].keep(notification);
+  const flags = auth['depositFlags'];
+  flags.restore({
+    isDepositAccessible: isDepositAccessible === undefined ? flags.isDepositAccessible : isDepositAccessible,
+    haveExtension: haveExtension ?? flags.haveExtension,
+    firstRolling: firstRolling ?? flags.firstRolling,
+  });
+  const store = auth['store'];
+  store.apply({ currentUser, userIsLogged, grants: functionList, links, deCuius: deceased });
   if (contractStatus) Object.assign(auth['contractStatus'], contractStatus);
-  if (currentPosition !== undefined) auth['setCurrentPosition'](currentPosition);
+  if (currentPosition !== undefined) store.setPosition(currentPosition);
 }

@@ -1,4 +1,4 @@
-import { MemberPosition } from '../auth/models/customer';
+import { MemberPosition } from '../data/member/customer';
 import { cancellationDate, cancellationNotice } from './cancellation-notice';
 
 const ended = (fields: Partial<MemberPosition>): MemberPosition => ({

@@ -1,4 +1,4 @@
-import { MemberPosition } from '../auth/models/customer';
+import { MemberPosition } from '../data/member/customer';
 
 /** The label of each cancellation reason that the back end sends in `motivoCancellazione`. */
 export const CancellatoType: Readonly<Record<string, string>> = {

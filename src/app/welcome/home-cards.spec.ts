@@ -1,4 +1,4 @@
-import { MemberPosition } from '../auth/models/customer';
+import { MemberPosition } from '../data/member/customer';
 import {
   showCardPlaceholders,
   HIDDEN_AMOUNT,

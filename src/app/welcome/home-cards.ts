@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
-import { MemberPosition } from '../auth/models/customer';
-import { UserPosition } from '../auth/models/user-position';
+import { MemberPosition } from '../data/member/customer';
+import { UserPosition } from '../data/position/user-position';
 import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
 import { MemberCategory } from '../core/enums/member-category';

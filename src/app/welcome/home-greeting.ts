@@ -1,4 +1,4 @@
-import { RegistryData } from '../auth/models/customer';
+import { RegistryData } from '../data/member/customer';
 import { Utils } from '../core/utils/utils';
 
 export type SalutationKey = 'label.goodMorning' | 'label.goodEvening';

@@ -8,7 +8,7 @@ import { BehaviorSubject, of } from 'rxjs';
 
 import { AllotmentLastPeriodData } from '../allotment/models/allotment-last-period';
 import { AllotmentService } from '../allotment/services/allotment.service';
-import { Customer, MemberPosition } from '../auth/models/customer';
+import { Customer, MemberPosition } from '../data/member/customer';
 import { API, seedSession, SessionTestBed, setUpSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
@@ -20,7 +20,7 @@ import { StorageKey } from '../core/storage/storage-key';
 import { Utils } from '../core/utils/utils';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
-import { EnrolmentCompletionService } from '../profile/digital-signature/services/enrolment-completion.service';
+import { EnrolmentCompletionService } from '../data/signature/enrolment-completion.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { recordingAnalytics } from '../testing/recording-analytics';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
@@ -29,7 +29,7 @@ import { PushTopicsService } from './services/push-topics.service';
 import { AnnualFeeStatus } from '../profile/models/annual-fee';
 import { AnnualPaymentFeeService } from '../profile/services/annual-payment-fee.service';
 import { RemoteConfigDisable } from '../core/remote-config/remote-config-records';
-import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../data/signature/digital-signature.service';
 import { DepositService } from '../works/services/deposit.service';
 import { WelcomePage } from './welcome.page';
 

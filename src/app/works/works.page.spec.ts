@@ -5,8 +5,8 @@ import { FakeRemoteConfig, PageTestBed, setUpPage } from '../testing/page-testin
 import { SectionEntry } from '../core/enums/sezioni';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { SettingsService } from '../core/settings/settings.service';
-import { EnrolmentCompletionService } from '../profile/digital-signature/services/enrolment-completion.service';
-import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { EnrolmentCompletionService } from '../data/signature/enrolment-completion.service';
+import { DigitalSignatureService } from '../data/signature/digital-signature.service';
 import { choosePosition, positionRecord } from '../testing/position-testing';
 import { DepositService } from './services/deposit.service';
 import { DepositStepService } from './services/deposit-step.service';

@@ -19,10 +19,10 @@ import { chevronForward, helpCircleOutline, informationCircleOutline } from 'ion
 
 import { FunctionIdDirective } from '../shared/directives/function-id.directive';
 import { FunctionIdsDirective } from '../shared/directives/function-ids.directive';
-import { Customer } from '../auth/models/customer';
-import { UserPosition } from '../auth/models/user-position';
+import { Customer } from '../data/member/customer';
+import { UserPosition } from '../data/position/user-position';
 import { AuthService, SectionAccess } from '../auth/services/auth.service';
-import { sectionsInForce } from '../auth/services/position-records';
+import { sectionsInForce } from '../data/position/position-records';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
@@ -30,8 +30,8 @@ import { environment } from '../core/environments/environment';
 import { SectionEntry, Sezioni } from '../core/enums/sezioni';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
-import { EnrolmentCompletionService } from '../profile/digital-signature/services/enrolment-completion.service';
-import { DigitalSignatureService } from '../profile/digital-signature/services/digital-signature.service';
+import { EnrolmentCompletionService } from '../data/signature/enrolment-completion.service';
+import { DigitalSignatureService } from '../data/signature/digital-signature.service';
 import { runOnce } from '../shared/actions/run-once';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { EmptyStatesComponent } from '../shared/empty-state/empty-states.component';

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { AddressType } from '../../core/enums/address-type';
 import { GroupedList } from '../../core/typological/typological.models';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { CustomerService } from '../../profile/services/customer.service';
+import { CustomerService } from '../../data/member/customer.service';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { AddressChangePage } from './address-change.page';
 

@@ -17,15 +17,15 @@ import { GroupedList } from '../../core/typological/typological.models';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { Utils } from '../../core/utils/utils';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
-import { RegistrationAddress } from '../../profile/models/customer';
-import { CustomerService } from '../../profile/services/customer.service';
+import { RegistrationAddress } from '../../data/member/customer';
+import { CustomerService } from '../../data/member/customer.service';
 import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { PageScope } from '../../shared/actions/page-scope';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { ListEntry } from '../../shared/select-search/list-map';
 import { SelectSearchMaterialComponent } from '../../shared/select-search/select-search-material.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { ZIP_LENGTH, addressMessage, isItaly, zipRules } from '../../profile/models/address-rules';
+import { ZIP_LENGTH, addressMessage, isItaly, zipRules } from '../../data/member/address-rules';
 
 type AddressField = 'country' | 'province' | 'city' | 'place' | 'street' | 'streetNumber' | 'zip';
 

@@ -6,7 +6,7 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { Utils } from '../../core/utils/utils';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
-import { CustomerService } from '../../profile/services/customer.service';
+import { CustomerService } from '../../data/member/customer.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
-import { AccountService, CODE_CHECK_ANSWER } from '../../auth/services/account.service';
+import { AccountService, CODE_CHECK_ANSWER } from '../../data/account/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { codeAccepted } from '../../core/http/code-answer';
@@ -21,7 +21,7 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { isRecord, isText } from '../../core/storage/stored-value';
 import { Utils } from '../../core/utils/utils';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
-import { CustomerService } from '../../profile/services/customer.service';
+import { CustomerService } from '../../data/member/customer.service';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';

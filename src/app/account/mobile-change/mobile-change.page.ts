@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { AccountService } from '../../auth/services/account.service';
+import { AccountService } from '../../data/account/account.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { TypologicalService } from '../../core/typological/typological.service';

@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, informationCircleOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
-import { AccountService } from '../../auth/services/account.service';
+import { AccountService } from '../../data/account/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { LoginCredentialsService } from '../../auth/services/login-credentials.service';
 import { PasswordRecoveryService } from '../../auth/services/password-recovery.service';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { positionState } from '../../auth/services/position-scoped';
+import { positionState } from '../../data/position/position-scoped';
 import { EditableProp } from '../editable-prop';
 
 /**

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Customer } from '../../auth/models/customer';
+import { Customer } from '../../data/member/customer';
 import { setUpPage } from '../../testing/page-testing';
 import { seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Customer } from '../../auth/models/customer';
+import { Customer } from '../../data/member/customer';
 import { API, SessionTestBed, setUpSession, seedSession } from '../../testing/session-testing';
 import { AccountingData } from '../models/accounting-data';
 import { AccountingDataService } from './accounting-data.service';

@@ -1,4 +1,4 @@
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { ChipItem } from '../../shared/chips/chip-item';
 import { AllotmentFilter } from '../models/allotment-filter';
 

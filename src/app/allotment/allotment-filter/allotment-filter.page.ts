@@ -8,14 +8,14 @@ import { addIcons } from 'ionicons';
 import { close, informationCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, finalize, forkJoin, map, of, switchMap } from 'rxjs';
 
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { AuthService } from '../../auth/services/auth.service';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { Utils } from '../../core/utils/utils';
-import { EnabledPositionServiceCode } from '../../profile/models/enabled-position';
-import { CustomerService } from '../../profile/services/customer.service';
+import { EnabledPositionServiceCode } from '../../data/member/enabled-position';
+import { CustomerService } from '../../data/member/customer.service';
 import { FILTER_PAGE_IMPORTS } from '../../shared/filter/filter-page-imports';
 import { ChipItem, ChipSelection } from '../../shared/chips/chip-item';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';

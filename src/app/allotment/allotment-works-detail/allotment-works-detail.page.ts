@@ -13,7 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';

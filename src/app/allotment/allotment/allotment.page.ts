@@ -24,7 +24,7 @@ import { AllotmentLocationEnum } from '../models/allotment-location';
 import { ThousandSuffixesPipe } from '../pipes/thousand-suffixes.pipe';
 import { AllotmentService } from '../services/allotment.service';
 import { AllotmentHomeFigures, allotmentHomeFigures } from './allotment-home';
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 
 /** The distribution home: matured amount, best class and best work of the chosen period. */
 @Component({

@@ -1,4 +1,4 @@
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 
 /** The accounting year, "-" and the half-year digit: 1 January, 2 July of the next year, 0 the whole year. */
 export type AllotmentPeriodKey = string;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 
-import { Customer } from '../../auth/models/customer';
+import { Customer } from '../../data/member/customer';
 import { API, SessionTestBed, setUpSession, seedSession } from '../../testing/session-testing';
 import { AllotmentClass, AllotmentClassReply, AllotmentRankingReply } from '../models/allotment-replies';
 import { AllotmentService } from './allotment.service';

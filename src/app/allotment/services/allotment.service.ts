@@ -18,10 +18,10 @@ import {
   tap,
 } from 'rxjs';
 
-import { Customer } from '../../auth/models/customer';
-import { UserPosition } from '../../auth/models/user-position';
+import { Customer } from '../../data/member/customer';
+import { UserPosition } from '../../data/position/user-position';
 import { AuthService } from '../../auth/services/auth.service';
-import { positionScoped, positionState } from '../../auth/services/position-scoped';
+import { positionScoped, positionState } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';

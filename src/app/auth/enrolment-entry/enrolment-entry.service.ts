@@ -6,8 +6,8 @@ import { Logger } from '../../core/logger/logger';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { RemoteConfigDisable } from '../../core/remote-config/remote-config-records';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
-import { AppLinks } from '../models/app-links';
-import { centredHelpPage } from '../services/centred-help-page';
+import { AppLinks } from '../../data/session/app-links';
+import { centredHelpPage } from '../../data/account/centred-help-page';
 import { enrolmentEntry } from './enrolment-switch';
 
 export const ENROLMENT_START_ROUTE = 'user-registration/personal-data/info-data';

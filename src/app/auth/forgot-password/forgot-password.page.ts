@@ -19,7 +19,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { EmailFieldComponent } from '../forms/email-field.component';
 import { emailRules } from '../forms/sign-in-rules';
-import { AccountService, OutcomeReply } from '../services/account.service';
+import { AccountService, OutcomeReply } from '../../data/account/account.service';
 import { PasswordRecoveryService } from '../services/password-recovery.service';
 import { runOnce } from '../../shared/actions/run-once';
 

@@ -28,7 +28,7 @@ import { HelperIonInputComponent, helperId } from '../../shared/forms/helper-ion
 import { codeLength } from '../../shared/forms/one-time-code';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
-import { LoginReply } from '../models/user-auth';
+import { LoginReply } from '../../data/session/user-auth';
 import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';
 import { ENROLMENT_ROAD, EnrolmentRoad, EnrolmentSignIn } from '../services/enrolment-road';

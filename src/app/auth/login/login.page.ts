@@ -49,7 +49,7 @@ import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.servic
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
 import { EmailFieldComponent } from '../forms/email-field.component';
 import { emailRules } from '../forms/sign-in-rules';
-import { LoginReply } from '../models/user-auth';
+import { LoginReply } from '../../data/session/user-auth';
 import { AuthService } from '../services/auth.service';
 import { ENROLMENT_ROAD, EnrolmentRoad } from '../services/enrolment-road';
 import { LoginCredentialsService } from '../services/login-credentials.service';

@@ -13,10 +13,10 @@ import { recordingAnalytics } from '../../testing/recording-analytics';
 import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { OtpVerificationCheckPage } from './otp-verification-check/otp-verification-check.page';
-import { OtpVerificationRequest } from '../models/otp-verification-request';
+import { OtpVerificationRequest } from '../../data/account/otp-verification-request';
 import { OtpVerificationSendPage, sendDescription } from './otp-verification-send/otp-verification-send.page';
-import { ENROLMENT_COMPLETION } from '../services/enrolment-completion';
-import { OtpVerificationService } from '../services/otp-verification.service';
+import { ENROLMENT_COMPLETION } from '../../data/signature/enrolment-completion';
+import { OtpVerificationService } from '../../data/account/otp-verification.service';
 
 /** The code service's answer for an accepted code. */
 const ACCEPTED = { status: 'OK', errorCode: '', errorMessage: '', ko: false };

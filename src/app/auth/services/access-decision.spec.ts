@@ -1,5 +1,5 @@
 import { LoginAccessState as S } from '../models/login-access-state';
-import { UserAuthContent } from '../models/user-auth';
+import { UserAuthContent } from '../../data/session/user-auth';
 import { accessOutcome, successRoute } from './access-decision';
 
 type Flag =

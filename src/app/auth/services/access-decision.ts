@@ -1,6 +1,6 @@
 import { CONFIG } from '../../core/config/config';
 import { LoginAccessState } from '../models/login-access-state';
-import { UserAuthContent } from '../models/user-auth';
+import { UserAuthContent } from '../../data/session/user-auth';
 
 /** The decision after the code: go on, one of the access states, or none when no rule holds. */
 export type AccessOutcome = 'SUCCESS' | LoginAccessState | undefined;

@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
-import { catchError, concatMap, filter, finalize, map, startWith, switchMap, takeUntil, tap } from 'rxjs/operators';
+import { Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
+import { catchError, concatMap, filter, finalize, map, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
@@ -22,22 +22,26 @@ import { StorageKey } from '../../core/storage/storage-key';
 import { jsonClone } from '../../core/utils/json-clone';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { AppLinks } from '../models/app-links';
+import { AppLinks } from '../../data/session/app-links';
 import { ContractStatusInfo } from '../models/contract-status-info';
-import { Customer } from '../models/customer';
-import { JexLoginReply, PortalFunction } from '../models/jex-login';
+import { Customer } from '../../data/member/customer';
+import { JexLoginReply, PortalFunction } from '../../data/session/jex-login';
 import { LoginAuthController, emptyLoginAuthController } from '../models/login-auth-controller';
-import { SectionAccess } from '../models/section-access';
-import { LoginReply, UserAuth, UserAuthContent } from '../models/user-auth';
-import { UserPosition } from '../models/user-position';
+import { SectionAccess } from '../../data/session/section-access';
+import { LoginReply, UserAuth, UserAuthContent } from '../../data/session/user-auth';
+import { UserPosition } from '../../data/position/user-position';
 import { LoginCredentialsService } from './login-credentials.service';
-import { buildJexLoginRequest, grantMap, reduceToPosition, sectionsInForce } from './position-records';
+import { buildJexLoginRequest, grantMap, reduceToPosition } from '../../data/position/position-records';
 import { ACCEPTED_CODE_STEP, CODE_STEP_ANSWER, PORTAL_SIGN_IN_ANSWER } from './sign-in-answers';
 import { SessionExit } from './session-exit';
 import { dropSessionSecrets, sessionUserOf, userPositionsOf } from './session-records';
 import { SessionSnapshot } from './session-snapshot';
+import { SessionStore } from '../../data/session/session-store';
+import { SearchTicket } from '../../data/enrolment/search-ticket';
+import { PendingNotice } from '../../data/position/pending-notice';
+import { DepositFlags } from '../../data/position/deposit-flags';
 
-export { SectionAccess } from '../models/section-access';
+export { SectionAccess } from '../../data/session/section-access';
 
 /** The signed token is refreshed this often while the app is in the foreground. */
 export const REFRESH_INTERVAL_MS = 1_200_000;
@@ -53,15 +57,6 @@ export interface CustomerReply {
   content?: { customers?: Customer[]; [key: string]: unknown };
   [key: string]: unknown;
 }
-
-const SECTION_GRANTS: Readonly<Partial<Record<SectionAccess, readonly number[]>>> = {
-  [SectionAccess.REPERTORY_MUSIC]: [27, 26],
-  [SectionAccess.REPERTORY_OTHER]: [30, 33, 34, 28],
-  [SectionAccess.REPERTORY_QAL]: [30, 33],
-  [SectionAccess.DEPOSIT]: [210, 29, 220],
-  [SectionAccess.ALL_ALLOTMENT]: [24, 30, 34, 28, 40],
-  [SectionAccess.DATA_USER_ZUBO]: [1032, 1031, 1019],
-};
 
 function termsNotAccepted(error: unknown): boolean {
   const body = error instanceof HttpErrorResponse ? error.error : undefined;
@@ -100,6 +95,10 @@ export class AuthService {
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
   private readonly exit = inject(SessionExit);
+  private readonly store = inject(SessionStore);
+  private readonly ticket = inject(SearchTicket);
+  private readonly pendingNotice = inject(PendingNotice);
+  private readonly depositFlags = inject(DepositFlags);
   // The spinner brings the overlay and translation services, which the request chain must not need.
   private readonly injector = inject(Injector);
   // A sign-in answer the app cannot use fails the sign-in, told as a failed call is; the toast and its
@@ -111,56 +110,33 @@ export class AuthService {
 
   // The session's state: read through the getters below, changed only by this service's methods.
   private readonly state = {
-    currentUser: signal<UserAuth | null>(null),
     userData: signal<UserAuth | null>(null),
-    userIsLogged: signal(false),
     justLogged: signal(false),
     loginAuthController: signal<LoginAuthController>(emptyLoginAuthController()),
     skipBioAuth: signal(false),
     biometricType: signal<string | null>(null),
-    notification: signal<SessionNotification | null>(null),
-    searchTicketToken: signal<string | null>(null),
     expiredSession: signal(false),
-    haveExtension: signal(false),
-    firstRolling: signal(true),
-    isDepositAccessible: signal<boolean | null>(null),
-    links: signal<AppLinks | null>(null),
-    functionList: signal<ReadonlyMap<string, PortalFunction>>(new Map()),
     numPosizione: signal(''),
     progressivoErede: signal(''),
     newCustomerUserPosition: signal<Customer | null>(null),
-    position: signal<Customer | null>(null),
   };
   private readonly contractStatus: ContractStatusInfo = {};
-  // Told each change of the position signal; it carries no position, the stream below reads the signal.
-  private readonly positionChanged = new Subject<void>();
 
   private readonly startPolling$ = new Subject<void>();
   private readonly stopPolling$ = new Subject<void>();
 
-  /** The current position, null while none is chosen: the one place it is held; only this service changes it. */
-  readonly currentPosition: Signal<Customer | null> = this.state.position.asReadonly();
-  /**
-   * The signal as a stream: its value at once, then its value at each change, told in the same turn as
-   * the change (a stream of `toObservable` would tell it later, and only the last of several). Per-position
-   * data of a feature service follows it through `positionScoped` or `positionState`.
-   */
-  readonly currentPositionObservable: Observable<Customer | null> = this.positionChanged.asObservable().pipe(
-    startWith(undefined),
-    map(() => this.currentPosition()),
-  );
-  // Read through `sezioni`: a face of the position, so it changes with it and with nothing else.
-  private readonly sections = computed(() => sectionsInForce(this.currentPosition()?.posizioniZUBO?.[0]?.sezioni));
-  private readonly deCuiusSubject = new BehaviorSubject<Customer | null>(null);
+  /** The current position, null while none is chosen; held by the store, changed only by this service. */
+  readonly currentPosition: Signal<Customer | null> = this.store.currentPosition;
+  readonly currentPositionObservable: Observable<Customer | null> = this.store.currentPositionObservable;
 
   get currentUser(): UserAuth | null {
-    return this.state.currentUser();
+    return this.store.currentUser;
   }
   get userData(): UserAuth | null {
     return this.state.userData();
   }
   get userIsLogged(): boolean {
-    return this.state.userIsLogged();
+    return this.store.userIsLogged;
   }
   get justLogged(): boolean {
     return this.state.justLogged();
@@ -176,29 +152,29 @@ export class AuthService {
   }
   /** The tapped push message that waits for the position it belongs to. */
   get notification(): SessionNotification | null {
-    return this.state.notification();
+    return this.pendingNotice.notice();
   }
   get searchTicketToken(): string | null {
-    return this.state.searchTicketToken();
+    return this.ticket.token();
   }
   get expiredSession(): boolean {
     return this.state.expiredSession();
   }
   get haveExtension(): boolean {
-    return this.state.haveExtension();
+    return this.depositFlags.haveExtension;
   }
   get firstRolling(): boolean {
-    return this.state.firstRolling();
+    return this.depositFlags.firstRolling;
   }
   get isDepositAccessible(): boolean | null {
-    return this.state.isDepositAccessible();
+    return this.depositFlags.isDepositAccessible;
   }
   get links(): AppLinks | null {
-    return this.state.links();
+    return this.store.links;
   }
   /** Grants of the current position, by function id as text. */
   get functionList(): ReadonlyMap<string, PortalFunction> {
-    return this.state.functionList();
+    return this.store.functionList;
   }
   get CONTRACT_STATUS_INFO(): Readonly<ContractStatusInfo> {
     return this.contractStatus;
@@ -215,7 +191,7 @@ export class AuthService {
   }
   /** The sections in force of the current position; none without one. */
   get sezioni(): Sezioni {
-    return this.sections();
+    return this.store.sezioni;
   }
 
   private refreshCycle?: Subscription;
@@ -233,7 +209,7 @@ export class AuthService {
   }
 
   can(id: number | string): boolean {
-    return this.functionList.has(String(id));
+    return this.store.can(id);
   }
 
   /** The code step: true once the back end accepted the code and the user is kept; nothing otherwise. */
@@ -251,9 +227,8 @@ export class AuthService {
         const record = jsonClone(reply);
         this.clearAccountState();
         this.storeUserData(record);
-        this.state.currentUser.set(record);
+        this.store.apply({ currentUser: record, userIsLogged: true });
         this.state.justLogged.set(true);
-        this.state.userIsLogged.set(true);
         return true as const;
       }),
     );
@@ -343,7 +318,7 @@ export class AuthService {
     this.storage.remove(StorageKey.USER_AUTH);
     this.closeSession();
     this.resetLoginAuthController();
-    this.state.notification.set(null);
+    this.pendingNotice.clear();
     this.exit.clear();
   }
 
@@ -355,9 +330,8 @@ export class AuthService {
     this.endRefreshCycle();
     // Whoever still holds the record finds no token in it.
     for (const record of [this.currentUser, this.userData]) if (record) dropSessionSecrets(record);
-    this.state.currentUser.set(null);
+    this.store.apply({ currentUser: null, userIsLogged: false });
     this.state.userData.set(null);
-    this.state.userIsLogged.set(false);
     this.state.justLogged.set(false);
     this.credentials.forget();
     this.clearAccountState();
@@ -370,7 +344,7 @@ export class AuthService {
   }
 
   get deCuiusCustomerData(): Customer | null {
-    return this.deCuiusSubject.value;
+    return this.store.deCuiusCustomerData;
   }
 
   getUserData(): UserAuth | null {
@@ -379,22 +353,18 @@ export class AuthService {
 
   /** A confirmed change of the signed-in member's own record, which lives in memory only. */
   updateMemberRecord(change: (customer: Customer) => Customer): void {
-    const user = this.state.currentUser();
-    const customers = user?.content?.customers;
-    if (!user || !customers?.[0]) return;
-    this.state.currentUser.set({ ...user, content: { ...user.content, customers: [change(customers[0]), ...customers.slice(1)] } });
+    this.store.updateMemberRecord(change);
   }
 
   /** The current position's record with a confirmed change, announced to its readers as a change of position is. */
   updateCurrentPosition(change: (customer: Customer) => Customer): void {
-    const customer = this.state.position();
-    if (customer) this.setCurrentPosition(change(customer));
+    this.store.updateCurrentPosition(change);
   }
 
   /** Chooses the current position: customer look-up, portal sign-in, contract status. */
   setUserPosition(numPosizione: string, progressivoErede: string): Observable<unknown> {
-    this.deCuiusSubject.next(null);
-    this.state.firstRolling.set(true);
+    this.store.apply({ deCuius: null });
+    this.depositFlags.startRolling();
     if (UserPosition.isHeir(progressivoErede)) {
       return forkJoin([
         this.getDeCuiusCustomerData(numPosizione),
@@ -464,7 +434,7 @@ export class AuthService {
         if (answer?.status !== 'OK') return answer;
         const reply = jsonClone(answer);
         const customer = reply.content?.customers?.[0];
-        if (customer) this.deCuiusSubject.next(reduceToPosition(customer, numPosizione));
+        if (customer) this.store.apply({ deCuius: reduceToPosition(customer, numPosizione) });
         return reply;
       }),
     );
@@ -481,10 +451,7 @@ export class AuthService {
   }
 
   canSection(section: SectionAccess): boolean {
-    if (section === SectionAccess.ALL_REPERTORY) {
-      return this.canSection(SectionAccess.REPERTORY_MUSIC) || this.canSection(SectionAccess.REPERTORY_OTHER);
-    }
-    return (SECTION_GRANTS[section] ?? []).some((id) => this.can(id));
+    return this.store.canSection(section);
   }
 
   /** Asks the back end whether the session token still holds; an invalid one is handled by the error step. */
@@ -501,8 +468,8 @@ export class AuthService {
       this.usable<JexLoginReply>(PORTAL_SIGN_IN_ANSWER),
       tap((reply) => {
         this.contractStatus.status = true;
-        this.state.functionList.set(grantMap(reply?.content?.sections));
-        this.setCurrentPosition(customer);
+        this.store.apply({ grants: grantMap(reply?.content?.sections) });
+        this.store.setPosition(customer);
       }),
     );
   }
@@ -520,17 +487,17 @@ export class AuthService {
 
   /** The back end ended the session: requests go without the session headers and the refresh stops asking. */
   markSignedOut(): void {
-    this.state.userIsLogged.set(false);
+    this.store.apply({ userIsLogged: false });
   }
 
   /** Keeps a tapped push message until its position is chosen; null once it has been shown. */
   keepNotification(notification: SessionNotification | null): void {
-    this.state.notification.set(notification);
+    this.pendingNotice.keep(notification);
   }
 
   /** The addresses of the app's outside pages, as the enrolment texts give them. */
   setLinks(links: AppLinks | null): void {
-    this.state.links.set(links);
+    this.store.apply({ links });
   }
 
   /** The code the member typed, kept with the sign-in for the steps after it. */
@@ -554,21 +521,21 @@ export class AuthService {
 
   /** The enrolment ticket that travels with the requests; null once the enrolment is over. */
   setSearchTicketToken(token: string | null): void {
-    this.state.searchTicketToken.set(token);
+    this.ticket.set(token);
   }
 
   /** Whether a request to extend the protection to music is pending. */
   setHaveExtension(pending: boolean): void {
-    this.state.haveExtension.set(pending);
+    this.depositFlags.setHaveExtension(pending);
   }
 
   /** The home page's figures have rolled once for this position. */
   endFirstRolling(): void {
-    this.state.firstRolling.set(false);
+    this.depositFlags.endFirstRolling();
   }
 
   setDepositAccessible(accessible: boolean | null): void {
-    this.state.isDepositAccessible.set(accessible);
+    this.depositFlags.setDepositAccessible(accessible);
   }
 
   /** The general terms' text once fetched by the contract modal. */
@@ -605,26 +572,17 @@ export class AuthService {
       .catch((error: unknown) => Logger.warn(this, 'Analytics event not sent', error));
   }
 
-  /** The signal, then its stream's subscribers, who read the new position from it. */
-  private setCurrentPosition(customer: Customer | null): void {
-    this.state.position.set(customer);
-    this.positionChanged.next();
-  }
-
   /** Forgets everything of the previous account's position choice, so nothing of it answers for the next. */
   private clearAccountState(): void {
-    this.state.functionList.set(new Map());
+    this.store.apply({ grants: new Map(), deCuius: null });
     delete this.contractStatus.status;
     this.state.numPosizione.set('');
     this.state.progressivoErede.set('');
     this.state.newCustomerUserPosition.set(null);
-    this.state.searchTicketToken.set(null);
+    this.ticket.clear();
     this.state.expiredSession.set(false);
-    this.state.haveExtension.set(false);
-    this.state.isDepositAccessible.set(null);
-    this.state.firstRolling.set(true);
-    this.deCuiusSubject.next(null);
-    if (this.state.position() !== null) this.setCurrentPosition(null);
+    this.depositFlags.restore();
+    if (this.store.currentPosition() !== null) this.store.setPosition(null);
   }
 
   /**
@@ -650,7 +608,7 @@ export class AuthService {
           if (!jwt || !this.currentUser?.user) return;
           // The signed-in record and the one the refresh sends are one record: both take the new token.
           const renewed = (user: UserAuth | null) => (user?.user ? { ...user, user: { ...user.user, jwt } } : user);
-          this.state.currentUser.update(renewed);
+          this.store.updateUser(renewed);
           this.state.userData.update(renewed);
         },
         error: (error: unknown) => {
@@ -705,20 +663,15 @@ export class AuthService {
   restore(snapshot: SessionSnapshot): void {
     this.clearAccountState();
     const userData: UserAuth = { ...snapshot.userData, positions: userPositionsOf(snapshot.userData.content?.customers?.[0]) };
-    this.state.currentUser.set(snapshot.currentUser);
+    this.store.apply({ currentUser: snapshot.currentUser, grants: new Map(snapshot.grants), links: snapshot.links, deCuius: snapshot.deCuius });
     this.state.userData.set(userData);
     this.state.loginAuthController.set(snapshot.loginAuthController);
-    this.state.functionList.set(new Map(snapshot.grants));
     if (snapshot.contractAccepted !== null) this.contractStatus.status = snapshot.contractAccepted;
-    this.state.isDepositAccessible.set(snapshot.isDepositAccessible);
-    this.state.haveExtension.set(snapshot.haveExtension);
-    this.state.firstRolling.set(snapshot.firstRolling);
+    this.depositFlags.restore(snapshot);
     this.state.skipBioAuth.set(snapshot.skipBioAuth);
-    this.state.links.set(snapshot.links);
-    this.deCuiusSubject.next(snapshot.deCuius);
     this.state.justLogged.set(false);
-    this.state.userIsLogged.set(true);
-    if (snapshot.position) this.setCurrentPosition(snapshot.position);
+    this.store.apply({ userIsLogged: true });
+    if (snapshot.position) this.store.setPosition(snapshot.position);
     this.armRefreshCycle();
     this.startPolling$.next();
   }

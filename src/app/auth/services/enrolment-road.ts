@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
 import { LazyModule, unbound } from '../../core/utils/lazy-module';
-import { AppLinks } from '../models/app-links';
-import { Customer } from '../models/customer';
+import { AppLinks } from '../../data/session/app-links';
+import { Customer } from '../../data/member/customer';
 
 /** The sign-in data the enrolment keeps: the code step after the password creation signs in with them. */
 export interface EnrolmentSignIn {

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Observable, of } from 'rxjs';
 
-import { UserPosition } from '../models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 
 /** The unread markers of the position list; the notification area binds it at the root. */
 export interface PositionUnreadMarkers {

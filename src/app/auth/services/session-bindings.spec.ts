@@ -6,8 +6,8 @@ import { CONTRACT_SESSION } from '../../shared/contract/contract-session';
 import { GRANT_CHECK } from '../../shared/directives/grant-check';
 import { CURRENT_POSITION_LABEL } from '../../shared/list-items/position-label';
 import { seedSession, setUpSession } from '../../testing/session-testing';
-import { SectionAccess } from '../models/section-access';
-import { AccountService } from './account.service';
+import { SectionAccess } from '../../data/session/section-access';
+import { AccountService } from '../../data/account/account.service';
 import { provideSessionBindings } from './session-bindings';
 
 describe('session bindings', () => {

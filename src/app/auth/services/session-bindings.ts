@@ -6,9 +6,9 @@ import { lazyService } from '../../core/utils/lazy-module';
 import { CONTRACT_SESSION, ContractSession } from '../../shared/contract/contract-session';
 import { GRANT_CHECK, GrantCheck, SectionVerdict } from '../../shared/directives/grant-check';
 import { CURRENT_POSITION_LABEL, PositionLabel } from '../../shared/list-items/position-label';
-import { SectionAccess } from '../models/section-access';
+import { SectionAccess } from '../../data/session/section-access';
 import { AuthService } from './auth.service';
-import { UserPosition } from '../models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 
 /** What the session's service does for the pieces of `core/` and `shared/` that ask for it by token. */
 export function provideSessionBindings(): Provider[] {
@@ -27,13 +27,13 @@ export function provideSessionBindings(): Provider[] {
       useFactory: (): ContractSession => {
         const auth = inject(AuthService);
         // The account's code is needed only once the terms are accepted.
-        const account = lazyService(() => import('./account.service'), (m) => m.AccountService);
+        const account = lazyService(() => import('../../data/account/account.service'), (m) => m.AccountService);
         return {
           get termsStatus() {
             return auth.CONTRACT_STATUS_INFO;
           },
           keepTermsText: (terms) => auth.keepTermsText(terms),
-          acceptTerms: () => from(account()).pipe(switchMap((service) => service.acceptContract())),
+          acceptTerms: () => from(account()).pipe(switchMap((service) => service.acceptContract(`${auth.numPosizione}-${auth.progressivoErede}`))),
           signInWaitingPosition: () => auth.signInWaitingPosition(),
         };
       },

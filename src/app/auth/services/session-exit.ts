@@ -8,7 +8,7 @@ import { Logger } from '../../core/logger/logger';
 import { OpenModals } from '../../lifecycle/open-modals';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage } from '../../shared/help-page/help-page.model';
-import { centredHelpPage } from './centred-help-page';
+import { centredHelpPage } from '../../data/account/centred-help-page';
 
 export const STARTER_PATH = '/auth/starter';
 

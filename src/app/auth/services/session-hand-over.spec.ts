@@ -3,9 +3,9 @@ import { firstValueFrom } from 'rxjs';
 
 import { HAND_OVER_ENTRY, putHandOver, sealHandOver } from '../../core/storage/transient-hand-over';
 import jexLoginFixture from '../../fixtures/jex-login.json';
-import { Customer } from '../models/customer';
-import { UserAuth } from '../models/user-auth';
-import { UserPosition } from '../models/user-position';
+import { Customer } from '../../data/member/customer';
+import { UserAuth } from '../../data/session/user-auth';
+import { UserPosition } from '../../data/position/user-position';
 import { API, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { AuthService, SectionAccess } from './auth.service';
 import { SessionHandOver } from './session-hand-over';

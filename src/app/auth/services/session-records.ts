@@ -1,7 +1,7 @@
 import { CONFIG } from '../../core/config/config';
-import { Customer } from '../models/customer';
-import { SessionUser, UserAuth, UserAuthContent } from '../models/user-auth';
-import { UserPosition } from '../models/user-position';
+import { Customer } from '../../data/member/customer';
+import { SessionUser, UserAuth, UserAuthContent } from '../../data/session/user-auth';
+import { UserPosition } from '../../data/position/user-position';
 
 /** The session secrets, dropped from a record that outlives its session. */
 const SESSION_SECRETS = ['jwt', 'zuboToken', 'mulesessionId'] as const;

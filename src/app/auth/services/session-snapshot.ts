@@ -1,8 +1,8 @@
-import { AppLinks } from '../models/app-links';
-import { Customer } from '../models/customer';
-import { PortalFunction } from '../models/jex-login';
+import { AppLinks } from '../../data/session/app-links';
+import { Customer } from '../../data/member/customer';
+import { PortalFunction } from '../../data/session/jex-login';
 import { LoginAuthController } from '../models/login-auth-controller';
-import { UserAuth } from '../models/user-auth';
+import { UserAuth } from '../../data/session/user-auth';
 
 /**
  * What a signed-in session needs to go on in the next document of the tab: the member's records and

@@ -33,7 +33,7 @@ import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
-import { AppLinks } from '../models/app-links';
+import { AppLinks } from '../../data/session/app-links';
 import { SessionNotification } from '../../core/push/push.models';
 import { MODERN_AUTH_FROM_CODE, dialogReasonKey, modernAuthTypeDesc } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';

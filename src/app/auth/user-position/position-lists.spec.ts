@@ -1,4 +1,4 @@
-import { UserPosition } from '../models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { canConfirm, filterPositions, markUnread, notificationQuery, recentsAtRest, splitRecents, updatedRecents } from './position-lists';
 
 const position = (num: string, first = 'Mario', last = 'Rossi', heir = '0') => new UserPosition(num, heir, first, last);

@@ -1,5 +1,5 @@
 import { isRecord, storedEntries } from '../../core/storage/stored-value';
-import { UserPosition } from '../models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 
 /** Recently chosen positions kept on the phone. */
 export const MAX_RECENT_POSITIONS = 3;

@@ -35,7 +35,7 @@ import { Utils } from '../../core/utils/utils';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { UserPosition } from '../models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { AuthService } from '../services/auth.service';
 import { PositionChoiceService } from '../services/position-choice.service';
 import { POSITION_PICKER_SOURCE, POSITION_UNREAD_MARKERS } from '../services/position-list-sources';

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
-import { FulfillmentCode } from '../../user-registration/services/registration-ticket';
+import { FulfillmentCode } from '../../data/enrolment/registration-ticket';
 import { FulfillmentOption } from '../models/fulfillment-options';
 
 export type OperaDataForm = FormGroup<{

@@ -26,7 +26,7 @@ import { caretDown, close, informationCircleOutline } from 'ionicons/icons';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { pickerDayToItalian, registerDayToItalian } from '../../profile/digital-signature/models/document-dates';
+import { pickerDayToItalian, registerDayToItalian } from '../../data/signature/document-dates';
 import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../../shared/filter/filters-radio-modal.component';

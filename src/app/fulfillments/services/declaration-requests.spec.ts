@@ -1,7 +1,7 @@
 import { ITALIAN_TEXTS } from '../../testing/italian-translations';
 import { base64Part } from '../../shared/files/file-upload.service';
 import { documentFile, uploadDocumentCrmRequest } from '../../user-registration/services/document-upload-request';
-import { FulfillmentCode } from '../../user-registration/services/registration-ticket';
+import { FulfillmentCode } from '../../data/enrolment/registration-ticket';
 import { FulfillmentsFileType, OperaDataSummary } from '../models/fulfillments-data';
 import { confirmationRequest, declarationDocument } from './declaration-requests';
 

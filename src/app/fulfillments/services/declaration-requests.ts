@@ -1,6 +1,6 @@
 import { DocIdType } from '../../core/enums/doc-id-type';
 import { OTHER_DOCUMENT_KEY, Translate, UploadableDocument } from '../../user-registration/services/document-upload-request';
-import { FulfillmentCode, FulfillmentRef } from '../../user-registration/services/registration-ticket';
+import { FulfillmentCode, FulfillmentRef } from '../../data/enrolment/registration-ticket';
 import { FulfillmentAttachment, FulfillmentsFileType, OperaDataSummary } from '../models/fulfillments-data';
 
 /** The declaration kinds the pages fill. */

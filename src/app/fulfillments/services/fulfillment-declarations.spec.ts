@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Customer } from '../../auth/models/customer';
+import { Customer } from '../../data/member/customer';
 import { MockResponseFiles } from '../../fixtures/mock-response-files';
 import { fixtureFileName } from '../../interceptors/fixture-name';
 import { fulfillmentNeighbours } from '../../testing/fulfillment-testing';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { EnrolmentStepService } from '../../user-registration/services/enrolment-step.service';
-import { Fulfillment, FulfillmentCode } from '../../user-registration/services/registration-ticket';
+import { Fulfillment, FulfillmentCode } from '../../data/enrolment/registration-ticket';
 import { FulfillmentsFileType } from '../models/fulfillments-data';
 import { FulfillmentStepService } from './fulfillment-step.service';
 

@@ -4,18 +4,18 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, forkJoin, map, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { positionScoped, positionState } from '../../auth/services/position-scoped';
+import { positionScoped, positionState } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { isSafeExternalUrl } from '../../core/platform/system-browser.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { EnrolmentCompletionService } from '../../profile/digital-signature/services/enrolment-completion.service';
+import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { EnrolmentStepService, UploadDocumentReply } from '../../user-registration/services/enrolment-step.service';
-import { Fulfillment, FulfillmentCode, FulfillmentRef, RegistrationTicket, getFulfillmentContent } from '../../user-registration/services/registration-ticket';
+import { Fulfillment, FulfillmentCode, FulfillmentRef, RegistrationTicket, getFulfillmentContent } from '../../data/enrolment/registration-ticket';
 import { FirstDepositStarter } from '../../works/services/first-deposit-starter.service';
 import { FulfillmentCard, FulfillmentLink, InformationSheetText } from '../models/fulfillment-card';
 import { LinksTag } from '../models/fulfillment-code';
@@ -34,8 +34,8 @@ import { TicketCardPlan, createCardWelcomePageRegistration } from './ticket-card
 // The service's module exports the records and code tables the pages compare with.
 export type { FulfillmentCard, FulfillmentLink, InformationSheetText } from '../models/fulfillment-card';
 export { LinksTag, StepFulfillmentsEnum } from '../models/fulfillment-code';
-export { FulfillmentCode } from '../../user-registration/services/registration-ticket';
-export type { Fulfillment, FulfillmentRef } from '../../user-registration/services/registration-ticket';
+export { FulfillmentCode } from '../../data/enrolment/registration-ticket';
+export type { Fulfillment, FulfillmentRef } from '../../data/enrolment/registration-ticket';
 export type { FulfillmentOption } from '../models/fulfillment-options';
 export { FulfillmentsFileType } from '../models/fulfillments-data';
 export type { FulfillmentAttachment, FulfillmentsData, OperaDataSummary } from '../models/fulfillments-data';

@@ -1,4 +1,4 @@
-import { Fulfillment, RegistrationTicket } from '../../user-registration/services/registration-ticket';
+import { Fulfillment, RegistrationTicket } from '../../data/enrolment/registration-ticket';
 import { TicketCardFacts, createCardWelcomePageRegistration } from './ticket-cards';
 
 const fulfillment = (codice: string, stato = 'APERTO', isCompleto: unknown = '0', idAdempimento = `id-${codice}`): Fulfillment =>

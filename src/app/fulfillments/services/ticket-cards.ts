@@ -1,4 +1,4 @@
-import { FulfillmentCode, RegistrationTicket, TicketState, asksAction, getFulfillmentContent } from '../../user-registration/services/registration-ticket';
+import { FulfillmentCode, RegistrationTicket, TicketState, asksAction, getFulfillmentContent } from '../../data/enrolment/registration-ticket';
 
 /** The cards of the home page an enrolment ticket may ask for, in the order they stand. */
 export type TicketCardKind = 'reloadDoc' | 'complete' | 'firstDeposit' | 'qal' | 'lirica' | 'cinema' | 'prunOl' | 'prunAf';

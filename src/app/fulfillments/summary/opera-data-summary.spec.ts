@@ -1,4 +1,4 @@
-import { FulfillmentCode } from '../../user-registration/services/registration-ticket';
+import { FulfillmentCode } from '../../data/enrolment/registration-ticket';
 import { FulfillmentsFileType } from '../models/fulfillments-data';
 import { documentIds, mapAllegati, operaDataSummary } from './opera-data-summary';
 

@@ -1,4 +1,4 @@
-import { FulfillmentCode } from '../../user-registration/services/registration-ticket';
+import { FulfillmentCode } from '../../data/enrolment/registration-ticket';
 import { FulfillmentOption } from '../models/fulfillment-options';
 import { FulfillmentAttachment, FulfillmentsData, OperaDataSummary, listOf } from '../models/fulfillments-data';
 

@@ -8,7 +8,7 @@ import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { FulfillmentsData, FulfillmentsFileType } from '../models/fulfillments-data';
-import { Fulfillment } from '../../user-registration/services/registration-ticket';
+import { Fulfillment } from '../../data/enrolment/registration-ticket';
 import { FulfillmentStepService } from '../services/fulfillment-step.service';
 import { FulfillmentSummaryPage } from './summary.page';
 

@@ -17,7 +17,7 @@ import { Observable, catchError, forkJoin, map, of } from 'rxjs';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { registerDayToItalian } from '../../profile/digital-signature/models/document-dates';
+import { registerDayToItalian } from '../../data/signature/document-dates';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';

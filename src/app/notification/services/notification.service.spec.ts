@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { Customer } from '../../auth/models/customer';
+import { Customer } from '../../data/member/customer';
 import { API, seedSession, setUpSession } from '../../testing/session-testing';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { DEVELOPMENT_BUILD, HttpMockInterceptor } from '../../interceptors/http-mock.interceptor';

@@ -4,8 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, map, shareReplay, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { UserPosition } from '../../auth/models/user-position';
-import { positionScoped, withPosition } from '../../auth/services/position-scoped';
+import { UserPosition } from '../../data/position/user-position';
+import { positionScoped, withPosition } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard } from '../../core/http/require-fields';

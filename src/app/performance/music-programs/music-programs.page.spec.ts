@@ -6,7 +6,7 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { Customer } from '../../auth/models/customer';
+import { Customer } from '../../data/member/customer';
 import { API, SessionTestBed, setUpSession, seedSession } from '../../testing/session-testing';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { ShareService } from '../../core/platform/share.service';

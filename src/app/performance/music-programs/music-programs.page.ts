@@ -63,7 +63,7 @@ import {
   ViewPolygon,
   filterChips,
 } from './venue-markers';
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 
 /** The map's load time-out: the spinner does not stay up longer than this. */
 export const MAP_TIMEOUT_MS = 60_000;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Customer, MemberPosition } from '../../auth/models/customer';
+import { Customer, MemberPosition } from '../../data/member/customer';
 import { API, SessionTestBed, setUpSession, seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';

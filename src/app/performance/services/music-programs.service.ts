@@ -3,10 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, lastValueFrom, tap } from 'rxjs';
 
-import { Customer } from '../../auth/models/customer';
-import { UserPosition } from '../../auth/models/user-position';
+import { Customer } from '../../data/member/customer';
+import { UserPosition } from '../../data/position/user-position';
 import { AuthService } from '../../auth/services/auth.service';
-import { PositionState, positionScoped, positionState } from '../../auth/services/position-scoped';
+import { PositionState, positionScoped, positionState } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { Grants } from '../../core/config/grants';
 import { MemberCategory } from '../../core/enums/member-category';

@@ -1,4 +1,4 @@
-import { CrmDocumentsReply } from './models/digital-signature-data';
+import { CrmDocumentsReply } from '../../data/signature/digital-signature-data';
 
 export const SIGNATURE_ROUTES = {
   home: '/profile/digital-signature',

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 
-import { OtpVerificationRequest } from '../../auth/models/otp-verification-request';
+import { OtpVerificationRequest } from '../../data/account/otp-verification-request';
 import { CONFIG } from '../../core/config/config';
 
 /** The number the SMS step shows: as stored with "+" or "00", otherwise with the country prefix. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Customer } from '../models/customer';
+import { Customer } from '../../data/member/customer';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { AnnualFeeStatus } from '../models/annual-fee';
 import { AnnualPaymentFeeService, paymentRequest } from './annual-payment-fee.service';

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { positionScoped } from '../../auth/services/position-scoped';
+import { positionScoped } from '../../data/position/position-scoped';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
 import { CurrentValue } from '../../core/utils/current-value';
@@ -15,7 +15,7 @@ import {
   PaymentCheckReply,
   PaymentStartReply,
 } from '../models/annual-fee';
-import { Customer } from '../models/customer';
+import { Customer } from '../../data/member/customer';
 import { feeRange, isFeeDue } from '../models/annual-fee-rules';
 
 export type { AnnualFeeStatus } from '../models/annual-fee';

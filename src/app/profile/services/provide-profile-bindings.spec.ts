@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { POSITION_PICKER_SOURCE } from '../../auth/services/position-list-sources';
 import { setUpSession } from '../../testing/session-testing';
-import { CustomerService } from './customer.service';
+import { CustomerService } from '../../data/member/customer.service';
 import { provideProfileBindings } from './provide-profile-bindings';
 
 describe('profile bindings', () => {

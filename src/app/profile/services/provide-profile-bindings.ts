@@ -13,6 +13,6 @@ export function provideProfileBindings(): Provider[] {
  * on first use (it is loaded already once a filter has filled the list), out of the first download.
  */
 function positionPickerSource(): PositionPickerSource {
-  const customers = lazyService(() => import('./customer.service'), (m) => m.CustomerService);
+  const customers = lazyService(() => import('../../data/member/customer.service'), (m) => m.CustomerService);
   return { allPositionsList: () => customers().then((service) => service.allPositionsList) };
 }

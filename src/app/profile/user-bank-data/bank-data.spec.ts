@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
-import { PaymentData } from '../models/customer';
+import { PaymentData } from '../../data/member/customer';
 import {
   accountTypeNextRoute,
   editDate,
@@ -14,9 +14,9 @@ import {
   provinceOfCity,
   summaryRows,
   viewRows,
-} from './bank-data-rules';
-import { UserBankDataEditing } from './models/user-bank-data-editing';
-import { UserBankDataService } from './services/user-bank-data.service';
+} from '../../data/bank-data/bank-data-rules';
+import { UserBankDataEditing } from '../../data/bank-data/user-bank-data-editing';
+import { UserBankDataService } from '../../data/bank-data/user-bank-data.service';
 import { environment } from '../../core/environments/environment';
 
 const VALID_IBAN = 'IT60X0542811101000000123456';
@@ -322,7 +322,7 @@ describe('UserBankDataService', () => {
 
 describe('the change request built from the wizard', () => {
   it('an Italian bank account and a post-office transfer', async () => {
-    const { buildBankInfoRequest } = await import('../services/bank-info-request');
+    const { buildBankInfoRequest } = await import('../../data/member/bank-info-request');
     const bank = { iban: VALID_IBAN, bank: 'BANCA', country: 'Italy', country_iso: 'IT', address: 'VIA ROMA 1', city: 'roma', bic: 'BIC' };
     const italian = buildBankInfoRequest(
       { accountType: { code: '01' }, accreditType: { code: 'B' }, ibanValidateResults: bank },

@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
-import { isIban } from './bank-data-rules';
+import { isIban } from '../../data/bank-data/bank-data-rules';
 
 /** IBAN check of a field: an empty field passes (that is the required rule's business). */
 export class IbanValidator {

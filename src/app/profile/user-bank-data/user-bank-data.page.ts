@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BankWizardService } from './services/bank-wizard.service';
-import { AccountService } from '../../auth/services/account.service';
+import { AccountService } from '../../data/account/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { Grants } from '../../core/config/grants';
@@ -19,10 +19,10 @@ import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-r
 import { RemoteConfigDisableFunctionality, RemoteConfigKey } from '../../core/remote-config/remote-config-records';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
-import { PaymentData } from '../models/customer';
+import { PaymentData } from '../../data/member/customer';
 import { keyboardShown } from '../../core/platform/keyboard-shown';
-import { BANK_DATA_ROUTE, viewRows } from './bank-data-rules';
-import { UserBankDataService } from './services/user-bank-data.service';
+import { BANK_DATA_ROUTE, viewRows } from '../../data/bank-data/bank-data-rules';
+import { UserBankDataService } from '../../data/bank-data/user-bank-data.service';
 
 /** The payout data of the current position, and the entry of its change wizard. */
 @Component({

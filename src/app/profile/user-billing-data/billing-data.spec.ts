@@ -1,7 +1,7 @@
 import { FormControl, Validators } from '@angular/forms';
 
 import { CONFIG } from '../../core/config/config';
-import { BillingData } from '../models/customer';
+import { BillingData } from '../../data/member/customer';
 import { EditBillingType } from '../models/edit-billing-type';
 import { pecRow, receiverCodeRow } from './billing-rows';
 import { billingUpdate, receiverCodeValidator, updatedBilling } from './edit-billing-data/billing-rules';

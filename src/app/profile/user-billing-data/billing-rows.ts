@@ -1,4 +1,4 @@
-import { BillingData } from '../models/customer';
+import { BillingData } from '../../data/member/customer';
 
 /** A billing row: the value shown (none for "no data") and whether the field already has a value. */
 export interface BillingRow {

@@ -1,5 +1,5 @@
 import { defaultRemoteConfigDisable } from '../../core/remote-config/remote-config-records';
-import { MemberPosition, PositionSection } from '../models/customer';
+import { MemberPosition, PositionSection } from '../../data/member/customer';
 import { isAutore, isExIscritto, showsZuboPec } from '../utils/member-position';
 import { feeAction, removeFeeCard } from './fee-card';
 import { positionSections, sectionTitle, shownSectionRows } from './position-sections';

@@ -2,7 +2,7 @@ import { SectionCode } from '../../core/enums/section-code';
 import { Sezioni, sezioneFieldOf } from '../../core/enums/sezioni';
 import { Utils } from '../../core/utils/utils';
 import { AppIcon } from '../../shared/icons/app-icons';
-import { PositionSection } from '../models/customer';
+import { PositionSection } from '../../data/member/customer';
 
 /** A section is shown while it has no end, or its end is not before now; an unreadable end counts as past. */
 export function isShownInForce(section: PositionSection, now: number): boolean {

@@ -16,10 +16,10 @@ import { RemoteConfigDisable, defaultRemoteConfigDisable } from '../../core/remo
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
-import { Customer, PositionSection } from '../models/customer';
+import { Customer, PositionSection } from '../../data/member/customer';
 import { PROFILE_DATA_PAGE_IMPORTS } from '../profile-data-page-imports';
 import { AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
-import { AddressesByKind, CustomerService } from '../services/customer.service';
+import { AddressesByKind, CustomerService } from '../../data/member/customer.service';
 import { feePaymentExpirationDate } from '../models/annual-fee-rules';
 import { isAutore, isExIscritto, showsZuboPec, titleCase } from '../utils/member-position';
 import { feeAction, removeFeeCard } from './fee-card';

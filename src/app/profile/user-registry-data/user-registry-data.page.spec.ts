@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { labelRows } from '../../testing/label-rows';
-import { Customer, RegistrationAddress } from '../models/customer';
-import { CustomerService } from '../services/customer.service';
+import { Customer, RegistrationAddress } from '../../data/member/customer';
+import { CustomerService } from '../../data/member/customer.service';
 import { UserRegistryDataPage } from './user-registry-data.page';
 import { seedSession } from '../../testing/session-testing';
 

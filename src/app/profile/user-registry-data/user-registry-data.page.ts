@@ -8,9 +8,9 @@ import { Grants } from '../../core/config/grants';
 import { AddressType } from '../../core/enums/address-type';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
-import { Customer, RegistrationAddress } from '../models/customer';
+import { Customer, RegistrationAddress } from '../../data/member/customer';
 import { PROFILE_DATA_PAGE_IMPORTS } from '../profile-data-page-imports';
-import { AddressesByKind, CustomerService } from '../services/customer.service';
+import { AddressesByKind, CustomerService } from '../../data/member/customer.service';
 import { memberDate } from '../utils/member-dates';
 import { isAutore, showsZuboPec } from '../utils/member-position';
 

@@ -1,7 +1,7 @@
 import { TitleCasePipe } from '@angular/common';
 
 import { MemberCategory } from '../../core/enums/member-category';
-import { MemberPosition } from '../models/customer';
+import { MemberPosition } from '../../data/member/customer';
 
 const titleCasePipe = new TitleCasePipe();
 

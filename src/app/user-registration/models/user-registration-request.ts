@@ -1,5 +1,5 @@
-import type { ContactData, Customer, MemberPosition, RegistryData } from '../../auth/models/customer';
-import type { RegistrationAddress } from '../../profile/models/customer';
+import type { ContactData, Customer, MemberPosition, RegistryData } from '../../data/member/customer';
+import type { RegistrationAddress } from '../../data/member/customer';
 import type { RegistrationDocument } from './registration-document';
 
 // The flow state and the documents have their own files; their users read them from here as well.

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 
-import { AccountService } from '../../auth/services/account.service';
+import { AccountService } from '../../data/account/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { ResumableApplication } from '../models/resumable-application';
 import { CalculateFeeService } from './calculate-fee.service';

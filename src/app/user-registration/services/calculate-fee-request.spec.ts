@@ -1,4 +1,4 @@
-import type { UserBankDataEditing } from '../../profile/user-bank-data/models/user-bank-data-editing';
+import type { UserBankDataEditing } from '../../data/bank-data/user-bank-data-editing';
 import type { RegistrationCustomer, SectionRights, UserRegistrationRequest } from '../models/user-registration-request';
 import { bankFacts, buildCalculateFeeRequest, generateTicket, generateTipoRichiesta } from './calculate-fee-request';
 import { generateSezioni } from './enrolment-form-data';

@@ -1,5 +1,5 @@
 import { Utils } from '../../core/utils/utils';
-import { type UserBankDataEditing, ibanLookedUp } from '../../profile/user-bank-data/models/user-bank-data-editing';
+import { type UserBankDataEditing, ibanLookedUp } from '../../data/bank-data/user-bank-data-editing';
 import type { CalculateFeeRequest, PositionSection, RegistrationTicket, TicketPaymentData } from '../models/calculate-fee';
 import type { RegistrationCustomer, UserRegistrationRequest } from '../models/user-registration-request';
 

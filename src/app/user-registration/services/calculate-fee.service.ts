@@ -5,7 +5,7 @@ import { Observable, tap } from 'rxjs';
 import { BackendService } from '../../core/http/backend.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { Logger } from '../../core/logger/logger';
-import type { UserBankDataEditing } from '../../profile/user-bank-data/models/user-bank-data-editing';
+import type { UserBankDataEditing } from '../../data/bank-data/user-bank-data-editing';
 import type {
   CalculateFeeRequest,
   CalculateFeeResponse,

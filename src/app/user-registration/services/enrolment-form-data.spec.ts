@@ -1,4 +1,4 @@
-import type { UserBankDataEditing } from '../../profile/user-bank-data/models/user-bank-data-editing';
+import type { UserBankDataEditing } from '../../data/bank-data/user-bank-data-editing';
 import { RepertorySelection, initialRepertory } from '../models/repertory-selection';
 import type { SectionRights, UserRegistrationRequest } from '../models/user-registration-request';
 import { createRawData, createRightsTerritory, decodeRightsTerritory, generateSezioni } from './enrolment-form-data';

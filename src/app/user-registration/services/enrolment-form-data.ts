@@ -1,6 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 
-import type { UserBankDataEditing } from '../../profile/user-bank-data/models/user-bank-data-editing';
+import type { UserBankDataEditing } from '../../data/bank-data/user-bank-data-editing';
 import type { EnrolmentFormData, PositionSection, RepertoryDisplayName, SectionQualification } from '../models/calculate-fee';
 import type { RepertorySelection } from '../models/repertory-selection';
 import type { TerritoryRight, UserRegistrationRequest } from '../models/user-registration-request';

@@ -3,7 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { Customer } from '../../auth/models/customer';
+import { Customer } from '../../data/member/customer';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { MEDIA_STORE_FILESYSTEM } from '../../core/platform/media-store.service';
@@ -14,7 +14,7 @@ import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/se
 import { base64Part } from '../../shared/files/file-upload.service';
 import { UploadableDocument, documentFile, uploadDocumentCrmRequest } from './document-upload-request';
 import { DEVICE_FILE_READER, EnrolmentStepService, VideoFileEntry } from './enrolment-step.service';
-import { Fulfillment, TicketSearchReply } from './registration-ticket';
+import { Fulfillment, TicketSearchReply } from '../../data/enrolment/registration-ticket';
 import { UserRegistrationService } from './user-registration.service';
 
 const SEARCH = `${API}/api/registration/v1/searchTicket/session`;

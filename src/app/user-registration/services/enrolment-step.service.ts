@@ -3,9 +3,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, concatMap, tap } from 'rxjs';
 
-import { Customer } from '../../auth/models/customer';
+import { Customer } from '../../data/member/customer';
 import { AuthService } from '../../auth/services/auth.service';
-import { positionScoped, positionState } from '../../auth/services/position-scoped';
+import { positionScoped, positionState } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { DocIdType } from '../../core/enums/doc-id-type';
 import { environment } from '../../core/environments/environment';
@@ -13,19 +13,19 @@ import { devSwitch } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { DEVICE_FILE_READER, DeviceFileEntry } from '../../core/platform/device-file-reader';
-import { EnrolmentTicket, EnrolmentTicketAnswer } from '../../profile/digital-signature/services/enrolment-ticket';
+import { EnrolmentTicket, EnrolmentTicketAnswer } from '../../data/signature/enrolment-ticket';
 import { SESSION_HEADERS } from '../../interceptors/http-headers.interceptor';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { FileUploadService } from '../../shared/files/file-upload.service';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { UploadableDocument, documentFile, uploadDocumentCrmRequest } from './document-upload-request';
 import { PositionTicket, TicketAnswer, answersAfter, reloadDocAfterAnswer, ticketAfterAnswer } from './position-ticket';
-import { FulfillmentRef, TicketSearchReply, TicketState, getDocumentState } from './registration-ticket';
+import { FulfillmentRef, TicketSearchReply, TicketState, getDocumentState } from '../../data/enrolment/registration-ticket';
 import { DueList, RELOAD_DOC_CODES, ReloadDoc, ReloadDocKey, anyReloadDue, markDue, noReloadDoc } from './reload-doc';
 import { UserRegistrationService } from './user-registration.service';
 
 export type { ReloadDoc, ReloadDocEntry } from './reload-doc';
-export type { FulfillmentRef, RegistrationTicket, RegistrationTicketRecord, TicketSearchReply } from './registration-ticket';
+export type { FulfillmentRef, RegistrationTicket, RegistrationTicketRecord, TicketSearchReply } from '../../data/enrolment/registration-ticket';
 export type { UploadDocumentCrmRequest } from './document-upload-request';
 
 const REGISTRATION_API = '/api/registration/v1';

@@ -6,7 +6,7 @@ import { AuthService } from '../../auth/services/auth.service';
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
-import { UserBankDataService } from '../../profile/user-bank-data/services/user-bank-data.service';
+import { UserBankDataService } from '../../data/bank-data/user-bank-data.service';
 import type { CalculateFeeResponse } from '../models/calculate-fee';
 import { LoadingElementId, StepPayment } from '../models/loading-doc';
 import type { RegistrationActiveReply } from '../models/registration-checks';

@@ -1,4 +1,4 @@
-import { MemberPosition } from '../../auth/models/customer';
+import { MemberPosition } from '../../data/member/customer';
 import { Utils } from '../../core/utils/utils';
 
 /** The SAP number of the first position cancelled for lapse within the arrears period; null when none. */

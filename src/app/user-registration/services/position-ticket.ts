@@ -1,6 +1,6 @@
-import { Customer } from '../../auth/models/customer';
-import { EnrolmentTicketAnswer } from '../../profile/digital-signature/services/enrolment-ticket';
-import { ENROLMENT_FORM_CODE, RegistrationTicket, TicketSearchReply, TicketState, getFulfillmentContent } from './registration-ticket';
+import { Customer } from '../../data/member/customer';
+import { EnrolmentTicketAnswer } from '../../data/signature/enrolment-ticket';
+import { ENROLMENT_FORM_CODE, RegistrationTicket, TicketSearchReply, TicketState, getFulfillmentContent } from '../../data/enrolment/registration-ticket';
 import { ReloadDoc, anyReloadDue, noReloadDoc, reloadDocAfter } from './reload-doc';
 
 /** The newest ticket reply of the current position. */

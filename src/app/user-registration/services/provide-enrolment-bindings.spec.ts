@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
-import { Customer } from '../../auth/models/customer';
+import { Customer } from '../../data/member/customer';
 import { ENROLMENT_ROAD } from '../../auth/services/enrolment-road';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import searchTicketFixture from '../../fixtures/searchTicket.json';
-import { ENROLMENT_TICKET } from '../../profile/digital-signature/services/enrolment-ticket';
+import { ENROLMENT_TICKET } from '../../data/signature/enrolment-ticket';
 import { BANK_DATA_ENROLMENT } from '../../profile/user-bank-data/services/bank-data-enrolment';
 import { ENROLMENT_FLOW } from '../../shared/contract/enrolment-flow';
 import { API, seedSession, setUpSession } from '../../testing/session-testing';

@@ -3,7 +3,7 @@ import { InjectionToken, Provider, Type, inject } from '@angular/core';
 import { ENROLMENT_ROAD, EnrolmentRoad } from '../../auth/services/enrolment-road';
 import { LazyModule, fetchNow, lazyModule, rootServiceOf } from '../../core/utils/lazy-module';
 import { whenIdle } from '../../core/utils/when-idle';
-import { ENROLMENT_TICKET, EnrolmentTicket } from '../../profile/digital-signature/services/enrolment-ticket';
+import { ENROLMENT_TICKET, EnrolmentTicket } from '../../data/signature/enrolment-ticket';
 import { BANK_DATA_ENROLMENT, BankDataEnrolment } from '../../profile/user-bank-data/services/bank-data-enrolment';
 import { ENROLMENT_FLOW, EnrolmentFlow } from '../../shared/contract/enrolment-flow';
 import type { UserRegistrationService } from './user-registration.service';

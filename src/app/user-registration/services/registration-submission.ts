@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { CONFIG } from '../../core/config/config';
 import { Utils } from '../../core/utils/utils';
-import { RegistrationAddress } from '../../profile/models/customer';
+import { RegistrationAddress } from '../../data/member/customer';
 
 /** A coded value as the customer creation sends it. */
 export interface CodedValue {

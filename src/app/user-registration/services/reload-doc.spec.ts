@@ -1,4 +1,4 @@
-import { Fulfillment, RegistrationTicket } from './registration-ticket';
+import { Fulfillment, RegistrationTicket } from '../../data/enrolment/registration-ticket';
 import { noReloadDoc, reloadDocAfter } from './reload-doc';
 
 const fulfillment = (codice: string, stato: string, isCompleto: string, idAdempimento: string): Fulfillment => ({ idAdempimento, codice, stato, isCompleto });

@@ -1,4 +1,4 @@
-import { FulfillmentCode, RegistrationTicket, getDocumentState } from './registration-ticket';
+import { FulfillmentCode, RegistrationTicket, getDocumentState } from '../../data/enrolment/registration-ticket';
 
 /** One document the back office may ask again: whether it must be sent, and for which fulfilment. */
 export interface ReloadDocEntry {

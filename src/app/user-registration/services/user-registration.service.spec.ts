@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AccountService } from '../../auth/services/account.service';
+import { AccountService } from '../../data/account/account.service';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { MEDIA_STORE_FILESYSTEM, MediaStoreService } from '../../core/platform/media-store.service';
 import { MemoryFilesystem } from '../../testing/memory-filesystem';
@@ -13,7 +13,7 @@ import { seedEnrolment } from '../../testing/seed-state';
 import { API, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { UserRegistrationService, createFileReader } from './user-registration.service';
-import { MemberPosition } from '../../auth/models/customer';
+import { MemberPosition } from '../../data/member/customer';
 import { UserRegistrationRequest } from '../models/user-registration-request';
 
 interface AlertButtonLike {

@@ -5,9 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, forkJoin, throwError } from 'rxjs';
 
-import { AppLinks } from '../../auth/models/app-links';
-import type { Customer } from '../../auth/models/customer';
-import { AccountService } from '../../auth/services/account.service';
+import { AppLinks } from '../../data/session/app-links';
+import type { Customer } from '../../data/member/customer';
+import { AccountService } from '../../data/account/account.service';
 import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
 import { DocIdType } from '../../core/enums/doc-id-type';
@@ -56,7 +56,7 @@ import {
   noBackFromSummary,
   withoutDocuments,
 } from '../models/user-registration-request';
-import type { RegistrationAddress } from '../../profile/models/customer';
+import type { RegistrationAddress } from '../../data/member/customer';
 import {
   CreateCustomerUserRequest,
   EXAMINATION_GROUP,

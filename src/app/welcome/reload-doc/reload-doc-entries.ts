@@ -1,4 +1,4 @@
-import { FulfillmentCode } from '../../user-registration/services/registration-ticket';
+import { FulfillmentCode } from '../../data/enrolment/registration-ticket';
 import { CapturedFile, bareBase64 } from '../../shared/document-capture/captured-file';
 import { RegistrationDocument } from '../../user-registration/models/registration-document';
 

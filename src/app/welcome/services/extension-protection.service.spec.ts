@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Customer } from '../../auth/models/customer';
+import { Customer } from '../../data/member/customer';
 import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { AssociativeVariation, ExtensionProtectionService } from './extension-protection.service';
 

@@ -3,7 +3,7 @@ import { EMPTY, Observable, of } from 'rxjs';
 import { map, mergeMap, tap } from 'rxjs/operators';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { positionScoped } from '../../auth/services/position-scoped';
+import { positionScoped } from '../../data/position/position-scoped';
 import { SectionCode } from '../../core/enums/section-code';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';

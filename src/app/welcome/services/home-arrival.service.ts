@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ParamMap } from '@angular/router';
 
-import { MemberPosition } from '../../auth/models/customer';
+import { MemberPosition } from '../../data/member/customer';
 import { AuthService } from '../../auth/services/auth.service';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
@@ -10,7 +10,7 @@ import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-r
 import { queryFlag } from '../../core/utils/query-flag';
 import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
-import { EnrolmentCompletionService } from '../../profile/digital-signature/services/enrolment-completion.service';
+import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { DepositService } from '../../works/services/deposit.service';
 import { applyDepositMaintenance } from '../home-windows';

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { AllotmentRankingWork } from '../../allotment/models/allotment-replies';
 import { AuthService } from '../../auth/services/auth.service';
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';

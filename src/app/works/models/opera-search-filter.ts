@@ -1,4 +1,4 @@
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { CONFIG } from '../../core/config/config';
 
 /** Which repertoire a search looks into. */

@@ -3,7 +3,7 @@ import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 
 import { AllotmentFilterPage } from '../../allotment/allotment-filter/allotment-filter.page';
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { API, seedSession } from '../../testing/session-testing';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { TypologicalService } from '../../core/typological/typological.service';

@@ -45,7 +45,7 @@ import { maturatoBand, titlesDiffer } from './maturato-band';
 import { queryFlag, queryText } from '../../core/utils/query-flag';
 import { repertoryInformationOf } from './repertory-information';
 import { searchChips } from './search-chips';
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 
 /** A filter read from the query; nothing when the text is not one. */
 function decodeFilter(text: string | null): OperaSearchFilter | undefined {

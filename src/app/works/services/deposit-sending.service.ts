@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { tap } from 'rxjs';
 
-import { OtpVerificationRequest } from '../../auth/models/otp-verification-request';
-import { OtpVerificationService } from '../../auth/services/otp-verification.service';
+import { OtpVerificationRequest } from '../../data/account/otp-verification-request';
+import { OtpVerificationService } from '../../data/account/otp-verification.service';
 import { Utils } from '../../core/utils/utils';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { ContractPageController } from '../../shared/contract/contract-page.controller';

@@ -11,7 +11,7 @@ import { waitFor } from '../../testing/wait';
 import { AllowedTitles, allowedTitleCodes } from '../models/allowed-titles';
 import { AVENTE_DIRITTO_WIRE_FIELDS, Deposit, DetailDeposit } from '../models/deposit';
 import { StatusAllotmentSchemeComponent } from '../deposit/status-allotment-scheme/status-allotment-scheme.component';
-import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../../data/signature/digital-signature.service';
 import { DepositService } from './deposit.service';
 import { DepositStepService } from './deposit-step.service';
 

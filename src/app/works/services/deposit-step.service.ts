@@ -4,9 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, tap } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { positionState, withPosition } from '../../auth/services/position-scoped';
-import { Customer } from '../../auth/models/customer';
-import { UserPosition, positionPath } from '../../auth/models/user-position';
+import { positionState, withPosition } from '../../data/position/position-scoped';
+import { Customer } from '../../data/member/customer';
+import { UserPosition, positionPath } from '../../data/position/user-position';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../../data/signature/digital-signature.service';
 import { AventeDiritto } from '../models/avente-diritto';
 import { RoleOption, allowedTitles, removeCATitle } from '../models/allowed-titles';
 import {

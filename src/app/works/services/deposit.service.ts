@@ -5,9 +5,9 @@ import { format } from 'date-fns';
 import { Observable, catchError, forkJoin, map, of } from 'rxjs';
 
 import { AuthService, SectionAccess } from '../../auth/services/auth.service';
-import { Customer } from '../../auth/models/customer';
-import { UserPosition, positionPath } from '../../auth/models/user-position';
-import { positionScoped, withPosition } from '../../auth/services/position-scoped';
+import { Customer } from '../../data/member/customer';
+import { UserPosition, positionPath } from '../../data/position/user-position';
+import { positionScoped, withPosition } from '../../data/position/position-scoped';
 import { CONFIG, withCountryPrefix } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';

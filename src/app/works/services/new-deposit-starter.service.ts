@@ -8,7 +8,7 @@ import { Logger } from '../../core/logger/logger';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
-import { DigitalSignatureService } from '../../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../../data/signature/digital-signature.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { newDepositStep } from '../works-blocks';

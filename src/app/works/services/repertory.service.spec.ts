@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { API, setUpSession, seedSession } from '../../testing/session-testing';
-import { NoPositionError } from '../../auth/services/position-scoped';
+import { NoPositionError } from '../../data/position/position-scoped';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { OperaSearchFilter, OperaSearchFilterStato, RepertoryService, SearchRepertoryType, escapeFirstApostrophe, searchedFilter } from './repertory.service';
 

@@ -2,9 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, mergeMap, of } from 'rxjs';
 
-import { UserPosition } from '../../auth/models/user-position';
+import { UserPosition } from '../../data/position/user-position';
 import { AuthService } from '../../auth/services/auth.service';
-import { positionScoped, positionState } from '../../auth/services/position-scoped';
+import { positionScoped, positionState } from '../../data/position/position-scoped';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf, optionalRecord } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';

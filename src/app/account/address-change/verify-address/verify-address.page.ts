@@ -18,13 +18,13 @@ import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
 import { Utils } from '../../../core/utils/utils';
 import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
-import { RegistrationAddress } from '../../../profile/models/customer';
-import { StreetMapHintsReply } from '../../../profile/models/customer-requests';
-import { CustomerService } from '../../../profile/services/customer.service';
+import { RegistrationAddress } from '../../../data/member/customer';
+import { StreetMapHintsReply } from '../../../data/member/customer-requests';
+import { CustomerService } from '../../../data/member/customer.service';
 import { behindSpinner } from '../../../shared/actions/behind-spinner';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
-import { AddressOption, addressEventName, addressOptions } from '../../../profile/models/address-options';
+import { AddressOption, addressEventName, addressOptions } from '../../../data/member/address-options';
 import { addressLine } from '../../../shared/pipes/address-line.pipe';
 
 /** The entered address beside the street map's suggestion; the chosen one is stored. */

@@ -8,7 +8,7 @@ import { PushNotificationsService } from '../../../core/push/push-notifications.
 import { SecureStorageService } from '../../../core/storage/secure-storage.service';
 import { SecureStorageKey, StorageKey } from '../../../core/storage/storage-key';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { UserBankDataService } from '../../../profile/user-bank-data/services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
 import { API, seedSession } from '../../../testing/session-testing';

@@ -25,7 +25,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { StorageKey } from '../../../core/storage/storage-key';
 import { InformationTextDocument } from '../../../core/typological/information-text-document';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { UserBankDataService } from '../../../profile/user-bank-data/services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { LEGAL_TEXT_LANGUAGE } from '../../../shared/contract/legal-document';

@@ -14,8 +14,8 @@ import { MarkdownPipe } from '../../../shared/pipes/markdown.pipe';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
-import { OtpVerificationRequest } from '../../models/otp-verification-request';
-import { OTP_CHECK_ROUTE, OtpVerificationService, errorCodeOf, statedFailure } from '../../services/otp-verification.service';
+import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
+import { OTP_CHECK_ROUTE, OtpVerificationService, errorCodeOf, statedFailure } from '../../../data/account/otp-verification.service';
 import { runOnce } from '../../../shared/actions/run-once';
 import { queryFlag } from '../../../core/utils/query-flag';
 

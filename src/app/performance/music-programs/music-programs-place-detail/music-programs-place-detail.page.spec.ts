@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { EMPTY } from 'rxjs';
 
-import { Customer } from '../../../auth/models/customer';
+import { Customer } from '../../../data/member/customer';
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { AuthService } from '../../../auth/services/auth.service';
-import { positionScoped, positionState } from '../../../auth/services/position-scoped';
+import { positionScoped, positionState } from '../../../data/position/position-scoped';
 import { Grants } from '../../../core/config/grants';
 import { BackendService } from '../../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../../core/http/require-fields';

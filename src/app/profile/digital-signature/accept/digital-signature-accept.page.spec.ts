@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
+import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { API, seedSession } from '../../../testing/session-testing';
-import { DigitalSignatureService } from '../services/digital-signature.service';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { DigitalSignatureAcceptPage } from './digital-signature-accept.page';
 
 const CONDITIONS = {

@@ -7,18 +7,18 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
+import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
+import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 import { SignatureChapter, SignatureDocumentComponent, chapterOf } from '../components/signature-document.component';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
-import { dataMarkers } from '../models/digital-signature-data';
-import { DigitalSignatureService } from '../services/digital-signature.service';
-import { memberRecord } from '../services/member-record';
+import { dataMarkers } from '../../../data/signature/digital-signature-data';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
+import { memberRecord } from '../../../data/signature/member-record';
 import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request';
 
 /** The general conditions of the signature; accepting them starts the SMS code that activates it. */

@@ -1,5 +1,5 @@
 import { ITALIAN_TEXTS } from '../../../testing/italian-translations';
-import { emptyDigitalSignatureData } from '../models/digital-signature-data';
+import { emptyDigitalSignatureData } from '../../../data/signature/digital-signature-data';
 import { adhesionRows, displayedMobile } from './adhesion-rows';
 
 describe('the adhesion form rows', () => {

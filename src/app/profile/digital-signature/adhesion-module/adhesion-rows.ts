@@ -2,9 +2,9 @@ import { CONFIG } from '../../../core/config/config';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { provinceText } from '../../../shared/pipes/province-text';
-import { Customer, RegistrationAddress } from '../../models/customer';
-import { formatDocumentDay, registerDayToItalian } from '../models/document-dates';
-import { DigitalSignatureData } from '../models/digital-signature-data';
+import { Customer, RegistrationAddress } from '../../../data/member/customer';
+import { formatDocumentDay, registerDayToItalian } from '../../../data/signature/document-dates';
+import { DigitalSignatureData } from '../../../data/signature/digital-signature-data';
 
 export interface AdhesionRow {
   /** Translation key of the label. */

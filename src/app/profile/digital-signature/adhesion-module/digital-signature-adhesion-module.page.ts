@@ -11,13 +11,13 @@ import { format } from 'date-fns';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
+import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
-import { Customer, RegistrationAddress } from '../../models/customer';
+import { Customer, RegistrationAddress } from '../../../data/member/customer';
 import { SIGNATURE_ROUTES } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
-import { DigitalSignatureService } from '../services/digital-signature.service';
-import { memberRecord, residenceOf } from '../services/member-record';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
+import { memberRecord, residenceOf } from '../../../data/signature/member-record';
 import { adhesionRows } from './adhesion-rows';
 
 /** The request to join the electronic-signature service, filled from the registry and the document. */

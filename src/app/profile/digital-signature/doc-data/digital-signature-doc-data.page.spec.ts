@@ -6,7 +6,7 @@ import { DocumentDetailComponent } from '../../../shared/document-detail/documen
 import { AlertService } from '../../../shared/services/alert.service';
 import { EXPIRY_DAY_ROWS } from '../../../testing/expiry-day-rows';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
-import { DigitalSignatureService } from '../services/digital-signature.service';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { DigitalSignatureDocDataPage } from './digital-signature-doc-data.page';
 
 describe('DigitalSignatureDocDataPage', () => {

@@ -7,8 +7,8 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { DocumentDetailComponent, TypedIdentityDocument } from '../../../shared/document-detail/document-detail.component';
 import { SIGNATURE_ROUTES } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
-import { DigitalSignatureService } from '../services/digital-signature.service';
-import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
+import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 
 /** The identity document form of the signature activation; the form is all the page shows. */
 @Component({

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
+import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API, seedSession } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
-import { Customer } from '../../models/customer';
-import { DigitalSignatureService } from '../services/digital-signature.service';
+import { Customer } from '../../../data/member/customer';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { DigitalSignaturePage } from './digital-signature.page';
 
 const BASE = `${API}/firma-elettronica/v1`;

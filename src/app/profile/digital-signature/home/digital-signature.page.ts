@@ -8,19 +8,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
-import { errorCodeOf } from '../../../auth/services/otp-verification.service';
-import { centredHelpPage } from '../../../auth/services/centred-help-page';
+import { errorCodeOf } from '../../../data/account/otp-verification.service';
+import { centredHelpPage } from '../../../data/account/centred-help-page';
 import { AuthService } from '../../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
+import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { SIGNATURE_ROUTES, activationStart } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
-import { CrmDocumentsReply } from '../models/digital-signature-data';
-import { DigitalSignatureService } from '../services/digital-signature.service';
-import { memberRecord } from '../services/member-record';
+import { CrmDocumentsReply } from '../../../data/signature/digital-signature-data';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
+import { memberRecord } from '../../../data/signature/member-record';
 
 /** The start and end of the electronic signature: its status, the activation, the withdrawal, the manual. */
 @Component({

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ENROLMENT_COMPLETION } from '../../../auth/services/enrolment-completion';
+import { ENROLMENT_COMPLETION } from '../../../data/signature/enrolment-completion';
 import { setUpSession } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
-import { EnrolmentCompletionService } from './enrolment-completion.service';
+import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 import { provideSignatureBindings } from './provide-signature-bindings';
 
 describe('signature bindings', () => {

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 
-import { ENROLMENT_COMPLETION, EnrolmentCompletion } from '../../../auth/services/enrolment-completion';
+import { ENROLMENT_COMPLETION, EnrolmentCompletion } from '../../../data/signature/enrolment-completion';
 import { LazyModule, fetchNow, lazyModule, rootServiceOf } from '../../../core/utils/lazy-module';
 
 /** What the session's pieces ask of the electronic signature by token. */
@@ -14,5 +14,5 @@ export function provideSignatureBindings(): Provider[] {
  * under way (the pages that lead to one load it first).
  */
 function enrolmentCompletion(): LazyModule<EnrolmentCompletion> {
-  return rootServiceOf(fetchNow(lazyModule(() => import('./enrolment-completion.service'), (m) => m.EnrolmentCompletionService)));
+  return rootServiceOf(fetchNow(lazyModule(() => import('../../../data/signature/enrolment-completion.service'), (m) => m.EnrolmentCompletionService)));
 }

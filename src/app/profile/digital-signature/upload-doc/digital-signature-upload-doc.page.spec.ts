@@ -7,7 +7,7 @@ import { DocumentCaptureService } from '../../../shared/document-capture/documen
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { waitFor } from '../../../testing/wait';
-import { DigitalSignatureService } from '../services/digital-signature.service';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { DigitalSignatureUploadDocPage } from './digital-signature-upload-doc.page';
 
 describe('DigitalSignatureUploadDocPage', () => {

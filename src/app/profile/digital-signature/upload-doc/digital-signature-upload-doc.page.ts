@@ -11,12 +11,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { EnrolmentCompletionService } from '../services/enrolment-completion.service';
+import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 import { pictureFile } from '../../../shared/document-capture/captured-file';
 import { DocumentCaptureService, provideDocumentCapture } from '../../../shared/document-capture/document-capture.service';
 import { SIGNATURE_ROUTES } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
-import { DigitalSignatureService } from '../services/digital-signature.service';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 
 export type DocumentSide = 'front' | 'back';
 

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
+import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API, seedSession } from '../../../testing/session-testing';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../../data/member/customer';
 import { DigitalSignatureWithdrawPage } from './digital-signature-withdraw.page';
 
 describe('DigitalSignatureWithdrawPage', () => {

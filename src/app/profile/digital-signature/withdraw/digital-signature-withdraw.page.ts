@@ -10,7 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
 
-import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
+import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';
@@ -18,11 +18,11 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
-import { backOfficeDay, formatDocumentDay } from '../models/document-dates';
-import { dataMarkers } from '../models/digital-signature-data';
-import { DigitalSignatureService } from '../services/digital-signature.service';
-import { presentLeavePrompt } from '../services/leave-prompt';
-import { memberRecord } from '../services/member-record';
+import { backOfficeDay, formatDocumentDay } from '../../../data/signature/document-dates';
+import { dataMarkers } from '../../../data/signature/digital-signature-data';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
+import { presentLeavePrompt } from '../../../data/signature/leave-prompt';
+import { memberRecord } from '../../../data/signature/member-record';
 import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request';
 
 /** The member's withdrawal from the electronic signature, confirmed with an SMS code. */

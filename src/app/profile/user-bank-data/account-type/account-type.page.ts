@@ -6,18 +6,18 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { centredHelpPage } from '../../../auth/services/centred-help-page';
+import { centredHelpPage } from '../../../data/account/centred-help-page';
 import { AuthService } from '../../../auth/services/auth.service';
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigKey, RemoteConfigNextLiquidationDate } from '../../../core/remote-config/remote-config-records';
 import { Utils } from '../../../core/utils/utils';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
-import { accountTypeNextRoute, isUnder16, personName, sentenceCase } from '../bank-data-rules';
+import { accountTypeNextRoute, isUnder16, personName, sentenceCase } from '../../../data/bank-data/bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
-import { AccountType, AccountTypeOption, AccreditType } from '../models/user-bank-data-editing';
+import { AccountType, AccountTypeOption, AccreditType } from '../../../data/bank-data/user-bank-data-editing';
 import { BankWizardService } from '../services/bank-wizard.service';
-import { UserBankDataService } from '../services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 
 /** First step: the kind of account that receives the payouts. */
 @Component({

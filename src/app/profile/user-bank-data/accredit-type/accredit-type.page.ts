@@ -6,14 +6,14 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { centredHelpPage } from '../../../auth/services/centred-help-page';
+import { centredHelpPage } from '../../../data/account/centred-help-page';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
-import { BANK_DATA_ROUTE, escapeMarkup, sentenceCase } from '../bank-data-rules';
+import { BANK_DATA_ROUTE, escapeMarkup, sentenceCase } from '../../../data/bank-data/bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
-import { AccountType, AccreditType, AccreditTypeOption } from '../models/user-bank-data-editing';
+import { AccountType, AccreditType, AccreditTypeOption } from '../../../data/bank-data/user-bank-data-editing';
 import { BankWizardService } from '../services/bank-wizard.service';
-import { UserBankDataService } from '../services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 
 /** How an Italian account is paid: bank or postal account, prepaid card, or transfer collected at the post office. */
 @Component({

@@ -17,11 +17,11 @@ import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.
 import { exactlyEightOrElevenValidator } from '../../../shared/forms/validators';
 import { ListEntry } from '../../../shared/select-search/list-map';
 import { SelectSearchMaterialComponent } from '../../../shared/select-search/select-search-material.component';
-import { BANK_DATA_ROUTE, effectiveAbaRouting, foreignBankComplete, isNoteCausalMandatory } from '../bank-data-rules';
+import { BANK_DATA_ROUTE, effectiveAbaRouting, foreignBankComplete, isNoteCausalMandatory } from '../../../data/bank-data/bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
 import { BankWizardService } from '../services/bank-wizard.service';
-import { UserBankDataService } from '../services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 
 export enum BankInfoEnum {
   BIC_SWIFT = 0,

@@ -6,11 +6,11 @@ import { CONFIG } from '../../../core/config/config';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { ListEntry } from '../../../shared/select-search/list-map';
 import { SelectSearchMaterialComponent } from '../../../shared/select-search/select-search-material.component';
-import { BANK_DATA_ROUTE } from '../bank-data-rules';
+import { BANK_DATA_ROUTE } from '../../../data/bank-data/bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
 import { BankWizardService } from '../services/bank-wizard.service';
-import { UserBankDataService } from '../services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 
 /** The payout currency of an account outside SEPA. */
 @Component({

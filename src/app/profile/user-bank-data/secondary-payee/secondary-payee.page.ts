@@ -18,13 +18,13 @@ import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { runOnce } from '../../../shared/actions/run-once';
-import { BANK_DATA_ROUTE, compactIban, isUnder16, provinceOfCity } from '../bank-data-rules';
+import { BANK_DATA_ROUTE, compactIban, isUnder16, provinceOfCity } from '../../../data/bank-data/bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
 import { IbanValidator } from '../iban.validator';
-import { AccountType, AccreditType, UserBankDataEditing } from '../models/user-bank-data-editing';
+import { AccountType, AccreditType, UserBankDataEditing } from '../../../data/bank-data/user-bank-data-editing';
 import { BankWizardService } from '../services/bank-wizard.service';
-import { UserBankDataService } from '../services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 
 export enum SecondaryEnum {
   IBAN = 0,

@@ -7,8 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, defer, map } from 'rxjs';
 
-import { OtpVerificationRequest } from '../../../auth/models/otp-verification-request';
-import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
+import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
+import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { AuthService } from '../../../auth/services/auth.service';
 import { withCountryPrefix } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';
@@ -20,14 +20,14 @@ import { GroupedList } from '../../../core/typological/typological.models';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { runOnce } from '../../../shared/actions/run-once';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
-import { CustomerBankInfoRequest } from '../../models/customer-requests';
-import { CustomerService } from '../../services/customer.service';
-import { summaryBackRoute, summaryRows } from '../bank-data-rules';
+import { CustomerBankInfoRequest } from '../../../data/member/customer-requests';
+import { CustomerService } from '../../../data/member/customer.service';
+import { summaryBackRoute, summaryRows } from '../../../data/bank-data/bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
-import { AccountType, UserBankDataEditing } from '../models/user-bank-data-editing';
+import { AccountType, UserBankDataEditing } from '../../../data/bank-data/user-bank-data-editing';
 import { BankWizardService } from '../services/bank-wizard.service';
-import { UserBankDataService } from '../services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 
 export const NOTE_MAX = 140;
 

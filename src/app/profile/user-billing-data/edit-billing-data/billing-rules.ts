@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
-import { BillingData } from '../../models/customer';
+import { BillingData } from '../../../data/member/customer';
 import { EditBillingType } from '../../models/edit-billing-type';
 
 export const RECEIVER_CODE_LENGTH = 7;

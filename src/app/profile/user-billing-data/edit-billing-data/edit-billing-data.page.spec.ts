@@ -1,6 +1,6 @@
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { seedSession } from '../../../testing/session-testing';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../../data/member/customer';
 import { EditBillingDataPage } from './edit-billing-data.page';
 
 const API = 'https://api-dev.zubo.example';

@@ -13,7 +13,7 @@ import { recordingAnalytics } from '../../../testing/recording-analytics';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { API, seedSession } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../../data/member/customer';
 import { AnnualPaymentFeeService } from '../../services/annual-payment-fee.service';
 import { AnnualFeePaymentPage, CHECK_INTERVAL_MS } from './annual-fee-payment.page';
 

@@ -1,4 +1,4 @@
-import { MemberPosition, QualificationPseudonym } from '../../models/customer';
+import { MemberPosition, QualificationPseudonym } from '../../../data/member/customer';
 
 /** A name number counts when it reads as a number other than zero. */
 function countsAsNumber(value: string | null | undefined): boolean {

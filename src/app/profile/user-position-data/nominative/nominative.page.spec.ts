@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
-import { Customer, MemberPosition } from '../../models/customer';
-import { CustomerService } from '../../services/customer.service';
+import { Customer, MemberPosition } from '../../../data/member/customer';
+import { CustomerService } from '../../../data/member/customer.service';
 import { NominativePage } from './nominative.page';
 import { otherNom, zeroPseudonimi } from './nominative-names';
 

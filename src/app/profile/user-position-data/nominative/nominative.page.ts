@@ -8,9 +8,9 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { HelpPage } from '../../../shared/help-page/help-page.model';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
-import { MemberPosition } from '../../models/customer';
+import { MemberPosition } from '../../../data/member/customer';
 import { PROFILE_DATA_PAGE_IMPORTS } from '../../profile-data-page-imports';
-import { CustomerService } from '../../services/customer.service';
+import { CustomerService } from '../../../data/member/customer.service';
 import { titleCase } from '../../utils/member-position';
 import { otherNom, pseudonymsOf, zeroPseudonimi } from './nominative-names';
 

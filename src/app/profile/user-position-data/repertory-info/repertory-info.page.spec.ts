@@ -1,5 +1,5 @@
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
-import { PositionSection } from '../../models/customer';
+import { PositionSection } from '../../../data/member/customer';
 import { RepertoryInfoPage } from './repertory-info.page';
 
 const MUSIC: PositionSection = {

@@ -15,7 +15,7 @@ import { Utils } from '../../../core/utils/utils';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
-import { PositionSection } from '../../models/customer';
+import { PositionSection } from '../../../data/member/customer';
 import { memberDate } from '../../utils/member-dates';
 import { sectionTitle } from '../position-sections';
 

@@ -4,7 +4,7 @@ import { Observable, Subject, of } from 'rxjs';
 
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { Utils } from '../../../core/utils/utils';
-import { RegistrationAddress } from '../../../profile/models/customer';
+import { RegistrationAddress } from '../../../data/member/customer';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { contactDefaults } from '../../models/user-registration-request';

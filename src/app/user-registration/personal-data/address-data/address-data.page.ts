@@ -18,13 +18,13 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle } from 'ionicons/icons';
 import { Observable, forkJoin, map, of, startWith } from 'rxjs';
 
-import { ZIP_LENGTH, addressMessage } from '../../../profile/models/address-rules';
+import { ZIP_LENGTH, addressMessage } from '../../../data/member/address-rules';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { GroupedList } from '../../../core/typological/typological.models';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { Utils } from '../../../core/utils/utils';
-import { RegistrationAddress } from '../../../profile/models/customer';
+import { RegistrationAddress } from '../../../data/member/customer';
 import { keyboardShown } from '../../../core/platform/keyboard-shown';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';

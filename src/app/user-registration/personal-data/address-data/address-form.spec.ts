@@ -1,4 +1,4 @@
-import { addressMessage } from '../../../profile/models/address-rules';
+import { addressMessage } from '../../../data/member/address-rules';
 import {
   AddressFocusInput,
   addressBlockForm,

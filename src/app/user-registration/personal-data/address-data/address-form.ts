@@ -1,9 +1,9 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { zipRules } from '../../../profile/models/address-rules';
+import { zipRules } from '../../../data/member/address-rules';
 import { AddressType, AddressTypePair } from '../../../core/enums/address-type';
 import { Utils } from '../../../core/utils/utils';
-import { RegistrationAddress } from '../../../profile/models/customer';
+import { RegistrationAddress } from '../../../data/member/customer';
 import { addressTemplate } from '../../models/user-registration-request';
 
 export type AddressBlock = 'residenceAddress' | 'homeAddress';

@@ -3,7 +3,7 @@ import { GroupedList } from '../../../core/typological/typological.models';
 import { CfDecodeReply, RegistrationActiveReply } from '../../models/registration-checks';
 import { CheckRegistrationParameters, SectionCRM } from '../../models/registration-flow';
 import { ResumableApplication } from '../../models/resumable-application';
-import type { RegistrationTicketRecord } from '../../services/registration-ticket';
+import type { RegistrationTicketRecord } from '../../../data/enrolment/registration-ticket';
 
 const pad = (part: string | undefined) => (part ?? '').trim().padStart(2, '0');
 

@@ -11,7 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { appPath, decodedCallbackUrl } from '../../../shared/navigation/callback-url';
-import { AccountService, CODE_CHECK_ANSWER } from '../../../auth/services/account.service';
+import { AccountService, CODE_CHECK_ANSWER } from '../../../data/account/account.service';
 import { codeAccepted } from '../../../core/http/code-answer';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { Utils } from '../../../core/utils/utils';

@@ -5,7 +5,7 @@ import { MediaStoreService } from '../../../core/platform/media-store.service';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { EnrolmentStepService } from '../../services/enrolment-step.service';
-import { UserBankDataService } from '../../../profile/user-bank-data/services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 import { seedEnrolment } from '../../../testing/seed-state';
 import { seedSession, setUpSession } from '../../../testing/session-testing';
 import { CalculateFeeService } from '../../services/calculate-fee.service';

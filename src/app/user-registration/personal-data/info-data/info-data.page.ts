@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthService } from '../../../auth/services/auth.service';
 import { EnrolmentStepService } from '../../services/enrolment-step.service';
-import { UserBankDataService } from '../../../profile/user-bank-data/services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
 import { OutsideLinksDirective } from '../../../shared/outside-links/outside-links.directive';

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AccountService } from '../../../auth/services/account.service';
+import { AccountService } from '../../../data/account/account.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { GroupedList } from '../../../core/typological/typological.models';

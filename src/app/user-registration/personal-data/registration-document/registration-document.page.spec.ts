@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, from } from 'rxjs';
 
-import { OtpVerificationRequest } from '../../../auth/models/otp-verification-request';
-import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
+import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
+import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';

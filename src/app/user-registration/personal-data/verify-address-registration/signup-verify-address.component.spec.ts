@@ -3,7 +3,7 @@ import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { RegistrationAddress } from '../../../profile/models/customer';
+import { RegistrationAddress } from '../../../data/member/customer';
 import { textOf } from '../../../testing/page-testing';
 import { API, SessionTestBed, setUpSession } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';

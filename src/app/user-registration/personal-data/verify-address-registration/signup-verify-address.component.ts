@@ -12,13 +12,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { AddressOption } from '../../../profile/models/address-options';
+import { AddressOption } from '../../../data/member/address-options';
 import { addressLine } from '../../../shared/pipes/address-line.pipe';
 import { Logger } from '../../../core/logger/logger';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { Utils } from '../../../core/utils/utils';
-import { RegistrationAddress } from '../../../profile/models/customer';
-import { CustomerService } from '../../../profile/services/customer.service';
+import { RegistrationAddress } from '../../../data/member/customer';
+import { CustomerService } from '../../../data/member/customer.service';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationToolbarComponent } from '../../components/registration-toolbar.component';

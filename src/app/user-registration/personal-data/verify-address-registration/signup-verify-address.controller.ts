@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 
-import { AddressOption } from '../../../profile/models/address-options';
+import { AddressOption } from '../../../data/member/address-options';
 import { contractModalEnterAnimation } from '../../../shared/contract/contract-page.controller';
 import { SignupVerifyAddressComponent } from './signup-verify-address.component';
 

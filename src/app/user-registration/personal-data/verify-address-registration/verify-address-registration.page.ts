@@ -4,11 +4,11 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AddressOption } from '../../../profile/models/address-options';
+import { AddressOption } from '../../../data/member/address-options';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { Utils } from '../../../core/utils/utils';
-import { RegistrationAddress } from '../../../profile/models/customer';
+import { RegistrationAddress } from '../../../data/member/customer';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { SignupVerifyAddressController } from './signup-verify-address.controller';
 import { queryFlag } from '../../../core/utils/query-flag';

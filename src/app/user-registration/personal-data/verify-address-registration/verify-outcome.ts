@@ -1,6 +1,6 @@
-import { AddressOption, addressOptions } from '../../../profile/models/address-options';
-import { RegistrationAddress } from '../../../profile/models/customer';
-import { StreetMapHintsReply } from '../../../profile/models/customer-requests';
+import { AddressOption, addressOptions } from '../../../data/member/address-options';
+import { RegistrationAddress } from '../../../data/member/customer';
+import { StreetMapHintsReply } from '../../../data/member/customer-requests';
 
 export type VerifyState = 'addressFound' | 'similarAddressFound' | 'italianAddressNotFound' | 'foreignAddressNotFound';
 

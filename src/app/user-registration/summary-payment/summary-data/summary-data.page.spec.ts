@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Observable, of, tap, throwError } from 'rxjs';
 
 import { DEVICE_FILE_READER, EnrolmentStepService } from '../../services/enrolment-step.service';
-import { UserBankDataService } from '../../../profile/user-bank-data/services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 import { AlertService } from '../../../shared/services/alert.service';
 import { provideItalianTranslations } from '../../../testing/italian-translations';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';

@@ -16,7 +16,7 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
 import { EnrolmentStepService } from '../../services/enrolment-step.service';
-import { UserBankDataService } from '../../../profile/user-bank-data/services/user-bank-data.service';
+import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 import { runOnce } from '../../../shared/actions/run-once';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';

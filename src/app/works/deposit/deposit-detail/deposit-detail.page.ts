@@ -21,7 +21,7 @@ import { CONFIG } from '../../../core/config/config';
 import { Grants } from '../../../core/config/grants';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
-import { DigitalSignatureService } from '../../../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { behindSpinner } from '../../../shared/actions/behind-spinner';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
@@ -49,7 +49,7 @@ import { CardDepositDetailComponent } from '../card-deposit-detail/card-deposit-
 import { RefuseDepositComponent } from '../refuse-deposit/refuse-deposit.component';
 import { DepositStep, detailActions } from './deposit-detail-actions';
 import { attachmentName, capitalizeFirst, durationText, stateLabel, territoryLabel } from './deposit-detail-view';
-import { UserPosition } from '../../../auth/models/user-position';
+import { UserPosition } from '../../../data/position/user-position';
 
 export const DEPOSIT_HOME = '/works/deposit';
 const DETAIL_ROUTE = '/works/deposit/deposit-detail';

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 
 import { provideSessionBindings } from '../../../auth/services/session-bindings';
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
-import { DigitalSignatureService } from '../../../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { API, seedSession } from '../../../testing/session-testing';

@@ -22,7 +22,7 @@ import { arrowBack, chevronForward, search, trashOutline } from 'ionicons/icons'
 import { Observable } from 'rxjs';
 
 import { FunctionIdDirective } from '../../../shared/directives/function-id.directive';
-import { UserPosition } from '../../../auth/models/user-position';
+import { UserPosition } from '../../../data/position/user-position';
 import { AuthService } from '../../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../../core/bottom-navigation/bottom-navigation.service';
@@ -31,7 +31,7 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { AppShell } from '../../../core/platform/app-shell';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
-import { DigitalSignatureService } from '../../../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../../shared/bottom-sheet/bottom-sheet.model';

@@ -18,8 +18,8 @@ import { addIcons } from 'ionicons';
 import { close, helpCircleOutline } from 'ionicons/icons';
 import { tap } from 'rxjs';
 
-import { OtpVerificationRequest } from '../../../auth/models/otp-verification-request';
-import { OtpVerificationService } from '../../../auth/services/otp-verification.service';
+import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
+import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { AdvisoryPageComponent } from '../../../shared/advisory-page/advisory-page.component';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { UserPosition } from '../../../auth/models/user-position';
+import { UserPosition } from '../../../data/position/user-position';
 import { API, seedSession } from '../../../testing/session-testing';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
 import { Utils } from '../../../core/utils/utils';
-import { CustomerService } from '../../../profile/services/customer.service';
+import { CustomerService } from '../../../data/member/customer.service';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { OperaSearchFilter, SearchRepertoryType } from '../../models/opera-search-filter';
 import { RepertoryService } from '../../services/repertory.service';

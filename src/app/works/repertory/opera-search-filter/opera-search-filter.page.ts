@@ -26,7 +26,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, closeCircleOutline, swapHorizontal } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { UserPosition } from '../../../auth/models/user-position';
+import { UserPosition } from '../../../data/position/user-position';
 import { AuthService } from '../../../auth/services/auth.service';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
@@ -34,7 +34,7 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { Utils } from '../../../core/utils/utils';
-import { CustomerService } from '../../../profile/services/customer.service';
+import { CustomerService } from '../../../data/member/customer.service';
 import { InfoPageComponent } from '../../../shared/empty-state/info-page.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { OperaSearchFilter, OperaSearchFilterStato, SearchRepertoryType } from '../../models/opera-search-filter';

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, firstValueFrom, from } from 'rxjs';
 
-import { OtpVerificationRequest } from '../../../../auth/models/otp-verification-request';
-import { OtpVerificationService } from '../../../../auth/services/otp-verification.service';
+import { OtpVerificationRequest } from '../../../../data/account/otp-verification-request';
+import { OtpVerificationService } from '../../../../data/account/otp-verification.service';
 import { Grants } from '../../../../core/config/grants';
 import { DEV_PATHS_ON } from '../../../../core/http/backend.service';
 import { TypologicalService } from '../../../../core/typological/typological.service';
-import { DigitalSignatureService } from '../../../../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../../../../data/signature/digital-signature.service';
 import { ContractPageController } from '../../../../shared/contract/contract-page.controller';
 import { FakeOverlay, FakeOverlayController } from '../../../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../../../testing/italian-translations';

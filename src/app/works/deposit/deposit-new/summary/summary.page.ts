@@ -19,7 +19,7 @@ import { AuthService } from '../../../../auth/services/auth.service';
 import { Grants } from '../../../../core/config/grants';
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
 import { TypologicalService } from '../../../../core/typological/typological.service';
-import { DigitalSignatureService } from '../../../../profile/digital-signature/services/digital-signature.service';
+import { DigitalSignatureService } from '../../../../data/signature/digital-signature.service';
 import { PageScope } from '../../../../shared/actions/page-scope';
 import { runOnce } from '../../../../shared/actions/run-once';
 import { ItemDoubleLabelComponent } from '../../../../shared/list-items/item-double-label.component';
@@ -45,7 +45,7 @@ import { CardDepositDetailComponent } from '../../card-deposit-detail/card-depos
 import { StepperNavigationDepositComponent } from '../../../../shared/stepper/stepper-navigation-deposit.component';
 import { SendingRoad, sendingChoice } from './sending-choice';
 import { attachmentNames, getDurata, territorialValidity } from './summary-view';
-import { UserPosition } from '../../../../auth/models/user-position';
+import { UserPosition } from '../../../../data/position/user-position';
 
 export const SUMMARY_ROUTE = '/works/deposit/deposit-new/summary';
 const ROAD_LABELS: Readonly<Record<SendingRoad, string>> = {

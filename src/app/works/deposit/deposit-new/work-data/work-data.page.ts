@@ -30,7 +30,7 @@ import { KeyboardService } from '../../../../core/platform/keyboard.service';
 import { SettingsProperties } from '../../../../core/settings/app-settings';
 import { SettingsService } from '../../../../core/settings/settings.service';
 import { TypologicalService } from '../../../../core/typological/typological.service';
-import { EnrolmentCompletionService } from '../../../../profile/digital-signature/services/enrolment-completion.service';
+import { EnrolmentCompletionService } from '../../../../data/signature/enrolment-completion.service';
 import { PAGE_LEFT, PageScope } from '../../../../shared/actions/page-scope';
 import { runOnce } from '../../../../shared/actions/run-once';
 import { AdvisoryPageComponent } from '../../../../shared/advisory-page/advisory-page.component';

@@ -53,7 +53,7 @@ import {
 import { DENOMINATOR_OPTIONS, denominatorIndex } from './quota-input-rules';
 import { BLOCK_HEADERS, fullName, publicDomainCards, questionPending, quotaBlock, samePublicDomainName } from './quota-screen';
 import { classifyValidationFailure } from './quota-validation';
-import { UserPosition } from '../../../../../auth/models/user-position';
+import { UserPosition } from '../../../../../data/position/user-position';
 
 export const ATTACHMENTS_ROUTE = 'works/deposit/deposit-new/attachments';
 export const ROLE_ROUTE = 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { of } from 'rxjs';
 
-import { Customer } from '../../../../../auth/models/customer';
+import { Customer } from '../../../../../data/member/customer';
 import { DEV_PATHS_ON } from '../../../../../core/http/backend.service';
 import { KeyboardService } from '../../../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../../../core/typological/typological.service';

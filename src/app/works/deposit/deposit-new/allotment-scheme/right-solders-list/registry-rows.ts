@@ -1,5 +1,5 @@
 import { AventeDiritto } from '../../../../models/avente-diritto';
-import { FavoriteContact } from '../../../../../profile/models/customer-requests';
+import { FavoriteContact } from '../../../../../data/member/customer-requests';
 import { RightSolderContent } from '../../../../models/right-solder';
 import { usableIpi } from '../models/scheme-entries';
 import { inScheme, memberOfEither } from '../models/society-flags';

@@ -29,7 +29,7 @@ import { DeviceService } from '../../../../../core/platform/device.service';
 import { KeyboardService } from '../../../../../core/platform/keyboard.service';
 import { StatusBarService } from '../../../../../core/platform/status-bar.service';
 import { TypologicalService } from '../../../../../core/typological/typological.service';
-import { CustomerService } from '../../../../../profile/services/customer.service';
+import { CustomerService } from '../../../../../data/member/customer.service';
 import { PAGE_LEFT, PageScope } from '../../../../../shared/actions/page-scope';
 import { runOnce } from '../../../../../shared/actions/run-once';
 import { ItemExpandableComponent } from '../../../../../shared/list-items/item-expandable.component';

@@ -1,0 +1,119 @@
+import { Injectable, Injector, Signal, computed, inject, linkedSignal, untracked } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { SessionStore } from '../session/session-store';
+import { Utils } from '../../core/utils/utils';
+import { HelpPageController } from '../../shared/controllers/help-page.controller';
+import { BackgroundType, HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { CompleteRegistrationStatus, CompletionAnswers, PositionCompletion, completionAfterAnswers, noCompletion } from './completion-steps';
+import { DigitalSignatureService } from './digital-signature.service';
+import { ENROLMENT_TICKET, EnrolmentTicketAnswer } from './enrolment-ticket';
+
+export type { CompleteRegistrationStatus } from './completion-steps';
+
+export const SIGNATURE_HOME_ROUTE = '/profile/digital-signature';
+export const ENROLMENT_FORM_ROUTE = '/user-registration/personal-data/registration-document';
+/** The completion sheet closes this long after the page it opened is shown. */
+export const SHEET_CLOSE_DELAY_MS = 500;
+
+const NO_ANSWERS: readonly EnrolmentTicketAnswer[] = [];
+
+/**
+ * The two steps that complete an enrolment made in the app: the electronic signature to activate and
+ * the enrolment form to sign. They follow the position's enrolment ticket and the signature status.
+ */
+@Injectable({ providedIn: 'root' })
+export class EnrolmentCompletionService {
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  private readonly session = inject(SessionStore);
+  private readonly helpPages = inject(HelpPageController);
+  private readonly ticket = inject(ENROLMENT_TICKET);
+  /** The position's ticket replies; none until the ticket's code has loaded. */
+  private readonly ticketAnswers = computed(() => this.ticket.loaded?.ticketAnswers() ?? NO_ANSWERS);
+  // The signature service asks the back end for the status as soon as it starts; the steps need the
+  // status only once the position's ticket has answered, so the service is taken then.
+  private readonly injector = inject(Injector);
+  private signature?: DigitalSignatureService;
+
+  /** The signature status, followed from the position's first ticket reply on; until then inactive. */
+  private readonly signActive = computed(() => {
+    if (!this.ticketAnswers().length) return false;
+    return untracked(() => (this.signature ??= this.injector.get(DigitalSignatureService))).active();
+  });
+
+  /** Derived from the ticket replies and the signature status, changed by the methods below until the next answer. */
+  private readonly steps = linkedSignal<CompletionAnswers, PositionCompletion>({
+    source: () => ({
+      position: this.session.currentPosition(),
+      answers: this.ticketAnswers(),
+      signActive: this.signActive(),
+    }),
+    computation: (answers, previous) =>
+      untracked(() => completionAfterAnswers(answers, previous, this.session.currentUser?.user?.isIscrivendoApp === true)),
+  });
+
+  /** A step is left as the ticket and the signature status left it (the home's card follows this, not the pages' changes). */
+  readonly completionCardDue: Signal<boolean> = computed(() => this.steps().cardDue);
+
+  /** Where the member stands with the completion steps: the later of the ticket and the signature status decides. */
+  get statusCompleteRegistration(): Readonly<CompleteRegistrationStatus> {
+    return this.steps().status;
+  }
+
+  /** True while a newly enrolled member still has a completion step to do. */
+  get completeStepRegistration(): boolean {
+    return this.steps().complete;
+  }
+
+  resetCompleteStatus(): void {
+    this.steps.update((state) => ({ ...state, status: noCompletion() }));
+  }
+
+  /** Where the member stands with the completion steps, until the next ticket or signature status. */
+  setCompletion(complete: boolean, status: Partial<CompleteRegistrationStatus> = {}): void {
+    this.steps.update((state) => ({ ...state, complete, status: { ...state.status, ...status } }));
+  }
+
+  /** The enrolment's signature step is done; the form remains to be signed. */
+  markSignatureDone(): void {
+    this.steps.update((state) => ({ ...state, status: { ...state.status, firma: true, firstStep: false } }));
+  }
+
+  /** The sheet that leads to the signature activation or to the enrolment form to sign. */
+  completeRegistration(): Promise<void> {
+    const { firma, moduloIscrizione } = this.steps().status;
+    const text = (key: string) => this.translate.instant(key) as string;
+    const title = text('label.registrationAlmostComplete');
+    const page = Object.assign(new HelpPage(), {
+      title,
+      subtitle: text('label.signingUp.personalData.isIscrivendoApp.fulfillments.modal.subTitle'),
+      paragraphs: [text('label.activeSign'), text('label.signingUp.personalData.isIscrivendoApp.fulfillments.modal.paragraph2')],
+      paragraphs_icon: [firma, moduloIscrizione],
+      alias: firma
+        ? title + text('label.alias.completeRegistration.electronicSign')
+        : text('label.alias.completeRegistration.registrationDoc'),
+      vAlign: VerticalAlignType.top,
+      backgroundType: BackgroundType.bkg6,
+      closeable: false,
+    });
+    const dismiss = () => void this.helpPages.dismissModal().catch(() => undefined);
+    const [buttonText, handler] = !firma
+      ? [text('label.digitalSignature.add'), () => void this.openFromSheet(SIGNATURE_HOME_ROUTE)]
+      : !moduloIscrizione
+        ? [
+            text('label.signingUp.personalData.isIscrivendoApp.fulfillments.modal.buttonDocument'),
+            () => void this.openFromSheet(ENROLMENT_FORM_ROUTE),
+          ]
+        : [text('label.ok'), dismiss];
+    page.extras = { buttonText, handler, linkText: text('label.cancel'), linkHandler: dismiss };
+    return this.helpPages.openByObj(page);
+  }
+
+  private async openFromSheet(route: string): Promise<void> {
+    await this.navController.navigateForward(route);
+    await Utils.delay(SHEET_CLOSE_DELAY_MS);
+    await this.helpPages.dismissModal().catch(() => undefined);
+  }
+}

@@ -1,0 +1,69 @@
+import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+
+import { EndlessList, PageAnswer, PageWindow, pageWindow } from './endless-list';
+
+const rowsOf = (window: PageWindow, total: number) =>
+  Array.from({ length: Math.max(0, Math.min(window.end, total) - window.begin) }, (_, i) => window.begin + i);
+
+describe('EndlessList', () => {
+  it.each([
+    [1, 30, { page: 1, begin: 0, end: 30, size: 30 }],
+    [3, 20, { page: 3, begin: 40, end: 60, size: 20 }],
+  ])('page %s of %s rows is the window %o', (page, size, window) => {
+    expect(pageWindow(page, size)).toEqual(window);
+  });
+
+  it('pages to the count, each row once, and completes every scroll event', async () => {
+    const list = new EndlessList<number>((window) => of({ rows: rowsOf(window, 45), total: 45 }), 20);
+    await firstValueFrom(list.reload());
+    const event = { target: { complete: vi.fn() } };
+    list.more(event);
+    list.more(event);
+    list.more(event);
+    expect(list.rows()).toEqual(Array.from({ length: 45 }, (_, i) => i));
+    expect(list.complete()).toBe(true);
+    expect(event.target.complete).toHaveBeenCalledTimes(3);
+    expect(list.loading()).toBe(false);
+  });
+
+  it('asks a failed page again on the next scroll', async () => {
+    let fail = true;
+    const fetch = vi.fn((window: PageWindow) =>
+      window.page === 2 && fail ? throwError(() => new Error('down')) : of({ rows: rowsOf(window, 30), total: 30 }),
+    );
+    const list = new EndlessList<number>(fetch, 20);
+    await firstValueFrom(list.reload());
+    const event = { target: { complete: vi.fn() } };
+    list.more(event);
+    expect(list.failed()).toBeInstanceOf(Error);
+    expect(list.rows()).toHaveLength(20);
+    fail = false;
+    list.more(event);
+    expect(list.rows()).toHaveLength(30);
+    expect(list.failed()).toBeNull();
+    expect(fetch.mock.calls.map(([window]) => window.page)).toEqual([1, 2, 2]);
+    expect(event.target.complete).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops the answer of an earlier start', () => {
+    const first = new Subject<PageAnswer<string>>();
+    const calls = [first, new Subject<PageAnswer<string>>()];
+    const list = new EndlessList<string>(() => calls.shift()!, 10);
+    list.reload().subscribe();
+    const second = calls[0];
+    list.reload().subscribe();
+    first.next({ rows: ['old'], total: 1 });
+    second.next({ rows: ['new'], total: 1 });
+    second.complete();
+    expect(list.rows()).toEqual(['new']);
+    expect(list.loading()).toBe(false);
+  });
+
+  it('counts a removed row out of the total', async () => {
+    const list = new EndlessList<number>((window) => of({ rows: rowsOf(window, 5), total: 5 }), 10);
+    await firstValueFrom(list.reload());
+    list.remove((row) => row === 2);
+    expect([list.rows(), list.total(), list.complete()]).toEqual([[0, 1, 3, 4], 4, true]);
+  });
+});
