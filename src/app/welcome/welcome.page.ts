@@ -18,8 +18,9 @@ import { chevronForward } from 'ionicons/icons';
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { MemberPosition } from '../data/member/customer';
+import { DepositFlags } from '../data/position/deposit-flags';
+import { SessionStore } from '../data/session/session-store';
 import { SessionUser } from '../data/session/user-auth';
-import { AuthService } from '../auth/services/auth.service';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from '../core/config/config';
@@ -122,7 +123,8 @@ interface HomeDepositCounts {
 export class WelcomePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  private readonly depositFlags = inject(DepositFlags);
   private readonly settingsService = inject(SettingsService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly analytics = inject(AnalyticsService);
@@ -156,7 +158,7 @@ export class WelcomePage implements OnInit {
   bkgImages: string[] = [];
 
   readonly user: SessionUser | undefined;
-  readonly position = this.authService.currentPosition;
+  readonly position = this.session.currentPosition;
   readonly isIscrivendoApp: boolean;
   readonly exIscritto = signal(false);
   readonly dateExIscritto = signal('');
@@ -196,7 +198,7 @@ export class WelcomePage implements OnInit {
   readonly accountingLastPeriod = this.accountingDataService.lastPeriodDataSignal;
   /** Card 1: the last payment, or "n/d" with a retry when it could not be got. */
   readonly lastPaymentCard = computed(() =>
-    lastPaymentCardState(this.accountingLastPeriod(), this.accountingDataService.lastPeriodFailed, (id) => this.authService.can(id)),
+    lastPaymentCardState(this.accountingLastPeriod(), this.accountingDataService.lastPeriodFailed, (id) => this.session.can(id)),
   );
   readonly showLastPaymentCard = computed(() => this.lastPaymentCard() !== 'hidden');
   /** The latest signature status and extension status, for the first-deposit card. */
@@ -220,14 +222,14 @@ export class WelcomePage implements OnInit {
   readonly showFirstDepositCard = computed(() =>
     showFirstDepositCard(this.depositCounts(), this.firstMemberPosition(), this.extensionPending()),
   );
-  readonly firstDepositOffer = computed(() => firstDepositOffer(this.signActive(), (id) => this.authService.can(id)));
+  readonly firstDepositOffer = computed(() => firstDepositOffer(this.signActive(), (id) => this.session.can(id)));
 
   /** Card 6: a music member's last payment of at least one euro, or "n/d" with a retry when it could not be got. */
   readonly musicLastPaymentCard = computed(() =>
     musicLastPaymentCardState(
       this.accountingLastPeriod(),
       this.accountingDataService.lastPeriodFailed,
-      (id) => this.authService.can(id),
+      (id) => this.session.can(id),
       this.isIscrivendoApp,
     ),
   );
@@ -303,19 +305,19 @@ export class WelcomePage implements OnInit {
 
     this.feePaymentExpirationDate = feePaymentExpirationDate();
     this.firstTime = this.route.snapshot.data['firstTime'] === true;
-    this.user = this.authService.currentUser?.user;
+    this.user = this.session.currentUser?.user;
     this.currentDate = new Date();
     this.isIscrivendoApp = this.user?.isIscrivendoApp === true;
     this.arrival.arrive();
     // The session's extension flag, read by the deposit pages, follows the check while the home lives.
-    effect(() => this.authService.setHaveExtension(this.extensionPending()));
+    effect(() => this.depositFlags.setHaveExtension(this.extensionPending()));
     inject(DigitalSignatureService)
       .digitalSignatureStatusObservable.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((active) => this.signActive.set(active));
     this.canShowAssociativeQuote =
       inAssociativeQuoteWindow(
         this.remoteConfig.retrieveRemoteConfigData<RemoteConfigAssociativeQuote>(RemoteConfigKey.ASSOCIATIVE_QUOTE),
-      ) && this.authService.can(Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION);
+      ) && this.session.can(Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION);
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.arrival.followQuery(params));
     this.checkPaymentRemoteConfigData();
   }
@@ -331,8 +333,8 @@ export class WelcomePage implements OnInit {
     this.bottomNavigation.select(BottomTabEnum.HOME);
     this.spinner.hide().catch(() => undefined);
     this.eyes.readStored();
-    this.firstRollingShown.set(this.authService.firstRolling);
-    this.canShowRankings.set(canShowRankings(this.firstMemberPosition(), (id) => this.authService.can(id)));
+    this.firstRollingShown.set(this.depositFlags.firstRolling);
+    this.canShowRankings.set(canShowRankings(this.firstMemberPosition(), (id) => this.session.can(id)));
     const shift = developmentMonthShift(environment);
     const period = musicProgramPeriod(new Date(), shift);
     this.periodFrom.set(period.periodFrom);
@@ -454,7 +456,7 @@ export class WelcomePage implements OnInit {
 
   /** The count-up of the last distribution has played for this position choice. */
   onCountoEnd(): void {
-    this.authService.endFirstRolling();
+    this.depositFlags.endFirstRolling();
   }
 
   private setTick(index: 0 | 1 | 2): void {

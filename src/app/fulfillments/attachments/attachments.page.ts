@@ -27,7 +27,7 @@ import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-la
 import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { createFileReader } from '../../user-registration/services/user-registration.service';
+import { FilePickerService } from '../../core/platform/file-picker.service';
 import { StepperNavigationDepositComponent } from '../../shared/stepper/stepper-navigation-deposit.component';
 import { declarationPrefix } from '../declaration-kind';
 import { DeclarationStep } from '../declaration-step';
@@ -42,15 +42,6 @@ const SUBTITLE_KEY: Record<string, string> = {
   [FulfillmentCode.PRUN_O]: 'label.signingUp.welcome.fulfillments.attachments.docsType.PRUN_OL.first.subtitle',
   [FulfillmentCode.PRUN_A]: 'label.signingUp.welcome.fulfillments.attachments.docsType.PRUN_AF.subtitle',
 };
-
-function readAsDataUrl(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = createFileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('File not readable'));
-    reader.readAsDataURL(file);
-  });
-}
 
 /** The second step of a work declaration: the supporting files, and a co-owned literary work's Mod. 344/DL. */
 @Component({
@@ -83,6 +74,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   private readonly alertService = inject(AlertService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly fileChecks = inject(FileCheckService);
+  private readonly filePicker = inject(FilePickerService);
   private readonly refusals = inject(UploadRefusalNotice);
   private readonly scope = new PageScope();
 
@@ -93,7 +85,8 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   readonly accept = acceptOf(SCAN_FILE_KINDS);
   readonly subtitleKey = SUBTITLE_KEY[this.code ?? ''] ?? SUBTITLE_KEY[FulfillmentCode.CINEMA];
   readonly needsMod344 = this.code === FulfillmentCode.PRUN_O && this.data.titolareUnico === '02';
-  readonly typeLinks = this.code === FulfillmentCode.CINEMA ? (this.fulfillmentStepService.linksDocuments[LinksTag.CINEMA] ?? []).slice(0, 1) : [];
+  readonly typeLinks =
+    this.code === FulfillmentCode.CINEMA ? (this.fulfillmentStepService.linksDocuments[LinksTag.CINEMA] ?? []).slice(0, 1) : [];
   readonly downloadLinks = (this.fulfillmentStepService.linksDocuments[LinksTag.PRUN_OL] ?? []).slice(0, this.needsMod344 ? 2 : 1);
 
   readonly fulfillmentFiles = signal<ListedFile[]>([]);
@@ -192,7 +185,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   async handleAddFile(file: File, type: FulfillmentsFileType, detected: string): Promise<void> {
     let fileContent: string;
     try {
-      fileContent = await readAsDataUrl(file);
+      fileContent = await this.filePicker.readAsDataUrl(file);
     } catch (error) {
       Logger.warn(this, 'File not readable', error);
       this.alertService.error(this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.errorFormat'), true);

@@ -1,5 +1,5 @@
 import { DocIdType } from '../../core/enums/doc-id-type';
-import { OTHER_DOCUMENT_KEY, Translate, UploadableDocument } from '../../user-registration/services/document-upload-request';
+import { OTHER_DOCUMENT_KEY, Translate, UploadableDocument } from '../../data/enrolment/document-upload-request';
 import { FulfillmentCode, FulfillmentRef } from '../../data/enrolment/registration-ticket';
 import { FulfillmentAttachment, FulfillmentsFileType, OperaDataSummary } from '../models/fulfillments-data';
 
@@ -69,13 +69,25 @@ export function declarationDocument(
     return { titoloDocumento: title, tipo: title, genereOpera: summary.genre, ...work, ...DECLARATION_DOCUMENT[code] };
   }
   const genre = code === FulfillmentCode.PRUN_O ? 'opera letteraria' : summary.genre;
-  return { IDTipo: DECLARATION_DOCUMENT[code].IDTipo, genereOpera: genre, ...work, tipologiaAdempimento: DECLARATION_DOCUMENT[code].tipologiaAdempimento };
+  return {
+    IDTipo: DECLARATION_DOCUMENT[code].IDTipo,
+    genereOpera: genre,
+    ...work,
+    tipologiaAdempimento: DECLARATION_DOCUMENT[code].tipologiaAdempimento,
+  };
 }
 
 type Adempimento = ConfirmFulfillmentRequest['adempimento'];
 
 /** A copy of the record with the document's title, code and name. */
-export function setFulfillmentObj(record: Adempimento, titleKey: string, code: string, nameKey: string, translate: Translate, upper = false): Adempimento {
+export function setFulfillmentObj(
+  record: Adempimento,
+  titleKey: string,
+  code: string,
+  nameKey: string,
+  translate: Translate,
+  upper = false,
+): Adempimento {
   const title = translate(titleKey);
   return { ...record, titoloDocumento: upper ? title.toUpperCase() : title, codice: code, nomeDocumento: translate(nameKey) };
 }

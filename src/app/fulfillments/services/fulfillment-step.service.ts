@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, forkJoin, map, tap } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { positionScoped, positionState } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
@@ -14,8 +14,15 @@ import { TypologicalService } from '../../core/typological/typological.service';
 import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { EnrolmentStepService, UploadDocumentReply } from '../../user-registration/services/enrolment-step.service';
-import { Fulfillment, FulfillmentCode, FulfillmentRef, RegistrationTicket, getFulfillmentContent } from '../../data/enrolment/registration-ticket';
+import { EnrolmentStepService } from '../../user-registration/services/enrolment-step.service';
+import type { UploadDocumentReply } from '../../data/enrolment/document-upload-request';
+import {
+  Fulfillment,
+  FulfillmentCode,
+  FulfillmentRef,
+  RegistrationTicket,
+  getFulfillmentContent,
+} from '../../data/enrolment/registration-ticket';
 import { FirstDepositStarter } from '../../works/services/first-deposit-starter.service';
 import { FulfillmentCard, FulfillmentLink, InformationSheetText } from '../models/fulfillment-card';
 import { LinksTag } from '../models/fulfillment-code';
@@ -28,7 +35,13 @@ import {
   translatedOptions,
 } from '../models/fulfillment-options';
 import { FulfillmentAttachment, FulfillmentsData, OperaDataSummary } from '../models/fulfillments-data';
-import { ConfirmFulfillmentRequest, DeclarationCode, confirmationRequest, declarationDocument, setFulfillmentObj } from './declaration-requests';
+import {
+  ConfirmFulfillmentRequest,
+  DeclarationCode,
+  confirmationRequest,
+  declarationDocument,
+  setFulfillmentObj,
+} from './declaration-requests';
 import { TicketCardPlan, createCardWelcomePageRegistration } from './ticket-cards';
 
 // The service's module exports the records and code tables the pages compare with.
@@ -40,7 +53,7 @@ export type { FulfillmentOption } from '../models/fulfillment-options';
 export { FulfillmentsFileType } from '../models/fulfillments-data';
 export type { FulfillmentAttachment, FulfillmentsData, OperaDataSummary } from '../models/fulfillments-data';
 export type { ConfirmFulfillmentRequest, DeclarationCode } from './declaration-requests';
-export type { UploadDocumentReply } from '../../user-registration/services/enrolment-step.service';
+export type { UploadDocumentReply } from '../../data/enrolment/document-upload-request';
 
 const REGISTRATION_API = '/api/registration/v1';
 
@@ -61,9 +74,7 @@ export function safeLinksDocuments(value: unknown): Partial<Record<LinksTag, Ful
   for (const tag of Object.values(LinksTag)) {
     const list = (value as Record<string, unknown>)[tag];
     if (!Array.isArray(list)) continue;
-    links[tag] = list.filter(
-      (link): link is FulfillmentLink => !!link && typeof link.label === 'string' && isSafeExternalUrl(link.value),
-    );
+    links[tag] = list.filter((link): link is FulfillmentLink => !!link && typeof link.label === 'string' && isSafeExternalUrl(link.value));
   }
   return links;
 }
@@ -85,7 +96,7 @@ export class FulfillmentStepService {
   private readonly backend = inject(BackendService);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly helpPages = inject(HelpPageController);
   private readonly typological = inject(TypologicalService);
   private readonly enrolment = inject(EnrolmentStepService);
@@ -262,7 +273,11 @@ export class FulfillmentStepService {
       return;
     }
     const code =
-      first.codice === FulfillmentCode.CINEMA ? FulfillmentCode.CINEMA : first.codice === FulfillmentCode.PRUN_A ? FulfillmentCode.PRUN_A : FulfillmentCode.PRUN_O;
+      first.codice === FulfillmentCode.CINEMA
+        ? FulfillmentCode.CINEMA
+        : first.codice === FulfillmentCode.PRUN_A
+          ? FulfillmentCode.PRUN_A
+          : FulfillmentCode.PRUN_O;
     this.declaration.update((current) => ({ ...current, code }));
     this.addFulfillmentRef({ type: first.codice as FulfillmentCode, id: first.idAdempimento });
     await this.completeFulfillment(first.isCompleto);
@@ -277,7 +292,11 @@ export class FulfillmentStepService {
   /** A completed declaration, with the ticket's texts, in the read-only summary. */
   async showFulfillment(fulfillment: Fulfillment): Promise<void> {
     const code =
-      fulfillment.codice === FulfillmentCode.PRUN_O ? FulfillmentCode.PRUN_O : fulfillment.codice === FulfillmentCode.PRUN_A ? FulfillmentCode.PRUN_A : FulfillmentCode.CINEMA;
+      fulfillment.codice === FulfillmentCode.PRUN_O
+        ? FulfillmentCode.PRUN_O
+        : fulfillment.codice === FulfillmentCode.PRUN_A
+          ? FulfillmentCode.PRUN_A
+          : FulfillmentCode.CINEMA;
     const mod344 = this.declaration.value().mod344;
     this.declaration.set({
       code,
@@ -318,7 +337,13 @@ export class FulfillmentStepService {
     if (!code) return [];
     const translate = (key: string) => this.translate.instant(key) as string;
     return attachments.map((attachment) =>
-      this.enrolment.uploadDocumentUserRegistration(declarationDocument(attachment, summary, code, translate), null, false, this.ticketId, true),
+      this.enrolment.uploadDocumentUserRegistration(
+        declarationDocument(attachment, summary, code, translate),
+        null,
+        false,
+        this.ticketId,
+        true,
+      ),
     );
   }
 
@@ -326,7 +351,7 @@ export class FulfillmentStepService {
   confirmCinemaFulfillment(ref: FulfillmentRef, summary: OperaDataSummary, mod344 = false): ConfirmFulfillmentRequest {
     return confirmationRequest(ref, summary, this.declaration.value().code ?? FulfillmentCode.CINEMA, mod344, {
       ticketId: this.ticketId,
-      userName: this.authService.currentUser?.user?.userName ?? '',
+      userName: this.session.currentUser?.user?.userName ?? '',
       translate: (key) => this.translate.instant(key) as string,
     });
   }
@@ -407,7 +432,9 @@ export class FulfillmentStepService {
         return {
           icon: 'app-ritratto-blue',
           title: t('label.home.cardRegistration.onlineRegistration.prun_ol'),
-          subTitle: t(plan.open ? 'label.home.cardRegistration.PRUN_OL.subTitle' : 'label.home.cardRegistration.PRUN_OL.subTitle.visualize'),
+          subTitle: t(
+            plan.open ? 'label.home.cardRegistration.PRUN_OL.subTitle' : 'label.home.cardRegistration.PRUN_OL.subTitle.visualize',
+          ),
           labelButton: t(plan.open ? 'label.home.cardRegistration.labelButton' : 'label.home.cardRegistration.labelButton.visualize'),
           handlerButton: () =>
             void this.fulfillmentDeclaration(
@@ -420,7 +447,9 @@ export class FulfillmentStepService {
         return {
           icon: 'app-ritratto-blue',
           title: t('label.home.cardRegistration.onlineRegistration.prun_af'),
-          subTitle: t(plan.open ? 'label.home.cardRegistration.PRUN_AF.subTitle' : 'label.home.cardRegistration.PRUN_AF.subTitle.visualize'),
+          subTitle: t(
+            plan.open ? 'label.home.cardRegistration.PRUN_AF.subTitle' : 'label.home.cardRegistration.PRUN_AF.subTitle.visualize',
+          ),
           labelButton: t(plan.open ? 'label.home.cardRegistration.labelButton' : 'label.home.cardRegistration.labelButton.visualize'),
           handlerButton: () => void this.fulfillmentDeclaration(getFulfillmentContent(ticket, FulfillmentCode.PRUN_A), idTicket),
         };

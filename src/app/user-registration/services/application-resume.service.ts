@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 
 import { AccountService } from '../../data/account/account.service';
-import { AuthService } from '../../auth/services/auth.service';
+import { SearchTicket } from '../../data/enrolment/search-ticket';
 import { ResumableApplication } from '../models/resumable-application';
 import { CalculateFeeService } from './calculate-fee.service';
 import { UserRegistrationService } from './user-registration.service';
@@ -20,7 +20,7 @@ const noApplication = () => throwError(() => new Error('No open application wait
 @Injectable({ providedIn: 'root' })
 export class ApplicationResumeService {
   private readonly accounts = inject(AccountService);
-  private readonly auth = inject(AuthService);
+  private readonly searchTicket = inject(SearchTicket);
   private readonly registration = inject(UserRegistrationService);
   private readonly fees = inject(CalculateFeeService);
 
@@ -57,7 +57,7 @@ export class ApplicationResumeService {
     const application = this.held();
     if (!application) return null;
     this.held.set(null);
-    this.auth.setSearchTicketToken(application.token);
+    this.searchTicket.set(application.token);
     this.registration.updateRegistrationParameters({
       fromBasicData: true,
       idCrm: application.idCrm,

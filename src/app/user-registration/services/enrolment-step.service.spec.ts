@@ -12,7 +12,7 @@ import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { base64Part } from '../../shared/files/file-upload.service';
-import { UploadableDocument, documentFile, uploadDocumentCrmRequest } from './document-upload-request';
+import { UploadableDocument, documentFile, uploadDocumentCrmRequest } from '../../data/enrolment/document-upload-request';
 import { DEVICE_FILE_READER, EnrolmentStepService, VideoFileEntry } from './enrolment-step.service';
 import { Fulfillment, TicketSearchReply } from '../../data/enrolment/registration-ticket';
 import { UserRegistrationService } from './user-registration.service';
@@ -123,8 +123,16 @@ describe('EnrolmentStepService, the ticket and the re-upload', () => {
         due: [open('FUB-AD27', '3'), open('FUB-AD10', '2')],
         to: { kind: 'forward', url: 'welcome/reload-doc', queryParams: { titlePage: 'Documento di identità', docType: '01' } },
       },
-      { name: 'disability document due', due: [open('FUB-AD27', '3')], to: { kind: 'forward', url: 'user-registration/personal-data/disability-document' } },
-      { name: 'video due: the stored videos go first', due: [open('FUB-AD29', '4')], to: { kind: 'forward', url: 'user-registration/video-capture' } },
+      {
+        name: 'disability document due',
+        due: [open('FUB-AD27', '3')],
+        to: { kind: 'forward', url: 'user-registration/personal-data/disability-document' },
+      },
+      {
+        name: 'video due: the stored videos go first',
+        due: [open('FUB-AD29', '4')],
+        to: { kind: 'forward', url: 'user-registration/video-capture' },
+      },
     ])('$name', async ({ due, to }) => {
       const service = start();
       const position = enrolling();
@@ -245,7 +253,14 @@ describe('EnrolmentStepService uploads', () => {
   ])('names %s by its type', (_name, document, expected) => {
     setUp();
     const translate = TestBed.inject(TranslateService);
-    const body = uploadDocumentCrmRequest(document, 40881236, false, null, (key) => translate.instant(key) as string, base64Part(documentFile(document)));
+    const body = uploadDocumentCrmRequest(
+      document,
+      40881236,
+      false,
+      null,
+      (key) => translate.instant(key) as string,
+      base64Part(documentFile(document)),
+    );
     expect(body).toMatchObject(expected);
     expect('docTypeId' in body).toBe('docTypeId' in expected);
   });
@@ -332,7 +347,15 @@ describe('EnrolmentStepService uploads', () => {
     fs.folders.add('my_media');
     fs.files.set('my_media/1709631000000.mp4', new Blob(['video']));
     const { backend } = setUpSession({ providers: [provideItalianTranslations(), { provide: MEDIA_STORE_FILESYSTEM, useValue: fs }] });
-    const upload = TestBed.inject(EnrolmentStepService).uploadVideo({ name: '1709631000000.mp4' }, new Blob(['video']), 40881236, '305561', 'R-1', 'T-1', false);
+    const upload = TestBed.inject(EnrolmentStepService).uploadVideo(
+      { name: '1709631000000.mp4' },
+      new Blob(['video']),
+      40881236,
+      '305561',
+      'R-1',
+      'T-1',
+      false,
+    );
     const outcome = firstValueFrom(upload).then(
       () => 'uploaded',
       () => 'failed',

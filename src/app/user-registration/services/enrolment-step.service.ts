@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, concatMap, tap } from 'rxjs';
 
 import { Customer } from '../../data/member/customer';
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { positionScoped, positionState } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { DocIdType } from '../../core/enums/doc-id-type';
@@ -14,19 +14,29 @@ import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { DEVICE_FILE_READER, DeviceFileEntry } from '../../core/platform/device-file-reader';
 import { EnrolmentTicket, EnrolmentTicketAnswer } from '../../data/signature/enrolment-ticket';
-import { SESSION_HEADERS } from '../../interceptors/http-headers.interceptor';
+import { SESSION_HEADERS } from '../../core/http/session-headers';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { FileUploadService } from '../../shared/files/file-upload.service';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { UploadableDocument, documentFile, uploadDocumentCrmRequest } from './document-upload-request';
+import {
+  UploadDocumentReply,
+  UploadableDocument,
+  documentFile,
+  uploadDocumentCrmRequest,
+} from '../../data/enrolment/document-upload-request';
 import { PositionTicket, TicketAnswer, answersAfter, reloadDocAfterAnswer, ticketAfterAnswer } from './position-ticket';
 import { FulfillmentRef, TicketSearchReply, TicketState, getDocumentState } from '../../data/enrolment/registration-ticket';
 import { DueList, RELOAD_DOC_CODES, ReloadDoc, ReloadDocKey, anyReloadDue, markDue, noReloadDoc } from './reload-doc';
 import { UserRegistrationService } from './user-registration.service';
 
 export type { ReloadDoc, ReloadDocEntry } from './reload-doc';
-export type { FulfillmentRef, RegistrationTicket, RegistrationTicketRecord, TicketSearchReply } from '../../data/enrolment/registration-ticket';
-export type { UploadDocumentCrmRequest } from './document-upload-request';
+export type {
+  FulfillmentRef,
+  RegistrationTicket,
+  RegistrationTicketRecord,
+  TicketSearchReply,
+} from '../../data/enrolment/registration-ticket';
+export type { UploadDocumentCrmRequest, UploadDocumentReply } from '../../data/enrolment/document-upload-request';
 
 const REGISTRATION_API = '/api/registration/v1';
 export const RELOAD_DOC_ROUTE = 'welcome/reload-doc';
@@ -46,12 +56,6 @@ export interface RegistrationCallController {
 
 function noRegistrationCalls(): RegistrationCallController {
   return { uploadVideo: false, payed: false, idTicketNew: '', calculateFee: false, registerAuthor: false };
-}
-
-/** The document store's answer: `content` "Uploaded" when the document was stored. */
-export interface UploadDocumentReply {
-  content?: string;
-  [key: string]: unknown;
 }
 
 function isEnrolling(position: Customer | null | undefined): boolean {
@@ -100,7 +104,7 @@ export class EnrolmentStepService implements EnrolmentTicket {
   private readonly uploads = inject(FileUploadService);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly helpPages = inject(HelpPageController);
   private readonly registration = inject(UserRegistrationService);
   private readonly readDeviceFile = inject(DEVICE_FILE_READER);
@@ -125,7 +129,7 @@ export class EnrolmentStepService implements EnrolmentTicket {
     source: () => ({ value: this.ticketSearch.value(), cleared: this.ticketSearch.status() === 'idle' }),
     computation: ({ value, cleared }, previous) => value ?? (cleared ? undefined : previous?.value),
   });
-  private readonly answer = computed((): TicketAnswer => ({ position: this.authService.currentPosition(), reply: this.reply() }));
+  private readonly answer = computed((): TicketAnswer => ({ position: this.session.currentPosition(), reply: this.reply() }));
   /** The documents the back office asks again: marked by the position's tickets, changed by the re-upload's pages. */
   private readonly reloadDocState = linkedSignal<TicketAnswer, ReloadDoc>({ source: this.answer, computation: reloadDocAfterAnswer });
   /** The position's tickets: named by the newest reply, until the next one. */
@@ -133,7 +137,10 @@ export class EnrolmentStepService implements EnrolmentTicket {
     source: this.answer,
     computation: (answer, previous) => untracked(() => ticketAfterAnswer(answer, previous, this.reloadDocState())),
   });
-  private readonly answers = linkedSignal<TicketAnswer, readonly EnrolmentTicketAnswer[]>({ source: this.answer, computation: answersAfter });
+  private readonly answers = linkedSignal<TicketAnswer, readonly EnrolmentTicketAnswer[]>({
+    source: this.answer,
+    computation: answersAfter,
+  });
   /** The re-uploaded documents' fulfilments; a re-upload belongs to its position. */
   private readonly refs = positionState<readonly FulfillmentRef[]>(() => []);
 
@@ -189,7 +196,7 @@ export class EnrolmentStepService implements EnrolmentTicket {
 
   /** The position is an enrolling one of an enrolment made in the app. */
   enrollingApp(position: Customer | null | undefined): boolean {
-    return isEnrolling(position) && this.authService.currentUser?.content?.isIscrivendoApp === true;
+    return isEnrolling(position) && this.session.currentUser?.content?.isIscrivendoApp === true;
   }
 
   // --- Re-upload of rejected documents ---------------------------------------------------------------
@@ -240,7 +247,7 @@ export class EnrolmentStepService implements EnrolmentTicket {
   /** The re-upload card: a new enrolment record in re-upload mode, then the first document due. */
   async initUploadDocument(): Promise<void> {
     this.registration.takeUpRecord({
-      anagrafica: this.authService.currentPosition()?.anagrafica,
+      anagrafica: this.session.currentPosition()?.anagrafica,
       documenti: [],
       reloadDoc: this.checkReloadAllDocuments(),
     });
@@ -298,7 +305,7 @@ export class EnrolmentStepService implements EnrolmentTicket {
    * nothing is asked.
    */
   refreshCardRegistration(idCRM: number | string | null | undefined): void {
-    if (!hasId(idCRM) || !this.enrollingApp(this.authService.currentPosition())) return;
+    if (!hasId(idCRM) || !this.enrollingApp(this.session.currentPosition())) return;
     // A failure is logged by the search itself.
     this.ticketSearch.load().subscribe({ error: () => undefined });
   }
@@ -344,7 +351,8 @@ export class EnrolmentStepService implements EnrolmentTicket {
   ): Observable<unknown> {
     Logger.debug(this, 'Upload video user');
     // The development switch makes the first tries time out at once, to walk the failure road.
-    const timeout = DEVELOPMENT_BUILD && devSwitch(environment, 'mockVideoReload') && this.retryClickUploadVideo < 2 ? 1 : UPLOAD_TIMEOUT_MS;
+    const timeout =
+      DEVELOPMENT_BUILD && devSwitch(environment, 'mockVideoReload') && this.retryClickUploadVideo < 2 ? 1 : UPLOAD_TIMEOUT_MS;
     const path = session ? `${REGISTRATION_API}/uploadVideo/session` : `${REGISTRATION_API}/uploadVideo`;
     const upload = {
       file: blob,

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subscriber, catchError, firstValueFrom, forkJoin, of } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SearchTicket } from '../../data/enrolment/search-ticket';
+import { SessionStore } from '../../data/session/session-store';
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
@@ -98,7 +99,8 @@ export class EnrolmentSubmissionService {
   private readonly fees = inject(CalculateFeeService);
   private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly bankData = inject(UserBankDataService);
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  private readonly searchTicket = inject(SearchTicket);
   private readonly platform = inject(Platform);
 
   /** "Avanti" of the summary: the submission, or in re-upload mode the documents and the video sent again. */
@@ -151,7 +153,7 @@ export class EnrolmentSubmissionService {
       return this.failStage(run);
     }
     if (!run.alive) return;
-    this.auth.setSearchTicketToken(customer.token ?? null);
+    this.searchTicket.set(customer.token ?? null);
     this.setRow(LoadingElementId.ANAGRAFICA);
     // The enrolment token travels only as the session's registration header, never kept with the customer.
     const { token: _token, ...created } = customer;
@@ -169,7 +171,9 @@ export class EnrolmentSubmissionService {
       const replies = await firstValueFrom(
         forkJoin(
           pending.map((doc) =>
-            this.enrolmentSteps.uploadDocumentUserRegistration(doc, customerNumber, false, ticket).pipe(catchError(() => of(FAILED_UPLOAD))),
+            this.enrolmentSteps
+              .uploadDocumentUserRegistration(doc, customerNumber, false, ticket)
+              .pipe(catchError(() => of(FAILED_UPLOAD))),
           ),
         ),
       );
@@ -214,7 +218,7 @@ export class EnrolmentSubmissionService {
       return this.failStage(run);
     }
     if (!run.alive) return;
-    if (cancelled && active?.found === 'S') this.auth.setSearchTicketToken(active.token ?? null);
+    if (cancelled && active?.found === 'S') this.searchTicket.set(active.token ?? null);
     const customer = String(this.registration.customer?.idCRM ?? customerNumber);
     const decision = decideActive(active, ticket, this.enrolmentSteps.registrationCallController, customer);
     switch (decision.kind) {
@@ -227,7 +231,9 @@ export class EnrolmentSubmissionService {
         this.setRow(LoadingElementId.DOCUMENTI);
         run.show({ kind: 'closeProgress', modal: 'loading' });
         run.show({ kind: 'secondPhase' });
-        return decision.kind === 'secondPhasePassword' ? this.toPasswordCreation(run, true) : this.setVideo(run, false, decision.fallbackTicket);
+        return decision.kind === 'secondPhasePassword'
+          ? this.toPasswordCreation(run, true)
+          : this.setVideo(run, false, decision.fallbackTicket);
       case 'password':
         this.setRow(LoadingElementId.DOCUMENTI);
         return this.toPasswordCreation(run);
@@ -245,7 +251,11 @@ export class EnrolmentSubmissionService {
     let reply: CalculateFeeResponse;
     try {
       reply = await firstValueFrom(
-        this.fees.calculateFee(this.registration.userRegistrationRequest, this.registration.customer ?? {}, this.bankData.USER_BANK_DATA_EDITING),
+        this.fees.calculateFee(
+          this.registration.userRegistrationRequest,
+          this.registration.customer ?? {},
+          this.bankData.USER_BANK_DATA_EDITING,
+        ),
       );
     } catch {
       return this.failStage(run);
@@ -311,7 +321,7 @@ export class EnrolmentSubmissionService {
     try {
       const file = await this.enrolmentSteps.getFileFromEntry(this.registration.fileVideo);
       const blob = await this.enrolmentSteps.readFileAsBlob(file);
-      const user = this.auth.currentUser?.user;
+      const user = this.session.currentUser?.user;
       const customer = this.registration.customer;
       const feeReply = this.fees.calculateFeeRes;
       const upload = reupload
@@ -390,7 +400,7 @@ export class EnrolmentSubmissionService {
 
   private async reupload(run: SubmissionRun): Promise<void> {
     run.show({ kind: 'busy', shown: true });
-    const member = this.auth.currentUser?.content?.customers?.[0];
+    const member = this.session.currentUser?.content?.customers?.[0];
     await this.uploadDocuments(run, Number(member?.anagrafica?.IDCRM ?? 0));
   }
 
@@ -407,7 +417,7 @@ export class EnrolmentSubmissionService {
 
   /** End of a re-upload: the home cards refreshed, the re-upload state cleared. */
   private endReupload(run: SubmissionRun): void {
-    this.enrolmentSteps.refreshCardRegistration(this.auth.currentPosition()?.IDCRM);
+    this.enrolmentSteps.refreshCardRegistration(this.session.currentPosition()?.IDCRM);
     this.registration.endReloadDoc();
     this.enrolmentSteps.clearFulfillmentIds();
     this.enrolmentSteps.resetReloadDoc();

@@ -9,6 +9,7 @@ import { AppLinks } from '../../data/session/app-links';
 import type { Customer } from '../../data/member/customer';
 import { AccountService } from '../../data/account/account.service';
 import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { CONFIG } from '../../core/config/config';
 import { DocIdType } from '../../core/enums/doc-id-type';
 import { BackendService } from '../../core/http/backend.service';
@@ -25,7 +26,13 @@ import { HelpPageController } from '../../shared/controllers/help-page.controlle
 import type { CapturedFile } from '../../shared/document-capture/captured-file';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { DISABILITY_DOCUMENT_KIND, IDENTITY_DOCUMENT_KINDS, disabilityEntry, fiscalCodeEntry, identityEntries } from '../models/document-entries';
+import {
+  DISABILITY_DOCUMENT_KIND,
+  IDENTITY_DOCUMENT_KINDS,
+  disabilityEntry,
+  fiscalCodeEntry,
+  identityEntries,
+} from '../models/document-entries';
 import { FiscalCodeCardState, initialFiscalCodeCard } from '../models/fiscal-code-card';
 import { InfoDataRegistration } from '../models/info-data-registration';
 import {
@@ -102,6 +109,7 @@ export class UserRegistrationService implements EnrolmentFlow {
   private readonly typological = inject(TypologicalService);
   private readonly backend = inject(BackendService);
   private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly accountService = inject(AccountService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly helpPageController = inject(HelpPageController);
@@ -623,13 +631,22 @@ export class UserRegistrationService implements EnrolmentFlow {
   contactsConfirmed(): boolean {
     const contacts = this.userRegistrationRequest.recapitiContatti;
     if (!contacts?.emailIscritto || !contacts.cellulare) return false;
-    return this.isContactConfirmed(ConfirmOtpType.email, contacts.emailIscritto) && this.isContactConfirmed(ConfirmOtpType.mobile, fullMobileNumber(contacts));
+    return (
+      this.isContactConfirmed(ConfirmOtpType.email, contacts.emailIscritto) &&
+      this.isContactConfirmed(ConfirmOtpType.mobile, fullMobileNumber(contacts))
+    );
   }
 
   /** Sends the SMS code that signs the enrolment document. */
   requestDigitalSignatureDocument(mobile: string): Observable<unknown> {
     Logger.debug(this, 'Enrolment document: signature code requested');
-    const body = { idCRM: this.signedInCustomer()?.IDCRM, mobileNumber: mobile, isMultiple: false, isLastSigner: true, operationPack: 'SIGN' };
+    const body = {
+      idCRM: this.signedInCustomer()?.IDCRM,
+      mobileNumber: mobile,
+      isMultiple: false,
+      isLastSigner: true,
+      operationPack: 'SIGN',
+    };
     return this.backend.post('apiUrl', '/firma-elettronica/v1/request-signature-document', body, { code: 'E32-05' });
   }
 
@@ -698,7 +715,10 @@ export class UserRegistrationService implements EnrolmentFlow {
   /** Tells the analytics whether a fresh enrolment comes from a person of 30 or younger. */
   eventRegistrationUnderOver30(): Promise<void> {
     const screen = underOver30ScreenName(this.userRegistrationRequest.anagrafica?.dataNascita);
-    return this.injector.get(AnalyticsService).setScreenName(screen).catch(() => undefined);
+    return this.injector
+      .get(AnalyticsService)
+      .setScreenName(screen)
+      .catch(() => undefined);
   }
 
   /** The new account's password; `esito` "OK" when set. The call carries no error code. */
@@ -708,7 +728,7 @@ export class UserRegistrationService implements EnrolmentFlow {
   }
 
   private signedInCustomer() {
-    return this.authService.currentUser?.content?.customers?.[0];
+    return this.session.currentUser?.content?.customers?.[0];
   }
 
   // --- End of the contact confirmations and submission calls ---------------------------------------

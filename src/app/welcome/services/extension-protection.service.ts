@@ -2,7 +2,7 @@ import { Injectable, Injector, Signal, computed, inject } from '@angular/core';
 import { EMPTY, Observable, of } from 'rxjs';
 import { map, mergeMap, tap } from 'rxjs/operators';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { positionScoped } from '../../data/position/position-scoped';
 import { SectionCode } from '../../core/enums/section-code';
 import { BackendService } from '../../core/http/backend.service';
@@ -54,7 +54,7 @@ function requestsMusic(reply: VariationReply | null | undefined): boolean {
 @Injectable({ providedIn: 'root' })
 export class ExtensionProtectionService {
   private readonly backend = inject(BackendService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   // Taken when needed: the deposit service follows the same position changes.
   private readonly injector = inject(Injector);
   /** The answer for the current position: none while it is asked for, after a failure and after the session. */
@@ -70,15 +70,13 @@ export class ExtensionProtectionService {
   /** Whether the account's pending extension request asks for the music section. */
   checkEstensione(idCRM: string): Observable<boolean> {
     const body = { idCRM };
-    return this.backend
-      .post<CustomerRightsReply>('apiUrl', '/api/registration/v1/customerrights', body, { code: 'E34-00' })
-      .pipe(
-        mergeMap((reply) => {
-          const extension = pendingExtension(reply);
-          if (!extension) return of(false);
-          return this.checkVariazione(String(extension.ttid)).pipe(map(requestsMusic));
-        }),
-      );
+    return this.backend.post<CustomerRightsReply>('apiUrl', '/api/registration/v1/customerrights', body, { code: 'E34-00' }).pipe(
+      mergeMap((reply) => {
+        const extension = pendingExtension(reply);
+        if (!extension) return of(false);
+        return this.checkVariazione(String(extension.ttid)).pipe(map(requestsMusic));
+      }),
+    );
   }
 
   checkVariazione(ttid: string): Observable<VariationReply> {
@@ -95,7 +93,7 @@ export class ExtensionProtectionService {
 
   /** The account's CRM id, not the position's: every position of one account gets the same answer. */
   private checkCurrentAccount(): Observable<boolean> {
-    const idCRM = this.authService.currentUser?.content?.customers?.[0]?.IDCRM;
+    const idCRM = this.session.currentUser?.content?.customers?.[0]?.IDCRM;
     if (idCRM === null || idCRM === undefined || idCRM === '') {
       Logger.warn(this, 'No CRM id of the signed-in account: extension not checked');
       return EMPTY;

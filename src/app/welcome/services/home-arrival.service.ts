@@ -3,6 +3,8 @@ import { ParamMap } from '@angular/router';
 
 import { MemberPosition } from '../../data/member/customer';
 import { AuthService } from '../../auth/services/auth.service';
+import { SearchTicket } from '../../data/enrolment/search-ticket';
+import { SessionStore } from '../../data/session/session-store';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AppShell } from '../../core/platform/app-shell';
@@ -24,6 +26,8 @@ import { PushTopicsService, categoryTopic } from './push-topics.service';
 @Injectable({ providedIn: 'root' })
 export class HomeArrivalService {
   private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  private readonly searchTicket = inject(SearchTicket);
   private readonly userRegistration = inject(UserRegistrationService);
   private readonly fulfillmentStep = inject(FulfillmentStepService);
   private readonly completion = inject(EnrolmentCompletionService);
@@ -41,7 +45,7 @@ export class HomeArrivalService {
     // Whoever reaches the home page is no longer enrolling.
     this.userRegistration.endRegistration();
     // The enrolment ticket no longer travels with the requests.
-    this.authService.setSearchTicketToken(null);
+    this.searchTicket.clear();
     // Once per run: the deposit maintenance window that the works home announces and honours.
     const maintenance = this.depositService.depositMaintenance();
     applyDepositMaintenance(maintenance, this.remoteConfig);
@@ -79,6 +83,6 @@ export class HomeArrivalService {
   }
 
   private refreshFulfillmentCards(): void {
-    this.fulfillmentStep.refreshCardRegistration(this.authService.currentPosition()?.IDCRM);
+    this.fulfillmentStep.refreshCardRegistration(this.session.currentPosition()?.IDCRM);
   }
 }

@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AllotmentRankingWork } from '../../allotment/models/allotment-replies';
-import { AuthService } from '../../auth/services/auth.service';
-import { UserPosition } from '../../data/position/user-position';
+import { SessionStore } from '../../data/session/session-store';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
@@ -18,7 +17,7 @@ import { firstDepositOffer } from '../home-cards';
 @Injectable({ providedIn: 'root' })
 export class HomeShortcutsService {
   private readonly navController = inject(NavController);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
   private readonly spinner = inject(SpinnerDialogService);
@@ -29,7 +28,7 @@ export class HomeShortcutsService {
   /** An analytics event with the signed-in member's id, from a phone only. */
   private sendEvent(name: string): void {
     if (!this.shell.isNative) return;
-    this.analytics.logEvent(name, { login: this.authService.currentUser?.user?.userID }).then(
+    this.analytics.logEvent(name, { login: this.session.currentUser?.user?.userID }).then(
       () => Logger.debug(this, 'Event logged', name),
       (error: unknown) => Logger.warn(this, 'Event not logged', name, error),
     );
@@ -59,7 +58,7 @@ export class HomeShortcutsService {
     this.sendEvent('zubo_home_allotment_works_detail');
     void this.navController.navigateForward('/allotment/allotment-works-detail', {
       queryParams: {
-        userPosition: Utils.simplyEncode(UserPosition.of(this.authService.currentPosition())),
+        userPosition: Utils.simplyEncode(this.session.position()),
         work: Utils.simplyEncode(work),
       },
     });
@@ -72,7 +71,7 @@ export class HomeShortcutsService {
 
   /** The first-deposit card: the signature first when it is missing and may be activated, else the wizard. */
   startFirstDeposit(signActive: boolean): void {
-    if (firstDepositOffer(signActive, (id) => this.authService.can(id)) === 'activate-signature') {
+    if (firstDepositOffer(signActive, (id) => this.session.can(id)) === 'activate-signature') {
       this.sendEvent('zubo_home_activate_digital_sign');
       void this.navController.navigateForward('/profile/digital-signature');
       return;

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AuthService } from '../../../auth/services/auth.service';
+import { SearchTicket } from '../../../data/enrolment/search-ticket';
 import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -32,7 +32,7 @@ export class InfoDataPage {
   private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly bankData = inject(UserBankDataService);
   private readonly fees = inject(CalculateFeeService);
-  private readonly authService = inject(AuthService);
+  private readonly searchTicket = inject(SearchTicket);
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(SystemBrowserService);
   private readonly navController = inject(NavController);
@@ -75,6 +75,6 @@ export class InfoDataPage {
     registration.resetRegistrationParameters();
     registration.setCustomer({});
     registration.markPasswordAlreadySet(false);
-    this.authService.setSearchTicketToken(null);
+    this.searchTicket.clear();
   }
 }

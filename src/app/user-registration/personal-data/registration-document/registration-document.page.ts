@@ -17,7 +17,7 @@ import { checkmarkOutline } from 'ionicons/icons';
 import type { Customer } from '../../../data/member/customer';
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
 import { OtpVerificationService } from '../../../data/account/otp-verification.service';
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';
 import { Logger } from '../../../core/logger/logger';
@@ -84,7 +84,7 @@ function parsedText(text: string | undefined): DocumentRegistrationText | undefi
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationDocumentPage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly typological = inject(TypologicalService);
   private readonly registration = inject(UserRegistrationService);
   private readonly otpVerification = inject(OtpVerificationService);
@@ -95,7 +95,7 @@ export class RegistrationDocumentPage {
   readonly completion = inject(EnrolmentCompletionService);
   private readonly ionContent = viewChild(IonContent);
 
-  readonly customer: Customer | undefined = this.authService.currentUser?.content?.customers?.[0];
+  readonly customer: Customer | undefined = this.session.currentUser?.content?.customers?.[0];
   readonly now = new Date();
   readonly dateText = format(this.now, CONFIG.format.date_DDMMYYYY);
   readonly data = signal<DocumentRegistrationText | undefined>(undefined);
@@ -140,7 +140,7 @@ export class RegistrationDocumentPage {
       .getInformationText('DOC_REGISTRATION')
       .pipe(takeUntilDestroyed())
       .subscribe({ next: (answer) => this.data.set(parsedText(answer?.testo)), error: () => undefined });
-    const idCRM = this.authService.currentUser?.user?.idCRM ?? this.customer?.IDCRM ?? '';
+    const idCRM = this.session.currentUser?.user?.idCRM ?? this.customer?.IDCRM ?? '';
     this.enrolmentSteps
       .searchTicketSession(idCRM)
       .pipe(takeUntilDestroyed())
@@ -206,7 +206,7 @@ export class RegistrationDocumentPage {
     this.otpVerification.startOtpVerification(request);
     if (!this.shell.isNative) return;
     this.analytics
-      .logEvent('zubo_sign_registration_document', { login: this.authService.currentUser?.user?.userID })
+      .logEvent('zubo_sign_registration_document', { login: this.session.currentUser?.user?.userID })
       .then(() => Logger.debug(this, 'Signature event sent'))
       .catch((error: unknown) => Logger.error(this, 'Signature event not sent', error));
   }
@@ -244,4 +244,3 @@ export class RegistrationDocumentPage {
     ];
   }
 }
-

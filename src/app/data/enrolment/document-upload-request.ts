@@ -6,6 +6,12 @@ export type Translate = (key: string) => string;
 /** The title of a document of the "other" kind ("06"). */
 export const OTHER_DOCUMENT_KEY = 'label.fulfillment.CINEMA.otherDoc';
 
+/** The document store's answer: `content` "Uploaded" when the document was stored. */
+export interface UploadDocumentReply {
+  content?: string;
+  [key: string]: unknown;
+}
+
 /** A document the back office's store receives: an enrolment document or a declaration's file. */
 export interface UploadableDocument {
   IDTipo?: string | null;
@@ -51,7 +57,14 @@ export interface UploadDocumentCrmRequest {
   titoloDocumento: string | null | undefined;
 }
 
-const WORK_FIELDS = ['genereOpera', 'qualificheOpera', 'luogoPrimaDiffusione', 'dataPrimaDiffusione', 'tipoUtilizzoOpera', 'titoloOpera'] as const;
+const WORK_FIELDS = [
+  'genereOpera',
+  'qualificheOpera',
+  'luogoPrimaDiffusione',
+  'dataPrimaDiffusione',
+  'tipoUtilizzoOpera',
+  'titoloOpera',
+] as const;
 
 /** "dd/MM/yyyy" as "yyyy-MM-dd"; nothing when there is no date. */
 function isoDay(text: string | null | undefined): string | null {
