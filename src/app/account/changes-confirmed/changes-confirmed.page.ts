@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -55,7 +55,7 @@ export class ChangesConfirmedPage {
     this.title = this.extra.title || this.translate.instant(confirmedTitleKey(this.param));
     const subtitleKey = confirmedSubtitleKey(this.param, this.isForgotPassword);
     this.subtitle = this.extra.subtitle || (subtitleKey ? this.translate.instant(subtitleKey) : null);
-    const login = inject(AuthService).currentUser?.user?.userID;
+    const login = inject(SessionStore).currentUser?.user?.userID;
     if (inject(IS_NATIVE_PLATFORM) && login && this.param !== null) {
       this.analytics
         .logEvent(`zubo_edit_${EditableProp[this.param]}_data`, { login })

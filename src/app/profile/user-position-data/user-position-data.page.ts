@@ -8,7 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { Sezioni } from '../../core/enums/sezioni';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
@@ -35,7 +35,7 @@ import { positionSections, shownSectionRows } from './position-sections';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserPositionDataPage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly customerService = inject(CustomerService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly helpPages = inject(HelpPageController);
@@ -85,8 +85,8 @@ export class UserPositionDataPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('UserPositionDataPage').catch(() => undefined);
-    const record = this.authService.currentPosition();
-    const deCuius = this.authService.deCuiusCustomerData;
+    const record = this.session.currentPosition();
+    const deCuius = this.session.deCuiusCustomerData;
     this.userPositionData.set(record);
     this.deCuiusData.set(deCuius);
     const own = record?.posizioniZUBO?.[0];

@@ -18,7 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -77,7 +77,7 @@ export enum SendMsgFieldEnum {
 })
 export class SendMessagePage {
   private readonly support = inject(SupportService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly alertService = inject(AlertService);
@@ -247,9 +247,7 @@ export class SendMessagePage {
     };
     await this.navController.navigateForward('/success-page', { queryParams: { payload: Utils.simplyEncode(payload) } });
     if (this.native) {
-      this.analytics
-        .logEvent('zubo_support_send_success', { login: this.authService.currentUser?.user?.userID ?? '' })
-        .catch(() => undefined);
+      this.analytics.logEvent('zubo_support_send_success', { login: this.session.currentUser?.user?.userID ?? '' }).catch(() => undefined);
     }
   }
 
