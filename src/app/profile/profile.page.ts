@@ -22,6 +22,7 @@ import { defaultIfEmpty, firstValueFrom, timeout } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
 import { SessionStore } from '../data/session/session-store';
+import { SectionAccess } from '../data/session/section-access';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { FeedbackAppSection } from '../core/enums/feedback-app-section';
@@ -216,7 +217,7 @@ export class ProfilePage {
   private grantCheck() {
     return {
       can: (id: number) => this.session.can(id),
-      canSection: (section) => this.session.canSection(section),
+      canSection: (section: SectionAccess) => this.session.canSection(section),
       grantsOn: !grantsBypassed(environment),
       isEditore: this.isEditore(),
     };

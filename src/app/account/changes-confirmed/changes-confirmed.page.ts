@@ -11,19 +11,16 @@ import { BottomNavigationComponent } from '../../bottom-navigation/bottom-naviga
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
-import { Utils } from '../../core/utils/utils';
 import { appPath } from '../../shared/navigation/callback-url';
 import { EditableProp, editablePropOf, screenPrefix } from '../editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 import { ChangesConfirmedExtra, confirmedSubtitleKey, confirmedTitleKey, flagOf } from './changes-confirmed';
 
-function readExtra(text: string | null): ChangesConfirmedExtra {
-  try {
-    const value: unknown = Utils.simplyDecode(text);
-    return value && typeof value === 'object' ? (value as ChangesConfirmedExtra) : {};
-  } catch {
-    return {};
-  }
+/** The caller's texts and target, handed as navigation state; a reload or a typed address has none. */
+function readExtra(router: Router): ChangesConfirmedExtra {
+  const state: unknown = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+  const extra: unknown = state && typeof state === 'object' ? (state as { extra?: unknown }).extra : undefined;
+  return extra && typeof extra === 'object' ? (extra as ChangesConfirmedExtra) : {};
 }
 
 /** The closing screen of the account change flows; "OK" opens where the flow continues, as a new root. */
@@ -51,7 +48,7 @@ export class ChangesConfirmedPage {
     const snapshot = inject(ActivatedRoute).snapshot;
     this.param = editablePropOf(snapshot.paramMap.get('param'));
     this.isForgotPassword = flagOf(snapshot.queryParamMap.get('isForgotPassword'));
-    this.extra = readExtra(snapshot.queryParamMap.get('extra'));
+    this.extra = readExtra(this.router);
     this.title = this.extra.title || this.translate.instant(confirmedTitleKey(this.param));
     const subtitleKey = confirmedSubtitleKey(this.param, this.isForgotPassword);
     this.subtitle = this.extra.subtitle || (subtitleKey ? this.translate.instant(subtitleKey) : null);

@@ -212,11 +212,14 @@ export class ConfirmOTPPage {
       onRoutingNavigateUrl: params.callbackUrl,
       subtitle: params.callbackUrl ? this.translate.instant('label.account.changesConfirmed.phoneAdded.subtitle') : null,
     };
-    const query = this.router.routerState.snapshot.root.queryParams;
+    // The typed number stays out of the closing page's address; its texts and target go as navigation state.
+    const query = { ...this.router.routerState.snapshot.root.queryParams };
+    delete query['extra'];
     this.codes.changeStored(EditableProp.phone);
     await this.spinner.hide();
     await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.phone}`, {
-      queryParams: { ...query, extra: Utils.simplyEncode(extra) },
+      queryParams: query,
+      state: { extra },
     });
   }
 
