@@ -2,7 +2,6 @@ import { TitleCasePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,7 +14,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, swapHorizontal } from 'ionicons/icons';
 import { defaultIfEmpty, firstValueFrom, timeout } from 'rxjs';
@@ -39,6 +38,7 @@ import { StorageService } from '../core/storage/storage.service';
 import { StorageKey } from '../core/storage/storage-key';
 import { queryFlag } from '../core/utils/query-flag';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
+import { ConfirmService } from '../shared/services/confirm.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { AssistanceClaimService } from '../data/support/assistance-claim.service';
 import { ACCOUNT_ENTRIES, checkViewDataProfile, profileDataEntries } from './profile-entries';
@@ -78,8 +78,7 @@ export class ProfilePage {
   private readonly authService = inject(AuthService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly confirmService = inject(ConfirmService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly settings = inject(SettingsService);
   private readonly storage = inject(StorageService);
@@ -99,8 +98,11 @@ export class ProfilePage {
   /** A sign-out is under way: the button waits for it. */
   readonly signingOut = signal(false);
   private readonly grantsVersion = signal(0);
+  // The question is up: another tap asks nothing more.
+  private asking = false;
 
-  readonly showPosition = computed(() => (this.session.currentUser?.positions?.length ?? 0) > 1 && !!this.position()?.anagrafica);
+  // The sign-in reply's list of positions has no face on the session store yet.
+  readonly showPosition = computed(() => (this.authService.getUserData()?.positions?.length ?? 0) > 1 && !!this.position()?.anagrafica);
   readonly positionCode = computed(() => {
     const first = this.position()?.posizioniZUBO?.[0];
     return `${first?.numeroPosizione ?? ''}-${first?.progressivoErede ?? ''}`;
@@ -161,15 +163,14 @@ export class ProfilePage {
 
   /** Asks for confirmation, then ends the session on this phone and returns to the starter page. */
   async disconnectAccount(): Promise<void> {
-    if (this.signingOut()) return;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.disconnectAccount.content'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.confirm'), handler: () => void this.signOut() },
-      ],
-    });
-    await alert.present();
+    if (this.signingOut() || this.asking) return;
+    this.asking = true;
+    try {
+      if (!(await this.confirmService.confirm({ header: 'msg.disconnectAccount.content' }))) return;
+    } finally {
+      this.asking = false;
+    }
+    await this.signOut();
   }
 
   /** Deletes the push device when one is known; best effort, it never holds the sign-out. */
