@@ -29,7 +29,7 @@ import { addressLine } from '../shared/pipes/address-line.pipe';
 import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, shownMobile, titleCase } from './account-rows';
 import { ObfuscatePipe } from './obfuscate.pipe';
 
-export { EditableProp } from './editable-prop';
+export { EditableProp } from './models/editable-prop';
 
 const ADDRESS_ROUTE = '/account/address-change/account/';
 

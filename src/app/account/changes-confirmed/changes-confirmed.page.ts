@@ -12,7 +12,7 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
 import { appPath } from '../../shared/navigation/callback-url';
-import { EditableProp, editablePropOf, screenPrefix } from '../editable-prop';
+import { EditableProp, editablePropOf, screenPrefix } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 import { ChangesConfirmedExtra, confirmedSubtitleKey, confirmedTitleKey, flagOf } from './changes-confirmed';
 

@@ -32,7 +32,7 @@ import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { appPath, decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { ChangesConfirmedExtra } from '../changes-confirmed/changes-confirmed';
-import { EditableProp, editablePropOf, screenPrefix } from '../editable-prop';
+import { EditableProp, editablePropOf, screenPrefix } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 import { confirmOtpFlow, confirmOtpTitleKey } from './confirm-otp-flow';
 

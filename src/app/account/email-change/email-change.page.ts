@@ -18,7 +18,7 @@ import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { EmailMessage, emailMessage, emailRules } from '../../shared/forms/email-rules';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
-import { EditableProp } from '../editable-prop';
+import { EditableProp } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 
 const ENTER = 13;

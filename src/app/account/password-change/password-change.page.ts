@@ -24,7 +24,7 @@ import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { validSignal } from '../../shared/forms/valid-signal';
 import { PasswordChecklistComponent } from '../../shared/forms/password-checklist.component';
 import { PasswordField, passwordMessage, passwordPair, passwordPairState } from '../../shared/forms/password-pair';
-import { EditableProp } from '../editable-prop';
+import { EditableProp } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 import { passwordChangeMode } from './password-change-mode';
 
