@@ -18,9 +18,9 @@ import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-pa
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
 import { Customer, PositionSection } from '../../data/member/customer';
 import { PROFILE_DATA_PAGE_IMPORTS } from '../profile-data-page-imports';
-import { AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
+import { AnnualPaymentFeeService } from '../../data/annual-fee/annual-payment-fee.service';
 import { AddressesByKind, CustomerService } from '../../data/member/customer.service';
-import { feePaymentExpirationDate } from '../models/annual-fee-rules';
+import { feePaymentExpirationDate } from '../../data/annual-fee/annual-fee-rules';
 import { isAutore, isExIscritto, showsZuboPec, titleCase } from '../utils/member-position';
 import { feeAction, removeFeeCard } from './fee-card';
 import { FeePaymentModalComponent } from './fee-payment-modal/fee-payment-modal.component';

@@ -21,7 +21,7 @@ import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { AlertService } from '../../shared/services/alert.service';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
 import { stateBullet, stateText } from '../assistance-claim-list/ticket-list';
-import { repertoryIconOf } from '../models/repertory-icon';
+import { repertoryIconOf } from '../../data/repertory/repertory-icon';
 import { SupportTicketDetail } from '../../data/support/support-ticket';
 import { AssistanceClaimService } from '../../data/support/assistance-claim.service';
 import { ticketDate } from '../utils/ticket-dates';

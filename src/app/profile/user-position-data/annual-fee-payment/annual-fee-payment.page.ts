@@ -26,9 +26,9 @@ import { HelpPageController } from '../../../shared/controllers/help-page.contro
 import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { FeePaymentSummaryComponent } from '../../../shared/fee-payment/fee-payment-summary.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
-import { FeePaymentFrom } from '../../models/annual-fee';
-import { AnnualPaymentFeeService } from '../../services/annual-payment-fee.service';
-import { formatFeeAmount, isPaymentAddress } from '../../models/annual-fee-rules';
+import { FeePaymentFrom } from '../../../data/annual-fee/annual-fee';
+import { AnnualPaymentFeeService } from '../../../data/annual-fee/annual-payment-fee.service';
+import { formatFeeAmount, isPaymentAddress } from '../../../data/annual-fee/annual-fee-rules';
 
 /** The first status check follows the start at once, then one every 5000 ms while the window is open. */
 export const FIRST_CHECK_MS = 1;

@@ -4,17 +4,17 @@ import { toObservable } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
-import { SessionStore } from '../../data/session/session-store';
-import { positionScoped } from '../../data/position/position-scoped';
+import { SessionStore } from '../session/session-store';
+import { positionScoped } from '../position/position-scoped';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
 import { CurrentValue } from '../../core/utils/current-value';
-import { AnnualFeePaymentRequest, AnnualFeeStatus, PaymentCheckReply, PaymentStartReply } from '../models/annual-fee';
-import { Customer } from '../../data/member/customer';
-import { feeRange, isFeeDue } from '../models/annual-fee-rules';
+import { AnnualFeePaymentRequest, AnnualFeeStatus, PaymentCheckReply, PaymentStartReply } from './annual-fee';
+import { Customer } from '../member/customer';
+import { feeRange, isFeeDue } from './annual-fee-rules';
 
-export type { AnnualFeeStatus } from '../models/annual-fee';
-export { FeePaymentFrom } from '../models/annual-fee';
+export type { AnnualFeeStatus } from './annual-fee';
+export { FeePaymentFrom } from './annual-fee';
 
 /**
  * The annual membership fee of the current position: asked for each position that holds the fee grant,
