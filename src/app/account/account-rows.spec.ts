@@ -1,5 +1,5 @@
 import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, shownMobile, titleCase } from './account-rows';
-import { EditableProp, editablePropOf, screenPrefix } from './editable-prop';
+import { EditableProp, editablePropOf, screenPrefix } from './models/editable-prop';
 import { ObfuscatePipe } from './obfuscate.pipe';
 
 describe('account rows', () => {

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { AccountService } from '../data/account/account.service';
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { environment } from '../core/environments/environment';
 import { AnalyticsService } from '../core/platform/analytics.service';
@@ -29,7 +29,7 @@ import { addressLine } from '../shared/pipes/address-line.pipe';
 import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, shownMobile, titleCase } from './account-rows';
 import { ObfuscatePipe } from './obfuscate.pipe';
 
-export { EditableProp } from './editable-prop';
+export { EditableProp } from './models/editable-prop';
 
 const ADDRESS_ROUTE = '/account/address-change/account/';
 
@@ -58,7 +58,7 @@ const ADDRESS_ROUTE = '/account/address-change/account/';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountPage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly accountService = inject(AccountService);
   private readonly customerService = inject(CustomerService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
@@ -103,7 +103,7 @@ export class AccountPage {
   ionViewWillEnter(): void {
     this.analytics.setScreenName('AccountPage').catch(() => undefined);
     // Read at every showing: a finished change flow wrote its value into the signed-in record.
-    const customer = this.authService.currentUser?.content?.customers?.[0];
+    const customer = this.session.currentUser?.content?.customers?.[0];
     this.customer.set(customer ? { ...customer } : undefined);
     this.addresses.set(this.customerService.keepCustomerWithAddresses(customer));
     this.retrieveRemoteConfig();

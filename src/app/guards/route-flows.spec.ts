@@ -2,7 +2,7 @@ import { Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, CanActivate, Params, Router, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
 
-import { EditableProp } from '../account/editable-prop';
+import { EditableProp } from '../account/models/editable-prop';
 import { AccountCodesService } from '../account/services/account-codes.service';
 import { appRoutes } from '../app-routing.module';
 import { Customer } from '../data/member/customer';

@@ -23,7 +23,7 @@ const CUSTOMER_TYPES = ['account', 'profile'];
 const accountCodes = () => flowService(() => import('../account/services/account-codes.service').then((m) => m.AccountCodesService));
 const passwordRecovery = () =>
   flowService(() => import('../auth/services/password-recovery.service').then((m) => m.PasswordRecoveryService));
-const editableProps = () => import('../account/editable-prop');
+const editableProps = () => import('../account/models/editable-prop');
 const sessionOpen = () => inject(AuthService).userIsLogged;
 
 /** The account change flows start on the account page; without a session, on the starter page. */
@@ -141,19 +141,14 @@ const CODE_REQUESTED: FlowRule = {
 /** The activation's steps after the document: its photos, the adhesion form and its acceptance. */
 const SIGNATURE_DOCUMENT: FlowRule = {
   holds: async () =>
-    (
-      await flowService(() =>
-        import('../data/signature/digital-signature.service').then((m) => m.DigitalSignatureService),
-      )
-    ).documentHeld,
+    (await flowService(() => import('../data/signature/digital-signature.service').then((m) => m.DigitalSignatureService))).documentHeld,
   start: () => SIGNATURE_HOME,
 };
 
 /** The payout-data change's steps after the account type, on the change its first step began. */
 const BANK_CHANGE: FlowRule = {
   holds: async () =>
-    (await flowService(() => import('../data/bank-data/user-bank-data.service').then((m) => m.UserBankDataService)))
-      .changeUnderWay,
+    (await flowService(() => import('../data/bank-data/user-bank-data.service').then((m) => m.UserBankDataService))).changeUnderWay,
   start: () => BANK_CHANGE_START,
 };
 

@@ -71,7 +71,9 @@ describe('ProfilePage', () => {
         await bed.store.set(StorageKey.DEVICE_FCM, JSON.stringify({ token: 'tok', email: 'g@example.it' }));
       },
     });
-    t.backend.expectOne(`${API}/v1/assistance-catalog-mule/40881236`).flush({ tickets: [{ ttid: 'T1', status: 'APERTO' }], newsCount: options.news ?? 0 });
+    t.backend
+      .expectOne(`${API}/v1/assistance-catalog-mule/40881236`)
+      .flush({ tickets: [{ ttid: 'T1', status: 'APERTO' }], newsCount: options.news ?? 0 });
     await t.refresh();
   }
 
@@ -124,9 +126,11 @@ describe('ProfilePage', () => {
 
   describe('signing out', () => {
     async function confirm(): Promise<void> {
-      await t.page.disconnectAccount();
+      const asked = t.page.disconnectAccount();
+      await waitFor(() => alerts.created.length === 1);
       expect(alerts.created[0].options['header']).toBe("Confermare la disconnessione dell'account?");
       await alerts.created[0].tap('Conferma');
+      await asked;
       // The sign-out goes on after the alert's button: it ends on the starter page.
       await waitFor(() => expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/starter' }));
       await t.refresh();
@@ -145,8 +149,10 @@ describe('ProfilePage', () => {
     it('cancelling leaves everything as it was', async () => {
       await open();
       const stop = vi.spyOn(t.auth, 'stopTokenRefresh');
-      await t.page.disconnectAccount();
+      const asked = t.page.disconnectAccount();
+      await waitFor(() => alerts.created.length === 1);
       await alerts.created[0].tap('Annulla');
+      await asked;
       expect(stop).not.toHaveBeenCalled();
       expect(t.auth.currentUser).not.toBeNull();
       expect(t.nav.navigations).toEqual([]);
@@ -185,7 +191,9 @@ describe('ProfilePage', () => {
       await open({ native: true, token: 'tok', deviceDelete: answer });
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       try {
-        const done = t.page.disconnectAccount().then(() => alerts.created[0].tap('Conferma'));
+        const done = t.page.disconnectAccount();
+        await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+        await alerts.created[0].tap('Conferma');
         await vi.advanceTimersByTimeAsync(DEVICE_DELETE_TIMEOUT_MS + 10);
         await done;
       } finally {
@@ -199,10 +207,12 @@ describe('ProfilePage', () => {
 
     it('a second tap while signing out asks nothing more', async () => {
       await open();
-      await t.page.disconnectAccount();
+      const asked = t.page.disconnectAccount();
+      await waitFor(() => alerts.created.length === 1);
       const confirmTap = alerts.created[0].tap('Conferma');
       await t.page.disconnectAccount();
       await confirmTap;
+      await asked;
       await waitFor(() => expect(t.nav.last?.url).toBe('/auth/starter'));
       await t.refresh();
       expect(t.nav.navigations.filter((n) => n.url === '/auth/starter')).toHaveLength(1);

@@ -2,7 +2,6 @@ import { TitleCasePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,12 +14,14 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, swapHorizontal } from 'ionicons/icons';
 import { defaultIfEmpty, firstValueFrom, timeout } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
+import { SectionAccess } from '../data/session/section-access';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { FeedbackAppSection } from '../core/enums/feedback-app-section';
@@ -37,8 +38,9 @@ import { StorageService } from '../core/storage/storage.service';
 import { StorageKey } from '../core/storage/storage-key';
 import { queryFlag } from '../core/utils/query-flag';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
+import { ConfirmService } from '../shared/services/confirm.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { AssistanceClaimService } from '../support/services/assistance-claim.service';
+import { AssistanceClaimService } from '../data/support/assistance-claim.service';
 import { ACCOUNT_ENTRIES, checkViewDataProfile, profileDataEntries } from './profile-entries';
 import { UserBankDataService } from '../data/bank-data/user-bank-data.service';
 
@@ -72,10 +74,11 @@ const FEEDBACK_SECTIONS = new Set<string>(Object.values(FeedbackAppSection));
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePage {
+  // The sign-out is the session's own workflow; every read goes through the store.
   private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly confirmService = inject(ConfirmService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly settings = inject(SettingsService);
   private readonly storage = inject(StorageService);
@@ -89,16 +92,17 @@ export class ProfilePage {
   private readonly native = inject(IS_NATIVE_PLATFORM);
   readonly assistanceClaim = inject(AssistanceClaimService);
 
-  readonly user = this.authService.currentUser?.user;
-  readonly position = this.authService.currentPosition;
+  readonly user = this.session.currentUser?.user;
+  readonly position = this.session.currentPosition;
   readonly isEditore = signal(false);
   /** A sign-out is under way: the button waits for it. */
   readonly signingOut = signal(false);
   private readonly grantsVersion = signal(0);
+  // The question is up: another tap asks nothing more.
+  private asking = false;
 
-  readonly showPosition = computed(
-    () => (this.authService.getUserData()?.positions?.length ?? 0) > 1 && !!this.position()?.anagrafica,
-  );
+  // The sign-in reply's list of positions has no face on the session store yet.
+  readonly showPosition = computed(() => (this.authService.getUserData()?.positions?.length ?? 0) > 1 && !!this.position()?.anagrafica);
   readonly positionCode = computed(() => {
     const first = this.position()?.posizioniZUBO?.[0];
     return `${first?.numeroPosizione ?? ''}-${first?.progressivoErede ?? ''}`;
@@ -140,7 +144,7 @@ export class ProfilePage {
   ionViewWillEnter(): void {
     this.bottomNavigation.select(BottomTabEnum.PROFILE);
     void this.statusBar.setLightContent();
-    this.isEditore.set(this.authService.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
+    this.isEditore.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
     this.grantsVersion.update((version) => version + 1);
     this.analytics.setScreenName('ProfilePage').catch(() => undefined);
   }
@@ -159,23 +163,20 @@ export class ProfilePage {
 
   /** Asks for confirmation, then ends the session on this phone and returns to the starter page. */
   async disconnectAccount(): Promise<void> {
-    if (this.signingOut()) return;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.disconnectAccount.content'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.confirm'), handler: () => void this.signOut() },
-      ],
-    });
-    await alert.present();
+    if (this.signingOut() || this.asking) return;
+    this.asking = true;
+    try {
+      if (!(await this.confirmService.confirm({ header: 'msg.disconnectAccount.content' }))) return;
+    } finally {
+      this.asking = false;
+    }
+    await this.signOut();
   }
 
   /** Deletes the push device when one is known; best effort, it never holds the sign-out. */
   async unregisterDevice(token: string): Promise<void> {
     try {
-      const answer = await firstValueFrom(
-        this.push.deviceDelete(token).pipe(timeout(DEVICE_DELETE_TIMEOUT_MS), defaultIfEmpty(undefined)),
-      );
+      const answer = await firstValueFrom(this.push.deviceDelete(token).pipe(timeout(DEVICE_DELETE_TIMEOUT_MS), defaultIfEmpty(undefined)));
       if (answer === undefined) return;
       this.storage.remove(StorageKey.DEVICE_FCM);
       this.pushMessaging.unregister().catch((error: unknown) => Logger.error(this, 'Push unregistration failed', error));
@@ -201,7 +202,7 @@ export class ProfilePage {
       await this.spinner.show();
       this.authService.stopTokenRefresh();
       if (this.native) {
-        const login = this.authService.currentUser?.user?.userID ?? this.user?.userID;
+        const login = this.session.currentUser?.user?.userID ?? this.user?.userID;
         this.analytics.logEvent('logout', { login }).catch(() => undefined);
         const token = this.push.firebaseDeviceToken;
         if (token) await this.unregisterDevice(token);
@@ -216,8 +217,8 @@ export class ProfilePage {
 
   private grantCheck() {
     return {
-      can: (id: number) => this.authService.can(id),
-      canSection: this.authService.canSection.bind(this.authService),
+      can: (id: number) => this.session.can(id),
+      canSection: (section: SectionAccess) => this.session.canSection(section),
       grantsOn: !grantsBypassed(environment),
       isEditore: this.isEditore(),
     };

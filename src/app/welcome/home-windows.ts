@@ -15,7 +15,7 @@ const DEFAULT_FEE_WINDOW_FIRST_MONTH = 7;
 const MAINTENANCE_NOTICE_DAYS = 7;
 
 // The fee's deadline belongs to the fee; the home page reads it from there.
-export { feePaymentExpirationDate } from '../profile/models/annual-fee-rules';
+export { feePaymentExpirationDate } from '../data/annual-fee/annual-fee-rules';
 
 function hasShowInterval(record: RemoteConfigAssociativeQuote | null | undefined): record is RemoteConfigAssociativeQuote {
   const interval = record?.show_interval;

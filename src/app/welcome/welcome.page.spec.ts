@@ -26,8 +26,8 @@ import { recordingAnalytics } from '../testing/recording-analytics';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { ExtensionProtectionService } from './services/extension-protection.service';
 import { PushTopicsService } from './services/push-topics.service';
-import { AnnualFeeStatus } from '../profile/models/annual-fee';
-import { AnnualPaymentFeeService } from '../profile/services/annual-payment-fee.service';
+import { AnnualFeeStatus } from '../data/annual-fee/annual-fee';
+import { AnnualPaymentFeeService } from '../data/annual-fee/annual-payment-fee.service';
 import { RemoteConfigDisable } from '../core/remote-config/remote-config-records';
 import { DigitalSignatureService } from '../data/signature/digital-signature.service';
 import { DepositService } from '../works/services/deposit.service';
@@ -183,9 +183,7 @@ describe('WelcomePage', () => {
       const { text } = await open({
         position: customer({ cancellato: '1', dataCancellazione: 1553731200000, motivoCancellazione: 'RECESSO' }),
       });
-      expect(text('.welcome-ex-iscritto')).toBe(
-        'Attenzione. Non sei più iscritto a ZUBO dal 28 3 2019 per il seguente motivo: Recesso',
-      );
+      expect(text('.welcome-ex-iscritto')).toBe('Attenzione. Non sei più iscritto a ZUBO dal 28 3 2019 per il seguente motivo: Recesso');
     });
 
     it('shows a reason it does not know as the back end sent it', async () => {
@@ -533,9 +531,21 @@ describe('WelcomePage', () => {
     it.each<[string, number[], string | null, string | null, string[]]>([
       ['a music member, 0,00', [26, 27], '-0,00', null, []],
       ['a music member, 0,50', [26, 27], '-0,50', null, []],
-      ['a music member, 1.234,56', [26, 27], '-1.234,56', '.music-last-payment-card', ['VERSATI A SALDO', '1.234,56 €', 'Aggiornato al 28/02/2024']],
+      [
+        'a music member, 1.234,56',
+        [26, 27],
+        '-1.234,56',
+        '.music-last-payment-card',
+        ['VERSATI A SALDO', '1.234,56 €', 'Aggiornato al 28/02/2024'],
+      ],
       ['a member without grant 27, 0,00', [26], '0,00', '.last-payment-card', ['Versati a saldo', '0,00 €', 'Aggiornato al 28/02/2024']],
-      ['a member without the music grants, no payment', [], null, '.last-payment-card', ['Versati a saldo', '0,00 €', 'Aggiornato al 5/3/2024']],
+      [
+        'a member without the music grants, no payment',
+        [],
+        null,
+        '.last-payment-card',
+        ['Versati a saldo', '0,00 €', 'Aggiornato al 5/3/2024'],
+      ],
     ])('%s', async (_, grants, importo, shown, texts) => {
       const { el, text } = await withPayment(grants, importo);
       const cards = [...el.querySelectorAll('.last-payment-card, .music-last-payment-card')];
@@ -745,20 +755,33 @@ describe('WelcomePage', () => {
       const fulfillments = TestBed.inject(FulfillmentStepService);
       const completion = vi.fn();
       fulfillments['cards'].set([
-        { title: "Completa l'iscrizione", subTitle: 'label.registrationAlmostComplete', labelButton: 'Completa', handlerButton: completion },
-        { icon: 'app-qal-blue', title: 'Iscrizione QAL', subTitle: 'Per la sezione QAL', labelButton: 'label.fingOutMore', handlerButton: vi.fn() },
+        {
+          title: "Completa l'iscrizione",
+          subTitle: 'label.registrationAlmostComplete',
+          labelButton: 'Completa',
+          handlerButton: completion,
+        },
+        {
+          icon: 'app-qal-blue',
+          title: 'Iscrizione QAL',
+          subTitle: 'Per la sezione QAL',
+          labelButton: 'label.fingOutMore',
+          handlerButton: vi.fn(),
+        },
       ]);
       TestBed.inject(DepositService)['positionCounts'].set({ counts: {}, card: { toComplete: 3, processing: 1, completed: 2, total: 6 } });
       view.fixture.componentRef.changeDetectorRef.markForCheck();
       view.redraw();
       const cards = [...view.el.querySelectorAll('.welcome-cards > app-home-card')];
       expect(cards.map((card) => card.className.split(' ')[0])).toEqual(['deposits-card', 'fulfillment-card', 'fulfillment-card']);
-      const shown = cards.slice(1).map((card) => [
-        card.querySelector<HTMLIonIconElement>('.home-card-icon')?.name ?? null,
-        card.querySelector('.home-card-title')?.textContent?.trim(),
-        card.querySelector('.card-line')?.textContent?.trim(),
-        card.querySelector('.fulfillment-button')?.textContent?.trim(),
-      ]);
+      const shown = cards
+        .slice(1)
+        .map((card) => [
+          card.querySelector<HTMLIonIconElement>('.home-card-icon')?.name ?? null,
+          card.querySelector('.home-card-title')?.textContent?.trim(),
+          card.querySelector('.card-line')?.textContent?.trim(),
+          card.querySelector('.fulfillment-button')?.textContent?.trim(),
+        ]);
       expect(shown).toEqual([
         [null, "Completa l'iscrizione", 'Manca poco per completare la tua iscrizione', 'Completa'],
         ['app-qal-blue', 'Iscrizione QAL', 'Per la sezione QAL', 'Scopri di più'],
@@ -823,7 +846,9 @@ describe('WelcomePage', () => {
           before: () => {
             const deposits = TestBed.inject(DepositService);
             deposits.countDeposit(true).subscribe({ error: () => undefined });
-            session.backend.expectOne((request) => /count-deposits-ids|countBollettini/.test(request.url)).flush('KO', { status: 500, statusText: 'KO' });
+            session.backend
+              .expectOne((request) => /count-deposits-ids|countBollettini/.test(request.url))
+              .flush('KO', { status: 500, statusText: 'KO' });
             Object.assign(deposits, { countDeposit: recount });
             deposits.setDepositMaintenance({
               ...deposits.depositMaintenance(),
@@ -863,9 +888,21 @@ describe('WelcomePage', () => {
     });
 
     it.each([
-      { name: 'signature missing with grant 10122', grants: [10122], signature: false, button: 'Attiva firma elettronica', target: '/profile/digital-signature' },
+      {
+        name: 'signature missing with grant 10122',
+        grants: [10122],
+        signature: false,
+        button: 'Attiva firma elettronica',
+        target: '/profile/digital-signature',
+      },
       { name: 'no grant 10122', grants: [], signature: false, button: 'Nuovo deposito', target: 'works/deposit/deposit-new/work-data' },
-      { name: 'signature active', grants: [10122], signature: true, button: 'Nuovo deposito', target: 'works/deposit/deposit-new/work-data' },
+      {
+        name: 'signature active',
+        grants: [10122],
+        signature: true,
+        button: 'Nuovo deposito',
+        target: 'works/deposit/deposit-new/work-data',
+      },
     ])('first deposit, $name: "$button" leads to $target', async (scene) => {
       const { el, text } = await openWithDeposits(0, { maintenance: true, ...scene });
       expect(el.querySelector('.deposits-card')).toBeNull();

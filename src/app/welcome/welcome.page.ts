@@ -40,7 +40,7 @@ import { SettingsService } from '../core/settings/settings.service';
 import { musicProgramPeriod } from '../performance/models/music-program-period';
 import { MusicProgramsService } from '../performance/services/music-programs.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
-import { AnnualPaymentFeeService } from '../profile/services/annual-payment-fee.service';
+import { AnnualPaymentFeeService } from '../data/annual-fee/annual-payment-fee.service';
 import { runOnce } from '../shared/actions/run-once';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';

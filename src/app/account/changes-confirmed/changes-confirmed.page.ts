@@ -6,24 +6,21 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
-import { Utils } from '../../core/utils/utils';
 import { appPath } from '../../shared/navigation/callback-url';
-import { EditableProp, editablePropOf, screenPrefix } from '../editable-prop';
+import { EditableProp, editablePropOf, screenPrefix } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 import { ChangesConfirmedExtra, confirmedSubtitleKey, confirmedTitleKey, flagOf } from './changes-confirmed';
 
-function readExtra(text: string | null): ChangesConfirmedExtra {
-  try {
-    const value: unknown = Utils.simplyDecode(text);
-    return value && typeof value === 'object' ? (value as ChangesConfirmedExtra) : {};
-  } catch {
-    return {};
-  }
+/** The caller's texts and target, handed as navigation state; a reload or a typed address has none. */
+function readExtra(router: Router): ChangesConfirmedExtra {
+  const state: unknown = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+  const extra: unknown = state && typeof state === 'object' ? (state as { extra?: unknown }).extra : undefined;
+  return extra && typeof extra === 'object' ? (extra as ChangesConfirmedExtra) : {};
 }
 
 /** The closing screen of the account change flows; "OK" opens where the flow continues, as a new root. */
@@ -51,11 +48,11 @@ export class ChangesConfirmedPage {
     const snapshot = inject(ActivatedRoute).snapshot;
     this.param = editablePropOf(snapshot.paramMap.get('param'));
     this.isForgotPassword = flagOf(snapshot.queryParamMap.get('isForgotPassword'));
-    this.extra = readExtra(snapshot.queryParamMap.get('extra'));
+    this.extra = readExtra(this.router);
     this.title = this.extra.title || this.translate.instant(confirmedTitleKey(this.param));
     const subtitleKey = confirmedSubtitleKey(this.param, this.isForgotPassword);
     this.subtitle = this.extra.subtitle || (subtitleKey ? this.translate.instant(subtitleKey) : null);
-    const login = inject(AuthService).currentUser?.user?.userID;
+    const login = inject(SessionStore).currentUser?.user?.userID;
     if (inject(IS_NATIVE_PLATFORM) && login && this.param !== null) {
       this.analytics
         .logEvent(`zubo_edit_${EditableProp[this.param]}_data`, { login })

@@ -1,4 +1,4 @@
-import { EditableProp } from '../editable-prop';
+import { EditableProp } from '../models/editable-prop';
 
 /** What the caller of the closing page may set in place of the standard texts and target. */
 export interface ChangesConfirmedExtra {

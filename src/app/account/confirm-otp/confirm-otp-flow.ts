@@ -1,4 +1,4 @@
-import { EditableProp } from '../editable-prop';
+import { EditableProp } from '../models/editable-prop';
 
 export type ConfirmOtpFlow = 'recovery' | 'mail' | 'mobile';
 

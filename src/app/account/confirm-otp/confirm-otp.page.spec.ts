@@ -89,6 +89,7 @@ describe('ConfirmOTPPage', () => {
   it("mobile: the back end checks the code for the member's own CRM id, whatever the address says, then stores the number", async () => {
     await open({ prop: '2', extra: '3471234567', prefix: '+39', idcrm: '666', callbackUrl: SIGNATURE });
     await type('01234567');
+    const forward = vi.spyOn(t.nav, 'navigateForward');
     const done = t.page.submit();
     const check = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`));
     expect(check.request.body).toEqual({ idCRM: '900101', otp: '01234567' });
@@ -99,7 +100,8 @@ describe('ConfirmOTPPage', () => {
     await done;
     expect(t.auth.currentUser?.content?.customers?.[0].recapitiContatti?.cellulare).toBe('+393471234567');
     expect(t.nav.last?.url).toBe('/account/changes-confirmed/2');
-    expect(Utils.simplyDecode(t.nav.last?.queryParams?.['extra'] as string)).toEqual({
+    const options = forward.mock.lastCall?.[1] as { state?: { extra?: unknown } } | undefined;
+    expect(options?.state?.extra).toEqual({
       onRoutingNavigateUrl: '/profile/digital-signature',
       subtitle: 'Congratulazioni il tuo numero di cellulare è stato aggiunto con successo.',
     });

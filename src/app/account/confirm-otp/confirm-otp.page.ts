@@ -12,7 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { AccountService, CODE_CHECK_ANSWER } from '../../data/account/account.service';
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { codeAccepted } from '../../core/http/code-answer';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -32,7 +32,7 @@ import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { appPath, decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { ChangesConfirmedExtra } from '../changes-confirmed/changes-confirmed';
-import { EditableProp, editablePropOf, screenPrefix } from '../editable-prop';
+import { EditableProp, editablePropOf, screenPrefix } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 import { confirmOtpFlow, confirmOtpTitleKey } from './confirm-otp-flow';
 
@@ -72,7 +72,7 @@ interface ConfirmOtpParams {
 export class ConfirmOTPPage {
   private readonly accountService = inject(AccountService);
   private readonly customerService = inject(CustomerService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly secureStorage = inject(SecureStorageService);
   private readonly codes = inject(AccountCodesService);
   private readonly spinner = inject(SpinnerDialogService);
@@ -146,7 +146,11 @@ export class ConfirmOTPPage {
       message: this.translate.instant('msg.alertController.flowContent'),
       buttons: [
         { text: this.translate.instant('label.cancel'), role: 'cancel', cssClass: 'secondary' },
-        { text: this.translate.instant('label.close'), cssClass: 'outline-primary', handler: () => void this.navController.navigateBack(target) },
+        {
+          text: this.translate.instant('label.close'),
+          cssClass: 'outline-primary',
+          handler: () => void this.navController.navigateBack(target),
+        },
       ],
     });
     await alert.present();
@@ -182,7 +186,7 @@ export class ConfirmOTPPage {
     if (!(await this.codeTaken(this.accountService.checkEmailOTP(params.extra, code)))) return;
     this.customerService.setCustomer(this.memberRecord() ?? null);
     if ((await this.scope.reply(this.customerService.updateEmail(params.extra))) === PAGE_LEFT) return;
-    this.authService.updateMemberRecord((customer) => ({
+    this.session.updateMemberRecord((customer) => ({
       ...customer,
       recapitiContatti: { ...customer.recapitiContatti, emailPrincipale: params.extra },
     }));
@@ -200,7 +204,7 @@ export class ConfirmOTPPage {
     const number = params.prefix + params.extra;
     this.customerService.setCustomer(member ?? null);
     if ((await this.scope.reply(this.customerService.updateMobilePhone(number))) === PAGE_LEFT) return;
-    this.authService.updateMemberRecord((customer) => ({
+    this.session.updateMemberRecord((customer) => ({
       ...customer,
       recapitiContatti: { ...customer.recapitiContatti, cellulare: number },
     }));
@@ -208,11 +212,14 @@ export class ConfirmOTPPage {
       onRoutingNavigateUrl: params.callbackUrl,
       subtitle: params.callbackUrl ? this.translate.instant('label.account.changesConfirmed.phoneAdded.subtitle') : null,
     };
-    const query = this.router.routerState.snapshot.root.queryParams;
+    // The typed number stays out of the closing page's address; its texts and target go as navigation state.
+    const query = { ...this.router.routerState.snapshot.root.queryParams };
+    delete query['extra'];
     this.codes.changeStored(EditableProp.phone);
     await this.spinner.hide();
     await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.phone}`, {
-      queryParams: { ...query, extra: Utils.simplyEncode(extra) },
+      queryParams: query,
+      state: { extra },
     });
   }
 
@@ -246,7 +253,7 @@ export class ConfirmOTPPage {
   }
 
   private memberRecord() {
-    return this.authService.currentUser?.content?.customers?.[0];
+    return this.session.currentUser?.content?.customers?.[0];
   }
 }
 

@@ -7,7 +7,7 @@ import { mailOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 
 import { AccountService } from '../../data/account/account.service';
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -18,7 +18,7 @@ import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { EmailMessage, emailMessage, emailRules } from '../../shared/forms/email-rules';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
-import { EditableProp } from '../editable-prop';
+import { EditableProp } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 
 const ENTER = 13;
@@ -36,7 +36,7 @@ export class EmailChangePage {
   private readonly codes = inject(AccountCodesService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly request = behindSpinner(this.scope);
   readonly disableToolbar = keyboardShown();
@@ -47,7 +47,7 @@ export class EmailChangePage {
       // The member's own address is no change: no code is sent for it.
       validators: emailRules(
         CONFIG.validation.email,
-        () => this.authService.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale,
+        () => this.session.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale,
       ),
     }),
   });

@@ -22,7 +22,7 @@ import { MobileNumberFieldComponent } from '../../shared/forms/mobile-number-fie
 import { validSignal } from '../../shared/forms/valid-signal';
 import { ListEntry } from '../../shared/select-search/list-map';
 import { decodedCallbackUrl } from '../../shared/navigation/callback-url';
-import { EditableProp } from '../editable-prop';
+import { EditableProp } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 
 const ENTER = 13;

@@ -9,7 +9,7 @@ import { eyeOffOutline, eyeOutline, informationCircleOutline } from 'ionicons/ic
 import { Observable } from 'rxjs';
 
 import { AccountService } from '../../data/account/account.service';
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { LoginCredentialsService } from '../../auth/services/login-credentials.service';
 import { PasswordRecoveryService } from '../../auth/services/password-recovery.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
@@ -24,7 +24,7 @@ import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { validSignal } from '../../shared/forms/valid-signal';
 import { PasswordChecklistComponent } from '../../shared/forms/password-checklist.component';
 import { PasswordField, passwordMessage, passwordPair, passwordPairState } from '../../shared/forms/password-pair';
-import { EditableProp } from '../editable-prop';
+import { EditableProp } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 import { passwordChangeMode } from './password-change-mode';
 
@@ -43,7 +43,7 @@ const ENTER = 13;
 })
 export class PasswordChangePage {
   private readonly accountService = inject(AccountService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly credentials = inject(LoginCredentialsService);
   private readonly recovery = inject(PasswordRecoveryService);
   private readonly codes = inject(AccountCodesService);
@@ -80,7 +80,7 @@ export class PasswordChangePage {
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline, informationCircleOutline });
     // Chosen by the session and the recovery under way; the address's flags and e-mail count for nothing.
-    const mode = passwordChangeMode(this.authService.userIsLogged, this.recovery.email());
+    const mode = passwordChangeMode(this.session.userIsLogged, this.recovery.email());
     this.isForgotPassword = mode.kind === 'recovery';
     this.email = mode.kind === 'recovery' ? mode.email : '';
     this.code = this.isForgotPassword ? this.codes.takeRecoveryCode() : null;
@@ -156,7 +156,7 @@ export class PasswordChangePage {
           this.accountService.generateCheckOTPRequestV2(this.code ?? '', null),
           this.email,
         )
-      : this.accountService.changePassword(this.authService.currentUser?.user?.userName, currentPassword, password);
+      : this.accountService.changePassword(this.session.currentUser?.user?.userName, currentPassword, password);
     // A refusal (a wrong current password) is told by the error step with the back end's words; the
     // fields stay as typed and nothing is stored.
     await this.request(request, () => {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { positionState } from '../../data/position/position-scoped';
-import { EditableProp } from '../editable-prop';
+import { EditableProp } from '../models/editable-prop';
 
 /**
  * One-time codes handed from one change page to the next in memory: they never travel in an address

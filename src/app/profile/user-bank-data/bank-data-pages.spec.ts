@@ -22,7 +22,7 @@ import { UserBankDataEditing } from '../../data/bank-data/user-bank-data-editing
 import { SecondaryPayeePage } from './secondary-payee/secondary-payee.page';
 import { UserBankDataService } from '../../data/bank-data/user-bank-data.service';
 import { BankSummaryPage } from './summary/summary.page';
-import { BANK_DATA_ENROLMENT, BankDataEnrolment } from './services/bank-data-enrolment';
+import { BANK_DATA_ENROLMENT, BankDataEnrolment } from '../../data/bank-data/bank-data-enrolment';
 import { UserBankDataPage } from './user-bank-data.page';
 
 const IBAN = 'IT60X0542811101000000123456';
@@ -34,7 +34,9 @@ class RemoteConfigStub {
   }
 }
 
-const position = (payment: Record<string, unknown> = { IDModalitaPagamento: 'B', modalitaPagamento: 'BONIFICO BANCARIO', IBAN }): Customer => ({
+const position = (
+  payment: Record<string, unknown> = { IDModalitaPagamento: 'B', modalitaPagamento: 'BONIFICO BANCARIO', IBAN },
+): Customer => ({
   IDCRM: 40881236,
   anagrafica: { nome: 'GIULIO', cognomeDenominazione: 'SARTORI' },
   posizioniZUBO: [{ numeroPosizione: '104522', datiPagamento: [payment] }],
@@ -45,7 +47,14 @@ let enrolment: { -readonly [K in keyof BankDataEnrolment]: BankDataEnrolment[K] 
 
 async function open<T>(
   type: Type<T>,
-  options: { state?: UserBankDataEditing; grants?: number[]; birth?: string; mobile?: string; remote?: Record<string, unknown>; providers?: unknown[] } = {},
+  options: {
+    state?: UserBankDataEditing;
+    grants?: number[];
+    birth?: string;
+    mobile?: string;
+    remote?: Record<string, unknown>;
+    providers?: unknown[];
+  } = {},
 ): Promise<PageTestBed<T> & { remote: RemoteConfigStub; bank: UserBankDataService }> {
   const remote = new RemoteConfigStub();
   remote.values = options.remote ?? {};
@@ -66,7 +75,14 @@ async function open<T>(
       seedSession(bed.auth, {
         currentUser: {
           user: { userID: 'giulio', userName: 'giulio' },
-          content: { customers: [{ anagrafica: { dataNascita: options.birth ?? '1980-04-12' }, recapitiContatti: { cellulare: options.mobile ?? '3331234567' } }] },
+          content: {
+            customers: [
+              {
+                anagrafica: { dataNascita: options.birth ?? '1980-04-12' },
+                recapitiContatti: { cellulare: options.mobile ?? '3331234567' },
+              },
+            ],
+          },
         },
         functionList: new Map((options.grants ?? []).map((id) => [String(id), { id: String(id) }])),
       });
@@ -167,7 +183,12 @@ describe('payout method step', () => {
     t.page.onSelectOption('B');
     expect(t.bank.USER_BANK_DATA_EDITING.iban).toBe(IBAN);
     t.page.onSelectOption('N');
-    expect(t.bank.USER_BANK_DATA_EDITING).toEqual({ accountholder: 'MARIO', accountType: { code: '01' }, accreditType: expect.objectContaining({ code: 'N' }), currency: 'EUR' });
+    expect(t.bank.USER_BANK_DATA_EDITING).toEqual({
+      accountholder: 'MARIO',
+      accountType: { code: '01' },
+      accreditType: expect.objectContaining({ code: 'N' }),
+      currency: 'EUR',
+    });
   });
 });
 
@@ -183,7 +204,10 @@ describe('payee and IBAN step', () => {
     ['a city matching none', { city: 'Frascati' }, { IdProvinceBank: '', provinceBank: '' }],
     ['no city', {}, {}],
   ])('looks the IBAN up and stores the bank, with %s', async (_, bank, province) => {
-    const t = await open(SecondaryPayeePage, { state: { accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'MARIO' }, providers: [lookUp()] });
+    const t = await open(SecondaryPayeePage, {
+      state: { accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'MARIO' },
+      providers: [lookUp()],
+    });
     vi.spyOn(t.bank, 'validateIban').mockReturnValue(of({ bank_data: { iban: IBAN, bank: 'BANCA', ...bank } }));
     t.page.secondaryPayeeForm.controls.ibanReactive.setValue(`IT60 X054 2811 1010 0000 0123 456`);
     await t.page.validateIban();
@@ -194,14 +218,21 @@ describe('payee and IBAN step', () => {
     // Found by the look-up: the change goes as verified, checked today.
     const { buildBankInfoRequest } = await import('../../data/member/bank-info-request');
     const sent = buildBankInfoRequest(t.bank.USER_BANK_DATA_EDITING, '2024-03-05', '40881236', 'a@b.it');
-    expect([sent.ibanVerificato, sent.datiPagamento[0].IBANVerificato, sent.datiPagamento[0].DataUltimaVerificaIBAN]).toEqual(['1', true, '2024-03-05']);
+    expect([sent.ibanVerificato, sent.datiPagamento[0].IBANVerificato, sent.datiPagamento[0].DataUltimaVerificaIBAN]).toEqual([
+      '1',
+      true,
+      '2024-03-05',
+    ]);
   });
 
   it.each([
     ['an Italian account, looked up', '01', 'B', '/profile/user-bank-data/summary'],
     ['an account outside SEPA, not looked up', '03', 'M', '/profile/user-bank-data/bank-account-info'],
   ])('takes an IBAN typed in small letters and keeps it in capitals without blanks: %s', async (_, type, method, next) => {
-    const t = await open(SecondaryPayeePage, { state: { accountType: { code: type }, accreditType: { code: method }, accountholder: 'MARIO' }, providers: [lookUp()] });
+    const t = await open(SecondaryPayeePage, {
+      state: { accountType: { code: type }, accreditType: { code: method }, accountholder: 'MARIO' },
+      providers: [lookUp()],
+    });
     const lookup = vi.spyOn(t.bank, 'validateIban').mockReturnValue(of({ bank_data: { iban: IBAN, bank: 'BANCA' } }));
     const field = t.page.secondaryPayeeForm.controls.ibanReactive;
     field.setValue('it60 x054 2811 1010 0000 0123 456');
@@ -215,7 +246,10 @@ describe('payee and IBAN step', () => {
   });
 
   it('makes no look-up for an account outside SEPA, and a rejected IBAN keeps Next disabled', async () => {
-    const t = await open(SecondaryPayeePage, { state: { accountType: { code: '03' }, accreditType: { code: 'M' } }, providers: [lookUp()] });
+    const t = await open(SecondaryPayeePage, {
+      state: { accountType: { code: '03' }, accreditType: { code: 'M' } },
+      providers: [lookUp()],
+    });
     const lookup = vi.spyOn(t.bank, 'validateIban');
     const form = t.page.secondaryPayeeForm;
     expect(form.valid).toBe(false);
@@ -230,7 +264,10 @@ describe('payee and IBAN step', () => {
   });
 
   it('a failed look-up leaves the member on the page with no spinner', async () => {
-    const t = await open(SecondaryPayeePage, { state: { accountType: { code: '02' }, accreditType: { code: 'M' } }, providers: [lookUp()] });
+    const t = await open(SecondaryPayeePage, {
+      state: { accountType: { code: '02' }, accreditType: { code: 'M' } },
+      providers: [lookUp()],
+    });
     vi.spyOn(t.bank, 'validateIban').mockReturnValue(throwError(() => new Error('refused')));
     t.page.secondaryPayeeForm.controls.ibanReactive.setValue(IBAN);
     await t.page.validateIban();
@@ -241,7 +278,11 @@ describe('payee and IBAN step', () => {
   it('for a member under 16 the holder is editable and required, kept once, and restored on close', async () => {
     const today = new Date();
     const birth = `${today.getFullYear() - 10}-01-01`;
-    const t = await open(SecondaryPayeePage, { birth, state: { accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'PROPOSED' }, providers: [lookUp()] });
+    const t = await open(SecondaryPayeePage, {
+      birth,
+      state: { accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'PROPOSED' },
+      providers: [lookUp()],
+    });
     expect(t.bank.isUnder16).toBe(true);
     expect(t.bank.tempAccountHolder).toBe('PROPOSED');
     const holder = t.page.secondaryPayeeForm.controls.accountHolder;
@@ -260,7 +301,13 @@ describe('bank data summary', () => {
     ['+393331234567', '+393331234567'],
     ['00393331234567', '00393331234567'],
   ])('sends the SMS code for %s to %s, then the change, copied into the position', async (mobile, number) => {
-    const t = await open(BankSummaryPage, { mobile, state: { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' } } });
+    const t = await open(BankSummaryPage, {
+      mobile,
+      state: {
+        accountType: { code: '01', label: 'Italiano' },
+        accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' },
+      },
+    });
     const otp = TestBed.inject(OtpVerificationService);
     let request: OtpVerificationRequest | undefined;
     vi.spyOn(otp, 'startOtpVerification').mockImplementation((r) => (request = r));
@@ -274,13 +321,20 @@ describe('bank data summary', () => {
     const { firstValueFrom } = await import('rxjs');
     expect(await firstValueFrom(request!.callbackFunction!)).toBe(sent);
     // The position holds the sent data in a new record; the one handed out before is left as it was.
-    expect(t.auth.currentPosition()!.posizioniZUBO![0]).toMatchObject({ numeroPosizione: '104522', IBAN: payment.IBAN, datiPagamento: [payment] });
+    expect(t.auth.currentPosition()!.posizioniZUBO![0]).toMatchObject({
+      numeroPosizione: '104522',
+      IBAN: payment.IBAN,
+      datiPagamento: [payment],
+    });
     expect(before.posizioniZUBO![0].datiPagamento).toEqual([{ IDModalitaPagamento: 'B', modalitaPagamento: 'BONIFICO BANCARIO', IBAN }]);
   });
 
   it("a refused change fails the code step's completion and leaves the position as it was; a new try sends again", async () => {
     const t = await open(BankSummaryPage, {
-      state: { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' } },
+      state: {
+        accountType: { code: '01', label: 'Italiano' },
+        accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' },
+      },
     });
     let request: OtpVerificationRequest | undefined;
     vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification').mockImplementation((r) => (request = r));
@@ -298,10 +352,14 @@ describe('bank data summary', () => {
     expect(update).toHaveBeenCalledTimes(2);
   });
 
-  it('names the looked-up bank\'s country from the app\'s nation list', async () => {
+  it("names the looked-up bank's country from the app's nation list", async () => {
     const loadNations = vi.fn(() => of({ I: [{ key: 'IT', value: 'ITALIA' }] }));
     const t = await open(BankSummaryPage, {
-      state: { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'B' }, ibanValidateResults: { iban: IBAN, bank: 'BANCA', country: 'Italy', country_iso: 'IT' } },
+      state: {
+        accountType: { code: '01', label: 'Italiano' },
+        accreditType: { code: 'B' },
+        ibanValidateResults: { iban: IBAN, bank: 'BANCA', country: 'Italy', country_iso: 'IT' },
+      },
       providers: [{ provide: TypologicalService, useValue: { getNations: () => undefined, loadNations } }],
     });
     expect(loadNations).toHaveBeenCalledTimes(1);
@@ -309,7 +367,12 @@ describe('bank data summary', () => {
   });
 
   it('in the enrolment confirms without a code and goes on to the identification video', async () => {
-    const t = await open(BankSummaryPage, { state: { accountType: { code: '01', label: 'Italiano' }, accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' } } });
+    const t = await open(BankSummaryPage, {
+      state: {
+        accountType: { code: '01', label: 'Italiano' },
+        accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' },
+      },
+    });
     enrolment.isRegistration = true;
     const otp = vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification');
     t.page.submit();
@@ -349,7 +412,10 @@ describe('foreign bank details step', () => {
   });
 
   it('sends the typed details as they are, but not as a verified IBAN', async () => {
-    const t = await open(BankAccountInfoPage, { state: { accountType: { code: '03' }, accreditType: { code: 'M' }, iban: 'CA12345' }, providers: nations });
+    const t = await open(BankAccountInfoPage, {
+      state: { accountType: { code: '03' }, accreditType: { code: 'M' }, iban: 'CA12345' },
+      providers: nations,
+    });
     const form = t.page.bankAccountInfoForm.controls;
     form.bankName.setValue('ROYAL BANK');
     t.page.onSelectNation({ key: 'CA', value: 'CANADA' });
@@ -357,12 +423,34 @@ describe('foreign bank details step', () => {
     t.page.onNext();
     const { buildBankInfoRequest } = await import('../../data/member/bank-info-request');
     const sent = buildBankInfoRequest(t.bank.USER_BANK_DATA_EDITING, '2024-03-05', '40881236', 'a@b.it');
-    expect(sent).toMatchObject({ ibanVerificato: '0', iban: 'CA12345', nomeBanca: 'ROYAL BANK', bicswift: 'ROYCCAT2', dataUltimaVerificaIBAN: null });
-    expect(sent.datiPagamento[0]).toMatchObject({ IBANVerificato: false, DataUltimaVerificaIBAN: null, nomeBanca: 'ROYAL BANK', IBAN: 'CA12345', BICSWIFT: 'ROYCCAT2', IDNazioneBanca: 'CA' });
+    expect(sent).toMatchObject({
+      ibanVerificato: '0',
+      iban: 'CA12345',
+      nomeBanca: 'ROYAL BANK',
+      bicswift: 'ROYCCAT2',
+      dataUltimaVerificaIBAN: null,
+    });
+    expect(sent.datiPagamento[0]).toMatchObject({
+      IBANVerificato: false,
+      DataUltimaVerificaIBAN: null,
+      nomeBanca: 'ROYAL BANK',
+      IBAN: 'CA12345',
+      BICSWIFT: 'ROYCCAT2',
+      IDNazioneBanca: 'CA',
+    });
   });
 
   it('asks a note for Brazil, and unticking the intermediary bank empties its nation and code together', async () => {
-    const state = { accountType: { code: '03' }, bankName: 'B', bicSwift: 'ABCDEFGH', country: 'BRASILE', countryISO: 'BR', intermediaryBankName: 'INT', intermediaryBankNation: 'X', intermediaryBankNationISO: 'XX' };
+    const state = {
+      accountType: { code: '03' },
+      bankName: 'B',
+      bicSwift: 'ABCDEFGH',
+      country: 'BRASILE',
+      countryISO: 'BR',
+      intermediaryBankName: 'INT',
+      intermediaryBankNation: 'X',
+      intermediaryBankNationISO: 'XX',
+    };
     const t = await open(BankAccountInfoPage, { state, providers: nations });
     expect(t.page.bankAccountInfoForm.controls.intermediaryBank.value).toBe(true);
     expect(t.page.nextEnabled()).toBe(false);

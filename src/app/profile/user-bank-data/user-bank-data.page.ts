@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BankWizardService } from './services/bank-wizard.service';
 import { AccountService } from '../../data/account/account.service';
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { Grants } from '../../core/config/grants';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -29,11 +29,23 @@ import { UserBankDataService } from '../../data/bank-data/user-bank-data.service
   selector: 'app-user-bank-data',
   templateUrl: './user-bank-data.page.html',
   styles: '.edit-icon { font-size: 1.5rem; }',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonIcon, IonFooter, TranslatePipe, UpperCasePipe, ItemDoubleLabelComponent, ProfileToolbarComponent, BottomNavigationComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+    UpperCasePipe,
+    ItemDoubleLabelComponent,
+    ProfileToolbarComponent,
+    BottomNavigationComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserBankDataPage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly accountService = inject(AccountService);
   private readonly bankData = inject(UserBankDataService);
   private readonly wizard = inject(BankWizardService);
@@ -49,14 +61,14 @@ export class UserBankDataPage {
 
   /** Follows the current position; none (after logout) keeps what is shown. */
   readonly paymentDataUserPosition = computed<PaymentData | null>(() => {
-    const position = this.authService.currentPosition();
+    const position = this.session.currentPosition();
     if (position) this.lastPayment = position.posizioniZUBO?.[0]?.datiPagamento?.[0] ?? null;
     return this.lastPayment;
   });
   readonly rows = computed(() => viewRows(this.paymentDataUserPosition()));
   readonly canEdit = computed(() => {
     this.shown();
-    return this.authService.can(Grants.USER_POSITION.BANK_DATA.EDIT);
+    return this.session.can(Grants.USER_POSITION.BANK_DATA.EDIT);
   });
 
   get title(): string {

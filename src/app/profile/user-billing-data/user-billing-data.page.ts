@@ -9,7 +9,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
@@ -22,17 +22,29 @@ import { pecRow, receiverCodeRow } from './billing-rows';
   selector: 'app-user-billing-data',
   templateUrl: './user-billing-data.page.html',
   styleUrl: './user-billing-data.page.scss',
-  imports: [IonHeader, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonFooter, TranslatePipe, ItemDoubleLabelComponent, ProfileToolbarComponent, BottomNavigationComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+    ItemDoubleLabelComponent,
+    ProfileToolbarComponent,
+    BottomNavigationComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserBillingDataPage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   readonly EditBillingType = EditBillingType;
   readonly keyboardOpen = keyboardShown();
   // The editor's confirmed change reaches these as a new record of the position.
-  readonly pec = computed(() => pecRow(this.authService.currentPosition()?.datiFatturazione));
-  readonly receiverCode = computed(() => receiverCodeRow(this.authService.currentPosition()?.datiFatturazione));
+  readonly pec = computed(() => pecRow(this.session.currentPosition()?.datiFatturazione));
+  readonly receiverCode = computed(() => receiverCodeRow(this.session.currentPosition()?.datiFatturazione));
 
   /** `billingIsNull` is "true" when the field already has a value (the editor reads it the same way). */
   onEditBilling(type: EditBillingType, filled: boolean): void {

@@ -5,7 +5,7 @@ import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { labelRows } from '../../testing/label-rows';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../../data/member/customer';
-import { AnnualFeeStatus, AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
+import { AnnualFeeStatus, AnnualPaymentFeeService } from '../../data/annual-fee/annual-payment-fee.service';
 import { CustomerService } from '../../data/member/customer.service';
 import { UserPositionDataPage } from './user-position-data.page';
 import { TestBed } from '@angular/core/testing';
@@ -23,7 +23,15 @@ function member(overrides: Partial<Customer> = {}, position: Record<string, unkn
       pecIscrittoZubo: '104522@pec.zubo.example',
       pecIscrittoZuboAttiva: '0',
       indirizzi: [
-        { tipoIndirizzo: { codice: '003' }, toponimo: 'VIA', indirizzo: 'Brera', numCivico: '8', CAP: '20121', citta: 'Milano', provincia: 'mi' },
+        {
+          tipoIndirizzo: { codice: '003' },
+          toponimo: 'VIA',
+          indirizzo: 'Brera',
+          numCivico: '8',
+          CAP: '20121',
+          citta: 'Milano',
+          provincia: 'mi',
+        },
         { tipoIndirizzo: { codice: '001' }, toponimo: 'VIA', indirizzo: 'Delle Prove', CAP: '40121', citta: 'Bologna' },
       ],
     },
@@ -85,7 +93,7 @@ describe('UserPositionDataPage', () => {
 
   const rows = (selector: string) => labelRows(t.el, selector);
 
-  it("shows a member's own position: names with a link, category, IPI number, PEC with flag \"0\", sections in force", async () => {
+  it('shows a member\'s own position: names with a link, category, IPI number, PEC with flag "0", sections in force', async () => {
     await open(member());
     expect(rows('.base-info')).toEqual([
       ['Numero posizione ZUBO', '104522-00'],
@@ -99,7 +107,10 @@ describe('UserPositionDataPage', () => {
     expect(t.el.querySelector('.de-cuius')).toBeNull();
     expect(textOf(t.el, '.repertory-header')).toBe('Informazioni sul repertorio');
     expect(
-      Array.from(t.el.querySelectorAll('.section-row')).map((row) => [row.getAttribute('data-code'), row.querySelector<HTMLIonIconElement>('.section-icon')?.name]),
+      Array.from(t.el.querySelectorAll('.section-row')).map((row) => [
+        row.getAttribute('data-code'),
+        row.querySelector<HTMLIonIconElement>('.section-icon')?.name,
+      ]),
     ).toEqual([['2', 'app-nota-blu']]);
 
     (t.el.querySelector('.row-names') as HTMLElement).click();
@@ -112,7 +123,10 @@ describe('UserPositionDataPage', () => {
   });
 
   it("shows an heir's position without category and IPI number, with the deceased author's block and sections", async () => {
-    await open(member({ anagrafica: { nome: 'LUCA', cognomeDenominazione: 'DE ROSSI' } }, { progressivoErede: '01', IDCategoria: null }), DE_CUIUS);
+    await open(
+      member({ anagrafica: { nome: 'LUCA', cognomeDenominazione: 'DE ROSSI' } }, { progressivoErede: '01', IDCategoria: null }),
+      DE_CUIUS,
+    );
     expect(rows('.base-info').map(([label]) => label)).toEqual(['Numero posizione ZUBO', 'Nominativo', 'Tipologia iscrizione', 'PEC']);
     expect(rows('.base-info')[1]).toEqual(['Nominativo', 'De Rossi']);
     expect(t.el.querySelector('.row-names.link')).toBeNull();

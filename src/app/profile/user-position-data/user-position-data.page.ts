@@ -8,7 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { Sezioni } from '../../core/enums/sezioni';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
@@ -18,9 +18,9 @@ import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-pa
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
 import { Customer, PositionSection } from '../../data/member/customer';
 import { PROFILE_DATA_PAGE_IMPORTS } from '../profile-data-page-imports';
-import { AnnualPaymentFeeService } from '../services/annual-payment-fee.service';
+import { AnnualPaymentFeeService } from '../../data/annual-fee/annual-payment-fee.service';
 import { AddressesByKind, CustomerService } from '../../data/member/customer.service';
-import { feePaymentExpirationDate } from '../models/annual-fee-rules';
+import { feePaymentExpirationDate } from '../../data/annual-fee/annual-fee-rules';
 import { isAutore, isExIscritto, showsZuboPec, titleCase } from '../utils/member-position';
 import { feeAction, removeFeeCard } from './fee-card';
 import { FeePaymentModalComponent } from './fee-payment-modal/fee-payment-modal.component';
@@ -35,7 +35,7 @@ import { positionSections, shownSectionRows } from './position-sections';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserPositionDataPage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly customerService = inject(CustomerService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly helpPages = inject(HelpPageController);
@@ -85,8 +85,8 @@ export class UserPositionDataPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('UserPositionDataPage').catch(() => undefined);
-    const record = this.authService.currentPosition();
-    const deCuius = this.authService.deCuiusCustomerData;
+    const record = this.session.currentPosition();
+    const deCuius = this.session.deCuiusCustomerData;
     this.userPositionData.set(record);
     this.deCuiusData.set(deCuius);
     const own = record?.posizioniZUBO?.[0];

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronForward } from 'ionicons/icons';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { Grants } from '../../core/config/grants';
 import { AddressType } from '../../core/enums/address-type';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -30,7 +30,7 @@ interface EditableAddressRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserRegistryDataPage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly customerService = inject(CustomerService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
@@ -58,8 +58,8 @@ export class UserRegistryDataPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('UserRegistryDataPage').catch(() => undefined);
-    const record = this.authService.currentPosition();
-    this.canEdit.set(this.authService.can(Grants.USER_POSITION.REGISTRY_DATA.EDIT));
+    const record = this.session.currentPosition();
+    this.canEdit.set(this.session.can(Grants.USER_POSITION.REGISTRY_DATA.EDIT));
     this.customer.set(record);
     this.isAutore.set(isAutore(record?.posizioniZUBO?.[0]));
     this.addresses.set(this.customerService.keepCustomerWithAddresses(record));

@@ -4,7 +4,7 @@ import type { MockInstance } from 'vitest';
 import { AlertService } from '../../shared/services/alert.service';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { API } from '../../testing/session-testing';
-import { SupportTicketDetail } from '../models/support-ticket';
+import { SupportTicketDetail } from '../../data/support/support-ticket';
 import { AssistanceClaimDetailPage } from './assistance-claim-detail.page';
 
 const DETAIL: SupportTicketDetail = {
@@ -16,10 +16,7 @@ const DETAIL: SupportTicketDetail = {
   status: 'CHIUSO',
   oggetto: 'Variazione IBAN',
   descrizione: '<p>Testo <b>forte</b><script>window.hacked = true</script><img src="x" onerror="window.hacked = true"></p>',
-  messaggi: [
-    { createdDateTime: '2022-01-02T00:00:00', content: '<i>prima</i>' },
-    { content: '<a href="javascript:alert(1)">seconda</a>' },
-  ],
+  messaggi: [{ createdDateTime: '2022-01-02T00:00:00', content: '<i>prima</i>' }, { content: '<a href="javascript:alert(1)">seconda</a>' }],
 };
 
 describe('AssistanceClaimDetailPage', () => {
@@ -92,7 +89,11 @@ describe('AssistanceClaimDetailPage', () => {
 
   it.each([
     ['without its number and state', { oggetto: 'Variazione IBAN', tipoRichiesta: 'Richiesta informazioni' }, 'Richiesta informazioni'],
-    ['with every field null', { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null }, undefined],
+    [
+      'with every field null',
+      { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null },
+      undefined,
+    ],
   ])('keeps the placeholders of what a request %s lacks, telling nothing', async (_, reply, type) => {
     await open({ news: 'true' }, reply);
     expect(toast).not.toHaveBeenCalled();
@@ -113,7 +114,11 @@ describe('AssistanceClaimDetailPage', () => {
   ])('goes back to the list after %s, told once, instead of drawing empty rows', async (_, reply, told) => {
     await open({ news: 'true' }, reply);
     expect(toast).toHaveBeenCalledTimes(told);
-    expect(t.nav.last).toEqual({ kind: 'back', url: '/profile/support/assistance-claim/assistance-claim-list', queryParams: { reload: true } });
+    expect(t.nav.last).toEqual({
+      kind: 'back',
+      url: '/profile/support/assistance-claim/assistance-claim-list',
+      queryParams: { reload: true },
+    });
     expect(t.el.querySelector('.message-content')).toBeNull();
   });
 });

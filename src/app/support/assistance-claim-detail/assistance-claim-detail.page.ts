@@ -21,9 +21,9 @@ import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { AlertService } from '../../shared/services/alert.service';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
 import { stateBullet, stateText } from '../assistance-claim-list/ticket-list';
-import { repertoryIconOf } from '../models/repertory-icon';
-import { SupportTicketDetail } from '../models/support-ticket';
-import { AssistanceClaimService } from '../services/assistance-claim.service';
+import { repertoryIconOf } from '../../data/repertory/repertory-icon';
+import { SupportTicketDetail } from '../../data/support/support-ticket';
+import { AssistanceClaimService } from '../../data/support/assistance-claim.service';
 import { ticketDate } from '../utils/ticket-dates';
 
 /**
@@ -35,7 +35,18 @@ import { ticketDate } from '../utils/ticket-dates';
   templateUrl: './assistance-claim-detail.page.html',
   styleUrl: './assistance-claim-detail.page.scss',
   hostDirectives: [OutsideLinksDirective],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, CapitalizeFirstPipe, TextShellComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    CapitalizeFirstPipe,
+    TextShellComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssistanceClaimDetailPage {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
-import { RequestRead, RequestState, SupportTicketFilter } from '../models/support-ticket';
-import { AssistanceClaimService } from '../services/assistance-claim.service';
+import { RequestRead, RequestState, SupportTicketFilter } from '../../data/support/support-ticket';
+import { AssistanceClaimService } from '../../data/support/assistance-claim.service';
 import { AssistanceClaimFilterPage } from './assistance-claim-filter.page';
 
 const LIST = '/profile/support/assistance-claim/assistance-claim-list';
@@ -21,7 +21,12 @@ describe('AssistanceClaimFilterPage', () => {
   }
 
   it('opens on the stored filter with both dates shown', async () => {
-    await open({ requestState: RequestState.OPEN, requestRead: RequestRead.NOT_READ, requestCreationDateFrom: '2024-03-01T10:00:00', requestCreationDateTo: '2024-03-31' });
+    await open({
+      requestState: RequestState.OPEN,
+      requestRead: RequestRead.NOT_READ,
+      requestCreationDateFrom: '2024-03-01T10:00:00',
+      requestCreationDateTo: '2024-03-31',
+    });
     expect([...t.el.querySelectorAll('.date-value')].map((el) => el.textContent?.trim())).toEqual(['01/03/2024', '31/03/2024']);
     expect(t.el.querySelector('ion-radio-group.state-options')).toHaveProperty('value', 'APERTO');
     expect(apply().disabled).toBe(false);

@@ -22,8 +22,8 @@ import { close } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { RequestRead, RequestState, SupportTicketFilter } from '../models/support-ticket';
-import { AssistanceClaimService } from '../services/assistance-claim.service';
+import { RequestRead, RequestState, SupportTicketFilter } from '../../data/support/support-ticket';
+import { AssistanceClaimService } from '../../data/support/assistance-claim.service';
 import { ticketDate } from '../utils/ticket-dates';
 
 const LIST_PATH = '/profile/support/assistance-claim/assistance-claim-list';

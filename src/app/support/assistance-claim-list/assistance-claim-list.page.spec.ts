@@ -5,8 +5,8 @@ import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.co
 import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
-import { SupportTicket } from '../models/support-ticket';
-import { AssistanceClaimService } from '../services/assistance-claim.service';
+import { SupportTicket } from '../../data/support/support-ticket';
+import { AssistanceClaimService } from '../../data/support/assistance-claim.service';
 import { AssistanceClaimListPage } from './assistance-claim-list.page';
 
 const LIST = `${API}/v1/assistance-catalog-mule/40881236`;
@@ -23,7 +23,9 @@ describe('AssistanceClaimListPage', () => {
     sheets = [];
     t = await setUpPage(AssistanceClaimListPage, {
       query,
-      providers: [{ provide: BottomSheetController, useValue: { openBottomOptionSheet: async (data: BottomSheetData) => void sheets.push(data) } }],
+      providers: [
+        { provide: BottomSheetController, useValue: { openBottomOptionSheet: async (data: BottomSheetData) => void sheets.push(data) } },
+      ],
       before: (bed) => {
         seedSession(bed.auth, { currentUser: { user: { userName: 'giulio', idCRM: 40881236 } } });
         TestBed.inject(AssistanceClaimService).setAssistanceClaimList(stored ?? undefined);
@@ -133,7 +135,7 @@ describe('AssistanceClaimListPage', () => {
     expect(t.el.querySelector('.load-failed')).toBeNull();
   });
 
-  it('sorts at once on the sheet\'s choice, with no request', async () => {
+  it("sorts at once on the sheet's choice, with no request", async () => {
     await open({ skipLoadData: 'false' });
     t.backend.expectOne(LIST).flush({ tickets: TICKETS });
     await t.page.openSorting();
@@ -142,7 +144,10 @@ describe('AssistanceClaimListPage', () => {
       ['Crescente', false, false],
       ['Decrescente', true, true],
     ]);
-    sheet.actionButton!.handler!([{ ...sheet.data[0], checked: true }, { ...sheet.data[1], checked: false }]);
+    sheet.actionButton!.handler!([
+      { ...sheet.data[0], checked: true },
+      { ...sheet.data[1], checked: false },
+    ]);
     await t.refresh();
     expect(subjects()).toEqual(['Vecchia', 'Nuova']);
     expect(chips().at(-1)).toBe('Data crescente');

@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { queryFlag, queryText } from '../../core/utils/query-flag';
 import { StatusBarService } from '../../core/platform/status-bar.service';
@@ -24,8 +24,8 @@ import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
-import { SupportTicket } from '../models/support-ticket';
-import { AssistanceClaimService } from '../services/assistance-claim.service';
+import { SupportTicket } from '../../data/support/support-ticket';
+import { AssistanceClaimService } from '../../data/support/assistance-claim.service';
 import { ticketDate } from '../utils/ticket-dates';
 import { dateChip, filterTickets, orderChip, orderTickets, readChip, stateBullet, stateChip, stateText, updateOption } from './ticket-list';
 
@@ -52,7 +52,7 @@ import { dateChip, filterTickets, orderChip, orderTickets, readChip, stateBullet
 })
 export class AssistanceClaimListPage {
   private readonly service = inject(AssistanceClaimService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly bottomSheet = inject(BottomSheetController);
   private readonly translate = inject(TranslateService);
@@ -115,7 +115,7 @@ export class AssistanceClaimListPage {
 
   reload(): void {
     this.loadFailed.set(false);
-    this.reloads.run(this.service.getTicketList(this.authService.currentUser?.user?.idCRM), {
+    this.reloads.run(this.service.getTicketList(this.session.currentUser?.user?.idCRM), {
       next: (reply) => {
         this.service.setAssistanceClaimList(reply.tickets);
         this.filterResult();

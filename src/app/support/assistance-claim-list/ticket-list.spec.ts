@@ -1,4 +1,4 @@
-import { RequestRead, RequestState, SupportTicket, SupportTicketFilter } from '../models/support-ticket';
+import { RequestRead, RequestState, SupportTicket, SupportTicketFilter } from '../../data/support/support-ticket';
 import { dateChip, filterTickets, orderChip, orderTickets, readChip, stateChip, updateOption } from './ticket-list';
 
 const TEXTS: Record<string, string> = {
@@ -39,7 +39,11 @@ describe('ticket list rules', () => {
   ];
 
   it.each([
-    ['both days, whatever the time of day', { requestCreationDateFrom: '2024-03-01T15:00:00+01:00', requestCreationDateTo: '2024-03-31T08:00:00' }, ['mar1', 'mar31']],
+    [
+      'both days, whatever the time of day',
+      { requestCreationDateFrom: '2024-03-01T15:00:00+01:00', requestCreationDateTo: '2024-03-31T08:00:00' },
+      ['mar1', 'mar31'],
+    ],
     ['a start day alone', { requestCreationDateFrom: '2024-03-01' }, ['feb29', 'mar1', 'mar31', 'apr1']],
     ['an end day alone', { requestCreationDateTo: '2024-03-01' }, ['feb29', 'mar1', 'mar31', 'apr1']],
     ['a reversed range', { requestCreationDateFrom: '2024-03-31', requestCreationDateTo: '2024-03-01' }, []],

@@ -1,6 +1,6 @@
 import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
 import type { AppIcon } from '../../shared/icons/app-icons';
-import { RequestRead, RequestState, SupportTicket, SupportTicketFilter, SupportTicketOrder } from '../models/support-ticket';
+import { RequestRead, RequestState, SupportTicket, SupportTicketFilter, SupportTicketOrder } from '../../data/support/support-ticket';
 import { ticketDate, ticketDay } from '../utils/ticket-dates';
 
 type Translate = (key: string) => string;

@@ -1,6 +1,6 @@
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
-import { SupportTicketList } from '../models/support-ticket';
+import { SupportTicketList } from '../../data/support/support-ticket';
 import { AssistanceClaimPage } from './assistance-claim.page';
 
 const LIST = `${API}/v1/assistance-catalog-mule/40881236`;
@@ -21,7 +21,14 @@ describe('AssistanceClaimPage', () => {
   const numbers = () => [...t.el.querySelectorAll('.counter .number')].map((el) => el.textContent?.trim());
 
   it('shows the open and closed counts of the reply', async () => {
-    await open({ tickets: [{ ttid: 'T1', status: 'APERTO' }, { ttid: 'T2', status: 'CHIUSO' }, { ttid: 'T3', status: 'APERTO' }], newsCount: 0 });
+    await open({
+      tickets: [
+        { ttid: 'T1', status: 'APERTO' },
+        { ttid: 'T2', status: 'CHIUSO' },
+        { ttid: 'T3', status: 'APERTO' },
+      ],
+      newsCount: 0,
+    });
     expect(numbers()).toEqual(['2', '1']);
     t.page.openRequests();
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/support/assistance-claim/assistance-claim-list' });

@@ -16,7 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { queryText } from '../../core/utils/query-flag';
@@ -25,7 +25,7 @@ import { HelpPageController } from '../../shared/controllers/help-page.controlle
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
-import { AssistanceClaimService } from '../services/assistance-claim.service';
+import { AssistanceClaimService } from '../../data/support/assistance-claim.service';
 
 /** The two ways into support: a new request, and the member's requests with their counters. */
 @Component({
@@ -51,7 +51,7 @@ import { AssistanceClaimService } from '../services/assistance-claim.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssistanceClaimPage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly helpPages = inject(HelpPageController);
   private readonly translate = inject(TranslateService);
@@ -78,7 +78,7 @@ export class AssistanceClaimPage {
     this.analytics.setScreenName('Support_Page').catch(() => undefined);
     if (!this.doSearch) return;
     this.loadRequests.set(true);
-    this.load.run(this.assistanceClaim.getTicketList(this.authService.currentUser?.user?.idCRM), {
+    this.load.run(this.assistanceClaim.getTicketList(this.session.currentUser?.user?.idCRM), {
       next: (reply) => {
         this.assistanceClaim.storeTicketList(reply);
         this.loadRequests.set(false);

@@ -74,12 +74,24 @@ describe('SendMessagePage', () => {
     ['a HEIC picture', sampleOf('heif', 'IMG_0042.heic', 'image/heic'), 1, [], []],
     ['a HEIF picture of unknown type', sampleOf('heif', 'foto.heif'), 1, [], []],
     ['a DOC letter', sampleOf('doc', 'lettera.doc', 'application/msword'), 1, [], []],
-    ['a DOCX letter', sampleOf('docx', 'lettera.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'), 1, [], []],
+    [
+      'a DOCX letter',
+      sampleOf('docx', 'lettera.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'),
+      1,
+      [],
+      [],
+    ],
     ['a TIFF scan', sampleOf('tiff', 'scan.tiff', 'image/tiff'), 1, [], []],
     ['an empty file', sampleFile([], 'vuoto.pdf', 'application/pdf'), 0, [], ['Il file scelto è vuoto: scegline un altro.']],
     ['one byte over the limit', fileOf(10_000_001, 'application/pdf'), 0, [10], []],
     ['PNG bytes named .pdf', sampleOf('png', 'ricevuta.pdf', 'application/pdf'), 0, [], ['Formato del file non valido']],
-    ['a file of unknown type whose bytes are no accepted kind', sampleFile([0x47, 0x49, 0x46, 0x38], 'immagine'), 0, [], ['Formato del file non valido']],
+    [
+      'a file of unknown type whose bytes are no accepted kind',
+      sampleFile([0x47, 0x49, 0x46, 0x38], 'immagine'),
+      0,
+      [],
+      ['Formato del file non valido'],
+    ],
     ['a GIF', sampleFile([0x47, 0x49, 0x46, 0x38], 'a.gif', 'image/gif'), 0, [], ['Formato del file non valido']],
   ])('checks %s before any upload', async (_, file, uploads, sizeInfo, errors) => {
     await open();
@@ -108,7 +120,21 @@ describe('SendMessagePage', () => {
   it('offers in the chooser the kinds the page names', async () => {
     await open();
     const accept = (t.el.querySelector('input.file-upload') as HTMLInputElement).accept.split(',');
-    expect(accept.filter((entry) => entry.startsWith('.'))).toEqual(['.pdf', '.doc', '.docx', '.tif', '.tiff', '.png', '.jpg', '.jpeg', '.jpe', '.jfif', '.heic', '.heif', '.hif']);
+    expect(accept.filter((entry) => entry.startsWith('.'))).toEqual([
+      '.pdf',
+      '.doc',
+      '.docx',
+      '.tif',
+      '.tiff',
+      '.png',
+      '.jpg',
+      '.jpeg',
+      '.jpe',
+      '.jfif',
+      '.heic',
+      '.heif',
+      '.hif',
+    ]);
     expect(accept).not.toContain('image/*');
     expect(t.el.querySelector('.file-rules')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Tipo di file supportati: PDF, DOC, DOCX, TIFF, PNG, JPG e HEIF. La dimensione massima consentita è di 10mb',
@@ -238,9 +264,11 @@ describe('SendMessagePage', () => {
 
   it('leaves the request on "OK" of the cancel alert with the choices emptied', async () => {
     await open();
-    await t.page.onCancel();
+    const asked = t.page.onCancel();
+    await waitFor(() => alerts.created.length === 1);
     expect(alerts.created[0].options['header']).toBe('Chiudere "Assistenza"?');
     await alerts.created[0].tap('OK');
+    await asked;
     expect(TestBed.inject(SupportService).navigationOptionSelected).toEqual({});
     expect(t.nav.last).toMatchObject({ kind: 'back', url: '/profile' });
   });

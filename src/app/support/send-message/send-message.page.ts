@@ -18,7 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -35,6 +35,7 @@ import { checkUpload } from '../../shared/files/upload-check';
 import { requiredText } from '../../shared/forms/validators';
 import { UploadRefusalNotice } from '../../shared/files/upload-refusal-notice';
 import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
+import { ConfirmService } from '../../shared/services/confirm.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { SuccessPagePayload } from '../../shared/success-page/success-page-payload';
@@ -77,9 +78,10 @@ export enum SendMsgFieldEnum {
 })
 export class SendMessagePage {
   private readonly support = inject(SupportService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
+  private readonly confirmService = inject(ConfirmService);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly spinner = inject(SpinnerDialogService);
@@ -190,15 +192,12 @@ export class SendMessagePage {
   }
 
   async handleRemoveFile(_entry?: SupportAttachment): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.deposit.depositNew.attachments.title'),
-      message: this.translate.instant('msg.deposit.depositNew.attachments.content'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.remove'), handler: () => this.removeAttachment() },
-      ],
+    const removing = await this.confirmService.confirm({
+      header: 'msg.deposit.depositNew.attachments.title',
+      message: 'msg.deposit.depositNew.attachments.content',
+      confirmText: 'label.remove',
     });
-    await alert.present();
+    if (removing) this.removeAttachment();
   }
 
   async handleUploadError(): Promise<void> {
@@ -247,9 +246,7 @@ export class SendMessagePage {
     };
     await this.navController.navigateForward('/success-page', { queryParams: { payload: Utils.simplyEncode(payload) } });
     if (this.native) {
-      this.analytics
-        .logEvent('zubo_support_send_success', { login: this.authService.currentUser?.user?.userID ?? '' })
-        .catch(() => undefined);
+      this.analytics.logEvent('zubo_support_send_success', { login: this.session.currentUser?.user?.userID ?? '' }).catch(() => undefined);
     }
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, map, of, tap, throwError } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
@@ -46,7 +46,7 @@ const CATALOG_SHAPE: FieldShape = {
 export class SupportService {
   private readonly backend = inject(BackendService);
   private readonly uploads = inject(FileUploadService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   // The catalogue call carries no code: an unusable answer is told with the error text alone.
   private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
 
@@ -128,7 +128,7 @@ export class SupportService {
 
   /** Creates the ticket; fails with `NoCatalogEntryError`, sending nothing, when the choices match no topic. */
   createSupportTicket(subject: string, description: string, attachment?: SupportAttachment | null): Observable<unknown> {
-    const user = this.authService.currentUser?.user;
+    const user = this.session.currentUser?.user;
     const entry = this.retrieveCatalogID();
     if (entry?.catalogID === undefined || entry.catalogID === null) return throwError(() => new NoCatalogEntryError());
     const ticket: SupportTicketRequest['RequestData']['ticket'] = {

@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { SupportPage } from './support.page';
 
-export { RepertoryIcon } from '../models/repertory-icon';
+export { RepertoryIcon } from '../../data/repertory/repertory-icon';
 
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: SupportPage }])],

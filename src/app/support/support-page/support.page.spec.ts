@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
+import { waitFor } from '../../testing/wait';
 import { SupportService } from '../services/support.service';
 import { SupportPage } from './support.page';
 
@@ -64,8 +65,10 @@ describe('SupportPage', () => {
     ['Chiudi', {}, '/profile'],
   ])('answers "%s" in the cancel alert', async (button, selection, target) => {
     await open('2', ['Ripartizioni'], { '1': 'MUSICA' });
-    await t.page.onCancel();
+    const asked = t.page.onCancel();
+    await waitFor(() => alerts.created.length === 1);
     await alerts.created[0].tap(button);
+    await asked;
     expect(support().navigationOptionSelected).toEqual(selection);
     expect(t.nav.last?.url).toBe(target);
   });

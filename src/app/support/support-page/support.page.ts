@@ -19,7 +19,7 @@ import { chevronBack } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { keyboardShown } from '../../core/platform/keyboard-shown';
-import { repertoryIconOf } from '../models/repertory-icon';
+import { repertoryIconOf } from '../../data/repertory/repertory-icon';
 import { SupportService } from '../services/support.service';
 import { SupportFooterComponent } from '../support-footer/support-footer.component';
 import { leaveSupportPrompt } from '../utils/leave-support';

@@ -1,8 +1,7 @@
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
+import { ConfirmService } from '../../shared/services/confirm.service';
 import { SupportService } from '../services/support.service';
 
 /**
@@ -11,25 +10,17 @@ import { SupportService } from '../services/support.service';
  * back to the profile.
  */
 export function leaveSupportPrompt(leaveKey: string): () => Promise<void> {
-  const alertController = inject(AlertController);
-  const translate = inject(TranslateService);
+  const confirmService = inject(ConfirmService);
   const support = inject(SupportService);
   const navController = inject(NavController);
   return async () => {
-    const alert = await alertController.create({
-      header: translate.instant('msg.supportClose.title'),
-      message: translate.instant('msg.supportClose.content'),
-      buttons: [
-        { text: translate.instant('label.cancel'), role: 'cancel' },
-        {
-          text: translate.instant(leaveKey),
-          handler: () => {
-            support.resetSelection();
-            void navController.navigateBack('/profile');
-          },
-        },
-      ],
+    const leaving = await confirmService.confirm({
+      header: 'msg.supportClose.title',
+      message: 'msg.supportClose.content',
+      confirmText: leaveKey,
     });
-    await alert.present();
+    if (!leaving) return;
+    support.resetSelection();
+    await navController.navigateBack('/profile');
   };
 }

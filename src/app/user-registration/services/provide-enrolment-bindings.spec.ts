@@ -7,7 +7,7 @@ import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { ENROLMENT_TICKET } from '../../data/signature/enrolment-ticket';
-import { BANK_DATA_ENROLMENT } from '../../profile/user-bank-data/services/bank-data-enrolment';
+import { BANK_DATA_ENROLMENT } from '../../data/bank-data/bank-data-enrolment';
 import { ENROLMENT_FLOW } from '../../shared/contract/enrolment-flow';
 import { API, seedSession, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
@@ -19,7 +19,10 @@ describe('enrolment bindings', () => {
     const bed = setUpSession({ providers: [provideEnrolmentBindings(), { provide: DEV_PATHS_ON, useValue: false }] });
     seedSession(bed.auth, {
       currentUser: { content: { isIscrivendoApp: true }, user: { userName: 'carlo', isIscrivendoApp: true } },
-      currentPosition: { IDCRM: 8830561, posizioniZUBO: [{ numeroPosizione: '305561', progressivoErede: '00', sottoTipoScheda: 'ISCRIVENDO' }] },
+      currentPosition: {
+        IDCRM: 8830561,
+        posizioniZUBO: [{ numeroPosizione: '305561', progressivoErede: '00', sottoTipoScheda: 'ISCRIVENDO' }],
+      },
     });
     const lazy = TestBed.inject(ENROLMENT_TICKET);
     // As the completion steps read it: no reply until the code has loaded.
@@ -54,7 +57,15 @@ describe('the enrolment road of the sign-in', () => {
     const member: Customer = {
       IDCRM: 501,
       anagrafica: { nome: 'Ada' },
-      posizioniZUBO: [{ numeroPosizione: '4411', cancellato: '1', motivoCancellazione: 'DECADENZA', dataCancellazione: Date.now(), IDSAPPosizione: '9000441100' }],
+      posizioniZUBO: [
+        {
+          numeroPosizione: '4411',
+          cancellato: '1',
+          motivoCancellazione: 'DECADENZA',
+          dataCancellazione: Date.now(),
+          IDSAPPosizione: '9000441100',
+        },
+      ],
     };
     road.takeUpMember(member);
     road.startMemberRegistration();
@@ -70,7 +81,9 @@ describe('the enrolment road of the sign-in', () => {
 describe('the enrolment as the legal texts and the payout wizard see it', () => {
   it('is no enrolment until its code has loaded, then follows the enrolment service both ways', async () => {
     const registration = { isRegistration: true, adhesionData: { text: 'Statuto' }, setConsent: vi.fn(), requestClose: vi.fn() };
-    TestBed.configureTestingModule({ providers: [provideEnrolmentBindings(), { provide: UserRegistrationService, useValue: registration }] });
+    TestBed.configureTestingModule({
+      providers: [provideEnrolmentBindings(), { provide: UserRegistrationService, useValue: registration }],
+    });
     const flow = TestBed.inject(ENROLMENT_FLOW);
     expect(flow.loaded).toBeUndefined();
     await waitFor(() => flow.loaded !== undefined);

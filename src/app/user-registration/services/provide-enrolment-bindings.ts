@@ -4,7 +4,7 @@ import { ENROLMENT_ROAD, EnrolmentRoad } from '../../auth/services/enrolment-roa
 import { LazyModule, fetchNow, lazyModule, rootServiceOf } from '../../core/utils/lazy-module';
 import { whenIdle } from '../../core/utils/when-idle';
 import { ENROLMENT_TICKET, EnrolmentTicket } from '../../data/signature/enrolment-ticket';
-import { BANK_DATA_ENROLMENT, BankDataEnrolment } from '../../profile/user-bank-data/services/bank-data-enrolment';
+import { BANK_DATA_ENROLMENT, BankDataEnrolment } from '../../data/bank-data/bank-data-enrolment';
 import { ENROLMENT_FLOW, EnrolmentFlow } from '../../shared/contract/enrolment-flow';
 import type { UserRegistrationService } from './user-registration.service';
 
@@ -15,7 +15,11 @@ import type { UserRegistrationService } from './user-registration.service';
  */
 const ENROLMENT_CODE = new InjectionToken<LazyModule<Type<UserRegistrationService>>>('ENROLMENT_CODE', {
   providedIn: 'root',
-  factory: () => lazyModule(() => import('./user-registration.service'), (m) => m.UserRegistrationService),
+  factory: () =>
+    lazyModule(
+      () => import('./user-registration.service'),
+      (m) => m.UserRegistrationService,
+    ),
 });
 
 /**
@@ -38,7 +42,14 @@ export function provideEnrolmentBindings(): Provider[] {
  * page has loaded it by then), and its service starts then, searching the position's ticket.
  */
 function enrolmentTicket(): LazyModule<EnrolmentTicket> {
-  return fetchNow(rootServiceOf(lazyModule(() => import('./enrolment-step.service'), (m) => m.EnrolmentStepService)));
+  return fetchNow(
+    rootServiceOf(
+      lazyModule(
+        () => import('./enrolment-step.service'),
+        (m) => m.EnrolmentStepService,
+      ),
+    ),
+  );
 }
 
 const PREFETCH_AFTER_MS = 2000;

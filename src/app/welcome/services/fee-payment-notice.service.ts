@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { SettingsProperties } from '../../core/settings/app-settings';
-import { FeePaymentFrom } from '../../profile/models/annual-fee';
+import { FeePaymentFrom } from '../../data/annual-fee/annual-fee';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 

@@ -11,7 +11,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
@@ -48,7 +48,7 @@ import { addressLine } from '../../../shared/pipes/address-line.pipe';
 })
 export class VerifyAddressPage {
   private readonly customerService = inject(CustomerService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly routerExtra = inject(RouterExtraService);
@@ -118,7 +118,7 @@ export class VerifyAddressPage {
   }
 
   private logSaved(address: RegistrationAddress): void {
-    const login = this.authService.currentUser?.user?.userID;
+    const login = this.session.currentUser?.user?.userID;
     if (!this.native) return;
     this.analytics
       .logEvent(addressEventName(address), { login })

@@ -1,6 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +13,8 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -39,13 +40,27 @@ import { DeleteInfo, readDeleteInfo } from './delete-account';
   selector: 'app-delete-account',
   templateUrl: './delete-account.page.html',
   styleUrl: './delete-account.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter, TranslatePipe, UpperCasePipe, BottomNavigationComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonFooter,
+    TranslatePipe,
+    UpperCasePipe,
+    BottomNavigationComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeleteAccountPage {
+  // Deleting the account ends the session: the session's own workflows; every read goes through the store.
   private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly typologicalService = inject(TypologicalService);
-  private readonly alertController = inject(AlertController);
+  private readonly confirmService = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly helpPages = inject(HelpPageController);
@@ -84,32 +99,20 @@ export class DeleteAccountPage {
 
   /** Asks for confirmation; only "Conferma" sends the deactivation. */
   async deleteAccount(): Promise<void> {
-    const confirmed = await new Promise<boolean>((resolve) => {
-      void this.alertController
-        .create({
-          header: this.translate.instant('msg.deleteAccount.header'),
-          subHeader: this.translate.instant('msg.deleteAccount.subHeader') || undefined,
-          message: this.translate.instant('msg.deleteAccount.content') || undefined,
-          buttons: [
-            { text: this.translate.instant('label.cancel'), role: 'cancel', handler: () => resolve(false) },
-            { text: this.translate.instant('label.confirm'), handler: () => resolve(true) },
-          ],
-        })
-        .then(async (alert) => {
-          await alert.present();
-          // A dismissal without a button (backdrop, back key) sends nothing either.
-          await alert.onDidDismiss();
-          resolve(false);
-        });
+    // A dismissal without a button (backdrop, back key) sends nothing either.
+    const confirmed = await this.confirmService.confirm({
+      header: 'msg.deleteAccount.header',
+      subHeader: 'msg.deleteAccount.subHeader',
+      message: 'msg.deleteAccount.content',
     });
     if (confirmed) await this.sendDeactivation();
   }
 
   private async sendDeactivation(): Promise<void> {
     // The member's own record: a publisher's or heir's position carries another customer's id.
-    const member = this.authService.currentUser?.content?.customers?.[0];
+    const member = this.session.currentUser?.content?.customers?.[0];
     const idCRM = String(member?.IDCRM ?? member?.anagrafica?.IDCRM ?? '');
-    const mail = this.authService.currentUser?.user?.email;
+    const mail = this.session.currentUser?.user?.email;
     await this.spinner.show();
     try {
       // Any successful reply counts as done, also one without a body.
@@ -123,7 +126,7 @@ export class DeleteAccountPage {
       await this.spinner.hide();
     }
     if (this.native) {
-      const login = this.authService.currentUser?.user?.userID;
+      const login = this.session.currentUser?.user?.userID;
       this.analytics.logEvent('disable_account', { login }).catch(() => undefined);
     }
     const info = this.deleteInfo();

@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -51,7 +51,7 @@ import { PushRow, defaultPushRows, pushActive, pushRequestItems, renderPushRows,
 })
 export class PushNotificationsPage {
   private readonly push = inject(PushNotificationsService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly scope = new PageScope(inject(DestroyRef));
@@ -123,7 +123,7 @@ export class PushNotificationsPage {
     const token = this.push.firebaseDeviceToken;
     const rows = switchRow(this.depositPushNotificationActions(), row.label, checked);
     this.depositPushNotificationActions.set(rows);
-    const mail = this.authService.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale ?? '';
+    const mail = this.session.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale ?? '';
     try {
       const answer = await this.scope.reply(this.push.setPushNotificationsPreferences(token, pushRequestItems(rows), mail));
       if (answer === PAGE_LEFT) return;

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OtpVerificationService } from '../../../data/account/otp-verification.service';
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -24,7 +24,16 @@ import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request
 /** The general conditions of the signature; accepting them starts the SMS code that activates it. */
 @Component({
   selector: 'app-digital-signature-accept',
-  imports: [IonHeader, IonContent, IonFooter, IonButton, TranslatePipe, TitleCasePipe, SignatureHeaderComponent, SignatureDocumentComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+    TitleCasePipe,
+    SignatureHeaderComponent,
+    SignatureDocumentComponent,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <app-signature-header
@@ -54,7 +63,7 @@ import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request
 export class DigitalSignatureAcceptPage {
   private readonly service = inject(DigitalSignatureService);
   private readonly otpVerification = inject(OtpVerificationService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly completion = inject(EnrolmentCompletionService);
   private readonly typological = inject(TypologicalService);
@@ -96,7 +105,7 @@ export class DigitalSignatureAcceptPage {
     if (!this.conditionsJson()) return;
     const request = signatureOtpRequest(
       'activation',
-      memberRecord(this.authService)?.recapitiContatti?.cellulare,
+      memberRecord(this.session)?.recapitiContatti?.cellulare,
       this.service.urlToRedirectAfterActiveSign || '/profile',
       (mobile) => this.service.requestActivation(mobile),
       (otp) => this.service.confirmActivation(otp),

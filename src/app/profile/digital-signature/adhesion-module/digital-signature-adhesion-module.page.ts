@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
@@ -30,7 +30,7 @@ import { adhesionRows } from './adhesion-rows';
 })
 export class DigitalSignatureAdhesionModulePage {
   private readonly service = inject(DigitalSignatureService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -47,7 +47,7 @@ export class DigitalSignatureAdhesionModulePage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('DigitalSignatureAdhesionModulePage').catch(() => undefined);
-    const customer = memberRecord(this.authService);
+    const customer = memberRecord(this.session);
     this.customer.set(customer);
     this.homeAddress.set(residenceOf(customer));
   }

@@ -10,7 +10,7 @@ import { finalize } from 'rxjs';
 
 import { errorCodeOf } from '../../../data/account/otp-verification.service';
 import { centredHelpPage } from '../../../data/account/centred-help-page';
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
@@ -32,7 +32,7 @@ import { memberRecord } from '../../../data/signature/member-record';
 })
 export class DigitalSignaturePage {
   private readonly service = inject(DigitalSignatureService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly completion = inject(EnrolmentCompletionService);
   private readonly navController = inject(NavController);
   private readonly spinner = inject(SpinnerDialogService);
@@ -57,7 +57,7 @@ export class DigitalSignaturePage {
     await this.spinner.show();
     if (this.completion.completeStepRegistration) this.service.setRedirectAfterActivation('/welcome');
     // The identity document is the member's own: looked up by his e-mail, not by the chosen position's.
-    const email = memberRecord(this.authService)?.recapitiContatti?.emailPrincipale;
+    const email = memberRecord(this.session)?.recapitiContatti?.emailPrincipale;
     this.service
       .checkUplodDocumentCrm(email)
       .pipe(
@@ -110,7 +110,7 @@ export class DigitalSignaturePage {
   }
 
   private async startWith(reply: CrmDocumentsReply): Promise<void> {
-    const start = activationStart(memberRecord(this.authService)?.recapitiContatti?.cellulare, reply);
+    const start = activationStart(memberRecord(this.session)?.recapitiContatti?.cellulare, reply);
     if (start === 'adhesion') this.setDocumentData(reply);
     await this.navController.navigateForward(SIGNATURE_ROUTES[start]);
   }

@@ -64,13 +64,17 @@ describe('DigitalSignatureUploadDocPage', () => {
     expect(next().disabled).toBe(true);
 
     await pick('/9j/QkFDSw==');
-    await t.page.next();
+    let asked = t.page.next();
+    await waitFor(() => alerts.created.length === 1);
     const confirm = alerts.created[0];
     expect(confirm.options['header']).toBe('Sei sicuro di continuare?');
     await confirm.tap('Indietro');
+    await asked;
     expect(service.digitalSignatureData.documentBack).toBeNull();
-    await t.page.next();
+    asked = t.page.next();
+    await waitFor(() => alerts.created.length === 2);
     await alerts.created[1].tap('Continua');
+    await asked;
     expect(service.digitalSignatureData.documentBack).toBe('/9j/QkFDSw==');
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/digital-signature/digital-signature-adhesion-module' });
   });
@@ -95,7 +99,11 @@ describe('DigitalSignatureUploadDocPage', () => {
   it('offers the camera and the library, no files; starts on the outline of the card', async () => {
     await open();
     await t.page.chooseImage(new Event('click'));
-    expect(sheets.created[0].options.buttons?.map((button) => button.text)).toEqual(['Scatta una foto', 'Seleziona una foto dalla libreria', 'Annulla']);
+    expect(sheets.created[0].options.buttons?.map((button) => button.text)).toEqual([
+      'Scatta una foto',
+      'Seleziona una foto dalla libreria',
+      'Annulla',
+    ]);
     expect(shown()).toBe('');
     expect((t.el.querySelector('.photo-box') as HTMLElement).style.backgroundImage).toContain('assets/images/identity_card_front.png');
     expect(textOf(t.el, '.help-line')).toBe('File accettati: JPEG, PNG, TIF');

@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TitleCasePipe } from '@angular/common';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 import { pictureFile } from '../../../shared/document-capture/captured-file';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 import { DocumentCaptureService, provideDocumentCapture } from '../../../shared/document-capture/document-capture.service';
 import { SIGNATURE_ROUTES } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
@@ -33,9 +33,8 @@ export type DocumentSide = 'front' | 'back';
 export class DigitalSignatureUploadDocPage {
   private readonly service = inject(DigitalSignatureService);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly confirmService = inject(ConfirmService);
   private readonly actionSheetController = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly completion = inject(EnrolmentCompletionService);
 
@@ -86,16 +85,14 @@ export class DigitalSignatureUploadDocPage {
       this.showSide('back');
       return;
     }
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.digitalSign.next.header'),
-      subHeader: this.translate.instant('msg.digitalSign.next.subHeader'),
-      message: this.translate.instant('msg.digitalSign.next.content'),
-      buttons: [
-        { text: this.translate.instant('label.back'), role: 'cancel' },
-        { text: this.translate.instant('label.continue'), handler: () => void this.confirmBack() },
-      ],
+    const going = await this.confirmService.confirm({
+      header: 'msg.digitalSign.next.header',
+      subHeader: 'msg.digitalSign.next.subHeader',
+      message: 'msg.digitalSign.next.content',
+      cancelText: 'label.back',
+      confirmText: 'label.continue',
     });
-    await alert.present();
+    if (going) await this.confirmBack();
   }
 
   private async confirmBack(): Promise<void> {

@@ -11,7 +11,7 @@ import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
 
 import { OtpVerificationService } from '../../../data/account/otp-verification.service';
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';
 import { Logger } from '../../../core/logger/logger';
@@ -54,14 +54,14 @@ import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request
 export class DigitalSignatureWithdrawPage {
   private readonly service = inject(DigitalSignatureService);
   private readonly otpVerification = inject(OtpVerificationService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
 
   private readonly created = new Date();
-  private readonly customer = memberRecord(this.authService);
+  private readonly customer = memberRecord(this.session);
   /** The day the page was created, in words. */
   readonly today = format(this.created, CONFIG.format.date, { locale: it });
   readonly description = {
@@ -93,8 +93,12 @@ export class DigitalSignatureWithdrawPage {
   }
 
   onCancel(): Promise<void> {
-    return presentLeavePrompt(this.alertController, this.translate, 'label.digitalSignature.revoke_1', 'msg.alertController.flowContent_2', () =>
-      this.navController.navigateBack('/profile'),
+    return presentLeavePrompt(
+      this.alertController,
+      this.translate,
+      'label.digitalSignature.revoke_1',
+      'msg.alertController.flowContent_2',
+      () => this.navController.navigateBack('/profile'),
     );
   }
 }

@@ -7,7 +7,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { centredHelpPage } from '../../../data/account/centred-help-page';
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigKey, RemoteConfigNextLiquidationDate } from '../../../core/remote-config/remote-config-records';
 import { Utils } from '../../../core/utils/utils';
@@ -29,7 +29,7 @@ import { UserBankDataService } from '../../../data/bank-data/user-bank-data.serv
 export class AccountTypePage {
   private readonly bankData = inject(UserBankDataService);
   protected readonly wizard = inject(BankWizardService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly translate = inject(TranslateService);
@@ -126,8 +126,8 @@ export class AccountTypePage {
     const enrolmentName = personName(this.wizard.enrolmentRegistry);
     if (this.wizard.isRegistration) return enrolmentName;
     if (current) return current;
-    const positionName = personName(this.authService.currentPosition()?.anagrafica);
-    const own = this.authService.currentUser?.content?.customers?.[0];
+    const positionName = personName(this.session.currentPosition()?.anagrafica);
+    const own = this.session.currentUser?.content?.customers?.[0];
     if (isUnder16(own?.anagrafica?.dataNascita, new Date())) {
       const registered = own?.posizioniZUBO?.[0]?.cognomeIntestatarioPagamento;
       return registered ? registered : positionName;

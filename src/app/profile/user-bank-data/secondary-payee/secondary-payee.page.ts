@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { distinctUntilChanged, firstValueFrom } from 'rxjs';
 
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
@@ -55,7 +55,7 @@ const ACCOUNT_MAX = 22;
 export class SecondaryPayeePage {
   private readonly bankData = inject(UserBankDataService);
   protected readonly wizard = inject(BankWizardService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly typological = inject(TypologicalService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly keyboard = inject(KeyboardService);
@@ -89,8 +89,8 @@ export class SecondaryPayeePage {
 
   constructor() {
     addIcons({ lockClosedOutline, informationCircleOutline, closeCircleOutline });
-    const birth = this.authService.currentUser?.content?.customers?.[0]?.anagrafica?.dataNascita;
-    if (this.authService.currentUser && isUnder16(birth, new Date())) {
+    const birth = this.session.currentUser?.content?.customers?.[0]?.anagrafica?.dataNascita;
+    if (this.session.currentUser && isUnder16(birth, new Date())) {
       this.bankData.setIsUnder16(true);
       if (this.bankData.tempAccountHolder === '') this.bankData.setTempAccountHolder(this.state.accountholder ?? '');
     }

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { BANK_DATA_ROUTE } from '../../../data/bank-data/bank-data-rules';
 import { RegistryData } from '../../../data/member/customer';
-import { BANK_DATA_ENROLMENT } from './bank-data-enrolment';
+import { BANK_DATA_ENROLMENT } from '../../../data/bank-data/bank-data-enrolment';
 
 /** What every wizard step does alike: its mode, its screen name and the cancel confirmation. */
 @Injectable({ providedIn: 'root' })

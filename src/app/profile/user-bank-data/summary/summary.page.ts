@@ -9,7 +9,7 @@ import { Observable, defer, map } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
 import { OtpVerificationService } from '../../../data/account/otp-verification.service';
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { withCountryPrefix } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';
 import { devSwitch } from '../../../core/environments/environment.model';
@@ -35,13 +35,22 @@ export const NOTE_MAX = 140;
 @Component({
   selector: 'app-bank-summary',
   templateUrl: './summary.page.html',
-  imports: [IonContent, IonList, IonItem, IonInput, TranslatePipe, ItemDoubleLabelComponent, BankStepHeaderComponent, BankStepFooterComponent],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    TranslatePipe,
+    ItemDoubleLabelComponent,
+    BankStepHeaderComponent,
+    BankStepFooterComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankSummaryPage {
   private readonly bankData = inject(UserBankDataService);
   protected readonly wizard = inject(BankWizardService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly customerService = inject(CustomerService);
   private readonly otpVerificationService = inject(OtpVerificationService);
   private readonly analytics = inject(AnalyticsService);
@@ -106,7 +115,11 @@ export class BankSummaryPage {
 
   submit(): void {
     if (this.wizard.isRegistration) {
-      this.wizard.goForward(DEVELOPMENT_BUILD && devSwitch(environment, 'skipVideoReg') ? '/user-registration/summary-payment/summary-data' : '/user-registration/video-capture');
+      this.wizard.goForward(
+        DEVELOPMENT_BUILD && devSwitch(environment, 'skipVideoReg')
+          ? '/user-registration/summary-payment/summary-data'
+          : '/user-registration/video-capture',
+      );
       return;
     }
     this.otpVerificationService.startOtpVerification(this.confirmationRequest(), true);
@@ -114,7 +127,7 @@ export class BankSummaryPage {
 
   /** The SMS code step's record; the change is sent only once the code is accepted. */
   confirmationRequest(): OtpVerificationRequest {
-    const mobile = this.authService.currentUser?.content?.customers?.[0]?.recapitiContatti?.cellulare ?? '';
+    const mobile = this.session.currentUser?.content?.customers?.[0]?.recapitiContatti?.cellulare ?? '';
     return {
       title: 'label.profile.userBankData.paymentMethods',
       subtitle: 'label.profile.userBankData.otp.subtitle',
@@ -144,7 +157,9 @@ export class BankSummaryPage {
 
   private logChange(): void {
     if (!this.shell.isNative) return;
-    const login = this.authService.currentUser?.user?.userID;
-    this.analytics.logEvent('zubo_edit_bank_data', { login }).catch((error: unknown) => Logger.error(this, 'Analytics event not sent', error));
+    const login = this.session.currentUser?.user?.userID;
+    this.analytics
+      .logEvent('zubo_edit_bank_data', { login })
+      .catch((error: unknown) => Logger.error(this, 'Analytics event not sent', error));
   }
 }

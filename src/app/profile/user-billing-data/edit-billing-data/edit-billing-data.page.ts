@@ -16,7 +16,7 @@ import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
 import { AccountService } from '../../../data/account/account.service';
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../../core/config/config';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
@@ -61,7 +61,7 @@ type BillingField = 'pec' | 'receiverCode';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditBillingDataPage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly accountService = inject(AccountService);
   private readonly helpPages = inject(HelpPageController);
   private readonly spinner = inject(SpinnerDialogService);
@@ -114,7 +114,7 @@ export class EditBillingDataPage {
     if (this.sending() || this.form().invalid) return;
     const type = this.type();
     const value = type === EditBillingType.PEC ? this.form().controls.pec.value : this.form().controls.receiverCode.value;
-    const position = this.authService.currentPosition();
+    const position = this.session.currentPosition();
     const update = billingUpdate(type, position?.datiFatturazione, value);
     const words = this.texts().words;
     this.sending.set(true);
@@ -132,8 +132,8 @@ export class EditBillingDataPage {
         next: (reply) => {
           if (reply?.esito !== 'OK' || !position) return;
           // The position keeps the confirmed data in a new record, unless another one was chosen meanwhile.
-          if (this.authService.currentPosition() === position) {
-            this.authService.updateCurrentPosition((customer) => ({
+          if (this.session.currentPosition() === position) {
+            this.session.updateCurrentPosition((customer) => ({
               ...customer,
               datiFatturazione: updatedBilling(type, customer.datiFatturazione, value),
             }));

@@ -14,7 +14,7 @@ import { choosePosition, positionRecord } from '../../../testing/position-testin
 import { API, seedSession } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
 import { Customer } from '../../../data/member/customer';
-import { AnnualPaymentFeeService } from '../../services/annual-payment-fee.service';
+import { AnnualPaymentFeeService } from '../../../data/annual-fee/annual-payment-fee.service';
 import { AnnualFeePaymentPage, CHECK_INTERVAL_MS } from './annual-fee-payment.page';
 
 registerLocaleData(localeIt, 'it');
@@ -142,7 +142,7 @@ describe('AnnualFeePaymentPage', () => {
     expect(events()).not.toContain('zubo_annual_fee_payment');
   });
 
-  it("the member's close ends the polling; an exit check \"OK\" opens the success page and logs the payment", async () => {
+  it('the member\'s close ends the polling; an exit check "OK" opens the success page and logs the payment', async () => {
     await open();
     await pay();
     const waiting = nextCheck(1);
@@ -266,19 +266,22 @@ describe('AnnualFeePaymentPage', () => {
     [{ from: 'profile_page' }, '/profile/user-position-data', { openComponent: true }],
     [{ from: 'elsewhere' }, '/profile/user-position-data', { openComponent: true }],
     [{}, '/profile/user-position-data', { openComponent: true }],
-  ])('opened with %o goes back to %s (%o); the success button returns there plainly after asking the fee again', async (query, target, back) => {
-    await open(query);
-    t.page.goBack();
-    expect(t.nav.last).toEqual({ kind: 'back', url: target, ...(back ? { queryParams: back } : {}) });
+  ])(
+    'opened with %o goes back to %s (%o); the success button returns there plainly after asking the fee again',
+    async (query, target, back) => {
+      await open(query);
+      t.page.goBack();
+      expect(t.nav.last).toEqual({ kind: 'back', url: target, ...(back ? { queryParams: back } : {}) });
 
-    await pay();
-    nextCheck(1).flush({ response: 'OK' });
-    (await exitCheck()).flush({ response: 'OK' });
-    t.helpPages.last?.extras?.handler?.();
-    t.helpPages.last?.extras?.handler?.();
-    t.backend.expectOne((request) => request.url === FEE).flush({ quota: '0.00', pagatoDaApp: true });
-    await waitFor(() => t.nav.navigations.length === 2);
-    expect(t.nav.last).toEqual({ kind: 'back', url: target });
-    expect(TestBed.inject(AnnualPaymentFeeService).feePaymentStatus.value).toBeNull();
-  });
+      await pay();
+      nextCheck(1).flush({ response: 'OK' });
+      (await exitCheck()).flush({ response: 'OK' });
+      t.helpPages.last?.extras?.handler?.();
+      t.helpPages.last?.extras?.handler?.();
+      t.backend.expectOne((request) => request.url === FEE).flush({ quota: '0.00', pagatoDaApp: true });
+      await waitFor(() => t.nav.navigations.length === 2);
+      expect(t.nav.last).toEqual({ kind: 'back', url: target });
+      expect(TestBed.inject(AnnualPaymentFeeService).feePaymentStatus.value).toBeNull();
+    },
+  );
 });

@@ -17,7 +17,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, timer } from 'rxjs';
 import { catchError, exhaustMap, finalize, take, takeUntil, tap } from 'rxjs/operators';
 
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { AppShell } from '../../../core/platform/app-shell';
@@ -26,9 +26,9 @@ import { HelpPageController } from '../../../shared/controllers/help-page.contro
 import { BackgroundType, HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { FeePaymentSummaryComponent } from '../../../shared/fee-payment/fee-payment-summary.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
-import { FeePaymentFrom } from '../../models/annual-fee';
-import { AnnualPaymentFeeService } from '../../services/annual-payment-fee.service';
-import { formatFeeAmount, isPaymentAddress } from '../../models/annual-fee-rules';
+import { FeePaymentFrom } from '../../../data/annual-fee/annual-fee';
+import { AnnualPaymentFeeService } from '../../../data/annual-fee/annual-payment-fee.service';
+import { formatFeeAmount, isPaymentAddress } from '../../../data/annual-fee/annual-fee-rules';
 
 /** The first status check follows the start at once, then one every 5000 ms while the window is open. */
 export const FIRST_CHECK_MS = 1;
@@ -37,7 +37,6 @@ export const CHECK_INTERVAL_MS = 5000;
 const POSITION_DATA = '/profile/user-position-data';
 const WELCOME = '/welcome';
 const SUPPORT_FIRST_STEP = '/profile/support/page/1';
-
 
 /** idle: amount and button; starting: the payment start is on its way; paying: the payment site is open. */
 export type PaymentState = 'idle' | 'starting' | 'paying';
@@ -63,7 +62,7 @@ export type PaymentState = 'idle' | 'starting' | 'paying';
 })
 export class AnnualFeePaymentPage {
   private readonly feeService = inject(AnnualPaymentFeeService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly helpPages = inject(HelpPageController);
   private readonly spinner = inject(SpinnerDialogService);
@@ -114,7 +113,7 @@ export class AnnualFeePaymentPage {
 
   /** Starts a payment: the back end gives the payment site's address, which opens in the in-app browser. */
   async payment(): Promise<void> {
-    const position = this.authService.currentPosition();
+    const position = this.session.currentPosition();
     if (!this.canPay() || !position) return;
     this.state.set('starting');
     await this.platform.ready();
@@ -135,7 +134,7 @@ export class AnnualFeePaymentPage {
 
   /** The status polling with its answer handler; following it starts the polling. */
   getAllCurrencies(): Observable<string | undefined> {
-    const idCrm = String(this.authService.currentPosition()?.IDCRM ?? '');
+    const idCrm = String(this.session.currentPosition()?.IDCRM ?? '');
     let failureReported = false;
     return timer(FIRST_CHECK_MS, CHECK_INTERVAL_MS).pipe(
       // A check still waiting is kept; the ticks that fall due meanwhile are skipped.
@@ -229,7 +228,7 @@ export class AnnualFeePaymentPage {
   private onBrowserExit(window: InAppBrowserWindow): void {
     this.stopPolling.next();
     if (this.browser === window) this.browser = null;
-    const idCrm = String(this.authService.currentPosition()?.IDCRM ?? '');
+    const idCrm = String(this.session.currentPosition()?.IDCRM ?? '');
     this.feeService
       .checkPayment(idCrm)
       .pipe(
@@ -253,7 +252,7 @@ export class AnnualFeePaymentPage {
   private logPaymentEvent(): void {
     if (!this.shell.isNative) return;
     this.analytics
-      .logEvent('zubo_annual_fee_payment', { login: this.authService.currentUser?.user?.userID })
+      .logEvent('zubo_annual_fee_payment', { login: this.session.currentUser?.user?.userID })
       .catch((error: unknown) => Logger.error(this, 'Payment event not logged', error));
   }
 

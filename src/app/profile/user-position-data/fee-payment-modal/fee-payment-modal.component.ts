@@ -14,8 +14,8 @@ import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { FeePaymentFrom } from '../../models/annual-fee';
-import { formatFeeAmount } from '../../models/annual-fee-rules';
+import { FeePaymentFrom } from '../../../data/annual-fee/annual-fee';
+import { formatFeeAmount } from '../../../data/annual-fee/annual-fee-rules';
 
 export const ANNUAL_FEE_PAYMENT = '/profile/user-position-data/annual-fee-payment';
 
@@ -31,7 +31,9 @@ export const ANNUAL_FEE_PAYMENT = '/profile/user-position-data/annual-fee-paymen
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title class="modal-title"><span class="title-text">{{ 'label.home.feePayment.state' | translate }}</span></ion-title>
+        <ion-title class="modal-title"
+          ><span class="title-text">{{ 'label.home.feePayment.state' | translate }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding fee-modal-content">

@@ -17,7 +17,7 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { InAppBrowserService, InAppBrowserWindow } from '../../../core/platform/in-app-browser.service';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
-import { isPaymentAddress } from '../../../profile/models/annual-fee-rules';
+import { isPaymentAddress } from '../../../data/annual-fee/annual-fee-rules';
 import { runOnce } from '../../../shared/actions/run-once';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { BackgroundType, HelpPage, HelpPageExtras, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
@@ -38,7 +38,6 @@ export const VIDEO_TRIES = 3;
 
 export const PASSWORD_CREATION = 'user-registration/password-creation';
 const SECOND_PHASE = 'loading-second';
-
 
 /** The amount with two decimals and a decimal point, then the euro sign: 150 → "150.00 €". */
 export function feeAmountText(amount: number | undefined): string {

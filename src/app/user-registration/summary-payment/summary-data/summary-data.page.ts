@@ -27,7 +27,7 @@ import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import type { AppIcon } from '../../../shared/icons/app-icons';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
-import { RepertoryIcon, repertoryIconOf } from '../../../support/models/repertory-icon';
+import { RepertoryIcon, repertoryIconOf } from '../../../data/repertory/repertory-icon';
 import { LoadingDocController } from '../../components/loading-doc/loading-doc.controller';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { type LoadingDocModalData, StepPayment } from '../../models/loading-doc';
@@ -238,7 +238,13 @@ export class SummaryDataPage {
   /** Shows each step in turn; the chain, and its timers, stop when the page goes. */
   private async watch(steps: Observable<SubmissionStep>): Promise<void> {
     if (!this.alive) return;
-    await lastValueFrom(steps.pipe(takeUntil(this.left), concatMap((step) => this.show(step))), { defaultValue: undefined });
+    await lastValueFrom(
+      steps.pipe(
+        takeUntil(this.left),
+        concatMap((step) => this.show(step)),
+      ),
+      { defaultValue: undefined },
+    );
   }
 
   private async show(step: SubmissionStep): Promise<void> {

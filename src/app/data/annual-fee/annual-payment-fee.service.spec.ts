@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Customer } from '../../data/member/customer';
+import { Customer } from '../member/customer';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
-import { AnnualFeeStatus } from '../models/annual-fee';
+import { AnnualFeeStatus } from './annual-fee';
 import { AnnualPaymentFeeService, paymentRequest } from './annual-payment-fee.service';
 
 const FEE = `${API}/api/v1/pagamentoquote/irregolarita`;

@@ -4,22 +4,17 @@ import { toObservable } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
-import { AuthService } from '../../auth/services/auth.service';
-import { positionScoped } from '../../data/position/position-scoped';
+import { SessionStore } from '../session/session-store';
+import { positionScoped } from '../position/position-scoped';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
 import { CurrentValue } from '../../core/utils/current-value';
-import {
-  AnnualFeePaymentRequest,
-  AnnualFeeStatus,
-  PaymentCheckReply,
-  PaymentStartReply,
-} from '../models/annual-fee';
-import { Customer } from '../../data/member/customer';
-import { feeRange, isFeeDue } from '../models/annual-fee-rules';
+import { AnnualFeePaymentRequest, AnnualFeeStatus, PaymentCheckReply, PaymentStartReply } from './annual-fee';
+import { Customer } from '../member/customer';
+import { feeRange, isFeeDue } from './annual-fee-rules';
 
-export type { AnnualFeeStatus } from '../models/annual-fee';
-export { FeePaymentFrom } from '../models/annual-fee';
+export type { AnnualFeeStatus } from './annual-fee';
+export { FeePaymentFrom } from './annual-fee';
 
 /**
  * The annual membership fee of the current position: asked for each position that holds the fee grant,
@@ -29,7 +24,7 @@ export { FeePaymentFrom } from '../models/annual-fee';
 @Injectable({ providedIn: 'root' })
 export class AnnualPaymentFeeService {
   private readonly backend = inject(BackendService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly fee = positionScoped(
     (position): Observable<AnnualFeeStatus | null> =>
       this.getFeePaymentAnnual(position).pipe(map((reply) => (isFeeDue(reply) ? reply : null))),
@@ -45,7 +40,7 @@ export class AnnualPaymentFeeService {
   /** Empties the status at once, then asks again for the current position's fee if it holds the grant. */
   updateFeePaymentAnnual(): void {
     this.fee.clear();
-    if (this.authService.currentPosition() && this.granted()) {
+    if (this.session.currentPosition() && this.granted()) {
       // The error step reports a failure; the status stays empty.
       this.fee.load().subscribe({ error: () => undefined });
     }
@@ -81,7 +76,7 @@ export class AnnualPaymentFeeService {
   }
 
   private granted(): boolean {
-    return this.authService.can(Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION);
+    return this.session.can(Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION);
   }
 }
 

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
-import { LazyModule, unbound } from '../../../core/utils/lazy-module';
-import { RegistryData } from '../../../data/member/customer';
+import { LazyModule, unbound } from '../../core/utils/lazy-module';
+import { RegistryData } from '../member/customer';
 
 /** The enrolment as the payout-data wizard sees it when an enrolment runs it as one of its steps. */
 export interface BankDataEnrolment {

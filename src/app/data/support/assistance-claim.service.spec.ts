@@ -15,7 +15,7 @@ const LIST = `${API}/v1/assistance-catalog-mule/40881236`;
 const list = () => TestBed.inject(AssistanceClaimService).getTicketList(40881236);
 
 describe('AssistanceClaimService', () => {
-  it('asks for the member\'s requests without an error tag, with the CRM id in the path', () => {
+  it("asks for the member's requests without an error tag, with the CRM id in the path", () => {
     const bed = setUpSession();
     TestBed.inject(AssistanceClaimService).getTicketList('40 88/1').subscribe();
     const request = bed.backend.expectOne(`${API}/v1/assistance-catalog-mule/40%2088%2F1`);
@@ -37,7 +37,12 @@ describe('AssistanceClaimService', () => {
   });
 
   describe('an answer that arrives whole but cannot be used', () => {
-    const calls: Array<{ call: string; start: (service: AssistanceClaimService) => Observable<unknown>; url: string; wrongType: object[] }> = [
+    const calls: Array<{
+      call: string;
+      start: (service: AssistanceClaimService) => Observable<unknown>;
+      url: string;
+      wrongType: object[];
+    }> = [
       {
         call: 'ticket list',
         start: (service) => service.getTicketList(40881236),
@@ -85,8 +90,18 @@ describe('AssistanceClaimService', () => {
       'a numeric ticket id and a ticket without state',
       () => list(),
       LIST,
-      { tickets: [{ ttid: 311, status: 'APERTO' }, { ttid: 'TT-2', oggetto: 'Senza stato' }] },
-      { tickets: [{ ttid: 311, status: 'APERTO' }, { ttid: 'TT-2', oggetto: 'Senza stato' }] },
+      {
+        tickets: [
+          { ttid: 311, status: 'APERTO' },
+          { ttid: 'TT-2', oggetto: 'Senza stato' },
+        ],
+      },
+      {
+        tickets: [
+          { ttid: 311, status: 'APERTO' },
+          { ttid: 'TT-2', oggetto: 'Senza stato' },
+        ],
+      },
     ],
     [
       'a detail without its number and state',

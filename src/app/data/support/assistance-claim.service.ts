@@ -13,7 +13,7 @@ import {
   SupportTicketFilter,
   SupportTicketList,
   SupportTicketOrder,
-} from '../models/support-ticket';
+} from './support-ticket';
 
 /**
  * What the ticket list needs of its reply: each card's id (a number or a text), to open its detail. A
