@@ -31,7 +31,7 @@ import { AnalyticsService } from '../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
 import { PushMessaging } from '../core/platform/push';
 import { StatusBarService } from '../core/platform/status-bar.service';
-import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { PushNotificationsService } from '../data/push/push-notifications.service';
 import { SettingsService } from '../core/settings/settings.service';
 import { StorageService } from '../core/storage/storage.service';
 import { StorageKey } from '../core/storage/storage-key';
@@ -96,9 +96,7 @@ export class ProfilePage {
   readonly signingOut = signal(false);
   private readonly grantsVersion = signal(0);
 
-  readonly showPosition = computed(
-    () => (this.authService.getUserData()?.positions?.length ?? 0) > 1 && !!this.position()?.anagrafica,
-  );
+  readonly showPosition = computed(() => (this.authService.getUserData()?.positions?.length ?? 0) > 1 && !!this.position()?.anagrafica);
   readonly positionCode = computed(() => {
     const first = this.position()?.posizioniZUBO?.[0];
     return `${first?.numeroPosizione ?? ''}-${first?.progressivoErede ?? ''}`;
@@ -173,9 +171,7 @@ export class ProfilePage {
   /** Deletes the push device when one is known; best effort, it never holds the sign-out. */
   async unregisterDevice(token: string): Promise<void> {
     try {
-      const answer = await firstValueFrom(
-        this.push.deviceDelete(token).pipe(timeout(DEVICE_DELETE_TIMEOUT_MS), defaultIfEmpty(undefined)),
-      );
+      const answer = await firstValueFrom(this.push.deviceDelete(token).pipe(timeout(DEVICE_DELETE_TIMEOUT_MS), defaultIfEmpty(undefined)));
       if (answer === undefined) return;
       this.storage.remove(StorageKey.DEVICE_FCM);
       this.pushMessaging.unregister().catch((error: unknown) => Logger.error(this, 'Push unregistration failed', error));

@@ -19,7 +19,7 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
 import { PushMessaging } from '../../../core/platform/push';
-import { PushNotificationsService } from '../../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../../data/push/push-notifications.service';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { StorageKey } from '../../../core/storage/storage-key';
@@ -39,7 +39,19 @@ import { DeleteInfo, readDeleteInfo } from './delete-account';
   selector: 'app-delete-account',
   templateUrl: './delete-account.page.html',
   styleUrl: './delete-account.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter, TranslatePipe, UpperCasePipe, BottomNavigationComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonFooter,
+    TranslatePipe,
+    UpperCasePipe,
+    BottomNavigationComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeleteAccountPage {
