@@ -9,7 +9,6 @@ import { BACKEND_BASES, isBackendAddress } from './backend-address';
 export { SESSION_HEADERS } from '../core/http/session-headers';
 import { UserPosition } from '../data/position/user-position';
 
-
 /**
  * The producer code and, once signed in, the headers that tell the back end whose session a request is of
  * and on which position. Read afresh for every request: the session may change between two calls.
