@@ -7,7 +7,8 @@ import { AllotmentTestBed, OTHER_USER_POSITION, setUpAllotmentPage } from '../te
 import { AllotmentRankingWorksResolver } from './allotment-ranking-works.resolver';
 
 const RANKING = `${API}/api/v1/lista-classifiche-opera`;
-const snapshot = (query: Record<string, string>) => ({ queryParamMap: convertToParamMap(query), queryParams: query }) as unknown as ActivatedRouteSnapshot;
+const snapshot = (query: Record<string, string>) =>
+  ({ queryParamMap: convertToParamMap(query), queryParams: query }) as unknown as ActivatedRouteSnapshot;
 
 describe('best-works resolver', () => {
   let bed: AllotmentTestBed;
@@ -26,15 +27,18 @@ describe('best-works resolver', () => {
     expect(bed.spinner.shows).toBe(0);
   });
 
-  it.each<Record<string, string>>([{}, { doSearch: 'true' }, { doSearch: '' }])("otherwise (%o) the filter position's ranking under the spinner", async (query) => {
-    const done = firstValueFrom(TestBed.inject(AllotmentRankingWorksResolver).resolve(snapshot(query)));
-    expect(bed.spinner.up).toBe(true);
-    const request = bed.backend.expectOne(RANKING);
-    expect(request.request.body).toEqual({ ip: '..1', periodo: '20181', posizioneZubo: '98310' });
-    const reply = { count: 0, ripartizioneClassificaOperaDTOList: null };
-    request.flush(reply);
-    expect(await done).toEqual(reply);
-    expect(bed.service.allotmentListRankingWorks).toEqual(reply);
-    expect(bed.spinner.up).toBe(false);
-  });
+  it.each<Record<string, string>>([{}, { doSearch: 'true' }, { doSearch: '' }])(
+    "otherwise (%o) the filter position's ranking under the spinner",
+    async (query) => {
+      const done = firstValueFrom(TestBed.inject(AllotmentRankingWorksResolver).resolve(snapshot(query)));
+      expect(bed.spinner.up).toBe(true);
+      const request = bed.backend.expectOne(RANKING);
+      expect(request.request.body).toEqual({ ip: '..1', periodo: '20181', posizioneZubo: '98310' });
+      const reply = { count: 0, ripartizioneClassificaOperaDTOList: null };
+      request.flush(reply);
+      expect(await done).toEqual(reply);
+      expect(bed.service.allotmentListRankingWorks).toEqual(reply);
+      expect(bed.spinner.up).toBe(false);
+    },
+  );
 });

@@ -55,7 +55,12 @@ const ACTIVE = { active: 'true' };
 const ITALY = Utils.simplyEncode({ IDstato: 'ITA', indirizzo: 'VIA ROMA 1', cap: '00100', citta: 'ROMA' });
 
 const ROWS: Row[] = [
-  { resolver: AccountingDataResolver, url: 'accounting', grants: [1016], calls: { 'daticontabili/riepilogo-contabile-complete': { riepilogoContabile: null } } },
+  {
+    resolver: AccountingDataResolver,
+    url: 'accounting',
+    grants: [1016],
+    calls: { 'daticontabili/riepilogo-contabile-complete': { riepilogoContabile: null } },
+  },
   {
     resolver: AllotmentResolver,
     url: 'allotment?loadData=true',
@@ -71,7 +76,11 @@ const ROWS: Row[] = [
     url: `work?work=${Utils.simplyEncode({ codiceOpera: '0004' })}`,
     calls: { 'dettaglio-ripartizione-opere': { ripartizioniOpereDTO: [] } },
   },
-  { resolver: AllotmentRankingWorksResolver, url: 'ranking', calls: { 'lista-classifiche-opera': { count: 0, ripartizioneClassificaOperaDTOList: null } } },
+  {
+    resolver: AllotmentRankingWorksResolver,
+    url: 'ranking',
+    calls: { 'lista-classifiche-opera': { count: 0, ripartizioneClassificaOperaDTOList: null } },
+  },
   { resolver: MusicProgramsResolver, url: 'music', calls: { 'find-difference': { valuePeriod1: 1, valuePeriod2: 2 } } },
   {
     resolver: OperaDetailResolver,
@@ -129,9 +138,7 @@ const FAILURES = [
 ];
 
 const CASES = ROWS.flatMap((row) =>
-  Object.keys(row.calls).flatMap((failing) =>
-    FAILURES.map((failure) => ({ ...row, name: row.resolver.name, failing, ...failure })),
-  ),
+  Object.keys(row.calls).flatMap((failing) => FAILURES.map((failure) => ({ ...row, name: row.resolver.name, failing, ...failure }))),
 );
 
 /** What the member ends with: the page opened (with what it was handed), or the navigation refused. */
@@ -190,7 +197,12 @@ describe('a resolver whose call fails', () => {
    * Answers every call sent, the failing one with the failure, until the navigation ends: a call can
    * leave only once a lazily loaded service has arrived, which takes many turns on a busy machine.
    */
-  async function answer(outcome: Promise<Outcome>, calls: Record<string, object>, failing: string, flush: (typeof FAILURES)[number]['flush']) {
+  async function answer(
+    outcome: Promise<Outcome>,
+    calls: Record<string, object>,
+    failing: string,
+    flush: (typeof FAILURES)[number]['flush'],
+  ) {
     let done = false;
     void outcome.finally(() => (done = true));
     const until = Date.now() + 10_000;
