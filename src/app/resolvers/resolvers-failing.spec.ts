@@ -18,13 +18,11 @@ import { recordingAnalytics } from '../testing/recording-analytics';
 import { DepositService } from '../works/services/deposit.service';
 import { RepertoryService } from '../works/services/repertory.service';
 import { AccountingDataResolver } from './accounting-data.resolver';
-import { AllotmentRankingWorksResolver } from './allotment-ranking-works.resolver';
 import { AllotmentWorkDetailResolver } from './allotment-work-detail.resolver';
 import { AllotmentResolver } from './allotment.resolver';
 import { CountryPhonesResolver } from './country-phones.resolver';
 import { CurrenciesResolver } from './currencies.resolver';
 import { DepositDetailResolver } from './deposit-detail.resolver';
-import { DigitalSignatureActivationResolver } from './digital-signature-activation.resolver';
 import { FirstTimeAccessResolver } from './first-time-access.resolver';
 import { MusicProgramsResolver } from './music-programs.resolver';
 import { NationsProvincesResolver } from './nations-provinces.resolver';
@@ -76,11 +74,6 @@ const ROWS: Row[] = [
     url: `work?work=${Utils.simplyEncode({ codiceOpera: '0004' })}`,
     calls: { 'dettaglio-ripartizione-opere': { ripartizioniOpereDTO: [] } },
   },
-  {
-    resolver: AllotmentRankingWorksResolver,
-    url: 'ranking',
-    calls: { 'lista-classifiche-opera': { count: 0, ripartizioneClassificaOperaDTOList: null } },
-  },
   { resolver: MusicProgramsResolver, url: 'music', calls: { 'find-difference': { valuePeriod1: 1, valuePeriod2: 2 } } },
   {
     resolver: OperaDetailResolver,
@@ -110,14 +103,12 @@ const ROWS: Row[] = [
   { resolver: CurrenciesResolver, url: 'currencies', calls: { 'grouped-currencies': GROUPED } },
   { resolver: NationsResolver, url: 'nations', calls: { 'logic-type/nazioni': NATIONS } },
   { resolver: NationsProvincesResolver, url: 'address', calls: { 'logic-type/nazioni': NATIONS, 'logic-type/province': { province: [] } } },
-  { resolver: DigitalSignatureActivationResolver, url: 'signature', calls: { 'firma-elettronica/v1/check-attivazione': ACTIVE } },
 ];
 
 const PATHS: Record<string, Type<Resolve<unknown>>> = {
   accounting: AccountingDataResolver,
   allotment: AllotmentResolver,
   work: AllotmentWorkDetailResolver,
-  ranking: AllotmentRankingWorksResolver,
   music: MusicProgramsResolver,
   opera: OperaDetailResolver,
   deposit: DepositDetailResolver,
@@ -128,7 +119,6 @@ const PATHS: Record<string, Type<Resolve<unknown>>> = {
   currencies: CurrenciesResolver,
   nations: NationsResolver,
   address: NationsProvincesResolver,
-  signature: DigitalSignatureActivationResolver,
   welcome: FirstTimeAccessResolver,
 };
 

@@ -74,9 +74,6 @@ export interface DevelopmentSwitches {
   paymentStandInPath: string;
 }
 
-/** The environment of a development build: the deployment values and the switches. */
-export type DevelopmentEnvironment = Environment & DevelopmentSwitches;
-
 /** The areas of the back end, each with a base address of its own in `environment`. */
 export const BACKEND_AREAS = [
   'apiUrl',

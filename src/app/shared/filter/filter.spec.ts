@@ -6,7 +6,7 @@ import { ChipHorizontalListComponent } from './chip-horizontal-list.component';
 import { FiltersListHsComponent } from './filters-list-hs.component';
 import { FiltersRadioGroup } from './filters-radio-group';
 import { FiltersRadioModalComponent } from './filters-radio-modal.component';
-import { horizontalListFilter } from './horizontal-list-filter.pipe';
+import { horizontalListFilter } from './horizontal-list-filter';
 
 describe('filter widgets', () => {
   const modalController = { dismiss: vi.fn(async (_data?: unknown) => true) };
