@@ -23,7 +23,7 @@ import { SystemUi } from './core/platform/system-ui';
 import { PushNotificationsService } from './data/push/push-notifications.service';
 import { FirebaseRemoteConfigService } from './core/remote-config/firebase-remote-config.service';
 import { I18nService } from './i18n/i18n.service';
-import { OpenModals } from './lifecycle/open-modals';
+import { OpenModals } from './ionic/open-modals';
 import { LiveUpdateCheckService } from './live-update/live-update-check.service';
 import { NetworkService } from './network/network.service';
 import { HelpPageController } from './shared/controllers/help-page.controller';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EMPTY, firstValueFrom, of } from 'rxjs';
 
 import { CONTRACT_SESSION } from '../../shared/contract/contract-session';
-import { seedSession, setUpSession } from '../../testing/session-testing';
+import { setUpSession } from '../../testing/session-testing';
 import { AccountService } from '../../data/account/account.service';
 import { provideSessionBindings } from './session-bindings';
 
