@@ -15,13 +15,13 @@ import type { AppIcon } from '../shared/icons/app-icons';
 import { AlertService } from '../shared/services/alert.service';
 import { pagePath, pathOf } from './http-failure-basics';
 
-export const INVALID_TOKEN_WORDS = 'TOKEN NON VALIDO';
-export const INVALID_TOKEN_MESSAGE = 'Token non valido!';
-export const NO_STATUS_SUFFIX = 'Problemi di connettività con il server.';
-export const ERROR_EVENT_PREFIX = 'zubo_err_int_';
+const INVALID_TOKEN_WORDS = 'TOKEN NON VALIDO';
+const INVALID_TOKEN_MESSAGE = 'Token non valido!';
+const NO_STATUS_SUFFIX = 'Problemi di connettività con il server.';
+const ERROR_EVENT_PREFIX = 'zubo_err_int_';
 /** Pages on which even the failures of background calls are shown. */
-export const BACKGROUND_FAILURE_PAGES = ['/welcome', '/auth/user-position'];
-export const MESSAGE_CUT_LENGTH = 95;
+const BACKGROUND_FAILURE_PAGES = ['/welcome', '/auth/user-position'];
+const MESSAGE_CUT_LENGTH = 95;
 const SESSION_EXPIRED_ICON: AppIcon = 'app-outline-access-time-white';
 const DEFAULT_INFO_ICON: AppIcon = 'app-info-error';
 
@@ -42,7 +42,7 @@ interface FailureState {
 type FailureFlags = Partial<Pick<FailureState, 'silent' | 'noHeader' | 'noStatus' | 'cut' | 'finalSilence'>>;
 
 /** An information page: its texts as translation keys, and what its button does. */
-export interface InformationOptions {
+interface InformationOptions {
   title: string;
   subtitle: string;
   subtitleParams?: Record<string, unknown>;
@@ -362,7 +362,7 @@ const SESSION_REFUSALS = [401, 403];
  * own message fields (or whole body, when it came as plain text) say so. The address, the texts of a
  * successful answer and other failures never count: they may carry what a member typed or a notice holds.
  */
-export function declaresInvalidToken(failure: unknown): boolean {
+function declaresInvalidToken(failure: unknown): boolean {
   if (!(failure instanceof HttpErrorResponse) || !SESSION_REFUSALS.includes(failure.status)) return false;
   const body = errorBody(failure);
   const texts: unknown[] = body ? [body.errorMessage, ...(Array.isArray(body.messages) ? body.messages : [])] : [failure.error];

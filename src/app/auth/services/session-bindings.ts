@@ -5,7 +5,7 @@ import { lazyService } from '../../core/utils/lazy-module';
 import { CONTRACT_SESSION, ContractSession } from '../../shared/contract/contract-session';
 import { AuthService } from './auth.service';
 
-/** What the session's service does for the pieces of `core/` and `shared/` that ask for it by token. */
+/** What the session's service does for the contract modal of `shared/`, which asks for it by token. */
 export function provideSessionBindings(): Provider[] {
   return [
     {
