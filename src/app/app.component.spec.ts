@@ -20,10 +20,10 @@ import { PushMessaging } from './core/platform/push';
 import { RemoteConfigLayer } from './core/platform/remote-config';
 import { StatusBarService } from './core/platform/status-bar.service';
 import { SystemUi } from './core/platform/system-ui';
-import { PushNotificationsService } from './core/push/push-notifications.service';
+import { PushNotificationsService } from './data/push/push-notifications.service';
 import { FirebaseRemoteConfigService } from './core/remote-config/firebase-remote-config.service';
 import { I18nService } from './i18n/i18n.service';
-import { OpenModals } from './lifecycle/open-modals';
+import { OpenModals } from './ionic/open-modals';
 import { LiveUpdateCheckService } from './live-update/live-update-check.service';
 import { NetworkService } from './network/network.service';
 import { HelpPageController } from './shared/controllers/help-page.controller';
@@ -203,7 +203,13 @@ describe('AppComponent', () => {
 
     it('goes on after a failed portrait lock', async () => {
       const { order, resume } = await start({ lockFails: true });
-      expect(order.slice(order.indexOf('lockPortrait'))).toEqual(['lockPortrait', 'statusBar', 'localPermission', 'immersive?', 'immersive']);
+      expect(order.slice(order.indexOf('lockPortrait'))).toEqual([
+        'lockPortrait',
+        'statusBar',
+        'localPermission',
+        'immersive?',
+        'immersive',
+      ]);
       expect(resume.observed).toBe(true);
     });
 
@@ -270,7 +276,12 @@ describe('AppComponent', () => {
       expect(page.subtitle).toBe(
         "Sono in corso aggiornamenti dei servizi software utilizzati dall'app ZUBO+.<br>Entro le 18:00 sarà nuovamente possibile utilizzare l'app.<br>Grazie per la pazienza.",
       );
-      expect([page.vAlign, page.textAlign, page.closeable, page.extras]).toEqual([VerticalAlignType.middle, TextAlignType.center, false, undefined]);
+      expect([page.vAlign, page.textAlign, page.closeable, page.extras]).toEqual([
+        VerticalAlignType.middle,
+        TextAlignType.center,
+        false,
+        undefined,
+      ]);
       expect(remoteConfig.maintenanceMode).toBe(true);
     });
 

@@ -18,13 +18,9 @@ import { SystemBrowserService } from './core/platform/system-browser.service';
 import { StatusBarService } from './core/platform/status-bar.service';
 import { SystemUi } from './core/platform/system-ui';
 import { FirebaseRemoteConfigService } from './core/remote-config/firebase-remote-config.service';
-import {
-  RemoteConfigForceUpdate,
-  RemoteConfigKey,
-  RemoteConfigMaintenance,
-} from './core/remote-config/remote-config-records';
+import { RemoteConfigForceUpdate, RemoteConfigKey, RemoteConfigMaintenance } from './core/remote-config/remote-config-records';
 import { I18nService } from './i18n/i18n.service';
-import { OpenModals } from './lifecycle/open-modals';
+import { OpenModals } from './ionic/open-modals';
 import type { PhoneServices } from './lifecycle/phone-services';
 import { isStoreUpdateRequested, storeName } from './lifecycle/store-update';
 import { NetworkService } from './network/network.service';
@@ -123,9 +119,7 @@ export class AppComponent {
 
   checkIfInMaintenanceMode(): void {
     Logger.info(this, 'Checking if maintenance mode...');
-    const maintenance = this.firebaseRemoteConfigService.retrieveRemoteConfigData<RemoteConfigMaintenance>(
-      RemoteConfigKey.MAINTENANCE,
-    );
+    const maintenance = this.firebaseRemoteConfigService.retrieveRemoteConfigData<RemoteConfigMaintenance>(RemoteConfigKey.MAINTENANCE);
     Logger.info(this, 'Maintenance', maintenance);
     if (maintenance?.maintenance_active === true) {
       if (this.firebaseRemoteConfigService.maintenanceMode) return;
@@ -139,9 +133,7 @@ export class AppComponent {
 
   checkIfForceUpdateFromStore(): void {
     Logger.info(this, 'Check force update mode...');
-    const request = this.firebaseRemoteConfigService.retrieveRemoteConfigData<RemoteConfigForceUpdate>(
-      RemoteConfigKey.FORCE_UPDATE,
-    );
+    const request = this.firebaseRemoteConfigService.retrieveRemoteConfigData<RemoteConfigForceUpdate>(RemoteConfigKey.FORCE_UPDATE);
     Logger.info(this, 'Force update', request);
     if (!request) return;
     const version = this.appVersionService.getPackageVersion();

@@ -60,7 +60,7 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     // The tab bar's unread dot follows the notification service's count (its code loads with the bar).
     { provide: UNREAD_NOTIFICATIONS, useFactory: lazyUnreadNotifications },
     { provide: NOTIFICATIONS_AHEAD, useFactory: lazyNotificationsAhead },
-    // What core/ and shared/ ask of the session, bound here by its own area.
+    // What the contract modal (shared/) asks of the session, bound here by its own area.
     ...provideSessionBindings(),
     // What an area (or shared/) asks of the areas above it (the session of all, the signature of the
     // enrolment); each binding loads its area's code on first use.

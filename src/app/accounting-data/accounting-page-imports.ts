@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
-import { ToolbarPositionDataComponent } from '../shared/list-items/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../data/position/toolbar-position-data.component';
 
 /** What every statement page draws: header with its buttons and position bar, lists, the tab bar. */
 export const ACCOUNTING_PAGE_IMPORTS = [

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import {
   BottomNavigationService,
   BottomTabEnum,
@@ -30,7 +30,7 @@ describe('BottomNavigationComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: AuthService,
+          provide: SessionStore,
           useValue: { can: (id: number) => grants.includes(id), currentPosition: position.asReadonly() },
         },
         { provide: NavController, useValue: { navigateRoot } },
@@ -49,8 +49,7 @@ describe('BottomNavigationComponent', () => {
       fixture,
       component: fixture.componentInstance,
       tabs: () => [...element.querySelectorAll<HTMLElement>('.bottom-tab')].map((tab) => Number(tab.dataset['tab'])),
-      selected: () =>
-        [...element.querySelectorAll<HTMLElement>('.bottom-tab.selected')].map((tab) => Number(tab.dataset['tab'])),
+      selected: () => [...element.querySelectorAll<HTMLElement>('.bottom-tab.selected')].map((tab) => Number(tab.dataset['tab'])),
       dot: () => element.querySelector('.bottom-tab[data-tab="3"] .unread-dot'),
       tap: (tab: BottomTabEnum) => element.querySelector<HTMLElement>(`.bottom-tab[data-tab="${tab}"]`)!.click(),
       element,

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import {
   BottomNavigationService,
   BottomTabEnum,
@@ -54,7 +54,7 @@ const PERFORMANCE_TAB_GRANTS: readonly number[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BottomNavigationComponent {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly bottomNavigationService = inject(BottomNavigationService);
   private readonly navCtrl = inject(NavController);
   private readonly unreadNotifications = inject(UNREAD_NOTIFICATIONS);
@@ -65,15 +65,14 @@ export class BottomNavigationComponent {
   readonly tabSelected = this.bottomNavigationService.tabSelected;
 
   // Grants are rebuilt with every position sign-in, which then publishes the position.
-  private readonly position = this.authService.currentPosition;
+  private readonly position = this.session.currentPosition;
 
   readonly tabs = computed(() => {
     this.position();
     const performance = this.checkProfilePerformance();
     const notifications = this.checkNotifications();
     return TABS.filter(
-      ({ tab }) =>
-        (tab !== BottomTabEnum.PERFORMANCE || performance) && (tab !== BottomTabEnum.NOTIFICATIONS || notifications),
+      ({ tab }) => (tab !== BottomTabEnum.PERFORMANCE || performance) && (tab !== BottomTabEnum.NOTIFICATIONS || notifications),
     );
   });
 
@@ -81,11 +80,11 @@ export class BottomNavigationComponent {
   protected readonly BottomTabEnum = BottomTabEnum;
 
   checkProfilePerformance(): boolean {
-    return PERFORMANCE_TAB_GRANTS.some((grant) => this.authService.can(grant));
+    return PERFORMANCE_TAB_GRANTS.some((grant) => this.session.can(grant));
   }
 
   checkNotifications(): boolean {
-    return this.authService.can(Grants.NOTIFICATIONS.VIEW);
+    return this.session.can(Grants.NOTIFICATIONS.VIEW);
   }
 
   /** The press on the notification tab, a moment before its click, asks for the centre's list already. */

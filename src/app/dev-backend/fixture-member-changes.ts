@@ -3,7 +3,6 @@ import { Row } from './fixture-lists';
 import { FixtureAnswer, FixtureCall, isReply } from './fixture-step';
 
 export const TICKET_SENT = './create-update-assistance-claim.json';
-export const TICKET_LIST = /^\.\/assistance-catalog-mule__[^/]+\.json$/;
 export const TICKET_DETAIL = /^\.\/assistance-detail__(.+)\.json$/;
 const CATALOG = './assistance-claim-catalog.json';
 /** A detail of the set, whose shape a new request's detail takes. */

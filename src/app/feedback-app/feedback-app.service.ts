@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { subDays } from 'date-fns';
 import { Observable } from 'rxjs';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { AppVersionService } from '../core/app-version/app-version.service';
 import { FeedbackAppSection } from '../core/enums/feedback-app-section';
 import { BackendService } from '../core/http/backend.service';
@@ -17,7 +17,6 @@ import { SettingsService } from '../core/settings/settings.service';
 import { Utils } from '../core/utils/utils';
 import { DEFAULT_FEEDBACK_DAY_INTERVAL, FeedbackAppRequest, FeedbackAppResult } from './feedback-app.models';
 import { StoreReviewService } from './store-review.service';
-import { UserPosition } from '../data/position/user-position';
 
 /** From this rating on the member is also sent to the store. */
 const STORE_REVIEW_MIN_STARS = 4;
@@ -44,7 +43,7 @@ export class FeedbackAppService {
   private readonly backend = inject(BackendService);
   private readonly modalController = inject(LazyModalController);
   private readonly platform = inject(Platform);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly settingsService = inject(SettingsService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly device = inject(DeviceService);
@@ -107,6 +106,6 @@ export class FeedbackAppService {
   }
 
   private currentPositionNumber(): string {
-    return UserPosition.of(this.authService.currentPosition())?.numPosizione ?? '';
+    return this.session.position()?.numPosizione ?? '';
   }
 }

@@ -21,16 +21,9 @@ describe('CleanToastsGuard', () => {
     vi.spyOn(Logger, 'debug');
     // A toast that takes its time to close must not hold the navigation up.
     cleanToasts = vi.fn(() => new Promise<void>(() => undefined));
-    const routes: Routes = [
-      { path: 'guarded', component: GuardedPage, canActivate: [CleanToastsGuard] },
-      ...appRoutes,
-    ];
+    const routes: Routes = [{ path: 'guarded', component: GuardedPage, canActivate: [CleanToastsGuard] }, ...appRoutes];
     TestBed.configureTestingModule({
-      providers: [
-        provideRouter(routes),
-        provideIonic({ mode: 'md' }),
-        { provide: AlertService, useValue: { cleanToasts } },
-      ],
+      providers: [provideRouter(routes), provideIonic({ mode: 'md' }), { provide: AlertService, useValue: { cleanToasts } }],
     });
     // The guard loads the toasts' code when it first runs; loaded beforehand, it closes the toast at once.
     await TestBed.inject(ALERT_SERVICE_MODULE).load();
@@ -68,7 +61,7 @@ describe('CleanToastsGuard', () => {
     await vi.waitFor(() => expect(cleanToasts).toHaveBeenCalledOnce());
   });
 
-  it('allows even when the toasts\' code cannot load', async () => {
+  it("allows even when the toasts' code cannot load", async () => {
     expect(firstGuard(() => Promise.reject(new Error('offline'))).canActivate()).toBe(true);
     await vi.waitFor(() => expect(Logger.debug).toHaveBeenCalledWith(expect.anything(), 'Toast not closed', expect.any(Error)));
   });

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { signedInOrEnrolling } from './enrolling.guard';
 
@@ -17,7 +17,7 @@ describe('signedInOrEnrolling rows', () => {
   ])('%s reaches %s', async (_name, userIsLogged, isRegistration, expected) => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: { userIsLogged } },
+        { provide: SessionStore, useValue: { userIsLogged } },
         { provide: UserRegistrationService, useValue: { isRegistration } },
         provideRouter([
           { path: 'auth/starter', component: AnyPage },

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Params, Router, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
 
 import { appRoutes } from '../app-routing.module';
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { Grants } from '../core/config/grants';
 import { environment } from '../core/environments/environment';
 import { GrantGuard, GrantRule } from './grant.guard';
@@ -32,7 +32,7 @@ describe('GrantGuard', () => {
       providers: [
         provideRouter([]),
         {
-          provide: AuthService,
+          provide: SessionStore,
           useValue: {
             can: (id: number) => grants.includes(id),
             get userIsLogged() {
@@ -62,7 +62,11 @@ describe('GrantGuard', () => {
     { path: 'profile/user-bank-data', held: [Grants.USER_POSITION.BANK_DATA.READ], without: '/profile' },
     { path: 'profile/user-bank-data/account-type', held: [Grants.USER_POSITION.BANK_DATA.EDIT], without: '/profile' },
     { path: 'profile/user-registry-data', held: [Grants.USER_POSITION.REGISTRY_DATA.READ], without: '/profile' },
-    { path: 'profile/user-position-data/annual-fee-payment', held: [Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION], without: '/profile' },
+    {
+      path: 'profile/user-position-data/annual-fee-payment',
+      held: [Grants.ASSOCIATIVE_QUOTE.MASTER_DATA_INTEGRATION],
+      without: '/profile',
+    },
     { path: 'works/repertory', held: [Grants.REPERTORY.MUSICAL_WORKS], without: '/works' },
     { path: 'works/deposit/deposit-list', held: [Grants.DEPOSIT.CONSULTAZIONE_ISCRITTO], without: '/works' },
     { path: 'notification', held: [Grants.NOTIFICATIONS.VIEW], without: '/welcome' },
@@ -115,7 +119,12 @@ describe('GrantGuard', () => {
   });
 
   it.each([
-    { kind: 'the registry, without its edit grant', params: REGISTRY_EDIT, held: [1002, Grants.USER_POSITION.REGISTRY_DATA.READ], lands: '/profile' },
+    {
+      kind: 'the registry, without its edit grant',
+      params: REGISTRY_EDIT,
+      held: [1002, Grants.USER_POSITION.REGISTRY_DATA.READ],
+      lands: '/profile',
+    },
     { kind: 'the registry, with its edit grant', params: REGISTRY_EDIT, held: [Grants.USER_POSITION.REGISTRY_DATA.EDIT], lands: true },
     { kind: "the account's own, with no grant", params: { customerType: 'account', param: 'residenceAddress' }, held: [1002], lands: true },
   ])('opens the address change of $kind: $lands', ({ params, held, lands }) => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router, UrlTree } from '@angular/router';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { environment } from '../core/environments/environment';
 import { grantsBypassed } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
@@ -35,15 +35,15 @@ export function ruleApplies(rule: GrantRule, route: ActivatedRouteSnapshot): boo
  */
 @Injectable({ providedIn: 'root' })
 export class GrantGuard implements CanActivate {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly router = inject(Router);
   private readonly performance = inject(PerformanceGuard);
 
   canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree {
     const rule = route.data['grant'] as GrantRule | undefined;
-    if (!rule || !ruleApplies(rule, route) || (rule.enrolment && !this.authService.userIsLogged)) return true;
+    if (!rule || !ruleApplies(rule, route) || (rule.enrolment && !this.session.userIsLogged)) return true;
     // The development switch that shows every page element opens every page too.
-    if (grantsBypassed(environment) || rule.grants.some((grant) => this.authService.can(grant))) return true;
+    if (grantsBypassed(environment) || rule.grants.some((grant) => this.session.can(grant))) return true;
     Logger.warn(this, 'Page without its grant', route.routeConfig?.path);
     const areaOpen = rule.home !== PERFORMANCE_ROUTE || this.performance.mayOpen();
     return this.router.parseUrl(areaOpen ? rule.home : HOME_ROUTE);

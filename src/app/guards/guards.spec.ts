@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
 
 import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { MfaService } from '../auth/services/mfa.service';
 import { Grants } from '../core/config/grants';
 import { Sezioni } from '../core/enums/sezioni';
@@ -74,6 +75,7 @@ describe('route guards', () => {
       providers: [
         { provide: MfaService, useValue: { positionNotSignedIn } },
         { provide: AuthService, useValue: auth },
+        { provide: SessionStore, useValue: auth },
         { provide: SpinnerDialogService, useValue: spinner },
         { provide: NavController, useValue: nav },
         { provide: LazyModalController, useValue: modalCtrl },

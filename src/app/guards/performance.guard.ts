@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { Grants } from '../core/config/grants';
 import { Sezioni } from '../core/enums/sezioni';
 import { Logger } from '../core/logger/logger';
@@ -21,7 +21,7 @@ const DISTRIBUTION_PAIRS: ReadonlyArray<readonly [number, ReadonlyArray<keyof Se
 /** The performance home opens only for a position that may see a distribution or its accounting data. */
 @Injectable({ providedIn: 'root' })
 export class PerformanceGuard implements CanActivate {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly helpPageController = inject(HelpPageController);
   private readonly translate = inject(TranslateService);
 
@@ -35,12 +35,10 @@ export class PerformanceGuard implements CanActivate {
 
   /** Whether the position may see a distribution or its accounting data. */
   mayOpen(): boolean {
-    const auth = this.authService;
-    const sezioni = auth.sezioni ?? {};
-    const distribution = DISTRIBUTION_PAIRS.some(
-      ([grant, fields]) => auth.can(grant) && fields.some((field) => !!sezioni[field]),
-    );
-    return distribution || auth.can(Grants.ACCOUNTING_DATA);
+    const session = this.session;
+    const sezioni = session.sezioni ?? {};
+    const distribution = DISTRIBUTION_PAIRS.some(([grant, fields]) => session.can(grant) && fields.some((field) => !!sezioni[field]));
+    return distribution || session.can(Grants.ACCOUNTING_DATA);
   }
 
   private comingSoonPage(): HelpPage {

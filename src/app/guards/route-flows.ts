@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { queryFlag, queryText } from '../core/utils/query-flag';
 import { Utils } from '../core/utils/utils';
 import { FlowRule, flowService } from './flow-state.guard';
@@ -24,7 +24,7 @@ const accountCodes = () => flowService(() => import('../account/services/account
 const passwordRecovery = () =>
   flowService(() => import('../auth/services/password-recovery.service').then((m) => m.PasswordRecoveryService));
 const editableProps = () => import('../account/models/editable-prop');
-const sessionOpen = () => inject(AuthService).userIsLogged;
+const sessionOpen = () => inject(SessionStore).userIsLogged;
 
 /** The account change flows start on the account page; without a session, on the starter page. */
 const accountStart = () => (sessionOpen() ? ACCOUNT_ROUTE : STARTER_ROUTE);
@@ -70,8 +70,8 @@ const PASSWORD_CHANGE: FlowRule = {
 /** The address pages work on the record their opening page kept: the signed-in account's, or the current position's. */
 async function addressRecordHeld(customerType: string | null): Promise<boolean> {
   if (!customerType || !CUSTOMER_TYPES.includes(customerType)) return false;
-  const auth = inject(AuthService);
-  const record = customerType === 'profile' ? auth.currentPosition() : auth.currentUser?.content?.customers?.[0];
+  const session = inject(SessionStore);
+  const record = customerType === 'profile' ? session.currentPosition() : session.currentUser?.content?.customers?.[0];
   const customers = await flowService(() => import('../data/member/customer.service').then((m) => m.CustomerService));
   return customers.holdsCustomer(record?.IDCRM);
 }
@@ -110,7 +110,7 @@ const ADDRESS_ENTERED: FlowRule = {
 
 /** The billing data belong to a publisher's position. */
 const PUBLISHER: FlowRule = {
-  holds: () => inject(AuthService).currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE',
+  holds: () => inject(SessionStore).currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE',
   start: () => PROFILE_ROUTE,
 };
 

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { signedIn } from './signed-in.guard';
 
 @Component({ template: 'page' })
@@ -16,7 +16,7 @@ describe('signedIn rows', () => {
     const auth = { userIsLogged, currentUser: { positions: [{ numPosizione: '1', progressivoErede: '0' }] } };
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: auth },
+        { provide: SessionStore, useValue: auth },
         provideRouter([
           { path: 'auth/starter', component: AnyPage },
           signedIn({ path: 'auth/user-position', loadComponent: loaded, canActivate: [ownGuard] }),

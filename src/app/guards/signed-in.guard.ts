@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, Route, Router } from '@angular/router';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 
 export const STARTER_ROUTE = '/auth/starter';
 
@@ -11,7 +11,7 @@ export const STARTER_ROUTE = '/auth/starter';
  * A record kept from an earlier run holds no session: only a code step of this run signs in.
  */
 export const signedInGuard: CanMatchFn = (route, segments) => {
-  if (inject(AuthService).userIsLogged) return true;
+  if (inject(SessionStore).userIsLogged) return true;
   // A row matching only the start of a longer address ("account" of "account/confirm-otp") steps
   // aside, so a later row (perhaps one open without a session) can take the address.
   const length = route.path ? route.path.split('/').length : 0;

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AuthService } from '../auth/services/auth.service';
 import { lazyService } from '../core/utils/lazy-module';
+import { SessionStore } from '../data/session/session-store';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import type { PositionChoiceService } from '../auth/services/position-choice.service';
 
@@ -14,15 +14,18 @@ import type { PositionChoiceService } from '../auth/services/position-choice.ser
  */
 @Injectable({ providedIn: 'root' })
 export class UserPositionGuard implements CanActivate {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly spinnerDialogService = inject(SpinnerDialogService);
   private readonly navCtrl = inject(NavController);
   // The choice brings the sign-in's collaborators and the contract modal: loaded when an only position is chosen.
-  private readonly positionChoice = lazyService(() => import('../auth/services/position-choice.service'), (m) => m.PositionChoiceService);
+  private readonly positionChoice = lazyService(
+    () => import('../auth/services/position-choice.service'),
+    (m) => m.PositionChoiceService,
+  );
 
   canActivate(route: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): boolean | Promise<boolean> {
-    const positions = this.authService.currentUser?.positions ?? [];
-    if (!this.authService.currentUser || positions.length !== 1) return true;
+    const positions = this.session.currentUser?.positions ?? [];
+    if (!this.session.currentUser || positions.length !== 1) return true;
     const fromSetPassword: string | undefined = route.queryParams['fromSetPassword'];
     return this.chooseOnlyPosition(positions[0], fromSetPassword);
   }
@@ -31,13 +34,16 @@ export class UserPositionGuard implements CanActivate {
    * A failed choice has been reported (as on the position page): the list opens with the position, whose
    * tap tries again; a choice given up (the member went back) opens nothing.
    */
-  private async chooseOnlyPosition(position: { numPosizione: string; progressivoErede: string }, fromSetPassword?: string): Promise<boolean> {
+  private async chooseOnlyPosition(
+    position: { numPosizione: string; progressivoErede: string },
+    fromSetPassword?: string,
+  ): Promise<boolean> {
     const choice = await this.positionChoice();
     const outcome = await choice.signIn(position);
     await this.spinnerDialogService.hide();
     if (outcome === 'failed') return true;
     if (outcome !== 'signed') return false;
-    if (this.authService.CONTRACT_STATUS_INFO.status) {
+    if (choice.termsInForce) {
       // Started before answering: this navigation takes the place of the pending one.
       void choice.landAfterSignIn();
     } else {

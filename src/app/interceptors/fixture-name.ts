@@ -8,7 +8,10 @@ const VERSION_SEGMENT = /[/v]\d+[/]/;
 export function fixtureName(url: string): string {
   // With no version segment the search gives -1, so the name starts at the third character and
   // matches no fixture: the request goes on to the back end.
-  return url.substring(url.search(VERSION_SEGMENT) + 3).split('/').join('__');
+  return url
+    .substring(url.search(VERSION_SEGMENT) + 3)
+    .split('/')
+    .join('__');
 }
 
 export function fixtureFileName(url: string): string {

@@ -30,6 +30,7 @@ import { ITALIAN_TEXTS, provideItalianTranslations } from '../testing/italian-tr
 import { lazyModule } from '../core/utils/lazy-module';
 import { Logger } from '../core/logger/logger';
 import { FAILURE_REPORT, HttpErrorInterceptor } from './http-error.interceptor';
+import { checkIfJexLoginErrorContract } from './http-failure-report';
 import { PLAIN_NOTICE_DELAY } from './plain-failure-notice';
 import { provideWebAnalytics, recordingAnalytics } from '../testing/recording-analytics';
 import { seedSession } from '../testing/session-testing';
@@ -853,7 +854,7 @@ describe('checkIfJexLoginErrorContract', () => {
     { error: { error: null }, expected: false },
     { error: null, expected: false },
   ])('$error gives $expected', ({ error, expected }) => {
-    expect(h.interceptor.checkIfJexLoginErrorContract(error)).toBe(expected);
+    expect(checkIfJexLoginErrorContract(error)).toBe(expected);
   });
 });
 

@@ -1,26 +1,21 @@
 /**
- * What the error step and its lazily loaded failure report share. It lives apart from both so that the
- * report never imports the step that loads it.
+ * What the error step and its lazily loaded failure report share: small enough for the first download,
+ * apart from both so that the step never loads the report before a failure.
  */
 
-import type { AppIcon } from '../shared/icons/app-icons';
-
-export const DEFAULT_INFO_ICON: AppIcon = 'app-info-error';
-
-/** The error reply of the back end; every field may be missing. */
-export interface ErrorBody {
-  code?: number | string;
-  errorCode?: string | number;
-  errorMessage?: string;
-  messages?: unknown[];
-  loginResponseDTO?: { esito?: { codice?: unknown } };
-}
-
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
-}
+import { Injector } from '@angular/core';
+import { Router } from '@angular/router';
 
 /** A page's address without its query or fragment: a filter changing the query is the same page. */
 export function pathOf(url: string): string {
   return url.split(/[?#]/)[0];
+}
+
+/** The path of the page on screen, without its query; none before the router exists. */
+export function pagePath(injector: Injector): string | undefined {
+  try {
+    return pathOf(injector.get(Router).url);
+  } catch {
+    return undefined;
+  }
 }

@@ -1,31 +1,29 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AuthService, REFRESH_TOKEN_PATH, refreshRefused } from '../auth/services/auth.service';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
-import { HelpPage } from '../shared/help-page/help-page.model';
+import { SessionStore } from '../data/session/session-store';
+import { HelpPageController } from '../shared/controllers/help-page.controller';
+import { HelpPage, TextAlignType, VerticalAlignType } from '../shared/help-page/help-page.model';
 import type { AppIcon } from '../shared/icons/app-icons';
 import { AlertService } from '../shared/services/alert.service';
-import { DEFAULT_INFO_ICON, ErrorBody, asRecord, pathOf } from './http-failure-basics';
-import type { HttpErrorInterceptor } from './http-error.interceptor';
+import { pagePath, pathOf } from './http-failure-basics';
 
-/**
- * What the report asks of the error step that loaded it: the step owns the texts and the pages. A type
- * only, so the report never loads the step.
- */
-export type FailureStep = Pick<HttpErrorInterceptor, 'checkIfJexLoginErrorContract' | 'openInformation' | 'text' | 'showPage' | 'pagePath'>;
-
-export const INVALID_TOKEN_WORDS = 'TOKEN NON VALIDO';
-export const INVALID_TOKEN_MESSAGE = 'Token non valido!';
-export const NO_STATUS_SUFFIX = 'Problemi di connettività con il server.';
-export const ERROR_EVENT_PREFIX = 'zubo_err_int_';
+const INVALID_TOKEN_WORDS = 'TOKEN NON VALIDO';
+const INVALID_TOKEN_MESSAGE = 'Token non valido!';
+const NO_STATUS_SUFFIX = 'Problemi di connettività con il server.';
+const ERROR_EVENT_PREFIX = 'zubo_err_int_';
 /** Pages on which even the failures of background calls are shown. */
-export const BACKGROUND_FAILURE_PAGES = ['/welcome', '/auth/user-position'];
-export const MESSAGE_CUT_LENGTH = 95;
+const BACKGROUND_FAILURE_PAGES = ['/welcome', '/auth/user-position'];
+const MESSAGE_CUT_LENGTH = 95;
 const SESSION_EXPIRED_ICON: AppIcon = 'app-outline-access-time-white';
+const DEFAULT_INFO_ICON: AppIcon = 'app-info-error';
 
 type ReasonKind = 'Err' | 'Info' | 'none';
 type Reason = readonly [ReasonKind, string];
@@ -43,17 +41,28 @@ interface FailureState {
 
 type FailureFlags = Partial<Pick<FailureState, 'silent' | 'noHeader' | 'noStatus' | 'cut' | 'finalSilence'>>;
 
-interface InformationSpec {
+/** An information page: its texts as translation keys, and what its button does. */
+interface InformationOptions {
   title: string;
   subtitle: string;
+  subtitleParams?: Record<string, unknown>;
   button: string;
   closeable: boolean;
-  /** The button opens the online-services address outside the app. */
-  external?: boolean;
+  /** The button opens this address outside the app. */
+  externalAddress?: string;
   alias?: string;
   icon?: boolean;
   iconName?: AppIcon;
+  /** Once closed, the member goes back to the forgotten-password page. */
   goToForgottenPassword?: boolean;
+  /** Runs once the page is gone. */
+  onClosed?: () => void;
+}
+
+/** A page of the table below. */
+interface InformationSpec extends Omit<InformationOptions, 'externalAddress' | 'subtitleParams' | 'onClosed'> {
+  /** The button opens the online-services address outside the app. */
+  external?: boolean;
   /** The subtitle's parameter `online` is the online-services address. */
   onlineInSubtitle?: boolean;
   /** Opened on the next turn of the event loop. */
@@ -76,6 +85,19 @@ interface CodeRow {
   endSession?: boolean;
   /** Hand the failure on at once: no toast, no analytics. */
   handOn?: boolean;
+}
+
+/** The error reply of the back end; every field may be missing. */
+interface ErrorBody {
+  code?: number | string;
+  errorCode?: string | number;
+  errorMessage?: string;
+  messages?: unknown[];
+  loginResponseDTO?: { esito?: { codice?: unknown } };
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
 }
 
 const err = (text: string): Reason => ['Err', text];
@@ -340,11 +362,18 @@ const SESSION_REFUSALS = [401, 403];
  * own message fields (or whole body, when it came as plain text) say so. The address, the texts of a
  * successful answer and other failures never count: they may carry what a member typed or a notice holds.
  */
-export function declaresInvalidToken(failure: unknown): boolean {
+function declaresInvalidToken(failure: unknown): boolean {
   if (!(failure instanceof HttpErrorResponse) || !SESSION_REFUSALS.includes(failure.status)) return false;
   const body = errorBody(failure);
   const texts: unknown[] = body ? [body.errorMessage, ...(Array.isArray(body.messages) ? body.messages : [])] : [failure.error];
   return texts.some((text) => typeof text === 'string' && text.toUpperCase().includes(INVALID_TOKEN_WORDS));
+}
+
+/** True when the portal refused the position sign-in because the general terms are not accepted. */
+export function checkIfJexLoginErrorContract(error: unknown): boolean {
+  const body = asRecord(asRecord(error)?.['error']) as ErrorBody | undefined;
+  const code = body?.loginResponseDTO?.esito?.codice;
+  return code !== undefined && code !== null && String(code) === '16';
 }
 
 function firstMessage(body: ErrorBody | undefined): string | undefined {
@@ -354,29 +383,31 @@ function firstMessage(body: ErrorBody | undefined): string | undefined {
 
 /**
  * What a failed request turns into: a toast, an information page or silence, and one analytics event.
- * The error step loads it with the first failure (`FAILURE_REPORT`); the log lines carry the step's name.
+ * The error step hands it each failure once loaded (`FAILURE_REPORT`); from there the report decides and
+ * tells the member, and hands nothing back.
  */
 export class HttpFailureReport {
-  constructor(
-    private readonly injector: Injector,
-    private readonly step: FailureStep,
-  ) {}
+  constructor(private readonly injector: Injector) {}
 
   private readonly alertService = () => this.injector.get(AlertService);
   private readonly authService = () => this.injector.get(AuthService);
+  private readonly session = () => this.injector.get(SessionStore);
   private readonly router = () => this.injector.get(Router);
   private readonly analytics = () => this.injector.get(AnalyticsService);
   private readonly shell = () => this.injector.get(AppShell);
+  private readonly helpPageController = () => this.injector.get(HelpPageController);
+  private readonly navController = () => this.injector.get(NavController);
+  private readonly translate = () => this.injector.get(TranslateService);
 
   /** Everything that one failure leads to but the hiding of the spinner, which the step has done. */
   handle(request: HttpRequest<unknown>, failure: unknown, origin?: string): void {
     if (declaresInvalidToken(failure)) {
-      Logger.error(this.step, INVALID_TOKEN_MESSAGE);
+      Logger.error(this, INVALID_TOKEN_MESSAGE);
       this.endSession();
       return;
     }
     const state: FailureState = {
-      message: this.step.text('error.genericError'),
+      message: this.text('error.genericError'),
       reason: this.reason(err('Generico')),
       silent: false,
       noHeader: false,
@@ -388,7 +419,7 @@ export class HttpFailureReport {
     const body = errorBody(failure);
     const timedOut = asRecord(failure)?.['name'] === 'TimeoutError';
     if (timedOut) {
-      Logger.debug(this.step, 'Request timed out on page ' + this.router().url);
+      Logger.debug(this, 'Request timed out on page ' + this.router().url);
       state.noHeader = true;
     }
     this.applyStatusRow(state, status, body, failure);
@@ -410,7 +441,7 @@ export class HttpFailureReport {
         return;
       case 400:
       case 503:
-        state.message = this.step.text('error.serverError');
+        state.message = this.text('error.serverError');
         state.reason = this.reason(err('Comunicaz_con_il_server'));
         return;
       case 403:
@@ -421,34 +452,29 @@ export class HttpFailureReport {
           if (this.authService().expiredSession) return;
           this.authService().markSessionExpired();
           // The session is over for the back end: once the member has read why, it ends here too.
-          this.step.openInformation(
-            'error.sessionExpired',
-            'error.sessionExpired.subtitle',
-            'label.ok',
-            true,
-            false,
-            '',
-            '',
-            true,
-            SESSION_EXPIRED_ICON,
-            false,
-            undefined,
-            () => this.endSession(),
-          );
+          this.openInformation({
+            title: 'error.sessionExpired',
+            subtitle: 'error.sessionExpired.subtitle',
+            button: 'label.ok',
+            closeable: true,
+            icon: true,
+            iconName: SESSION_EXPIRED_ICON,
+            onClosed: () => this.endSession(),
+          });
         }
         return;
       case 405: {
         state.reason = this.reason(info('Utente_non_abilitato'));
         state.silent = true;
         const page = new HelpPage();
-        page.title = this.step.text('label.login.userUnauthorized.title');
-        page.subtitle = this.step.text('label.login.userUnauthorized.subtitle');
-        this.step.showPage(page);
+        page.title = this.text('label.login.userUnauthorized.title');
+        page.subtitle = this.text('label.login.userUnauthorized.subtitle');
+        this.showPage(page);
         return;
       }
       case 406:
         if (body?.errorCode !== undefined && body.errorCode !== null && body.errorCode !== '') {
-          state.message = this.step.text('error.' + body.errorCode);
+          state.message = this.text('error.' + body.errorCode);
           state.reason = this.reason(info('Codice_OTP_scaduto'));
         } else {
           state.silent = true;
@@ -461,7 +487,7 @@ export class HttpFailureReport {
       case 500:
         state.reason = this.reason(err('500'));
         state.noHeader = true;
-        state.silent = this.step.checkIfJexLoginErrorContract(failure);
+        state.silent = checkIfJexLoginErrorContract(failure);
         return;
       default:
         // A time-out carries no status: its values were set before this table.
@@ -482,11 +508,11 @@ export class HttpFailureReport {
     );
     if (!row) return false;
     if (row.handOn) return true;
-    if (row.message) state.message = this.step.text(row.message);
+    if (row.message) state.message = this.text(row.message);
     if (row.reason) state.reason = this.reason(row.reason);
     if (row.integrationMessage && first !== undefined) {
       const known = INTEGRATION_MESSAGES.find(([words]) => first.includes(words));
-      state.message = known ? this.step.text(known[1]) : first;
+      state.message = known ? this.text(known[1]) : first;
       state.reason = this.reason(err('Server_MULE'));
     }
     Object.assign(state, row.flags ?? {});
@@ -503,9 +529,9 @@ export class HttpFailureReport {
 
   /** A call of a page the member has left: its toast would speak of a page no longer on screen. */
   private applyLeftPageRule(state: FailureState, origin: string | undefined): void {
-    const here = this.step.pagePath();
+    const here = pagePath(this.injector);
     if (state.silent || origin === undefined || here === undefined || here === origin) return;
-    Logger.debug(this.step, 'Failure of a page left', origin);
+    Logger.debug(this, 'Failure of a page left', origin);
     state.silent = true;
   }
 
@@ -523,38 +549,77 @@ export class HttpFailureReport {
     const name = ERROR_EVENT_PREFIX + state.reason;
     this.analytics()
       .logEvent(name, {
-        login: this.authService().currentUser?.user?.userID ?? '',
+        login: this.session().currentUser?.user?.userID ?? '',
         url: this.router().url,
         httpStatus: status,
         message,
       })
       .then(
-        () => Logger.debug(this.step, 'Error event sent', name),
-        (e) => Logger.error(this.step, 'Error event not sent', name, e),
+        () => Logger.debug(this, 'Error event sent', name),
+        (e) => Logger.error(this, 'Error event not sent', name, e),
       );
   }
 
-  private openPage(spec: InformationSpec): void {
-    const online = this.authService().links?.servizi ?? '';
+  private openPage({ external, onlineInSubtitle, deferred, ...page }: InformationSpec): void {
+    const online = this.session().links?.servizi ?? '';
     const open = () =>
-      this.step.openInformation(
-        spec.title,
-        spec.subtitle,
-        spec.button,
-        spec.closeable,
-        !!spec.external,
-        spec.external ? online : '',
-        spec.alias ?? '',
-        !!spec.icon,
-        spec.iconName ?? DEFAULT_INFO_ICON,
-        !!spec.goToForgottenPassword,
-        spec.onlineInSubtitle ? { online } : undefined,
-      );
-    if (spec.deferred) {
+      this.openInformation({
+        ...page,
+        ...(external ? { externalAddress: online } : {}),
+        ...(onlineInSubtitle ? { subtitleParams: { online } } : {}),
+      });
+    if (deferred) {
       setTimeout(open, 0);
     } else {
       open();
     }
+  }
+
+  /** Opens an information page without waiting for it. */
+  private openInformation(options: InformationOptions): void {
+    const { externalAddress, goToForgottenPassword, onClosed } = options;
+    const page = new HelpPage();
+    page.title = this.text(options.title);
+    page.subtitle = this.text(options.subtitle, options.subtitleParams);
+    page.alias = this.text(options.alias ?? '');
+    page.textAlign = TextAlignType.center;
+    page.vAlign = VerticalAlignType.middle;
+    page.closeable = options.closeable;
+    page.icon = !!options.icon;
+    page.iconType = options.iconName ?? DEFAULT_INFO_ICON;
+    page.extras =
+      externalAddress !== undefined
+        ? { buttonTextExternal: this.text(options.button), linkHandlerExternal: externalAddress }
+        : {
+            buttonText: this.text(options.button),
+            handler: () => {
+              this.helpPageController()
+                .dismissModal()
+                .then(() => {
+                  if (goToForgottenPassword) return this.navController().navigateBack('/auth/forgot-password');
+                  return undefined;
+                })
+                .catch(() => undefined);
+            },
+          };
+    this.showPage(page, onClosed);
+  }
+
+  /** Shows a filled information page without waiting for it; `onClosed` runs once it is gone. */
+  private showPage(page: HelpPage, onClosed?: () => void): void {
+    this.helpPageController()
+      .openByObj(page, onClosed)
+      .catch((e) => {
+        Logger.error(this, 'Information page not shown', e);
+        // A page that could not be shown cannot be closed: what follows its closing follows now.
+        onClosed?.();
+      });
+  }
+
+  /** The translation of a key; the empty text for an empty key. */
+  private text(key: string, params?: Record<string, unknown>): string {
+    if (!key) return '';
+    return String(this.translate().instant(key, params));
   }
 
   /** The back end ended the session: what belongs to it is cleared, the member's choices stay; then the starter page. */
@@ -565,7 +630,7 @@ export class HttpFailureReport {
   private reason([kind, text]: Reason): string {
     if (kind === 'none') return text;
     const key = kind === 'Err' ? 'error.analytics.err' : 'error.analytics.info';
-    const translated = this.step.text(key, { text });
+    const translated = this.text(key, { text });
     // Before the translations have arrived the lookup gives the key back.
     return translated === key ? `${kind}_${text}` : translated;
   }

@@ -2,7 +2,8 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SearchTicket } from '../data/enrolment/search-ticket';
+import { SessionStore } from '../data/session/session-store';
 import { environment } from '../core/environments/environment';
 import { isDevelopmentBuild } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
@@ -39,7 +40,8 @@ export class HttpMockInterceptor implements HttpInterceptor {
   private readonly files = inject(MOCK_RESPONSE_FILES);
   private readonly developmentBuild = inject(DEVELOPMENT_BUILD);
   private readonly steps = inject(FIXTURE_STEPS);
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  private readonly ticket = inject(SearchTicket);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!this.developmentBuild) return next.handle(request);
@@ -63,7 +65,7 @@ export class HttpMockInterceptor implements HttpInterceptor {
 
   /** The request with the session headers it would reach the back end with; a header of its own stays. */
   private asSent(request: HttpRequest<unknown>): HttpRequest<unknown> {
-    const headers = Object.entries(sessionHeaders(this.auth)).filter(([name]) => !request.headers.has(name));
+    const headers = Object.entries(sessionHeaders(this.session, this.ticket)).filter(([name]) => !request.headers.has(name));
     return headers.length ? request.clone({ setHeaders: Object.fromEntries(headers) }) : request;
   }
 }

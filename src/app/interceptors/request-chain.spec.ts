@@ -17,8 +17,7 @@ import { seedSession } from '../testing/session-testing';
 
 // The configured back end of the build under test: only its addresses get the session headers.
 const HOST = devEnvironment.host;
-const withSwitch = (env: Environment, mockHttpRequest: boolean): Environment =>
-  defineEnvironment({ ...env, mockHttpRequest });
+const withSwitch = (env: Environment, mockHttpRequest: boolean): Environment => defineEnvironment({ ...env, mockHttpRequest });
 
 function setUp(env: Environment, files: Record<string, unknown> = {}, developmentBuild = !env.production) {
   TestBed.configureTestingModule({
@@ -205,9 +204,7 @@ describe('request chain', () => {
       const { http, backend, auth } = setUp(withSwitch(devEnvironment, true), { './login-otp.json': body });
       seedSession(auth, { currentUser: user });
       seedSession(auth, { userIsLogged: true });
-      const answer = await firstValueFrom(
-        http.post(`${HOST}/api/v2/login-otp`, {}, { params: { page: '2' }, observe: 'response' }),
-      );
+      const answer = await firstValueFrom(http.post(`${HOST}/api/v2/login-otp`, {}, { params: { page: '2' }, observe: 'response' }));
       expect(answer.status).toBe(200);
       expect(answer.body).toEqual(body);
       backend.verify();
@@ -241,7 +238,16 @@ describe('request chain', () => {
     });
 
     it('the shipped production environment has no development switch', () => {
-      for (const key of ['mockHttpRequest', 'skipCheckOTP', 'skipLoginOTP', 'mockHUXData', 'mockNominative', 'mockVideoReload', 'debugToasts', 'userGrants']) {
+      for (const key of [
+        'mockHttpRequest',
+        'skipCheckOTP',
+        'skipLoginOTP',
+        'mockHUXData',
+        'mockNominative',
+        'mockVideoReload',
+        'debugToasts',
+        'userGrants',
+      ]) {
         expect(prodEnvironment, key).not.toHaveProperty(key);
       }
       expect(prodEnvironment.logLevel).toBe('WARN');

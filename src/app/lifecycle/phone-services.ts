@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 
 import { LocalNotificationsLayer } from '../core/platform/local-notifications';
 import { PushMessaging } from '../core/platform/push';
-import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { PushNotificationsService } from '../data/push/push-notifications.service';
 import { LiveUpdateCheckService } from '../live-update/live-update-check.service';
 
 /** What the root component's start-up and resume work uses only inside the phone's app shell. */

@@ -14,7 +14,7 @@ import { Grants } from '../core/config/grants';
 import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
-import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { PushNotificationsService } from '../data/push/push-notifications.service';
 import { Utils } from '../core/utils/utils';
 import { BottomSheetController } from '../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData, BottomSheetItem } from '../shared/bottom-sheet/bottom-sheet.model';
@@ -79,7 +79,13 @@ async function drawRest(page: NotificationPage): Promise<void> {
 }
 
 /** Opens a notice's detail, waits for its modal, closes it with `answer` and waits for the page to take it. */
-async function answerDetail(modals: FakeModals, page: NotificationPage, notice: Notification, answer: Notification, role?: string): Promise<void> {
+async function answerDetail(
+  modals: FakeModals,
+  page: NotificationPage,
+  notice: Notification,
+  answer: Notification,
+  role?: string,
+): Promise<void> {
   const count = modals.opened.length;
   const opened = page.openNotification(notice);
   await waitFor(() => expect(modals.opened).toHaveLength(count + 1));
@@ -642,27 +648,30 @@ describe('NotificationPage', () => {
     it.each([
       ['every notice', 'A'],
       ['the notices to read', 'NL'],
-    ])('a notice deleted in the detail, under %s, collapses with the same undo and goes once its time has passed', async (_filter, status) => {
-      const { page, enter, backend, rendered, pageRequest, reply } = setUp();
-      await enter(notices(2, { stato: 'NL' }));
-      if (status !== 'A') {
-        const groups = structuredClone(page.filtersGroups) as FiltersRadioGroup[];
-        groups[0].items.forEach((item) => (item.isChecked = item.value === status));
-        page.applyNewFilters(groups);
-        await reply(pageRequest(), notices(2, { stato: 'NL' }));
-      }
-      const [notice] = rows(page);
-      await answerDetail(modals, page, notice, { ...notice, stato: 'L' }, 'delete');
-      await waitFor(() => expect(undoToasts).toHaveLength(1));
-      // No reload: it would settle the undo time at once.
-      backend.expectNone(isPage);
-      expect(collapsedRows(rendered())).toBe(1);
-      expect(rows(page)[0].stato).toBe('L');
-      undoToasts[0].timeout();
-      backend.expectOne(deleteUrl(notice)).flush({ complete: 'Success' });
-      expect(rows(page)).toHaveLength(1);
-      expect(rows(page)[0].id).not.toBe(notice.id);
-    });
+    ])(
+      'a notice deleted in the detail, under %s, collapses with the same undo and goes once its time has passed',
+      async (_filter, status) => {
+        const { page, enter, backend, rendered, pageRequest, reply } = setUp();
+        await enter(notices(2, { stato: 'NL' }));
+        if (status !== 'A') {
+          const groups = structuredClone(page.filtersGroups) as FiltersRadioGroup[];
+          groups[0].items.forEach((item) => (item.isChecked = item.value === status));
+          page.applyNewFilters(groups);
+          await reply(pageRequest(), notices(2, { stato: 'NL' }));
+        }
+        const [notice] = rows(page);
+        await answerDetail(modals, page, notice, { ...notice, stato: 'L' }, 'delete');
+        await waitFor(() => expect(undoToasts).toHaveLength(1));
+        // No reload: it would settle the undo time at once.
+        backend.expectNone(isPage);
+        expect(collapsedRows(rendered())).toBe(1);
+        expect(rows(page)[0].stato).toBe('L');
+        undoToasts[0].timeout();
+        backend.expectOne(deleteUrl(notice)).flush({ complete: 'Success' });
+        expect(rows(page)).toHaveLength(1);
+        expect(rows(page)[0].id).not.toBe(notice.id);
+      },
+    );
 
     it('settles a pending undo toast before a reload replaces the rows, and waits for none when no toast is open', async () => {
       const { page, enter, pageRequest, reply } = setUp();

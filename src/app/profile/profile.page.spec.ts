@@ -7,7 +7,7 @@ import { PageTestBed, setUpPage } from '../testing/page-testing';
 import { AnalyticsService, WebAnalyticsService } from '../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
 import { PushMessaging } from '../core/platform/push';
-import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { PushNotificationsService } from '../data/push/push-notifications.service';
 import { StorageKey } from '../core/storage/storage-key';
 import { FeedbackAppService } from '../feedback-app/feedback-app.service';
 import { FakeOverlayController } from '../testing/fake-overlays';

@@ -32,7 +32,7 @@ import { AnalyticsService } from '../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
 import { PushMessaging } from '../core/platform/push';
 import { StatusBarService } from '../core/platform/status-bar.service';
-import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { PushNotificationsService } from '../data/push/push-notifications.service';
 import { SettingsService } from '../core/settings/settings.service';
 import { StorageService } from '../core/storage/storage.service';
 import { StorageKey } from '../core/storage/storage-key';

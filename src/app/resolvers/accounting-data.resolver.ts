@@ -41,7 +41,9 @@ export class AccountingDataResolver implements Resolve<AccountingData> {
 
   // The accounting code is fetched with the first visit, not with the app's start.
   private service(): Promise<AccountingDataService> {
-    return importCode(() => import('../accounting-data/services/accounting-data.service')).then((m) => this.injector.get(m.AccountingDataService));
+    return importCode(() => import('../accounting-data/services/accounting-data.service')).then((m) =>
+      this.injector.get(m.AccountingDataService),
+    );
   }
 
   private selectTab(): void {

@@ -17,7 +17,8 @@ const RANKING = `${API}/api/v1/lista-classifiche-opera`;
 const WORK = `${API}/api/v1/dettaglio-ripartizione-opere`;
 
 const totals = { ripartizioneClasseDTOS: [{ classe: null, importi: { '2018-1': 10, '2018-0': 10 } }] };
-const snapshot = (query: Record<string, string>) => ({ queryParamMap: convertToParamMap(query), queryParams: query }) as unknown as ActivatedRouteSnapshot;
+const snapshot = (query: Record<string, string>) =>
+  ({ queryParamMap: convertToParamMap(query), queryParams: query }) as unknown as ActivatedRouteSnapshot;
 
 describe('distribution resolvers', () => {
   let bed: AllotmentTestBed;
@@ -53,7 +54,7 @@ describe('distribution resolvers', () => {
       expect(tabs.current()).toBe(BottomTabEnum.PERFORMANCE);
     });
 
-    it("reloads totals that belong to all positions or another position, so amounts of two positions never mix", async () => {
+    it('reloads totals that belong to all positions or another position, so amounts of two positions never mix', async () => {
       start();
       answerBuild();
       bed.service.getAllotmentTotals('104522 98310', true).subscribe();

@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/r
 import { Observable, finalize, from, of, switchMap, tap } from 'rxjs';
 
 import type { AllotmentService } from '../allotment/services/allotment.service';
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
 import { lazyService } from '../core/utils/lazy-module';
@@ -21,7 +21,7 @@ export class AllotmentResolver implements Resolve<false | undefined> {
     () => import('../allotment/services/allotment.service'),
     (m) => m.AllotmentService,
   );
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly bottomNavigation = inject(BottomNavigationService);
 
@@ -37,7 +37,7 @@ export class AllotmentResolver implements Resolve<false | undefined> {
       return of(undefined);
     }
     allotmentService.setAllPositions(false);
-    if (!this.authService.can(Grants.ALLOTMENT.MUSIC)) {
+    if (!this.session.can(Grants.ALLOTMENT.MUSIC)) {
       this.bottomNavigation.select(BottomTabEnum.PERFORMANCE);
       return of(false);
     }

@@ -11,7 +11,10 @@ import { tellUnusableAnswer } from './unusable-answer-notice';
 @Injectable({ providedIn: 'root' })
 export class DepositDetailResolver implements Resolve<unknown[]> {
   // The deposit and signature code (with its alert) is fetched with the first detail, not with the app's start.
-  private readonly depositService = lazyService(() => import('../works/services/deposit.service'), (m) => m.DepositService);
+  private readonly depositService = lazyService(
+    () => import('../works/services/deposit.service'),
+    (m) => m.DepositService,
+  );
   private readonly digitalSignatureService = lazyService(
     () => import('../data/signature/digital-signature.service'),
     (m) => m.DigitalSignatureService,

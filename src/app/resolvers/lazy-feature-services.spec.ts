@@ -16,7 +16,10 @@ function valueImports(source: string): string[] {
   for (const [, clause, path] of source.matchAll(/^import\s+([^;]*?)\s+from\s+'([^']+)';/gms)) {
     if (clause.startsWith('type ')) continue;
     const names = /^\{([^}]*)\}$/s.exec(clause.trim())?.[1];
-    const parts = names?.split(',').map((name) => name.trim()).filter(Boolean);
+    const parts = names
+      ?.split(',')
+      .map((name) => name.trim())
+      .filter(Boolean);
     if (parts && parts.length > 0 && parts.every((name) => name.startsWith('type '))) continue;
     if (path.startsWith('.')) found.push(path);
   }
@@ -82,8 +85,14 @@ describe('guards and resolvers of the route table', () => {
 
   it.each([
     ["import { AllotmentService } from '../allotment/services/allotment.service';", ['../allotment/services/allotment.service']],
-    ["import {\n  AllotmentService,\n  AllotmentTab,\n} from '../allotment/services/allotment.service';", ['../allotment/services/allotment.service']],
-    ["import { type AllotmentService, AllotmentTab } from '../allotment/services/allotment.service';", ['../allotment/services/allotment.service']],
+    [
+      "import {\n  AllotmentService,\n  AllotmentTab,\n} from '../allotment/services/allotment.service';",
+      ['../allotment/services/allotment.service'],
+    ],
+    [
+      "import { type AllotmentService, AllotmentTab } from '../allotment/services/allotment.service';",
+      ['../allotment/services/allotment.service'],
+    ],
     ["import type { AllotmentService } from '../allotment/services/allotment.service';", []],
     ["import { type AllotmentService } from '../allotment/services/allotment.service';", []],
     ["const works = lazyService(() => import('../works/services/works.service').then((m) => m.WorksService));", []],

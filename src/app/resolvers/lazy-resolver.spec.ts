@@ -126,7 +126,10 @@ describe('lazyResolver', () => {
 
   it('fails the navigation when its code does not load, loads again on the next one and then holds it', async () => {
     const offline = new Error('chunk not loaded');
-    const load = vi.fn<() => Promise<{ Resolver: Type<Resolve<string>> }>>().mockRejectedValueOnce(offline).mockResolvedValue(moduleOf(ValueResolver));
+    const load = vi
+      .fn<() => Promise<{ Resolver: Type<Resolve<string>> }>>()
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValue(moduleOf(ValueResolver));
     const resolver = lazyResolver(load, pick);
     const router = setUp([{ path: 'to', component: Blank, resolve: { data: resolver } }]);
     const error = lastError(router);

@@ -15,7 +15,9 @@ describe('MusicProgramsResolver', () => {
     // The service's code, which the resolver fetches on its first run, is at hand.
     await TestBed.inject(MUSIC_PROGRAMS_SERVICE_MODULE).load();
     const replies: unknown[] = [];
-    TestBed.inject(MusicProgramsResolver).resolve().subscribe((reply) => replies.push(reply));
+    TestBed.inject(MusicProgramsResolver)
+      .resolve()
+      .subscribe((reply) => replies.push(reply));
     expect(session.spinner.up).toBe(true);
     const request = await waitFor(() => session.backend.expectOne(`${API}/api/datihux/find-difference`));
     expect(request.request.body).toEqual({

@@ -10,10 +10,10 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 type MusicProgramsServiceModule = typeof import('../performance/services/music-programs.service');
 
 /** The music-programme code, loaded when the resolver first runs. */
-export const MUSIC_PROGRAMS_SERVICE_MODULE = new InjectionToken<LazyModule<MusicProgramsServiceModule>>(
-  'MUSIC_PROGRAMS_SERVICE_MODULE',
-  { providedIn: 'root', factory: () => lazyModule(() => import('../performance/services/music-programs.service')) },
-);
+export const MUSIC_PROGRAMS_SERVICE_MODULE = new InjectionToken<LazyModule<MusicProgramsServiceModule>>('MUSIC_PROGRAMS_SERVICE_MODULE', {
+  providedIn: 'root',
+  factory: () => lazyModule(() => import('../performance/services/music-programs.service')),
+});
 
 /**
  * The plays of the last six months before the venue map opens. The spinner stays up: the page

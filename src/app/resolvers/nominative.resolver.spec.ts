@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { TypologicalService } from '../core/typological/typological.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { FakeSpinner } from '../testing/session-testing';
@@ -45,8 +45,10 @@ describe('NominativeResolver', () => {
         { provide: DepositStepService, useValue: step },
         { provide: SpinnerDialogService, useValue: spinner },
         {
-          provide: AuthService,
-          useValue: { currentPosition: () => ({ IDCRM: 77, posizioniZUBO: [{ categoria, numeroPosizione: '104522', baseNumberIPI: 'I-1' }] }) },
+          provide: SessionStore,
+          useValue: {
+            currentPosition: () => ({ IDCRM: 77, posizioniZUBO: [{ categoria, numeroPosizione: '104522', baseNumberIPI: 'I-1' }] }),
+          },
         },
         {
           provide: TypologicalService,
@@ -54,7 +56,10 @@ describe('NominativeResolver', () => {
             getSubAccountByPosizionZubo: (n: string) => cache.get(n),
             setSubAccountByPosizionZubo: (n: string, list: unknown) => cache.set(n, list),
             getSubAccount: (n: string) => (calls.push('sub ' + n), of({ sottoconti: [{ codice: '04', descrizione: 'Quattro' }] })),
-            loadPseudonimi: (...args: string[]) => (calls.push('pseudo ' + args.join(',')), of({ pseudonimiList: [{ cognome: 'AURORA', nome: '', codTipologia: 'PA' }] })),
+            loadPseudonimi: (...args: string[]) => (
+              calls.push('pseudo ' + args.join(',')),
+              of({ pseudonimiList: [{ cognome: 'AURORA', nome: '', codTipologia: 'PA' }] })
+            ),
           },
         },
       ],

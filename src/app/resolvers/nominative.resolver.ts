@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { environment } from '../core/environments/environment';
 import { devSwitch } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
@@ -30,7 +30,7 @@ export function pseudonymOptions(pseudonyms: readonly Pseudonym[]): NominativeOp
  */
 @Injectable({ providedIn: 'root' })
 export class NominativeResolver implements Resolve<TypologicalEntry[] | NominativeOption[] | undefined> {
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly typological = inject(TypologicalService);
   // The wizard's code is fetched with the roles step, not with the app's start.
   private readonly depositStepService = lazyService(
@@ -42,7 +42,7 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
 
   async resolve(route?: ActivatedRouteSnapshot): Promise<TypologicalEntry[] | NominativeOption[] | undefined> {
     Logger.debug(this, 'Nominative resolver', route?.queryParams);
-    const customer = this.auth.currentPosition();
+    const customer = this.session.currentPosition();
     const position = customer?.posizioniZUBO?.[0];
     const number = position?.numeroPosizione ?? '';
     if (position?.categoria === 'EDITORE') {

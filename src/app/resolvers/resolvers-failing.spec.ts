@@ -18,13 +18,11 @@ import { recordingAnalytics } from '../testing/recording-analytics';
 import { DepositService } from '../works/services/deposit.service';
 import { RepertoryService } from '../works/services/repertory.service';
 import { AccountingDataResolver } from './accounting-data.resolver';
-import { AllotmentRankingWorksResolver } from './allotment-ranking-works.resolver';
 import { AllotmentWorkDetailResolver } from './allotment-work-detail.resolver';
 import { AllotmentResolver } from './allotment.resolver';
 import { CountryPhonesResolver } from './country-phones.resolver';
 import { CurrenciesResolver } from './currencies.resolver';
 import { DepositDetailResolver } from './deposit-detail.resolver';
-import { DigitalSignatureActivationResolver } from './digital-signature-activation.resolver';
 import { FirstTimeAccessResolver } from './first-time-access.resolver';
 import { MusicProgramsResolver } from './music-programs.resolver';
 import { NationsProvincesResolver } from './nations-provinces.resolver';
@@ -55,7 +53,12 @@ const ACTIVE = { active: 'true' };
 const ITALY = Utils.simplyEncode({ IDstato: 'ITA', indirizzo: 'VIA ROMA 1', cap: '00100', citta: 'ROMA' });
 
 const ROWS: Row[] = [
-  { resolver: AccountingDataResolver, url: 'accounting', grants: [1016], calls: { 'daticontabili/riepilogo-contabile-complete': { riepilogoContabile: null } } },
+  {
+    resolver: AccountingDataResolver,
+    url: 'accounting',
+    grants: [1016],
+    calls: { 'daticontabili/riepilogo-contabile-complete': { riepilogoContabile: null } },
+  },
   {
     resolver: AllotmentResolver,
     url: 'allotment?loadData=true',
@@ -71,7 +74,6 @@ const ROWS: Row[] = [
     url: `work?work=${Utils.simplyEncode({ codiceOpera: '0004' })}`,
     calls: { 'dettaglio-ripartizione-opere': { ripartizioniOpereDTO: [] } },
   },
-  { resolver: AllotmentRankingWorksResolver, url: 'ranking', calls: { 'lista-classifiche-opera': { count: 0, ripartizioneClassificaOperaDTOList: null } } },
   { resolver: MusicProgramsResolver, url: 'music', calls: { 'find-difference': { valuePeriod1: 1, valuePeriod2: 2 } } },
   {
     resolver: OperaDetailResolver,
@@ -101,14 +103,12 @@ const ROWS: Row[] = [
   { resolver: CurrenciesResolver, url: 'currencies', calls: { 'grouped-currencies': GROUPED } },
   { resolver: NationsResolver, url: 'nations', calls: { 'logic-type/nazioni': NATIONS } },
   { resolver: NationsProvincesResolver, url: 'address', calls: { 'logic-type/nazioni': NATIONS, 'logic-type/province': { province: [] } } },
-  { resolver: DigitalSignatureActivationResolver, url: 'signature', calls: { 'firma-elettronica/v1/check-attivazione': ACTIVE } },
 ];
 
 const PATHS: Record<string, Type<Resolve<unknown>>> = {
   accounting: AccountingDataResolver,
   allotment: AllotmentResolver,
   work: AllotmentWorkDetailResolver,
-  ranking: AllotmentRankingWorksResolver,
   music: MusicProgramsResolver,
   opera: OperaDetailResolver,
   deposit: DepositDetailResolver,
@@ -119,7 +119,6 @@ const PATHS: Record<string, Type<Resolve<unknown>>> = {
   currencies: CurrenciesResolver,
   nations: NationsResolver,
   address: NationsProvincesResolver,
-  signature: DigitalSignatureActivationResolver,
   welcome: FirstTimeAccessResolver,
 };
 
@@ -129,9 +128,7 @@ const FAILURES = [
 ];
 
 const CASES = ROWS.flatMap((row) =>
-  Object.keys(row.calls).flatMap((failing) =>
-    FAILURES.map((failure) => ({ ...row, name: row.resolver.name, failing, ...failure })),
-  ),
+  Object.keys(row.calls).flatMap((failing) => FAILURES.map((failure) => ({ ...row, name: row.resolver.name, failing, ...failure }))),
 );
 
 /** What the member ends with: the page opened (with what it was handed), or the navigation refused. */
@@ -190,7 +187,12 @@ describe('a resolver whose call fails', () => {
    * Answers every call sent, the failing one with the failure, until the navigation ends: a call can
    * leave only once a lazily loaded service has arrived, which takes many turns on a busy machine.
    */
-  async function answer(outcome: Promise<Outcome>, calls: Record<string, object>, failing: string, flush: (typeof FAILURES)[number]['flush']) {
+  async function answer(
+    outcome: Promise<Outcome>,
+    calls: Record<string, object>,
+    failing: string,
+    flush: (typeof FAILURES)[number]['flush'],
+  ) {
     let done = false;
     void outcome.finally(() => (done = true));
     const until = Date.now() + 10_000;

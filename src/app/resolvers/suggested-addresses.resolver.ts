@@ -15,7 +15,10 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 @Injectable({ providedIn: 'root' })
 export class SuggestedAddressesResolver implements Resolve<StreetMapHintsReply> {
   // The account code (with the bank rules it brings) is fetched with the first verification, not with the app's start.
-  private readonly customerService = lazyService(() => import('../data/member/customer.service'), (m) => m.CustomerService);
+  private readonly customerService = lazyService(
+    () => import('../data/member/customer.service'),
+    (m) => m.CustomerService,
+  );
   private readonly spinner = inject(SpinnerDialogService);
 
   async resolve(route: ActivatedRouteSnapshot): Promise<StreetMapHintsReply> {

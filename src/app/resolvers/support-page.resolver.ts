@@ -11,15 +11,15 @@ import type { SupportService } from '../support/services/support.service';
 type SupportServiceModule = typeof import('../support/services/support.service');
 
 /** The support code, loaded when the resolver first runs. */
-export const SUPPORT_SERVICE_MODULE = new InjectionToken<LazyModule<SupportServiceModule>>('SUPPORT_SERVICE_MODULE', {
+const SUPPORT_SERVICE_MODULE = new InjectionToken<LazyModule<SupportServiceModule>>('SUPPORT_SERVICE_MODULE', {
   providedIn: 'root',
   factory: () => lazyModule(() => import('../support/services/support.service')),
 });
 
-export const SUPPORT_REPERTORIES = ['MUSICA', 'QAL', 'CINEMA', 'PRUN', 'LIRICA'];
+const SUPPORT_REPERTORIES = ['MUSICA', 'QAL', 'CINEMA', 'PRUN', 'LIRICA'];
 
 /** Each value once, in catalogue order, of the rows whose parent field holds the choice (an empty value counts too). */
-export function childOptions(
+function childOptions(
   catalog: readonly SupportCatalogEntry[],
   parent: keyof SupportCatalogEntry,
   child: keyof SupportCatalogEntry,

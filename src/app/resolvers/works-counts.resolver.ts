@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Resolve } from '@angular/router';
 import { Observable, firstValueFrom, forkJoin } from 'rxjs';
 
-import { AuthService, SectionAccess } from '../auth/services/auth.service';
+import { DepositFlags } from '../data/position/deposit-flags';
+import { SectionAccess } from '../data/session/section-access';
+import { SessionStore } from '../data/session/session-store';
 import { LoadFailure, orLoadFailure } from '../core/http/load-failure';
 import { lazyService } from '../core/utils/lazy-module';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
@@ -20,21 +22,25 @@ export type WorksCount = RepertoryCounter | CountDeposits | LoadFailure;
  */
 @Injectable({ providedIn: 'root' })
 export class WorksCountsResolver implements Resolve<WorksCount[] | null> {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  private readonly depositFlags = inject(DepositFlags);
   // The works code is fetched with the first visit, not with the app's start.
   private readonly repertoryService = lazyService(
     () => import('../works/services/repertory.service'),
     (m) => m.RepertoryService,
   );
-  private readonly depositService = lazyService(() => import('../works/services/deposit.service'), (m) => m.DepositService);
+  private readonly depositService = lazyService(
+    () => import('../works/services/deposit.service'),
+    (m) => m.DepositService,
+  );
   private readonly spinner = inject(SpinnerDialogService);
 
   async resolve(): Promise<WorksCount[] | null> {
     const requests: Observable<WorksCount>[] = [];
-    if (this.authService.canSection(SectionAccess.REPERTORY_MUSIC)) {
+    if (this.session.canSection(SectionAccess.REPERTORY_MUSIC)) {
       requests.push((await this.repertoryService()).getCountRepertory().pipe(orLoadFailure()));
     }
-    if (this.authService.canSection(SectionAccess.DEPOSIT) || this.authService.haveExtension) {
+    if (this.session.canSection(SectionAccess.DEPOSIT) || this.depositFlags.haveExtension) {
       requests.push((await this.depositService()).getCountDeposits().pipe(orLoadFailure()));
     }
     if (requests.length === 0) return null;

@@ -73,7 +73,12 @@ describe('works resolvers', () => {
     it.each<{ call: string; failing: string; answer: { body: object; status?: number }; code?: string }>([
       { call: 'the counter, unavailable (503),', failing: COUNTER, answer: failed(503), code: 'E24-03' },
       { call: 'the counter, in error (500),', failing: COUNTER, answer: failed(500), code: 'E24-03' },
-      { call: 'the counter, with an unusable answer,', failing: COUNTER, answer: { body: { regolari: 'tante', irregolari: 1 } }, code: 'E24-03' },
+      {
+        call: 'the counter, with an unusable answer,',
+        failing: COUNTER,
+        answer: { body: { regolari: 'tante', irregolari: 1 } },
+        code: 'E24-03',
+      },
       { call: 'the counter, with counts missing,', failing: COUNTER, answer: { body: { regolari: 2 } }, code: 'E24-03' },
       { call: 'the deposit counts, unavailable (503),', failing: DEPOSITS, answer: failed(503) },
     ])('$call failing: the page opens with the other count and the failure in its place', async ({ failing, answer, code }) => {
@@ -120,7 +125,10 @@ describe('works resolvers', () => {
 
     it('"REPORTS_NOT_FOUND" opens "Informativa" instead of the detail', async () => {
       const result = TestBed.inject(OperaDetailResolver).resolve();
-      (await waitFor(() => bed.backend.expectOne(`${API}/api/v2/ricercaopere/dettaglio`))).flush({ code: 500, errorCode: 'REPORTS_NOT_FOUND' }, { status: 500, statusText: 'KO' });
+      (await waitFor(() => bed.backend.expectOne(`${API}/api/v2/ricercaopere/dettaglio`))).flush(
+        { code: 500, errorCode: 'REPORTS_NOT_FOUND' },
+        { status: 500, statusText: 'KO' },
+      );
       await expect(result).rejects.toBeTruthy();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(toast).not.toHaveBeenCalled();

@@ -17,8 +17,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
-import { FunctionIdDirective } from '../shared/directives/function-id.directive';
-import { FunctionIdsDirective } from '../shared/directives/function-ids.directive';
+import { FunctionIdDirective } from '../data/session/function-id.directive';
+import { FunctionIdsDirective } from '../data/session/function-ids.directive';
 import { Customer } from '../data/member/customer';
 import { UserPosition } from '../data/position/user-position';
 import { AuthService, SectionAccess } from '../auth/services/auth.service';
@@ -39,7 +39,7 @@ import { FailedFigureComponent } from '../shared/failed-figure/failed-figure.com
 import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../shared/list-items/item-total.component';
-import { ToolbarPositionDataComponent } from '../shared/list-items/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../data/position/toolbar-position-data.component';
 import { RepertoryCounter } from './models/opera-search-filter';
 import { DepositService } from './services/deposit.service';
 import { RepertoryService } from './services/repertory.service';
@@ -107,9 +107,7 @@ export class WorksPage {
   readonly haveExtension = signal(false);
   readonly depositGranted = signal(false);
 
-  readonly blocks = computed(() =>
-    depositBlocks(this.maintenance(), this.depositGranted(), this.haveExtension()),
-  );
+  readonly blocks = computed(() => depositBlocks(this.maintenance(), this.depositGranted(), this.haveExtension()));
   readonly worksPresent = computed(() => hasWorks(this.countMusica()));
   /** The deposit counts could not be got: the row reads "n/d" with "Riprova"; the deposits still open. */
   readonly depositsFailed = computed(() => this.depositService.countFailed);

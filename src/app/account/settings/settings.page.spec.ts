@@ -10,7 +10,7 @@ import {
   WEB_BIOMETRIC_PROMPT,
 } from '../../core/platform/biometric.service';
 import { BiometricVault } from '../../core/platform/biometric-vault.service';
-import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../data/push/push-notifications.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
@@ -63,12 +63,7 @@ describe('SettingsPage', () => {
   ])('with "%s" stored as the biometric kind the switch row reads %s', async (stored, row) => {
     await open(stored);
     expect(textOf(t.el, '.biometric-entry ion-toggle')).toBe(row);
-    expect(sections()).toEqual([
-      ...(row ? ['Accesso e Sicurezza'] : []),
-      'Generali',
-      'Controllo account',
-      'Condizioni di utilizzo',
-    ]);
+    expect(sections()).toEqual([...(row ? ['Accesso e Sicurezza'] : []), 'Generali', 'Controllo account', 'Condizioni di utilizzo']);
   });
 
   it('switching on asks for a passed biometric check, then stores biometric sign-in and drops the remembered password; switching off asks nothing and keeps it dropped; nothing is sent', async () => {
@@ -102,7 +97,7 @@ describe('SettingsPage', () => {
       "L'autenticazione biometrica non è disponibile su questo dispositivo: l'accesso con TOUCH ID resta disattivato.",
     ],
     [
-      'failed with the platform\'s reason',
+      "failed with the platform's reason",
       new BiometricCheckFailedError('Troppi tentativi'),
       "Verifica non riuscita (Troppi tentativi): l'accesso con TOUCH ID resta disattivato.",
     ],
@@ -164,6 +159,9 @@ describe('SettingsPage', () => {
 
   it('the back arrow leads to the account page when there is no page before', async () => {
     await open(null);
-    expect(t.el.querySelector('ion-back-button')?.getAttribute('defaultHref') ?? t.el.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/account');
+    expect(
+      t.el.querySelector('ion-back-button')?.getAttribute('defaultHref') ??
+        t.el.querySelector('ion-back-button')?.getAttribute('defaulthref'),
+    ).toBe('/account');
   });
 });

@@ -24,7 +24,7 @@ import { isDevelopmentBuild } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { BiometricService } from '../../core/platform/biometric.service';
-import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../data/push/push-notifications.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronBackOutline, options } from 'ionicons/icons';
 
-import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../data/position/toolbar-position-data.component';
 
 /** The dark header of a distribution page: back button, title, the filter button where it filters, and the position below. */
 @Component({
@@ -25,7 +25,9 @@ import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-po
             </ion-button>
           }
         </ion-buttons>
-        <ion-title><span class="title-text">{{ title() | translate }}</span></ion-title>
+        <ion-title
+          ><span class="title-text">{{ title() | translate }}</span></ion-title
+        >
         @if (withFilter()) {
           <ion-buttons slot="end">
             <ion-button class="filter-button" (click)="filter.emit()" [attr.aria-label]="'label.filters' | translate">

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
-import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../data/push/push-notifications.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { Utils } from '../../core/utils/utils';
@@ -58,7 +58,13 @@ describe('MfaService', () => {
     anagrafica: { nome: 'Ada', cognomeDenominazione: 'Neri' },
     recapitiContatti: { emailPrincipale: 'ada.principale@zubo.example' },
     posizioniZUBO: [
-      { numeroPosizione: '4411', cancellato: '1', motivoCancellazione: 'DECADENZA', dataCancellazione: Date.now(), IDSAPPosizione: '9000441100' },
+      {
+        numeroPosizione: '4411',
+        cancellato: '1',
+        motivoCancellazione: 'DECADENZA',
+        dataCancellazione: Date.now(),
+        IDSAPPosizione: '9000441100',
+      },
     ],
     serviziAbilitati: [],
   });
@@ -119,7 +125,7 @@ describe('MfaService', () => {
         { isAbilitato: true, isExIscrittoMinoreAnno: true },
         true,
         'La tua iscrizione a ZUBO non è piu attiva.',
-        'Se vuoi riattivarla, contatta l\'assistenza',
+        "Se vuoi riattivarla, contatta l'assistenza",
         LINKS.supporto,
       ],
       [

@@ -10,7 +10,7 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
-import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../data/push/push-notifications.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';

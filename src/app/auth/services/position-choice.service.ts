@@ -51,13 +51,21 @@ export class PositionChoiceService {
     return 'signed';
   }
 
+  /** True when the signed-in position's general terms are already accepted. */
+  get termsInForce(): boolean {
+    return !!this.authService.CONTRACT_STATUS_INFO.status;
+  }
+
   /** True once the signed-in position's general terms are accepted: at once, or by the member in their modal. */
   async termsAccepted(contractProps?: Record<string, unknown>): Promise<boolean> {
-    if (this.authService.CONTRACT_STATUS_INFO.status) return true;
+    if (this.termsInForce) return true;
     // The terms are asked for over the page; the spinner must not stay above them.
     await this.spinner.hide();
     try {
-      const modal = await this.modalController.create({ component: ContractPage, ...(contractProps ? { componentProps: contractProps } : {}) });
+      const modal = await this.modalController.create({
+        component: ContractPage,
+        ...(contractProps ? { componentProps: contractProps } : {}),
+      });
       await modal.present();
       const { data } = await modal.onDidDismiss();
       return data !== CONTRACT_CANCEL;
@@ -76,7 +84,9 @@ export class PositionChoiceService {
     const notification = this.authService.notification;
     const current = this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione;
     const forThisPosition =
-      notification?.posizioneSis !== undefined && notification.posizioneSis !== null && String(notification.posizioneSis) === String(current);
+      notification?.posizioneSis !== undefined &&
+      notification.posizioneSis !== null &&
+      String(notification.posizioneSis) === String(current);
     if (forThisPosition) {
       return this.navController.navigateForward('/notification', { queryParams: { notifica: Utils.simplyEncode(notification) } });
     }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { OpenModals } from '../../lifecycle/open-modals';
+import { OpenModals } from '../../ionic/open-modals';
 import { HelpPage } from '../../shared/help-page/help-page.model';
 import { FakeNavController } from '../../testing/session-testing';
 import { SessionExit, appNotice } from './session-exit';

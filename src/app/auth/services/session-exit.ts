@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
-import { OpenModals } from '../../lifecycle/open-modals';
+import { OpenModals } from '../../ionic/open-modals';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage } from '../../shared/help-page/help-page.model';
 import { centredHelpPage } from '../../data/account/centred-help-page';

@@ -16,7 +16,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { BiometricKeyInvalidatedError } from '../../core/platform/biometric-vault.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../data/push/push-notifications.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigDisable } from '../../core/remote-config/remote-config-records';
 import { SettingsService } from '../../core/settings/settings.service';

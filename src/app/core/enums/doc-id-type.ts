@@ -10,5 +10,3 @@ export const DocIdType = {
   '17': 'label.PRUN_AF.fulfillmentResponsibility',
   '18': 'label.fulfillment.MOD344DL',
 } as const satisfies Readonly<Record<string, string>>;
-
-export type DocIdCode = keyof typeof DocIdType;

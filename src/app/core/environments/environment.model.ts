@@ -74,9 +74,6 @@ export interface DevelopmentSwitches {
   paymentStandInPath: string;
 }
 
-/** The environment of a development build: the deployment values and the switches. */
-export type DevelopmentEnvironment = Environment & DevelopmentSwitches;
-
 /** The areas of the back end, each with a base address of its own in `environment`. */
 export const BACKEND_AREAS = [
   'apiUrl',
@@ -119,7 +116,11 @@ export function devSwitch(env: SwitchedEnvironment, key: SwitchName): boolean {
 }
 
 /** A development value, or `fallback` outside a development build; callers guard it as `devSwitch`. */
-export function devValue<K extends keyof DevelopmentSwitches>(env: SwitchedEnvironment, key: K, fallback: DevelopmentSwitches[K]): DevelopmentSwitches[K] {
+export function devValue<K extends keyof DevelopmentSwitches>(
+  env: SwitchedEnvironment,
+  key: K,
+  fallback: DevelopmentSwitches[K],
+): DevelopmentSwitches[K] {
   return DEVELOPMENT_BUILD && isDevelopmentBuild(env) ? ((env[key] as DevelopmentSwitches[K] | undefined) ?? fallback) : fallback;
 }
 

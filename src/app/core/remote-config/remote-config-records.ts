@@ -51,12 +51,6 @@ export interface RemoteConfigDisableSection {
   works_deposit: RemoteConfigWorksDeposit;
 }
 
-export interface RemoteConfigCurrentSemester {
-  semester_number: string;
-  year: string;
-  declaration_date: string;
-}
-
 export interface RemoteConfigAllotment {
   year: number;
   semester_number: number;

@@ -21,9 +21,6 @@ export interface FulfillmentRef {
   id: string;
 }
 
-/** `stato` of a fulfilment. A fulfilment asks for action only while "APERTO" with `isCompleto` "0". */
-export type FulfillmentState = 'APERTO' | 'CHIUSO' | 'IN LAVORAZIONE';
-
 /** `statoTicket.codice` values the app compares; any other value produces no card. */
 export const TicketState = {
   REQUESTED: 'Richiesta',

@@ -6,7 +6,7 @@ import { Observable, Subject, Subscription, concatMap, finalize, from, map, of }
 import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
-import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../data/push/push-notifications.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
 import { AlertService } from '../../shared/services/alert.service';

@@ -1,14 +1,5 @@
 import { formatNumber } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,7 +30,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { CarouselComponent } from '../../shared/carousel/carousel.component';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
-import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../data/position/toolbar-position-data.component';
 import { LatestRequest, PageScope } from '../../shared/actions/page-scope';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { CountUpComponent } from '../../shared/count-up/count-up.component';
@@ -54,15 +45,7 @@ import { PLACE_DETAIL, RankingSlideComponent } from './components/ranking-slide.
 import { InfiniteScrollEvent, completeScroll } from './infinite-scroll';
 import { VenueMap } from './map/venue-map';
 import { VenueMapService } from './map/venue-map.service';
-import {
-  FIRST_CAMERA_MS,
-  ITALY_CENTRE,
-  ITALY_ZOOM,
-  MARKER_BLUE_ICON,
-  MARKER_ICON,
-  ViewPolygon,
-  filterChips,
-} from './venue-markers';
+import { FIRST_CAMERA_MS, ITALY_CENTRE, ITALY_ZOOM, MARKER_BLUE_ICON, MARKER_ICON, ViewPolygon, filterChips } from './venue-markers';
 import { UserPosition } from '../../data/position/user-position';
 
 /** The map's load time-out: the spinner does not stay up longer than this. */

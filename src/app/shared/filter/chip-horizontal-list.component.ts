@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 
-import { horizontalListFilter } from './horizontal-list-filter.pipe';
+import { horizontalListFilter } from './horizontal-list-filter';
 
 function firstUpperRestLower<T>(value: T): T | string {
   if (typeof value !== 'string') return value;

@@ -6,7 +6,7 @@ import { ChipHorizontalListComponent } from './chip-horizontal-list.component';
 import { FiltersListHsComponent } from './filters-list-hs.component';
 import { FiltersRadioGroup } from './filters-radio-group';
 import { FiltersRadioModalComponent } from './filters-radio-modal.component';
-import { horizontalListFilter } from './horizontal-list-filter.pipe';
+import { horizontalListFilter } from './horizontal-list-filter';
 
 describe('filter widgets', () => {
   const modalController = { dismiss: vi.fn(async (_data?: unknown) => true) };
@@ -100,7 +100,13 @@ describe('filter widgets', () => {
 
     it('sorting mode enables the choice only while it differs from the opening order', async () => {
       const groups: FiltersRadioGroup[] = [
-        { title: 'Ordina', items: [{ label: 'A-Z', value: 'ASC', isChecked: true }, { label: 'Z-A', value: 'DESC' }] },
+        {
+          title: 'Ordina',
+          items: [
+            { label: 'A-Z', value: 'ASC', isChecked: true },
+            { label: 'Z-A', value: 'DESC' },
+          ],
+        },
       ];
       const { modal } = await openModal({ filtersGroups: groups, filtersRankings: true });
       expect(modal.applyDisabled()).toBe(true);
@@ -114,7 +120,14 @@ describe('filter widgets', () => {
       const { el } = await openModal({
         filtersGroups: [
           { title: 'label.filters', items: [{ label: 'label.apply', value: 1, isChecked: true }] },
-          { multipleTitle: true, title: 'nascosto', items: [{ label: 'x', value: 'x', title: 'Genere', isChecked: true }, { label: 'y', value: 'y' }] },
+          {
+            multipleTitle: true,
+            title: 'nascosto',
+            items: [
+              { label: 'x', value: 'x', title: 'Genere', isChecked: true },
+              { label: 'y', value: 'y' },
+            ],
+          },
         ],
         filtersTitle: 'Ordina per',
       });
@@ -152,7 +165,13 @@ describe('filter widgets', () => {
 
     it('applies its title, edit label, half opacity and the loading attribute', async () => {
       const fixture = TestBed.createComponent(FiltersListHsComponent);
-      for (const [key, value] of Object.entries({ title: 'Ordina', labelEditButton: 'Modifica', opacity: true, shell: true, shadow: true })) {
+      for (const [key, value] of Object.entries({
+        title: 'Ordina',
+        labelEditButton: 'Modifica',
+        opacity: true,
+        shell: true,
+        shadow: true,
+      })) {
         fixture.componentRef.setInput(key, value);
       }
       await fixture.whenStable();
@@ -167,7 +186,7 @@ describe('filter widgets', () => {
 
   describe('chip row', () => {
     it.each([
-      ["D&APOS;ANGELO E D&APOS;ALESSIO", "d'angelo e d&apos;alessio"],
+      ['D&APOS;ANGELO E D&APOS;ALESSIO', "d'angelo e d&apos;alessio"],
       ['ROSSI MARIO', 'ROSSI MARIO'],
       [undefined, undefined],
     ])('horizontalListFilter(%j) gives %j', (value, expected) => {

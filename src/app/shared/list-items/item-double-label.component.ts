@@ -27,7 +27,12 @@ export function wrapClass(mode: string | null | undefined): string {
       @if (isLink() && (links() ?? []).length) {
         <p class="item-links">
           @for (link of links(); track $index) {
-            <span [class]="linkClasses()"> - <a class="item-link" role="link" tabindex="0" (click)="handleUrl(link.value)" (keydown.enter)="handleUrl(link.value)">{{ link.label }}</a><br /></span>
+            <span [class]="linkClasses()">
+              -
+              <a class="item-link" role="link" tabindex="0" (click)="handleUrl(link.value)" (keydown.enter)="handleUrl(link.value)">{{
+                link.label
+              }}</a><br
+            /></span>
           }
         </p>
       }

@@ -9,7 +9,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
   template: `
     <ion-item [lines]="lines() ? 'full' : 'none'">
       <div class="total-box" [style.font-size]="maxSize()">
-        <ion-label class="total-figure" [style.text-align]="totalAlign()" [style.color]="textColor() || 'var(--ion-color-tertiary, #2a97df)'">
+        <ion-label
+          class="total-figure"
+          [style.text-align]="totalAlign()"
+          [style.color]="textColor() || 'var(--ion-color-tertiary, #2a97df)'"
+        >
           <ng-content />
         </ion-label>
       </div>

@@ -1,13 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { ItemDoubleLabelComponent } from './item-double-label.component';
 import { ItemExpandableComponent } from './item-expandable.component';
 import { ItemTotalComponent } from './item-total.component';
-import { ToolbarPositionDataComponent } from './toolbar-position-data.component';
 import { renderComponent } from '../../testing/render';
-import { CURRENT_POSITION_LABEL } from './position-label';
 
 @Component({
   imports: [ItemTotalComponent, ItemExpandableComponent],
@@ -21,15 +19,11 @@ class ProjectionHostComponent {}
 
 describe('list items', () => {
   const browser = { open: vi.fn(async () => undefined) };
-  const position = signal({ desc: 'MARIO ROSSI', code: '122346-0' });
 
   beforeEach(() => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: SystemBrowserService, useValue: browser },
-        { provide: CURRENT_POSITION_LABEL, useValue: position },
-      ],
+      providers: [{ provide: SystemBrowserService, useValue: browser }],
     });
   });
 
@@ -53,7 +47,16 @@ describe('list items', () => {
       [{ isLink: true, links: [] }, 0],
       [{ isLink: true, links: null }, 0],
       [{ isLink: false, links: [{ label: 'a', value: 'https://a.example' }] }, 0],
-      [{ isLink: true, links: [{ label: 'Statuto', value: 'https://a.example' }, { label: 'Regolamento', value: 'https://b.example' }] }, 2],
+      [
+        {
+          isLink: true,
+          links: [
+            { label: 'Statuto', value: 'https://a.example' },
+            { label: 'Regolamento', value: 'https://b.example' },
+          ],
+        },
+        2,
+      ],
     ])('links %j give %i lines', async (inputs, count) => {
       const { el } = await render(ItemDoubleLabelComponent, inputs);
       const rows = [...el.querySelectorAll('.item-links > span')];
@@ -102,19 +105,5 @@ describe('list items', () => {
     expect(open.classList.contains('collapsed')).toBe(false);
     expect(closed.classList.contains('collapsed')).toBe(true);
     expect(closed.style.maxHeight).toBe('150px');
-  });
-
-  describe('position sub-header', () => {
-    it('shows the current position by default', async () => {
-      const { el } = await render(ToolbarPositionDataComponent);
-      expect(el.querySelector('.position-desc')?.textContent).toBe('mario rossi');
-      expect(el.querySelector('.position-code')?.textContent).toBe('122346-0');
-    });
-
-    it('a bound missing description shows nothing although a position exists', async () => {
-      const { el } = await render(ToolbarPositionDataComponent, { userPosition: undefined, code: 'ABC' });
-      expect(el.querySelector('.position-desc')?.textContent).toBe('');
-      expect(el.querySelector('.position-code')?.textContent).toBe('ABC');
-    });
   });
 });

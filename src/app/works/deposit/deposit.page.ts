@@ -31,7 +31,7 @@ import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.mode
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
-import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../data/position/toolbar-position-data.component';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -102,7 +102,8 @@ export class DepositPage {
   readonly statusSign = signal(false);
   readonly userPosition = signal<UserPosition | undefined>(undefined);
   readonly emptySubtitle = computed(
-    () => this.translate.instant('label.deposit.noDeposit.subtitle') + ' ' + emptyTabSuffix(this.tab(), (key) => this.translate.instant(key)),
+    () =>
+      this.translate.instant('label.deposit.noDeposit.subtitle') + ' ' + emptyTabSuffix(this.tab(), (key) => this.translate.instant(key)),
   );
 
   /** Where the back button leads: the page that opened this one. */

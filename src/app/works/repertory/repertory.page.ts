@@ -33,7 +33,7 @@ import { InfoPageComponent } from '../../shared/empty-state/info-page.component'
 import { ChipHorizontalListComponent } from '../../shared/filter/chip-horizontal-list.component';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { HelpPage, SectionedText, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { ToolbarPositionDataComponent } from '../../shared/list-items/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../data/position/toolbar-position-data.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { ImageShellComponent } from '../../shared/placeholders/image-shell.component';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
@@ -222,7 +222,10 @@ export class RepertoryPage {
     const modalProps: AdvisoryPageProps = {
       pageTitle: this.translate.instant('label.warning'),
       buttonText: this.translate.instant('label.visionAcceptance'),
-      paragraphs: [this.translate.instant('msg.repertory.warning.paragraph_1'), this.translate.instant('msg.repertory.warning.paragraph_2')],
+      paragraphs: [
+        this.translate.instant('msg.repertory.warning.paragraph_1'),
+        this.translate.instant('msg.repertory.warning.paragraph_2'),
+      ],
       paragraphTextSize: 20,
     };
     await this.modalController.present(AdvisoryPageComponent, { modalProps });

@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
 import { PushMessaging } from '../../../core/platform/push';
-import { PushNotificationsService } from '../../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../../data/push/push-notifications.service';
 import { SecureStorageService } from '../../../core/storage/secure-storage.service';
 import { SecureStorageKey, StorageKey } from '../../../core/storage/storage-key';
 import { TypologicalService } from '../../../core/typological/typological.service';
@@ -52,12 +52,25 @@ describe('DeleteAccountPage', () => {
         seedSession(bed.auth, {
           currentUser: { ...reply, user: { userName: 'giulio', email: 'giulio@example.it', userID: '6204417', zuboToken: 'z' } },
           // A publisher's position: another customer than the member's own.
-          currentPosition: { IDCRM: 77700011, anagrafica: { nome: 'EDIZIONI' }, posizioniZUBO: [{ numeroPosizione: '150276', progressivoErede: '00' }] },
+          currentPosition: {
+            IDCRM: 77700011,
+            anagrafica: { nome: 'EDIZIONI' },
+            posizioniZUBO: [{ numeroPosizione: '150276', progressivoErede: '00' }],
+          },
         });
-        for (const key of [StorageKey.USER_POSITION_RECENTS, StorageKey.FIRST_TIME_ACCESS, StorageKey.BIOMETRIC_TYPE, StorageKey.CURRENT_BUILD_VERSION, StorageKey.LIVE_UPDATE_DATA]) {
+        for (const key of [
+          StorageKey.USER_POSITION_RECENTS,
+          StorageKey.FIRST_TIME_ACCESS,
+          StorageKey.BIOMETRIC_TYPE,
+          StorageKey.CURRENT_BUILD_VERSION,
+          StorageKey.LIVE_UPDATE_DATA,
+        ]) {
           await bed.store.set(key, '"x"');
         }
-        await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'giulio@example.it', password: 'p' }));
+        await TestBed.inject(SecureStorageService).set(
+          SecureStorageKey.USERGRANTS,
+          JSON.stringify({ email: 'giulio@example.it', password: 'p' }),
+        );
         TestBed.inject(UserBankDataService).setOpenInformativeBankData(false);
       },
     });
@@ -93,7 +106,13 @@ describe('DeleteAccountPage', () => {
     expect([page.title, page.subtitle, page.closeable, page.extras?.buttonText]).toEqual(['Account disattivato', 'A presto', false, 'OK']);
     await page.extras!.handler!();
     await waitFor(() => expect(t.nav.last).toEqual({ kind: 'root', url: '/auth/starter' }));
-    for (const key of [StorageKey.USER_AUTH, StorageKey.USER_POSITION_RECENTS, StorageKey.FIRST_TIME_ACCESS, StorageKey.APP_SETTINGS, SecureStorageKey.USERGRANTS]) {
+    for (const key of [
+      StorageKey.USER_AUTH,
+      StorageKey.USER_POSITION_RECENTS,
+      StorageKey.FIRST_TIME_ACCESS,
+      StorageKey.APP_SETTINGS,
+      SecureStorageKey.USERGRANTS,
+    ]) {
       await waitFor(() => expect(t.store.data.has(key), key).toBe(false));
     }
     for (const key of [StorageKey.BIOMETRIC_TYPE, StorageKey.CURRENT_BUILD_VERSION, StorageKey.LIVE_UPDATE_DATA]) {

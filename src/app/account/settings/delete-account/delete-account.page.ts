@@ -20,7 +20,7 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
 import { PushMessaging } from '../../../core/platform/push';
-import { PushNotificationsService } from '../../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../../data/push/push-notifications.service';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { StorageKey } from '../../../core/storage/storage-key';

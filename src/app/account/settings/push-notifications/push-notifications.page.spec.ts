@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { PushNotificationsService } from '../../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../../data/push/push-notifications.service';
 import { NotificationTypeFlag, PushNotificationsPreferences } from '../../../core/push/push.models';
 import device from '../../../fixtures/device.json';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';

@@ -19,7 +19,7 @@ import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { PushNotificationsService } from '../../../core/push/push-notifications.service';
+import { PushNotificationsService } from '../../../data/push/push-notifications.service';
 import { PushNotificationsPreferences } from '../../../core/push/push.models';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, search, trashOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
-import { FunctionIdDirective } from '../../../shared/directives/function-id.directive';
+import { FunctionIdDirective } from '../../../data/session/function-id.directive';
 import { UserPosition } from '../../../data/position/user-position';
 import { AuthService } from '../../../auth/services/auth.service';
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
@@ -41,7 +41,7 @@ import { ChipHorizontalListComponent } from '../../../shared/filter/chip-horizon
 import { FiltersListHsComponent } from '../../../shared/filter/filters-list-hs.component';
 import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { AppIcon } from '../../../shared/icons/app-icons';
-import { ToolbarPositionDataComponent } from '../../../shared/list-items/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../../data/position/toolbar-position-data.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import { MapAsStringPipe } from '../../../shared/pipes/map-as-string.pipe';
@@ -274,7 +274,12 @@ export class DepositListPage {
       drafts = true;
       request = this.depositService.getDepositDetailListQIVBozza(this.page, this.currentFilter()?.value, this.currentOrder());
     } else {
-      request = this.depositService.getDepositDetailListQIV(this.page, this.currentFilter()?.value, this.currentOrder(), this.stato() ?? '');
+      request = this.depositService.getDepositDetailListQIV(
+        this.page,
+        this.currentFilter()?.value,
+        this.currentOrder(),
+        this.stato() ?? '',
+      );
     }
     // A newer page (a new sort or drafts filter) drops the one still on its way.
     this.listLoad.run(request, {

@@ -3,14 +3,14 @@ import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/co
 import { environment } from '../../core/environments/environment';
 import { grantsBypassed } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
-import { GRANT_CHECK } from './grant-check';
+import { GrantCheck } from './grant-check';
 
 /** Removes its element once, when the current position lacks the grant. */
 @Directive({ selector: '[functionID]' })
 export class FunctionIdDirective implements AfterViewInit {
   readonly functionID = input.required<number | string>();
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly grants = inject(GRANT_CHECK);
+  private readonly grants = inject(GrantCheck);
 
   ngAfterViewInit(): void {
     const id = this.functionID();

@@ -3,7 +3,7 @@ import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/co
 import { environment } from '../../core/environments/environment';
 import { grantsBypassed } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
-import { GRANT_CHECK } from './grant-check';
+import { GrantCheck } from './grant-check';
 
 /**
  * Removes its element once, when the current position holds none of the group's grants; the session
@@ -12,10 +12,10 @@ import { GRANT_CHECK } from './grant-check';
  */
 @Directive({ selector: '[functionIDs]' })
 export class FunctionIdsDirective implements AfterViewInit {
-  /** A group of the session's sections (`SectionAccess`). */
+  /** A group of the session's sections. */
   readonly functionIDs = input.required<number>();
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly grants = inject(GRANT_CHECK);
+  private readonly grants = inject(GrantCheck);
 
   ngAfterViewInit(): void {
     const section = this.functionIDs();

@@ -4,17 +4,18 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, firstValueFrom } from 'rxjs';
 
-import { environment } from '../environments/environment';
-import { Logger } from '../logger/logger';
-import { AppShell } from '../platform/app-shell';
-import { LocalNotificationsLayer } from '../platform/local-notifications';
-import { PushMessage, PushMessaging } from '../platform/push';
-import { KeyValueStore, MemoryKeyValueStore } from '../storage/key-value-store';
-import { Utils } from '../utils/utils';
-import { PushDeviceStore } from './push-device-store';
+import { environment } from '../../core/environments/environment';
+import { Logger } from '../../core/logger/logger';
+import { AppShell } from '../../core/platform/app-shell';
+import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
+import { PushMessage, PushMessaging } from '../../core/platform/push';
+import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { Utils } from '../../core/utils/utils';
+import { PushDeviceStore } from '../../core/push/push-device-store';
 import { PushNotificationsService } from './push-notifications.service';
-import { NotificationTypeFlag, SessionNotification, tapRoute } from './push.models';
-import { PUSH_SESSION, PushSession } from './push-session';
+import { NotificationTypeFlag, SessionNotification, tapRoute } from '../../core/push/push.models';
+import { PendingNotice } from '../position/pending-notice';
+import { SessionStore } from '../session/session-store';
 
 const API = environment.apiUrlNotification;
 const ALL_TYPES_ON: NotificationTypeFlag[] = [
@@ -38,20 +39,22 @@ class FakePush extends PushMessaging {
 }
 
 /** The session as push messaging sees it: signed in or not, a chosen position or not, the kept notification. */
-class FakeSession implements PushSession {
+class FakeSession {
   signedIn = true;
   position: unknown = null;
-  currentPosition = (): unknown => this.position;
   notification: SessionNotification | null = null;
 
-  isUserTokenExist(): boolean {
-    return this.signedIn;
-  }
-
-  keepNotification(notification: SessionNotification): void {
-    this.notification = notification;
-  }
+  /** The session store's face: a token while signed in, the chosen position. */
+  readonly store = {
+    get currentUser() {
+      return session.signedIn ? { user: { zuboToken: 'token' } } : null;
+    },
+    currentPosition: (): unknown => this.position,
+  };
+  /** Where a tapped message waits for its position. */
+  readonly notices = { keep: (notification: SessionNotification) => (this.notification = notification) };
 }
+let session: FakeSession;
 
 let backendInUse: HttpTestingController | undefined;
 
@@ -68,10 +71,12 @@ function setUp({ platform = 'android', signedIn = true }: { platform?: string; s
       { provide: LocalNotificationsLayer, useValue: { show } },
       { provide: NavController, useValue: { navigateForward } },
       { provide: AppShell, useValue: { isNative: true, platform, isAndroid: platform === 'android', isIos: platform === 'ios' } },
-      { provide: PUSH_SESSION, useValue: Object.assign(new FakeSession(), { signedIn }) },
+      { provide: SessionStore, useFactory: () => session.store },
+      { provide: PendingNotice, useFactory: () => session.notices },
     ],
   });
-  const auth = TestBed.inject(PUSH_SESSION) as FakeSession;
+  session = Object.assign(new FakeSession(), { signedIn });
+  const auth = session;
   const store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
   return {
     service: TestBed.inject(PushNotificationsService),

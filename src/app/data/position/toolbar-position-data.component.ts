@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
-import { EmptyDataPipe } from '../pipes/empty-data.pipe';
-import { CURRENT_POSITION_LABEL } from './position-label';
+import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
+import { SessionStore } from '../session/session-store';
 
 /** Sub-header naming the member position a page shows, with its code. */
 @Component({
@@ -42,10 +42,11 @@ import { CURRENT_POSITION_LABEL } from './position-label';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ToolbarPositionDataComponent {
-  private readonly initial = inject(CURRENT_POSITION_LABEL)();
+  // Without a chosen position the bar stays empty.
+  private readonly initial = inject(SessionStore).position();
 
-  readonly userPosition = input<string | null | undefined>(this.initial.desc);
-  readonly code = input<string | null | undefined>(this.initial.code);
+  readonly userPosition = input<string | null | undefined>(this.initial?.desc);
+  readonly code = input<string | null | undefined>(this.initial?.code);
 
   readonly description = computed(() => this.userPosition()?.toLowerCase());
 }

@@ -5,11 +5,14 @@ import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { FunctionIdDirective } from './function-id.directive';
 import { FunctionIdsDirective } from './function-ids.directive';
-import { GRANT_CHECK, SectionVerdict } from './grant-check';
+import { seedSession, setUpSession } from '../../testing/session-testing';
+import { GrantCheck, SectionVerdict } from './grant-check';
+import { SectionAccess } from './section-access';
 
 @Component({
   imports: [FunctionIdDirective, FunctionIdsDirective],
-  template: `<p id="one" [functionID]="grant()">grant</p><p id="group" [functionIDs]="section()">group</p>`,
+  template: `<p id="one" [functionID]="grant()">grant</p>
+    <p id="group" [functionIDs]="section()">group</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostPage {
@@ -35,7 +38,7 @@ describe('grant directives', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: GRANT_CHECK,
+          provide: GrantCheck,
           useValue: {
             can: (id: number | string) => (asked.grants.push(id), grants.includes(Number(id))),
             section: (group: number) => (asked.sections.push(group), verdict),
@@ -76,7 +79,12 @@ describe('grant directives', () => {
   });
 
   it.each<[string, number[], SectionVerdict, unknown[][]]>([
-    ['a missing grant is logged, a group the session closed goes silently', [], 'closed', [[expect.any(FunctionIdDirective), "User can't acces to function id 1017"]]],
+    [
+      'a missing grant is logged, a group the session closed goes silently',
+      [],
+      'closed',
+      [[expect.any(FunctionIdDirective), "User can't acces to function id 1017"]],
+    ],
     ['a missing group is logged', [1017], 'hidden', [[expect.any(FunctionIdsDirective), "User can't access to function id 6"]]],
   ])('%s', (_name, grants, verdict, logged) => {
     render(grants, verdict, '1017', 6);
@@ -89,9 +97,36 @@ describe('grant directives', () => {
     expect(asked.sections).toEqual([]);
   });
 
-  it('without the session bound nothing is granted', () => {
+  it('without a position nothing is granted', () => {
     const fixture = TestBed.createComponent(HostPage);
     fixture.detectChanges();
     expect(shown(fixture.nativeElement as HTMLElement)).toEqual([]);
+  });
+});
+
+describe('grant check', () => {
+  it('asks the current position for a grant', () => {
+    const { auth } = setUpSession();
+    seedSession(auth, { functionList: new Map([['1016', { id: 1016 }]]) });
+    const grants = TestBed.inject(GrantCheck);
+    expect([grants.can(1016), grants.can('1016'), grants.can(1017)]).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['a group granted', [24], SectionAccess.ALL_ALLOTMENT, false, 'shown', null],
+    ['another group missing', [], SectionAccess.DATA_USER_ZUBO, false, 'hidden', null],
+    ['the deposit group granted', [29], SectionAccess.DEPOSIT, false, 'shown', null],
+    ['the deposit group missing: the deposit tab closes', [], SectionAccess.DEPOSIT, false, 'closed', false],
+    ['the deposit group missing while the protection is being extended', [], SectionAccess.DEPOSIT, true, 'shown', null],
+  ])('%s', (_name, grants, section, extension, verdict, depositAccessible) => {
+    const { auth } = setUpSession();
+    seedSession(auth, { functionList: new Map(grants.map((id) => [String(id), { id }])), haveExtension: extension });
+    const grantCheck = TestBed.inject(GrantCheck);
+    const given = grantCheck.section(section);
+    // The verdict changes nothing; the directive that removes a closed group's element tells the session.
+    expect(auth.isDepositAccessible).toBe(null);
+    if (given === 'closed') grantCheck.closeSection(section);
+    expect(given).toBe(verdict);
+    expect(auth.isDepositAccessible).toBe(depositAccessible);
   });
 });

@@ -2,22 +2,23 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, lastValueFrom, map } from 'rxjs';
 
-import { NOTIFICATION_TYPES } from '../enums/notification-type';
-import { BackendService } from '../http/backend.service';
-import { Logger } from '../logger/logger';
-import { AppShell } from '../platform/app-shell';
-import { LocalNotificationsLayer } from '../platform/local-notifications';
-import { PushMessage, PushMessaging } from '../platform/push';
-import { Utils } from '../utils/utils';
+import { NOTIFICATION_TYPES } from '../../core/enums/notification-type';
+import { BackendService } from '../../core/http/backend.service';
+import { Logger } from '../../core/logger/logger';
+import { AppShell } from '../../core/platform/app-shell';
+import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
+import { PushMessage, PushMessaging } from '../../core/platform/push';
+import { Utils } from '../../core/utils/utils';
 import {
   NotificationTypeFlag,
   PushDeviceRecord,
   PushNotificationsPreferences,
   SessionNotification,
   tapRoute,
-} from './push.models';
-import { PushDeviceStore } from './push-device-store';
-import { PUSH_SESSION } from './push-session';
+} from '../../core/push/push.models';
+import { PushDeviceStore } from '../../core/push/push-device-store';
+import { PendingNotice } from '../position/pending-notice';
+import { SessionStore } from '../session/session-store';
 
 /** Between a tap and the opening of the notification centre. */
 export const NOTIFICATION_PAGE_DELAY_MS = 500;
@@ -38,7 +39,8 @@ export class PushNotificationsService {
   private readonly localNotifications = inject(LocalNotificationsLayer);
   private readonly backend = inject(BackendService);
   private readonly deviceStore = inject(PushDeviceStore);
-  private readonly authService = inject(PUSH_SESSION);
+  private readonly session = inject(SessionStore);
+  private readonly pendingNotice = inject(PendingNotice);
   private readonly navController = inject(NavController);
   private readonly shell = inject(AppShell);
   private token: string | null = null;
@@ -122,17 +124,17 @@ export class PushNotificationsService {
   }
 
   deviceRegistration(deviceId: string | null, types: NotificationTypeFlag[], mail: string): Observable<unknown> {
-    if (!deviceId || !this.authService.isUserTokenExist()) return EMPTY;
+    if (!deviceId || !this.hasSessionToken()) return EMPTY;
     return this.backend.post(AREA, '/api/v1/device/', { deviceId, mail, pushNotificationTypeRequest: types }, { code: 'E22-00' });
   }
 
   deviceDelete(deviceId: string | null): Observable<unknown> {
-    if (!deviceId || !this.authService.isUserTokenExist()) return EMPTY;
+    if (!deviceId || !this.hasSessionToken()) return EMPTY;
     return this.backend.delete(AREA, '/api/v1/device/', { body: { deviceId }, code: 'E22-01' });
   }
 
   deviceUpdate(currentDeviceId: string | null, updatedDeviceId: string | null): Observable<unknown> {
-    if (!updatedDeviceId || !this.authService.isUserTokenExist()) return EMPTY;
+    if (!updatedDeviceId || !this.hasSessionToken()) return EMPTY;
     return this.backend.put(AREA, '/api/v1/device/token', { currentDeviceId, updatedDeviceId }, { code: 'E22-02' });
   }
 
@@ -158,7 +160,7 @@ export class PushNotificationsService {
     this.push.setBadge(0).catch((err: unknown) => Logger.warn(this, 'Badge not reset', err));
     const notification = this.createNotification(message);
     if (!notification) return;
-    this.authService.keepNotification(notification);
+    this.pendingNotice.keep(notification);
     this.tapped = true;
     setTimeout(() => {
       void this.navController.navigateForward('/notification', {
@@ -206,14 +208,14 @@ export class PushNotificationsService {
     }
     // Only a tap navigates: a message that merely arrived leaves the user where they are.
     if (!message.tap || !message.notifica) return;
-    const route = tapRoute(message.tap, this.authService.isUserTokenExist(), !!this.authService.currentPosition());
+    const route = tapRoute(message.tap, this.hasSessionToken(), !!this.session.currentPosition());
     if (route === 'notification') this.goToNotificationPage(message);
     else if (route === 'login') this.goToLogin(message);
   }
 
   private async onTokenRefresh(token: string): Promise<void> {
     const record = await this.storedDevice();
-    if (token && record && token !== record.token && this.authService.isUserTokenExist()) {
+    if (token && record && token !== record.token && this.hasSessionToken()) {
       if (await this.answered(this.deviceUpdate(record.token, token))) {
         this.setToken(token);
         await this.deviceStore.keep({ token, email: record.email });
@@ -227,6 +229,13 @@ export class PushNotificationsService {
   private setToken(token: string | null): void {
     Logger.debug(this, 'Device token', token);
     this.token = token;
+  }
+
+  /** True once a session token is held. */
+  private hasSessionToken(): boolean {
+    if (this.session.currentUser?.user?.zuboToken) return true;
+    Logger.warn(this, 'ZUBO Token NOT present');
+    return false;
   }
 
   /** True when the back end answered; a failure is reported by the error step and logged here. */
