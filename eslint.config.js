@@ -111,7 +111,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/app/core/**/*.ts', 'src/app/shared/**/*.ts'],
-    ignores: ['src/app/core/platform/**', 'src/app/core/storage/**'],
+    ignores: ['src/app/core/platform/**', 'src/app/core/storage/**', 'src/app/**/*.spec.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
