@@ -36,7 +36,6 @@ import { GlobalErrorHandler } from './lifecycle/global-error-handler';
 import { watchNavigationFailures } from './lifecycle/navigation-failures';
 import { provideNotificationBindings } from './notification/services/provide-notification-bindings';
 import { provideSignatureBindings } from './profile/digital-signature/services/provide-signature-bindings';
-import { provideProfileBindings } from './profile/services/provide-profile-bindings';
 import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration/services/provide-enrolment-bindings';
 
 @NgModule({
@@ -65,7 +64,6 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     // What an area (or shared/) asks of the areas above it (the session of all, the signature of the
     // enrolment); each binding loads its area's code on first use.
     ...provideNotificationBindings(),
-    ...provideProfileBindings(),
     ...provideEnrolmentBindings(),
     provideEnvironmentInitializer(prefetchEnrolment),
     ...provideSignatureBindings(),

@@ -7,7 +7,7 @@ import { AccountCodesService } from '../account/services/account-codes.service';
 import { appRoutes } from '../app-routing.module';
 import { Customer } from '../data/member/customer';
 import { OtpVerificationService } from '../data/account/otp-verification.service';
-import { PasswordRecoveryService } from '../auth/services/password-recovery.service';
+import { PasswordRecoveryService } from '../data/account/password-recovery.service';
 import { Grants } from '../core/config/grants';
 import { environment } from '../core/environments/environment';
 import { Utils } from '../core/utils/utils';

@@ -22,7 +22,7 @@ const CUSTOMER_TYPES = ['account', 'profile'];
 
 const accountCodes = () => flowService(() => import('../account/services/account-codes.service').then((m) => m.AccountCodesService));
 const passwordRecovery = () =>
-  flowService(() => import('../auth/services/password-recovery.service').then((m) => m.PasswordRecoveryService));
+  flowService(() => import('../data/account/password-recovery.service').then((m) => m.PasswordRecoveryService));
 const editableProps = () => import('../account/models/editable-prop');
 const sessionOpen = () => inject(SessionStore).userIsLogged;
 

@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import { PasswordRecoveryService } from '../../auth/services/password-recovery.service';
+import { PasswordRecoveryService } from '../../data/account/password-recovery.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';

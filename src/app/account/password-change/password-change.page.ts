@@ -10,8 +10,8 @@ import { Observable } from 'rxjs';
 
 import { AccountService } from '../../data/account/account.service';
 import { SessionStore } from '../../data/session/session-store';
-import { LoginCredentialsService } from '../../auth/services/login-credentials.service';
-import { PasswordRecoveryService } from '../../auth/services/password-recovery.service';
+import { LoginCredentialsService } from '../../data/account/login-credentials.service';
+import { PasswordRecoveryService } from '../../data/account/password-recovery.service';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';

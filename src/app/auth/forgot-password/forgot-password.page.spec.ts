@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
-import { PasswordRecoveryService } from '../services/password-recovery.service';
+import { PasswordRecoveryService } from '../../data/account/password-recovery.service';
 import { API } from '../../testing/session-testing';
 import { nextRun, waitFor } from '../../testing/wait';
 import { ForgotPasswordPage } from './forgot-password.page';

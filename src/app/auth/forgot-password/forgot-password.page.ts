@@ -20,7 +20,7 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { EmailFieldComponent } from '../forms/email-field.component';
 import { emailRules } from '../forms/sign-in-rules';
 import { AccountService, OutcomeReply } from '../../data/account/account.service';
-import { PasswordRecoveryService } from '../services/password-recovery.service';
+import { PasswordRecoveryService } from '../../data/account/password-recovery.service';
 import { runOnce } from '../../shared/actions/run-once';
 
 const ENTER = 13;

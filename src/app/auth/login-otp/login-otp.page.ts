@@ -32,7 +32,7 @@ import { LoginReply } from '../../data/session/user-auth';
 import { MODERN_AUTH_FROM_CODE } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';
 import { ENROLMENT_ROAD, EnrolmentRoad, EnrolmentSignIn } from '../services/enrolment-road';
-import { LoginCredentialsService } from '../services/login-credentials.service';
+import { LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { MfaService } from '../services/mfa.service';
 import { queryFlag } from '../../core/utils/query-flag';
 

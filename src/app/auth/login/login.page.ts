@@ -52,7 +52,7 @@ import { emailRules } from '../forms/sign-in-rules';
 import { LoginReply } from '../../data/session/user-auth';
 import { AuthService } from '../services/auth.service';
 import { ENROLMENT_ROAD, EnrolmentRoad } from '../services/enrolment-road';
-import { LoginCredentialsService } from '../services/login-credentials.service';
+import { LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { biometricSignInState, biometricTypeDesc } from './biometric-sign-in-state';
 
 const ENTER = 13;

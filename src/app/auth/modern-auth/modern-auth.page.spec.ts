@@ -7,7 +7,7 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AuthService } from '../services/auth.service';
-import { LoginCredentialsService } from '../services/login-credentials.service';
+import { LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { MfaService } from '../services/mfa.service';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, DEVICE_UUID, seedSession } from '../../testing/session-testing';

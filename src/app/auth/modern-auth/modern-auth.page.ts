@@ -15,7 +15,7 @@ import { StorageKey } from '../../core/storage/storage-key';
 import { isText, storedOr } from '../../core/storage/stored-value';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AuthService } from '../services/auth.service';
-import { LoginCredentialsService } from '../services/login-credentials.service';
+import { LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { MfaService } from '../services/mfa.service';
 import {
   ModernAuthEntry,

@@ -30,7 +30,7 @@ import { LoginAuthController, emptyLoginAuthController } from '../models/login-a
 import { SectionAccess } from '../../data/session/section-access';
 import { LoginReply, UserAuth, UserAuthContent } from '../../data/session/user-auth';
 import { UserPosition } from '../../data/position/user-position';
-import { LoginCredentialsService } from './login-credentials.service';
+import { LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { buildJexLoginRequest, grantMap, reduceToPosition } from '../../data/position/position-records';
 import { ACCEPTED_CODE_STEP, CODE_STEP_ANSWER, PORTAL_SIGN_IN_ANSWER } from './sign-in-answers';
 import { SessionExit } from './session-exit';

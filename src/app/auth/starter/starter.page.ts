@@ -37,7 +37,7 @@ import { AppLinks } from '../../data/session/app-links';
 import { SessionNotification } from '../../core/push/push.models';
 import { MODERN_AUTH_FROM_CODE, dialogReasonKey, modernAuthTypeDesc } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';
-import { LoginCredentials, LoginCredentialsService } from '../services/login-credentials.service';
+import { LoginCredentials, LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { autoBiometricSignIn, configurationLines, starterRoad } from './starter-road';
 import { runOnce } from '../../shared/actions/run-once';
 

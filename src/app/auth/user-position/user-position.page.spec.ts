@@ -14,7 +14,8 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../../data/member/customer';
 import { UserPosition } from '../../data/position/user-position';
 import { NoCustomerError } from '../services/auth.service';
-import { POSITION_PICKER_SOURCE, POSITION_UNREAD_MARKERS } from '../services/position-list-sources';
+import { POSITION_UNREAD_MARKERS } from '../services/position-list-sources';
+import { CustomerService } from '../../data/member/customer.service';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { nextRun, waitFor } from '../../testing/wait';
 import { TypePosition } from './position-lists';
@@ -62,7 +63,7 @@ describe('UserPositionPage', () => {
       query: options.query,
       providers: [
         { provide: POSITION_UNREAD_MARKERS, useValue: { getPositionNotification } },
-        { provide: POSITION_PICKER_SOURCE, useValue: { allPositionsList: () => Promise.resolve(options.searchPositions ?? []) } },
+        { provide: CustomerService, useValue: { allPositionsList: options.searchPositions ?? [] } },
         { provide: LazyModalController, useValue: modals },
         { provide: RouterExtraService, useValue: { getPreviousRoute: () => previous } },
       ],

@@ -38,7 +38,8 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { UserPosition } from '../../data/position/user-position';
 import { AuthService } from '../services/auth.service';
 import { PositionChoiceService } from '../services/position-choice.service';
-import { POSITION_PICKER_SOURCE, POSITION_UNREAD_MARKERS } from '../services/position-list-sources';
+import { lazyService } from '../../core/utils/lazy-module';
+import { POSITION_UNREAD_MARKERS } from '../services/position-list-sources';
 import { NotificationPositionComponent } from './notification-position.component';
 import {
   SEARCH_FROM_POSITIONS,
@@ -93,7 +94,8 @@ export class UserPositionPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly authService = inject(AuthService);
   private readonly unreadMarkersSource = inject(POSITION_UNREAD_MARKERS);
-  private readonly pickerSource = inject(POSITION_PICKER_SOURCE);
+  // The search filter left the list in the customer service, whose code is loaded on first use.
+  private readonly customers = lazyService(() => import('../../data/member/customer.service'), (m) => m.CustomerService);
   private readonly storage = inject(StorageService);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly statusBar = inject(StatusBarService);
@@ -148,7 +150,7 @@ export class UserPositionPage implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     this.scope.enter();
     this.analytics.setScreenName('UserPositionPage').catch(() => undefined);
-    const source = this.ownCopies(this.fromSearch() ? await this.pickerSource.allPositionsList() : this.accountPositions());
+    const source = this.ownCopies(this.fromSearch() ? (await this.customers()).allPositionsList : this.accountPositions());
     this.sourceCount.set(source.length);
     this.userPositions.set(source);
     this.unreadMarkers(source);

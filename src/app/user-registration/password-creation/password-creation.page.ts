@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../auth/services/auth.service';
-import { LoginCredentialsService } from '../../auth/services/login-credentials.service';
+import { LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { MfaService } from '../../auth/services/mfa.service';
 import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
