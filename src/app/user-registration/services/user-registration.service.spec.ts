@@ -12,7 +12,7 @@ import { TypologicalService } from '../../core/typological/typological.service';
 import { seedEnrolment } from '../../testing/seed-state';
 import { API, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
-import { UserRegistrationService, createFileReader } from './user-registration.service';
+import { UserRegistrationService } from './user-registration.service';
 import { MemberPosition } from '../../data/member/customer';
 import { UserRegistrationRequest } from '../models/user-registration-request';
 
@@ -265,7 +265,11 @@ describe('UserRegistrationService', () => {
   });
 
   describe('the identification video', () => {
-    const VIDEO = { name: '1709631000000.mp4', fullPath: '/my_media/1709631000000.mp4', nativeURL: 'file:///data/my_media/1709631000000.mp4' };
+    const VIDEO = {
+      name: '1709631000000.mp4',
+      fullPath: '/my_media/1709631000000.mp4',
+      nativeURL: 'file:///data/my_media/1709631000000.mp4',
+    };
 
     /** An enrolment whose video is in the media folder, on the real media store. */
     function withVideo() {
@@ -294,7 +298,10 @@ describe('UserRegistrationService', () => {
           alerts.created[0].buttons.find((button) => button.text === 'Continua')!.handler!();
         },
       ],
-      ['ended (the home page, or the profile taking over)', async (registration: UserRegistrationService) => registration.endRegistration()],
+      [
+        'ended (the home page, or the profile taking over)',
+        async (registration: UserRegistrationService) => registration.endRegistration(),
+      ],
     ])('an enrolment %s keeps no copy of its video, nor a pointer to it', async (_name, end) => {
       const { fs, registration, alerts } = withVideo();
       await end(registration, alerts);
@@ -309,13 +316,6 @@ describe('UserRegistrationService', () => {
       expect([...fs.files.keys()]).toEqual(['my_media/1709631000000.mp4']);
       expect(registration.fileVideo).toEqual(VIDEO);
     });
-  });
-
-  it('createFileReader gives a working reader', async () => {
-    const reader = createFileReader();
-    const text = new Promise<string>((resolve) => (reader.onload = () => resolve(String(reader.result))));
-    reader.readAsText(new Blob(['ciao']));
-    expect(await text).toBe('ciao');
   });
 });
 

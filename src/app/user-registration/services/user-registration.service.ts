@@ -93,16 +93,6 @@ function parsed(text: string | undefined): Record<string, any> {
   }
 }
 
-/**
- * A new reader of the platform's file-reading facility. Where the screen toolkit has wrapped the
- * reader type, the reader beneath is returned, so that completion handlers are called directly.
- */
-export function createFileReader(): FileReader {
-  const reader = new FileReader();
-  const original = (reader as unknown as { __zone_symbol__originalInstance?: FileReader }).__zone_symbol__originalInstance;
-  return original ?? reader;
-}
-
 /** The enrolment in progress: its record, its texts, its flow state, its checks and the way out of it. */
 @Injectable({ providedIn: 'root' })
 export class UserRegistrationService implements EnrolmentFlow {
