@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -23,6 +22,7 @@ import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { CfDecodeReply } from '../../models/registration-checks';
@@ -74,7 +74,7 @@ export class BasicDataPage {
   private readonly resume = inject(ApplicationResumeService);
   private readonly typological = inject(TypologicalService);
   private readonly spinner = inject(SpinnerDialogService);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KeyboardService);
   private readonly analytics = inject(AnalyticsService);
@@ -245,7 +245,7 @@ export class BasicDataPage {
       return true;
     }
     this.resume.hold(resumption.application);
-    await this.foundPaymentOrSetPassword();
+    void this.foundPaymentOrSetPassword();
     return true;
   }
 
@@ -254,26 +254,15 @@ export class BasicDataPage {
    * address and opens the code step, which leads on to the fee payment or the password creation.
    */
   async foundPaymentOrSetPassword(): Promise<void> {
-    let sending = false;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.signingUp.basicData.openPractice.title'),
-      subHeader: this.translate.instant('msg.signingUp.basicData.openPractice.subTitle'),
-      buttons: [
-        { text: this.translate.instant('label.back'), role: 'cancel' },
-        {
-          text: this.translate.instant('label.continue'),
-          handler: () => {
-            sending = true;
-            void this.sendResumeCode();
-          },
-        },
-      ],
+    const resume = await this.confirm.confirm({
+      header: 'msg.signingUp.basicData.openPractice.title',
+      subHeader: 'msg.signingUp.basicData.openPractice.subTitle',
+      cancelText: 'label.back',
+      confirmText: 'label.continue',
     });
     // Closed any other way, the application is not taken up: nothing of it is kept.
-    void alert.onDidDismiss().then(() => {
-      if (!sending) this.resume.drop();
-    });
-    await alert.present();
+    if (resume) await this.sendResumeCode();
+    else this.resume.drop();
   }
 
   private async sendResumeCode(): Promise<void> {
@@ -298,7 +287,11 @@ export class BasicDataPage {
 
   /** A new enrolment: the registry data the fiscal code holds, then the main information step. */
   private async setAnagrafica(decoded: CfDecodeReply): Promise<void> {
-    this.registration.updateRegistry({ dataNascita: decodedBirthDate(decoded), sesso: decoded.sesso ?? '', luogoNascita: decoded.comune ?? '' });
+    this.registration.updateRegistry({
+      dataNascita: decodedBirthDate(decoded),
+      sesso: decoded.sesso ?? '',
+      luogoNascita: decoded.comune ?? '',
+    });
     const lists = await this.scope.reply(forkJoin([this.typological.loadNations(), this.typological.loadProvinces()]));
     if (lists === PAGE_LEFT || !lists) return;
     this.getData(decoded.nazione ?? '', decoded.provincia ?? '');
@@ -311,7 +304,8 @@ export class BasicDataPage {
     const nationEntry = nation ? findByKey(this.typological.getNations(), nation, true) : undefined;
     if (nationEntry) this.registration.updateRegistry({ statoNascita: nationEntry.value ?? '', IDStatoNascita: nationEntry.key ?? '' });
     const provinceEntry = province ? findByKey(this.typological.getProvinces(), province) : undefined;
-    if (provinceEntry) this.registration.updateRegistry({ provinciaNascita: provinceEntry.value ?? '', IDProvinciaNascita: provinceEntry.code ?? '' });
+    if (provinceEntry)
+      this.registration.updateRegistry({ provinciaNascita: provinceEntry.value ?? '', IDProvinciaNascita: provinceEntry.code ?? '' });
   }
 
   protected readonly InputFocusType = InputFocusType;

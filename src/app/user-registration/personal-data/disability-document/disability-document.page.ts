@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -17,6 +16,7 @@ import { CapturedFile } from '../../../shared/document-capture/captured-file';
 import { DocumentCaptureService, provideDocumentCapture } from '../../../shared/document-capture/document-capture.service';
 import { FileChooserDirective } from '../../../shared/document-capture/file-chooser.directive';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { DISABILITY_DOCUMENT_KIND, documentMarkers, fileOfEntry } from '../../models/document-entries';
 import { disabilityReuploadBack } from '../../reupload-back';
@@ -54,7 +54,7 @@ export class DisabilityDocumentPage {
   private readonly registration = inject(UserRegistrationService);
   private readonly enrolmentSteps = inject(EnrolmentStepService);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
 
@@ -89,14 +89,12 @@ export class DisabilityDocumentPage {
 
   async handleDeleteFile(): Promise<void> {
     if (this.capture.busy()) return;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.registration.mainInformation.disability.document.deleteDocument'),
-      buttons: [
-        { text: this.translate.instant('label.back'), role: 'cancel', cssClass: 'secondary' },
-        { text: this.translate.instant('label.continue'), cssClass: 'primary-outline', handler: () => this.file.set(null) },
-      ],
+    const drop = await this.confirm.confirm({
+      header: 'msg.registration.mainInformation.disability.document.deleteDocument',
+      cancelText: 'label.back',
+      confirmText: 'label.continue',
     });
-    await alert.present();
+    if (drop) this.file.set(null);
   }
 
   back(): void {
