@@ -15,7 +15,11 @@ import type { UserRegistrationService } from './user-registration.service';
  */
 const ENROLMENT_CODE = new InjectionToken<LazyModule<Type<UserRegistrationService>>>('ENROLMENT_CODE', {
   providedIn: 'root',
-  factory: () => lazyModule(() => import('./user-registration.service'), (m) => m.UserRegistrationService),
+  factory: () =>
+    lazyModule(
+      () => import('./user-registration.service'),
+      (m) => m.UserRegistrationService,
+    ),
 });
 
 /**
@@ -35,10 +39,17 @@ export function provideEnrolmentBindings(): Provider[] {
 
 /**
  * The enrolment ticket as the completion steps follow it: its code loads when they first ask (the home
- * page has loaded it by then), and its service starts then, searching the position's ticket.
+ * page has loaded it by then), and its store starts then, searching the position's ticket.
  */
 function enrolmentTicket(): LazyModule<EnrolmentTicket> {
-  return fetchNow(rootServiceOf(lazyModule(() => import('./enrolment-step.service'), (m) => m.EnrolmentStepService)));
+  return fetchNow(
+    rootServiceOf(
+      lazyModule(
+        () => import('../../data/enrolment/enrolment-ticket-store'),
+        (m) => m.EnrolmentTicketStore,
+      ),
+    ),
+  );
 }
 
 const PREFETCH_AFTER_MS = 2000;

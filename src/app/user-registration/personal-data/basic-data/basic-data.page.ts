@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { forkJoin, startWith } from 'rxjs';
 
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { Logger } from '../../../core/logger/logger';
 import { Utils } from '../../../core/utils/utils';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -71,6 +72,7 @@ const CONFIRM_CODE = 'user-registration/personal-data/confirm-otp-registration';
 export class BasicDataPage {
   private readonly registration = inject(UserRegistrationService);
   private readonly enrolmentSteps = inject(EnrolmentStepService);
+  private readonly ticketStore = inject(EnrolmentTicketStore);
   private readonly resume = inject(ApplicationResumeService);
   private readonly typological = inject(TypologicalService);
   private readonly spinner = inject(SpinnerDialogService);
@@ -234,7 +236,7 @@ export class BasicDataPage {
     if (active?.found !== 'S' || !active.token) return false;
     // Whoever types a fiscal code learns of its application: the token goes with this search only,
     // and reaches the session once the code sent to the application's own address is accepted.
-    const tickets = await this.scope.reply(this.enrolmentSteps.searchTicket(Number(active.idCrm), active.token));
+    const tickets = await this.scope.reply(this.ticketStore.searchTicket(Number(active.idCrm), active.token));
     if (tickets === PAGE_LEFT) return true;
     const resumption = resumptionOf(active, tickets?.content?.[0]);
     if (resumption.kind === 'new') return false;

@@ -6,7 +6,7 @@ import { environment } from '../../../core/environments/environment';
 import { CameraService } from '../../../core/platform/camera.service';
 import { DocumentCaptureService } from '../../../shared/document-capture/document-capture.service';
 import { SAMPLE_HEADS, sampleFile, sampleOf } from '../../../shared/files/file-samples';
-import { EnrolmentStepService } from '../../services/enrolment-step.service';
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { AlertService } from '../../../shared/services/alert.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
@@ -193,7 +193,7 @@ describe('DisabilityDocumentPage', () => {
   ])('in re-upload mode has its own title and no step bar; with the video due (%s) Next leads to %s', async (videoDue, target) => {
     await open(() => {
       TestBed.inject(UserRegistrationService).takeUpRecord({ anagrafica: {}, documenti: [stored('30', 'T0xE')], reloadDoc: true });
-      TestBed.inject(EnrolmentStepService).checkReloadDocuments(
+      TestBed.inject(EnrolmentTicketStore).checkReloadDocuments(
         [],
         [],
         [{ idAdempimento: 'A1' }],

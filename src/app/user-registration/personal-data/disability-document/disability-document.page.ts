@@ -8,10 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { CapturedFile } from '../../../shared/document-capture/captured-file';
 import { DocumentCaptureService, provideDocumentCapture } from '../../../shared/document-capture/document-capture.service';
 import { FileChooserDirective } from '../../../shared/document-capture/file-chooser.directive';
@@ -52,7 +52,7 @@ const SUMMARY_ROUTE = 'user-registration/summary-payment/summary-data';
 })
 export class DisabilityDocumentPage {
   private readonly registration = inject(UserRegistrationService);
-  private readonly enrolmentSteps = inject(EnrolmentStepService);
+  private readonly ticketStore = inject(EnrolmentTicketStore);
   private readonly navController = inject(NavController);
   private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
@@ -103,7 +103,7 @@ export class DisabilityDocumentPage {
       void this.navController.navigateBack(DOCUMENT_DATA_ROUTE);
       return;
     }
-    const target = disabilityReuploadBack(this.enrolmentSteps.reloadDoc, {
+    const target = disabilityReuploadBack(this.ticketStore.reloadDoc, {
       identityDoc: this.translate.instant('label.identityDoc'),
       fiscalCode: this.translate.instant(DocIdType['07']),
     });
@@ -118,7 +118,7 @@ export class DisabilityDocumentPage {
       void this.navController.navigateForward(REGISTRATION_TYPE_ROUTE);
       return;
     }
-    void this.navController.navigateForward(this.enrolmentSteps.reloadDoc.video.check ? VIDEO_ROUTE : SUMMARY_ROUTE);
+    void this.navController.navigateForward(this.ticketStore.reloadDoc.video.check ? VIDEO_ROUTE : SUMMARY_ROUTE);
   }
 
   /** The certificate in place of any stored before. */
