@@ -71,21 +71,36 @@ export interface Navigation {
 /** The toolkit's navigation, recording where it was asked to go. */
 export class FakeNavController {
   readonly navigations: Navigation[] = [];
+  /** The navigation state each navigation was given, beside it in `navigations`. */
+  readonly states: Array<Record<string, unknown> | undefined> = [];
 
-  async navigateForward(url: string, options: { queryParams?: Record<string, unknown> } = {}): Promise<boolean> {
+  async navigateForward(
+    url: string,
+    options: { queryParams?: Record<string, unknown>; state?: Record<string, unknown> } = {},
+  ): Promise<boolean> {
     return this.record('forward', url, options);
   }
 
-  async navigateBack(url: string, options: { queryParams?: Record<string, unknown> } = {}): Promise<boolean> {
+  async navigateBack(
+    url: string,
+    options: { queryParams?: Record<string, unknown>; state?: Record<string, unknown> } = {},
+  ): Promise<boolean> {
     return this.record('back', url, options);
   }
 
-  async navigateRoot(url: string, options: { queryParams?: Record<string, unknown> } = {}): Promise<boolean> {
+  async navigateRoot(
+    url: string,
+    options: { queryParams?: Record<string, unknown>; state?: Record<string, unknown> } = {},
+  ): Promise<boolean> {
     return this.record('root', url, options);
   }
 
   get last(): Navigation | undefined {
     return this.navigations.at(-1);
+  }
+
+  get lastState(): Record<string, unknown> | undefined {
+    return this.states.at(-1);
   }
 
   /** The direction set for a navigation the router starts itself (a resolver's redirect). */
@@ -95,7 +110,12 @@ export class FakeNavController {
     this.direction = direction;
   }
 
-  private record(kind: Navigation['kind'], url: string, options: { queryParams?: Record<string, unknown> }): boolean {
+  private record(
+    kind: Navigation['kind'],
+    url: string,
+    options: { queryParams?: Record<string, unknown>; state?: Record<string, unknown> },
+  ): boolean {
+    this.states.push(options.state);
     this.navigations.push({ kind, url: String(url), ...(options.queryParams ? { queryParams: options.queryParams } : {}) });
     return true;
   }

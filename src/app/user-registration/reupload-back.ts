@@ -1,4 +1,4 @@
-import type { ReloadDoc } from './services/reload-doc';
+import type { ReloadDoc } from '../data/enrolment/reload-doc';
 
 /** Where a back control leads: a route and, for the document re-upload page, its query. */
 export interface BackTarget {

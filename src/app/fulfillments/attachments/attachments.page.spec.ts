@@ -10,6 +10,7 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { fulfillmentNeighbours } from '../../testing/fulfillment-testing';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { seedSession } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
 import { FulfillmentAttachment, FulfillmentsData, FulfillmentsFileType } from '../models/fulfillments-data';
 import { FulfillmentCode, FulfillmentStepService } from '../services/fulfillment-step.service';
 import { FulfillmentAttachmentsPage } from './attachments.page';
@@ -55,7 +56,8 @@ describe('FulfillmentAttachmentsPage', () => {
         seedSession(auth, { currentUser: { content: {}, user: { userName: 'carlo' } } });
         service = TestBed.inject(FulfillmentStepService);
         const list = [{ idAdempimento: '11', codice: code, stato: 'APERTO', isCompleto: '0' }];
-        if (code === FulfillmentCode.PRUN_O) list.push({ idAdempimento: '12', codice: FulfillmentCode.MOD344, stato: 'APERTO', isCompleto: '0' });
+        if (code === FulfillmentCode.PRUN_O)
+          list.push({ idAdempimento: '12', codice: FulfillmentCode.MOD344, stato: 'APERTO', isCompleto: '0' });
         await service.startFulfillment(list, '20250001', code === FulfillmentCode.PRUN_O);
         service.updateDeclarationData(data);
       },
@@ -105,8 +107,18 @@ describe('FulfillmentAttachmentsPage', () => {
     ['a file above 15 MB', png('big.png', 15 * 1024 * 1024 + 1), [15], []],
     ['an empty file', sampleFile([], 'vuoto.pdf', 'application/pdf'), [], ['Il file scelto è vuoto: scegline un altro.']],
     ['PNG bytes named .pdf', sampleOf('png', 'frontespizio.pdf', 'application/pdf'), [], ['Formato del file non valido']],
-    ['a Word document', sampleOf('docx', 'contratto.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'), [], ['Formato del file non valido']],
-    ['a file of no reported type whose bytes are no accepted kind', sampleFile([0x47, 0x49, 0x46, 0x38], 'copertina'), [], ['Formato del file non valido']],
+    [
+      'a Word document',
+      sampleOf('docx', 'contratto.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'),
+      [],
+      ['Formato del file non valido'],
+    ],
+    [
+      'a file of no reported type whose bytes are no accepted kind',
+      sampleFile([0x47, 0x49, 0x46, 0x38], 'copertina'),
+      [],
+      ['Formato del file non valido'],
+    ],
   ])('refuses %s before any check: not listed, the member told', async (_name, file, sizeNotices, errors) => {
     const page = await open(FulfillmentCode.CINEMA);
     await page.checkValidationsFile(picked(file), FulfillmentsFileType.doc);
@@ -129,7 +141,8 @@ describe('FulfillmentAttachmentsPage', () => {
   it('both choosers offer what the cards name', async () => {
     await open(FulfillmentCode.PRUN_O, { titoloOpera: 'Versi', titolareUnico: '02' });
     await bed.refresh();
-    const endings = (id: string) => (bed.el.querySelector(`#${id}`) as HTMLInputElement).accept.split(',').filter((entry) => entry.startsWith('.'));
+    const endings = (id: string) =>
+      (bed.el.querySelector(`#${id}`) as HTMLInputElement).accept.split(',').filter((entry) => entry.startsWith('.'));
     const offered = ['.pdf', '.tif', '.tiff', '.png', '.jpg', '.jpeg', '.jpe', '.jfif', '.heic', '.heif', '.hif'];
     expect([endings('fileInput'), endings('modDlFileInput')]).toEqual([offered, offered]);
     expect(bed.el.querySelector('.docs-card .supported')?.textContent?.trim()).toBe('Tipo di file supportati: TIFF, PNG, JPG, HEIF e PDF.');
@@ -139,13 +152,17 @@ describe('FulfillmentAttachmentsPage', () => {
     const page = await open(FulfillmentCode.PRUN_A);
     await page.checkValidationsFile(picked(png()), FulfillmentsFileType.doc);
     const row = page.fulfillmentFiles()[0];
-    await page.handleRemoveFile(row, 0);
+    const kept = page.handleRemoveFile(row, 0);
+    await waitFor(() => alerts.created.length === 1);
     expect(alerts.created[0].options).toMatchObject({ header: 'Eliminare il file?', message: 'Se procedi il tuo file verrà rimosso' });
     expect(alerts.created[0].options.buttons?.map((button) => button.text)).toEqual(['Annulla', 'Rimuovi']);
     await alerts.created[0].tap('Annulla');
+    await kept;
     expect(page.fulfillmentFiles()).toEqual([row]);
-    await page.handleRemoveFile(row, 0);
+    const removed = page.handleRemoveFile(row, 0);
+    await waitFor(() => alerts.created.length === 2);
     await alerts.created[1].tap('Rimuovi');
+    await removed;
     expect([page.fulfillmentFiles(), service.fulfillmentsData?.documenti]).toEqual([[], []]);
     expect(await nextDisabled()).toBe(true);
   });

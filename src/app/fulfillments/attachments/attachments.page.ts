@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +25,7 @@ import { UploadRefusalNotice } from '../../shared/files/upload-refusal-notice';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
 import { AlertService } from '../../shared/services/alert.service';
+import { ConfirmService } from '../../shared/services/confirm.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { FilePickerService } from '../../core/platform/file-picker.service';
 import { StepperNavigationDepositComponent } from '../../shared/stepper/stepper-navigation-deposit.component';
@@ -68,7 +68,7 @@ const SUBTITLE_KEY: Record<string, string> = {
 })
 export class FulfillmentAttachmentsPage extends DeclarationStep implements OnInit {
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly alertService = inject(AlertService);
@@ -197,15 +197,12 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   }
 
   async handleRemoveFile(row: ListedFile, index: number): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.deposit.depositNew.attachments.title'),
-      message: this.translate.instant('msg.deposit.depositNew.attachments.content'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.remove'), handler: () => this.removeFile(row, index) },
-      ],
+    const remove = await this.confirm.confirm({
+      header: 'msg.deposit.depositNew.attachments.title',
+      message: 'msg.deposit.depositNew.attachments.content',
+      confirmText: 'label.remove',
     });
-    await alert.present();
+    if (remove) this.removeFile(row, index);
   }
 
   /** Rebuilds the attachment list from the two cards; the service takes it on leaving. */

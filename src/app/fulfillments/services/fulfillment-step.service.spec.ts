@@ -12,7 +12,7 @@ import { EnrolmentCompletionService } from '../../data/signature/enrolment-compl
 import { ENROLMENT_TICKET } from '../../data/signature/enrolment-ticket';
 import { loadedModule } from '../../testing/loaded-module';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
-import { EnrolmentStepService } from '../../user-registration/services/enrolment-step.service';
+import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import { Fulfillment, TicketSearchReply } from '../../data/enrolment/registration-ticket';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { DepositService } from '../../works/services/deposit.service';
@@ -65,7 +65,7 @@ describe('FulfillmentStepService, the home cards', () => {
   /** The signature status as the signature service holds it. */
   let signActive: ReturnType<typeof signal<boolean>>;
   let links: unknown;
-  let enrolment: EnrolmentStepService;
+  let enrolment: EnrolmentTicketStore;
   let completion: EnrolmentCompletionService;
 
   function start(options: Options = {}) {
@@ -75,11 +75,17 @@ describe('FulfillmentStepService, the home cards', () => {
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: DigitalSignatureService, useValue: { active: signActive } },
         // The completion steps follow the enrolment's ticket, as the root binding makes them do once loaded.
-        { provide: ENROLMENT_TICKET, useFactory: () => loadedModule(inject(EnrolmentStepService)) },
-        { provide: DepositService, useValue: { homeCardCountDeposits: options.deposits === null ? null : { total: options.deposits ?? 5 } } },
+        { provide: ENROLMENT_TICKET, useFactory: () => loadedModule(inject(EnrolmentTicketStore)) },
+        {
+          provide: DepositService,
+          useValue: { homeCardCountDeposits: options.deposits === null ? null : { total: options.deposits ?? 5 } },
+        },
         { provide: DepositStepService, useValue: { startWizard: vi.fn() } },
         { provide: RouterExtraService, useValue: { getCurrentUrl: () => '/welcome?fromSetPassword=true' } },
-        { provide: UserRegistrationService, useValue: { takeUpRecord: vi.fn(), deleteDirVideoStore: vi.fn().mockResolvedValue(undefined) } },
+        {
+          provide: UserRegistrationService,
+          useValue: { takeUpRecord: vi.fn(), deleteDirVideoStore: vi.fn().mockResolvedValue(undefined) },
+        },
         ...(options.backend ? [{ provide: BackendService, useValue: options.backend }] : []),
       ],
     });
@@ -90,7 +96,7 @@ describe('FulfillmentStepService, the home cards', () => {
     });
     links = options.links ?? {};
     const service = TestBed.inject(FulfillmentStepService);
-    enrolment = TestBed.inject(EnrolmentStepService);
+    enrolment = TestBed.inject(EnrolmentTicketStore);
     completion = TestBed.inject(EnrolmentCompletionService);
     return service;
   }
@@ -272,11 +278,19 @@ describe('FulfillmentStepService, the home cards', () => {
       const service = start();
       choose(enrolling(), reply({ add: [open('FUB-AD19', '30118901')] }));
       const [first] = service.cardFulfillments;
-      expect(`${first.title} | ${first.subTitle} | ${first.labelButton}`).toBe("Completa l'iscrizione | In attesa di documentazione | Carica documenti");
+      expect(`${first.title} | ${first.subTitle} | ${first.labelButton}`).toBe(
+        "Completa l'iscrizione | In attesa di documentazione | Carica documenti",
+      );
       expect(enrolment.reloadDoc.fiscalCode).toEqual({ check: true, fulfillmentId: '30118901', backFromSummary: false });
       expect(enrolment.ticketId).toBe('20991734');
       first.handlerButton();
-      await vi.waitFor(() => expect(bed.nav.last).toEqual({ kind: 'forward', url: 'welcome/reload-doc', queryParams: { titlePage: 'Codice Fiscale', docType: '07' } }));
+      await vi.waitFor(() =>
+        expect(bed.nav.last).toEqual({
+          kind: 'forward',
+          url: 'welcome/reload-doc',
+          queryParams: { titlePage: 'Codice Fiscale', docType: '07' },
+        }),
+      );
     });
 
     it('the QAL card opens its section text as a sheet with one "OK"', async () => {
@@ -294,10 +308,38 @@ describe('FulfillmentStepService, the home cards', () => {
 
     // The signature status and the ticket answer in either order; the later answer decides.
     it.each([
-      { name: 'the ticket, then the signature found active', ticket: formOpen, before: false, after: true, card: true, button: 'Firma modulo di adesione' },
-      { name: 'the signature found active, then the ticket', ticket: formOpen, before: true, after: true, card: true, button: 'Firma modulo di adesione' },
-      { name: 'form signed: the ticket, then the signature found inactive', ticket: formSigned, before: true, after: false, card: true, button: 'Attiva firma elettronica' },
-      { name: 'form signed: the ticket, then the signature found active', ticket: formSigned, before: false, after: true, card: false, button: 'OK' },
+      {
+        name: 'the ticket, then the signature found active',
+        ticket: formOpen,
+        before: false,
+        after: true,
+        card: true,
+        button: 'Firma modulo di adesione',
+      },
+      {
+        name: 'the signature found active, then the ticket',
+        ticket: formOpen,
+        before: true,
+        after: true,
+        card: true,
+        button: 'Firma modulo di adesione',
+      },
+      {
+        name: 'form signed: the ticket, then the signature found inactive',
+        ticket: formSigned,
+        before: true,
+        after: false,
+        card: true,
+        button: 'Attiva firma elettronica',
+      },
+      {
+        name: 'form signed: the ticket, then the signature found active',
+        ticket: formSigned,
+        before: false,
+        after: true,
+        card: false,
+        button: 'OK',
+      },
     ])('$name: completion card $card, "$button"', async ({ ticket, before, after, card, button }) => {
       const service = start({ sign: before });
       choose(enrolling(), ticket());
@@ -361,6 +403,10 @@ describe('FulfillmentStepService, the home cards', () => {
       'Diffusione televisiva',
     ]);
     expect(service.qualificheAutoriCinema.map((option) => option.label)).toEqual(['Regista', 'Soggettista', 'Sceneggiatore', 'Adattatore']);
-    expect(service.stepData).toEqual(['label.deposit.deposit-new.workData.title', 'label.deposit.deposit-new.attachments.title', 'label.summary']);
+    expect(service.stepData).toEqual([
+      'label.deposit.deposit-new.workData.title',
+      'label.deposit.deposit-new.attachments.title',
+      'label.summary',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, linkedSignal, signal, untracked } from '@angular/core';
+import { Injectable, Injector, computed, inject, linkedSignal, signal, untracked } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, forkJoin, map, tap } from 'rxjs';
@@ -8,13 +8,15 @@ import { positionScoped, positionState } from '../../data/position/position-scop
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
+import { importCode } from '../../core/utils/import-code';
 import { isSafeExternalUrl } from '../../core/platform/system-browser.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { EnrolmentStepService } from '../../user-registration/services/enrolment-step.service';
+import { DocumentUploadService } from '../../data/enrolment/document-upload.service';
+import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import type { UploadDocumentReply } from '../../data/enrolment/document-upload-request';
 import {
   Fulfillment,
@@ -99,7 +101,9 @@ export class FulfillmentStepService {
   private readonly session = inject(SessionStore);
   private readonly helpPages = inject(HelpPageController);
   private readonly typological = inject(TypologicalService);
-  private readonly enrolment = inject(EnrolmentStepService);
+  private readonly enrolment = inject(EnrolmentTicketStore);
+  private readonly documents = inject(DocumentUploadService);
+  private readonly injector = inject(Injector);
   private readonly completion = inject(EnrolmentCompletionService);
   private readonly firstDeposit = inject(FirstDepositStarter);
 
@@ -337,7 +341,7 @@ export class FulfillmentStepService {
     if (!code) return [];
     const translate = (key: string) => this.translate.instant(key) as string;
     return attachments.map((attachment) =>
-      this.enrolment.uploadDocumentUserRegistration(
+      this.documents.uploadDocumentUserRegistration(
         declarationDocument(attachment, summary, code, translate),
         null,
         false,
@@ -372,6 +376,17 @@ export class FulfillmentStepService {
 
   // --- Inside ------------------------------------------------------------------------------------------
 
+  /** The re-upload is the enrolment's own flow: its code loads when the card is tapped. */
+  private async startReupload(): Promise<void> {
+    try {
+      const { EnrolmentStepService } = await importCode(() => import('../../user-registration/services/enrolment-step.service'));
+      await this.injector.get(EnrolmentStepService).initUploadDocument();
+    } catch (error) {
+      // Offline: the card stays and a new tap tries again.
+      Logger.warn(this, 'Re-upload not started', error);
+    }
+  }
+
   /** Records a fulfilment of the declaration, once per kind. */
   private addFulfillmentRef(ref: FulfillmentRef): void {
     if (this.refs.value().some((entry) => entry.type === ref.type)) return;
@@ -387,7 +402,7 @@ export class FulfillmentStepService {
           title: t('label.completeRegistration'),
           subTitle: t('label.home.cardRegistration.document.subTitle'),
           labelButton: t('label.home.cardRegistration.document.labelButton'),
-          handlerButton: () => void this.enrolment.initUploadDocument(),
+          handlerButton: () => void this.startReupload(),
         };
       case 'complete':
         return {

@@ -1,19 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { TestRequest } from '@angular/common/http/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Customer } from '../../data/member/customer';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
-import { Logger } from '../../core/logger/logger';
 import { MEDIA_STORE_FILESYSTEM } from '../../core/platform/media-store.service';
 import { MemoryFilesystem } from '../../testing/memory-filesystem';
 import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
-import { base64Part } from '../../shared/files/file-upload.service';
-import { UploadableDocument, documentFile, uploadDocumentCrmRequest } from '../../data/enrolment/document-upload-request';
 import { DEVICE_FILE_READER, EnrolmentStepService, VideoFileEntry } from './enrolment-step.service';
+import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import { Fulfillment, TicketSearchReply } from '../../data/enrolment/registration-ticket';
 import { UserRegistrationService } from './user-registration.service';
 
@@ -38,15 +34,15 @@ function reply(changes: { state?: string; add?: Fulfillment[] } = {}): TicketSea
 
 const open = (codice: string, idAdempimento: string): Fulfillment => ({ idAdempimento, codice, stato: 'APERTO', isCompleto: '0' });
 
-describe('EnrolmentStepService, the ticket and the re-upload', () => {
+describe('EnrolmentStepService, the start of a re-upload', () => {
   let bed: SessionTestBed;
   let registration: { takeUpRecord: ReturnType<typeof vi.fn>; deleteDirVideoStore: ReturnType<typeof vi.fn> };
 
-  function start(options: { devPaths?: boolean } = {}) {
+  function start() {
     registration = { takeUpRecord: vi.fn(), deleteDirVideoStore: vi.fn().mockResolvedValue(undefined) };
     bed = setUpSession({
       providers: [
-        { provide: DEV_PATHS_ON, useValue: options.devPaths ?? false },
+        { provide: DEV_PATHS_ON, useValue: false },
         { provide: UserRegistrationService, useValue: registration },
       ],
     });
@@ -54,138 +50,54 @@ describe('EnrolmentStepService, the ticket and the re-upload', () => {
     return TestBed.inject(EnrolmentStepService);
   }
 
-  function searches(): TestRequest[] {
-    return bed.backend.match(SEARCH);
-  }
-
   /** Makes the position current and answers its ticket search. */
   function choose(position: Customer, answer: TicketSearchReply = reply()): void {
     seedSession(bed.auth, { currentPosition: position });
-    searches().forEach((request) => request.flush(answer));
+    bed.backend.match(SEARCH).forEach((request) => request.flush(answer));
   }
 
-  describe('ticket searches', () => {
-    it('in development both searches ask the fixture path with their body, without a code', () => {
-      const service = start({ devPaths: true });
-      service.searchTicketSession(8830561).subscribe();
-      service.searchTicket(8830561).subscribe();
-      const sent = bed.backend.match(`${API}/api/v1/searchTicket`);
-      expect(sent.map((request) => [request.request.method, request.request.body, request.request.headers.get('errorCode')])).toEqual([
-        ['GET', { idCRM: '8830561' }, null],
-        ['GET', { idCRM: '8830561' }, null],
-      ]);
-    });
-
-    it('searchTicket sends the id as text with its own code', () => {
-      const service = start();
-      service.searchTicket(40881236).subscribe();
-      const request = bed.backend.expectOne(`${API}/api/registration/v1/searchTicket/`);
-      expect([request.request.method, request.request.body, request.request.headers.get('errorCode')]).toEqual([
-        'POST',
-        { idCRM: '40881236' },
-        'E16-04',
-      ]);
-    });
-
-    it('the log of the documents due holds ids and counts, no personal data', () => {
-      const debug = vi.spyOn(Logger, 'debug');
-      start();
-      choose(enrolling(), reply({ add: [open('FUB-AD10', '30118901')] }));
-      const lines = debug.mock.calls.filter(([, message]) => message === 'Reload doc' || message === 'Position ticket');
-      expect(lines.map(([, , values]) => values)).toEqual([
-        { ticket: '20991734', type: 'ASSOCIATO' },
-        { ticket: '20991734', fiscalCode: 0, identityCard: 1, invalidDoc: 0, video: 0 },
-      ]);
-    });
-
-    it('gives the completion steps every reply of the position in order, also one nobody read before the next', () => {
-      const service = start();
-      choose(enrolling(), reply({ state: 'Richiesta', add: [open('FUB-AD30', '30118900')] }));
-      service.refreshCardRegistration(8830561);
-      searches()[0].flush(reply({ state: 'Validata KEB' }));
-      service.refreshCardRegistration(8830561);
-      searches()[0].flush({ status: 'OK', content: [] });
-      expect(service.ticketAnswers()).toEqual([{ open: true, formState: 'APERTO' }, { open: false }, { open: false }]);
-      choose(enrolling(40881236, 'ISCRITTO'));
-      expect(service.ticketAnswers()).toEqual([]);
-    });
-  });
-
-  describe('the re-upload', () => {
-    it.each([
-      {
-        name: 'fiscal code and video due: the fiscal-code card first',
-        due: [open('FUB-AD19', '1'), open('FUB-AD29', '4')],
-        to: { kind: 'forward', url: 'welcome/reload-doc', queryParams: { titlePage: 'Codice Fiscale', docType: '07' } },
-      },
-      {
-        name: 'identity document and disability document due: the identity document',
-        due: [open('FUB-AD27', '3'), open('FUB-AD10', '2')],
-        to: { kind: 'forward', url: 'welcome/reload-doc', queryParams: { titlePage: 'Documento di identità', docType: '01' } },
-      },
-      {
-        name: 'disability document due',
-        due: [open('FUB-AD27', '3')],
-        to: { kind: 'forward', url: 'user-registration/personal-data/disability-document' },
-      },
-      {
-        name: 'video due: the stored videos go first',
-        due: [open('FUB-AD29', '4')],
-        to: { kind: 'forward', url: 'user-registration/video-capture' },
-      },
-    ])('$name', async ({ due, to }) => {
-      const service = start();
-      const position = enrolling();
-      choose(position, reply({ add: due }));
-      await service.initUploadDocument();
-      expect(registration.takeUpRecord).toHaveBeenCalledWith({ anagrafica: position.anagrafica, documenti: [], reloadDoc: true });
-      expect(bed.nav.navigations).toEqual([to]);
-      expect(registration.deleteDirVideoStore).toHaveBeenCalledTimes(to.url.endsWith('video-capture') ? 1 : 0);
-    });
-
-    it('documents stay due across tickets until reset; the summary flags are cleared alone', () => {
-      const service = start();
-      choose(enrolling(), reply({ add: [open('FUB-AD10', '30118901')] }));
-      service.setReloadBackFromSummary('identityCard');
-      service.refreshCardRegistration(8830561);
-      searches()[0].flush(reply());
-      expect(service.reloadDoc.identityCard).toEqual({ check: true, fulfillmentId: '30118901', backFromSummary: true });
-      service.resetFulfillmentsBack();
-      expect(service.reloadDoc.identityCard).toEqual({ check: true, fulfillmentId: '30118901', backFromSummary: false });
-      service.resetReloadDoc();
-      expect(service.checkReloadAllDocuments()).toBe(false);
-    });
-
-    it('every ticket counts, also one that nothing read before the next came', () => {
-      const service = start();
-      choose(enrolling(), reply({ add: [open('FUB-AD19', '30118901')] }));
-      service.refreshCardRegistration(8830561);
-      searches()[0].flush(reply());
-      expect(service.reloadDoc.fiscalCode).toEqual({ check: true, fulfillmentId: '30118901', backFromSummary: false });
-    });
-
-    it('records each re-uploaded document once', () => {
-      const service = start();
-      service.addFulfillmentRef({ type: 'FUB-AD19' as never, id: '1' });
-      service.addFulfillmentRef({ type: 'FUB-AD19' as never, id: '1' });
-      service.addFulfillmentRef({ type: 'FUB-AD10' as never, id: '2' });
-      expect(service.fulfillmentId).toEqual([
-        { type: 'FUB-AD19', id: '1' },
-        { type: 'FUB-AD10', id: '2' },
-      ]);
-    });
+  it.each([
+    {
+      name: 'fiscal code and video due: the fiscal-code card first',
+      due: [open('FUB-AD19', '1'), open('FUB-AD29', '4')],
+      to: { kind: 'forward', url: 'welcome/reload-doc', queryParams: { titlePage: 'Codice Fiscale', docType: '07' } },
+    },
+    {
+      name: 'identity document and disability document due: the identity document',
+      due: [open('FUB-AD27', '3'), open('FUB-AD10', '2')],
+      to: { kind: 'forward', url: 'welcome/reload-doc', queryParams: { titlePage: 'Documento di identità', docType: '01' } },
+    },
+    {
+      name: 'disability document due',
+      due: [open('FUB-AD27', '3')],
+      to: { kind: 'forward', url: 'user-registration/personal-data/disability-document' },
+    },
+    {
+      name: 'video due: the stored videos go first',
+      due: [open('FUB-AD29', '4')],
+      to: { kind: 'forward', url: 'user-registration/video-capture' },
+    },
+  ])('$name', async ({ due, to }) => {
+    const service = start();
+    const position = enrolling();
+    choose(position, reply({ add: due }));
+    await service.initUploadDocument();
+    expect(registration.takeUpRecord).toHaveBeenCalledWith({ anagrafica: position.anagrafica, documenti: [], reloadDoc: true });
+    expect(bed.nav.navigations).toEqual([to]);
+    expect(registration.deleteDirVideoStore).toHaveBeenCalledTimes(to.url.endsWith('video-capture') ? 1 : 0);
   });
 
   it('a new enrolment starts with no document asked again, no retries and no call done', () => {
     const service = start();
-    service.checkReloadDocuments([], [], [], [{ idAdempimento: '123' }]);
-    service.setReloadBackFromSummary('video');
+    const ticket = TestBed.inject(EnrolmentTicketStore);
+    ticket.checkReloadDocuments([], [], [], [{ idAdempimento: '123' }]);
+    ticket.setReloadBackFromSummary('video');
     service['retries'].set({ click: 2, upload: 3 });
     service['calls'].set({ uploadVideo: true, payed: true, idTicketNew: '9', calculateFee: true, registerAuthor: true });
-    service.resetReloadDoc();
+    ticket.resetReloadDoc();
     service.resetSubmission();
     const none = { check: false, fulfillmentId: '', backFromSummary: false };
-    expect(service.reloadDoc).toEqual({ fiscalCode: none, identityCard: none, invalidDoc: none, video: none });
+    expect(ticket.reloadDoc).toEqual({ fiscalCode: none, identityCard: none, invalidDoc: none, video: none });
     expect([service.retryClickUploadVideo, service.retryUploadVideo]).toEqual([0, 0]);
     expect(service.registrationCallController).toEqual({
       uploadVideo: false,
@@ -195,25 +107,6 @@ describe('EnrolmentStepService, the ticket and the re-upload', () => {
       registerAuthor: false,
     });
   });
-
-  it('marks as due the documents whose open fulfilments are listed, the first one answered, and keeps what is due when the summary is shown', () => {
-    setUpSession();
-    const enrolment = TestBed.inject(EnrolmentStepService);
-    expect(enrolment.checkReloadAllDocuments()).toBe(false);
-    enrolment.checkReloadDocuments([], [{ idAdempimento: 'F10-1' }, { idAdempimento: 'F10-2' }], [], [{ idAdempimento: 77 }]);
-    enrolment.checkReloadDocuments([], [], [], []);
-    enrolment.setReloadBackFromSummary('video');
-    const none = { check: false, fulfillmentId: '', backFromSummary: false };
-    expect(enrolment.checkReloadAllDocuments()).toBe(true);
-    expect(enrolment.reloadDoc).toEqual({
-      fiscalCode: none,
-      identityCard: { check: true, fulfillmentId: 'F10-1', backFromSummary: false },
-      invalidDoc: none,
-      video: { check: true, fulfillmentId: '77', backFromSummary: true },
-    });
-    enrolment.resetFulfillmentsBack();
-    expect(enrolment.reloadDoc.video).toEqual({ check: true, fulfillmentId: '77', backFromSummary: false });
-  });
 });
 
 describe('EnrolmentStepService uploads', () => {
@@ -221,100 +114,6 @@ describe('EnrolmentStepService uploads', () => {
     const session = setUpSession({ providers: [provideItalianTranslations(), { provide: DEVICE_FILE_READER, useValue: reader }] });
     return { ...session, enrolment: TestBed.inject(EnrolmentStepService) };
   };
-  const identity: UploadableDocument = {
-    IDTipo: '01',
-    tipo: "CARTA D'IDENTITÀ",
-    fileContent: 'QUJD',
-    mimeType: 'image/jpeg',
-    titoloDocumento: 'fronte.jpg',
-    dataRilascio: '05/03/2020',
-    dataScadenza: '05/03/2030',
-    numeroDocumento: 'CA12345AB',
-    enteRilascio: 'COMUNE DI ROMA',
-  };
-
-  it.each([
-    ['an identity card', identity, { docTypeId: '01', document: "DOCUMENTO DI IDENTITA'", titoloDocumento: "DOCUMENTO DI IDENTITA'" }],
-    [
-      'type "08" as "06", "ALTRO DOCUMENTO"',
-      { ...identity, IDTipo: '08' },
-      { docTypeId: '06', document: 'ALTRO', titoloDocumento: 'ALTRO DOCUMENTO' },
-    ],
-    [
-      'the fiscal-code card',
-      { ...identity, IDTipo: '07' },
-      { docTypeId: '07', document: 'CODICE FISCALE', titoloDocumento: 'CODICE FISCALE' },
-    ],
-    [
-      'a document without a type: its own name',
-      { ...identity, IDTipo: null, tipo: 'OPERA CINEMA' },
-      { document: 'OPERA CINEMA', titoloDocumento: 'OPERA CINEMA' },
-    ],
-  ])('names %s by its type', (_name, document, expected) => {
-    setUp();
-    const translate = TestBed.inject(TranslateService);
-    const body = uploadDocumentCrmRequest(
-      document,
-      40881236,
-      false,
-      null,
-      (key) => translate.instant(key) as string,
-      base64Part(documentFile(document)),
-    );
-    expect(body).toMatchObject(expected);
-    expect('docTypeId' in body).toBe('docTypeId' in expected);
-  });
-
-  it('a first-enrolment document: dates rewritten, the work fields null, posted with the long time-out', () => {
-    const { enrolment, backend } = setUp();
-    enrolment.uploadDocumentUserRegistration(identity, 40881236, false, undefined).subscribe();
-    const request = backend.expectOne(`${API}/firma-elettronica/v1/upload-document-crm`);
-    expect(request.request.headers.get('errorCode')).toBe('E16-01');
-    expect(request.request.headers.get('timeout')).toBe('900000');
-    expect(request.request.body).toEqual({
-      docTypeId: '01',
-      documentDTO: { content: 'QUJD', title: 'fronte.jpg', mime: 'image/jpeg' },
-      document: "DOCUMENTO DI IDENTITA'",
-      expiryDate: '2030-03-05',
-      idCRM: 40881236,
-      idTicket: null,
-      isLastDocument: 'N',
-      numDoc: 'CA12345AB',
-      releaseDate: '2020-03-05',
-      releaseOwner: 'COMUNE DI ROMA',
-      genereOpera: null,
-      qualificheOpera: null,
-      luogoPrimaDiffusione: null,
-      dataPrimaDiffusione: null,
-      tipoUtilizzoOpera: null,
-      titoloOpera: null,
-      titoloDocumento: "DOCUMENTO DI IDENTITA'",
-    });
-  });
-
-  it('a re-upload with a ticket sends the work fields it has and leaves out the others; secure goes to its own path', () => {
-    const { enrolment, backend } = setUp();
-    enrolment
-      .uploadDocumentUserRegistration(
-        { ...identity, dataScadenza: '', titoloOpera: 'Aria', flagUploadUtente: '1' },
-        null,
-        true,
-        'T-9',
-        true,
-      )
-      .subscribe();
-    const body = backend.expectOne(`${API}/firma-elettronica/v1/upload-document-crm-secure`).request.body;
-    expect(body).toMatchObject({ idTicket: 'T-9', isLastDocument: 'S', titoloOpera: 'Aria', flagUploadUtente: '1', expiryDate: null });
-    expect('genereOpera' in body).toBe(false);
-  });
-
-  it('logs markers only, never the Base64 content', () => {
-    const { enrolment } = setUp();
-    const debug = vi.spyOn(Logger, 'debug');
-    enrolment.uploadDocumentUserRegistration(identity, 40881236, false, null).subscribe();
-    expect(JSON.stringify(debug.mock.calls.map((call) => call.slice(1)))).not.toMatch(/QUJD|CA12345AB/);
-  });
-
   it.each([
     ['an enrolment', false, '/api/registration/v1/uploadVideo'],
     ['a signed-in member', true, '/api/registration/v1/uploadVideo/session'],

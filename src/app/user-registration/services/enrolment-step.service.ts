@@ -1,49 +1,23 @@
-import { Injectable, Signal, computed, inject, linkedSignal, signal, untracked } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, concatMap, tap } from 'rxjs';
+import { Observable, concatMap } from 'rxjs';
 
-import { Customer } from '../../data/member/customer';
 import { SessionStore } from '../../data/session/session-store';
-import { positionScoped, positionState } from '../../data/position/position-scoped';
-import { CONFIG } from '../../core/config/config';
 import { DocIdType } from '../../core/enums/doc-id-type';
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
-import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { DEVICE_FILE_READER, DeviceFileEntry } from '../../core/platform/device-file-reader';
-import { EnrolmentTicket, EnrolmentTicketAnswer } from '../../data/signature/enrolment-ticket';
-import { SESSION_HEADERS } from '../../core/http/session-headers';
+import { UPLOAD_TIMEOUT_MS } from '../../data/enrolment/document-upload.service';
+import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
+import { DISABILITY_DOCUMENT_ROUTE, RELOAD_DOC_ROUTE, VIDEO_CAPTURE_ROUTE } from '../../data/enrolment/reupload-routes';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { FileUploadService } from '../../shared/files/file-upload.service';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import {
-  UploadDocumentReply,
-  UploadableDocument,
-  documentFile,
-  uploadDocumentCrmRequest,
-} from '../../data/enrolment/document-upload-request';
-import { PositionTicket, TicketAnswer, answersAfter, reloadDocAfterAnswer, ticketAfterAnswer } from './position-ticket';
-import { FulfillmentRef, TicketSearchReply, TicketState, getDocumentState } from '../../data/enrolment/registration-ticket';
-import { DueList, RELOAD_DOC_CODES, ReloadDoc, ReloadDocKey, anyReloadDue, markDue, noReloadDoc } from './reload-doc';
 import { UserRegistrationService } from './user-registration.service';
 
-export type { ReloadDoc, ReloadDocEntry } from './reload-doc';
-export type {
-  FulfillmentRef,
-  RegistrationTicket,
-  RegistrationTicketRecord,
-  TicketSearchReply,
-} from '../../data/enrolment/registration-ticket';
-export type { UploadDocumentCrmRequest, UploadDocumentReply } from '../../data/enrolment/document-upload-request';
-
 const REGISTRATION_API = '/api/registration/v1';
-export const RELOAD_DOC_ROUTE = 'welcome/reload-doc';
-export const DISABILITY_DOCUMENT_ROUTE = 'user-registration/personal-data/disability-document';
-export const VIDEO_CAPTURE_ROUTE = 'user-registration/video-capture';
-/** Documents travel with 15 minutes instead of the default time-out. */
-export const UPLOAD_TIMEOUT_MS = 900000;
 
 /** Which calls of the enrolment submission already succeeded. */
 export interface RegistrationCallController {
@@ -56,14 +30,6 @@ export interface RegistrationCallController {
 
 function noRegistrationCalls(): RegistrationCallController {
   return { uploadVideo: false, payed: false, idTicketNew: '', calculateFee: false, registerAuthor: false };
-}
-
-function isEnrolling(position: Customer | null | undefined): boolean {
-  return position?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
-}
-
-function hasId(idCRM: number | string | null | undefined): idCRM is number | string {
-  return idCRM !== null && idCRM !== undefined && idCRM !== '';
 }
 
 /** A video file of the phone's storage, as the uploads name and read it. */
@@ -94,13 +60,12 @@ export function safeVideoFileName(name: string | null | undefined): string {
 }
 
 /**
- * What the enrolment keeps of its ticket and its documents: the enrolling position's ticket (searched
- * as the position becomes current), the enrolment form's ticket, the re-upload of the documents the
- * back office asks again, the uploads and the submission state the enrolment pages share.
+ * What the enrolment pages share of its submission: the identification video's upload and its tries,
+ * the calls that succeeded, the start of a re-upload and the enrolment's error page. The ticket and
+ * the documents due are the ticket store's.
  */
 @Injectable({ providedIn: 'root' })
-export class EnrolmentStepService implements EnrolmentTicket {
-  private readonly backend = inject(BackendService);
+export class EnrolmentStepService {
   private readonly uploads = inject(FileUploadService);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
@@ -108,76 +73,19 @@ export class EnrolmentStepService implements EnrolmentTicket {
   private readonly helpPages = inject(HelpPageController);
   private readonly registration = inject(UserRegistrationService);
   private readonly readDeviceFile = inject(DEVICE_FILE_READER);
+  private readonly ticket = inject(EnrolmentTicketStore);
 
   private readonly retries = signal({ click: 0, upload: 0 });
   private readonly calls = signal<RegistrationCallController>(noRegistrationCalls());
 
-  /** The enrolling position's ticket: searched as soon as such a position is current, and again on demand. */
-  private readonly ticketSearch = positionScoped(
-    (position) =>
-      this.searchTicketSession(position.IDCRM!).pipe(
-        tap({
-          next: (reply) => this.ticketArrived(reply),
-          // The error step has told the member; the cards stay as they were.
-          error: (error: unknown) => Logger.warn(this, 'Ticket not found', error),
-        }),
-      ),
-    { eager: (position) => this.enrollingApp(position) && hasId(position.IDCRM) },
-  );
-  /** The newest ticket reply of the position; a failed search keeps the one before. */
-  private readonly reply = linkedSignal<{ value: TicketSearchReply | undefined; cleared: boolean }, TicketSearchReply | undefined>({
-    source: () => ({ value: this.ticketSearch.value(), cleared: this.ticketSearch.status() === 'idle' }),
-    computation: ({ value, cleared }, previous) => value ?? (cleared ? undefined : previous?.value),
-  });
-  private readonly answer = computed((): TicketAnswer => ({ position: this.session.currentPosition(), reply: this.reply() }));
-  /** The documents the back office asks again: marked by the position's tickets, changed by the re-upload's pages. */
-  private readonly reloadDocState = linkedSignal<TicketAnswer, ReloadDoc>({ source: this.answer, computation: reloadDocAfterAnswer });
-  /** The position's tickets: named by the newest reply, until the next one. */
-  private readonly tickets = linkedSignal<TicketAnswer, PositionTicket>({
-    source: this.answer,
-    computation: (answer, previous) => untracked(() => ticketAfterAnswer(answer, previous, this.reloadDocState())),
-  });
-  private readonly answers = linkedSignal<TicketAnswer, readonly EnrolmentTicketAnswer[]>({
-    source: this.answer,
-    computation: answersAfter,
-  });
-  /** The re-uploaded documents' fulfilments; a re-upload belongs to its position. */
-  private readonly refs = positionState<readonly FulfillmentRef[]>(() => []);
-
-  // --- State read by the pages ----------------------------------------------------------------------
-
-  /** The newest ticket reply of the current position (the home's cards are built from it). */
-  readonly ticketReply: Signal<TicketSearchReply | undefined> = this.reply.asReadonly();
-
-  /** Every ticket reply of the current position, as the completion steps follow them. */
-  readonly ticketAnswers: Signal<readonly EnrolmentTicketAnswer[]> = this.answers.asReadonly();
-
-  /** A document was due after the newest ticket (the home's re-upload card follows this, not the pages' changes). */
-  readonly reloadCardDue: Signal<boolean> = computed(() => this.tickets().reloadDue);
-
-  /** The re-uploaded documents' fulfilments. */
-  get fulfillmentId(): readonly FulfillmentRef[] {
-    return this.refs.value();
-  }
-
-  /** The ticket the re-upload answers. */
-  get ticketId(): string {
-    return this.tickets().ticketId;
-  }
-
-  /** The enrolling member's ticket, for the enrolment-form signature. */
+  /** The enrolling member's ticket, as the route rules ask for it. */
   get ticketIdRegistration(): string {
-    return this.tickets().registrationTicket.id;
+    return this.ticket.ticketIdRegistration;
   }
 
-  /** "ASSOCIATO" or "MANDANTE", of the enrolling member's ticket. */
-  get typeRegistration(): string {
-    return this.tickets().registrationTicket.type;
-  }
-
-  /** The documents the back office asks again. */
-  get reloadDoc(): Readonly<ReloadDoc> {
-    return this.reloadDocState();
+  /** Whether any document is to be sent again, as the route rules ask for it. */
+  checkReloadAllDocuments(): boolean {
+    return this.ticket.checkReloadAllDocuments();
   }
 
   /** The person's presses of "Riprova" after a failed video upload. */
@@ -194,64 +102,16 @@ export class EnrolmentStepService implements EnrolmentTicket {
     return this.calls();
   }
 
-  /** The position is an enrolling one of an enrolment made in the app. */
-  enrollingApp(position: Customer | null | undefined): boolean {
-    return isEnrolling(position) && this.session.currentUser?.content?.isIscrivendoApp === true;
-  }
-
   // --- Re-upload of rejected documents ---------------------------------------------------------------
-
-  /** No document is asked again. */
-  resetReloadDoc(): void {
-    this.reloadDocState.set(noReloadDoc());
-  }
-
-  /** The enrolment summary is shown again: no document returns to it; what is due stays due. */
-  resetFulfillmentsBack(): void {
-    const current = this.reloadDoc;
-    const next = { ...current };
-    for (const [key] of RELOAD_DOC_CODES) next[key] = { ...current[key], backFromSummary: false };
-    this.reloadDocState.set(next);
-  }
-
-  /** The enrolment summary sends the member back to change one document (or the video). */
-  setReloadBackFromSummary(key: ReloadDocKey): void {
-    const current = this.reloadDoc;
-    this.reloadDocState.set({ ...current, [key]: { ...current[key], backFromSummary: true } });
-  }
-
-  /**
-   * Marks as due each document whose list of open fulfilments is not empty, with the first one's id;
-   * an empty list leaves its entry as it was.
-   */
-  checkReloadDocuments(fiscalCode: DueList, identityCard: DueList, invalidDoc: DueList, video: DueList): void {
-    this.reloadDocState.set(markDue(this.reloadDoc, { fiscalCode, identityCard, invalidDoc, video }));
-  }
-
-  /** Whether any document is to be sent again. */
-  checkReloadAllDocuments(): boolean {
-    return anyReloadDue(this.reloadDoc);
-  }
-
-  /** Records a re-uploaded document's fulfilment, once per kind. */
-  addFulfillmentRef(ref: FulfillmentRef): void {
-    if (this.refs.value().some((entry) => entry.type === ref.type)) return;
-    this.refs.update((list) => [...list, ref]);
-  }
-
-  /** No re-uploaded document's fulfilment is recorded any more. */
-  clearFulfillmentIds(): void {
-    this.refs.set([]);
-  }
 
   /** The re-upload card: a new enrolment record in re-upload mode, then the first document due. */
   async initUploadDocument(): Promise<void> {
     this.registration.takeUpRecord({
       anagrafica: this.session.currentPosition()?.anagrafica,
       documenti: [],
-      reloadDoc: this.checkReloadAllDocuments(),
+      reloadDoc: this.ticket.checkReloadAllDocuments(),
     });
-    const due = this.reloadDoc;
+    const due = this.ticket.reloadDoc;
     if (due.fiscalCode.check) {
       await this.navController.navigateForward(RELOAD_DOC_ROUTE, {
         queryParams: { titlePage: this.translate.instant(DocIdType['07']), docType: '07' },
@@ -268,73 +128,7 @@ export class EnrolmentStepService implements EnrolmentTicket {
     }
   }
 
-  // --- Ticket searches --------------------------------------------------------------------------------
-
-  /** The enrolment ticket of a signed-in member. */
-  searchTicketSession(idCRM: number | string): Observable<TicketSearchReply> {
-    Logger.debug(this, 'Search Ticket Session');
-    return this.backend.post<TicketSearchReply>(
-      'apiUrl',
-      `${REGISTRATION_API}/searchTicket/session`,
-      { idCRM: String(idCRM) },
-      { code: 'E16-03', devPath: 'fulfillment.searchTicket' },
-    );
-  }
-
-  /**
-   * The enrolment tickets of a person still enrolling; the registration token travels with the request:
-   * the session's, or `registrationToken` for an application not yet taken up, which stays out of the session.
-   */
-  searchTicket(idCRM: number | string, registrationToken?: string): Observable<TicketSearchReply> {
-    Logger.debug(this, 'Search Ticket With Token');
-    return this.backend.post<TicketSearchReply>(
-      'apiUrl',
-      `${REGISTRATION_API}/searchTicket/`,
-      { idCRM: String(idCRM) },
-      {
-        code: 'E16-04',
-        devPath: 'fulfillment.searchTicket',
-        ...(registrationToken ? { headers: { [SESSION_HEADERS.REGISTRATION]: registrationToken } } : {}),
-      },
-    );
-  }
-
-  /**
-   * Reads the current position's ticket again (the home's cards are rebuilt from it), for an app
-   * enrolment's enrolling position only; `idCRM` is that position's customer number, without which
-   * nothing is asked.
-   */
-  refreshCardRegistration(idCRM: number | string | null | undefined): void {
-    if (!hasId(idCRM) || !this.enrollingApp(this.session.currentPosition())) return;
-    // A failure is logged by the search itself.
-    this.ticketSearch.load().subscribe({ error: () => undefined });
-  }
-
   // --- Uploads ----------------------------------------------------------------------------------------
-
-  /** A document to the back office's store; `content` "Uploaded" when it was stored. */
-  uploadDocumentUserRegistration(
-    document: UploadableDocument,
-    idCRM: string | number | null | undefined,
-    isLast: boolean,
-    idTicket: string | null | undefined,
-    secure = false,
-  ): Observable<UploadDocumentReply> {
-    // Markers only: the content and the personal data stay out of the log.
-    Logger.debug(this, 'Upload document user', {
-      name: document.titoloDocumento ?? document.tipo ?? document.IDTipo ?? '',
-      type: document.mimeType ?? '',
-      size: document.fileContent?.length ?? 0,
-    });
-    const translate = (key: string) => this.translate.instant(key) as string;
-    return this.uploads.sendBase64<UploadDocumentReply>(
-      'apiUrl',
-      secure ? '/firma-elettronica/v1/upload-document-crm-secure' : '/firma-elettronica/v1/upload-document-crm',
-      documentFile(document),
-      (part) => uploadDocumentCrmRequest(document, idCRM, isLast, idTicket, translate, part),
-      { code: 'E16-01', timeout: UPLOAD_TIMEOUT_MS },
-    );
-  }
 
   /**
    * Uploads the identification video as a background call (no toast on failure). The file part is
@@ -432,24 +226,5 @@ export class EnrolmentStepService implements EnrolmentTicket {
       extras: { links: [{ label: t(`${prefix}.contactUs`), value: support }] },
     });
     return this.helpPages.openByObj(page);
-  }
-
-  // --- Inside ------------------------------------------------------------------------------------------
-
-  /** Each reply of the current position's ticket; which one the state stands on is the search's own business. */
-  private ticketArrived(reply: TicketSearchReply): void {
-    // The state takes in the reply kept before this one, if nothing has read it since: every kept
-    // reply counts, in order, even with no reader in between (this one is kept, or dropped, just after).
-    // A search answering while the service is still being set up had none before it.
-    if (this.answers) void [this.reloadDocState(), this.tickets(), this.answers()];
-    const ticket = reply?.content?.[0];
-    if (!ticket) return;
-    const type = ticket.customer?.datiAssociativi?.tipologieIscrizione?.[0]?.tipoIscrizione ?? '';
-    Logger.debug(this, 'Position ticket', { ticket: ticket.idTicket, type });
-    if (ticket.statoTicket?.codice === TicketState.AWAITING_DOCUMENTS) {
-      // Ids and counts only: the ticket holds personal data.
-      const [fiscalCode, identityCard, invalidDoc, video] = RELOAD_DOC_CODES.map(([, code]) => getDocumentState(ticket, code).length);
-      Logger.debug(this, 'Reload doc', { ticket: ticket.idTicket, fiscalCode, identityCard, invalidDoc, video });
-    }
   }
 }

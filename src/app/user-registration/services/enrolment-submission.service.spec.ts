@@ -9,15 +9,24 @@ import { emptyRegistrationDocument } from '../models/registration-document';
 import type { RegistrationCustomer, UserRegistrationRequest } from '../models/user-registration-request';
 import { CalculateFeeService } from './calculate-fee.service';
 import { DEVICE_FILE_READER, EnrolmentStepService } from './enrolment-step.service';
+import { DocumentUploadService } from '../../data/enrolment/document-upload.service';
+import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import { EnrolmentSubmissionService, SubmissionStep } from './enrolment-submission.service';
 import { UserRegistrationService } from './user-registration.service';
 
-const CUSTOMER: RegistrationCustomer = { token: 'enrol-token', idCRM: 40881236, userName: 'lucia.f', posizioniZUBO: [{ numeroPosizione: '305561' }] };
+const CUSTOMER: RegistrationCustomer = {
+  token: 'enrol-token',
+  idCRM: 40881236,
+  userName: 'lucia.f',
+  posizioniZUBO: [{ numeroPosizione: '305561' }],
+};
 
 const RECORD: UserRegistrationRequest = {
   anagrafica: { nome: 'Lucia', codiceFiscale: 'FRRLCU90C45A944X', dataNascita: '05/03/1990', invalido: '0' },
   infoRegistration: { tipoIscrizione: '02' },
-  documenti: [{ ...emptyRegistrationDocument(), tipo: 'CF', IDTipo: '07', fileContent: 'AAAA', mimeType: 'image/jpeg', nomeFile: 'fronte.jpg' }],
+  documenti: [
+    { ...emptyRegistrationDocument(), tipo: 'CF', IDTipo: '07', fileContent: 'AAAA', mimeType: 'image/jpeg', nomeFile: 'fronte.jpg' },
+  ],
 };
 
 interface Road {
@@ -37,13 +46,15 @@ function setUp(road: Road = {}) {
   });
   const registration = TestBed.inject(UserRegistrationService);
   const steps = TestBed.inject(EnrolmentStepService);
+  const documents = TestBed.inject(DocumentUploadService);
+  const ticket = TestBed.inject(EnrolmentTicketStore);
   const fees = TestBed.inject(CalculateFeeService);
   registration.takeUpRecord(structuredClone(road.record ?? RECORD));
   registration.setFileVideo({ nativeURL: 'file:///data/my_media/1.mp4', name: '1.mp4', fullPath: '/my_media/1.mp4' });
   vi.spyOn(registration, 'createCustomer').mockImplementation(road.customer ?? (() => of(CUSTOMER)));
   vi.spyOn(registration, 'registerAuthor').mockImplementation(() => of({}));
-  vi.spyOn(steps, 'uploadDocumentUserRegistration').mockImplementation(road.upload ?? (() => of({ content: 'Uploaded' })));
-  vi.spyOn(steps, 'searchTicket').mockImplementation(() => of({ content: [] }));
+  vi.spyOn(documents, 'uploadDocumentUserRegistration').mockImplementation(road.upload ?? (() => of({ content: 'Uploaded' })));
+  vi.spyOn(ticket, 'searchTicket').mockImplementation(() => of({ content: [] }));
   vi.spyOn(fees, 'calculateFee').mockImplementation(() => of(road.fee ?? {}).pipe(tap((reply) => fees['feeReply'].set(reply))));
   const uploadVideo = vi.spyOn(steps, 'uploadVideo').mockImplementation(() => of({}));
   return { submission: TestBed.inject(EnrolmentSubmissionService), uploadVideo };

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subscriber, catchError, firstValueFrom, forkJoin, of } from 'rxjs';
 
+import { DocumentUploadService } from '../../data/enrolment/document-upload.service';
+import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import { SearchTicket } from '../../data/enrolment/search-ticket';
 import { SessionStore } from '../../data/session/session-store';
 import { environment } from '../../core/environments/environment';
@@ -98,6 +100,8 @@ export class EnrolmentSubmissionService {
   private readonly registration = inject(UserRegistrationService);
   private readonly fees = inject(CalculateFeeService);
   private readonly enrolmentSteps = inject(EnrolmentStepService);
+  private readonly ticketStore = inject(EnrolmentTicketStore);
+  private readonly documents = inject(DocumentUploadService);
   private readonly bankData = inject(UserBankDataService);
   private readonly session = inject(SessionStore);
   private readonly searchTicket = inject(SearchTicket);
@@ -165,15 +169,13 @@ export class EnrolmentSubmissionService {
   /** Uploads the documents not yet uploaded, all at once; each is marked by its own reply. */
   private async uploadDocuments(run: SubmissionRun, customerNumber: number | string): Promise<void> {
     const pending = (this.registration.userRegistrationRequest.documenti ?? []).filter((doc) => !!doc.fileContent && !doc.loaded);
-    const ticket = this.reloadMode ? this.enrolmentSteps.ticketId : null;
+    const ticket = this.reloadMode ? this.ticketStore.ticketId : null;
     if (pending.length) {
       // Each upload answers for itself: a failed one does not hide the others' replies.
       const replies = await firstValueFrom(
         forkJoin(
           pending.map((doc) =>
-            this.enrolmentSteps
-              .uploadDocumentUserRegistration(doc, customerNumber, false, ticket)
-              .pipe(catchError(() => of(FAILED_UPLOAD))),
+            this.documents.uploadDocumentUserRegistration(doc, customerNumber, false, ticket).pipe(catchError(() => of(FAILED_UPLOAD))),
           ),
         ),
       );
@@ -196,7 +198,7 @@ export class EnrolmentSubmissionService {
   private async decideByTicket(run: SubmissionRun, customerNumber: number | string): Promise<void> {
     let reply;
     try {
-      reply = await firstValueFrom(this.enrolmentSteps.searchTicket(customerNumber));
+      reply = await firstValueFrom(this.ticketStore.searchTicket(customerNumber));
     } catch {
       return this.failStage(run);
     }
@@ -325,7 +327,7 @@ export class EnrolmentSubmissionService {
       const customer = this.registration.customer;
       const feeReply = this.fees.calculateFeeRes;
       const upload = reupload
-        ? this.enrolmentSteps.uploadVideo(file, blob, user?.idCRM ?? '', user?.zuboPosition, undefined, this.enrolmentSteps.ticketId, true)
+        ? this.enrolmentSteps.uploadVideo(file, blob, user?.idCRM ?? '', user?.zuboPosition, undefined, this.ticketStore.ticketId, true)
         : this.enrolmentSteps.uploadVideo(
             file,
             blob,
@@ -410,17 +412,17 @@ export class EnrolmentSubmissionService {
   }
 
   private async afterReuploadDocuments(run: SubmissionRun): Promise<void> {
-    if (this.enrolmentSteps.reloadDoc.video.check) return this.setVideo(run, true);
+    if (this.ticketStore.reloadDoc.video.check) return this.setVideo(run, true);
     run.show({ kind: 'busy', shown: false });
     this.endReupload(run);
   }
 
   /** End of a re-upload: the home cards refreshed, the re-upload state cleared. */
   private endReupload(run: SubmissionRun): void {
-    this.enrolmentSteps.refreshCardRegistration(this.session.currentPosition()?.IDCRM);
+    this.ticketStore.refreshCardRegistration(this.session.currentPosition()?.IDCRM);
     this.registration.endReloadDoc();
-    this.enrolmentSteps.clearFulfillmentIds();
-    this.enrolmentSteps.resetReloadDoc();
+    this.ticketStore.clearFulfillmentIds();
+    this.ticketStore.resetReloadDoc();
     run.show({ kind: 'reuploadDone' });
   }
 

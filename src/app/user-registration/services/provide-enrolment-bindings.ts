@@ -39,14 +39,14 @@ export function provideEnrolmentBindings(): Provider[] {
 
 /**
  * The enrolment ticket as the completion steps follow it: its code loads when they first ask (the home
- * page has loaded it by then), and its service starts then, searching the position's ticket.
+ * page has loaded it by then), and its store starts then, searching the position's ticket.
  */
 function enrolmentTicket(): LazyModule<EnrolmentTicket> {
   return fetchNow(
     rootServiceOf(
       lazyModule(
-        () => import('./enrolment-step.service'),
-        (m) => m.EnrolmentStepService,
+        () => import('../../data/enrolment/enrolment-ticket-store'),
+        (m) => m.EnrolmentTicketStore,
       ),
     ),
   );

@@ -6,33 +6,20 @@ import { Observable, of, throwError } from 'rxjs';
 import { AccountService } from '../../data/account/account.service';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { MEDIA_STORE_FILESYSTEM, MediaStoreService } from '../../core/platform/media-store.service';
+import { FakeOverlayController } from '../../testing/fake-overlays';
 import { MemoryFilesystem } from '../../testing/memory-filesystem';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { seedEnrolment } from '../../testing/seed-state';
 import { API, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
-import { UserRegistrationService, createFileReader } from './user-registration.service';
+import { UserRegistrationService } from './user-registration.service';
 import { MemberPosition } from '../../data/member/customer';
 import { UserRegistrationRequest } from '../models/user-registration-request';
 
-interface AlertButtonLike {
-  text: string;
-  role?: string;
-  handler?: () => void;
-}
-
 function fakeAlerts() {
-  const created: Array<{ header: string; message: string; buttons: AlertButtonLike[] }> = [];
-  return {
-    created,
-    controller: {
-      create: async (options: { header: string; message: string; buttons: AlertButtonLike[] }) => {
-        created.push(options);
-        return { present: async () => undefined };
-      },
-    },
-  };
+  const controller = new FakeOverlayController();
+  return { created: controller.created, controller };
 }
 
 describe('UserRegistrationService', () => {
@@ -191,10 +178,12 @@ describe('UserRegistrationService', () => {
     ])('from %s: "Continua" ends it and opens the right page', async (_name, record, modal, header, target, dismissed) => {
       const { registration, alerts, nav, modals } = setUp();
       seedEnrolment(registration, { isRegistration: true, userRegistrationRequest: record });
-      await registration.onLeaveRegistration(modal, modal);
+      const left = registration.onLeaveRegistration(modal, modal);
+      await waitFor(() => alerts.created.length > 0);
       const alert = alerts.created[0];
-      expect(alert.header).toBe(header);
-      alert.buttons.find((button) => button.text === 'Continua')!.handler!();
+      expect(alert.options['header']).toBe(header);
+      await alert.tap('Continua');
+      await left;
       await waitFor(() => nav.navigations.length > 0 && modals.dismiss.mock.calls.length === dismissed);
       expect(nav.last).toEqual({ kind: 'root', url: target });
       expect(registration.isRegistration).toBe(false);
@@ -203,8 +192,9 @@ describe('UserRegistrationService', () => {
     it('"Indietro" is only the cancel button: nothing changes', async () => {
       const { registration, alerts, nav } = setUp();
       seedEnrolment(registration, { isRegistration: true });
-      await registration.onLeaveRegistration();
-      const back = alerts.created[0].buttons.find((button) => button.text === 'Indietro')!;
+      void registration.onLeaveRegistration();
+      await waitFor(() => alerts.created.length > 0);
+      const back = alerts.created[0].options.buttons!.find((button) => button.text === 'Indietro')!;
       expect(back).toMatchObject({ role: 'cancel' });
       expect(back.handler).toBeUndefined();
       expect(registration.isRegistration).toBe(true);
@@ -265,7 +255,11 @@ describe('UserRegistrationService', () => {
   });
 
   describe('the identification video', () => {
-    const VIDEO = { name: '1709631000000.mp4', fullPath: '/my_media/1709631000000.mp4', nativeURL: 'file:///data/my_media/1709631000000.mp4' };
+    const VIDEO = {
+      name: '1709631000000.mp4',
+      fullPath: '/my_media/1709631000000.mp4',
+      nativeURL: 'file:///data/my_media/1709631000000.mp4',
+    };
 
     /** An enrolment whose video is in the media folder, on the real media store. */
     function withVideo() {
@@ -290,11 +284,16 @@ describe('UserRegistrationService', () => {
       [
         'left with "Continua"',
         async (registration: UserRegistrationService, alerts: ReturnType<typeof fakeAlerts>) => {
-          await registration.onLeaveRegistration();
-          alerts.created[0].buttons.find((button) => button.text === 'Continua')!.handler!();
+          const left = registration.onLeaveRegistration();
+          await waitFor(() => alerts.created.length > 0);
+          await alerts.created[0].tap('Continua');
+          await left;
         },
       ],
-      ['ended (the home page, or the profile taking over)', async (registration: UserRegistrationService) => registration.endRegistration()],
+      [
+        'ended (the home page, or the profile taking over)',
+        async (registration: UserRegistrationService) => registration.endRegistration(),
+      ],
     ])('an enrolment %s keeps no copy of its video, nor a pointer to it', async (_name, end) => {
       const { fs, registration, alerts } = withVideo();
       await end(registration, alerts);
@@ -304,18 +303,14 @@ describe('UserRegistrationService', () => {
     });
 
     it('"Indietro" of the leave question keeps the video', async () => {
-      const { fs, registration } = withVideo();
-      await registration.onLeaveRegistration();
+      const { fs, registration, alerts } = withVideo();
+      const asked = registration.onLeaveRegistration();
+      await waitFor(() => alerts.created.length > 0);
+      await alerts.created[0].tap('Indietro');
+      await asked;
       expect([...fs.files.keys()]).toEqual(['my_media/1709631000000.mp4']);
       expect(registration.fileVideo).toEqual(VIDEO);
     });
-  });
-
-  it('createFileReader gives a working reader', async () => {
-    const reader = createFileReader();
-    const text = new Promise<string>((resolve) => (reader.onload = () => resolve(String(reader.result))));
-    reader.readAsText(new Blob(['ciao']));
-    expect(await text).toBe('ciao');
   });
 });
 

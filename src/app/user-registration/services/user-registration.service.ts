@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -25,6 +24,7 @@ import { LegalDocument } from '../../shared/contract/legal-document';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import type { CapturedFile } from '../../shared/document-capture/captured-file';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { ConfirmService } from '../../shared/services/confirm.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import {
   DISABILITY_DOCUMENT_KIND,
@@ -93,16 +93,6 @@ function parsed(text: string | undefined): Record<string, any> {
   }
 }
 
-/**
- * A new reader of the platform's file-reading facility. Where the screen toolkit has wrapped the
- * reader type, the reader beneath is returned, so that completion handlers are called directly.
- */
-export function createFileReader(): FileReader {
-  const reader = new FileReader();
-  const original = (reader as unknown as { __zone_symbol__originalInstance?: FileReader }).__zone_symbol__originalInstance;
-  return original ?? reader;
-}
-
 /** The enrolment in progress: its record, its texts, its flow state, its checks and the way out of it. */
 @Injectable({ providedIn: 'root' })
 export class UserRegistrationService implements EnrolmentFlow {
@@ -119,6 +109,7 @@ export class UserRegistrationService implements EnrolmentFlow {
   private readonly injector = inject(Injector);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
+  private readonly confirm = inject(ConfirmService);
 
   // The enrolment's state: read through the getters below, changed only by this service's methods.
   private readonly state = {
@@ -582,15 +573,13 @@ export class UserRegistrationService implements EnrolmentFlow {
   /** Asks whether to leave the enrolment; leaving ends it and returns to the sign-in (or the home page). */
   async onLeaveRegistration(isModal = false, savePractice = false): Promise<void> {
     const texts = savePractice ? 'msg.registration.savePractice' : 'msg.registration.refuse';
-    const alert = await this.injector.get(AlertController).create({
-      header: this.translate.instant(`${texts}.title`),
-      message: this.translate.instant(`${texts}.content`),
-      buttons: [
-        { text: this.translate.instant('label.back'), role: 'cancel', cssClass: 'secondary' },
-        { text: this.translate.instant('label.continue'), cssClass: 'primary-outline', handler: () => void this.leave(isModal) },
-      ],
+    const leave = await this.confirm.confirm({
+      header: `${texts}.title`,
+      message: `${texts}.content`,
+      cancelText: 'label.back',
+      confirmText: 'label.continue',
     });
-    await alert.present();
+    if (leave) await this.leave(isModal);
   }
 
   /** Empties the folder of recorded videos, so a new enrolment starts without an old one. */

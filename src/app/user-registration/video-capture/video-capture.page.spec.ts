@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { EnrolmentStepService } from '../services/enrolment-step.service';
+import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import { AppShell } from '../../core/platform/app-shell';
 import { DeviceService } from '../../core/platform/device.service';
 import { MEDIA_STORE_FILESYSTEM } from '../../core/platform/media-store.service';
@@ -120,7 +120,10 @@ describe('VideoCapturePage', () => {
     expect(toasts).toEqual([]);
     t.page.goNextPage();
     expect(registration().videoName).toBe(`file:///data/my_media/${NOW.getTime()}.MOV`);
-    expect(registration().fileVideo).toMatchObject({ name: `${NOW.getTime()}.MOV`, nativeURL: `file:///data/my_media/${NOW.getTime()}.MOV` });
+    expect(registration().fileVideo).toMatchObject({
+      name: `${NOW.getTime()}.MOV`,
+      nativeURL: `file:///data/my_media/${NOW.getTime()}.MOV`,
+    });
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/user-registration/summary-payment/summary-data' });
   });
 
@@ -160,9 +163,21 @@ describe('VideoCapturePage', () => {
 
   it.each([
     ['recorded', 'empty', 0, new Uint8Array(), 'Il file scelto è vuoto: scegline un altro.'],
-    ['recorded', 'a document named .mp4', 2000, new Uint8Array(SAMPLE_HEADS.pdf), 'Impossibile caricare il video: il file selezionato non è supportato.'],
+    [
+      'recorded',
+      'a document named .mp4',
+      2000,
+      new Uint8Array(SAMPLE_HEADS.pdf),
+      'Impossibile caricare il video: il file selezionato non è supportato.',
+    ],
     ['from the library', 'empty', 0, new Uint8Array(), 'Il file scelto è vuoto: scegline un altro.'],
-    ['from the library', 'a document named .mp4', 2000, new Uint8Array(SAMPLE_HEADS.pdf), 'Impossibile caricare il video: il file selezionato non è supportato.'],
+    [
+      'from the library',
+      'a document named .mp4',
+      2000,
+      new Uint8Array(SAMPLE_HEADS.pdf),
+      'Impossibile caricare il video: il file selezionato non è supportato.',
+    ],
   ])('refuses a video %s that is %s with a toast that closes itself, storing nothing', async (way, _name, size, content, message) => {
     await open();
     if (way === 'recorded') {
@@ -222,7 +237,11 @@ describe('VideoCapturePage', () => {
 
   it.each([
     ['12', ['CAMERA', 'RECORD_AUDIO', 'READ_EXTERNAL_STORAGE'], ['cameraPermission', 'audioPermission', 'readExternalStoragePermission']],
-    ['13', ['CAMERA', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO'], ['cameraPermission', 'readMediaAudioPermission', 'readMediaVideoPermission']],
+    [
+      '13',
+      ['CAMERA', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO'],
+      ['cameraPermission', 'readMediaAudioPermission', 'readMediaVideoPermission'],
+    ],
   ])('on Android %s asks for the missing ones of %j in one request and remembers the answer', async (version, set, flags) => {
     await open({ android: true, version });
     capture.held = new Set([set[0] as VideoPermission]);
@@ -260,7 +279,8 @@ describe('VideoCapturePage', () => {
 
   it('shows the step bar at 0 without a video and 1 with one, and goes back to the payout summary', async () => {
     await open();
-    const value = () => (t.el.querySelectorAll('app-multi-progress-bar ion-progress-bar')[3] as HTMLIonProgressBarElement | undefined)?.value;
+    const value = () =>
+      (t.el.querySelectorAll('app-multi-progress-bar ion-progress-bar')[3] as HTMLIonProgressBarElement | undefined)?.value;
     expect(textOf(t.el, 'ion-title')).toBe('Iscrizione a ZUBO');
     expect(value()).toBe(0);
     await chooseFromLibrary(video(5000));
@@ -282,13 +302,22 @@ describe('VideoCapturePage', () => {
     await open({
       before: () => {
         registration().takeUpRecord({ anagrafica: { nome: 'Lucia', cognomeDenominazione: 'Ferraris' }, documenti: [], reloadDoc: true });
-        TestBed.inject(EnrolmentStepService).checkReloadDocuments([{ idAdempimento: 'A1' }], [{ idAdempimento: 'A2' }], [], [{ idAdempimento: 'A3' }]);
+        TestBed.inject(EnrolmentTicketStore).checkReloadDocuments(
+          [{ idAdempimento: 'A1' }],
+          [{ idAdempimento: 'A2' }],
+          [],
+          [{ idAdempimento: 'A3' }],
+        );
       },
     });
     expect(textOf(t.el, 'ion-title')).toBe('Video');
     expect(bar()).toBeNull();
     t.page.onCancel();
-    expect(t.nav.last).toEqual({ kind: 'back', url: 'welcome/reload-doc', queryParams: { titlePage: 'Documento di identità', docType: '01' } });
+    expect(t.nav.last).toEqual({
+      kind: 'back',
+      url: 'welcome/reload-doc',
+      queryParams: { titlePage: 'Documento di identità', docType: '01' },
+    });
   });
 
   it('writes the typed name into the instructions as text', async () => {

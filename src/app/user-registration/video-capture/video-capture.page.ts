@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import { CONFIG } from '../../core/config/config';
 import { DocIdType } from '../../core/enums/doc-id-type';
 import { Logger } from '../../core/logger/logger';
@@ -18,7 +19,6 @@ import { DeviceService } from '../../core/platform/device.service';
 import { MEDIA_STORE_FILESYSTEM, MediaFileEntry, MediaStoreService } from '../../core/platform/media-store.service';
 import { PrivacyService } from '../../core/platform/privacy.service';
 import { VideoCaptureService, VideoSource } from '../../core/platform/video-capture.service';
-import { EnrolmentStepService } from '../services/enrolment-step.service';
 import type { UploadRule } from '../../shared/files/upload-check';
 import type { AppIcon } from '../../shared/icons/app-icons';
 import { AlertService } from '../../shared/services/alert.service';
@@ -62,7 +62,7 @@ export class VideoCapturePage implements OnInit {
   // The phone's own file is read where it is, for the check before anything is copied.
   private readonly filesystem = inject(MEDIA_STORE_FILESYSTEM);
   private readonly registration = inject(UserRegistrationService);
-  private readonly enrolmentSteps = inject(EnrolmentStepService);
+  private readonly ticketStore = inject(EnrolmentTicketStore);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly actionSheetController = inject(ActionSheetController);
@@ -156,7 +156,7 @@ export class VideoCapturePage implements OnInit {
 
   onCancel(): void {
     const target: BackTarget = this.reloadMode()
-      ? videoReuploadBack(this.enrolmentSteps.reloadDoc, {
+      ? videoReuploadBack(this.ticketStore.reloadDoc, {
           identityDoc: this.translate.instant('label.identityDoc'),
           fiscalCode: this.translate.instant(DocIdType['07']),
         })

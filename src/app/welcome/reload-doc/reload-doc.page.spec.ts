@@ -4,8 +4,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { of } from 'rxjs';
 
 import { TypologicalService } from '../../core/typological/typological.service';
-import { EnrolmentStepService } from '../../user-registration/services/enrolment-step.service';
-import { ReloadDoc, noReloadDoc } from '../../user-registration/services/reload-doc';
+import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
+import { ReloadDoc, noReloadDoc } from '../../data/enrolment/reload-doc';
 import { DocumentCaptureService } from '../../shared/document-capture/document-capture.service';
 import { PDF_FIRST_PAGE_RENDERER } from '../../shared/pdf-preview/pdf-preview.component';
 import { AlertService } from '../../shared/services/alert.service';
@@ -41,7 +41,7 @@ async function setUp(options: { due?: Due; query?: Record<string, string>; docum
   const record = { anagrafica: {}, documenti: options.documenti ?? [], reloadDoc: true };
   seedEnrolment(registration, { userRegistrationRequest: record });
   const deleteVideos = vi.spyOn(registration, 'deleteDirVideoStore').mockResolvedValue(undefined);
-  const enrolmentSteps = TestBed.inject(EnrolmentStepService);
+  const enrolmentSteps = TestBed.inject(EnrolmentTicketStore);
   const due = noReloadDoc();
   for (const [key, entry] of Object.entries(options.due ?? { fiscalCode: {} }) as Array<[keyof ReloadDoc, Due[keyof ReloadDoc]]>) {
     due[key] = { check: true, fulfillmentId: entry?.fulfillmentId ?? `id-${key}`, backFromSummary: entry?.backFromSummary ?? false };
@@ -97,7 +97,25 @@ async function setUp(options: { due?: Due; query?: Record<string, string>; docum
       nomeFile,
       fileContent,
     }));
-  return { ...bed, page, el, render, enter, pickPicture, choosePdf, followSelf, text, nextDisabled, stored, held, record, enrolmentSteps, capture, deleteVideos, rendered };
+  return {
+    ...bed,
+    page,
+    el,
+    render,
+    enter,
+    pickPicture,
+    choosePdf,
+    followSelf,
+    text,
+    nextDisabled,
+    stored,
+    held,
+    record,
+    enrolmentSteps,
+    capture,
+    deleteVideos,
+    rendered,
+  };
 }
 
 describe('ReloadDocPage', () => {
@@ -123,12 +141,34 @@ describe('ReloadDocPage', () => {
     view.page.next();
 
     expect(view.stored()).toEqual([
-      { IDTipo: '07', tipo: 'Codice Fiscale', titoloDocumento: 'CODICE FISCALE', tipologiaAdempimento: 'FUB-AD19', flagUploadUtente: '1', mimeType: 'image/jpeg', nomeFile: 'fronte.jpeg', fileContent: '/9j/RlJPTlRF' },
-      { IDTipo: '07', tipo: 'Codice Fiscale', titoloDocumento: 'CODICE FISCALE', tipologiaAdempimento: 'FUB-AD19', flagUploadUtente: '1', mimeType: 'application/pdf', nomeFile: 'retro.pdf', fileContent: PDF_BODY },
+      {
+        IDTipo: '07',
+        tipo: 'Codice Fiscale',
+        titoloDocumento: 'CODICE FISCALE',
+        tipologiaAdempimento: 'FUB-AD19',
+        flagUploadUtente: '1',
+        mimeType: 'image/jpeg',
+        nomeFile: 'fronte.jpeg',
+        fileContent: '/9j/RlJPTlRF',
+      },
+      {
+        IDTipo: '07',
+        tipo: 'Codice Fiscale',
+        titoloDocumento: 'CODICE FISCALE',
+        tipologiaAdempimento: 'FUB-AD19',
+        flagUploadUtente: '1',
+        mimeType: 'application/pdf',
+        nomeFile: 'retro.pdf',
+        fileContent: PDF_BODY,
+      },
     ]);
     expect(view.nav.last?.queryParams).toEqual(IDENTITY);
     await view.followSelf();
-    expect([view.text('.page-title'), view.text('.side-heading'), view.nextDisabled()]).toEqual(['Documento di identità', 'Fronte del documento', true]);
+    expect([view.text('.page-title'), view.text('.side-heading'), view.nextDisabled()]).toEqual([
+      'Documento di identità',
+      'Fronte del documento',
+      true,
+    ]);
     expect(view.el.querySelector('img.placeholder')?.getAttribute('src')).toBe('./assets/images/identity_card_front.png');
 
     await view.pickPicture('/9j/Q0FSVEE=', 'carta.jpeg');
@@ -138,7 +178,18 @@ describe('ReloadDocPage', () => {
     await view.pickPicture('/9j/UkVUUk8=', 'carta-retro.jpeg');
     view.page.next();
     await waitFor(() => view.nav.last?.url === 'user-registration/summary-payment/summary-data');
-    expect(view.stored().slice(2).map(({ IDTipo, tipo, titoloDocumento, tipologiaAdempimento, fileContent }) => [IDTipo, tipo, titoloDocumento, tipologiaAdempimento, fileContent])).toEqual([
+    expect(
+      view
+        .stored()
+        .slice(2)
+        .map(({ IDTipo, tipo, titoloDocumento, tipologiaAdempimento, fileContent }) => [
+          IDTipo,
+          tipo,
+          titoloDocumento,
+          tipologiaAdempimento,
+          fileContent,
+        ]),
+    ).toEqual([
       ['01', "DOCUMENTO DI IDENTITA'", "DOCUMENTO DI IDENTITA'", 'FUB-AD10', '/9j/Q0FSVEE='],
       ['01', "DOCUMENTO DI IDENTITA'", "DOCUMENTO DI IDENTITA'", 'FUB-AD10', '/9j/UkVUUk8='],
     ]);
@@ -152,7 +203,10 @@ describe('ReloadDocPage', () => {
     const other = { ...emptyRegistrationDocument(), IDTipo: '30', nomeFile: 'invalidita.pdf' };
     const view = await setUp({ documenti: [other] });
     await view.enter();
-    for (const [front, back] of [['/9j/QQ==', '/9j/Qg=='], ['/9j/Qw==', '/9j/RA==']]) {
+    for (const [front, back] of [
+      ['/9j/QQ==', '/9j/Qg=='],
+      ['/9j/Qw==', '/9j/RA=='],
+    ]) {
       await view.pickPicture(front, 'fronte.jpeg');
       view.page.next();
       await view.pickPicture(back, 'retro.jpeg');
@@ -168,8 +222,18 @@ describe('ReloadDocPage', () => {
   });
 
   it.each([
-    { name: 'a disability document due', due: { fiscalCode: {}, invalidDoc: {}, video: {} }, url: 'user-registration/personal-data/disability-document', videos: 0 },
-    { name: 'the video due: stored videos removed first', due: { fiscalCode: {}, video: {} }, url: 'user-registration/video-capture', videos: 1 },
+    {
+      name: 'a disability document due',
+      due: { fiscalCode: {}, invalidDoc: {}, video: {} },
+      url: 'user-registration/personal-data/disability-document',
+      videos: 0,
+    },
+    {
+      name: 'the video due: stored videos removed first',
+      due: { fiscalCode: {}, video: {} },
+      url: 'user-registration/video-capture',
+      videos: 1,
+    },
     { name: 'nothing else due', due: { fiscalCode: {} }, url: 'user-registration/summary-payment/summary-data', videos: 0 },
   ])('after the fiscal-code card, with $name, goes to $url', async ({ due, url, videos }) => {
     const view = await setUp({ due });
@@ -215,8 +279,18 @@ describe('ReloadDocPage', () => {
     });
 
     it.each([
-      { name: 'from the enrolment summary with the fiscal-code card', query: FISCAL, due: { fiscalCode: { backFromSummary: true } }, url: 'user-registration/summary-payment/summary-data' },
-      { name: 'from the enrolment summary with the identity document alone', query: IDENTITY, due: { identityCard: { backFromSummary: true } }, url: 'user-registration/summary-payment/summary-data' },
+      {
+        name: 'from the enrolment summary with the fiscal-code card',
+        query: FISCAL,
+        due: { fiscalCode: { backFromSummary: true } },
+        url: 'user-registration/summary-payment/summary-data',
+      },
+      {
+        name: 'from the enrolment summary with the identity document alone',
+        query: IDENTITY,
+        due: { identityCard: { backFromSummary: true } },
+        url: 'user-registration/summary-payment/summary-data',
+      },
       { name: 'from the home card', query: FISCAL, due: { fiscalCode: {} }, url: 'welcome' },
     ])('on a first front, $name, returns to $url', async ({ query, due, url }) => {
       const view = await setUp({ query, due });

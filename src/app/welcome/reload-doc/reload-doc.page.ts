@@ -22,12 +22,8 @@ import { CapturedFile } from '../../shared/document-capture/captured-file';
 import { DocumentCaptureService, provideDocumentCapture } from '../../shared/document-capture/document-capture.service';
 import { fileOfEntry } from '../../user-registration/models/document-entries';
 import { RegistrationDocument } from '../../user-registration/models/registration-document';
-import {
-  DISABILITY_DOCUMENT_ROUTE,
-  EnrolmentStepService,
-  RELOAD_DOC_ROUTE,
-  VIDEO_CAPTURE_ROUTE,
-} from '../../user-registration/services/enrolment-step.service';
+import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
+import { DISABILITY_DOCUMENT_ROUTE, RELOAD_DOC_ROUTE, VIDEO_CAPTURE_ROUTE } from '../../data/enrolment/reupload-routes';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { RELOAD_DOC_KINDS, ReloadDocType, reloadEntry } from './reload-doc-entries';
 
@@ -53,7 +49,7 @@ type Pair = Readonly<Record<Side, CapturedFile | null>>;
 })
 export class ReloadDocPage {
   private readonly registration = inject(UserRegistrationService);
-  private readonly enrolmentSteps = inject(EnrolmentStepService);
+  private readonly ticketStore = inject(EnrolmentTicketStore);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly navController = inject(NavController);
@@ -167,20 +163,23 @@ export class ReloadDocPage {
   /** Both sides as the document's two entries, replacing earlier ones; its fulfilment recorded once. */
   private storeSides(docType: ReloadDocType, front: CapturedFile, back: CapturedFile): void {
     const kind = RELOAD_DOC_KINDS[docType];
-    this.enrolmentSteps.addFulfillmentRef({ type: kind.code, id: this.enrolmentSteps.reloadDoc[kind.entry].fulfillmentId });
+    this.ticketStore.addFulfillmentRef({ type: kind.code, id: this.ticketStore.reloadDoc[kind.entry].fulfillmentId });
     const texts = {
       title: (this.translate.instant(kind.titleKey) as string).toUpperCase(),
       tipo: this.translate.instant(kind.tipoKey) as string,
       fulfillmentCode: kind.code,
     };
     const template = this.registration.documentRegistrationData;
-    this.registration.replaceDocuments([docType], [reloadEntry(template, docType, texts, front), reloadEntry(template, docType, texts, back)]);
+    this.registration.replaceDocuments(
+      [docType],
+      [reloadEntry(template, docType, texts, front), reloadEntry(template, docType, texts, back)],
+    );
     // Counts only: the documents are personal data.
     Logger.debug(this, 'Reload doc stored', { docType, documents: this.registration.userRegistrationRequest.documenti?.length ?? 0 });
   }
 
   private async nextPage(docType: ReloadDocType): Promise<void> {
-    const due = this.enrolmentSteps.reloadDoc;
+    const due = this.ticketStore.reloadDoc;
     if (docType === '07' && due.identityCard.check) {
       this.step.set('front');
       this.isIdentityCard.set(true);
@@ -199,7 +198,7 @@ export class ReloadDocPage {
   }
 
   private async backPage(docType: ReloadDocType | ''): Promise<void> {
-    const due = this.enrolmentSteps.reloadDoc;
+    const due = this.ticketStore.reloadDoc;
     if (docType === '01' && due.fiscalCode.check) {
       // Back to the back of the fiscal-code card, on this same page.
       this.capture.setVariables(this.documentBackCF());

@@ -3,7 +3,6 @@ import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { Observable, Subject, of } from 'rxjs';
 
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { Utils } from '../../../core/utils/utils';
 import { RegistrationAddress } from '../../../data/member/customer';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
@@ -158,7 +157,7 @@ describe('AddressDataPage', () => {
     const query = t.nav.last?.queryParams ?? {};
     expect(t.nav.last?.url).toBe('/user-registration/personal-data/verify-address-registration');
     expect(query).toMatchObject({ addressType: 'residenceAddress', isDifferent: true, isForeignCountry: false });
-    expect(Utils.simplyDecode(query['address'] as string)).toMatchObject({
+    expect(t.nav.lastState?.['address']).toMatchObject({
       IDstato: 'IT',
       IDprovincia: '037',
       IDCitta: '37006',

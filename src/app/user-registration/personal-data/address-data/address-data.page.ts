@@ -306,11 +306,11 @@ export class AddressDataPage {
     const opened = await this.navController.navigateForward('/user-registration/personal-data/verify-address-registration', {
       queryParams: {
         addressType: block,
-        address: Utils.simplyEncode(entry),
         isDifferent,
         // Italy or abroad is a matter of the address itself.
         isForeignCountry: !Utils.isCountryItaly(entry.IDstato),
       },
+      state: { address: entry },
     });
     if (!opened) await this.spinner.hide();
   }

@@ -160,14 +160,19 @@ describe('BasicDataPage', () => {
     expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
     expect(TestBed.inject(CalculateFeeService).totToPay).toBeUndefined();
     expect(spinner.up).toBe(false);
+    // The question comes up once the search is over.
+    if (road === 'code') await waitFor(() => alerts.created.length > 0);
     expect(alerts.created.length).toBe(road === 'code' ? 1 : 0);
     expect(resume.email()).toBe(road === 'code' ? 'l@f.it' : null);
     expect(helpPages.opened.map((opened) => opened.title)).toEqual(road === 'support' ? ['Operazione non completata'] : []);
-    expect(nav.navigations).toEqual(road === 'new' ? [{ kind: 'forward', url: 'user-registration/personal-data/main-information-data' }] : []);
+    expect(nav.navigations).toEqual(
+      road === 'new' ? [{ kind: 'forward', url: 'user-registration/personal-data/main-information-data' }] : [],
+    );
   });
 
   it('"Continua" sends the code to the application\'s address and opens the code step, still holding the token back', async () => {
     const { backend, alerts, nav, auth, spinner, resume } = await findApplication({ totaleDaPagare: 150, pagato: null });
+    await waitFor(() => alerts.created.length > 0);
     const alert = alerts.created[0];
     expect(alert.options).toMatchObject({ header: 'Pratica di iscrizione già aperta' });
     const tapped = alert.tap('Continua');
@@ -191,6 +196,7 @@ describe('BasicDataPage', () => {
     ['a refused send', async (alert: FakeOverlay) => alert.tap('Continua'), 500],
   ])('%s leaves the newcomer on the step with nothing of the application kept', async (_name, close, sendStatus) => {
     const { backend, alerts, nav, auth, registration, spinner, resume } = await findApplication({ totaleDaPagare: 0, passwordSet: 'N' });
+    await waitFor(() => alerts.created.length > 0);
     const closed = close(alerts.created[0]);
     if (sendStatus) {
       (await waitFor(() => backend.expectOne(`${API}/otp/v2/validate-field`))).flush({}, { status: sendStatus, statusText: 'KO' });

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { forkJoin, startWith } from 'rxjs';
 
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { Logger } from '../../../core/logger/logger';
 import { Utils } from '../../../core/utils/utils';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -23,6 +23,7 @@ import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { CfDecodeReply } from '../../models/registration-checks';
@@ -71,10 +72,11 @@ const CONFIRM_CODE = 'user-registration/personal-data/confirm-otp-registration';
 export class BasicDataPage {
   private readonly registration = inject(UserRegistrationService);
   private readonly enrolmentSteps = inject(EnrolmentStepService);
+  private readonly ticketStore = inject(EnrolmentTicketStore);
   private readonly resume = inject(ApplicationResumeService);
   private readonly typological = inject(TypologicalService);
   private readonly spinner = inject(SpinnerDialogService);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KeyboardService);
   private readonly analytics = inject(AnalyticsService);
@@ -234,7 +236,7 @@ export class BasicDataPage {
     if (active?.found !== 'S' || !active.token) return false;
     // Whoever types a fiscal code learns of its application: the token goes with this search only,
     // and reaches the session once the code sent to the application's own address is accepted.
-    const tickets = await this.scope.reply(this.enrolmentSteps.searchTicket(Number(active.idCrm), active.token));
+    const tickets = await this.scope.reply(this.ticketStore.searchTicket(Number(active.idCrm), active.token));
     if (tickets === PAGE_LEFT) return true;
     const resumption = resumptionOf(active, tickets?.content?.[0]);
     if (resumption.kind === 'new') return false;
@@ -245,7 +247,7 @@ export class BasicDataPage {
       return true;
     }
     this.resume.hold(resumption.application);
-    await this.foundPaymentOrSetPassword();
+    void this.foundPaymentOrSetPassword();
     return true;
   }
 
@@ -254,26 +256,15 @@ export class BasicDataPage {
    * address and opens the code step, which leads on to the fee payment or the password creation.
    */
   async foundPaymentOrSetPassword(): Promise<void> {
-    let sending = false;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.signingUp.basicData.openPractice.title'),
-      subHeader: this.translate.instant('msg.signingUp.basicData.openPractice.subTitle'),
-      buttons: [
-        { text: this.translate.instant('label.back'), role: 'cancel' },
-        {
-          text: this.translate.instant('label.continue'),
-          handler: () => {
-            sending = true;
-            void this.sendResumeCode();
-          },
-        },
-      ],
+    const resume = await this.confirm.confirm({
+      header: 'msg.signingUp.basicData.openPractice.title',
+      subHeader: 'msg.signingUp.basicData.openPractice.subTitle',
+      cancelText: 'label.back',
+      confirmText: 'label.continue',
     });
     // Closed any other way, the application is not taken up: nothing of it is kept.
-    void alert.onDidDismiss().then(() => {
-      if (!sending) this.resume.drop();
-    });
-    await alert.present();
+    if (resume) await this.sendResumeCode();
+    else this.resume.drop();
   }
 
   private async sendResumeCode(): Promise<void> {
@@ -298,7 +289,11 @@ export class BasicDataPage {
 
   /** A new enrolment: the registry data the fiscal code holds, then the main information step. */
   private async setAnagrafica(decoded: CfDecodeReply): Promise<void> {
-    this.registration.updateRegistry({ dataNascita: decodedBirthDate(decoded), sesso: decoded.sesso ?? '', luogoNascita: decoded.comune ?? '' });
+    this.registration.updateRegistry({
+      dataNascita: decodedBirthDate(decoded),
+      sesso: decoded.sesso ?? '',
+      luogoNascita: decoded.comune ?? '',
+    });
     const lists = await this.scope.reply(forkJoin([this.typological.loadNations(), this.typological.loadProvinces()]));
     if (lists === PAGE_LEFT || !lists) return;
     this.getData(decoded.nazione ?? '', decoded.provincia ?? '');
@@ -311,7 +306,8 @@ export class BasicDataPage {
     const nationEntry = nation ? findByKey(this.typological.getNations(), nation, true) : undefined;
     if (nationEntry) this.registration.updateRegistry({ statoNascita: nationEntry.value ?? '', IDStatoNascita: nationEntry.key ?? '' });
     const provinceEntry = province ? findByKey(this.typological.getProvinces(), province) : undefined;
-    if (provinceEntry) this.registration.updateRegistry({ provinciaNascita: provinceEntry.value ?? '', IDProvinciaNascita: provinceEntry.code ?? '' });
+    if (provinceEntry)
+      this.registration.updateRegistry({ provinciaNascita: provinceEntry.value ?? '', IDProvinciaNascita: provinceEntry.code ?? '' });
   }
 
   protected readonly InputFocusType = InputFocusType;

@@ -6,7 +6,7 @@ import { environment } from '../../../core/environments/environment';
 import { CameraService } from '../../../core/platform/camera.service';
 import { DocumentCaptureService } from '../../../shared/document-capture/document-capture.service';
 import { SAMPLE_HEADS, sampleFile, sampleOf } from '../../../shared/files/file-samples';
-import { EnrolmentStepService } from '../../services/enrolment-step.service';
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { AlertService } from '../../../shared/services/alert.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
@@ -24,7 +24,13 @@ const certificate = (size?: number, name = 'certificato.pdf') => {
   const file = new File([PDF_TEXT], name, { type: 'application/pdf' });
   return size === undefined ? file : Object.defineProperty(file, 'size', { value: size });
 };
-const stored = (IDTipo: string, fileContent: string, nomeFile = `${IDTipo}.pdf`): RegistrationDocument => ({ ...emptyRegistrationDocument(), IDTipo, fileContent, mimeType: 'application/pdf', nomeFile });
+const stored = (IDTipo: string, fileContent: string, nomeFile = `${IDTipo}.pdf`): RegistrationDocument => ({
+  ...emptyRegistrationDocument(),
+  IDTipo,
+  fileContent,
+  mimeType: 'application/pdf',
+  nomeFile,
+});
 
 describe('DisabilityDocumentPage', () => {
   let t: PageTestBed<DisabilityDocumentPage>;
@@ -44,7 +50,10 @@ describe('DisabilityDocumentPage', () => {
         { provide: CameraService, useValue: { getPicture: async () => LIBRARY_PICTURE } },
       ],
       before: () => {
-        TestBed.inject(UserRegistrationService).takeUpRecord({ anagrafica: { invalido: '1' }, documenti: [stored('07', 'Q0Y='), stored('01', 'SUQ=')] });
+        TestBed.inject(UserRegistrationService).takeUpRecord({
+          anagrafica: { invalido: '1' },
+          documenti: [stored('07', 'Q0Y='), stored('01', 'SUQ=')],
+        });
         before?.();
       },
     });
@@ -78,7 +87,7 @@ describe('DisabilityDocumentPage', () => {
   it.each([
     ['a PDF of exactly 10,000,000 bytes', certificate(10_000_000), 'application/pdf', btoa(PDF_TEXT)],
     ['a HEIC picture', sampleOf('heif', 'certificato.heic', 'image/heic'), 'image/heic', btoa(String.fromCharCode(...SAMPLE_HEADS.heif))],
-  ])('after the back end\'s check takes %s', async (_name, file, detected, data) => {
+  ])("after the back end's check takes %s", async (_name, file, detected, data) => {
     await open();
     await chooseFile(file, detected);
     expect([chosen(), t.page.file()?.mimeType, t.helpPages.opened]).toEqual([data, detected, []]);
@@ -86,7 +95,12 @@ describe('DisabilityDocumentPage', () => {
   });
 
   it.each([
-    ['a file one byte over the limit', certificate(10_000_001), ['Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo 10 MB)'], []],
+    [
+      'a file one byte over the limit',
+      certificate(10_000_001),
+      ['Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo 10 MB)'],
+      [],
+    ],
     ['an empty file', sampleFile([], 'certificato.pdf', 'application/pdf'), [], ['Il file scelto è vuoto: scegline un altro.']],
     ['PNG bytes named .pdf', sampleOf('png', 'certificato.pdf', 'application/pdf'), [], ['Formato del file non valido']],
     ['a TIFF, which the page does not name', sampleOf('tiff', 'certificato.tif', 'image/tiff'), [], ['Formato del file non valido']],
@@ -139,13 +153,19 @@ describe('DisabilityDocumentPage', () => {
 
   it('asks before deleting the selection; Back then leaves the stored entry and returns to the document data', async () => {
     await open(() => documents().push(stored('30', 'T0xE', 'vecchio.pdf')));
-    await t.page.handleDeleteFile();
+    const asked = t.page.handleDeleteFile();
+    await waitFor(() => alerts.created.length === 1);
     expect(alerts.created[0].options['header']).toBe('Sei sicuro di voler cancellare il documento caricato?');
     await alerts.created[0].tap('Continua');
+    await asked;
     await t.refresh();
     expect(textOf(t.el, '.add-button')).toBe('Seleziona documento');
     t.page.back();
-    expect(documents().filter((entry) => entry.IDTipo === '30').map((entry) => entry.nomeFile)).toEqual(['vecchio.pdf']);
+    expect(
+      documents()
+        .filter((entry) => entry.IDTipo === '30')
+        .map((entry) => entry.nomeFile),
+    ).toEqual(['vecchio.pdf']);
     expect(t.nav.last).toEqual({ kind: 'back', url: '/user-registration/personal-data/document-data' });
   });
 
@@ -158,7 +178,10 @@ describe('DisabilityDocumentPage', () => {
       expect(sheet.options.buttons?.map((button) => button.text)).toEqual(['Seleziona una foto dalla libreria', 'Sfoglia', 'Annulla']);
       await sheet.tap('Seleziona una foto dalla libreria');
       await waitFor(() => t.page.file() !== null);
-      expect([t.page.file(), capture().busy()]).toEqual([{ data: LIBRARY_PICTURE, mimeType: 'image/jpeg', name: '1709634600000.jpeg', size: 16 }, false]);
+      expect([t.page.file(), capture().busy()]).toEqual([
+        { data: LIBRARY_PICTURE, mimeType: 'image/jpeg', name: '1709634600000.jpeg', size: 16 },
+        false,
+      ]);
     } finally {
       vi.useRealTimers();
     }
@@ -170,7 +193,12 @@ describe('DisabilityDocumentPage', () => {
   ])('in re-upload mode has its own title and no step bar; with the video due (%s) Next leads to %s', async (videoDue, target) => {
     await open(() => {
       TestBed.inject(UserRegistrationService).takeUpRecord({ anagrafica: {}, documenti: [stored('30', 'T0xE')], reloadDoc: true });
-      TestBed.inject(EnrolmentStepService).checkReloadDocuments([], [], [{ idAdempimento: 'A1' }], videoDue ? [{ idAdempimento: 'A2' }] : []);
+      TestBed.inject(EnrolmentTicketStore).checkReloadDocuments(
+        [],
+        [],
+        [{ idAdempimento: 'A1' }],
+        videoDue ? [{ idAdempimento: 'A2' }] : [],
+      );
     });
     expect(textOf(t.el, 'ion-title')).toBe('Invalidità civile');
     expect(t.el.querySelector('app-multi-progress-bar')).toBeNull();

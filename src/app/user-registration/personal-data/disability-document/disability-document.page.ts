@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,14 +8,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { CapturedFile } from '../../../shared/document-capture/captured-file';
 import { DocumentCaptureService, provideDocumentCapture } from '../../../shared/document-capture/document-capture.service';
 import { FileChooserDirective } from '../../../shared/document-capture/file-chooser.directive';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
 import { DISABILITY_DOCUMENT_KIND, documentMarkers, fileOfEntry } from '../../models/document-entries';
 import { disabilityReuploadBack } from '../../reupload-back';
@@ -52,9 +52,9 @@ const SUMMARY_ROUTE = 'user-registration/summary-payment/summary-data';
 })
 export class DisabilityDocumentPage {
   private readonly registration = inject(UserRegistrationService);
-  private readonly enrolmentSteps = inject(EnrolmentStepService);
+  private readonly ticketStore = inject(EnrolmentTicketStore);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
 
@@ -89,14 +89,12 @@ export class DisabilityDocumentPage {
 
   async handleDeleteFile(): Promise<void> {
     if (this.capture.busy()) return;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.registration.mainInformation.disability.document.deleteDocument'),
-      buttons: [
-        { text: this.translate.instant('label.back'), role: 'cancel', cssClass: 'secondary' },
-        { text: this.translate.instant('label.continue'), cssClass: 'primary-outline', handler: () => this.file.set(null) },
-      ],
+    const drop = await this.confirm.confirm({
+      header: 'msg.registration.mainInformation.disability.document.deleteDocument',
+      cancelText: 'label.back',
+      confirmText: 'label.continue',
     });
-    await alert.present();
+    if (drop) this.file.set(null);
   }
 
   back(): void {
@@ -105,7 +103,7 @@ export class DisabilityDocumentPage {
       void this.navController.navigateBack(DOCUMENT_DATA_ROUTE);
       return;
     }
-    const target = disabilityReuploadBack(this.enrolmentSteps.reloadDoc, {
+    const target = disabilityReuploadBack(this.ticketStore.reloadDoc, {
       identityDoc: this.translate.instant('label.identityDoc'),
       fiscalCode: this.translate.instant(DocIdType['07']),
     });
@@ -120,7 +118,7 @@ export class DisabilityDocumentPage {
       void this.navController.navigateForward(REGISTRATION_TYPE_ROUTE);
       return;
     }
-    void this.navController.navigateForward(this.enrolmentSteps.reloadDoc.video.check ? VIDEO_ROUTE : SUMMARY_ROUTE);
+    void this.navController.navigateForward(this.ticketStore.reloadDoc.video.check ? VIDEO_ROUTE : SUMMARY_ROUTE);
   }
 
   /** The certificate in place of any stored before. */

@@ -5,6 +5,7 @@ import { MediaStoreService } from '../../../core/platform/media-store.service';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { EnrolmentStepService } from '../../services/enrolment-step.service';
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 import { seedEnrolment } from '../../../testing/seed-state';
 import { seedSession, setUpSession } from '../../../testing/session-testing';
@@ -71,7 +72,7 @@ describe('InfoDataPage', () => {
 
     expect(registration.userRegistrationRequest).toEqual({ reloadDoc: false });
     expect(registration.fiscalCodeCard).toMatchObject({ isDifferent: false, copy: false, typeFront: '.jpg' });
-    expect(enrolmentSteps.reloadDoc.fiscalCode).toEqual({ check: false, fulfillmentId: '', backFromSummary: false });
+    expect(TestBed.inject(EnrolmentTicketStore).reloadDoc.fiscalCode).toEqual({ check: false, fulfillmentId: '', backFromSummary: false });
     expect([enrolmentSteps.retryClickUploadVideo, enrolmentSteps.retryUploadVideo]).toEqual([0, 0]);
     expect(enrolmentSteps.registrationCallController.idTicketNew).toBe('');
     expect(registration.isRegistration).toBe(true);

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { SearchTicket } from '../../../data/enrolment/search-ticket';
 import { EnrolmentStepService } from '../../services/enrolment-step.service';
 import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
@@ -30,6 +31,7 @@ import { UserRegistrationService } from '../../services/user-registration.servic
 export class InfoDataPage {
   private readonly registration = inject(UserRegistrationService);
   private readonly enrolmentSteps = inject(EnrolmentStepService);
+  private readonly ticketStore = inject(EnrolmentTicketStore);
   private readonly bankData = inject(UserBankDataService);
   private readonly fees = inject(CalculateFeeService);
   private readonly searchTicket = inject(SearchTicket);
@@ -62,7 +64,7 @@ export class InfoDataPage {
     const registration = this.registration;
     registration.takeUpRecord({ reloadDoc: false });
     registration.resetFiscalCodeCard();
-    this.enrolmentSteps.resetReloadDoc();
+    this.ticketStore.resetReloadDoc();
     this.enrolmentSteps.resetSubmission();
     registration.setIsRegistration(true);
     registration.setConfirmMobileOtp(false);

@@ -4,7 +4,7 @@ import { Subject, firstValueFrom, from } from 'rxjs';
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
 import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { EnrolmentStepService } from '../../services/enrolment-step.service';
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API, seedSession } from '../../../testing/session-testing';
 import { RegistrationDocumentPage } from './registration-document.page';
@@ -24,13 +24,38 @@ const PARAGRAPHS = [
 const CUSTOMER = {
   IDCRM: 40881236,
   informazioniCustomer: { idSAP: '9010452200' },
-  anagrafica: { nome: 'GIULIO', cognomeDenominazione: 'SARTORI', dataNascita: '1979-05-11', luogoNascita: 'BOLOGNA', codiceFiscale: 'SRTGLI79E11A944T', invalido: '1' },
+  anagrafica: {
+    nome: 'GIULIO',
+    cognomeDenominazione: 'SARTORI',
+    dataNascita: '1979-05-11',
+    luogoNascita: 'BOLOGNA',
+    codiceFiscale: 'SRTGLI79E11A944T',
+    invalido: '1',
+  },
   recapitiContatti: {
     cellulare: '3471234567',
     emailPrincipale: 'Giulio.Sartori@Example.it',
     indirizzi: [
-      { tipoIndirizzo: { codice: '002' }, toponimo: 'PIAZZA', indirizzo: 'MAGGIORE', numCivico: '1', CAP: '40124', citta: 'BOLOGNA', provincia: 'BO', stato: 'ITALIA' },
-      { tipoIndirizzo: { codice: '001' }, toponimo: 'VIA', indirizzo: 'DEI MILLE', numCivico: '7B', CAP: '40121', citta: 'BOLOGNA', provincia: 'BO', stato: 'ITALIA' },
+      {
+        tipoIndirizzo: { codice: '002' },
+        toponimo: 'PIAZZA',
+        indirizzo: 'MAGGIORE',
+        numCivico: '1',
+        CAP: '40124',
+        citta: 'BOLOGNA',
+        provincia: 'BO',
+        stato: 'ITALIA',
+      },
+      {
+        tipoIndirizzo: { codice: '001' },
+        toponimo: 'VIA',
+        indirizzo: 'DEI MILLE',
+        numCivico: '7B',
+        CAP: '40121',
+        citta: 'BOLOGNA',
+        provincia: 'BO',
+        stato: 'ITALIA',
+      },
     ],
   },
   posizioniZUBO: [{ tipologieIscrizione: [{ tipoIscrizione: 'ASSOCIATO' }], sezioni: [{ nome: 'MUSICA' }] }],
@@ -46,7 +71,9 @@ describe('RegistrationDocumentPage', () => {
     t = await setUpPage(RegistrationDocumentPage, {
       providers: [{ provide: TypologicalService, useValue: { getInformationText: vi.fn(() => texts) } }],
       before: (bed) =>
-        seedSession(bed.auth, { currentUser: { user: { idCRM: '40881236', userID: '6204417' }, content: { customers: [customer] } } as never }),
+        seedSession(bed.auth, {
+          currentUser: { user: { idCRM: '40881236', userID: '6204417' }, content: { customers: [customer] } } as never,
+        }),
     });
     start = vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification').mockImplementation(() => undefined) as never;
   }
@@ -79,11 +106,12 @@ describe('RegistrationDocumentPage', () => {
   it('shows the registry, both addresses and the request to join in sentence case', async () => {
     await open();
     const rows = (selector: string) =>
-      Array.from(t.el.querySelectorAll(selector)).map((row) =>
-        Array.from(row.querySelectorAll('.input-label, .input-data, p'))
-          .map((part) => part.textContent?.trim())
-          .filter(Boolean)
-          .join(' ') || row.textContent?.trim(),
+      Array.from(t.el.querySelectorAll(selector)).map(
+        (row) =>
+          Array.from(row.querySelectorAll('.input-label, .input-data, p'))
+            .map((part) => part.textContent?.trim())
+            .filter(Boolean)
+            .join(' ') || row.textContent?.trim(),
       );
     expect(rows('.registry-row')).toEqual([
       'Nome Giulio',
@@ -100,7 +128,14 @@ describe('RegistrationDocumentPage', () => {
       'Dichiaro di avere una invalidità permanente pari o superiore al 33%',
     ]);
     await answerTicket({ idTicket: '20991734' });
-    expect(rows('.residence-row')).toEqual(['Via/Piazza Via dei mille', 'N. 7b', 'CAP 40121', 'Comune Bologna', 'Provincia BO', 'Stato Italia']);
+    expect(rows('.residence-row')).toEqual([
+      'Via/Piazza Via dei mille',
+      'N. 7b',
+      'CAP 40121',
+      'Comune Bologna',
+      'Provincia BO',
+      'Stato Italia',
+    ]);
     expect(rows('.home-row')[0]).toBe('Via/Piazza Piazza maggiore');
     expect(textOf(t.el, '.request-heading')).toBe('Chiede di essere Associato alla Sezione:');
     expect(rows('.section-line')).toEqual(['• Musica']);
@@ -116,10 +151,19 @@ describe('RegistrationDocumentPage', () => {
       ['DECL_M', []],
       ['DECL_GDPR', []],
     ]);
-    await answerTicket({ idTicket: '1', numeroRepertorioOpera: '555', customer: { tutelatoAltraSocieta: '1', altraSocieta: 'SOC <b>X</b>' } });
+    await answerTicket({
+      idTicket: '1',
+      numeroRepertorioOpera: '555',
+      customer: { tutelatoAltraSocieta: '1', altraSocieta: 'SOC <b>X</b>' },
+    });
     const composed = blocks();
     expect(composed[1]).toEqual(['DECL_02', ['<p>Dichiara di aver assunto rapporti con altre società: SOC &lt;b&gt;X&lt;/b&gt;</p>']]);
-    expect(composed[2][1] as string[]).toEqual(['<p>Opera depositata:</p>', '<p>• Titolo: </p>', '<p>• Nominativi: </p>', "<p>• Numero repertorio dell'opera: 555</p>"]);
+    expect(composed[2][1] as string[]).toEqual([
+      '<p>Opera depositata:</p>',
+      '<p>• Titolo: </p>',
+      '<p>• Nominativi: </p>',
+      "<p>• Numero repertorio dell'opera: 555</p>",
+    ]);
     // An associate's form shows no body for the mandate.
     expect(composed[3]).toEqual(['DECL_M', []]);
     const consent = (composed[4][1] as string[])[0];
@@ -147,13 +191,18 @@ describe('RegistrationDocumentPage', () => {
   it('ignores scrolling of inner elements', async () => {
     await open();
     const event = new CustomEvent('ionScroll', { detail: { scrollTop: 5000 } });
-    Object.defineProperties(event, { target: { value: document.createElement('div') }, currentTarget: { value: t.el.querySelector('ion-content') } });
+    Object.defineProperties(event, {
+      target: { value: document.createElement('div') },
+      currentTarget: { value: t.el.querySelector('ion-content') },
+    });
     await t.page.onScroll(event);
     expect(t.page.enableScroll()).toBe(true);
     t.backend.expectOne(SEARCH).flush({ content: [] });
   });
 
-  async function readAndAccept(ticket: object = { idTicket: '20991734', customer: { datiAssociativi: { tipologieIscrizione: [{ tipoIscrizione: 'ASSOCIATO' }] } } }) {
+  async function readAndAccept(
+    ticket: object = { idTicket: '20991734', customer: { datiAssociativi: { tipologieIscrizione: [{ tipoIscrizione: 'ASSOCIATO' }] } } },
+  ) {
     await answerText();
     await answerTicket(ticket);
     await scrollTo(1000);
@@ -188,13 +237,19 @@ describe('RegistrationDocumentPage', () => {
     ['MANDANTE', 'ISCRMANDAT'],
   ])('signs a member of type %s with the template %s and the ticket of the enrolment steps', async (type, template) => {
     await open();
-    const enrolmentSteps = TestBed.inject(EnrolmentStepService);
+    const enrolmentSteps = TestBed.inject(EnrolmentTicketStore);
     vi.spyOn(enrolmentSteps, 'ticketIdRegistration', 'get').mockReturnValue('777');
     vi.spyOn(enrolmentSteps, 'typeRegistration', 'get').mockReturnValue(type);
     const request = await readAndAccept();
     const reply = firstValueFrom(from(request.onCheckFunction!('12345678')));
     const sign = t.backend.expectOne(SIGN);
-    expect(sign.request.body).toMatchObject({ otp: '12345678', idTicket: '777', codiceTemplate: template, idCRM: 40881236, idSap: '9010452200' });
+    expect(sign.request.body).toMatchObject({
+      otp: '12345678',
+      idTicket: '777',
+      codiceTemplate: template,
+      idCRM: 40881236,
+      idSap: '9010452200',
+    });
     sign.flush({ status: 'OK', errorCode: '' });
     expect(await reply).toEqual({ status: 'OK', errorCode: '' });
   });

@@ -14,6 +14,7 @@ import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline } from 'ionicons/icons';
 
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import type { Customer } from '../../../data/member/customer';
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
 import { OtpVerificationService } from '../../../data/account/otp-verification.service';
@@ -31,7 +32,7 @@ import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { renderMarkdown } from '../../../shared/pipes/markdown.pipe';
 import { ScrollToAccept } from '../../../shared/contract/scroll-to-accept';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
-import { EnrolmentStepService, TicketSearchReply } from '../../services/enrolment-step.service';
+import { TicketSearchReply } from '../../../data/enrolment/registration-ticket';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import {
   DOMICILE,
@@ -91,7 +92,7 @@ export class RegistrationDocumentPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
   private readonly translate = inject(TranslateService);
-  private readonly enrolmentSteps = inject(EnrolmentStepService);
+  private readonly ticketStore = inject(EnrolmentTicketStore);
   readonly completion = inject(EnrolmentCompletionService);
   private readonly ionContent = viewChild(IonContent);
 
@@ -141,7 +142,7 @@ export class RegistrationDocumentPage {
       .pipe(takeUntilDestroyed())
       .subscribe({ next: (answer) => this.data.set(parsedText(answer?.testo)), error: () => undefined });
     const idCRM = this.session.currentUser?.user?.idCRM ?? this.customer?.IDCRM ?? '';
-    this.enrolmentSteps
+    this.ticketStore
       .searchTicketSession(idCRM)
       .pipe(takeUntilDestroyed())
       .subscribe({
@@ -184,8 +185,8 @@ export class RegistrationDocumentPage {
     const stored = this.customer?.recapitiContatti?.cellulare ?? '';
     const ticket = this.ticket()?.content?.[0];
     // The enrolment steps keep both for an enrolling position; this visit's ticket names the same ones otherwise.
-    const idTicket = this.enrolmentSteps.ticketIdRegistration || (ticket?.idTicket ?? '');
-    const template = templateCode(this.enrolmentSteps.typeRegistration || ticketMembershipType(ticket));
+    const idTicket = this.ticketStore.ticketIdRegistration || (ticket?.idTicket ?? '');
+    const template = templateCode(this.ticketStore.typeRegistration || ticketMembershipType(ticket));
     const request: OtpVerificationRequest = {
       title: 'label.signingUp.informative.title',
       subtitle: `${DIGITAL_SIGNATURE}.title`,

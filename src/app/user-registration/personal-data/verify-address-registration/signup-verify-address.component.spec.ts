@@ -117,6 +117,9 @@ describe('SignupVerifyAddressComponent', () => {
     });
     expect(t.nav.last?.url).toBe('/user-registration/personal-data/verify-address-registration');
     expect(t.nav.last?.queryParams).toMatchObject({ addressType: 'homeAddress', isDifferent: true, isForeignCountry: false });
+    // The domicile to verify goes with the navigation, not in the address.
+    expect(t.nav.lastState).toEqual({ address: entries()[1] });
+    expect(t.nav.last?.queryParams).not.toHaveProperty('address');
     expect(modals.dismiss).toHaveBeenCalledWith('success', undefined, 'residenceModal');
   });
 

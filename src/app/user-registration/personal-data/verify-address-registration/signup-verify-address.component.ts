@@ -129,11 +129,11 @@ export class SignupVerifyAddressComponent implements OnInit {
         await this.navController.navigateRoot(this.nextPage, {
           queryParams: {
             addressType: 'homeAddress',
-            address: Utils.simplyEncode(domicile),
             isDifferent: this.isDifferent,
             // Italy or abroad is a matter of the domicile itself, not of the residence.
             isForeignCountry: !Utils.isCountryItaly(domicile.IDstato),
           },
+          state: { address: domicile },
         });
         await this.close();
         return;

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AddressOption } from '../../../data/member/address-options';
-import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { Utils } from '../../../core/utils/utils';
 import { RegistrationAddress } from '../../../data/member/customer';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { SignupVerifyAddressController } from './signup-verify-address.controller';
@@ -29,6 +27,7 @@ export class VerifyAddressRegistrationPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly navController = inject(NavController);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly router = inject(Router);
   insertedAddresses: AddressOption = { opt: 2, value: null };
 
   constructor() {
@@ -45,14 +44,8 @@ export class VerifyAddressRegistrationPage {
     const addressType = query.get('addressType') === 'homeAddress' ? 'homeAddress' : 'residenceAddress';
     // Flags arrive as text from an address and as they were given after an in-app navigation.
     const isDifferent = queryFlag(query, 'isDifferent');
-    let address: RegistrationAddress | null;
-    try {
-      address = Utils.simplyDecode<RegistrationAddress>(query.get('address'));
-    } catch (error) {
-      address = null;
-      Logger.warn(this, 'Address not readable', error);
-    }
-    if (!address || typeof address !== 'object' || !query.get('address')) {
+    const address = this.givenAddress();
+    if (!address) {
       // Nothing to verify: back to the address step, with no spinner left up.
       await this.spinner.hide();
       await this.navController.navigateRoot(ADDRESS_STEP);
@@ -72,5 +65,12 @@ export class VerifyAddressRegistrationPage {
       isDifferent,
       queryFlag(query, 'isForeignCountry'),
     );
+  }
+
+  /** The address the step before handed over; none after a typed address. */
+  private givenAddress(): RegistrationAddress | null {
+    const state = (this.router.currentNavigation()?.extras.state ?? globalThis.history?.state) as { address?: unknown } | null | undefined;
+    const address = state?.address;
+    return address && typeof address === 'object' ? (address as RegistrationAddress) : null;
   }
 }

@@ -3,6 +3,8 @@ import { Platform } from '@ionic/angular/platform';
 import { Observable, of, tap, throwError } from 'rxjs';
 
 import { DEVICE_FILE_READER, EnrolmentStepService } from '../../services/enrolment-step.service';
+import { DocumentUploadService } from '../../../data/enrolment/document-upload.service';
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
 import { AlertService } from '../../../shared/services/alert.service';
 import { provideItalianTranslations } from '../../../testing/italian-translations';
@@ -114,6 +116,7 @@ async function summary(request = record(), road: Road = {}) {
   });
   const registration = TestBed.inject(UserRegistrationService);
   const enrolmentSteps = TestBed.inject(EnrolmentStepService);
+  const ticketStore = TestBed.inject(EnrolmentTicketStore);
   const fees = TestBed.inject(CalculateFeeService);
   const rows: string[] = [];
   registration.loadingElements.subscribe((row) => rows.push(`${row.id}:${row.isError ? 'error' : 'done'}`));
@@ -121,9 +124,9 @@ async function summary(request = record(), road: Road = {}) {
   const registerAuthor = vi.spyOn(registration, 'registerAuthor').mockImplementation(() => of({}));
   let upload = 0;
   const uploadDocument = vi
-    .spyOn(enrolmentSteps, 'uploadDocumentUserRegistration')
+    .spyOn(TestBed.inject(DocumentUploadService), 'uploadDocumentUserRegistration')
     .mockImplementation(() => (road.uploads?.[upload++] ?? (() => of({ content: 'Uploaded' })))());
-  vi.spyOn(enrolmentSteps, 'searchTicket').mockImplementation(() =>
+  vi.spyOn(ticketStore, 'searchTicket').mockImplementation(() =>
     of(road.ticket ? { content: [{ idTicket: road.ticket.idTicket, statoTicket: { codice: road.ticket.state } }] } : { content: [] }),
   );
   vi.spyOn(registration, 'checkRegistrationActive').mockImplementation(() => of(road.active ?? { found: 'N' }));
@@ -137,7 +140,19 @@ async function summary(request = record(), road: Road = {}) {
     name: '1709631000000.mp4',
     fullPath: '/my_media/1709631000000.mp4',
   });
-  return { ...t, loading, registration, enrolmentSteps, fees, rows, createCustomer, registerAuthor, uploadDocument, uploadVideo };
+  return {
+    ...t,
+    loading,
+    registration,
+    enrolmentSteps,
+    ticketStore,
+    fees,
+    rows,
+    createCustomer,
+    registerAuthor,
+    uploadDocument,
+    uploadVideo,
+  };
 }
 
 /** Runs the fake clock in small steps so the chain's awaited replies can follow each timer. */
@@ -379,7 +394,7 @@ describe('SummaryDataPage, the submission chain', () => {
 
   it('a re-upload whose video is given up hides the spinner and tells the member', async () => {
     const t = await summary(record({ reloadDoc: true, documenti: [] }), { videoTries: [false, false, false] });
-    t.enrolmentSteps.checkReloadDocuments([], [], [], [{ idAdempimento: 'F-1' }]);
+    t.ticketStore.checkReloadDocuments([], [], [], [{ idAdempimento: 'F-1' }]);
     const told = vi.spyOn(TestBed.inject(AlertService), 'error_info').mockImplementation(() => undefined);
     await t.page.next.run();
     expect(t.uploadVideo).toHaveBeenCalledTimes(3);

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Observable, Subject, concatMap, lastValueFrom, takeUntil } from 'rxjs';
 
+import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -64,6 +65,7 @@ export class SummaryDataPage {
   private readonly registration = inject(UserRegistrationService);
   private readonly fees = inject(CalculateFeeService);
   private readonly enrolmentSteps = inject(EnrolmentStepService);
+  private readonly ticketStore = inject(EnrolmentTicketStore);
   private readonly submission = inject(EnrolmentSubmissionService);
   private readonly bankData = inject(UserBankDataService);
   private readonly nav = inject(NavController);
@@ -155,7 +157,7 @@ export class SummaryDataPage {
     this.shown.update((n) => n + 1);
     this.retrieveInfo();
     this.registration.resetBackFromSummary();
-    if (this.reloadMode) this.enrolmentSteps.resetFulfillmentsBack();
+    if (this.reloadMode) this.ticketStore.resetFulfillmentsBack();
   }
 
   retrieveInfo(): void {
@@ -191,8 +193,8 @@ export class SummaryDataPage {
       this.editReloadDocuments();
       return;
     }
-    if (this.reloadMode && section === StepSummaryEnum.VIDEO && this.enrolmentSteps.reloadDoc.video.check) {
-      this.enrolmentSteps.setReloadBackFromSummary('video');
+    if (this.reloadMode && section === StepSummaryEnum.VIDEO && this.ticketStore.reloadDoc.video.check) {
+      this.ticketStore.setReloadBackFromSummary('video');
     }
     const target = EDIT_TARGETS[section];
     this.registration.setBackFromSummary(target.flag);
@@ -200,19 +202,19 @@ export class SummaryDataPage {
   }
 
   private editReloadDocuments(): void {
-    const pending = this.enrolmentSteps.reloadDoc;
+    const pending = this.ticketStore.reloadDoc;
     if (pending.fiscalCode.check) {
-      this.enrolmentSteps.setReloadBackFromSummary('fiscalCode');
+      this.ticketStore.setReloadBackFromSummary('fiscalCode');
       void this.nav.navigateBack('welcome/reload-doc', {
         queryParams: { titlePage: this.translate.instant(DocIdType['07']), docType: '07', step: 'front' },
       });
     } else if (pending.identityCard.check) {
-      this.enrolmentSteps.setReloadBackFromSummary('identityCard');
+      this.ticketStore.setReloadBackFromSummary('identityCard');
       void this.nav.navigateBack('welcome/reload-doc', {
         queryParams: { titlePage: this.translate.instant('label.identityDoc'), docType: '01', step: 'front' },
       });
     } else if (pending.invalidDoc.check) {
-      this.enrolmentSteps.setReloadBackFromSummary('invalidDoc');
+      this.ticketStore.setReloadBackFromSummary('invalidDoc');
       void this.nav.navigateBack('user-registration/personal-data/disability-document');
     }
   }

@@ -1,8 +1,17 @@
 import { Fulfillment, RegistrationTicket } from '../../data/enrolment/registration-ticket';
 import { noReloadDoc, reloadDocAfter } from './reload-doc';
 
-const fulfillment = (codice: string, stato: string, isCompleto: string, idAdempimento: string): Fulfillment => ({ idAdempimento, codice, stato, isCompleto });
-const awaiting = (adempimenti: Fulfillment[]): RegistrationTicket => ({ idTicket: '20991734', statoTicket: { codice: 'In attesa di documentazione' }, adempimenti });
+const fulfillment = (codice: string, stato: string, isCompleto: string, idAdempimento: string): Fulfillment => ({
+  idAdempimento,
+  codice,
+  stato,
+  isCompleto,
+});
+const awaiting = (adempimenti: Fulfillment[]): RegistrationTicket => ({
+  idTicket: '20991734',
+  statoTicket: { codice: 'In attesa di documentazione' },
+  adempimenti,
+});
 
 describe('the documents to send again', () => {
   it('each open document becomes due with its first open fulfilment; closed ones and other codes change nothing', () => {

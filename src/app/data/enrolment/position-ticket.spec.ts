@@ -2,7 +2,11 @@ import { completionAnswer } from './position-ticket';
 import { Fulfillment, RegistrationTicket } from '../../data/enrolment/registration-ticket';
 
 const form = (stato: string): Fulfillment => ({ idAdempimento: `id-${stato}`, codice: 'FUB-AD30', stato, isCompleto: '0' });
-const ticket = (codice: string, adempimenti: Fulfillment[] = []): RegistrationTicket => ({ idTicket: '20991734', statoTicket: { codice }, adempimenti });
+const ticket = (codice: string, adempimenti: Fulfillment[] = []): RegistrationTicket => ({
+  idTicket: '20991734',
+  statoTicket: { codice },
+  adempimenti,
+});
 
 describe('what the completion steps read of a ticket', () => {
   it.each([
