@@ -19,7 +19,7 @@ import { FunctionIdDirective } from '../shared/directives/function-id.directive'
 import { FunctionIdsDirective } from '../shared/directives/function-ids.directive';
 import { SectionAccess } from '../data/session/section-access';
 import { UserPosition } from '../data/position/user-position';
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
@@ -65,7 +65,7 @@ import { MusicProgramsService } from './services/music-programs.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PerformancePage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly allotmentService = inject(AllotmentService);
   private readonly onlineService = inject(OnlineService);
   private readonly accountingDataService = inject(AccountingDataService);
@@ -114,12 +114,12 @@ export class PerformancePage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('PerformancePage').catch(() => undefined);
-    this.userPosition.set(UserPosition.of(this.authService.currentPosition()));
+    this.userPosition.set(this.session.position());
     this.statusBar.setLightContent().catch(() => undefined);
     this.readAllotment();
     const now = new Date();
     const heir = UserPosition.isHeir(this.userPosition()?.progressivoErede);
-    this.sezioni.set(homeSections(this.authService.currentPosition(), this.authService.deCuiusCustomerData, heir, now));
+    this.sezioni.set(homeSections(this.session.currentPosition(), this.session.deCuiusCustomerData, heir, now));
     const shift = developmentMonthShift(environment);
     const period = musicProgramPeriod(now, shift);
     this.periodFrom.set(period.periodFrom);

@@ -2,7 +2,7 @@ import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, lastValueFrom, map, tap } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { positionScoped, positionState } from '../../data/position/position-scoped';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
@@ -17,12 +17,7 @@ import {
   newAccountingDataFilter,
   sectionNamesInForce,
 } from '../accounting-records';
-import {
-  AccountingData,
-  AccountingDataFilter,
-  AccountingLastPeriodData,
-  AccountingMovement,
-} from '../models/accounting-data';
+import { AccountingData, AccountingDataFilter, AccountingLastPeriodData, AccountingMovement } from '../models/accounting-data';
 
 export const ACCOUNTING_DATA_PATH = '/api/v3/daticontabili/riepilogo-contabile-complete';
 
@@ -50,7 +45,7 @@ export const ACCOUNTING_DATA_SHAPE: FieldShape = {
 @Injectable({ providedIn: 'root' })
 export class AccountingDataService {
   private readonly backend = inject(BackendService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
 
   private readonly state = {
@@ -62,7 +57,7 @@ export class AccountingDataService {
   private readonly filter = positionState(() => this.positionFilter());
   /** The last payment of the current half-year, loaded in the background for a position with the grant. */
   private readonly lastPeriod = positionScoped(() => this.loadLastPeriod(), {
-    eager: () => this.authService.can(Grants.ACCOUNTING_DATA),
+    eager: () => this.session.can(Grants.ACCOUNTING_DATA),
   });
 
   /** The last payment as a signal, for views that redraw when it arrives (the home cards). */
@@ -125,13 +120,13 @@ export class AccountingDataService {
     });
     // The last payment of a reply without a statement keeps its defaults ("0,00").
     if (avoid) return request;
-    const position = this.authService.currentPosition();
+    const position = this.session.currentPosition();
     return request.pipe(
       // The call carries no code: an unusable statement is told with the error text alone.
       this.usable<AccountingData>(ACCOUNTING_DATA_SHAPE),
       tap((reply) => {
         // A reply for a position left meanwhile is not the statement of the current one.
-        if (this.authService.currentPosition() === position) this.state.statement.set(reply ?? {});
+        if (this.session.currentPosition() === position) this.state.statement.set(reply ?? {});
       }),
     );
   }
@@ -142,9 +137,9 @@ export class AccountingDataService {
    */
   private positionFilter(): AccountingDataFilter {
     const filter = newAccountingDataFilter();
-    const deCuius = this.authService.deCuiusCustomerData;
+    const deCuius = this.session.deCuiusCustomerData;
     const sections = sectionNamesInForce(
-      deCuius ? deCuius.posizioniZUBO?.[0]?.sezioni : this.authService.currentPosition()?.posizioniZUBO?.[0]?.sezioni,
+      deCuius ? deCuius.posizioniZUBO?.[0]?.sezioni : this.session.currentPosition()?.posizioniZUBO?.[0]?.sezioni,
     );
     return {
       ...filter,
@@ -156,7 +151,7 @@ export class AccountingDataService {
 
   /** The half-year of all sections in the background, built into the last payment. */
   private loadLastPeriod(): Observable<AccountingLastPeriodData> {
-    const filter = { ...newAccountingDataFilter(), flagDefunto: !!this.authService.deCuiusCustomerData };
+    const filter = { ...newAccountingDataFilter(), flagDefunto: !!this.session.deCuiusCustomerData };
     return this.getAccountingData(filter, true).pipe(map((reply) => lastPeriodSummary(filter, this.retrieveLastPayment(reply))));
   }
 

@@ -3,8 +3,8 @@ import { ParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, Subscription, concatMap, finalize, from, map, of } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
+import { PendingNotice } from '../../data/position/pending-notice';
 import { Logger } from '../../core/logger/logger';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { PageScope } from '../../shared/actions/page-scope';
@@ -51,7 +51,7 @@ function completeGesture(gesture?: LoadGesture): void {
 @Injectable()
 export class NotificationCentreService {
   private readonly notificationService = inject(NotificationService);
-  private readonly authService = inject(AuthService);
+  private readonly pendingNotice = inject(PendingNotice);
   private readonly pushNotificationsService = inject(PushNotificationsService);
   private readonly alertService = inject(AlertService);
   private readonly spinnerDialogService = inject(SpinnerDialogService);
@@ -239,8 +239,8 @@ export class NotificationCentreService {
     if (!this.pushNotificationsService.takeTap()) return undefined;
     const notice = decodeNotice(params.get('notifica'));
     if (!notice) Logger.warn(this, 'Tapped notice not readable');
-    const fromTap = !!this.authService.notification;
-    if (fromTap) this.authService.keepNotification(null);
+    const fromTap = !!this.pendingNotice.notice();
+    if (fromTap) this.pendingNotice.clear();
     return notice ? { notice, fromTap } : undefined;
   }
 

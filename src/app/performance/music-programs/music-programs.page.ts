@@ -1,14 +1,5 @@
 import { formatNumber } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
 import { environment } from '../../core/environments/environment';
@@ -54,15 +45,7 @@ import { PLACE_DETAIL, RankingSlideComponent } from './components/ranking-slide.
 import { InfiniteScrollEvent, completeScroll } from './infinite-scroll';
 import { VenueMap } from './map/venue-map';
 import { VenueMapService } from './map/venue-map.service';
-import {
-  FIRST_CAMERA_MS,
-  ITALY_CENTRE,
-  ITALY_ZOOM,
-  MARKER_BLUE_ICON,
-  MARKER_ICON,
-  ViewPolygon,
-  filterChips,
-} from './venue-markers';
+import { FIRST_CAMERA_MS, ITALY_CENTRE, ITALY_ZOOM, MARKER_BLUE_ICON, MARKER_ICON, ViewPolygon, filterChips } from './venue-markers';
 import { UserPosition } from '../../data/position/user-position';
 
 /** The map's load time-out: the spinner does not stay up longer than this. */
@@ -105,7 +88,7 @@ export class MusicProgramsPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly spinner = inject(SpinnerDialogService);
@@ -169,7 +152,7 @@ export class MusicProgramsPage {
     this.activeFilters.set([this.translate.instant('label.performance.yourMusicPrograms.filter.findAllOpere'), periods[3]?.label ?? '']);
     service.beginVisit(periods[3]?.value ?? SIX_MONTHS);
     this.huxPeriod.set(huxPeriodText(SIX_MONTHS, new Date()));
-    this.positionCode = UserPosition.of(this.authService.currentPosition())?.code ?? '';
+    this.positionCode = this.session.position()?.code ?? '';
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.needUpdateMap = false;
       // The filter page navigates with a boolean; an address holds its text.
