@@ -42,7 +42,7 @@ import { MusicProgramsService, RankingKind } from '../services/music-programs.se
 import { MusicProgramsVisitService } from '../services/music-programs-visit.service';
 import { CardWorksComponent } from './components/card-works.component';
 import { PLACE_DETAIL, RankingSlideComponent } from './components/ranking-slide.component';
-import { InfiniteScrollEvent, completeScroll } from './infinite-scroll';
+import { InfiniteScrollEvent, completeScroll } from '../../shared/lists/endless-list';
 import { VenueMap } from './map/venue-map';
 import { VenueMapService } from './map/venue-map.service';
 import { FIRST_CAMERA_MS, ITALY_CENTRE, ITALY_ZOOM, MARKER_BLUE_ICON, MARKER_ICON, ViewPolygon, filterChips } from './venue-markers';
