@@ -16,7 +16,7 @@ import { FiltersListHsComponent } from '../shared/filter/filters-list-hs.compone
 import { ItemTotalComponent } from '../shared/list-items/item-total.component';
 import { capitalizeFirst } from '../shared/pipes/capitalize-first.pipe';
 import { titleCase } from '../shared/social-share/share-drawing';
-import { SUMMARY_BLUE_ITEMS, findItem, hasFutureOperations, itemAmount, listedItems, paidAmount } from './accounting-records';
+import { SUMMARY_BLUE_ITEMS, findItem, hasFutureOperations, itemAmount, listedItems, paidAmount } from './models/accounting-records';
 import { ACCOUNTING_PAGE_IMPORTS } from './accounting-page-imports';
 import { activeSearches } from './accounting-filter-texts';
 import { AccountingBalancesComponent } from './components/accounting-balances.component';

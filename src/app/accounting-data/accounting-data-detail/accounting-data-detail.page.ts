@@ -12,7 +12,7 @@ import { Utils } from '../../core/utils/utils';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { ACCOUNTING_PAGE_IMPORTS } from '../accounting-page-imports';
-import { euroText } from '../accounting-records';
+import { euroText } from '../models/accounting-records';
 import { AccountingMovement, AccountingSummaryItem } from '../models/accounting-data';
 import { MovementGroup, createData, descriptionParts, keyDescOrder, orderedGroups } from './movement-groups';
 

@@ -7,7 +7,7 @@ import { SessionStore } from '../../data/session/session-store';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { titleCase } from '../../shared/social-share/share-drawing';
 import { ACCOUNTING_PAGE_IMPORTS } from '../accounting-page-imports';
-import { ADVANCE_ONLY, itemAmount, itemsOf, listedItems } from '../accounting-records';
+import { ADVANCE_ONLY, itemAmount, itemsOf, listedItems } from '../models/accounting-records';
 import { AccountingBalancesComponent } from '../components/accounting-balances.component';
 import { AccountingItemRowComponent } from '../components/accounting-item-row.component';
 import { AccountingItemName, AccountingSummary, AccountingSummaryItem } from '../models/accounting-data';

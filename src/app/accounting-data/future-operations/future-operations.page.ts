@@ -17,7 +17,7 @@ import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-la
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { ACCOUNTING_PAGE_IMPORTS } from '../accounting-page-imports';
-import { ADVANCE_ONLY, amountClass, euroText } from '../accounting-records';
+import { ADVANCE_ONLY, amountClass, euroText } from '../models/accounting-records';
 import { AccountingMovement, AccountingSummary, AccountingSummaryItem } from '../models/accounting-data';
 import { finalBalanceForecast, listedMovements } from './forecast';
 

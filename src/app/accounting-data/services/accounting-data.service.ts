@@ -16,7 +16,7 @@ import {
   latestPayment,
   newAccountingDataFilter,
   sectionNamesInForce,
-} from '../accounting-records';
+} from '../models/accounting-records';
 import { AccountingData, AccountingDataFilter, AccountingLastPeriodData, AccountingMovement } from '../models/accounting-data';
 
 export const ACCOUNTING_DATA_PATH = '/api/v3/daticontabili/riepilogo-contabile-complete';

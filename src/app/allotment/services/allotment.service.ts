@@ -30,7 +30,7 @@ import { Logger } from '../../core/logger/logger';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { AlertService } from '../../shared/services/alert.service';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { periodLabel, rankingPeriod, setUpYearsAndSemesters, splitPeriodKey } from '../allotment-periods';
+import { periodLabel, rankingPeriod, setUpYearsAndSemesters, splitPeriodKey } from '../models/allotment-periods';
 import { AllotmentFilter, AllotmentSemester } from '../models/allotment-filter';
 import { AllotmentLastPeriodData } from '../models/allotment-last-period';
 import { AllotmentLocationEnum } from '../models/allotment-location';

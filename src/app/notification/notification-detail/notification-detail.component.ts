@@ -23,7 +23,7 @@ import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.co
 import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { Notification, NotificationStatus } from '../models/notification';
-import { asNotice } from '../notice-record';
+import { asNotice } from '../models/notice-record';
 import { addZero, splitNoticeTitle, tappedCreationDate } from '../notification-text';
 import { OutsideLinksDirective } from '../../shared/outside-links/outside-links.directive';
 import { NotificationService } from '../services/notification.service';

@@ -12,9 +12,9 @@ import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { Notification, NotificationListResult, NotificationStatus, ReceivingDate } from '../models/notification';
-import { checkedValue, initialFilters } from '../notice-filters';
-import { decodeNotice, drawableNotices } from '../notice-record';
-import { noticeDay } from '../notification-periods';
+import { checkedValue, initialFilters } from '../models/notice-filters';
+import { decodeNotice, drawableNotices } from '../models/notice-record';
+import { noticeDay } from '../models/notification-periods';
 import { NotificationService } from './notification.service';
 
 const PAGE_SIZE = CONFIG.notification.resultsPerPage;

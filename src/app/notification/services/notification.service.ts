@@ -20,7 +20,7 @@ import {
   NotificationStatusReply,
   ReceivingDate,
 } from '../models/notification';
-import { periodBounds } from '../notification-periods';
+import { periodBounds } from '../models/notification-periods';
 
 const AREA = 'apiUrlNotification';
 /** The list's address, before the position. */

@@ -45,7 +45,15 @@ import { PLACE_DETAIL, RankingSlideComponent } from './components/ranking-slide.
 import { InfiniteScrollEvent, completeScroll } from '../../shared/lists/endless-list';
 import { VenueMap } from './map/venue-map';
 import { VenueMapService } from './map/venue-map.service';
-import { FIRST_CAMERA_MS, ITALY_CENTRE, ITALY_ZOOM, MARKER_BLUE_ICON, MARKER_ICON, ViewPolygon, filterChips } from './venue-markers';
+import {
+  FIRST_CAMERA_MS,
+  ITALY_CENTRE,
+  ITALY_ZOOM,
+  MARKER_BLUE_ICON,
+  MARKER_ICON,
+  ViewPolygon,
+  filterChips,
+} from '../models/venue-markers';
 import { UserPosition } from '../../data/position/user-position';
 
 /** The map's load time-out: the spinner does not stay up longer than this. */

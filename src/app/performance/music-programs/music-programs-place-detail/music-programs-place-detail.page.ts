@@ -39,7 +39,7 @@ import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.se
 import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MUSIC_PROGRAMS_ROUTE, MusicProgramsService } from '../../services/music-programs.service';
 import { CardWorksComponent } from '../components/card-works.component';
-import { apostrophes } from '../venue-markers';
+import { apostrophes } from '../../models/venue-markers';
 import { readVenue } from './venue-record';
 
 /** One venue: its total and the works played there, page by page, with a title search. */

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 
-import { isSectionInForce } from '../data/position/position-records';
-import { CONFIG } from '../core/config/config';
-import { SectionEntry } from '../core/enums/sezioni';
-import { SortDirection } from '../core/enums/sort-direction';
-import { Utils } from '../core/utils/utils';
+import { isSectionInForce } from '../../data/position/position-records';
+import { CONFIG } from '../../core/config/config';
+import { SectionEntry } from '../../core/enums/sezioni';
+import { SortDirection } from '../../core/enums/sort-direction';
+import { Utils } from '../../core/utils/utils';
 import {
   ALL_SECTIONS,
   AccountingData,
@@ -15,7 +15,7 @@ import {
   AccountingMovement,
   AccountingSummary,
   AccountingSummaryItem,
-} from './models/accounting-data';
+} from './accounting-data';
 
 /** First day of the half-year of `now` (1 January or 1 July), same time of day. */
 export function getPeriodoDa(now: Date = new Date()): Date {
@@ -82,7 +82,11 @@ export function euroText(importo: string | null | undefined): string {
 }
 
 /** Colour class of an amount: blue for the named payment items, else by its sign. */
-export function amountClass(descrizione: string | null | undefined, importo: string | null | undefined, blueItems: readonly string[]): string {
+export function amountClass(
+  descrizione: string | null | undefined,
+  importo: string | null | undefined,
+  blueItems: readonly string[],
+): string {
   return blueItems.includes(descrizione ?? '') ? 'blueText' : Utils.autoColor(importo);
 }
 
