@@ -54,7 +54,6 @@ import {
   ViewPolygon,
   filterChips,
 } from '../models/venue-markers';
-import { UserPosition } from '../../data/position/user-position';
 
 /** The map's load time-out: the spinner does not stay up longer than this. */
 export const MAP_TIMEOUT_MS = 60_000;
