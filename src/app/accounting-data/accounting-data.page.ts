@@ -28,7 +28,7 @@ import {
   AccountingSummary,
   AccountingSummaryItem,
   MUSIC_SECTION,
-} from './models/accounting-data';
+} from '../data/accounting/accounting-data';
 import { AccountingDataService } from './services/accounting-data.service';
 import { openMovements } from './open-movements';
 

@@ -13,10 +13,10 @@ import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 
-import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { FunctionIdDirective } from '../shared/directives/function-id.directive';
 import { FunctionIdsDirective } from '../shared/directives/function-ids.directive';
+import { LastPaymentService } from '../data/accounting/last-payment.service';
 import { SectionAccess } from '../data/session/section-access';
 import { UserPosition } from '../data/position/user-position';
 import { SessionStore } from '../data/session/session-store';
@@ -68,7 +68,7 @@ export class PerformancePage {
   private readonly session = inject(SessionStore);
   private readonly allotmentService = inject(AllotmentService);
   private readonly onlineService = inject(OnlineService);
-  private readonly accountingDataService = inject(AccountingDataService);
+  private readonly lastPaymentService = inject(LastPaymentService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -152,7 +152,7 @@ export class PerformancePage {
   }
 
   accounting() {
-    return this.accountingDataService.lastPeriodData;
+    return this.lastPaymentService.lastPeriodData;
   }
 
   lastPayment(): string {

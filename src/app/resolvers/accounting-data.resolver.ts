@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 import { Observable, defer, finalize, from, of, switchMap, tap } from 'rxjs';
 
-import type { AccountingData } from '../accounting-data/models/accounting-data';
+import type { AccountingData } from '../data/accounting/accounting-data';
 import type { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
@@ -41,7 +41,9 @@ export class AccountingDataResolver implements Resolve<AccountingData> {
 
   // The accounting code is fetched with the first visit, not with the app's start.
   private service(): Promise<AccountingDataService> {
-    return importCode(() => import('../accounting-data/services/accounting-data.service')).then((m) => this.injector.get(m.AccountingDataService));
+    return importCode(() => import('../accounting-data/services/accounting-data.service')).then((m) =>
+      this.injector.get(m.AccountingDataService),
+    );
   }
 
   private selectTab(): void {

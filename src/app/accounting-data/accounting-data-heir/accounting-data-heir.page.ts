@@ -10,7 +10,7 @@ import { ACCOUNTING_PAGE_IMPORTS } from '../accounting-page-imports';
 import { ADVANCE_ONLY, itemAmount, itemsOf, listedItems } from '../models/accounting-records';
 import { AccountingBalancesComponent } from '../components/accounting-balances.component';
 import { AccountingItemRowComponent } from '../components/accounting-item-row.component';
-import { AccountingItemName, AccountingSummary, AccountingSummaryItem } from '../models/accounting-data';
+import { AccountingItemName, AccountingSummary, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { openMovements } from '../open-movements';
 import { AccountingDataService } from '../services/accounting-data.service';
 

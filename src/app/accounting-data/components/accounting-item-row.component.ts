@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { amountClass, euroText } from '../models/accounting-records';
-import { AccountingSummaryItem } from '../models/accounting-data';
+import { AccountingSummaryItem } from '../../data/accounting/accounting-data';
 
 /** One statement item: its name over its coloured amount, with a forward arrow; a tap opens its movements. */
 @Component({

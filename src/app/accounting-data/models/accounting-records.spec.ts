@@ -14,7 +14,7 @@ import {
   sectionNamesInForce,
 } from './accounting-records';
 import { activeSearches } from '../accounting-filter-texts';
-import { AccountingData, AccountingSummaryItem } from './accounting-data';
+import { AccountingData, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 
 const item = (descrizione: string, importo = '0,00', dates: string[] = []): AccountingSummaryItem => ({
   descrizione,
