@@ -18,7 +18,6 @@ import {
   tap,
 } from 'rxjs';
 
-import { Customer } from '../../data/member/customer';
 import { UserPosition } from '../../data/position/user-position';
 import { SessionStore } from '../../data/session/session-store';
 import { positionScoped, positionState } from '../../data/position/position-scoped';
@@ -115,7 +114,7 @@ export class AllotmentService {
   private readonly enabledPositions = positionState<readonly UserPosition[]>(() => []);
 
   /** The latest half-year's summary of the current position, built in the background on each position with the grant. */
-  private readonly lastPeriod = positionScoped<AllotmentLastPeriodData>((position) => this.buildLastPeriod(position), {
+  private readonly lastPeriod = positionScoped<AllotmentLastPeriodData>(() => this.buildLastPeriod(), {
     eager: () => this.session.can(Grants.ALLOTMENT.MUSIC),
   });
 
@@ -373,9 +372,9 @@ export class AllotmentService {
    * The latest half-year's amount, then with its best work; selects that half-year in the filter.
    * The summary is told to the waiting cards once it is kept, and when there is none.
    */
-  private buildLastPeriod(position: Customer): Observable<AllotmentLastPeriodData> {
+  private buildLastPeriod(): Observable<AllotmentLastPeriodData> {
     const told = () => this.loadingDone.next();
-    const number = position.posizioniZUBO?.[0]?.numeroPosizione;
+    const number = this.session.currentUserPosition.numPosizione;
     return this.getAllotmentTotals(number, false, true).pipe(
       // A failure the error step kept quiet ends the call without a reply: that is no summary either.
       defaultIfEmpty(null),

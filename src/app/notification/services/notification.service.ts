@@ -60,7 +60,7 @@ export class NotificationService {
    * The current position's count of notices to read: asked for as each position is chosen, gone with
    * the position and with the session; the centre corrects it by what its lists show.
    */
-  private readonly count = positionScoped<number>((position) => this.askUnreadCount(UserPosition.of(position)), { eager: () => true });
+  private readonly count = positionScoped<number>(() => this.askUnreadCount(this.session.currentUserPosition), { eager: () => true });
 
   /** The unread count as a signal, for views that redraw on its changes (the tab bar's dot). */
   readonly unreadCount: Signal<number> = computed(() => this.count.value() ?? 0);
