@@ -86,7 +86,10 @@ export class WorksListPage {
   /** The current text's first page has been answered: only then can "nothing found" be said. */
   readonly searchAnswered = signal(false);
   // The back end counts its pages from 0; the rows are ticked from the choice as they arrive.
-  private readonly all = new EndlessList<MusicProgramOpera>((window) => this.page(window.page - 1, ''), CONFIG.musicPrograms.resultsPerPage);
+  private readonly all = new EndlessList<MusicProgramOpera>(
+    (window) => this.page(window.page - 1, ''),
+    CONFIG.musicPrograms.resultsPerPage,
+  );
   private readonly searched = new EndlessList<MusicProgramOpera>(
     (window) => this.page(window.page - 1, this.filterText()),
     CONFIG.musicPrograms.resultsPerPage,
