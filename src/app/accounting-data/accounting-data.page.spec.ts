@@ -8,12 +8,21 @@ import { seedSession } from '../testing/session-testing';
 import { Utils } from '../core/utils/utils';
 import statementFixture from '../fixtures/daticontabili__riepilogo-contabile-complete.json';
 import { AccountingDataPage } from './accounting-data.page';
-import { AccountingData } from './models/accounting-data';
+import { AccountingData } from '../data/accounting/accounting-data';
 import { AccountingDataService } from './services/accounting-data.service';
 
 const OWN: Customer = {
   anagrafica: { nome: 'GIULIO', cognomeDenominazione: 'SARTORI' },
-  posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00', sezioni: [{ codice: '2', nome: 'MUSICA' }, { codice: '3', nome: 'QAL' }] }],
+  posizioniZUBO: [
+    {
+      numeroPosizione: '104522',
+      progressivoErede: '00',
+      sezioni: [
+        { codice: '2', nome: 'MUSICA' },
+        { codice: '3', nome: 'QAL' },
+      ],
+    },
+  ],
 };
 const DECEASED: Customer = { anagrafica: { nome: 'MARIO', cognomeDenominazione: 'ROSSI' }, posizioniZUBO: [{ numeroPosizione: '104522' }] };
 
@@ -30,7 +39,9 @@ interface Options {
 async function open(options: Options = {}) {
   const data = options.data ?? fixture();
   const bed = await setUpPage(AccountingDataPage, {
-    providers: [{ provide: ActivatedRoute, useValue: { snapshot: { data: { accountingData: data } }, data: of({ accountingData: data }) } }],
+    providers: [
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { accountingData: data } }, data: of({ accountingData: data }) } },
+    ],
     before: ({ auth }) => {
       vi.setSystemTime(new Date(2024, 2, 5, 10, 30));
       if (options.heir) seedSession(auth, { deceased: DECEASED });
@@ -101,7 +112,15 @@ describe('AccountingDataPage', () => {
   it.each([
     ['all sections', 'TUTTE', fixture(), false],
     ['music', 'MUSICA', fixture(), true],
-    ['music with only the balances ahead', 'MUSICA', { ...fixture(), riepilogoContabileFuturo: { vociRiepilogo: [{ descrizione: 'SALDO INIZIO PERIODO' }, { descrizione: 'SALDO DI FINE PERIODO' }] } }, false],
+    [
+      'music with only the balances ahead',
+      'MUSICA',
+      {
+        ...fixture(),
+        riepilogoContabileFuturo: { vociRiepilogo: [{ descrizione: 'SALDO INIZIO PERIODO' }, { descrizione: 'SALDO DI FINE PERIODO' }] },
+      },
+      false,
+    ],
     ['music without a future block', 'MUSICA', { ...fixture(), riepilogoContabileFuturo: null }, false],
     ['QAL', 'QAL', fixture(), false],
   ])('offers the future operations for %s: %s', async (_, sezione, data, shown) => {
@@ -115,15 +134,15 @@ describe('AccountingDataPage', () => {
     expect(nav.last?.url).toBe('/accounting-data/accounting-data-detail');
     const query = nav.last!.queryParams as Record<string, string>;
     expect(Utils.simplyDecode(query['sectionItem']).descrizione).toBe('ANTICIPO');
-    expect(Utils.simplyDecode(query['data'])).toEqual([
-      expect.objectContaining({ dataMovimento: '10/02/2024', importo: '-500,00' }),
-    ]);
+    expect(Utils.simplyDecode(query['data'])).toEqual([expect.objectContaining({ dataMovimento: '10/02/2024', importo: '-500,00' })]);
 
     (el.querySelector('.future-operations') as HTMLElement).click();
     const future = nav.last!;
     expect(future).toMatchObject({ kind: 'forward', url: '/accounting-data/future-operations' });
     expect(Utils.simplyDecode((future.queryParams as Record<string, string>)['finalBalance'])).toBe('-598,23');
-    expect(Utils.simplyDecode((future.queryParams as Record<string, string>)['futureOperations'])).toEqual(fixture().riepilogoContabileFuturo);
+    expect(Utils.simplyDecode((future.queryParams as Record<string, string>)['futureOperations'])).toEqual(
+      fixture().riepilogoContabileFuturo,
+    );
 
     (el.querySelector('app-filters-list-hs .filters-strip') as HTMLElement).click();
     expect(nav.last).toEqual({ kind: 'root', url: '/accounting-data/accounting-data-filter' });

@@ -9,21 +9,14 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, options } from 'ionicons/icons';
 
 import { Customer } from '../data/member/customer';
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { Utils } from '../core/utils/utils';
 import { FiltersListHsComponent } from '../shared/filter/filters-list-hs.component';
 import { ItemTotalComponent } from '../shared/list-items/item-total.component';
 import { capitalizeFirst } from '../shared/pipes/capitalize-first.pipe';
 import { titleCase } from '../shared/social-share/share-drawing';
-import {
-  SUMMARY_BLUE_ITEMS,
-  findItem,
-  hasFutureOperations,
-  itemAmount,
-  listedItems,
-  paidAmount,
-} from './accounting-records';
+import { SUMMARY_BLUE_ITEMS, findItem, hasFutureOperations, itemAmount, listedItems, paidAmount } from './models/accounting-records';
 import { ACCOUNTING_PAGE_IMPORTS } from './accounting-page-imports';
 import { activeSearches } from './accounting-filter-texts';
 import { AccountingBalancesComponent } from './components/accounting-balances.component';
@@ -35,7 +28,7 @@ import {
   AccountingSummary,
   AccountingSummaryItem,
   MUSIC_SECTION,
-} from './models/accounting-data';
+} from '../data/accounting/accounting-data';
 import { AccountingDataService } from './services/accounting-data.service';
 import { openMovements } from './open-movements';
 
@@ -59,7 +52,7 @@ export class AccountingDataPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   protected readonly accountingDataService = inject(AccountingDataService);
 
@@ -111,7 +104,7 @@ export class AccountingDataPage {
     const own = data.riepilogoContabile;
     this.sezione.set(filter.sezione);
     this.skipPerformancePage.set(this.accountingDataService.skipPerformancePage);
-    this.deCuiusData.set(this.authService.deCuiusCustomerData);
+    this.deCuiusData.set(this.session.deCuiusCustomerData);
     this.accountingData.set(data);
     this.lastPayment.set(this.accountingDataService.retrieveLastPayment(data));
     this.startingBalance.set(itemAmount(own, AccountingItemName.STARTING_BALANCE));

@@ -1,7 +1,7 @@
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Utils } from '../core/utils/utils';
-import { AccountingSummaryItem } from './models/accounting-data';
+import { AccountingSummaryItem } from '../data/accounting/accounting-data';
 
 /** Opens the movements of a statement item; the item and its movements travel in the query. */
 export function openMovements(navController: NavController, item: AccountingSummaryItem): void {

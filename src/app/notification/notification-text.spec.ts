@@ -1,10 +1,14 @@
 import { customDateFormat } from './pipes/custom-date-format.pipe';
-import { noticeDay } from './notification-periods';
+import { noticeDay } from './models/notification-periods';
 import { addZero, replaceHTML, splitNoticeTitle, tappedCreationDate } from './notification-text';
 
 describe('notice texts', () => {
   it.each([
-    { titolo: 'DEPOSITO DA FIRMARE – Prot. web 1234: Notte - sul porto', title: 'DEPOSITO DA FIRMARE', subTitle: 'Prot. web 1234: Notte - sul porto' },
+    {
+      titolo: 'DEPOSITO DA FIRMARE – Prot. web 1234: Notte - sul porto',
+      title: 'DEPOSITO DA FIRMARE',
+      subTitle: 'Prot. web 1234: Notte - sul porto',
+    },
     { titolo: 'DEPOSITO INVIATO - Prot. web 1234: Luci', title: 'DEPOSITO INVIATO', subTitle: 'Prot. web 1234: Luci' },
     { titolo: 'A – B – C - D', title: 'A – B – C', subTitle: 'D' },
     { titolo: 'A – B – C', title: 'A – B – C', subTitle: '' },

@@ -41,7 +41,7 @@ import { ImageShellComponent } from '../shared/placeholders/image-shell.componen
 import { TextShellComponent } from '../shared/placeholders/text-shell.component';
 import { NoticeRowComponent } from './components/notice-row.component';
 import { Notification, ReceivingDate } from './models/notification';
-import { PERIOD_LABELS } from './notice-filters';
+import { PERIOD_LABELS } from './models/notice-filters';
 import { DETAIL_DELETE_ROLE, NOTICE_DETAIL_ID, NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { LoadGesture, NotificationCentreService } from './services/notification-centre.service';
 import { withPlainSupportLink } from './support-link';

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
 import { TestBed } from '@angular/core/testing';
 
-import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
+import { LastPaymentService } from '../data/accounting/last-payment.service';
 import { Customer, MemberPosition } from '../data/member/customer';
 import { provideSessionBindings } from '../auth/services/session-bindings';
 import { API, SessionTestBed, setUpSession, seedSession } from '../testing/session-testing';
@@ -39,7 +39,7 @@ describe('PerformancePage', () => {
         // The session binds the grant directives' check at the root.
         provideSessionBindings(),
         { provide: DEV_PATHS_ON, useValue: false },
-        { provide: AccountingDataService, useValue: accounting },
+        { provide: LastPaymentService, useValue: accounting },
       ],
     });
     seedSession(session.auth, { functionList: new Map(grants.map((id) => [String(id), { id } as never])) });
@@ -82,9 +82,7 @@ describe('PerformancePage', () => {
     [5, false],
   ])('for a withdrawn member whose music section ended %s years ago, shows the music card: %s', async (years, shown) => {
     const ended = new Date(2024 - years, 2, 7).getTime();
-    const { el } = await open(
-      customer({ IDCategoria: '2', motivoCancellazione: 'Recesso', sezioni: [{ codice: '2', dataFine: ended }] }),
-    );
+    const { el } = await open(customer({ IDCategoria: '2', motivoCancellazione: 'Recesso', sezioni: [{ codice: '2', dataFine: ended }] }));
     expect(!!el.querySelector('.card--music')).toBe(shown);
     expect(!!el.querySelector('.online-row')).toBe(shown);
   });

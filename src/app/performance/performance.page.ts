@@ -13,13 +13,13 @@ import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 
-import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { FunctionIdDirective } from '../data/session/function-id.directive';
 import { FunctionIdsDirective } from '../data/session/function-ids.directive';
+import { LastPaymentService } from '../data/accounting/last-payment.service';
 import { SectionAccess } from '../data/session/section-access';
 import { UserPosition } from '../data/position/user-position';
-import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
@@ -65,10 +65,10 @@ import { MusicProgramsService } from './services/music-programs.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PerformancePage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly allotmentService = inject(AllotmentService);
   private readonly onlineService = inject(OnlineService);
-  private readonly accountingDataService = inject(AccountingDataService);
+  private readonly lastPaymentService = inject(LastPaymentService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -114,12 +114,12 @@ export class PerformancePage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('PerformancePage').catch(() => undefined);
-    this.userPosition.set(UserPosition.of(this.authService.currentPosition()));
+    this.userPosition.set(this.session.position());
     this.statusBar.setLightContent().catch(() => undefined);
     this.readAllotment();
     const now = new Date();
     const heir = UserPosition.isHeir(this.userPosition()?.progressivoErede);
-    this.sezioni.set(homeSections(this.authService.currentPosition(), this.authService.deCuiusCustomerData, heir, now));
+    this.sezioni.set(homeSections(this.session.currentPosition(), this.session.deCuiusCustomerData, heir, now));
     const shift = developmentMonthShift(environment);
     const period = musicProgramPeriod(now, shift);
     this.periodFrom.set(period.periodFrom);
@@ -152,7 +152,7 @@ export class PerformancePage {
   }
 
   accounting() {
-    return this.accountingDataService.lastPeriodData;
+    return this.lastPaymentService.lastPeriodData;
   }
 
   lastPayment(): string {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Params, convertToParamMap } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
-import { AccountingData } from '../accounting-data/models/accounting-data';
+import { AccountingData } from '../data/accounting/accounting-data';
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { API, SessionTestBed, setUpSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 import { Observable, defer, finalize, from, of, switchMap, tap } from 'rxjs';
 
-import type { AccountingData } from '../accounting-data/models/accounting-data';
+import type { AccountingData } from '../data/accounting/accounting-data';
 import type { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';

@@ -3,11 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { setUpPage } from '../../testing/page-testing';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { Utils } from '../../core/utils/utils';
-import { AccountingSummaryItem } from '../models/accounting-data';
+import { AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { AccountingDataDetailPage } from './accounting-data-detail.page';
 import { createData, descriptionParts, orderedGroups } from './movement-groups';
 
-const movement = (dataMovimento: string, descrizione = 'DIRITTI - Q.A - MUSICA', importo = '1,00') => ({ dataMovimento, descrizione, importo });
+const movement = (dataMovimento: string, descrizione = 'DIRITTI - Q.A - MUSICA', importo = '1,00') => ({
+  dataMovimento,
+  descrizione,
+  importo,
+});
 
 describe('movement groups', () => {
   it.each([

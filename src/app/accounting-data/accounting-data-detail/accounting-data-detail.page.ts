@@ -12,8 +12,8 @@ import { Utils } from '../../core/utils/utils';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { ACCOUNTING_PAGE_IMPORTS } from '../accounting-page-imports';
-import { euroText } from '../accounting-records';
-import { AccountingMovement, AccountingSummaryItem } from '../models/accounting-data';
+import { euroText } from '../models/accounting-records';
+import { AccountingMovement, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { MovementGroup, createData, descriptionParts, keyDescOrder, orderedGroups } from './movement-groups';
 
 /** The movements of one statement item, grouped by date, the latest first. */

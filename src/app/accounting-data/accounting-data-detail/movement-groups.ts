@@ -1,5 +1,5 @@
 import { Utils } from '../../core/utils/utils';
-import { AccountingMovement } from '../models/accounting-data';
+import { AccountingMovement } from '../../data/accounting/accounting-data';
 
 export type MovementGroup = [date: string, movements: AccountingMovement[]];
 

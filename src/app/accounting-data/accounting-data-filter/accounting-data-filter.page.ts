@@ -24,7 +24,7 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { sectionKey } from '../accounting-filter-texts';
-import { ALL_SECTIONS, AccountingDataFilter } from '../models/accounting-data';
+import { ALL_SECTIONS, AccountingDataFilter } from '../../data/accounting/accounting-data';
 import { AccountingDataService } from '../services/accounting-data.service';
 import { pickedDate, pickerValue, withEnd, withStart } from './accounting-period';
 import { PeriodDateFieldComponent } from './period-date-field.component';

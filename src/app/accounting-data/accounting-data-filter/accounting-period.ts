@@ -1,6 +1,6 @@
 import { format, parseISO } from 'date-fns';
 
-import { AccountingDataFilter } from '../models/accounting-data';
+import { AccountingDataFilter } from '../../data/accounting/accounting-data';
 
 type Period = Pick<AccountingDataFilter, 'periodoDa' | 'periodoA'>;
 

@@ -4,7 +4,7 @@ import { setUpPage } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
 import { Utils } from '../../core/utils/utils';
 import statementFixture from '../../fixtures/daticontabili__riepilogo-contabile-complete.json';
-import { AccountingData } from '../models/accounting-data';
+import { AccountingData } from '../../data/accounting/accounting-data';
 import { AccountingDataService } from '../services/accounting-data.service';
 import { AccountingDataHeirPage } from './accounting-data-heir.page';
 

@@ -3,14 +3,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { titleCase } from '../../shared/social-share/share-drawing';
 import { ACCOUNTING_PAGE_IMPORTS } from '../accounting-page-imports';
-import { ADVANCE_ONLY, itemAmount, itemsOf, listedItems } from '../accounting-records';
+import { ADVANCE_ONLY, itemAmount, itemsOf, listedItems } from '../models/accounting-records';
 import { AccountingBalancesComponent } from '../components/accounting-balances.component';
 import { AccountingItemRowComponent } from '../components/accounting-item-row.component';
-import { AccountingItemName, AccountingSummary, AccountingSummaryItem } from '../models/accounting-data';
+import { AccountingItemName, AccountingSummary, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { openMovements } from '../open-movements';
 import { AccountingDataService } from '../services/accounting-data.service';
 
@@ -24,7 +24,7 @@ import { AccountingDataService } from '../services/accounting-data.service';
 })
 export class AccountingDataHeirPage {
   private readonly navController = inject(NavController);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly accountingDataService = inject(AccountingDataService);
 
@@ -50,7 +50,7 @@ export class AccountingDataHeirPage {
     this.accountingDataSectionSummary.set(itemsOf(block));
     this.startingBalance.set(itemAmount(block, AccountingItemName.STARTING_BALANCE));
     this.endingBalance.set(itemAmount(block, AccountingItemName.ENDING_BALANCE));
-    const registry = this.authService.deCuiusCustomerData?.anagrafica;
+    const registry = this.session.deCuiusCustomerData?.anagrafica;
     this.deCuiusName.set(titleCase([registry?.nome, registry?.cognomeDenominazione].filter(Boolean).join(' ')));
   }
 

@@ -3,7 +3,7 @@ import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
-import { euroText } from '../accounting-records';
+import { euroText } from '../models/accounting-records';
 
 /** Opening and closing balance of a statement, with their sign and no colour. */
 @Component({
@@ -11,7 +11,9 @@ import { euroText } from '../accounting-records';
   imports: [TranslatePipe, UpperCasePipe, ItemTotalComponent],
   template: `
     <div class="balance-header">{{ 'label.accountingData.startingBalance.header' | translate | uppercase }}</div>
-    <app-item-total class="starting-balance" totalAlign="left" maxSize="2em" textColor="inherit">{{ text(startingBalance()) }}</app-item-total>
+    <app-item-total class="starting-balance" totalAlign="left" maxSize="2em" textColor="inherit">{{
+      text(startingBalance())
+    }}</app-item-total>
     <div class="balance-separator"></div>
     <div class="balance-header">{{ 'label.accountingData.endingBalance.header' | translate | uppercase }}</div>
     <app-item-total class="ending-balance" totalAlign="left" maxSize="2em" textColor="inherit">{{ text(endingBalance()) }}</app-item-total>

@@ -3,8 +3,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
-import { amountClass, euroText } from '../accounting-records';
-import { AccountingSummaryItem } from '../models/accounting-data';
+import { amountClass, euroText } from '../models/accounting-records';
+import { AccountingSummaryItem } from '../../data/accounting/accounting-data';
 
 /** One statement item: its name over its coloured amount, with a forward arrow; a tap opens its movements. */
 @Component({
@@ -41,8 +41,7 @@ export class AccountingItemRowComponent {
   readonly open = output<AccountingSummaryItem>();
 
   protected readonly amount = computed(() => euroText(this.item().importo));
-  protected readonly colour = computed(() =>
-    'item-amount ' +
-    (this.alwaysBlue() ? 'blueText' : amountClass(this.item().descrizione, this.item().importo, this.blueItems())),
+  protected readonly colour = computed(
+    () => 'item-amount ' + (this.alwaysBlue() ? 'blueText' : amountClass(this.item().descrizione, this.item().importo, this.blueItems())),
   );
 }

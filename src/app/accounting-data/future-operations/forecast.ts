@@ -1,6 +1,6 @@
 import { Utils } from '../../core/utils/utils';
-import { AccountingMovement, AccountingSummaryItem } from '../models/accounting-data';
-import { isShownApart } from '../accounting-records';
+import { AccountingMovement, AccountingSummaryItem } from '../../data/accounting/accounting-data';
+import { isShownApart } from '../models/accounting-records';
 
 /** An amount for the forecast: an empty one is the "0,00" its row shows; an unreadable one is NaN. */
 function forecastValue(importo: unknown): number {

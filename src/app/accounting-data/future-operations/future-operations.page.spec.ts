@@ -6,14 +6,18 @@ import { setUpPage } from '../../testing/page-testing';
 import { Utils } from '../../core/utils/utils';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
-import { AccountingSummary, AccountingSummaryItem } from '../models/accounting-data';
+import { AccountingSummary, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { finalBalanceForecast } from './forecast';
 import { FutureOperationsPage } from './future-operations.page';
 
 registerLocaleData(localeIt, 'it');
 
 /** The forecast as the member reads it (the locale puts a no-break space before the euro sign). */
-const forecastOf = (el: HTMLElement) => el.querySelector('.forecast')?.textContent?.replace(/\u00a0/g, ' ').trim();
+const forecastOf = (el: HTMLElement) =>
+  el
+    .querySelector('.forecast')
+    ?.textContent?.replace(/\u00a0/g, ' ')
+    .trim();
 
 const movements = (...amounts: Array<[descrizione: string, importo: string | undefined]>): AccountingSummaryItem => ({
   descrizione: 'VOCE',
@@ -83,7 +87,10 @@ describe('FutureOperationsPage', () => {
   });
 
   it('sets the forecast afresh on every entry and opens the disclosure again', async () => {
-    const { page, el, refresh } = await open({ futureOperations: Utils.simplyEncode(block), finalBalance: Utils.simplyEncode('-1.000,00') });
+    const { page, el, refresh } = await open({
+      futureOperations: Utils.simplyEncode(block),
+      finalBalance: Utils.simplyEncode('-1.000,00'),
+    });
     page.ionViewWillEnter();
     await refresh();
     expect(forecastOf(el)).toBe('-500,00 €');
@@ -94,7 +101,11 @@ describe('FutureOperationsPage', () => {
 
   it.each([
     ['an amount that cannot be read', 'n/d', { vociRiepilogo: [movements(['A', 'da definire'])] }],
-    ['a block with only the balances', '-1.000,00 €', { vociRiepilogo: [{ descrizione: 'SALDO DI FINE PERIODO', importo: '5,00', dettagli: [] }] }],
+    [
+      'a block with only the balances',
+      '-1.000,00 €',
+      { vociRiepilogo: [{ descrizione: 'SALDO DI FINE PERIODO', importo: '5,00', dettagli: [] }] },
+    ],
   ])('with %s shows %s', async (_, forecast, summary) => {
     const { el } = await open({ futureOperations: Utils.simplyEncode(summary), finalBalance: Utils.simplyEncode('-1.000,00') });
     expect(forecastOf(el)).toBe(forecast);

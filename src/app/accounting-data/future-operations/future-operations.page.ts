@@ -17,8 +17,8 @@ import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-la
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { ACCOUNTING_PAGE_IMPORTS } from '../accounting-page-imports';
-import { ADVANCE_ONLY, amountClass, euroText } from '../accounting-records';
-import { AccountingMovement, AccountingSummary, AccountingSummaryItem } from '../models/accounting-data';
+import { ADVANCE_ONLY, amountClass, euroText } from '../models/accounting-records';
+import { AccountingMovement, AccountingSummary, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { finalBalanceForecast, listedMovements } from './forecast';
 
 /** The operations of the coming days of an account and the balance it will have once they are booked. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { Customer } from '../../data/member/customer';
 import { API, SessionTestBed, setUpSession, seedSession } from '../../testing/session-testing';
-import { AccountingData } from '../models/accounting-data';
+import { AccountingData } from '../../data/accounting/accounting-data';
 import { AccountingDataService } from './accounting-data.service';
 
 const URL = API + '/api/v3/daticontabili/riepilogo-contabile-complete';
@@ -10,7 +10,9 @@ const URL = API + '/api/v3/daticontabili/riepilogo-contabile-complete';
 function position(number: string, sections: Array<{ nome: string; dataFine?: string | number | null }>): Customer {
   return {
     anagrafica: { nome: 'GIULIO', cognomeDenominazione: 'SARTORI' },
-    posizioniZUBO: [{ numeroPosizione: number, progressivoErede: '00', sezioni: sections.map((s, i) => ({ codice: String(i + 2), ...s })) }],
+    posizioniZUBO: [
+      { numeroPosizione: number, progressivoErede: '00', sezioni: sections.map((s, i) => ({ codice: String(i + 2), ...s })) },
+    ],
   };
 }
 
@@ -54,7 +56,9 @@ describe('AccountingDataService', () => {
       const service = start(position('104522', [{ nome: 'MUSICA' }, { nome: 'QAL' }]));
       const request = session.backend.expectOne(URL);
       expect(request.request.method).toBe('POST');
-      expect(JSON.stringify(request.request.body)).toBe('{"dataDa":"01/01/2024","dataA":"05/03/2024","sezione":"TUTTE","flagDefunto":false}');
+      expect(JSON.stringify(request.request.body)).toBe(
+        '{"dataDa":"01/01/2024","dataA":"05/03/2024","sezione":"TUTTE","flagDefunto":false}',
+      );
       expect(request.request.headers.get('avoid')).toBe('true');
       expect(request.request.headers.has('errorCode')).toBe(false);
       expect(service.lastPeriodData).toBeNull();
@@ -174,7 +178,7 @@ describe('AccountingDataService', () => {
       expect(service.accountingDataNew).toEqual(statement);
     });
 
-    it("keeps the statement of the current position when a reply for the one left arrives", () => {
+    it('keeps the statement of the current position when a reply for the one left arrives', () => {
       const service = start(position('104522', [{ nome: 'MUSICA' }]));
       session.backend.expectOne(URL).flush({});
       service.getAccountingData().subscribe();

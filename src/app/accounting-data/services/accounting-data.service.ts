@@ -1,30 +1,22 @@
-import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, lastValueFrom, map, tap } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
-import { positionScoped, positionState } from '../../data/position/position-scoped';
-import { Grants } from '../../core/config/grants';
+import { AccountingData, AccountingDataFilter, AccountingLastPeriodData, AccountingMovement } from '../../data/accounting/accounting-data';
+import {
+  accountingRequest,
+  lastPaymentCandidates,
+  latestPayment,
+  newAccountingDataFilter,
+} from '../../data/accounting/accounting-statement';
+import { ACCOUNTING_DATA_PATH, LastPaymentService } from '../../data/accounting/last-payment.service';
+import { positionState } from '../../data/position/position-scoped';
+import { SessionStore } from '../../data/session/session-store';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf, optionalRecord } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { AlertService } from '../../shared/services/alert.service';
-import {
-  accountingRequest,
-  lastPaymentCandidates,
-  lastPeriodSummary,
-  latestPayment,
-  newAccountingDataFilter,
-  sectionNamesInForce,
-} from '../accounting-records';
-import {
-  AccountingData,
-  AccountingDataFilter,
-  AccountingLastPeriodData,
-  AccountingMovement,
-} from '../models/accounting-data';
-
-export const ACCOUNTING_DATA_PATH = '/api/v3/daticontabili/riepilogo-contabile-complete';
+import { sectionNamesInForce } from '../models/accounting-records';
 
 /** A block of a statement: its items, each named, with its movements; a missing list counts as none. */
 const SUMMARY: FieldShape = {
@@ -50,7 +42,7 @@ export const ACCOUNTING_DATA_SHAPE: FieldShape = {
 @Injectable({ providedIn: 'root' })
 export class AccountingDataService {
   private readonly backend = inject(BackendService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
 
   private readonly state = {
@@ -60,13 +52,10 @@ export class AccountingDataService {
   };
   /** The filter starts over, with the position's sections, whenever the position changes. */
   private readonly filter = positionState(() => this.positionFilter());
-  /** The last payment of the current half-year, loaded in the background for a position with the grant. */
-  private readonly lastPeriod = positionScoped(() => this.loadLastPeriod(), {
-    eager: () => this.authService.can(Grants.ACCOUNTING_DATA),
-  });
+  /** The last payment of the current half-year, which the cards read from the data floor. */
+  private readonly lastPayment = inject(LastPaymentService);
 
-  /** The last payment as a signal, for views that redraw when it arrives (the home cards). */
-  readonly lastPeriodDataSignal: Signal<AccountingLastPeriodData | null> = computed(() => this.lastPeriod.value() ?? null);
+  readonly lastPeriodDataSignal: Signal<AccountingLastPeriodData | null> = this.lastPayment.lastPeriodDataSignal;
 
   get accountingDataFilter(): AccountingDataFilter {
     return this.filter.value();
@@ -74,7 +63,7 @@ export class AccountingDataService {
 
   /** The last payment of the current half-year; nothing while it loads, without the grant or after a failure. */
   get lastPeriodData(): AccountingLastPeriodData | null {
-    return this.lastPeriodDataSignal();
+    return this.lastPayment.lastPeriodData;
   }
 
   /**
@@ -82,17 +71,17 @@ export class AccountingDataService {
    * show it as not available until a retry or a change of position.
    */
   get lastPeriodFailed(): boolean {
-    return this.lastPeriod.status() === 'error';
+    return this.lastPayment.lastPeriodFailed;
   }
 
   /** The last payment is on its way: the home holds its place with placeholders. */
   get lastPeriodLoading(): boolean {
-    return this.lastPeriod.status() === 'loading';
+    return this.lastPayment.lastPeriodLoading;
   }
 
   /** Loads the last payment again, quietly as the first time; ends when it has arrived or failed again. */
-  async retryLastPeriod(): Promise<void> {
-    await lastValueFrom(this.lastPeriod.load(), { defaultValue: undefined }).catch(() => undefined);
+  retryLastPeriod(): Promise<void> {
+    return this.lastPayment.retryLastPeriod();
   }
 
   /** The reply the statement pages show: the last one they asked for. */
@@ -114,24 +103,18 @@ export class AccountingDataService {
     this.filter.set(filter);
   }
 
-  /**
-   * The statement for a filter (the held one when none is given). A page's request keeps its reply
-   * for the statement pages; the background load (`avoid`) feeds only the last payment, so it never
-   * replaces the statement a page shows.
-   */
-  getAccountingData(filter: AccountingDataFilter = this.accountingDataFilter, avoid = false): Observable<AccountingData> {
+  /** The statement for a filter (the held one when none is given), kept for the statement pages. */
+  getAccountingData(filter: AccountingDataFilter = this.accountingDataFilter): Observable<AccountingData> {
     const request = this.backend.post<AccountingData>('apiUrlDatiContabili', ACCOUNTING_DATA_PATH, accountingRequest(filter), {
-      quiet: avoid,
+      quiet: false,
     });
-    // The last payment of a reply without a statement keeps its defaults ("0,00").
-    if (avoid) return request;
-    const position = this.authService.currentPosition();
+    const position = this.session.currentPosition();
     return request.pipe(
       // The call carries no code: an unusable statement is told with the error text alone.
       this.usable<AccountingData>(ACCOUNTING_DATA_SHAPE),
       tap((reply) => {
         // A reply for a position left meanwhile is not the statement of the current one.
-        if (this.authService.currentPosition() === position) this.state.statement.set(reply ?? {});
+        if (this.session.currentPosition() === position) this.state.statement.set(reply ?? {});
       }),
     );
   }
@@ -142,9 +125,9 @@ export class AccountingDataService {
    */
   private positionFilter(): AccountingDataFilter {
     const filter = newAccountingDataFilter();
-    const deCuius = this.authService.deCuiusCustomerData;
+    const deCuius = this.session.deCuiusCustomerData;
     const sections = sectionNamesInForce(
-      deCuius ? deCuius.posizioniZUBO?.[0]?.sezioni : this.authService.currentPosition()?.posizioniZUBO?.[0]?.sezioni,
+      deCuius ? deCuius.posizioniZUBO?.[0]?.sezioni : this.session.currentPosition()?.posizioniZUBO?.[0]?.sezioni,
     );
     return {
       ...filter,
@@ -152,12 +135,6 @@ export class AccountingDataService {
       sections,
       ...(sections.length === 1 ? { sezione: sections[0] } : {}),
     };
-  }
-
-  /** The half-year of all sections in the background, built into the last payment. */
-  private loadLastPeriod(): Observable<AccountingLastPeriodData> {
-    const filter = { ...newAccountingDataFilter(), flagDefunto: !!this.authService.deCuiusCustomerData };
-    return this.getAccountingData(filter, true).pipe(map((reply) => lastPeriodSummary(filter, this.retrieveLastPayment(reply))));
   }
 
   /** The last payment in the member's favour in a reply, or nothing. */

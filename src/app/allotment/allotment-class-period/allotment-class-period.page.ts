@@ -17,7 +17,7 @@ import { BottomNavigationComponent } from '../../bottom-navigation/bottom-naviga
 import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
-import { periodLabel } from '../allotment-periods';
+import { periodLabel } from '../models/allotment-periods';
 import { GraphConfig, fillClassShareChart, newGraphConfig } from '../chart/graph-config';
 import { PageGraph } from '../chart/page-graph';
 import { STACKED_COLUMN_CHART } from '../chart/stacked-column-chart';

@@ -18,7 +18,7 @@ import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
 import { AllotmentHeaderComponent } from '../components/allotment-header.component';
-import { activeFilterTexts } from '../allotment-periods';
+import { activeFilterTexts } from '../models/allotment-periods';
 import { GraphConfig, fillClassShareChart, newGraphConfig } from '../chart/graph-config';
 import { PageGraph } from '../chart/page-graph';
 import { STACKED_COLUMN_CHART } from '../chart/stacked-column-chart';

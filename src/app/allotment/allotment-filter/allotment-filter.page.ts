@@ -9,7 +9,7 @@ import { close, informationCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, finalize, forkJoin, map, of, switchMap } from 'rxjs';
 
 import { UserPosition } from '../../data/position/user-position';
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
@@ -38,7 +38,7 @@ import { filterReload, positionsText, yearChips } from './allotment-filter-choic
 export class AllotmentFilterPage {
   private readonly allotmentService = inject(AllotmentService);
   private readonly customerService = inject(CustomerService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -51,7 +51,7 @@ export class AllotmentFilterPage {
   /** The copy being edited; its year and half-years live in the signals below. */
   private filter: AllotmentFilter = AllotmentFilter.copy(this.allotmentService.allotmentFilter);
 
-  readonly isMultiplePositions = (this.authService.currentUser?.positions?.length ?? 0) > 1;
+  readonly isMultiplePositions = (this.session.currentUser?.positions?.length ?? 0) > 1;
   readonly filterPositionEnabled = signal(false);
   readonly years: ChipItem[] = yearChips(this.filter);
   readonly allPositions = signal(this.allotmentService.allotmentFilter.allPositions);
@@ -139,9 +139,10 @@ export class AllotmentFilterPage {
     const positions = positionsText(this.allPositions(), service.filterPositions, choice.userPosition);
     const reload = filterReload(service.allotmentFilter, choice, this.allPositions(), this.filterPositionEnabled(), force);
     const done: Observable<'return' | 'stay'> = reload
-      ? forkJoin([service.getAllotmentTotals(positions, this.allPositions()), service.getAllotmentForClass(positions, this.allPositions())]).pipe(
-          switchMap(() => this.afterFullReload(positions, choice.userPosition)),
-        )
+      ? forkJoin([
+          service.getAllotmentTotals(positions, this.allPositions()),
+          service.getAllotmentForClass(positions, this.allPositions()),
+        ]).pipe(switchMap(() => this.afterFullReload(positions, choice.userPosition)))
       : service.getAllotmentListRankingWorks(positions).pipe(map(() => 'return' as const));
     done
       .pipe(
@@ -250,7 +251,9 @@ export class AllotmentFilterPage {
       )
       .subscribe({
         next: (reply) => {
-          this.keepPositions(this.customerService.filterZuboPositions(this.authService.currentUser?.positions ?? [], reply?.enabledPosition ?? []));
+          this.keepPositions(
+            this.customerService.filterZuboPositions(this.session.currentUser?.positions ?? [], reply?.enabledPosition ?? []),
+          );
           this.checkPickedPosition();
         },
         error: () => {

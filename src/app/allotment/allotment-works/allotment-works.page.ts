@@ -23,7 +23,7 @@ import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.comp
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
 import { AllotmentHeaderComponent } from '../components/allotment-header.component';
-import { activeFilterTexts } from '../allotment-periods';
+import { activeFilterTexts } from '../models/allotment-periods';
 import { AllotmentFilter } from '../models/allotment-filter';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { AllotmentRankingWork } from '../models/allotment-replies';

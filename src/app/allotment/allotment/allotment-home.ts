@@ -1,4 +1,4 @@
-import { activeFilterTexts } from '../allotment-periods';
+import { activeFilterTexts } from '../models/allotment-periods';
 import { bestClass, shareOf } from '../class-shares';
 import { AllotmentFilter, AllotmentPeriodKey } from '../models/allotment-filter';
 import { AllotmentClass, AllotmentRankingReply } from '../models/allotment-replies';
@@ -39,9 +39,7 @@ export function allotmentHomeFigures(
     period,
     maturatedAmount,
     bestClass:
-      best && bestAmount > 0
-        ? { title: best.classe ?? '', amount: bestAmount, share: shareOf(bestAmount, maturatedAmount) }
-        : undefined,
+      best && bestAmount > 0 ? { title: best.classe ?? '', amount: bestAmount, share: shareOf(bestAmount, maturatedAmount) } : undefined,
     bestWork: work
       ? { title: work.titoloOpera, amount: work.importoTotale, share: shareOf(work.importoTotale, maturatedAmount) }
       : undefined,

@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { environment } from '../../core/environments/environment';
@@ -24,7 +24,6 @@ import { AllotmentLocationEnum } from '../models/allotment-location';
 import { ThousandSuffixesPipe } from '../pipes/thousand-suffixes.pipe';
 import { AllotmentService } from '../services/allotment.service';
 import { AllotmentHomeFigures, allotmentHomeFigures } from './allotment-home';
-import { UserPosition } from '../../data/position/user-position';
 
 /** The distribution home: matured amount, best class and best work of the chosen period. */
 @Component({
@@ -49,7 +48,7 @@ import { UserPosition } from '../../data/position/user-position';
 })
 export class AllotmentPage {
   private readonly allotmentService = inject(AllotmentService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly helpPageController = inject(HelpPageController);
@@ -69,7 +68,7 @@ export class AllotmentPage {
   constructor() {
     addIcons({ alertCircle, chevronForward, helpCircleOutline, informationCircleOutline });
     // Each forward visit starts on the current position.
-    const position = UserPosition.of(this.authService.currentPosition());
+    const position = this.session.position();
     if (position) this.allotmentService.setFilterPosition(position);
   }
 

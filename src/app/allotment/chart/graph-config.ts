@@ -1,7 +1,7 @@
 import { formatNumber } from '@angular/common';
 
 import { allotmentGraphEntry } from '../models/allotment-graph';
-import { columnLabel } from '../allotment-periods';
+import { columnLabel } from '../models/allotment-periods';
 import { AllotmentPeriodKey } from '../models/allotment-filter';
 import { AllotmentClass } from '../models/allotment-replies';
 import { ClassShareRow } from '../models/class-share-row';

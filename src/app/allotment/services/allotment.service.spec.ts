@@ -14,7 +14,10 @@ const WORK = '/api/v1/dettaglio-ripartizione-opere';
 const KEYS_2018 = { '2018-1': 1000, '2018-0': 1000, '2017-2': 400, '2017-1': 600, '2017-0': 1000 };
 
 function position(number: string): Customer {
-  return { anagrafica: { nome: 'GIULIO', cognomeDenominazione: 'SARTORI' }, posizioniZUBO: [{ numeroPosizione: number, progressivoErede: '00' }] };
+  return {
+    anagrafica: { nome: 'GIULIO', cognomeDenominazione: 'SARTORI' },
+    posizioniZUBO: [{ numeroPosizione: number, progressivoErede: '00' }],
+  };
 }
 
 function totalsReply(importi: Record<string, number> = KEYS_2018): AllotmentClassReply {
@@ -24,7 +27,9 @@ function totalsReply(importi: Record<string, number> = KEYS_2018): AllotmentClas
 function ranking(first?: string): AllotmentRankingReply {
   return {
     count: first ? 1 : 0,
-    ripartizioneClassificaOperaDTOList: first ? [{ classifica: '1', codiceOpera: '00000000001', titoloOpera: first, importoTotale: 120.5 }] : null,
+    ripartizioneClassificaOperaDTOList: first
+      ? [{ classifica: '1', codiceOpera: '00000000001', titoloOpera: first, importoTotale: 120.5 }]
+      : null,
   };
 }
 
@@ -42,7 +47,7 @@ describe('AllotmentService', () => {
   function start(options: { grant?: boolean; number?: string } = {}) {
     session = setUpSession();
     const { auth } = session;
-    seedSession(auth, { currentUser: { user: { userName: 'giulio', userID: '6204417', email: 'giulio@example.it' }, content: {} } });
+    seedSession(auth, { currentUser: { user: { userName: 'giulio', userID: '6204417', email: undefined }, content: {} } });
     seedSession(auth, { functionList: new Map(options.grant === false ? [] : [['24', { id: 24 }]]) });
     seedSession(auth, { currentPosition: position(options.number ?? '104522') });
     service = TestBed.inject(AllotmentService);
@@ -65,7 +70,12 @@ describe('AllotmentService', () => {
       expect(filter.years.get(2018)!.semesters.map((s) => s.label)).toEqual(['Gennaio']);
       expect(filter.selectedYear).toBe(2018);
       expect(filter.selectedSemesters).toEqual([{ label: 'Semestre 1', value: 1 }]);
-      expect(service.lastPeriodData.lastAllotment).toEqual({ section: 'Musica', period: 'Gennaio 2019', amount: 1000, periodKey: '2018-1' });
+      expect(service.lastPeriodData.lastAllotment).toEqual({
+        section: 'Musica',
+        period: 'Gennaio 2019',
+        amount: 1000,
+        periodKey: '2018-1',
+      });
 
       const rank = expectPost(RANKING);
       expect(rank.request.body).toEqual({ ip: '..1', periodo: '20181', posizioneZubo: '104522' });
@@ -136,7 +146,7 @@ describe('AllotmentService', () => {
       expect(service.lastPeriodData).toEqual({});
     });
 
-    it('drops the summary on a change of position and ignores the earlier position\'s late replies', () => {
+    it("drops the summary on a change of position and ignores the earlier position's late replies", () => {
       start();
       expectPost(TOTALS).flush(totalsReply());
       const earlierRanking = expectPost(RANKING);
@@ -157,7 +167,7 @@ describe('AllotmentService', () => {
       start({ grant: false });
     });
 
-    it('offers only the years of the last totals reply, so another position\'s years do not linger', () => {
+    it("offers only the years of the last totals reply, so another position's years do not linger", () => {
       service.getAllotmentTotals('11').subscribe();
       expectPost(TOTALS).flush(totalsReply());
       service.getAllotmentTotals('22').subscribe();
@@ -223,7 +233,7 @@ describe('AllotmentService', () => {
       expect(service.allotmentListRankingWorks).toBeUndefined();
     });
 
-    it('asks for a work detail of the filter\'s position when given none', () => {
+    it("asks for a work detail of the filter's position when given none", () => {
       service.setFilterPosition({ numPosizione: '98310', progressivoErede: '0', code: '98310-0', desc: 'X', notification: false });
       service.getAllotmentWorkDetail('00000000001').subscribe();
       const request = expectPost(WORK);
@@ -255,7 +265,7 @@ describe('AllotmentService', () => {
       expect(service.checkInsufficientData()).toBe(insufficient);
     });
 
-    it('knows whose totals it holds: the current position\'s, not another\'s nor all positions\'', () => {
+    it("knows whose totals it holds: the current position's, not another's nor all positions'", () => {
       service.getAllotmentTotals().subscribe();
       expectPost(TOTALS).flush(totalsReply());
       expect(service.holdsCurrentPositionTotals()).toBe(true);

@@ -18,9 +18,8 @@ import {
   tap,
 } from 'rxjs';
 
-import { Customer } from '../../data/member/customer';
 import { UserPosition } from '../../data/position/user-position';
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { positionScoped, positionState } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { Grants } from '../../core/config/grants';
@@ -30,7 +29,7 @@ import { Logger } from '../../core/logger/logger';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { AlertService } from '../../shared/services/alert.service';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { periodLabel, rankingPeriod, setUpYearsAndSemesters, splitPeriodKey } from '../allotment-periods';
+import { periodLabel, rankingPeriod, setUpYearsAndSemesters, splitPeriodKey } from '../models/allotment-periods';
 import { AllotmentFilter, AllotmentSemester } from '../models/allotment-filter';
 import { AllotmentLastPeriodData } from '../models/allotment-last-period';
 import { AllotmentLocationEnum } from '../models/allotment-location';
@@ -87,7 +86,7 @@ export interface AllotmentSnapshot {
 @Injectable({ providedIn: 'root' })
 export class AllotmentService {
   private readonly backend = inject(BackendService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly translate = inject(TranslateService);
   private readonly helpPageController = inject(HelpPageController);
   // The distribution calls carry no code: an unusable answer is told with the error text alone.
@@ -115,8 +114,8 @@ export class AllotmentService {
   private readonly enabledPositions = positionState<readonly UserPosition[]>(() => []);
 
   /** The latest half-year's summary of the current position, built in the background on each position with the grant. */
-  private readonly lastPeriod = positionScoped<AllotmentLastPeriodData>((position) => this.buildLastPeriod(position), {
-    eager: () => this.authService.can(Grants.ALLOTMENT.MUSIC),
+  private readonly lastPeriod = positionScoped<AllotmentLastPeriodData>(() => this.buildLastPeriod(), {
+    eager: () => this.session.can(Grants.ALLOTMENT.MUSIC),
   });
 
   /** The current selection, to read: the filter page changes it through this service's methods, each a new record. */
@@ -214,7 +213,7 @@ export class AllotmentService {
   createAllotmentRequest(position: string | undefined, multi: boolean): AllotmentRequest {
     return {
       ip: CONFIG.DEF_IP_REQUEST,
-      email: this.authService.getUserData()?.user?.email,
+      email: this.session.currentUser?.user?.email,
       posizioniZubo: this.positionList(position, multi),
     };
   }
@@ -244,9 +243,10 @@ export class AllotmentService {
   }
 
   getAllotmentForClass(position?: string, multi = false): Observable<AllotmentClassReply> {
-    return this.backend
-      .post<unknown>('apiUrlRipartito', PATH_FOR_CLASS, this.createAllotmentRequest(position, multi))
-      .pipe(this.usable<AllotmentClassReply>(CLASS_REPLY_SHAPE), tap((reply) => this.state.forClass.set(reply?.ripartizioneClasseDTOS ?? [])));
+    return this.backend.post<unknown>('apiUrlRipartito', PATH_FOR_CLASS, this.createAllotmentRequest(position, multi)).pipe(
+      this.usable<AllotmentClassReply>(CLASS_REPLY_SHAPE),
+      tap((reply) => this.state.forClass.set(reply?.ripartizioneClasseDTOS ?? [])),
+    );
   }
 
   getAllotmentListRankingWorks(position?: string, background = false): Observable<AllotmentRankingReply> {
@@ -255,9 +255,10 @@ export class AllotmentService {
       periodo: rankingPeriod(this.allotmentFilter),
       posizioneZubo: position ?? this.currentPositionNumber(),
     };
-    return this.backend
-      .post<unknown>('apiUrlRipartito', PATH_RANKING, body, { quiet: background })
-      .pipe(this.usable<AllotmentRankingReply>(RANKING_SHAPE, { quiet: background }), tap((reply) => this.state.ranking.set(reply)));
+    return this.backend.post<unknown>('apiUrlRipartito', PATH_RANKING, body, { quiet: background }).pipe(
+      this.usable<AllotmentRankingReply>(RANKING_SHAPE, { quiet: background }),
+      tap((reply) => this.state.ranking.set(reply)),
+    );
   }
 
   /** The next rows of the ranking: the request's window, of the filter's period, of the current position unless it names one. */
@@ -287,9 +288,7 @@ export class AllotmentService {
       posizioniZubo: position ?? this.allotmentFilter.userPosition?.numPosizione,
       codiceOpera,
     };
-    return this.backend
-      .post<unknown>('apiUrlRipartito', PATH_WORK_DETAIL, body)
-      .pipe(this.usable<AllotmentWorkDetail>(WORK_DETAIL_SHAPE));
+    return this.backend.post<unknown>('apiUrlRipartito', PATH_WORK_DETAIL, body).pipe(this.usable<AllotmentWorkDetail>(WORK_DETAIL_SHAPE));
   }
 
   async helpMaturedAmount(): Promise<void> {
@@ -373,9 +372,9 @@ export class AllotmentService {
    * The latest half-year's amount, then with its best work; selects that half-year in the filter.
    * The summary is told to the waiting cards once it is kept, and when there is none.
    */
-  private buildLastPeriod(position: Customer): Observable<AllotmentLastPeriodData> {
+  private buildLastPeriod(): Observable<AllotmentLastPeriodData> {
     const told = () => this.loadingDone.next();
-    const number = position.posizioniZUBO?.[0]?.numeroPosizione;
+    const number = this.session.currentUserPosition.numPosizione;
     return this.getAllotmentTotals(number, false, true).pipe(
       // A failure the error step kept quiet ends the call without a reply: that is no summary either.
       defaultIfEmpty(null),
@@ -426,10 +425,10 @@ export class AllotmentService {
   }
 
   private ownerFor(position: string | undefined, multi: boolean): string {
-    return ownerOf(this.authService.currentUser?.user?.userID, this.positionList(position, multi), multi);
+    return ownerOf(this.session.currentUser?.user?.userID, this.positionList(position, multi), multi);
   }
 
   private currentPositionNumber(): string | undefined {
-    return this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione;
+    return this.session.position()?.numPosizione;
   }
 }

@@ -18,7 +18,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { ItemExpandableComponent } from '../../shared/list-items/item-expandable.component';
 import { AllotmentHeaderComponent } from '../components/allotment-header.component';
-import { formatPeriodLabel, halfYearKeys, keyFromColumnLabel, longPeriodLabel } from '../allotment-periods';
+import { formatPeriodLabel, halfYearKeys, keyFromColumnLabel, longPeriodLabel } from '../models/allotment-periods';
 import { GraphConfig, fillHalfYearChart, newGraphConfig } from '../chart/graph-config';
 import { PageGraph } from '../chart/page-graph';
 import { STACKED_COLUMN_CHART } from '../chart/stacked-column-chart';

@@ -1,4 +1,4 @@
-import { withoutWholeYears } from '../allotment-periods';
+import { withoutWholeYears } from '../models/allotment-periods';
 import { AllotmentPeriodKey } from '../models/allotment-filter';
 import { AllotmentClass } from '../models/allotment-replies';
 

@@ -17,7 +17,7 @@ import { close } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { Utils } from '../../core/utils/utils';
-import { halfYearKeys, keyFromColumnLabel } from '../allotment-periods';
+import { halfYearKeys, keyFromColumnLabel } from '../models/allotment-periods';
 import { GraphConfig, fillHalfYearChart, newGraphConfig } from '../chart/graph-config';
 import { PageGraph } from '../chart/page-graph';
 import { STACKED_COLUMN_CHART } from '../chart/stacked-column-chart';
@@ -27,19 +27,7 @@ import { AllotmentService } from '../services/allotment.service';
 /** The trend chart in multi-select mode: the half-years picked on it go to the comparison. */
 @Component({
   selector: 'app-trend-comparison-selection',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonFooter,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonFooter, TranslatePipe],
   templateUrl: './trend-comparison-selection.page.html',
   styleUrl: './trend-comparison-selection.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -22,7 +22,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { Utils } from '../../core/utils/utils';
 import { ItemExpandableComponent } from '../../shared/list-items/item-expandable.component';
-import { formatPeriodLabel } from '../allotment-periods';
+import { formatPeriodLabel } from '../models/allotment-periods';
 import { GraphConfig, columnTotals, fillHalfYearChart, newGraphConfig } from '../chart/graph-config';
 import { PageGraph } from '../chart/page-graph';
 import { STACKED_COLUMN_CHART } from '../chart/stacked-column-chart';

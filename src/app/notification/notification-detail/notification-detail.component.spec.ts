@@ -3,7 +3,7 @@ import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { DepositService } from '../../works/services/deposit.service';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
@@ -167,8 +167,11 @@ describe('NotificationDetailComponent', () => {
       };
       TestBed.overrideProvider(NavController, { useValue: nav });
       TestBed.overrideProvider(DepositService, { useValue: deposits });
-      TestBed.overrideProvider(AuthService, { useValue: { canSection: () => granted } });
-      const { fixture, el } = await renderComponent(NotificationDetailComponent, { notify: notice({ stato: 'L', ...extra }), fromTap: false });
+      vi.spyOn(TestBed.inject(SessionStore), 'canSection').mockReturnValue(granted);
+      const { fixture, el } = await renderComponent(NotificationDetailComponent, {
+        notify: notice({ stato: 'L', ...extra }),
+        fromTap: false,
+      });
       return { fixture, el, nav, deposits };
     }
 

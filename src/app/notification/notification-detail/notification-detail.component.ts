@@ -16,13 +16,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, informationCircleOutline } from 'ionicons/icons';
 
-import { AuthService, SectionAccess } from '../../auth/services/auth.service';
+import { SectionAccess } from '../../data/session/section-access';
+import { SessionStore } from '../../data/session/session-store';
 import { DepositService } from '../../works/services/deposit.service';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { Notification, NotificationStatus } from '../models/notification';
-import { asNotice } from '../notice-record';
+import { asNotice } from '../models/notice-record';
 import { addZero, splitNoticeTitle, tappedCreationDate } from '../notification-text';
 import { OutsideLinksDirective } from '../../shared/outside-links/outside-links.directive';
 import { NotificationService } from '../services/notification.service';
@@ -38,7 +39,20 @@ export const NOTICE_DETAIL_ID = 'notice-detail';
   selector: 'app-notification-detail',
   // Links inside the back end's message open outside the app.
   hostDirectives: [OutsideLinksDirective],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="light">
@@ -47,7 +61,9 @@ export const NOTICE_DETAIL_ID = 'notice-detail';
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title><span class="title-text">{{ 'label.notification.detail' | translate }}</span></ion-title>
+        <ion-title
+          ><span class="title-text">{{ 'label.notification.detail' | translate }}</span></ion-title
+        >
         <ion-buttons slot="end">
           <ion-button class="options-button" [attr.aria-label]="'label.availableActions' | translate" (click)="openBottomOption()">
             <ion-icon slot="icon-only" name="app-dots-vertical-blue" aria-hidden="true" />
@@ -134,7 +150,7 @@ export class NotificationDetailComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly depositService = inject(DepositService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
 
   /** A copy prepared by the centre. */
   @Input() notify!: Notification;
@@ -176,7 +192,7 @@ export class NotificationDetailComponent implements OnInit {
     if (this.notification().stato === NotificationStatus.TO_READ) this.updateNotificationStatus(this.notification().id);
     this.depositReachable =
       this.depositService.firebaseDepositMaintenanceRemoteData?.works_deposit?.maintenance_active !== true &&
-      this.authService.canSection(SectionAccess.DEPOSIT);
+      this.session.canSection(SectionAccess.DEPOSIT);
     const { title, subTitle } = splitNoticeTitle(this.notification().titolo);
     this.title.set(title);
     this.subTitle.set(subTitle);

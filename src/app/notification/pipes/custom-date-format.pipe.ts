@@ -4,7 +4,7 @@ import { enUS, it } from 'date-fns/locale';
 
 import { SettingsService } from '../../core/settings/settings.service';
 import { SettingsProperties } from '../../core/settings/app-settings';
-import { noticeDateTime } from '../notification-periods';
+import { noticeDateTime } from '../models/notification-periods';
 
 const DATE_LOCALES = { it, en: enUS } as const;
 

@@ -3,8 +3,8 @@ import { ParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, Subscription, concatMap, finalize, from, map, of } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
 import { CONFIG } from '../../core/config/config';
+import { PendingNotice } from '../../data/position/pending-notice';
 import { Logger } from '../../core/logger/logger';
 import { PushNotificationsService } from '../../data/push/push-notifications.service';
 import { PageScope } from '../../shared/actions/page-scope';
@@ -12,9 +12,9 @@ import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { Notification, NotificationListResult, NotificationStatus, ReceivingDate } from '../models/notification';
-import { checkedValue, initialFilters } from '../notice-filters';
-import { decodeNotice, drawableNotices } from '../notice-record';
-import { noticeDay } from '../notification-periods';
+import { checkedValue, initialFilters } from '../models/notice-filters';
+import { decodeNotice, drawableNotices } from '../models/notice-record';
+import { noticeDay } from '../models/notification-periods';
 import { NotificationService } from './notification.service';
 
 const PAGE_SIZE = CONFIG.notification.resultsPerPage;
@@ -51,7 +51,7 @@ function completeGesture(gesture?: LoadGesture): void {
 @Injectable()
 export class NotificationCentreService {
   private readonly notificationService = inject(NotificationService);
-  private readonly authService = inject(AuthService);
+  private readonly pendingNotice = inject(PendingNotice);
   private readonly pushNotificationsService = inject(PushNotificationsService);
   private readonly alertService = inject(AlertService);
   private readonly spinnerDialogService = inject(SpinnerDialogService);
@@ -239,8 +239,8 @@ export class NotificationCentreService {
     if (!this.pushNotificationsService.takeTap()) return undefined;
     const notice = decodeNotice(params.get('notifica'));
     if (!notice) Logger.warn(this, 'Tapped notice not readable');
-    const fromTap = !!this.authService.notification;
-    if (fromTap) this.authService.keepNotification(null);
+    const fromTap = !!this.pendingNotice.notice();
+    if (fromTap) this.pendingNotice.clear();
     return notice ? { notice, fromTap } : undefined;
   }
 

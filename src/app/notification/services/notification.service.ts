@@ -3,7 +3,7 @@ import { Injectable, Signal, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, map, shareReplay, tap } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { UserPosition } from '../../data/position/user-position';
 import { positionScoped, withPosition } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
@@ -20,7 +20,7 @@ import {
   NotificationStatusReply,
   ReceivingDate,
 } from '../models/notification';
-import { periodBounds } from '../notification-periods';
+import { periodBounds } from '../models/notification-periods';
 
 const AREA = 'apiUrlNotification';
 /** The list's address, before the position. */
@@ -51,7 +51,7 @@ interface ListAhead {
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly backend = inject(BackendService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
 
   private ahead?: ListAhead;
@@ -60,7 +60,7 @@ export class NotificationService {
    * The current position's count of notices to read: asked for as each position is chosen, gone with
    * the position and with the session; the centre corrects it by what its lists show.
    */
-  private readonly count = positionScoped<number>((position) => this.askUnreadCount(UserPosition.of(position)), { eager: () => true });
+  private readonly count = positionScoped<number>(() => this.askUnreadCount(this.session.currentUserPosition), { eager: () => true });
 
   /** The unread count as a signal, for views that redraw on its changes (the tab bar's dot). */
   readonly unreadCount: Signal<number> = computed(() => this.count.value() ?? 0);
@@ -95,7 +95,7 @@ export class NotificationService {
 
   /** A page of the list; an answer without a list fails the call ("no notices" is an empty list). */
   getNotifications(filter: NotificationFilter, background = false): Observable<NotificationListResult> {
-    return withPosition(this.authService.currentPosition(), (position) => this.askList(filter, background, position)).pipe(
+    return withPosition(this.session.currentPosition(), (position) => this.askList(filter, background, position)).pipe(
       this.usable<NotificationListResult>(NOTICE_LIST_SHAPE, { quiet: background }),
     );
   }
@@ -138,17 +138,22 @@ export class NotificationService {
 
   /** Switches a notice between read and to read; the reply holds the new state. Without an id it is a background call. */
   updateNotificationStatus(id: number): Observable<NotificationStatusReply> {
-    return withPosition(this.authService.currentPosition(), (position) =>
-      this.backend.put<NotificationStatusReply>(AREA, atPosition('/api/v1/notification-status', position) + `/${id}`, {}, {
-        ...(id ? { code: 'E19-01' } : { quiet: true }),
-        devPath: 'notification.status',
-      }),
+    return withPosition(this.session.currentPosition(), (position) =>
+      this.backend.put<NotificationStatusReply>(
+        AREA,
+        atPosition('/api/v1/notification-status', position) + `/${id}`,
+        {},
+        {
+          ...(id ? { code: 'E19-01' } : { quiet: true }),
+          devPath: 'notification.status',
+        },
+      ),
     );
   }
 
   /** Marks every notice of the period as read. This call has no development stand-in. */
   bulkUpdateNotificationStatusToRead(receivingDate: ReceivingDate | string): Observable<unknown> {
-    return withPosition(this.authService.currentPosition(), (position) =>
+    return withPosition(this.session.currentPosition(), (position) =>
       this.backend.put(AREA, atPosition('/api/v1/notification-status-read', position), this.createBulkUpdateStatusRequest(receivingDate), {
         code: 'E19-02',
       }),
@@ -186,7 +191,11 @@ export class NotificationService {
     );
   }
 
-  private askList(filter: NotificationFilter, background: boolean, position: UserPosition): Observable<Partial<NotificationListResult> | null> {
+  private askList(
+    filter: NotificationFilter,
+    background: boolean,
+    position: UserPosition,
+  ): Observable<Partial<NotificationListResult> | null> {
     return this.backend.get<Partial<NotificationListResult> | null>(AREA, atPosition(LIST_PATH, position), {
       quiet: background,
       params: this.listQuery(filter),
@@ -196,7 +205,7 @@ export class NotificationService {
 
   /** The list's address for the current position; nothing while no position is chosen. */
   private queryOf(filter: NotificationFilter): string | undefined {
-    const position = UserPosition.of(this.authService.currentPosition());
+    const position = this.session.position();
     return position ? `${atPosition(LIST_PATH, position)}?${this.listQuery(filter).toString()}` : undefined;
   }
 

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
 import { environment } from '../../core/environments/environment';
@@ -42,11 +42,18 @@ import { MusicProgramsService, RankingKind } from '../services/music-programs.se
 import { MusicProgramsVisitService } from '../services/music-programs-visit.service';
 import { CardWorksComponent } from './components/card-works.component';
 import { PLACE_DETAIL, RankingSlideComponent } from './components/ranking-slide.component';
-import { InfiniteScrollEvent, completeScroll } from './infinite-scroll';
+import { InfiniteScrollEvent, completeScroll } from '../../shared/lists/endless-list';
 import { VenueMap } from './map/venue-map';
 import { VenueMapService } from './map/venue-map.service';
-import { FIRST_CAMERA_MS, ITALY_CENTRE, ITALY_ZOOM, MARKER_BLUE_ICON, MARKER_ICON, ViewPolygon, filterChips } from './venue-markers';
-import { UserPosition } from '../../data/position/user-position';
+import {
+  FIRST_CAMERA_MS,
+  ITALY_CENTRE,
+  ITALY_ZOOM,
+  MARKER_BLUE_ICON,
+  MARKER_ICON,
+  ViewPolygon,
+  filterChips,
+} from '../models/venue-markers';
 
 /** The map's load time-out: the spinner does not stay up longer than this. */
 export const MAP_TIMEOUT_MS = 60_000;
@@ -88,7 +95,7 @@ export class MusicProgramsPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly spinner = inject(SpinnerDialogService);
@@ -152,7 +159,7 @@ export class MusicProgramsPage {
     this.activeFilters.set([this.translate.instant('label.performance.yourMusicPrograms.filter.findAllOpere'), periods[3]?.label ?? '']);
     service.beginVisit(periods[3]?.value ?? SIX_MONTHS);
     this.huxPeriod.set(huxPeriodText(SIX_MONTHS, new Date()));
-    this.positionCode = UserPosition.of(this.authService.currentPosition())?.code ?? '';
+    this.positionCode = this.session.position()?.code ?? '';
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.needUpdateMap = false;
       // The filter page navigates with a boolean; an address holds its text.

@@ -13,7 +13,7 @@ import {
   placesToMarkers,
   shouldRebuildCards,
   venueCards,
-} from '../music-programs/venue-markers';
+} from '../models/venue-markers';
 import { MusicProgramsService, RankingKind } from './music-programs.service';
 
 /** Every venue of the filter in one page: the map shows them all at once. */

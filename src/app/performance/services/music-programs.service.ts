@@ -5,7 +5,7 @@ import { Observable, lastValueFrom, tap } from 'rxjs';
 
 import { Customer } from '../../data/member/customer';
 import { UserPosition } from '../../data/position/user-position';
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { PositionState, positionScoped, positionState } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { Grants } from '../../core/config/grants';
@@ -16,13 +16,13 @@ import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import type { DevPathName } from '../../core/http/dev-paths';
 import { Logger } from '../../core/logger/logger';
+import { importCode } from '../../core/utils/import-code';
+import { lazyService } from '../../core/utils/lazy-module';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { AlertService } from '../../shared/services/alert.service';
-import { OperaSearchFilter } from '../../works/models/opera-search-filter';
-import { RepertoryService } from '../../works/services/repertory.service';
 import {
   CitiesReply,
   LatLng,
@@ -57,7 +57,10 @@ export const MUSIC_PROGRAMS_SHAPES = {
     ),
     totalResults: 'number',
   },
-  cities: { listaCitta: listOf({ citta: 'string', numeroSuonate: 'number', locali: 'array?' }, { optional: true }), totalResults: 'number' },
+  cities: {
+    listaCitta: listOf({ citta: 'string', numeroSuonate: 'number', locali: 'array?' }, { optional: true }),
+    totalResults: 'number',
+  },
   works: {
     huxData: listOf({ codiceOpera: 'string', titolo: 'string?', numeroSuonata: 'number?', nominativi: 'array?' }, { optional: true }),
     totalResults: 'number',
@@ -154,11 +157,15 @@ function firstMap(): MapControl {
 export class MusicProgramsService {
   private readonly translate = inject(TranslateService);
   private readonly backend = inject(BackendService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly helpPageController = inject(HelpPageController);
   private readonly settingsService = inject(SettingsService);
   private readonly navController = inject(NavController);
-  private readonly repertoryService = inject(RepertoryService);
+  // The repertoire's work detail is the works area's page: its code loads when a played work is opened.
+  private readonly repertoryService = lazyService(
+    () => import('../../works/services/repertory.service'),
+    (m) => m.RepertoryService,
+  );
   private readonly usable = answerGuard(inject(AlertService), this.translate);
 
   private readonly state = {
@@ -178,10 +185,12 @@ export class MusicProgramsService {
   private readonly counter = positionScoped(
     () =>
       // A background figure of the home: an answer it cannot use leaves the count out, without a word.
-      this.sixMonthsDifference(true).pipe(tap({ error: (error: unknown) => Logger.debug(this, 'Music-programme counter not loaded', error) })),
+      this.sixMonthsDifference(true).pipe(
+        tap({ error: (error: unknown) => Logger.debug(this, 'Music-programme counter not loaded', error) }),
+      ),
     { eager: (position) => this.countsPlays(position) },
   );
-  private readonly autoreAllotment = computed(() => this.countsPlays(this.authService.currentPosition()));
+  private readonly autoreAllotment = computed(() => this.countsPlays(this.session.currentPosition()));
 
   readonly zoomLevel = 13;
   readonly provinces: Readonly<Record<string, LatLng>> = PROVINCES;
@@ -435,7 +444,12 @@ export class MusicProgramsService {
   }
 
   getPlaces(paging: MusicProgramsPaging, filter: MusicFilter): Observable<PlacesReply> {
-    return this.query<PlacesReply>('find-hux-locali', 'musicPrograms.places', this.generateRequest(paging, filter), MUSIC_PROGRAMS_SHAPES.places);
+    return this.query<PlacesReply>(
+      'find-hux-locali',
+      'musicPrograms.places',
+      this.generateRequest(paging, filter),
+      MUSIC_PROGRAMS_SHAPES.places,
+    );
   }
 
   getWorks(
@@ -504,9 +518,7 @@ export class MusicProgramsService {
 
   /** The information sheet of a card with nothing to show yet. */
   async openEmptyInfo(forMusicProgrammes = false): Promise<void> {
-    const subtitle = forMusicProgrammes
-      ? 'label.performance.yourMusicPrograms.informative.text_1'
-      : 'label.repertory.online.emptyStates';
+    const subtitle = forMusicProgrammes ? 'label.performance.yourMusicPrograms.informative.text_1' : 'label.repertory.online.emptyStates';
     const page = this.infoSheet(subtitle, ['text_2', 'text_3', 'text_4']);
     page.extras = {
       buttonText: this.translate.instant('label.ok'),
@@ -516,11 +528,21 @@ export class MusicProgramsService {
   }
 
   getCityList(paging: MusicProgramsPaging, filter: MusicFilter): Observable<CitiesReply> {
-    return this.query<CitiesReply>('find-hux-city', 'musicPrograms.cities', this.generateRequest(paging, filter), MUSIC_PROGRAMS_SHAPES.cities);
+    return this.query<CitiesReply>(
+      'find-hux-city',
+      'musicPrograms.cities',
+      this.generateRequest(paging, filter),
+      MUSIC_PROGRAMS_SHAPES.cities,
+    );
   }
 
   getOperaClassification(paging: MusicProgramsPaging, filter: MusicFilter): Observable<WorksReply> {
-    return this.query<WorksReply>('find-hux-classifica', 'musicPrograms.ranking', this.generateRequest(paging, filter), MUSIC_PROGRAMS_SHAPES.works);
+    return this.query<WorksReply>(
+      'find-hux-classifica',
+      'musicPrograms.ranking',
+      this.generateRequest(paging, filter),
+      MUSIC_PROGRAMS_SHAPES.works,
+    );
   }
 
   generateRequest(paging: MusicProgramsPaging, filter: MusicFilter): MusicProgramsRequest {
@@ -535,11 +557,15 @@ export class MusicProgramsService {
 
   /** Opens a played work in the repertoire, as a work of the current position with its plays. */
   async goToOperaDetail(codiceOpera: string, plays: number, fromVenueDetail: boolean, fromMusicPage: boolean): Promise<void> {
-    this.repertoryService.setCodiceOperaDetail(codiceOpera);
-    const position = UserPosition.of(this.authService.currentPosition());
+    const [repertory, { OperaSearchFilter }] = await Promise.all([
+      this.repertoryService(),
+      importCode(() => import('../../works/models/opera-search-filter')),
+    ]);
+    repertory.setCodiceOperaDetail(codiceOpera);
+    const position = this.session.position();
     const filter = new OperaSearchFilter();
     filter.userPosition = { code: position?.code, numPosizione: position?.numPosizione } as Partial<UserPosition>;
-    this.repertoryService.setSearchFilter(filter);
+    repertory.setSearchFilter(filter);
     await this.navController.navigateForward('/works/repertory/opera-detail', {
       queryParams: { fromMusicPage, fromLocalDetail: fromVenueDetail, hideData: true, songCounter: plays },
     });
@@ -563,7 +589,7 @@ export class MusicProgramsService {
   }
 
   private countsPlays(position: Customer | null): boolean {
-    return isAuthorOrHeir(position) && this.authService.can(Grants.ALLOTMENT.MUSIC);
+    return isAuthorOrHeir(position) && this.session.can(Grants.ALLOTMENT.MUSIC);
   }
 
   private updateMap(change: Partial<MapControl>): void {

@@ -14,7 +14,7 @@ import { CapitalizeFirstPipe, capitalizeFirst } from '../../../shared/pipes/capi
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
-import { apostrophes } from '../venue-markers';
+import { apostrophes } from '../../models/venue-markers';
 
 const SELECTED_BORDER = '#2A97DF';
 const PLAIN_BORDER = '#FFFFFF';

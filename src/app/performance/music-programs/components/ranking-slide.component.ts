@@ -14,7 +14,7 @@ import { SocialShareComponent } from '../../../shared/social-share/social-share.
 import { CityPlays, WorkPlays } from '../../../shared/social-share/social-share.model';
 import { MapPlaceDetail, MusicProgramCity, MusicProgramOpera, MusicProgramPlace, MusicProgramsType } from '../../models/music-programs';
 import { MusicProgramsService, RankingKind } from '../../services/music-programs.service';
-import { apostrophes } from '../venue-markers';
+import { apostrophes } from '../../models/venue-markers';
 
 export const PLACE_DETAIL = 'performance/music-programs/music-programs-place-detail';
 

@@ -3,7 +3,7 @@ import type * as Leaflet from 'leaflet';
 
 import { MusicProgramPlace } from '../../models/music-programs';
 import { PROVINCES } from '../../services/provinces';
-import { BLANK_ICON, MARKER_BLUE_ICON, MARKER_ICON, placesToMarkers } from '../venue-markers';
+import { BLANK_ICON, MARKER_BLUE_ICON, MARKER_ICON, placesToMarkers } from '../../models/venue-markers';
 import { VenueMap, VenueMapHandlers } from './venue-map';
 import { VenueMapService } from './venue-map.service';
 

@@ -1,5 +1,5 @@
 import { LatLng, PlaceMarker } from '../../models/music-programs';
-import { ViewPolygon } from '../venue-markers';
+import { ViewPolygon } from '../../models/venue-markers';
 
 /** What the map page hears from the map. */
 export interface VenueMapHandlers {

@@ -1,6 +1,6 @@
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { MusicFilter, MusicProgramOpera } from '../../models/music-programs';
-import { apostrophes } from '../venue-markers';
+import { apostrophes } from '../../models/venue-markers';
 
 /** Any work chosen, by title, code or name. */
 export function worksChosen(filter: MusicFilter): boolean {
@@ -32,5 +32,10 @@ export function codesText(works: MusicProgramOpera[] | undefined): string {
 
 /** A copy of the filter with copies of its three lists. */
 export function cloneSubFilter(filter: MusicFilter): MusicFilter {
-  return { ...filter, title: [...(filter.title ?? [])], codOpera: [...(filter.codOpera ?? [])], nominative: [...(filter.nominative ?? [])] };
+  return {
+    ...filter,
+    title: [...(filter.title ?? [])],
+    codOpera: [...(filter.codOpera ?? [])],
+    nominative: [...(filter.nominative ?? [])],
+  };
 }

@@ -16,7 +16,12 @@ import { MusicProgramsPlaceDetailPage } from './music-programs-place-detail.page
 const WORKS = `${API}/api/datihux/find-hux-data`;
 const VENUE = { id: 101, title: 'TEATRO DEGLI ARCIMBOLDI', address: 'VIALE DELL&apos;INNOVAZIONE 20, 20126 MILANO', count: 23 };
 
-const work = (code: number, plays = 2): MusicProgramOpera => ({ titolo: `OPERA ${code}`, codiceOpera: `C${code}`, numeroSuonata: plays, nominativi: [] });
+const work = (code: number, plays = 2): MusicProgramOpera => ({
+  titolo: `OPERA ${code}`,
+  codiceOpera: `C${code}`,
+  numeroSuonata: plays,
+  nominativi: [],
+});
 const works = (from: number, count: number) => Array.from({ length: count }, (_, i) => work(from + i));
 
 describe('MusicProgramsPlaceDetailPage', () => {
@@ -82,7 +87,10 @@ describe('MusicProgramsPlaceDetailPage', () => {
     expect(text('.venue-address')).toBe("Viale dell'innovazione 20, 20126 milano");
     expect(text('[data-test="venue-count"]')).toBe('23');
     expect(text('[data-test="loaded"]')).toBe('10 Di 23');
-    for (const [page, count, loaded] of [[1, 10, '20 Di 23'], [2, 3, '23 Di 23']] as const) {
+    for (const [page, count, loaded] of [
+      [1, 10, '20 Di 23'],
+      [2, 3, '23 Di 23'],
+    ] as const) {
       expect(t.el.querySelector('ion-infinite-scroll')).not.toBeNull();
       const event = scroll();
       t.page.loadMoreWorks(event);
@@ -132,7 +140,8 @@ describe('MusicProgramsPlaceDetailPage', () => {
     await answer(requests()[0], [work(1, 5)], 1);
     rows()[0].click();
     await t.refresh();
-    expect(TestBed.inject(RepertoryService).getCodiceOperaDetail()).toBe('C1');
+    // The repertoire's code loads on the tap.
+    await vi.waitFor(() => expect(TestBed.inject(RepertoryService).getCodiceOperaDetail()).toBe('C1'));
     expect(t.nav.last).toEqual({
       kind: 'forward',
       url: '/works/repertory/opera-detail',

@@ -21,7 +21,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, close, search } from 'ionicons/icons';
-import { Observable, finalize } from 'rxjs';
+import { Observable, finalize, map } from 'rxjs';
 
 import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../../core/config/config';
@@ -34,12 +34,12 @@ import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double
 import { ItemTotalComponent } from '../../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { PageScope } from '../../../shared/actions/page-scope';
+import { EndlessList, InfiniteScrollEvent } from '../../../shared/lists/endless-list';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MUSIC_PROGRAMS_ROUTE, MusicProgramsService } from '../../services/music-programs.service';
 import { CardWorksComponent } from '../components/card-works.component';
-import { InfiniteScrollEvent, completeScroll } from '../infinite-scroll';
-import { apostrophes } from '../venue-markers';
+import { apostrophes } from '../../models/venue-markers';
 import { readVenue } from './venue-record';
 
 /** One venue: its total and the works played there, page by page, with a title search. */
@@ -85,10 +85,17 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly place = signal<MapPlaceDetail | undefined>(undefined);
-  readonly worksListPlace = signal<MusicProgramOpera[]>([]);
-  readonly totalNumberOfWorks = signal(0);
-  beginIndex = 0;
-  endIndex = CONFIG.musicPrograms.resultsPerPage;
+  // The back end counts its pages from 0.
+  private readonly list = new EndlessList<MusicProgramOpera>(
+    (window) =>
+      this.works(window.page - 1, '').pipe(
+        this.scope.until(),
+        map((reply) => ({ rows: reply?.huxData ?? [], total: reply?.totalResults ?? 0 })),
+      ),
+    CONFIG.musicPrograms.resultsPerPage,
+  );
+  readonly worksListPlace = this.list.rows;
+  readonly totalNumberOfWorks = this.list.total;
   readonly isFilterEnabled = signal(false);
   readonly filterText = signal('');
   readonly worksListTemp = signal<MusicProgramOpera[]>([]);
@@ -101,7 +108,6 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
   // before; a new search text, or the search closed, cancels the search on its way.
   private readonly scope = new PageScope(this.destroyRef);
   private readonly firstPage = this.scope.latest();
-  private readonly morePages = this.scope.latest();
   private readonly searchRequest = this.scope.latest();
 
   constructor() {
@@ -129,20 +135,15 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
 
   /** The first page of the venue's works; also the retry after a failure. */
   loadFirstPage(): void {
-    this.resetIndexCounters();
     this.loadFailed.set(false);
-    this.morePages.cancel();
-    if (!this.place()) return;
+    if (!this.place()) {
+      this.list.reset();
+      return;
+    }
     void this.spinner.show();
-    const request = this.getMusicPrograms().pipe(
-      // Also when the page is left before the reply: no spinner stays up.
-      finalize(() => void this.spinner.hide()),
-    );
+    // Also when the page is left before the reply: no spinner stays up.
+    const request = this.list.reload().pipe(finalize(() => void this.spinner.hide()));
     this.firstPage.run(request, {
-      next: (reply) => {
-        this.worksListPlace.set(reply?.huxData ?? []);
-        this.totalNumberOfWorks.set(reply?.totalResults ?? 0);
-      },
       error: (error: unknown) => {
         Logger.debug(this, 'Venue works not loaded', error);
         this.loadFailed.set(true);
@@ -150,31 +151,9 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
     });
   }
 
-  resetIndexCounters(): void {
-    this.beginIndex = 0;
-    this.endIndex = CONFIG.musicPrograms.resultsPerPage;
-    this.totalNumberOfWorks.set(0);
-  }
-
-  /** The venue's works of page `beginIndex`, counted under the filter the map shows. */
-  getMusicPrograms(): Observable<WorksReply> {
-    return this.works(this.beginIndex, '');
-  }
-
+  /** The next page; a page that failed is asked again by the next scroll. */
   loadMoreWorks(event?: InfiniteScrollEvent): void {
-    this.beginIndex++;
-    this.endIndex = CONFIG.musicPrograms.resultsPerPage;
-    const page = this.beginIndex;
-    // The scroll is freed however the page ends, also when a new first page cancels it.
-    const request = this.getMusicPrograms().pipe(finalize(() => completeScroll(event)));
-    this.morePages.run(request, {
-      next: (reply) => this.addWorks(reply?.huxData ?? []),
-      error: (error: unknown) => {
-        Logger.debug(this, 'Venue works page not loaded', error);
-        // The next scroll asks for the same page again.
-        if (this.beginIndex === page) this.beginIndex--;
-      },
-    });
+    this.list.more(event);
   }
 
   isAllWorksLoaded(): boolean {
@@ -240,17 +219,13 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
     return apostrophes(text);
   }
 
-  private addWorks(works: MusicProgramOpera[]): void {
-    this.worksListPlace.update((loaded) => [...loaded, ...works]);
-  }
-
   /**
    * The venue's works under the applied filter, the one the map and the venue's total come from:
    * a period changed on the filter page and left by its back arrow does not count here either.
    */
   private works(page: number, text: string): Observable<WorksReply> {
     const service = this.musicProgramsService;
-    const paging = { page, resultsPerPage: this.endIndex };
+    const paging = { page, resultsPerPage: CONFIG.musicPrograms.resultsPerPage };
     const kind = text ? WorksListTypeEnum.TITLE : undefined;
     return service.getWorks(paging, service.musicFilterTmp, false, text, kind, this.place()?.id);
   }

@@ -1,7 +1,7 @@
 import { MusicProgramOpera } from '../../models/music-programs';
 
 /** Copies of the rows, each ticked exactly when its work code is in the choice. */
-export function markRows(rows: MusicProgramOpera[] | null | undefined, choice: MusicProgramOpera[]): MusicProgramOpera[] {
+export function markRows(rows: readonly MusicProgramOpera[] | null | undefined, choice: MusicProgramOpera[]): MusicProgramOpera[] {
   return (rows ?? []).map((row) => ({ ...row, checked: choice.some((chosen) => chosen.codiceOpera === row.codiceOpera) }));
 }
 
@@ -16,6 +16,6 @@ export function toggleChoice(choice: MusicProgramOpera[], row: MusicProgramOpera
 }
 
 /** The rows the full list shows: a recent work is loaded but not offered. */
-export function shownRows(rows: MusicProgramOpera[]): MusicProgramOpera[] {
+export function shownRows(rows: readonly MusicProgramOpera[]): MusicProgramOpera[] {
   return rows.filter((row) => row.recent !== true);
 }

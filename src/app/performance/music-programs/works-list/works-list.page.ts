@@ -19,7 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
-import { Observable, finalize } from 'rxjs';
+import { Observable, finalize, map } from 'rxjs';
 
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
@@ -28,11 +28,11 @@ import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
 import { PageScope } from '../../../shared/actions/page-scope';
+import { EndlessList, InfiniteScrollEvent, PageAnswer } from '../../../shared/lists/endless-list';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
 import { CardWorksComponent } from '../components/card-works.component';
-import { InfiniteScrollEvent, completeScroll } from '../infinite-scroll';
 import { markRows, shownRows, toggleChoice } from './works-choice';
 
 const FILTER_PAGE = '/performance/music-programs/music-programs-filter';
@@ -81,17 +81,23 @@ export class WorksListPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly worksListType = signal(kindOf(this.route.snapshot.queryParamMap.get('worksListType')));
-  readonly worksListAll = signal<MusicProgramOpera[]>([]);
-  readonly totalNumberOfWorks = signal(0);
-  beginIndex = 0;
   readonly isFilterEnabled = signal(false);
   readonly filterText = signal('');
-  readonly worksListTemp = signal<MusicProgramOpera[]>([]);
-  readonly filteredIndex = signal(0);
   /** The current text's first page has been answered: only then can "nothing found" be said. */
   readonly searchAnswered = signal(false);
-  beginFilteredIndex = 0;
-  endIndex = CONFIG.musicPrograms.resultsPerPage;
+  // The back end counts its pages from 0; the rows are ticked from the choice as they arrive.
+  private readonly all = new EndlessList<MusicProgramOpera>(
+    (window) => this.page(window.page - 1, ''),
+    CONFIG.musicPrograms.resultsPerPage,
+  );
+  private readonly searched = new EndlessList<MusicProgramOpera>(
+    (window) => this.page(window.page - 1, this.filterText()),
+    CONFIG.musicPrograms.resultsPerPage,
+  );
+  readonly worksListAll = this.all.rows;
+  readonly totalNumberOfWorks = this.all.total;
+  readonly worksListTemp = this.searched.rows;
+  readonly filteredIndex = this.searched.total;
   /** The choice being edited, one list per kind; only the page's kind is used. */
   readonly workListTitle = signal<MusicProgramOpera[]>([]);
   readonly workListNominative = signal<MusicProgramOpera[]>([]);
@@ -106,6 +112,7 @@ export class WorksListPage {
   readonly titleKey = computed(() => `label.performance.yourMusicPrograms.worksList.titlePage.${this.worksListType()}`);
   // The page's requests end with it; a new search text or a change of mode cancels the search's pages on their way.
   private readonly scope = new PageScope(this.destroyRef);
+  private readonly listRequest = this.scope.latest();
   private readonly searchRequest = this.scope.latest();
 
   constructor() {
@@ -116,70 +123,28 @@ export class WorksListPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('MusicPrograms_WorksListPage').catch(() => undefined);
-    this.beginIndex = 0;
-    this.endIndex = CONFIG.musicPrograms.resultsPerPage;
-    this.totalNumberOfWorks.set(0);
     void this.statusBar.setDarkContent();
     // Set before the request: a reply may come at once, and its rows are marked from the choice.
     this.choiceList().set([...(this.musicProgramsService.getWorkList(this.worksListType()) ?? [])]);
-    this.loadWorks(undefined, false);
-  }
-
-  /** Asks for a page of the full list, or with `search` of the current search. */
-  loadWorks(event: InfiniteScrollEvent | undefined, search: boolean): void {
-    if (search) {
-      this.requestSearch(this.beginFilteredIndex, event);
-      return;
-    }
-    const first = this.beginIndex === 0;
-    const page = this.beginIndex;
-    this.request(page, '').subscribe({
-      next: (reply) => {
-        if (first) {
-          this.worksListAll.set([]);
-          this.worksListTemp.set([]);
-        }
-        this.finalizeWorks(reply, event, false);
-      },
-      error: (error: unknown) => {
-        Logger.debug(this, 'Works page not loaded', error);
-        if (!first && this.beginIndex === page) {
-          // The same page is asked for again by the next scroll.
-          this.beginIndex--;
-        }
-        completeScroll(event);
-      },
+    this.listRequest.run(this.all.reload(), {
+      next: () => this.searched.reset(),
+      error: (error: unknown) => Logger.debug(this, 'Works page not loaded', error),
     });
   }
 
-  finalizeWorks(reply: WorksReply, event: InfiniteScrollEvent | undefined, search: boolean): void {
-    const rows = markRows(reply?.huxData, this.choice());
-    if (search) {
-      this.filteredIndex.set(reply?.totalResults ?? 0);
-      this.worksListTemp.update((loaded) => [...loaded, ...rows]);
-    } else {
-      this.totalNumberOfWorks.set(reply?.totalResults ?? 0);
-      this.worksListAll.update((loaded) => [...loaded, ...rows]);
-    }
-    completeScroll(event);
-  }
-
   loadMoreWorks(event?: InfiniteScrollEvent): void {
-    this.beginIndex++;
-    this.loadWorks(event, false);
+    this.all.more(event);
   }
 
   loadMoreFilteredWorks(event?: InfiniteScrollEvent): void {
-    this.beginFilteredIndex++;
-    this.loadWorks(event, true);
+    this.searched.more(event);
   }
 
   enabledFilter(): void {
     this.searchRequest.cancel();
     this.isFilterEnabled.set(true);
     this.filterText.set('');
-    this.worksListTemp.set([]);
-    this.filteredIndex.set(0);
+    this.searched.reset();
     this.searchAnswered.set(false);
   }
 
@@ -187,21 +152,20 @@ export class WorksListPage {
   filterList(text: string | null | undefined): void {
     this.filterText.set(text ?? '');
     this.searchRequest.cancel();
-    this.beginFilteredIndex = 0;
+    this.searched.reset();
     this.searchAnswered.set(false);
-    if (!this.filterText()) {
-      this.worksListTemp.set([]);
-      this.filteredIndex.set(0);
-      return;
-    }
-    this.requestSearch(0, undefined);
+    if (!this.filterText()) return;
+    this.searchRequest.run(this.searched.reload(), {
+      next: () => this.searchAnswered.set(true),
+      error: (error: unknown) => Logger.debug(this, 'Works search not loaded', error),
+    });
   }
 
   disableFilter(): void {
     this.searchRequest.cancel();
     this.isFilterEnabled.set(false);
     // The full list shows what was ticked or unticked in the search.
-    this.worksListAll.update((rows) => markRows(rows, this.choice()));
+    this.all.update((rows) => markRows(rows, this.choice()));
     this.filterText.set('');
   }
 
@@ -231,33 +195,10 @@ export class WorksListPage {
     void this.keyboard.hide();
   }
 
-  private requestSearch(page: number, event: InfiniteScrollEvent | undefined): void {
-    // The scroll is freed however the request ends, also when a new text cancels it.
-    const request = this.request(page, this.filterText()).pipe(finalize(() => completeScroll(event)));
-    this.searchRequest.run(request, {
-      next: (reply) => {
-        if (page > 0) {
-          this.finalizeWorks(reply, undefined, true);
-        } else if ((reply?.totalResults ?? 0) > 0) {
-          this.searchAnswered.set(true);
-          this.worksListTemp.set(markRows(reply.huxData, this.choice()));
-          this.filteredIndex.set(reply.totalResults ?? 0);
-        } else {
-          this.searchAnswered.set(true);
-          this.worksListTemp.set([]);
-          this.filteredIndex.set(0);
-        }
-      },
-      error: (error: unknown) => {
-        Logger.debug(this, 'Works search not loaded', error);
-        if (page > 0) this.beginFilteredIndex--;
-      },
-    });
-  }
-
-  private request(page: number, text: string): Observable<WorksReply> {
+  /** A page of the full list, or of the search for `text`, its rows ticked from the choice. */
+  private page(page: number, text: string): Observable<PageAnswer<MusicProgramOpera>> {
     const service = this.musicProgramsService;
-    const paging = { page, resultsPerPage: this.endIndex };
+    const paging = { page, resultsPerPage: CONFIG.musicPrograms.resultsPerPage };
     const kind = text ? this.worksListType() : undefined;
     return service.getWorks(paging, service.musicFilter, true, text, kind).pipe(
       this.scope.until(),
@@ -265,6 +206,7 @@ export class WorksListPage {
       finalize(() => {
         if (page === 0 && !text) void this.spinner.hide();
       }),
+      map((reply: WorksReply) => ({ rows: markRows(reply?.huxData, this.choice()), total: reply?.totalResults ?? 0 })),
     );
   }
 

@@ -1,11 +1,11 @@
 import { Signal } from '@angular/core';
 
-import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
+import { InfiniteScrollEvent } from '../../../shared/lists/endless-list';
 import { OnlineProvider, OnlineProviderSong, OnlineTerritory } from '../models/online';
 
 /** The works a provider gave, page by page. */
 export interface DetailWorks {
-  readonly rows: Signal<OnlineProviderSong[]>;
+  readonly rows: Signal<readonly OnlineProviderSong[]>;
   readonly complete: Signal<boolean>;
   more(event: InfiniteScrollEvent): void;
 }

@@ -1,22 +1,24 @@
-import { signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
+import { map } from 'rxjs';
 
 import { CONFIG } from '../../../core/config/config';
 import { LatestRequest, PageScope } from '../../../shared/actions/page-scope';
-import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
-import { OnlineProviderSong, OnlineProviderSongsPage, OnlineProviderTotals } from '../models/online';
+import { EndlessList, InfiniteScrollEvent } from '../../../shared/lists/endless-list';
+import { OnlineProviderSong, OnlineProviderTotals } from '../models/online';
 import { OnlineService } from '../services/online.service';
-import { PagedList } from '../shared/paged-list';
 import { DetailWorks, OnlineDetailContent } from './online-detail-content';
 
 /** One provider of the chosen distribution: its totals and its works, page by page. */
 export class ProviderWorks implements OnlineDetailContent, DetailWorks {
   readonly totals = signal<OnlineProviderTotals | undefined>(undefined);
   readonly totalsLoading = signal(false);
+  /** The first page is on its way. */
   readonly loading = signal(false);
-  readonly rows = signal<OnlineProviderSong[]>([]);
-  readonly complete = signal(true);
   readonly works = this;
-  private readonly songs = new PagedList<OnlineProviderSong>(CONFIG.trackSearch.resultsPerPage);
+  private readonly songs: EndlessList<OnlineProviderSong>;
+  readonly rows: Signal<readonly OnlineProviderSong[]>;
+  /** Also before the first page and after it failed: no scroll asks for more then. */
+  readonly complete = computed(() => this.songs.rows().length >= this.songs.total());
   private readonly totalsRequest: LatestRequest;
   private readonly songsRequest: LatestRequest;
   private providerId = 0;
@@ -28,6 +30,16 @@ export class ProviderWorks implements OnlineDetailContent, DetailWorks {
   ) {
     this.totalsRequest = scope.latest();
     this.songsRequest = scope.latest();
+    // The back end counts its pages from 0.
+    this.songs = new EndlessList(
+      (window) =>
+        this.service.getRankingProviderSongs(window.page - 1, this.providerId, window.size, this.code).pipe(
+          scope.until(),
+          map((reply) => ({ rows: reply?.opere ?? [], total: reply?.totalResults ?? 0 })),
+        ),
+      CONFIG.trackSearch.resultsPerPage,
+    );
+    this.rows = this.songs.rows;
   }
 
   load(providerId: number): void {
@@ -41,43 +53,19 @@ export class ProviderWorks implements OnlineDetailContent, DetailWorks {
       },
       error: () => this.totalsLoading.set(false),
     });
-    this.songs.reset();
-    this.show();
     this.loading.set(true);
-    this.songsRequest.run(this.request(), {
-      next: (reply) => {
-        this.loading.set(false);
-        this.append(reply);
-      },
+    this.songsRequest.run(this.songs.reload(), {
+      next: () => this.loading.set(false),
       error: () => this.loading.set(false),
     });
   }
 
   more(event: InfiniteScrollEvent): void {
-    this.songs.next();
-    this.songsRequest.run(this.request(), {
-      next: (reply) => this.append(reply, event),
-      error: () => this.songs.failed(event),
-    });
+    this.songs.more(event);
   }
 
   leave(): void {
     this.totalsLoading.set(false);
     this.loading.set(false);
-  }
-
-  private request() {
-    return this.service.getRankingProviderSongs(this.songs.page, this.providerId, this.songs.size, this.code);
-  }
-
-  /** Appends a reply's works to the list and completes its scroll event. */
-  private append(reply: OnlineProviderSongsPage | undefined, event?: InfiniteScrollEvent): void {
-    this.songs.append(reply, event);
-    this.show();
-  }
-
-  private show(): void {
-    this.rows.set(this.songs.rows);
-    this.complete.set(this.songs.complete);
   }
 }

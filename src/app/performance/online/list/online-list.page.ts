@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { queryFlag } from '../../../core/utils/query-flag';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
-import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
+import { InfiniteScrollEvent } from '../../../shared/lists/endless-list';
 import { OnlineService } from '../services/online.service';
 import { titleCase } from '../shared/filter-texts';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';

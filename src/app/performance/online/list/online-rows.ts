@@ -1,6 +1,6 @@
 import { Signal } from '@angular/core';
 
-import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
+import { InfiniteScrollEvent } from '../../../shared/lists/endless-list';
 import { OnlineProvider, OnlineSong, OnlineTerritory } from '../models/online';
 import { ListTotals } from '../shared/list-totals';
 
@@ -12,7 +12,7 @@ export type OnlineListRow = OnlineProvider & OnlineTerritory & OnlineSong;
  * their states. A list that is whole from its first load never offers more rows.
  */
 export interface OnlineRows<R extends OnlineListRow> {
-  readonly rows: Signal<R[]>;
+  readonly rows: Signal<readonly R[]>;
   readonly loading: Signal<boolean>;
   /** The full list could not be loaded: a retry in place of the rows. */
   readonly failed: Signal<boolean>;
@@ -21,7 +21,7 @@ export interface OnlineRows<R extends OnlineListRow> {
   readonly totalsLoading: Signal<boolean>;
   /** The text searched; empty when no search is under way. */
   readonly text: Signal<string>;
-  readonly found: Signal<R[]>;
+  readonly found: Signal<readonly R[]>;
   readonly finding: Signal<boolean>;
   readonly foundComplete: Signal<boolean>;
 

@@ -1,12 +1,12 @@
-import { Signal, signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
+import { Observable, map } from 'rxjs';
 
 import { CONFIG } from '../../../core/config/config';
 import { LatestRequest, PageScope } from '../../../shared/actions/page-scope';
-import { InfiniteScrollEvent } from '../../music-programs/infinite-scroll';
-import { OnlineListIndex, OnlineOrder, OnlineSong, OnlineSongsPage } from '../models/online';
+import { EndlessList, InfiniteScrollEvent, PageAnswer, PageWindow } from '../../../shared/lists/endless-list';
+import { OnlineListIndex, OnlineOrder, OnlineSong } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { ListTotals } from '../shared/list-totals';
-import { PagedList } from '../shared/paged-list';
 import { OnlineRows } from './online-rows';
 import { sortOf } from './work-sort';
 
@@ -14,16 +14,19 @@ import { sortOf } from './work-sort';
 export class WorkRows implements OnlineRows<OnlineSong> {
   readonly totals: ListTotals;
   readonly totalsLoading = signal(false);
+  /** The first page of the full list is on its way. */
   readonly loading = signal(false);
   readonly failed = signal(false);
+  /** The first page of a search is on its way. */
   readonly finding = signal(false);
-  readonly rows = signal<OnlineSong[]>([]);
-  readonly found = signal<OnlineSong[]>([]);
-  readonly complete = signal(true);
-  readonly foundComplete = signal(true);
   readonly text = signal('');
-  private readonly songs = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
-  private readonly filtered = new PagedList<OnlineSong>(CONFIG.trackSearch.resultsPerPage);
+  private readonly songs: EndlessList<OnlineSong>;
+  private readonly filtered: EndlessList<OnlineSong>;
+  readonly rows: Signal<readonly OnlineSong[]>;
+  readonly found: Signal<readonly OnlineSong[]>;
+  // Also before the first page and after it failed: no scroll asks for more then.
+  readonly complete = computed(() => this.songs.rows().length >= this.songs.total());
+  readonly foundComplete = computed(() => this.filtered.rows().length >= this.filtered.total());
   private readonly totalsRequest: LatestRequest;
   private readonly songsRequest: LatestRequest;
   private readonly filteredRequest: LatestRequest;
@@ -32,13 +35,18 @@ export class WorkRows implements OnlineRows<OnlineSong> {
 
   constructor(
     private readonly service: OnlineService,
-    scope: PageScope,
+    private readonly scope: PageScope,
     private readonly order: Signal<OnlineOrder>,
   ) {
     this.totals = new ListTotals(service, OnlineListIndex.WORKS);
     this.totalsRequest = scope.latest();
     this.songsRequest = scope.latest();
     this.filteredRequest = scope.latest();
+    const size = CONFIG.trackSearch.resultsPerPage;
+    this.songs = new EndlessList((window) => this.request(window, ''), size);
+    this.filtered = new EndlessList((window) => this.request(window, this.text()), size);
+    this.rows = this.songs.rows;
+    this.found = this.filtered.rows;
   }
 
   enter(doSearch: boolean): void {
@@ -68,9 +76,10 @@ export class WorkRows implements OnlineRows<OnlineSong> {
   search(text: string): void {
     this.text.set(text);
     if (text !== '') {
-      this.resetAndLoadFilteredSongs(text);
+      this.resetAndLoadFilteredSongs();
     } else {
       this.filteredRequest.cancel();
+      this.filtered.reset();
       this.finding.set(false);
     }
   }
@@ -78,15 +87,15 @@ export class WorkRows implements OnlineRows<OnlineSong> {
   reorder(): void {
     // The full list follows the new order too, so clearing the search never shows the old one.
     this.resetAndLoadSongs(false);
-    if (this.text() !== '') this.resetAndLoadFilteredSongs(this.text());
+    if (this.text() !== '') this.resetAndLoadFilteredSongs();
   }
 
   more(event: InfiniteScrollEvent): void {
-    this.next(this.songs, '', this.songsRequest, event, (reply) => this.finalizeSongs(reply, event));
+    this.songs.more(event);
   }
 
   moreFound(event: InfiniteScrollEvent): void {
-    this.next(this.filtered, this.text(), this.filteredRequest, event, (reply) => this.finalizeFilteredSongs(reply, event));
+    this.filtered.more(event);
   }
 
   private loadTotals(): void {
@@ -104,21 +113,19 @@ export class WorkRows implements OnlineRows<OnlineSong> {
     });
   }
 
-  /** The full list from page 0; a reload also ends any search. */
+  /** The full list from its first page; a reload also ends any search. */
   private resetAndLoadSongs(clearSearch: boolean): void {
     this.songs.reset();
-    this.showSongs();
     this.loading.set(true);
     this.failed.set(false);
     if (clearSearch) this.search('');
     const code = this.service.setSemester();
-    this.songsRequest.run(this.request(this.songs, ''), {
-      next: (reply) => {
+    this.songsRequest.run(this.songs.reload(), {
+      next: () => {
         // Only a reloaded list clears the filter change it shows.
         this.service.clearWorksFilterChange();
         this.shownCode = code;
         this.loading.set(false);
-        this.finalizeSongs(reply);
       },
       error: () => {
         this.loading.set(false);
@@ -127,55 +134,19 @@ export class WorkRows implements OnlineRows<OnlineSong> {
     });
   }
 
-  private resetAndLoadFilteredSongs(text: string): void {
-    this.filtered.reset();
-    this.showFiltered();
+  private resetAndLoadFilteredSongs(): void {
     this.finding.set(true);
-    this.filteredRequest.run(this.request(this.filtered, text), {
-      next: (reply) => {
-        this.finding.set(false);
-        this.finalizeFilteredSongs(reply);
-      },
+    this.filteredRequest.run(this.filtered.reload(), {
+      next: () => this.finding.set(false),
       error: () => this.finding.set(false),
     });
   }
 
-  private next(
-    list: PagedList<OnlineSong>,
-    text: string,
-    latest: LatestRequest,
-    event: InfiniteScrollEvent,
-    finalize: (reply: OnlineSongsPage | undefined) => void,
-  ): void {
-    list.next();
-    latest.run(this.request(list, text), {
-      next: (reply) => finalize(reply),
-      error: () => list.failed(event),
-    });
-  }
-
-  private request(list: PagedList<OnlineSong>, text: string) {
-    return this.service.getSongs(list.page, list.size, text, this.service.setSemester(), sortOf(this.order().value));
-  }
-
-  /** Appends a reply's works to the full list and completes its scroll event. */
-  private finalizeSongs(reply: OnlineSongsPage | undefined, event?: InfiniteScrollEvent): void {
-    this.songs.append(reply, event);
-    this.showSongs();
-  }
-
-  private finalizeFilteredSongs(reply: OnlineSongsPage | undefined, event?: InfiniteScrollEvent): void {
-    this.filtered.append(reply, event);
-    this.showFiltered();
-  }
-
-  private showSongs(): void {
-    this.rows.set(this.songs.rows);
-    this.complete.set(this.songs.complete);
-  }
-
-  private showFiltered(): void {
-    this.found.set(this.filtered.rows);
-    this.foundComplete.set(this.filtered.complete);
+  /** One page of the works, as the back end counts them (from page 0), until the page is left. */
+  private request(window: PageWindow, text: string): Observable<PageAnswer<OnlineSong>> {
+    return this.service.getSongs(window.page - 1, window.size, text, this.service.setSemester(), sortOf(this.order().value)).pipe(
+      this.scope.until(),
+      map((reply) => ({ rows: reply?.opere ?? [], total: reply?.totalResults ?? 0 })),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { positionScoped, positionState } from '../../../data/position/position-scoped';
 import { Grants } from '../../../core/config/grants';
 import { BackendService } from '../../../core/http/backend.service';
@@ -136,7 +136,7 @@ export type OnlineListRows<I extends OnlineListIndex> = OnlineLists[I]['list'];
 /** Online use of the current position's works: requests, shared filters and list state of the area. */
 @Injectable({ providedIn: 'root' })
 export class OnlineService {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly backend = inject(BackendService);
   private readonly translate = inject(TranslateService);
   private readonly helpPageController = inject(HelpPageController);
@@ -164,7 +164,7 @@ export class OnlineService {
   private readonly lists = positionState<OnlineLists>(() => [listControl('DSP'), listControl('WORKS'), listControl('TERRITORY')]);
   /** The totals of the last distributed half-year, loaded for a position with the music-distribution grant. */
   private readonly totalsHeld = positionScoped(() => this.getOnlineTotalsCard(), {
-    eager: () => this.authService.can(Grants.ALLOTMENT.MUSIC),
+    eager: () => this.session.can(Grants.ALLOTMENT.MUSIC),
   });
 
   /** The totals as a signal, for views that redraw when they arrive. */

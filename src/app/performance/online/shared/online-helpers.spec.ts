@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { NEVER, Subject } from 'rxjs';
 
 import { setUpSession } from '../../../testing/session-testing';
-import { OnlineListIndex } from '../models/online';
+import { OnlineListIndex, OnlineProviderSongsPage } from '../models/online';
 import { startFilters, worksCode } from '../services/online-codes';
 import { OnlineService } from '../services/online.service';
 import { searchTerritories } from '../list/territory-search';
@@ -11,7 +12,8 @@ import { distributionLabel, periodFilterTexts, titleCase, yearFilterTexts } from
 import { listSource } from './list-source';
 import { ListTotals } from './list-totals';
 import { onlineProviders } from './online-testing';
-import { PagedList } from './paged-list';
+import { PageScope } from '../../../shared/actions/page-scope';
+import { ProviderWorks } from '../detail/provider-works';
 
 describe('online list helpers', () => {
   it.each([
@@ -42,22 +44,37 @@ describe('online list helpers', () => {
   });
 
   it('pages 45 works as pages 0, 1 and 2, then stops; a failed page is asked again', () => {
-    const list = new PagedList<number>(20);
-    const asked: number[] = [list.page];
-    const reply = (count: number) => ({ opere: Array.from({ length: count }, (_, i) => i), totalResults: 45 });
-    list.append(reply(20));
+    const asked: number[] = [];
+    const answers: Array<Subject<OnlineProviderSongsPage>> = [];
+    const service = {
+      setOneYearSemesters: () => '2023',
+      getProvider: () => NEVER,
+      getRankingProviderSongs: (page: number) => {
+        asked.push(page);
+        answers.push(new Subject());
+        return answers.at(-1)!;
+      },
+    };
+    const works = new ProviderWorks(service as unknown as OnlineService, new PageScope({ onDestroy: () => () => undefined } as never));
+    const reply = (count: number) => ({ opere: Array.from({ length: count }, (_, i) => ({ titolo: `${i}` })), totalResults: 45 });
+    const answer = (page: OnlineProviderSongsPage) => {
+      answers.at(-1)!.next(page);
+      answers.at(-1)!.complete();
+    };
+    works.load(7);
+    answer(reply(20));
     const complete = vi.fn();
-    asked.push(list.next());
-    list.failed({ target: { complete } } as never);
+    works.more({ target: { complete } });
+    answers.at(-1)!.error(new Error('offline'));
     expect(complete).toHaveBeenCalledOnce();
-    asked.push(list.next());
-    list.append(reply(20));
-    expect(list.complete).toBe(false);
-    asked.push(list.next());
-    list.append(reply(5));
+    works.more({});
+    answer(reply(20));
+    expect(works.complete()).toBe(false);
+    works.more({});
+    answer(reply(5));
     expect(asked).toEqual([0, 1, 1, 2]);
-    expect(list.rows.length).toBe(45);
-    expect(list.complete).toBe(true);
+    expect(works.rows().length).toBe(45);
+    expect(works.complete()).toBe(true);
   });
 
   it('searches territories by name in any case; a blank is a character', () => {

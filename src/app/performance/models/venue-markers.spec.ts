@@ -1,4 +1,4 @@
-import { MusicProgramPlace, PlaceMarker } from '../models/music-programs';
+import { MusicProgramPlace, PlaceMarker } from './music-programs';
 import { PROVINCES } from '../services/provinces';
 import {
   BLANK_ICON,
@@ -44,10 +44,7 @@ describe('venue markers', () => {
     expect(markerArray.length).toBe(7);
     expect(countTotal).toBe(7);
     expect(new Set(markerArray.map((marker) => `${marker.position.lat},${marker.position.lng}`)).size).toBe(1);
-    expect(markerArray.map((marker) => [marker.first, marker.icon])).toEqual([
-      [true, MARKER_ICON],
-      ...Array(6).fill([false, BLANK_ICON]),
-    ]);
+    expect(markerArray.map((marker) => [marker.first, marker.icon])).toEqual([[true, MARKER_ICON], ...Array(6).fill([false, BLANK_ICON])]);
     expect(localsForMarkers[0]).toMatchObject({ address: 'VIA ROMA 1, 20100 MILANO', icon: BLANK_ICON, first: false });
     expect(markersInView(markerArray, ITALY)).toEqual({ count: 7, venues: [markerArray[0]] });
   });

@@ -13,8 +13,8 @@ import {
   newAccountingDataFilter,
   sectionNamesInForce,
 } from './accounting-records';
-import { activeSearches } from './accounting-filter-texts';
-import { AccountingData, AccountingSummaryItem } from './models/accounting-data';
+import { activeSearches } from '../accounting-filter-texts';
+import { AccountingData, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 
 const item = (descrizione: string, importo = '0,00', dates: string[] = []): AccountingSummaryItem => ({
   descrizione,
@@ -48,7 +48,11 @@ describe('the statement request', () => {
     ['an end later today', [{ nome: 'MUSICA', dataFine: new Date(2024, 2, 5, 18, 0).getTime() }], ['MUSICA']],
     ['a day text of today (midnight, gone)', [{ nome: 'QAL', dataFine: '05/03/2024' }], []],
     ['a later day text', [{ nome: 'QAL', dataFine: '06/03/2024' }], ['QAL']],
-    ['three in force, kept in order', [{ nome: 'QAL' }, { nome: 'MUSICA', dataFine: '' }, { nome: 'CINEMA', dataFine: null }], ['QAL', 'MUSICA', 'CINEMA']],
+    [
+      'three in force, kept in order',
+      [{ nome: 'QAL' }, { nome: 'MUSICA', dataFine: '' }, { nome: 'CINEMA', dataFine: null }],
+      ['QAL', 'MUSICA', 'CINEMA'],
+    ],
     ['none', [], []],
   ])('sections in force with %s', (_, sections, names) => {
     expect(sectionNamesInForce(sections, now)).toEqual(names);
@@ -65,10 +69,7 @@ describe('the last payment', () => {
     ],
     [
       'a tie keeps the fixed order',
-      statement(
-        item('VERSATI A SALDO', '-1,00', ['10/03/2024']),
-        item('VERSATI IN ACCONTO DIRITTI DA RIPARTIRE', '-1,00', ['10/03/2024']),
-      ),
+      statement(item('VERSATI A SALDO', '-1,00', ['10/03/2024']), item('VERSATI IN ACCONTO DIRITTI DA RIPARTIRE', '-1,00', ['10/03/2024'])),
       'VERSATI IN ACCONTO DIRITTI DA RIPARTIRE',
       '10/03/2024',
     ],
@@ -107,7 +108,13 @@ describe('the last payment', () => {
   ])('a payment of %s is summarised as %s', (importo, shown) => {
     const period = { periodoDa: new Date(2024, 0, 1), periodoA: new Date(2024, 2, 5) };
     const summary = lastPeriodSummary(period, { importo, label: 'ANTICIPO', dataMovimento: '10/03/2024' });
-    expect(summary).toEqual({ lastPayment: shown, label: 'ANTICIPO', lastUpdate: '10/03/2024', startDate: period.periodoDa, endDate: period.periodoA });
+    expect(summary).toEqual({
+      lastPayment: shown,
+      label: 'ANTICIPO',
+      lastUpdate: '10/03/2024',
+      startDate: period.periodoDa,
+      endDate: period.periodoA,
+    });
   });
 
   it('without a payment the summary reads 0,00 with no name and no date', () => {
@@ -119,7 +126,13 @@ describe('the last payment', () => {
 describe('statement lists and colours', () => {
   it('lists every item but the two balances and the settlement, in the reply order', () => {
     const block = {
-      vociRiepilogo: [item('SALDO INIZIO PERIODO'), item('RITENUTE FISCALI'), item('VERSATI A SALDO'), item('ANTICIPO'), item('SALDO DI FINE PERIODO')],
+      vociRiepilogo: [
+        item('SALDO INIZIO PERIODO'),
+        item('RITENUTE FISCALI'),
+        item('VERSATI A SALDO'),
+        item('ANTICIPO'),
+        item('SALDO DI FINE PERIODO'),
+      ],
     };
     expect(listedItems(block).map((i) => i.descrizione)).toEqual(['RITENUTE FISCALI', 'ANTICIPO']);
     expect(listedItems(null)).toEqual([]);
@@ -129,7 +142,11 @@ describe('statement lists and colours', () => {
     ['no block', undefined, false],
     ['no items', { vociRiepilogo: [] }, false],
     ['only the balances', { vociRiepilogo: [item('SALDO INIZIO PERIODO'), item('SALDO DI FINE PERIODO')] }, false],
-    ['the balances and a settlement', { vociRiepilogo: [item('SALDO INIZIO PERIODO'), item('VERSATI A SALDO'), item('SALDO DI FINE PERIODO')] }, true],
+    [
+      'the balances and a settlement',
+      { vociRiepilogo: [item('SALDO INIZIO PERIODO'), item('VERSATI A SALDO'), item('SALDO DI FINE PERIODO')] },
+      true,
+    ],
   ])('future operations with %s: %s', (_, block, shown) => {
     expect(hasFutureOperations(block)).toBe(shown);
   });

@@ -1,10 +1,8 @@
 import { format } from 'date-fns';
 
-import { isSectionInForce } from '../data/position/position-records';
-import { CONFIG } from '../core/config/config';
-import { SectionEntry } from '../core/enums/sezioni';
-import { SortDirection } from '../core/enums/sort-direction';
-import { Utils } from '../core/utils/utils';
+import { CONFIG } from '../../core/config/config';
+import { SortDirection } from '../../core/enums/sort-direction';
+import { Utils } from '../../core/utils/utils';
 import {
   ALL_SECTIONS,
   AccountingData,
@@ -15,7 +13,7 @@ import {
   AccountingMovement,
   AccountingSummary,
   AccountingSummaryItem,
-} from './models/accounting-data';
+} from './accounting-data';
 
 /** First day of the half-year of `now` (1 January or 1 July), same time of day. */
 export function getPeriodoDa(now: Date = new Date()): Date {
@@ -39,11 +37,6 @@ export function accountingRequest(filter: AccountingDataFilter): AccountingDataR
   };
 }
 
-/** Names of the sections still in force, in the order of the position record. */
-export function sectionNamesInForce(sections: SectionEntry[] | null | undefined, now: number = Date.now()): string[] {
-  return (sections ?? []).filter((section) => isSectionInForce(section, now) && !!section.nome).map((section) => section.nome!);
-}
-
 /** A block's items; a missing block or list counts as none. */
 export function itemsOf(block: AccountingSummary | null | undefined): AccountingSummaryItem[] {
   return block?.vociRiepilogo ?? [];
@@ -52,44 +45,6 @@ export function itemsOf(block: AccountingSummary | null | undefined): Accounting
 export function findItem(block: AccountingSummary | null | undefined, name: string): AccountingSummaryItem | undefined {
   return itemsOf(block).find((item) => item.descrizione === name);
 }
-
-/** `importo` of the named item; nothing when the block lacks it. */
-export function itemAmount(block: AccountingSummary | null | undefined, name: string): string | undefined {
-  return findItem(block, name)?.importo;
-}
-
-const BALANCES: readonly string[] = [AccountingItemName.STARTING_BALANCE, AccountingItemName.ENDING_BALANCE];
-const SHOWN_APART: readonly string[] = [...BALANCES, AccountingItemName.PAID_IN_FULL];
-
-/** Whether an item or movement is one of the two balances or the settlement, which lists show apart or not at all. */
-export function isShownApart(descrizione: string | null | undefined): boolean {
-  return SHOWN_APART.includes(descrizione ?? '');
-}
-
-/** The items a list shows: all but the balances and the settlement, in the reply's order. */
-export function listedItems(block: AccountingSummary | null | undefined): AccountingSummaryItem[] {
-  return itemsOf(block).filter((item) => !isShownApart(item.descrizione));
-}
-
-/** Whether a future block holds an operation besides the two balances. */
-export function hasFutureOperations(block: AccountingSummary | null | undefined): boolean {
-  return itemsOf(block).some((item) => !BALANCES.includes(item.descrizione ?? ''));
-}
-
-/** An amount as the pages show it: as it came, "0,00" when missing, then " €". */
-export function euroText(importo: string | null | undefined): string {
-  return (importo || '0,00') + ' €';
-}
-
-/** Colour class of an amount: blue for the named payment items, else by its sign. */
-export function amountClass(descrizione: string | null | undefined, importo: string | null | undefined, blueItems: readonly string[]): string {
-  return blueItems.includes(descrizione ?? '') ? 'blueText' : Utils.autoColor(importo);
-}
-
-/** The payment items blue on the statement pages. */
-export const SUMMARY_BLUE_ITEMS: readonly string[] = [AccountingItemName.ADVANCE, AccountingItemName.PAID_ON_ACCOUNT];
-/** The payment item blue on the future operations and the deceased author's pages. */
-export const ADVANCE_ONLY: readonly string[] = [AccountingItemName.ADVANCE];
 
 const PAYMENT_SOURCES = [AccountingItemName.ADVANCE, AccountingItemName.PAID_ON_ACCOUNT, AccountingItemName.PAID_IN_FULL];
 

@@ -1,4 +1,4 @@
-import { ReceivingDate } from './models/notification';
+import { ReceivingDate } from './notification';
 
 export interface PeriodBounds {
   dateFrom?: string;

@@ -1,5 +1,5 @@
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
-import { LatLng, MapPlaceDetail, MusicFilter, MusicProgramPlace, PeriodOption, PlaceMarker } from '../models/music-programs';
+import { LatLng, MapPlaceDetail, MusicFilter, MusicProgramPlace, PeriodOption, PlaceMarker } from './music-programs';
 
 /** Marker pictures as the map draws them (under the app's assets). */
 export const MARKER_ICON = 'markercluster/marker.png';
@@ -129,7 +129,9 @@ export function filterChips(filter: MusicFilter, periods: PeriodOption[], allWor
   for (const work of filter.title ?? []) chips.push(capitalizeFirst(apostrophes(work.titolo)));
   if (filter.nominative) {
     const names = filter.nominative.flatMap((work) =>
-      (work.nominativi ?? []).map((holder) => `${capitalizeFirst(apostrophes(holder.nome))} ${capitalizeFirst(apostrophes(holder.cognome))}`),
+      (work.nominativi ?? []).map(
+        (holder) => `${capitalizeFirst(apostrophes(holder.nome))} ${capitalizeFirst(apostrophes(holder.cognome))}`,
+      ),
     );
     chips.push(names.join(','));
   }

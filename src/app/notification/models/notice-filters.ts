@@ -1,5 +1,5 @@
-import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
-import { NotificationStatus, ReceivingDate } from './models/notification';
+import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
+import { NotificationStatus, ReceivingDate } from './notification';
 
 /** The label of each receiving period, in the filters and in the mark-as-read choice. */
 export const PERIOD_LABELS: Readonly<Record<ReceivingDate, string>> = {

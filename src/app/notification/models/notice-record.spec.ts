@@ -6,8 +6,16 @@ describe('notice records', () => {
     ['text', 'x', undefined],
     ['a list', [1], undefined],
     ['a number', 3, undefined],
-    ['non-text fields', { id: 1, stato: 'L', titolo: 7, messaggio: { a: 1 }, dataCreazione: 20240101 }, { id: 1, stato: 'L', titolo: '', messaggio: '', dataCreazione: '' }],
-    ['text fields', { id: 2, stato: 'NL', titolo: 'T', messaggio: '<b>m</b>', dataCreazione: '01/02/2024 10:00:00' }, { id: 2, stato: 'NL', titolo: 'T', messaggio: '<b>m</b>', dataCreazione: '01/02/2024 10:00:00' }],
+    [
+      'non-text fields',
+      { id: 1, stato: 'L', titolo: 7, messaggio: { a: 1 }, dataCreazione: 20240101 },
+      { id: 1, stato: 'L', titolo: '', messaggio: '', dataCreazione: '' },
+    ],
+    [
+      'text fields',
+      { id: 2, stato: 'NL', titolo: 'T', messaggio: '<b>m</b>', dataCreazione: '01/02/2024 10:00:00' },
+      { id: 2, stato: 'NL', titolo: 'T', messaggio: '<b>m</b>', dataCreazione: '01/02/2024 10:00:00' },
+    ],
     ['fields left out', { id: 3, stato: 'L' }, { id: 3, stato: 'L' }],
     ['the parts of a push time in a list', { id: 4, stato: 'L', dataCreazione: [2024, 1, 2] }, { id: 4, stato: 'L', dataCreazione: '' }],
   ])('%s', (_name, entry, expected) => {

@@ -8,7 +8,7 @@ import {
   periodLabel,
   setUpYearsAndSemesters,
 } from './allotment-periods';
-import { AllotmentFilter } from './models/allotment-filter';
+import { AllotmentFilter } from './allotment-filter';
 
 describe('period labels', () => {
   it.each([

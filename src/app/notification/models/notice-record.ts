@@ -1,5 +1,5 @@
-import { Utils } from '../core/utils/utils';
-import { Notification } from './models/notification';
+import { Utils } from '../../core/utils/utils';
+import { Notification } from './notification';
 
 const TEXT_FIELDS = ['titolo', 'messaggio'] as const;
 

@@ -1,4 +1,4 @@
-import { AllotmentFilter, AllotmentPeriodKey, AllotmentSemester, AllotmentYear } from './models/allotment-filter';
+import { AllotmentFilter, AllotmentPeriodKey, AllotmentSemester, AllotmentYear } from './allotment-filter';
 
 export const MONTH_JANUARY = 'Gennaio';
 export const MONTH_JULY = 'Luglio';
@@ -69,11 +69,7 @@ export function halfYearKeys(keys: AllotmentPeriodKey[]): AllotmentPeriodKey[] {
  * exactly those of this reply, so another position's years never linger. The held choice stays
  * when its year is offered, else the latest year with `defaults`.
  */
-export function setUpYearsAndSemesters(
-  filter: AllotmentFilter,
-  keys: AllotmentPeriodKey[],
-  defaults: readonly AllotmentSemester[],
-): void {
+export function setUpYearsAndSemesters(filter: AllotmentFilter, keys: AllotmentPeriodKey[], defaults: readonly AllotmentSemester[]): void {
   let latest = 0;
   const years = new Map<number, AllotmentYear>();
   for (const key of keys) {
