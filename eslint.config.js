@@ -4,9 +4,9 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 // The floors, from the bottom: core/ and shared/ (with the toolkit's ionic/ and i18n/), then the data floor
-// data/ (the session, the position and the member's records), then the feature areas side by side, with
-// the frame every area's pages sit in (the tab bar, the rating prompt). The app shell (start-up, guards,
-// request steps, reload and live update, development answers) stands on top: nothing below imports it.
+// data/ (the session, the position and the member's records), then the feature areas side by side. The
+// app shell (start-up, guards, request steps, reload and live update, development answers) stands on top:
+// nothing below imports it.
 const AREAS = [
   'auth',
   'welcome',
@@ -22,9 +22,8 @@ const AREAS = [
   'user-registration',
   'fulfillments',
 ];
-const FRAME = ['bottom-navigation', 'feedback-app'];
 const SHELL = ['guards', 'interceptors', 'lifecycle', 'resolvers', 'live-update', 'network', 'dev-backend', 'fixtures', 'testing'];
-const FEATURES = [...AREAS, ...FRAME, ...SHELL];
+const FEATURES = [...AREAS, ...SHELL];
 const folderImports = (folders) => folders.flatMap((f) => [`**/${f}/*`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`, `../../../../${f}/*`]);
 const featureImports = folderImports([...FEATURES, 'data']);
 // A service owns its state: nobody else assigns its fields, mutates what it holds or what it handed out.
@@ -126,16 +125,6 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [capacitor, toolkitModal, { group: folderImports(FEATURES), message: 'The data floor imports only core/ and shared/.' }] },
-      ],
-    },
-  },
-  {
-    files: FRAME.map((part) => `src/app/${part}/**/*.ts`),
-    ignores: ['src/app/**/*.spec.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [capacitor, toolkitModal, { group: folderImports([...AREAS, ...SHELL]), message: 'The frame stands on the data floor, beneath the areas.' }] },
       ],
     },
   },

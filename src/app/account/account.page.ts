@@ -17,7 +17,7 @@ import { close } from 'ionicons/icons';
 
 import { AccountService } from '../data/account/account.service';
 import { SessionStore } from '../data/session/session-store';
-import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { environment } from '../core/environments/environment';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';

@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
 import { afterPaint } from '../core/utils/after-paint';

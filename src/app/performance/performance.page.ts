@@ -20,7 +20,7 @@ import { LastPaymentService } from '../data/accounting/last-payment.service';
 import { SectionAccess } from '../data/session/section-access';
 import { UserPosition } from '../data/position/user-position';
 import { SessionStore } from '../data/session/session-store';
-import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
 import { SectionEntry, Sezioni } from '../core/enums/sezioni';

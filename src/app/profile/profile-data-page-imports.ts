@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
 import { AddressLinePipe } from '../shared/pipes/address-line.pipe';
 import { EmptyDataPipe } from '../shared/pipes/empty-data.pipe';

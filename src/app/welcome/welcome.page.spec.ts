@@ -18,7 +18,7 @@ import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remo
 import { SettingsService } from '../core/settings/settings.service';
 import { StorageKey } from '../core/storage/storage-key';
 import { Utils } from '../core/utils/utils';
-import { FeedbackAppService } from '../feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../data/feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { EnrolmentCompletionService } from '../data/signature/enrolment-completion.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';

@@ -21,7 +21,7 @@ import { MemberPosition } from '../data/member/customer';
 import { DepositFlags } from '../data/position/deposit-flags';
 import { SessionStore } from '../data/session/session-store';
 import { SessionUser } from '../data/session/user-auth';
-import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';

@@ -23,7 +23,7 @@ import { Customer } from '../data/member/customer';
 import { UserPosition } from '../data/position/user-position';
 import { AuthService, SectionAccess } from '../auth/services/auth.service';
 import { sectionsInForce } from '../data/position/position-records';
-import { BottomNavigationComponent } from '../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
 import { environment } from '../core/environments/environment';

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle } from 'ionicons/icons';
 import { defer, finalize, from, map, startWith, switchMap } from 'rxjs';
 
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { AddressType, AddressTypePair } from '../../core/enums/address-type';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { KeyboardService } from '../../core/platform/keyboard.service';

@@ -13,7 +13,7 @@ import { Observable } from 'rxjs';
 
 import { AccountService, CODE_CHECK_ANSWER } from '../../data/account/account.service';
 import { SessionStore } from '../../data/session/session-store';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { codeAccepted } from '../../core/http/code-answer';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';

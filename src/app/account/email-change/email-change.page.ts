@@ -8,7 +8,7 @@ import { map, startWith } from 'rxjs';
 
 import { AccountService } from '../../data/account/account.service';
 import { SessionStore } from '../../data/session/session-store';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';

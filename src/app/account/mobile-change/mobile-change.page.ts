@@ -9,7 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AccountService } from '../../data/account/account.service';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';

@@ -12,7 +12,7 @@ import { AccountService } from '../../data/account/account.service';
 import { SessionStore } from '../../data/session/session-store';
 import { LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { PasswordRecoveryService } from '../../data/account/password-recovery.service';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';

@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForward, notificationsOutline } from 'ionicons/icons';
 
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { AppVersionService } from '../../core/app-version/app-version.service';
 import { environment } from '../../core/environments/environment';
 import { isDevelopmentBuild } from '../../core/environments/environment.model';

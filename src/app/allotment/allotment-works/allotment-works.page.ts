@@ -12,13 +12,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { Utils } from '../../core/utils/utils';
-import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';

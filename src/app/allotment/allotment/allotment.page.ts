@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle, chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
 import { SessionStore } from '../../data/session/session-store';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';

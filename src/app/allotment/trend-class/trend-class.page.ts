@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';

@@ -1,5 +1,7 @@
 import { Injectable, InjectionToken, Signal, computed, signal } from '@angular/core';
 
+import { Grants } from '../config/grants';
+
 /** The tabs of the bottom bar, left to right. */
 export enum BottomTabEnum {
   HOME = 0,
@@ -10,6 +12,21 @@ export enum BottomTabEnum {
 }
 
 const TAB_COUNT = 5;
+
+/** Grants that show the Performance tab (PRUN alone does not, although the area would open). */
+const PERFORMANCE_TAB_GRANTS: readonly number[] = [
+  Grants.ACCOUNTING_DATA,
+  Grants.ALLOTMENT.MUSIC,
+  Grants.ALLOTMENT.CINEMA,
+  Grants.ALLOTMENT.QAL,
+  Grants.ALLOTMENT.LIRICA,
+];
+
+/** The tabs the current position's grants show besides Home, Repertoire and Profile. */
+export interface TabsAllowed {
+  readonly performance: boolean;
+  readonly notifications: boolean;
+}
 
 function onlySelected(tab: BottomTabEnum): boolean[] {
   return Array.from({ length: TAB_COUNT }, (_, index) => index === tab);
@@ -44,7 +61,15 @@ export class BottomNavigationService {
   /** The tab whose flag is set. */
   readonly current = computed(() => this.selected().indexOf(true) as BottomTabEnum);
 
+  private readonly allowed = signal<TabsAllowed>({ performance: false, notifications: false });
+  readonly tabsAllowed: Signal<TabsAllowed> = this.allowed.asReadonly();
+
   select(tab: BottomTabEnum): void {
     this.selected.set(onlySelected(tab));
+  }
+
+  /** The session tells the grants of each new position (none once it ends): they decide the tabs. */
+  followGrants(can: (id: number) => boolean): void {
+    this.allowed.set({ performance: PERFORMANCE_TAB_GRANTS.some(can), notifications: can(Grants.NOTIFICATIONS.VIEW) });
   }
 }

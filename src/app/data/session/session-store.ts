@@ -1,6 +1,7 @@
-import { Injectable, Signal, computed, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, Subject, map, startWith } from 'rxjs';
 
+import { BottomNavigationService } from '../../core/bottom-navigation/bottom-navigation.service';
 import { Sezioni } from '../../core/enums/sezioni';
 import { Customer } from '../member/customer';
 import { sectionsInForce } from '../position/position-records';
@@ -43,6 +44,7 @@ export class SessionStore {
     deCuius: signal<Customer | null>(null),
     links: signal<AppLinks | null>(null),
   };
+  private readonly tabs = inject(BottomNavigationService);
   // Told each change of the position signal; it carries no position, the stream below reads the signal.
   private readonly positionChanged = new Subject<void>();
 
@@ -118,7 +120,11 @@ export class SessionStore {
   apply(change: SessionChange): void {
     if (change.currentUser !== undefined) this.state.currentUser.set(change.currentUser);
     if (change.userIsLogged !== undefined) this.state.userIsLogged.set(change.userIsLogged);
-    if (change.grants !== undefined) this.state.grants.set(change.grants);
+    const grants = change.grants;
+    if (grants !== undefined) {
+      this.state.grants.set(grants);
+      this.tabs.followGrants((id) => grants.has(String(id)));
+    }
     if (change.deCuius !== undefined) this.state.deCuius.set(change.deCuius);
     if (change.links !== undefined) this.state.links.set(change.links);
   }

@@ -22,7 +22,7 @@ import { chevronBack } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
 import { SessionStore } from '../../data/session/session-store';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BankWizardService } from './services/bank-wizard.service';
 import { AccountService } from '../../data/account/account.service';
 import { SessionStore } from '../../data/session/session-store';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { Grants } from '../../core/config/grants';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';

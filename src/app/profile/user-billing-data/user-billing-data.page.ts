@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SessionStore } from '../../data/session/session-store';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { EditBillingType } from '../models/edit-billing-type';

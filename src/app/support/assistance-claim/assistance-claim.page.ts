@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 
 import { SessionStore } from '../../data/session/session-store';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { queryText } from '../../core/utils/query-flag';
 import { PageScope } from '../../shared/actions/page-scope';

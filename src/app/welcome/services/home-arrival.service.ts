@@ -10,7 +10,7 @@ import { Logger } from '../../core/logger/logger';
 import { AppShell } from '../../core/platform/app-shell';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { queryFlag } from '../../core/utils/query-flag';
-import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
 import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';

@@ -17,13 +17,13 @@ import { chevronBack, helpCircleOutline, search } from 'ionicons/icons';
 
 import { UserPosition } from '../../data/position/user-position';
 import { AuthService } from '../../auth/services/auth.service';
-import { BottomNavigationComponent } from '../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
 import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
 import { DigitalSignatureService } from '../../data/signature/digital-signature.service';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';

@@ -22,7 +22,7 @@ import { StatusBarService } from '../../core/platform/status-bar.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { Utils } from '../../core/utils/utils';
-import { FeedbackAppService } from '../../feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';

@@ -15,7 +15,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { AuthService } from '../../../auth/services/auth.service';
 import { SessionStore } from '../../../data/session/session-store';
 import { ConfirmService } from '../../../shared/services/confirm.service';
-import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
 import { SessionStore } from '../../../data/session/session-store';
-import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { PushNotificationsService } from '../../../data/push/push-notifications.service';

@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, close, search } from 'ionicons/icons';
 import { Observable, finalize, map } from 'rxjs';
 
-import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';

@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, helpCircleOutline } from 'ionicons/icons';
 
-import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { ChipGroupSelectComponent } from '../../../shared/chips/chip-group-select.component';
 import { EmptyStateOnlineComponent } from '../../../shared/empty-state/empty-state-online.component';
 import { FiltersListHsComponent } from '../../../shared/filter/filters-list-hs.component';

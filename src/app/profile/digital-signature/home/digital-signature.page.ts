@@ -11,7 +11,7 @@ import { finalize } from 'rxjs';
 import { errorCodeOf } from '../../../data/account/otp-verification.service';
 import { centredHelpPage } from '../../../data/account/centred-help-page';
 import { SessionStore } from '../../../data/session/session-store';
-import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';

@@ -17,7 +17,7 @@ import { finalize } from 'rxjs';
 
 import { AccountService } from '../../../data/account/account.service';
 import { SessionStore } from '../../../data/session/session-store';
-import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../../core/config/config';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { emailMessage, emailRules } from '../../../shared/forms/email-rules';

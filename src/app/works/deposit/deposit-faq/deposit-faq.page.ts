@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 
-import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
 import { InformationTextDocument } from '../../../core/typological/information-text-document';

@@ -24,7 +24,7 @@ import { Observable } from 'rxjs';
 import { FunctionIdDirective } from '../../../data/session/function-id.directive';
 import { UserPosition } from '../../../data/position/user-position';
 import { AuthService } from '../../../auth/services/auth.service';
-import { BottomNavigationComponent } from '../../../bottom-navigation/bottom-navigation.component';
+import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../../../core/config/grants';
 import { Logger } from '../../../core/logger/logger';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../core/environments/environment';
-import { AppShell } from '../core/platform/app-shell';
-import { SystemBrowserService } from '../core/platform/system-browser.service';
+import { environment } from '../../core/environments/environment';
+import { AppShell } from '../../core/platform/app-shell';
+import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { StoreReviewService } from './store-review.service';
 
 describe('StoreReviewService', () => {

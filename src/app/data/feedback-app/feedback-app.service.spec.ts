@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { LazyModalController } from '../ionic/lazy-modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { API, seedSession, SessionTestBed, setUpSession } from '../testing/session-testing';
-import { waitFor } from '../testing/wait';
-import { AppInfo } from '../core/platform/app-info';
-import { DEVICE_FACILITY } from '../core/platform/native-plugins';
-import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
-import { SettingsService } from '../core/settings/settings.service';
-import { FakeOverlayController } from '../testing/fake-overlays';
+import { API, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
+import { waitFor } from '../../testing/wait';
+import { AppInfo } from '../../core/platform/app-info';
+import { DEVICE_FACILITY } from '../../core/platform/native-plugins';
+import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
+import { SettingsService } from '../../core/settings/settings.service';
+import { FakeOverlayController } from '../../testing/fake-overlays';
 import { FeedbackAppComponent } from './feedback-app.component';
 import { FeedbackAppService, feedbackDayInterval, isFeedbackDue } from './feedback-app.service';
 import { StoreReviewService } from './store-review.service';

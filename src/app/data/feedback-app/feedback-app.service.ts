@@ -1,20 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { LazyModalController } from '../ionic/lazy-modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { subDays } from 'date-fns';
 import { Observable } from 'rxjs';
 
-import { SessionStore } from '../data/session/session-store';
-import { AppVersionService } from '../core/app-version/app-version.service';
-import { FeedbackAppSection } from '../core/enums/feedback-app-section';
-import { BackendService } from '../core/http/backend.service';
-import { Logger } from '../core/logger/logger';
-import { DeviceService } from '../core/platform/device.service';
-import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
-import { RemoteConfigFeedbackApp, RemoteConfigKey } from '../core/remote-config/remote-config-records';
-import { SettingsProperties } from '../core/settings/app-settings';
-import { SettingsService } from '../core/settings/settings.service';
-import { Utils } from '../core/utils/utils';
+import { SessionStore } from '../session/session-store';
+import { AppVersionService } from '../../core/app-version/app-version.service';
+import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
+import { BackendService } from '../../core/http/backend.service';
+import { Logger } from '../../core/logger/logger';
+import { DeviceService } from '../../core/platform/device.service';
+import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
+import { RemoteConfigFeedbackApp, RemoteConfigKey } from '../../core/remote-config/remote-config-records';
+import { SettingsProperties } from '../../core/settings/app-settings';
+import { SettingsService } from '../../core/settings/settings.service';
+import { Utils } from '../../core/utils/utils';
 import { DEFAULT_FEEDBACK_DAY_INTERVAL, FeedbackAppRequest, FeedbackAppResult } from './feedback-app.models';
 import { StoreReviewService } from './store-review.service';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { LazyModalController } from '../ionic/lazy-modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
-import { renderComponent } from '../testing/render';
-import { FakeOverlayController } from '../testing/fake-overlays';
+import { renderComponent } from '../../testing/render';
+import { FakeOverlayController } from '../../testing/fake-overlays';
 import { FeedbackAppComponent } from './feedback-app.component';
 
 describe('FeedbackAppComponent', () => {

@@ -3,16 +3,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { SessionStore } from '../data/session/session-store';
 import {
   BottomNavigationService,
   BottomTabEnum,
   NOTIFICATIONS_AHEAD,
   UNREAD_NOTIFICATIONS,
-} from '../core/bottom-navigation/bottom-navigation.service';
-import { Grants } from '../core/config/grants';
-import { Logger } from '../core/logger/logger';
-import { AppIcon } from '../shared/icons/app-icons';
+} from '../../core/bottom-navigation/bottom-navigation.service';
+import { Logger } from '../../core/logger/logger';
+import { AppIcon } from '../icons/app-icons';
 
 type NavigationOptions = Parameters<NavController['navigateRoot']>[1];
 
@@ -36,15 +34,6 @@ const TABS: readonly BottomTab[] = [
   { tab: BottomTabEnum.PROFILE, route: '/profile', icon: 'app-profile', caption: 'label.profile' },
 ];
 
-/** Grants that show the Performance tab (PRUN alone does not, although the area would open). */
-const PERFORMANCE_TAB_GRANTS: readonly number[] = [
-  Grants.ACCOUNTING_DATA,
-  Grants.ALLOTMENT.MUSIC,
-  Grants.ALLOTMENT.CINEMA,
-  Grants.ALLOTMENT.QAL,
-  Grants.ALLOTMENT.LIRICA,
-];
-
 /** The bottom tab bar that area pages place in their footer; the selection is shared app-wide. */
 @Component({
   selector: 'app-bottom-navigation',
@@ -54,7 +43,6 @@ const PERFORMANCE_TAB_GRANTS: readonly number[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BottomNavigationComponent {
-  private readonly session = inject(SessionStore);
   private readonly bottomNavigationService = inject(BottomNavigationService);
   private readonly navCtrl = inject(NavController);
   private readonly unreadNotifications = inject(UNREAD_NOTIFICATIONS);
@@ -64,28 +52,16 @@ export class BottomNavigationComponent {
   readonly showLabels = false;
   readonly tabSelected = this.bottomNavigationService.tabSelected;
 
-  // Grants are rebuilt with every position sign-in, which then publishes the position.
-  private readonly position = this.session.currentPosition;
-
   readonly tabs = computed(() => {
-    this.position();
-    const performance = this.checkProfilePerformance();
-    const notifications = this.checkNotifications();
+    const { performance, notifications } = this.bottomNavigationService.tabsAllowed();
     return TABS.filter(
-      ({ tab }) => (tab !== BottomTabEnum.PERFORMANCE || performance) && (tab !== BottomTabEnum.NOTIFICATIONS || notifications),
+      ({ tab }) =>
+        (tab !== BottomTabEnum.PERFORMANCE || performance) && (tab !== BottomTabEnum.NOTIFICATIONS || notifications),
     );
   });
 
   readonly hasUnread = computed(() => this.unreadNotifications() > 0);
   protected readonly BottomTabEnum = BottomTabEnum;
-
-  checkProfilePerformance(): boolean {
-    return PERFORMANCE_TAB_GRANTS.some((grant) => this.session.can(grant));
-  }
-
-  checkNotifications(): boolean {
-    return this.session.can(Grants.NOTIFICATIONS.VIEW);
-  }
 
   /** The press on the notification tab, a moment before its click, asks for the centre's list already. */
   onPress(tab: BottomTabEnum): void {

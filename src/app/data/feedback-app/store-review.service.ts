@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { environment } from '../core/environments/environment';
-import { Logger } from '../core/logger/logger';
-import { AppShell } from '../core/platform/app-shell';
-import { SystemBrowserService } from '../core/platform/system-browser.service';
+import { environment } from '../../core/environments/environment';
+import { Logger } from '../../core/logger/logger';
+import { AppShell } from '../../core/platform/app-shell';
+import { SystemBrowserService } from '../../core/platform/system-browser.service';
 
 function isSecurePage(address: string): boolean {
   try {

@@ -2,14 +2,14 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { SessionStore } from '../data/session/session-store';
+import { SessionStore } from '../../data/session/session-store';
 import {
   BottomNavigationService,
   BottomTabEnum,
   NOTIFICATIONS_AHEAD,
   UNREAD_NOTIFICATIONS,
-} from '../core/bottom-navigation/bottom-navigation.service';
-import { Grants } from '../core/config/grants';
+} from '../../core/bottom-navigation/bottom-navigation.service';
+import { Grants } from '../../core/config/grants';
 import { BottomNavigationComponent } from './bottom-navigation.component';
 
 const { HOME, PERFORMANCE, REPERTORY, NOTIFICATIONS, PROFILE } = BottomTabEnum;
@@ -29,10 +29,6 @@ describe('BottomNavigationComponent', () => {
     askAhead = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: SessionStore,
-          useValue: { can: (id: number) => grants.includes(id), currentPosition: position.asReadonly() },
-        },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: UNREAD_NOTIFICATIONS, useValue: unread.asReadonly() },
         { provide: NOTIFICATIONS_AHEAD, useValue: askAhead },
@@ -41,7 +37,15 @@ describe('BottomNavigationComponent', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  // The session tells the grants of a position as it is chosen.
+  function choosePosition(): void {
+    const store = TestBed.inject(SessionStore);
+    store.apply({ grants: new Map(grants.map((id) => [String(id), { id }])) });
+    store.setPosition(position() as never);
+  }
+
   async function bar() {
+    choosePosition();
     const fixture = TestBed.createComponent(BottomNavigationComponent);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
@@ -86,6 +90,7 @@ describe('BottomNavigationComponent', () => {
     const { tabs, fixture } = await bar();
     grants = [Grants.ACCOUNTING_DATA, Grants.NOTIFICATIONS.VIEW];
     position.set({ IDCRM: '2' });
+    choosePosition();
     await fixture.whenStable();
     expect(tabs()).toEqual([HOME, PERFORMANCE, REPERTORY, NOTIFICATIONS, PROFILE]);
   });

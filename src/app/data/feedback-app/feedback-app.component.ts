@@ -7,13 +7,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LazyModalController } from '../ionic/lazy-modal-controller';
+import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import feedbackApp from '../../assets/json/feedback-app.json';
-import { AnalyticsService } from '../core/platform/analytics.service';
+import feedbackApp from '../../../assets/json/feedback-app.json';
+import { AnalyticsService } from '../../core/platform/analytics.service';
 import { FEEDBACK_COMMENT_MAX_LENGTH, FeedbackAppCopy, FeedbackAppResult } from './feedback-app.models';
 
 const STAR_COUNT = 5;

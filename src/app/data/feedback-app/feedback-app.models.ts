@@ -1,4 +1,4 @@
-import { FeedbackAppSection } from '../core/enums/feedback-app-section';
+import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 
 /** Longest comment a rating may carry. */
 export const FEEDBACK_COMMENT_MAX_LENGTH = 124;
