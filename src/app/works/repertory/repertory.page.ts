@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, ellipse, search } from 'ionicons/icons';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { CONFIG } from '../../core/config/config';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -45,7 +45,6 @@ import { maturatoBand, titlesDiffer } from './maturato-band';
 import { queryFlag, queryText } from '../../core/utils/query-flag';
 import { repertoryInformationOf } from './repertory-information';
 import { searchChips } from './search-chips';
-import { UserPosition } from '../../data/position/user-position';
 
 /** A filter read from the query; nothing when the text is not one. */
 function decodeFilter(text: string | null): OperaSearchFilter | undefined {
@@ -88,7 +87,7 @@ export class RepertoryPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly repertoryService = inject(RepertoryService);
   private readonly typologicalService = inject(TypologicalService);
   private readonly helpPageController = inject(HelpPageController);
@@ -135,7 +134,7 @@ export class RepertoryPage {
     this.readQuery();
     void this.analytics.setScreenName('RepertoryPage');
     if (!this.ownRepertory()) void this.statusBar.setDarkContent();
-    this.enrolling.set(this.authService.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
+    this.enrolling.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
     this.refreshFromStoredFilter();
   }
 
@@ -222,7 +221,10 @@ export class RepertoryPage {
     const modalProps: AdvisoryPageProps = {
       pageTitle: this.translate.instant('label.warning'),
       buttonText: this.translate.instant('label.visionAcceptance'),
-      paragraphs: [this.translate.instant('msg.repertory.warning.paragraph_1'), this.translate.instant('msg.repertory.warning.paragraph_2')],
+      paragraphs: [
+        this.translate.instant('msg.repertory.warning.paragraph_1'),
+        this.translate.instant('msg.repertory.warning.paragraph_2'),
+      ],
       paragraphTextSize: 20,
     };
     await this.modalController.present(AdvisoryPageComponent, { modalProps });
@@ -250,7 +252,7 @@ export class RepertoryPage {
   private defaultFilter(): OperaSearchFilter {
     const filter = new OperaSearchFilter();
     filter.allPositions = false;
-    filter.userPosition = UserPosition.of(this.authService.currentPosition()) ?? undefined;
+    filter.userPosition = this.session.position() ?? undefined;
     filter.repertory = SearchRepertoryType.OWN;
     filter.filter = { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage };
     return filter;
