@@ -196,7 +196,8 @@ export class OperaSearchFilterPage {
     const filter = this.preparedFilter();
     if (!this.ownRepertory()) filter.allPositions = true;
     return this.navController.navigateForward('/works/repertory', {
-      queryParams: { doSearch: true, ownRepertory: this.ownRepertory(), filters: Utils.simplyEncode(filter) },
+      queryParams: { doSearch: true, ownRepertory: this.ownRepertory() },
+      state: { filter },
     });
   }
 
@@ -204,7 +205,8 @@ export class OperaSearchFilterPage {
     void this.statusBar.setLightContent();
     if (this.ownRepertory()) {
       return this.navController.navigateBack('works/repertory', {
-        queryParams: { ownRepertory: true, doSearch: true, filters: Utils.simplyEncode(this.preparedFilter()) },
+        queryParams: { ownRepertory: true, doSearch: true },
+        state: { filter: this.preparedFilter() },
       });
     }
     this.repertoryService.clearSearchTexts();
