@@ -21,7 +21,9 @@ import { FunctionIdDirective } from '../data/session/function-id.directive';
 import { FunctionIdsDirective } from '../data/session/function-ids.directive';
 import { Customer } from '../data/member/customer';
 import { UserPosition } from '../data/position/user-position';
-import { AuthService, SectionAccess } from '../auth/services/auth.service';
+import { SectionAccess } from '../data/session/section-access';
+import { SessionStore } from '../data/session/session-store';
+import { DepositFlags } from '../data/position/deposit-flags';
 import { sectionsInForce } from '../data/position/position-records';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
@@ -80,7 +82,8 @@ export class WorksPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  private readonly depositFlags = inject(DepositFlags);
   private readonly depositService = inject(DepositService);
   private readonly repertoryService = inject(RepertoryService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
@@ -157,20 +160,20 @@ export class WorksPage {
 
   /** Counters, sections and position data, taken again each time the page is about to be shown. */
   private readState(): void {
-    this.userPosition.set(UserPosition.of(this.authService.currentPosition()) ?? undefined);
+    this.userPosition.set(this.session.position() ?? undefined);
     if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
-    this.userPositionData.set(this.authService.currentPosition());
-    this.deCuiusData.set(this.authService.deCuiusCustomerData);
+    this.userPositionData.set(this.session.currentPosition());
+    this.deCuiusData.set(this.session.deCuiusCustomerData);
     const counts: unknown = this.route.snapshot.data?.['counts'];
     if (counts !== this.countsRead) {
       this.countsRead = counts;
       this.countMusica.set(musicCounter(counts, this.countMusica()));
-      this.counterFailed.set(musicCounterFailed(counts, this.authService.canSection(SectionAccess.REPERTORY_MUSIC)));
+      this.counterFailed.set(musicCounterFailed(counts, this.session.canSection(SectionAccess.REPERTORY_MUSIC)));
     }
     this.totalDeposits.set(this.depositService.countDeposits?.totale);
     this.maintenance.set(this.remoteConfig.worksDepositMaintenanceMode === true);
-    this.haveExtension.set(this.authService.haveExtension);
-    this.depositGranted.set(this.authService.canSection(SectionAccess.DEPOSIT));
+    this.haveExtension.set(this.depositFlags.haveExtension);
+    this.depositGranted.set(this.session.canSection(SectionAccess.DEPOSIT));
     const source = this.deCuiusData() ?? this.userPositionData();
     this.sezioni.set(sectionsInForce(source?.posizioniZUBO?.[0]?.sezioni));
   }

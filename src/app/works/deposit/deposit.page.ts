@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, helpCircleOutline, search } from 'ionicons/icons';
 
 import { UserPosition } from '../../data/position/user-position';
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
@@ -82,7 +82,7 @@ export class DepositPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly depositService = inject(DepositService);
   private readonly completion = inject(EnrolmentCompletionService);
   private readonly feedbackAppService = inject(FeedbackAppService);
@@ -128,7 +128,7 @@ export class DepositPage {
     void this.analytics.setScreenName('DepositPage');
     this.depositService.resetFilter();
     if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
-    this.userPosition.set(UserPosition.of(this.authService.currentPosition()) ?? undefined);
+    this.userPosition.set(this.session.position() ?? undefined);
     // The tab stays; its counts are read again, so a draft deleted meanwhile no longer counts.
     this.onChangeTab(this.tab());
   }

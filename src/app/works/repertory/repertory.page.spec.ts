@@ -7,7 +7,6 @@ import { UserPosition } from '../../data/position/user-position';
 import { API, seedSession } from '../../testing/session-testing';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { Utils } from '../../core/utils/utils';
 import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
@@ -57,6 +56,8 @@ describe('RepertoryPage', () => {
   const moreButton = () => bed.el.querySelector('.more-button') as HTMLElement | null;
 
   afterEach(() => {
+    // A filter handed over by one test's navigation is not another's.
+    history.replaceState(null, '');
     // The signature service checks its status quietly on every position choice; not this page's call.
     bed.backend.match((req) => req.url.endsWith('/check-attivazione'));
     bed.backend.verify();
@@ -94,8 +95,12 @@ describe('RepertoryPage', () => {
     moreButton()!.click();
     const running = bed.backend.expectOne(SEARCH);
 
-    const filter = Object.assign(new OperaSearchFilter(), { repertory: SearchRepertoryType.OWN, filter: { numeroPagina: 1, titolo: 'Luna' } });
-    bed.route.set({ ownRepertory: 'true', doSearch: 'true', filters: Utils.simplyEncode(filter) });
+    const filter = Object.assign(new OperaSearchFilter(), {
+      repertory: SearchRepertoryType.OWN,
+      filter: { numeroPagina: 1, titolo: 'Luna' },
+    });
+    history.replaceState({ filter }, '');
+    bed.route.set({ ownRepertory: 'true', doSearch: 'true' });
     await bed.page.ionViewWillEnter();
     expect(running.cancelled).toBe(true);
     await answer(works(500, 2), 2);
@@ -115,13 +120,14 @@ describe('RepertoryPage', () => {
       filter: { numeroPagina: 1, numeroRisultatiPerPagina: 20, statoOpera: '' },
     });
     bed = await setUpPage(RepertoryPage, {
-      query: { ownRepertory: 'true', doSearch: 'true', filters: Utils.simplyEncode(everyPosition) },
+      query: { ownRepertory: 'true', doSearch: 'true' },
       providers: [
         { provide: LazyModalController, useValue: new FakeOverlayController() },
         { provide: FeedbackAppService, useValue: feedback },
         { provide: TypologicalService, useValue: { getInformationText: () => of({ testo: DISCLOSURE }) } },
       ],
       before: ({ auth, backend }) => {
+        history.replaceState({ filter: everyPosition }, '');
         choosePosition(auth, positionRecord('104522'));
         seedSession(auth, { currentUser: { positions: [own, other] } as never });
         // The works search form loads the positions enabled for the works search: both.
@@ -138,7 +144,9 @@ describe('RepertoryPage', () => {
 
     // Meanwhile the distribution filter loads its own enabled positions: only one.
     TestBed.createComponent(AllotmentFilterPage).componentInstance.ionViewWillEnter();
-    bed.backend.expectOne(`${API}/api/v1/enabled-position/VESK_SERVICE_RIPARTITOMUSICA`).flush({ enabledPosition: [{ numeroPosizione: '104522' }] });
+    bed.backend
+      .expectOne(`${API}/api/v1/enabled-position/VESK_SERVICE_RIPARTITOMUSICA`)
+      .flush({ enabledPosition: [{ numeroPosizione: '104522' }] });
 
     moreButton()!.click();
     const next = bed.backend.expectOne(SEARCH);
@@ -172,7 +180,8 @@ describe('RepertoryPage', () => {
     expect(bed.el.querySelector('.irregular-text')?.textContent?.trim()).toBe('Irregolare  - €€');
 
     const whole = Object.assign(new OperaSearchFilter(), { repertory: SearchRepertoryType.ALL, filter: { numeroPagina: 1, titolo: 'x' } });
-    bed.route.set({ doSearch: 'true', filters: Utils.simplyEncode(whole) });
+    history.replaceState({ filter: whole }, '');
+    bed.route.set({ doSearch: 'true' });
     await bed.page.ionViewWillEnter();
     await answer(works(1, 1, { statoOpera: 'Irregolare', maturato: '1200.5' }), 1);
     expect(bed.el.querySelector('ion-card.irregular-band')).toBeNull();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, ellipse, search } from 'ionicons/icons';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { CONFIG } from '../../core/config/config';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -42,20 +42,14 @@ import { OperaListItem, OperaSearchFilter, OperaSearchFilterStato, SearchReperto
 import { RepertoryService } from '../services/repertory.service';
 import { NewDepositStarter } from '../services/new-deposit-starter.service';
 import { maturatoBand, titlesDiffer } from './maturato-band';
-import { queryFlag, queryText } from '../../core/utils/query-flag';
+import { queryFlag } from '../../core/utils/query-flag';
 import { repertoryInformationOf } from './repertory-information';
 import { searchChips } from './search-chips';
-import { UserPosition } from '../../data/position/user-position';
 
-/** A filter read from the query; nothing when the text is not one. */
-function decodeFilter(text: string | null): OperaSearchFilter | undefined {
-  if (!text) return undefined;
-  try {
-    const filter = Utils.simplyDecode<OperaSearchFilter>(text);
-    return filter && typeof filter === 'object' ? Object.assign(new OperaSearchFilter(), filter) : undefined;
-  } catch {
-    return undefined;
-  }
+/** The filter handed over with the navigation; nothing when what came is not one (a reload, a typed address). */
+function handedFilter(state: unknown): OperaSearchFilter | undefined {
+  const filter = (state as { filter?: unknown } | null | undefined)?.filter;
+  return filter && typeof filter === 'object' ? Object.assign(new OperaSearchFilter(), filter) : undefined;
 }
 
 /** The works found by a works search, twenty at a time, in the own-works or the whole-repertoire mode. */
@@ -85,10 +79,11 @@ function decodeFilter(text: string | null): OperaSearchFilter | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RepertoryPage {
+  private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly repertoryService = inject(RepertoryService);
   private readonly typologicalService = inject(TypologicalService);
   private readonly helpPageController = inject(HelpPageController);
@@ -135,7 +130,7 @@ export class RepertoryPage {
     this.readQuery();
     void this.analytics.setScreenName('RepertoryPage');
     if (!this.ownRepertory()) void this.statusBar.setDarkContent();
-    this.enrolling.set(this.authService.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
+    this.enrolling.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
     this.refreshFromStoredFilter();
   }
 
@@ -245,7 +240,8 @@ export class RepertoryPage {
       this.listOpere.set([]);
       this.totalResults.set(0);
       this.isLoading.set(true);
-      this.startSearch(decodeFilter(queryText(params, 'filters') ?? null) ?? this.defaultFilter(), true);
+      const state = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+      this.startSearch(handedFilter(state) ?? this.defaultFilter(), true);
     }
     if (queryFlag(params, 'openFeedbackApp')) void this.feedbackAppService.openFeedback(FeedbackAppSection.REPERTORY);
   }
@@ -253,7 +249,7 @@ export class RepertoryPage {
   private defaultFilter(): OperaSearchFilter {
     const filter = new OperaSearchFilter();
     filter.allPositions = false;
-    filter.userPosition = UserPosition.of(this.authService.currentPosition()) ?? undefined;
+    filter.userPosition = this.session.position() ?? undefined;
     filter.repertory = SearchRepertoryType.OWN;
     filter.filter = { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage };
     return filter;

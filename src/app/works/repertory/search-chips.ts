@@ -18,7 +18,11 @@ export function searchChips(filter: OperaSearchFilter | undefined, ownRepertory:
   if (state === '' || state === undefined) {
     chips.push('label.all.female');
   } else if (state !== null) {
-    chips.push(state === OperaSearchFilterStato.REGOLARE ? 'label.repertory.operaSearchFilter.regular' : 'label.repertory.operaSearchFilter.irregular');
+    chips.push(
+      state === OperaSearchFilterStato.REGOLARE
+        ? 'label.repertory.operaSearchFilter.regular'
+        : 'label.repertory.operaSearchFilter.irregular',
+    );
   }
   return chips;
 }

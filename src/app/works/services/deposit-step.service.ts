@@ -3,10 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, tap } from 'rxjs';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { positionState, withPosition } from '../../data/position/position-scoped';
 import { Customer } from '../../data/member/customer';
-import { UserPosition, positionPath } from '../../data/position/user-position';
+import { positionPath } from '../../data/position/user-position';
 import { Grants } from '../../core/config/grants';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
@@ -30,10 +30,10 @@ import { CountDepositOperation } from '../models/deposit-state';
 import { NominativeOption, Pseudonym } from '../models/nominative-option';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';
+import { importCode } from '../../core/utils/import-code';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
 import { FileUploadService } from '../../shared/files/file-upload.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { StatusAllotmentSchemeComponent } from '../deposit/status-allotment-scheme/status-allotment-scheme.component';
 import { uploadFileName } from './attachment-file-name';
 import { DepositService } from './deposit.service';
 import * as lists from './right-holder-lists';
@@ -44,24 +44,86 @@ export type DepositDraft = Deposit | Record<string, never>;
 
 /** The work-data fields a reopened deposit takes from the detail. */
 const DETAIL_FIELDS = [
-  'altriTitoli', 'aventiDiritto', 'beneficiarioQuoteDRM', 'clausolaDRMSubedizione', 'codInternoEditore', 'colonnaSonora',
-  'dataAccettazione', 'dataAcquisizione', 'dataRepertorio', 'descrizioneElaborazione', 'durataMinuti', 'durataOre',
-  'durataSecondi', 'editoreDiPrimaParte', 'esemplare', 'flagDisclaimer', 'flagFirmaElettronicaValidita', 'genere',
-  'idDocumentoFirmato', 'linguaTitolo', 'modalita', 'musica', 'numeroRepertorioPrecedente', 'posizioneSis',
-  'scalaQuoteDEM', 'sostituzionePrecedente', 'strumentazione', 'territori', 'testo', 'tipoLavorazione', 'tipoOpera',
-  'tipoPacchetto', 'tipologiaBrano', 'titoliBraniStaccati', 'titolo', 'titoloOperaAudioVisiva', 'titoloOriginale',
+  'altriTitoli',
+  'aventiDiritto',
+  'beneficiarioQuoteDRM',
+  'clausolaDRMSubedizione',
+  'codInternoEditore',
+  'colonnaSonora',
+  'dataAccettazione',
+  'dataAcquisizione',
+  'dataRepertorio',
+  'descrizioneElaborazione',
+  'durataMinuti',
+  'durataOre',
+  'durataSecondi',
+  'editoreDiPrimaParte',
+  'esemplare',
+  'flagDisclaimer',
+  'flagFirmaElettronicaValidita',
+  'genere',
+  'idDocumentoFirmato',
+  'linguaTitolo',
+  'modalita',
+  'musica',
+  'numeroRepertorioPrecedente',
+  'posizioneSis',
+  'scalaQuoteDEM',
+  'sostituzionePrecedente',
+  'strumentazione',
+  'territori',
+  'testo',
+  'tipoLavorazione',
+  'tipoOpera',
+  'tipoPacchetto',
+  'tipologiaBrano',
+  'titoliBraniStaccati',
+  'titolo',
+  'titoloOperaAudioVisiva',
+  'titoloOriginale',
   'titoloPrecedente',
 ] as const;
 
 /** The work-data fields the scheme validation carries inside `datiBollettinoMusica`. */
 const REQUEST_FIELDS = [
-  'musica', 'genere', 'testo', 'territori', 'scalaQuoteDEM', 'beneficiarioQuoteDRM', 'tipoLavorazione', 'tipoOpera',
-  'tipoPacchetto', 'strumentazione', 'posizioneSis', 'titolo', 'titoloOperaAudioVisiva', 'titoloOriginale',
-  'titoloPrecedente', 'idDocumentoFirmato', 'linguaTitolo', 'modalita', 'esemplare', 'flagDisclaimer',
-  'flagFirmaElettronicaValidita', 'titoliBraniStaccati', 'codInternoEditore', 'colonnaSonora', 'dataAccettazione',
-  'dataAcquisizione', 'dataRepertorio', 'descrizioneElaborazione', 'durataMinuti', 'durataOre', 'durataSecondi',
-  'editoreDiPrimaParte', 'numeroRepertorioPrecedente', 'numeroPacchetto', 'clausolaDRMSubedizione', 'altriTitoli',
-  'sostituzionePrecedente', 'tipologiaBrano',
+  'musica',
+  'genere',
+  'testo',
+  'territori',
+  'scalaQuoteDEM',
+  'beneficiarioQuoteDRM',
+  'tipoLavorazione',
+  'tipoOpera',
+  'tipoPacchetto',
+  'strumentazione',
+  'posizioneSis',
+  'titolo',
+  'titoloOperaAudioVisiva',
+  'titoloOriginale',
+  'titoloPrecedente',
+  'idDocumentoFirmato',
+  'linguaTitolo',
+  'modalita',
+  'esemplare',
+  'flagDisclaimer',
+  'flagFirmaElettronicaValidita',
+  'titoliBraniStaccati',
+  'codInternoEditore',
+  'colonnaSonora',
+  'dataAccettazione',
+  'dataAcquisizione',
+  'dataRepertorio',
+  'descrizioneElaborazione',
+  'durataMinuti',
+  'durataOre',
+  'durataSecondi',
+  'editoreDiPrimaParte',
+  'numeroRepertorioPrecedente',
+  'numeroPacchetto',
+  'clausolaDRMSubedizione',
+  'altriTitoli',
+  'sostituzionePrecedente',
+  'tipologiaBrano',
 ] as const;
 
 /** The reply of the work-data verification. */
@@ -96,7 +158,7 @@ export class DepositStepService {
   // Taken when needed: the wizard's state is read by pages that open no modal.
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly backend = inject(BackendService);
   private readonly uploads = inject(FileUploadService);
   private readonly spinner = inject(SpinnerDialogService);
@@ -354,7 +416,7 @@ export class DepositStepService {
       flagOnline: true,
       tipoMusica: data.musica,
       tipoTesto: data.testo,
-      posizioneSis: Number(UserPosition.of(this.authService.currentPosition())?.numPosizione ?? ''),
+      posizioneSis: Number(this.session.position()?.numPosizione ?? ''),
       bollettinoAllegati: data.bollettinoAllegati,
       datiBollettinoMusica: { ...(pick(data, REQUEST_FIELDS) as DatiBollettinoMusica), aventiDiritto: [] },
     };
@@ -397,7 +459,11 @@ export class DepositStepService {
       linkParagraps: [
         {
           paragraph: t('label.deposit.allotmentScheme.modal.quote.paragraph_2'),
-          handler: () => void this.modals().dismiss().then(() => this.openInfoQuotaRules()).catch((error: unknown) => Logger.warn(this, 'Quota rules not opened', error)),
+          handler: () =>
+            void this.modals()
+              .dismiss()
+              .then(() => this.openInfoQuotaRules())
+              .catch((error: unknown) => Logger.warn(this, 'Quota rules not opened', error)),
         },
       ],
       subType: [
@@ -445,19 +511,34 @@ export class DepositStepService {
 
   /** The back end's objections to the last scheme. */
   async openStatusScheme(messages: readonly string[] = []): Promise<void> {
+    // The sheet is a component of the deposit pages: loaded when first shown.
+    const { StatusAllotmentSchemeComponent } = await importCode(
+      () => import('../deposit/status-allotment-scheme/status-allotment-scheme.component'),
+    );
     await this.modals().present(StatusAllotmentSchemeComponent, { statusAllotmentScheme: { error: [...messages] } });
   }
 
   // ---- roles ----
 
   /** The roles a holder may take in the stored record's work. */
-  getAllowedTitles(isCompiler: boolean, categoria: string | null | undefined, exclude: readonly string[] = [], keepCA = false, forceNoCA = false): RoleOption[] {
+  getAllowedTitles(
+    isCompiler: boolean,
+    categoria: string | null | undefined,
+    exclude: readonly string[] = [],
+    keepCA = false,
+    forceNoCA = false,
+  ): RoleOption[] {
     const work = this.workData();
     return allowedTitles(work, isCompiler, categoria, exclude, keepCA, forceNoCA);
   }
 
   /** Whether CA is withheld from the compiling member for this kind of work. */
-  removeCATitle(tipoOpera: string | null | undefined, musica: string | null | undefined, testo: string | null | undefined, keepCA = false): boolean {
+  removeCATitle(
+    tipoOpera: string | null | undefined,
+    musica: string | null | undefined,
+    testo: string | null | undefined,
+    keepCA = false,
+  ): boolean {
     return removeCATitle(tipoOpera, musica, testo, keepCA);
   }
 
@@ -466,7 +547,7 @@ export class DepositStepService {
   /** The work-data check; it gives the web protocol (new or kept) and the recorded step. */
   verifyDeposit(deposit: Deposit): Observable<VerifyDepositReply> {
     const creates = noId(deposit.idBollettino);
-    return withPosition(this.authService.currentPosition(), (position) =>
+    return withPosition(this.session.currentPosition(), (position) =>
       this.backend.post<VerifyDepositReply>('apiUrlDeposits', '/api/v1/qiv/verify-deposit/' + positionPath(position), deposit, {
         code: 'E11-00',
         devPath: 'depositStep.verify',
@@ -476,17 +557,22 @@ export class DepositStepService {
 
   /** The back end judges the scheme; a refusal fails with the violated rules. */
   verifyAllotmentSchema(deposit: Deposit): Observable<unknown> {
-    const customer = this.authService.currentPosition();
+    const customer = this.session.currentPosition();
     const publisher = customer?.posizioniZUBO?.[0]?.categoria === 'EDITORE';
     return withPosition(customer, () =>
-      this.backend.post<unknown>('apiUrlDeposits', '/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto', this.generateRequestForJEX(deposit), {
-        code: 'E11-01',
-        headers: {
-          Authorization: 'Bearer ' + (this.authService.currentUser?.user?.jwt ?? ''),
-          'X-QIV-EDITORE': publisher ? 'true' : 'false',
+      this.backend.post<unknown>(
+        'apiUrlDeposits',
+        '/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto',
+        this.generateRequestForJEX(deposit),
+        {
+          code: 'E11-01',
+          headers: {
+            Authorization: 'Bearer ' + (this.session.currentUser?.user?.jwt ?? ''),
+            'X-QIV-EDITORE': publisher ? 'true' : 'false',
+          },
+          devPath: 'depositStep.validateScheme',
         },
-        devPath: 'depositStep.validateScheme',
-      }),
+      ),
     );
   }
 
@@ -497,7 +583,7 @@ export class DepositStepService {
    */
   saveDepositBozza(deposit: Deposit): Observable<SaveDraftReply> {
     const creates = noId(deposit.idBollettino);
-    return withPosition(this.authService.currentPosition(), (position) =>
+    return withPosition(this.session.currentPosition(), (position) =>
       this.backend.post<SaveDraftReply>('apiUrlDeposits', '/api/v1/qiv/bulletin/' + positionPath(position), deposit, {
         code: 'E11-03',
         devPath: 'depositStep.saveDraft',
@@ -510,7 +596,7 @@ export class DepositStepService {
    * without path separators or control characters. It may take up to ten minutes.
    */
   uploadDepositFile(file: Blob, fileName: string, kind: string): Observable<UploadReply> {
-    return withPosition(this.authService.currentPosition(), (position) =>
+    return withPosition(this.session.currentPosition(), (position) =>
       this.uploads.sendMultipart<UploadReply>(
         'apiUrlDeposits',
         '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(this.deposit.idBollettino ?? '')) + '/' + positionPath(position),
@@ -521,7 +607,9 @@ export class DepositStepService {
   }
 
   deleteDepositFile(id: number | string): Observable<unknown> {
-    return this.backend.delete<unknown>('apiUrlDeposits', '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(id)), { code: 'E11-05' });
+    return this.backend.delete<unknown>('apiUrlDeposits', '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(id)), {
+      code: 'E11-05',
+    });
   }
 
   /**
@@ -548,7 +636,7 @@ export class DepositStepService {
     await this.spinner.hide();
     if (this.appShell.isNative) {
       await this.analytics
-        .logEvent('zubo_draft_deposit_saved_step_2', { login: this.authService.currentUser?.user?.userName ?? '' })
+        .logEvent('zubo_draft_deposit_saved_step_2', { login: this.session.currentUser?.user?.userName ?? '' })
         .catch((error: unknown) => Logger.warn(this, 'Draft event not logged', error));
     }
   }
@@ -642,7 +730,7 @@ export class DepositStepService {
   }
 
   private signGrantFlag(): 'Y' | 'N' {
-    return this.authService.can(Grants.PROFILE.DIGITAL_SIGNATURE) ? 'Y' : 'N';
+    return this.session.can(Grants.PROFILE.DIGITAL_SIGNATURE) ? 'Y' : 'N';
   }
 
   private countCreated(created: boolean): void {

@@ -4,7 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { Observable, catchError, forkJoin, map, of } from 'rxjs';
 
-import { AuthService, SectionAccess } from '../../auth/services/auth.service';
+import { SectionAccess } from '../../data/session/section-access';
+import { SessionStore } from '../../data/session/session-store';
 import { Customer } from '../../data/member/customer';
 import { UserPosition, positionPath } from '../../data/position/user-position';
 import { positionScoped, withPosition } from '../../data/position/position-scoped';
@@ -151,7 +152,7 @@ function movedCounts(held: PositionCounts, step: number): PositionCounts {
 @Injectable({ providedIn: 'root' })
 export class DepositService {
   private readonly backend = inject(BackendService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly settingsService = inject(SettingsService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly translate = inject(TranslateService);
@@ -174,7 +175,7 @@ export class DepositService {
    */
   private readonly positionCounts = positionScoped<PositionCounts, CountKind>(
     (position, kind = BACKGROUND_COUNT) => this.countRequest(position, kind),
-    { eager: () => this.authService.canSection(SectionAccess.DEPOSIT), keepOnFailure: true },
+    { eager: () => this.session.canSection(SectionAccess.DEPOSIT), keepOnFailure: true },
   );
 
   /** The last counts received; empty until the first request and after a change of position. */
@@ -312,8 +313,8 @@ export class DepositService {
     const add = (name: string, value: string | number | null | undefined) => {
       if (value !== null && value !== undefined && value !== '') params = params.append(name, String(value));
     };
-    const position = Number(this.firstPositionNumber());
-    if (position && !Number.isNaN(position)) add('posizioneZubo', this.firstPositionNumber());
+    const position = Number(this.positionNumber());
+    if (position && !Number.isNaN(position)) add('posizioneZubo', this.positionNumber());
     add('titolo', filter.title);
     if (filter.page) add('page', filter.page);
     add('pageSize', PAGE_SIZE);
@@ -339,7 +340,7 @@ export class DepositService {
   /** One page of the drafts, of one kind or all of them; the reply counts the drafts that can be sent online. */
   getDepositDetailListQIVBozza(page: number, draftStatus: string | undefined, order: DepositOrder): Observable<DepositSearchResult> {
     const body: Record<string, unknown> = {
-      posizioneZubo: Number(this.firstPositionNumber()),
+      posizioneZubo: Number(this.positionNumber()),
       page,
       ...(draftStatus ? { draftStatus } : {}),
       pageSize: PAGE_SIZE,
@@ -363,7 +364,7 @@ export class DepositService {
     const add = (name: string, value: string | number | null | undefined) => {
       if (value !== null && value !== undefined && value !== '') params = params.append(name, String(value));
     };
-    add('posizioneZubo', this.firstPositionNumber());
+    add('posizioneZubo', this.positionNumber());
     if (page) add('page', page);
     add('pageSize', PAGE_SIZE);
     add('campoOrdinamento', order.field);
@@ -391,7 +392,7 @@ export class DepositService {
   getDetailDeposit(id: number | string | null | undefined, quiet = false): Observable<DetailDeposit> {
     const key = id === null || id === undefined ? '' : String(id).trim();
     if (!key) return of({ id: null }).pipe(this.usable<DetailDeposit>(SELECTED_DEPOSIT_SHAPE, { code: 'E10-02', quiet }));
-    return withPosition(this.authService.currentPosition(), (position) =>
+    return withPosition(this.session.currentPosition(), (position) =>
       this.backend.get<unknown>('apiUrlDeposits', '/api/v1/qiv/detail-deposit/' + idAndPosition(key, position), {
         code: 'E10-02',
         devPath: 'deposit.detail',
@@ -438,7 +439,7 @@ export class DepositService {
       isLastSigner: true,
       mobileNumber,
     };
-    return withPosition(this.authService.currentPosition(), (position) =>
+    return withPosition(this.session.currentPosition(), (position) =>
       this.backend.post<unknown>('apiUrlDeposits', '/api/v1/qiv/request-signature-deposit/' + positionPath(position), body, {
         code: 'E10-05',
       }),
@@ -465,7 +466,7 @@ export class DepositService {
 
   /** The co-holder refuses the deposit; `datiBollettinoMusica` carries the member's marked entries. */
   refusesDeposit(datiBollettinoMusica: DatiBollettinoMusica, id: number | string): Observable<unknown> {
-    return withPosition(this.authService.currentPosition(), (position) =>
+    return withPosition(this.session.currentPosition(), (position) =>
       this.backend.put<unknown>(
         'apiUrlDeposits',
         '/api/v1/qiv/change-status-flexible-signature/' + idAndPosition(id, position),
@@ -484,7 +485,7 @@ export class DepositService {
       lastName: customer?.anagrafica?.cognomeDenominazione,
       name: customer?.anagrafica?.nome,
     };
-    return withPosition(this.authService.currentPosition(), (position) =>
+    return withPosition(this.session.currentPosition(), (position) =>
       this.backend.post<{ depositStatus?: string }>('apiUrlDeposits', '/api/v1/qiv/precompiled/' + idAndPosition(id, position), body, {
         code: 'E10-15',
       }),
@@ -497,7 +498,7 @@ export class DepositService {
     modalita: string | null | undefined,
     aventiDiritto: readonly AventeDiritto[] = [],
   ): TypeDepositEnum {
-    return depositStateOf(stato, modalita, aventiDiritto, this.firstPositionNumber());
+    return depositStateOf(stato, modalita, aventiDiritto, this.positionNumber());
   }
 
   /** On a phone, the analytics event of a confirmed signature; a failure to log is only logged. */
@@ -505,7 +506,7 @@ export class DepositService {
     if (!this.appShell.isNative) return;
     const name = multi ? 'zubo_signature_multi_deposit' : 'zubo_signature_deposit';
     await this.analytics
-      .logEvent(name, { login: this.authService.currentUser?.user?.userID ?? '' })
+      .logEvent(name, { login: this.session.currentUser?.user?.userID ?? '' })
       .catch((error: unknown) => Logger.warn(this, 'Signature event not logged', error));
   }
 
@@ -521,16 +522,16 @@ export class DepositService {
   }
 
   private firstCustomer() {
-    return this.authService.currentUser?.content?.customers?.[0];
+    return this.session.currentUser?.content?.customers?.[0];
   }
 
-  private firstPositionNumber(): string {
-    return String(this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
+  private positionNumber(): string {
+    return this.session.position()?.numPosizione ?? '';
   }
 
   /** The edge service wants the signed-in user's token. */
   private bearer(): Record<string, string> {
-    return { Authorization: 'Bearer ' + (this.authService.currentUser?.user?.jwt ?? '') };
+    return { Authorization: 'Bearer ' + (this.session.currentUser?.user?.jwt ?? '') };
   }
 
   /**

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { Grants } from '../../core/config/grants';
 import { Logger } from '../../core/logger/logger';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
@@ -22,7 +22,7 @@ const SIGNATURE_HOME = '/profile/digital-signature';
 export class NewDepositStarter {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly settingsService = inject(SettingsService);
   private readonly depositStepService = inject(DepositStepService);
   private readonly digitalSignatureService = inject(DigitalSignatureService);
@@ -33,7 +33,7 @@ export class NewDepositStarter {
     this.depositStepService.startWizard({}, this.returnUrl());
     const step = newDepositStep(
       this.settingsService.getValue(SettingsProperties.rememberNewDeposit),
-      this.authService.can(Grants.PROFILE.DIGITAL_SIGNATURE),
+      this.session.can(Grants.PROFILE.DIGITAL_SIGNATURE),
       this.digitalSignatureService.digitalSignatureStatus,
     );
     if (step === 'wizard') await this.navController.navigateForward(NEW_DEPOSIT_ROUTE);

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, mergeMap, of } from 'rxjs';
 
 import { UserPosition } from '../../data/position/user-position';
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { positionScoped, positionState } from '../../data/position/position-scoped';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf, optionalRecord } from '../../core/http/require-fields';
@@ -11,12 +11,7 @@ import { Logger } from '../../core/logger/logger';
 import { Utils } from '../../core/utils/utils';
 import { AlertService } from '../../shared/services/alert.service';
 import { OperaDetailResult } from '../models/opera-detail';
-import {
-  OperaSearchFilter,
-  OperaSearchResult,
-  RepertoryCounter,
-  SearchRepertoryType,
-} from '../models/opera-search-filter';
+import { OperaSearchFilter, OperaSearchResult, RepertoryCounter, SearchRepertoryType } from '../models/opera-search-filter';
 
 export { OperaSearchFilter, OperaSearchFilterStato, SearchRepertoryType } from '../models/opera-search-filter';
 
@@ -93,7 +88,7 @@ export function searchedFilter(filter: Readonly<OperaSearchFilter>): OperaSearch
 @Injectable({ providedIn: 'root' })
 export class RepertoryService {
   private readonly backend = inject(BackendService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
 
   // Read through the getters below, changed only by this service's methods.
@@ -108,7 +103,7 @@ export class RepertoryService {
 
   /** The current position's counter, asked once per chosen position. */
   private readonly counter = positionScoped<RepertoryCounter | null>((position) => {
-    const number = String(position.posizioniZUBO?.[0]?.numeroPosizione ?? '');
+    const number = UserPosition.of(position).numPosizione;
     Logger.debug(this, 'Retrive counter opere with options: ', number);
     return this.backend
       .get<RepertoryCounter | null>('apiUrlRicercaOpere', '/v1/reportopere/counteropere/' + encodeURIComponent(number), {

@@ -1,11 +1,11 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
-import { AuthService } from '../../auth/services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { Logger } from '../../core/logger/logger';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { SectionedText } from '../../shared/help-page/help-page.model';
-import { checkAddManualPublicDomain, checkPublicDomain, orderPublicDomain } from '../deposit/deposit-new/allotment-scheme/allotment-scheme-role/public-domain';
+import { checkAddManualPublicDomain, checkPublicDomain, orderPublicDomain } from '../models/scheme/public-domain';
 import {
   checkIfSingleOrMultiple,
   clearErrors,
@@ -17,11 +17,11 @@ import {
   updateArrayForConcat,
   updateQualify,
 } from '../deposit/deposit-new/allotment-scheme/allotment-scheme-role/role-rules';
-import { setAventiDirittoDefaultSubEditors, subAccountLocked } from '../deposit/deposit-new/allotment-scheme/allotment-scheme-role/sub-accounts';
-import { RightSolderType } from '../deposit/deposit-new/allotment-scheme/models/right-solder-type';
-import { checkIfZUBO, isPublicDomainEntry } from '../deposit/deposit-new/allotment-scheme/models/scheme-entries';
-import { SelectListOption } from '../deposit/deposit-new/allotment-scheme/models/select-list-option';
-import { involvesPublicDomain, publisherCodesOf, showOnlyAADDFor } from '../deposit/deposit-new/allotment-scheme/models/work-kind';
+import { setAventiDirittoDefaultSubEditors, subAccountLocked } from '../models/scheme/sub-accounts';
+import { RightSolderType } from '../models/scheme/right-solder-type';
+import { checkIfZUBO, isPublicDomainEntry } from '../models/scheme/scheme-entries';
+import { SelectListOption } from '../models/scheme/select-list-option';
+import { involvesPublicDomain, publisherCodesOf, showOnlyAADDFor } from '../models/scheme/work-kind';
 import { AventeDiritto } from '../models/avente-diritto';
 import { DatiBollettinoMusica, Deposit, DepositStepFe } from '../models/deposit';
 import { NominativeOption } from '../models/nominative-option';
@@ -44,7 +44,7 @@ interface OptionsOverride {
  */
 @Injectable()
 export class RoleSchemeService {
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly depositStep = inject(DepositStepService);
   private readonly typological = inject(TypologicalService);
   private readonly scope = new PageScope();
@@ -187,7 +187,8 @@ export class RoleSchemeService {
       const [main, ...rest] = codes;
       entry.qualifica = main;
       entry.otherQualify = further.filter((item) => !!item.qualifica && rest.includes(item.qualifica));
-      for (const code of rest) if (!entry.otherQualify.some((item) => item.qualifica === code)) this.duplicateRightSolder(entry).qualifica = code;
+      for (const code of rest)
+        if (!entry.otherQualify.some((item) => item.qualifica === code)) this.duplicateRightSolder(entry).qualifica = code;
     }
     this.updateDeposit();
     this.updateArrayRightSolder();
@@ -207,7 +208,13 @@ export class RoleSchemeService {
     this.updateArraysAfterDelete(rebuilt, section, other, type);
   }
 
-  deleteOtherQualify(index: number, furtherIndex: number, type: RightSolderType, key: string | null | undefined, name: string | null | undefined): void {
+  deleteOtherQualify(
+    index: number,
+    furtherIndex: number,
+    type: RightSolderType,
+    key: string | null | undefined,
+    name: string | null | undefined,
+  ): void {
     const { section, other, holder } = this.startDeleteQualifies(type, key, name, index);
     const rebuilt: AventeDiritto[] = [];
     for (const entry of holder) {
@@ -276,11 +283,11 @@ export class RoleSchemeService {
   }
 
   private get position() {
-    return this.auth.currentPosition()?.posizioniZUBO?.[0];
+    return this.session.currentPosition()?.posizioniZUBO?.[0];
   }
 
   private get ownNumber(): string {
-    return String(this.position?.numeroPosizione ?? '');
+    return this.session.position()?.numPosizione ?? '';
   }
 
   /** The DEM denominator; a scheme without one counts in 24ths. */
@@ -296,7 +303,7 @@ export class RoleSchemeService {
   private initializeRightSolder(): void {
     const list = this.scheme;
     list.length = 0;
-    const own = this.depositStep.createAventeDirettoFromCustomer(this.auth.currentPosition()!);
+    const own = this.depositStep.createAventeDirettoFromCustomer(this.session.currentPosition()!);
     this.depositStep.setTipologiaIscrizione([own], true, false);
     if (this.position?.categoria === 'EDITORE' || !this.nominativeOptions.length) {
       own.nominativo = `${own['cognome'] ?? ''} ${own['nome'] ?? ''}`;
@@ -356,7 +363,16 @@ export class RoleSchemeService {
 
   private duplicateRightSolder(entry: AventeDiritto): AventeDiritto {
     const copy = JSON.parse(JSON.stringify(entry)) as AventeDiritto;
-    Object.assign(copy, { quotaDEM: 0, quotaDRM: 0, qualifica: '', otherQualify: [], errorQuoteDem: false, errorQuoteDrm: false, errorValueQuoteDem: false, errorValueQuoteDrm: false });
+    Object.assign(copy, {
+      quotaDEM: 0,
+      quotaDRM: 0,
+      qualifica: '',
+      otherQualify: [],
+      errorQuoteDem: false,
+      errorQuoteDrm: false,
+      errorValueQuoteDem: false,
+      errorValueQuoteDrm: false,
+    });
     this.scheme.push(copy);
     entry.otherQualify?.push(copy);
     return copy;
@@ -434,7 +450,7 @@ export class RoleSchemeService {
   }
 
   private addSelfNominative(): void {
-    const customer = this.auth.currentPosition();
+    const customer = this.session.currentPosition();
     const registry = customer?.anagrafica;
     const civil = `${registry?.cognomeDenominazione ?? ''} ${registry?.nome ?? ''}`;
     if (this.nominativeOptions.some((option) => (option.value ?? '').trim() === civil.trim())) return;
@@ -494,7 +510,9 @@ export class RoleSchemeService {
       list.forEach((entry) => this.updateSubAccount(entry));
     }
     if (this.depositStep.selectPartecipants === -1) {
-      this.depositStep.setSelectPartecipants(checkIfSingleOrMultiple(list, this.ownNumber, this.depositStep.showOnlyAADD, this.depositStep.checkPublicD, -1));
+      this.depositStep.setSelectPartecipants(
+        checkIfSingleOrMultiple(list, this.ownNumber, this.depositStep.showOnlyAADD, this.depositStep.checkPublicD, -1),
+      );
     }
     this.updateQualify(list);
     this.updateArrayRightSolder();

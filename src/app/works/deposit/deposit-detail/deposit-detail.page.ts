@@ -13,10 +13,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronDownOutline, chevronUpOutline, copyOutline, createOutline, informationCircleOutline, time, warning } from 'ionicons/icons';
+import {
+  chevronBack,
+  chevronDownOutline,
+  chevronUpOutline,
+  copyOutline,
+  createOutline,
+  informationCircleOutline,
+  time,
+  warning,
+} from 'ionicons/icons';
 import { map } from 'rxjs';
 
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { Grants } from '../../../core/config/grants';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -28,6 +37,7 @@ import { runOnce } from '../../../shared/actions/run-once';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 import { DetailDeposit, TypeDeposit, TypeDepositEnum } from '../../models/deposit';
 import {
   ClauseDeposit,
@@ -49,7 +59,6 @@ import { CardDepositDetailComponent } from '../card-deposit-detail/card-deposit-
 import { RefuseDepositComponent } from '../refuse-deposit/refuse-deposit.component';
 import { DepositStep, detailActions } from './deposit-detail-actions';
 import { attachmentName, capitalizeFirst, durationText, stateLabel, territoryLabel } from './deposit-detail-view';
-import { UserPosition } from '../../../data/position/user-position';
 
 export const DEPOSIT_HOME = '/works/deposit';
 const DETAIL_ROUTE = '/works/deposit/deposit-detail';
@@ -59,7 +68,18 @@ const label = (map: Readonly<Record<string, string>>, code: string | null | unde
 /** One deposit with its state, work data, right holders, attachments, and what the member may do with it. */
 @Component({
   selector: 'app-deposit-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, CardDepositDetailComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    CardDepositDetailComponent,
+  ],
   templateUrl: './deposit-detail.page.html',
   styleUrl: './deposit-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,7 +89,8 @@ export class DepositDetailPage {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(AlertController);
-  private readonly authService = inject(AuthService);
+  private readonly confirm = inject(ConfirmService);
+  private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly depositService = inject(DepositService);
@@ -121,12 +142,21 @@ export class DepositDetailPage {
   readonly ricevuta = computed(() => this.mapAllegati('ricevuta'));
   readonly bolledinoDeposito = computed(() => this.getBollettinoDeposito());
   readonly hasAttachments = computed(() => (this.bollettino().bollettinoAllegati ?? []).length > 0 || !!this.bolledinoDeposito());
-  readonly aventeDiritto = computed(() => this.depositStepService.createListAADDOtherQualify((this.work().aventiDiritto ?? []).filter((e) => e['compilatore'] === true)));
-  readonly aventiDiritto = computed(() => this.depositStepService.createListAADDOtherQualify((this.work().aventiDiritto ?? []).filter((e) => e['compilatore'] === false)));
+  readonly aventeDiritto = computed(() =>
+    this.depositStepService.createListAADDOtherQualify((this.work().aventiDiritto ?? []).filter((e) => e['compilatore'] === true)),
+  );
+  readonly aventiDiritto = computed(() =>
+    this.depositStepService.createListAADDOtherQualify((this.work().aventiDiritto ?? []).filter((e) => e['compilatore'] === false)),
+  );
   readonly territorySelectionLabel = computed(() => ((this.work().territori ?? []).length ? territoryLabel(this.work().territori) : ''));
   readonly cancellation = computed(() => {
     const statusFe = this.deposit()?.statusFe;
-    const type = statusFe === 'ANNULLATO_A' ? 'label.deposit.detail.cancelled.deadline' : statusFe === 'ANNULLATO_C' ? 'label.deposit.detail.cancelled.office' : '';
+    const type =
+      statusFe === 'ANNULLATO_A'
+        ? 'label.deposit.detail.cancelled.deadline'
+        : statusFe === 'ANNULLATO_C'
+          ? 'label.deposit.detail.cancelled.office'
+          : '';
     return type ? { tipoAnnullamento: type, notaAnnullamento: 'label.deposit.detail.cancelled.notNote' } : null;
   });
 
@@ -164,7 +194,7 @@ export class DepositDetailPage {
   ionViewWillEnter(): void {
     this.scope.enter();
     void this.analytics.setScreenName('DepositDetailPage');
-    this.signQualified.set(this.authService.can(Grants.PROFILE.DIGITAL_SIGNATURE));
+    this.signQualified.set(this.session.can(Grants.PROFILE.DIGITAL_SIGNATURE));
     const resolved = this.route.snapshot.data['deposit'] as unknown[] | undefined;
     this.deposit.set((resolved?.[0] as DetailDeposit | undefined) ?? null);
     this.expandAllegati.set(this.hasAttachments());
@@ -213,7 +243,10 @@ export class DepositDetailPage {
   async createNewDeposit(): Promise<void> {
     const page = new HelpPage();
     page.title = this.translate.instant('label.deposit.detail.create.title');
-    page.paragraphs = [this.translate.instant('label.deposit.detail.create.subTitle_1'), this.translate.instant('label.deposit.detail.create.subTitle_2')];
+    page.paragraphs = [
+      this.translate.instant('label.deposit.detail.create.subTitle_1'),
+      this.translate.instant('label.deposit.detail.create.subTitle_2'),
+    ];
     page.vAlign = VerticalAlignType.top;
     page.extras = {
       buttonText: this.translate.instant('label.duplicate'),
@@ -226,10 +259,23 @@ export class DepositDetailPage {
 
   /** A copy of the record without what a copy must not inherit: attachments, signatures, refusals. */
   clearDeposit(detail: DetailDeposit): DetailDeposit {
-    const unsigned = { flagFirma: null, dataFirmaElettronica: null, tipoAnnullamento: null, notaAnnullamento: null, flagAnnullamento: null };
+    const unsigned = {
+      flagFirma: null,
+      dataFirmaElettronica: null,
+      tipoAnnullamento: null,
+      notaAnnullamento: null,
+      flagAnnullamento: null,
+    };
     // Written on fresh copies: the record shown stays as it came.
     const dto: DetailDeposit['bollettinoMusicaDTO'] = { ...detail.bollettinoMusicaDTO };
-    Object.assign(dto, { classeStampa: null, stato: null, stepFE: null, idDocumentoFirmato: null, numeroRepertorio: null, bollettinoAllegati: [] });
+    Object.assign(dto, {
+      classeStampa: null,
+      stato: null,
+      stepFE: null,
+      idDocumentoFirmato: null,
+      numeroRepertorio: null,
+      bollettinoAllegati: [],
+    });
     if (dto.aventiDiritto) dto.aventiDiritto = dto.aventiDiritto.map((entry) => Object.assign({ ...entry }, unsigned));
     const data = dto.datiBollettinoMusica;
     if (data?.aventiDiritto) {
@@ -240,17 +286,12 @@ export class DepositDetailPage {
   }
 
   async confirmDelete(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.deposit.detail.delete.title'),
-      message: this.translate.instant('msg.deposit.detail.delete.paragraph'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.delete'), role: 'confirm' },
-      ],
+    const confirmed = await this.confirm.confirm({
+      header: 'msg.deposit.detail.delete.title',
+      message: 'msg.deposit.detail.delete.paragraph',
+      confirmText: 'label.delete',
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.deleteDeposit();
+    if (confirmed) await this.deleteDeposit();
   }
 
   deleteDeposit(): Promise<void> {
@@ -285,7 +326,7 @@ export class DepositDetailPage {
     const code = String(this.bollettino().numeroRepertorio ?? '');
     // The stored search, turned to this work of the position's own repertoire.
     const filter = Object.assign(new OperaSearchFilter(), this.repertoryService.operaSearchFilter, {
-      userPosition: UserPosition.of(this.authService.currentPosition()) ?? undefined,
+      userPosition: this.session.position() ?? undefined,
       repertory: SearchRepertoryType.OWN,
       filter: { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage, codiceOpera: code },
     });

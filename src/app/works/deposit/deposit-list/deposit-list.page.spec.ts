@@ -9,6 +9,7 @@ import { DigitalSignatureService } from '../../../data/signature/digital-signatu
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { API, seedSession } from '../../../testing/session-testing';
+import { waitFor } from '../../../testing/wait';
 import { DepositListItem } from '../../models/deposit-list-item';
 import { DepositService } from '../../services/deposit.service';
 import { DepositListPage } from './deposit-list.page';
@@ -48,9 +49,15 @@ describe('DepositListPage', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (options: { buttons: { text: string; handler?: () => void }[] }) => {
-              alertButtons = options.buttons;
-              return { present: async () => undefined };
+            create: async (options: { buttons: { text: string; role?: string; handler?: () => void }[] }) => {
+              let dismiss!: (detail: { role?: string }) => void;
+              const dismissed = new Promise<{ role?: string }>((resolve) => (dismiss = resolve));
+              // A button's handler stands for its tap: it closes the alert with the button's role.
+              alertButtons = options.buttons.map((button) => ({
+                ...button,
+                handler: () => (button.handler?.(), dismiss({ role: button.role })),
+              }));
+              return { present: async () => undefined, onDidDismiss: () => dismissed };
             },
           },
         },
@@ -78,7 +85,10 @@ describe('DepositListPage', () => {
     const request = bed.backend.expectOne((r) => r.url === LIST);
     expect(request.request.params.get('page')).toBe('1');
     expect(request.request.params.get('status')).toBe('ACQUISITO');
-    request.flush({ risultati: rows(5, { stato: 'ACQUISITO', numeroRepertorio: '987', dataRepertorio: '2023-11-20T00:00:00' }), totaleRisultati: 12 });
+    request.flush({
+      risultati: rows(5, { stato: 'ACQUISITO', numeroRepertorio: '987', dataRepertorio: '2023-11-20T00:00:00' }),
+      totaleRisultati: 12,
+    });
     await bed.refresh();
     expect(text('.list-title')).toBe('TOTALE DEPOSITI ACQUISITI');
     expect(text('.list-count')).toBe('5 di 12');
@@ -100,7 +110,11 @@ describe('DepositListPage', () => {
     expect(text('.list-count')).toBe('5 di 12');
     expect(text('.deposit-card .footer-text')).toBe('Bozza inviabile online');
     const icons = (css: string) => bed.el.querySelector(`.deposit-card ${css}`)?.getAttribute('name');
-    expect([icons('.title-icon'), icons('.footer-icon'), icons('.delete-draft ion-icon')]).toEqual(['app-deposit-bozza', 'app-outline-access-time-green', 'trash-outline']);
+    expect([icons('.title-icon'), icons('.footer-icon'), icons('.delete-draft ion-icon')]).toEqual([
+      'app-deposit-bozza',
+      'app-outline-access-time-green',
+      'trash-outline',
+    ]);
     expect(bed.el.querySelector('.deposit-card .delete-draft')).not.toBeNull();
     const multi = bed.el.querySelector('.multi-signature-button') as HTMLIonButtonElement;
     expect(multi.disabled).toBe(true);
@@ -142,9 +156,12 @@ describe('DepositListPage', () => {
     await open('BOZZA', 6);
     bed.backend.expectOne(DRAFTS).flush({ risultati: rows(5), totaleRisultati: 6, totaleInviabiliOnline: 3 });
     await bed.refresh();
-    await bed.page.deleteDeposit(2);
+    alertButtons = [];
+    const asking = bed.page.deleteDeposit(2);
+    await waitFor(() => alertButtons.length > 0);
     expect(alertButtons.map((button) => button.text)).toEqual(['Annulla', 'Elimina']);
     alertButtons[1].handler?.();
+    await asking;
     await bed.refresh();
     expect(bed.el.querySelector('.shell-card')).not.toBeNull();
     const request = bed.backend.expectOne(`${API}/api/v1/qiv/deletebollettino/2`);
@@ -211,9 +228,13 @@ describe('DepositListPage', () => {
   it('a sort chosen in the modal reloads from the first page; the repertory field only where it applies', async () => {
     await open('BOZZA', 6);
     bed.backend.expectOne(DRAFTS).flush({ risultati: rows(5), totaleRisultati: 6 });
-    modal.onDidDismiss.mockResolvedValueOnce({ data: { field: 'TITOLO', fieldLabel: 'label.deposit.depositList.depositOrder.title', order: 'ASC', orderLabel: 'label.asc' } });
+    modal.onDidDismiss.mockResolvedValueOnce({
+      data: { field: 'TITOLO', fieldLabel: 'label.deposit.depositList.depositOrder.title', order: 'ASC', orderLabel: 'label.asc' },
+    });
     await bed.page.openSorting();
-    const props = (modals.create.mock.calls[0] as unknown as [{ componentProps: { fieldRadioList: { value: string; disabled: boolean }[] } }])[0].componentProps;
+    const props = (
+      modals.create.mock.calls[0] as unknown as [{ componentProps: { fieldRadioList: { value: string; disabled: boolean }[] } }]
+    )[0].componentProps;
     expect(props.fieldRadioList.find((f) => f.value === 'REPERTORIO')?.disabled).toBe(true);
     const request = bed.backend.expectOne(DRAFTS);
     expect(request.request.body).toMatchObject({ page: 1, campoOrdinamento: 'TITOLO', ordinamento: 'ASC' });
@@ -238,18 +259,21 @@ describe('DepositListPage', () => {
   it('search mode: the search loads on showing, from page 1 with the sort; no results show the search chips and "Nessun Deposito"', async () => {
     bed = await setUpPage(DepositListPage, {
       query: { search: true },
-      providers: [{ provide: DEV_PATHS_ON, useValue: false }, { provide: LazyModalController, useValue: modals }],
+      providers: [
+        { provide: DEV_PATHS_ON, useValue: false },
+        { provide: LazyModalController, useValue: modals },
+      ],
       before: ({ auth }) => {
         choosePosition(auth, positionRecord('104522'), [10122]);
         TestBed.inject(DepositService).setDepositFilter({ page: 0, title: 'Luna', type: 'N' });
       },
     });
     const request = bed.backend.expectOne((r) => r.url === LIST);
-    expect([request.request.params.get('page'), request.request.params.get('titolo'), request.request.params.get('campoOrdinamento')]).toEqual([
-      '1',
-      'Luna',
-      'DATA_CREAZIONE',
-    ]);
+    expect([
+      request.request.params.get('page'),
+      request.request.params.get('titolo'),
+      request.request.params.get('campoOrdinamento'),
+    ]).toEqual(['1', 'Luna', 'DATA_CREAZIONE']);
     expect(request.request.headers.get('errorCode')).toBe('E10-01');
     request.flush({ risultati: [], totaleRisultati: 0 });
     await bed.refresh();

@@ -23,7 +23,7 @@ import { Observable } from 'rxjs';
 
 import { FunctionIdDirective } from '../../../data/session/function-id.directive';
 import { UserPosition } from '../../../data/position/user-position';
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../../../core/config/grants';
@@ -47,6 +47,7 @@ import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import { MapAsStringPipe } from '../../../shared/pipes/map-as-string.pipe';
 import { ImageShellComponent } from '../../../shared/placeholders/image-shell.component';
 import { TextShellComponent } from '../../../shared/placeholders/text-shell.component';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 import { FlagReplacementToLabel } from '../../models/deposit-codes';
 import { DepositCountEntry, DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
 import { DepositOrder, defaultDepositOrder } from '../../models/deposit-order';
@@ -119,9 +120,10 @@ export class DepositListPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly depositService = inject(DepositService);
   private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly modalController = inject(LazyModalController);
   private readonly bottomSheetController = inject(BottomSheetController);
   private readonly helpPageController = inject(HelpPageController);
@@ -214,7 +216,7 @@ export class DepositListPage {
   ionViewWillEnter(): void {
     void this.analytics.setScreenName('DepositListPage');
     this.bottomNavigation.select(BottomTabEnum.REPERTORY);
-    this.userPosition.set(UserPosition.of(this.authService.currentPosition()) ?? undefined);
+    this.userPosition.set(this.session.position() ?? undefined);
     Logger.debug(this, 'On init > Search = ' + this.search() + ' ');
     if (this.search()) {
       // The filter page and the detail both leave the search at its first page.
@@ -329,15 +331,12 @@ export class DepositListPage {
 
   async deleteDeposit(id: number | null | undefined): Promise<void> {
     if (id === null || id === undefined || this.shell()) return;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.deposit.detail.delete.title'),
-      message: this.translate.instant('msg.deposit.detail.delete.paragraph'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.delete'), handler: () => this.removeDraft(id) },
-      ],
+    const confirmed = await this.confirm.confirm({
+      header: 'msg.deposit.detail.delete.title',
+      message: 'msg.deposit.detail.delete.paragraph',
+      confirmText: 'label.delete',
     });
-    await alert.present();
+    if (confirmed) this.removeDraft(id);
   }
 
   /** Removes the draft; the list's totals and the homes' counts follow, so the next page starts right. */
@@ -423,7 +422,7 @@ export class DepositListPage {
   async openMultiSignature(): Promise<boolean> {
     if (this.appShell.isNative) {
       await this.analytics
-        .logEvent('zubo_deposit_multi_signature', { login: this.authService.currentUser?.user?.userID ?? '' })
+        .logEvent('zubo_deposit_multi_signature', { login: this.session.currentUser?.user?.userID ?? '' })
         .catch((error: unknown) => Logger.warn(this, 'Multi-signature event not logged', error));
     }
     return this.navController.navigateForward('/works/deposit/deposit-signatures', {

@@ -126,6 +126,24 @@ describe('DepositSignaturesPage', () => {
     await expect(bed.page.openDetailDeposit(row)).resolves.toBe(false);
   });
 
+  it('the scroll asks the next page by its number; a failed page is asked again, and the last one ends the scroll', async () => {
+    await open(30);
+    const page = (number: string) =>
+      waitFor(() => bed.backend.expectOne((r) => r.params.get('status') === 'DA_FIRMARE' && r.params.get('page') === number));
+    (await page('1')).flush({ risultati: items(20), totaleRisultati: 30 });
+    await waitFor(() => bed.page.depositDetailListNew().length === 20);
+    const scrolled = { complete: vi.fn() };
+    bed.page.more({ target: scrolled as never });
+    (await page('2')).flush('x', { status: 500, statusText: 'KO' });
+    await waitFor(() => scrolled.complete.mock.calls.length === 1);
+    expect(bed.page.depositDetailListNew()).toHaveLength(20);
+    bed.page.more({ target: scrolled as never });
+    (await page('2')).flush({ risultati: items(10, 21), totaleRisultati: 30 });
+    await waitFor(() => bed.page.depositDetailListNew().length === 30);
+    await bed.refresh();
+    expect(bed.el.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
   it('a state row with no deposits asks for nothing', async () => {
     await open(0);
     bed.backend.expectNone((r) => r.url.includes('bollettino'));

@@ -16,16 +16,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, helpCircleOutline } from 'ionicons/icons';
-import { tap } from 'rxjs';
+import { Observable, firstValueFrom, map, tap } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
 import { OtpVerificationService } from '../../../data/account/otp-verification.service';
+import { CONFIG } from '../../../core/config/config';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
+import { PageScope } from '../../../shared/actions/page-scope';
 import { AdvisoryPageComponent } from '../../../shared/advisory-page/advisory-page.component';
 import { ContractPageController } from '../../../shared/contract/contract-page.controller';
 import { ContractType } from '../../../shared/contract/contract-type';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
+import { EndlessList, InfiniteScrollEvent } from '../../../shared/lists/endless-list';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { FlagReplacementToLabel } from '../../models/deposit-codes';
 import { DepositCountEntry, DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
@@ -71,12 +73,20 @@ export class DepositSignaturesPage {
 
   readonly depositCountObj: DepositCountEntry | undefined = this.countEntry();
   readonly toSign = this.depositCountObj?.stato === DepositState.DA_FIRMARE;
-  readonly depositDetailListNew = signal<DepositListItem[]>([]);
-  readonly totalResults = signal(0);
-  readonly allTicked = signal(false);
-  private page = 0;
   readonly currentOrder = defaultDepositOrder();
   readonly currentFilter = { label: 'label.deposit.state.canBeSendOnline', value: 'SENDABLE_ONLINE' };
+  // The back end counts pages from 1; a page the member left before it came is dropped.
+  private readonly list = new EndlessList<DepositListItem>(
+    ({ page }) =>
+      this.pageRequest(page).pipe(
+        this.scope.until(),
+        map((reply) => ({ rows: reply?.risultati ?? [], total: Number(reply?.totaleRisultati) || 0 })),
+      ),
+    CONFIG.deposit.resultsPerPage,
+  );
+  readonly depositDetailListNew = this.list.rows;
+  readonly totalResults = this.list.total;
+  readonly allTicked = signal(false);
   readonly selectedCount = computed(() => this.depositDetailListNew().filter((item) => item.checked).length);
   readonly title = computed(() => selectionTitle(this.selectedCount()));
   readonly FlagReplacementToLabel = FlagReplacementToLabel;
@@ -85,7 +95,7 @@ export class DepositSignaturesPage {
   constructor() {
     addIcons({ close, helpCircleOutline });
     this.scope.enter();
-    if ((this.depositCountObj?.totale ?? 0) > 0) void this.getWorks(undefined, true);
+    if ((this.depositCountObj?.totale ?? 0) > 0) void this.getWorks();
   }
 
   ionViewWillEnter(): void {
@@ -110,32 +120,27 @@ export class DepositSignaturesPage {
     return this.depositService.countDeposits?.statoBollettinoDTOList?.find((entry) => entry.stato === stato);
   }
 
-  async getWorks(event?: { target: { complete(): Promise<void> | void } }, reset = false): Promise<void> {
-    if (!event) await this.spinner.show();
-    if (reset) {
-      this.page = 0;
-      this.depositDetailListNew.set([]);
-      this.totalResults.set(0);
-    }
-    const next = this.page + 1;
-    const request = this.toSign
-      ? this.depositService.getDepositDetailListQIV(next, undefined, this.currentOrder, DepositState.DA_FIRMARE)
-      : this.depositService.getDepositDetailListQIVBozza(next, this.currentFilter.value, this.currentOrder);
+  /** The first page, under the spinner; a failure has been told by the error step and leaves the list empty. */
+  async getWorks(): Promise<void> {
+    await this.spinner.show();
     try {
-      const reply: DepositSearchResult | undefined | typeof PAGE_LEFT = await this.scope.reply(request);
-      if (reply === PAGE_LEFT) return;
-      // Only a page that arrived counts: a failed one is asked for again on the next scroll.
-      this.page = next;
-      if (reply?.risultati?.length) {
-        this.depositDetailListNew.update((items) => [...items, ...reply.risultati!]);
-        this.totalResults.set(reply.totaleRisultati ?? 0);
-      }
+      await firstValueFrom(this.list.reload(), { defaultValue: undefined });
     } catch {
-      // The error step has told the member; the list keeps what it had.
+      // The next scroll or a new visit asks again.
     } finally {
-      if (event) await event.target.complete();
-      else await this.spinner.hide();
+      await this.spinner.hide();
     }
+  }
+
+  /** The end of the list: the next page. */
+  more(event: InfiniteScrollEvent): void {
+    this.list.more(event);
+  }
+
+  private pageRequest(page: number): Observable<DepositSearchResult> {
+    return this.toSign
+      ? this.depositService.getDepositDetailListQIV(page, undefined, this.currentOrder, DepositState.DA_FIRMARE)
+      : this.depositService.getDepositDetailListQIVBozza(page, this.currentFilter.value, this.currentOrder);
   }
 
   openDetailDeposit(item: DepositListItem): Promise<boolean> {
@@ -146,12 +151,12 @@ export class DepositSignaturesPage {
 
   depositSelection(wanted: boolean, item: DepositListItem): void {
     if (!!item.checked === wanted) return;
-    this.depositDetailListNew.update((items) => items.map((entry) => (entry === item ? { ...entry, checked: wanted } : entry)));
+    this.list.update((items) => items.map((entry) => (entry === item ? { ...entry, checked: wanted } : entry)));
   }
 
   handleSelectAll(ticked: boolean): void {
     this.allTicked.set(ticked);
-    this.depositDetailListNew.update((items) => selectAll(items, ticked));
+    this.list.update((items) => selectAll(items, ticked));
   }
 
   async openInformativa(): Promise<void> {

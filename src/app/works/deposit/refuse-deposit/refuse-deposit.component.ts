@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { caretForward, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { Logger } from '../../../core/logger/logger';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { runOnce } from '../../../shared/actions/run-once';
@@ -36,13 +36,31 @@ const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
 /** The co-holder refuses a deposit awaiting their signature, with a reason and a note. */
 @Component({
   selector: 'app-refuse-deposit',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonLabel, IonInput, IonFooter, TranslatePipe, UpperCasePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonFooter,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
-        <ion-title><span class="title-text">{{ 'label.deposit.refuses.title' | translate }}</span></ion-title>
+        <ion-title
+          ><span class="title-text">{{ 'label.deposit.refuses.title' | translate }}</span></ion-title
+        >
         <ion-buttons slot="end">
-          <ion-button class="close-button" (click)="closeModal()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
+          <ion-button class="close-button" (click)="closeModal()" [attr.aria-label]="'label.close' | translate"
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -78,7 +96,7 @@ const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
 })
 export class RefuseDepositComponent {
   private readonly translate = inject(TranslateService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly depositService = inject(DepositService);
   // Not "modal": the toolkit reserves that name on a component it shows in a modal.
   private readonly modals = inject(GenericModalPageController);
@@ -121,7 +139,7 @@ export class RefuseDepositComponent {
   async refuseDeposit(): Promise<void> {
     const detail = this.depositService.depositRefuse;
     const data = detail?.bollettinoMusicaDTO?.datiBollettinoMusica;
-    const own = String(this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione ?? '');
+    const own = this.session.position()?.numPosizione ?? '';
     const marked = data ? refusalMarked(data, own, this.tipo(), this.nota()) : null;
     if (!detail || !data || !marked) {
       Logger.warn(this, 'No entry of the current position to refuse');

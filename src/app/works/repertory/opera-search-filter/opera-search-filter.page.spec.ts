@@ -42,13 +42,20 @@ describe('works search filter', () => {
           TestBed.inject(RepertoryService).setSearchFilter(Object.assign(new OperaSearchFilter(), { userPosition: OWN }, stored));
         },
       });
+      vi.spyOn(bed.nav, 'navigateForward');
+      vi.spyOn(bed.nav, 'navigateBack');
     }
 
     const answerPositions = async () => {
       bed.backend.expectOne(ENABLED).flush({ enabledPosition: [{ numeroPosizione: '104522' }, { numeroPosizione: '98310' }] });
       await bed.refresh();
     };
-    const decoded = () => Utils.simplyDecode<OperaSearchFilter>(bed.nav.last?.queryParams?.['filters'] as string);
+    // The filter travels as the navigation's state, beside the query the fake navigation records.
+    const decoded = () => {
+      const navigate = bed.nav.last?.kind === 'back' ? bed.nav.navigateBack : bed.nav.navigateForward;
+      const options = vi.mocked(navigate).mock.calls.at(-1)?.[1] as { state?: { filter?: OperaSearchFilter } } | undefined;
+      return options?.state?.filter as OperaSearchFilter;
+    };
 
     it('from the works home: the whole repertoire even after an own search; "Cerca" needs a title or a name', async () => {
       await open({ ownRepertory: 'false' }, { repertory: SearchRepertoryType.OWN, filter: { statoOpera: 'Regolare' } });
@@ -59,7 +66,11 @@ describe('works search filter', () => {
       await bed.refresh();
       expect(submit().disabled).toBe(false);
       await bed.page.search();
-      expect(bed.nav.last).toMatchObject({ kind: 'forward', url: '/works/repertory', queryParams: { doSearch: true, ownRepertory: false } });
+      expect(bed.nav.last).toMatchObject({
+        kind: 'forward',
+        url: '/works/repertory',
+        queryParams: { doSearch: true, ownRepertory: false },
+      });
       expect(decoded()).toMatchObject({ repertory: SearchRepertoryType.ALL, allPositions: true, filter: { numeroPagina: 1, titolo: ' ' } });
       // The stored filter is left as it was until the results page runs the search.
       expect(TestBed.inject(RepertoryService).operaSearchFilter.repertory).toBe(SearchRepertoryType.OWN);
@@ -99,7 +110,11 @@ describe('works search filter', () => {
       await open({}, { filter: { titolo: 'Luna', nominativoRicercaSemplice: 'Rossi', statoOpera: 'Regolare' } });
       await answerPositions();
       await bed.page.back();
-      expect(TestBed.inject(RepertoryService).operaSearchFilter.filter).toEqual({ titolo: '', nominativoRicercaSemplice: '', statoOpera: 'Regolare' });
+      expect(TestBed.inject(RepertoryService).operaSearchFilter.filter).toEqual({
+        titolo: '',
+        nominativoRicercaSemplice: '',
+        statoOpera: 'Regolare',
+      });
       expect(bed.nav.last).toEqual({ kind: 'back', url: '/works' });
     });
 

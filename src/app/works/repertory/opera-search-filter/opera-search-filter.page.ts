@@ -27,7 +27,7 @@ import { chevronBack, closeCircleOutline, swapHorizontal } from 'ionicons/icons'
 import { Subscription } from 'rxjs';
 
 import { UserPosition } from '../../../data/position/user-position';
-import { AuthService } from '../../../auth/services/auth.service';
+import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -94,7 +94,7 @@ export function enabledPositionOf(text: string | null, enabled: readonly UserPos
 export class OperaSearchFilterPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly repertoryService = inject(RepertoryService);
   private readonly customerService = inject(CustomerService);
   private readonly spinner = inject(SpinnerDialogService);
@@ -108,7 +108,10 @@ export class OperaSearchFilterPage {
   readonly OperaSearchFilterStato = OperaSearchFilterStato;
 
   /** The working copy of the stored filter; its fields below are what the form edits. */
-  private readonly operaFilter: OperaSearchFilter = Object.assign(new OperaSearchFilter(), Utils.clone(this.repertoryService.operaSearchFilter));
+  private readonly operaFilter: OperaSearchFilter = Object.assign(
+    new OperaSearchFilter(),
+    Utils.clone(this.repertoryService.operaSearchFilter),
+  );
   readonly titolo = signal(this.operaFilter.filter?.titolo ?? '');
   readonly nominativo = signal(this.operaFilter.filter?.nominativoRicercaSemplice ?? '');
   readonly statoOpera = signal<string | null | undefined>(this.operaFilter.filter?.statoOpera);
@@ -117,7 +120,7 @@ export class OperaSearchFilterPage {
   readonly userPosition = signal<Partial<UserPosition> | undefined>(this.operaFilter.userPosition);
 
   readonly ownRepertory = signal(false);
-  readonly isMultiplePositions = (this.authService.currentUser?.positions?.length ?? 0) > 1;
+  readonly isMultiplePositions = (this.session.currentUser?.positions?.length ?? 0) > 1;
   /** The bottom toolbar gives way to the keyboard. */
   readonly disableToolbar = keyboardShown();
   readonly enrolling = signal(false);
@@ -137,7 +140,7 @@ export class OperaSearchFilterPage {
 
   ionViewWillEnter(): void {
     this.readQuery();
-    this.enrolling.set(this.authService.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
+    this.enrolling.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
     if (this.enrolling() || !this.ownRepertory()) this.repertory.set(SearchRepertoryType.ALL);
     const own = this.repertory() === SearchRepertoryType.OWN;
     void this.analytics.setScreenName(own ? 'Repertory_OperaSearchFilterPage' : 'ZUBORepertory_OperaSearchFilterPage');
@@ -157,7 +160,7 @@ export class OperaSearchFilterPage {
       next: (enabled) => {
         this.positionsReload = undefined;
         void this.spinner.hide();
-        this.keepPositions(this.customerService.filterZuboPositions(this.authService.currentUser?.positions ?? [], enabled));
+        this.keepPositions(this.customerService.filterZuboPositions(this.session.currentUser?.positions ?? [], enabled));
         this.applyPendingPosition();
       },
       error: () => {
@@ -193,7 +196,8 @@ export class OperaSearchFilterPage {
     const filter = this.preparedFilter();
     if (!this.ownRepertory()) filter.allPositions = true;
     return this.navController.navigateForward('/works/repertory', {
-      queryParams: { doSearch: true, ownRepertory: this.ownRepertory(), filters: Utils.simplyEncode(filter) },
+      queryParams: { doSearch: true, ownRepertory: this.ownRepertory() },
+      state: { filter },
     });
   }
 
@@ -201,7 +205,8 @@ export class OperaSearchFilterPage {
     void this.statusBar.setLightContent();
     if (this.ownRepertory()) {
       return this.navController.navigateBack('works/repertory', {
-        queryParams: { ownRepertory: true, doSearch: true, filters: Utils.simplyEncode(this.preparedFilter()) },
+        queryParams: { ownRepertory: true, doSearch: true },
+        state: { filter: this.preparedFilter() },
       });
     }
     this.repertoryService.clearSearchTexts();

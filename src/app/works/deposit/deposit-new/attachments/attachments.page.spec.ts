@@ -39,7 +39,9 @@ class WizardCalls {
   readonly saves: Call[] = [];
 
   constructor(readonly service: DepositStepService) {
-    vi.spyOn(TestBed.inject(FileUploadService), 'sendMultipart').mockImplementation((_area, _path, upload) => this.call(this.uploads, multipartBody(upload)));
+    vi.spyOn(TestBed.inject(FileUploadService), 'sendMultipart').mockImplementation((_area, _path, upload) =>
+      this.call(this.uploads, multipartBody(upload)),
+    );
     vi.spyOn(service, 'deleteDepositFile').mockImplementation((id) => this.call(this.deletes, id));
     vi.spyOn(service, 'saveDepositBozza').mockImplementation((deposit) => this.call(this.saves, structuredClone(deposit)));
   }
@@ -58,7 +60,14 @@ class WizardCalls {
 
 const pdf = (name = 'score.pdf') => sampleOf('pdf', name, 'application/pdf');
 const mp3 = (name = 'take.mp3') => sampleOf('mp3', name, 'audio/mpeg');
-const NEW_SONG: DatiBollettinoMusica = { titolo: 'Alba', sostituzionePrecedente: 'N', tipoOpera: 'I', musica: 'O', testo: 'O', genere: '21' };
+const NEW_SONG: DatiBollettinoMusica = {
+  titolo: 'Alba',
+  sostituzionePrecedente: 'N',
+  tipoOpera: 'I',
+  musica: 'O',
+  testo: 'O',
+  genere: '21',
+};
 
 describe('DepositAttachmentsPage', () => {
   let bed: PageTestBed<DepositAttachmentsPage>;
@@ -82,7 +91,10 @@ describe('DepositAttachmentsPage', () => {
         // Uploads go to the current position's draft.
         choosePosition(TestBed.inject(AuthService), positionRecord('104522'));
         steps = new WizardCalls(TestBed.inject(DepositStepService));
-        steps.service.startWizard({ idBollettino: 5947, datiBollettinoMusicaDTO: { ...work, bollettinoAllegati: attachments } }, '/works/deposit');
+        steps.service.startWizard(
+          { idBollettino: 5947, datiBollettinoMusicaDTO: { ...work, bollettinoAllegati: attachments } },
+          '/works/deposit',
+        );
       },
     });
   }
@@ -90,13 +102,22 @@ describe('DepositAttachmentsPage', () => {
   const page = () => bed.page;
   const record = () => steps.stored.datiBollettinoMusicaDTO;
   const pick = (file: File, kind: FileType) => page().checkValidationsFile({ target: { files: [file] } } as unknown as Event, kind);
-  const rows = (selector: string) => [...bed.el.querySelectorAll(selector)].map((row) => [row.querySelector('.entry-name')?.textContent?.trim(), row.getAttribute('data-state')]);
+  const rows = (selector: string) =>
+    [...bed.el.querySelectorAll(selector)].map((row) => [
+      row.querySelector('.entry-name')?.textContent?.trim(),
+      row.getAttribute('data-state'),
+    ]);
   const nextDisabled = async () => {
     await bed.refresh();
     return (bed.el.querySelector('.next-button') as HTMLIonButtonElement).disabled;
   };
   async function lastAlert(): Promise<FakeOverlay> {
-    return waitFor(() => alerts.created.at(-1)!);
+    // The question that is up now: a confirmation's alert comes a few turns after the tap.
+    return waitFor(() => {
+      const up = alerts.open.at(-1);
+      if (!up) throw new Error('No alert is up');
+      return up;
+    });
   }
 
   it('lists the scores and recordings of the record, not its receipt, with the hint and the optional marks', async () => {
@@ -141,7 +162,9 @@ describe('DepositAttachmentsPage', () => {
     steps.uploads[0].answer({ content: 88101 });
     await bed.refresh();
     expect(rows('.score-entry')).toEqual([['b c.pdf', 'uploaded']]);
-    expect(notices.map((n) => [n.title, n.body])).toEqual([['Upload terminato correttamente', 'Il file b%20c.pdf è stato caricato correttamente.']]);
+    expect(notices.map((n) => [n.title, n.body])).toEqual([
+      ['Upload terminato correttamente', 'Il file b%20c.pdf è stato caricato correttamente.'],
+    ]);
     expect(record().bollettinoAllegati).toEqual([{ id: 88101, fileDocumento: 'b%20c.pdf', tipoDocumento: 'partitura' }]);
     expect(await nextDisabled()).toBe(false);
   });
@@ -180,7 +203,11 @@ describe('DepositAttachmentsPage', () => {
     await (await lastAlert()).tap('Riprova');
     expect(steps.uploads).toHaveLength(3);
     const resent = (steps.uploads[2].body as FormData).get('file') as File;
-    expect([resent.name, await resent.text(), (steps.uploads[2].body as FormData).get('tipoAllegato')]).toEqual(['two.pdf', '%PDF-1.7\n', 'partitura']);
+    expect([resent.name, await resent.text(), (steps.uploads[2].body as FormData).get('tipoAllegato')]).toEqual([
+      'two.pdf',
+      '%PDF-1.7\n',
+      'partitura',
+    ]);
     steps.uploads[2].answer({ content: 7 });
     await bed.refresh();
     (bed.el.querySelector('.score-entry .danger') as HTMLElement).click();
@@ -224,7 +251,13 @@ describe('DepositAttachmentsPage', () => {
     ['PNG bytes named .pdf', sampleOf('png', 'partitura.pdf', 'application/pdf'), FileType.score, [], 'Formato del file non valido'],
     ['a GIF as a score', sampleFile([0x47, 0x49, 0x46, 0x38], 'a.gif', 'image/gif'), FileType.score, [], 'Formato del file non valido'],
     ['an Ogg recording', sampleFile([0x4f, 0x67, 0x67, 0x53], 'a.ogg', 'audio/ogg'), FileType.record, [], 'Formato del file non valido'],
-    ['a recording of no reported type whose bytes are no audio', sampleFile([1, 2, 3], 'registrazione'), FileType.record, [], 'Formato del file non valido'],
+    [
+      'a recording of no reported type whose bytes are no audio',
+      sampleFile([1, 2, 3], 'registrazione'),
+      FileType.record,
+      [],
+      'Formato del file non valido',
+    ],
     ['a PDF as a recording', pdf(), FileType.record, [], 'Formato del file non valido'],
   ])('refuses %s: not listed, nothing sent, the member told', async (_name, file, kind, sizeNotices, toastText) => {
     await open(NEW_SONG);
@@ -238,8 +271,21 @@ describe('DepositAttachmentsPage', () => {
 
   it('offers in each chooser the kinds its card names', async () => {
     await open(NEW_SONG);
-    const endings = (id: string) => (bed.el.querySelector(`#${id}`) as HTMLInputElement).accept.split(',').filter((entry) => entry.startsWith('.'));
-    expect(endings('scoreFileInput')).toEqual(['.pdf', '.tif', '.tiff', '.png', '.jpg', '.jpeg', '.jpe', '.jfif', '.heic', '.heif', '.hif']);
+    const endings = (id: string) =>
+      (bed.el.querySelector(`#${id}`) as HTMLInputElement).accept.split(',').filter((entry) => entry.startsWith('.'));
+    expect(endings('scoreFileInput')).toEqual([
+      '.pdf',
+      '.tif',
+      '.tiff',
+      '.png',
+      '.jpg',
+      '.jpeg',
+      '.jpe',
+      '.jfif',
+      '.heic',
+      '.heif',
+      '.hif',
+    ]);
     expect(endings('recordsFileInput')).toEqual(['.mp3', '.wav', '.wave', '.aif', '.aiff', '.aifc', '.flac', '.m4a', '.aac']);
     const lines = [...bed.el.querySelectorAll('.supported')].map((line) => line.textContent?.trim());
     expect(lines).toEqual([
@@ -293,7 +339,10 @@ describe('DepositAttachmentsPage', () => {
 
     let done = page().next.run();
     await waitFor(() => steps.saves.length === 1);
-    expect(steps.saves[0].body).toMatchObject({ stepFe: 'validazioneDatiBollettino', datiBollettinoMusicaDTO: { descrizioneElaborazione: 'Armonizzazione' } });
+    expect(steps.saves[0].body).toMatchObject({
+      stepFe: 'validazioneDatiBollettino',
+      datiBollettinoMusicaDTO: { descrizioneElaborazione: 'Armonizzazione' },
+    });
     expect(bed.spinner.up).toBe(true);
     steps.saves[0].fail();
     await done;
@@ -310,7 +359,9 @@ describe('DepositAttachmentsPage', () => {
   });
 
   it('an empty description is saved as nothing; one typed and left by Back is not written', async () => {
-    await open({ ...NEW_SONG, musica: 'E', descrizioneElaborazione: 'Prima' }, [{ id: 2, tipoDocumento: 'partitura', fileDocumento: 'a.pdf' }]);
+    await open({ ...NEW_SONG, musica: 'E', descrizioneElaborazione: 'Prima' }, [
+      { id: 2, tipoDocumento: 'partitura', fileDocumento: 'a.pdf' },
+    ]);
     expect(page().userConfirmWork()).toBe(true);
     page().elaborationDescription.set('Cambiata');
     page().goToAllotmentQuoteStep();
@@ -319,7 +370,10 @@ describe('DepositAttachmentsPage', () => {
     page().elaborationDescription.set('');
     const saved = page().save.run(false, page().DRAFT_STEP);
     await waitFor(() => steps.saves.length === 1);
-    expect(steps.saves[0].body).toMatchObject({ stepFe: 'validazioneAllegatiEInformazioni', datiBollettinoMusicaDTO: { descrizioneElaborazione: null } });
+    expect(steps.saves[0].body).toMatchObject({
+      stepFe: 'validazioneAllegatiEInformazioni',
+      datiBollettinoMusicaDTO: { descrizioneElaborazione: null },
+    });
     steps.saves[0].answer({});
     await saved;
     expect(bed.nav.navigations.filter((n) => n.url === '/works/deposit')).toEqual([]);
@@ -368,7 +422,9 @@ describe('DepositAttachmentsPage', () => {
     page().goToStepWorkData();
     bed.fixture.destroy();
     steps.uploads[0].answer({ content: 55 });
-    expect(steps.stored.datiBollettinoMusicaDTO.bollettinoAllegati).toEqual([{ id: 55, fileDocumento: 'take.mp3', tipoDocumento: 'registrazione' }]);
+    expect(steps.stored.datiBollettinoMusicaDTO.bollettinoAllegati).toEqual([
+      { id: 55, fileDocumento: 'take.mp3', tipoDocumento: 'registrazione' },
+    ]);
     expect(notices).toHaveLength(1);
   });
 });

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { close, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { AuthService } from '../../../../auth/services/auth.service';
+import { SessionStore } from '../../../../data/session/session-store';
 import { Logger } from '../../../../core/logger/logger';
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
 import { AppShell } from '../../../../core/platform/app-shell';
@@ -39,6 +39,7 @@ import { BollettinoAllegato, DatiBollettinoMusica, Deposit, DepositStepFe } from
 import { FileTypeUploadDeposit } from '../../../models/deposit-codes';
 import { DepositStepService } from '../../../services/deposit-step.service';
 import { StepperNavigationDepositComponent } from '../../../../shared/stepper/stepper-navigation-deposit.component';
+import { ConfirmService } from '../../../../shared/services/confirm.service';
 import {
   AttachmentRequirements,
   FileTypeHint,
@@ -84,10 +85,11 @@ const OPTIONAL: AttachmentRequirements = { isScoreOptional: true, isRecordsOptio
 export class DepositAttachmentsPage {
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appShell = inject(AppShell);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly refusals = inject(UploadRefusalNotice);
   private readonly helpPageController = inject(HelpPageController);
@@ -155,7 +157,10 @@ export class DepositAttachmentsPage {
       if (kind !== FileType.score && kind !== FileType.record) continue;
       const list = this.listOf(kind);
       if (!list().some((entry) => entry.id !== undefined && entry.id === attachment.id)) {
-        list.update((entries) => [...entries, { id: attachment.id, fileName: String(attachment.fileDocumento ?? ''), type: kind, loading: false }]);
+        list.update((entries) => [
+          ...entries,
+          { id: attachment.id, fileName: String(attachment.fileDocumento ?? ''), type: kind, loading: false },
+        ]);
       }
       this.resetFileSelection(this.chooserOf(kind));
     }
@@ -251,15 +256,12 @@ export class DepositAttachmentsPage {
 
   async handleRemoveFile(entry: AttachmentUpload): Promise<void> {
     if (entry.loading) return;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.deposit.depositNew.attachments.title'),
-      message: this.translate.instant('msg.deposit.depositNew.attachments.content'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.remove'), handler: () => void this.removeFile(entry) },
-      ],
+    const confirmed = await this.confirm.confirm({
+      header: 'msg.deposit.depositNew.attachments.title',
+      message: 'msg.deposit.depositNew.attachments.content',
+      confirmText: 'label.remove',
     });
-    await alert.present();
+    if (confirmed) await this.removeFile(entry);
   }
 
   async handleOpenHelp(): Promise<void> {
@@ -298,7 +300,7 @@ export class DepositAttachmentsPage {
     await this.spinner.hide();
     if (this.appShell.isNative) {
       await this.analytics
-        .logEvent('zubo_draft_deposit_saved_step_3', { login: this.authService.currentUser?.user?.userID ?? '' })
+        .logEvent('zubo_draft_deposit_saved_step_3', { login: this.session.currentUser?.user?.userID ?? '' })
         .catch((error: unknown) => Logger.warn(this, 'Draft event not logged', error));
     }
     return true;
@@ -321,7 +323,8 @@ export class DepositAttachmentsPage {
         { text: this.translate.instant('label.save'), handler: () => void this.save.run(true, this.DRAFT_STEP) },
         {
           text: this.translate.instant('label.close'),
-          handler: () => void this.navController.navigateBack(this.depositStepService.previousUrl, { queryParams: { doSearchDeposit: true } }),
+          handler: () =>
+            void this.navController.navigateBack(this.depositStepService.previousUrl, { queryParams: { doSearchDeposit: true } }),
         },
         { text: this.translate.instant('label.cancel'), role: 'cancel' },
       ],
@@ -332,7 +335,9 @@ export class DepositAttachmentsPage {
   /** Only uploaded entries, scores first, each list in its order; other kinds the record held are dropped. */
   updateAttachmentsOnService(): void {
     const uploaded = (entries: AttachmentUpload[]): BollettinoAllegato[] =>
-      entries.filter((entry) => entry.id !== undefined).map((entry) => ({ id: entry.id, fileDocumento: entry.fileName, tipoDocumento: entry.type }));
+      entries
+        .filter((entry) => entry.id !== undefined)
+        .map((entry) => ({ id: entry.id, fileDocumento: entry.fileName, tipoDocumento: entry.type }));
     this.depositStepService.setAttachments([...uploaded(this.scores()), ...uploaded(this.records())]);
   }
 

@@ -15,7 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, close, createOutline } from 'ionicons/icons';
 
-import { AuthService } from '../../../../auth/services/auth.service';
+import { SessionStore } from '../../../../data/session/session-store';
 import { Grants } from '../../../../core/config/grants';
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
 import { TypologicalService } from '../../../../core/typological/typological.service';
@@ -43,9 +43,9 @@ import { DepositSendingService } from '../../../services/deposit-sending.service
 import { DepositStepService } from '../../../services/deposit-step.service';
 import { CardDepositDetailComponent } from '../../card-deposit-detail/card-deposit-detail.component';
 import { StepperNavigationDepositComponent } from '../../../../shared/stepper/stepper-navigation-deposit.component';
+import { ConfirmService } from '../../../../shared/services/confirm.service';
 import { SendingRoad, sendingChoice } from './sending-choice';
 import { attachmentNames, getDurata, territorialValidity } from './summary-view';
-import { UserPosition } from '../../../../data/position/user-position';
 
 export const SUMMARY_ROUTE = '/works/deposit/deposit-new/summary';
 const ROAD_LABELS: Readonly<Record<SendingRoad, string>> = {
@@ -82,9 +82,10 @@ const label = (map: Readonly<Record<string, string>>, code: string | null | unde
 export class DepositSummaryPage {
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly typological = inject(TypologicalService);
   private readonly digitalSignatureService = inject(DigitalSignatureService);
@@ -132,13 +133,15 @@ export class DepositSummaryPage {
     addIcons({ close, chevronDownOutline, chevronUpOutline, createOutline });
     // A return target left by an earlier flow must not catch this summary's activation.
     this.digitalSignatureService.clearRedirectAfterActivation();
-    const position = UserPosition.of(this.authService.currentPosition())?.numPosizione;
+    const position = this.session.position()?.numPosizione;
     const scheme = structuredClone([...(this.work.aventiDiritto ?? [])]);
     // The member's own entries of the page's copy are grouped in place, which also sets his signature flag for the checks below.
     this.aventeDiritto = this.depositStepService.createYourDataAsRightSolder(scheme.filter((entry) => entry.posizioneZubo === position));
     this.aventiDiritto = this.depositStepService.createListAADDOtherQualify(scheme.filter((entry) => entry.posizioneZubo !== position));
-    this.digitalSignatureService.digitalSignatureStatusObservable.pipe(takeUntilDestroyed()).subscribe((active) => this.signActive.set(active));
-    this.digitalSignature = this.authService.can(Grants.PROFILE.DIGITAL_SIGNATURE);
+    this.digitalSignatureService.digitalSignatureStatusObservable
+      .pipe(takeUntilDestroyed())
+      .subscribe((active) => this.signActive.set(active));
+    this.digitalSignature = this.session.can(Grants.PROFILE.DIGITAL_SIGNATURE);
     this.rightOwnersNotQualified = this.depositStepService.checkRightsOwnersSignNotQualified(scheme);
     this.rightOwnersAddManual = this.depositStepService.checkRightsOwnersAddManual(scheme);
   }
@@ -215,14 +218,11 @@ export class DepositSummaryPage {
   }
 
   async alertPrecompiled(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.deposit.depositNew.summary.signSuccess.alertSendPrecompiled.title'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.proceed'), handler: () => void this.sendPrecompiled() },
-      ],
+    const confirmed = await this.confirm.confirm({
+      header: 'msg.deposit.depositNew.summary.signSuccess.alertSendPrecompiled.title',
+      confirmText: 'label.proceed',
     });
-    await alert.present();
+    if (confirmed) await this.sendPrecompiled();
   }
 
   sendPrecompiled(): Promise<void> {

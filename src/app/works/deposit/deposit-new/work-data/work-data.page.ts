@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { caretDown, caretForward, chevronForward, close, closeCircle, helpCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, map, startWith } from 'rxjs';
 
-import { AuthService } from '../../../../auth/services/auth.service';
+import { SessionStore } from '../../../../data/session/session-store';
 import { CONFIG } from '../../../../core/config/config';
 import { Logger } from '../../../../core/logger/logger';
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
@@ -80,9 +80,25 @@ export function territoryRowLabel(list: readonly { operazione: string; territori
 @Component({
   selector: 'app-work-data',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonInput,
-    IonCheckbox, IonFooter, StepperNavigationDepositModule, InputNoEmojiComponent, HelperIonInputComponent,
-    ItemDoubleLabelComponent, NgTemplateOutlet, TranslatePipe, UpperCasePipe,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    IonFooter,
+    StepperNavigationDepositModule,
+    InputNoEmojiComponent,
+    HelperIonInputComponent,
+    ItemDoubleLabelComponent,
+    NgTemplateOutlet,
+    TranslatePipe,
+    UpperCasePipe,
   ],
   templateUrl: './work-data.page.html',
   styleUrl: './work-data.page.scss',
@@ -94,7 +110,7 @@ export class WorkDataPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
   private readonly keyboard = inject(KeyboardService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly settingsService = inject(SettingsService);
   private readonly typologicalService = inject(TypologicalService);
   private readonly completion = inject(EnrolmentCompletionService);
@@ -156,7 +172,7 @@ export class WorkDataPage {
       next: () => Logger.debug(this, 'Nations loaded'),
       error: (error: unknown) => Logger.debug(this, 'Nations not loaded', error),
     });
-    this.isEditore.set(this.authService.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
+    this.isEditore.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
   }
 
   ionViewWillEnter(): void {
@@ -167,7 +183,8 @@ export class WorkDataPage {
     if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
     this.entry.add(
       this.keyboard.visible$.subscribe((open) => {
-        if (open && this.scrollToElement) document.getElementById(this.scrollToElement)?.scrollIntoView({ block: 'start', behavior: 'instant' });
+        if (open && this.scrollToElement)
+          document.getElementById(this.scrollToElement)?.scrollIntoView({ block: 'start', behavior: 'instant' });
       }),
     );
     this.fillFromWizard();
@@ -232,10 +249,18 @@ export class WorkDataPage {
 
   openFilter(control: ChoiceControl): Promise<void> {
     const list = choiceList(control, this.isEditore(), this.values().musica);
-    const options = list.options.map((option) => ({ label: this.translate.instant(option.key), value: option.value, default: option.default }));
+    const options = list.options.map((option) => ({
+      label: this.translate.instant(option.key),
+      value: option.value,
+      default: option.default,
+    }));
     const sheet = createSelectList(
       this,
-      { title: this.translate.instant(list.title), choose: this.translate.instant('label.choose'), cancel: this.translate.instant('label.cancel') },
+      {
+        title: this.translate.instant(list.title),
+        choose: this.translate.instant('label.choose'),
+        cancel: this.translate.instant('label.cancel'),
+      },
       updateOption(options, this.values()[control]),
       (code) => this.selectValue(code, control),
     );
@@ -301,9 +326,11 @@ export class WorkDataPage {
 
   openInfoInformativaSelectTerritory(event?: Event): Promise<void> {
     event?.stopPropagation();
-    return this.helpPage('label.deposit.depositNew.workData.validityTerritory.title', 'label.deposit.depositNew.workData.validityTerritory.subTitle', [
-      'label.deposit.depositNew.workData.validityTerritory.paraghraph_1',
-    ]);
+    return this.helpPage(
+      'label.deposit.depositNew.workData.validityTerritory.title',
+      'label.deposit.depositNew.workData.validityTerritory.subTitle',
+      ['label.deposit.depositNew.workData.validityTerritory.paraghraph_1'],
+    );
   }
 
   async openInfoIntegrazioneSostituzione(event?: Event): Promise<void> {
@@ -436,12 +463,14 @@ export class WorkDataPage {
   /** Next: an enrolling member who has not said otherwise reads the scheme advisory first. */
   async saveDeposit(): Promise<void> {
     const remember = this.settingsService.getValue(SettingsProperties.rememberAllotmentScheme);
-    const enrolling = this.authService.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
+    const enrolling = this.session.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
     if (!enrolling || remember) {
       const stored = this.record().datiBollettinoMusicaDTO;
       if (stored.tipoOpera && stored.musica && stored.testo) {
         const { tipologiaOpera, musica, testo } = this.values();
-        this.depositStepService.setDifferentSchema(tipologiaOpera !== stored.tipoOpera || musica !== stored.musica || testo !== stored.testo);
+        this.depositStepService.setDifferentSchema(
+          tipologiaOpera !== stored.tipoOpera || musica !== stored.musica || testo !== stored.testo,
+        );
       }
       await this.goToAllotmentSchemeStep();
     } else {
@@ -487,7 +516,7 @@ export class WorkDataPage {
 
   private logEvent(name: string): void {
     if (!this.shell.isNative) return;
-    const login = this.authService.currentUser?.user?.userID;
+    const login = this.session.currentUser?.user?.userID;
     this.analytics.logEvent(name, { login }).catch((error: unknown) => Logger.warn(this, 'Event not sent', error));
   }
 }

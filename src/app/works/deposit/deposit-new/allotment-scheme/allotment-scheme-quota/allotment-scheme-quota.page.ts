@@ -18,7 +18,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronForward, close, helpCircleOutline } from 'ionicons/icons';
 
-import { AuthService } from '../../../../../auth/services/auth.service';
+import { SessionStore } from '../../../../../data/session/session-store';
 import { AnalyticsService } from '../../../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../../../core/platform/keyboard.service';
 import { PAGE_LEFT, PageScope } from '../../../../../shared/actions/page-scope';
@@ -53,7 +53,6 @@ import {
 import { DENOMINATOR_OPTIONS, denominatorIndex } from './quota-input-rules';
 import { BLOCK_HEADERS, fullName, publicDomainCards, questionPending, quotaBlock, samePublicDomainName } from './quota-screen';
 import { classifyValidationFailure } from './quota-validation';
-import { UserPosition } from '../../../../../data/position/user-position';
 
 export const ATTACHMENTS_ROUTE = 'works/deposit/deposit-new/attachments';
 export const ROLE_ROUTE = 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role';
@@ -105,7 +104,7 @@ export interface PickerColumn {
 })
 export class AllotmentSchemeQuotaPage {
   private readonly depositStepService = inject(DepositStepService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
@@ -138,7 +137,9 @@ export class AllotmentSchemeQuotaPage {
   /** The working copy as last drawn: a new record after every change. */
   readonly work = signal<DatiBollettinoMusica>({});
   readonly errorValidations = computed(() => this.depositStepService.errorValidationsAllotmentSchema);
-  readonly block = computed(() => quotaBlock(this.showQuest(), this.chooseQuestion(), this.yourRightSolder().length, this.otherRightSolder().length));
+  readonly block = computed(() =>
+    quotaBlock(this.showQuest(), this.chooseQuestion(), this.yourRightSolder().length, this.otherRightSolder().length),
+  );
   readonly blockHeader = computed(() => {
     const block = this.block();
     return block ? BLOCK_HEADERS[block] : '';
@@ -169,7 +170,9 @@ export class AllotmentSchemeQuotaPage {
     const own = this.ownPosition();
     this.yourRightSolder.set(entries.filter((entry) => String(entry.posizioneZubo ?? '') === own));
     this.otherRightSolder.set(
-      this.depositStepService.createYourDataAsRightSolder(entries.filter((entry) => String(entry.posizioneZubo ?? '') !== own && isNonPublicDomain(entry))),
+      this.depositStepService.createYourDataAsRightSolder(
+        entries.filter((entry) => String(entry.posizioneZubo ?? '') !== own && isNonPublicDomain(entry)),
+      ),
     );
     this.publicDomain.set(entries.filter(isPublicDomain));
     this.samePublicDomainName.set(samePublicDomainName(this.publicDomain(), this.samePublicDomainName()));
@@ -187,7 +190,7 @@ export class AllotmentSchemeQuotaPage {
   }
 
   private ownPosition(): string {
-    return UserPosition.of(this.authService.currentPosition())?.numPosizione ?? '';
+    return this.session.position()?.numPosizione ?? '';
   }
 
   /** After a change: drawn again, and handed back to the wizard. */
@@ -283,7 +286,11 @@ export class AllotmentSchemeQuotaPage {
 
   getColumns(columns: number, count: number, texts: readonly string[]): PickerColumn[] {
     const selectedIndex = denominatorIndex(leadingWhole(this.working.scalaQuoteDEM));
-    return Array.from({ length: columns }, (_, index) => ({ name: `col-${index}`, options: this.getColumnOptions(index, count, texts), selectedIndex }));
+    return Array.from({ length: columns }, (_, index) => ({
+      name: `col-${index}`,
+      options: this.getColumnOptions(index, count, texts),
+      selectedIndex,
+    }));
   }
 
   /** The denominator picker; quotas already typed are not rescaled. */
@@ -339,10 +346,13 @@ export class AllotmentSchemeQuotaPage {
 
   async openAlertOmonimia(type: OmonimiaType): Promise<void> {
     const second =
-      type === OmonimiaType.NUOVO ? 'msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_2' : 'msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_3';
+      type === OmonimiaType.NUOVO
+        ? 'msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_2'
+        : 'msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_3';
     const alert = await this.alertController.create({
       header: this.translate.instant('label.attention'),
-      message: this.translate.instant('msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_1') + '\n\n' + this.translate.instant(second),
+      message:
+        this.translate.instant('msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_1') + '\n\n' + this.translate.instant(second),
       cssClass: 'alert-omonimia',
       buttons: [
         { text: this.translate.instant('label.cancel'), role: 'cancel' },

@@ -34,13 +34,14 @@ import { ItemDoubleLabelComponent } from '../../../../../shared/list-items/item-
 import { ItemExpandableComponent } from '../../../../../shared/list-items/item-expandable.component';
 import { CapitalizeFirstPipe } from '../../../../../shared/pipes/capitalize-first.pipe';
 import { StepperNavigationDepositComponent } from '../../../../../shared/stepper/stepper-navigation-deposit.component';
+import { ConfirmService } from '../../../../../shared/services/confirm.service';
 import { AventeDiritto } from '../../../../models/avente-diritto';
 import { DepositStepFe } from '../../../../models/deposit';
 import { NominativeOption } from '../../../../models/nominative-option';
 import { DepositStepService } from '../../../../services/deposit-step.service';
 import { RoleSchemeService, SchemeSection } from '../../../../services/role-scheme.service';
-import { RightSolderType } from '../models/right-solder-type';
-import { QUOTA_STEP_URL, SEARCH_URL, WORK_DATA_URL } from '../models/scheme-routes';
+import { RightSolderType } from '../../../../models/scheme/right-solder-type';
+import { QUOTA_STEP_URL, SEARCH_URL, WORK_DATA_URL } from '../../../../models/scheme/scheme-routes';
 import { checkIfSingleQualify } from './role-rules';
 import { holderKey, holderName, publicDomainRoleLine, showSignature, signatureText, titleCase } from './role-cards';
 import { SelectListMultipleComponent } from './select-list/select-list-multiple.component';
@@ -50,9 +51,25 @@ import { SelectListComponent } from './select-list/select-list.component';
 @Component({
   selector: 'app-allotment-scheme-role',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonRadioGroup, IonRadio, IonInput,
-    IonFooter, NgTemplateOutlet, StepperNavigationDepositComponent, ItemDoubleLabelComponent, ItemExpandableComponent, CapitalizeFirstPipe,
-    TranslatePipe, UpperCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonFooter,
+    NgTemplateOutlet,
+    StepperNavigationDepositComponent,
+    ItemDoubleLabelComponent,
+    ItemExpandableComponent,
+    CapitalizeFirstPipe,
+    TranslatePipe,
+    UpperCasePipe,
   ],
   providers: [RoleSchemeService],
   templateUrl: './allotment-scheme-role.page.html',
@@ -62,6 +79,7 @@ import { SelectListComponent } from './select-list/select-list.component';
 export class AllotmentSchemeRolePage {
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly roles = inject(RoleSchemeService);
@@ -115,16 +133,13 @@ export class AllotmentSchemeRolePage {
   }
 
   async onCancelRightSolder(index: number): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.deposit.allotmentScheme.rightsolders.delete.title'),
-      message: this.translate.instant('msg.deposit.allotmentScheme.rightsolders.delete.subTitle'),
+    const confirmed = await this.confirm.confirm({
+      header: 'msg.deposit.allotmentScheme.rightsolders.delete.title',
+      message: 'msg.deposit.allotmentScheme.rightsolders.delete.subTitle',
       cssClass: 'text-center',
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.remove'), handler: () => this.roles.deleteOtherRightSolder(index) },
-      ],
+      confirmText: 'label.remove',
     });
-    await alert.present();
+    if (confirmed) this.roles.deleteOtherRightSolder(index);
   }
 
   disableNext(): boolean {
@@ -215,7 +230,9 @@ export class AllotmentSchemeRolePage {
   async openQualificheSelectList(entry: AventeDiritto, section: SchemeSection, _index: number): Promise<void> {
     const valueList = this.roles.roleOptions(entry);
     if (valueList.length === 1) return;
-    const current = [entry.qualifica, ...(entry.otherQualify ?? []).map((further) => further.qualifica)].filter((code): code is string => !!code);
+    const current = [entry.qualifica, ...(entry.otherQualify ?? []).map((further) => further.qualifica)].filter(
+      (code): code is string => !!code,
+    );
     await this.modals.present(SelectListMultipleComponent, { title: 'label.roles', valueList, selectedValue: current });
     const { data } = await this.modals.onDidDismiss<string[]>();
     if (!Array.isArray(data) || !this.roles.alive) return;
@@ -226,7 +243,13 @@ export class AllotmentSchemeRolePage {
     this.roles.deleteQualify(index, type, key, name);
   }
 
-  deleteOtherQualify(index: number, furtherIndex: number, type: RightSolderType, key: string | null | undefined, name: string | null | undefined): void {
+  deleteOtherQualify(
+    index: number,
+    furtherIndex: number,
+    type: RightSolderType,
+    key: string | null | undefined,
+    name: string | null | undefined,
+  ): void {
     this.roles.deleteOtherQualify(index, furtherIndex, type, key, name);
   }
 

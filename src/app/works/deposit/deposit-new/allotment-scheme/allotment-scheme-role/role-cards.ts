@@ -1,6 +1,6 @@
 import { AventeDiritto } from '../../../../models/avente-diritto';
-import { checkIfZUBO } from '../models/scheme-entries';
-import { signatureKey } from '../models/society-flags';
+import { checkIfZUBO } from '../../../../models/scheme/scheme-entries';
+import { signatureKey } from '../../../../models/scheme/society-flags';
 
 export { titleCase } from '../../../card-deposit-detail/card-deposit-rules';
 

@@ -1,7 +1,7 @@
 import { AventeDiritto } from '../../../../models/avente-diritto';
-import { publicDomainEntry } from '../models/scheme-entries';
-import { SelectListOption } from '../models/select-list-option';
-import { checkAddManualPublicDomain, checkPublicDomain, orderPublicDomain } from './public-domain';
+import { publicDomainEntry } from '../../../../models/scheme/scheme-entries';
+import { SelectListOption } from '../../../../models/scheme/select-list-option';
+import { checkAddManualPublicDomain, checkPublicDomain, orderPublicDomain } from '../../../../models/scheme/public-domain';
 import {
   checkIfSingleOrMultiple,
   clearQuotes,
@@ -12,10 +12,21 @@ import {
   updateArrayForConcat,
   updateQualify,
 } from './role-rules';
-import { setAventiDirittoDefaultSubEditors, subAccountLocked } from './sub-accounts';
+import { setAventiDirittoDefaultSubEditors, subAccountLocked } from '../../../../models/scheme/sub-accounts';
 
-const options = (...codes: string[]): SelectListOption[] => codes.map((value) => ({ key: 'label.repertory.operaDetail.qualifica.' + value, value }));
-const own = (extra: Partial<AventeDiritto> = {}): AventeDiritto => ({ posizioneZubo: '104522', compilatore: true, dem: 'ZUBO', drm: 'ZUBO', qualifica: '', quotaDEM: 0, quotaDRM: 0, otherQualify: [], ...extra });
+const options = (...codes: string[]): SelectListOption[] =>
+  codes.map((value) => ({ key: 'label.repertory.operaDetail.qualifica.' + value, value }));
+const own = (extra: Partial<AventeDiritto> = {}): AventeDiritto => ({
+  posizioneZubo: '104522',
+  compilatore: true,
+  dem: 'ZUBO',
+  drm: 'ZUBO',
+  qualifica: '',
+  quotaDEM: 0,
+  quotaDRM: 0,
+  otherQualify: [],
+  ...extra,
+});
 
 describe('only-me shares', () => {
   it.each([
@@ -106,22 +117,37 @@ describe('role options and default roles', () => {
 
   it('a role no longer allowed is emptied; one allowed role is given to the compiler and a role-less holder', () => {
     const list = [own({ qualifica: 'CA' }), { posizioneZubo: '2', qualifica: null }];
-    updateQualify(list, context(() => options('CO')));
+    updateQualify(
+      list,
+      context(() => options('CO')),
+    );
     expect(list.map((entry) => entry.qualifica)).toEqual(['CO', 'CO']);
     const many = [own({ qualifica: 'CA' })];
-    updateQualify(many, context(() => options('CO', 'AO', 'SA')));
+    updateQualify(
+      many,
+      context(() => options('CO', 'AO', 'SA')),
+    );
     expect(many[0].qualifica).toBe('');
   });
 
   it('only me with two options adds the second as a further role, again after it was deleted', () => {
     const entry = own({ qualifica: 'CO' });
-    updateQualify([entry], context(() => options('CO', 'AO'), { selectPartecipants: 0 }));
+    updateQualify(
+      [entry],
+      context(() => options('CO', 'AO'), { selectPartecipants: 0 }),
+    );
     expect(entry.otherQualify!.map((e) => e.qualifica)).toEqual(['AO']);
   });
 
   it('two holders added by hand next to each other never exchange roles', () => {
-    const list: AventeDiritto[] = [{ nominativo: 'A', qualifica: '' }, { nominativo: 'B', qualifica: 'CO' }];
-    updateQualify(list, context(() => options('CO', 'AO')));
+    const list: AventeDiritto[] = [
+      { nominativo: 'A', qualifica: '' },
+      { nominativo: 'B', qualifica: 'CO' },
+    ];
+    updateQualify(
+      list,
+      context(() => options('CO', 'AO')),
+    );
     expect(list.map((entry) => entry.qualifica)).toEqual(['', 'CO']);
   });
 });
@@ -141,15 +167,28 @@ describe('participants answer inferred from the scheme', () => {
 });
 
 describe('next button', () => {
-  const base = { your: [own({ qualifica: 'CO', nominativo: 'Rossi' })], other: [] as AventeDiritto[], checkPublicD: false, disabledNominative: true };
+  const base = {
+    your: [own({ qualifica: 'CO', nominativo: 'Rossi' })],
+    other: [] as AventeDiritto[],
+    checkPublicD: false,
+    disabledNominative: true,
+  };
   it.each([
     ['only me with a role', { selectPartecipants: 0 }, false],
     ['only me without a role', { selectPartecipants: 0, your: [own()] }, true],
     ['more participants alone', { selectPartecipants: 1 }, true],
     ['more participants with a holder with a role', { selectPartecipants: 1, other: [{ qualifica: 'AO' }] }, false],
     ['a holder without a role', { selectPartecipants: 1, other: [{ qualifica: 'AO' }, { qualifica: '' }] }, true],
-    ['only public-domain others in a public-domain work', { selectPartecipants: 1, checkPublicD: true, other: [publicDomainEntry('CO', 16, 0)] }, true],
-    ['a name still to choose', { selectPartecipants: 0, disabledNominative: false, your: [own({ qualifica: 'CO', nominativo: '' })] }, true],
+    [
+      'only public-domain others in a public-domain work',
+      { selectPartecipants: 1, checkPublicD: true, other: [publicDomainEntry('CO', 16, 0)] },
+      true,
+    ],
+    [
+      'a name still to choose',
+      { selectPartecipants: 0, disabledNominative: false, your: [own({ qualifica: 'CO', nominativo: '' })] },
+      true,
+    ],
     ['the name chosen', { selectPartecipants: 0, disabledNominative: false }, false],
   ])('%s: disabled %s', (_case, change, expected) => {
     expect(disableNext({ ...base, ...change } as never)).toBe(expected);
@@ -170,7 +209,10 @@ describe('flattening and zeroing', () => {
   it('zeroes every share but the public-domain ones', () => {
     const list = [own({ quotaDEM: 12, quotaDRM: 50, errorQuoteDem: true }), publicDomainEntry('CO', 16, 0)];
     clearQuotes(list);
-    expect(list.map((entry) => [entry.quotaDEM, entry['errorQuoteDem'] ?? false])).toEqual([[0, false], [16, false]]);
+    expect(list.map((entry) => [entry.quotaDEM, entry['errorQuoteDem'] ?? false])).toEqual([
+      [0, false],
+      [16, false],
+    ]);
   });
 });
 

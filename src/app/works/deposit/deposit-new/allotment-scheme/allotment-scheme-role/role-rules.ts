@@ -1,6 +1,6 @@
 import { AventeDiritto } from '../../../../models/avente-diritto';
-import { SelectListOption } from '../models/select-list-option';
-import { isPublicDomainEntry } from '../models/scheme-entries';
+import { SelectListOption } from '../../../../models/scheme/select-list-option';
+import { isPublicDomainEntry } from '../../../../models/scheme/scheme-entries';
 
 /** The role options narrowed for a work with publishers: authors lose the publisher codes, other publishers keep only them. */
 export function setTitlesWithEditor(entry: AventeDiritto, options: SelectListOption[], publisherCodes: string[]): SelectListOption[] {
@@ -43,7 +43,13 @@ export function updateQualify(list: AventeDiritto[], context: DefaultRoleContext
           previous.qualifica = entry.qualifica;
           entry.qualifica = '';
         }
-      } else if (length === 1 && options.length === 2 && context.showOnlyAADD && !context.checkPublicD && context.selectPartecipants === 0) {
+      } else if (
+        length === 1 &&
+        options.length === 2 &&
+        context.showOnlyAADD &&
+        !context.checkPublicD &&
+        context.selectPartecipants === 0
+      ) {
         const other = options.find((option) => option.value !== entry.qualifica);
         if (other) context.duplicate(entry).qualifica = other.value;
       }
@@ -100,7 +106,13 @@ export function checkIfSingleOrMultiple(
 }
 
 /** The *only me* shares: main entry and first further role (D the DEM denominator). */
-export function setDemDrmQuotas(tipoOpera: string | undefined, musica: string | undefined, testo: string | undefined, entry: AventeDiritto, denominator: number): void {
+export function setDemDrmQuotas(
+  tipoOpera: string | undefined,
+  musica: string | undefined,
+  testo: string | undefined,
+  entry: AventeDiritto,
+  denominator: number,
+): void {
   if (Number(entry.quotaDEM ?? 0) !== 0 || Number(entry.quotaDRM ?? 0) !== 0) return;
   if (tipoOpera !== 'I') return;
   const pair = `${musica},${testo}`;
@@ -178,4 +190,3 @@ export function disableNext(context: NextContext): boolean {
   if (!context.disabledNominative && withRole >= 1 && !context.your.some((entry) => !!entry.nominativo)) disabled = true;
   return disabled;
 }
-

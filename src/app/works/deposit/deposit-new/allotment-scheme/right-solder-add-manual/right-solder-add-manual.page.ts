@@ -26,15 +26,27 @@ import { StatusBarService } from '../../../../../core/platform/status-bar.servic
 import { BottomSheetController } from '../../../../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../../../../shared/bottom-sheet/bottom-sheet.model';
 import { DepositStepService } from '../../../../services/deposit-step.service';
-import { ROLE_STEP_URL } from '../models/scheme-routes';
+import { ROLE_STEP_URL } from '../../../../models/scheme/scheme-routes';
 import { MANUAL_SOCIETY_CODES, ManualSocietyCode, filled, manualRightSolder } from './manual-right-solder';
 
 /** Adds by hand a holder the registry does not know: a name and the society that manages the rights. */
 @Component({
   selector: 'app-right-solder-add-manual',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonItem, IonInput, IonLabel, IonIcon,
-    IonFooter, TranslatePipe, UpperCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+    UpperCasePipe,
   ],
   templateUrl: './right-solder-add-manual.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +69,9 @@ export class RightSolderAddManualPage {
     checked: false,
     disabled: false,
   }));
-  readonly societyLabel = computed(() => this.qualify.find((option) => option.value === this.addManualRightSolderForm.societa())?.label ?? '');
+  readonly societyLabel = computed(
+    () => this.qualify.find((option) => option.value === this.addManualRightSolderForm.societa())?.label ?? '',
+  );
   /** Names of blanks only are no names. */
   readonly canAdd = computed(() => filled(this.addManualRightSolderForm.cognome()) && !!this.addManualRightSolderForm.societa());
   readonly keyboardOpen = toSignal(this.keyboard.visible$, { initialValue: false });

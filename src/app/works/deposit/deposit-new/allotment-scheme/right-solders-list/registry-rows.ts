@@ -1,8 +1,8 @@
 import { AventeDiritto } from '../../../../models/avente-diritto';
 import { FavoriteContact } from '../../../../../data/member/customer-requests';
 import { RightSolderContent } from '../../../../models/right-solder';
-import { usableIpi } from '../models/scheme-entries';
-import { inScheme, memberOfEither } from '../models/society-flags';
+import { usableIpi } from '../../../../models/scheme/scheme-entries';
+import { inScheme, memberOfEither } from '../../../../models/scheme/society-flags';
 
 /** A registry hit as the results list shows it. */
 export interface ResultRow extends RightSolderContent {

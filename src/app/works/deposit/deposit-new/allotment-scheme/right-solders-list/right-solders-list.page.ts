@@ -34,9 +34,9 @@ import { AlertService } from '../../../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../../../shared/services/spinner-dialog.service';
 import { DepositStepService } from '../../../../services/deposit-step.service';
 import { RightSolderService } from '../../../../services/right-solder.service';
-import { applyPublisherRule } from '../models/publisher-rule';
-import { ADD_MANUAL_URL, ROLE_STEP_URL, SEARCH_URL } from '../models/scheme-routes';
-import { signatureKey } from '../models/society-flags';
+import { applyPublisherRule } from '../../../../models/scheme/publisher-rule';
+import { ADD_MANUAL_URL, ROLE_STEP_URL, SEARCH_URL } from '../../../../models/scheme/scheme-routes';
+import { signatureKey } from '../../../../models/scheme/society-flags';
 import { ResultRow, appendPage, contactFromRow, flagResultRow } from './registry-rows';
 
 /** The endless list's loader, told when a page has been handled. */
@@ -58,8 +58,23 @@ const FILTER_FIELDS = ['cognome', 'nome', 'posizioneZubo', 'ipiNumber'] as const
 @Component({
   selector: 'app-right-solders-list',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonItem, IonCheckbox, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonFooter, EmptyStatesComponent, ItemDoubleLabelComponent, TranslatePipe, UpperCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonChip,
+    IonItem,
+    IonCheckbox,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    EmptyStatesComponent,
+    ItemDoubleLabelComponent,
+    TranslatePipe,
+    UpperCasePipe,
   ],
   templateUrl: './right-solders-list.page.html',
   styles: `
@@ -205,7 +220,10 @@ export class RightSoldersListPage {
   private async toggleFavorite(row: ResultRow): Promise<void> {
     await this.spinner.show();
     if (row.favorite) {
-      const done = await this.scope.reply(this.customerService.deleteFavoriteContact(row.idFavorite ?? '')).then(() => true, () => false);
+      const done = await this.scope.reply(this.customerService.deleteFavoriteContact(row.idFavorite ?? '')).then(
+        () => true,
+        () => false,
+      );
       if (done !== true) return;
       await this.spinner.hide();
       this.updateRow(row, { favorite: false });

@@ -1,7 +1,7 @@
 import { AventeDiritto } from '../../../../models/avente-diritto';
-import { FavoriteRow } from '../models/favorite-row';
-import { usableIpi } from '../models/scheme-entries';
-import { inScheme, memberOfEither, societiesOf } from '../models/society-flags';
+import { FavoriteRow } from '../../../../models/scheme/favorite-row';
+import { usableIpi } from '../../../../models/scheme/scheme-entries';
+import { inScheme, memberOfEither, societiesOf } from '../../../../models/scheme/society-flags';
 
 /** A loaded favourite: a star, and the member rows when either society is the society itself. */
 export function withFavoriteFlags(row: FavoriteRow, scheme: readonly AventeDiritto[]): FavoriteRow {

@@ -11,12 +11,28 @@ import { positionRecord, choosePosition } from '../../../../../testing/position-
 import { API } from '../../../../../testing/session-testing';
 import { waitFor } from '../../../../../testing/wait';
 import { DepositStepService } from '../../../../services/deposit-step.service';
-import { FavoriteRow } from '../models/favorite-row';
+import { FavoriteRow } from '../../../../models/scheme/favorite-row';
 import { lookUpFilter, withFavoriteFlags } from './favorites';
 import { RightSoldersSearchPage, SearchType } from './right-solders-search.page';
 
-const RINALDI: FavoriteRow = { id: 7101, cognome: 'RINALDI', nome: 'ELENA', nominativo: 'RINALDI ELENA', posizioneIpi: '502217348', posizioneZubo: '98310', tipologiaAventeDiritto: 'ZUBO / SOCA' };
-const HALVORSEN: FavoriteRow = { id: 7102, cognome: 'HALVORSEN', nome: 'NILS', nominativo: 'HALVORSEN NILS', posizioneIpi: '0', posizioneZubo: '', tipologiaAventeDiritto: 'TONO / NCB' };
+const RINALDI: FavoriteRow = {
+  id: 7101,
+  cognome: 'RINALDI',
+  nome: 'ELENA',
+  nominativo: 'RINALDI ELENA',
+  posizioneIpi: '502217348',
+  posizioneZubo: '98310',
+  tipologiaAventeDiritto: 'ZUBO / SOCA',
+};
+const HALVORSEN: FavoriteRow = {
+  id: 7102,
+  cognome: 'HALVORSEN',
+  nome: 'NILS',
+  nominativo: 'HALVORSEN NILS',
+  posizioneIpi: '0',
+  posizioneZubo: '',
+  tipologiaAventeDiritto: 'TONO / NCB',
+};
 
 describe('favourite rows', () => {
   it.each([
@@ -52,13 +68,17 @@ describe('RightSoldersSearchPage', () => {
           useValue: {
             cleanToasts: async () => undefined,
             presentToast: async (message: string) => void toasts.push({ message }),
-            presentToastWithFunction: async (message: string, _kind: string, onTimeout: () => void, onUndo: () => void) => void toasts.push({ message, onTimeout, onUndo }),
+            presentToastWithFunction: async (message: string, _kind: string, onTimeout: () => void, onUndo: () => void) =>
+              void toasts.push({ message, onTimeout, onUndo }),
           },
         },
       ],
       before: ({ auth }) => {
         choosePosition(auth, positionRecord('104522'));
-        TestBed.inject(DepositStepService).startWizard({ datiBollettinoMusicaDTO: { tipoOpera, musica: 'O', testo: 'O', aventiDiritto: [] } }, '/works');
+        TestBed.inject(DepositStepService).startWizard(
+          { datiBollettinoMusicaDTO: { tipoOpera, musica: 'O', testo: 'O', aventiDiritto: [] } },
+          '/works',
+        );
       },
     });
   }
@@ -133,7 +153,11 @@ describe('RightSoldersSearchPage', () => {
       return lookUps.length === 2;
     });
     expect(lookUps.map((r) => r.request.params.toString())).toEqual(['ipiNumber=502217348', 'ipiNumber=27390118']);
-    lookUps[0].flush({ content: [{ id: 'a', cognome: 'RINALDI', nome: 'ELENA', categoria: 'AUTORE', posizioneZUBO: '98310' }], totalElements: 1, totalPages: 1 });
+    lookUps[0].flush({
+      content: [{ id: 'a', cognome: 'RINALDI', nome: 'ELENA', categoria: 'AUTORE', posizioneZUBO: '98310' }],
+      totalElements: 1,
+      totalPages: 1,
+    });
     lookUps[1].flush({ content: [{ id: 'b', cognome: 'HALVORSEN', categoria: 'EDITORE' }], totalElements: 1, totalPages: 1 });
     await run;
     expect(toasts.map((t) => t.message)).toEqual(['Impossibile aggiungere un editore in un deposito senza editori.']);

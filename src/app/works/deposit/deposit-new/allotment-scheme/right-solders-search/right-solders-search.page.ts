@@ -37,11 +37,11 @@ import { AlertService } from '../../../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../../../shared/services/spinner-dialog.service';
 import { DepositStepService } from '../../../../services/deposit-step.service';
 import { RightSolderService } from '../../../../services/right-solder.service';
-import { FavoriteRow, favoriteBody } from '../models/favorite-row';
-import { applyPublisherRule } from '../models/publisher-rule';
+import { FavoriteRow, favoriteBody } from '../../../../models/scheme/favorite-row';
+import { applyPublisherRule } from '../../../../models/scheme/publisher-rule';
 import { RightSolderContent } from '../../../../models/right-solder';
-import { RESULTS_URL, ROLE_STEP_URL } from '../models/scheme-routes';
-import { signatureKey, societiesOf } from '../models/society-flags';
+import { RESULTS_URL, ROLE_STEP_URL } from '../../../../models/scheme/scheme-routes';
+import { signatureKey, societiesOf } from '../../../../models/scheme/society-flags';
 import { favoriteEnablable, lookUpFilter, needsInfo, withFavoriteFlags } from './favorites';
 import { queryFlag } from '../../../../../core/utils/query-flag';
 

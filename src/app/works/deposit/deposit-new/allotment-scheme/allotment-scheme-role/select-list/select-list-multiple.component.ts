@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { GenericModalPageController } from '../../../../../../shared/controllers/generic-modal-page.controller';
-import { SelectListOption } from '../../models/select-list-option';
+import { SelectListOption } from '../../../../../models/scheme/select-list-option';
 import { sameChoice, sortDescending, toggleValue } from './select-list-choice';
 import { SelectListFrameComponent } from './select-list-frame.component';
 

@@ -5,7 +5,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { GenericModalPageController } from '../../../../../../shared/controllers/generic-modal-page.controller';
-import { SelectListOption } from '../../models/select-list-option';
+import { SelectListOption } from '../../../../../models/scheme/select-list-option';
 import { SelectListFrameComponent } from './select-list-frame.component';
 
 /** Full-screen single choice among radio buttons; "Scegli" hands back the value, anything else nothing. */

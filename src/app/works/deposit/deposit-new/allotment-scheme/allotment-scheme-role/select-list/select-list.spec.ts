@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { GenericModalPageController } from '../../../../../../shared/controllers/generic-modal-page.controller';
 import { provideItalianTranslations } from '../../../../../../testing/italian-translations';
-import { SelectListOption } from '../../models/select-list-option';
+import { SelectListOption } from '../../../../../models/scheme/select-list-option';
 import { sameChoice, sortDescending, toggleValue } from './select-list-choice';
 import { SelectListMultipleComponent } from './select-list-multiple.component';
 import { SelectListComponent } from './select-list.component';
@@ -44,7 +44,10 @@ describe('select-list modals', () => {
   function create<T>(type: Type<T>, inputs: Partial<T>): T {
     dismissed = [];
     TestBed.configureTestingModule({
-      providers: [provideItalianTranslations(), { provide: GenericModalPageController, useValue: { dismiss: async (value?: unknown) => void dismissed.push(value) } }],
+      providers: [
+        provideItalianTranslations(),
+        { provide: GenericModalPageController, useValue: { dismiss: async (value?: unknown) => void dismissed.push(value) } },
+      ],
     });
     const fixture = TestBed.createComponent(type);
     Object.assign(fixture.componentInstance as object, inputs);
@@ -105,7 +108,13 @@ describe('select-list modals', () => {
     ['opened without a value and chosen at once gives nothing', undefined, undefined, undefined],
     ['the last row tapped wins', '04', '14', '14'],
   ])('single: %s', async (_case, opened, tapped, expected) => {
-    const list = create(SelectListComponent, { valueList: [{ key: 'Sub 04', value: '04' }, { key: 'Sub 14', value: '14' }], selectedValue: opened });
+    const list = create(SelectListComponent, {
+      valueList: [
+        { key: 'Sub 04', value: '04' },
+        { key: 'Sub 14', value: '14' },
+      ],
+      selectedValue: opened,
+    });
     if (tapped) list.selectedValue = tapped;
     await list.choose();
     expect(dismissed).toEqual([expected]);

@@ -1,12 +1,16 @@
-import { AventeDiritto } from '../../../../models/avente-diritto';
-import { DatiBollettinoMusica } from '../../../../models/deposit';
-import { involvesPublicDomain } from '../models/work-kind';
-import { isPublicDomainEntry, publicDomainEntry } from '../models/scheme-entries';
+import { AventeDiritto } from '../avente-diritto';
+import { DatiBollettinoMusica } from '../deposit';
+import { involvesPublicDomain } from './work-kind';
+import { isPublicDomainEntry, publicDomainEntry } from './scheme-entries';
 
 type Work = Pick<DatiBollettinoMusica, 'musica' | 'testo'>;
 
 const isAutomatic = (entry: AventeDiritto, role: string, dem: number, drm: number) =>
-  isPublicDomainEntry(entry) && entry['tipoInserimento'] === 'M' && entry.qualifica === role && Number(entry.quotaDEM) === dem && Number(entry.quotaDRM) === drm;
+  isPublicDomainEntry(entry) &&
+  entry['tipoInserimento'] === 'M' &&
+  entry.qualifica === role &&
+  Number(entry.quotaDEM) === dem &&
+  Number(entry.quotaDRM) === drm;
 
 function ensure(list: AventeDiritto[], role: string, dem: number, drm: number): void {
   if (!list.some((entry) => isAutomatic(entry, role, dem, drm))) list.push(publicDomainEntry(role, dem, drm));

@@ -1,7 +1,7 @@
-import { AventeDiritto } from '../../../../models/avente-diritto';
-import { DatiBollettinoMusica } from '../../../../models/deposit';
-import { SelectListOption } from '../models/select-list-option';
-import { setDefaultSottocontiAndRole } from '../models/work-kind';
+import { AventeDiritto } from '../avente-diritto';
+import { DatiBollettinoMusica } from '../deposit';
+import { SelectListOption } from './select-list-option';
+import { setDefaultSottocontiAndRole } from './work-kind';
 
 /**
  * A publisher's default sub-account. A code already chosen stays (the member may have picked one on an

@@ -1,4 +1,4 @@
-import { AventeDiritto } from '../../../../models/avente-diritto';
+import { AventeDiritto } from '../avente-diritto';
 import { usableIpi } from './scheme-entries';
 
 const MEMBER = ['ZUBO', 'ISCRIVENDO ZUBO'];

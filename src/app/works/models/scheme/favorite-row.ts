@@ -1,4 +1,4 @@
-import { FavoriteContact } from '../../../../../data/member/customer-requests';
+import { FavoriteContact } from '../../../data/member/customer-requests';
 
 /** A favourite contact as the search screen shows it: the back end's record with the screen's own flags. */
 export interface FavoriteRow extends FavoriteContact {

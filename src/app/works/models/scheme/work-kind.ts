@@ -1,4 +1,4 @@
-import { DatiBollettinoMusica } from '../../../../models/deposit';
+import { DatiBollettinoMusica } from '../deposit';
 
 type Work = Pick<DatiBollettinoMusica, 'tipoOpera' | 'musica' | 'testo'>;
 

@@ -1,4 +1,4 @@
-import { AventeDiritto } from '../../../../models/avente-diritto';
+import { AventeDiritto } from '../avente-diritto';
 
 const PUBLIC_DOMAIN = 'PUBBLICO DOMINIO';
 const MEMBER_SOCIETIES = ['ZUBO', 'ISCRIVENDO ZUBO'];

@@ -1,4 +1,4 @@
-import { RightSolderContent } from '../../../../models/right-solder';
+import { RightSolderContent } from '../right-solder';
 
 export interface PublisherRuleOutcome<T extends RightSolderContent> {
   /** The hits handed to the role step, in order. */
