@@ -5,7 +5,8 @@ import { of } from 'rxjs';
 import { Customer } from '../data/member/customer';
 import { setUpPage } from '../testing/page-testing';
 import { seedSession } from '../testing/session-testing';
-import { Utils } from '../core/utils/utils';
+import { simplyDecode } from '../core/utils/base64-json';
+import { jsonClone } from '../core/utils/json-clone';
 import statementFixture from '../fixtures/daticontabili__riepilogo-contabile-complete.json';
 import { AccountingDataPage } from './accounting-data.page';
 import { AccountingData } from '../data/accounting/accounting-data';
@@ -26,7 +27,7 @@ const OWN: Customer = {
 };
 const DECEASED: Customer = { anagrafica: { nome: 'MARIO', cognomeDenominazione: 'ROSSI' }, posizioniZUBO: [{ numeroPosizione: '104522' }] };
 
-const fixture = () => Utils.clone(statementFixture) as AccountingData;
+const fixture = () => jsonClone(statementFixture) as AccountingData;
 const squash = (text: string | null | undefined) => text?.replace(/\s+/g, ' ').trim();
 
 interface Options {
@@ -133,14 +134,14 @@ describe('AccountingDataPage', () => {
     (el.querySelectorAll('app-accounting-item-row ion-item')[2] as HTMLElement).click();
     expect(nav.last?.url).toBe('/accounting-data/accounting-data-detail');
     const query = nav.last!.queryParams as Record<string, string>;
-    expect(Utils.simplyDecode(query['sectionItem']).descrizione).toBe('ANTICIPO');
-    expect(Utils.simplyDecode(query['data'])).toEqual([expect.objectContaining({ dataMovimento: '10/02/2024', importo: '-500,00' })]);
+    expect(simplyDecode(query['sectionItem']).descrizione).toBe('ANTICIPO');
+    expect(simplyDecode(query['data'])).toEqual([expect.objectContaining({ dataMovimento: '10/02/2024', importo: '-500,00' })]);
 
     (el.querySelector('.future-operations') as HTMLElement).click();
     const future = nav.last!;
     expect(future).toMatchObject({ kind: 'forward', url: '/accounting-data/future-operations' });
-    expect(Utils.simplyDecode((future.queryParams as Record<string, string>)['finalBalance'])).toBe('-598,23');
-    expect(Utils.simplyDecode((future.queryParams as Record<string, string>)['futureOperations'])).toEqual(
+    expect(simplyDecode((future.queryParams as Record<string, string>)['finalBalance'])).toBe('-598,23');
+    expect(simplyDecode((future.queryParams as Record<string, string>)['futureOperations'])).toEqual(
       fixture().riepilogoContabileFuturo,
     );
 
@@ -153,7 +154,7 @@ describe('AccountingDataPage', () => {
   it('hands a missing closing balance to the future operations as 0,00', async () => {
     const { page, nav } = await open({ sezione: 'MUSICA', data: { riepilogoContabileFuturo: fixture().riepilogoContabileFuturo } });
     page.goToOwnFutureOperations();
-    expect(Utils.simplyDecode((nav.last!.queryParams as Record<string, string>)['finalBalance'])).toBe('0,00');
+    expect(simplyDecode((nav.last!.queryParams as Record<string, string>)['finalBalance'])).toBe('0,00');
   });
 
   it("shows an heir the deceased author's block, with the deceased author's future from his own closing balance", async () => {
@@ -164,8 +165,8 @@ describe('AccountingDataPage', () => {
     expect(nav.last).toEqual({ kind: 'forward', url: '/accounting-data/accounting-data-heir' });
     (el.querySelector('.heir-future-operations') as HTMLElement).click();
     const query = nav.last!.queryParams as Record<string, string>;
-    expect(Utils.simplyDecode(query['finalBalance'])).toBe('-850,00');
-    expect(Utils.simplyDecode(query['futureOperations'])).toEqual(fixture().riepilogoContabileDefuntoFuturo);
+    expect(simplyDecode(query['finalBalance'])).toBe('-850,00');
+    expect(simplyDecode(query['futureOperations'])).toEqual(fixture().riepilogoContabileDefuntoFuturo);
   });
 
   it('hides the heir future entry outside music and the back button when asked', async () => {

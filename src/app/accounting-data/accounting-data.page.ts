@@ -11,7 +11,7 @@ import { chevronBackOutline, options } from 'ionicons/icons';
 import { Customer } from '../data/member/customer';
 import { SessionStore } from '../data/session/session-store';
 import { AnalyticsService } from '../core/platform/analytics.service';
-import { Utils } from '../core/utils/utils';
+import { simplyEncode } from '../core/utils/base64-json';
 import { FiltersListHsComponent } from '../shared/filter/filters-list-hs.component';
 import { ItemTotalComponent } from '../shared/list-items/item-total.component';
 import { capitalizeFirst } from '../shared/pipes/capitalize-first.pipe';
@@ -132,9 +132,9 @@ export class AccountingDataPage {
   goToFutureOperations(block: AccountingSummary | null | undefined, balance: string | null | undefined): void {
     void this.navController.navigateForward('/accounting-data/future-operations', {
       queryParams: {
-        futureOperations: Utils.simplyEncode(block ?? {}),
+        futureOperations: simplyEncode(block ?? {}),
         // A missing closing balance counts as "0,00".
-        finalBalance: Utils.simplyEncode(balance || '0,00'),
+        finalBalance: simplyEncode(balance || '0,00'),
       },
     });
   }

@@ -1,5 +1,6 @@
 import { SortDirection } from '../core/enums/sort-direction';
-import { Utils } from '../core/utils/utils';
+import { calculatePercentage } from '../core/utils/money';
+import { sort } from '../core/utils/sort-by';
 import { AllotmentPeriodKey } from './models/allotment-filter';
 import { AllotmentClass, AllotmentWorkDetailRow } from './models/allotment-replies';
 import { ClassShareRow } from './models/class-share-row';
@@ -7,12 +8,12 @@ import { ClassShareRow } from './models/class-share-row';
 /** A share of a total in percent; none when the total is 0 or less (no Infinity, no NaN). */
 export function shareOf(amount: number | null | undefined, total: number | null | undefined): number | null {
   if (!total || total <= 0 || amount === null || amount === undefined || Number.isNaN(amount)) return null;
-  return Utils.calculatePercentage(amount, total);
+  return calculatePercentage(amount, total);
 }
 
 function sorted(rows: ClassShareRow[]): ClassShareRow[] {
   // Stable: classes with equal amounts keep the back end's order.
-  return Utils.sort(rows, 'value', SortDirection.DESC);
+  return sort(rows, 'value', SortDirection.DESC);
 }
 
 /**

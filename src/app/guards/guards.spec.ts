@@ -9,7 +9,7 @@ import { SessionStore } from '../data/session/session-store';
 import { MfaService } from '../auth/services/mfa.service';
 import { Grants } from '../core/config/grants';
 import { Sezioni } from '../core/enums/sezioni';
-import { Utils } from '../core/utils/utils';
+import { simplyEncode } from '../core/utils/base64-json';
 import { ContractPage } from '../shared/contract/contract.page';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model';
@@ -126,7 +126,7 @@ describe('route guards', () => {
         await guard().canActivate(snapshot());
         if (toNotification) {
           expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/notification', {
-            queryParams: { notifica: Utils.simplyEncode(auth.notification) },
+            queryParams: { notifica: simplyEncode(auth.notification) },
           });
         } else {
           expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/welcome', {});
@@ -186,7 +186,7 @@ describe('route guards', () => {
           await passWith(undefined);
           await vi.waitFor(() =>
             expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/notification', {
-              queryParams: { notifica: Utils.simplyEncode(auth.notification) },
+              queryParams: { notifica: simplyEncode(auth.notification) },
             }),
           );
         });

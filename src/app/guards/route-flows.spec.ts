@@ -10,7 +10,7 @@ import { OtpVerificationService } from '../data/account/otp-verification.service
 import { PasswordRecoveryService } from '../data/account/password-recovery.service';
 import { Grants } from '../core/config/grants';
 import { environment } from '../core/environments/environment';
-import { Utils } from '../core/utils/utils';
+import { simplyEncode } from '../core/utils/base64-json';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { DigitalSignatureService } from '../data/signature/digital-signature.service';
 import { CustomerService } from '../data/member/customer.service';
@@ -34,8 +34,8 @@ const PUBLISHER: Customer = {
   ...MEMBER,
   posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '0', categoria: 'EDITORE' }],
 } as Customer;
-const ENTERED_ADDRESS = Utils.simplyEncode({ indirizzo: 'Via delle Prove', numCivico: '14' });
-const RANKED_WORK = Utils.simplyEncode({ codiceOpera: '11123438504', titoloOpera: 'Notte di luglio' });
+const ENTERED_ADDRESS = simplyEncode({ indirizzo: 'Via delle Prove', numCivico: '14' });
+const RANKED_WORK = simplyEncode({ codiceOpera: '11123438504', titoloOpera: 'Notte di luglio' });
 const ENROLMENT_ENTRY = '/user-registration/personal-data/info-data';
 const DEPOSIT_START = '/works/deposit/deposit-new/work-data';
 const DEPOSITS = [Grants.DEPOSIT.CONSULTAZIONE_ISCRITTO];
@@ -149,7 +149,7 @@ describe('route flows', () => {
     [entry('works/repertory/opera-detail', {}, { fromWorksPage: 'false' }), [Grants.REPERTORY.MUSICAL_WORKS], '/works/repertory'],
     [entry('allotment/allotment-works-detail'), MUSIC, '/allotment'],
     [entry('allotment/allotment-works-detail', {}, { work: 'not%base64' }), MUSIC, '/allotment'],
-    [entry('allotment/allotment-works-detail', {}, { work: Utils.simplyEncode({ titoloOpera: 'Senza codice' }) }), MUSIC, '/allotment'],
+    [entry('allotment/allotment-works-detail', {}, { work: simplyEncode({ titoloOpera: 'Senza codice' }) }), MUSIC, '/allotment'],
     [entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK, userPosition: 'not%base64' }), MUSIC, '/allotment'],
     [entry('performance/online/provider/provider-detail', {}, { doSearch: 'true' }), MUSIC, '/performance/online'],
     [entry('performance/online/provider/provider-detail', {}, { doSearch: 'true', providerId: 'Spotify' }), MUSIC, '/performance/online'],
@@ -353,7 +353,7 @@ describe('route flows', () => {
       ['the encoded work', entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK }), MUSIC, () => undefined],
       [
         'the encoded work and position',
-        entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK, userPosition: Utils.simplyEncode({ numPosizione: '104522' }) }),
+        entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK, userPosition: simplyEncode({ numPosizione: '104522' }) }),
         MUSIC,
         () => undefined,
       ],

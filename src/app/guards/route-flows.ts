@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 
 import { SessionStore } from '../data/session/session-store';
 import { queryFlag, queryText } from '../core/utils/query-flag';
-import { Utils } from '../core/utils/utils';
+import { simplyDecode } from '../core/utils/base64-json';
 import { FlowRule, flowService } from './flow-state.guard';
 import { DEPOSIT_ROUTE, HOME_ROUTE, PROFILE_ROUTE } from './grant.guard';
 import { STARTER_ROUTE } from './signed-in.guard';
@@ -80,7 +80,7 @@ async function addressRecordHeld(customerType: string | null): Promise<boolean> 
 function encodedRecord(text: string | null): Record<string, unknown> | null {
   if (!text) return null;
   try {
-    const record = Utils.simplyDecode<unknown>(text);
+    const record = simplyDecode<unknown>(text);
     return !!record && typeof record === 'object' ? (record as Record<string, unknown>) : null;
   } catch {
     return null;

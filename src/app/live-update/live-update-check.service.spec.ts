@@ -6,7 +6,6 @@ import { AppInfo } from '../core/platform/app-info';
 import { LiveUpdateCheckResult, LiveUpdateService, ProgressCallback } from '../core/platform/live-update';
 import { SystemUi } from '../core/platform/system-ui';
 import { KeyValueStore, MemoryKeyValueStore } from '../core/storage/key-value-store';
-import { Utils } from '../core/utils/utils';
 import { GenericModalPageController } from '../shared/controllers/generic-modal-page.controller';
 import { HotUpdatePageComponent } from './hot-update-page.component';
 import { LIVE_UPDATE_DISABLED, LiveUpdateCheckService } from './live-update-check.service';
@@ -82,8 +81,10 @@ describe('LiveUpdateCheckService', () => {
 
   it('installs a published build on the first start: progress page, download, extraction, record, restart 1.5 s later', async () => {
     let elapse!: () => void;
-    const delay = vi.spyOn(Utils, 'delay').mockImplementation(() => new Promise<void>((resolve) => (elapse = resolve)));
     const { service, liveUpdate, page, create, systemUi, appVersion, recorded } = setUp();
+    const delay = vi
+      .spyOn(service as unknown as { pause: (ms: number) => Promise<void> }, 'pause')
+      .mockImplementation(() => new Promise<void>((resolve) => (elapse = resolve)));
     const downloadProgress = vi.spyOn(appVersion, 'setDownloadProgress');
     const running = service.initializeLiveUpdate();
     await vi.waitFor(() => expect(page.present).toHaveBeenCalled());

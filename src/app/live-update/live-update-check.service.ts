@@ -8,7 +8,7 @@ import { LiveUpdateCheckResult, LiveUpdateService } from '../core/platform/live-
 import { SystemUi } from '../core/platform/system-ui';
 import { StorageService } from '../core/storage/storage.service';
 import { StorageKey } from '../core/storage/storage-key';
-import { Utils } from '../core/utils/utils';
+import { delay } from '../core/utils/delay';
 import { GenericModalPageController, ModalHandle } from '../shared/controllers/generic-modal-page.controller';
 
 /** The build switch that skips live updates (the splash screen is only hidden). */
@@ -34,6 +34,8 @@ export const RELOAD_DELAY_MS = 1500;
  */
 @Injectable({ providedIn: 'root' })
 export class LiveUpdateCheckService {
+  // The wait before the restart, on the clock a test may hold.
+  private readonly pause = delay;
   private readonly liveUpdate = inject(LiveUpdateService);
   private readonly appVersion = inject(AppVersionService);
   private readonly storage = inject(StorageService);
@@ -126,7 +128,7 @@ export class LiveUpdateCheckService {
       return;
     }
     void this.saveCurrentBuild(check.build);
-    await Utils.delay(RELOAD_DELAY_MS);
+    await this.pause(RELOAD_DELAY_MS);
     try {
       await this.systemUi.showSplash().catch(() => undefined);
       await this.liveUpdate.reloadApp();

@@ -15,7 +15,7 @@ import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
 import { PushNotificationsService } from '../data/push/push-notifications.service';
-import { Utils } from '../core/utils/utils';
+import { simplyEncode } from '../core/utils/base64-json';
 import { BottomSheetController } from '../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData, BottomSheetItem } from '../shared/bottom-sheet/bottom-sheet.model';
 import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
@@ -703,7 +703,7 @@ describe('NotificationPage', () => {
     it('opens a tapped push notice 500 ms after it arrives, once', async () => {
       const tapped = { id: 77, stato: 'NL', titolo: 'DEPOSITO INVIATO - x', dataCreazione: [2019, 11, 7, 9, 5, 0], posizioneSis: 104522 };
       push.isTapped = true;
-      const { page, auth, enter, service, centre } = setUp({ notifica: Utils.simplyEncode(tapped) });
+      const { page, auth, enter, service, centre } = setUp({ notifica: simplyEncode(tapped) });
       seedSession(auth, { notification: tapped });
       await enter();
       expect(push.isTapped).toBe(false);
@@ -719,7 +719,7 @@ describe('NotificationPage', () => {
       await modals.opened[0].close({ ...tapped, stato: 'L' });
       await waitFor(() => expect(page.notificationReadCount).toBe(1));
 
-      queryParams.next(convertToParamMap({ notifica: Utils.simplyEncode(tapped) }));
+      queryParams.next(convertToParamMap({ notifica: simplyEncode(tapped) }));
       await vi.advanceTimersByTimeAsync(1000);
       expect(modals.opened).toHaveLength(1);
     });

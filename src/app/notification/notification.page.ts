@@ -29,7 +29,7 @@ import { Logger } from '../core/logger/logger';
 import { afterPaint } from '../core/utils/after-paint';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
-import { Utils } from '../core/utils/utils';
+import { jsonClone } from '../core/utils/json-clone';
 import { BottomSheetController } from '../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../shared/bottom-sheet/bottom-sheet.model';
 import { EmptyStatesComponent } from '../shared/empty-state/empty-states.component';
@@ -297,7 +297,7 @@ export class NotificationPage implements OnInit {
   }
 
   checkButtonAssistance(notice: Notification, fromTap = false): DetailParameters {
-    const notify = Utils.clone(notice);
+    const notify = jsonClone(notice);
     notify.messaggio = withPlainSupportLink(notify.messaggio) ?? notify.messaggio;
     return { notify, fromTap };
   }

@@ -2,7 +2,7 @@ import { addYears } from 'date-fns';
 
 import { Customer } from '../data/member/customer';
 import { Sezioni, SectionEntry } from '../core/enums/sezioni';
-import { Utils } from '../core/utils/utils';
+import { stringToDate } from '../core/utils/read-date';
 
 /** A withdrawn member keeps the sections that ended within these years. */
 const WITHDRAWAL_GRACE_YEARS = 4;
@@ -18,7 +18,7 @@ const SLOT_OF_CODE: Readonly<Record<string, keyof Sezioni>> = {
 
 function endDate(value: SectionEntry['dataFine']): Date | undefined {
   if (value === null || value === undefined || value === '') return undefined;
-  return Utils.stringToDate(value);
+  return stringToDate(value);
 }
 
 /** The position is withdrawn ("RECESSO", in any case). */

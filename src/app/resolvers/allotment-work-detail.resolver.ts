@@ -7,7 +7,7 @@ import { UserPosition } from '../data/position/user-position';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
 import { lazyService } from '../core/utils/lazy-module';
-import { Utils } from '../core/utils/utils';
+import { simplyDecode } from '../core/utils/base64-json';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 
 /** One work's split by class, for the position passed (the home card) or else the filter's. */
@@ -23,9 +23,9 @@ export class AllotmentWorkDetailResolver implements Resolve<AllotmentWorkDetail>
 
   resolve(route: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Observable<AllotmentWorkDetail> {
     Logger.debug(this, 'Query params', route.queryParams);
-    const work = Utils.simplyDecode<Partial<AllotmentRankingWork>>(route.queryParamMap.get('work'));
+    const work = simplyDecode<Partial<AllotmentRankingWork>>(route.queryParamMap.get('work'));
     const encodedPosition = route.queryParamMap.get('userPosition');
-    const position = encodedPosition ? Utils.simplyDecode<Partial<UserPosition>>(encodedPosition).numPosizione : undefined;
+    const position = encodedPosition ? simplyDecode<Partial<UserPosition>>(encodedPosition).numPosizione : undefined;
     void this.spinner.show();
     return from(this.allotmentService()).pipe(
       switchMap((service) => service.getAllotmentWorkDetail(work.codiceOpera ?? '', position)),

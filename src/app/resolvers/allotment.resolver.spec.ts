@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { UserPosition } from '../data/position/user-position';
 import { API } from '../testing/session-testing';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
-import { Utils } from '../core/utils/utils';
+import { simplyEncode } from '../core/utils/base64-json';
 import { AllotmentTestBed, OTHER_USER_POSITION, holdRanking, setUpAllotmentPage } from '../testing/allotment-testing';
 import { waitFor } from '../testing/wait';
 import { AllotmentWorkDetailResolver } from './allotment-work-detail.resolver';
@@ -100,10 +100,10 @@ describe('distribution resolvers', () => {
   });
 
   describe('work split', () => {
-    const work = Utils.simplyEncode({ codiceOpera: '11123438504', titoloOpera: 'X', importoTotale: 1, classifica: '1' });
+    const work = simplyEncode({ codiceOpera: '11123438504', titoloOpera: 'X', importoTotale: 1, classifica: '1' });
 
     it.each([
-      ['the position passed by the home card', { work, userPosition: Utils.simplyEncode(OTHER_USER_POSITION) }, '98310'],
+      ['the position passed by the home card', { work, userPosition: simplyEncode(OTHER_USER_POSITION) }, '98310'],
       ["the filter's position otherwise", { work }, '104522'],
     ])('asks for %s', async (_, query, position) => {
       start([]);

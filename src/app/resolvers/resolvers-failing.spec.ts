@@ -7,7 +7,7 @@ import { ROUTER_CONFIG } from '../app-routing.module';
 import { Platform } from '@ionic/angular/platform';
 
 import { DEV_PATHS_ON } from '../core/http/backend.service';
-import { Utils } from '../core/utils/utils';
+import { simplyEncode } from '../core/utils/base64-json';
 import { StorageService } from '../core/storage/storage.service';
 import { FAILURE_REPORT, HttpErrorInterceptor } from '../interceptors/http-error.interceptor';
 import { AlertService } from '../shared/services/alert.service';
@@ -50,7 +50,7 @@ interface Row {
 const GROUPED = { A: [{ key: 'IT', value: 'ITALIA' }] };
 const NATIONS = { nazioni: [{ sigla: 'IT', denominazione: 'Italia' }] };
 const ACTIVE = { active: 'true' };
-const ITALY = Utils.simplyEncode({ IDstato: 'ITA', indirizzo: 'VIA ROMA 1', cap: '00100', citta: 'ROMA' });
+const ITALY = simplyEncode({ IDstato: 'ITA', indirizzo: 'VIA ROMA 1', cap: '00100', citta: 'ROMA' });
 
 const ROWS: Row[] = [
   {
@@ -71,7 +71,7 @@ const ROWS: Row[] = [
   },
   {
     resolver: AllotmentWorkDetailResolver,
-    url: `work?work=${Utils.simplyEncode({ codiceOpera: '0004' })}`,
+    url: `work?work=${simplyEncode({ codiceOpera: '0004' })}`,
     calls: { 'dettaglio-ripartizione-opere': { ripartizioniOpereDTO: [] } },
   },
   { resolver: MusicProgramsResolver, url: 'music', calls: { 'find-difference': { valuePeriod1: 1, valuePeriod2: 2 } } },

@@ -3,7 +3,8 @@ import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { lazyService } from '../core/utils/lazy-module';
-import { Utils } from '../core/utils/utils';
+import { simplyDecode } from '../core/utils/base64-json';
+import { isCountryItaly } from '../core/utils/texts';
 import type { RegistrationAddress } from '../data/member/customer';
 import type { StreetMapHintsReply } from '../data/member/customer-requests';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
@@ -22,8 +23,8 @@ export class SuggestedAddressesResolver implements Resolve<StreetMapHintsReply> 
   private readonly spinner = inject(SpinnerDialogService);
 
   async resolve(route: ActivatedRouteSnapshot): Promise<StreetMapHintsReply> {
-    const address = Utils.simplyDecode<RegistrationAddress>(route.queryParamMap.get('address'));
-    if (!Utils.isCountryItaly(address?.IDstato)) {
+    const address = simplyDecode<RegistrationAddress>(route.queryParamMap.get('address'));
+    if (!isCountryItaly(address?.IDstato)) {
       await this.spinner.hide();
       return {};
     }

@@ -1,10 +1,10 @@
 import { RegistryData } from '../data/member/customer';
-import { Utils } from '../core/utils/utils';
+import { getHour } from '../core/utils/date-checks';
 
 export type SalutationKey = 'label.goodMorning' | 'label.goodEvening';
 
 /** Good morning up to 14:59, good evening from 15:00. */
-export function getSalutation(hour: number = Utils.getHour()): SalutationKey {
+export function getSalutation(hour: number = getHour()): SalutationKey {
   return hour <= 14 ? 'label.goodMorning' : 'label.goodEvening';
 }
 

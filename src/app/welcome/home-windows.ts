@@ -6,7 +6,8 @@ import {
   RemoteConfigKey,
   RemoteConfigWorksDeposit,
 } from '../core/remote-config/remote-config-records';
-import { Utils } from '../core/utils/utils';
+import { isDateBetween } from '../core/utils/date-checks';
+import { jsonClone } from '../core/utils/json-clone';
 
 /** August, counted from 0: without a configured window the fee shows from August to December. */
 const DEFAULT_FEE_WINDOW_FIRST_MONTH = 7;
@@ -26,7 +27,7 @@ function hasShowInterval(record: RemoteConfigAssociativeQuote | null | undefined
 export function inAssociativeQuoteWindow(record: RemoteConfigAssociativeQuote | null | undefined): boolean {
   if (!hasShowInterval(record)) return new Date().getMonth() >= DEFAULT_FEE_WINDOW_FIRST_MONTH;
   const { date_from: from, date_to: to } = record.show_interval;
-  return Utils.isDateBetween(from.day_of_month, from.month_of_year, to.day_of_month, to.month_of_year);
+  return isDateBetween(from.day_of_month, from.month_of_year, to.day_of_month, to.month_of_year);
 }
 
 /** The outcome of the deposit maintenance test; `showInformation` is left out when it stays as it was. */
@@ -95,7 +96,7 @@ export function applyDepositMaintenance(
     // Not read yet: the next home page tries again.
     if (!record) return;
     // A copy: the test below overwrites its switch, the remote value stays as read.
-    holder.firebaseDepositMaintenanceRemoteData = Utils.clone(record);
+    holder.firebaseDepositMaintenanceRemoteData = jsonClone(record);
     remoteConfig.setWorksDepositMaintenanceMode(record.works_deposit?.maintenance_active === true);
   }
   const works = holder.firebaseDepositMaintenanceRemoteData?.works_deposit;

@@ -17,7 +17,7 @@ import { AppShell } from '../core/platform/app-shell';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { SettingsService } from '../core/settings/settings.service';
 import { StorageKey } from '../core/storage/storage-key';
-import { Utils } from '../core/utils/utils';
+import { simplyDecode } from '../core/utils/base64-json';
 import { FeedbackAppService } from '../data/feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { EnrolmentCompletionService } from '../data/signature/enrolment-completion.service';
@@ -698,8 +698,8 @@ describe('WelcomePage', () => {
       (el.querySelector('.best-work-card .home-card-open') as HTMLElement).click();
       const [url, extras] = navController.navigateForward.mock.lastCall!;
       expect(url).toBe('/allotment/allotment-works-detail');
-      expect(Utils.simplyDecode(extras.queryParams.work)).toEqual(BEST);
-      expect(Utils.simplyDecode(extras.queryParams.userPosition)).toMatchObject({ numPosizione: '104522', code: '104522-0' });
+      expect(simplyDecode(extras.queryParams.work)).toEqual(BEST);
+      expect(simplyDecode(extras.queryParams.userPosition)).toMatchObject({ numPosizione: '104522', code: '104522-0' });
     });
   });
 

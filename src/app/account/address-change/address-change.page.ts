@@ -15,7 +15,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { GroupedList } from '../../core/typological/typological.models';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { RegistrationAddress } from '../../data/member/customer';
 import { CustomerService } from '../../data/member/customer.service';
@@ -202,7 +202,7 @@ export class AddressChangePage {
       this.customerService.setAddress(record, TYPES[this.addressType] ?? AddressType.RESIDENZA);
       // The verification's resolver shows the spinner while it asks the street map.
       await this.navController.navigateForward('/account/address-change/verify-address', {
-        queryParams: { customerType: this.customerType, title: Utils.simplyEncode(this.title), address: Utils.simplyEncode(record) },
+        queryParams: { customerType: this.customerType, title: simplyEncode(this.title), address: simplyEncode(record) },
       });
     } finally {
       this.sending.set(false);

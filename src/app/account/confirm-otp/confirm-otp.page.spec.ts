@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { CustomerService } from '../../data/member/customer.service';
 import { AlertService } from '../../shared/services/alert.service';
@@ -16,7 +16,7 @@ import { AccountCodesService } from '../services/account-codes.service';
 import { ConfirmOTPPage } from './confirm-otp.page';
 
 const MEMBER = { IDCRM: 900101, recapitiContatti: { cellulare: '3470000000', emailPrincipale: 'old@example.it' } };
-const SIGNATURE = Utils.simplyEncode('/profile/digital-signature');
+const SIGNATURE = simplyEncode('/profile/digital-signature');
 
 describe('ConfirmOTPPage', () => {
   let t: PageTestBed<ConfirmOTPPage>;
@@ -60,7 +60,7 @@ describe('ConfirmOTPPage', () => {
     [{ prop: '0', extra: 'new@example.it' }, 'Modifica email', true, false],
     [{ prop: '2', extra: '3471234567', prefix: '+39' }, 'Modifica cellulare', true, false],
     [{ prop: '2', extra: '3471234567', prefix: '+39', callbackUrl: SIGNATURE }, 'Inserisci cellulare', true, true],
-    [{ prop: '2', extra: '1', prefix: '+39', callbackUrl: Utils.simplyEncode('https://evil.example') }, 'Modifica cellulare', true, false],
+    [{ prop: '2', extra: '1', prefix: '+39', callbackUrl: simplyEncode('https://evil.example') }, 'Modifica cellulare', true, false],
   ])('%o: title %s, tab bar %s, cancel link %s', async (query, title, tabBar, cancel) => {
     await open(query);
     expect(textOf(t.el, '.page-title')).toBe(title);

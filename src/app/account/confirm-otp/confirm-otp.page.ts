@@ -19,7 +19,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { SecureStorageKey } from '../../core/storage/storage-key';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { isRecord, isText } from '../../core/storage/stored-value';
-import { Utils } from '../../core/utils/utils';
+import { hidePhoneNumber } from '../../core/utils/phone-mask';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { CustomerService } from '../../data/member/customer.service';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
@@ -100,7 +100,7 @@ export class ConfirmOTPPage {
     if (flow === 'recovery') return this.translate.instant('label.account.confirmOTP.sms.subtitle.forgotPassword');
     return this.translate.instant('label.account.confirmOTP.sms.subtitle', {
       prefix: params.prefix,
-      extra: Utils.hidePhoneNumber(params.extra, 0),
+      extra: hidePhoneNumber(params.extra, 0),
     });
   });
 

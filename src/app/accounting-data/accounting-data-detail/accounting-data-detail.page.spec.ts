@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { setUpPage } from '../../testing/page-testing';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { AccountingDataDetailPage } from './accounting-data-detail.page';
 import { createData, descriptionParts, orderedGroups } from './movement-groups';
@@ -53,7 +53,7 @@ describe('AccountingDataDetailPage', () => {
 
   async function open(sectionItem: AccountingSummaryItem, previous: string | null = '/accounting-data') {
     return setUpPage(AccountingDataDetailPage, {
-      query: { sectionItem: Utils.simplyEncode(sectionItem), data: Utils.simplyEncode(sectionItem.dettagli) },
+      query: { sectionItem: simplyEncode(sectionItem), data: simplyEncode(sectionItem.dettagli) },
       providers: [{ provide: RouterExtraService, useValue: { getPreviousRoute: () => previous } }],
     });
   }
@@ -90,7 +90,7 @@ describe('AccountingDataDetailPage', () => {
   it('takes a new item when the page is opened again', async () => {
     const { el, route, refresh } = await open(item);
     const other = { descrizione: 'ANTICIPO', importo: '-8,00', dettagli: [movement('01/02/2024')] };
-    route.set({ sectionItem: Utils.simplyEncode(other), data: Utils.simplyEncode(other.dettagli) });
+    route.set({ sectionItem: simplyEncode(other), data: simplyEncode(other.dettagli) });
     await refresh();
     expect(el.querySelector('.detail-title')?.textContent).toBe('Anticipo');
     expect(el.querySelectorAll('.movement')).toHaveLength(1);

@@ -8,7 +8,8 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode } from '../../core/utils/base64-json';
+import { autoColor } from '../../core/utils/money';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { ACCOUNTING_PAGE_IMPORTS } from '../accounting-page-imports';
@@ -32,7 +33,7 @@ export class AccountingDataDetailPage {
 
   readonly keyDescOrder = keyDescOrder;
   readonly descriptionParts = descriptionParts;
-  readonly autoColor = Utils.autoColor;
+  readonly autoColor = autoColor;
 
   readonly sectionItem = signal<AccountingSummaryItem>({});
   readonly data = signal<Map<string, AccountingMovement[]>>(new Map());
@@ -64,8 +65,8 @@ export class AccountingDataDetailPage {
 
   private read(params: ParamMap): void {
     try {
-      const item = Utils.simplyDecode<AccountingSummaryItem>(params.get('sectionItem'));
-      const movements = Utils.simplyDecode<AccountingMovement[]>(params.get('data'));
+      const item = simplyDecode<AccountingSummaryItem>(params.get('sectionItem'));
+      const movements = simplyDecode<AccountingMovement[]>(params.get('data'));
       Logger.debug(this, 'Section item', item);
       Logger.debug(this, 'Movements', movements);
       this.sectionItem.set(item ?? {});

@@ -1,4 +1,4 @@
-import { Utils } from '../../core/utils/utils';
+import { stringToDate } from '../../core/utils/read-date';
 import { AccountingMovement } from '../../data/accounting/accounting-data';
 
 export type MovementGroup = [date: string, movements: AccountingMovement[]];
@@ -17,7 +17,7 @@ export function createData(movements: AccountingMovement[] | null | undefined): 
 
 /** A group's date for the order: "DD/MM/YYYY" that day, empty now, unreadable 1 January 1970. */
 function groupTime(key: string): number {
-  return Utils.stringToDate(key)?.getTime() ?? 0;
+  return stringToDate(key)?.getTime() ?? 0;
 }
 
 /** The later date first; equal dates keep their order. */

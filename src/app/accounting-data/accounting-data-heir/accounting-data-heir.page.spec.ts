@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { setUpPage } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode } from '../../core/utils/base64-json';
+import { jsonClone } from '../../core/utils/json-clone';
 import statementFixture from '../../fixtures/daticontabili__riepilogo-contabile-complete.json';
 import { AccountingData } from '../../data/accounting/accounting-data';
 import { AccountingDataService } from '../services/accounting-data.service';
@@ -31,7 +32,7 @@ async function open(data: AccountingData) {
 
 describe('AccountingDataHeirPage', () => {
   it("shows the deceased author's balances and items, without the settlement", async () => {
-    const { el, rows } = await open(Utils.clone(statementFixture) as AccountingData);
+    const { el, rows } = await open(jsonClone(statementFixture) as AccountingData);
     expect(el.querySelector('.heir-title')?.textContent?.trim()).toBe('Riepilogo contabile di Mario Rossi');
     expect(el.querySelector('.starting-balance')?.textContent?.trim()).toBe('-2.100,00 €');
     expect(el.querySelector('.ending-balance')?.textContent?.trim()).toBe('-850,00 €');
@@ -72,8 +73,8 @@ describe('AccountingDataHeirPage', () => {
     (el.querySelectorAll('app-accounting-item-row ion-item')[1] as HTMLElement).click();
     const query = nav.last!.queryParams as Record<string, string>;
     expect(nav.last!.url).toBe('/accounting-data/accounting-data-detail');
-    expect(Utils.simplyDecode(query['sectionItem']).descrizione).toBe('ALTRI MATURATI');
-    expect(Utils.simplyDecode(query['data'])).toEqual([{ dataMovimento: '01/02/2024', importo: '0,00' }]);
+    expect(simplyDecode(query['sectionItem']).descrizione).toBe('ALTRI MATURATI');
+    expect(simplyDecode(query['data'])).toEqual([{ dataMovimento: '01/02/2024', importo: '0,00' }]);
     page.back();
     expect(nav.last).toEqual({ kind: 'back', url: '/accounting-data', queryParams: { skipLoadData: true } });
   });

@@ -1,4 +1,4 @@
-import { Utils } from '../../core/utils/utils';
+import { strCurrencyToNumber } from '../../core/utils/money';
 import { AccountingMovement, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { isShownApart } from '../models/accounting-records';
 
@@ -7,7 +7,7 @@ function forecastValue(importo: unknown): number {
   if (importo === null || importo === undefined || importo === '') return 0;
   // An empty query parameter decodes as an empty record.
   if (typeof importo === 'object' && Object.keys(importo).length === 0) return 0;
-  return typeof importo === 'string' || typeof importo === 'number' ? Utils.strCurrencyToNumber(importo) : NaN;
+  return typeof importo === 'string' || typeof importo === 'number' ? strCurrencyToNumber(importo) : NaN;
 }
 
 /**

@@ -3,7 +3,7 @@ import localeIt from '@angular/common/locales/it';
 import { LOCALE_ID } from '@angular/core';
 
 import { setUpPage } from '../../testing/page-testing';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
 import { AccountingSummary, AccountingSummaryItem } from '../../data/accounting/accounting-data';
@@ -62,7 +62,7 @@ describe('FutureOperationsPage', () => {
   }
 
   it('lists the coming movements, forecasts from the closing balance and shows the disclosure', async () => {
-    const { el } = await open({ futureOperations: Utils.simplyEncode(block), finalBalance: Utils.simplyEncode('-1.000,00') });
+    const { el } = await open({ futureOperations: simplyEncode(block), finalBalance: simplyEncode('-1.000,00') });
     expect(forecastOf(el)).toBe('-500,00 €');
     const rows = [...el.querySelectorAll('.movement')].map((row) => [
       row.querySelector('.input-label')?.textContent,
@@ -88,8 +88,8 @@ describe('FutureOperationsPage', () => {
 
   it('sets the forecast afresh on every entry and opens the disclosure again', async () => {
     const { page, el, refresh } = await open({
-      futureOperations: Utils.simplyEncode(block),
-      finalBalance: Utils.simplyEncode('-1.000,00'),
+      futureOperations: simplyEncode(block),
+      finalBalance: simplyEncode('-1.000,00'),
     });
     page.ionViewWillEnter();
     await refresh();
@@ -107,7 +107,7 @@ describe('FutureOperationsPage', () => {
       { vociRiepilogo: [{ descrizione: 'SALDO DI FINE PERIODO', importo: '5,00', dettagli: [] }] },
     ],
   ])('with %s shows %s', async (_, forecast, summary) => {
-    const { el } = await open({ futureOperations: Utils.simplyEncode(summary), finalBalance: Utils.simplyEncode('-1.000,00') });
+    const { el } = await open({ futureOperations: simplyEncode(summary), finalBalance: simplyEncode('-1.000,00') });
     expect(forecastOf(el)).toBe(forecast);
     expect(el.querySelector('.forecast')?.textContent).not.toContain('NaN');
   });

@@ -10,7 +10,7 @@ import { CONFIG } from '../../core/config/config';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode } from '../../core/utils/base64-json';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
@@ -58,9 +58,9 @@ export class FutureOperationsPage {
     let block: AccountingSummary = {};
     let forecast: number | null = null;
     try {
-      block = Utils.simplyDecode<AccountingSummary>(query.get('futureOperations')) ?? {};
+      block = simplyDecode<AccountingSummary>(query.get('futureOperations')) ?? {};
       const items = Array.isArray(block.vociRiepilogo) ? block.vociRiepilogo : [];
-      forecast = finalBalanceForecast(Utils.simplyDecode<unknown>(query.get('finalBalance')), items);
+      forecast = finalBalanceForecast(simplyDecode<unknown>(query.get('finalBalance')), items);
     } catch (error) {
       // Parameters that do not decode: no list and no figure rather than a broken page.
       Logger.warn(this, 'Future operations not readable', error);

@@ -1,6 +1,6 @@
 import { isSectionInForce } from '../../data/position/position-records';
 import { SectionEntry } from '../../core/enums/sezioni';
-import { Utils } from '../../core/utils/utils';
+import { autoColor } from '../../core/utils/money';
 import { AccountingItemName, AccountingSummary, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { findItem, itemsOf } from '../../data/accounting/accounting-statement';
 
@@ -56,7 +56,7 @@ export function amountClass(
   importo: string | null | undefined,
   blueItems: readonly string[],
 ): string {
-  return blueItems.includes(descrizione ?? '') ? 'blueText' : Utils.autoColor(importo);
+  return blueItems.includes(descrizione ?? '') ? 'blueText' : autoColor(importo);
 }
 
 /** The payment items blue on the statement pages. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
 import { API } from '../../testing/session-testing';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import {
   AllotmentTestBed,
   OTHER_USER_POSITION,
@@ -144,7 +144,7 @@ describe('distribution filter page', () => {
 
   it('a position without totals says "Non ci sono dati"; closing loads the position shown before again', async () => {
     const { el, page } = await open({ query: { filterPosition: 'true' }, from: '/allotment' });
-    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: Utils.simplyEncode(OTHER_USER_POSITION) }));
+    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: simplyEncode(OTHER_USER_POSITION) }));
     next(el).click();
     const totals = post(TOTALS);
     expect(totals.request.body.posizioniZubo).toEqual(['98310']);
@@ -168,9 +168,9 @@ describe('distribution filter page', () => {
   it('takes a returned position only when it is one of the enabled positions', async () => {
     const { page } = await open({ query: { filterPosition: 'true' } });
     const stranger = { ...OTHER_USER_POSITION, numPosizione: '55555', code: '55555-0' };
-    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: Utils.simplyEncode(stranger) }));
+    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: simplyEncode(stranger) }));
     expect(page.userPosition()?.code).toBe('104522-0');
-    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: Utils.simplyEncode(OTHER_USER_POSITION) }));
+    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: simplyEncode(OTHER_USER_POSITION) }));
     expect(page.userPosition()?.code).toBe('98310-0');
   });
 
@@ -188,7 +188,7 @@ describe('distribution filter page', () => {
   it('a position returned while the enabled positions load again is checked once they arrive', async () => {
     const { page } = await open({ query: { filterPosition: 'true' } });
     page.ionViewWillEnter();
-    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: Utils.simplyEncode(OTHER_USER_POSITION) }));
+    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: simplyEncode(OTHER_USER_POSITION) }));
     expect(page.userPosition()?.code).toBe('104522-0');
     bed.backend.expectOne(ENABLED).flush({ enabledPosition: [{ numeroPosizione: '98310' }] });
     expect(page.userPosition()?.code).toBe('98310-0');

@@ -13,7 +13,7 @@ import { SessionStore } from '../../data/session/session-store';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode, simplyEncode } from '../../core/utils/base64-json';
 import { EnabledPositionServiceCode } from '../../data/member/enabled-position';
 import { CustomerService } from '../../data/member/customer.service';
 import { FILTER_PAGE_IMPORTS } from '../../shared/filter/filter-page-imports';
@@ -95,7 +95,7 @@ export class AllotmentFilterPage {
 
   changePosition(): void {
     void this.navController.navigateForward('/auth/user-position', {
-      queryParams: { filterMode: 'true', zuboPosition: Utils.simplyEncode(this.userPosition()), fromSearch: 'true' },
+      queryParams: { filterMode: 'true', zuboPosition: simplyEncode(this.userPosition()), fromSearch: 'true' },
       queryParamsHandling: 'merge',
     });
   }
@@ -212,7 +212,7 @@ export class AllotmentFilterPage {
    */
   private takePickedPosition(encoded: string): void {
     try {
-      this.pickedPosition = Utils.simplyDecode<Partial<UserPosition>>(encoded);
+      this.pickedPosition = simplyDecode<Partial<UserPosition>>(encoded);
     } catch (failure) {
       Logger.warn(this, 'Unreadable position ignored', failure);
       return;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { AllotmentTestBed, holdData, holdRanking, rankedWorks, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
 import { AllotmentRankingWork } from '../models/allotment-replies';
 import { AllotmentWorksAllPage } from './allotment-works-all.page';
@@ -188,7 +188,7 @@ describe('all works page', () => {
     const works = rankedWorks(3);
     const { el } = open(works);
     (el.querySelectorAll('.work-row')[2] as HTMLElement).click();
-    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-detail', queryParams: { work: Utils.simplyEncode(works[2]) } });
+    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-detail', queryParams: { work: simplyEncode(works[2]) } });
     expect(bed.screens).toEqual(['AllotmentWorksAllPage']);
   });
 });

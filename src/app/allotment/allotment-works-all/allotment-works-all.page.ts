@@ -22,7 +22,8 @@ import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
+import { jsonClone } from '../../core/utils/json-clone';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AllotmentRankingWork } from '../models/allotment-replies';
@@ -90,7 +91,7 @@ export class AllotmentWorksAllPage {
   ionViewWillEnter(): void {
     this.analytics.setScreenName('AllotmentWorksAllPage').catch(() => undefined);
     const ranking = this.allotmentService.allotmentListRankingWorks;
-    const rows = Utils.clone(ranking?.ripartizioneClassificaOperaDTOList ?? []);
+    const rows = jsonClone(ranking?.ripartizioneClassificaOperaDTOList ?? []);
     this.values.set(rows);
     this.originalValues = rows;
     this.count = rankingCount(ranking);
@@ -182,7 +183,7 @@ export class AllotmentWorksAllPage {
 
   openDetail(work: AllotmentRankingWork): void {
     void this.navController.navigateForward('/allotment/allotment-works-detail', {
-      queryParams: { work: Utils.simplyEncode(work) },
+      queryParams: { work: simplyEncode(work) },
     });
   }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { AllotmentTestBed, OTHER_USER_POSITION, OWN_USER_POSITION, holdData, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
 import { AllotmentWorkDetail } from '../models/allotment-replies';
 import { AllotmentWorksDetailPage } from './allotment-works-detail.page';
@@ -41,7 +41,7 @@ describe('work distribution detail page', () => {
   }
 
   it('from the home card: the latest half-year of the card, against the work total, class rows only', () => {
-    const { el, rows } = open({ work: Utils.simplyEncode(WORK), userPosition: Utils.simplyEncode(OTHER_USER_POSITION) });
+    const { el, rows } = open({ work: simplyEncode(WORK), userPosition: simplyEncode(OTHER_USER_POSITION) });
     expect(shownText(el.querySelector('.work-title'))).toBe("Musica d'ambiente del sud");
     expect(shownText(el.querySelector('.matured-amount'))).toBe('4,00 €');
     expect(shownText(el.querySelector('app-toolbar-position-data'))).toContain('98310-0');
@@ -53,19 +53,19 @@ describe('work distribution detail page', () => {
   });
 
   it("from a ranking page: the filter's period and position", () => {
-    const { el, rows } = open({ work: Utils.simplyEncode(WORK) });
+    const { el, rows } = open({ work: simplyEncode(WORK) });
     expect(shownText(el.querySelector('app-toolbar-position-data'))).toContain(OWN_USER_POSITION.code);
     expect(rows().map((row) => row[2])).toEqual(['8,00 €', '2,00 €', '0,00 €']);
   });
 
   it('a work without a total shows "n/d" and no shares', () => {
-    const { el, rows } = open({ work: Utils.simplyEncode({ ...WORK, importoTotale: 0 }) });
+    const { el, rows } = open({ work: simplyEncode({ ...WORK, importoTotale: 0 }) });
     expect(shownText(el.querySelector('.matured-amount'))).toBe('n/d');
     expect(rows().map((row) => row[1])).toEqual(['', '', '']);
   });
 
   it('goes back to the page before asking for the rating prompt, and reports itself on leaving', () => {
-    const { page } = open({ work: Utils.simplyEncode(WORK) });
+    const { page } = open({ work: simplyEncode(WORK) });
     page.goBack();
     expect(bed.nav.last).toEqual({
       kind: 'back',

@@ -19,7 +19,7 @@ import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode } from '../../core/utils/base64-json';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
@@ -124,7 +124,7 @@ export class AllotmentWorksDetailPage {
 
   private decode<T>(text: string | null): Partial<T> | undefined {
     try {
-      return Utils.simplyDecode<Partial<T>>(text);
+      return simplyDecode<Partial<T>>(text);
     } catch (failure) {
       Logger.warn(this, 'Unreadable page parameter ignored', failure);
       return undefined;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
 import { AllotmentTestBed, holdData, holdRanking, rankedWorks, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
 import { AllotmentLocationEnum } from '../models/allotment-location';
@@ -94,7 +94,7 @@ describe('best works page', () => {
     const works = rankedWorks(6);
     const { el, page } = open({ count: 6, ripartizioneClassificaOperaDTOList: works });
     (el.querySelectorAll('.work-row')[1] as HTMLElement).click();
-    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-detail', queryParams: { work: Utils.simplyEncode(works[1]) } });
+    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-detail', queryParams: { work: simplyEncode(works[1]) } });
     (el.querySelector('.show-all') as HTMLElement).click();
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-all' });
     page.openFilter();

@@ -17,7 +17,7 @@ import { CONFIG } from '../../core/config/config';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
@@ -114,7 +114,7 @@ export class AllotmentWorksPage {
 
   openDetail(work: AllotmentRankingWork): void {
     void this.navController.navigateForward('/allotment/allotment-works-detail', {
-      queryParams: { work: Utils.simplyEncode(work) },
+      queryParams: { work: simplyEncode(work) },
     });
   }
 

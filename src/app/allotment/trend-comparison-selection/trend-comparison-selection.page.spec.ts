@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode, simplyEncode } from '../../core/utils/base64-json';
 import { AllotmentTestBed, holdData, setUpAllotmentPage } from '../../testing/allotment-testing';
 import { TrendComparisonSelectionPage } from './trend-comparison-selection.page';
 
@@ -55,11 +55,11 @@ describe('comparison selection page', () => {
     expect(bed.nav.last).toEqual({
       kind: 'forward',
       url: '/allotment/trend-comparison',
-      queryParams: { selection: Utils.simplyEncode(['2017-2', '2018-1']) },
+      queryParams: { selection: simplyEncode(['2017-2', '2018-1']) },
     });
     bed.charts.last!.selected = ['2018 - Gen', '2018 - Lug', '2019 - Gen'];
     page.compare();
-    expect(Utils.simplyDecode(bed.nav.last!.queryParams!['selection'] as string)).toEqual(['2017-1', '2017-2', '2018-1']);
+    expect(simplyDecode(bed.nav.last!.queryParams!['selection'] as string)).toEqual(['2017-1', '2017-2', '2018-1']);
   });
 
   it('leaving destroys the chart, so a return shows it with nothing picked; close goes to the class trend', () => {

@@ -16,7 +16,7 @@ import { close } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { halfYearKeys, keyFromColumnLabel } from '../models/allotment-periods';
 import { GraphConfig, fillHalfYearChart, newGraphConfig } from '../chart/graph-config';
 import { PageGraph } from '../chart/page-graph';
@@ -75,7 +75,7 @@ export class TrendComparisonSelectionPage {
     if (columns.length < 2) return;
     const selection = columns.map(keyFromColumnLabel);
     void this.navController.navigateForward('/allotment/trend-comparison', {
-      queryParams: { selection: Utils.simplyEncode(selection) },
+      queryParams: { selection: simplyEncode(selection) },
     });
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { AllotmentTestBed, holdData, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
 import { AllotmentClass } from '../models/allotment-replies';
 import { classDeviationView, deviation, totalDeviationView } from './deviation';
@@ -41,7 +41,7 @@ describe('period comparison page', () => {
   let bed: AllotmentTestBed;
 
   function open(selection: string[], classes = CLASSES) {
-    bed = setUpAllotmentPage({ query: { selection: Utils.simplyEncode(selection) } });
+    bed = setUpAllotmentPage({ query: { selection: simplyEncode(selection) } });
     holdData(bed, TOTALS, classes, { year: 2018, semesters: [1] });
     const fixture = TestBed.createComponent(TrendComparisonPage);
     const page = fixture.componentInstance;
@@ -139,7 +139,7 @@ describe('period comparison page', () => {
     page.ionViewWillLeave();
     expect(bed.charts.last!.destroyed).toBe(true);
     expect(bed.screens).toEqual(['TrendComparisonPage']);
-    bed.query.next(convertToParamMap({ selection: Utils.simplyEncode(['2017-1', '2017-2']) }));
+    bed.query.next(convertToParamMap({ selection: simplyEncode(['2017-1', '2017-2']) }));
     page.ionViewWillEnter();
     expect(bed.charts.last!.config.values.map((column) => column.categoryX)).toEqual(['2018 - Gen', '2018 - Lug']);
     expect(shown().classes[0].lines[0]).toBe('Gen - 2018 0,00 €');

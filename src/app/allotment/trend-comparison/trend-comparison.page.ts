@@ -20,7 +20,7 @@ import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode } from '../../core/utils/base64-json';
 import { ItemExpandableComponent } from '../../shared/list-items/item-expandable.component';
 import { formatPeriodLabel } from '../models/allotment-periods';
 import { GraphConfig, columnTotals, fillHalfYearChart, newGraphConfig } from '../chart/graph-config';
@@ -161,7 +161,7 @@ export class TrendComparisonPage {
 
   private decodeSelection(text: string | null): AllotmentPeriodKey[] {
     try {
-      const keys = Utils.simplyDecode<unknown>(text);
+      const keys = simplyDecode<unknown>(text);
       return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
     } catch (failure) {
       Logger.warn(this, 'Unreadable comparison choice ignored', failure);

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { Utils } from '../../core/utils/utils';
+import { hidePhoneNumber } from '../../core/utils/phone-mask';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { loadedModule } from '../../testing/loaded-module';
@@ -99,7 +99,7 @@ describe('SMS code step', () => {
       ['3331234', '33*1234'],
       ['123456', '123456'],
     ])('masks %s as %s', (number, masked) => {
-      expect(Utils.hidePhoneNumber(number)).toBe(masked);
+      expect(hidePhoneNumber(number)).toBe(masked);
     });
 
     async function sendPage(flags: Record<string, string>, pending = request()) {

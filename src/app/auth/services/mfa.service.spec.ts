@@ -6,7 +6,7 @@ import { SystemBrowserService } from '../../core/platform/system-browser.service
 import { PushNotificationsService } from '../../data/push/push-notifications.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { PageScope } from '../../shared/actions/page-scope';
 import { TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { AlertService } from '../../shared/services/alert.service';
@@ -203,8 +203,8 @@ describe('MfaService', () => {
         queryParams: {
           prop: 0,
           extra: 'ada.principale@zubo.example',
-          callbackUrl: Utils.simplyEncode('/user-registration/personal-data/email-data'),
-          nextUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
+          callbackUrl: simplyEncode('/user-registration/personal-data/email-data'),
+          nextUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
         },
       });
       expect(bed.spinner.up).toBe(false);

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { CONTRACT_CANCEL, ContractPage } from '../../shared/contract/contract.page';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -88,7 +88,7 @@ export class PositionChoiceService {
       notification.posizioneSis !== null &&
       String(notification.posizioneSis) === String(current);
     if (forThisPosition) {
-      return this.navController.navigateForward('/notification', { queryParams: { notifica: Utils.simplyEncode(notification) } });
+      return this.navController.navigateForward('/notification', { queryParams: { notifica: simplyEncode(notification) } });
     }
     this.authService.keepNotification(null);
     return this.navController.navigateForward('/welcome', homeQueryParams ? { queryParams: homeQueryParams } : {});

@@ -5,7 +5,7 @@ import { BiometricKeyInvalidatedError, BiometricVault } from '../../core/platfor
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { LINKS, PageTestBed, setUpPage } from '../../testing/page-testing';
@@ -180,13 +180,13 @@ describe('StarterPage', () => {
     const notice = { idNotifica: 9, posizioneSis: 104522 };
 
     it('is kept for the position choice and starts the biometric sign-in without a tap', async () => {
-      await open({ settings: { biometricAuth: true }, entry: CREDENTIALS, query: { notifica: Utils.simplyEncode(notice) } });
+      await open({ settings: { biometricAuth: true }, entry: CREDENTIALS, query: { notifica: simplyEncode(notice) } });
       expect(t.auth.notification).toEqual(notice);
       await loginRequest();
     });
 
     it.each([false, null])('with biometric sign-in %s starts nothing by itself', async (biometricAuth) => {
-      await open({ settings: { biometricAuth }, entry: CREDENTIALS, query: { notifica: Utils.simplyEncode(notice) } });
+      await open({ settings: { biometricAuth }, entry: CREDENTIALS, query: { notifica: simplyEncode(notice) } });
       t.backend.expectNone(`${API}/api/v2/login`);
     });
   });

@@ -26,7 +26,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { isText, storedOr } from '../../core/storage/stored-value';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode } from '../../core/utils/base64-json';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { AlertService } from '../../shared/services/alert.service';
@@ -252,7 +252,7 @@ export class StarterPage implements OnInit {
   /** The notice that opened the app waits in the session until its position is chosen. */
   private keepNotification(text: string): void {
     try {
-      this.authService.keepNotification(Utils.simplyDecode<SessionNotification>(text));
+      this.authService.keepNotification(simplyDecode<SessionNotification>(text));
     } catch (error) {
       Logger.warn(this, 'Unreadable notification ignored', error);
     }

@@ -7,7 +7,7 @@ import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analy
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { StorageKey } from '../../core/storage/storage-key';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { ContractPage } from '../../shared/contract/contract.page';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -208,7 +208,7 @@ describe('UserPositionPage', () => {
       await choose(0);
       await t.page.onConfirmPosition();
       if (url === '/notification') {
-        expect(t.nav.last).toEqual({ kind: 'forward', url, queryParams: { notifica: Utils.simplyEncode(notice) } });
+        expect(t.nav.last).toEqual({ kind: 'forward', url, queryParams: { notifica: simplyEncode(notice) } });
         expect(t.auth.notification).toEqual(notice);
       } else {
         expect(t.nav.last).toEqual({ kind: 'forward', url });
@@ -362,7 +362,7 @@ describe('UserPositionPage', () => {
     it('lists the positions the search filter chose, not the account\'s', async () => {
       await open({
         positions: [A, B, C],
-        query: { filterMode: 'true', fromSearch: 'true', zuboPosition: Utils.simplyEncode(B) },
+        query: { filterMode: 'true', fromSearch: 'true', zuboPosition: simplyEncode(B) },
         searchPositions: [B, D],
       });
       expect(names('ion-item.position')).toEqual(['202-0', '404-0']);
@@ -374,7 +374,7 @@ describe('UserPositionPage', () => {
         positions: [C],
         searchPositions: [A, B],
         recents: [A],
-        query: { filterMode: 'true', fromSearch: 'true', zuboPosition: Utils.simplyEncode(A), tab: 'music' },
+        query: { filterMode: 'true', fromSearch: 'true', zuboPosition: simplyEncode(A), tab: 'music' },
       });
       previous = '/works/repertory/opera-search-filter';
       expect(getPositionNotification).not.toHaveBeenCalled();
@@ -388,7 +388,7 @@ describe('UserPositionPage', () => {
       expect(t.nav.last).toEqual({
         kind: 'back',
         url: '/works/repertory/opera-search-filter',
-        queryParams: { filterMode: 'true', fromSearch: 'true', tab: 'music', zuboPosition: Utils.simplyEncode(B) },
+        queryParams: { filterMode: 'true', fromSearch: 'true', tab: 'music', zuboPosition: simplyEncode(B) },
       });
       expect(t.auth.setUserPosition).not.toHaveBeenCalled();
       expect(stored()).toEqual([{ ...A, notification: true }]);

@@ -31,7 +31,8 @@ import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode, simplyEncode } from '../../core/utils/base64-json';
+import { equals } from '../../core/utils/json-equals';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -194,7 +195,7 @@ export class UserPositionPage implements OnInit {
     if (this.filterMode()) {
       const target = this.routerExtra.getPreviousRoute() ?? '/';
       await this.navController.navigateBack(target, {
-        queryParams: { ...this.queryParams, zuboPosition: Utils.simplyEncode(selection) },
+        queryParams: { ...this.queryParams, zuboPosition: simplyEncode(selection) },
       });
       return;
     }
@@ -281,7 +282,7 @@ export class UserPositionPage implements OnInit {
     this.passedPosition = null;
     if (encoded) {
       try {
-        this.passedPosition = Utils.simplyDecode<UserPosition>(encoded);
+        this.passedPosition = simplyDecode<UserPosition>(encoded);
       } catch (error) {
         Logger.warn(this, 'Unreadable position ignored', error);
       }
@@ -316,7 +317,7 @@ export class UserPositionPage implements OnInit {
       const stored = storedRecents(value);
       // Recents an earlier version kept with their names are kept again as numbers only (a picker leaves them be).
       const atRest = recentsAtRest(stored);
-      if (!this.filterMode() && stored.length > 0 && !Utils.equals(value, atRest)) void this.keepRecents(atRest);
+      if (!this.filterMode() && stored.length > 0 && !equals(value, atRest)) void this.keepRecents(atRest);
       if (stored.length > 0) {
         const { recents, all } = splitRecents(stored, source);
         this.userPositionsRecents.set(recents);

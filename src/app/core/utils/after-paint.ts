@@ -9,7 +9,8 @@ export function afterPaint(work: () => void, frames = 1): () => void {
   // A frame callback runs just before that frame's paint; the task it queues runs after it.
   const later = () => (timer = setTimeout(work));
   const painted = (left: number) => (left > 1 ? (frame = requestAnimationFrame(() => painted(left - 1))) : later());
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') frame = requestAnimationFrame(() => painted(frames));
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible')
+    frame = requestAnimationFrame(() => painted(frames));
   else later();
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);

@@ -18,3 +18,11 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
+
+/** Bytes that a Base64 text encodes. */
+export function calculateImageSize(base64: string): number {
+  let size = (base64.length / 4) * 3;
+  if (base64.endsWith('==')) size -= 2;
+  else if (base64.endsWith('=')) size -= 1;
+  return size;
+}

@@ -9,7 +9,9 @@ describe('whenIdle', () => {
     idle = [];
     cancelled.mockClear();
     // The handle of an idle callback is its place in the list, from 1.
-    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }));
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) =>
+      idle.push({ run, timeout: options?.timeout }),
+    );
     vi.stubGlobal('cancelIdleCallback', cancelled);
   });
   afterEach(() => vi.unstubAllGlobals());

@@ -2,7 +2,8 @@ import { format } from 'date-fns';
 
 import { CONFIG } from '../../core/config/config';
 import { SortDirection } from '../../core/enums/sort-direction';
-import { Utils } from '../../core/utils/utils';
+import { stringToDate } from '../../core/utils/read-date';
+import { sort } from '../../core/utils/sort-by';
 import {
   ALL_SECTIONS,
   AccountingData,
@@ -50,7 +51,7 @@ const PAYMENT_SOURCES = [AccountingItemName.ADVANCE, AccountingItemName.PAID_ON_
 
 /** "dd/MM/yyyy" at local midnight; nothing when it is no such date. */
 function movementDate(text: string | null | undefined): Date | undefined {
-  return text && text.includes('/') ? Utils.stringToDate(text) : undefined;
+  return text && text.includes('/') ? stringToDate(text) : undefined;
 }
 
 /**
@@ -72,7 +73,7 @@ export function lastPaymentCandidates(data: AccountingData | null | undefined): 
 
 /** The latest candidate; equal or unreadable dates keep the fixed order (a stable sort). */
 export function latestPayment(candidates: AccountingMovement[]): AccountingMovement | undefined {
-  return Utils.sort([...candidates], 'date', SortDirection.DESC)[0];
+  return sort([...candidates], 'date', SortDirection.DESC)[0];
 }
 
 /** An amount with its first "-" dropped: a payment is shown as what the member received. */

@@ -5,7 +5,7 @@ import { isValidIBAN } from 'ibantools';
 import { environment } from '../../core/environments/environment';
 import { CONFIG } from '../../core/config/config';
 import { GroupedList } from '../../core/typological/typological.models';
-import { Utils } from '../../core/utils/utils';
+import { getString } from '../../core/utils/texts';
 import { PaymentData } from '../member/customer';
 import { AccountType, AccreditType, UserBankDataEditing } from './user-bank-data-editing';
 
@@ -63,7 +63,7 @@ export function provinceOfCity(provinces: GroupedList | undefined, city: string)
 
 /** First name, one blank, surname; parts that are missing, blank or "null" count as empty. */
 export function personName(record: { nome?: string | null; cognomeDenominazione?: string | null } | null | undefined): string {
-  return `${Utils.getString(record?.nome)} ${Utils.getString(record?.cognomeDenominazione)}`;
+  return `${getString(record?.nome)} ${getString(record?.cognomeDenominazione)}`;
 }
 
 /** Sentence case: all lower case, first character upper case. */

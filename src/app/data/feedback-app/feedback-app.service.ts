@@ -14,7 +14,7 @@ import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-r
 import { RemoteConfigFeedbackApp, RemoteConfigKey } from '../../core/remote-config/remote-config-records';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
-import { Utils } from '../../core/utils/utils';
+import { compareDate } from '../../core/utils/date-checks';
 import { DEFAULT_FEEDBACK_DAY_INTERVAL, FeedbackAppRequest, FeedbackAppResult } from './feedback-app.models';
 import { StoreReviewService } from './store-review.service';
 
@@ -33,7 +33,7 @@ export function feedbackDayInterval(record: Partial<RemoteConfigFeedbackApp> | n
  */
 export function isFeedbackDue(lastRequest: string | Date | null | undefined, now: Date, dayInterval: number): boolean {
   if (lastRequest === null || lastRequest === undefined || lastRequest === '') return true;
-  const comparison = Utils.compareDate(subDays(now, dayInterval), lastRequest);
+  const comparison = compareDate(subDays(now, dayInterval), lastRequest);
   return comparison === undefined || comparison === -1;
 }
 

@@ -1,7 +1,7 @@
 import { ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
 import { CONFIG } from '../../core/config/config';
-import { Utils } from '../../core/utils/utils';
+import { isCountryItaly } from '../../core/utils/texts';
 import { numericLengthValidator } from '../../shared/forms/validators';
 
 export const ZIP_LENGTH = 5;
@@ -26,4 +26,4 @@ export function addressMessage(errors: ValidationErrors | null | undefined): { k
   return found ? { key: found[1], params: found[2] } : null;
 }
 
-export const isItaly = (code: string | null | undefined): boolean => Utils.isCountryItaly(code);
+export const isItaly = (code: string | null | undefined): boolean => isCountryItaly(code);

@@ -1,4 +1,4 @@
-import { Utils } from '../../core/utils/utils';
+import { getDenominazionePagamento } from '../../core/utils/money';
 import { MemberPosition, PaymentData, emptyPaymentData } from './customer';
 import { CustomerBankInfoRequest, emptyBankInfoRequest } from './customer-requests';
 import { AccountType, AccreditType, UserBankDataEditing, ibanLookedUp } from '../bank-data/user-bank-data-editing';
@@ -22,7 +22,7 @@ export function buildBankInfoRequest(
   const payment: PaymentData = emptyPaymentData();
 
   const method = orEmpty(wizard.accreditType?.code);
-  const methodName = Utils.getDenominazionePagamento(method);
+  const methodName = getDenominazionePagamento(method);
   request.modalitaPagamento = { denominazione: methodName, id: method };
   payment.modalitaPagamento = methodName;
   payment.IDModalitaPagamento = method;

@@ -12,7 +12,8 @@ import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { AlertService } from '../../shared/services/alert.service';
-import { Utils } from '../../core/utils/utils';
+import { jsonClone } from '../../core/utils/json-clone';
+import { getDenominazionePagamento } from '../../core/utils/money';
 import { Customer, RegistrationAddress } from './customer';
 import {
   CustomerAddressUpdateRequest,
@@ -93,7 +94,7 @@ export class CustomerService {
   }
 
   setCustomer(customer: Customer | null): void {
-    this.customer.set(customer ? Utils.clone(customer) : null);
+    this.customer.set(customer ? jsonClone(customer) : null);
   }
 
   /** Whether the record kept for the address pages is the one of this CRM number (a record of the session's). */
@@ -104,17 +105,17 @@ export class CustomerService {
 
   getCustomer(): Customer | undefined {
     const customer = this.customer();
-    return customer ? Utils.clone(customer) : undefined;
+    return customer ? jsonClone(customer) : undefined;
   }
 
   /** The record whose names the names page lists: handed over here, so no record travels in an address. */
   setNominativeCustomer(customer: Customer | null): void {
-    this.nominative.set(customer ? Utils.clone(customer) : null);
+    this.nominative.set(customer ? jsonClone(customer) : null);
   }
 
   getNominativeCustomer(): Customer | undefined {
     const customer = this.nominative();
-    return customer ? Utils.clone(customer) : undefined;
+    return customer ? jsonClone(customer) : undefined;
   }
 
   createAddress(type: AddressTypePair): RegistrationAddress {
@@ -123,14 +124,14 @@ export class CustomerService {
 
   /** Keeps a copy of the address under its kind; with none, an empty address of that kind, so an update carries its type. */
   setAddress(address: RegistrationAddress | null | undefined, type: AddressTypePair): void {
-    const kept = address ? Utils.clone(address) : this.createAddress(type);
+    const kept = address ? jsonClone(address) : this.createAddress(type);
     this.addresses.update((addresses) => ({ ...addresses, [type.value]: kept }));
     Logger.debug(this, 'Address kept', type.value);
   }
 
   getAddress(type: string): RegistrationAddress | undefined {
     const addresses = this.addresses();
-    return Object.prototype.hasOwnProperty.call(addresses, type) ? Utils.clone(addresses[type]) : undefined;
+    return Object.prototype.hasOwnProperty.call(addresses, type) ? jsonClone(addresses[type]) : undefined;
   }
 
   initializeAddresses(): void {
@@ -176,7 +177,7 @@ export class CustomerService {
   }
 
   static getDenominazionePagamento(code: string | null | undefined): string {
-    return Utils.getDenominazionePagamento(code);
+    return getDenominazionePagamento(code);
   }
 
   /** The sent request once the back end answered "OK"; any other outcome fails. */

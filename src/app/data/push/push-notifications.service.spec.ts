@@ -10,7 +10,7 @@ import { AppShell } from '../../core/platform/app-shell';
 import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
 import { PushMessage, PushMessaging } from '../../core/platform/push';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode, simplyEncode } from '../../core/utils/base64-json';
 import { PushDeviceStore } from '../../core/push/push-device-store';
 import { PushNotificationsService } from './push-notifications.service';
 import { NotificationTypeFlag, SessionNotification, tapRoute } from '../../core/push/push.models';
@@ -343,7 +343,7 @@ describe('PushNotificationsService', () => {
       vi.advanceTimersByTime(499);
       expect(navigateForward).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(navigateForward).toHaveBeenCalledWith('/notification', { queryParams: { notifica: Utils.simplyEncode(notice) } });
+      expect(navigateForward).toHaveBeenCalledWith('/notification', { queryParams: { notifica: simplyEncode(notice) } });
       // The centre takes the tap once: a later visit opens no notice.
       expect([service.takeTap(), service.takeTap(), service.isTapped]).toEqual([true, false, false]);
     });
@@ -351,8 +351,8 @@ describe('PushNotificationsService', () => {
     it('opens the starter page with the notification after a tap from the background while signed out', async () => {
       const { service, push, auth, navigateForward } = await started({ signedIn: false });
       push.messages$.next({ messageType: 'data', tap: 'background', notifica: JSON.stringify(notice) });
-      expect(navigateForward).toHaveBeenCalledWith('/auth/starter', { queryParams: { notifica: Utils.simplyEncode(notice) } });
-      expect(Utils.simplyDecode(navigateForward.mock.calls[0]![1]!.queryParams.notifica)).toEqual(notice);
+      expect(navigateForward).toHaveBeenCalledWith('/auth/starter', { queryParams: { notifica: simplyEncode(notice) } });
+      expect(simplyDecode(navigateForward.mock.calls[0]![1]!.queryParams.notifica)).toEqual(notice);
       expect(auth.notification).toBeNull();
       expect(service.isTapped).toBe(true);
     });

@@ -8,7 +8,7 @@ import { Logger } from '../../core/logger/logger';
 import { AppShell } from '../../core/platform/app-shell';
 import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
 import { PushMessage, PushMessaging } from '../../core/platform/push';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import {
   NotificationTypeFlag,
   PushDeviceRecord,
@@ -164,7 +164,7 @@ export class PushNotificationsService {
     this.tapped = true;
     setTimeout(() => {
       void this.navController.navigateForward('/notification', {
-        queryParams: { notifica: Utils.simplyEncode(notification) },
+        queryParams: { notifica: simplyEncode(notification) },
       });
     }, NOTIFICATION_PAGE_DELAY_MS);
   }
@@ -175,7 +175,7 @@ export class PushNotificationsService {
     if (!notification) return;
     this.tapped = true;
     void this.navController.navigateForward('/auth/starter', {
-      queryParams: { notifica: Utils.simplyEncode(notification) },
+      queryParams: { notifica: simplyEncode(notification) },
     });
   }
 

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { SessionStore } from '../session/session-store';
-import { Utils } from '../../core/utils/utils';
+import { delay } from '../../core/utils/delay';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { BackgroundType, HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { CompleteRegistrationStatus, CompletionAnswers, PositionCompletion, completionAfterAnswers, noCompletion } from './completion-steps';
@@ -113,7 +113,7 @@ export class EnrolmentCompletionService {
 
   private async openFromSheet(route: string): Promise<void> {
     await this.navController.navigateForward(route);
-    await Utils.delay(SHEET_CLOSE_DELAY_MS);
+    await delay(SHEET_CLOSE_DELAY_MS);
     await this.helpPages.dismissModal().catch(() => undefined);
   }
 }

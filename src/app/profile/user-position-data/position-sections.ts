@@ -1,6 +1,6 @@
 import { SectionCode } from '../../core/enums/section-code';
 import { Sezioni, sezioneFieldOf } from '../../core/enums/sezioni';
-import { Utils } from '../../core/utils/utils';
+import { stringToDate } from '../../core/utils/read-date';
 import { AppIcon } from '../../shared/icons/app-icons';
 import { PositionSection } from '../../data/member/customer';
 
@@ -8,7 +8,7 @@ import { PositionSection } from '../../data/member/customer';
 export function isShownInForce(section: PositionSection, now: number): boolean {
   const end = section.dataFine;
   if (end === null || end === undefined || end === '') return true;
-  const date = Utils.stringToDate(end);
+  const date = stringToDate(end);
   return !!date && !Number.isNaN(date.getTime()) && date.getTime() >= now;
 }
 

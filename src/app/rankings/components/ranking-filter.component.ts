@@ -7,7 +7,7 @@ import { caretDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
-import { Utils } from '../../core/utils/utils';
+import { jsonClone } from '../../core/utils/json-clone';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { MediaTypeEnum, PeriodOption, TopTracks } from '../models/rankings.model';
@@ -16,7 +16,7 @@ import { RankingListComponent } from './ranking-list.component';
 
 /** The period options with the current one checked and not selectable. */
 export function updateOption(options: readonly PeriodOption[], label: string): PeriodOption[] {
-  return Utils.clone(options).map((option) => {
+  return jsonClone(options).map((option) => {
     const current = option.label === label;
     return { ...option, checked: current, disabled: current };
   });

@@ -20,7 +20,8 @@ import { chevronBackOutline, close } from 'ionicons/icons';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { Utils } from '../../core/utils/utils';
+import { jsonClone } from '../../core/utils/json-clone';
+import { pushConditional } from '../../core/utils/texts';
 import { PageScope } from '../../shared/actions/page-scope';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
@@ -80,8 +81,8 @@ export class TrackSearchListPage {
   readonly emptyData = signal(false);
   private readonly filter = this.rankingsService.trackFilter();
   readonly activeSearches = [
-    Utils.pushConditional(!!this.filter.title, this.filter.title ?? ''),
-    Utils.pushConditional(!!MEDIA_KEYS[this.filter.mediaType], MEDIA_KEYS[this.filter.mediaType] ?? ''),
+    pushConditional(!!this.filter.title, this.filter.title ?? ''),
+    pushConditional(!!MEDIA_KEYS[this.filter.mediaType], MEDIA_KEYS[this.filter.mediaType] ?? ''),
   ];
   readonly filtersGroups: readonly FiltersRadioGroup[] = this.rankingsService.rankingOrder;
   readonly skeletonList = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -187,7 +188,7 @@ export class TrackSearchListPage {
 
   /** A copy of the sort choices with only the sort in force checked. */
   updateFilters(): FiltersRadioGroup[] {
-    const groups = Utils.clone([...this.filtersGroups]);
+    const groups = jsonClone([...this.filtersGroups]);
     for (const group of groups) {
       for (const item of group.items) item.isChecked = item.value === this.rankingsService.sortOrder().value;
     }

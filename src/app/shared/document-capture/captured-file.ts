@@ -1,5 +1,4 @@
-import { BASE64_MARKER, base64ToBytes } from '../../core/utils/base64';
-import { Utils } from '../../core/utils/utils';
+import { BASE64_MARKER, base64ToBytes, calculateImageSize } from '../../core/utils/base64';
 import { PDF_MIME_TYPE } from './document-capture.model';
 
 /** One captured or stored document file: a new value for every change, never edited. */
@@ -29,12 +28,12 @@ export function storedFile(
 ): CapturedFile | null {
   const data = bareBase64(content);
   if (!data) return null;
-  return { name: name ?? '', mimeType: mimeType ?? '', size: Utils.calculateImageSize(data), data };
+  return { name: name ?? '', mimeType: mimeType ?? '', size: calculateImageSize(data), data };
 }
 
 /** A picture from the camera or the library, bare Base64 JPEG. */
 export function pictureFile(data: string, name: string): CapturedFile {
-  return { name, mimeType: 'image/jpeg', size: Utils.calculateImageSize(data), data };
+  return { name, mimeType: 'image/jpeg', size: calculateImageSize(data), data };
 }
 
 export function isPdfFile(file: CapturedFile | null | undefined): boolean {

@@ -1,5 +1,4 @@
-import { base64ToBytes } from '../../core/utils/base64';
-import { Utils } from '../../core/utils/utils';
+import { base64ToBytes, calculateImageSize } from '../../core/utils/base64';
 import { FileKind, SIGNATURE_LENGTH, contentIs, id3TagLength, kindOfName, kindOfType, sniffKind } from './file-signature';
 
 /** What one upload takes. */
@@ -77,7 +76,7 @@ export async function checkUpload(file: Blob & { readonly name?: string }, rule:
 
 /** The same check for a picture the camera or the library hands over as bare Base64 JPEG text. */
 export function checkPicture(base64: string, rule: UploadRule): UploadRefusal | null {
-  const bySize = sizeRefusal(Utils.calculateImageSize(base64), rule);
+  const bySize = sizeRefusal(calculateImageSize(base64), rule);
   if (bySize) return bySize;
   let head: Uint8Array;
   try {

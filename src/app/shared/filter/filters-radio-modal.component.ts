@@ -19,7 +19,7 @@ import { close } from 'ionicons/icons';
 
 import { Logger } from '../../core/logger/logger';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { Utils } from '../../core/utils/utils';
+import { jsonClone } from '../../core/utils/json-clone';
 import { FiltersRadioGroup, FiltersRadioItem } from './filters-radio-group';
 
 /**
@@ -118,7 +118,7 @@ export class FiltersRadioModalComponent implements OnInit {
 
   ngOnInit(): void {
     Logger.debug(this, 'Filters', this.filtersGroups, this.filtersFulfillments, this.filtersRankings);
-    const groups = Utils.clone(this.filtersGroups ?? []);
+    const groups = jsonClone(this.filtersGroups ?? []);
     this.title = this.filtersTitle || 'label.filters';
     for (const group of groups) {
       const checked = group.items.find((item) => item.isChecked);

@@ -1,4 +1,4 @@
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { appPath, decodedCallbackUrl } from './callback-url';
 
 describe('a way back from a change flow', () => {
@@ -18,7 +18,7 @@ describe('a way back from a change flow', () => {
   });
 
   it('decodes the encoded path; a broken text reads as none', () => {
-    expect(decodedCallbackUrl(Utils.simplyEncode('/profile/digital-signature'))).toBe('/profile/digital-signature');
+    expect(decodedCallbackUrl(simplyEncode('/profile/digital-signature'))).toBe('/profile/digital-signature');
     expect(decodedCallbackUrl('%%%')).toBeNull();
     expect(decodedCallbackUrl(null)).toBeNull();
   });

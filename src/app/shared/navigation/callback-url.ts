@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode } from '../../core/utils/base64-json';
 
 function matches(pattern: string, segments: string[]): boolean {
   const parts = pattern.split('/');
@@ -21,7 +21,7 @@ export function appPath(url: unknown, routes: Routes): string | null {
 export function decodedCallbackUrl(encoded: string | null | undefined): string | null {
   if (!encoded) return null;
   try {
-    const value: unknown = Utils.simplyDecode(encoded);
+    const value: unknown = simplyDecode(encoded);
     return typeof value === 'string' && value ? value : null;
   } catch {
     return null;

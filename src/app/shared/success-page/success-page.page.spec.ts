@@ -8,7 +8,7 @@ import { provideIonic } from '../../ionic/provide-ionic';
 import { appRoutes } from '../../app-routing.module';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { SuccessPagePayload } from './success-page-payload';
 import { SuccessPagePage } from './success-page.page';
 
@@ -34,7 +34,7 @@ describe('SuccessPagePage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function open(payload?: SuccessPagePayload | string) {
-    const query = payload === undefined ? '' : `?payload=${encodeURIComponent(typeof payload === 'string' ? payload : Utils.simplyEncode(payload))}`;
+    const query = payload === undefined ? '' : `?payload=${encodeURIComponent(typeof payload === 'string' ? payload : simplyEncode(payload))}`;
     const harness = await RouterTestingHarness.create(`/success-page${query}`);
     return {
       element: harness.routeNativeElement as HTMLElement,

@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode } from '../../core/utils/base64-json';
 import { SuccessPagePayload } from './success-page-payload';
 import { OutsideLinksDirective } from '../outside-links/outside-links.directive';
 
@@ -55,7 +55,7 @@ export class SuccessPagePage implements OnInit {
   /** A damaged payload shows an empty page rather than breaking it. */
   private decode(payload: string): SuccessPagePayload | null {
     try {
-      const decoded = Utils.simplyDecode<SuccessPagePayload>(payload);
+      const decoded = simplyDecode<SuccessPagePayload>(payload);
       return decoded && typeof decoded === 'object' ? decoded : null;
     } catch (error) {
       Logger.error(this, 'Success page payload not readable', error);

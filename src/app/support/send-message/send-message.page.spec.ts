@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { LocalNotificationRequest, LocalNotificationsLayer } from '../../core/platform/local-notifications';
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
-import { Utils } from '../../core/utils/utils';
+import { simplyDecode } from '../../core/utils/base64-json';
 import { FileCheckService } from '../../shared/document-capture/file-check.service';
 import { sampleFile, sampleOf } from '../../shared/files/file-samples';
 import { AlertService } from '../../shared/services/alert.service';
@@ -203,7 +203,7 @@ describe('SendMessagePage', () => {
     expect(t.spinner.up).toBe(false);
     const navigation = t.nav.last!;
     expect([navigation.kind, navigation.url]).toEqual(['forward', '/success-page']);
-    const payload = Utils.simplyDecode(String(navigation.queryParams?.['payload'])) as SuccessPagePayload;
+    const payload = simplyDecode(String(navigation.queryParams?.['payload'])) as SuccessPagePayload;
     expect(payload).toMatchObject({
       title: 'Richiesta inviata',
       callbackUrl: '/profile',

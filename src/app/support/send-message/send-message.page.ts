@@ -26,7 +26,7 @@ import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { FilePickerService } from '../../core/platform/file-picker.service';
 import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { MAX_UPLOAD_SIZE_MB } from '../../shared/document-capture/document-capture.model';
@@ -244,7 +244,7 @@ export class SendMessagePage {
       callbackUrl: '/profile',
       params: { openFeedbackApp: true, sectionFeedbackApp: FeedbackAppSection.ASSISTANCE },
     };
-    await this.navController.navigateForward('/success-page', { queryParams: { payload: Utils.simplyEncode(payload) } });
+    await this.navController.navigateForward('/success-page', { queryParams: { payload: simplyEncode(payload) } });
     if (this.native) {
       this.analytics.logEvent('zubo_support_send_success', { login: this.session.currentUser?.user?.userID ?? '' }).catch(() => undefined);
     }

@@ -1,10 +1,10 @@
 import { differenceInYears, isValid } from 'date-fns';
 
-import { Utils } from '../../core/utils/utils';
+import { getValidBirthday } from '../../core/utils/date-checks';
 
 /** Day, month and year of a typed ("DD/MM/YYYY", one-digit parts too) or back-end ("YYYY-MM-DD") birth date. */
 export function birthParts(date: string | null | undefined): { day: string; month: string; year: string } {
-  const [day = '', month = '', year = ''] = Utils.getValidBirthday(date);
+  const [day = '', month = '', year = ''] = getValidBirthday(date);
   return { day, month, year };
 }
 

@@ -1,4 +1,5 @@
-import { Utils } from '../../core/utils/utils';
+import { getValidBirthday } from '../../core/utils/date-checks';
+import { getDenominazionePagamento } from '../../core/utils/money';
 import { type UserBankDataEditing, ibanLookedUp } from '../../data/bank-data/user-bank-data-editing';
 import type { CalculateFeeRequest, PositionSection, RegistrationTicket, TicketPaymentData } from '../models/calculate-fee';
 import type { RegistrationCustomer, UserRegistrationRequest } from '../models/user-registration-request';
@@ -31,7 +32,7 @@ export function bankFacts(bank: UserBankDataEditing): {
 
 /** "YYYY-MM-DD" of a birth date written either way. */
 function isoBirthDate(date: string | null | undefined): string {
-  const [day, month, year] = Utils.getValidBirthday(date);
+  const [day, month, year] = getValidBirthday(date);
   return [year, month, day].join('-');
 }
 
@@ -50,7 +51,7 @@ export function generateTicket(
   const verified = ibanLookedUp(results);
   const facts = bankFacts(bank);
   const code = bank.accreditType?.code;
-  const denomination = Utils.getDenominazionePagamento(code);
+  const denomination = getDenominazionePagamento(code);
   const associate = info.tipoIscrizione === '01';
   const bankName = bank.bankName || results?.bank || '';
   const payment: TicketPaymentData = {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { CONFIG } from '../../core/config/config';
-import { Utils } from '../../core/utils/utils';
+import { checkUnder30, getValidBirthday } from '../../core/utils/date-checks';
 import { RegistrationAddress } from '../../data/member/customer';
 
 /** A coded value as the customer creation sends it. */
@@ -22,7 +22,7 @@ export interface SubmissionRecord {
 
 /** The birth date as "YYYY-MM-DD", from a strict ISO date or a "DD/MM/YYYY" text taken part by part. */
 export function submissionBirthDate(date: string | null | undefined): string {
-  const [day, month, year] = Utils.getValidBirthday(date);
+  const [day, month, year] = getValidBirthday(date);
   return `${year}-${month}-${day}`;
 }
 
@@ -124,7 +124,7 @@ export type CreateCustomerUserRequest = ReturnType<typeof customerCreationBody>;
 
 /** The analytics screen of a fresh submission: 30 or younger, or older. */
 export function underOver30ScreenName(birthDate: string | null | undefined): string {
-  return Utils.checkUnder30(birthDate) ? 'Registration_Under30' : 'Registration_Over30';
+  return checkUnder30(birthDate) ? 'Registration_Under30' : 'Registration_Over30';
 }
 
 /** The whole mobile number of the record, as its SMS code was sent: prefix and digits. */

@@ -1,4 +1,5 @@
-import { Utils } from '../../core/utils/utils';
+import { checkUnder30 } from '../../core/utils/date-checks';
+import { checkIfAssociate } from '../../core/utils/texts';
 import type { RegistrationActiveReply } from '../models/registration-checks';
 import type { UserRegistrationRequest } from '../models/user-registration-request';
 import type { RegistrationCallController } from './enrolment-step.service';
@@ -6,8 +7,8 @@ import type { RegistrationCallController } from './enrolment-step.service';
 /** Nothing to pay is expected for an associate aged 30 or less, or one with a declared disability. */
 export function predictedNotPaying(request: UserRegistrationRequest): boolean {
   return (
-    Utils.checkIfAssociate(request.infoRegistration?.tipoIscrizione) &&
-    (Utils.checkUnder30(request.anagrafica?.dataNascita) || request.anagrafica?.invalido === '1')
+    checkIfAssociate(request.infoRegistration?.tipoIscrizione) &&
+    (checkUnder30(request.anagrafica?.dataNascita) || request.anagrafica?.invalido === '1')
   );
 }
 

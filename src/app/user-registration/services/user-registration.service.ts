@@ -18,7 +18,7 @@ import { MediaStoreService } from '../../core/platform/media-store.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { CurrentValue, currentValueOf } from '../../core/utils/current-value';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { EnrolmentConsent, EnrolmentFlow } from '../../shared/contract/enrolment-flow';
 import { LegalDocument } from '../../shared/contract/legal-document';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
@@ -487,8 +487,8 @@ export class UserRegistrationService implements EnrolmentFlow {
           queryParams: {
             prop: ConfirmOtpType.email,
             extra: email,
-            callbackUrl: Utils.simplyEncode('/user-registration/personal-data/email-data'),
-            nextUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
+            callbackUrl: simplyEncode('/user-registration/personal-data/email-data'),
+            nextUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
           },
         });
       },

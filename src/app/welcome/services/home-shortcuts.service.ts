@@ -7,7 +7,7 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { Utils } from '../../core/utils/utils';
+import { simplyEncode } from '../../core/utils/base64-json';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { DepositStepService } from '../../works/services/deposit-step.service';
 import { NEW_DEPOSIT_ROUTE } from '../../works/services/new-deposit-starter.service';
@@ -58,8 +58,8 @@ export class HomeShortcutsService {
     this.sendEvent('zubo_home_allotment_works_detail');
     void this.navController.navigateForward('/allotment/allotment-works-detail', {
       queryParams: {
-        userPosition: Utils.simplyEncode(this.session.position()),
-        work: Utils.simplyEncode(work),
+        userPosition: simplyEncode(this.session.position()),
+        work: simplyEncode(work),
       },
     });
   }

@@ -21,7 +21,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { Utils } from '../../core/utils/utils';
+import { jsonClone } from '../../core/utils/json-clone';
 import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
@@ -160,7 +160,7 @@ export class RepertoryPage {
   showMore(): void {
     const filter = this.currentFilter();
     if (!filter || this.searching) return;
-    const next = Object.assign(new OperaSearchFilter(), Utils.clone(filter));
+    const next = Object.assign(new OperaSearchFilter(), jsonClone(filter));
     next.filter.numeroPagina = (next.filter.numeroPagina ?? 1) + 1;
     this.startSearch(next, false);
   }

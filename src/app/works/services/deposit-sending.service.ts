@@ -5,7 +5,7 @@ import { tap } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../data/account/otp-verification-request';
 import { OtpVerificationService } from '../../data/account/otp-verification.service';
-import { Utils } from '../../core/utils/utils';
+import { hidePhoneNumber } from '../../core/utils/phone-mask';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { ContractPageController } from '../../shared/contract/contract-page.controller';
 import { ContractType } from '../../shared/contract/contract-type';
@@ -48,7 +48,7 @@ export class DepositSendingService {
   signatureRequest(id: number | string, options: SignatureRequestOptions): OtpVerificationRequest {
     const stored = this.depositService.storedMobileNumber();
     const prepared = this.depositService.displayMobileNumber();
-    const masked = Utils.hidePhoneNumber(prepared);
+    const masked = hidePhoneNumber(prepared);
     const request: OtpVerificationRequest = {
       title: 'label.deposit.new',
       subtitle: 'label.deposit.sing.otpVerificationSend.title',

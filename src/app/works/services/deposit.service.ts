@@ -16,7 +16,7 @@ import { Logger } from '../../core/logger/logger';
 import { RemoteConfigDisableSection } from '../../core/remote-config/remote-config-records';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
-import { Utils } from '../../core/utils/utils';
+import { jsonClone } from '../../core/utils/json-clone';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { AlertService } from '../../shared/services/alert.service';
@@ -234,12 +234,12 @@ export class DepositService {
 
   /** A copy of what is known of the deposit maintenance, for the home page to work on and hand back. */
   depositMaintenance(): DepositMaintenance {
-    return Utils.clone(this.state.maintenance());
+    return jsonClone(this.state.maintenance());
   }
 
   /** The home page's outcome of the deposit maintenance test; a copy is kept. */
   setDepositMaintenance(maintenance: DepositMaintenance): void {
-    this.state.maintenance.set(Utils.clone(maintenance));
+    this.state.maintenance.set(jsonClone(maintenance));
   }
 
   /** The deposit the detail page opens: a row of a list, or only the id of a notice's deposit. */

@@ -8,7 +8,7 @@ import { positionScoped, positionState } from '../../data/position/position-scop
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf, optionalRecord } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
-import { Utils } from '../../core/utils/utils';
+import { jsonClone } from '../../core/utils/json-clone';
 import { AlertService } from '../../shared/services/alert.service';
 import { OperaDetailResult } from '../models/opera-detail';
 import { OperaSearchFilter, OperaSearchResult, RepertoryCounter, SearchRepertoryType } from '../models/opera-search-filter';
@@ -143,7 +143,7 @@ export class RepertoryService {
 
   /** The filter a caller prepared for the detail (or the next search page); a copy is kept. */
   setSearchFilter(filter: OperaSearchFilter): void {
-    this.state.filter.set(Object.assign(new OperaSearchFilter(), Utils.clone(filter)));
+    this.state.filter.set(Object.assign(new OperaSearchFilter(), jsonClone(filter)));
   }
 
   /** Leaving the whole-repertoire form: the next visit starts without a title or a name. */

@@ -17,7 +17,7 @@ import { firstValueFrom } from 'rxjs';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { Utils } from '../../../core/utils/utils';
+import { hidePhoneNumber } from '../../../core/utils/phone-mask';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { helperId } from '../../../shared/forms/helper-ion-input.component';
 import { codeLength } from '../../../shared/forms/one-time-code';
@@ -174,7 +174,7 @@ export class OtpVerificationCheckPage {
       return;
     }
     this.analytics.setScreenName(`${request.naming ?? ''}_OtpVerificationCheckPage`).catch(() => undefined);
-    this.maskedNumber.set(Utils.hidePhoneNumber(request.mobileNumber));
+    this.maskedNumber.set(hidePhoneNumber(request.mobileNumber));
     this.stepBar.set(this.otpVerificationService.stepBarValue(fromProfile));
   }
 

@@ -9,7 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { Utils } from '../../../core/utils/utils';
+import { hidePhoneNumber } from '../../../core/utils/phone-mask';
 import { MarkdownPipe } from '../../../shared/pipes/markdown.pipe';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
@@ -23,7 +23,7 @@ import { queryFlag } from '../../../core/utils/query-flag';
 export function sendDescription(request: OtpVerificationRequest, editBankData: boolean, translate: TranslateService): string {
   if (request.messageSend) return request.messageSend;
   const digits = request.otpDigits;
-  const tel = Utils.hidePhoneNumber(request.mobileNumber);
+  const tel = hidePhoneNumber(request.mobileNumber);
   if (request.isAdhesion) {
     return translate.instant('label.signingUp.personalData.isIscrivendoApp.fulfillments.signupDocument.digitalSignature.subTitle', {
       digits,

@@ -1,4 +1,4 @@
-import { Utils } from '../../../core/utils/utils';
+import { simplyDecode } from '../../../core/utils/base64-json';
 import { setUpPage } from '../../../testing/page-testing';
 import { DigitalSignatureAddTelephonePage } from './digital-signature-add-telephone.page';
 
@@ -7,7 +7,7 @@ describe('DigitalSignatureAddTelephonePage', () => {
     const t = await setUpPage(DigitalSignatureAddTelephonePage);
     t.page.add();
     expect(t.nav.last?.url).toBe('/account/mobile-change');
-    expect(Utils.simplyDecode(String(t.nav.last?.queryParams?.['callbackUrl']))).toBe('/profile/digital-signature');
+    expect(simplyDecode(String(t.nav.last?.queryParams?.['callbackUrl']))).toBe('/profile/digital-signature');
     t.backend.verify();
   });
 });

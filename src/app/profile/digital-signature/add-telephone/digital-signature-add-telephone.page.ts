@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { Utils } from '../../../core/utils/utils';
+import { simplyEncode } from '../../../core/utils/base64-json';
 import { SIGNATURE_ROUTES } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
 
@@ -29,7 +29,7 @@ export class DigitalSignatureAddTelephonePage {
   /** The account's mobile change, which makes the signature home the root page once the number is stored. */
   add(): void {
     void this.navController.navigateForward('/account/mobile-change', {
-      queryParams: { callbackUrl: Utils.simplyEncode(SIGNATURE_ROUTES.home) },
+      queryParams: { callbackUrl: simplyEncode(SIGNATURE_ROUTES.home) },
       queryParamsHandling: 'merge',
     });
   }

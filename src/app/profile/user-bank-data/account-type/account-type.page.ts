@@ -10,7 +10,7 @@ import { centredHelpPage } from '../../../data/account/centred-help-page';
 import { SessionStore } from '../../../data/session/session-store';
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigKey, RemoteConfigNextLiquidationDate } from '../../../core/remote-config/remote-config-records';
-import { Utils } from '../../../core/utils/utils';
+import { isDateBetween } from '../../../core/utils/date-checks';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { accountTypeNextRoute, isUnder16, personName, sentenceCase } from '../../../data/bank-data/bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
@@ -53,7 +53,7 @@ export class AccountTypePage {
       !!notice &&
       !!interval?.date_from &&
       !!interval?.date_to &&
-      Utils.isDateBetween(
+      isDateBetween(
         interval.date_from.day_of_month,
         interval.date_from.month_of_year,
         interval.date_to.day_of_month,

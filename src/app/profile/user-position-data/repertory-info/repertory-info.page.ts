@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SortDirection } from '../../../core/enums/sort-direction';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { Utils } from '../../../core/utils/utils';
+import { sort } from '../../../core/utils/sort-by';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
@@ -60,7 +60,7 @@ function readSection(text: string | null): PositionSection | null {
     const section = JSON.parse(text) as PositionSection;
     if (!section || typeof section !== 'object') return null;
     section.qualifiche = Array.isArray(section.qualifiche) ? section.qualifiche : [];
-    Utils.sort(section.qualifiche, 'descrizione', SortDirection.ASC);
+    sort(section.qualifiche, 'descrizione', SortDirection.ASC);
     return section;
   } catch {
     // The parser's message quotes the text, which is member data: it stays out of the log.

@@ -23,7 +23,7 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { GroupedList } from '../../../core/typological/typological.models';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { Utils } from '../../../core/utils/utils';
+import { isCountryItaly } from '../../../core/utils/texts';
 import { RegistrationAddress } from '../../../data/member/customer';
 import { keyboardShown } from '../../../core/platform/keyboard-shown';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
@@ -168,7 +168,7 @@ export class AddressDataPage {
   }
 
   italy(block: AddressBlock): boolean {
-    return Utils.isCountryItaly(this.nationCodes()[block]);
+    return isCountryItaly(this.nationCodes()[block]);
   }
 
   municipalities(block: AddressBlock): GroupedList {
@@ -208,7 +208,7 @@ export class AddressDataPage {
     // The province and the city go with the nation at once: one chosen while the list loads is kept.
     controls.province.setValue('');
     controls.city.setValue('');
-    controls.province.setValidators(Utils.isCountryItaly(item.key) ? [Validators.required] : []);
+    controls.province.setValidators(isCountryItaly(item.key) ? [Validators.required] : []);
     controls.province.updateValueAndValidity();
     await this.load(this.typological.loadProvinces(), (provinces) => this.provinces.set(provinces));
   }
@@ -308,7 +308,7 @@ export class AddressDataPage {
         addressType: block,
         isDifferent,
         // Italy or abroad is a matter of the address itself.
-        isForeignCountry: !Utils.isCountryItaly(entry.IDstato),
+        isForeignCountry: !isCountryItaly(entry.IDstato),
       },
       state: { address: entry },
     });

@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { zipRules } from '../../../data/member/address-rules';
 import { AddressType, AddressTypePair } from '../../../core/enums/address-type';
-import { Utils } from '../../../core/utils/utils';
+import { isCountryItaly } from '../../../core/utils/texts';
 import { RegistrationAddress } from '../../../data/member/customer';
 import { addressTemplate } from '../../models/user-registration-request';
 
@@ -108,7 +108,7 @@ export function preparedEntry(entry: RegistrationAddress, value: AddressBlockVal
   entry.CAP = value.zip ?? null;
   entry.toponimo = value.place ?? null;
   entry.IDToponimo = entry.IDToponimo ?? null;
-  if (!Utils.isCountryItaly(entry.IDstato)) {
+  if (!isCountryItaly(entry.IDstato)) {
     entry.provincia = null;
     entry.IDprovincia = null;
     entry.IDCitta = null;

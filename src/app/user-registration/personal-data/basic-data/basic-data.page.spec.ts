@@ -11,7 +11,7 @@ import { seedEnrolment } from '../../../testing/seed-state';
 import { API, setUpSession } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
 import { UserRegistrationRequest, emptyRegistrationDocument } from '../../models/user-registration-request';
-import { Utils } from '../../../core/utils/utils';
+import { simplyEncode } from '../../../core/utils/base64-json';
 import { ApplicationResumeService } from '../../services/application-resume.service';
 import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
@@ -184,7 +184,7 @@ describe('BasicDataPage', () => {
     expect(nav.last).toEqual({
       kind: 'forward',
       url: 'user-registration/personal-data/confirm-otp-registration',
-      queryParams: { prop: 0, resume: true, callbackUrl: Utils.simplyEncode('/user-registration/personal-data/basic-data') },
+      queryParams: { prop: 0, resume: true, callbackUrl: simplyEncode('/user-registration/personal-data/basic-data') },
     });
     expect(resume.email()).toBe('l@f.it');
     expect(auth.searchTicketToken).toBeNull();

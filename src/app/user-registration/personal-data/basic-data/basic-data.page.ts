@@ -14,7 +14,7 @@ import { forkJoin, startWith } from 'rxjs';
 
 import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { Logger } from '../../../core/logger/logger';
-import { Utils } from '../../../core/utils/utils';
+import { simplyEncode } from '../../../core/utils/base64-json';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
@@ -283,7 +283,7 @@ export class BasicDataPage {
       return;
     }
     await this.navController.navigateForward(CONFIRM_CODE, {
-      queryParams: { prop: ConfirmOtpType.email, resume: true, callbackUrl: Utils.simplyEncode(`/${BASIC_DATA}`) },
+      queryParams: { prop: ConfirmOtpType.email, resume: true, callbackUrl: simplyEncode(`/${BASIC_DATA}`) },
     });
   }
 

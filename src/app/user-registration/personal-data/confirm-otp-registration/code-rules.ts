@@ -1,10 +1,10 @@
 import { CONFIG } from '../../../core/config/config';
-import { Utils } from '../../../core/utils/utils';
+import { hidePhoneNumber } from '../../../core/utils/phone-mask';
 import { ConfirmOtpType } from '../../models/user-registration-request';
 
 /** The national number of `extra` (the prefix's characters dropped), two digits and the last four shown. */
 export function maskedNumber(extra: string, prefixLength: number): string {
-  return Utils.hidePhoneNumber(extra.slice(prefixLength));
+  return hidePhoneNumber(extra.slice(prefixLength));
 }
 
 /** The contact of the query parameter `prop`: text from an address, the number itself after an in-app navigation. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { appRoutes } from '../../../app-routing.module';
-import { Utils } from '../../../core/utils/utils';
+import { simplyEncode } from '../../../core/utils/base64-json';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
@@ -19,14 +19,14 @@ import { ConfirmOtpRegistrationPage } from './confirm-otp-registration.page';
 const EMAIL_QUERY = {
   prop: String(ConfirmOtpType.email),
   extra: 'mario@example.it',
-  callbackUrl: Utils.simplyEncode('/user-registration/personal-data/email-data'),
-  nextUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
+  callbackUrl: simplyEncode('/user-registration/personal-data/email-data'),
+  nextUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
 };
 const MOBILE_QUERY = {
   prop: String(ConfirmOtpType.mobile),
   extra: '+393331234567',
-  callbackUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
-  nextUrl: Utils.simplyEncode('user-registration/personal-data/address-data'),
+  callbackUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
+  nextUrl: simplyEncode('user-registration/personal-data/address-data'),
 };
 
 describe('ConfirmOtpRegistrationPage', () => {
@@ -176,7 +176,7 @@ describe('ConfirmOtpRegistrationPage', () => {
   });
 
   it('goes back only to a page of the app', async () => {
-    await open({ ...EMAIL_QUERY, callbackUrl: Utils.simplyEncode('https://elsewhere.example/x') });
+    await open({ ...EMAIL_QUERY, callbackUrl: simplyEncode('https://elsewhere.example/x') });
     t.page.onCancel();
     expect(t.nav.navigations).toEqual([]);
     t.route.set(EMAIL_QUERY);
@@ -197,9 +197,9 @@ describe('ConfirmOtpRegistrationPage', () => {
     const RESUME_QUERY = {
       prop: '0',
       resume: 'true',
-      callbackUrl: Utils.simplyEncode('/user-registration/personal-data/basic-data'),
+      callbackUrl: simplyEncode('/user-registration/personal-data/basic-data'),
       // A way on in the address is not taken: the application's own road is.
-      nextUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
+      nextUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
     };
     const application = (toPayment: boolean): ResumableApplication => ({
       token: 'ticket-token',

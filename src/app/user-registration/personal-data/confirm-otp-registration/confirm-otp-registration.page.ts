@@ -14,7 +14,7 @@ import { appPath, decodedCallbackUrl } from '../../../shared/navigation/callback
 import { AccountService, CODE_CHECK_ANSWER } from '../../../data/account/account.service';
 import { codeAccepted } from '../../../core/http/code-answer';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
-import { Utils } from '../../../core/utils/utils';
+import { resetForm } from '../../../core/utils/form-reset';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
@@ -111,7 +111,7 @@ export class ConfirmOtpRegistrationPage {
   ionViewWillEnter(): void {
     this.scope.enter();
     this.analytics.setScreenName('Registration_ConfirmOtpPage').catch(() => undefined);
-    Utils.resetForm(this.confirmOTPRegistrationForm);
+    resetForm(this.confirmOTPRegistrationForm);
     this.confirmOTPRegistrationForm.controls.code.setValue('');
   }
 

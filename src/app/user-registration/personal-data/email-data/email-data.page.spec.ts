@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Utils } from '../../../core/utils/utils';
+import { simplyEncode } from '../../../core/utils/base64-json';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
 import { waitFor } from '../../../testing/wait';
@@ -62,8 +62,8 @@ describe('EmailDataPage', () => {
     expect(t.nav.last?.queryParams).toEqual({
       prop: ConfirmOtpType.email,
       extra: 'mario.rossi@example.it',
-      callbackUrl: Utils.simplyEncode('/user-registration/personal-data/email-data'),
-      nextUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
+      callbackUrl: simplyEncode('/user-registration/personal-data/email-data'),
+      nextUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
     });
     expect(registration.userRegistrationRequest.recapitiContatti).toMatchObject({
       emailPrincipale: 'mario.rossi@example.it',

@@ -28,7 +28,7 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { GroupedList } from '../../../core/typological/typological.models';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { Utils } from '../../../core/utils/utils';
+import { isCountryItaly } from '../../../core/utils/texts';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
@@ -218,7 +218,7 @@ export class MainInformationDataPage {
   /** The stored Italian municipality gets its code from the list; one not in it is emptied. Abroad: "0". */
   private lookUpMunicipality(): void {
     const registry = this.registry;
-    if (Utils.isCountryItaly(registry.IDStatoNascita)) {
+    if (isCountryItaly(registry.IDStatoNascita)) {
       // Compared in capitals on both sides: a list that writes names otherwise still finds the town.
       const wanted = (registry.luogoNascita ?? '').toUpperCase();
       const match = wanted
@@ -235,7 +235,7 @@ export class MainInformationDataPage {
   setForm(): void {
     const registry = this.registry;
     const controls = this.mainInformationForm.controls;
-    this.bornInItaly.set(Utils.isCountryItaly(registry.IDStatoNascita));
+    this.bornInItaly.set(isCountryItaly(registry.IDStatoNascita));
     this.dateInsert.set(pickerStart(registry.dataNascita));
     controls.firstData.setValue({
       sex: registry.sesso ?? '',
@@ -278,7 +278,7 @@ export class MainInformationDataPage {
   }
 
   async onSelectBirthNation(entry: ListEntry): Promise<void> {
-    const italy = Utils.isCountryItaly(entry.key);
+    const italy = isCountryItaly(entry.key);
     // Another nation: the old province and municipality no longer apply; abroad the municipality code is "0".
     const place =
       entry.key !== this.registry.IDStatoNascita

@@ -3,7 +3,7 @@ import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { Utils } from '../../../core/utils/utils';
+import { simplyEncode } from '../../../core/utils/base64-json';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
@@ -98,8 +98,8 @@ describe('MobileDataPage', () => {
       queryParams: {
         prop: ConfirmOtpType.mobile,
         extra: prefix + digits,
-        callbackUrl: Utils.simplyEncode('/user-registration/personal-data/mobile-data'),
-        nextUrl: Utils.simplyEncode('user-registration/personal-data/address-data'),
+        callbackUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
+        nextUrl: simplyEncode('user-registration/personal-data/address-data'),
       },
     });
   });

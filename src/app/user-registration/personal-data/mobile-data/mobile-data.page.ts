@@ -13,7 +13,7 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { GroupedList } from '../../../core/typological/typological.models';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { Utils } from '../../../core/utils/utils';
+import { simplyEncode } from '../../../core/utils/base64-json';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { mobileNumberForm } from '../../../shared/forms/mobile-number';
@@ -147,8 +147,8 @@ export class MobileDataPage {
       queryParams: {
         prop: ConfirmOtpType.mobile,
         extra: number,
-        callbackUrl: Utils.simplyEncode(MOBILE_STEP),
-        nextUrl: Utils.simplyEncode(ADDRESS_STEP),
+        callbackUrl: simplyEncode(MOBILE_STEP),
+        nextUrl: simplyEncode(ADDRESS_STEP),
       },
     });
   }

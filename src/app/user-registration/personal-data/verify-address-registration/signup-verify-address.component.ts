@@ -16,7 +16,7 @@ import { AddressOption } from '../../../data/member/address-options';
 import { addressLine } from '../../../shared/pipes/address-line.pipe';
 import { Logger } from '../../../core/logger/logger';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
-import { Utils } from '../../../core/utils/utils';
+import { isCountryItaly } from '../../../core/utils/texts';
 import { RegistrationAddress } from '../../../data/member/customer';
 import { CustomerService } from '../../../data/member/customer.service';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
@@ -131,7 +131,7 @@ export class SignupVerifyAddressComponent implements OnInit {
             addressType: 'homeAddress',
             isDifferent: this.isDifferent,
             // Italy or abroad is a matter of the domicile itself, not of the residence.
-            isForeignCountry: !Utils.isCountryItaly(domicile.IDstato),
+            isForeignCountry: !isCountryItaly(domicile.IDstato),
           },
           state: { address: domicile },
         });

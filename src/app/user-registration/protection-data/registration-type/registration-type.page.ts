@@ -20,7 +20,7 @@ import { map, startWith } from 'rxjs';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
-import { Utils } from '../../../core/utils/utils';
+import { checkUnder30 } from '../../../core/utils/date-checks';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
@@ -91,7 +91,7 @@ export class RegistrationTypePage {
   ionViewWillEnter(): void {
     this.analytics.setScreenName('Registration_RegistrationTypePage').catch(() => undefined);
     const request = this.registration.userRegistrationRequest;
-    this.under30.set(Utils.checkUnder30(request.anagrafica?.dataNascita));
+    this.under30.set(checkUnder30(request.anagrafica?.dataNascita));
     // Markers only: the record holds personal data.
     Logger.debug(this, 'Enrolment record', { infoRegistration: !!request.infoRegistration, dirittiTerritori: !!request.dirittiTerritori });
     const info = request.infoRegistration;

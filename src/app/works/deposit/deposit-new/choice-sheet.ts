@@ -1,5 +1,5 @@
 import { Logger } from '../../../core/logger/logger';
-import { Utils } from '../../../core/utils/utils';
+import { jsonClone } from '../../../core/utils/json-clone';
 import { BottomSheetData, BottomSheetItem } from '../../../shared/bottom-sheet/bottom-sheet.model';
 
 /** One option of a coded choice: the label already translated, the code. */
@@ -10,7 +10,7 @@ export interface ChoiceOption extends BottomSheetItem {
 
 /** A deep copy of the options in which the current choice is ticked, and so cannot be picked again. */
 export function updateOption(options: readonly ChoiceOption[], current: string | null | undefined): ChoiceOption[] {
-  return Utils.clone(options as ChoiceOption[]).map((item) => {
+  return jsonClone(options as ChoiceOption[]).map((item) => {
     const chosen = !!current && item.value === current;
     return { ...item, checked: chosen, disabled: chosen };
   });

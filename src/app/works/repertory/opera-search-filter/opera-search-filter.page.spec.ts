@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { UserPosition } from '../../../data/position/user-position';
 import { API, seedSession } from '../../../testing/session-testing';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
-import { Utils } from '../../../core/utils/utils';
+import { simplyEncode } from '../../../core/utils/base64-json';
 import { CustomerService } from '../../../data/member/customer.service';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { OperaSearchFilter, SearchRepertoryType } from '../../models/opera-search-filter';
@@ -25,8 +25,8 @@ describe('works search filter', () => {
   });
 
   it('a picked position is taken only when it is one of the enabled positions', () => {
-    expect(enabledPositionOf(Utils.simplyEncode(OTHER), [OWN, OTHER])).toBe(OTHER);
-    expect(enabledPositionOf(Utils.simplyEncode(new UserPosition('1', '0')), [OWN, OTHER])).toBeUndefined();
+    expect(enabledPositionOf(simplyEncode(OTHER), [OWN, OTHER])).toBe(OTHER);
+    expect(enabledPositionOf(simplyEncode(new UserPosition('1', '0')), [OWN, OTHER])).toBeUndefined();
     expect(enabledPositionOf('not base64 json', [OWN])).toBeUndefined();
   });
 
@@ -83,7 +83,7 @@ describe('works search filter', () => {
       expect(TestBed.inject(CustomerService).allPositionsList.map((p) => p.code)).toEqual(['104522-0', '98310-0']);
       expect(bed.el.querySelector('.position-item')).not.toBeNull();
 
-      bed.route.set({ filterMode: 'true', fromSearch: 'true', zuboPosition: Utils.simplyEncode(OTHER) });
+      bed.route.set({ filterMode: 'true', fromSearch: 'true', zuboPosition: simplyEncode(OTHER) });
       bed.page.ionViewWillEnter();
       await bed.refresh();
       expect(bed.page.userPosition()?.code).toBe('98310-0');
@@ -91,7 +91,7 @@ describe('works search filter', () => {
       expect(bed.page.ownRepertory()).toBe(true);
 
       // A position that is not enabled leaves the filter's own.
-      bed.route.set({ filterMode: 'true', fromSearch: 'true', zuboPosition: Utils.simplyEncode(new UserPosition('777', '0')) });
+      bed.route.set({ filterMode: 'true', fromSearch: 'true', zuboPosition: simplyEncode(new UserPosition('777', '0')) });
       bed.page.ionViewWillEnter();
       await bed.refresh();
       expect(bed.page.userPosition()?.code).toBe('98310-0');

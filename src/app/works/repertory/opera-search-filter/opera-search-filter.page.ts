@@ -33,7 +33,8 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
-import { Utils } from '../../../core/utils/utils';
+import { simplyDecode, simplyEncode } from '../../../core/utils/base64-json';
+import { jsonClone } from '../../../core/utils/json-clone';
 import { CustomerService } from '../../../data/member/customer.service';
 import { InfoPageComponent } from '../../../shared/empty-state/info-page.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
@@ -53,7 +54,7 @@ export function isSearchAllowed(repertory: SearchRepertoryType, titolo: string |
 export function enabledPositionOf(text: string | null, enabled: readonly UserPosition[]): UserPosition | undefined {
   if (!text) return undefined;
   try {
-    const chosen = Utils.simplyDecode<Partial<UserPosition>>(text);
+    const chosen = simplyDecode<Partial<UserPosition>>(text);
     return enabled.find((position) => position.code === chosen?.code && position.numPosizione === chosen?.numPosizione);
   } catch {
     return undefined;
@@ -110,7 +111,7 @@ export class OperaSearchFilterPage {
   /** The working copy of the stored filter; its fields below are what the form edits. */
   private readonly operaFilter: OperaSearchFilter = Object.assign(
     new OperaSearchFilter(),
-    Utils.clone(this.repertoryService.operaSearchFilter),
+    jsonClone(this.repertoryService.operaSearchFilter),
   );
   readonly titolo = signal(this.operaFilter.filter?.titolo ?? '');
   readonly nominativo = signal(this.operaFilter.filter?.nominativoRicercaSemplice ?? '');
@@ -186,7 +187,7 @@ export class OperaSearchFilterPage {
 
   openPositionPicker(): Promise<boolean> {
     return this.navController.navigateForward('/auth/user-position', {
-      queryParams: { filterMode: true, zuboPosition: Utils.simplyEncode(this.userPosition()), fromSearch: true },
+      queryParams: { filterMode: true, zuboPosition: simplyEncode(this.userPosition()), fromSearch: true },
     });
   }
 
@@ -215,7 +216,7 @@ export class OperaSearchFilterPage {
 
   /** The working copy with the form's values, from the first page; untouched fields keep the stored ones. */
   private preparedFilter(): OperaSearchFilter {
-    const filter = Object.assign(new OperaSearchFilter(), Utils.clone(this.operaFilter));
+    const filter = Object.assign(new OperaSearchFilter(), jsonClone(this.operaFilter));
     filter.filter ??= {};
     filter.filter.numeroPagina = 1;
     filter.filter.titolo = this.titolo();

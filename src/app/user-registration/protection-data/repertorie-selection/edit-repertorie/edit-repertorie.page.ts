@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { Logger } from '../../../../core/logger/logger';
-import { Utils } from '../../../../core/utils/utils';
+import { jsonClone } from '../../../../core/utils/json-clone';
 import { PAGE_LEFT, PageScope } from '../../../../shared/actions/page-scope';
 import { GenericModalPageController } from '../../../../shared/controllers/generic-modal-page.controller';
 import { CapitalizeFirstPipe } from '../../../../shared/pipes/capitalize-first.pipe';
@@ -93,7 +93,7 @@ export class EditRepertoriePage {
   }
 
   private setWorkingCopy(): void {
-    const rights = Utils.clone(this.fee.repertoryEdit.rights ?? []);
+    const rights = jsonClone(this.fee.repertoryEdit.rights ?? []);
     this.rights.set(rights.map((right) => ({ ...right, indeterminate: territoriesCustomised(right) })));
     this.setAllRightsBox();
   }
@@ -149,7 +149,7 @@ export class EditRepertoriePage {
 
   applySelectionRepertorie(): void {
     const rights = this.rights();
-    this.fee.applyRepertoryEdit(Utils.clone(rights), checkEditRepertorie(rights));
+    this.fee.applyRepertoryEdit(jsonClone(rights), checkEditRepertorie(rights));
     void this.navController.navigateForward(SELECTION);
   }
 

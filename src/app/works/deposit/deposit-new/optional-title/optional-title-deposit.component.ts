@@ -20,7 +20,7 @@ import { caretDown, chevronBackOutline, closeCircleOutline, helpCircleOutline } 
 import { map, startWith } from 'rxjs';
 
 import { KeyboardService } from '../../../../core/platform/keyboard.service';
-import { Utils } from '../../../../core/utils/utils';
+import { jsonClone } from '../../../../core/utils/json-clone';
 import { StatusBarService } from '../../../../core/platform/status-bar.service';
 import { BottomSheetController } from '../../../../shared/bottom-sheet/bottom-sheet.controller';
 import { GenericModalPageController } from '../../../../shared/controllers/generic-modal-page.controller';
@@ -142,7 +142,7 @@ export class OptionalTitleDepositComponent {
     const sheet = createSelectList(
       this,
       { title: this.translate.instant('label.settings.general.language'), choose: this.translate.instant('label.choose'), cancel: this.translate.instant('label.cancel') },
-      Utils.clone(this.languages),
+      jsonClone(this.languages),
       (code) => this.titoloAlternativoForm.controls.lingua.setValue(code),
       () => {
         this.disabledInput.set(false);
