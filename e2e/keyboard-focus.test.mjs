@@ -113,13 +113,28 @@ async function chooseInSheet(page, label, option) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** Starts the walk at the top of the page shown (`selector`), as a screen reader's move to the page would. */
-const fromTheTop = (page, selector) =>
-  shownPage(page, selector).evaluate((element) => {
-    element.setAttribute('tabindex', '-1');
-    element.focus();
-    element.removeAttribute('tabindex');
-  });
+/**
+ * Waits for the app to have put the focus on the heading of the page shown (`selector`) once it has come
+ * to rest, where the walk starts; `before`, the control just ahead of the heading, is checked with a
+ * Shift+Tab and the walk goes on from there.
+ */
+async function fromTheHeading(page, label, selector, before = undefined) {
+  await page
+    .waitForFunction((wanted) => {
+      const heading = document.activeElement;
+      return heading?.tagName === 'H1' && !!heading.closest(`${wanted}:not(.ion-page-hidden)`);
+    }, selector)
+    .catch(async () => {
+      const where = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
+      assert.fail(`${label}: the focus is not on the page's heading but on ${where}`);
+    });
+  assert.equal(await page.evaluate(() => document.activeElement.tabIndex), -1, `${label}: the heading is in the tab order`);
+  if (!before) return;
+  await page.keyboard.press('Shift+Tab');
+  const focused = await focusedControl(page, before);
+  assert.ok(focused.matches, `${label}, Shift+Tab from the heading: ${focused.name} reached where ${before} was expected`);
+  assert.ok(focused.ring, `${label}: ${focused.name} shows no focus ring`);
+}
 
 test('the sign-in by keyboard: every control in order, each with a visible ring and in view', async () => {
   const { page, errors, close } = await openApp('/');
@@ -127,17 +142,17 @@ test('the sign-in by keyboard: every control in order, each with a visible ring 
     await page.waitForURL('**/auth/starter');
     const starter = shownPage(page, 'app-starter');
     await starter.locator('.login-button').waitFor();
-    await fromTheTop(page, 'app-starter');
-    // The development build's logo opens its configuration.
-    await tabThrough(page, 'starter', ['.starter__logo-button', 'ion-button.login-button', '.enrol-link']);
+    // The development build's logo, which opens its configuration, comes before the heading.
+    await fromTheHeading(page, 'starter', 'app-starter', '.starter__logo-button');
+    await tabThrough(page, 'starter', ['ion-button.login-button', '.enrol-link']);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
 
     await page.waitForURL('**/auth/login');
     const login = shownPage(page, 'app-login');
     await login.locator('app-email-field ion-input input').waitFor();
-    await fromTheTop(page, 'app-login');
-    await tabThrough(page, 'sign-in', ['ion-button.close-button', 'ion-input.email-input']);
+    await fromTheHeading(page, 'sign-in', 'app-login', 'ion-button.close-button');
+    await tabThrough(page, 'sign-in', ['ion-input.email-input']);
     await page.keyboard.type('giulio.sartori@example.it');
     await login.locator('.field__clear').waitFor();
     await tabThrough(page, 'sign-in', ['ion-button.field__clear', 'ion-input.password-input']);
@@ -156,26 +171,27 @@ test('the sign-in by keyboard: every control in order, each with a visible ring 
   }
 });
 
-/** The wizard's step at `path` (`selector`, `step` active in its bar), at rest, the walk starting at its top. */
+/** The wizard's step at `path` (`selector`, `step` active in its bar), at rest, the walk starting at its heading. */
 async function toStep(page, path, selector, step) {
   await page.waitForURL(`**${WIZARD}${path}`);
   const shown = shownPage(page, selector);
   await shown.locator('app-stepper-navigation-deposit .step-active', { hasText: step }).waitFor();
   await arrived(page, selector);
-  await fromTheTop(page, selector);
+  await fromTheHeading(page, step, selector);
   return shown;
 }
 
 const row = (name) => `ion-item[data-row="${name}"]`;
 
-/** Signs in, opens a new deposit from the works home and starts the walk at the top of its work data. */
+/** Signs in, opens a new deposit from the works home and starts the walk at the heading of its work data. */
 async function toNewWorkData(page) {
   await signInToHome(page);
   await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
   await page.waitForURL('**/works');
   const form = await startNewDeposit(page);
   await form.locator('[data-row="territori"]').waitFor();
-  await fromTheTop(page, 'app-work-data');
+  // Saving is off until something changes, so the header offers the close button alone, before the heading.
+  await fromTheHeading(page, 'work data', 'app-work-data', 'ion-button.close-button');
   return form;
 }
 
@@ -187,8 +203,6 @@ test("the deposit wizard's first step by keyboard: every control in order, each 
     const form = await toNewWorkData(page);
     const help = (name) => `[data-row="${name}"] .help-icon, .row-line:has([data-row="${name}"]) .help-icon`;
     await tabThrough(page, 'work data', [
-      // Saving is off until something changes, so the header offers the close button alone.
-      'ion-button.close-button',
       // The step bar: each step a control of its own.
       '.step-cell[data-step="0"]',
       '.step-cell[data-step="1"]',

@@ -52,16 +52,24 @@ export async function closeBrowser() {
 /**
  * Opens a page on the app with a fixed clock, every outside address refused and console errors collected.
  * With `backend`, the build without fixtures: answer its calls with `answerBackEnd`. With
- * `keepsFailedImports`, a browser that never fetches again a module whose fetch failed once.
+ * `keepsFailedImports`, a browser that never fetches again a module whose fetch failed once. With
+ * `reducedMotion: 'reduce'`, a phone whose accessibility setting asks for reduced motion.
  * @returns {Promise<{ page: import('playwright-core').Page, errors: string[], close: () => Promise<void> }>}
  */
 export async function openApp(
   path = '/',
-  { now = FIXED_NOW, viewport = { width: 390, height: 844 }, backend = false, answer = undefined, keepsFailedImports = false } = {},
+  {
+    now = FIXED_NOW,
+    viewport = { width: 390, height: 844 },
+    backend = false,
+    answer = undefined,
+    keepsFailedImports = false,
+    reducedMotion = 'no-preference',
+  } = {},
 ) {
   const baseUrl = backend ? BACKEND_BASE_URL : BASE_URL;
   const launched = keepsFailedImports ? keepingBrowser() : browser();
-  const context = await (await launched).newContext({ viewport, locale: 'it-IT', timezoneId: 'Europe/Rome' });
+  const context = await (await launched).newContext({ viewport, locale: 'it-IT', timezoneId: 'Europe/Rome', reducedMotion });
   await context.clock.install({ time: now });
   const base = new URL(baseUrl);
   await context.route('**/*', (route) => {

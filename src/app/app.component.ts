@@ -21,6 +21,7 @@ import { FirebaseRemoteConfigService } from './core/remote-config/firebase-remot
 import { RemoteConfigForceUpdate, RemoteConfigKey, RemoteConfigMaintenance } from './core/remote-config/remote-config-records';
 import { I18nService } from './i18n/i18n.service';
 import { OpenModals } from './ionic/open-modals';
+import { PageFocusDirective } from './lifecycle/page-focus';
 import type { PhoneServices } from './lifecycle/phone-services';
 import { isStoreUpdateRequested, storeName } from './lifecycle/store-update';
 import { NetworkService } from './network/network.service';
@@ -32,11 +33,11 @@ export const STORE_UPDATE_PAGE_ID = 'must_update_modal_view_id';
 /** The frame of every page, and the app's start-up, pause and resume work. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonRouterOutlet],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, PageFocusDirective],
   template: `
     <ion-app>
       <ion-split-pane contentId="main-content">
-        <ion-router-outlet id="main-content" [swipeGesture]="false" />
+        <ion-router-outlet id="main-content" appPageFocus [swipeGesture]="false" />
       </ion-split-pane>
     </ion-app>
   `,

@@ -13,7 +13,6 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppInitService, appInitializerFactory } from './app-init.service';
@@ -27,6 +26,7 @@ import { RouterExtraService } from './core/platform/router-extra.service';
 import { appLocale } from './i18n/app-locale';
 import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
+import { pageTransition } from './ionic/page-transition';
 import { provideIonic } from './ionic/provide-ionic';
 import { SocietyLinksSanitizer } from './shared/outside-links/society-links-sanitizer';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
@@ -46,7 +46,7 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     provideBrowserGlobalErrorListeners(),
     // The toolkit's own page transition for this mode, given outright: otherwise the first page change
     // waits for its code to be fetched.
-    provideIonic({ mode: 'md', navAnimation: mdTransitionAnimation }),
+    provideIonic({ mode: 'md', navAnimation: pageTransition }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     // The switch is read once, here: error step, time-out step, then headers or fixtures.

@@ -282,6 +282,8 @@ export class NotificationPage implements OnInit {
       const modal = await this.modalController.create({
         component: NotificationDetailComponent,
         id: NOTICE_DETAIL_ID,
+        // The dialog is announced by its title.
+        htmlAttributes: { 'aria-label': this.translate.instant('label.notification.detail') },
         componentProps: this.checkButtonAssistance(notice, fromTap),
       });
       await modal.present();

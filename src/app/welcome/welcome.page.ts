@@ -37,6 +37,7 @@ import {
   defaultRemoteConfigDisable,
 } from '../core/remote-config/remote-config-records';
 import { SettingsService } from '../core/settings/settings.service';
+import { prefersReducedMotion } from '../core/utils/reduced-motion';
 import { musicProgramPeriod } from '../performance/models/music-program-period';
 import { MusicProgramsService } from '../performance/services/music-programs.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
@@ -391,9 +392,16 @@ export class WelcomePage implements OnInit {
     return this.firstTime && (first || second);
   }
 
-  /** After the last slide has started, three ticks a second apart: logo in, logo out, page in. */
+  /**
+   * After the last slide has started, three ticks a second apart: logo in, logo out, page in; at once
+   * while the phone asks for reduced motion.
+   */
   onImageChange(index: number): void {
     if (index !== this.bkgImages.length - 1 || this.timelineStarted) return;
+    if (prefersReducedMotion()) {
+      this.skipOpening();
+      return;
+    }
     this.timelineStarted = true;
     this.tickAt(1, () => this.setTick(0));
     this.tickAt(2, () => {
@@ -404,6 +412,15 @@ export class WelcomePage implements OnInit {
       this.setTick(2);
       this.showSalutation.set(true);
     });
+  }
+
+  /** The member's skip: the greeting and the cards at once. */
+  skipOpening(): void {
+    this.timelineStarted = true;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timeLineTick.set([true, true, true]);
+    this.showLogo.set(false);
+    this.showSalutation.set(true);
   }
 
   goToDeposits(): void {

@@ -25,7 +25,6 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { HelperIonInputComponent, helperId } from '../../shared/forms/helper-ion-input.component';
-import { codeLength } from '../../shared/forms/one-time-code';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
 import { LoginReply } from '../../data/session/user-auth';
@@ -86,7 +85,6 @@ export class LoginOtpPage implements OnInit {
   });
   readonly validation_messages: readonly RuleMessage[] = CODE_MESSAGES;
   protected readonly messageId = helperId('code');
-  protected readonly codeLength = codeLength;
 
   readonly fromSetPassword = signal(false);
   readonly authEnabled = signal(false);

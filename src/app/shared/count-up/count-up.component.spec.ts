@@ -56,6 +56,22 @@ describe('CountUpComponent', () => {
     expect(fixture.componentInstance.ends).toBe(1);
   });
 
+  it('with the phone asking for reduced motion shows the amount at once and reports its end once, right after', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    try {
+      const still = TestBed.createComponent(HostComponent);
+      expect(shown(still)).toBe('1.234,56 €');
+      expect(still.componentInstance.ends).toBe(0);
+      vi.advanceTimersByTime(0);
+      expect(still.componentInstance.ends).toBe(1);
+      vi.advanceTimersByTime(10_000);
+      expect(shown(still)).toBe('1.234,56 €');
+      expect(still.componentInstance.ends).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('stops counting when it is removed', () => {
     fixture.detectChanges();
     vi.advanceTimersByTime(600);

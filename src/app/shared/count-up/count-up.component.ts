@@ -1,12 +1,17 @@
 import { formatCurrency } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, LOCALE_ID, OnInit, inject, input, output, signal } from '@angular/core';
 
+import { prefersReducedMotion } from '../../core/utils/reduced-motion';
+
 /** The whole run of a count-up. */
 export const COUNT_UP_DURATION_MS = 3000;
 /** A new value this often. */
 export const COUNT_UP_STEP_MS = 60;
 
-/** Counts from 0 up to `end` in even steps, then reports its end once. */
+/**
+ * Counts from 0 up to `end` in even steps, then reports its end once. While the phone asks for reduced
+ * motion it shows `end` at once, and reports its end right after.
+ */
 @Component({
   selector: 'app-count-up',
   template: `{{ text() }}`,
@@ -28,10 +33,16 @@ export class CountUpComponent implements OnInit {
   private timer?: ReturnType<typeof setInterval>;
 
   constructor() {
+    // Either timer: both kinds share their ids.
     inject(DestroyRef).onDestroy(() => clearInterval(this.timer));
   }
 
   ngOnInit(): void {
+    if (prefersReducedMotion()) {
+      this.show(this.end());
+      this.timer = setTimeout(() => this.ended.emit());
+      return;
+    }
     const steps = Math.max(1, Math.round(this.duration() / this.step()));
     let done = 0;
     this.show(0);

@@ -50,7 +50,7 @@ import { FiltersRadioGroup, FiltersRadioItem } from './filters-radio-group';
         <ion-buttons slot="start">
           <ion-button class="close-button" [attr.aria-label]="'label.close' | translate" (click)="cancel()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
-        <ion-title><span class="title-text">{{ title | translate }}</span></ion-title>
+        <ion-title><h1 class="title-text" tabindex="-1">{{ title | translate }}</h1></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

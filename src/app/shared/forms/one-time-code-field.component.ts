@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle, lockClosedOutline } from 'ionicons/icons';
 
 import { HelperIonInputComponent, helperId } from './helper-ion-input.component';
-import { codeLength, codeMessage } from './one-time-code';
+import { codeMessage } from './one-time-code';
 
 /**
  * The field of a one-time code, named with the number of digits it takes: a lock icon, red once the field was left invalid; a clear icon while it
@@ -31,7 +31,7 @@ import { codeLength, codeMessage } from './one-time-code';
         autocapitalize="off"
         autocomplete="one-time-code"
         [placeholder]="'label.account.confirmOTP.pin' | translate"
-        [attr.aria-label]="'label.otp.codeField' | translate: codeLength('label.account.confirmOTP.pin' | translate)"
+        aria-label="CODICE PIN, da 6 a 8 cifre"
         [attr.aria-describedby]="messageId"
       />
       @if (code.value) {
@@ -57,7 +57,6 @@ export class OneTimeCodeFieldComponent implements OnInit {
   readonly control = input.required<FormControl<string>>();
 
   protected readonly messageId = helperId('code');
-  protected readonly codeLength = codeLength;
 
   private readonly changes = signal(0);
   protected readonly state = computed(() => {

@@ -12,11 +12,6 @@ export function oneTimeCodeRules(digitsOnly: boolean): ValidatorFn[] {
   return digitsOnly ? [...rules, Validators.pattern(digits)] : rules;
 }
 
-/** The parameters of "label.otp.codeField": the field's name and the shortest and longest code it takes. */
-export function codeLength(name: string): { name: string; min: number; max: number } {
-  return { name, min: CONFIG.validation.otpLengthEmail, max: CONFIG.validation.otpLengthSMS };
-}
-
 export interface CodeMessage {
   key: string;
   params?: Record<string, number>;

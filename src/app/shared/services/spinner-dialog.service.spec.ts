@@ -103,6 +103,23 @@ describe('SpinnerDialogService', () => {
     expect(loadings.created).toEqual([]);
   });
 
+  it('a spinner shown again while the last one is still closing stays on until hidden', async () => {
+    await show();
+    const [first] = loadings.created;
+    let closed!: () => void;
+    vi.spyOn(first, 'dismiss').mockImplementation(() => new Promise((resolve) => (closed = () => resolve(true))));
+    const hiding = spinner.hide();
+    // Another hide, then a new show, before the first overlay has closed.
+    await spinner.hide();
+    await show();
+    closed();
+    await hiding;
+    expect(spinner.isLoading()).toBe(true);
+    await spinner.hide();
+    expect(loadings.created[1].isOpen).toBe(false);
+    expect(spinner.isLoading()).toBe(false);
+  });
+
   it('a spinner shown again after hide is a new overlay', async () => {
     await show();
     await spinner.hide();

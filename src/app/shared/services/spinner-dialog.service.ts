@@ -41,9 +41,10 @@ export class SpinnerDialogService {
 
   async hide(): Promise<void> {
     Logger.debug(this, 'Spinner off');
-    this.turn++;
+    const turn = ++this.turn;
     await this.dismissLoading();
-    this.shell = false;
+    // A show while the overlay was closing has the spinner on again.
+    if (turn === this.turn) this.shell = false;
   }
 
   /** Browser overlay: it blocks the page until hidden, a tap on its backdrop included. */

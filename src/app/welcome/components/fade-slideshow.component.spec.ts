@@ -5,12 +5,21 @@ import { FadeSlideshowComponent } from './fade-slideshow.component';
 
 @Component({
   imports: [FadeSlideshowComponent],
-  template: `<app-fade-slideshow [images]="images" [fadeFirstImage]="fadeFirst()" (currentImage)="reported.push($event)" />`,
+  template: `<app-fade-slideshow
+    [images]="images"
+    [fadeFirstImage]="fadeFirst()"
+    [skippable]="skippable()"
+    skipLabel="Salta"
+    (currentImage)="reported.push($event)"
+    (skipped)="skips = skips + 1"
+  />`,
 })
 class HostComponent {
   images: string[] = [];
   readonly fadeFirst = signal(true);
+  readonly skippable = signal(false);
   readonly reported: number[] = [];
+  skips = 0;
 }
 
 function render(images: string[], fadeFirst: boolean): ComponentFixture<HostComponent> {
@@ -89,5 +98,54 @@ describe('FadeSlideshowComponent', () => {
     vi.advanceTimersByTime(5000);
     expect(fixture.componentInstance.reported).toEqual([]);
     expect(slides(fixture).length).toBe(drawn);
+  });
+
+  describe('with the phone asking for reduced motion', () => {
+    beforeEach(() => vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' })));
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** A finger from `from` to `to` across the show. */
+    function swipe(fixture: ComponentFixture<HostComponent>, from: [number, number], to: [number, number]): void {
+      const host = (fixture.nativeElement as HTMLElement).querySelector('app-fade-slideshow')!;
+      const pointer = (type: string, [clientX, clientY]: [number, number]) =>
+        host.dispatchEvent(Object.assign(new MouseEvent(type, { bubbles: true, clientX, clientY })));
+      pointer('pointerdown', from);
+      pointer('pointerup', to);
+    }
+
+    it('draws nothing by itself, and each swipe to the left the next picture without a fade', () => {
+      const fixture = render(['a.jpg', 'b.jpg', 'c.jpg'], false);
+      vi.advanceTimersByTime(10_000);
+      expect(slides(fixture)).toEqual([[picture('a.jpg'), false]]);
+      expect(fixture.componentInstance.reported).toEqual([]);
+
+      // Too short, rightwards, or more down than sideways: no swipe.
+      for (const to of [[280, 400], [380, 400], [250, 520]] as Array<[number, number]>) swipe(fixture, [300, 400], to);
+      expect(fixture.componentInstance.reported).toEqual([]);
+
+      swipe(fixture, [300, 400], [200, 410]);
+      swipe(fixture, [300, 400], [200, 410]);
+      swipe(fixture, [300, 400], [200, 410]);
+      expect(fixture.componentInstance.reported).toEqual([0, 1]);
+      expect(slides(fixture)).toEqual([
+        [picture('a.jpg'), false],
+        [picture('b.jpg'), false],
+        [picture('c.jpg'), false],
+      ]);
+    });
+  });
+
+  it('offers its skip while skippable, and a tap on it ends the show', () => {
+    const fixture = render(['a.jpg', 'b.jpg', 'c.jpg'], true);
+    const button = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.slideshow-skip');
+    expect(button()).toBeNull();
+    fixture.componentInstance.skippable.set(true);
+    fixture.detectChanges();
+    expect(button()!.textContent!.trim()).toBe('Salta');
+    vi.advanceTimersByTime(1000);
+    button()!.click();
+    vi.advanceTimersByTime(5000);
+    expect(fixture.componentInstance.skips).toBe(1);
+    expect(fixture.componentInstance.reported).toEqual([0]);
   });
 });

@@ -1,11 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 
+import { prefersReducedMotion } from '../../core/utils/reduced-motion';
+
 /** One new picture this often. */
 export const SLIDE_INTERVAL_MS = 1000;
 
 const IMAGE_FOLDER = '../../../../assets/images/';
 
-/** Full-size pictures fading in one per second over those already drawn; each is reported as it starts. */
+/** How far a finger travels sideways for a swipe to the next picture. */
+const SWIPE_PX = 40;
+
+/**
+ * Full-size pictures fading in one per second over those already drawn; each is reported as it starts.
+ * While the phone asks for reduced motion nothing moves by itself: each swipe to the left draws the next
+ * picture, without a fade. While `skippable`, a button ends the show at once (`skipped`).
+ */
 @Component({
   selector: 'app-fade-slideshow',
   template: `
@@ -18,9 +27,13 @@ const IMAGE_FOLDER = '../../../../assets/images/';
       <div class="slide" [style.background-image]="background(first)"></div>
     }
     @for (image of imagesToDraw(); track $index) {
-      <div class="slide" [class.fade-in]="animated()" [style.background-image]="background(image)"></div>
+      <div class="slide" [class.fade-in]="animated() && !bySwipe" [style.background-image]="background(image)"></div>
+    }
+    @if (skippable()) {
+      <button type="button" class="slideshow-skip" (click)="skip()">{{ skipLabel() }}</button>
     }
   `,
+  host: { '(pointerdown)': 'pressed($event)', '(pointerup)': 'released($event)' },
   styles: `
     :host {
       display: block;
@@ -28,6 +41,7 @@ const IMAGE_FOLDER = '../../../../assets/images/';
       width: 100%;
       height: 100%;
       overflow: hidden;
+      touch-action: pan-y;
     }
     .preload {
       position: absolute;
@@ -42,6 +56,25 @@ const IMAGE_FOLDER = '../../../../assets/images/';
       background-size: cover;
       background-position: center;
       background-repeat: no-repeat;
+    }
+    .slideshow-skip {
+      position: absolute;
+      z-index: 2;
+      top: calc(var(--ion-safe-area-top, 0px) + 8px);
+      right: 8px;
+      min-width: 48px;
+      min-height: 48px;
+      padding: 0 16px;
+      border: 1px solid #fff;
+      border-radius: 24px;
+      background: rgba(0, 0, 0, 0.45);
+      color: #fff;
+      font: inherit;
+      font-weight: 600;
+    }
+    .slideshow-skip:focus-visible {
+      outline: 3px solid #fff;
+      outline-offset: 2px;
     }
     .fade-in {
       animation: slide-fade-in 1s ease-in forwards;
@@ -62,6 +95,12 @@ export class FadeSlideshowComponent implements OnInit {
   readonly images = input<string[]>([]);
   readonly fadeFirstImage = input(true);
   readonly animated = input(true);
+  /** Offers the button that ends the show, with this text. */
+  readonly skippable = input(false);
+  readonly skipLabel = input('');
+
+  /** The member ended the show. */
+  readonly skipped = output<void>();
 
   /** Index in `images` of each picture as it starts to be drawn. */
   readonly currentImage = output<number>();
@@ -69,7 +108,11 @@ export class FadeSlideshowComponent implements OnInit {
   readonly firstBackground = signal<string | undefined>(undefined);
   readonly imagesToDraw = signal<string[]>([]);
 
+  /** The pictures change only by the member's swipe (reduced motion asked for when the show began). */
+  protected readonly bySwipe = prefersReducedMotion();
+
   private timer?: ReturnType<typeof setTimeout>;
+  private pressedAt?: { x: number; y: number };
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
@@ -78,7 +121,31 @@ export class FadeSlideshowComponent implements OnInit {
   ngOnInit(): void {
     const images = this.images();
     if (!this.fadeFirstImage() && images.length > 0) this.firstBackground.set(images.shift());
-    this.drawFrom(0);
+    if (!this.bySwipe) this.drawFrom(0);
+  }
+
+  protected pressed(event: PointerEvent): void {
+    this.pressedAt = { x: event.clientX, y: event.clientY };
+  }
+
+  protected released(event: PointerEvent): void {
+    const from = this.pressedAt;
+    this.pressedAt = undefined;
+    if (!this.bySwipe || !from) return;
+    const dx = event.clientX - from.x;
+    if (dx <= -SWIPE_PX && Math.abs(dx) > Math.abs(event.clientY - from.y)) this.drawNext();
+  }
+
+  protected skip(): void {
+    clearTimeout(this.timer);
+    this.skipped.emit();
+  }
+
+  private drawNext(): void {
+    const index = this.imagesToDraw().length;
+    if (index >= this.images().length) return;
+    this.imagesToDraw.update((drawn) => [...drawn, this.images()[index]]);
+    this.currentImage.emit(index);
   }
 
   protected address(image: string): string {
@@ -92,9 +159,7 @@ export class FadeSlideshowComponent implements OnInit {
   private drawFrom(index: number): void {
     if (index >= this.images().length) return;
     this.timer = setTimeout(() => {
-      const image = this.images()[index];
-      this.imagesToDraw.update((drawn) => [...drawn, image]);
-      this.currentImage.emit(index);
+      this.drawNext();
       this.drawFrom(index + 1);
     }, SLIDE_INTERVAL_MS);
   }

@@ -20,7 +20,6 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { hidePhoneNumber } from '../../../core/utils/phone-mask';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { helperId } from '../../../shared/forms/helper-ion-input.component';
-import { codeLength } from '../../../shared/forms/one-time-code';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { centredHelpPage } from '../../../data/account/centred-help-page';
@@ -77,10 +76,7 @@ export function codeError(errors: Record<string, unknown> | null): { key: string
             inputmode="numeric"
             autocapitalize="off"
             [placeholder]="(signDeposit() ? 'label.account.confirmOTP.code' : 'label.account.confirmOTP.pin') | translate"
-            [attr.aria-label]="
-              'label.otp.codeField'
-                | translate: codeLength((signDeposit() ? 'label.account.confirmOTP.code' : 'label.account.confirmOTP.pin') | translate)
-            "
+            aria-label="Codice, da 6 a 8 cifre"
             [attr.aria-describedby]="messageId"
             (keyup.enter)="check()"
           />
@@ -142,7 +138,6 @@ export class OtpVerificationCheckPage {
   readonly checking = runOnce(() => this.checkOnce());
 
   protected readonly messageId = helperId('code');
-  protected readonly codeLength = codeLength;
   readonly form = new FormGroup({
     code: new FormControl('', {
       nonNullable: true,

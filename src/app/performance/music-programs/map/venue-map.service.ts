@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 
+import { prefersReducedMotion } from '../../../core/utils/reduced-motion';
 import { PlaceMarker } from '../../models/music-programs';
 import { VenueMap, VenueMapHandlers, VenueMapOptions } from './venue-map';
 
@@ -97,7 +98,9 @@ class LeafletVenueMap implements VenueMap {
   animateCamera(target: { lat: number; lng: number }, zoom: number, durationMs: number): Promise<void> {
     return new Promise((resolve) => {
       this.map.once('moveend', () => resolve());
-      this.map.flyTo([target.lat, target.lng], zoom, { duration: durationMs / 1000 });
+      // With the phone's reduced motion the camera is put in place at once.
+      if (prefersReducedMotion()) this.map.setView([target.lat, target.lng], zoom, { animate: false });
+      else this.map.flyTo([target.lat, target.lng], zoom, { duration: durationMs / 1000 });
     });
   }
 

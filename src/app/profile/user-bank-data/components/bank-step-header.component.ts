@@ -21,7 +21,7 @@ import { BankWizardService } from '../services/bank-wizard.service';
     <ion-header class="ion-no-border">
       @if (wizard.isRegistration) {
         <ion-toolbar color="primary">
-          <ion-title class="page-title"><span class="title-text">{{ registrationTitle() | translate }}</span></ion-title>
+          <ion-title class="page-title"><h1 class="title-text" tabindex="-1">{{ registrationTitle() | translate }}</h1></ion-title>
           <ion-buttons slot="end">
             <ion-button class="leave-registration" [attr.aria-label]="'label.close' | translate" (click)="wizard.leaveRegistration()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
           </ion-buttons>

@@ -31,7 +31,7 @@ import { OutsideLinksDirective } from '../../../shared/outside-links/outside-lin
         <ion-buttons slot="start">
           <ion-button class="close-button" (click)="close()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
-        <ion-title><span class="title-text">{{ 'label.deposit.allotmentScheme.errorScheme.title' | translate }}</span></ion-title>
+        <ion-title><h1 class="title-text" tabindex="-1">{{ 'label.deposit.allotmentScheme.errorScheme.title' | translate }}</h1></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

@@ -35,7 +35,7 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
           </ion-button>
         </ion-buttons>
         @if (isFilterEnabled()) {
-          <ion-searchbar
+          <ion-searchbar aria-label="Cerca"
             #searchbar
             class="list-search"
             [placeholder]="'label.search' | translate"
@@ -44,7 +44,7 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
             (ionInput)="filterList($any($event).detail.value ?? '')"
           />
         } @else {
-          <ion-title><span class="title-text">{{ title }}</span></ion-title>
+          <ion-title><h1 class="title-text" tabindex="-1">{{ title }}</h1></ion-title>
           <ion-buttons slot="primary">
             <ion-button class="search-button" (click)="enableFilter()" [attr.aria-label]="'label.search' | translate">
               <ion-icon slot="icon-only" name="search" aria-hidden="true" />

@@ -23,7 +23,7 @@ import { close } from 'ionicons/icons';
         <ion-buttons slot="start">
           <ion-button class="select-close" (click)="cancel.emit()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button>
         </ion-buttons>
-        <ion-title><span class="title-text">{{ title() | translate }}</span></ion-title>
+        <ion-title><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

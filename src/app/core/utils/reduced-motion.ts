@@ -1,0 +1,7 @@
+/**
+ * Whether the phone asks for reduced motion (its accessibility setting), read at the moment of asking so
+ * that a change of the setting counts from the next move on. Without media queries (tests) it does not.
+ */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}

@@ -1,0 +1,102 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Subject } from 'rxjs';
+
+import { PageFocusDirective } from './page-focus';
+
+const stackDidChange = new Subject<{ enteringView: { element: HTMLElement } }>();
+
+@Component({
+  imports: [PageFocusDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [{ provide: IonRouterOutlet, useValue: { stackDidChange } }],
+  template: `<ion-router-outlet appPageFocus />`,
+})
+class ShellComponent {}
+
+/** A page as the outlet shows it, with `html` inside, added to the document. */
+function page(html: string): HTMLElement {
+  const element = document.createElement('div');
+  element.className = 'ion-page';
+  element.innerHTML = html;
+  document.body.append(element);
+  return element;
+}
+
+const arrive = (element: HTMLElement) => stackDidChange.next({ enteringView: { element } });
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('PageFocusDirective', () => {
+  beforeEach(() => {
+    TestBed.createComponent(ShellComponent).detectChanges();
+  });
+
+  afterEach(() => {
+    document.querySelectorAll('.ion-page, ion-modal').forEach((element) => element.remove());
+    TestBed.resetTestingModule();
+  });
+
+  it("puts the focus on the new page's heading, out of the tab order, leaving the old page", () => {
+    const old = page('<h1 tabindex="-1">Profilo</h1><button class="old">Esci</button>');
+    old.querySelector<HTMLElement>('.old')!.focus();
+    const next = page('<button>Indietro</button><h1>Impostazioni</h1>');
+    arrive(next);
+    expect(document.activeElement).toBe(next.querySelector('h1'));
+    expect(next.querySelector('h1')!.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('leaves the focus the new page has already put in it', () => {
+    const next = page('<h1>Accedi</h1><input class="code" />');
+    next.querySelector<HTMLElement>('.code')!.focus();
+    arrive(next);
+    expect(document.activeElement).toBe(next.querySelector('.code'));
+  });
+
+  it('gives the focus to a heading drawn once the data are there, unless the member has moved it', async () => {
+    const next = page('<div class="body"></div>');
+    arrive(next);
+    expect(document.activeElement).toBe(document.body);
+    next.querySelector('.body')!.innerHTML = '<h1>Buongiorno Giulio</h1>';
+    await nextTask();
+    expect(document.activeElement).toBe(next.querySelector('h1'));
+
+    const other = page('<div class="body"></div><button class="tab">Opere</button>');
+    arrive(other);
+    other.querySelector<HTMLElement>('.tab')!.focus();
+    other.querySelector('.body')!.innerHTML = '<h1>Opere</h1>';
+    await nextTask();
+    expect(document.activeElement).toBe(other.querySelector('.tab'));
+  });
+
+  it('after a modal closes, brings the focus back to the control that opened it', async () => {
+    const shown = page('<h1>Notifiche</h1><button class="row">Deposito inviato</button>');
+    arrive(shown);
+    const opener = shown.querySelector<HTMLElement>('.row')!;
+    opener.focus();
+    const modal = document.createElement('ion-modal');
+    modal.innerHTML = '<h1>Dettaglio notifica</h1>';
+    document.body.append(modal);
+    modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
+    modal.querySelector<HTMLElement>('h1')!.setAttribute('tabindex', '-1');
+    modal.querySelector<HTMLElement>('h1')!.focus();
+    modal.dispatchEvent(new CustomEvent('ionModalDidDismiss', { bubbles: true }));
+    modal.remove();
+    await nextTask();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("after an overlay closes with its opener gone, puts the focus on the page's heading", async () => {
+    const shown = page('<h1>Opere</h1><button class="open">Nuovo deposito</button>');
+    arrive(shown);
+    const opener = shown.querySelector<HTMLElement>('.open')!;
+    opener.focus();
+    const loading = document.createElement('ion-loading');
+    document.body.append(loading);
+    opener.remove();
+    loading.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+    loading.remove();
+    await nextTask();
+    expect(document.activeElement).toBe(shown.querySelector('h1'));
+  });
+});

@@ -1,0 +1,114 @@
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+/** How long a page may take to draw its heading (the home draws it after its opening). */
+const HEADING_WAIT_MS = 15_000;
+
+const OVERLAY_CLOSED = ['ionModalDidDismiss', 'ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss'];
+
+/** The element holding the focus, looked for through shadow roots. */
+export function deepActiveElement(document: Document): Element | null {
+  let element = document.activeElement;
+  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+  return element;
+}
+
+/** The page's level-1 heading, the page's title. */
+export function pageHeading(page: HTMLElement): HTMLElement | null {
+  return page.querySelector<HTMLElement>('h1');
+}
+
+/** Whether `element` can no longer hold the focus as the member sees it: gone, or on a page that is not shown. */
+function lost(element: Element | null, body: HTMLElement): boolean {
+  if (!element || element === body || !element.isConnected) return true;
+  const host = element.getRootNode() instanceof ShadowRoot ? (element.getRootNode() as ShadowRoot).host : element;
+  return !!host.closest('.ion-page-hidden, [aria-hidden="true"], .overlay-hidden');
+}
+
+/**
+ * Keeps the focus where the member is: on each new page its heading (so a screen reader starts there and the
+ * keyboard walks on from it), and, after a modal closes, the control that opened it. Focus that the page
+ * or the member has already put inside the new page stays where it is.
+ */
+@Directive({ selector: 'ion-router-outlet[appPageFocus]' })
+export class PageFocusDirective {
+  private readonly document = inject(DOCUMENT);
+  private current: HTMLElement | null = null;
+  private waiting: (() => void) | null = null;
+  /** The control last pressed, the opener of a modal that follows. */
+  private pressed: Element | null = null;
+  private readonly openers = new WeakMap<EventTarget, Element>();
+
+  constructor() {
+    inject(IonRouterOutlet)
+      .stackDidChange.pipe(takeUntilDestroyed())
+      .subscribe((change) => this.arrived(change.enteringView.element));
+    const listen = (type: string, listener: (event: Event) => void) => {
+      this.document.addEventListener(type, listener, true);
+      return () => this.document.removeEventListener(type, listener, true);
+    };
+    const stops = [
+      listen('click', (event) => (this.pressed = event.target instanceof Element ? event.target : null)),
+      listen('ionModalWillPresent', (event) => this.modalOpens(event)),
+      ...OVERLAY_CLOSED.map((type) => listen(type, (event) => this.overlayClosed(event))),
+    ];
+    inject(DestroyRef).onDestroy(() => {
+      stops.forEach((stop) => stop());
+      this.waiting?.();
+    });
+  }
+
+  private arrived(page: HTMLElement): void {
+    this.waiting?.();
+    this.current = page;
+    if (page.contains(deepActiveElement(this.document)) && deepActiveElement(this.document) !== page) return;
+    const heading = pageHeading(page);
+    if (heading) {
+      this.focus(heading);
+      return;
+    }
+    // A heading drawn once the page's data is there takes the focus then, unless the member has moved it.
+    const observer = new MutationObserver(() => {
+      const late = pageHeading(page);
+      if (!late) return;
+      stop();
+      if (lost(deepActiveElement(this.document), this.document.body)) this.focus(late);
+    });
+    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      this.waiting = null;
+    };
+    observer.observe(page, { childList: true, subtree: true });
+    this.waiting = stop;
+  }
+
+  private modalOpens(event: Event): void {
+    const active = deepActiveElement(this.document);
+    const opener = active && active !== this.document.body ? active : this.pressed;
+    const control = opener?.closest('button, a, [tabindex], ion-button, ion-item, input, textarea, select') ?? opener;
+    if (control && event.target) this.openers.set(event.target, control);
+  }
+
+  /** After the toolkit's own focus return: only where that left the focus nowhere the member can see. */
+  private overlayClosed(event: Event): void {
+    const opener = event.target ? this.openers.get(event.target) : undefined;
+    setTimeout(() => {
+      if (!lost(deepActiveElement(this.document), this.document.body)) return;
+      if (opener && !lost(opener, this.document.body)) {
+        (opener as HTMLElement).focus({ preventScroll: true });
+        return;
+      }
+      const heading = this.current?.isConnected ? pageHeading(this.current) : null;
+      if (heading) this.focus(heading);
+    });
+  }
+
+  private focus(heading: HTMLElement): void {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  }
+}
