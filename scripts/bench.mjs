@@ -8,6 +8,8 @@
 // Then rows of this app alone: the notification centre and the venue map with answers a hundred and a
 // thousand times longer ("scale"), the centre's endless scroll at its first and tenth page, and twenty
 // rounds of the five bottom tabs with the JS heap that stays ("long session").
+// The first screen and navigation once more on a phone network; the tab switch until its screen is full;
+// the first screen's download as the page asks for it.
 // Every timed sample is the only page open: a signed-in page is signed in just before its sample.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -64,18 +64,26 @@ export function prepareCentreOnHome(): void {
   const appRef = inject(ApplicationRef);
   let prepared = false;
   let cancel: (() => void) | undefined;
+  // A touch since the wait began: the member is on the move, and a build now would hold up the tap.
+  let touched = false;
+  const touch = () => (touched = true);
+  document.addEventListener('pointerdown', touch, true);
   const atHome = () => router.url.split(/[?#]/)[0] === HOME;
 
   const build = async () => {
     cancel = undefined;
     const hints = navigator as DeviceHints;
-    if (prepared || !atHome() || standsDown(hints, (performance as HeapFigures).memory)) return;
+    if (prepared || touched || !atHome() || standsDown(hints, (performance as HeapFigures).memory)) return;
     prepared = true;
     let page: ComponentRef<unknown> | undefined;
     const host = document.createElement('div');
     try {
       const { NotificationPage } = await importCode(() => import('./notification.page'));
-      if (!atHome()) return;
+      if (touched || !atHome()) {
+        // Another visit of the home builds it.
+        prepared = false;
+        return;
+      }
       // Laid out so its styles are computed, and out of sight, of reach and of the accessibility tree.
       host.className = 'ion-page centre-prepared';
       host.setAttribute('aria-hidden', 'true');
@@ -109,6 +117,7 @@ export function prepareCentreOnHome(): void {
 
   const whenHomeIdle = () => {
     if (prepared || cancel || typeof requestIdleCallback !== 'function') return;
+    touched = false;
     const timer = setTimeout(() => {
       const id = requestIdleCallback((deadline) => (deadline.didTimeout ? (cancel = undefined) : void build()), {
         timeout: IDLE_LATEST_MS,
@@ -126,6 +135,7 @@ export function prepareCentreOnHome(): void {
     }
   });
   inject(DestroyRef).onDestroy(() => {
+    document.removeEventListener('pointerdown', touch, true);
     navigations.unsubscribe();
     cancel?.();
   });
