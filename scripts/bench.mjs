@@ -62,7 +62,10 @@ const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
 // The first download: the page's scripts and styles and every chunk they import statically, however
 // deep (the page preloads only some of them); chunks imported with import() load later, on demand.
-const initial = firstDownload([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => join(OUT, m[1])));
+// The page's module preloads are left out: they count with what the first screen asks for.
+const initial = firstDownload(
+  [...html.matchAll(/<(?:script src|link rel="stylesheet" href)="([^"]+\.(?:js|css))"/g)].map((m) => join(OUT, m[1])),
+);
 const all = filesOf(OUT).filter((path) => /\.(js|css)$/.test(path));
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const initialGzip = initial.reduce((sum, f) => sum + gz(f), 0);
