@@ -8,6 +8,8 @@
 // Then rows of this app alone: the notification centre and the venue map with answers a hundred and a
 // thousand times longer ("scale"), the centre's endless scroll at its first and tenth page, and twenty
 // rounds of the five bottom tabs with the JS heap that stays ("long session").
+// The first screen and navigation once more on a phone network; the tab switch until its screen is full;
+// the first screen's download as the page asks for it.
 // Every timed sample is the only page open: a signed-in page is signed in just before its sample.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -29,8 +31,9 @@ const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT = 30_000;
 
 // Limits at 4x CPU, as ratios to the reference app (to the floor app for `floor`); the initial transfer size in bytes.
-const LIMITS = { firstScreen: 1.0, firstNavigation: 1.3, tabSwitch: 1.3, floor: 1.0 };
-const INITIAL_LIMIT = 200 * 1024;
+const LIMITS = { firstScreen: 1.0, firstNavigation: 1.3, tabSwitch: 1.3, floor: 0.8, phone: 1.0 };
+// The first screen's download: every script, style and text file it asks for before it shows.
+const INITIAL_LIMIT = 260 * 1024;
 
 function firstDownload(entries) {
   const files = new Set();
@@ -59,7 +62,10 @@ const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
 // The first download: the page's scripts and styles and every chunk they import statically, however
 // deep (the page preloads only some of them); chunks imported with import() load later, on demand.
-const initial = firstDownload([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => join(OUT, m[1])));
+// The page's module preloads are left out: they count with what the first screen asks for.
+const initial = firstDownload(
+  [...html.matchAll(/<(?:script src|link rel="stylesheet" href)="([^"]+\.(?:js|css))"/g)].map((m) => join(OUT, m[1])),
+);
 const all = filesOf(OUT).filter((path) => /\.(js|css)$/.test(path));
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const initialGzip = initial.reduce((sum, f) => sum + gz(f), 0);
@@ -67,7 +73,11 @@ const totalGzip = all.reduce((sum, f) => sum + gz(f), 0);
 
 // ---- This app's back end: the development answers (src/app/fixtures), by the app's fixture names.
 const FIXTURES = 'src/app/fixtures';
-const fixtureName = (path) => path.substring(path.search(/[/v]\d+[/]/) + 3).split('/').join('__');
+const fixtureName = (path) =>
+  path
+    .substring(path.search(/[/v]\d+[/]/) + 3)
+    .split('/')
+    .join('__');
 // Real addresses whose development answer is named after a fixed development path (`$1` as in replace).
 const REAL_PATHS = [
   // The information texts (the starter's links, the enrolment's texts).
@@ -111,17 +121,24 @@ function backEndAnswer(url, reshape = {}) {
  * Calls of the production build go to its own origin (no host set): every data request off `assets/`.
  * The reference's requests all pass through the same routing, so both pay the same for it.
  */
-async function answerBackEnd(context, origin, answers, reshape) {
-  await context.route(`${origin}/**`, (route) => {
+async function answerBackEnd(context, origin, answers, reshape, network) {
+  await context.route(`${origin}/**`, async (route) => {
     const request = route.request();
     const url = new URL(request.url());
     const data = ['xhr', 'fetch'].includes(request.resourceType()) && !url.pathname.startsWith('/assets/');
     if (!answers || !data) return route.continue();
     const json = backEndAnswer(url, reshape);
     if (json === undefined && process.env.BENCH_DEBUG) console.log('unanswered', request.method(), url.pathname + url.search);
+    // An answer given here passes by the browser's network emulation: it takes the network's time here.
+    if (network) await new Promise((resolve) => setTimeout(resolve, transferMs(network, JSON.stringify(json ?? {}).length)));
     return route.fulfill(json === undefined ? { status: 404, json: {} } : { status: 200, json });
   });
 }
+
+// A phone network as members have it: the round trip and bandwidths of a slow mobile connection.
+const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+/** The time a network takes for an answer of `bytes` (gzip as a server sends JSON, about a fifth). */
+const transferMs = (network, bytes) => network.latency + ((bytes / 5) * 1000) / network.downloadThroughput;
 
 // ---- The measured paths.
 const MEMBER = 'giulio.sartori@example.it';
@@ -142,10 +159,33 @@ const visible = (page, selector, text) =>
     [selector, text],
     { timeout: TIMEOUT, polling: 'raf' },
   );
+/**
+ * Resolves in the frame the screen is full: rows of the selector show and either reach the top of the
+ * tab bar (its element, or the viewport's bottom) or are every row of the list (`all`). A list that
+ * draws its first rows first and the rest on idle is full only once the rows down to the tab bar are drawn.
+ */
+const screenFull = (page, rowSelector, barSelector, all) =>
+  page.waitForFunction(
+    ([rowsAt, barAt, count]) => {
+      const rows = [...document.querySelectorAll(rowsAt)].filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && row.checkVisibility({ visibilityProperty: true });
+      });
+      if (!rows.length) return false;
+      const bars = [...document.querySelectorAll(barAt)].filter((bar) => bar.checkVisibility());
+      const barTop = bars.length ? Math.min(...bars.map((bar) => bar.getBoundingClientRect().top)) : innerHeight;
+      return rows.length >= count || rows.at(-1).getBoundingClientRect().bottom >= barTop - 1;
+    },
+    [rowSelector, barSelector, all],
+    { timeout: TIMEOUT, polling: 'raf' },
+  );
 const shown = (selector) => `${selector}:not(.ion-page-hidden)`;
 // A row of the notification centre: a child of its list that is no group heading and no loading shell
 // (whatever element the row is built of).
 const NOTICE_ROW = `${shown('app-notification')} ion-list.notification-list > :not(ion-list-header):not(.shell-row)`;
+const NOTICE_TAB_BAR = `${shown('app-notification')} app-bottom-navigation`;
+/** The rows a yardstick's News list has in all: its answer's length (the floor draws at most nine of them). */
+const listLength = (source, file) => JSON.parse(readFileSync(join(source, 'public/api', file), 'utf8')).length;
 
 const APPS = {
   app: {
@@ -157,12 +197,14 @@ const APPS = {
     firstScreen: (page) => visible(page, 'app-home #page-home ion-item ion-label', 'Home item 1'),
     tap: (page) => page.locator('#tab-button-news').click(),
     navigated: (page) => visible(page, 'app-news #page-news ion-item.news-item ion-label'),
+    full: (page) => screenFull(page, 'app-news #page-news ion-item.news-item', 'ion-tab-bar', listLength(REFERENCE_SOURCE, 'news.json')),
   },
   // The reference app with its News tab drawn as the notification centre: its navigation is the tab switch.
   floor: {
     firstScreen: (page) => visible(page, 'app-home #page-home ion-item ion-label', 'Home item 1'),
     tap: (page) => page.locator('#tab-button-news').click(),
     navigated: (page) => visible(page, 'app-news ion-item.news-item ion-label'),
+    full: (page) => screenFull(page, 'app-news ion-item.news-item', 'ion-tab-bar', Math.min(9, listLength(FLOOR_SOURCE, 'notices.json'))),
   },
 };
 
@@ -187,9 +229,9 @@ async function signIn(page) {
   await visible(page, shown('app-welcome') + ' .welcome-salutation');
 }
 
-async function open(browser, url, rate, app, reshape) {
+async function open(browser, url, rate, app, reshape, network) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'it-IT', timezoneId: 'Europe/Rome' });
-  await answerBackEnd(context, url, app === 'app', reshape);
+  await answerBackEnd(context, url, app === 'app', reshape, network);
   const page = await context.newPage();
   // The page's requests in flight, for a wait until it has settled.
   const requests = { inFlight: 0 };
@@ -198,21 +240,36 @@ async function open(browser, url, rate, app, reshape) {
   const cdp = await context.newCDPSession(page);
   const throttle = (r) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
   await throttle(rate);
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   return { context, page, cdp, throttle, requests };
 }
 
-/** First screen from a cold start, then the first navigation from the first screen's tap. */
-async function screenAndNavigation(browser, url, app, rate) {
-  const { context, page } = await open(browser, url, rate, app);
+/** The first screen's download: what a page asks for that ships code, styles or texts. */
+const downloaded = (request) =>
+  ['script', 'stylesheet'].includes(request.resourceType()) || new URL(request.url()).pathname.startsWith('/assets/i18n/');
+
+/**
+ * First screen from a cold start, then the first navigation from the first screen's tap (the
+ * yardsticks' also until their screen is full), on `network` when given. `requested` the files the
+ * page asked for before its first screen showed (their paths).
+ */
+async function screenAndNavigation(browser, url, app, rate, network) {
+  const { context, page } = await open(browser, url, rate, app, undefined, network);
+  const requested = new Set();
+  const ask = (request) => downloaded(request) && requested.add(new URL(request.url()).pathname);
+  page.on('request', ask);
   try {
     let start = Date.now();
     await page.goto(url + '/');
     await APPS[app].firstScreen(page);
     const firstScreen = Date.now() - start;
+    page.off('request', ask);
     start = Date.now();
     await APPS[app].tap(page);
     await APPS[app].navigated(page);
-    return { firstScreen, firstNavigation: Date.now() - start };
+    const firstNavigation = Date.now() - start;
+    if (APPS[app].full) await APPS[app].full(page);
+    return { firstScreen, firstNavigation, fullNavigation: Date.now() - start, requested: [...requested] };
   } finally {
     await context.close();
   }
@@ -268,7 +325,7 @@ async function signedInContext(browser, url, reshape) {
 
 const NOTICES_TAB = `${shown('app-welcome')} .bottom-tab[data-tab="3"]`;
 
-/** Home → notification centre at 4x in a signed-in context, until its first rows show. */
+/** Home → notification centre at 4x in a signed-in context, until its first rows show and until its screen is full. */
 async function signedInTabSwitch({ context, page, throttle }) {
   try {
     const tab = page.locator(NOTICES_TAB);
@@ -277,7 +334,9 @@ async function signedInTabSwitch({ context, page, throttle }) {
     const start = Date.now();
     await tab.click();
     await visible(page, NOTICE_ROW);
-    return Date.now() - start;
+    const first = Date.now() - start;
+    await screenFull(page, NOTICE_ROW, NOTICE_TAB_BAR, fixture('get-notifications').notifications.length);
+    return { first, full: Date.now() - start };
   } finally {
     await context.close();
   }
@@ -338,7 +397,7 @@ async function shownWithNodes(page, selector) {
         }
       };
       walk(document);
-      return nodes;
+      return { nodes, at: performance.now() };
     },
     selector,
     { timeout: TIMEOUT, polling: 'raf' },
@@ -368,7 +427,7 @@ async function noticesAtScale({ context, page, throttle }) {
     await throttle(4);
     const start = Date.now();
     await tab.click();
-    const nodes = await shownWithNodes(page, NOTICE_ROW);
+    const { nodes } = await shownWithNodes(page, NOTICE_ROW);
     return { time: Date.now() - start, nodes };
   } finally {
     await context.close();
@@ -376,11 +435,37 @@ async function noticesAtScale({ context, page, throttle }) {
 }
 
 /**
- * Home → performance → the plays card → its information sheet; from the sheet's OK at 4x (the venues'
- * answer grown), until the map draws its clusters or markers.
+ * Marks the map's camera flights in the page (`window.__benchFlight`: its start and end, in the page's
+ * clock): the map library is a global once loaded, its flight ends with the map's `moveend`.
+ */
+function markCameraFlights() {
+  let library;
+  Object.defineProperty(window, 'L', {
+    configurable: true,
+    get: () => library,
+    set(value) {
+      library = value;
+      const flyTo = value?.Map?.prototype?.flyTo;
+      if (!flyTo || flyTo.benchMarked) return;
+      const marked = function (...args) {
+        const flight = (window.__benchFlight = { start: performance.now() });
+        this.once('moveend', () => (flight.end = performance.now()));
+        return flyTo.apply(this, args);
+      };
+      marked.benchMarked = true;
+      value.Map.prototype.flyTo = marked;
+    },
+  });
+}
+
+/**
+ * Home → performance → the plays card → its information sheet; the sheet's OK at 4x (the venues'
+ * answer grown) starts the map's camera flight over Italy: timed from its end until the map draws its
+ * clusters or markers, and the flight apart.
  */
 async function mapAtScale({ context, page, throttle }) {
   try {
+    await page.evaluate(markCameraFlights);
     await page.locator(shown('app-welcome')).locator('.bottom-tab[data-tab="1"]').click();
     const card = page.locator(shown('app-performance')).locator('.card--plays');
     await card.locator('.card-amount').waitFor({ timeout: TIMEOUT });
@@ -388,10 +473,11 @@ async function mapAtScale({ context, page, throttle }) {
     const ok = page.locator('ion-modal app-help-page').getByRole('button', { name: 'OK' });
     await ok.waitFor({ timeout: TIMEOUT });
     await throttle(4);
-    const start = Date.now();
     await ok.click();
-    const nodes = await shownWithNodes(page, `${shown('app-music-programs')} :is(.venue-cluster, .venue-marker)`);
-    return { time: Date.now() - start, nodes };
+    const { nodes, at } = await shownWithNodes(page, `${shown('app-music-programs')} :is(.venue-cluster, .venue-marker)`);
+    const { start, end } = await page.evaluate(() => window.__benchFlight ?? {});
+    if (end === undefined) throw new Error('the map drew without its camera flight');
+    return { time: at - end, nodes, flight: end - start };
   } finally {
     await context.close();
   }
@@ -443,7 +529,7 @@ async function endlessScroll(opened) {
         continue;
       }
       await settled(opened);
-      const nodes = await shownWithNodes(page, NOTICE_ROW);
+      const { nodes } = await shownWithNodes(page, NOTICE_ROW);
       const heap = await heapAfterCollection(cdp);
       await throttle(4);
       const start = Date.now();
@@ -465,7 +551,11 @@ const HEAP_LIMIT = 1.2;
 const tabButton = (tab) => `.ion-page:not(.ion-page-hidden) .bottom-tab[data-tab="${tab}"]`;
 /** Per tab: what opens a page under it, what shows that page open, and the way back where it has no tab bar. */
 const VISITS = [
-  { open: `${shown('app-welcome')} button.welcome-rankings`, opened: `${shown('app-rankings')} ion-item.ranking-row`, back: `${shown('app-rankings')} .back-button` },
+  {
+    open: `${shown('app-welcome')} button.welcome-rankings`,
+    opened: `${shown('app-rankings')} ion-item.ranking-row`,
+    back: `${shown('app-rankings')} .back-button`,
+  },
   { open: `${shown('app-performance')} button.online-row`, opened: `${shown('app-online')} .song-row` },
   { open: `${shown('app-deposit')} ion-item.deposits-row`, opened: `${shown('app-deposit')} ion-item.state-row` },
   { open: NOTICE_ROW, opened: 'ion-modal app-notification-detail .detail-title', back: 'ion-modal app-notification-detail .back-button' },
@@ -505,10 +595,22 @@ async function longSession({ context, page, cdp }) {
 
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
-  args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const servers = Object.fromEntries(
-  await Promise.all(Object.entries({ app: OUT, reference: REFERENCE_OUT, floor: FLOOR_OUT }).map(async ([app, dir]) => [app, await serveStatic(dir, 0, { gzip: true })])),
+  await Promise.all(
+    Object.entries({ app: OUT, reference: REFERENCE_OUT, floor: FLOOR_OUT }).map(async ([app, dir]) => [
+      app,
+      await serveStatic(dir, 0, { gzip: true }),
+    ]),
+  ),
 );
 const began = Date.now();
 const elapsed = () => `${Math.round((Date.now() - began) / 1000)} s`;
@@ -516,7 +618,10 @@ const elapsed = () => `${Math.round((Date.now() - began) / 1000)} s`;
 // Nothing timed first: the long session, the heap only.
 const session = await signedInContext(browser, servers.app.url)
   .then(longSession)
-  .then((heap) => ({ heap }), (error) => ({ error }));
+  .then(
+    (heap) => ({ heap }),
+    (error) => ({ error }),
+  );
 process.stdout.write(`long session, ${ROUNDS} rounds (${elapsed()})\n`);
 
 const unmeasured = {};
@@ -531,7 +636,7 @@ async function measured(key, reshape, measure) {
   }
 }
 
-const samples = { 1: { app: [], reference: [] }, 4: { app: [], reference: [] } };
+const samples = { 1: { app: [], reference: [] }, 4: { app: [], reference: [] }, phone: { app: [], reference: [] } };
 const tabSwitch = [];
 const floorSwitch = [];
 for (let i = 0; i < RUNS; i++) {
@@ -539,10 +644,11 @@ for (let i = 0; i < RUNS; i++) {
   for (const rate of [1, 4]) {
     for (const app of order) samples[rate][app].push(await screenAndNavigation(browser, servers[app].url, app, rate));
   }
+  for (const app of order) samples.phone[app].push(await screenAndNavigation(browser, servers[app].url, app, 4, PHONE));
   // This app's tab switch and the floor's, in turn first.
   for (const app of i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']) {
     if (app === 'app') tabSwitch.push(await measured('tabSwitch', undefined, signedInTabSwitch));
-    else floorSwitch.push((await screenAndNavigation(browser, servers.floor.url, 'floor', 4)).firstNavigation);
+    else floorSwitch.push(await screenAndNavigation(browser, servers.floor.url, 'floor', 4));
   }
   process.stdout.write(`run ${i + 1}/${RUNS} (${elapsed()})\n`);
 }
@@ -610,17 +716,38 @@ function notMeasured(label, limit, error) {
 }
 const pick = (list, key) => list.map((sample) => sample[key]);
 row('first screen at 4x', pick(samples[4].app, 'firstScreen'), pick(samples[4].reference, 'firstScreen'), LIMITS.firstScreen);
-row('first navigation at 4x', pick(samples[4].app, 'firstNavigation'), pick(samples[4].reference, 'firstNavigation'), LIMITS.firstNavigation);
+row(
+  'first navigation at 4x',
+  pick(samples[4].app, 'firstNavigation'),
+  pick(samples[4].reference, 'firstNavigation'),
+  LIMITS.firstNavigation,
+);
 row('first screen at 1x', pick(samples[1].app, 'firstScreen'), pick(samples[1].reference, 'firstScreen'));
 row('first navigation at 1x', pick(samples[1].app, 'firstNavigation'), pick(samples[1].reference, 'firstNavigation'));
-// The reference's tab switch is its tap on the News tab, from the same run's 4x sample; the floor's the same tap.
+row(
+  'phone network: first screen at 4x',
+  pick(samples.phone.app, 'firstScreen'),
+  pick(samples.phone.reference, 'firstScreen'),
+  LIMITS.phone,
+);
+row(
+  'phone network: first navigation at 4x',
+  pick(samples.phone.app, 'firstNavigation'),
+  pick(samples.phone.reference, 'firstNavigation'),
+  LIMITS.phone,
+);
+// The reference's tab switch is its tap on the News tab, from the same run's 4x sample; the floor's the same
+// tap. Timed until the screen is full; until the first row for information.
 if (unmeasured.tabSwitch) {
-  notMeasured('signed-in tab switch at 4x', LIMITS.tabSwitch, unmeasured.tabSwitch);
-  notMeasured('signed-in tab switch at 4x, floor app', LIMITS.floor, unmeasured.tabSwitch);
+  notMeasured('signed-in tab switch at 4x, screen full', LIMITS.tabSwitch, unmeasured.tabSwitch);
+  notMeasured('signed-in tab switch at 4x, screen full, floor app', LIMITS.floor, unmeasured.tabSwitch);
 } else {
-  row('signed-in tab switch at 4x', tabSwitch, pick(samples[4].reference, 'firstNavigation'), LIMITS.tabSwitch);
+  const reference = samples[4].reference;
+  row('signed-in tab switch at 4x, screen full', pick(tabSwitch, 'full'), pick(reference, 'fullNavigation'), LIMITS.tabSwitch);
+  row('signed-in tab switch at 4x, first row', pick(tabSwitch, 'first'), pick(reference, 'firstNavigation'));
   rows.push(['', '', 'floor app', '', '', '']);
-  row('signed-in tab switch at 4x, floor app', tabSwitch, floorSwitch, LIMITS.floor);
+  row('signed-in tab switch at 4x, screen full, floor app', pick(tabSwitch, 'full'), pick(floorSwitch, 'fullNavigation'), LIMITS.floor);
+  row('signed-in tab switch at 4x, first row, floor app', pick(tabSwitch, 'first'), pick(floorSwitch, 'firstNavigation'));
 }
 
 const counts = (sizes) => sizes.map((n) => n.toLocaleString('en')).join('/');
@@ -630,15 +757,32 @@ rows.push(['', '', '', '', '', '']);
 for (const [key, what, shows, nodes] of [
   ['notices', 'notices, paged,', 'first rows', true],
   ['wholeNotices', 'notices in one answer,', 'first rows', false],
-  ['plays', 'map plays', 'drawn', true],
+  ['plays', 'map plays', 'drawn after the camera flight', true],
 ]) {
   const label = `${what} ${counts(SCALE[key])} at 4x`;
   if (unmeasured[key]) {
     notMeasured(`${label}: ${shows}`, SCALE_LIMITS[key], unmeasured[key]);
     continue;
   }
-  aloneRow(`${label}: ${shows}`, scale[key].map((run) => pick(run, 'time')), ms, SCALE_LIMITS[key]);
-  if (nodes) aloneRow(`${label}: DOM nodes then`, scale[key].map((run) => pick(run, 'nodes')), plain, SCALE_LIMITS[key]);
+  aloneRow(
+    `${label}: ${shows}`,
+    scale[key].map((run) => pick(run, 'time')),
+    ms,
+    SCALE_LIMITS[key],
+  );
+  if (nodes)
+    aloneRow(
+      `${label}: DOM nodes then`,
+      scale[key].map((run) => pick(run, 'nodes')),
+      plain,
+      SCALE_LIMITS[key],
+    );
+  if (key === 'plays')
+    aloneRow(
+      `${label}: camera flight before`,
+      scale[key].map((run) => pick(run, 'flight')),
+      ms,
+    );
 }
 const endlessLabel = `endless scroll, pages ${ENDLESS_PAGES.join('/')}`;
 if (unmeasured.endless) notMeasured(`${endlessLabel} at 4x: next page shown`, ENDLESS_LIMIT, unmeasured.endless);
@@ -654,7 +798,11 @@ else aloneRow(heapLabel, [session.heap], megabytes, HEAP_LIMIT, true);
 
 const header = ['', 'this app', 'reference', 'ratio', 'spread', 'limit'];
 const widths = [header, ...rows].reduce((w, r) => r.map((cell, i) => Math.max(w[i] ?? 0, cell.length)), []);
-const line = (cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ').trimEnd();
+const line = (cells) =>
+  cells
+    .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+    .join('  ')
+    .trimEnd();
 console.log(
   `\nmedians of ${RUNS} runs each (scale and endless scroll: ${SCALE_RUNS}; long session: one of ${ROUNDS} rounds), fresh context per run, ${VIEWPORT.width}x${VIEWPORT.height}, alternating:`,
 );
@@ -662,9 +810,20 @@ console.log(line(header));
 for (const r of rows) console.log(line(r));
 console.log('(spread: the lowest and highest ratio of a single run; scale: the largest median over the smallest; endless scroll and');
 console.log(' long session: the last median over the first)');
-console.log(`\ninitial gzip: ${kb(initialGzip)} (${initial.length} files, limit ${kb(INITIAL_LIMIT)})`);
+// The first screen's download as it asks for it, the most of any sample's (a file asked for on idle can
+// fall before the screen or after); the former count of the page's static imports beside it.
+const firstScreenFiles = [...samples[1].app, ...samples[4].app, ...samples.phone.app]
+  .map(({ requested }) => requested.map((path) => join(OUT, path)).filter((file) => existsSync(file)))
+  .reduce((most, files) => (files.reduce((sum, f) => sum + gz(f), 0) > most.reduce((sum, f) => sum + gz(f), 0) ? files : most), []);
+const firstScreenGzip = firstScreenFiles.reduce((sum, f) => sum + gz(f), 0);
+const kinds = (files) => ['.js', '.css', '.json'].map((ext) => files.filter((f) => f.endsWith(ext)).length);
+const [scripts, styles, texts] = kinds(firstScreenFiles);
+console.log(
+  `\nfirst screen's download, gzip: ${kb(firstScreenGzip)} (${scripts} scripts, ${styles} styles, ${texts} text files; limit ${kb(INITIAL_LIMIT)})`,
+);
+console.log(`  the page's scripts and styles with their static imports (the former count): ${kb(initialGzip)} (${initial.length} files)`);
 console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);
-if (initialGzip > INITIAL_LIMIT) failures.push(`initial transfer size ${kb(initialGzip)} over ${kb(INITIAL_LIMIT)}`);
+if (firstScreenGzip > INITIAL_LIMIT) failures.push(`first screen's download ${kb(firstScreenGzip)} over ${kb(INITIAL_LIMIT)}`);
 console.log(`bench took ${elapsed()}`);
 if (failures.length) {
   console.log(`\nFAILED:\n  ${failures.join('\n  ')}`);

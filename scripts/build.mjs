@@ -2,7 +2,8 @@
 // production check all build through here. NG_BUILD_OPTIMIZE_CHUNKS merges the bundler's small shared
 // chunks, so the start is a few files, not dozens (set here, not inline, so any shell runs it). The
 // bundler's metafile (stats.json) names what each chunk is made of, for the compile hints; it is not
-// shipped. The page's content security policy is then the production environment's.
+// shipped. The first screen's page group is preloaded from the page (scripts/first-screen-preload.mjs).
+// The page's content security policy is then the production environment's.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 
 import { eagerChunks, hintEagerCompile } from './compile-hints.mjs';
 import { contentSecurityPolicy, environmentOf, withPolicy } from './content-security-policy.mjs';
+import { preloadFirstScreen } from './first-screen-preload.mjs';
 
 export const PRODUCTION_ENVIRONMENT = 'src/app/core/environments/environment.prod.ts';
 
@@ -33,9 +35,11 @@ export async function buildProduction(args = []) {
   const at = args.indexOf('--output-path');
   const out = at >= 0 ? args[at + 1] : 'www';
   const stats = join(out, 'stats.json');
-  const marked = hintEagerCompile(scriptsFolder(out), eagerChunks(JSON.parse(readFileSync(stats, 'utf8'))));
+  const metafile = JSON.parse(readFileSync(stats, 'utf8'));
+  const marked = hintEagerCompile(scriptsFolder(out), eagerChunks(metafile));
+  const preloaded = preloadFirstScreen(scriptsFolder(out), metafile);
   rmSync(stats);
-  console.log(`Compile hints: ${marked} scripts compiled eagerly.`);
+  console.log(`Compile hints: ${marked} scripts compiled eagerly; ${preloaded} chunks of the first screen preloaded.`);
   const index = join(scriptsFolder(out), 'index.html');
   writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), await productionPolicy()));
   return 0;

@@ -32,6 +32,7 @@ if (status === 0)
     'scripts/check-production.test.mjs',
     'scripts/compile-hints.test.mjs',
     'scripts/content-security-policy.test.mjs',
+    'scripts/first-screen-preload.test.mjs',
     'scripts/notice-list.test.mjs',
   ]);
 if (status === 0) status = step(process.execPath, ['scripts/check-icons.mjs']);

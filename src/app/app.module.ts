@@ -34,6 +34,7 @@ import { requestChainProviders } from './interceptors/request-chain';
 import { lazyNotificationsAhead, lazyUnreadNotifications } from './lazy-bindings';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
 import { watchNavigationFailures } from './lifecycle/navigation-failures';
+import { prepareCentreOnHome } from './notification/centre-preparation';
 import { provideNotificationBindings } from './notification/services/provide-notification-bindings';
 import { provideSignatureBindings } from './profile/digital-signature/services/provide-signature-bindings';
 import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration/services/provide-enrolment-bindings';
@@ -66,6 +67,8 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     ...provideNotificationBindings(),
     ...provideEnrolmentBindings(),
     provideEnvironmentInitializer(prefetchEnrolment),
+    // The notification centre is built once ahead on the idle home, so the tap on its tab finds it compiled.
+    provideEnvironmentInitializer(prepareCentreOnHome),
     ...provideSignatureBindings(),
     // A session the previous document of this tab handed over is back before the first navigation.
     provideAppInitializer(() => inject(SessionHandOver).resume()),

@@ -26,7 +26,8 @@ import { setSignals } from '../testing/seed-state';
 import { nextRun, waitFor } from '../testing/wait';
 import { Notification } from './models/notification';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
-import { FIRST_DRAWN_ROWS, NotificationPage } from './notification.page';
+import { CENTRE_PREPARED } from './centre-preparation';
+import { FIRST_DRAWN_ROWS, NotificationPage, SCREEN_ROWS } from './notification.page';
 import { NotificationCentreService } from './services/notification-centre.service';
 import { CENTRE_FIRST_PAGE, NotificationService } from './services/notification.service';
 import { SUPPORT_LINK_FRAGMENT } from './support-link';
@@ -121,7 +122,7 @@ describe('NotificationPage', () => {
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const statusBar = { setLightContent: vi.fn(async () => undefined) };
 
-  function setUp(params: Record<string, string> = {}) {
+  function setUp(params: Record<string, string> = {}, prepared = false) {
     vi.clearAllMocks();
     alerts.toastList = [];
     undoToasts = [];
@@ -140,6 +141,7 @@ describe('NotificationPage', () => {
         { provide: ActivatedRoute, useValue: { queryParamMap: queryParams } },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
         { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
+        { provide: CENTRE_PREPARED, useValue: prepared },
       ],
     });
     seedSession(session.auth, { currentPosition: position });
@@ -332,6 +334,23 @@ describe('NotificationPage', () => {
       expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(30);
       expect(rendered().querySelectorAll('.group-count')[0].textContent).toBe('30');
       expect(rendered().querySelector('ion-infinite-scroll')).not.toBeNull();
+    });
+
+    it('draws the rows down to the tab bar the frame after the first ones, without waiting for the browser to be idle', async () => {
+      // A browser never idle: only the frames pass.
+      vi.stubGlobal('requestIdleCallback', () => 1);
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      const { enter, rendered, fixture } = setUp();
+      try {
+        await enter(notices(30));
+        expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(FIRST_DRAWN_ROWS);
+        await vi.advanceTimersByTimeAsync(50);
+        expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(SCREEN_ROWS);
+      } finally {
+        // The page cancels its idle wait as it goes.
+        fixture.destroy();
+        vi.unstubAllGlobals();
+      }
     });
 
     it('draws the rest of a long reply a page at a time on the endless scroll, before asking for more', async () => {
@@ -743,6 +762,24 @@ describe('NotificationPage', () => {
       await waitFor(first);
       expect(modals.opened).toHaveLength(1);
     });
+  });
+
+  it('built ahead, draws its placeholders without asking for the list, selecting the tab or naming the screen', async () => {
+    // A push message's tap is left to the centre entered.
+    push.isTapped = true;
+    const { page, backend, rendered } = setUp({ notifica: simplyEncode(notices(1)[0]) }, true);
+    const tabs = TestBed.inject(BottomNavigationService).tabSelected();
+    rendered();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(rendered().querySelectorAll('.shell-row')).toHaveLength(4);
+    backend.expectNone(isPage);
+    expect(analytics.setScreenName).not.toHaveBeenCalled();
+    expect(statusBar.setLightContent).not.toHaveBeenCalled();
+    expect(TestBed.inject(BottomNavigationService).tabSelected()).toEqual(tabs);
+    expect(page.notificationReadCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(push.isTapped).toBe(true);
+    expect(modals.opened).toHaveLength(0);
   });
 
   it('selects the Notifications tab, whose dot follows the unread count', async () => {

@@ -24,6 +24,7 @@ import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons'
 import { Subscription } from 'rxjs';
 
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
+import { CENTRE_PREPARED } from './centre-preparation';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
 import { afterPaint } from '../core/utils/after-paint';
@@ -55,6 +56,9 @@ export const TAPPED_NOTICE_DELAY_MS = 500;
  * 844-px-high phone, nine its tab bar), so that they show sooner; the rest follow once these are on screen.
  */
 export const FIRST_DRAWN_ROWS = 4;
+
+/** Rows down to the tab bar: drawn in the frame after the first ones, not when the browser is next idle. */
+export const SCREEN_ROWS = 9;
 
 /** Rows added at a time after the first ones, each time the browser is idle: no tap waits long for them. */
 const ROWS_PER_STEP = 7;
@@ -110,6 +114,8 @@ export class NotificationPage implements OnInit {
   private readonly statusBar = inject(StatusBarService);
   private readonly bottomNavigationService = inject(BottomNavigationService);
   private readonly route = inject(ActivatedRoute);
+  /** Built ahead and not entered (see `prepareCentreOnHome`). */
+  private readonly prepared = inject(CENTRE_PREPARED);
 
   readonly beginIndex = this.centre.beginIndex;
   readonly endIndex = this.centre.endIndex;
@@ -203,6 +209,7 @@ export class NotificationPage implements OnInit {
    * transition has begun, rather than a frame later when that transition announces the entry.
    */
   ngOnInit(): void {
+    if (this.prepared) return;
     this.ionViewWillEnter();
   }
 
@@ -310,19 +317,18 @@ export class NotificationPage implements OnInit {
   }
 
   /**
-   * The first rows reach the screen before the rest of the page of notices is drawn, a few rows each time
-   * the browser is idle.
+   * The first rows reach the screen before the rest of the page of notices is drawn: the rows down to
+   * the tab bar in the next frame, then a few rows each time the browser is idle.
    */
   private drawTopRowsFirst(): void {
     this.cancelRestOfRows?.();
     this.drawnRows.set(FIRST_DRAWN_ROWS);
-    const drawMore = () => {
-      const rows = this.drawnRows() + ROWS_PER_STEP;
+    const drawUpTo = (rows: number) => {
       const all = rows >= this.groups().reduce((sum, group) => sum + (group.list()?.length ?? 0), 0);
       this.drawnRows.set(all ? Number.POSITIVE_INFINITY : rows);
-      this.cancelRestOfRows = all ? undefined : whenIdle(drawMore, REST_LATEST_MS);
+      this.cancelRestOfRows = all ? undefined : whenIdle(() => drawUpTo(rows + ROWS_PER_STEP), REST_LATEST_MS);
     };
-    this.cancelRestOfRows = whenIdle(drawMore, REST_LATEST_MS);
+    this.cancelRestOfRows = afterPaint(() => drawUpTo(SCREEN_ROWS));
   }
 
   private onQueryParams(params: ParamMap): void {
