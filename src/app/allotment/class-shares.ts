@@ -1,6 +1,6 @@
 import { SortDirection } from '../core/enums/sort-direction';
 import { Utils } from '../core/utils/utils';
-import { AllotmentPeriodKey } from './models/allotment-filter';
+import { AllotmentPeriodKey } from '../data/allotment/allotment-last-period';
 import { AllotmentClass, AllotmentWorkDetailRow } from './models/allotment-replies';
 import { ClassShareRow } from './models/class-share-row';
 

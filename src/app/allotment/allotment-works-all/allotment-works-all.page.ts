@@ -25,7 +25,7 @@ import { StatusBarService } from '../../core/platform/status-bar.service';
 import { Utils } from '../../core/utils/utils';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { AllotmentRankingWork } from '../models/allotment-replies';
+import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 import { AllotmentService } from '../services/allotment.service';
 import { moreWorksAvailable, rankingCount } from './more-works';
 

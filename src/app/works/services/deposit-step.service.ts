@@ -26,7 +26,7 @@ import {
   DepositStepFe,
   DetailDeposit,
 } from '../models/deposit';
-import { CountDepositOperation } from '../models/deposit-state';
+import { CountDepositOperation } from '../../data/deposits/deposit-count-state';
 import { NominativeOption, Pseudonym } from '../models/nominative-option';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';

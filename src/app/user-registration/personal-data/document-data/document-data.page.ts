@@ -18,7 +18,7 @@ import {
   TypedIdentityDocument,
 } from '../../../shared/document-detail/document-detail.component';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
-import { recordMarkers } from '../../models/document-entries';
+import { recordMarkers } from '../../../data/enrolment/document-entries';
 import { UserRegistrationService } from '../../services/user-registration.service';
 
 const UPLOAD_DOCUMENT_ROUTE = '/user-registration/personal-data/document-data/upload-document';
@@ -35,7 +35,9 @@ const UPLOAD_DOCUMENT_ROUTE = '/user-registration/personal-data/document-data/up
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title class="page-title"><span class="title-text">{{ 'label.signingUp.informative.title' | translate }}</span></ion-title>
+        <ion-title class="page-title"
+          ><span class="title-text">{{ 'label.signingUp.informative.title' | translate }}</span></ion-title
+        >
       </ion-toolbar>
       <app-multi-progress-bar documentHeader [step]="7" [stepIndex]="0" [value]="0.75" />
     </app-document-detail>
