@@ -75,7 +75,7 @@ export class HomeShortcutsService {
       void this.navController.navigateForward('/profile/digital-signature');
       return;
     }
-    // The wizard's first step starts it from an empty draft: it must never overwrite the last draft.
+    // The wizard's first step starts it from an empty draft, so it never overwrites the last draft.
     this.newDeposit.ask(this.routerExtra.getCurrentRoute() ?? '/welcome');
     this.sendEvent('zubo_home_new_deposit');
     void this.navController.navigateForward(NEW_DEPOSIT_ROUTE);

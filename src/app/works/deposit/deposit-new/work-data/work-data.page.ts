@@ -188,6 +188,7 @@ export class WorkDataPage {
           document.getElementById(this.scrollToElement)?.scrollIntoView({ block: 'start', behavior: 'instant' });
       }),
     );
+    this.depositStepService.startAskedDeposit();
     this.fillFromWizard();
     this.logEvent('zubo_click_new_deposit');
   }
