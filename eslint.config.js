@@ -52,13 +52,30 @@ const bareImports = {
 const AREA_REASONS = {
   auth: [],
 
-  welcome: [],
+  welcome: [
+    // Reaching the home ends the sign-in's own flow (its controller is reset): a session workflow.
+    'auth/services/auth\\.service',
+    // Reaching the home ends the enrolment, and the re-upload page fills the enrolment's own record.
+    'user-registration/services/user-registration\\.service',
+    // The home shows the fulfilment cards the fulfilment workflow builds, and has them rebuilt on arrival.
+    'fulfillments/services/fulfillment-step\\.service',
+    // The latest distribution is built with the distribution pages' own filter and totals, which it sets.
+    'allotment/services/allotment\\.service',
+    // The plays counter is one of the programme queries, and the venue map opens after the area's own sheet.
+    'performance/services/music-programs\\.service',
+  ],
 
   notification: [],
 
-  profile: [],
+  profile: [
+    // Signing out of one account and leaving the session: session workflows.
+    'auth/services/auth\\.service',
+  ],
 
-  account: [],
+  account: [
+    // Deleting the account ends the session: a session workflow.
+    'auth/services/auth\\.service',
+  ],
 
   support: [],
 
@@ -68,13 +85,25 @@ const AREA_REASONS = {
 
   'accounting-data': [],
 
-  performance: [],
+  performance: [
+    // The dashboard's distribution figure is built with the distribution pages' own filter and totals.
+    'allotment/services/allotment\\.service',
+  ],
 
   rankings: [],
 
-  'user-registration': [],
+  'user-registration': [
+    // The enrolment's first sign-in with the new password and its code: session workflows.
+    'auth/services/auth\\.service',
+    'auth/services/mfa\\.service',
+    // The sign-in reaches the enrolment's code through this token of its own, which the enrolment binds.
+    'auth/services/enrolment-road',
+  ],
 
-  fulfillments: [],
+  fulfillments: [
+    // The first-deposit card starts the works' wizard on an empty draft before it opens.
+    'works/services/first-deposit-starter\\.service',
+  ],
 };
 // The path of another area, unless it begins with one of the area's reasons ("works/services/deposit-counts").
 const areaImport = (area, reasons) => `(^|/)\\.\\./(\\.\\./)*${reasons.length ? `(?!(${reasons.join('|')}))` : ''}${area}/`;

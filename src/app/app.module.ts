@@ -35,7 +35,6 @@ import { lazyNotificationsAhead, lazyUnreadNotifications } from './lazy-bindings
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
 import { watchNavigationFailures } from './lifecycle/navigation-failures';
 import { prepareCentreOnHome } from './notification/centre-preparation';
-import { provideNotificationBindings } from './notification/services/provide-notification-bindings';
 import { provideSignatureBindings } from './profile/digital-signature/services/provide-signature-bindings';
 import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration/services/provide-enrolment-bindings';
 
@@ -64,7 +63,6 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     ...provideSessionBindings(),
     // What an area (or shared/) asks of the areas above it (the session of all, the signature of the
     // enrolment); each binding loads its area's code on first use.
-    ...provideNotificationBindings(),
     ...provideEnrolmentBindings(),
     provideEnvironmentInitializer(prefetchEnrolment),
     // The notification centre is built once ahead on the idle home, so the tap on its tab finds it compiled.

@@ -1,7 +1,7 @@
 import { SortDirection } from '../core/enums/sort-direction';
 import { calculatePercentage } from '../core/utils/money';
 import { sort } from '../core/utils/sort-by';
-import { AllotmentPeriodKey } from './models/allotment-filter';
+import { AllotmentPeriodKey } from '../data/allotment/allotment-last-period';
 import { AllotmentClass, AllotmentWorkDetailRow } from './models/allotment-replies';
 import { ClassShareRow } from './models/class-share-row';
 

@@ -35,7 +35,7 @@ import { runOnce } from '../shared/actions/run-once';
 import { ToolbarPositionDataComponent } from '../data/position/toolbar-position-data.component';
 import { TextShellComponent } from '../shared/placeholders/text-shell.component';
 import { FailedFigureComponent } from '../shared/failed-figure/failed-figure.component';
-import { musicProgramPeriod } from './models/music-program-period';
+import { musicProgramPeriod } from '../data/music-programs/music-program-period';
 import { musicSectionCard } from './performance-cards';
 import { OnlineService } from './online/services/online.service';
 import { homeSections, lastPaymentText } from './performance-sections';

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/router';
 import { Observable, finalize, from, switchMap, tap } from 'rxjs';
 
-import { AllotmentRankingWork, AllotmentWorkDetail } from '../allotment/models/allotment-replies';
+import { AllotmentWorkDetail } from '../allotment/models/allotment-replies';
+import { AllotmentRankingWork } from '../data/allotment/allotment-last-period';
 import { UserPosition } from '../data/position/user-position';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';

@@ -8,7 +8,7 @@ import { SessionStore } from '../data/session/session-store';
 import { LoadFailure, orLoadFailure } from '../core/http/load-failure';
 import { lazyService } from '../core/utils/lazy-module';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
-import { CountDeposits } from '../works/models/count-deposits';
+import { CountDeposits } from '../data/deposits/count-deposits';
 import { RepertoryCounter } from '../works/models/opera-search-filter';
 
 /** One count of the works home, or its failure. */

@@ -8,7 +8,8 @@ import { BehaviorSubject } from 'rxjs';
 import { GraphConfig } from '../allotment/chart/graph-config';
 import { GraphInstance, STACKED_COLUMN_CHART } from '../allotment/chart/stacked-column-chart';
 import { AllotmentFilter } from '../allotment/models/allotment-filter';
-import { AllotmentClass, AllotmentRankingReply, AllotmentRankingWork } from '../allotment/models/allotment-replies';
+import { AllotmentClass, AllotmentRankingReply } from '../allotment/models/allotment-replies';
+import { AllotmentRankingWork } from '../data/allotment/allotment-last-period';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { Customer } from '../data/member/customer';
 import { UserPosition } from '../data/position/user-position';
@@ -157,9 +158,11 @@ export function holdData(
 ): void {
   const { service, backend } = bed;
   service.getAllotmentTotals().subscribe();
-  backend.expectOne((request) => request.url.endsWith('/dettaglio-ripartizione-classe-tot')).flush({
-    ripartizioneClasseDTOS: [{ classe: null, importi: totals }],
-  });
+  backend
+    .expectOne((request) => request.url.endsWith('/dettaglio-ripartizione-classe-tot'))
+    .flush({
+      ripartizioneClasseDTOS: [{ classe: null, importi: totals }],
+    });
   service.getAllotmentForClass().subscribe();
   backend.expectOne((request) => request.url.endsWith('/dettaglio-ripartizione-classe-light')).flush({ ripartizioneClasseDTOS: classes });
   // The choice as the filter page hands it over: a changed copy of the held filter.

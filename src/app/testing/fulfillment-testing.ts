@@ -5,7 +5,7 @@ import { RouterExtraService } from '../core/platform/router-extra.service';
 import { TypologicalService } from '../core/typological/typological.service';
 import { DigitalSignatureService } from '../data/signature/digital-signature.service';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
-import { DepositService } from '../works/services/deposit.service';
+import { DepositCountsService } from '../data/deposits/deposit-counts.service';
 import { DepositStepService } from '../works/services/deposit-step.service';
 
 /**
@@ -16,7 +16,7 @@ export function fulfillmentNeighbours(options: { links?: unknown; previousUrl?: 
   const texts = JSON.stringify({ fulfillments: options.links ?? {} });
   return [
     { provide: DigitalSignatureService, useValue: { active: signal(false) } },
-    { provide: DepositService, useValue: { homeCardCountDeposits: null } },
+    { provide: DepositCountsService, useValue: { homeCardCountDeposits: null } },
     { provide: DepositStepService, useValue: { startWizard: () => undefined } },
     { provide: RouterExtraService, useValue: { getCurrentUrl: () => '/welcome', getPreviousUrl: () => options.previousUrl ?? null } },
     { provide: UserRegistrationService, useValue: {} },

@@ -1,5 +1,5 @@
-import { AllotmentLastDistribution } from '../allotment/models/allotment-last-period';
-import { AllotmentRankingWork } from '../allotment/models/allotment-replies';
+import { AllotmentLastDistribution } from '../data/allotment/allotment-last-period';
+import { AllotmentRankingWork } from '../data/allotment/allotment-last-period';
 import { FigureCardState } from './home-cards';
 
 /** What a distribution card draws: a line, an amount behind its eye and a foot. */

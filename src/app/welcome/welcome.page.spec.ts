@@ -1,4 +1,5 @@
 import { registerLocaleData } from '@angular/common';
+import { DepositCountsService } from '../data/deposits/deposit-counts.service';
 import localeIt from '@angular/common/locales/it';
 import { LOCALE_ID, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -6,7 +7,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, of } from 'rxjs';
 
-import { AllotmentLastPeriodData } from '../allotment/models/allotment-last-period';
+import { AllotmentLastPeriodData } from '../data/allotment/allotment-last-period';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { Customer, MemberPosition } from '../data/member/customer';
 import { API, seedSession, SessionTestBed, setUpSession } from '../testing/session-testing';
@@ -769,7 +770,10 @@ describe('WelcomePage', () => {
           handlerButton: vi.fn(),
         },
       ]);
-      TestBed.inject(DepositService)['positionCounts'].set({ counts: {}, card: { toComplete: 3, processing: 1, completed: 2, total: 6 } });
+      TestBed.inject(DepositCountsService)['positionCounts'].set({
+        counts: {},
+        card: { toComplete: 3, processing: 1, completed: 2, total: 6 },
+      });
       view.fixture.componentRef.changeDetectorRef.markForCheck();
       view.redraw();
       const cards = [...view.el.querySelectorAll('.welcome-cards > app-home-card')];
@@ -819,7 +823,7 @@ describe('WelcomePage', () => {
         firebaseDepositMaintenanceRemoteData: { works_deposit: { maintenance_active: fields.maintenance ?? false } as never },
       });
       const card = { toComplete: total ? 3 : 0, processing: total ? 1 : 0, completed: total ? 2 : 0, total };
-      deposits['positionCounts'].set({ counts: {}, card });
+      TestBed.inject(DepositCountsService)['positionCounts'].set({ counts: {}, card });
       TestBed.inject(DigitalSignatureService)['check'].set({ active: fields.signature ?? false });
       view.fixture.componentRef.changeDetectorRef.markForCheck();
       view.redraw();
@@ -844,14 +848,15 @@ describe('WelcomePage', () => {
         recount = vi.fn(() => of({}));
         const view = await open({
           before: () => {
-            const deposits = TestBed.inject(DepositService);
+            const deposits = TestBed.inject(DepositCountsService);
             deposits.countDeposit(true).subscribe({ error: () => undefined });
             session.backend
               .expectOne((request) => /count-deposits-ids|countBollettini/.test(request.url))
               .flush('KO', { status: 500, statusText: 'KO' });
             Object.assign(deposits, { countDeposit: recount });
-            deposits.setDepositMaintenance({
-              ...deposits.depositMaintenance(),
+            const maintenanceStore = TestBed.inject(DepositService);
+            maintenanceStore.setDepositMaintenance({
+              ...maintenanceStore.depositMaintenance(),
               firebaseDepositMaintenanceRemoteData: { works_deposit: { maintenance_active: maintenance } as never },
             });
           },

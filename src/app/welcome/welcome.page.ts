@@ -11,11 +11,11 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { Observable, lastValueFrom } from 'rxjs';
+import { lastValueFrom } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { chevronForward } from 'ionicons/icons';
 
-import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
+import { LastPaymentService } from '../data/accounting/last-payment.service';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { MemberPosition } from '../data/member/customer';
 import { DepositFlags } from '../data/position/deposit-flags';
@@ -38,7 +38,7 @@ import {
 } from '../core/remote-config/remote-config-records';
 import { SettingsService } from '../core/settings/settings.service';
 import { prefersReducedMotion } from '../core/utils/reduced-motion';
-import { musicProgramPeriod } from '../performance/models/music-program-period';
+import { musicProgramPeriod } from '../data/music-programs/music-program-period';
 import { MusicProgramsService } from '../performance/services/music-programs.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { AnnualPaymentFeeService } from '../data/annual-fee/annual-payment-fee.service';
@@ -70,8 +70,8 @@ import {
 } from './home-cards';
 import { distributionCards } from './distribution-cards';
 import { getSalutation, greetingName } from './home-greeting';
-import { HomeCardCountDeposits } from '../works/models/deposit-list-item';
-import { DepositService } from '../works/services/deposit.service';
+import { DepositCountsService } from '../data/deposits/deposit-counts.service';
+import { DepositMaintenanceService } from '../data/deposits/deposit-maintenance.service';
 import { DigitalSignatureService } from '../data/signature/digital-signature.service';
 import { feePaymentExpirationDate, inAssociativeQuoteWindow } from './home-windows';
 import { ExtensionProtectionService } from './services/extension-protection.service';
@@ -87,16 +87,6 @@ export const WELCOME_SLIDES = ['slide_1.jpg', 'slide_2.jpg', 'slide_3.jpg', 'sli
 export const TIMELINE_TICK_MS = 1000;
 
 type Ticks = readonly [boolean, boolean, boolean];
-
-/** What the home reads of the deposit counts. */
-interface HomeDepositCounts {
-  readonly homeCardCountDeposits: HomeCardCountDeposits | null;
-  /** The latest count failed and no figures are held. */
-  readonly homeCardCountFailed: boolean;
-  /** The first count of the position is on its way. */
-  readonly homeCardCountLoading: boolean;
-  countDeposit(background?: boolean): Observable<unknown>;
-}
 
 /** The home dashboard: greeting, notices, rankings shortcut and the row of cards of the current position. */
 @Component({
@@ -133,7 +123,7 @@ export class WelcomePage implements OnInit {
   private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly fulfillmentStep = inject(FulfillmentStepService);
   private readonly extensionProtection = inject(ExtensionProtectionService);
-  private readonly accountingDataService = inject(AccountingDataService);
+  private readonly lastPayment = inject(LastPaymentService);
   private readonly allotmentService = inject(AllotmentService);
   private readonly feeService = inject(AnnualPaymentFeeService);
   private readonly destroyRef = inject(DestroyRef);
@@ -141,8 +131,8 @@ export class WelcomePage implements OnInit {
   private readonly shortcuts = inject(HomeShortcutsService);
   private readonly feeNotice = inject(FeePaymentNoticeService);
   private readonly eyes = inject(AmountEyesService);
-  private readonly depositService = inject(DepositService);
-  private readonly depositCountsSource: HomeDepositCounts = this.depositService;
+  private readonly depositMaintenance = inject(DepositMaintenanceService);
+  private readonly depositCountsSource = inject(DepositCountsService);
   readonly musicProgramOnlineService = inject(MusicProgramsService);
   /** Card 9: the enrolment cards of the ticket, after the home's own. */
   readonly fulfillmentCards = computed(() => fulfillmentCardRows(this.fulfillmentStep.cardFulfillments));
@@ -196,10 +186,10 @@ export class WelcomePage implements OnInit {
   readonly showTopOperaEye = this.eyes.topOpera;
 
   /** The last payment of the current position's half-year; nothing until it has arrived. */
-  readonly accountingLastPeriod = this.accountingDataService.lastPeriodDataSignal;
+  readonly accountingLastPeriod = this.lastPayment.lastPeriodDataSignal;
   /** Card 1: the last payment, or "n/d" with a retry when it could not be got. */
   readonly lastPaymentCard = computed(() =>
-    lastPaymentCardState(this.accountingLastPeriod(), this.accountingDataService.lastPeriodFailed, (id) => this.session.can(id)),
+    lastPaymentCardState(this.accountingLastPeriod(), this.lastPayment.lastPeriodFailed, (id) => this.session.can(id)),
   );
   readonly showLastPaymentCard = computed(() => this.lastPaymentCard() !== 'hidden');
   /** The latest signature status and extension status, for the first-deposit card. */
@@ -211,7 +201,7 @@ export class WelcomePage implements OnInit {
     depositsCardState(
       this.depositCounts(),
       this.depositCountsSource.homeCardCountFailed,
-      this.depositService.firebaseDepositMaintenanceRemoteData?.works_deposit?.maintenance_active === true,
+      this.depositMaintenance.firebaseDepositMaintenanceRemoteData?.works_deposit?.maintenance_active === true,
     ),
   );
   readonly showDepositsCard = computed(() => this.depositsCard() !== 'hidden');
@@ -229,14 +219,14 @@ export class WelcomePage implements OnInit {
   readonly musicLastPaymentCard = computed(() =>
     musicLastPaymentCardState(
       this.accountingLastPeriod(),
-      this.accountingDataService.lastPeriodFailed,
+      this.lastPayment.lastPeriodFailed,
       (id) => this.session.can(id),
       this.isIscrivendoApp,
     ),
   );
   readonly showMusicLastPaymentCard = computed(() => this.musicLastPaymentCard() !== 'hidden');
   /** Loads the last payment again after a failure. */
-  readonly retryLastPayment = runOnce(() => this.accountingDataService.retryLastPeriod());
+  readonly retryLastPayment = runOnce(() => this.lastPayment.retryLastPeriod());
   /** One eye hides the amount of both last-payment cards. */
   readonly lastPaymentText = computed(() => shownAmount(this.showLastPaymentEye(), `${this.accountingLastPeriod()?.lastPayment ?? ''} €`));
   readonly lastPaymentDate = computed(() => this.accountingLastPeriod()?.lastUpdate || fallbackPaymentDate(this.currentDate));
@@ -289,7 +279,7 @@ export class WelcomePage implements OnInit {
   /** Placeholder cards while the position's figures are on their way and no card shows yet. */
   readonly cardPlaceholders = computed(() =>
     showCardPlaceholders(this.anyCardShown(), [
-      this.accountingDataService.lastPeriodLoading,
+      this.lastPayment.lastPeriodLoading,
       this.allotmentService.lastPeriodLoading,
       this.depositCountsSource.homeCardCountLoading,
       this.musicProgramOnlineService.counterLoading,

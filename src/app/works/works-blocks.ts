@@ -1,6 +1,6 @@
 import { CONFIG } from '../core/config/config';
 import { isLoadFailure } from '../core/http/load-failure';
-import { CountDeposits } from './models/count-deposits';
+import { CountDeposits } from '../data/deposits/count-deposits';
 import { RepertoryCounter, isRepertoryCounter } from './models/opera-search-filter';
 
 /** Which online-deposit elements the works home shows under its header. */
@@ -21,7 +21,11 @@ export function depositBlocks(maintenance: boolean, depositGranted: boolean, ext
 export type NewDepositStep = 'wizard' | 'signNotActive' | 'notGranted';
 
 /** What "Nuovo Deposito" opens: the wizard, or first the notice about the electronic signature. */
-export function newDepositStep(rememberNewDeposit: boolean | null | undefined, signatureGrant: boolean, statusSign: boolean): NewDepositStep {
+export function newDepositStep(
+  rememberNewDeposit: boolean | null | undefined,
+  signatureGrant: boolean,
+  statusSign: boolean,
+): NewDepositStep {
   if (rememberNewDeposit === true) return 'wizard';
   if (!signatureGrant) return 'notGranted';
   return statusSign ? 'wizard' : 'signNotActive';

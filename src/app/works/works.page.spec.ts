@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DepositCountsService } from '../data/deposits/deposit-counts.service';
 
 import { provideSessionBindings } from '../auth/services/session-bindings';
 import { FakeRemoteConfig, PageTestBed, setUpPage } from '../testing/page-testing';
@@ -58,10 +59,14 @@ describe('WorksPage', () => {
       // The session binds the grant directives' check at the root.
       providers: [provideSessionBindings(), { provide: FirebaseRemoteConfigService, useValue: new MaintenanceRemoteConfig() }],
       before: async ({ auth }) => {
-        choosePosition(auth, positionRecord('104522', { sezioni: scene.sezioni ?? [MUSIC], sottoTipoScheda: scene.sottoTipoScheda }), scene.grants ?? [27, 29]);
+        choosePosition(
+          auth,
+          positionRecord('104522', { sezioni: scene.sezioni ?? [MUSIC], sottoTipoScheda: scene.sottoTipoScheda }),
+          scene.grants ?? [27, 29],
+        );
         seedSession(auth, { haveExtension: scene.extension ?? false });
         const deposits = TestBed.inject(DepositService);
-        deposits['positionCounts'].set(scene.deposits && { counts: scene.deposits, card: null });
+        TestBed.inject(DepositCountsService)['positionCounts'].set(scene.deposits && { counts: scene.deposits, card: null });
         deposits.setDepositMaintenance({
           firebaseDepositMaintenanceRemoteData: { works_deposit: WORKS_DEPOSIT },
           depositMaintenanceChecked: false,
@@ -153,7 +158,9 @@ describe('WorksPage', () => {
     it('the deposit counts read "n/d" with "Riprova" beside the counters; the deposits open and the retry counts again', async () => {
       await open({ counts: [{ regolari: 5, irregolari: 0 }, new LoadFailure(new Error('500'))] });
       // The count the position's choice started, then the one of the page's arrival, both failing.
-      TestBed.inject(DepositService).getCountDeposits().subscribe({ error: () => undefined });
+      TestBed.inject(DepositService)
+        .getCountDeposits()
+        .subscribe({ error: () => undefined });
       const failing = await waitFor(() => bed.backend.match(DEPOSITS));
       failing.forEach((request) => request.flush({}, { status: 500, statusText: 'KO' }));
       await bed.refresh();
@@ -217,7 +224,11 @@ describe('WorksPage', () => {
   it.each([
     { name: 'remembered', scene: { rememberNewDeposit: true }, opens: 'wizard' },
     { name: 'signature granted and active', scene: { grants: [27, 29, 10122], signature: true }, opens: 'wizard' },
-    { name: 'signature granted, not active', scene: { grants: [27, 29, 10122] }, opens: 'Vuoi inviare i depositi delle tue opere direttamente online? Attiva la firma elettronica!' },
+    {
+      name: 'signature granted, not active',
+      scene: { grants: [27, 29, 10122] },
+      opens: 'Vuoi inviare i depositi delle tue opere direttamente online? Attiva la firma elettronica!',
+    },
     { name: 'signature not granted', scene: { grants: [27, 29] }, opens: 'notGranted' },
   ])('"Nuovo Deposito", $name', async ({ scene, opens }) => {
     await open(scene);
@@ -227,7 +238,11 @@ describe('WorksPage', () => {
       expect(bed.nav.last).toEqual({ kind: 'forward', url: 'works/deposit/deposit-new/work-data' });
     } else if (opens === 'notGranted') {
       expect(bed.helpPages.last?.subtitle).toContain('non risulti abilitato alla firma elettronica');
-      expect(bed.helpPages.last?.extras).toMatchObject({ buttonText: 'Procedi', linkText: 'Annulla', showNextTimeValue: 'rememberNewDeposit' });
+      expect(bed.helpPages.last?.extras).toMatchObject({
+        buttonText: 'Procedi',
+        linkText: 'Annulla',
+        showNextTimeValue: 'rememberNewDeposit',
+      });
     } else {
       expect(bed.helpPages.last?.subtitle).toBe(opens);
       expect(bed.helpPages.last?.extras?.buttonText).toBe('Attiva la firma ora');
@@ -266,6 +281,10 @@ describe('WorksPage', () => {
   it('under maintenance "Non Disponibile" opens the static notice', async () => {
     await open({ maintenance: true });
     await tap('.not-available-link');
-    expect(bed.helpPages.last).toMatchObject({ title: 'Deposito non disponibile', subtitle: 'Il deposito online tornerà presto.', buttonText: 'Chiudi' });
+    expect(bed.helpPages.last).toMatchObject({
+      title: 'Deposito non disponibile',
+      subtitle: 'Il deposito online tornerà presto.',
+      buttonText: 'Chiudi',
+    });
   });
 });

@@ -23,7 +23,7 @@ import { PageGraph } from '../chart/page-graph';
 import { STACKED_COLUMN_CHART } from '../chart/stacked-column-chart';
 import { classShareRows } from '../class-shares';
 import { AllotmentClassListComponent } from '../components/allotment-class-list.component';
-import { AllotmentPeriodKey } from '../models/allotment-filter';
+import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
 import { ClassShareRow } from '../models/class-share-row';
 import { AllotmentService } from '../services/allotment.service';
 

@@ -3,7 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 
 import { simplyEncode } from '../../core/utils/base64-json';
 import { AllotmentTestBed, holdData, holdRanking, rankedWorks, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
-import { AllotmentRankingWork } from '../models/allotment-replies';
+import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 import { AllotmentWorksAllPage } from './allotment-works-all.page';
 import { moreWorksAvailable } from './more-works';
 
@@ -17,9 +17,12 @@ describe('whether more works can be asked for', () => {
     ['a reply with no rows', 60, 666, [], false],
     ['a reply with a null list', 60, 666, null, false],
     ['a full reply below the count', 60, 666, rankedWorks(30), true],
-  ] as [string, number, number | undefined, AllotmentRankingWork[] | null | undefined, boolean][])('%s', (_, shown, count, page, expected) => {
-    expect(moreWorksAvailable(shown, count, page)).toBe(expected);
-  });
+  ] as [string, number, number | undefined, AllotmentRankingWork[] | null | undefined, boolean][])(
+    '%s',
+    (_, shown, count, page, expected) => {
+      expect(moreWorksAvailable(shown, count, page)).toBe(expected);
+    },
+  );
 });
 
 describe('all works page', () => {
@@ -188,7 +191,11 @@ describe('all works page', () => {
     const works = rankedWorks(3);
     const { el } = open(works);
     (el.querySelectorAll('.work-row')[2] as HTMLElement).click();
-    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-detail', queryParams: { work: simplyEncode(works[2]) } });
+    expect(bed.nav.last).toEqual({
+      kind: 'forward',
+      url: '/allotment/allotment-works-detail',
+      queryParams: { work: simplyEncode(works[2]) },
+    });
     expect(bed.screens).toEqual(['AllotmentWorksAllPage']);
   });
 });

@@ -26,7 +26,7 @@ import { simplyEncode } from '../../core/utils/base64-json';
 import { jsonClone } from '../../core/utils/json-clone';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { AllotmentRankingWork } from '../models/allotment-replies';
+import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 import { AllotmentService } from '../services/allotment.service';
 import { moreWorksAvailable, rankingCount } from './more-works';
 

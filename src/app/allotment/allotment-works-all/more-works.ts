@@ -1,4 +1,5 @@
-import { AllotmentRankingReply, AllotmentRankingWork } from '../models/allotment-replies';
+import { AllotmentRankingReply } from '../models/allotment-replies';
+import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 
 /** The ranking's number of works, or none when the reply gives no readable number. */
 export function rankingCount(reply: AllotmentRankingReply | null | undefined): number | undefined {

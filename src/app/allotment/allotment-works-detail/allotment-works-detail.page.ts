@@ -29,8 +29,10 @@ import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
 import { workClassShareRows } from '../class-shares';
 import { AllotmentClassListComponent } from '../components/allotment-class-list.component';
-import { AllotmentFilter, AllotmentPeriodKey } from '../models/allotment-filter';
-import { AllotmentRankingWork, AllotmentWorkDetail } from '../models/allotment-replies';
+import { AllotmentFilter } from '../models/allotment-filter';
+import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
+import { AllotmentWorkDetail } from '../models/allotment-replies';
+import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 import { ClassShareRow } from '../models/class-share-row';
 import { AllotmentService } from '../services/allotment.service';
 

@@ -26,7 +26,7 @@ import { AllotmentHeaderComponent } from '../components/allotment-header.compone
 import { activeFilterTexts } from '../models/allotment-periods';
 import { AllotmentFilter } from '../models/allotment-filter';
 import { AllotmentLocationEnum } from '../models/allotment-location';
-import { AllotmentRankingWork } from '../models/allotment-replies';
+import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 import { AllotmentService } from '../services/allotment.service';
 import { BestWorksView, bestWorksView } from './best-works';
 

@@ -1,5 +1,6 @@
 import { CONFIG } from '../../core/config/config';
-import { AllotmentRankingReply, AllotmentRankingWork } from '../models/allotment-replies';
+import { AllotmentRankingReply } from '../models/allotment-replies';
+import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 
 export interface BestWorksView {
   /** The first rows in the back end's order. */

@@ -1,6 +1,7 @@
 import { activeFilterTexts } from '../models/allotment-periods';
 import { bestClass, shareOf } from '../class-shares';
-import { AllotmentFilter, AllotmentPeriodKey } from '../models/allotment-filter';
+import { AllotmentFilter } from '../models/allotment-filter';
+import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
 import { AllotmentClass, AllotmentRankingReply } from '../models/allotment-replies';
 
 export interface HomeCardFigure {

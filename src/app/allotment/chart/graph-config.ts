@@ -2,7 +2,7 @@ import { formatNumber } from '@angular/common';
 
 import { allotmentGraphEntry } from '../models/allotment-graph';
 import { columnLabel } from '../models/allotment-periods';
-import { AllotmentPeriodKey } from '../models/allotment-filter';
+import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
 import { AllotmentClass } from '../models/allotment-replies';
 import { ClassShareRow } from '../models/class-share-row';
 

@@ -1,7 +1,5 @@
+import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
 import { UserPosition } from '../../data/position/user-position';
-
-/** The accounting year, "-" and the half-year digit: 1 January, 2 July of the next year, 0 the whole year. */
-export type AllotmentPeriodKey = string;
 
 export interface AllotmentSemester {
   /** "Gennaio" or "Luglio"; "Semestre 1" or "Semestre 2" when set from the latest distribution. */
@@ -36,9 +34,7 @@ export class AllotmentFilter {
     const copy = new AllotmentFilter();
     copy.selectedYear = filter.selectedYear;
     copy.selectedSemesters = filter.selectedSemesters.map((semester) => ({ ...semester }));
-    copy.years = new Map(
-      [...filter.years].map(([year, entry]) => [year, { ...entry, semesters: copySemesters(entry.semesters) }]),
-    );
+    copy.years = new Map([...filter.years].map(([year, entry]) => [year, { ...entry, semesters: copySemesters(entry.semesters) }]));
     copy.allPositions = filter.allPositions;
     copy.userPosition = filter.userPosition ? { ...filter.userPosition } : undefined;
     return copy;

@@ -1,4 +1,5 @@
-import { AllotmentFilter, AllotmentPeriodKey, AllotmentSemester, AllotmentYear } from './allotment-filter';
+import { AllotmentFilter, AllotmentSemester, AllotmentYear } from './allotment-filter';
+import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
 
 export const MONTH_JANUARY = 'Gennaio';
 export const MONTH_JULY = 'Luglio';

@@ -1,4 +1,4 @@
-import { AllotmentPeriodKey } from './allotment-filter';
+import { AllotmentPeriodKey, AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 
 /** Amounts in euro by period, in the back end's order: newest first, a year's halves before the year. */
 export type AllotmentAmounts = Record<AllotmentPeriodKey, number>;
@@ -31,13 +31,6 @@ export interface AllotmentRankingRequest {
   stringaRicerca?: string;
   begin?: number;
   end?: number;
-}
-
-export interface AllotmentRankingWork {
-  classifica: string;
-  codiceOpera: string;
-  titoloOpera: string;
-  importoTotale: number;
 }
 
 export interface AllotmentRankingReply {

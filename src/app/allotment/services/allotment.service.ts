@@ -31,7 +31,7 @@ import { AlertService } from '../../shared/services/alert.service';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { periodLabel, rankingPeriod, setUpYearsAndSemesters, splitPeriodKey } from '../models/allotment-periods';
 import { AllotmentFilter, AllotmentSemester } from '../models/allotment-filter';
-import { AllotmentLastPeriodData } from '../models/allotment-last-period';
+import { AllotmentLastPeriodData } from '../../data/allotment/allotment-last-period';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import {
   AllotmentClass,

@@ -24,7 +24,7 @@ import { PageGraph } from '../chart/page-graph';
 import { STACKED_COLUMN_CHART } from '../chart/stacked-column-chart';
 import { className } from '../class-shares';
 import { ClassIconComponent } from '../components/class-icon.component';
-import { AllotmentPeriodKey } from '../models/allotment-filter';
+import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { AllotmentClass } from '../models/allotment-replies';
 import { ReversePipe } from '../pipes/reverse.pipe';

@@ -1,5 +1,5 @@
 import { withoutWholeYears } from '../models/allotment-periods';
-import { AllotmentPeriodKey } from '../models/allotment-filter';
+import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
 import { AllotmentClass } from '../models/allotment-replies';
 
 /** The slider's two knobs, as column positions from 0 to the number of half-years. */

@@ -21,7 +21,7 @@ import { halfYearKeys, keyFromColumnLabel } from '../models/allotment-periods';
 import { GraphConfig, fillHalfYearChart, newGraphConfig } from '../chart/graph-config';
 import { PageGraph } from '../chart/page-graph';
 import { STACKED_COLUMN_CHART } from '../chart/stacked-column-chart';
-import { AllotmentPeriodKey } from '../models/allotment-filter';
+import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
 import { AllotmentService } from '../services/allotment.service';
 
 /** The trend chart in multi-select mode: the half-years picked on it go to the comparison. */

@@ -14,7 +14,7 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../../data/member/customer';
 import { UserPosition } from '../../data/position/user-position';
 import { NoCustomerError } from '../services/auth.service';
-import { POSITION_UNREAD_MARKERS } from '../services/position-list-sources';
+import { PositionUnreadMarkersService } from '../../data/position/position-unread-markers.service';
 import { CustomerService } from '../../data/member/customer.service';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { nextRun, waitFor } from '../../testing/wait';
@@ -62,7 +62,7 @@ describe('UserPositionPage', () => {
       store,
       query: options.query,
       providers: [
-        { provide: POSITION_UNREAD_MARKERS, useValue: { getPositionNotification } },
+        { provide: PositionUnreadMarkersService, useValue: { getPositionNotification } },
         { provide: CustomerService, useValue: { allPositionsList: options.searchPositions ?? [] } },
         { provide: LazyModalController, useValue: modals },
         { provide: RouterExtraService, useValue: { getPreviousRoute: () => previous } },
@@ -132,10 +132,12 @@ describe('UserPositionPage', () => {
     it('recents an earlier version kept with their names show with them, then are kept again as numbers only', async () => {
       await open({ positions: [A, B, C, D], recents: [C, A] });
       expect(t.el.querySelector('.position__desc')?.textContent).toBe('Carla Rossi');
-      await waitFor(() => expect(stored()).toEqual([
-        { numPosizione: '303', progressivoErede: '0', code: '303-0' },
-        { numPosizione: '101', progressivoErede: '0', code: '101-0' },
-      ]));
+      await waitFor(() =>
+        expect(stored()).toEqual([
+          { numPosizione: '303', progressivoErede: '0', code: '303-0' },
+          { numPosizione: '101', progressivoErede: '0', code: '101-0' },
+        ]),
+      );
     });
 
     it('"Conferma" gives way to the on-screen keyboard and comes back when it closes', async () => {
@@ -359,7 +361,7 @@ describe('UserPositionPage', () => {
   });
 
   describe('picker mode', () => {
-    it('lists the positions the search filter chose, not the account\'s', async () => {
+    it("lists the positions the search filter chose, not the account's", async () => {
       await open({
         positions: [A, B, C],
         query: { filterMode: 'true', fromSearch: 'true', zuboPosition: simplyEncode(B) },

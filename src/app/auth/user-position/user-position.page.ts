@@ -40,7 +40,7 @@ import { UserPosition } from '../../data/position/user-position';
 import { AuthService } from '../services/auth.service';
 import { PositionChoiceService } from '../services/position-choice.service';
 import { lazyService } from '../../core/utils/lazy-module';
-import { POSITION_UNREAD_MARKERS } from '../services/position-list-sources';
+import { PositionUnreadMarkersService } from '../../data/position/position-unread-markers.service';
 import { NotificationPositionComponent } from './notification-position.component';
 import {
   SEARCH_FROM_POSITIONS,
@@ -94,9 +94,12 @@ export class UserPositionPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly authService = inject(AuthService);
-  private readonly unreadMarkersSource = inject(POSITION_UNREAD_MARKERS);
+  private readonly unreadMarkersSource = inject(PositionUnreadMarkersService);
   // The search filter left the list in the customer service, whose code is loaded on first use.
-  private readonly customers = lazyService(() => import('../../data/member/customer.service'), (m) => m.CustomerService);
+  private readonly customers = lazyService(
+    () => import('../../data/member/customer.service'),
+    (m) => m.CustomerService,
+  );
   private readonly storage = inject(StorageService);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly statusBar = inject(StatusBarService);

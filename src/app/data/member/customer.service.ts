@@ -306,6 +306,6 @@ export class CustomerService {
   }
 
   private currentNumber(): string {
-    return UserPosition.of(this.session.currentPosition())?.numPosizione ?? '';
+    return this.session.position()?.numPosizione ?? '';
   }
 }

@@ -15,7 +15,7 @@ import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/se
 import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import { Fulfillment, TicketSearchReply } from '../../data/enrolment/registration-ticket';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
-import { DepositService } from '../../works/services/deposit.service';
+import { DepositCountsService } from '../../data/deposits/deposit-counts.service';
 import { DepositStepService } from '../../works/services/deposit-step.service';
 import { FirstDepositStarter } from '../../works/services/first-deposit-starter.service';
 import { FulfillmentStepService } from './fulfillment-step.service';
@@ -77,7 +77,7 @@ describe('FulfillmentStepService, the home cards', () => {
         // The completion steps follow the enrolment's ticket, as the root binding makes them do once loaded.
         { provide: ENROLMENT_TICKET, useFactory: () => loadedModule(inject(EnrolmentTicketStore)) },
         {
-          provide: DepositService,
+          provide: DepositCountsService,
           useValue: { homeCardCountDeposits: options.deposits === null ? null : { total: options.deposits ?? 5 } },
         },
         { provide: DepositStepService, useValue: { startWizard: vi.fn() } },

@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
 import { SessionStore } from '../../data/session/session-store';
-import { DepositService } from '../../works/services/deposit.service';
+import { DepositMaintenanceService } from '../../data/deposits/deposit-maintenance.service';
+import { SelectedDeposit } from '../../data/deposits/selected-deposit';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -166,7 +167,8 @@ describe('NotificationDetailComponent', () => {
         openDepositMaintenanceInformation: vi.fn(async () => undefined),
       };
       TestBed.overrideProvider(NavController, { useValue: nav });
-      TestBed.overrideProvider(DepositService, { useValue: deposits });
+      TestBed.overrideProvider(DepositMaintenanceService, { useValue: deposits });
+      TestBed.overrideProvider(SelectedDeposit, { useValue: deposits });
       vi.spyOn(TestBed.inject(SessionStore), 'canSection').mockReturnValue(granted);
       const { fixture, el } = await renderComponent(NotificationDetailComponent, {
         notify: notice({ stato: 'L', ...extra }),

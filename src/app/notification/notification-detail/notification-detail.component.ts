@@ -18,7 +18,8 @@ import { arrowBack, informationCircleOutline } from 'ionicons/icons';
 
 import { SectionAccess } from '../../data/session/section-access';
 import { SessionStore } from '../../data/session/session-store';
-import { DepositService } from '../../works/services/deposit.service';
+import { DepositMaintenanceService } from '../../data/deposits/deposit-maintenance.service';
+import { SelectedDeposit } from '../../data/deposits/selected-deposit';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -147,7 +148,8 @@ export class NotificationDetailComponent implements OnInit {
   private readonly bottomSheetController = inject(BottomSheetController);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
-  private readonly depositService = inject(DepositService);
+  private readonly depositMaintenance = inject(DepositMaintenanceService);
+  private readonly selectedDeposit = inject(SelectedDeposit);
   private readonly session = inject(SessionStore);
 
   /** A copy prepared by the centre. */
@@ -189,7 +191,7 @@ export class NotificationDetailComponent implements OnInit {
     ];
     if (this.notification().stato === NotificationStatus.TO_READ) this.updateNotificationStatus(this.notification().id);
     this.depositReachable =
-      this.depositService.firebaseDepositMaintenanceRemoteData?.works_deposit?.maintenance_active !== true &&
+      this.depositMaintenance.firebaseDepositMaintenanceRemoteData?.works_deposit?.maintenance_active !== true &&
       this.session.canSection(SectionAccess.DEPOSIT);
     const { title, subTitle } = splitNoticeTitle(this.notification().titolo);
     this.title.set(title);
@@ -200,14 +202,14 @@ export class NotificationDetailComponent implements OnInit {
   async redirectToDetailDeposit(): Promise<void> {
     const id = this.notification().idBollettino;
     if (!id) return;
-    this.depositService.selectDeposit({ id });
+    this.selectedDeposit.selectDeposit({ id });
     await this.closeModal();
     // A detail that cannot be loaded has been reported by its own toast.
     await this.navController.navigateForward('/works/deposit/deposit-detail').catch(() => false);
   }
 
   openNotAvailable(): Promise<void> {
-    return this.depositService.openDepositMaintenanceInformation('static');
+    return this.depositMaintenance.openDepositMaintenanceInformation('static');
   }
 
   closeModal(): Promise<boolean> {

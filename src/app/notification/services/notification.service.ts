@@ -1,6 +1,7 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, Signal, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { PositionUnreadMarkersService } from '../../data/position/position-unread-markers.service';
 import { Observable, catchError, map, shareReplay, tap } from 'rxjs';
 
 import { SessionStore } from '../../data/session/session-store';
@@ -51,6 +52,7 @@ interface ListAhead {
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly backend = inject(BackendService);
+  private readonly unreadMarkers = inject(PositionUnreadMarkersService);
   private readonly session = inject(SessionStore);
   private readonly usable = answerGuard(inject(AlertService), inject(TranslateService));
 
@@ -130,10 +132,7 @@ export class NotificationService {
 
   /** `query` is sent as it is: "posizioni=" and a number, once per position, joined by "&". */
   getPositionNotification(query: string): Observable<NewNotificationPositions> {
-    return this.backend.get<NewNotificationPositions>(AREA, '/api/v1/notifications/newnotificationsv2?' + query, {
-      code: 'E19-00',
-      devPath: 'notification.positions',
-    });
+    return this.unreadMarkers.getPositionNotification(query);
   }
 
   /** Switches a notice between read and to read; the reply holds the new state. Without an id it is a background call. */

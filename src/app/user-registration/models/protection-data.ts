@@ -1,8 +1,8 @@
-import type { TerritoryArea, TerritoryCountry } from '../../works/models/deposit-territory';
+import type { TerritoryArea, TerritoryCountry } from '../../data/deposits/deposit-territory';
 import type { TerritoryRight } from './user-registration-request';
 
 export type { InfoRegistration, RegistrationRight, SectionRights, TerritoryRight } from './user-registration-request';
-export { TerritoryDomain } from '../../works/models/deposit-territory';
+export { TerritoryDomain } from '../../data/deposits/deposit-territory';
 
 /** The territory code of the whole world. */
 export const WORLD_CODE = '2136';

@@ -1,9 +1,9 @@
 import type { ContactData, Customer, MemberPosition, RegistryData } from '../../data/member/customer';
 import type { RegistrationAddress } from '../../data/member/customer';
-import type { RegistrationDocument } from './registration-document';
+import type { RegistrationDocument } from '../../data/enrolment/registration-document';
 
 // The flow state and the documents have their own files; their users read them from here as well.
-export * from './registration-document';
+export * from '../../data/enrolment/registration-document';
 export * from './registration-flow';
 
 /**

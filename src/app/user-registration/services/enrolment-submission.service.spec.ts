@@ -5,7 +5,7 @@ import { Observable, of, tap, throwError } from 'rxjs';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { setUpSession } from '../../testing/session-testing';
 import type { CalculateFeeResponse } from '../models/calculate-fee';
-import { emptyRegistrationDocument } from '../models/registration-document';
+import { emptyRegistrationDocument } from '../../data/enrolment/registration-document';
 import type { RegistrationCustomer, UserRegistrationRequest } from '../models/user-registration-request';
 import { CalculateFeeService } from './calculate-fee.service';
 import { DEVICE_FILE_READER, EnrolmentStepService } from './enrolment-step.service';

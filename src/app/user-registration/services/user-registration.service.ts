@@ -32,7 +32,7 @@ import {
   disabilityEntry,
   fiscalCodeEntry,
   identityEntries,
-} from '../models/document-entries';
+} from '../../data/enrolment/document-entries';
 import { FiscalCodeCardState, initialFiscalCodeCard } from '../models/fiscal-code-card';
 import { InfoDataRegistration } from '../models/info-data-registration';
 import {

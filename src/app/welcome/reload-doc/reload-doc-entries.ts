@@ -1,6 +1,6 @@
 import { FulfillmentCode } from '../../data/enrolment/registration-ticket';
 import { CapturedFile, bareBase64 } from '../../shared/document-capture/captured-file';
-import { RegistrationDocument } from '../../user-registration/models/registration-document';
+import { RegistrationDocument } from '../../data/enrolment/registration-document';
 
 /** The two documents the page takes again: the fiscal-code card and the identity document. */
 export type ReloadDocType = '07' | '01';

@@ -14,7 +14,7 @@ import { FakeRoute } from '../../testing/page-testing';
 import { seedEnrolment } from '../../testing/seed-state';
 import { API, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
-import { RegistrationDocument, emptyRegistrationDocument } from '../../user-registration/models/registration-document';
+import { RegistrationDocument, emptyRegistrationDocument } from '../../data/enrolment/registration-document';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { ReloadDocPage } from './reload-doc.page';
 

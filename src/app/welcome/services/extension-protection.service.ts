@@ -7,7 +7,7 @@ import { positionScoped } from '../../data/position/position-scoped';
 import { SectionCode } from '../../core/enums/section-code';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
-import { DepositService } from '../../works/services/deposit.service';
+import { DepositCountsService } from '../../data/deposits/deposit-counts.service';
 
 /** The associative variation that extends the protection of the member's works. */
 const EXTENSION_VARIATION_TYPE = '05';
@@ -86,7 +86,7 @@ export class ExtensionProtectionService {
   /** With a pending extension the home counts deposits even without the deposit section; quietly. */
   private recountDeposits(): void {
     this.injector
-      .get(DepositService)
+      .get(DepositCountsService)
       .countDeposit(true)
       .subscribe({ error: (error: unknown) => Logger.warn(this, 'Deposit recount failed', error) });
   }

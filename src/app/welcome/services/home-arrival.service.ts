@@ -14,7 +14,7 @@ import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service
 import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
 import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
-import { DepositService } from '../../works/services/deposit.service';
+import { DepositMaintenanceService } from '../../data/deposits/deposit-maintenance.service';
 import { applyDepositMaintenance } from '../home-windows';
 import { PushTopicsService, categoryTopic } from './push-topics.service';
 
@@ -32,7 +32,7 @@ export class HomeArrivalService {
   private readonly fulfillmentStep = inject(FulfillmentStepService);
   private readonly completion = inject(EnrolmentCompletionService);
   private readonly feedbackAppService = inject(FeedbackAppService);
-  private readonly depositService = inject(DepositService);
+  private readonly depositMaintenance = inject(DepositMaintenanceService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly pushTopics = inject(PushTopicsService);
   private readonly shell = inject(AppShell);
@@ -47,9 +47,9 @@ export class HomeArrivalService {
     // The enrolment ticket no longer travels with the requests.
     this.searchTicket.clear();
     // Once per run: the deposit maintenance window that the works home announces and honours.
-    const maintenance = this.depositService.depositMaintenance();
+    const maintenance = this.depositMaintenance.depositMaintenance();
     applyDepositMaintenance(maintenance, this.remoteConfig);
-    this.depositService.setDepositMaintenance(maintenance);
+    this.depositMaintenance.setDepositMaintenance(maintenance);
   }
 
   /** On a phone, the push topic of the position's category, for the categories that have one. */

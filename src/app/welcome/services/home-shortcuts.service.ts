@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AllotmentRankingWork } from '../../allotment/models/allotment-replies';
+import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 import { SessionStore } from '../../data/session/session-store';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -9,8 +9,7 @@ import { AppShell } from '../../core/platform/app-shell';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { simplyEncode } from '../../core/utils/base64-json';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { DepositStepService } from '../../works/services/deposit-step.service';
-import { NEW_DEPOSIT_ROUTE } from '../../works/services/new-deposit-starter.service';
+import { NEW_DEPOSIT_ROUTE, NewDepositRequest } from '../../data/deposits/new-deposit-request';
 import { firstDepositOffer } from '../home-cards';
 
 /** Where the home's cards and shortcuts lead, each tap told to analytics (from a phone only). */
@@ -21,7 +20,7 @@ export class HomeShortcutsService {
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
   private readonly spinner = inject(SpinnerDialogService);
-  private readonly depositStepService = inject(DepositStepService);
+  private readonly newDeposit = inject(NewDepositRequest);
   private readonly routerExtra = inject(RouterExtraService);
   private openingAccountingData = false;
 
@@ -76,8 +75,8 @@ export class HomeShortcutsService {
       void this.navController.navigateForward('/profile/digital-signature');
       return;
     }
-    // A new deposit starts empty: it must never overwrite the last draft.
-    this.depositStepService.startWizard({}, this.routerExtra.getCurrentRoute() ?? '/welcome');
+    // The wizard's first step starts it from an empty draft, so it never overwrites the last draft.
+    this.newDeposit.ask(this.routerExtra.getCurrentRoute() ?? '/welcome');
     this.sendEvent('zubo_home_new_deposit');
     void this.navController.navigateForward(NEW_DEPOSIT_ROUTE);
   }

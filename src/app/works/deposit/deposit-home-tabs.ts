@@ -1,7 +1,7 @@
 import { AppIcon } from '../../shared/icons/app-icons';
-import { CountDeposits } from '../models/count-deposits';
-import { DepositCountEntry } from '../models/deposit-list-item';
-import { DepositState } from '../models/deposit-state';
+import { CountDeposits } from '../../data/deposits/count-deposits';
+import { DepositCountEntry } from '../../data/deposits/count-deposits';
+import { DepositState } from '../../data/deposits/deposit-count-state';
 
 /** The tabs of the deposit home, in their order. */
 export enum DepositHomeTabs {
@@ -22,7 +22,11 @@ export const DEPOSIT_HOME_TABS: readonly TabDefinition[] = [
     titleKey: 'label.deposit.toComplete',
     states: [DepositState.BOZZA, DepositState.DA_FIRMARE, DepositState.ATTESA_ALTRE_FIRME, DepositState.PRECOMPILATI],
   },
-  { tab: DepositHomeTabs.PROCESSING, titleKey: 'label.deposit.processing', states: [DepositState.INVIATI_ONLINE, DepositState.IN_LAVORAZIONE] },
+  {
+    tab: DepositHomeTabs.PROCESSING,
+    titleKey: 'label.deposit.processing',
+    states: [DepositState.INVIATI_ONLINE, DepositState.IN_LAVORAZIONE],
+  },
   { tab: DepositHomeTabs.COMPLETED, titleKey: 'label.deposit.Completed', states: [DepositState.ACQUISITO, DepositState.ANNULATO] },
 ];
 
@@ -61,8 +65,16 @@ interface StateInformation {
 
 /** What the information modal of each state says. */
 export const STATE_INFORMATION: Readonly<Record<string, StateInformation>> = {
-  BOZZA: { nameKey: 'label.deposit.state.drafts', titleKey: 'label.deposit.informative.titlePlus', subtitleKey: 'label.deposit.informative.subTitle.draft' },
-  DA_FIRMARE: { nameKey: 'label.deposit.state.toSign', titleKey: 'label.deposit.informative.title', subtitleKey: 'label.deposit.informative.subTitle.toSign' },
+  BOZZA: {
+    nameKey: 'label.deposit.state.drafts',
+    titleKey: 'label.deposit.informative.titlePlus',
+    subtitleKey: 'label.deposit.informative.subTitle.draft',
+  },
+  DA_FIRMARE: {
+    nameKey: 'label.deposit.state.toSign',
+    titleKey: 'label.deposit.informative.title',
+    subtitleKey: 'label.deposit.informative.subTitle.toSign',
+  },
   ATTESA_ALTRE_FIRME: {
     nameKey: 'label.deposit.state.waitingSign',
     titleKey: 'label.deposit.informative.title',
@@ -73,8 +85,16 @@ export const STATE_INFORMATION: Readonly<Record<string, StateInformation>> = {
     titleKey: 'label.deposit.informative.title',
     subtitleKey: 'label.deposit.informative.subTitle.precompiled',
   },
-  ACQUISITO: { nameKey: 'label.deposit.state.acquired', titleKey: 'label.deposit.informative.title', subtitleKey: 'label.deposit.informative.subTitle.acquired' },
-  ANNULLATO: { nameKey: 'label.deposit.state.canceled', titleKey: 'label.deposit.informative.title', subtitleKey: 'label.deposit.informative.subTitle.canceled' },
+  ACQUISITO: {
+    nameKey: 'label.deposit.state.acquired',
+    titleKey: 'label.deposit.informative.title',
+    subtitleKey: 'label.deposit.informative.subTitle.acquired',
+  },
+  ANNULLATO: {
+    nameKey: 'label.deposit.state.canceled',
+    titleKey: 'label.deposit.informative.title',
+    subtitleKey: 'label.deposit.informative.subTitle.canceled',
+  },
   INVIATI_ONLINE: {
     nameKey: 'label.deposit.state.sentOnline',
     titleKey: 'label.deposit.informative.title',
@@ -101,5 +121,9 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     subTitleKey: 'label.deposit.informative.draft.sendOnline.subTitle',
   },
   { icon: 'app-outline-access-time', titleKey: 'label.toBeCompleted', subTitleKey: 'label.deposit.informative.draft.toComplete.subTitle' },
-  { icon: 'app-info', titleKey: 'label.deposit.state.cantBeSendOnline', subTitleKey: 'label.deposit.informative.draft.notSendOnline.subTitle' },
+  {
+    icon: 'app-info',
+    titleKey: 'label.deposit.state.cantBeSendOnline',
+    subTitleKey: 'label.deposit.informative.draft.notSendOnline.subTitle',
+  },
 ];

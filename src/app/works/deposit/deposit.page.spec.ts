@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DepositCountsService } from '../../data/deposits/deposit-counts.service';
 import { vi } from 'vitest';
 
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
@@ -50,7 +51,7 @@ describe('DepositPage', () => {
       before: async ({ auth }) => {
         // Grant 29 would count in the background: the counts are given here instead.
         choosePosition(auth, positionRecord('104522'), scene.grants ?? [10122]);
-        TestBed.inject(DepositService)['positionCounts'].set({ counts: structuredClone(COUNTS), card: null });
+        TestBed.inject(DepositCountsService)['positionCounts'].set({ counts: structuredClone(COUNTS), card: null });
         TestBed.inject(DigitalSignatureService)['check'].set({ active: scene.signature ?? false });
         if (scene.remember) {
           const settings = TestBed.inject(SettingsService);
@@ -72,7 +73,12 @@ describe('DepositPage', () => {
     // The signature service's quiet status check on the position choice is not this page's call.
     bed.backend.expectNone((r) => !r.url.endsWith('/check-attivazione'));
     expect(tabs()).toEqual(['Da completare', 'In attesa', 'Conclusi']);
-    expect(rows()).toEqual(['Bozze 4', 'Da firmare 2', 'In attesa di altre firme Nessun deposito', 'Precompilati Nessun deposito (da inviare cartacei)']);
+    expect(rows()).toEqual([
+      'Bozze 4',
+      'Da firmare 2',
+      'In attesa di altre firme Nessun deposito',
+      'Precompilati Nessun deposito (da inviare cartacei)',
+    ]);
     bed.page.onChangeTab(DepositHomeTabs.COMPLETED);
     await bed.refresh();
     expect(rows()).toEqual(['Acquisiti 3', 'Annullati Nessun deposito']);
@@ -132,7 +138,12 @@ describe('DepositPage', () => {
     await waitFor(() => modals.present.mock.calls.length === 1);
     expect(bed.nav.navigations).toHaveLength(2);
     const props = (modals.present.mock.calls[0] as unknown[])[1] as { modalProps: Record<string, unknown> };
-    expect(props.modalProps).toMatchObject({ pageTitle: 'Bozze', title: 'Che cosa sono le Bozze?', paragraphTextSize: 20, buttonText: 'OK' });
+    expect(props.modalProps).toMatchObject({
+      pageTitle: 'Bozze',
+      title: 'Che cosa sono le Bozze?',
+      paragraphTextSize: 20,
+      buttonText: 'OK',
+    });
     expect((props.modalProps['subType'] as { icon: string; title: string }[]).map((s) => [s.icon, s.title])).toEqual([
       ['app-check-circle-green', 'Inviabile online'],
       ['app-outline-access-time', 'Da completare'],
@@ -145,13 +156,24 @@ describe('DepositPage', () => {
   });
 
   it.each([
-    { name: 'grant without active signature', grants: [10122], signature: false, title: 'Prima di iniziare', button: 'Attiva la firma ora', link: 'Procedi senza attivazione' },
+    {
+      name: 'grant without active signature',
+      grants: [10122],
+      signature: false,
+      title: 'Prima di iniziare',
+      button: 'Attiva la firma ora',
+      link: 'Procedi senza attivazione',
+    },
     { name: 'no grant', grants: [27], signature: false, title: 'Prima di iniziare', button: 'Procedi', link: 'Annulla' },
   ])('new deposit, $name: "$title" offers "$button" and "$link" with the do-not-show toggle', async (scene) => {
     await open(scene);
     await bed.page.openNewDeposit();
     expect(bed.helpPages.last).toMatchObject({ title: scene.title });
-    expect(bed.helpPages.last?.extras).toMatchObject({ buttonText: scene.button, linkText: scene.link, showNextTimeValue: 'rememberNewDeposit' });
+    expect(bed.helpPages.last?.extras).toMatchObject({
+      buttonText: scene.button,
+      linkText: scene.link,
+      showNextTimeValue: 'rememberNewDeposit',
+    });
     expect(bed.nav.navigations).toEqual([]);
   });
 
@@ -170,7 +192,12 @@ describe('DepositPage', () => {
     await bed.page.openNewDeposit();
     expect(bed.helpPages.opened).toEqual([]);
     expect(bed.nav.last?.url).toBe('works/deposit/deposit-new/work-data');
-    expect([wizard.deposit, wizard.selectPartecipants, wizard.differentSchema, wizard.errorValidationsAllotmentSchema]).toEqual([{}, -1, false, []]);
+    expect([wizard.deposit, wizard.selectPartecipants, wizard.differentSchema, wizard.errorValidationsAllotmentSchema]).toEqual([
+      {},
+      -1,
+      false,
+      [],
+    ]);
   });
 
   it('reached from the SMS code step the back button leads to the works home', async () => {

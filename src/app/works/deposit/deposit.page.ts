@@ -35,8 +35,9 @@ import { ToolbarPositionDataComponent } from '../../data/position/toolbar-positi
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { DepositCountEntry } from '../models/deposit-list-item';
-import { DepositState, depositStateIcon } from '../models/deposit-state';
+import { DepositCountEntry } from '../../data/deposits/count-deposits';
+import { depositStateIcon } from '../models/deposit-state';
+import { DepositState } from '../../data/deposits/deposit-count-state';
 import { queryFlag } from '../../core/utils/query-flag';
 import { DepositService } from '../services/deposit.service';
 import { NewDepositStarter } from '../services/new-deposit-starter.service';

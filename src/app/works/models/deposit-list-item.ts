@@ -26,18 +26,3 @@ export interface DepositSearchResult {
   /** The draft search only: drafts that can be sent online. */
   totaleInviabiliOnline?: number | null;
 }
-
-/** One entry of the counts: a state and how many deposits it holds. */
-export interface DepositCountEntry {
-  stato: string;
-  totale: number;
-  ids?: number[];
-}
-
-/** The counts of the home card. */
-export interface HomeCardCountDeposits {
-  toComplete: number;
-  processing: number;
-  completed: number;
-  total: number;
-}

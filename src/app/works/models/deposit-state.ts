@@ -1,16 +1,5 @@
+import { DepositState } from '../../data/deposits/deposit-count-state';
 import { AppIcon } from '../../shared/icons/app-icons';
-
-/** The states of the counts, as the back end names them. */
-export enum DepositState {
-  BOZZA = 'BOZZA',
-  DA_FIRMARE = 'DA_FIRMARE',
-  ATTESA_ALTRE_FIRME = 'ATTESA_ALTRE_FIRME',
-  PRECOMPILATI = 'PRECOMPILATI',
-  ACQUISITO = 'ACQUISITO',
-  ANNULATO = 'ANNULLATO',
-  INVIATI_ONLINE = 'INVIATI_ONLINE',
-  IN_LAVORAZIONE = 'IN_LAVORAZIONE',
-}
 
 const STATE_ICONS: Readonly<Record<DepositState, AppIcon>> = {
   [DepositState.BOZZA]: 'app-deposit-bozza',
@@ -55,9 +44,3 @@ export const TypeDepositFilter: Readonly<Record<string, string>> = {
   IN_LAVORAZIONE: 'label.deposit.filter.state.underProcessing',
   '': 'label.all.male',
 };
-
-/** How the home counts move after a local change. */
-export enum CountDepositOperation {
-  DELETE = 0,
-  ADD = 1,
-}

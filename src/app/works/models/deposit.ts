@@ -1,3 +1,4 @@
+import { DepositTerritory } from '../../data/deposits/deposit-territory';
 import { AventeDiritto } from './avente-diritto';
 
 /** The furthest wizard step a draft has reached; the last marks a complete draft. */
@@ -13,11 +14,6 @@ export enum DepositStepFe {
 export interface OptionalTitle {
   titolo: string;
   lingua: string;
-}
-
-export interface DepositTerritory {
-  operazione: string;
-  territorio: string;
 }
 
 export interface BollettinoAllegato {
@@ -137,8 +133,32 @@ export const TypeDeposit: Readonly<Record<string, string>> = {
 
 /** The 28 wire fields of a right holder, in the order the validation request writes them. */
 export const AVENTE_DIRITTO_WIRE_FIELDS = [
-  'dem', 'drm', 'cognome', 'compilatore', 'categoria', 'dataFirma', 'dataFirmaElettronica', 'flagAnnullamento',
-  'flagEditorePrimaParte', 'flagFirmaElettronicaAttivabile', 'flagFirmaElettronicaValidita', 'idcrm', 'mail', 'nome',
-  'nominativo', 'indirizzo', 'ipiNumber', 'flagFirma', 'notaAnnullamento', 'nuovo', 'qualifica', 'quotaDEM',
-  'posizioneZubo', 'sottoConto', 'quotaDRM', 'tipoAnnullamento', 'tipologiaIscrizione', 'tipoInserimento',
+  'dem',
+  'drm',
+  'cognome',
+  'compilatore',
+  'categoria',
+  'dataFirma',
+  'dataFirmaElettronica',
+  'flagAnnullamento',
+  'flagEditorePrimaParte',
+  'flagFirmaElettronicaAttivabile',
+  'flagFirmaElettronicaValidita',
+  'idcrm',
+  'mail',
+  'nome',
+  'nominativo',
+  'indirizzo',
+  'ipiNumber',
+  'flagFirma',
+  'notaAnnullamento',
+  'nuovo',
+  'qualifica',
+  'quotaDEM',
+  'posizioneZubo',
+  'sottoConto',
+  'quotaDRM',
+  'tipoAnnullamento',
+  'tipologiaIscrizione',
+  'tipoInserimento',
 ] as const;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { NewDepositRequest } from '../../data/deposits/new-deposit-request';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
@@ -33,10 +34,19 @@ function start(options: { categoria?: string; devPaths?: boolean; native?: boole
     providers: [
       { provide: DEV_PATHS_ON, useValue: options.devPaths ?? false },
       { provide: AppShell, useValue: { isNative: options.native ?? false } },
-      { provide: AnalyticsService, useValue: { logEvent: async (name: string, params: unknown) => void events.push([name, params]), setScreenName: async () => undefined } },
+      {
+        provide: AnalyticsService,
+        useValue: {
+          logEvent: async (name: string, params: unknown) => void events.push([name, params]),
+          setScreenName: async () => undefined,
+        },
+      },
       {
         provide: GenericModalPageController,
-        useValue: { present: async (component: unknown, props: Record<string, unknown>) => void presented.push([component, props]), dismiss: async () => undefined },
+        useValue: {
+          present: async (component: unknown, props: Record<string, unknown>) => void presented.push([component, props]),
+          dismiss: async () => undefined,
+        },
       },
     ],
   }));
@@ -96,11 +106,18 @@ describe('DepositStepService records', () => {
       },
     };
     const edit = service.createDepositToDetail(detail, false, 5650);
-    expect(edit).toEqual({ idBollettino: 5650, datiBollettinoMusicaDTO: { titolo: 'T', aventiDiritto: [], bollettinoAllegati: [{ id: 7 }], numeroPacchetto: 0 } });
+    expect(edit).toEqual({
+      idBollettino: 5650,
+      datiBollettinoMusicaDTO: { titolo: 'T', aventiDiritto: [], bollettinoAllegati: [{ id: 7 }], numeroPacchetto: 0 },
+    });
     expect(service.createDepositToDetail(detail, true, 5650).idBollettino).toBeNull();
   });
 
-  const STARTED: Deposit = { idBollettino: 5650, stepFe: 'verificaDatiOpera', datiBollettinoMusicaDTO: { titolo: 'Notte', aventiDiritto: [{ nominativo: 'A' }] } };
+  const STARTED: Deposit = {
+    idBollettino: 5650,
+    stepFe: 'verificaDatiOpera',
+    datiBollettinoMusicaDTO: { titolo: 'Notte', aventiDiritto: [{ nominativo: 'A' }] },
+  };
 
   it('a change replaces the record: one read before stays as it was, and a list handed in is copied', () => {
     const given = structuredClone(STARTED);
@@ -120,14 +137,33 @@ describe('DepositStepService records', () => {
   });
 
   it.each([
-    ['the roles step\'s scheme, in 24ths without a denominator', (s: DepositStepService) => s.setScheme([{ nominativo: 'B' }]), { aventiDiritto: [{ nominativo: 'B' }], scalaQuoteDEM: '24' }],
-    ['a holder typed in by hand, after the others', (s: DepositStepService) => s.addManualHolder({ nominativo: 'B' }), { aventiDiritto: [{ nominativo: 'A' }, { nominativo: 'B' }] }],
+    [
+      "the roles step's scheme, in 24ths without a denominator",
+      (s: DepositStepService) => s.setScheme([{ nominativo: 'B' }]),
+      { aventiDiritto: [{ nominativo: 'B' }], scalaQuoteDEM: '24' },
+    ],
+    [
+      'a holder typed in by hand, after the others',
+      (s: DepositStepService) => s.addManualHolder({ nominativo: 'B' }),
+      { aventiDiritto: [{ nominativo: 'A' }, { nominativo: 'B' }] },
+    ],
     ['the attachments', (s: DepositStepService) => s.setAttachments([{ id: 3 }]), { bollettinoAllegati: [{ id: 3 }] }],
     ['no description', (s: DepositStepService) => s.setElaborationDescription(null), { descrizioneElaborazione: null }],
   ])('%s change the work data only', (_name, change, work) => {
     service.startWizard(STARTED, '/works');
     change(service);
     expect(service.deposit).toEqual({ ...STARTED, datiBollettinoMusicaDTO: { ...STARTED.datiBollettinoMusicaDTO, ...work } });
+  });
+
+  it('a new deposit asked for from the home starts from an empty draft once, returning to the home', () => {
+    service.startWizard(STARTED, '/works');
+    TestBed.inject(NewDepositRequest).ask('/welcome');
+    service.startAskedDeposit();
+    expect([service.deposit, service.previousUrl]).toEqual([{}, '/welcome']);
+    // Back on the first step from a later one: the draft being written stays.
+    service.setIdBollettino(5650);
+    service.startAskedDeposit();
+    expect([service.deposit, service.previousUrl]).toEqual([{ idBollettino: 5650 }, '/welcome']);
   });
 
   it('the holders the search hands over are taken once', () => {
@@ -178,14 +214,17 @@ describe('Roles a right holder may take', () => {
     ['X O O', false, 'AUTORE', [], false, false, ''],
   ];
 
-  it.each(cases)('%s, compiler %s, %s, excluding %j, keep CA %s, no CA %s → %s', (codes, isCompiler, categoria, exclude, keepCA, forceNoCA, offered) => {
-    const { service } = start();
-    const [tipoOpera, musica, testo] = codes.split(' ');
-    service.startWizard(work(tipoOpera, musica, testo), '/works');
-    const options = service.getAllowedTitles(isCompiler, categoria, exclude, keepCA, forceNoCA);
-    expect(options.map((option) => option.value).join(' ')).toBe(offered);
-    options.forEach((option) => expect(option.key).toBe('label.repertory.operaDetail.qualifica.' + option.value));
-  });
+  it.each(cases)(
+    '%s, compiler %s, %s, excluding %j, keep CA %s, no CA %s → %s',
+    (codes, isCompiler, categoria, exclude, keepCA, forceNoCA, offered) => {
+      const { service } = start();
+      const [tipoOpera, musica, testo] = codes.split(' ');
+      service.startWizard(work(tipoOpera, musica, testo), '/works');
+      const options = service.getAllowedTitles(isCompiler, categoria, exclude, keepCA, forceNoCA);
+      expect(options.map((option) => option.value).join(' ')).toBe(offered);
+      options.forEach((option) => expect(option.key).toBe('label.repertory.operaDetail.qualifica.' + option.value));
+    },
+  );
 
   it('an empty record offers nothing', () => {
     const { service } = start();
@@ -251,7 +290,11 @@ describe('DepositStepService back-end calls', () => {
     const form = multipartBody({ file, fileName: 'ab.pdf', fields: { tipoAllegato: 'partitura' } });
     service.uploadDepositFile(file, 'a/b.pdf', 'partitura').subscribe();
     const upload = bed.backend.expectOne(`${API}/api/v1/qiv/deposit-attachment/59/104522/0`);
-    expect([upload.request.headers.get('errorCode'), upload.request.headers.get('timeout'), upload.request.body]).toEqual(['E11-04', '600000', form]);
+    expect([upload.request.headers.get('errorCode'), upload.request.headers.get('timeout'), upload.request.body]).toEqual([
+      'E11-04',
+      '600000',
+      form,
+    ]);
     expect(((upload.request.body as FormData).get('file') as File).name).toBe('ab.pdf');
     upload.flush({ content: 12 });
 
@@ -318,7 +361,7 @@ describe('Draft saves and the home counts', () => {
     expect(toComplete()).toBe(1);
   });
 
-  it('the scheme steps\' save without leaving records the step, stays, counts a new draft, keeps its protocol and logs the event', async () => {
+  it("the scheme steps' save without leaving records the step, stays, counts a new draft, keeps its protocol and logs the event", async () => {
     const { bed, service, events, toComplete } = counted({ native: true });
     service.startWizard(service.createDeposit(), '/works/deposit');
     const saving = service.saveDepositBozzaFirstStep(false, 'verificaDatiOpera');
@@ -350,7 +393,10 @@ describe('Draft saves and the home counts', () => {
     service.startWizard(service.createDeposit(), '/works');
     service.setSchemeErrors(['rule']);
     const saving = service.saveDepositBozzaFirstStep(true, 'verificaDatiOpera');
-    (await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/bulletin/')))).flush({}, { status: 500, statusText: 'Server Error' });
+    (await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/bulletin/')))).flush(
+      {},
+      { status: 500, statusText: 'Server Error' },
+    );
     await saving;
     expect([bed.nav.navigations, toComplete(), events, service.errorValidationsAllotmentSchema]).toEqual([[], 1, [], ['rule']]);
   });
@@ -368,22 +414,57 @@ describe('The compiling member and the scheme checks', () => {
     customer.recapitiContatti = { emailPrincipale: 'giulio@example.it' };
     const own = service.createAventeDirettoFromCustomer(customer);
     expect(Object.keys(own)).toEqual([
-      'categoria', 'cognome', 'compilatore', 'dem', 'drm', 'flagFirmaElettronicaAttivabile', 'flagFirmaElettronicaValidita', 'indirizzo',
-      'ipiNumber', 'mail', 'nome', 'nominativo', 'posizioneZubo', 'qualifica', 'quotaDEM', 'quotaDRM', 'sottoConto', 'tipologiaIscrizione', 'otherQualify',
+      'categoria',
+      'cognome',
+      'compilatore',
+      'dem',
+      'drm',
+      'flagFirmaElettronicaAttivabile',
+      'flagFirmaElettronicaValidita',
+      'indirizzo',
+      'ipiNumber',
+      'mail',
+      'nome',
+      'nominativo',
+      'posizioneZubo',
+      'qualifica',
+      'quotaDEM',
+      'quotaDRM',
+      'sottoConto',
+      'tipologiaIscrizione',
+      'otherQualify',
     ]);
     expect(own).toMatchObject({
-      categoria: 'AUTORE', cognome: 'Sartori', nome: 'Giulio', compilatore: true, dem: 'ZUBO', drm: 'ZUBO', ipiNumber: '00123456789',
-      mail: 'giulio@example.it', posizioneZubo: '104522', quotaDEM: 0, otherQualify: [],
-      flagFirmaElettronicaAttivabile: attivabile, flagFirmaElettronicaValidita: validita,
+      categoria: 'AUTORE',
+      cognome: 'Sartori',
+      nome: 'Giulio',
+      compilatore: true,
+      dem: 'ZUBO',
+      drm: 'ZUBO',
+      ipiNumber: '00123456789',
+      mail: 'giulio@example.it',
+      posizioneZubo: '104522',
+      quotaDEM: 0,
+      otherQualify: [],
+      flagFirmaElettronicaAttivabile: attivabile,
+      flagFirmaElettronicaValidita: validita,
     });
   });
 
   it('the checks read the stored scheme; a work without publisher refuses publishers', () => {
     const { service } = start();
     service.startWizard(work('I', 'O', 'O'), '/works');
-    expect([service.checkIfWithoutEditor(), service.checkRightsOwnersSign(), service.checkRightsOwnersAddManual()]).toEqual([true, true, true]);
+    expect([service.checkIfWithoutEditor(), service.checkRightsOwnersSign(), service.checkRightsOwnersAddManual()]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     service.addManualHolder({ tipoInserimento: 'M', dem: 'Non conosciuta', flagFirmaElettronicaValidita: 'N' });
-    expect([service.checkRightsOwnersSign(), service.checkRightsOwnersAddManual(), service.checkRightsOwnersSignNotQualified()]).toEqual([false, false, true]);
+    expect([service.checkRightsOwnersSign(), service.checkRightsOwnersAddManual(), service.checkRightsOwnersSignNotQualified()]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     service.startWizard(work('E', 'O', 'O'), '/works');
     expect(service.checkIfWithoutEditor()).toBe(false);
   });
@@ -400,7 +481,7 @@ describe('Information modals', () => {
     ]);
   });
 
-  it('the quota rules are read once and framed around the table of the publishers\' highest quotas', async () => {
+  it("the quota rules are read once and framed around the table of the publishers' highest quotas", async () => {
     const { bed, service, presented } = start();
     const opening = service.openInfoQuotaRules();
     const rules = { quotaRules: { it: { paragraphs: ['p1', 'p2', 'p3', 'p4', 'p5', 'p6'] } } };
@@ -420,7 +501,10 @@ describe('Information modals', () => {
   it('rules that cannot be read leave the table alone, and no spinner up', async () => {
     const { bed, service, presented } = start();
     const opening = service.openInfoQuotaRules();
-    (await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/configurations/documenti')))).flush({}, { status: 500, statusText: 'Server Error' });
+    (await waitFor(() => bed.backend.expectOne((r) => r.url.includes('/configurations/documenti')))).flush(
+      {},
+      { status: 500, statusText: 'Server Error' },
+    );
     await opening;
     expect(bed.spinner.up).toBe(false);
     const paragraphs = (presented[0][1]['modalProps'] as { paragraphsPlus: { paragraphs: string[] } }).paragraphsPlus.paragraphs;
@@ -428,4 +512,3 @@ describe('Information modals', () => {
     expect(paragraphs[0]).toContain('Opere senza testo');
   });
 });
-

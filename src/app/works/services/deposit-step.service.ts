@@ -26,7 +26,8 @@ import {
   DepositStepFe,
   DetailDeposit,
 } from '../models/deposit';
-import { CountDepositOperation } from '../models/deposit-state';
+import { CountDepositOperation } from '../../data/deposits/deposit-count-state';
+import { NewDepositRequest } from '../../data/deposits/new-deposit-request';
 import { NominativeOption, Pseudonym } from '../models/nominative-option';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';
@@ -164,6 +165,7 @@ export class DepositStepService {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appShell = inject(AppShell);
+  private readonly newDeposit = inject(NewDepositRequest);
 
   /**
    * The wizard's state. Its records are replaced, never changed in place: a page that edits the scheme
@@ -272,6 +274,13 @@ export class DepositStepService {
     this.state.differentSchema.set(false);
     this.state.rightSolders.set([]);
     this.state.errorValidationsAllotmentSchema.set([]);
+  }
+
+  /** A new deposit asked for from outside the works pages (the home's card) starts from an empty draft, once. */
+  startAskedDeposit(): void {
+    const returnUrl = this.newDeposit.take();
+    // A new deposit starts empty: it must never overwrite the last draft.
+    if (returnUrl !== null) this.startWizard({}, returnUrl);
   }
 
   /** Where the wizard returns to, when it was opened after a notice. */

@@ -7,7 +7,7 @@ import { AlertService } from '../../shared/services/alert.service';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { defaultDepositOrder } from '../models/deposit-order';
-import { CountDepositOperation } from '../models/deposit-state';
+import { CountDepositOperation } from '../../data/deposits/deposit-count-state';
 import { TypeDepositEnum } from '../models/deposit';
 import { DepositService } from './deposit.service';
 
@@ -259,7 +259,10 @@ describe('DepositService', () => {
       service.selectDeposit(row as { id: string });
       const failure = await TestBed.inject(DepositDetailResolver)
         .resolve()
-        .then(() => 'opened', (error: unknown) => error);
+        .then(
+          () => 'opened',
+          (error: unknown) => error,
+        );
       expect(failure).toBeInstanceOf(UnusableAnswerError);
       expect(toast.mock.calls.map(([message]) => message)).toEqual(['Si è verificato un errore, si prega di riprovare - (E10-02)']);
       expect(bed.backend.match((request) => request.url.includes('detail-deposit'))).toEqual([]);

@@ -4,48 +4,33 @@ import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { Observable, catchError, forkJoin, map, of } from 'rxjs';
 
-import { SectionAccess } from '../../data/session/section-access';
 import { SessionStore } from '../../data/session/session-store';
-import { Customer } from '../../data/member/customer';
+import { DepositCountsService } from '../../data/deposits/deposit-counts.service';
+import { DepositMaintenanceService } from '../../data/deposits/deposit-maintenance.service';
+import { DepositChoice, SelectedDeposit } from '../../data/deposits/selected-deposit';
 import { UserPosition, positionPath } from '../../data/position/user-position';
-import { positionScoped, withPosition } from '../../data/position/position-scoped';
+import { withPosition } from '../../data/position/position-scoped';
 import { CONFIG, withCountryPrefix } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { RemoteConfigDisableSection } from '../../core/remote-config/remote-config-records';
-import { SettingsProperties } from '../../core/settings/app-settings';
-import { SettingsService } from '../../core/settings/settings.service';
-import { jsonClone } from '../../core/utils/json-clone';
-import { HelpPageController } from '../../shared/controllers/help-page.controller';
-import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { AlertService } from '../../shared/services/alert.service';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { AventeDiritto } from '../models/avente-diritto';
-import { CountDeposits } from '../models/count-deposits';
+import { CountDeposits } from '../../data/deposits/count-deposits';
 import { DatiBollettinoMusica, DetailDeposit, TypeDeposit, TypeDepositEnum } from '../models/deposit';
 import { DepositFilter } from '../models/deposit-filter';
-import { DepositMaintenance } from '../models/deposit-maintenance';
-import { DepositListItem, DepositSearchResult, HomeCardCountDeposits } from '../models/deposit-list-item';
+import { DepositMaintenance } from '../../data/deposits/deposit-maintenance';
+import { DepositSearchResult } from '../models/deposit-list-item';
+import { HomeCardCountDeposits } from '../../data/deposits/count-deposits';
 import { DepositOrder } from '../models/deposit-order';
-import { CountDepositOperation, DepositState } from '../models/deposit-state';
+import { CountDepositOperation, DepositState } from '../../data/deposits/deposit-count-state';
 import { SignedState, stateParagraphs } from './signed-states';
 
 const PAGE_SIZE = CONFIG.deposit.resultsPerPage;
 const LIST_PATH = '/edgeservice/v1/jex-qiv-v2/bollettino';
-
-/** The home card's figures: sent and in work, concluded, and everything else still to complete. */
-export function homeCardCounts(reply: CountDeposits | null | undefined): HomeCardCountDeposits {
-  const counts: HomeCardCountDeposits = { toComplete: 0, processing: 0, completed: 0, total: reply?.totale ?? 0 };
-  for (const entry of reply?.statoBollettinoDTOList ?? []) {
-    const total = entry?.totale ?? 0;
-    if (entry?.stato === DepositState.INVIATI_ONLINE || entry?.stato === DepositState.IN_LAVORAZIONE) counts.processing += total;
-    else if (entry?.stato === DepositState.ACQUISITO || entry?.stato === DepositState.ANNULATO) counts.completed += total;
-    else counts.toComplete += total;
-  }
-  return counts;
-}
 
 /**
  * The client state of a deposit from the back end's code, its sending method and whether the
@@ -116,91 +101,48 @@ function dayText(value: Date | string | null | undefined): string | undefined {
   return Number.isNaN(date.getTime()) ? undefined : format(date, CONFIG.format.date_DDMMYYYY);
 }
 
-/** What one count asks: whether its failure is told to the member, and whether it rebuilds the home card. */
-interface CountKind {
-  aloud: boolean;
-  buildsCard: boolean;
-}
-
-/** The background count (a change of position, a recount): quiet, and the home card follows it. */
-const BACKGROUND_COUNT: CountKind = { aloud: false, buildsCard: true };
-
-/** The current position's counts by state, and the home card's figures built from the counts that rebuild it. */
-interface PositionCounts {
-  counts: CountDeposits;
-  card: HomeCardCountDeposits | null;
-}
-
-/** The counts moved by one draft saved (+1) or deleted (-1); a count never goes below 0. */
-function movedCounts(held: PositionCounts, step: number): PositionCounts {
-  const { counts, card } = held;
-  return {
-    card: card ? { ...card, toComplete: Math.max(0, card.toComplete + step), total: Math.max(0, card.total + step) } : card,
-    counts: counts.statoBollettinoDTOList
-      ? {
-          ...counts,
-          totale: Math.max(0, (counts.totale ?? 0) + step),
-          statoBollettinoDTOList: counts.statoBollettinoDTOList.map((entry) =>
-            entry.stato === DepositState.BOZZA ? { ...entry, totale: Math.max(0, entry.totale + step) } : entry,
-          ),
-        }
-      : counts,
-  };
-}
-
 /** The member's existing deposits: their counts and the notice about deposit maintenance. */
 @Injectable({ providedIn: 'root' })
 export class DepositService {
   private readonly backend = inject(BackendService);
   private readonly session = inject(SessionStore);
-  private readonly settingsService = inject(SettingsService);
-  private readonly helpPageController = inject(HelpPageController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appShell = inject(AppShell);
   private readonly usable = answerGuard(inject(AlertService), this.translate);
+  private readonly counts = inject(DepositCountsService);
+  private readonly maintenance = inject(DepositMaintenanceService);
+  private readonly selected = inject(SelectedDeposit);
 
   // Read through the getters below, changed only by this service's methods.
   private readonly state = {
     filter: signal<DepositFilter>({ page: 0 }),
-    selected: signal<DepositListItem | { id: number | string } | undefined>(undefined),
     refuse: signal<DetailDeposit | undefined>(undefined),
-    maintenance: signal<DepositMaintenance>({ depositMaintenanceChecked: false, showDepositMaintenanceInformation: false }),
   };
-
-  /**
-   * The counts of the current position, a signal so the pages that show them follow a count arriving in
-   * the background. Counted quietly on every position that may deposit; a failed count keeps the counts
-   * held before, so the lists still start from them.
-   */
-  private readonly positionCounts = positionScoped<PositionCounts, CountKind>(
-    (position, kind = BACKGROUND_COUNT) => this.countRequest(position, kind),
-    { eager: () => this.session.canSection(SectionAccess.DEPOSIT), keepOnFailure: true },
-  );
 
   /** The last counts received; empty until the first request and after a change of position. */
   get countDeposits(): CountDeposits | undefined {
-    return this.positionCounts.value()?.counts;
+    return this.counts.countDeposits;
   }
 
   /** The home card's counts; null after every change of position until counted again. */
   get homeCardCountDeposits(): HomeCardCountDeposits | null {
-    return this.positionCounts.value()?.card ?? null;
+    return this.counts.homeCardCountDeposits;
   }
 
   /** The current position's first count is on its way: the home holds its place with placeholders. */
   get homeCardCountLoading(): boolean {
-    return this.positionCounts.status() === 'loading' && !this.positionCounts.value()?.card;
+    return this.counts.homeCardCountLoading;
   }
 
   /** The latest count of the current position failed and no figures are held: the home shows them as not available. */
   get homeCardCountFailed(): boolean {
-    return this.positionCounts.status() === 'error' && !this.positionCounts.value()?.card;
+    return this.counts.homeCardCountFailed;
   }
 
   /** The latest count of the current position failed and no counts are held: the works home shows them as not available. */
   get countFailed(): boolean {
-    return this.positionCounts.status() === 'error' && !this.positionCounts.value()?.counts;
+    return this.counts.countFailed;
   }
 
   /** The deposit search criteria, kept between pages. */
@@ -209,8 +151,8 @@ export class DepositService {
   }
 
   /** The row last opened; the detail reads only its `id`. */
-  get depositSelectedNew(): DepositListItem | { id: number | string } | undefined {
-    return this.state.selected();
+  get depositSelectedNew(): DepositChoice | undefined {
+    return this.selected.value();
   }
 
   /** The detail handed to the refusal modal. */
@@ -220,31 +162,31 @@ export class DepositService {
 
   /** The remote "disable_section" record, read once by the home page. */
   get firebaseDepositMaintenanceRemoteData(): Partial<RemoteConfigDisableSection> | null | undefined {
-    return this.state.maintenance().firebaseDepositMaintenanceRemoteData;
+    return this.maintenance.firebaseDepositMaintenanceRemoteData;
   }
 
   get depositMaintenanceChecked(): boolean {
-    return this.state.maintenance().depositMaintenanceChecked;
+    return this.maintenance.depositMaintenanceChecked;
   }
 
   /** From a week before the deposit maintenance to its end the works home shows its notice. */
   get showDepositMaintenanceInformation(): boolean {
-    return this.state.maintenance().showDepositMaintenanceInformation;
+    return this.maintenance.showDepositMaintenanceInformation;
   }
 
   /** A copy of what is known of the deposit maintenance, for the home page to work on and hand back. */
   depositMaintenance(): DepositMaintenance {
-    return jsonClone(this.state.maintenance());
+    return this.maintenance.depositMaintenance();
   }
 
   /** The home page's outcome of the deposit maintenance test; a copy is kept. */
   setDepositMaintenance(maintenance: DepositMaintenance): void {
-    this.state.maintenance.set(jsonClone(maintenance));
+    this.maintenance.setDepositMaintenance(maintenance);
   }
 
   /** The deposit the detail page opens: a row of a list, or only the id of a notice's deposit. */
-  selectDeposit(deposit: DepositListItem | { id: number | string }): void {
-    this.state.selected.set(deposit);
+  selectDeposit(deposit: DepositChoice): void {
+    this.selected.selectDeposit(deposit);
   }
 
   /** The detail the refusal modal works on. */
@@ -261,12 +203,12 @@ export class DepositService {
 
   /** The current position's deposits by state; in the background its failure stays silent. */
   getCountDeposits(background = false): Observable<CountDeposits> {
-    return this.positionCounts.load({ aloud: !background, buildsCard: false }).pipe(map((held) => held.counts));
+    return this.counts.getCountDeposits(background);
   }
 
   /** Counts again and rebuilds the home card's figures from the reply. */
   countDeposit(background = false): Observable<CountDeposits> {
-    return this.positionCounts.load({ aloud: !background, buildsCard: true }).pipe(map((held) => held.counts));
+    return this.counts.countDeposit(background);
   }
 
   /**
@@ -274,8 +216,7 @@ export class DepositService {
    * count move by one, so the homes show the change before the next count. Nothing is held: nothing moves.
    */
   updateCountDeposit(operation: CountDepositOperation): void {
-    const step = operation === CountDepositOperation.ADD ? 1 : -1;
-    this.positionCounts.update((held) => movedCounts(held, step));
+    this.counts.updateCountDeposit(operation);
   }
 
   resetFilter(): void {
@@ -294,15 +235,6 @@ export class DepositService {
 
   setSearchSorting(sorting: DepositOrder): void {
     this.state.filter.update((filter) => ({ ...filter, sorting }));
-  }
-
-  /** A count of the position the loader is handed, as `kind` asks; only the latest count of the current position is kept. */
-  private countRequest(customer: Customer, { aloud, buildsCard }: CountKind): Observable<PositionCounts> {
-    const path = '/api/v1/qiv/count-deposits-ids/' + positionPath(UserPosition.of(customer));
-    return this.backend.get<CountDeposits>('apiUrlDeposits', path, { quiet: !aloud, devPath: 'deposit.count' }).pipe(
-      // A count that does not rebuild the card leaves the figures the card has when the reply comes.
-      map((counts) => ({ counts, card: buildsCard ? homeCardCounts(counts) : (this.positionCounts.value()?.card ?? null) })),
-    );
   }
 
   /** The member's deposit search, with the criteria, page and sort of `depositFilter`. */
@@ -538,27 +470,7 @@ export class DepositService {
    * "static": the notice that the online deposits are not available now. Otherwise the notice of the
    * coming maintenance, unless the member chose not to see it again.
    */
-  async openDepositMaintenanceInformation(kind: string): Promise<void> {
-    const works = this.state.maintenance().firebaseDepositMaintenanceRemoteData?.works_deposit;
-    const page = new HelpPage();
-    page.vAlign = VerticalAlignType.middle;
-    page.textAlign = TextAlignType.center;
-    page.buttonText = this.translate.instant('label.close');
-    if (kind === 'static') {
-      page.title = works?.static_information?.title ?? '';
-      page.subtitle = works?.static_information?.text ?? '';
-    } else {
-      if (this.settingsService.getValue(SettingsProperties.showDepositMaintenance) === true) return;
-      page.title = works?.works_section_information?.title ?? '';
-      page.subtitle = works?.works_section_information?.text ?? '';
-      page.extras = {
-        buttonText: page.buttonText,
-        handler: () => void this.helpPageController.dismissModal().catch(() => undefined),
-        showNextTime: true,
-        showNextTimeValue: SettingsProperties.showDepositMaintenance,
-        showNextTimeLabel: 'label.doNotShow',
-      };
-    }
-    await this.helpPageController.openByObj(page);
+  openDepositMaintenanceInformation(kind: string): Promise<void> {
+    return this.maintenance.openDepositMaintenanceInformation(kind);
   }
 }

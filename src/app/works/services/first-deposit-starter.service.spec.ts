@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { setUpSession } from '../../testing/session-testing';
-import { DepositService } from './deposit.service';
+import { DepositCountsService } from '../../data/deposits/deposit-counts.service';
 import { DepositStepService } from './deposit-step.service';
 import { FirstDepositStarter } from './first-deposit-starter.service';
 
@@ -11,7 +11,7 @@ describe('FirstDepositStarter', () => {
     const startWizard = vi.fn();
     const bed = setUpSession({
       providers: [
-        { provide: DepositService, useValue: { homeCardCountDeposits: { total: 0 } } },
+        { provide: DepositCountsService, useValue: { homeCardCountDeposits: { total: 0 } } },
         { provide: DepositStepService, useValue: { startWizard } },
         { provide: RouterExtraService, useValue: { getCurrentUrl: () => '/welcome?fromSetPassword=true' } },
       ],

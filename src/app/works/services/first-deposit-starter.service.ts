@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { DepositService } from './deposit.service';
+import { DepositCountsService } from '../../data/deposits/deposit-counts.service';
 import { DepositStepService } from './deposit-step.service';
-import { NEW_DEPOSIT_ROUTE } from './new-deposit-starter.service';
+import { NEW_DEPOSIT_ROUTE } from '../../data/deposits/new-deposit-request';
 
 /** The first deposit of a newly enrolled member, offered by a card of the home page. */
 @Injectable({ providedIn: 'root' })
 export class FirstDepositStarter {
-  private readonly deposits = inject(DepositService);
+  private readonly deposits = inject(DepositCountsService);
   private readonly depositStep = inject(DepositStepService);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly navController = inject(NavController);

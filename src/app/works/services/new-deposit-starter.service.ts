@@ -8,13 +8,13 @@ import { Logger } from '../../core/logger/logger';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
+import { NEW_DEPOSIT_ROUTE } from '../../data/deposits/new-deposit-request';
 import { DigitalSignatureService } from '../../data/signature/digital-signature.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { newDepositStep } from '../works-blocks';
 import { DepositStepService } from './deposit-step.service';
 
-export const NEW_DEPOSIT_ROUTE = 'works/deposit/deposit-new/work-data';
 const SIGNATURE_HOME = '/profile/digital-signature';
 
 /** Starts a new deposit from the works pages: an empty draft, then the wizard or first a word on the signature. */

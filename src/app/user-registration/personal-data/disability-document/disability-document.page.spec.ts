@@ -11,7 +11,7 @@ import { AlertService } from '../../../shared/services/alert.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { waitFor } from '../../../testing/wait';
-import { RegistrationDocument, emptyRegistrationDocument } from '../../models/registration-document';
+import { RegistrationDocument, emptyRegistrationDocument } from '../../../data/enrolment/registration-document';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { DisabilityDocumentPage } from './disability-document.page';
 

@@ -18,7 +18,7 @@ import { FileChooserDirective } from '../../../shared/document-capture/file-choo
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { ConfirmService } from '../../../shared/services/confirm.service';
 import { RegistrationHeaderComponent } from '../../components/registration-header.component';
-import { DISABILITY_DOCUMENT_KIND, documentMarkers, fileOfEntry } from '../../models/document-entries';
+import { DISABILITY_DOCUMENT_KIND, documentMarkers, fileOfEntry } from '../../../data/enrolment/document-entries';
 import { disabilityReuploadBack } from '../../reupload-back';
 import { UserRegistrationService } from '../../services/user-registration.service';
 

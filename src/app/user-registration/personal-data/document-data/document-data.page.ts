@@ -18,7 +18,7 @@ import {
   TypedIdentityDocument,
 } from '../../../shared/document-detail/document-detail.component';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
-import { recordMarkers } from '../../models/document-entries';
+import { recordMarkers } from '../../../data/enrolment/document-entries';
 import { UserRegistrationService } from '../../services/user-registration.service';
 
 const UPLOAD_DOCUMENT_ROUTE = '/user-registration/personal-data/document-data/upload-document';

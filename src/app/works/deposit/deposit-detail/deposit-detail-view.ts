@@ -1,4 +1,4 @@
-import { DepositTerritory } from '../../models/deposit';
+import { DepositTerritory } from '../../../data/deposits/deposit-territory';
 
 /** Trimmed, first letter upper case, the rest lower case. */
 export function capitalizeFirst(value: string | null | undefined): string {
@@ -34,7 +34,12 @@ export function territoryLabel(territories: readonly DepositTerritory[] | null |
 }
 
 /** The label of the state row: drafts by completeness and sending route, other states by their name. */
-export function stateLabel(statusDeposit: string, stepFE: string | null | undefined, flagOnline: boolean | null | undefined, stateKeys: Readonly<Record<string, string>>): string {
+export function stateLabel(
+  statusDeposit: string,
+  stepFE: string | null | undefined,
+  flagOnline: boolean | null | undefined,
+  stateKeys: Readonly<Record<string, string>>,
+): string {
   if (statusDeposit === 'BOZZA') {
     if (stepFE !== 'validazioneDatiBollettino') return 'label.deposit.state.draft.toComplete';
     return flagOnline ? 'label.deposit.state.draft' : 'label.deposit.state.draft.notSendOnline';

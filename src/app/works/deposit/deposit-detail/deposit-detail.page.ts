@@ -48,7 +48,7 @@ import {
   TypologyBranoDeposit,
   TypologyOperaDeposit,
 } from '../../models/deposit-codes';
-import { CountDepositOperation } from '../../models/deposit-state';
+import { CountDepositOperation } from '../../../data/deposits/deposit-count-state';
 import { OperaSearchFilter, SearchRepertoryType } from '../../models/opera-search-filter';
 import { STEP_DEPOSIT_ROUTES, StepDepositEnum } from '../../models/step-deposit';
 import { DepositStepService } from '../../services/deposit-step.service';

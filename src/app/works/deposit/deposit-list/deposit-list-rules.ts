@@ -6,7 +6,8 @@ import { FlagReplacementToLabel, SendingMethodDeposit } from '../../models/depos
 import { DepositFilter } from '../../models/deposit-filter';
 import { DepositListItem } from '../../models/deposit-list-item';
 import { DepositOrder, DepositOrderField, DepositOrderFieldLabel } from '../../models/deposit-order';
-import { DepositItemState, DepositState, DepositStepFe, TypeDepositFilter } from '../../models/deposit-state';
+import { DepositItemState, DepositStepFe, TypeDepositFilter } from '../../models/deposit-state';
+import { DepositState } from '../../../data/deposits/deposit-count-state';
 import { DepositSortField } from '../deposit-sort/deposit-sort.component';
 
 export const DRAFTS_TITLE = 'label.deposit.status.BOZZA';
@@ -129,7 +130,8 @@ export function searchChips(filter: DepositFilter, translate: (key: string) => s
   const chip = (key: string, value: string) => translate(key) + ': ' + value;
   const when = (condition: unknown, key: string, value: () => string) => (condition ? chip(key, value()) : '');
   const all = translate('label.all.male');
-  const mapped = (table: Readonly<Record<string, string>>, code: string | undefined) => (code && table[code] ? translate(table[code]) : all);
+  const mapped = (table: Readonly<Record<string, string>>, code: string | undefined) =>
+    code && table[code] ? translate(table[code]) : all;
   return [
     when(filter.title, 'label.deposit.filter.title', () => filter.title ?? ''),
     when(filter.webProtocols?.length, 'label.deposit.filter.webProtocol', () => (filter.webProtocols ?? []).join(', ')),
@@ -138,7 +140,10 @@ export function searchChips(filter: DepositFilter, translate: (key: string) => s
     when(filter.entitledIpiCode, 'label.deposit.filter.entitled.codiceIpi', () => filter.entitledIpiCode ?? ''),
     when(filter.dateFrom, 'label.fromPeriod', () => dayText(filter.dateFrom)),
     when(filter.dateTo, 'label.toPeriod', () => dayText(filter.dateTo)),
-    chip('label.deposit.filter.stateDeposits', filter.status && TypeDepositFilter[filter.status] ? translate(TypeDepositFilter[filter.status]) : all),
+    chip(
+      'label.deposit.filter.stateDeposits',
+      filter.status && TypeDepositFilter[filter.status] ? translate(TypeDepositFilter[filter.status]) : all,
+    ),
     chip('label.deposit.detail.deposit.type', mapped(FlagReplacementToLabel, filter.type)),
     chip('label.deposit.filter.method', mapped(SendingMethodDeposit, filter.modality)),
   ];

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DepositCountsService } from '../../../data/deposits/deposit-counts.service';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { vi } from 'vitest';
@@ -65,8 +66,7 @@ describe('DepositListPage', () => {
       before: ({ auth }) => {
         choosePosition(auth, positionRecord('104522'), extra.grants ?? [10122]);
         seedSession(auth, { currentUser: { user: { userName: 'giulio', jwt: 'jwt-1' } } });
-        const service = TestBed.inject(DepositService);
-        service['positionCounts'].set({
+        TestBed.inject(DepositCountsService)['positionCounts'].set({
           counts: { totale: total, statoBollettinoDTOList: [{ stato: state, totale: total }] },
           card: { toComplete: total, processing: 0, completed: 0, total },
         });

@@ -49,9 +49,11 @@ import { ImageShellComponent } from '../../../shared/placeholders/image-shell.co
 import { TextShellComponent } from '../../../shared/placeholders/text-shell.component';
 import { ConfirmService } from '../../../shared/services/confirm.service';
 import { FlagReplacementToLabel } from '../../models/deposit-codes';
-import { DepositCountEntry, DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
+import { DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
+import { DepositCountEntry } from '../../../data/deposits/count-deposits';
 import { DepositOrder, defaultDepositOrder } from '../../models/deposit-order';
-import { CountDepositOperation, DepositState, depositStateIcon } from '../../models/deposit-state';
+import { depositStateIcon } from '../../models/deposit-state';
+import { CountDepositOperation, DepositState } from '../../../data/deposits/deposit-count-state';
 import { queryFlag, queryText } from '../../../core/utils/query-flag';
 import { DepositService } from '../../services/deposit.service';
 import { DepositSortComponent } from '../deposit-sort/deposit-sort.component';

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DepositCountsService } from '../../../data/deposits/deposit-counts.service';
 import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
@@ -39,7 +40,7 @@ describe('DepositSignaturesPage', () => {
       before: ({ auth, backend }) => {
         choosePosition(auth, positionRecord('27730'), [29, 10122]);
         backend.match(() => true);
-        TestBed.inject(DepositService)['positionCounts'].set({
+        TestBed.inject(DepositCountsService)['positionCounts'].set({
           counts: { totale: total, statoBollettinoDTOList: [{ stato: 'DA_FIRMARE', totale: total }] },
           card: null,
         });

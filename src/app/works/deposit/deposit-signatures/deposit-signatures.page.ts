@@ -30,9 +30,10 @@ import { GenericModalPageController } from '../../../shared/controllers/generic-
 import { EndlessList, InfiniteScrollEvent } from '../../../shared/lists/endless-list';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { FlagReplacementToLabel } from '../../models/deposit-codes';
-import { DepositCountEntry, DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
+import { DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
+import { DepositCountEntry } from '../../../data/deposits/count-deposits';
 import { defaultDepositOrder } from '../../models/deposit-order';
-import { DepositState } from '../../models/deposit-state';
+import { DepositState } from '../../../data/deposits/deposit-count-state';
 import { DepositService } from '../../services/deposit.service';
 import { afterSigned } from '../../services/signed-states';
 import { capitalizeFirst } from '../deposit-detail/deposit-detail-view';

@@ -9,7 +9,7 @@ import { PDF_FIRST_PAGE_RENDERER } from '../../../../shared/pdf-preview/pdf-prev
 import { AlertService } from '../../../../shared/services/alert.service';
 import { PageTestBed, setUpPage, textOf } from '../../../../testing/page-testing';
 import { waitFor } from '../../../../testing/wait';
-import { RegistrationDocument, emptyRegistrationDocument } from '../../../models/registration-document';
+import { RegistrationDocument, emptyRegistrationDocument } from '../../../../data/enrolment/registration-document';
 import { UserRegistrationService } from '../../../services/user-registration.service';
 import { UploadDocumentPage } from './upload-document.page';
 
@@ -17,8 +17,21 @@ const CHECK_URL = `${environment.apiUrl}/api/registration/v1/checkFile`;
 const PDF_TEXT = '%PDF-1.4 retro';
 /** A library picture: JPEG bytes, as the camera hands them over. */
 const PICTURE = btoa('\xff\xd8\xff jpeg front');
-const TYPED = { tipo: "CARTA D'IDENTITÀ", IDTipo: '01', numeroDocumento: 'CA12345AB', enteRilascio: 'Comune di Bologna', dataRilascio: '01/02/2020', dataScadenza: '01/02/2030' };
-const other = (IDTipo: string): RegistrationDocument => ({ ...emptyRegistrationDocument(), IDTipo, fileContent: 'QQ==', mimeType: 'image/jpeg', nomeFile: `${IDTipo}.jpg` });
+const TYPED = {
+  tipo: "CARTA D'IDENTITÀ",
+  IDTipo: '01',
+  numeroDocumento: 'CA12345AB',
+  enteRilascio: 'Comune di Bologna',
+  dataRilascio: '01/02/2020',
+  dataScadenza: '01/02/2030',
+};
+const other = (IDTipo: string): RegistrationDocument => ({
+  ...emptyRegistrationDocument(),
+  IDTipo,
+  fileContent: 'QQ==',
+  mimeType: 'image/jpeg',
+  nomeFile: `${IDTipo}.jpg`,
+});
 
 describe('UploadDocumentPage', () => {
   // jsdom draws nothing: the PDF previews find no drawing surface, without a word on the console.
@@ -106,7 +119,13 @@ describe('UploadDocumentPage', () => {
   });
 
   it('on a new visit shows the stored front at once and the stored back after Next; Back on the back keeps both', async () => {
-    const front = { ...emptyRegistrationDocument(), ...TYPED, fileContent: btoa(PDF_TEXT), mimeType: 'application/pdf', nomeFile: 'fronte.pdf' };
+    const front = {
+      ...emptyRegistrationDocument(),
+      ...TYPED,
+      fileContent: btoa(PDF_TEXT),
+      mimeType: 'application/pdf',
+      nomeFile: 'fronte.pdf',
+    };
     const back = { ...emptyRegistrationDocument(), ...TYPED, fileContent: PICTURE, mimeType: 'image/jpeg', nomeFile: 'retro.jpeg' };
     await open({ anagrafica: { invalido: '0' }, documenti: [front, other('30'), back] });
     expect(t.el.querySelector('.photo-box')).toBeNull();
@@ -118,7 +137,11 @@ describe('UploadDocumentPage', () => {
     expect([shown()?.data, t.el.querySelector('.photo-box.with-picture') !== null, next().disabled]).toEqual([PICTURE, true, false]);
     t.page.back();
     await t.refresh();
-    expect([textOf(t.el, '.side-heading'), shown()?.mimeType, shown()?.name]).toEqual(['Fronte del documento', 'application/pdf', 'fronte.pdf']);
+    expect([textOf(t.el, '.side-heading'), shown()?.mimeType, shown()?.name]).toEqual([
+      'Fronte del documento',
+      'application/pdf',
+      'fronte.pdf',
+    ]);
     await waitFor(() => drawn.length === 2);
     await t.page.next();
     expect(shown()?.data).toBe(PICTURE);

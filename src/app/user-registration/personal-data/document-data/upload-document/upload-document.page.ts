@@ -15,7 +15,7 @@ import { DocumentCaptureService, provideDocumentCapture } from '../../../../shar
 import { FileChooserDirective } from '../../../../shared/document-capture/file-chooser.directive';
 import { PdfPreviewComponent } from '../../../../shared/pdf-preview/pdf-preview.component';
 import { RegistrationHeaderComponent } from '../../../components/registration-header.component';
-import { fileOfEntry, isIdentityDocument } from '../../../models/document-entries';
+import { fileOfEntry, isIdentityDocument } from '../../../../data/enrolment/document-entries';
 import { UserRegistrationService } from '../../../services/user-registration.service';
 
 export type UploadStep = 'front' | 'back';

@@ -19,7 +19,7 @@ import { StatusBarService } from '../../../../core/platform/status-bar.service';
 import { CaptureCardComponent, CaptureSide } from '../../../../shared/document-capture/capture-card.component';
 import { CapturedFile } from '../../../../shared/document-capture/captured-file';
 import { DocumentCaptureService, provideDocumentCapture } from '../../../../shared/document-capture/document-capture.service';
-import { fileOfEntry } from '../../../models/document-entries';
+import { fileOfEntry } from '../../../../data/enrolment/document-entries';
 import { RegistrationDocumentKind } from '../../../models/user-registration-request';
 import { UserRegistrationService } from '../../../services/user-registration.service';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { StatusBarService } from '../../../../core/platform/status-bar.service';
 import { GenericModalPageController } from '../../../../shared/controllers/generic-modal-page.controller';
 import { provideItalianTranslations } from '../../../../testing/italian-translations';
-import { TERRITORY_ITALY, TerritoryDomain } from '../../../models/deposit-territory';
+import { TERRITORY_ITALY, TerritoryDomain } from '../../../../data/deposits/deposit-territory';
 import { SelectTerritoryComponent, territoryName } from './select-territory.component';
 
 describe('SelectTerritoryComponent', () => {
@@ -70,12 +70,21 @@ describe('SelectTerritoryComponent', () => {
     picker.enabledFilter();
     picker.filterList('rep');
     await fixture.whenStable();
-    expect([...el.querySelectorAll('.search-view .country-row')].map((row) => row.getAttribute('data-country'))).toEqual(['CZ', 'DO', 'ZA']);
+    expect([...el.querySelectorAll('.search-view .country-row')].map((row) => row.getAttribute('data-country'))).toEqual([
+      'CZ',
+      'DO',
+      'ZA',
+    ]);
     picker.back();
     await fixture.whenStable();
     expect(dismissed).toEqual([]);
     expect(statusBar).toEqual(['dark', 'light']);
-    expect(picker.state().territoryAreas.filter((area) => area.expanded).map((area) => area.name)).toEqual(['EUROPA', 'CENTRO AMERICA', 'AFRICA']);
+    expect(
+      picker
+        .state()
+        .territoryAreas.filter((area) => area.expanded)
+        .map((area) => area.name),
+    ).toEqual(['EUROPA', 'CENTRO AMERICA', 'AFRICA']);
     picker.back();
     await Promise.resolve();
     expect(dismissed).toHaveLength(1);

@@ -13,7 +13,7 @@ import { ItemExpandableComponent } from '../../../../shared/list-items/item-expa
 import { TerritoryAreaRowComponent } from '../../../../shared/territory-picker/territory-area-row.component';
 import { TerritoryCountryRowComponent } from '../../../../shared/territory-picker/territory-country-row.component';
 import { TerritoryPickerHeaderComponent } from '../../../../shared/territory-picker/territory-picker-header.component';
-import { DepositTerritory, TerritoryArea, TerritoryCountry, TerritoryDomain } from '../../../models/deposit-territory';
+import { DepositTerritory, TerritoryArea, TerritoryCountry, TerritoryDomain } from '../../../../data/deposits/deposit-territory';
 import { TerritoryPicker } from './territory-picker';
 
 const OPTION_KEY = 'label.deposit.depositNew.workData.territoryValidity.';

@@ -1,5 +1,10 @@
-import { TERRITORY_ITALY, TERRITORY_WORLD, TERRITORY_WORLD_WITHOUT_ITALY, TerritoryDomain } from '../../../models/deposit-territory';
-import { DepositTerritory } from '../../../models/deposit';
+import {
+  TERRITORY_ITALY,
+  TERRITORY_WORLD,
+  TERRITORY_WORLD_WITHOUT_ITALY,
+  TerritoryDomain,
+} from '../../../../data/deposits/deposit-territory';
+import { DepositTerritory } from '../../../../data/deposits/deposit-territory';
 import { TERRITORY_AREAS, TerritoryPicker } from './territory-picker';
 
 const FRANCE = { operazione: 'FR+', territorio: 'FR' };
@@ -63,7 +68,12 @@ describe('TerritoryPicker', () => {
     ['Italy for sub-publishing', [TERRITORY_ITALY], 'S', [TERRITORY_ITALY]],
     // A loaded selection led by Italy comes back with each country's own code.
     ['Italy and France', [TERRITORY_ITALY, FRANCE], 'E', [TERRITORY_ITALY, FRANCE]],
-    ['an Italy-based list', [TERRITORY_ITALY, { operazione: 'IT+', territorio: 'FR' }], 'E', [TERRITORY_ITALY, { operazione: 'IT+', territorio: 'FR' }]],
+    [
+      'an Italy-based list',
+      [TERRITORY_ITALY, { operazione: 'IT+', territorio: 'FR' }],
+      'E',
+      [TERRITORY_ITALY, { operazione: 'IT+', territorio: 'FR' }],
+    ],
   ])('closed at once after opening with %s gives back the same list', (_name, list, tipo, expected) => {
     expect(new TerritoryPicker(list, tipo).result().listSelected).toEqual(expected);
   });
@@ -171,11 +181,27 @@ describe('TerritoryPicker', () => {
 
   describe('search', () => {
     const shown = (picker: TerritoryPicker) =>
-      picker.territoryAreasTemp.filter((view) => view.hidden).map((view) => [view.area.name, view.area.list.filter((each) => each.hidden).map((each) => each.descrizione)]);
+      picker.territoryAreasTemp
+        .filter((view) => view.hidden)
+        .map((view) => [view.area.name, view.area.list.filter((each) => each.hidden).map((each) => each.descrizione)]);
 
     it.each([
-      ['rep', [['EUROPA', ['REP.CECA']], ['CENTRO AMERICA', ['REP.DOMINICANA']], ['AFRICA', ['REP.SUDAFRICAN']]]],
-      ['REP', [['EUROPA', ['REP.CECA']], ['CENTRO AMERICA', ['REP.DOMINICANA']], ['AFRICA', ['REP.SUDAFRICAN']]]],
+      [
+        'rep',
+        [
+          ['EUROPA', ['REP.CECA']],
+          ['CENTRO AMERICA', ['REP.DOMINICANA']],
+          ['AFRICA', ['REP.SUDAFRICAN']],
+        ],
+      ],
+      [
+        'REP',
+        [
+          ['EUROPA', ['REP.CECA']],
+          ['CENTRO AMERICA', ['REP.DOMINICANA']],
+          ['AFRICA', ['REP.SUDAFRICAN']],
+        ],
+      ],
       ['cia', []],
       ['', []],
       [' rep', []],
@@ -195,7 +221,9 @@ describe('TerritoryPicker', () => {
       expect(country(picker, 'DE').country.checked).toBe(true);
       picker.disableFilter();
       expect(picker.territoryAreas.filter((area) => area.expanded).map((area) => area.name)).toEqual(['EUROPA']);
-      expect(picker.result().listSelected).toEqual([FRANCE, { operazione: 'DE+', territorio: 'DE' }, { operazione: 'ES+', territorio: 'ES' }].slice(0, 2));
+      expect(picker.result().listSelected).toEqual(
+        [FRANCE, { operazione: 'DE+', territorio: 'DE' }, { operazione: 'ES+', territorio: 'ES' }].slice(0, 2),
+      );
     });
   });
 });

@@ -10,7 +10,7 @@ import {
   TerritoryDomain,
   TerritoryPickerResult,
   sameTerritory,
-} from '../../../models/deposit-territory';
+} from '../../../../data/deposits/deposit-territory';
 
 /** The territory list ships with the app: 7 areas, 79 countries, Italy first of "EUROPA". */
 export const TERRITORY_AREAS: readonly TerritoryArea[] = (territoryFile as { areas: TerritoryArea[] }).areas;
@@ -33,7 +33,13 @@ function freshTree(): TerritoryArea[] {
     disabled: false,
     totalChecked: 0,
     hidden: false,
-    list: area.list.map((country) => ({ codice: country.codice, descrizione: country.descrizione, checked: false, disabled: false, hidden: false })),
+    list: area.list.map((country) => ({
+      codice: country.codice,
+      descrizione: country.descrizione,
+      checked: false,
+      disabled: false,
+      hidden: false,
+    })),
   }));
 }
 
@@ -168,7 +174,10 @@ export class TerritoryPicker {
     } else {
       area.checked = ticked > 0;
     }
-    if (this.selectedDomain === TerritoryDomain.Italy || (this.selectedDomain === TerritoryDomain.WorldWithoutItaly && !this.disableWorld)) {
+    if (
+      this.selectedDomain === TerritoryDomain.Italy ||
+      (this.selectedDomain === TerritoryDomain.WorldWithoutItaly && !this.disableWorld)
+    ) {
       for (const each of this.territoryAreas) {
         each.disabled = true;
         for (const country of each.list) country.disabled = true;
@@ -205,7 +214,10 @@ export class TerritoryPicker {
     const onItaly = country === this.italy;
     switch (this.selectedDomain) {
       case TerritoryDomain.World:
-        this.setChoice(onItaly ? TerritoryDomain.WorldWithoutItaly : TerritoryDomain.Other, onItaly ? TerritoryDomain.World : TerritoryDomain.Other);
+        this.setChoice(
+          onItaly ? TerritoryDomain.WorldWithoutItaly : TerritoryDomain.Other,
+          onItaly ? TerritoryDomain.World : TerritoryDomain.Other,
+        );
         break;
       case TerritoryDomain.WorldWithoutItaly:
         if (onItaly) this.setChoice(TerritoryDomain.World, TerritoryDomain.World);
@@ -338,6 +350,7 @@ export function loadedChoice(list: readonly DepositTerritory[]): [TerritoryDomai
     if (sameTerritory(first, TERRITORY_WORLD_WITHOUT_ITALY)) return [TerritoryDomain.WorldWithoutItaly, TerritoryDomain.WorldWithoutItaly];
     return [TerritoryDomain.Other, TerritoryDomain.Other];
   }
-  if (list.length >= 2) return [TerritoryDomain.Other, sameTerritory(first, TERRITORY_ITALY) ? TerritoryDomain.Italy : TerritoryDomain.World];
+  if (list.length >= 2)
+    return [TerritoryDomain.Other, sameTerritory(first, TERRITORY_ITALY) ? TerritoryDomain.Italy : TerritoryDomain.World];
   return [TerritoryDomain.Other, TerritoryDomain.Other];
 }

@@ -1,5 +1,6 @@
 import { GroupedList } from '../../../../core/typological/typological.models';
-import { DatiBollettinoMusica, DepositTerritory } from '../../../models/deposit';
+import { DatiBollettinoMusica } from '../../../models/deposit';
+import { DepositTerritory } from '../../../../data/deposits/deposit-territory';
 import { attachmentNames, getDurata, territorialValidity } from './summary-view';
 
 const NATIONS: GroupedList = {
@@ -22,7 +23,13 @@ describe('summary rows', () => {
   it.each([
     [[{ operazione: 'WL-', territorio: 'Mondo' }], 'Mondo'],
     [[{ operazione: 'WL-', territorio: 'IT' }], 'Mondo meno Italia'],
-    [[{ operazione: 'IT+', territorio: 'FR' }, { operazione: 'IT+', territorio: 'CH' }], 'FRANCIA, SVIZZERA'],
+    [
+      [
+        { operazione: 'IT+', territorio: 'FR' },
+        { operazione: 'IT+', territorio: 'CH' },
+      ],
+      'FRANCIA, SVIZZERA',
+    ],
     [[{ operazione: 'IT+', territorio: 'XX' }], 'XX'],
     [[], ''],
     [undefined, ''],

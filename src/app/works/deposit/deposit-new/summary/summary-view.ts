@@ -1,5 +1,6 @@
 import { GroupedList } from '../../../../core/typological/typological.models';
-import { BollettinoAllegato, DatiBollettinoMusica, DepositTerritory } from '../../../models/deposit';
+import { BollettinoAllegato, DatiBollettinoMusica } from '../../../models/deposit';
+import { DepositTerritory } from '../../../../data/deposits/deposit-territory';
 
 /** The stored duration as hours:minutes:seconds, unpadded; nothing without a record. */
 export function getDurata(work: DatiBollettinoMusica | null | undefined): string {

@@ -1,7 +1,8 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { DatiBollettinoMusica, Deposit, DepositTerritory, OptionalTitle } from '../../../models/deposit';
+import { DatiBollettinoMusica, Deposit, OptionalTitle } from '../../../models/deposit';
+import { DepositTerritory } from '../../../../data/deposits/deposit-territory';
 
 const text = (validators = [Validators.required]) => new FormControl<string | null>('', validators);
 
@@ -159,7 +160,12 @@ const orNull = (value: string | null | undefined) => (empty(value) ? null : (val
  * fields the step does not edit (attachments, denominator, scheme, the elaboration description and the
  * fields carried from a reopened deposit) go back as they were.
  */
-export function workDataOf(value: DatiOperaValue, record: Deposit, titoliAlternativi: OptionalTitle[], braniStaccati: OptionalTitle[]): DatiBollettinoMusica {
+export function workDataOf(
+  value: DatiOperaValue,
+  record: Deposit,
+  titoliAlternativi: OptionalTitle[],
+  braniStaccati: OptionalTitle[],
+): DatiBollettinoMusica {
   return {
     ...record.datiBollettinoMusicaDTO,
     aventiDiritto: record.datiBollettinoMusicaDTO.aventiDiritto,
@@ -188,13 +194,24 @@ export function workDataOf(value: DatiOperaValue, record: Deposit, titoliAlterna
 }
 
 /** The body of the verification: the work data and the record's web protocol, left out when it never had one. */
-export function verificationBody(value: DatiOperaValue, record: Deposit, titoliAlternativi: OptionalTitle[], braniStaccati: OptionalTitle[]): Deposit {
+export function verificationBody(
+  value: DatiOperaValue,
+  record: Deposit,
+  titoliAlternativi: OptionalTitle[],
+  braniStaccati: OptionalTitle[],
+): Deposit {
   const body: Deposit = { datiBollettinoMusicaDTO: workDataOf(value, record, titoliAlternativi, braniStaccati) };
   if ('idBollettino' in record) body.idBollettino = record.idBollettino;
   return body;
 }
 
 /** The body of a draft save: the verification body with the step reached. */
-export function draftBody(value: DatiOperaValue, record: Deposit, titoliAlternativi: OptionalTitle[], braniStaccati: OptionalTitle[], step: string): Deposit {
+export function draftBody(
+  value: DatiOperaValue,
+  record: Deposit,
+  titoliAlternativi: OptionalTitle[],
+  braniStaccati: OptionalTitle[],
+  step: string,
+): Deposit {
   return { ...verificationBody(value, record, titoliAlternativi, braniStaccati), stepFe: step };
 }

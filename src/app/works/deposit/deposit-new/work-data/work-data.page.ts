@@ -43,8 +43,9 @@ import { HelperIonInputComponent } from '../../../../shared/forms/helper-ion-inp
 import { HelpPage, VerticalAlignType } from '../../../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../../../shared/list-items/item-double-label.component';
 import { SpinnerDialogService } from '../../../../shared/services/spinner-dialog.service';
-import { Deposit, DepositStepFe, DepositTerritory, OptionalTitle } from '../../../models/deposit';
-import { TERRITORY_ITALY, TERRITORY_WORLD, TerritoryPickerResult } from '../../../models/deposit-territory';
+import { Deposit, DepositStepFe, OptionalTitle } from '../../../models/deposit';
+import { DepositTerritory } from '../../../../data/deposits/deposit-territory';
+import { TERRITORY_ITALY, TERRITORY_WORLD, TerritoryPickerResult } from '../../../../data/deposits/deposit-territory';
 import { OptionalTitleModalData } from '../../../models/optional-title-modal-data';
 import { DepositStepService } from '../../../services/deposit-step.service';
 import { territoryLabel } from '../../deposit-detail/deposit-detail-view';
@@ -187,6 +188,7 @@ export class WorkDataPage {
           document.getElementById(this.scrollToElement)?.scrollIntoView({ block: 'start', behavior: 'instant' });
       }),
     );
+    this.depositStepService.startAskedDeposit();
     this.fillFromWizard();
     this.logEvent('zubo_click_new_deposit');
   }

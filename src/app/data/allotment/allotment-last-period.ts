@@ -1,5 +1,13 @@
-import { AllotmentPeriodKey } from './allotment-filter';
-import { AllotmentRankingWork } from './allotment-replies';
+/** The accounting year, "-" and the half-year digit: 1 January, 2 July of the next year, 0 the whole year. */
+export type AllotmentPeriodKey = string;
+
+/** One work of a distribution's ranking. */
+export interface AllotmentRankingWork {
+  classifica: string;
+  codiceOpera: string;
+  titoloOpera: string;
+  importoTotale: number;
+}
 
 export interface AllotmentLastDistribution {
   section: string;

@@ -1,6 +1,8 @@
-import { DepositTerritory } from './deposit';
-
-export type { DepositTerritory };
+/** One entry of a deposit's territorial validity: an operation (include or exclude) on a territory. */
+export interface DepositTerritory {
+  operazione: string;
+  territorio: string;
+}
 
 /** The territorial validity of a deposit; a list made of one of these entries alone names a whole domain. */
 export const TERRITORY_WORLD: Readonly<DepositTerritory> = Object.freeze({ operazione: 'WL-', territorio: 'Mondo' });

@@ -1,7 +1,6 @@
 import { CapturedFile, bareBase64, storedFile } from '../../shared/document-capture/captured-file';
 import { safeFileName } from '../../shared/document-capture/file-name';
 import { RegistrationDocument, RegistrationDocumentKind, withoutDocuments } from './registration-document';
-import type { UserRegistrationRequest } from './user-registration-request';
 
 export { bareBase64 } from '../../shared/document-capture/captured-file';
 
@@ -78,6 +77,6 @@ export function documentMarkers(documents: readonly RegistrationDocument[] | und
 }
 
 /** The enrolment record as the debug log shows it: which blocks it holds and its documents' markers. */
-export function recordMarkers(record: Readonly<UserRegistrationRequest>): { blocks: string[]; documents: string[] } {
+export function recordMarkers(record: { readonly documenti?: readonly RegistrationDocument[] }): { blocks: string[]; documents: string[] } {
   return { blocks: Object.keys(record).filter((key) => key !== 'documenti'), documents: documentMarkers(record.documenti) };
 }
