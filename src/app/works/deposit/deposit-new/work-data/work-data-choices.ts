@@ -1,9 +1,18 @@
-import { ClauseDeposit, GenreDeposit, ReplacementTypeDeposit, TypeMusicDeposit, TypeTextDeposit, TypologyBranoDeposit, TypologyOperaDeposit } from '../../../models/deposit-codes';
+import {
+  ClauseDeposit,
+  GenreDeposit,
+  ReplacementTypeDeposit,
+  TypeMusicDeposit,
+  TypeTextDeposit,
+  TypologyBranoDeposit,
+  TypologyOperaDeposit,
+} from '../../../models/deposit-codes';
 import { LanguageDeposit } from '../../../models/deposit-codes';
 import { titleLanguageOptions } from '../title-languages';
 
 /** The coded controls of the work data that open a choice list. */
-export type ChoiceControl = 'lingua' | 'genere' | 'tipologiaOpera' | 'clausola' | 'musica' | 'testo' | 'tipologiaDiBrano' | 'tipoDiDeposito';
+export type ChoiceControl =
+  'lingua' | 'genere' | 'tipologiaOpera' | 'clausola' | 'musica' | 'testo' | 'tipologiaDiBrano' | 'tipoDiDeposito';
 
 export interface ChoiceList {
   title: string;

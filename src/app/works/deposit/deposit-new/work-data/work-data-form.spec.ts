@@ -57,7 +57,14 @@ describe('work data form', () => {
 
   // Each change, and whether the named controls are then required; the last column lists controls emptied.
   it.each<[string, Partial<Record<string, unknown>>, Partial<Record<string, unknown>>, string[], string[], string[]]>([
-    ['original music without lyrics', {}, { musica: 'O', testo: 'N' }, [], ['titoloOriginaleOperaAdattata'], ['titoloOriginaleOperaAdattata']],
+    [
+      'original music without lyrics',
+      {},
+      { musica: 'O', testo: 'N' },
+      [],
+      ['titoloOriginaleOperaAdattata'],
+      ['titoloOriginaleOperaAdattata'],
+    ],
     ['lyrics adapted from original music', {}, { musica: 'O', testo: 'T' }, ['titoloOriginaleOperaAdattata'], [], []],
     ['public-domain music', {}, { musica: 'P', testo: 'O' }, ['titoloOriginaleOperaAdattata'], [], []],
     ['ticking the audiovisual box', {}, { operaAudiovisiva: true }, ['titoloOperaAudiovisiva', 'tipologiaDiBrano'], [], []],
@@ -128,8 +135,17 @@ describe('work data form', () => {
   it('a stored sub-edition draft without its clause cannot pass, and loading leaves the form unchanged', () => {
     const form = setUp();
     patchForm(form, {
-      titolo: 'Notte chiara', linguaTitolo: 'IT', durataOre: '00', durataMinuti: '03', durataSecondi: '30', genere: '21',
-      tipoOpera: 'S', clausolaDRMSubedizione: '', musica: 'O', testo: 'O', territori: [{ operazione: 'IT+', territorio: 'IT' }],
+      titolo: 'Notte chiara',
+      linguaTitolo: 'IT',
+      durataOre: '00',
+      durataMinuti: '03',
+      durataSecondi: '30',
+      genere: '21',
+      tipoOpera: 'S',
+      clausolaDRMSubedizione: '',
+      musica: 'O',
+      testo: 'O',
+      territori: [{ operazione: 'IT+', territorio: 'IT' }],
     });
     expect(form.controls.tipologiaOpera.value).toBe('S');
     expect(form.valid).toBe(false);
@@ -164,7 +180,10 @@ describe('work data requests', () => {
       aventiDiritto: [],
       descrizioneElaborazione: 'Arrangiamento per archi',
       modalita: 'OL',
-      territori: [{ operazione: 'IT+', territorio: 'IT' }, { operazione: 'FR+', territorio: 'FR' }],
+      territori: [
+        { operazione: 'IT+', territorio: 'IT' },
+        { operazione: 'FR+', territorio: 'FR' },
+      ],
     },
   };
 

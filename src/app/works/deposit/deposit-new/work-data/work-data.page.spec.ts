@@ -58,7 +58,10 @@ const REOPENED: Deposit = {
     musica: 'O',
     testo: 'O',
     sostituzionePrecedente: 'N',
-    territori: [{ operazione: 'IT+', territorio: 'IT' }, { operazione: 'FR+', territorio: 'FR' }],
+    territori: [
+      { operazione: 'IT+', territorio: 'IT' },
+      { operazione: 'FR+', territorio: 'FR' },
+    ],
     scalaQuoteDEM: '48',
     bollettinoAllegati: [{ id: 7, tipoDocumento: 'partitura', fileDocumento: 'spartito.pdf' }],
     aventiDiritto: [],
@@ -73,7 +76,10 @@ describe('WorkDataPage', () => {
   let alerts: FakeOverlayController;
   let pickers: FakeOverlayController;
 
-  async function open(record: Deposit | Record<string, never> = {}, fields: { categoria?: string; sottoTipoScheda?: string } = {}): Promise<void> {
+  async function open(
+    record: Deposit | Record<string, never> = {},
+    fields: { categoria?: string; sottoTipoScheda?: string } = {},
+  ): Promise<void> {
     modals = new FakeModals();
     sheets = new FakeSheets();
     alerts = new FakeOverlayController();
@@ -234,7 +240,12 @@ describe('WorkDataPage', () => {
 
   it.each([
     ['an unchanged form goes back at once, without the flag', false, undefined, { kind: 'back', url: '/works' }],
-    ['Close goes back with the flag and empties the scheme messages', true, 'Chiudi', { kind: 'back', url: '/works', queryParams: { doSearchDeposit: true } }],
+    [
+      'Close goes back with the flag and empties the scheme messages',
+      true,
+      'Chiudi',
+      { kind: 'back', url: '/works', queryParams: { doSearchDeposit: true } },
+    ],
     ['Cancel stays', true, 'Annulla', undefined],
   ])('closing: %s', async (_name, changed, button, navigation) => {
     await open();
@@ -273,7 +284,7 @@ describe('WorkDataPage', () => {
     expect(bed.nav.last).toEqual({ kind: 'forward', url: ROLES_ROUTE });
   });
 
-  it('a check answered without a protocol keeps the reopened draft\'s, so its later saves do not create another draft', async () => {
+  it("a check answered without a protocol keeps the reopened draft's, so its later saves do not create another draft", async () => {
     await open(structuredClone(REOPENED));
     const next = bed.page.next.run();
     const check = await waitFor(() => bed.backend.expectOne((req) => req.url.includes('/qiv/verify-deposit/')));
@@ -315,7 +326,7 @@ describe('WorkDataPage', () => {
     expect(bed.nav.navigations).toEqual([]);
   });
 
-  it('the territory picker gets the record\'s list and the typology; its answer replaces both list and row', async () => {
+  it("the territory picker gets the record's list and the typology; its answer replaces both list and row", async () => {
     await open(structuredClone(REOPENED));
     modals.results = [{ selectedTerritory: 2, listSelected: [{ operazione: 'WL-', territorio: 'IT' }] }];
     await bed.page.openSelectTerritory();
@@ -335,9 +346,12 @@ describe('WorkDataPage', () => {
     expect((wizard().deposit as Deposit).datiBollettinoMusicaDTO.territori).toEqual([{ operazione: 'WL-', territorio: 'IT' }]);
   });
 
-  it('Next builds on the wizard\'s record as it stands: an attachment stored after the page opened goes with the work data', async () => {
+  it("Next builds on the wizard's record as it stands: an attachment stored after the page opened goes with the work data", async () => {
     await open(structuredClone(REOPENED));
-    const landed = [...REOPENED.datiBollettinoMusicaDTO.bollettinoAllegati!, { id: 8, tipoDocumento: 'registrazione', fileDocumento: 'take.mp3' }];
+    const landed = [
+      ...REOPENED.datiBollettinoMusicaDTO.bollettinoAllegati!,
+      { id: 8, tipoDocumento: 'registrazione', fileDocumento: 'take.mp3' },
+    ];
     wizard().setAttachments(landed);
     const next = bed.page.next.run();
     const check = await waitFor(() => bed.backend.expectOne((req) => req.url.includes('/qiv/verify-deposit/')));

@@ -34,7 +34,7 @@ import { EnrolmentCompletionService } from '../../../../data/signature/enrolment
 import { PAGE_LEFT, PageScope } from '../../../../shared/actions/page-scope';
 import { runOnce } from '../../../../shared/actions/run-once';
 import { AdvisoryPageComponent } from '../../../../shared/advisory-page/advisory-page.component';
-import { AdvisoryPageProps } from '../../../../shared/advisory-page/advisory-page.model';
+import { allotmentSchemeAdvisory, integrationReplacementAdvisory } from './work-data-advisories';
 import { BottomSheetController } from '../../../../shared/bottom-sheet/bottom-sheet.controller';
 import { GenericModalPageController } from '../../../../shared/controllers/generic-modal-page.controller';
 import { HelpPageController } from '../../../../shared/controllers/help-page.controller';
@@ -337,39 +337,13 @@ export class WorkDataPage {
 
   async openInfoIntegrazioneSostituzione(event?: Event): Promise<void> {
     event?.stopPropagation();
-    const t = (key: string) => this.translate.instant(key);
-    const modalProps: AdvisoryPageProps = {
-      pageTitle: t('label.deposit.modal.integrationReplacement'),
-      title: t('label.deposit.modal.integrationReplacement.title'),
-      subTitle: t('label.deposit.modal.integrationReplacement.subTitle'),
-      buttonText: t('label.ok'),
-      paragraphTextSize: 20,
-      subType: [
-        { title: t('label.deposit.replacement'), paragraphs: [t('label.deposit.modal.replacement.paragraph_1')] },
-        { title: t('label.deposit.supplementary'), paragraphs: [t('label.deposit.modal.integration.paragraph_1')] },
-      ],
-    };
+    const modalProps = integrationReplacementAdvisory((key) => this.translate.instant(key));
     await this.genericModalPageController.present(AdvisoryPageComponent, { modalProps });
   }
 
   /** The scheme advisory of a member being enrolled; its acceptance goes on to the verification. */
   async openInfoAllotmentSchema(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const modalProps: AdvisoryPageProps = {
-      pageTitle: t('label.deposit.modal.allotment.titlePage'),
-      title: t('label.deposit.modal.allotment.title'),
-      subTitle: t('label.deposit.modal.allotment.subTitle'),
-      buttonText: t('label.iUnderstand'),
-      paragraphTextSize: 20,
-      doNotShow: { label: 'label.doNotShow', value: SettingsProperties.rememberAllotmentScheme },
-      paragraphs: [
-        'label.deposit.modal.allotment.list.title',
-        'label.deposit.modal.allotment.list.paragraph_1',
-        'label.deposit.modal.allotment.list.paragraph_2',
-        'label.deposit.modal.allotment.list.paragraph_3',
-        'label.deposit.modal.allotment.list.end',
-      ].map(t),
-    };
+    const modalProps = allotmentSchemeAdvisory((key) => this.translate.instant(key));
     const modal = await this.genericModalPageController.present(AdvisoryPageComponent, { modalProps });
     const { data } = await modal.onDidDismiss();
     if (data) await this.goToAllotmentSchemeStep();
