@@ -24,7 +24,8 @@ const AREAS = [
 ];
 const SHELL = ['guards', 'interceptors', 'lifecycle', 'resolvers', 'live-update', 'network', 'dev-backend', 'fixtures', 'testing'];
 const FEATURES = [...AREAS, ...SHELL];
-const folderImports = (folders) => folders.flatMap((f) => [`**/${f}/*`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`, `../../../../${f}/*`]);
+const folderImports = (folders) =>
+  folders.flatMap((f) => [`**/${f}/*`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`, `../../../../${f}/*`]);
 const featureImports = folderImports([...FEATURES, 'data']);
 // A service owns its state: nobody else assigns its fields, mutates what it holds or what it handed out.
 const SERVICE = '/[sS]ervice$/';
@@ -107,7 +108,10 @@ const AREA_REASONS = {
 };
 // The path of another area, unless it begins with one of the area's reasons ("works/services/deposit-counts").
 const areaImport = (area, reasons) => `(^|/)\\.\\./(\\.\\./)*${reasons.length ? `(?!(${reasons.join('|')}))` : ''}${area}/`;
-const capacitor = { group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@capgo/*', 'cordova-plugin-*'], message: 'Native features only through core/platform/ (and core/storage/).' };
+const capacitor = {
+  group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@capgo/*', 'cordova-plugin-*'],
+  message: 'Native features only through core/platform/ (and core/storage/).',
+};
 // The toolkit's modal and popover controllers (and its provideIonicAngular, which provides both) bring
 // their elements into the chunk that imports them: 19 kB gzip in the first download.
 const toolkitModal = {
@@ -143,7 +147,13 @@ module.exports = tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitor, toolkitModal, { group: featureImports, message: 'core/ and shared/ import no feature folder: ask for an injection token.' }] },
+        {
+          patterns: [
+            capacitor,
+            toolkitModal,
+            { group: featureImports, message: 'core/ and shared/ import no feature folder: ask for an injection token.' },
+          ],
+        },
       ],
     },
   },
@@ -153,7 +163,13 @@ module.exports = tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitor, toolkitModal, { group: folderImports(FEATURES), message: 'The data floor imports only core/ and shared/.' }] },
+        {
+          patterns: [
+            capacitor,
+            toolkitModal,
+            { group: folderImports(FEATURES), message: 'The data floor imports only core/ and shared/.' },
+          ],
+        },
       ],
     },
   },

@@ -19,7 +19,11 @@ function statementAnswers(page) {
   page.on('console', async (msg) => {
     if (!msg.text().includes('Return mocked response')) return;
     // The log line's further values travel as one list: the reply's body first.
-    const [body] = (await msg.args()[1]?.jsonValue().catch(() => undefined)) ?? [];
+    const [body] =
+      (await msg
+        .args()[1]
+        ?.jsonValue()
+        .catch(() => undefined)) ?? [];
     if (body && typeof body === 'object' && 'riepilogoContabile' in body) count++;
   });
   return () => count;

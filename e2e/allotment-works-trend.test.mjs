@@ -6,7 +6,8 @@ import { chartDrawn, closeBrowser, foldedText, openApp, shownPage, signInToPosit
 after(closeBrowser);
 
 /** A half-year line of a class: its label, a blank, its amount. */
-const line = async (locator) => `${await foldedText(locator.locator('.period-label'))} ${await foldedText(locator.locator('.period-amount'))}`;
+const line = async (locator) =>
+  `${await foldedText(locator.locator('.period-label'))} ${await foldedText(locator.locator('.period-amount'))}`;
 
 /** Signs in as the member of the development answers and opens the distribution home from its card. */
 async function openDistributions(page) {

@@ -50,7 +50,9 @@ async function quotaStepOnTheCopy(page) {
   await shownPage(page, 'app-deposit-detail').locator('.copy-button').click();
   await page.locator('app-help-page .action--main', { hasText: 'Duplica' }).click();
   await page.waitForURL('**/works/deposit/deposit-new/work-data');
-  await page.waitForFunction(() => document.querySelector('app-work-data:not(.ion-page-hidden) #titolo input')?.value === 'NOTTE DI LUNA PIENA');
+  await page.waitForFunction(
+    () => document.querySelector('app-work-data:not(.ion-page-hidden) #titolo input')?.value === 'NOTTE DI LUNA PIENA',
+  );
   await shownPage(page, 'app-work-data').locator('.next-button:not([aria-disabled="true"])').click();
   await page.waitForURL('**/allotment-scheme/allotment-scheme-role');
   const roles = shownPage(page, 'app-allotment-scheme-role');
@@ -81,7 +83,10 @@ test('quota step on a copied deposit: the shares total "24 / 24" and "100 %" in 
       [...screen.querySelectorAll('app-item-card-quota .quota-field')].flatMap((field) => {
         const card = field.closest('ion-card').getBoundingClientRect();
         return [field, field.querySelector('input'), field.querySelector('.unit')]
-          .map((part) => ({ name: `${field.className} ${part.tagName.toLowerCase()}.${part.className}`, box: part.getBoundingClientRect() }))
+          .map((part) => ({
+            name: `${field.className} ${part.tagName.toLowerCase()}.${part.className}`,
+            box: part.getBoundingClientRect(),
+          }))
           .filter(({ box }) => box.width === 0 || box.left < Math.max(0, card.left) || box.right > Math.min(window.innerWidth, card.right))
           .map(({ name, box }) => `${name}: ${Math.round(box.left)}-${Math.round(box.right)}`);
       }),
@@ -129,8 +134,20 @@ test('quota step on a copied deposit: the shares total "24 / 24" and "100 %" in 
 
 // The DRM field's filter follows the phone's rules, told by the device facility from the browser's identity.
 for (const [platform, userAgent, typed, kept, left] of [
-  ['iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', '101', '10', '10'],
-  ['Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36', '12345', '12345', '12.345'],
+  [
+    'iOS',
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    '101',
+    '10',
+    '10',
+  ],
+  [
+    'Android',
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+    '12345',
+    '12345',
+    '12.345',
+  ],
 ]) {
   test(`DRM keystrokes on ${platform}: typing ${typed} keeps ${kept}, leaving the field gives ${left}`, async () => {
     const { page, errors, close } = await openApp('/');
@@ -184,14 +201,17 @@ test('a new deposit end to end: work data, only me, the preset quotas, a score, 
     await sendOnlineFromSummary(page);
     assert.equal(new URL(page.url()).searchParams.get('doSearchDeposit'), 'true');
     const sent = road.take();
-    assert.deepEqual(sent.map(({ call }) => call), [
-      'POST /api/v1/qiv/verify-deposit/104522/0',
-      'POST /edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto',
-      'POST /api/v1/qiv/deposit-attachment/5947/104522/0',
-      'POST /api/v1/qiv/bulletin/104522/0',
-      'POST /api/v1/qiv/request-signature-deposit/104522/0',
-      'POST /api/v2/deposit/firma/documenti',
-    ]);
+    assert.deepEqual(
+      sent.map(({ call }) => call),
+      [
+        'POST /api/v1/qiv/verify-deposit/104522/0',
+        'POST /edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto',
+        'POST /api/v1/qiv/deposit-attachment/5947/104522/0',
+        'POST /api/v1/qiv/bulletin/104522/0',
+        'POST /api/v1/qiv/request-signature-deposit/104522/0',
+        'POST /api/v2/deposit/firma/documenti',
+      ],
+    );
     // The draft saved as complete holds every step's work: the protocol of the verification, the
     // presets of the quota step, the uploaded score.
     const complete = sent[3].body;
@@ -199,14 +219,13 @@ test('a new deposit end to end: work data, only me, the preset quotas, a score, 
     assert.equal(complete.stepFe, 'validazioneDatiBollettino');
     const work = complete.datiBollettinoMusicaDTO;
     assert.equal(work.titolo, 'Canzone del porto');
-    assert.deepEqual(
-      work.aventiDiritto.map((entry) => [entry.posizioneZubo, entry.qualifica, entry.quotaDEM, entry.quotaDRM]).sort(),
-      [
-        ['104522', 'AO', 12, 50],
-        ['104522', 'CO', 12, 50],
-      ],
-    );
-    assert.deepEqual(work.bollettinoAllegati, [{ id: 88101, fileDocumento: 'partitura.pdf', tipoDocumento: work.bollettinoAllegati[0].tipoDocumento }]);
+    assert.deepEqual(work.aventiDiritto.map((entry) => [entry.posizioneZubo, entry.qualifica, entry.quotaDEM, entry.quotaDRM]).sort(), [
+      ['104522', 'AO', 12, 50],
+      ['104522', 'CO', 12, 50],
+    ]);
+    assert.deepEqual(work.bollettinoAllegati, [
+      { id: 88101, fileDocumento: 'partitura.pdf', tipoDocumento: work.bollettinoAllegati[0].tipoDocumento },
+    ]);
     assert.deepEqual(sent[5].body, { idBollettini: [5947], otp: '12345678' });
     assert.deepEqual(errors, []);
   } finally {

@@ -97,7 +97,10 @@ test('a new deposit: more participants, two holders found by surname with their 
     await roles.locator('.role-close').click();
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-title', { hasText: 'Chiudere "Nuovo deposito"?' }).waitFor();
-    assert.deepEqual(await alert.locator('button').allInnerTexts(), ['Salva', 'Chiudi', 'Annulla'].map((text) => text.toUpperCase()));
+    assert.deepEqual(
+      await alert.locator('button').allInnerTexts(),
+      ['Salva', 'Chiudi', 'Annulla'].map((text) => text.toUpperCase()),
+    );
     await alert.locator('button', { hasText: 'Salva' }).click();
     await page.waitForURL('**doSearchDeposit=true');
     assert.deepEqual(errors, []);

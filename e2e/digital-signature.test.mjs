@@ -83,10 +83,7 @@ test('the member activates the electronic signature: document, photos, adhesion 
     assert.ok(!page.url().includes('12345678'), 'the code stays out of the address');
     await shownPage(page, 'app-profile').locator('.account-group').waitFor();
     assert.deepEqual([...new Set(missing)], []);
-    assert.deepEqual(
-      errors,
-      [],
-    );
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -32,9 +32,11 @@ const SIGN_IN_PHONE = fixtureAnswer(new URL('/api/v2/login', API_HOST)).json.tel
 
 /** The payment page of the development host, served here; the windows the app opens are recorded. */
 async function servePaymentPage(page) {
-  await page.context().route('https://pagamenti-dev.zubo.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>Pagamento della quota</p>' }),
-  );
+  await page
+    .context()
+    .route('https://pagamenti-dev.zubo.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Pagamento della quota</p>' }),
+    );
   return recordOpenedWindows(page);
 }
 
@@ -143,7 +145,13 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
     await modal.waitFor({ state: 'detached' });
     // Once uploaded, the video is no longer kept in the app's files.
     assert.deepEqual(await storedMedia(page), []);
-    assert.deepEqual((await progress.seen()).sort(), ['Ci siamo quasi...', 'pratica:done', 'pratica:loading', 'video:done', 'video:loading']);
+    assert.deepEqual((await progress.seen()).sort(), [
+      'Ci siamo quasi...',
+      'pratica:done',
+      'pratica:loading',
+      'video:done',
+      'video:loading',
+    ]);
     await createPassword(page);
 
     await page.waitForURL((url) => url.pathname === '/auth/login-otp' && url.searchParams.get('fromSetPassword') === 'true');
@@ -159,7 +167,9 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
     // The chain in its order: the customer, the two sides of the document, the ticket and the active
     // enrolment, then the payment of that customer, the video, the examination, the password and the sign-in.
     const calls = asked.map((entry) => entry.call);
-    const chain = calls.slice(calls.indexOf('POST /api/registration/v1/createcustomer')).filter((call) => !call.includes('/configurations/'));
+    const chain = calls
+      .slice(calls.indexOf('POST /api/registration/v1/createcustomer'))
+      .filter((call) => !call.includes('/configurations/'));
     assert.deepEqual(chain.slice(0, 5), [
       'POST /api/registration/v1/createcustomer',
       'POST /firma-elettronica/v1/upload-document-crm',
@@ -170,7 +180,12 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
     // The customer is created from what the steps recorded.
     const customer = asked.find((entry) => entry.call === 'POST /api/registration/v1/createcustomer').body;
     assert.deepEqual(
-      [customer.anagrafica.nome, customer.anagrafica.cognomeDenominazione, customer.anagrafica.codiceFiscale, customer.recapitiContatti.emailPrincipale],
+      [
+        customer.anagrafica.nome,
+        customer.anagrafica.cognomeDenominazione,
+        customer.anagrafica.codiceFiscale,
+        customer.recapitiContatti.emailPrincipale,
+      ],
       ['Lucia', 'Ferraris', 'FRRLCU90C45A944V', 'lucia.ferraris@example.it'],
     );
     assert.match(customer.recapitiContatti.cellulare, /3331234567$/);
@@ -222,7 +237,9 @@ test('a taken-up application pays its fee, creates the password and is signed in
   try {
     await takeUpOpenApplication(page);
     // Only the code sent to the application's own address lets it be taken up.
-    await page.waitForURL((url) => url.pathname === `${PERSONAL_DATA}/confirm-otp-registration` && url.searchParams.get('resume') === 'true');
+    await page.waitForURL(
+      (url) => url.pathname === `${PERSONAL_DATA}/confirm-otp-registration` && url.searchParams.get('resume') === 'true',
+    );
     const proof = shown(page, 'app-confirm-otp-registration');
     await proof.getByText('Abbiamo inviato un codice al tuo indirizzo lu************@example.it').waitFor();
     await typeInto(proof.locator('ion-input.code-input'), '123456');
@@ -248,7 +265,10 @@ test('a taken-up application pays its fee, creates the password and is signed in
     const calls = asked.map((entry) => entry.call);
     const proved = calls.indexOf('POST /otp/v2/check-otp');
     assert.ok(proved >= 0 && proved < calls.indexOf('GET /api/registration/v1/initializePayment/41230987'));
-    assert.deepEqual(asked.find((entry) => entry.call === 'POST /otp/v2/check-otp')?.body, { email: 'lucia.ferraris@example.it', otp: '123456' });
+    assert.deepEqual(asked.find((entry) => entry.call === 'POST /otp/v2/check-otp')?.body, {
+      email: 'lucia.ferraris@example.it',
+      otp: '123456',
+    });
     assert.ok(calls.includes('GET /api/registration/v1/initializePayment/41230987'));
     assert.ok(calls.includes('GET /api/registration/v1/checkPayment/41230987'));
     // The application just paid is examined from the data it was taken up with.
@@ -276,7 +296,9 @@ test('an enrolled member reads the enrolment form to its end and signs it with a
       return member(url, request);
     });
     // The completion steps take the signature status known when the ticket arrives: the ticket waits for it.
-    const signatureKnown = page.waitForResponse((response) => response.url().endsWith('/check-attivazione') && response.request().method() === 'POST');
+    const signatureKnown = page.waitForResponse(
+      (response) => response.url().endsWith('/check-attivazione') && response.request().method() === 'POST',
+    );
     await page.route(`${API_HOST}/api/registration/v1/searchTicket/session`, async (route) => {
       await signatureKnown;
       await route.fallback();
@@ -323,8 +345,8 @@ for (const step of [PASSWORD_CREATION, FEE_PAYMENT]) {
     try {
       await page.waitForURL(`**${PERSONAL_DATA}/info-data`);
       await shown(page, 'app-info-data').waitFor();
-      await page.waitForFunction(() =>
-        !!document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('Nessuna pratica di iscrizione in corso'),
+      await page.waitForFunction(
+        () => !!document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('Nessuna pratica di iscrizione in corso'),
       );
       assert.equal(await page.locator('app-password-creation, app-fee-payment').count(), 0);
       assert.deepEqual(sent, []);

@@ -44,7 +44,10 @@ test('a newcomer chooses the membership, the repertories with a right limited to
       const label = await type.locator(`${row} ion-radio`).evaluate((radio) => {
         const part = radio.shadowRoot.querySelector('[part="label"]');
         // Two lines stand at least twice the font size high, one line well under it.
-        return { cut: part.scrollWidth > part.clientWidth, ems: part.getBoundingClientRect().height / parseFloat(getComputedStyle(part).fontSize) };
+        return {
+          cut: part.scrollWidth > part.clientWidth,
+          ems: part.getBoundingClientRect().height / parseFloat(getComputedStyle(part).fontSize),
+        };
       });
       assert.equal(label.cut, false, row);
       assert.ok(label.ems >= 2, `${row}: ${label.ems} font sizes high`);
@@ -111,10 +114,7 @@ test('a newcomer chooses the membership, the repertories with a right limited to
     const account = shown(page, 'app-account-type');
     await account.locator('.page-title', { hasText: 'Iscrizione a ZUBO' }).waitFor();
     await account.locator('app-multi-progress-bar').waitFor();
-    assert.deepEqual(
-      errors,
-      [],
-    );
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -118,7 +118,9 @@ test('an application already open for the fiscal code is taken up at the fee pay
     await takeUpOpenApplication(page);
 
     // "Continua" sends a code to the application's own address, shown masked, before anything goes on.
-    await page.waitForURL((url) => url.pathname === `${PERSONAL_DATA}/confirm-otp-registration` && url.searchParams.get('resume') === 'true');
+    await page.waitForURL(
+      (url) => url.pathname === `${PERSONAL_DATA}/confirm-otp-registration` && url.searchParams.get('resume') === 'true',
+    );
     assert.equal(new URL(page.url()).searchParams.get('extra'), null);
     const code = shown(page, 'app-confirm-otp-registration');
     await code.getByText('Abbiamo inviato un codice al tuo indirizzo lu************@example.it').waitFor();
@@ -129,7 +131,10 @@ test('an application already open for the fiscal code is taken up at the fee pay
     await page.waitForURL(
       (url) => url.pathname.endsWith('/user-registration/summary-payment/fee-payment') || url.pathname.endsWith('/page-not-found'),
     );
-    assert.deepEqual(asked.find((entry) => entry.call === 'POST /otp/v2/check-otp')?.body, { email: 'lucia.ferraris@example.it', otp: '123456' });
+    assert.deepEqual(asked.find((entry) => entry.call === 'POST /otp/v2/check-otp')?.body, {
+      email: 'lucia.ferraris@example.it',
+      otp: '123456',
+    });
     assert.deepEqual(
       asked.map((entry) => entry.call).filter((call) => call.includes('/registration/')),
       ['POST /api/registration/v1/checkCF', 'GET /api/registration/v1/CF/FRRLCU90C45A944V', 'POST /api/registration/v1/searchTicket/'],

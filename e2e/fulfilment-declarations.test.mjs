@@ -93,7 +93,11 @@ test('a literary work not held alone: data, the supporting file and the Mod. 344
     await page.waitForURL((url) => url.pathname === '/welcome');
     await page.locator('app-help-page').waitFor();
     assert.deepEqual(
-      sent.map(({ path, body }) => (path === UPLOAD ? ['upload', body.docTypeId, body.documentDTO.mime] : ['confirm', body.adempimento.codice, body.adempimento.unicoTitolareDiritti])),
+      sent.map(({ path, body }) =>
+        path === UPLOAD
+          ? ['upload', body.docTypeId, body.documentDTO.mime]
+          : ['confirm', body.adempimento.codice, body.adempimento.unicoTitolareDiritti],
+      ),
       [
         ['upload', '16', 'image/png'],
         ['upload', '18', 'image/png'],
@@ -102,7 +106,10 @@ test('a literary work not held alone: data, the supporting file and the Mod. 344
       ],
     );
     const form = sent.find(({ body }) => body.adempimento?.codice === 'FUB-AD25').body.adempimento;
-    assert.deepEqual([form.titoloDocumento, form.nomeDocumento, form.stato, form.tipoUtilizzo], ['MOD 344/DL', 'MOD 344/DL', 'IN LAVORAZIONE', 'Lettura in pubblico']);
+    assert.deepEqual(
+      [form.titoloDocumento, form.nomeDocumento, form.stato, form.tipoUtilizzo],
+      ['MOD 344/DL', 'MOD 344/DL', 'IN LAVORAZIONE', 'Lettura in pubblico'],
+    );
     assert.deepEqual(errors, []);
   } finally {
     await close();
@@ -138,10 +145,19 @@ test('a cinema work: title, date, place, genre and qualification, a PDF, then co
     await page.locator('app-help-page').waitFor();
     const confirmation = sent.find(({ path }) => path === CONFIRM).body.adempimento;
     assert.deepEqual(
-      [confirmation.codice, confirmation.dataPrimaDiffusione, confirmation.luogoPrimaDiffusione, confirmation.genereOpera, confirmation.qualificheOpera],
+      [
+        confirmation.codice,
+        confirmation.dataPrimaDiffusione,
+        confirmation.luogoPrimaDiffusione,
+        confirmation.genereOpera,
+        confirmation.qualificheOpera,
+      ],
       ['FUB-AD22', '2024-03-05', 'Roma', 'film sala', 'regista'],
     );
-    assert.deepEqual(sent.map(({ path }) => path), [UPLOAD, CONFIRM]);
+    assert.deepEqual(
+      sent.map(({ path }) => path),
+      [UPLOAD, CONFIRM],
+    );
     assert.equal(sent[0].body.document, 'OPERA CINEMA');
     assert.deepEqual(errors, []);
   } finally {

@@ -16,7 +16,13 @@ import {
 after(closeBrowser);
 
 /** The enrolment's section cards of the fixture member's home, in order. */
-const SECTION_CARDS = ['Iscrizione QAL', 'Iscrizione Lirica', 'Iscrizione Cinema', 'Iscrizione Opere Letterarie', 'Iscrizione Arti Figurative'];
+const SECTION_CARDS = [
+  'Iscrizione QAL',
+  'Iscrizione Lirica',
+  'Iscrizione Cinema',
+  'Iscrizione Opere Letterarie',
+  'Iscrizione Arti Figurative',
+];
 const TICKET_SEARCH = '/api/registration/v1/searchTicket/session';
 
 // The build without fixtures: the development answers, laid over for a member whose position 305561
@@ -93,7 +99,11 @@ test('with the enrolment form open and the signature active, "Completa" leads to
 });
 
 // Four pictures told apart by their last byte, so each upload can be matched to its side.
-const picture = (name, mark) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([Buffer.from('iVBORw0KGgo=', 'base64'), Buffer.from([mark])]) });
+const picture = (name, mark) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.concat([Buffer.from('iVBORw0KGgo=', 'base64'), Buffer.from([mark])]),
+});
 const SIDES = {
   cfFront: picture('cf-fronte.png', 1),
   cfBack: picture('cf-retro.png', 2),
@@ -175,7 +185,9 @@ async function reuploadToSummary(page, seen) {
   assert.equal(seen.checked.length, 4);
   assert.deepEqual(seen.uploads, []);
   await summary.locator('[data-section="documents"]').waitFor();
-  assert.deepEqual(await summary.locator('.summary-section').evaluateAll((sections) => sections.map((s) => s.dataset.section)), ['documents']);
+  assert.deepEqual(await summary.locator('.summary-section').evaluateAll((sections) => sections.map((s) => s.dataset.section)), [
+    'documents',
+  ]);
   await summary.locator('[data-section="documents"] .section-title').click();
   // The section draws its rows once opened.
   await summary.locator('[data-section="documents"] app-item-double-label').nth(1).waitFor();
@@ -228,7 +240,6 @@ const expectedUpload = (kind, file) => ({
 
 // The uploads leave together, so they may arrive in any order: matched by their content.
 const byContent = (a, b) => a.documentDTO.content.localeCompare(b.documentDTO.content);
-
 
 test('"Carica documenti": fiscal-code card and identity document, front and back, checked on the summary, sent, and home again without the card', async () => {
   const { page, errors, close } = await openApp('/', { backend: true });
@@ -293,7 +304,9 @@ test('a refused upload on the re-upload summary: the member is told and stays; "
     await sheet.waitFor({ state: 'detached' });
     // The error step's toast names the failed request; it waits at the bottom for its button.
     const toast = page.locator('ion-toast.app-toast--danger');
-    await page.waitForFunction(() => !!document.querySelector('ion-toast.app-toast--danger')?.shadowRoot?.textContent?.includes('(E16-01)'));
+    await page.waitForFunction(
+      () => !!document.querySelector('ion-toast.app-toast--danger')?.shadowRoot?.textContent?.includes('(E16-01)'),
+    );
     assert.match(await toast.evaluate((element) => element.shadowRoot?.textContent ?? ''), /\(500\) - \(E16-01\)/);
     await toast.locator('button', { hasText: 'CHIUDI' }).click();
     await toast.waitFor({ state: 'detached' });

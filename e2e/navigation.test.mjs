@@ -57,10 +57,7 @@ test('an unknown path shows the not-found page with its texts', async () => {
     const notFound = page.locator('app-page-not-found');
     await notFound.locator('.not-found-title').waitFor();
     assert.equal(await notFound.locator('.not-found-title').textContent(), 'oooOps....');
-    assert.equal(
-      await notFound.locator('.not-found-text').textContent(),
-      'Questa funzionalità non è stata ancora implementata!',
-    );
+    assert.equal(await notFound.locator('.not-found-text').textContent(), 'Questa funzionalità non è stata ancora implementata!');
     assert.equal(await notFound.locator('ion-back-button').evaluate((el) => el.text), 'Indietro');
     await notFound.locator('img.inner-img[alt="not found page"]').waitFor({ state: 'attached' });
     assert.deepEqual(errors, []);

@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, chartDrawn, closeBrowser, fixtureAnswer, foldedText, openApp, shownPage, signInAsMember, signInToHome } from './support.mjs';
+import {
+  answerBackEnd,
+  chartDrawn,
+  closeBrowser,
+  fixtureAnswer,
+  foldedText,
+  openApp,
+  shownPage,
+  signInAsMember,
+  signInToHome,
+} from './support.mjs';
 
 after(closeBrowser);
-
 
 // The development answers: one top 100 for every medium and period, each track's detail from its row, one chart, one search page.
 test('rankings: the top 100 on TV for last month, a track with its chart, a search on radio sorted', async () => {

@@ -88,9 +88,16 @@ test('settings: push preferences, the terms, then the account deactivation wipes
     await shown(page, 'app-starter').waitFor();
     const keys = (await storedEntries(page)).map(([key]) => key);
     for (const gone of ['userAuth', 'userPositionsRecents', 'first_time_access', 'app_settings', 'SecureStorageKey_UserGrants']) {
-      assert.equal(keys.some((key) => key.endsWith(gone)), false, gone);
+      assert.equal(
+        keys.some((key) => key.endsWith(gone)),
+        false,
+        gone,
+      );
     }
-    assert.equal(keys.some((key) => key.endsWith('biometric_type')), true);
+    assert.equal(
+      keys.some((key) => key.endsWith('biometric_type')),
+      true,
+    );
     assert.deepEqual(errors, []);
   } finally {
     await close();

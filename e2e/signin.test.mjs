@@ -136,7 +136,9 @@ const PORTAL_NEWS_ONLY = (() => {
 test('a position holding only the news grant: the addresses of its missing functions land on the area home', async () => {
   const { page, errors, close } = await openApp('/', { backend: true });
   try {
-    await answerBackEnd(page, (url) => (url.pathname === '/api/v2/jex-login' ? { json: PORTAL_NEWS_ONLY } : (fixtureAnswer(url) ?? { json: {} })));
+    await answerBackEnd(page, (url) =>
+      url.pathname === '/api/v2/jex-login' ? { json: PORTAL_NEWS_ONLY } : (fixtureAnswer(url) ?? { json: {} }),
+    );
     await signInAsMember(page);
 
     // Each address opened in the app, as a link or a kept page would open it, from the page the one before left.

@@ -34,12 +34,17 @@ const isJson = (value) => {
  */
 const ALLOWED = {
   [`${STORE}app_settings`]: { holds: 'the member’s choices (flags, language)', signedOut: true, value: isJson },
-  [`${STORE}biometric_type`]: { holds: 'the phone’s biometric kind', signedOut: true, value: (v) => /^(null|"(finger|face|biometric)")$/.test(v) },
+  [`${STORE}biometric_type`]: {
+    holds: 'the phone’s biometric kind',
+    signedOut: true,
+    value: (v) => /^(null|"(finger|face|biometric)")$/.test(v),
+  },
   [`${STORE}first_time_access`]: { holds: 'whether the first visit was shown', signedOut: false, value: (v) => /^(true|false)$/.test(v) },
   [`${STORE}userPositionsRecents`]: {
     holds: 'the codes of the recently chosen positions',
     signedOut: false,
-    value: (v) => isJson(v) && JSON.parse(v).every((p) => Object.keys(p).every((k) => ['numPosizione', 'progressivoErede', 'code'].includes(k))),
+    value: (v) =>
+      isJson(v) && JSON.parse(v).every((p) => Object.keys(p).every((k) => ['numPosizione', 'progressivoErede', 'code'].includes(k))),
   },
   [`${STORE}SecureStorageKey_UserGrants`]: { holds: 'the sealed sign-in credentials', signedOut: false, value: isSealed },
   [`${STORE}current_build_version`]: { holds: 'the installed build', signedOut: true, value: isJson },
@@ -56,7 +61,8 @@ const ALLOWED_DATABASES = {
 /** Every key of localStorage, sessionStorage and IndexedDB, with its value as text (IndexedDB: the value's kind). */
 function inventory(page) {
   return page.evaluate(async () => {
-    const read = (req) => new Promise((resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))));
+    const read = (req) =>
+      new Promise((resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))));
     const databases = {};
     for (const { name } of await indexedDB.databases()) {
       const db = await read(indexedDB.open(name));
@@ -67,7 +73,9 @@ function inventory(page) {
         const values = await read(table.getAll());
         databases[name][storeName] = keys.map((key, i) => [
           String(key),
-          values[i] instanceof CryptoKey ? `CryptoKey ${values[i].algorithm.name} extractable=${values[i].extractable}` : JSON.stringify(values[i]),
+          values[i] instanceof CryptoKey
+            ? `CryptoKey ${values[i].algorithm.name} extractable=${values[i].extractable}`
+            : JSON.stringify(values[i]),
         ]);
       }
       db.close();

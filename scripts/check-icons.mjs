@@ -38,7 +38,9 @@ export function iconUses(path, text) {
   }
   if (path.endsWith('.ts')) {
     // `icon: 'x'`, `closeIcon = 'x'`, `icon = input('x')`, `icon: cond ? 'x' : 'y'`.
-    for (const m of text.matchAll(/\b\w*[iI]con\w*\??\s*[:=]\s*(?:input(?:<[^>]*>)?\()?((?:[^;,\n)}]*?\?\s*)?'[a-z0-9-]+'(?:\s*:\s*'[a-z0-9-]+')?)/g)) {
+    for (const m of text.matchAll(
+      /\b\w*[iI]con\w*\??\s*[:=]\s*(?:input(?:<[^>]*>)?\()?((?:[^;,\n)}]*?\?\s*)?'[a-z0-9-]+'(?:\s*:\s*'[a-z0-9-]+')?)/g,
+    )) {
       for (const name of expressionNames(m[1].trim())) add(name, m.index);
     }
   }
@@ -60,7 +62,10 @@ export function checkIcons(root = '.') {
   for (const path of files) {
     const text = readFileSync(path, 'utf8');
     for (const call of text.matchAll(/addIcons\(\{([^}]*)\}\)/g)) {
-      for (const entry of call[1].split(',').map((part) => part.trim()).filter(Boolean)) {
+      for (const entry of call[1]
+        .split(',')
+        .map((part) => part.trim())
+        .filter(Boolean)) {
         const key = entry.match(/^'([^']+)'|^(\w+)/);
         if (key) registered.add(key[1] ?? kebab(key[2]));
       }
@@ -73,7 +78,8 @@ export function checkIcons(root = '.') {
     }
     if (path !== join(root, REGISTRY)) {
       for (const m of text.matchAll(/assets\/svg\/[\w.-]+/g)) {
-        if (!PICTURES.test(m[0])) problems.push(`${path}:${lineOf(text, m.index)}: ${m[0]} is drawn as an image: name its icon in APP_ICONS`);
+        if (!PICTURES.test(m[0]))
+          problems.push(`${path}:${lineOf(text, m.index)}: ${m[0]} is drawn as an image: name its icon in APP_ICONS`);
       }
     }
   }

@@ -19,7 +19,11 @@ test('finds the icon names a template or a TypeScript field gives', () => {
     ['x.ts', "const label = 'close';", []],
   ];
   for (const [path, text, names] of cases) {
-    assert.deepEqual(iconUses(path, text).map((use) => use.name), names, text);
+    assert.deepEqual(
+      iconUses(path, text).map((use) => use.name),
+      names,
+      text,
+    );
   }
 });
 
@@ -31,10 +35,7 @@ test('reports unregistered names, missing files and app SVGs drawn as images', (
   };
   try {
     write('src/assets/svg/edit_blue.svg', '<svg/>');
-    write(
-      'src/app/shared/icons/app-icons.ts',
-      "const FILES = [\n  'edit_blue', 'gone',\n] as const;\n",
-    );
+    write('src/app/shared/icons/app-icons.ts', "const FILES = [\n  'edit_blue', 'gone',\n] as const;\n");
     write('src/app/a/a.component.ts', "addIcons({ chevronForward, 'my-own': data });\n");
     write(
       'src/app/a/a.component.html',

@@ -19,7 +19,9 @@ function sources(dir, found = []) {
 /** The text with its comments blanked (lines kept), so a comment naming the call is no use of it. */
 function withoutComments(text) {
   const blank = (comment) => comment.replace(/[^\n]/g, ' ');
-  return text.replace(/\/\*[\s\S]*?\*\//g, blank).replace(/(^|[^:\\'"`])\/\/[^\n]*/g, (m, before) => before + blank(m.slice(before.length)));
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, blank)
+    .replace(/(^|[^:\\'"`])\/\/[^\n]*/g, (m, before) => before + blank(m.slice(before.length)));
 }
 
 const lineOf = (text, index) => text.slice(0, index).split('\n').length;

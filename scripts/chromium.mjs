@@ -34,7 +34,5 @@ export function ensureChromium() {
     const installed = findChromium();
     if (installed) return installed;
   }
-  throw new Error(
-    'No chromium found. Install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH.',
-  );
+  throw new Error('No chromium found. Install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH.');
 }

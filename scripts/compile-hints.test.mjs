@@ -6,14 +6,24 @@ import { test } from 'node:test';
 
 import { EAGER_HINT, eagerChunks, hintEagerCompile } from './compile-hints.mjs';
 
-const output = (inputs) => ({ inputs: Object.fromEntries(Object.entries(inputs).map(([input, bytesInOutput]) => [input, { bytesInOutput }])) });
+const output = (inputs) => ({
+  inputs: Object.fromEntries(Object.entries(inputs).map(([input, bytesInOutput]) => [input, { bytesInOutput }])),
+});
 
 test('compiles eagerly the chunks mostly of the app and its frameworks, not the libraries a page runs a part of', () => {
   const metafile = {
     outputs: {
-      'main-A.js': output({ 'src/main.ts': 10, 'node_modules/@angular/core/fesm2022/core.mjs': 50, 'node_modules/@ionic/core/components/index.js': 40 }),
+      'main-A.js': output({
+        'src/main.ts': 10,
+        'node_modules/@angular/core/fesm2022/core.mjs': 50,
+        'node_modules/@ionic/core/components/index.js': 40,
+      }),
       'chunk-page.js': output({ 'src/app/login/login.page.ts': 90, 'node_modules/date-fns/format.js': 10 }),
-      'chunk-icons.js': output({ 'node_modules/ionicons/icons/index.mjs': 5, 'node_modules/rxjs/dist/esm/index.js': 5, 'node_modules/tslib/tslib.es6.mjs': 1 }),
+      'chunk-icons.js': output({
+        'node_modules/ionicons/icons/index.mjs': 5,
+        'node_modules/rxjs/dist/esm/index.js': 5,
+        'node_modules/tslib/tslib.es6.mjs': 1,
+      }),
       'chunk-pdf.js': output({ 'node_modules/pdfjs-dist/build/pdf.mjs': 1000 }),
       'chunk-map.js': output({ 'src/app/map/map.ts': 40, 'node_modules/leaflet/dist/leaflet-src.js': 60 }),
       // Half and half: the app's code in it runs, so does the library's part it calls.

@@ -74,9 +74,13 @@ export function policyProblems(html) {
   const policy = policyOf(html);
   if (!policy) problems.push('no content security policy');
   else {
-    const script = policy.split(';').map((d) => d.trim().split(/\s+/)).find(([name]) => name === 'script-src');
+    const script = policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find(([name]) => name === 'script-src');
     if (!script) problems.push('no script-src in the policy');
-    else if (script.slice(1).some((source) => source !== "'self'")) problems.push(`script-src allows more than 'self': ${script.join(' ')}`);
+    else if (script.slice(1).some((source) => source !== "'self'"))
+      problems.push(`script-src allows more than 'self': ${script.join(' ')}`);
     if (!/(^|;)\s*object-src 'none'/.test(policy)) problems.push("object-src is not 'none'");
   }
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) if (!/\ssrc=/i.test(tag)) problems.push(`inline script: ${tag}`);

@@ -21,7 +21,7 @@ function unitTestsOnNode24() {
 }
 
 let status = step(process.execPath, ['scripts/ensure-deps.mjs']);
-if (status === 0) status = step('npx', ['eslint', 'src']);
+if (status === 0) status = step('npm', ['run', '--silent', 'lint']);
 if (status === 0)
   status = step(process.execPath, [
     '--test',

@@ -120,7 +120,10 @@ describe('AppInitService', () => {
     store.data.set('biometric_type', '"finger"');
     isAvailable.mockImplementation(() => Promise.reject(undefined));
     const write = vi.spyOn(store, 'set');
-    const recorded = nextRun(AppInitService.prototype as unknown as Record<'recordBiometricType', () => Promise<void>>, 'recordBiometricType');
+    const recorded = nextRun(
+      AppInitService.prototype as unknown as Record<'recordBiometricType', () => Promise<void>>,
+      'recordBiometricType',
+    );
     start();
     await waitFor(recorded);
     expect(isAvailable).toHaveBeenCalled();

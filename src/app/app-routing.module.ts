@@ -74,25 +74,42 @@ export const appRoutes: Routes = withGrants([
     path: 'account/mobile-change',
     loadChildren: () => importCode(() => import('./account/mobile-change/mobile-change.module')).then((m) => m.MobileChangePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/country-phones.resolver'), (m) => m.CountryPhonesResolver) },
+    resolve: {
+      key: lazyResolver(
+        () => import('./resolvers/country-phones.resolver'),
+        (m) => m.CountryPhonesResolver,
+      ),
+    },
   }),
   // Also the last step of a password recovery, before any sign-in.
   {
     path: 'account/password-change',
-    loadChildren: () => importCode(() => import('./account/password-change/password-change.module')).then((m) => m.PasswordChangePageModule),
+    loadChildren: () =>
+      importCode(() => import('./account/password-change/password-change.module')).then((m) => m.PasswordChangePageModule),
     canActivate: [CleanToastsGuard],
   },
   signedIn({
     path: 'account/address-change/:customerType/:param',
     loadChildren: () => importCode(() => import('./account/address-change/address-change.module')).then((m) => m.AddressChangePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/nations-provinces.resolver'), (m) => m.NationsProvincesResolver) },
+    resolve: {
+      key: lazyResolver(
+        () => import('./resolvers/nations-provinces.resolver'),
+        (m) => m.NationsProvincesResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'account/address-change/verify-address',
-    loadChildren: () => importCode(() => import('./account/address-change/verify-address/verify-address.module')).then((m) => m.VerifyAddressPageModule),
+    loadChildren: () =>
+      importCode(() => import('./account/address-change/verify-address/verify-address.module')).then((m) => m.VerifyAddressPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { suggestedAddresses: lazyResolver(() => import('./resolvers/suggested-addresses.resolver'), (m) => m.SuggestedAddressesResolver) },
+    resolve: {
+      suggestedAddresses: lazyResolver(
+        () => import('./resolvers/suggested-addresses.resolver'),
+        (m) => m.SuggestedAddressesResolver,
+      ),
+    },
   }),
   {
     path: 'account/confirm-otp',
@@ -101,7 +118,8 @@ export const appRoutes: Routes = withGrants([
   },
   {
     path: 'account/changes-confirmed/:param',
-    loadChildren: () => importCode(() => import('./account/changes-confirmed/changes-confirmed.module')).then((m) => m.ChangesConfirmedPageModule),
+    loadChildren: () =>
+      importCode(() => import('./account/changes-confirmed/changes-confirmed.module')).then((m) => m.ChangesConfirmedPageModule),
     canActivate: [CleanToastsGuard],
   },
   signedIn({
@@ -116,17 +134,22 @@ export const appRoutes: Routes = withGrants([
   }),
   signedIn({
     path: 'profile/settings/delete-account',
-    loadChildren: () => importCode(() => import('./account/settings/delete-account/delete-account.module')).then((m) => m.DeleteAccountPageModule),
+    loadChildren: () =>
+      importCode(() => import('./account/settings/delete-account/delete-account.module')).then((m) => m.DeleteAccountPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/settings/push-notifications',
-    loadChildren: () => importCode(() => import('./account/settings/push-notifications/push-notifications.module')).then((m) => m.PushNotificationsPageModule),
+    loadChildren: () =>
+      importCode(() => import('./account/settings/push-notifications/push-notifications.module')).then(
+        (m) => m.PushNotificationsPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/settings/terms-conditions',
-    loadChildren: () => importCode(() => import('./account/settings/terms-conditions/terms-conditions.module')).then((m) => m.TermsConditionsPageModule),
+    loadChildren: () =>
+      importCode(() => import('./account/settings/terms-conditions/terms-conditions.module')).then((m) => m.TermsConditionsPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -142,7 +165,8 @@ export const appRoutes: Routes = withGrants([
   }),
   signedIn({
     path: 'profile/user-position-data/nominative',
-    loadChildren: () => importCode(() => import('./profile/user-position-data/nominative/nominative.module')).then((m) => m.NominativePageModule),
+    loadChildren: () =>
+      importCode(() => import('./profile/user-position-data/nominative/nominative.module')).then((m) => m.NominativePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -158,30 +182,49 @@ export const appRoutes: Routes = withGrants([
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/account-type',
-    loadChildren: () => importCode(() => import('./profile/user-bank-data/account-type/account-type.module')).then((m) => m.AccountTypePageModule),
+    loadChildren: () =>
+      importCode(() => import('./profile/user-bank-data/account-type/account-type.module')).then((m) => m.AccountTypePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/payments-currency',
-    loadChildren: () => importCode(() => import('./profile/user-bank-data/payments-currency/payments-currency.module')).then((m) => m.PaymentsCurrencyPageModule),
+    loadChildren: () =>
+      importCode(() => import('./profile/user-bank-data/payments-currency/payments-currency.module')).then(
+        (m) => m.PaymentsCurrencyPageModule,
+      ),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/currencies.resolver'), (m) => m.CurrenciesResolver) },
+    resolve: {
+      key: lazyResolver(
+        () => import('./resolvers/currencies.resolver'),
+        (m) => m.CurrenciesResolver,
+      ),
+    },
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/accredit-type',
-    loadChildren: () => importCode(() => import('./profile/user-bank-data/accredit-type/accredit-type.module')).then((m) => m.AccreditTypePageModule),
+    loadChildren: () =>
+      importCode(() => import('./profile/user-bank-data/accredit-type/accredit-type.module')).then((m) => m.AccreditTypePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/secondary-payee',
-    loadChildren: () => importCode(() => import('./profile/user-bank-data/secondary-payee/secondary-payee.module')).then((m) => m.SecondaryPayeePageModule),
+    loadChildren: () =>
+      importCode(() => import('./profile/user-bank-data/secondary-payee/secondary-payee.module')).then((m) => m.SecondaryPayeePageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/bank-account-info',
-    loadChildren: () => importCode(() => import('./profile/user-bank-data/bank-account-info/bank-account-info.module')).then((m) => m.BankAccountInfoPageModule),
+    loadChildren: () =>
+      importCode(() => import('./profile/user-bank-data/bank-account-info/bank-account-info.module')).then(
+        (m) => m.BankAccountInfoPageModule,
+      ),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/nations.resolver'), (m) => m.NationsResolver) },
+    resolve: {
+      key: lazyResolver(
+        () => import('./resolvers/nations.resolver'),
+        (m) => m.NationsResolver,
+      ),
+    },
   }),
   signedInOrEnrolling({
     path: 'profile/user-bank-data/summary',
@@ -190,13 +233,16 @@ export const appRoutes: Routes = withGrants([
   }),
   signedIn({
     path: 'profile/user-billing-data',
-    loadChildren: () => importCode(() => import('./profile/user-billing-data/user-billing-data.module')).then((m) => m.UserBillingDataPageModule),
+    loadChildren: () =>
+      importCode(() => import('./profile/user-billing-data/user-billing-data.module')).then((m) => m.UserBillingDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/user-billing-data/edit-billing-data',
     loadChildren: () =>
-      importCode(() => import('./profile/user-billing-data/edit-billing-data/edit-billing-data.module')).then((m) => m.EditBillingDataPageModule),
+      importCode(() => import('./profile/user-billing-data/edit-billing-data/edit-billing-data.module')).then(
+        (m) => m.EditBillingDataPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -208,43 +254,57 @@ export const appRoutes: Routes = withGrants([
   signedIn({
     path: 'profile/digital-signature/digital-signature-add-telephone',
     loadChildren: () =>
-      importCode(() => import('./profile/digital-signature/add-telephone/digital-signature-add-telephone.module')).then((m) => m.DigitalSignatureAddTelephonePageModule),
+      importCode(() => import('./profile/digital-signature/add-telephone/digital-signature-add-telephone.module')).then(
+        (m) => m.DigitalSignatureAddTelephonePageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-upload-doc',
     loadChildren: () =>
-      importCode(() => import('./profile/digital-signature/upload-doc/digital-signature-upload-doc.module')).then((m) => m.DigitalSignatureUploadDocPageModule),
+      importCode(() => import('./profile/digital-signature/upload-doc/digital-signature-upload-doc.module')).then(
+        (m) => m.DigitalSignatureUploadDocPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-doc-data',
     loadChildren: () =>
-      importCode(() => import('./profile/digital-signature/doc-data/digital-signature-doc-data.module')).then((m) => m.DigitalSignatureDocDataPageModule),
+      importCode(() => import('./profile/digital-signature/doc-data/digital-signature-doc-data.module')).then(
+        (m) => m.DigitalSignatureDocDataPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-manual',
     loadChildren: () =>
-      importCode(() => import('./profile/digital-signature/manual/digital-signature-manual.module')).then((m) => m.DigitalSignatureManualPageModule),
+      importCode(() => import('./profile/digital-signature/manual/digital-signature-manual.module')).then(
+        (m) => m.DigitalSignatureManualPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-accept',
     loadChildren: () =>
-      importCode(() => import('./profile/digital-signature/accept/digital-signature-accept.module')).then((m) => m.DigitalSignatureAcceptPageModule),
+      importCode(() => import('./profile/digital-signature/accept/digital-signature-accept.module')).then(
+        (m) => m.DigitalSignatureAcceptPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-withdraw',
     loadChildren: () =>
-      importCode(() => import('./profile/digital-signature/withdraw/digital-signature-withdraw.module')).then((m) => m.DigitalSignatureWithdrawPageModule),
+      importCode(() => import('./profile/digital-signature/withdraw/digital-signature-withdraw.module')).then(
+        (m) => m.DigitalSignatureWithdrawPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/digital-signature/digital-signature-adhesion-module',
     loadChildren: () =>
-      importCode(() => import('./profile/digital-signature/adhesion-module/digital-signature-adhesion-module.module')).then((m) => m.DigitalSignatureAdhesionModulePageModule),
+      importCode(() => import('./profile/digital-signature/adhesion-module/digital-signature-adhesion-module.module')).then(
+        (m) => m.DigitalSignatureAdhesionModulePageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -265,7 +325,12 @@ export const appRoutes: Routes = withGrants([
     path: 'profile/support/page/:page',
     loadChildren: () => importCode(() => import('./support/support-page/support.module')).then((m) => m.SupportPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/support-page.resolver'), (m) => m.SupportPageResolver) },
+    resolve: {
+      key: lazyResolver(
+        () => import('./resolvers/support-page.resolver'),
+        (m) => m.SupportPageResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'profile/support/send-message',
@@ -274,13 +339,16 @@ export const appRoutes: Routes = withGrants([
   }),
   signedIn({
     path: 'profile/support/assistance-claim',
-    loadChildren: () => importCode(() => import('./support/assistance-claim/assistance-claim.module')).then((m) => m.AssistanceClaimPageModule),
+    loadChildren: () =>
+      importCode(() => import('./support/assistance-claim/assistance-claim.module')).then((m) => m.AssistanceClaimPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'profile/support/assistance-claim/assistance-claim-detail/:id',
     loadChildren: () =>
-      importCode(() => import('./support/assistance-claim-detail/assistance-claim-detail.module')).then((m) => m.AssistanceClaimDetailPageModule),
+      importCode(() => import('./support/assistance-claim-detail/assistance-claim-detail.module')).then(
+        (m) => m.AssistanceClaimDetailPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -292,7 +360,9 @@ export const appRoutes: Routes = withGrants([
   signedIn({
     path: 'profile/support/assistance-claim/assistance-claim-filter',
     loadChildren: () =>
-      importCode(() => import('./support/assistance-claim-filter/assistance-claim-filter.module')).then((m) => m.AssistanceClaimFilterPageModule),
+      importCode(() => import('./support/assistance-claim-filter/assistance-claim-filter.module')).then(
+        (m) => m.AssistanceClaimFilterPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -304,33 +374,48 @@ export const appRoutes: Routes = withGrants([
     path: 'works/repertory/opera-detail',
     loadChildren: () => importCode(() => import('./works/repertory/opera-detail/opera-detail.module')).then((m) => m.OperaDetailPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { opera: lazyResolver(() => import('./resolvers/opera-detail.resolver'), (m) => m.OperaDetailResolver) },
+    resolve: {
+      opera: lazyResolver(
+        () => import('./resolvers/opera-detail.resolver'),
+        (m) => m.OperaDetailResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'works/repertory/opera-search-filter',
     loadChildren: () =>
-      importCode(() => import('./works/repertory/opera-search-filter/opera-search-filter.module')).then((m) => m.OperaSearchFilterPageModule),
+      importCode(() => import('./works/repertory/opera-search-filter/opera-search-filter.module')).then(
+        (m) => m.OperaSearchFilterPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment',
     loadChildren: () => importCode(() => import('./allotment/allotment/allotment.module')).then((m) => m.AllotmentPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { key: lazyResolver(() => import('./resolvers/allotment.resolver'), (m) => m.AllotmentResolver) },
+    resolve: {
+      key: lazyResolver(
+        () => import('./resolvers/allotment.resolver'),
+        (m) => m.AllotmentResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'allotment/allotment-class',
-    loadChildren: () => importCode(() => import('./allotment/allotment-class/allotment-class.module')).then((m) => m.AllotmentClassPageModule),
+    loadChildren: () =>
+      importCode(() => import('./allotment/allotment-class/allotment-class.module')).then((m) => m.AllotmentClassPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/allotment-works',
-    loadChildren: () => importCode(() => import('./allotment/allotment-works/allotment-works.module')).then((m) => m.AllotmentWorksPageModule),
+    loadChildren: () =>
+      importCode(() => import('./allotment/allotment-works/allotment-works.module')).then((m) => m.AllotmentWorksPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/allotment-filter',
-    loadChildren: () => importCode(() => import('./allotment/allotment-filter/allotment-filter.module')).then((m) => m.AllotmentFilterPageModule),
+    loadChildren: () =>
+      importCode(() => import('./allotment/allotment-filter/allotment-filter.module')).then((m) => m.AllotmentFilterPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -340,37 +425,56 @@ export const appRoutes: Routes = withGrants([
   }),
   signedIn({
     path: 'allotment/allotment-works-all',
-    loadChildren: () => importCode(() => import('./allotment/allotment-works-all/allotment-works-all.module')).then((m) => m.AllotmentWorksAllPageModule),
+    loadChildren: () =>
+      importCode(() => import('./allotment/allotment-works-all/allotment-works-all.module')).then((m) => m.AllotmentWorksAllPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/allotment-class-period',
     loadChildren: () =>
-      importCode(() => import('./allotment/allotment-class-period/allotment-class-period.module')).then((m) => m.AllotmentClassPeriodPageModule),
+      importCode(() => import('./allotment/allotment-class-period/allotment-class-period.module')).then(
+        (m) => m.AllotmentClassPeriodPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/allotment-works-detail',
     loadChildren: () =>
-      importCode(() => import('./allotment/allotment-works-detail/allotment-works-detail.module')).then((m) => m.AllotmentWorksDetailPageModule),
+      importCode(() => import('./allotment/allotment-works-detail/allotment-works-detail.module')).then(
+        (m) => m.AllotmentWorksDetailPageModule,
+      ),
     canActivate: [CleanToastsGuard],
-    resolve: { workDetail: lazyResolver(() => import('./resolvers/allotment-work-detail.resolver'), (m) => m.AllotmentWorkDetailResolver) },
+    resolve: {
+      workDetail: lazyResolver(
+        () => import('./resolvers/allotment-work-detail.resolver'),
+        (m) => m.AllotmentWorkDetailResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'allotment/trend-comparison',
-    loadChildren: () => importCode(() => import('./allotment/trend-comparison/trend-comparison.module')).then((m) => m.TrendComparisonPageModule),
+    loadChildren: () =>
+      importCode(() => import('./allotment/trend-comparison/trend-comparison.module')).then((m) => m.TrendComparisonPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'allotment/trend-comparison-selection',
-    loadChildren: () => importCode(() => import('./allotment/trend-comparison-selection/trend-comparison-selection.module')).then((m) => m.TrendComparisonSelectionPageModule),
+    loadChildren: () =>
+      importCode(() => import('./allotment/trend-comparison-selection/trend-comparison-selection.module')).then(
+        (m) => m.TrendComparisonSelectionPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'accounting-data',
     loadChildren: () => importCode(() => import('./accounting-data/accounting-data.module')).then((m) => m.AccountingDataPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { accountingData: lazyResolver(() => import('./resolvers/accounting-data.resolver'), (m) => m.AccountingDataResolver) },
+    resolve: {
+      accountingData: lazyResolver(
+        () => import('./resolvers/accounting-data.resolver'),
+        (m) => m.AccountingDataResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'accounting-data/accounting-data-filter',
@@ -397,7 +501,9 @@ export const appRoutes: Routes = withGrants([
   signedIn({
     path: 'accounting-data/accounting-data-heir',
     loadChildren: () =>
-      importCode(() => import('./accounting-data/accounting-data-heir/accounting-data-heir.module')).then((m) => m.AccountingDataHeirPageModule),
+      importCode(() => import('./accounting-data/accounting-data-heir/accounting-data-heir.module')).then(
+        (m) => m.AccountingDataHeirPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -410,7 +516,12 @@ export const appRoutes: Routes = withGrants([
     loadChildren: () =>
       importCode(() => import('./performance/music-programs/music-programs.module')).then((m) => m.MusicProgramsPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { musicPrograms: lazyResolver(() => import('./resolvers/music-programs.resolver'), (m) => m.MusicProgramsResolver) },
+    resolve: {
+      musicPrograms: lazyResolver(
+        () => import('./resolvers/music-programs.resolver'),
+        (m) => m.MusicProgramsResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'performance/music-programs/music-programs-filter',
@@ -430,7 +541,8 @@ export const appRoutes: Routes = withGrants([
   }),
   signedIn({
     path: 'performance/music-programs/works-list',
-    loadChildren: () => importCode(() => import('./performance/music-programs/works-list/works-list.module')).then((m) => m.WorksListPageModule),
+    loadChildren: () =>
+      importCode(() => import('./performance/music-programs/works-list/works-list.module')).then((m) => m.WorksListPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -455,22 +567,30 @@ export const appRoutes: Routes = withGrants([
   }),
   signedIn({
     path: 'performance/online/online-filter',
-    loadChildren: () => importCode(() => import('./performance/online/online-filter/online-filter.module')).then((m) => m.OnlineFilterPageModule),
+    loadChildren: () =>
+      importCode(() => import('./performance/online/online-filter/online-filter.module')).then((m) => m.OnlineFilterPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/online-work-filter',
-    loadChildren: () => importCode(() => import('./performance/online/online-work-filter/online-work-filter.module')).then((m) => m.OnlineWorkFilterPageModule),
+    loadChildren: () =>
+      importCode(() => import('./performance/online/online-work-filter/online-work-filter.module')).then(
+        (m) => m.OnlineWorkFilterPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/provider/provider-detail',
-    loadChildren: () => importCode(() => import('./performance/online/provider/provider-detail/provider-detail.module')).then((m) => m.ProviderDetailPageModule),
+    loadChildren: () =>
+      importCode(() => import('./performance/online/provider/provider-detail/provider-detail.module')).then(
+        (m) => m.ProviderDetailPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'performance/online/work/work-detail',
-    loadChildren: () => importCode(() => import('./performance/online/work/work-detail/work-detail.module')).then((m) => m.WorkDetailPageModule),
+    loadChildren: () =>
+      importCode(() => import('./performance/online/work/work-detail/work-detail.module')).then((m) => m.WorkDetailPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -482,7 +602,12 @@ export const appRoutes: Routes = withGrants([
     path: 'works',
     loadChildren: () => importCode(() => import('./works/works.module')).then((m) => m.WorksPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { counts: lazyResolver(() => import('./resolvers/works-counts.resolver'), (m) => m.WorksCountsResolver) },
+    resolve: {
+      counts: lazyResolver(
+        () => import('./resolvers/works-counts.resolver'),
+        (m) => m.WorksCountsResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'works/deposit',
@@ -501,28 +626,38 @@ export const appRoutes: Routes = withGrants([
   }),
   signedIn({
     path: 'works/deposit/deposit-detail',
-    loadChildren: () => importCode(() => import('./works/deposit/deposit-detail/deposit-detail.module')).then((m) => m.DepositDetailPageModule),
+    loadChildren: () =>
+      importCode(() => import('./works/deposit/deposit-detail/deposit-detail.module')).then((m) => m.DepositDetailPageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { deposit: lazyResolver(() => import('./resolvers/deposit-detail.resolver'), (m) => m.DepositDetailResolver) },
+    resolve: {
+      deposit: lazyResolver(
+        () => import('./resolvers/deposit-detail.resolver'),
+        (m) => m.DepositDetailResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'works/deposit/deposit-filter',
-    loadChildren: () => importCode(() => import('./works/deposit/deposit-filter/deposit-filter.module')).then((m) => m.DepositFilterPageModule),
+    loadChildren: () =>
+      importCode(() => import('./works/deposit/deposit-filter/deposit-filter.module')).then((m) => m.DepositFilterPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-signatures',
-    loadChildren: () => importCode(() => import('./works/deposit/deposit-signatures/deposit-signatures.module')).then((m) => m.DepositSignaturesPageModule),
+    loadChildren: () =>
+      importCode(() => import('./works/deposit/deposit-signatures/deposit-signatures.module')).then((m) => m.DepositSignaturesPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/work-data',
-    loadChildren: () => importCode(() => import('./works/deposit/deposit-new/work-data/work-data.module')).then((m) => m.WorkDataPageModule),
+    loadChildren: () =>
+      importCode(() => import('./works/deposit/deposit-new/work-data/work-data.module')).then((m) => m.WorkDataPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/attachments',
-    loadChildren: () => importCode(() => import('./works/deposit/deposit-new/attachments/attachments.module')).then((m) => m.AttachmentsPageModule),
+    loadChildren: () =>
+      importCode(() => import('./works/deposit/deposit-new/attachments/attachments.module')).then((m) => m.AttachmentsPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -532,19 +667,24 @@ export const appRoutes: Routes = withGrants([
   }),
   signedIn({
     path: 'works/deposit/deposit-new/summary/sign-success',
-    loadChildren: () => importCode(() => import('./works/deposit/deposit-new/summary/sign-success/sign-success.module')).then((m) => m.SignSuccessPageModule),
+    loadChildren: () =>
+      importCode(() => import('./works/deposit/deposit-new/summary/sign-success/sign-success.module')).then((m) => m.SignSuccessPageModule),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/right-solders-search',
     loadChildren: () =>
-      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/right-solders-search/right-solders-search.module')).then((m) => m.RightSoldersSearchPageModule),
+      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/right-solders-search/right-solders-search.module')).then(
+        (m) => m.RightSoldersSearchPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/right-solders-list',
     loadChildren: () =>
-      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/right-solders-list/right-solders-list.module')).then((m) => m.RightSoldersListPageModule),
+      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/right-solders-list/right-solders-list.module')).then(
+        (m) => m.RightSoldersListPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -558,14 +698,23 @@ export const appRoutes: Routes = withGrants([
   signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role',
     loadChildren: () =>
-      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-role/allotment-scheme-role.module')).then((m) => m.AllotmentSchemeRolePageModule),
+      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/allotment-scheme-role/allotment-scheme-role.module')).then(
+        (m) => m.AllotmentSchemeRolePageModule,
+      ),
     canActivate: [CleanToastsGuard],
-    resolve: { nominative: lazyResolver(() => import('./resolvers/nominative.resolver'), (m) => m.NominativeResolver) },
+    resolve: {
+      nominative: lazyResolver(
+        () => import('./resolvers/nominative.resolver'),
+        (m) => m.NominativeResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'works/deposit/deposit-new/allotment-scheme/right-solder-add-manual',
     loadChildren: () =>
-      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/right-solder-add-manual/right-solder-add-manual.module')).then((m) => m.RightSolderAddManualPageModule),
+      importCode(() => import('./works/deposit/deposit-new/allotment-scheme/right-solder-add-manual/right-solder-add-manual.module')).then(
+        (m) => m.RightSolderAddManualPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   }),
   signedIn({
@@ -576,99 +725,143 @@ export const appRoutes: Routes = withGrants([
   // The enrolment opens before any sign-in: its rows need no session.
   {
     path: 'user-registration/video-capture',
-    loadChildren: () => importCode(() => import('./user-registration/video-capture/video-capture.module')).then((m) => m.VideoCapturePageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/video-capture/video-capture.module')).then((m) => m.VideoCapturePageModule),
     canActivate: [CleanToastsGuard],
   },
   // The enrolment opens before any sign-in: its rows need no session.
   {
     path: 'user-registration/personal-data/info-data',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/info-data/info-data.module')).then((m) => m.InfoDataPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/info-data/info-data.module')).then((m) => m.InfoDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/basic-data',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/basic-data/basic-data.module')).then((m) => m.BasicDataPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/basic-data/basic-data.module')).then((m) => m.BasicDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/main-information-data',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/main-information-data/main-information-data.module')).then((m) => m.MainInformationDataPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/main-information-data/main-information-data.module')).then(
+        (m) => m.MainInformationDataPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/main-information-data/upload-fiscal-code',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/main-information-data/upload-fiscal-code/upload-fiscal-code.module')).then((m) => m.UploadFiscalCodePageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/main-information-data/upload-fiscal-code/upload-fiscal-code.module')).then(
+        (m) => m.UploadFiscalCodePageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/privacy-policy',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/privacy-policy/privacy-policy.module')).then((m) => m.PrivacyPolicyPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/privacy-policy/privacy-policy.module')).then(
+        (m) => m.PrivacyPolicyPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/picture-privacy',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/picture-privacy/picture-privacy.module')).then((m) => m.PicturePrivacyPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/picture-privacy/picture-privacy.module')).then(
+        (m) => m.PicturePrivacyPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/terms-and-conditions',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/terms-and-conditions/terms-and-conditions.module')).then((m) => m.TermsAndConditionsPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/terms-and-conditions/terms-and-conditions.module')).then(
+        (m) => m.TermsAndConditionsPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/email-data',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/email-data/email-data.module')).then((m) => m.EmailDataPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/email-data/email-data.module')).then((m) => m.EmailDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/mobile-data',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/mobile-data/mobile-data.module')).then((m) => m.MobileDataPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/mobile-data/mobile-data.module')).then((m) => m.MobileDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/confirm-otp-registration',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/confirm-otp-registration/confirm-otp-registration.module')).then((m) => m.ConfirmOtpRegistrationPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/confirm-otp-registration/confirm-otp-registration.module')).then(
+        (m) => m.ConfirmOtpRegistrationPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/address-data',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/address-data/address-data.module')).then((m) => m.AddressDataPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/address-data/address-data.module')).then((m) => m.AddressDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/verify-address-registration',
-    loadChildren: () => importCode(() => import('./user-registration/personal-data/verify-address-registration/verify-address-registration.module')).then((m) => m.VerifyAddressRegistrationPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/personal-data/verify-address-registration/verify-address-registration.module')).then(
+        (m) => m.VerifyAddressRegistrationPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/protection-data/registration-type',
-    loadChildren: () => importCode(() => import('./user-registration/protection-data/registration-type/registration-type.module')).then((m) => m.RegistrationTypePageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/protection-data/registration-type/registration-type.module')).then(
+        (m) => m.RegistrationTypePageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/protection-data/repertorie-selection',
-    loadChildren: () => importCode(() => import('./user-registration/protection-data/repertorie-selection/repertorie-selection.module')).then((m) => m.RepertorieSelectionPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/protection-data/repertorie-selection/repertorie-selection.module')).then(
+        (m) => m.RepertorieSelectionPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/protection-data/repertorie-selection/edit-repertorie',
-    loadChildren: () => importCode(() => import('./user-registration/protection-data/repertorie-selection/edit-repertorie/edit-repertorie.module')).then((m) => m.EditRepertoriePageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/protection-data/repertorie-selection/edit-repertorie/edit-repertorie.module')).then(
+        (m) => m.EditRepertoriePageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/protection-data/registration-deposit',
-    loadChildren: () => importCode(() => import('./user-registration/protection-data/registration-deposit/registration-deposit.module')).then((m) => m.RegistrationDepositPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/protection-data/registration-deposit/registration-deposit.module')).then(
+        (m) => m.RegistrationDepositPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/protection-data/registration-company',
-    loadChildren: () => importCode(() => import('./user-registration/protection-data/registration-company/registration-company.module')).then((m) => m.RegistrationCompanyPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/protection-data/registration-company/registration-company.module')).then(
+        (m) => m.RegistrationCompanyPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/personal-data/document-data',
     loadChildren: () =>
-      importCode(() => import('./user-registration/personal-data/document-data/document-data.module')).then((m) => m.DocumentDataPageModule),
+      importCode(() => import('./user-registration/personal-data/document-data/document-data.module')).then(
+        (m) => m.DocumentDataPageModule,
+      ),
     canActivate: [CleanToastsGuard],
   },
   {
@@ -689,16 +882,19 @@ export const appRoutes: Routes = withGrants([
   },
   {
     path: 'user-registration/summary-payment/summary-data',
-    loadChildren: () => importCode(() => import('./user-registration/summary-payment/summary-data/summary-data.module')).then((m) => m.SummaryDataPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/summary-payment/summary-data/summary-data.module')).then((m) => m.SummaryDataPageModule),
     canActivate: [CleanToastsGuard],
   },
   {
     path: 'user-registration/summary-payment/fee-payment',
-    loadChildren: () => importCode(() => import('./user-registration/summary-payment/fee-payment/fee-payment.module')).then((m) => m.FeePaymentPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/summary-payment/fee-payment/fee-payment.module')).then((m) => m.FeePaymentPageModule),
   },
   {
     path: 'user-registration/password-creation',
-    loadChildren: () => importCode(() => import('./user-registration/password-creation/password-creation.module')).then((m) => m.PasswordCreationPageModule),
+    loadChildren: () =>
+      importCode(() => import('./user-registration/password-creation/password-creation.module')).then((m) => m.PasswordCreationPageModule),
     canActivate: [CleanToastsGuard],
   },
   // The enrolment form is signed by the enrolled member, after the sign-in.
@@ -766,7 +962,12 @@ export const appRoutes: Routes = withGrants([
     path: 'welcome',
     loadChildren: () => importCode(() => import('./welcome/welcome.module')).then((m) => m.WelcomePageModule),
     canActivate: [CleanToastsGuard],
-    resolve: { firstTime: lazyResolver(() => import('./resolvers/first-time-access.resolver'), (m) => m.FirstTimeAccessResolver) },
+    resolve: {
+      firstTime: lazyResolver(
+        () => import('./resolvers/first-time-access.resolver'),
+        (m) => m.FirstTimeAccessResolver,
+      ),
+    },
   }),
   signedIn({
     path: 'welcome/reload-doc',

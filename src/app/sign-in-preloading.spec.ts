@@ -9,7 +9,18 @@ describe('SignInPreloading', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { get url() { return url; } } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: Router,
+          useValue: {
+            get url() {
+              return url;
+            },
+          },
+        },
+      ],
+    });
   });
   afterEach(() => vi.useRealTimers());
 

@@ -39,7 +39,9 @@ export function birthDate(value: string | null | undefined): string {
 }
 
 /** The account page's switches: an absent record or flag leaves the change open. */
-export function maintenanceSwitches(record: Partial<RemoteConfigDisableFunctionality> | null | undefined): RemoteConfigDisableFunctionality {
+export function maintenanceSwitches(
+  record: Partial<RemoteConfigDisableFunctionality> | null | undefined,
+): RemoteConfigDisableFunctionality {
   return {
     profile_edit_email: record?.profile_edit_email === true,
     profile_edit_phone: record?.profile_edit_phone === true,

@@ -141,9 +141,7 @@ describe('AccountingDataPage', () => {
     const future = nav.last!;
     expect(future).toMatchObject({ kind: 'forward', url: '/accounting-data/future-operations' });
     expect(simplyDecode((future.queryParams as Record<string, string>)['finalBalance'])).toBe('-598,23');
-    expect(simplyDecode((future.queryParams as Record<string, string>)['futureOperations'])).toEqual(
-      fixture().riepilogoContabileFuturo,
-    );
+    expect(simplyDecode((future.queryParams as Record<string, string>)['futureOperations'])).toEqual(fixture().riepilogoContabileFuturo);
 
     (el.querySelector('app-filters-list-hs .filters-strip') as HTMLElement).click();
     expect(nav.last).toEqual({ kind: 'root', url: '/accounting-data/accounting-data-filter' });

@@ -4,7 +4,14 @@ import { AllotmentClass, AllotmentWorkDetailRow } from './models/allotment-repli
 const row = (classe: string, amount?: number): AllotmentClass => ({ classe, importi: amount === undefined ? {} : { '2018-1': amount } });
 
 describe('class shares', () => {
-  const classes = [row('RADIO', 100), row('CINEMA', 0), row('ESTERO', 300), row('ONLINE', -2), row('TELEVISIONE', 100), row('COPIA PRIVATA')];
+  const classes = [
+    row('RADIO', 100),
+    row('CINEMA', 0),
+    row('ESTERO', 300),
+    row('ONLINE', -2),
+    row('TELEVISIONE', 100),
+    row('COPIA PRIVATA'),
+  ];
 
   it('the class page lists the classes above 0 only, largest first, equal amounts in the reply order', () => {
     expect(classShareRows(classes, '2018-1', 800, true)).toEqual([

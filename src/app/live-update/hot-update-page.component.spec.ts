@@ -24,7 +24,10 @@ function render() {
     fixture.detectChanges();
     // A line break reads as a blank.
     const html = (fixture.nativeElement as HTMLElement).innerHTML.replace(/<br[^>]*>/g, ' ').replace(/<[^>]*>/g, '');
-    return html.replace(/<!--.*?-->/g, '').replace(/\s+/g, ' ').trim();
+    return html
+      .replace(/<!--.*?-->/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
   };
   const bar = () => (fixture.nativeElement as HTMLElement).querySelector('ion-progress-bar')!;
   return { appVersion, text, bar, fixture };

@@ -38,14 +38,7 @@ export function pushCreationDate(parts: readonly number[]): string {
 
 /** The same form for a local date and time. */
 export function localCreationDate(now: Date): string {
-  return pushCreationDate([
-    now.getFullYear(),
-    now.getMonth() + 1,
-    now.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-  ]);
+  return pushCreationDate([now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()]);
 }
 
 /** The creation time to show for a notice that a push message carried. */

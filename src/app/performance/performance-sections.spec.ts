@@ -20,7 +20,15 @@ describe('sections of the performance home', () => {
 
   it('files each code in its slot, PRUN always in the first, and ignores other codes', () => {
     const sezioni = performanceSections(
-      [{ codice: '1' }, { codice: '3' }, { codice: '4' }, { codice: '5' }, { codice: '9' }, { codice: '2', nome: 'A' }, { codice: '2', nome: 'B' }],
+      [
+        { codice: '1' },
+        { codice: '3' },
+        { codice: '4' },
+        { codice: '5' },
+        { codice: '9' },
+        { codice: '2', nome: 'A' },
+        { codice: '2', nome: 'B' },
+      ],
       false,
       NOW,
     );

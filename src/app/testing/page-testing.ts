@@ -25,7 +25,11 @@ export class FakeRoute {
   readonly queryParamMap = this.query.pipe(map((params) => convertToParamMap(params)));
   snapshot = { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}), data: {} as Data };
 
-  constructor(query: Params = {}, params: Params = {}, private readonly data: Data = {}) {
+  constructor(
+    query: Params = {},
+    params: Params = {},
+    private readonly data: Data = {},
+  ) {
     this.set(query, params);
   }
 

@@ -29,7 +29,10 @@ import {
 } from './home-cards';
 import { AppIcon } from '../shared/icons/app-icons';
 
-const grants = (...ids: number[]) => (id: number) => ids.includes(id);
+const grants =
+  (...ids: number[]) =>
+  (id: number) =>
+    ids.includes(id);
 const MUSIC_MEMBER = grants(26, 27);
 const NO_GRANTS = grants();
 

@@ -71,13 +71,7 @@ export interface FeeCardFacts {
 }
 
 export function showFeePaymentCard(facts: FeeCardFacts): boolean {
-  return (
-    !facts.paymentsDisabled &&
-    facts.feePaymentAlert !== true &&
-    facts.feeDue &&
-    facts.canShowAssociativeQuote &&
-    !facts.exIscritto
-  );
+  return !facts.paymentsDisabled && facts.feePaymentAlert !== true && facts.feeDue && facts.canShowAssociativeQuote && !facts.exIscritto;
 }
 
 interface LastPaymentFacts {
@@ -165,11 +159,7 @@ export function depositsCardState(
 }
 
 /** Card 1: the last payment, or not available when it could not be got; for a member who is not a music member. */
-export function lastPaymentCardState(
-  accounting: LastPaymentFacts | null | undefined,
-  failed: boolean,
-  can: GrantCheck,
-): FigureCardState {
+export function lastPaymentCardState(accounting: LastPaymentFacts | null | undefined, failed: boolean, can: GrantCheck): FigureCardState {
   if (showLastPaymentCard(accounting, can)) return 'shown';
   return !accounting && failed && !isMusicUser(can) ? 'unavailable' : 'hidden';
 }

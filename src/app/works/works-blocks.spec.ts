@@ -52,7 +52,12 @@ describe('works home decisions', () => {
     { name: 'the counter and the deposit counts failed', counts: [failure, failure], musicGranted: true, failed: true },
     // Without the music repertoire the first entry is the deposit counts' failure: the music card is not touched.
     { name: 'the deposit counts failed, no music repertoire', counts: [failure], musicGranted: false, failed: false },
-    { name: 'the deposit counts failed beside a counter', counts: [{ regolari: 1, irregolari: 0 }, failure], musicGranted: true, failed: false },
+    {
+      name: 'the deposit counts failed beside a counter',
+      counts: [{ regolari: 1, irregolari: 0 }, failure],
+      musicGranted: true,
+      failed: false,
+    },
     { name: 'nothing asked', counts: null, musicGranted: true, failed: false },
   ])('$name: the music card failed $failed', ({ counts, musicGranted, failed }) => {
     expect(musicCounterFailed(counts, musicGranted)).toBe(failed);

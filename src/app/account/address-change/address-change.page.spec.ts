@@ -41,7 +41,11 @@ describe('AddressChangePage', () => {
         { provide: LazyModalController, useValue: {} },
         {
           provide: TypologicalService,
-          useValue: { getNations: () => ({}), getProvinces: () => ({}), loadMunicipalities: (p: string) => municipalities.loadMunicipalities(p) },
+          useValue: {
+            getNations: () => ({}),
+            getProvinces: () => ({}),
+            loadMunicipalities: (p: string) => municipalities.loadMunicipalities(p),
+          },
         },
       ],
       before: () =>

@@ -70,7 +70,8 @@ describe('PasswordChangePage', () => {
     group.confirmPassword.markAsDirty();
     await t.refresh();
   }
-  const lines = () => [...t.el.querySelectorAll('.checklist__line:not(.checklist__space)')].map((li) => li.classList.contains('checklist__pass'));
+  const lines = () =>
+    [...t.el.querySelectorAll('.checklist__line:not(.checklist__space)')].map((li) => li.classList.contains('checklist__pass'));
   const save = () => t.el.querySelector('.save-button') as HTMLIonButtonElement;
 
   it.each([
@@ -196,10 +197,20 @@ describe('PasswordChangePage', () => {
 
   it.each<[string, Choice, object | null, object | null]>([
     ['remembered sign-in', { rememberAuth: true }, null, { email: 'ada@example.it', password: GOOD }],
-    ['biometric sign-in', { biometricAuth: true }, { email: 'ada@example.it', password: 'Old' }, { email: 'ada@example.it', password: GOOD }],
+    [
+      'biometric sign-in',
+      { biometricAuth: true },
+      { email: 'ada@example.it', password: 'Old' },
+      { email: 'ada@example.it', password: GOOD },
+    ],
     ['neither, an old password kept', {}, { email: 'ada@example.it', password: 'Old' }, { email: 'ada@example.it' }],
     ['neither, nothing stored', { rememberAuth: false, biometricAuth: false }, null, { email: 'ada@example.it' }],
-    ["remembered, but another member's entry", { rememberAuth: true }, { email: 'bruno@example.it', password: 'His' }, { email: 'bruno@example.it', password: 'His' }],
+    [
+      "remembered, but another member's entry",
+      { rememberAuth: true },
+      { email: 'bruno@example.it', password: 'His' },
+      { email: 'bruno@example.it', password: 'His' },
+    ],
   ])('after a recovery with %s: the entry keeps the password only by the choice', async (_, choice, before, after) => {
     await open({}, '00123456', choice, false, { recovery: 'ada@example.it' });
     if (before) await storage().set(SecureStorageKey.USERGRANTS, JSON.stringify(before));

@@ -11,7 +11,10 @@ import { TermsConditionsPage } from './terms-conditions/terms-conditions.page';
 
 const TESTO = JSON.stringify({
   termsConditions: { mainTitle: 'Condizioni', paragraphs: [{ text: ['<b>uno</b><script>alert(1)</script>'] }] },
-  privacyPolicy: { it: { mainTitle: 'Informativa', paragraphs: [{ subTitle: { text: 'Titolare', bold: true }, text: ['due'] }] }, en: { mainTitle: 'Notice' } },
+  privacyPolicy: {
+    it: { mainTitle: 'Informativa', paragraphs: [{ subTitle: { text: 'Titolare', bold: true }, text: ['due'] }] },
+    en: { mainTitle: 'Notice' },
+  },
 });
 
 const isDocument = (name: string) => (request: HttpRequest<unknown>) =>

@@ -9,7 +9,9 @@ import { AccountingDataFilterPage } from './accounting-data-filter.page';
 import { pickedDate, withEnd, withStart } from './accounting-period';
 
 const position = (names: string[]): Customer => ({
-  posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00', sezioni: names.map((nome, i) => ({ codice: String(i + 2), nome })) }],
+  posizioniZUBO: [
+    { numeroPosizione: '104522', progressivoErede: '00', sezioni: names.map((nome, i) => ({ codice: String(i + 2), nome })) },
+  ],
 });
 
 async function open(sections: string[]) {
@@ -25,7 +27,9 @@ async function open(sections: string[]) {
   // Each row as its icon (when it has one) and its text.
   const rows = () =>
     [...bed.el.querySelectorAll('.section-row')].map((row) =>
-      [row.querySelector<HTMLIonIconElement>('ion-icon')?.name, row.querySelector('ion-radio')?.textContent?.trim()].filter(Boolean).join(' '),
+      [row.querySelector<HTMLIonIconElement>('ion-icon')?.name, row.querySelector('ion-radio')?.textContent?.trim()]
+        .filter(Boolean)
+        .join(' '),
     );
   return { ...bed, service, rows };
 }
@@ -35,7 +39,12 @@ describe('AccountingDataFilterPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['three sections', ['MUSICA', 'QAL', 'CINEMA'], ['Tutte', 'musical-note Musica', 'film QAL - Opere Teatrali E Radiotelevisive', 'videocam Cinema'], 'TUTTE'],
+    [
+      'three sections',
+      ['MUSICA', 'QAL', 'CINEMA'],
+      ['Tutte', 'musical-note Musica', 'film QAL - Opere Teatrali E Radiotelevisive', 'videocam Cinema'],
+      'TUTTE',
+    ],
     ['one section, chosen', ['MUSICA'], ['musical-note Musica'], 'MUSICA'],
     ['no section', [], [], 'TUTTE'],
     ['a section without an icon', ['LIRICA', 'PRUN_AF'], ['Tutte', 'mic Lirica e balletto', 'PRUN - Arti Figurative'], 'TUTTE'],
@@ -75,7 +84,11 @@ describe('AccountingDataFilterPage', () => {
     page.onChangeStartDate('2024-05-10T10:30:00');
     page.onSectionChange('QAL');
     await refresh();
-    expect(page.filter()).toMatchObject({ periodoDa: new Date(2024, 4, 10, 10, 30), periodoA: new Date(2024, 4, 10, 10, 30), sezione: 'QAL' });
+    expect(page.filter()).toMatchObject({
+      periodoDa: new Date(2024, 4, 10, 10, 30),
+      periodoA: new Date(2024, 4, 10, 10, 30),
+      sezione: 'QAL',
+    });
     expect(page.dateEndMinValue()).toBe('2024-05-10T10:30:00');
     expect(el.querySelector('.start-date .date-text')?.textContent).toBe('10/05/2024');
     expect(el.querySelector('.end-date .date-text')?.textContent).toBe('10/05/2024');

@@ -1,7 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
 import { simplyEncode } from '../../core/utils/base64-json';
-import { AllotmentTestBed, OTHER_USER_POSITION, OWN_USER_POSITION, holdData, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
+import {
+  AllotmentTestBed,
+  OTHER_USER_POSITION,
+  OWN_USER_POSITION,
+  holdData,
+  setUpAllotmentPage,
+  shownText,
+} from '../../testing/allotment-testing';
 import { AllotmentWorkDetail } from '../models/allotment-replies';
 import { AllotmentWorksDetailPage } from './allotment-works-detail.page';
 

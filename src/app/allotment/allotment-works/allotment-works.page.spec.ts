@@ -94,7 +94,11 @@ describe('best works page', () => {
     const works = rankedWorks(6);
     const { el, page } = open({ count: 6, ripartizioneClassificaOperaDTOList: works });
     (el.querySelectorAll('.work-row')[1] as HTMLElement).click();
-    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-detail', queryParams: { work: simplyEncode(works[1]) } });
+    expect(bed.nav.last).toEqual({
+      kind: 'forward',
+      url: '/allotment/allotment-works-detail',
+      queryParams: { work: simplyEncode(works[1]) },
+    });
     (el.querySelector('.show-all') as HTMLElement).click();
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-all' });
     page.openFilter();

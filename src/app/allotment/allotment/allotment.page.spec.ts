@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AllotmentTestBed, OTHER_USER_POSITION, holdData, holdRanking, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
+import {
+  AllotmentTestBed,
+  OTHER_USER_POSITION,
+  holdData,
+  holdRanking,
+  setUpAllotmentPage,
+  shownText,
+} from '../../testing/allotment-testing';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { AllotmentPage } from './allotment.page';
 

@@ -15,7 +15,13 @@ describe('chart configuration', () => {
       ],
       'it',
     );
-    expect(config).toMatchObject({ debug: false, type: 'stackedColumns', containerId: 'allotmentClassGraphId', scrollable: true, animation: {} });
+    expect(config).toMatchObject({
+      debug: false,
+      type: 'stackedColumns',
+      containerId: 'allotmentClassGraphId',
+      scrollable: true,
+      animation: {},
+    });
     expect(config.series).toEqual([
       { seriesName: 'ONLINE', color: '#5F4481', gradient: true, stackedViewIndex: 1 },
       { seriesName: 'ONLINE TV', color: '#5F4481', gradient: true, stackedViewIndex: 1 },

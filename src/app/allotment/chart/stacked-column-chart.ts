@@ -165,7 +165,11 @@ export class StackedColumnChart implements GraphInstance {
           legend: { display: false },
           tooltip: { enabled: false },
         },
-        onClick: (event, elements) => this.tapped(event, elements.map((element) => element.index)),
+        onClick: (event, elements) =>
+          this.tapped(
+            event,
+            elements.map((element) => element.index),
+          ),
       },
       plugins: [columnLabels(() => this.values)],
     });

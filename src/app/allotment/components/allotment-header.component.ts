@@ -25,7 +25,9 @@ import { ToolbarPositionDataComponent } from '../../data/position/toolbar-positi
             </ion-button>
           }
         </ion-buttons>
-        <ion-title><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title>
+        <ion-title
+          ><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title
+        >
         @if (withFilter()) {
           <ion-buttons slot="end">
             <ion-button class="filter-button" (click)="filter.emit()" [attr.aria-label]="'label.filters' | translate">

@@ -63,7 +63,14 @@ describe('class trend page', () => {
     const config = bed.charts.last!.config;
     expect(config).toMatchObject({ containerId: 'trendClassGraphId', scrollable: false });
     expect(config.values.map((column) => column.categoryX)).toEqual([
-      '2015 - Gen', '2015 - Lug', '2016 - Gen', '2016 - Lug', '2017 - Gen', '2017 - Lug', '2018 - Gen', '2018 - Lug',
+      '2015 - Gen',
+      '2015 - Lug',
+      '2016 - Gen',
+      '2016 - Lug',
+      '2017 - Gen',
+      '2017 - Lug',
+      '2018 - Gen',
+      '2018 - Lug',
     ]);
     expect(config.values.at(-1)!.label).toBe('1.434,50 €');
     expect(shownText(el.querySelector('.range-min'))).toBe('Gennaio - 2015');
@@ -85,8 +92,14 @@ describe('class trend page', () => {
     const { page, openRowLines } = open();
     page.toggleClass('RADIO');
     expect(openRowLines().map((line) => line.text)).toEqual([
-      'Gen - 2015 100,00 €', 'Lug - 2015 100,00 €', 'Gen - 2016 100,00 €', 'Lug - 2016 100,00 €',
-      'Gen - 2017 100,00 €', 'Lug - 2017 100,00 €', 'Gen - 2018 100,00 €', 'Lug - 2018 1.234,50 €',
+      'Gen - 2015 100,00 €',
+      'Lug - 2015 100,00 €',
+      'Gen - 2016 100,00 €',
+      'Lug - 2016 100,00 €',
+      'Gen - 2017 100,00 €',
+      'Lug - 2017 100,00 €',
+      'Gen - 2018 100,00 €',
+      'Lug - 2018 1.234,50 €',
     ]);
     expect(page.expandHeight(CLASSES[0])).toBe('384px');
     page.rangeChanged({ lower: 2, upper: 5 });
@@ -141,7 +154,10 @@ describe('class trend page', () => {
 
   it('with one half-year the slider spans 0 to 1 and both ends name it', () => {
     bed = setUpAllotmentPage();
-    holdData(bed, { '2018-1': 5, '2018-0': 5 }, [{ classe: 'RADIO', importi: { '2018-1': 5, '2018-0': 5 } }], { year: 2018, semesters: [1] });
+    holdData(bed, { '2018-1': 5, '2018-0': 5 }, [{ classe: 'RADIO', importi: { '2018-1': 5, '2018-0': 5 } }], {
+      year: 2018,
+      semesters: [1],
+    });
     const fixture = TestBed.createComponent(TrendClassPage);
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();

@@ -52,11 +52,16 @@ describe('period comparison page', () => {
       fixture.detectChanges();
       const total = el.querySelector('.total-deviation .deviation-value');
       return {
-        total: total ? { text: shownText(total), red: total.classList.contains('negative'), green: total.classList.contains('positive') } : null,
+        total: total
+          ? { text: shownText(total), red: total.classList.contains('negative'), green: total.classList.contains('positive') }
+          : null,
         classes: [...el.querySelectorAll('.compared-class')].map((item) => ({
           name: shownText(item.querySelector('.class-name')),
           lines: [...item.querySelectorAll('.period-line')].map((line) =>
-            [...line.children].map((part) => shownText(part)).filter(Boolean).join(' '),
+            [...line.children]
+              .map((part) => shownText(part))
+              .filter(Boolean)
+              .join(' '),
           ),
           red: !!item.querySelector('.class-deviation .negative'),
           green: !!item.querySelector('.class-deviation .positive'),
@@ -106,10 +111,10 @@ describe('period comparison page', () => {
   });
 
   it('a class with 0 first and 200 second reads -100,00 % in red; totals of 300 and 700 read -57,143%', () => {
-    const { shown } = open(['2017-1', '2018-1'], [
-      row('RADIO', { '2018-1': 200, '2017-1': 0 }),
-      row('CINEMA', { '2018-1': 500, '2017-1': 300 }),
-    ]);
+    const { shown } = open(
+      ['2017-1', '2018-1'],
+      [row('RADIO', { '2018-1': 200, '2017-1': 0 }), row('CINEMA', { '2018-1': 500, '2017-1': 300 })],
+    );
     expect(shown().total).toEqual({ text: '-57,143%', red: true, green: false });
     expect(shown().classes.map((entry) => [entry.lines[2], entry.red])).toEqual([
       ['Variazione -100,00 %', true],

@@ -12,11 +12,14 @@ describe('enrolment switch', () => {
     [true, false, 'Chiuso', true, 'nothing'],
     [true, true, 'Chiuso', false, 'closed-notice'],
     [true, true, '', true, 'nothing'],
-  ])('is_disabled %s, show_information %s, text "%s": disabled %s, opens %s', (is_disabled, show_information, information_text, disabled, opens) => {
-    const record: RemoteConfigDisable = { is_disabled, show_information, information_text };
-    expect(enrolmentEntryDisabled(record)).toBe(disabled);
-    if (!disabled) expect(enrolmentEntry(record)).toBe(opens);
-  });
+  ])(
+    'is_disabled %s, show_information %s, text "%s": disabled %s, opens %s',
+    (is_disabled, show_information, information_text, disabled, opens) => {
+      const record: RemoteConfigDisable = { is_disabled, show_information, information_text };
+      expect(enrolmentEntryDisabled(record)).toBe(disabled);
+      if (!disabled) expect(enrolmentEntry(record)).toBe(opens);
+    },
+  );
 
   it('keeps enrolment open until remote configuration has been read', () => {
     const record = registrationSwitch(undefined);

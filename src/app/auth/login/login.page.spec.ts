@@ -337,7 +337,9 @@ describe('LoginPage', () => {
       t.remoteConfig.disableRegistrationData = { is_disabled: true, show_information: true, information_text: 'Iscrizioni chiuse' };
       t.page.ionViewWillEnter();
       t.page.openRegistrationInformation();
-      await waitFor(() => expect(t.helpPages.last).toMatchObject({ title: '', subtitle: 'Iscrizioni chiuse', extras: { buttonText: 'Ho capito' } }));
+      await waitFor(() =>
+        expect(t.helpPages.last).toMatchObject({ title: '', subtitle: 'Iscrizioni chiuse', extras: { buttonText: 'Ho capito' } }),
+      );
     });
 
     it('"Iscriviti ora" of the information starts a new enrolment', async () => {
@@ -363,4 +365,3 @@ describe('LoginPage', () => {
     expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/starter', queryParams: { fromLogin: true } });
   });
 });
-

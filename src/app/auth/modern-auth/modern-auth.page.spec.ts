@@ -55,8 +55,14 @@ describe('ModernAuthPage', () => {
       ],
       before: async (bed) => {
         seedSession(bed.auth, { userIsLogged: options.signedIn ?? false });
-        Object.assign(bed.auth.loginAuthController, { loginEmail: 'ada@zubo.example', loginOtp: options.query?.['fromLoginOtp'] ? '246813' : null });
-        await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify({ email: 'ada@zubo.example', password: 'x' }));
+        Object.assign(bed.auth.loginAuthController, {
+          loginEmail: 'ada@zubo.example',
+          loginOtp: options.query?.['fromLoginOtp'] ? '246813' : null,
+        });
+        await TestBed.inject(SecureStorageService).set(
+          SecureStorageKey.USERGRANTS,
+          JSON.stringify({ email: 'ada@zubo.example', password: 'x' }),
+        );
         await TestBed.inject(SettingsService).loaded;
         if (options.keystoreChecked) await TestBed.inject(LoginCredentialsService).open('Accedi');
         await bed.spinner.show();
@@ -126,12 +132,15 @@ describe('ModernAuthPage', () => {
       expect(checkIfCanAccess).toHaveBeenCalledWith('246813', false, false, false);
     });
 
-    it.each(['isInRange', 'retryBiometricAuth'])('opened with %s, a passed check runs the access decision before anything else', async (flag) => {
-      await open({ type: 'finger', query: { [flag]: 'true' } });
-      await tap('.use-button');
-      expect(checkIfCanAccess).toHaveBeenCalledWith('', false, false, true);
-      expect(t.nav.navigations).toEqual([]);
-    });
+    it.each(['isInRange', 'retryBiometricAuth'])(
+      'opened with %s, a passed check runs the access decision before anything else',
+      async (flag) => {
+        await open({ type: 'finger', query: { [flag]: 'true' } });
+        await tap('.use-button');
+        expect(checkIfCanAccess).toHaveBeenCalledWith('', false, false, true);
+        expect(t.nav.navigations).toEqual([]);
+      },
+    );
 
     it('a biometric type the page does not know shows the offer even with biometric sign-in on', async () => {
       await open({ type: null, biometricAuth: true, signedIn: true });

@@ -14,7 +14,9 @@ import { MultiProgressBarComponent } from '../../shared/step-bar/multi-progress-
   template: `
     <ion-toolbar>
       <ion-buttons slot="start"><ion-back-button text="" [attr.aria-label]="'label.back' | translate" /></ion-buttons>
-      <ion-title><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title>
+      <ion-title
+        ><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title
+      >
     </ion-toolbar>
     @if (stepBar(); as value) {
       <app-multi-progress-bar [step]="7" [stepIndex]="6" [value]="value" />

@@ -663,7 +663,12 @@ export class AuthService {
   restore(snapshot: SessionSnapshot): void {
     this.clearAccountState();
     const userData: UserAuth = { ...snapshot.userData, positions: userPositionsOf(snapshot.userData.content?.customers?.[0]) };
-    this.store.apply({ currentUser: snapshot.currentUser, grants: new Map(snapshot.grants), links: snapshot.links, deCuius: snapshot.deCuius });
+    this.store.apply({
+      currentUser: snapshot.currentUser,
+      grants: new Map(snapshot.grants),
+      links: snapshot.links,
+      deCuius: snapshot.deCuius,
+    });
     this.state.userData.set(userData);
     this.state.loginAuthController.set(snapshot.loginAuthController);
     if (snapshot.contractAccepted !== null) this.contractStatus.status = snapshot.contractAccepted;

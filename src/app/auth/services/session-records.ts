@@ -34,9 +34,7 @@ export function sessionUserOf(content: UserAuthContent, customer: Customer | und
 export function userPositionsOf(customer: Customer | undefined): UserPosition[] {
   return (customer?.serviziAbilitati ?? [])
     .filter((entry) => entry.servizio?.codiceServizio === CONFIG.SERVICE_CODE && entry.IDStatoAdesione === 'OPR')
-    .map(
-      (entry) => new UserPosition(entry.posizioneZUBO, entry.progressivoErede, entry.nomePosizioneZUBO, entry.cognomePosizioneZUBO),
-    );
+    .map((entry) => new UserPosition(entry.posizioneZUBO, entry.progressivoErede, entry.nomePosizioneZUBO, entry.cognomePosizioneZUBO));
 }
 
 /** Removes the session secrets of `content` and `user` from the record itself. */

@@ -34,7 +34,7 @@ describe('position lists', () => {
       expect(JSON.stringify(kept)).not.toMatch(/Anna|Bianchi|Bruno|Conti|Carla|Dario|Rossi/i);
     });
 
-    it('recents kept as numbers find their names again in the account\'s list', () => {
+    it("recents kept as numbers find their names again in the account's list", () => {
       const { recents } = splitRecents(updatedRecents([A], B), [A, B, C]);
       expect(recents.map((p) => p.desc)).toEqual(['Bruno Conti', 'Anna Bianchi']);
     });
@@ -42,7 +42,10 @@ describe('position lists', () => {
     it.each([
       [[], ['1-0']],
       [[B], ['1-0', '2-0']],
-      [[B, C], ['1-0', '2-0', '3-0']],
+      [
+        [B, C],
+        ['1-0', '2-0', '3-0'],
+      ],
     ])('puts a new choice first while fewer than three are kept', (recents, expected) => {
       expect(updatedRecents(recents, A).map((p) => p.code)).toEqual(expected);
     });

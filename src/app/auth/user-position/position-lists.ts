@@ -44,7 +44,10 @@ export function recentsAtRest(recents: readonly StoredRecent[]): StoredRecent[] 
  * and the source without them. Records are the same position when their codes are: a stored recent
  * whose unread flag or name has changed since is still that recent.
  */
-export function splitRecents(stored: readonly StoredRecent[], source: readonly UserPosition[]): { recents: UserPosition[]; all: UserPosition[] } {
+export function splitRecents(
+  stored: readonly StoredRecent[],
+  source: readonly UserPosition[],
+): { recents: UserPosition[]; all: UserPosition[] } {
   const recents: UserPosition[] = [];
   for (const entry of stored) {
     const record = source.find((position) => samePosition(position, entry));

@@ -29,7 +29,9 @@ describe('AppVersionService', () => {
   it('shows the content version shell, else the native version, else the package version', async () => {
     const { service } = setUp(Promise.resolve(native));
     expect(service.getVersion()).toBe('3.6.2');
-    await vi.waitFor(() => expect(service.versionData).toEqual({ appName: 'ZUBO+', packageName: 'it.zubo.plus', versionCode: '362', versionNumber: '3.6.1' }));
+    await vi.waitFor(() =>
+      expect(service.versionData).toEqual({ appName: 'ZUBO+', packageName: 'it.zubo.plus', versionCode: '362', versionNumber: '3.6.1' }),
+    );
     expect(service.getVersion()).toBe('3.6.1');
     service.recordLiveUpdateVersion({ binaryVersion: '3.5.0', versionId: 'v', buildId: 1, channel: 'Production' });
     expect(service.getVersion()).toBe('3.5.0');

@@ -35,13 +35,7 @@ describe('shared enumerations', () => {
   });
 
   it('lists the five notification kinds in order', () => {
-    expect(NOTIFICATION_TYPES).toEqual([
-      'tipoCambioStato',
-      'tipoAcquisito',
-      'tipoAttesaAltreFirme',
-      'tipoFirmaAADD',
-      'gruppoAnnullamento',
-    ]);
+    expect(NOTIFICATION_TYPES).toEqual(['tipoCambioStato', 'tipoAcquisito', 'tipoAttesaAltreFirme', 'tipoFirmaAADD', 'gruppoAnnullamento']);
   });
 
   it.each([
@@ -60,10 +54,7 @@ describe('shared enumerations', () => {
   });
 
   it('has a label for every notification kind and document kind', () => {
-    const keys = [
-      ...NOTIFICATION_TYPES.map((type) => 'label.profile.settings.pushNotifications.' + type),
-      ...Object.values(DocIdType),
-    ];
+    const keys = [...NOTIFICATION_TYPES.map((type) => 'label.profile.settings.pushNotifications.' + type), ...Object.values(DocIdType)];
     expect(keys.filter((key) => !italian[key])).toEqual([]);
   });
 });

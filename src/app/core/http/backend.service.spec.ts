@@ -27,11 +27,7 @@ describe('BackendService', () => {
     for (const [call, method, path, code, avoid, timeout, body] of cases) {
       const reply = firstValueFrom(call);
       const req = http.expectOne(environment.host + path);
-      expect([req.request.method, req.request.headers.get('errorCode'), req.request.headers.get('avoid')]).toEqual([
-        method,
-        code,
-        avoid,
-      ]);
+      expect([req.request.method, req.request.headers.get('errorCode'), req.request.headers.get('avoid')]).toEqual([method, code, avoid]);
       expect(req.request.headers.get('timeout')).toBe(timeout);
       expect(req.request.body).toEqual(body);
       req.flush({ ok: path });
@@ -64,14 +60,16 @@ describe('BackendService', () => {
   it('asks a development path as its row says: own method or GET, with or without the call code', async () => {
     const { backend, http } = setUp(true);
     backend.delete('apiUrlNotification', '/api/v1/notification/7', { code: 'E19-03', devPath: 'notification.delete' }).subscribe();
-    backend.put('apiUrlNotification', () => '/api/v1/1/0/notification-status/', {}, { quiet: true, devPath: 'notification.status' }).subscribe();
+    backend
+      .put('apiUrlNotification', () => '/api/v1/1/0/notification-status/', {}, { quiet: true, devPath: 'notification.status' })
+      .subscribe();
     const deleted = http.expectOne(environment.host + '/api/v1/notification-delete/7');
     const status = http.expectOne(environment.host + '/api/v1/notification-status');
     expect([deleted.request.method, deleted.request.headers.has('errorCode')]).toEqual(['DELETE', false]);
     expect([status.request.method, status.request.headers.get('avoid')]).toEqual(['GET', 'true']);
   });
 
-  it('carries the real path\'s last segment after a development path whose fixtures are keyed by it', () => {
+  it("carries the real path's last segment after a development path whose fixtures are keyed by it", () => {
     const { backend, http } = setUp(true);
     backend.put('apiUrlNotification', () => '/api/v1/1/0/notification-status/823', {}, { devPath: 'notification.status' }).subscribe();
     http.expectOne(environment.host + '/api/v1/notification-status/823');
@@ -86,7 +84,9 @@ describe('BackendService', () => {
       http.expectOne(environment.host + (on ? '/api/v1/get-notifications' : '/api/v1/notifications/1/0'));
       expect(path).toHaveBeenCalledTimes(on ? 0 : 1);
     }
-    TestBed.inject(BackendService).delete('apiUrlNotification', '/api/v1/device/', { body: { deviceId: 'd1' } }).subscribe();
+    TestBed.inject(BackendService)
+      .delete('apiUrlNotification', '/api/v1/device/', { body: { deviceId: 'd1' } })
+      .subscribe();
     const req = TestBed.inject(HttpTestingController).expectOne(environment.host + '/api/v1/device/');
     expect([req.request.method, req.request.body]).toEqual(['DELETE', { deviceId: 'd1' }]);
   });

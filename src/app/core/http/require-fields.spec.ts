@@ -161,7 +161,11 @@ describe('requireFields', () => {
         'heir: record expected, array found',
       ],
     },
-    { what: 'a list entry of the wrong kind', answer: { plays: 1, code: 'A', rows: [{ place: 'primo' }] }, problems: ['rows[0].place: number expected, string found'] },
+    {
+      what: 'a list entry of the wrong kind',
+      answer: { plays: 1, code: 'A', rows: [{ place: 'primo' }] },
+      problems: ['rows[0].place: number expected, string found'],
+    },
   ])('fails on $what', ({ answer, problems }) => {
     expect(() => requireFields(answer, READ)).toThrow(expect.objectContaining({ problems }));
   });

@@ -55,7 +55,9 @@ describe('AnalyticsService in a browser', () => {
 });
 
 describe('AnalyticsService on a phone', () => {
-  beforeEach(() => [analyticsPlugin, crashlyticsPlugin].flatMap(Object.values).forEach((fn) => fn.mockReset().mockResolvedValue(undefined)));
+  beforeEach(() =>
+    [analyticsPlugin, crashlyticsPlugin].flatMap(Object.values).forEach((fn) => fn.mockReset().mockResolvedValue(undefined)),
+  );
 
   it.each([
     [true, NativeAnalyticsService],
@@ -73,7 +75,10 @@ describe('AnalyticsService on a phone', () => {
     await analytics.logEvent('login');
     expect(analyticsPlugin.setEnabled).toHaveBeenCalledWith({ enabled: false });
     expect(analyticsPlugin.setCurrentScreen).toHaveBeenCalledWith({ screenName: 'LoadingPage' });
-    expect(analyticsPlugin.logEvent.mock.calls).toEqual([[{ name: 'zubo_err_int_timeout', params: { httpStatus: 504 } }], [{ name: 'login', params: {} }]]);
+    expect(analyticsPlugin.logEvent.mock.calls).toEqual([
+      [{ name: 'zubo_err_int_timeout', params: { httpStatus: 504 } }],
+      [{ name: 'login', params: {} }],
+    ]);
     expect(crashlyticsPlugin.setEnabled).not.toHaveBeenCalled();
   });
 

@@ -21,8 +21,20 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@capawesome/capacitor-live-update', () => ({ LiveUpdate: plugin }));
 
-const SETTINGS: LiveUpdateSettings = { appId: 'app-1', channel: 'Production', updateMethod: 'none', maxVersions: 1, minBackgroundDuration: 60 };
-const LATEST = { bundleId: 'b-7', downloadUrl: 'https://updates/b-7.zip', checksum: 'c7', artifactType: 'zip', customProperties: { build: '7' } };
+const SETTINGS: LiveUpdateSettings = {
+  appId: 'app-1',
+  channel: 'Production',
+  updateMethod: 'none',
+  maxVersions: 1,
+  minBackgroundDuration: 60,
+};
+const LATEST = {
+  bundleId: 'b-7',
+  downloadUrl: 'https://updates/b-7.zip',
+  checksum: 'c7',
+  artifactType: 'zip',
+  customProperties: { build: '7' },
+};
 
 describe('NativeLiveUpdateService (the Capawesome plugin)', () => {
   beforeEach(() => {
@@ -99,7 +111,13 @@ describe('NativeLiveUpdateService (the Capawesome plugin)', () => {
     await service.extractUpdate((percent) => extracted.push(percent));
     await service.reloadApp();
     expect(plugin.addListener).toHaveBeenCalledWith('downloadBundleProgress', expect.any(Function));
-    expect(plugin.downloadBundle).toHaveBeenCalledWith({ bundleId: 'b-7', url: 'https://updates/b-7.zip', checksum: 'c7', signature: undefined, artifactType: 'zip' });
+    expect(plugin.downloadBundle).toHaveBeenCalledWith({
+      bundleId: 'b-7',
+      url: 'https://updates/b-7.zip',
+      checksum: 'c7',
+      signature: undefined,
+      artifactType: 'zip',
+    });
     expect([downloaded, extracted]).toEqual([[25, 100], [100]]);
     expect(handle.remove).toHaveBeenCalled();
     expect(plugin.setNextBundle).toHaveBeenCalledWith({ bundleId: 'b-7' });

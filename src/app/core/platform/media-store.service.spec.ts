@@ -20,13 +20,27 @@ describe('MediaStoreService', () => {
 
   it('copies a phone file or writes a browser file under the new name, lists, reads and removes it', async () => {
     await store.prepare('my_media');
-    await store.copyIn({ name: 'clip.MOV', path: 'file:///DCIM/clip.MOV', size: 5, type: 'video/quicktime' }, 'my_media', '1709631000000.MOV');
+    await store.copyIn(
+      { name: 'clip.MOV', path: 'file:///DCIM/clip.MOV', size: 5, type: 'video/quicktime' },
+      'my_media',
+      '1709631000000.MOV',
+    );
     expect(fs.copies).toEqual([{ from: 'file:///DCIM/clip.MOV', to: 'my_media/1709631000000.MOV' }]);
     const blob = new Blob(['video'], { type: 'video/mp4' });
     await store.copyIn({ name: 'clip.mp4', path: '', size: 5, type: 'video/mp4', blob }, 'my_media', '1709631000001.mp4');
     expect(await store.list('my_media')).toEqual([
-      { name: '1709631000000.MOV', fullPath: '/my_media/1709631000000.MOV', nativeURL: 'file:///data/my_media/1709631000000.MOV', isFile: true },
-      { name: '1709631000001.mp4', fullPath: '/my_media/1709631000001.mp4', nativeURL: 'file:///data/my_media/1709631000001.mp4', isFile: true },
+      {
+        name: '1709631000000.MOV',
+        fullPath: '/my_media/1709631000000.MOV',
+        nativeURL: 'file:///data/my_media/1709631000000.MOV',
+        isFile: true,
+      },
+      {
+        name: '1709631000001.mp4',
+        fullPath: '/my_media/1709631000001.mp4',
+        nativeURL: 'file:///data/my_media/1709631000001.mp4',
+        isFile: true,
+      },
     ]);
     expect(await store.readBlob('my_media', '1709631000001.mp4')).toBe(blob);
     const fromPhone = await store.readBlob('my_media', '1709631000000.MOV', 'video/quicktime');
@@ -35,13 +49,16 @@ describe('MediaStoreService', () => {
     expect([...fs.files.keys()]).toEqual(['my_media/1709631000001.mp4']);
   });
 
-  it.each(['../secrets.db', 'a/b.mp4', '..', '', 'clip\u0000.mp4', 'C:\\x.mp4'])('never reaches outside the folder with the name %j', async (name) => {
-    const source = { name: 'clip.mp4', path: 'file:///DCIM/clip.mp4', size: 5, type: 'video/mp4' };
-    await expect(store.copyIn(source, 'my_media', name)).rejects.toThrow('Not a file of the media folder');
-    await expect(store.remove('my_media', name)).rejects.toThrow('Not a file of the media folder');
-    await expect(store.readBlob('my_media', name)).rejects.toThrow('Not a file of the media folder');
-    expect(fs.copies).toEqual([]);
-  });
+  it.each(['../secrets.db', 'a/b.mp4', '..', '', 'clip\u0000.mp4', 'C:\\x.mp4'])(
+    'never reaches outside the folder with the name %j',
+    async (name) => {
+      const source = { name: 'clip.mp4', path: 'file:///DCIM/clip.mp4', size: 5, type: 'video/mp4' };
+      await expect(store.copyIn(source, 'my_media', name)).rejects.toThrow('Not a file of the media folder');
+      await expect(store.remove('my_media', name)).rejects.toThrow('Not a file of the media folder');
+      await expect(store.readBlob('my_media', name)).rejects.toThrow('Not a file of the media folder');
+      expect(fs.copies).toEqual([]);
+    },
+  );
 });
 
 describe('MediaStoreService.clear', () => {

@@ -136,4 +136,3 @@ export class MediaStoreService {
     return new Blob([bytes], { type });
   }
 }
-

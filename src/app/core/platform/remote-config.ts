@@ -9,10 +9,7 @@ import { loadDevRemoteConfig } from './dev-remote-config-file';
 /** The outside remote-configuration service: fetch (with a cache), activate, read a parameter. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    inject(AppShell).isNative
-      ? new NativeRemoteConfigLayer()
-      : new WebRemoteConfigLayer(isDevelopmentBuild(environment)),
+  useFactory: () => (inject(AppShell).isNative ? new NativeRemoteConfigLayer() : new WebRemoteConfigLayer(isDevelopmentBuild(environment))),
 })
 export abstract class RemoteConfigLayer {
   /** Fetches the values, unless the last fetch is younger than `cacheSeconds`. */

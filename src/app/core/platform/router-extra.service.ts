@@ -16,12 +16,10 @@ export class RouterExtraService {
   private previousUrl: string | null = null;
 
   constructor() {
-    this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        this.previousUrl = this.currentUrl;
-        this.currentUrl = event.url;
-      });
+    this.router.events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd)).subscribe((event) => {
+      this.previousUrl = this.currentUrl;
+      this.currentUrl = event.url;
+    });
   }
 
   getCurrentUrl(): string | null {

@@ -64,7 +64,9 @@ describe('VideoCaptureService', () => {
     plugin.pick.mockResolvedValue(null);
     plugin.checkPermission.mockResolvedValue(false);
     plugin.requestPermissions.mockResolvedValue(true);
-    expect(await android.record({ duration: 30, quality: 0 })).toEqual([{ name: 'a.mp4', path: 'file:///a.mp4', size: 0, type: 'video/mp4' }]);
+    expect(await android.record({ duration: 30, quality: 0 })).toEqual([
+      { name: 'a.mp4', path: 'file:///a.mp4', size: 0, type: 'video/mp4' },
+    ]);
     expect(plugin.record).toHaveBeenCalledWith({ duration: 30, quality: 0 });
     expect(await android.pick(40)).toBeNull();
     expect(plugin.pick).toHaveBeenCalledWith(40);

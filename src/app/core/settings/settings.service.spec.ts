@@ -85,7 +85,10 @@ describe('SettingsService', () => {
   });
 
   it('keeps the keys of the right kind and gives the others their defaults', async () => {
-    store.data.set('app_settings', JSON.stringify({ language: 5, showAllotment: 'no', biometricAuth: true, dateFeedbackApp: {}, extra: 1 }));
+    store.data.set(
+      'app_settings',
+      JSON.stringify({ language: 5, showAllotment: 'no', biometricAuth: true, dateFeedbackApp: {}, extra: 1 }),
+    );
     const settings = create();
     await settings.loaded;
     expect(settings.appSettings).toEqual({ ...defaultAppSettings(), biometricAuth: true });

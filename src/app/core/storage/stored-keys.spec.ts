@@ -50,7 +50,10 @@ const readKeys = Object.keys(NOTHING) as Array<keyof typeof NOTHING>;
 describe('stored keys', () => {
   it('every key has its reader, or is known to be never read', () => {
     expect(Object.keys(READERS).sort()).toEqual(Object.values(StorageKey).sort());
-    expect(Object.values(StorageKey).filter((key) => READERS[key] === 'never read')).toEqual([StorageKey.USER_AUTH, StorageKey.LIVE_UPDATE_DATA]);
+    expect(Object.values(StorageKey).filter((key) => READERS[key] === 'never read')).toEqual([
+      StorageKey.USER_AUTH,
+      StorageKey.LIVE_UPDATE_DATA,
+    ]);
   });
 
   const unusable = readKeys.flatMap((key) =>
@@ -88,7 +91,11 @@ describe('stored keys', () => {
   });
 
   it.each<[StorageKey, unknown, unknown]>([
-    [StorageKey.APP_SETTINGS, { language: 'en', showAllotment: false }, { ...defaultAppSettings('it'), language: 'en', showAllotment: false }],
+    [
+      StorageKey.APP_SETTINGS,
+      { language: 'en', showAllotment: false },
+      { ...defaultAppSettings('it'), language: 'en', showAllotment: false },
+    ],
     [StorageKey.BIOMETRIC_TYPE, 'face', 'face'],
     [StorageKey.FIRST_TIME_ACCESS, false, false],
     [StorageKey.CURRENT_BUILD_VERSION, '12', 12],

@@ -14,11 +14,7 @@ let backendInUse: HttpTestingController | undefined;
 
 function setUp(fixturePaths = false) {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: DEV_PATHS_ON, useValue: fixturePaths },
-    ],
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: DEV_PATHS_ON, useValue: fixturePaths }],
   });
   return { service: TestBed.inject(TypologicalService), backend: (backendInUse = TestBed.inject(HttpTestingController)) };
 }
@@ -49,7 +45,15 @@ describe('TypologicalService', () => {
         {},
         { idcrm: 'CRM1', ipiBaseNumber: 'I-000.1', numeroPosizione: '122346' },
       ],
-      ['getSubAccount', (s) => s.getSubAccount('122346'), 'GET', '/v3/logic-type/sottoconti', 'E31-10', { posizioneZubo: '122346-00' }, null],
+      [
+        'getSubAccount',
+        (s) => s.getSubAccount('122346'),
+        'GET',
+        '/v3/logic-type/sottoconti',
+        'E31-10',
+        { posizioneZubo: '122346-00' },
+        null,
+      ],
       [
         'getInformationText',
         (s) => s.getInformationText(InformationTextDocument['13']),
@@ -141,11 +145,35 @@ describe('TypologicalService', () => {
 
   describe('caching', () => {
     const cached: [string, Call, (s: TypologicalService) => unknown, string, object][] = [
-      ['currencies', (s) => s.loadCurrencies(), (s) => s.getCurrencies(), '/v1/logic-type/grouped-currencies', { E: [{ key: 'EUR', value: 'Euro' }] }],
-      ['phone prefixes', (s) => s.loadCountryPhones(), (s) => s.getCountryPhones(), '/v1/logic-type/grouped-prefixes', { I: [{ key: '39', value: 'Italia' }] }],
+      [
+        'currencies',
+        (s) => s.loadCurrencies(),
+        (s) => s.getCurrencies(),
+        '/v1/logic-type/grouped-currencies',
+        { E: [{ key: 'EUR', value: 'Euro' }] },
+      ],
+      [
+        'phone prefixes',
+        (s) => s.loadCountryPhones(),
+        (s) => s.getCountryPhones(),
+        '/v1/logic-type/grouped-prefixes',
+        { I: [{ key: '39', value: 'Italia' }] },
+      ],
       ['regions', (s) => s.loadRegions(), () => undefined, '/v1/logic-type/grouped-regions', { L: [{ key: '12', value: 'Lazio' }] }],
-      ['nations', (s) => s.loadNations(), (s) => s.getNations(), '/v2/logic-type/nazioni', { nazioni: [{ sigla: 'IT', denominazione: 'Italia' }] }],
-      ['provinces', (s) => s.loadProvinces(), (s) => s.getProvinces(), '/v2/logic-type/province', { province: [{ sigla: 'RM', descrizione: 'Roma', codice: '058' }] }],
+      [
+        'nations',
+        (s) => s.loadNations(),
+        (s) => s.getNations(),
+        '/v2/logic-type/nazioni',
+        { nazioni: [{ sigla: 'IT', denominazione: 'Italia' }] },
+      ],
+      [
+        'provinces',
+        (s) => s.loadProvinces(),
+        (s) => s.getProvinces(),
+        '/v2/logic-type/province',
+        { province: [{ sigla: 'RM', descrizione: 'Roma', codice: '058' }] },
+      ],
       ['territories', (s) => s.loadTerritory(), (s) => s.getTerritory(), '/v1/logic-type/territory', [{ code: 'WW', name: 'Mondo' }]],
     ];
 
@@ -161,13 +189,13 @@ describe('TypologicalService', () => {
 
     it('gives nothing from the readers before the first load', () => {
       const { service } = setUp();
-      expect([service.getCurrencies(), service.getCountryPhones(), service.getNations(), service.getProvinces(), service.getTerritory()]).toEqual([
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-      ]);
+      expect([
+        service.getCurrencies(),
+        service.getCountryPhones(),
+        service.getNations(),
+        service.getProvinces(),
+        service.getTerritory(),
+      ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     });
 
     it('tries again after a failed load, and hands the failure to the caller', async () => {
@@ -199,7 +227,15 @@ describe('TypologicalService', () => {
       const { service } = setUp();
       service.setSubAccountByPosizionZubo('111', [{ key: 'old', value: 'x' }]);
       service.updateSubAccountMulti(
-        [{ sottoconti: [{ descrizione: 'Edizioni A', codice: '04' }, { descrizione: 'Edizioni B', codice: '31' }] }, { sottoconti: [] }],
+        [
+          {
+            sottoconti: [
+              { descrizione: 'Edizioni A', codice: '04' },
+              { descrizione: 'Edizioni B', codice: '31' },
+            ],
+          },
+          { sottoconti: [] },
+        ],
         ['111', '222'],
       );
       expect(service.getSubAccountByPosizionZubo('111')).toEqual([

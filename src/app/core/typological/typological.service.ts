@@ -53,9 +53,7 @@ export function groupProvinces(answer: ProvincesAnswer): GroupedList {
 }
 
 export function groupMunicipalities(answer: MunicipalitiesAnswer): GroupedList {
-  return groupByInitial(
-    (answer.comuni ?? []).map((c) => ({ key: c.codice, value: c.descrizione, code: c.codiceProvincia })),
-  );
+  return groupByInitial((answer.comuni ?? []).map((c) => ({ key: c.codice, value: c.descrizione, code: c.codiceProvincia })));
 }
 
 /** The back end's reference lists; lists that do not depend on the user are loaded once per run. */
@@ -136,7 +134,12 @@ export class TypologicalService {
 
   loadPseudonimi(idcrm: string, ipiBaseNumber: string, numeroPosizione: string): Observable<PseudonymsAnswer> {
     return this.backend
-      .post<unknown>('apiUrl', '/v2/logic-type/pseudonyms', { idcrm, ipiBaseNumber, numeroPosizione }, { code: 'E31-08', devPath: 'typological.pseudonyms' })
+      .post<unknown>(
+        'apiUrl',
+        '/v2/logic-type/pseudonyms',
+        { idcrm, ipiBaseNumber, numeroPosizione },
+        { code: 'E31-08', devPath: 'typological.pseudonyms' },
+      )
       .pipe(usable<PseudonymsAnswer>(PSEUDONYMS_SHAPE, 'E31-08'));
   }
 

@@ -46,7 +46,14 @@ describe('AccountService', () => {
       newPassword: 'New#Password1',
     };
     const cases: Case[] = [
-      ['e-mail code', (a) => a.sendOTPEmail('ada@zubo.example', true), 'POST', '/otp/v2/validate-field', { email: 'ada@zubo.example' }, { errorCode: 'E1-00', 'X-ZUBO-VK-REGISTRATION': null }],
+      [
+        'e-mail code',
+        (a) => a.sendOTPEmail('ada@zubo.example', true),
+        'POST',
+        '/otp/v2/validate-field',
+        { email: 'ada@zubo.example' },
+        { errorCode: 'E1-00', 'X-ZUBO-VK-REGISTRATION': null },
+      ],
       [
         'e-mail code of an open application',
         (a) => a.sendOTPEmail('ada@zubo.example', false, 'ticket-token'),
@@ -95,8 +102,22 @@ describe('AccountService', () => {
         { changePassword: passwords, checkOTPRequest: { idCRM: '', otp: '00012345' }, email: 'ada@zubo.example' },
         { errorCode: 'E1-02' },
       ],
-      ['SMS code check', (a) => a.checkOTPV2('00123456', '40881236'), 'POST', '/otp/v2/check-otp', { idCRM: '40881236', otp: '00123456' }, { errorCode: null, avoid: null }],
-      ['SMS code check in the background', (a) => a.checkOTPV2(123456, '1', true), 'POST', '/otp/v2/check-otp', { idCRM: '1', otp: '123456' }, { avoid: 'true' }],
+      [
+        'SMS code check',
+        (a) => a.checkOTPV2('00123456', '40881236'),
+        'POST',
+        '/otp/v2/check-otp',
+        { idCRM: '40881236', otp: '00123456' },
+        { errorCode: null, avoid: null },
+      ],
+      [
+        'SMS code check in the background',
+        (a) => a.checkOTPV2(123456, '1', true),
+        'POST',
+        '/otp/v2/check-otp',
+        { idCRM: '1', otp: '123456' },
+        { avoid: 'true' },
+      ],
       [
         'password recovery',
         (a) => a.recoveryPassword('ada@zubo.example'),
@@ -105,7 +126,14 @@ describe('AccountService', () => {
         { email: 'ada@zubo.example', serviceCode: 'VM-01', system: 'zubo_user_account' },
         { errorCode: 'E1-03' },
       ],
-      ['terms acceptance', (a) => a.acceptContract('12345-0'), 'POST', '/api/v2/contratto/accetta-contratto', { posizioneZubo: '12345-0' }, { errorCode: 'E1-04' }],
+      [
+        'terms acceptance',
+        (a) => a.acceptContract('12345-0'),
+        'POST',
+        '/api/v2/contratto/accetta-contratto',
+        { posizioneZubo: '12345-0' },
+        { errorCode: 'E1-04' },
+      ],
       [
         'billing e-mail',
         (a) => a.updateBillingData(['ABC1234'], 'pec@zubo.example'),

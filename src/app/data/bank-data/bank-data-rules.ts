@@ -171,8 +171,16 @@ export function summaryRows(state: UserBankDataEditing, methodText: string, nati
   add('label.profile.userBankData.paymentMethods.accountType', state.accountType?.label);
   add('label.profile.userBankData.accreditType', methodText);
   add('label.profile.userBankData.accountHolder', state.accountholder, notK);
-  add('label.profile.userBankData.secondaryPayee', state.secondPayee, method === AccreditType.CC_BANK_POSTAL && (type === AccountType.ITALIANO || type === AccountType.SEPA));
-  add('label.profile.userBankData.secondaryPayee.N', state.prepaidCardName, method === AccreditType.PREPAID_CARD && type === AccountType.ITALIANO);
+  add(
+    'label.profile.userBankData.secondaryPayee',
+    state.secondPayee,
+    method === AccreditType.CC_BANK_POSTAL && (type === AccountType.ITALIANO || type === AccountType.SEPA),
+  );
+  add(
+    'label.profile.userBankData.secondaryPayee.N',
+    state.prepaidCardName,
+    method === AccreditType.PREPAID_CARD && type === AccountType.ITALIANO,
+  );
   add('label.profile.userBankData.iban', bank.iban, notK && !extra);
   add('label.profile.userBankData.summary.bankName', bank.bank, notK);
   // The lookup writes the city as the bank keeps it ("roma"); the province found for it is the list's own name.
@@ -192,8 +200,16 @@ export function summaryRows(state: UserBankDataEditing, methodText: string, nati
     add('label.profile.userBankData.abaRouting', state.abaRouting, state.countryISO === 'US');
     const intermediary = known(state.intermediaryBankName);
     add('label.profile.userBankData.summary.intermediaryBankName', state.intermediaryBankName, intermediary);
-    add('label.profile.userBankData.summary.intermediaryBankNation', state.intermediaryBankNation, intermediary && known(state.intermediaryBankNation));
-    add('label.profile.userBankData.summary.intermediaryBicSwift', state.intermediaryBicSwift, intermediary && known(state.intermediaryBicSwift));
+    add(
+      'label.profile.userBankData.summary.intermediaryBankNation',
+      state.intermediaryBankNation,
+      intermediary && known(state.intermediaryBankNation),
+    );
+    add(
+      'label.profile.userBankData.summary.intermediaryBicSwift',
+      state.intermediaryBicSwift,
+      intermediary && known(state.intermediaryBicSwift),
+    );
   }
   return rows;
 }

@@ -5,12 +5,7 @@ import { positionState } from '../position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { ibanLookupPath } from './bank-data-rules';
-import {
-  AccreditType,
-  AccreditTypeOption,
-  IbanLookupReply,
-  UserBankDataEditing,
-} from './user-bank-data-editing';
+import { AccreditType, AccreditTypeOption, IbanLookupReply, UserBankDataEditing } from './user-bank-data-editing';
 
 const ACCREDIT_TYPE_OPTIONS: readonly AccreditTypeOption[] = Object.freeze([
   { code: AccreditType.CC_BANK_POSTAL, label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' },

@@ -1,6 +1,12 @@
 import { Customer } from '../../data/member/customer';
 import { EnrolmentTicketAnswer } from '../../data/signature/enrolment-ticket';
-import { ENROLMENT_FORM_CODE, RegistrationTicket, TicketSearchReply, TicketState, getFulfillmentContent } from '../../data/enrolment/registration-ticket';
+import {
+  ENROLMENT_FORM_CODE,
+  RegistrationTicket,
+  TicketSearchReply,
+  TicketState,
+  getFulfillmentContent,
+} from '../../data/enrolment/registration-ticket';
 import { ReloadDoc, anyReloadDue, noReloadDoc, reloadDocAfter } from './reload-doc';
 
 /** The newest ticket reply of the current position. */
@@ -41,7 +47,11 @@ export function reloadDocAfterAnswer(answer: TicketAnswer, previous: Previous<Ti
 }
 
 /** The position's tickets after its newest reply, `reloadDoc` being the documents due after the same reply. */
-export function ticketAfterAnswer(answer: TicketAnswer, previous: Previous<TicketAnswer, PositionTicket>, reloadDoc: ReloadDoc): PositionTicket {
+export function ticketAfterAnswer(
+  answer: TicketAnswer,
+  previous: Previous<TicketAnswer, PositionTicket>,
+  reloadDoc: ReloadDoc,
+): PositionTicket {
   const before = samePosition(answer, previous);
   const state = before?.value ?? noPositionTicket();
   const ticket = answer.reply?.content?.[0];

@@ -14,7 +14,11 @@ const ENTERED: RegistrationAddress = {
 };
 
 describe('address verification options', () => {
-  const hint = (fields: object) => ({ strade: [{ codiceStrada: 9, codiceToponimo: '1', denominazioneToponimo: 'VIA', denominazioneStrada: 'DELLE PROVE', cap: '40121', ...fields }] });
+  const hint = (fields: object) => ({
+    strade: [
+      { codiceStrada: 9, codiceToponimo: '1', denominazioneToponimo: 'VIA', denominazioneStrada: 'DELLE PROVE', cap: '40121', ...fields },
+    ],
+  });
 
   it('a hint differing only in letter case with the same postcode gives no suggestion', () => {
     const options = addressOptions(ENTERED, hint({ denominazioneToponimo: 'Via', denominazioneStrada: 'Delle Prove' }));

@@ -24,8 +24,19 @@ describe('payout update', () => {
   it('an Italian account with bank details: "Italia" in the request, the bank\'s country in the payout record', () => {
     const request = build({ accountType: { code: '01' }, accreditType: { code: 'B' }, iban: 'typed', ibanValidateResults: VERIFIED });
     expect(request.nazioneBanca).toEqual({ denominazione: 'Italia', id: 'DE' });
-    expect(request.datiPagamento[0]).toMatchObject({ nazioneBanca: 'GERMANIA', IBANVerificato: true, IBAN: VERIFIED.iban, DataUltimaVerificaIBAN: TODAY });
-    expect(request).toMatchObject({ ibanVerificato: '1', iban: VERIFIED.iban, idCRM: '40881236', email: 'g@example.it', dataModifica: TODAY });
+    expect(request.datiPagamento[0]).toMatchObject({
+      nazioneBanca: 'GERMANIA',
+      IBANVerificato: true,
+      IBAN: VERIFIED.iban,
+      DataUltimaVerificaIBAN: TODAY,
+    });
+    expect(request).toMatchObject({
+      ibanVerificato: '1',
+      iban: VERIFIED.iban,
+      idCRM: '40881236',
+      email: 'g@example.it',
+      dataModifica: TODAY,
+    });
   });
 
   it('without bank details sends "0" and an empty IBAN, whatever the wizard holds', () => {
@@ -44,7 +55,12 @@ describe('payout update', () => {
   });
 
   it('puts the sent data in a new record of the position, the verification flag as text', () => {
-    const request = build({ accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'GIULIO', ibanValidateResults: VERIFIED });
+    const request = build({
+      accountType: { code: '01' },
+      accreditType: { code: 'B' },
+      accountholder: 'GIULIO',
+      ibanValidateResults: VERIFIED,
+    });
     const position: MemberPosition = { numeroPosizione: '104522', datiPagamento: [{ IBAN: 'old' }, { IBAN: 'older' }] };
     const updated = withBankInfo(position, request);
     expect(updated).toMatchObject({

@@ -11,12 +11,7 @@ const ACCOUNT_TYPE_NAMES: Readonly<Record<string, string>> = {
 const orEmpty = (value: string | null | undefined): string => value ?? '';
 
 /** The payout-data update built from the wizard's state; `today` is "yyyy-MM-dd". */
-export function buildBankInfoRequest(
-  wizard: UserBankDataEditing,
-  today: string,
-  idCRM: string,
-  email: string,
-): CustomerBankInfoRequest {
+export function buildBankInfoRequest(wizard: UserBankDataEditing, today: string, idCRM: string, email: string): CustomerBankInfoRequest {
   const bank = wizard.ibanValidateResults ?? undefined;
   const request = emptyBankInfoRequest();
   const payment: PaymentData = emptyPaymentData();

@@ -102,7 +102,14 @@ describe('CustomerService', () => {
       'E9-05',
     ],
     ['deleteFavoriteContact', (s) => s.deleteFavoriteContact('7/1'), 'DELETE', '/api/v1/favorite/7%2F1', null, 'E9-06'],
-    ['getTotalFavoriteContact', (s) => s.getTotalFavoriteContact(), 'GET', '/api/v1/favorite-contact-complete/221034%20A%2FB', null, 'E9-07'],
+    [
+      'getTotalFavoriteContact',
+      (s) => s.getTotalFavoriteContact(),
+      'GET',
+      '/api/v1/favorite-contact-complete/221034%20A%2FB',
+      null,
+      'E9-07',
+    ],
     [
       'getEnabledPosition',
       (s) => s.getEnabledPosition(EnabledPositionServiceCode.VESK_SERVICE_RIPARTITOMUSICA),
@@ -120,7 +127,14 @@ describe('CustomerService', () => {
       null,
       'E9-10',
     ],
-    ['updateEmail', (s) => s.updateEmail('new@example.it'), 'PUT', '/api/v2/customer/email', { idCRM: 40881236, newEmail: 'new@example.it' }, 'E9-11'],
+    [
+      'updateEmail',
+      (s) => s.updateEmail('new@example.it'),
+      'PUT',
+      '/api/v2/customer/email',
+      { idCRM: 40881236, newEmail: 'new@example.it' },
+      'E9-11',
+    ],
     [
       'updateMobilePhone',
       (s) => s.updateMobilePhone('+393331234567'),
@@ -266,8 +280,15 @@ describe('CustomerService', () => {
     ])('a confirmed address, %s', (_, changedOn, accountId, positionId, inAccount, inPosition) => {
       open(false);
       const old: RegistrationAddress = { ...ROME, indirizzo: 'VECCHIA' };
-      const record = (id: number): Customer => ({ ...position('104522'), IDCRM: id, recapitiContatti: { emailPrincipale: 'g@example.it', indirizzi: [old] } });
-      seedSession(bed.auth, { currentUser: { ...bed.auth.currentUser, content: { customers: [record(accountId)] } }, currentPosition: record(positionId) });
+      const record = (id: number): Customer => ({
+        ...position('104522'),
+        IDCRM: id,
+        recapitiContatti: { emailPrincipale: 'g@example.it', indirizzi: [old] },
+      });
+      seedSession(bed.auth, {
+        currentUser: { ...bed.auth.currentUser, content: { customers: [record(accountId)] } },
+        currentPosition: record(positionId),
+      });
       service.setCustomer(changedOn === 'account' ? record(accountId) : record(positionId));
 
       service.keepConfirmedAddress(ROME, changedOn);

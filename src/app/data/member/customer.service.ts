@@ -62,7 +62,10 @@ const segment = (value: unknown): string => encodeURIComponent(value === null ||
  */
 /** The hints offered: each street by its name; no list is no hint. */
 const STREET_HINTS_SHAPE: FieldShape = {
-  strade: listOf({ denominazioneStrada: 'string', denominazioneToponimo: 'string?', codiceStrada: 'text?', cap: 'text?' }, { missingAsEmpty: true }),
+  strade: listOf(
+    { denominazioneStrada: 'string', denominazioneToponimo: 'string?', codiceStrada: 'text?', cap: 'text?' },
+    { missingAsEmpty: true },
+  ),
 };
 
 @Injectable({ providedIn: 'root' })
@@ -290,7 +293,10 @@ export class CustomerService {
     const sameCustomer = (customer: Customer) => changed !== undefined && changed !== null && String(customer.IDCRM) === String(changed);
     const withAddress = (customer: Customer): Customer => ({
       ...customer,
-      recapitiContatti: { ...customer.recapitiContatti, indirizzi: this.mergeCustomerAddress(customer.recapitiContatti?.indirizzi, address) },
+      recapitiContatti: {
+        ...customer.recapitiContatti,
+        indirizzi: this.mergeCustomerAddress(customer.recapitiContatti?.indirizzi, address),
+      },
     });
     this.session.updateMemberRecord((customer) => (changedOn === 'account' || sameCustomer(customer) ? withAddress(customer) : customer));
     const position = this.session.currentPosition();

@@ -31,7 +31,16 @@ function member(overrides: Partial<Customer> = {}): Customer {
       emailPrincipale: 'giulio.sartori@example.it',
       indirizzi: [
         { tipoIndirizzo: { codice: '002' }, toponimo: 'VIA', indirizzo: 'ALTROVE', citta: 'MILANO', stato: 'ITALIA' },
-        { tipoIndirizzo: { codice: '001' }, toponimo: 'VIA', indirizzo: 'DELLE MOLINE', numCivico: '7', CAP: '40126', citta: 'Bologna', provincia: 'bo', stato: 'ITALIA' },
+        {
+          tipoIndirizzo: { codice: '001' },
+          toponimo: 'VIA',
+          indirizzo: 'DELLE MOLINE',
+          numCivico: '7',
+          CAP: '40126',
+          citta: 'Bologna',
+          provincia: 'bo',
+          stato: 'ITALIA',
+        },
       ],
     },
     ...overrides,
@@ -44,10 +53,19 @@ describe('DigitalSignatureService', () => {
   let service: DigitalSignatureService;
 
   /** The member signed in on a position; the check asked as the position became current gets `first`, unless it is null. */
-  function start(record: Customer | null = member(), position: Customer | null = member(), first: object | null = { active: 'false' }): void {
+  function start(
+    record: Customer | null = member(),
+    position: Customer | null = member(),
+    first: object | null = { active: 'false' },
+  ): void {
     alerts = new FakeOverlayController();
     bed = setUpSession({ providers: [{ provide: AlertController, useValue: alerts }] });
-    seedSession(bed.auth, { currentUser: { content: { customers: record ? [record] : [] }, user: { userID: '6204417', userName: 'giulio.sartori.1187' } } as never });
+    seedSession(bed.auth, {
+      currentUser: {
+        content: { customers: record ? [record] : [] },
+        user: { userID: '6204417', userName: 'giulio.sartori.1187' },
+      } as never,
+    });
     if (position) seedSession(bed.auth, { currentPosition: position });
     service = TestBed.inject(DigitalSignatureService);
     if (position && first) statusCheck().flush(first);
@@ -113,10 +131,20 @@ describe('DigitalSignatureService', () => {
       expect(service.digitalSignatureData).toMatchObject({ documentFront: null, documentNumber: null, uplodDoc: true });
     });
 
-    it('with the back office\'s document sends no document, and without a residence empty address texts', () => {
+    it("with the back office's document sends no document, and without a residence empty address texts", () => {
       start(member({ recapitiContatti: { cellulare: '3331234567', emailPrincipale: 'g@example.it' }, anagrafica: { nome: 'Giulio' } }));
-      service.setBackOfficeDocument({ IDTipo: '03', numeroDocumento: 'YA0000001', enteRilascio: 'Questura', dataRilascio: '2019-05-12', dataScadenza: '2029-05-11' });
-      expect(service.digitalSignatureData).toMatchObject({ documentType: '03', uplodDoc: false, releaseDate: new Date(Date.UTC(2019, 4, 12)) });
+      service.setBackOfficeDocument({
+        IDTipo: '03',
+        numeroDocumento: 'YA0000001',
+        enteRilascio: 'Questura',
+        dataRilascio: '2019-05-12',
+        dataScadenza: '2029-05-11',
+      });
+      expect(service.digitalSignatureData).toMatchObject({
+        documentType: '03',
+        uplodDoc: false,
+        releaseDate: new Date(Date.UTC(2019, 4, 12)),
+      });
       service.confirmActivation('12345678').subscribe();
       const body = bed.backend.expectOne(`${BASE}/confirm-activation-complete`).request.body;
       expect(body).toMatchObject({
@@ -141,7 +169,9 @@ describe('DigitalSignatureService', () => {
       service.setPhoto('front', 'RlJPTlQ=');
       const failed = vi.fn();
       service.confirmActivation('12345678').subscribe({ error: failed });
-      bed.backend.expectOne(`${BASE}/confirm-activation-complete`).flush({ errorCode: 'OTP_KO' }, { status: 400, statusText: 'Bad Request' });
+      bed.backend
+        .expectOne(`${BASE}/confirm-activation-complete`)
+        .flush({ errorCode: 'OTP_KO' }, { status: 400, statusText: 'Bad Request' });
       expect(failed).toHaveBeenCalled();
       expect(service.digitalSignatureData.documentFront).toBe('RlJPTlQ=');
     });
@@ -170,8 +200,14 @@ describe('DigitalSignatureService', () => {
     service.requestDeactivation('+393331234567').subscribe();
     const activation = bed.backend.expectOne(`${BASE}/richiesta-attivazione`);
     const withdrawal = bed.backend.expectOne(`${BASE}/richiesta-disattivazione`);
-    expect([activation.request.headers.get('errorCode'), activation.request.body]).toEqual(['E13-00', { idCRM: 40881236, mobileNumber: '+393331234567' }]);
-    expect([withdrawal.request.headers.get('errorCode'), withdrawal.request.body]).toEqual(['E13-01', { idCRM: 40881236, mobileNumber: '+393331234567' }]);
+    expect([activation.request.headers.get('errorCode'), activation.request.body]).toEqual([
+      'E13-00',
+      { idCRM: 40881236, mobileNumber: '+393331234567' },
+    ]);
+    expect([withdrawal.request.headers.get('errorCode'), withdrawal.request.body]).toEqual([
+      'E13-01',
+      { idCRM: 40881236, mobileNumber: '+393331234567' },
+    ]);
     service.confirmDeactivation('87654321').subscribe();
     const confirm = bed.backend.expectOne(`${BASE}/confirm-deactivation-complete`);
     expect(confirm.request.headers.get('errorCode')).toBe('E13-03');
@@ -189,7 +225,7 @@ describe('DigitalSignatureService', () => {
     expect(service.digitalSignatureStatus).toBe(false);
   });
 
-  it('asks the back office for the position\'s document with the e-mail, leaving out an empty one', () => {
+  it("asks the back office for the position's document with the e-mail, leaving out an empty one", () => {
     start();
     service.checkUplodDocumentCrm('giulio.sartori@example.it').subscribe();
     service.checkUplodDocumentCrm('').subscribe();
@@ -315,7 +351,13 @@ describe('DigitalSignatureService', () => {
   it('logs the activation data only as markers', () => {
     start();
     const debug = vi.spyOn(Logger, 'debug');
-    service.setDocumentData({ documentType: '02', documentNumber: 'U1SECRET', issuingBody: 'MCTC', releaseDate: null, expirationDate: null });
+    service.setDocumentData({
+      documentType: '02',
+      documentNumber: 'U1SECRET',
+      issuingBody: 'MCTC',
+      releaseDate: null,
+      expirationDate: null,
+    });
     service.setPhoto('front', 'UElDVFVSRQ==');
     service.confirmActivation('12345678').subscribe();
     bed.backend.expectOne(`${BASE}/confirm-activation-complete`);

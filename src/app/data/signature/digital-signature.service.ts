@@ -109,7 +109,9 @@ export class DigitalSignatureService {
   }
 
   /** The document typed on the form. */
-  setDocumentData(changes: Pick<DigitalSignatureData, 'documentType' | 'documentNumber' | 'issuingBody' | 'releaseDate' | 'expirationDate'>): void {
+  setDocumentData(
+    changes: Pick<DigitalSignatureData, 'documentType' | 'documentNumber' | 'issuingBody' | 'releaseDate' | 'expirationDate'>,
+  ): void {
     this.data.update((data) => ({ ...data, ...changes }));
   }
 
@@ -133,11 +135,17 @@ export class DigitalSignatureService {
 
   /** Asks whether to leave the activation; "Chiudi" drops its data and its return route and opens the profile. */
   onCancel(): Promise<void> {
-    return presentLeavePrompt(this.alertController, this.translate, 'label.digitalSignature.add', 'msg.alertController.flowContent', async () => {
-      this.init();
-      this.clearRedirectAfterActivation();
-      await this.navController.navigateForward('/profile');
-    });
+    return presentLeavePrompt(
+      this.alertController,
+      this.translate,
+      'label.digitalSignature.add',
+      'msg.alertController.flowContent',
+      async () => {
+        this.init();
+        this.clearRedirectAfterActivation();
+        await this.navController.navigateForward('/profile');
+      },
+    );
   }
 
   /**
@@ -156,7 +164,9 @@ export class DigitalSignatureService {
 
   requestDeactivation(mobileNumber: string | null | undefined): Observable<unknown> {
     Logger.debug(this, 'Richiesta disattivazione firma elettronica...');
-    return this.backend.post('apiUrlDigitalSignature', `${BASE}/richiesta-disattivazione`, this.requestBody(mobileNumber), { code: 'E13-01' });
+    return this.backend.post('apiUrlDigitalSignature', `${BASE}/richiesta-disattivazione`, this.requestBody(mobileNumber), {
+      code: 'E13-01',
+    });
   }
 
   /** The confirmation's answer, for the code step to judge; the follow-ups run only once it accepted the code. */
@@ -172,7 +182,9 @@ export class DigitalSignatureService {
           if (!codeAccepted(reply, 'successReply')) return;
           if (this.native) {
             const login = this.session.currentUser?.user?.userID;
-            this.analytics.logEvent('electronic_sign_activation', { login }).catch((error: unknown) => Logger.error(this, 'Analytics event not logged', error));
+            this.analytics
+              .logEvent('electronic_sign_activation', { login })
+              .catch((error: unknown) => Logger.error(this, 'Analytics event not logged', error));
           }
           this.followUpCheck();
           this.init();

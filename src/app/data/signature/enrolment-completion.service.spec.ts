@@ -27,7 +27,10 @@ describe('EnrolmentCompletionService', () => {
         { provide: DigitalSignatureService, useValue: { active: signActive } },
       ],
     });
-    seedSession(bed.auth, { currentUser: { user: { userName: 'carlo', isIscrivendoApp: appEnrolment } }, currentPosition: member('305561') });
+    seedSession(bed.auth, {
+      currentUser: { user: { userName: 'carlo', isIscrivendoApp: appEnrolment } },
+      currentPosition: member('305561'),
+    });
     return TestBed.inject(EnrolmentCompletionService);
   }
 
@@ -45,11 +48,11 @@ describe('EnrolmentCompletionService', () => {
       const completion = start();
       answers.set([formOpen]);
       answers.set([formOpen, { open: false }]);
-      expect([completion.completeStepRegistration, completion.completionCardDue(), completion.statusCompleteRegistration.firstStep]).toEqual([
-        true,
-        false,
-        true,
-      ]);
+      expect([
+        completion.completeStepRegistration,
+        completion.completionCardDue(),
+        completion.statusCompleteRegistration.firstStep,
+      ]).toEqual([true, false, true]);
     });
 
     it('an enrolment not made in the app has no step to do', () => {
@@ -81,7 +84,13 @@ describe('EnrolmentCompletionService', () => {
     afterEach(() => vi.useRealTimers());
 
     it.each([
-      { firma: false, moduloIscrizione: false, button: 'Attiva firma elettronica', target: '/profile/digital-signature', alias: '_Firma modulo' },
+      {
+        firma: false,
+        moduloIscrizione: false,
+        button: 'Attiva firma elettronica',
+        target: '/profile/digital-signature',
+        alias: '_Firma modulo',
+      },
       {
         firma: true,
         moduloIscrizione: false,
@@ -89,7 +98,13 @@ describe('EnrolmentCompletionService', () => {
         target: '/user-registration/personal-data/registration-document',
         alias: 'Manca poco per completare la tua iscrizione_Attiva firma',
       },
-      { firma: true, moduloIscrizione: true, button: 'OK', target: undefined, alias: 'Manca poco per completare la tua iscrizione_Attiva firma' },
+      {
+        firma: true,
+        moduloIscrizione: true,
+        button: 'OK',
+        target: undefined,
+        alias: 'Manca poco per completare la tua iscrizione_Attiva firma',
+      },
     ])('signature $firma, form $moduloIscrizione: "$button"', async ({ firma, moduloIscrizione, button, target, alias }) => {
       const completion = start();
       completion.setCompletion(true, { firma, moduloIscrizione });

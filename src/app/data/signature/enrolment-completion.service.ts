@@ -6,7 +6,13 @@ import { SessionStore } from '../session/session-store';
 import { delay } from '../../core/utils/delay';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { BackgroundType, HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { CompleteRegistrationStatus, CompletionAnswers, PositionCompletion, completionAfterAnswers, noCompletion } from './completion-steps';
+import {
+  CompleteRegistrationStatus,
+  CompletionAnswers,
+  PositionCompletion,
+  completionAfterAnswers,
+  noCompletion,
+} from './completion-steps';
 import { DigitalSignatureService } from './digital-signature.service';
 import { ENROLMENT_TICKET, EnrolmentTicketAnswer } from './enrolment-ticket';
 

@@ -33,7 +33,10 @@ export function attachmentsOf(documents: readonly ListedFile[], mod344: readonly
 }
 
 /** The two cards' rows from a stored list; a sole owner's Mod. 344/DL files are dropped. */
-export function rowsOf(stored: readonly FulfillmentAttachment[], titolareUnico: string | undefined): { documents: ListedFile[]; mod344: ListedFile[] } {
+export function rowsOf(
+  stored: readonly FulfillmentAttachment[],
+  titolareUnico: string | undefined,
+): { documents: ListedFile[]; mod344: ListedFile[] } {
   const rows = { documents: [] as ListedFile[], mod344: [] as ListedFile[] };
   for (const attachment of stored) {
     const isMod344 = attachment.tipoDocumento === FulfillmentsFileType.mod344;

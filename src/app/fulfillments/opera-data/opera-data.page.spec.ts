@@ -53,40 +53,75 @@ describe('OperaDataPage', () => {
     (list === 'types' ? page.typesArray : service.qualificheAutoriCinema).find((entry) => entry.value === value)!;
 
   it.each<[string, Kind, (page: OperaDataPage) => Promise<void> | void, boolean]>([
-    ['cinema, everything', 'cinema', async (page) => {
-      page.adempimentiForm.patchValue({ titoloOpera: 'La notte', luogoPrimaDiffusione: 'Roma' });
-      page.onChangeDate('2021-03-05T10:00:00');
-      await chooseGenre(page, '05');
-      page.onCheckboxChange(option(page, 'qualifications', '01'), true);
-    }, false],
-    ['cinema without a confirmed genre', 'cinema', async (page) => {
-      page.adempimentiForm.patchValue({ titoloOpera: 'La notte', luogoPrimaDiffusione: 'Roma' });
-      page.onChangeDate('2021-03-05T10:00:00');
-      await chooseGenre(page, null);
-      page.onCheckboxChange(option(page, 'qualifications', '01'), true);
-    }, true],
-    ['cinema with its qualification ticked and cleared', 'cinema', async (page) => {
-      page.adempimentiForm.patchValue({ titoloOpera: 'La notte', luogoPrimaDiffusione: 'Roma' });
-      page.onChangeDate('2021-03-05T10:00:00');
-      await chooseGenre(page, '05');
-      page.onCheckboxChange(option(page, 'qualifications', '01'), true);
-      page.onCheckboxChange(option(page, 'qualifications', '01'), false);
-    }, true],
-    ['literary with title, use and owner, no date or place', 'literary', (page) => {
-      page.adempimentiForm.patchValue({ titoloOpera: 'Versi', titolareUnico: '02' });
-      page.onCheckboxChange(option(page, 'types', '02'), true);
-    }, false],
-    ['literary without the owner answer', 'literary', (page) => {
-      page.adempimentiForm.patchValue({ titoloOpera: 'Versi' });
-      page.onCheckboxChange(option(page, 'types', '02'), true);
-    }, true],
-    ['figurative with genre and use, no title', 'figurative', (page) => {
-      page.adempimentiForm.patchValue({ genereOpera: '01' });
-      page.onCheckboxChange(option(page, 'types', '01'), true);
-    }, false],
-    ['figurative without a use', 'figurative', (page) => {
-      page.adempimentiForm.patchValue({ genereOpera: '01' });
-    }, true],
+    [
+      'cinema, everything',
+      'cinema',
+      async (page) => {
+        page.adempimentiForm.patchValue({ titoloOpera: 'La notte', luogoPrimaDiffusione: 'Roma' });
+        page.onChangeDate('2021-03-05T10:00:00');
+        await chooseGenre(page, '05');
+        page.onCheckboxChange(option(page, 'qualifications', '01'), true);
+      },
+      false,
+    ],
+    [
+      'cinema without a confirmed genre',
+      'cinema',
+      async (page) => {
+        page.adempimentiForm.patchValue({ titoloOpera: 'La notte', luogoPrimaDiffusione: 'Roma' });
+        page.onChangeDate('2021-03-05T10:00:00');
+        await chooseGenre(page, null);
+        page.onCheckboxChange(option(page, 'qualifications', '01'), true);
+      },
+      true,
+    ],
+    [
+      'cinema with its qualification ticked and cleared',
+      'cinema',
+      async (page) => {
+        page.adempimentiForm.patchValue({ titoloOpera: 'La notte', luogoPrimaDiffusione: 'Roma' });
+        page.onChangeDate('2021-03-05T10:00:00');
+        await chooseGenre(page, '05');
+        page.onCheckboxChange(option(page, 'qualifications', '01'), true);
+        page.onCheckboxChange(option(page, 'qualifications', '01'), false);
+      },
+      true,
+    ],
+    [
+      'literary with title, use and owner, no date or place',
+      'literary',
+      (page) => {
+        page.adempimentiForm.patchValue({ titoloOpera: 'Versi', titolareUnico: '02' });
+        page.onCheckboxChange(option(page, 'types', '02'), true);
+      },
+      false,
+    ],
+    [
+      'literary without the owner answer',
+      'literary',
+      (page) => {
+        page.adempimentiForm.patchValue({ titoloOpera: 'Versi' });
+        page.onCheckboxChange(option(page, 'types', '02'), true);
+      },
+      true,
+    ],
+    [
+      'figurative with genre and use, no title',
+      'figurative',
+      (page) => {
+        page.adempimentiForm.patchValue({ genereOpera: '01' });
+        page.onCheckboxChange(option(page, 'types', '01'), true);
+      },
+      false,
+    ],
+    [
+      'figurative without a use',
+      'figurative',
+      (page) => {
+        page.adempimentiForm.patchValue({ genereOpera: '01' });
+      },
+      true,
+    ],
   ])('"Avanti" for %s: disabled %s', async (_name, kind, fill, disabled) => {
     const page = await open(kind);
     expect(await nextDisabled()).toBe(true);
@@ -114,7 +149,10 @@ describe('OperaDataPage', () => {
     page.onCheckboxChange(option(page, 'types', '01'), true);
     page.goToAttachments();
     expect(service.fulfillmentsData).toMatchObject({
-      tipoUtilizzo: [{ value: '04', label: 'Utilizzazione online' }, { value: '01', label: 'Pubblicazione per le stampe/in digitale' }],
+      tipoUtilizzo: [
+        { value: '04', label: 'Utilizzazione online' },
+        { value: '01', label: 'Pubblicazione per le stampe/in digitale' },
+      ],
       dataPrimaDiffusione: '',
       titolareUnico: '01',
     });
@@ -138,13 +176,23 @@ describe('OperaDataPage', () => {
     expect([page.adempimentiForm.controls.genereOpera.value, service.fulfillmentsData?.genereOpera]).toEqual(['', undefined]);
     await chooseGenre(page, '05');
     await chooseGenre(page, null);
-    expect([page.adempimentiForm.controls.genereOpera.value, service.fulfillmentsData?.genereOpera]).toEqual(['Film Sala', { label: 'Film Sala', value: '05' }]);
+    expect([page.adempimentiForm.controls.genereOpera.value, service.fulfillmentsData?.genereOpera]).toEqual([
+      'Film Sala',
+      { label: 'Film Sala', value: '05' },
+    ]);
     expect(modals.created[0].options['componentProps']).toMatchObject({ filtersTitle: 'Genere', filtersFulfillments: true });
   });
 
   it('keeps a figurative declaration without a title, with its attachments, on the way back', async () => {
-    const attachment = { fileName: 'a.png', fileContent: 'data:image/png;base64,QQ==', mimeType: 'image/png', tipoDocumento: 'DOCUMENTAZIONE' };
-    const page = await open('figurative', (fulfillments) => fulfillments.updateDeclarationData({ genereOpera: { label: 'Opera fotografica', value: '01' }, documenti: [attachment] }));
+    const attachment = {
+      fileName: 'a.png',
+      fileContent: 'data:image/png;base64,QQ==',
+      mimeType: 'image/png',
+      tipoDocumento: 'DOCUMENTAZIONE',
+    };
+    const page = await open('figurative', (fulfillments) =>
+      fulfillments.updateDeclarationData({ genereOpera: { label: 'Opera fotografica', value: '01' }, documenti: [attachment] }),
+    );
     expect(service.fulfillmentsData?.documenti).toEqual([attachment]);
     expect(page.adempimentiForm.controls.genereOpera.value).toBe('01');
   });

@@ -99,7 +99,11 @@ export class OperaDataPage implements OnInit {
   readonly filtersGroups = signal<FiltersRadioGroup[]>([
     {
       title: 'label.signingUp.welcome.fulfillments.genre',
-      items: CINEMA_GENRES.map((value, index) => ({ label: `label.signingUp.welcome.fulfillments.CINEMA.genre.${value}`, value, isChecked: index === 0 })),
+      items: CINEMA_GENRES.map((value, index) => ({
+        label: `label.signingUp.welcome.fulfillments.CINEMA.genre.${value}`,
+        value,
+        isChecked: index === 0,
+      })),
     },
   ]);
   readonly dateInsert = signal('');
@@ -233,7 +237,8 @@ export class OperaDataPage implements OnInit {
   setData(): void {
     const value = this.adempimentiForm.getRawValue();
     const current = this.fulfillmentStepService.fulfillmentsData ?? {};
-    const genereOpera = this.code === FulfillmentCode.PRUN_A ? figurativeGenre(value.genereOpera, (key) => this.translate.instant(key)) : current.genereOpera;
+    const genereOpera =
+      this.code === FulfillmentCode.PRUN_A ? figurativeGenre(value.genereOpera, (key) => this.translate.instant(key)) : current.genereOpera;
     this.fulfillmentStepService.updateDeclarationData({
       genereOpera,
       titoloOpera: value.titoloOpera,

@@ -20,7 +20,8 @@ const facts = (changes: Partial<TicketCardFacts> = {}): TicketCardFacts => ({
   depositsTotal: 0,
   ...changes,
 });
-const kinds = (plan: ReturnType<typeof createCardWelcomePageRegistration>) => plan.map((card) => (card.open === undefined ? card.kind : `${card.kind}:${card.open ? 'fill' : 'view'}`));
+const kinds = (plan: ReturnType<typeof createCardWelcomePageRegistration>) =>
+  plan.map((card) => (card.open === undefined ? card.kind : `${card.kind}:${card.open ? 'fill' : 'view'}`));
 
 describe('the cards an enrolment ticket asks for', () => {
   it.each([

@@ -1,4 +1,10 @@
-import { FulfillmentCode, RegistrationTicket, TicketState, asksAction, getFulfillmentContent } from '../../data/enrolment/registration-ticket';
+import {
+  FulfillmentCode,
+  RegistrationTicket,
+  TicketState,
+  asksAction,
+  getFulfillmentContent,
+} from '../../data/enrolment/registration-ticket';
 
 /** The cards of the home page an enrolment ticket may ask for, in the order they stand. */
 export type TicketCardKind = 'reloadDoc' | 'complete' | 'firstDeposit' | 'qal' | 'lirica' | 'cinema' | 'prunOl' | 'prunAf';

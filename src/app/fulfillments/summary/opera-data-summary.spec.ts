@@ -7,7 +7,14 @@ describe('the work data the summary sends', () => {
     [
       'literary: the uses in their order, a public reading capitalised',
       FulfillmentCode.PRUN_O,
-      { titoloOpera: 'Versi', tipoUtilizzo: [{ label: 'Lettura in pubblico', value: '02' }, { label: 'Utilizzazione online', value: '04' }], dataPrimaDiffusione: '' },
+      {
+        titoloOpera: 'Versi',
+        tipoUtilizzo: [
+          { label: 'Lettura in pubblico', value: '02' },
+          { label: 'Utilizzazione online', value: '04' },
+        ],
+        dataPrimaDiffusione: '',
+      },
       { title: 'Versi', qualifications: '', type: 'Lettura in pubblico,utilizzazione online', firstDate: '', firstPlace: '', genre: '' },
     ],
     [
@@ -16,11 +23,21 @@ describe('the work data the summary sends', () => {
       {
         titoloOpera: 'La notte',
         genereOpera: { label: 'Film Sala', value: '05' },
-        qualificheOpera: [{ label: 'Regista', value: '01' }, { label: 'Adattatore', value: '04' }],
+        qualificheOpera: [
+          { label: 'Regista', value: '01' },
+          { label: 'Adattatore', value: '04' },
+        ],
         dataPrimaDiffusione: '2021-03-05',
         luogoPrimaDiffusione: 'Roma',
       },
-      { title: 'La notte', qualifications: 'regista,adattatore', type: '', firstDate: '2021-03-05', firstPlace: 'Roma', genre: 'film sala' },
+      {
+        title: 'La notte',
+        qualifications: 'regista,adattatore',
+        type: '',
+        firstDate: '2021-03-05',
+        firstPlace: 'Roma',
+        genre: 'film sala',
+      },
     ],
     [
       'figurative: the genre as chosen',
@@ -34,8 +51,15 @@ describe('the work data the summary sends', () => {
 
   it('lists the file names of each kind apart, and the ticket ids with commas', () => {
     const file = (fileName: string, tipoDocumento: string) => ({ fileName, tipoDocumento, fileContent: '', mimeType: '' });
-    const files = [file('a.pdf', FulfillmentsFileType.doc), file('m.pdf', FulfillmentsFileType.mod344), file('b.pdf', FulfillmentsFileType.doc)];
-    expect([mapAllegati(files, FulfillmentsFileType.doc), mapAllegati(files, FulfillmentsFileType.mod344)]).toEqual(['a.pdf, b.pdf', 'm.pdf']);
+    const files = [
+      file('a.pdf', FulfillmentsFileType.doc),
+      file('m.pdf', FulfillmentsFileType.mod344),
+      file('b.pdf', FulfillmentsFileType.doc),
+    ];
+    expect([mapAllegati(files, FulfillmentsFileType.doc), mapAllegati(files, FulfillmentsFileType.mod344)]).toEqual([
+      'a.pdf, b.pdf',
+      'm.pdf',
+    ]);
     expect(documentIds('1;2')).toBe('1,2');
   });
 });

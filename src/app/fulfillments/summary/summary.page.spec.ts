@@ -31,7 +31,10 @@ const literary = (titolareUnico: string): FulfillmentsData => ({
   titoloOpera: 'Versi',
   dataPrimaDiffusione: '2021-03-05',
   luogoPrimaDiffusione: 'Roma',
-  tipoUtilizzo: [{ label: 'Lettura in pubblico', value: '02' }, { label: 'Utilizzazione online', value: '04' }],
+  tipoUtilizzo: [
+    { label: 'Lettura in pubblico', value: '02' },
+    { label: 'Utilizzazione online', value: '04' },
+  ],
   qualificheOpera: [],
   titolareUnico,
   documenti: [file('a.pdf'), file('b.pdf'), file('m.pdf', FulfillmentsFileType.mod344)],
@@ -56,7 +59,10 @@ describe('FulfillmentSummaryPage', () => {
     toasts = [];
     bed = await setUpPage(FulfillmentSummaryPage, {
       query,
-      providers: [...fulfillmentNeighbours({ previousUrl: '/auth/welcome/fulfillments/attachments' }), { provide: AlertService, useValue: { error: (text: string) => toasts.push(text) } }],
+      providers: [
+        ...fulfillmentNeighbours({ previousUrl: '/auth/welcome/fulfillments/attachments' }),
+        { provide: AlertService, useValue: { error: (text: string) => toasts.push(text) } },
+      ],
       before: async ({ auth }) => {
         seedSession(auth, { currentUser: { content: {}, user: { userName: 'carlo' } } });
         service = TestBed.inject(FulfillmentStepService);
@@ -81,7 +87,14 @@ describe('FulfillmentSummaryPage', () => {
   const answer = (requests: TestRequest[], body: object = { content: 'Uploaded' }) => requests.forEach((request) => request.flush(body));
 
   it.each([
-    ['not the sole owner: both fulfilments, each "No"', '02', [['FUB-AD24', '13', 'No', "RESPONSABILITA' OPERE LETTERARIE"], ['FUB-AD25', '14', 'No', 'MOD 344/DL']]],
+    [
+      'not the sole owner: both fulfilments, each "No"',
+      '02',
+      [
+        ['FUB-AD24', '13', 'No', "RESPONSABILITA' OPERE LETTERARIE"],
+        ['FUB-AD25', '14', 'No', 'MOD 344/DL'],
+      ],
+    ],
     ['the sole owner: the declaration alone, "Si"', '01', [['FUB-AD24', '13', 'Si', "RESPONSABILITA' OPERE LETTERARIE"]]],
   ])('a literary declaration, %s, uploads every file before the first confirmation, then goes home', async (_name, owner, expected) => {
     const page = await open([fulfillment('FUB-AD24', '13'), fulfillment('FUB-AD25', '14')], literary(owner));
@@ -89,7 +102,13 @@ describe('FulfillmentSummaryPage', () => {
     // The three uploads are out together; nothing is confirmed while one is pending.
     const pending = await sent(UPLOAD, 3);
     expect(bed.spinner.up).toBe(true);
-    expect(pending.map((request) => [request.request.body.docTypeId, request.request.headers.get('timeout'), request.request.headers.get('errorCode')])).toEqual([
+    expect(
+      pending.map((request) => [
+        request.request.body.docTypeId,
+        request.request.headers.get('timeout'),
+        request.request.headers.get('errorCode'),
+      ]),
+    ).toEqual([
       ['16', '900000', 'E16-01'],
       ['16', '900000', 'E16-01'],
       ['18', '900000', 'E16-01'],
@@ -100,7 +119,12 @@ describe('FulfillmentSummaryPage', () => {
     answer(pending.slice(2));
     const confirming = await sent(CONFIRM, expected.length);
     expect(
-      confirming.map(({ request }) => [request.body.adempimento.codice, request.body.adempimento.idAdempimento, request.body.adempimento.unicoTitolareDiritti, request.body.adempimento.titoloDocumento]),
+      confirming.map(({ request }) => [
+        request.body.adempimento.codice,
+        request.body.adempimento.idAdempimento,
+        request.body.adempimento.unicoTitolareDiritti,
+        request.body.adempimento.titoloDocumento,
+      ]),
     ).toEqual(expected);
     expect(confirming[0].request.body.adempimento).toMatchObject({ stato: 'IN LAVORAZIONE', completo: '0' });
     if (expected.length > 1) expect(confirming[1].request.body.adempimento.nomeDocumento).toBe('MOD 344/DL');
@@ -115,7 +139,12 @@ describe('FulfillmentSummaryPage', () => {
     const running = page.confirm.run();
     answer(await sent(UPLOAD, 1));
     const [confirmation] = await sent(CONFIRM, 1);
-    expect(confirmation.request.body.adempimento).toMatchObject({ dataPrimaDiffusione: '', genereOpera: 'film sala', qualificheOpera: 'regista', unicoTitolareDiritti: 'No' });
+    expect(confirmation.request.body.adempimento).toMatchObject({
+      dataPrimaDiffusione: '',
+      genereOpera: 'film sala',
+      qualificheOpera: 'regista',
+      unicoTitolareDiritti: 'No',
+    });
     expect('luogoPrimaDiffusione' in confirmation.request.body.adempimento).toBe(false);
     confirmation.flush({});
     await running;
@@ -155,7 +184,10 @@ describe('FulfillmentSummaryPage', () => {
     page.expandItem('datiOpera');
     page.expandItem('allegati');
     await bed.refresh();
-    expect([textOf(bed.el, '.row-docs'), textOf(bed.el, '.row-mod344')]).toEqual([expect.stringContaining('a.pdf, b.pdf'), expect.stringContaining('m.pdf')]);
+    expect([textOf(bed.el, '.row-docs'), textOf(bed.el, '.row-mod344')]).toEqual([
+      expect.stringContaining('a.pdf, b.pdf'),
+      expect.stringContaining('m.pdf'),
+    ]);
     expect(textOf(bed.el, '.row-uses')).toContain('lettura in pubblico,utilizzazione online');
     expect(textOf(bed.el, '.row-date')).toContain('05/03/2021');
     expect(textOf(bed.el, '.row-owner')).toContain('No');
@@ -165,14 +197,49 @@ describe('FulfillmentSummaryPage', () => {
   });
 
   it.each([
-    ['a literary declaration with its Mod. 344/DL done reads "No"', [fulfillment('FUB-AD24', '13', '1', { titoloOpera: 'Versi', tipoUtilizzo: 'lettura', idDocumento: '1;2' }), fulfillment('FUB-AD25', '14', '1', { idDocumento: '7' })], 'No', '1,2', '7', 'OL_SummaryPage'],
-    ['a literary declaration alone reads "Si"', [fulfillment('FUB-AD24', '13', '1', { titoloOpera: 'Versi', idDocumento: '1;2' }), fulfillment('FUB-AD25', '14', '0')], 'Si', '1,2', null, 'OL_SummaryPage'],
-    ['a figurative one', [fulfillment('FUB-AD26', '15', '1', { genereOpera: 'Arte figurativa', idDocumento: '3' })], null, '3', null, 'AF_SummaryPage'],
-    ['a cinema one', [fulfillment('FUB-AD22', '16', '1', { titoloOpera: 'La notte', idDocumento: '4' })], null, '4', null, 'Cinema_SummaryPage'],
+    [
+      'a literary declaration with its Mod. 344/DL done reads "No"',
+      [
+        fulfillment('FUB-AD24', '13', '1', { titoloOpera: 'Versi', tipoUtilizzo: 'lettura', idDocumento: '1;2' }),
+        fulfillment('FUB-AD25', '14', '1', { idDocumento: '7' }),
+      ],
+      'No',
+      '1,2',
+      '7',
+      'OL_SummaryPage',
+    ],
+    [
+      'a literary declaration alone reads "Si"',
+      [fulfillment('FUB-AD24', '13', '1', { titoloOpera: 'Versi', idDocumento: '1;2' }), fulfillment('FUB-AD25', '14', '0')],
+      'Si',
+      '1,2',
+      null,
+      'OL_SummaryPage',
+    ],
+    [
+      'a figurative one',
+      [fulfillment('FUB-AD26', '15', '1', { genereOpera: 'Arte figurativa', idDocumento: '3' })],
+      null,
+      '3',
+      null,
+      'AF_SummaryPage',
+    ],
+    [
+      'a cinema one',
+      [fulfillment('FUB-AD22', '16', '1', { titoloOpera: 'La notte', idDocumento: '4' })],
+      null,
+      '4',
+      null,
+      'Cinema_SummaryPage',
+    ],
   ])('views %s, both sections open, without step header or footer', async (_name, list, owner, docs, mod344, screen) => {
     await open(list, undefined, { isComplete: '1' });
     expect(textOf(bed.el, 'ion-title')).toBe('Visualizza dichiarazione');
-    expect([bed.el.querySelector('ion-footer'), bed.el.querySelector('app-stepper-navigation-deposit'), bed.el.querySelector('.edit')]).toEqual([null, null, null]);
+    expect([
+      bed.el.querySelector('ion-footer'),
+      bed.el.querySelector('app-stepper-navigation-deposit'),
+      bed.el.querySelector('.edit'),
+    ]).toEqual([null, null, null]);
     const value = (selector: string) => bed.el.querySelector(`${selector} .input-data`)?.textContent?.trim() ?? null;
     expect([value('.row-owner'), value('.row-docs'), value('.row-mod344')]).toEqual([owner, docs, mod344]);
     expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toEqual([screen]);

@@ -75,7 +75,10 @@ describe('notification list widgets', () => {
 
     /** The two ways a member deletes: a full swipe, or a tap on the uncovered option. */
     const deletions: [string, (r: Awaited<ReturnType<typeof row>>) => void][] = [
-      ['a full swipe', (r) => r.el.querySelector('ion-item-options')!.dispatchEvent(new CustomEvent('ionSwipe', { detail: { side: 'end' } }))],
+      [
+        'a full swipe',
+        (r) => r.el.querySelector('ion-item-options')!.dispatchEvent(new CustomEvent('ionSwipe', { detail: { side: 'end' } })),
+      ],
       ['a tap on the option', (r) => r.option().click()],
     ];
 

@@ -62,7 +62,9 @@ export const NOTICE_DETAIL_ID = 'notice-detail';
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title><h1 class="title-text" tabindex="-1">{{ 'label.notification.detail' | translate }}</h1></ion-title>
+        <ion-title
+          ><h1 class="title-text" tabindex="-1">{{ 'label.notification.detail' | translate }}</h1></ion-title
+        >
         <ion-buttons slot="end">
           <ion-button class="options-button" [attr.aria-label]="'label.availableActions' | translate" (click)="openBottomOption()">
             <ion-icon slot="icon-only" name="app-dots-vertical-blue" aria-hidden="true" />

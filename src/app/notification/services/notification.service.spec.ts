@@ -49,11 +49,31 @@ describe('NotificationService', () => {
 
   describe('list query', () => {
     it.each([
-      { name: 'first page, no filter', filter: { beginIndex: 0, endIndex: 30, status: NotificationStatus.ALL, receivingDate: ReceivingDate.ALL }, query: 'end=30&dateTo=19/12/2026' },
-      { name: 'second page', filter: { beginIndex: 30, endIndex: 60, status: NotificationStatus.ALL, receivingDate: ReceivingDate.ALL }, query: 'begin=30&end=60&dateTo=19/12/2026' },
-      { name: 'read today', filter: { beginIndex: 0, endIndex: 30, status: NotificationStatus.READ, receivingDate: ReceivingDate.TODAY }, query: 'end=30&status=L&dateFrom=19/12/2026&dateTo=19/12/2026' },
-      { name: 'last seven days', filter: { beginIndex: 0, endIndex: 30, receivingDate: ReceivingDate.LAST_7_DAYS }, query: 'end=30&dateFrom=12/12/2026&dateTo=18/12/2026' },
-      { name: 'previous', filter: { beginIndex: 0, endIndex: 30, status: NotificationStatus.TO_READ, receivingDate: ReceivingDate.PREVIOUS }, query: 'end=30&status=NL&dateTo=11/12/2026' },
+      {
+        name: 'first page, no filter',
+        filter: { beginIndex: 0, endIndex: 30, status: NotificationStatus.ALL, receivingDate: ReceivingDate.ALL },
+        query: 'end=30&dateTo=19/12/2026',
+      },
+      {
+        name: 'second page',
+        filter: { beginIndex: 30, endIndex: 60, status: NotificationStatus.ALL, receivingDate: ReceivingDate.ALL },
+        query: 'begin=30&end=60&dateTo=19/12/2026',
+      },
+      {
+        name: 'read today',
+        filter: { beginIndex: 0, endIndex: 30, status: NotificationStatus.READ, receivingDate: ReceivingDate.TODAY },
+        query: 'end=30&status=L&dateFrom=19/12/2026&dateTo=19/12/2026',
+      },
+      {
+        name: 'last seven days',
+        filter: { beginIndex: 0, endIndex: 30, receivingDate: ReceivingDate.LAST_7_DAYS },
+        query: 'end=30&dateFrom=12/12/2026&dateTo=18/12/2026',
+      },
+      {
+        name: 'previous',
+        filter: { beginIndex: 0, endIndex: 30, status: NotificationStatus.TO_READ, receivingDate: ReceivingDate.PREVIOUS },
+        query: 'end=30&status=NL&dateTo=11/12/2026',
+      },
       { name: 'no period', filter: { beginIndex: 0, endIndex: 30 }, query: 'end=30' },
     ])('$name: $query', ({ filter, query }) => {
       const { auth, backend, service } = setUp();
@@ -163,7 +183,7 @@ describe('NotificationService', () => {
       { name: 'a count of 0 takes the list', count: 0, unread: 3, badge: 3 },
       { name: 'a count above the list comes down to it', count: 823, unread: 2, badge: 2 },
       { name: 'a count below the list stays', count: 1, unread: 3, badge: 1 },
-    ])("the first list of a visit: $name", ({ count, unread, badge }) => {
+    ])('the first list of a visit: $name', ({ count, unread, badge }) => {
       const { service } = signedIn();
       service.addUnread(count);
       service.markSeenCount(unread);

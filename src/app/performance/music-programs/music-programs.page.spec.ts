@@ -135,7 +135,10 @@ describe('MusicProgramsPage', () => {
         },
         {
           provide: ActivatedRoute,
-          useValue: (route = { snapshot: { data: { musicPrograms: { valuePeriod2: plays } } }, queryParamMap: new BehaviorSubject(convertToParamMap({})) }),
+          useValue: (route = {
+            snapshot: { data: { musicPrograms: { valuePeriod2: plays } } },
+            queryParamMap: new BehaviorSubject(convertToParamMap({})),
+          }),
         },
         {
           provide: VenueMapService,
@@ -394,13 +397,22 @@ describe('MusicProgramsPage', () => {
       redraw();
       (el.querySelector('.rank-row--venue') as HTMLElement).click();
       expect(session.nav.last?.url).toBe('performance/music-programs/music-programs-place-detail');
-      expect(JSON.parse(String(session.nav.last?.queryParams?.['place']))).toEqual({ title: 'LOCALE 1', count: 1, id: 1, address: 'VIA 1' });
+      expect(JSON.parse(String(session.nav.last?.queryParams?.['place']))).toEqual({
+        title: 'LOCALE 1',
+        count: 1,
+        id: 1,
+        address: 'VIA 1',
+      });
     });
 
     it.each([
       { failure: 'a failed request', fail: (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' }), told: [] },
       // The error step never sees an answer that arrived: the guard tells it (the queries carry no code).
-      { failure: 'an answer it cannot use', fail: (r: TestRequest) => r.flush({ listaCitta: null, totalResults: null }), told: [['Si è verificato un errore, si prega di riprovare']] },
+      {
+        failure: 'an answer it cannot use',
+        fail: (r: TestRequest) => r.flush({ listaCitta: null, totalResults: null }),
+        told: [['Si è verificato un errore, si prega di riprovare']],
+      },
     ])('shows $failure of a ranking as a failure with a retry, leaving the other list shown', async ({ fail, told }) => {
       const { redraw, el, text } = await open();
       fail(session.backend.expectOne(`${HUX}/find-hux-city`));

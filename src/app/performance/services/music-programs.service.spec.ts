@@ -40,7 +40,9 @@ describe('generateRequest', () => {
   ])('period %s on %s starts on %s and ends that day', (period, today, from) => {
     const body = generateRequest(page, { period }, today);
     expect(body.from).toBe(from);
-    expect(body.to).toBe(`${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`);
+    expect(body.to).toBe(
+      `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`,
+    );
   });
 
   it('sends titles in capitals, codes and holders as they are, holders repeated, and leaves out empty lists', () => {

@@ -18,7 +18,15 @@ describe('the SMS step of the signature', () => {
     const send = vi.fn(() => of({}));
     const check = vi.fn(() => of(undefined));
     const request = signatureOtpRequest(kind, '3331234567', '/profile', send, check);
-    expect(request).toMatchObject({ otpDigits: 8, naming, title, successMsg, mobile: '3331234567', mobileNumber: '393331234567', callbackUrl: '/profile' });
+    expect(request).toMatchObject({
+      otpDigits: 8,
+      naming,
+      title,
+      successMsg,
+      mobile: '3331234567',
+      mobileNumber: '393331234567',
+      callbackUrl: '/profile',
+    });
     request.onSendFunction?.();
     request.onCheckFunction?.('12345678');
     expect(send).toHaveBeenCalledWith('3331234567');

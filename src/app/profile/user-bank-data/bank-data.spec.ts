@@ -217,10 +217,18 @@ describe('bank data rules', () => {
 
     it.each<[string, { city?: string; provinceBank?: string }, string, string | undefined]>([
       ["the province list's name for the looked-up city", { city: 'roma', provinceBank: 'Roma' }, 'VIA ROMA 1, Roma', 'Roma'],
-      ['the city as looked up when no province has its name', { city: 'san lazzaro', provinceBank: '' }, 'VIA ROMA 1, san lazzaro', 'san lazzaro'],
+      [
+        'the city as looked up when no province has its name',
+        { city: 'san lazzaro', provinceBank: '' },
+        'VIA ROMA 1, san lazzaro',
+        'san lazzaro',
+      ],
       ['no city', { city: '', provinceBank: '' }, 'VIA ROMA 1', undefined],
     ])('writes the address and the city: %s', (_, place, address, city) => {
-      const rows = summaryRows({ accountType: { code: '01' }, accreditType: { code: 'B' }, ibanValidateResults: { ...found, ...place } }, 'x');
+      const rows = summaryRows(
+        { accountType: { code: '01' }, accreditType: { code: 'B' }, ibanValidateResults: { ...found, ...place } },
+        'x',
+      );
       const value = (label: string) => rows.find((row) => row.label === label)?.value;
       expect(value('label.profile.userBankData.address')).toBe(address);
       expect(value('label.profile.userBankData.summary.bankCity')).toBe(city);

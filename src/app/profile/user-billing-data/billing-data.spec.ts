@@ -9,9 +9,24 @@ import { billingUpdate, receiverCodeValidator, updatedBilling } from './edit-bil
 describe('billing data', () => {
   it.each<[string, BillingData | undefined, ReturnType<typeof pecRow>, ReturnType<typeof receiverCodeRow>]>([
     ['no billing record', undefined, { value: null, filled: false }, { value: null, filled: false }],
-    ['a PEC and no codes', { pecFatturazione: 'a@pec.it', codiceDestinatario: [] }, { value: 'a@pec.it', filled: true }, { value: null, filled: false }],
-    ['several codes: the first one', { codiceDestinatario: ['ABC1234', 'XYZ9876'] }, { value: null, filled: false }, { value: 'ABC1234', filled: true }],
-    ['an empty first code shows empty, edited as new', { codiceDestinatario: [''] }, { value: null, filled: false }, { value: '', filled: false }],
+    [
+      'a PEC and no codes',
+      { pecFatturazione: 'a@pec.it', codiceDestinatario: [] },
+      { value: 'a@pec.it', filled: true },
+      { value: null, filled: false },
+    ],
+    [
+      'several codes: the first one',
+      { codiceDestinatario: ['ABC1234', 'XYZ9876'] },
+      { value: null, filled: false },
+      { value: 'ABC1234', filled: true },
+    ],
+    [
+      'an empty first code shows empty, edited as new',
+      { codiceDestinatario: [''] },
+      { value: null, filled: false },
+      { value: '', filled: false },
+    ],
   ])('rows of %s', (_, billing, pec, code) => {
     expect(pecRow(billing)).toEqual(pec);
     expect(receiverCodeRow(billing)).toEqual(code);
@@ -19,7 +34,12 @@ describe('billing data', () => {
 
   describe('recipient code', () => {
     const check = (value: string) => {
-      const control = new FormControl(value, [Validators.required, Validators.minLength(7), Validators.maxLength(7), receiverCodeValidator]);
+      const control = new FormControl(value, [
+        Validators.required,
+        Validators.minLength(7),
+        Validators.maxLength(7),
+        receiverCodeValidator,
+      ]);
       return control.errors ? Object.keys(control.errors) : [];
     };
 
@@ -65,7 +85,10 @@ describe('billing data', () => {
         codiceDestinatario: ['OLD1234', 'KEEP567'],
         pecFatturazione: 'new@pec.it',
       });
-      expect(billingUpdate(EditBillingType.PEC, {}, 'new@pec.it')).toEqual({ codiceDestinatario: undefined, pecFatturazione: 'new@pec.it' });
+      expect(billingUpdate(EditBillingType.PEC, {}, 'new@pec.it')).toEqual({
+        codiceDestinatario: undefined,
+        pecFatturazione: 'new@pec.it',
+      });
     });
 
     it('a new code replaces the first of the whole list, with the PEC in force (none when absent)', () => {

@@ -10,7 +10,11 @@ const section = (codice: string, dataFine?: number | string | null, nome = codic
 describe('position data decisions', () => {
   describe('sections in force', () => {
     it.each<[string, PositionSection[], Record<string, string>]>([
-      ['no end, an end later, an end at this instant are in force', [section('2'), section('3', NOW + 1), section('5', NOW)], { sezioneMusica: '2', sezioneQAL: '3', sezioneCinema: '5' }],
+      [
+        'no end, an end later, an end at this instant are in force',
+        [section('2'), section('3', NOW + 1), section('5', NOW)],
+        { sezioneMusica: '2', sezioneQAL: '3', sezioneCinema: '5' },
+      ],
       ['an end a millisecond ago, or midnight today, is past', [section('2', NOW - 1), section('3', new Date(2024, 2, 5).getTime())], {}],
       ['an end that reads as no date counts as past', [section('2', 'domani')], {}],
       ['a later section of a code wins', [section('2', null, 'first'), section('2', null, 'second')], { sezioneMusica: 'second' }],
@@ -63,7 +67,11 @@ describe('position data decisions', () => {
   });
 
   describe('payment switch', () => {
-    const sw = (is_disabled: boolean, show_information: boolean, information_text = '') => ({ is_disabled, show_information, information_text });
+    const sw = (is_disabled: boolean, show_information: boolean, information_text = '') => ({
+      is_disabled,
+      show_information,
+      information_text,
+    });
 
     it.each<[string, ReturnType<typeof sw>, boolean, string, string]>([
       ['no switch', defaultRemoteConfigDisable(), false, 'payment', 'regular'],

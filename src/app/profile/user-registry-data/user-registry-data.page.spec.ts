@@ -7,12 +7,31 @@ import { CustomerService } from '../../data/member/customer.service';
 import { UserRegistryDataPage } from './user-registry-data.page';
 import { seedSession } from '../../testing/session-testing';
 
-const RESIDENCE: RegistrationAddress = { tipoIndirizzo: { codice: '001' }, toponimo: 'VIA', indirizzo: 'Delle Prove', numCivico: '14', CAP: '40121', citta: 'Bologna', provincia: 'bo' };
+const RESIDENCE: RegistrationAddress = {
+  tipoIndirizzo: { codice: '001' },
+  toponimo: 'VIA',
+  indirizzo: 'Delle Prove',
+  numCivico: '14',
+  CAP: '40121',
+  citta: 'Bologna',
+  provincia: 'bo',
+};
 
-function person(overrides: Partial<Customer> = {}, IDCategoria: string | null = '1', indirizzi: RegistrationAddress[] = [RESIDENCE]): Customer {
+function person(
+  overrides: Partial<Customer> = {},
+  IDCategoria: string | null = '1',
+  indirizzi: RegistrationAddress[] = [RESIDENCE],
+): Customer {
   return {
     IDCRM: 40881236,
-    anagrafica: { nome: 'GIULIO', cognomeDenominazione: 'SARTORI', dataNascita: '1980-04-12', statoNascita: 'ITALIA', luogoNascita: '', provinciaNascita: 'BO' },
+    anagrafica: {
+      nome: 'GIULIO',
+      cognomeDenominazione: 'SARTORI',
+      dataNascita: '1980-04-12',
+      statoNascita: 'ITALIA',
+      luogoNascita: '',
+      provinciaNascita: 'BO',
+    },
     recapitiContatti: { pecIscrittoZubo: 'g@pec.zubo.example', pecIscrittoZuboAttiva: '', indirizzi },
     posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00', IDCategoria }],
     ...overrides,
@@ -56,7 +75,13 @@ describe('UserRegistryDataPage', () => {
   });
 
   it('shows a company its seats, never links, and a PEC with the flag "0"', async () => {
-    const seat: RegistrationAddress = { tipoIndirizzo: { codice: '003' }, toponimo: 'VIA', indirizzo: 'Brera', CAP: '20121', citta: 'Milano' };
+    const seat: RegistrationAddress = {
+      tipoIndirizzo: { codice: '003' },
+      toponimo: 'VIA',
+      indirizzo: 'Brera',
+      CAP: '20121',
+      citta: 'Milano',
+    };
     const other: RegistrationAddress = { tipoIndirizzo: { codice: '008' }, indirizzo: 'Altrove' };
     const record = person({ anagrafica: { nome: '', cognomeDenominazione: 'EDIZIONI AURORA' } }, '2', [seat, other]);
     record.recapitiContatti!.pecIscrittoZuboAttiva = '0';

@@ -9,7 +9,6 @@ import { CONFIG } from '../../core/config/config';
  */
 export function memberDate(value: number | string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
-  const date =
-    typeof value === 'number' ? new Date(value) : parse(value.slice(0, 10), CONFIG.format.date_yyyyMMdd, new Date());
+  const date = typeof value === 'number' ? new Date(value) : parse(value.slice(0, 10), CONFIG.format.date_yyyyMMdd, new Date());
   return isValid(date) ? format(date, CONFIG.format.date, { locale: it }) : '';
 }

@@ -276,7 +276,13 @@ export class RankingsService {
   /** The page the search asks now, with its text, medium and sort. */
   requestSearchPage(): Observable<TopTracks> {
     const filter = this.trackFilter();
-    return this.searchTrack(filter.title ?? '', filter.mediaType, this.trackSearch().page, CONFIG.trackSearch.resultsPerPage, this.sortOrder().value);
+    return this.searchTrack(
+      filter.title ?? '',
+      filter.mediaType,
+      this.trackSearch().page,
+      CONFIG.trackSearch.resultsPerPage,
+      this.sortOrder().value,
+    );
   }
 
   /** The next request asks the page after the one asked last. */

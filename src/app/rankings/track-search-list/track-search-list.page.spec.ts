@@ -78,7 +78,11 @@ describe('track search results', () => {
     reply(third, rows(26, 20));
     await t.refresh();
     expect(shownRows()).toBe(45);
-    expect(TestBed.inject(RankingsService).trackSearch().rows.map((r) => r.id)).toEqual(rows(1, 45).map((r) => r.id));
+    expect(
+      TestBed.inject(RankingsService)
+        .trackSearch()
+        .rows.map((r) => r.id),
+    ).toEqual(rows(1, 45).map((r) => r.id));
   });
 
   it('stops at the first reply without rows, and after a failed page asks that same page again', async () => {

@@ -125,7 +125,11 @@ describe('track detail page', () => {
     const [d, c] = pending();
     expect(d.request.body).toEqual({ id: 1001, mediaType: 'R', timeType: 3 });
     expect(t.page.period.find((chip) => chip.checked)?.value).toBe('3');
-    expect(TestBed.inject(RankingsService).getPeriodList().some((chip) => chip.checked)).toBe(false);
+    expect(
+      TestBed.inject(RankingsService)
+        .getPeriodList()
+        .some((chip) => chip.checked),
+    ).toBe(false);
     d.flush(TRACK);
     c.flush({ periodo: series(6, 1, 7, 5), periodoPrecedente: series(6, 1, 7, 5) });
     await t.refresh();

@@ -55,8 +55,7 @@ export class BottomNavigationComponent {
   readonly tabs = computed(() => {
     const { performance, notifications } = this.bottomNavigationService.tabsAllowed();
     return TABS.filter(
-      ({ tab }) =>
-        (tab !== BottomTabEnum.PERFORMANCE || performance) && (tab !== BottomTabEnum.NOTIFICATIONS || notifications),
+      ({ tab }) => (tab !== BottomTabEnum.PERFORMANCE || performance) && (tab !== BottomTabEnum.NOTIFICATIONS || notifications),
     );
   });
 

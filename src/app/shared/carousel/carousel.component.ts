@@ -6,7 +6,9 @@ import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input, 
  */
 @Component({
   selector: 'app-carousel',
-  template: `<div class="carousel-track" [style.transform]="'translateX(' + -index() * 100 + '%)'" (transitionend)="onMoved($event)"><ng-content /></div>`,
+  template: `<div class="carousel-track" [style.transform]="'translateX(' + -index() * 100 + '%)'" (transitionend)="onMoved($event)">
+    <ng-content />
+  </div>`,
   styles: `
     :host {
       display: block;

@@ -23,7 +23,10 @@ describe('ChipGroupSelectComponent', () => {
   const chips = (labels: string[], values: (string | number)[] = labels): ChipItem[] =>
     labels.map((label, i) => ({ label, value: values[i] }));
   const state = (component: ChipGroupSelectComponent) =>
-    component.chips().map((c) => (c.checked ? 'C' : c.disabled ? 'x' : '.')).join('');
+    component
+      .chips()
+      .map((c) => (c.checked ? 'C' : c.disabled ? 'x' : '.'))
+      .join('');
   const tap = (component: ChipGroupSelectComponent, index: number) => component.select(component.chips()[index]);
 
   afterEach(() => vi.useRealTimers());
@@ -91,7 +94,13 @@ describe('ChipGroupSelectComponent', () => {
   it('a disabled chip ignores taps in every layout and reports nothing', async () => {
     for (const layout of [{}, { fromRankings: true }, { fromRankings: true, isDarkMode: true }]) {
       TestBed.resetTestingModule();
-      const component = await create({ values: [{ label: 'a', value: 1, disabled: true }, { label: 'b', value: 2 }], ...layout });
+      const component = await create({
+        values: [
+          { label: 'a', value: 1, disabled: true },
+          { label: 'b', value: 2 },
+        ],
+        ...layout,
+      });
       (fixture.nativeElement.querySelector('#a') as HTMLElement).click();
       expect(state(component)).toBe('x.');
       expect(selections).toEqual([]);
@@ -99,13 +108,22 @@ describe('ChipGroupSelectComponent', () => {
   });
 
   it('marks the chip whose value is the selected number written as text, and never unchooses', async () => {
-    const component = await create({ values: [{ label: 'a', value: '1' }, { label: 'b', value: '2', checked: true }], selectedValues: [{ value: 1 }] });
+    const component = await create({
+      values: [
+        { label: 'a', value: '1' },
+        { label: 'b', value: '2', checked: true },
+      ],
+      selectedValues: [{ value: 1 }],
+    });
     expect(state(component)).toBe('CC');
   });
 
   it('leaves the first half-year unchosen while the second is chosen and only the first is selected', async () => {
     const component = await create({
-      values: [{ label: 'I semestre', value: 1, checked: false }, { label: 'II semestre', value: 2, checked: true }],
+      values: [
+        { label: 'I semestre', value: 1, checked: false },
+        { label: 'II semestre', value: 2, checked: true },
+      ],
       selectedValues: [{ label: 'I semestre', value: 1 }],
     });
     expect(state(component)).toBe('.C');

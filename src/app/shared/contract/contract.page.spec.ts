@@ -60,8 +60,8 @@ describe('ContractPage', () => {
     steps = [];
     alerts = [];
     metrics = LONG;
-    vi.spyOn(ContractPage.prototype as unknown as { scrollMetrics: () => Promise<ScrollMetrics> }, 'scrollMetrics').mockImplementation(
-      () => Promise.resolve(metrics),
+    vi.spyOn(ContractPage.prototype as unknown as { scrollMetrics: () => Promise<ScrollMetrics> }, 'scrollMetrics').mockImplementation(() =>
+      Promise.resolve(metrics),
     );
     session = {
       termsStatus: { status: false },

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -71,9 +63,7 @@ export class ContractPage {
   readonly title = signal(DEFAULT_TITLE);
   readonly infoProtection = signal(false);
   readonly type = signal(ContractType.StandardTermsConditions);
-  readonly footerLabel = computed(() =>
-    this.infoProtection() ? 'label.iUnderstand' : acceptLabel(this.type(), this.changeBtnText),
-  );
+  readonly footerLabel = computed(() => (this.infoProtection() ? 'label.iUnderstand' : acceptLabel(this.type(), this.changeBtnText)));
 
   readonly scroll = new ScrollToAccept(() => this.scrollMetrics());
 
@@ -208,16 +198,12 @@ export class ContractPage {
           this.show(stored!);
           return;
         }
-        const terms = await fetchLegalDocument(this.typologicalService, InformationTextDocument['09'], [
-          'term',
-          LEGAL_TEXT_LANGUAGE,
-        ]);
+        const terms = await fetchLegalDocument(this.typologicalService, InformationTextDocument['09'], ['term', LEGAL_TEXT_LANGUAGE]);
         this.session.keepTermsText(terms);
         this.show(terms);
       }
     }
   }
-
 
   private show(document: LegalDocument): void {
     this.data.set(document);

@@ -25,7 +25,9 @@ import { chevronBackOutline, close } from 'ionicons/icons';
             <ion-icon slot="icon-only" [name]="cancelIsBack() ? 'chevron-back-outline' : 'close'" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title>
+        <ion-title
+          ><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title
+        >
       </ion-toolbar>
     </ion-header>
   `,

@@ -110,7 +110,17 @@ describe('CaptureCardComponent', () => {
     const view = await setUp();
     const chooser = view.el.querySelector<HTMLInputElement>('input.file-input')!;
     expect([chooser.hidden, chooser.id]).toEqual([true, '']);
-    expect(chooser.accept.split(',').filter((entry) => entry.startsWith('.'))).toEqual(['.pdf', '.png', '.jpg', '.jpeg', '.jpe', '.jfif', '.heic', '.heif', '.hif']);
+    expect(chooser.accept.split(',').filter((entry) => entry.startsWith('.'))).toEqual([
+      '.pdf',
+      '.png',
+      '.jpg',
+      '.jpeg',
+      '.jpe',
+      '.jfif',
+      '.heic',
+      '.heif',
+      '.hif',
+    ]);
     expect(view.text('.help-line')).toBe('File accettati: JPEG, PNG, HEIC e PDF');
     const click = vi.spyOn(chooser, 'click').mockImplementation(() => undefined);
     view.el.querySelector<HTMLElement>('.choose-button')!.click();

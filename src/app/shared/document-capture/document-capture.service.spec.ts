@@ -182,7 +182,11 @@ describe('DocumentCaptureService', () => {
       camera.getPicture.mockResolvedValue(JPEG_BASE64);
       await choose('Scatta una foto');
       await choose('Scatta una foto');
-      expect([permissions.check.mock.calls, permissions.request.mock.calls, camera.getPicture.mock.calls.length]).toEqual([[['CAMERA']], [['CAMERA']], 2]);
+      expect([permissions.check.mock.calls, permissions.request.mock.calls, camera.getPicture.mock.calls.length]).toEqual([
+        [['CAMERA']],
+        [['CAMERA']],
+        2,
+      ]);
     });
 
     it('on iOS the camera is never asked for', async () => {
@@ -312,7 +316,9 @@ describe('DocumentCaptureService', () => {
       http.expectNone(CHECK_URL);
       earlierKept();
       expect(information.openByObj.mock.calls.map(([page]) => page.subtitle)).toEqual(
-        sizeNotices.map((max) => `Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo ${max} MB)`),
+        sizeNotices.map(
+          (max) => `Il file che hai inserito è troppo pesante. Prova a caricare un documento più leggero (massimo ${max} MB)`,
+        ),
       );
       expect(toast.error.mock.calls.map(([text]) => text)).toEqual(toasts);
     });

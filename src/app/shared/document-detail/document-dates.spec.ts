@@ -1,6 +1,6 @@
 import { documentDateProblem, italianDayToUtc, pickerDayToItalian, pickerMaxDay } from './document-dates';
 
-describe('the document form\'s date checks', () => {
+describe("the document form's date checks", () => {
   // 5 March 2024, 10:30 in Rome.
   const now = new Date('2024-03-05T09:30:00Z');
 

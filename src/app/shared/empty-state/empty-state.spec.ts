@@ -18,7 +18,9 @@ describe('empty states and information block', () => {
 
   const render = renderComponent;
   const present = (el: HTMLElement) =>
-    ['.empty-icon', '.empty-title', '.empty-subtitle', '.empty-link', '.section-header', '.section-link'].filter((s) => el.querySelector(s));
+    ['.empty-icon', '.empty-title', '.empty-subtitle', '.empty-link', '.section-header', '.section-link'].filter((s) =>
+      el.querySelector(s),
+    );
 
   it.each([
     [{}, ['.empty-icon']],
@@ -31,7 +33,11 @@ describe('empty states and information block', () => {
   });
 
   it('puts the address under the explanation, ending with a full stop; only https links are live', async () => {
-    const { el, fixture } = await render(EmptyStatesComponent, { subtitle: 'Consulta il sito', containsLink: true, link: 'https://zubo.example' });
+    const { el, fixture } = await render(EmptyStatesComponent, {
+      subtitle: 'Consulta il sito',
+      containsLink: true,
+      link: 'https://zubo.example',
+    });
     const anchor = el.querySelector('.empty-link') as HTMLAnchorElement;
     expect(anchor.textContent).toBe('https://zubo.example.');
     expect(anchor.getAttribute('href')).toBe('https://zubo.example');
@@ -64,7 +70,12 @@ describe('empty states and information block', () => {
   });
 
   it('information block: the button goes back to its route, or does nothing without one', async () => {
-    const { el, fixture } = await render(InfoPageComponent, { title: 'Funzione non disponibile', subTitle: 'Testo', labelButton: 'Torna alla home', marginBottom: 50 });
+    const { el, fixture } = await render(InfoPageComponent, {
+      title: 'Funzione non disponibile',
+      subTitle: 'Testo',
+      labelButton: 'Torna alla home',
+      marginBottom: 50,
+    });
     expect(el.querySelector('.info-icon')).toBeNull();
     expect((el.querySelector('.info-box') as HTMLElement).style.marginBottom).toBe('50px');
     (el.querySelector('.info-button') as HTMLElement).click();

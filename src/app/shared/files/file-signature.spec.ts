@@ -40,13 +40,13 @@ describe('file signatures', () => {
   });
 
   it('takes an audio MP4 and a general MP4 for the same container, and nothing else for another kind', () => {
-    expect([contentIs('m4a', 'mp4'), contentIs('mp4', 'm4a'), contentIs('mov', 'mp4'), contentIs('pdf', 'png'), contentIs('pdf', null)]).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      contentIs('m4a', 'mp4'),
+      contentIs('mp4', 'm4a'),
+      contentIs('mov', 'mp4'),
+      contentIs('pdf', 'png'),
+      contentIs('pdf', null),
+    ]).toEqual([true, true, false, false, false]);
   });
 
   it.each([
@@ -85,6 +85,8 @@ describe('file signatures', () => {
   });
 
   it('offers in a chooser the endings and the types of the kinds', () => {
-    expect(acceptOf(['pdf', 'heif'])).toBe('.pdf,.heic,.heif,.hif,application/pdf,application/x-pdf,image/heic,image/heif,image/heic-sequence,image/heif-sequence');
+    expect(acceptOf(['pdf', 'heif'])).toBe(
+      '.pdf,.heic,.heif,.hif,application/pdf,application/x-pdf,image/heic,image/heif,image/heic-sequence,image/heif-sequence',
+    );
   });
 });

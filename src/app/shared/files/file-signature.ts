@@ -4,22 +4,7 @@
  * are what it is.
  */
 export type FileKind =
-  | 'pdf'
-  | 'jpeg'
-  | 'png'
-  | 'heif'
-  | 'tiff'
-  | 'doc'
-  | 'docx'
-  | 'mp3'
-  | 'wav'
-  | 'aiff'
-  | 'flac'
-  | 'm4a'
-  | 'aac'
-  | 'mp4'
-  | 'mov'
-  | 'mpeg';
+  'pdf' | 'jpeg' | 'png' | 'heif' | 'tiff' | 'doc' | 'docx' | 'mp3' | 'wav' | 'aiff' | 'flac' | 'm4a' | 'aac' | 'mp4' | 'mov' | 'mpeg';
 
 interface KindFacts {
   /** Media types that name the kind, lower case. */

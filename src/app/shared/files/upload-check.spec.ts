@@ -55,21 +55,48 @@ describe('checkUpload', () => {
     ['MP4', 'mp4', 'presentazione.mp4', 'video/mp4', VIDEOS],
     ['MOV', 'mov', 'presentazione.mov', 'video/quicktime', VIDEOS],
     ['MPEG', 'mpeg', 'presentazione.mpg', 'video/mpeg', VIDEOS],
-  ] as const)('takes a %s whose bytes, type and name agree, and refuses its bytes named otherwise', async (_label, kind, name, type, rule) => {
-    expect(await checkUpload(sampleOf(kind, name, type), rule)).toBeNull();
-    const other: FileKind = kind === 'pdf' ? 'png' : 'pdf';
-    const renamed = other === 'pdf' ? 'documento.pdf' : 'foto.png';
-    const otherType = other === 'pdf' ? 'application/pdf' : 'image/png';
-    const kinds = [...rule.kinds, other];
-    expect(await checkUpload(sampleOf(kind, renamed, otherType), { ...rule, kinds })).toEqual({ reason: 'mismatch', declared: other, found: kind });
-  });
+  ] as const)(
+    'takes a %s whose bytes, type and name agree, and refuses its bytes named otherwise',
+    async (_label, kind, name, type, rule) => {
+      expect(await checkUpload(sampleOf(kind, name, type), rule)).toBeNull();
+      const other: FileKind = kind === 'pdf' ? 'png' : 'pdf';
+      const renamed = other === 'pdf' ? 'documento.pdf' : 'foto.png';
+      const otherType = other === 'pdf' ? 'application/pdf' : 'image/png';
+      const kinds = [...rule.kinds, other];
+      expect(await checkUpload(sampleOf(kind, renamed, otherType), { ...rule, kinds })).toEqual({
+        reason: 'mismatch',
+        declared: other,
+        found: kind,
+      });
+    },
+  );
 
   it.each([
     ['PNG bytes named .pdf', sampleOf('png', 'partitura.pdf', 'application/pdf'), { reason: 'mismatch', declared: 'pdf', found: 'png' }],
     ['PNG bytes named .pdf with no type', sampleOf('png', 'partitura.pdf'), { reason: 'mismatch', declared: 'pdf', found: 'png' }],
-    ['PDF bytes of type PNG under a name with no ending', sampleOf('pdf', 'scansione', 'image/png'), { reason: 'mismatch', declared: 'png', found: 'pdf' }],
-    ['a text file named .pdf', sampleFile([...'ciao'].map((c) => c.charCodeAt(0)), 'finto.pdf', 'application/pdf'), { reason: 'mismatch', declared: 'pdf', found: null }],
-    ['a GIF', sampleFile([...'GIF89a'].map((c) => c.charCodeAt(0)), 'animata.gif', 'image/gif'), { reason: 'wrongKind' }],
+    [
+      'PDF bytes of type PNG under a name with no ending',
+      sampleOf('pdf', 'scansione', 'image/png'),
+      { reason: 'mismatch', declared: 'png', found: 'pdf' },
+    ],
+    [
+      'a text file named .pdf',
+      sampleFile(
+        [...'ciao'].map((c) => c.charCodeAt(0)),
+        'finto.pdf',
+        'application/pdf',
+      ),
+      { reason: 'mismatch', declared: 'pdf', found: null },
+    ],
+    [
+      'a GIF',
+      sampleFile(
+        [...'GIF89a'].map((c) => c.charCodeAt(0)),
+        'animata.gif',
+        'image/gif',
+      ),
+      { reason: 'wrongKind' },
+    ],
     ['PNG bytes reported as GIF', sampleOf('png', 'foto.png', 'image/gif'), { reason: 'wrongKind' }],
     ['PNG bytes under an ending of no kind', sampleOf('png', 'foto.exe'), { reason: 'wrongKind' }],
     ['a Word document where only scans are taken', sampleOf('docx', 'lettera.docx'), { reason: 'wrongKind' }],
@@ -115,7 +142,11 @@ describe('checkPicture', () => {
     ['a JPEG of exactly 10,000,000 bytes', '/9j/' + 'A'.repeat(13_333_330) + '==', null],
     ['one byte more', '/9j/' + 'A'.repeat(13_333_331) + '=', { reason: 'tooLarge', maxMb: 10 }],
     ['no picture', '', { reason: 'empty' }],
-    ['PNG bytes handed over as JPEG', bytesToBase64(new Uint8Array(SAMPLE_HEADS.png)), { reason: 'mismatch', declared: 'jpeg', found: 'png' }],
+    [
+      'PNG bytes handed over as JPEG',
+      bytesToBase64(new Uint8Array(SAMPLE_HEADS.png)),
+      { reason: 'mismatch', declared: 'jpeg', found: 'png' },
+    ],
     ['text that is no Base64', '*** not base64 ***', { reason: 'unreadable' }],
   ])('%s', (_name, base64, refusal) => {
     expect(checkPicture(base64, PICTURE)).toEqual(refusal);

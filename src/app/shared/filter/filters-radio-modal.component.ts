@@ -48,9 +48,13 @@ import { FiltersRadioGroup, FiltersRadioItem } from './filters-radio-group';
     <ion-header class="ion-no-border">
       <ion-toolbar color="light">
         <ion-buttons slot="start">
-          <ion-button class="close-button" [attr.aria-label]="'label.close' | translate" (click)="cancel()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
+          <ion-button class="close-button" [attr.aria-label]="'label.close' | translate" (click)="cancel()"
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"
+          /></ion-button>
         </ion-buttons>
-        <ion-title><h1 class="title-text" tabindex="-1">{{ title | translate }}</h1></ion-title>
+        <ion-title
+          ><h1 class="title-text" tabindex="-1">{{ title | translate }}</h1></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -64,7 +68,9 @@ import { FiltersRadioGroup, FiltersRadioItem } from './filters-radio-group';
               <ion-list-header class="group-title">{{ item.title | translate | uppercase }}</ion-list-header>
             }
             <ion-item lines="none" class="filter-item">
-              <ion-radio justify="space-between" [value]="item.value" [disabled]="!!item.isDisabled">{{ item.label | translate }}</ion-radio>
+              <ion-radio justify="space-between" [value]="item.value" [disabled]="!!item.isDisabled">{{
+                item.label | translate
+              }}</ion-radio>
             </ion-item>
           }
         </ion-radio-group>

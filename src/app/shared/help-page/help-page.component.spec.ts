@@ -31,8 +31,7 @@ describe('HelpPageComponent', () => {
     return { fixture, el: fixture.nativeElement as HTMLElement };
   }
 
-  const texts = (el: HTMLElement, selector: string) =>
-    Array.from(el.querySelectorAll(selector)).map((n) => n.textContent?.trim());
+  const texts = (el: HTMLElement, selector: string) => Array.from(el.querySelectorAll(selector)).map((n) => n.textContent?.trim());
 
   it('a record with only title and subtitle shows the light "OK" button, which closes the page, and no header', async () => {
     const page = new HelpPage();
@@ -127,9 +126,11 @@ describe('HelpPageComponent', () => {
       page.paragraphs_icon = [true, false];
       const { el } = await render(page);
       const rows = Array.from(el.querySelectorAll('.listed'));
-      expect(rows.map((r) => r.querySelector<HTMLIonIconElement>('ion-icon.listed__check')?.name ?? r.querySelector('.listed__number')?.textContent)).toEqual(
-        ['app-verify', '2', '3'],
-      );
+      expect(
+        rows.map(
+          (r) => r.querySelector<HTMLIonIconElement>('ion-icon.listed__check')?.name ?? r.querySelector('.listed__number')?.textContent,
+        ),
+      ).toEqual(['app-verify', '2', '3']);
       expect(texts(el, '.listed__text')).toEqual(['Uno', 'Due', 'Tre']);
       expect(el.querySelector('.paragraph')).toBeNull();
     });
@@ -201,12 +202,7 @@ describe('HelpPageComponent', () => {
     it('shows its buttons in order, each running its own handler without closing the page', async () => {
       const { page, handlers } = extrasPage();
       const { el } = await render(page);
-      expect(texts(el, '.help-page__actions ion-button')).toEqual([
-        'Usa il codice',
-        'Vai ai servizi online',
-        'Conferma',
-        'Più tardi',
-      ]);
+      expect(texts(el, '.help-page__actions ion-button')).toEqual(['Usa il codice', 'Vai ai servizi online', 'Conferma', 'Più tardi']);
       const click = (selector: string) => (el.querySelector(selector) as HTMLElement).click();
       click('.action--dark');
       click('.action--main');
@@ -265,7 +261,7 @@ describe('HelpPageComponent', () => {
     });
   });
 
-  it('markup in the title passes Angular\'s sanitiser', async () => {
+  it("markup in the title passes Angular's sanitiser", async () => {
     const page = new HelpPage();
     page.title = 'Ciao <b>Mario</b><img src="x" onerror="alert(1)">';
     const { el } = await render(page);

@@ -10,7 +10,8 @@ import { OutsideLinksDirective } from './outside-links.directive';
     <a class="own" href="https://own.example/x">own</a>`,
 })
 class Host {
-  text = '<p>Vedi <a href="https://www.zubo.example/it/supporto"><b>il sito</b></a>, <a href="http://plain.example">qui</a> o <span>altro</span></p>';
+  text =
+    '<p>Vedi <a href="https://www.zubo.example/it/supporto"><b>il sito</b></a>, <a href="http://plain.example">qui</a> o <span>altro</span></p>';
 }
 
 describe('OutsideLinksDirective', () => {

@@ -38,9 +38,7 @@ describe('page not found', () => {
       expect(TestBed.inject(Router).url.split('?')[0]).toBe('/page-not-found');
       const page = harness.routeNativeElement as HTMLElement;
       expect(page.querySelector('.not-found-title')?.textContent).toBe('oooOps....');
-      expect(page.querySelector('.not-found-text')?.textContent).toBe(
-        'Questa funzionalità non è stata ancora implementata!',
-      );
+      expect(page.querySelector('.not-found-text')?.textContent).toBe('Questa funzionalità non è stata ancora implementata!');
       expect((page.querySelector('ion-back-button') as HTMLIonBackButtonElement).text).toBe('Indietro');
       const image = page.querySelector('app-aspect-ratio app-image-shell img.inner-img');
       expect(image?.getAttribute('alt')).toBe('not found page');

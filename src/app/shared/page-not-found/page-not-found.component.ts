@@ -17,7 +17,17 @@ import { ImageShellComponent } from '../placeholders/image-shell.component';
 /** Where every path outside the route table ends: the function is not there yet, and the way back. */
 @Component({
   selector: 'app-page-not-found',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, TranslatePipe, AspectRatioComponent, ImageShellComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    AspectRatioComponent,
+    ImageShellComponent,
+  ],
   templateUrl: './page-not-found.component.html',
   styleUrl: './page-not-found.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,7 +6,8 @@ import { AppMarkup, SafeHtmlPipe, appMarkup } from './safe-html.pipe';
 
 @Component({
   imports: [SafeHtmlPipe],
-  template: `<div class="piped" [innerHTML]="value | safeHtml: 'html'"></div><div class="plain" [innerHTML]="plain"></div>`,
+  template: `<div class="piped" [innerHTML]="value | safeHtml: 'html'"></div>
+    <div class="plain" [innerHTML]="plain"></div>`,
 })
 class HostComponent {
   value: string | AppMarkup = '';
@@ -35,7 +36,7 @@ describe('SafeHtmlPipe', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  it('inserts the app\'s own markup unchanged, styles and attributes included', async () => {
+  it("inserts the app's own markup unchanged, styles and attributes included", async () => {
     const own = '<span style="color: red" class="emoji">x</span>';
     const host = await render(appMarkup(own), own);
     const span = host.querySelector('.piped span') as HTMLElement;
@@ -64,7 +65,7 @@ describe('SafeHtmlPipe', () => {
     expect(sanitizer.sanitize(4, pipe().transform('https://zubo.example/a', 'url'))).toBe('https://zubo.example/a');
   });
 
-  it.each(['script', 'resourceUrl'])('never trusts outside text as %s, only the app\'s own', (kind) => {
+  it.each(['script', 'resourceUrl'])("never trusts outside text as %s, only the app's own", (kind) => {
     expect(pipe().transform('https://evil.example/x.js', kind)).toBeNull();
     expect(pipe().transform(appMarkup('https://zubo.example/doc.pdf'), kind)).not.toBeNull();
   });

@@ -5,7 +5,7 @@ import { MapAsStringPipe } from './map-as-string.pipe';
 
 describe('text pipes', () => {
   it.each([
-    ['Carta%20d%27identit%C3%A0.pdf', 'Carta d\'identità.pdf'],
+    ['Carta%20d%27identit%C3%A0.pdf', "Carta d'identità.pdf"],
     ['sconto 100%', 'sconto 100%'],
     ['a+b', 'a+b'],
     ['cartella%2Ffile', 'cartella/file'],

@@ -22,7 +22,9 @@ import { chevronBackOutline } from 'ionicons/icons';
           [attr.aria-label]="'label.back' | translate"
         />
       </ion-buttons>
-      <ion-title class="page-title"><h1 class="title-text" tabindex="-1">{{ title() }}</h1></ion-title>
+      <ion-title class="page-title"
+        ><h1 class="title-text" tabindex="-1">{{ title() }}</h1></ion-title
+      >
     </ion-toolbar>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

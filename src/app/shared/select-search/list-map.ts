@@ -28,7 +28,9 @@ export function searchGroups<T>(groups: ListGroup<T>[], text: string, mainProper
   if (text.length === 1) return [group];
   const wanted = text.toUpperCase();
   const narrowed = group[1].filter((entry) =>
-    String((entry as Record<string, unknown>)[mainPropertyKey] ?? '').toUpperCase().startsWith(wanted),
+    String((entry as Record<string, unknown>)[mainPropertyKey] ?? '')
+      .toUpperCase()
+      .startsWith(wanted),
   );
   return [[letter, narrowed]];
 }

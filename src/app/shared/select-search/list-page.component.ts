@@ -52,7 +52,8 @@ import { ListEntry, ListGroup, ListMap, listGroups, searchGroups } from './list-
           /></ion-button>
         </ion-buttons>
         @if (isFilterEnabled()) {
-          <ion-searchbar aria-label="Cerca"
+          <ion-searchbar
+            aria-label="Cerca"
             #searchbar
             showClearButton="always"
             [placeholder]="'label.search' | translate"
@@ -60,7 +61,9 @@ import { ListEntry, ListGroup, ListMap, listGroups, searchGroups } from './list-
             (ionInput)="filterList()"
           />
         } @else {
-          <ion-title><h1 class="title-text" tabindex="-1">{{ pageTitle }}</h1></ion-title>
+          <ion-title
+            ><h1 class="title-text" tabindex="-1">{{ pageTitle }}</h1></ion-title
+          >
           <ion-buttons slot="end">
             <ion-button class="search-button" [attr.aria-label]="'label.search' | translate" (click)="enableFilter()"
               ><ion-icon slot="icon-only" name="search" aria-hidden="true"

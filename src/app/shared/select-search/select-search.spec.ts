@@ -7,8 +7,21 @@ import { ListPageComponent } from './list-page.component';
 import { SelectSearchMaterialComponent } from './select-search-material.component';
 
 const NATIONS = new Map<string, ListEntry[]>([
-  ['A', [{ key: 'AT', value: 'AUSTRIA' }, { key: 'AL', value: 'ALBANIA' }, { key: 'XX', value: 'ZANZIBAR' }]],
-  ['I', [{ key: 'IT', value: 'ITALIA' }, { key: 'IE', value: 'IRLANDA' }]],
+  [
+    'A',
+    [
+      { key: 'AT', value: 'AUSTRIA' },
+      { key: 'AL', value: 'ALBANIA' },
+      { key: 'XX', value: 'ZANZIBAR' },
+    ],
+  ],
+  [
+    'I',
+    [
+      { key: 'IT', value: 'ITALIA' },
+      { key: 'IE', value: 'IRLANDA' },
+    ],
+  ],
   ['S', []],
 ]);
 

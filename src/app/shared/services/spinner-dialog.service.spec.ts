@@ -32,7 +32,14 @@ describe('SpinnerDialogService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingController, useValue: loadings },
-        { provide: AppShell, useValue: { get isNative() { return onPhone; } } },
+        {
+          provide: AppShell,
+          useValue: {
+            get isNative() {
+              return onPhone;
+            },
+          },
+        },
       ],
     });
     spinner = TestBed.inject(SpinnerDialogService);

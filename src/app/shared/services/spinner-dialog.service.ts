@@ -49,7 +49,9 @@ export class SpinnerDialogService {
 
   /** Browser overlay: it blocks the page until hidden, a tap on its backdrop included. */
   async presentLoading(turn = this.turn): Promise<void> {
-    const loading = await (await this.loadingController()).create({
+    const loading = await (
+      await this.loadingController()
+    ).create({
       message: this.translate.instant('label.waiting'),
       backdropDismiss: false,
       mode: 'md',
@@ -68,7 +70,9 @@ export class SpinnerDialogService {
   // The phone's own spinner dialog, which the user cannot cancel.
   private async presentNativeSpinner(turn: number, title?: string, message?: string): Promise<void> {
     const text = [title, message].filter(Boolean).join(' - ');
-    const loading = await (await this.loadingController()).create({
+    const loading = await (
+      await this.loadingController()
+    ).create({
       message: text || this.translate.instant('label.waiting'),
       backdropDismiss: false,
       cssClass: 'native-spinner',

@@ -17,7 +17,9 @@ import { LazyModalController } from '../../ionic/lazy-modal-controller';
       <ion-buttons slot="start">
         <ion-button class="cancel-btn" (click)="cancel()">{{ cancelText }}</ion-button>
       </ion-buttons>
-      <ion-title><h1 class="title-text" tabindex="-1">{{ header }}</h1></ion-title>
+      <ion-title
+        ><h1 class="title-text" tabindex="-1">{{ header }}</h1></ion-title
+      >
       <ion-buttons slot="end">
         <ion-button [class]="confirmCssClass" (click)="confirm()">{{ confirmText }}</ion-button>
       </ion-buttons>

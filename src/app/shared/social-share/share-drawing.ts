@@ -312,9 +312,21 @@ function drawMusicRows(
 }
 
 export function drawCities(ctx: ShareContext, cities: CityPlays[], dateHUX: string, texts: MusicProgramTexts): void {
-  drawMusicRows(ctx, CITIES, cities.map((c) => ({ name: c.citta ?? '', plays: c.numeroSuonate })), dateHUX, texts);
+  drawMusicRows(
+    ctx,
+    CITIES,
+    cities.map((c) => ({ name: c.citta ?? '', plays: c.numeroSuonate })),
+    dateHUX,
+    texts,
+  );
 }
 
 export function drawWorks(ctx: ShareContext, works: WorkPlays[], dateHUX: string, texts: MusicProgramTexts): void {
-  drawMusicRows(ctx, WORKS, works.map((w) => ({ name: w.titolo ?? '', plays: w.numeroSuonata })), dateHUX, texts);
+  drawMusicRows(
+    ctx,
+    WORKS,
+    works.map((w) => ({ name: w.titolo ?? '', plays: w.numeroSuonata })),
+    dateHUX,
+    texts,
+  );
 }

@@ -62,7 +62,9 @@ describe('SocialShareComponent', () => {
   const shareService = { sharePicture: vi.fn(async () => undefined) };
   const picker = { pick: vi.fn<() => Promise<number | undefined>>() };
   const busy = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
-  const rankings = { rankingController: [{ results: { tracks: tracks(10) } }, { results: { tracks: tracks(3) } }, { results: { tracks: [] } }] };
+  const rankings = {
+    rankingController: [{ results: { tracks: tracks(10) } }, { results: { tracks: tracks(3) } }, { results: { tracks: [] } }],
+  };
 
   beforeEach(() => {
     vi.clearAllMocks();

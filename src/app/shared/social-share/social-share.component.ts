@@ -53,12 +53,7 @@ function wait(ms: number): Promise<void> {
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <ion-button class="social-share-button" fill="clear" [attr.aria-label]="'label.share' | translate" (click)="onTap()">
-      <ion-icon
-        class="social-share-icon"
-        aria-hidden="true"
-        [name]="icon()"
-        [style.opacity]="shareHUXData() && disable() ? 0.5 : 1"
-      />
+      <ion-icon class="social-share-icon" aria-hidden="true" [name]="icon()" [style.opacity]="shareHUXData() && disable() ? 0.5 : 1" />
     </ion-button>
   `,
   styles: `

@@ -27,7 +27,11 @@ export function stepCellState(cell: number, active: number | null | undefined): 
 }
 
 /** The cells to draw: the line is bright from the first step up to the current step's marker, dim after it. */
-export function buildStepCells(titles: readonly string[] | null | undefined, active: number | null | undefined, threeSteps: boolean): StepCell[] {
+export function buildStepCells(
+  titles: readonly string[] | null | undefined,
+  active: number | null | undefined,
+  threeSteps: boolean,
+): StepCell[] {
   const count = threeSteps ? DECLARATION_STEP_COUNT : DEPOSIT_STEP_COUNT;
   const cells: StepCell[] = [];
   for (let index = 0; index < count; index++) {

@@ -26,10 +26,56 @@ describe('stepper cells', () => {
   });
 
   it.each([
-    ['five steps, step 0: the whole line dim', FIVE, 0, false, [[null, 'dim'], ['dim', 'dim'], ['dim', 'dim'], ['dim', 'dim'], ['dim', null]]],
-    ['five steps, step 4: bright up to the last marker', FIVE, 4, false, [[null, 'bright'], ['bright', 'bright'], ['bright', 'bright'], ['bright', 'bright'], ['bright', null]]],
-    ['five steps, step 2: bright to the current marker, dim after', FIVE, 2, false, [[null, 'bright'], ['bright', 'bright'], ['bright', 'dim'], ['dim', 'dim'], ['dim', null]]],
-    ['three steps, step 2: cell 2 last with no right half', FIVE.slice(0, 3), 2, true, [[null, 'bright'], ['bright', 'bright'], ['bright', null]]],
+    [
+      'five steps, step 0: the whole line dim',
+      FIVE,
+      0,
+      false,
+      [
+        [null, 'dim'],
+        ['dim', 'dim'],
+        ['dim', 'dim'],
+        ['dim', 'dim'],
+        ['dim', null],
+      ],
+    ],
+    [
+      'five steps, step 4: bright up to the last marker',
+      FIVE,
+      4,
+      false,
+      [
+        [null, 'bright'],
+        ['bright', 'bright'],
+        ['bright', 'bright'],
+        ['bright', 'bright'],
+        ['bright', null],
+      ],
+    ],
+    [
+      'five steps, step 2: bright to the current marker, dim after',
+      FIVE,
+      2,
+      false,
+      [
+        [null, 'bright'],
+        ['bright', 'bright'],
+        ['bright', 'dim'],
+        ['dim', 'dim'],
+        ['dim', null],
+      ],
+    ],
+    [
+      'three steps, step 2: cell 2 last with no right half',
+      FIVE.slice(0, 3),
+      2,
+      true,
+      [
+        [null, 'bright'],
+        ['bright', 'bright'],
+        ['bright', null],
+      ],
+    ],
   ])('%s', (_name, titles, active, three, halves) => {
     expect(buildStepCells(titles, active, three).map((cell) => [cell.left, cell.right])).toEqual(halves);
   });

@@ -23,18 +23,15 @@ describe('SuccessPagePage', () => {
     analytics = new WebAnalyticsService();
     void analytics.setCollectionEnabled(true);
     TestBed.configureTestingModule({
-      providers: [
-        provideRouter(appRoutes),
-        provideIonic({ mode: 'md' }),
-        { provide: AnalyticsService, useValue: analytics },
-      ],
+      providers: [provideRouter(appRoutes), provideIonic({ mode: 'md' }), { provide: AnalyticsService, useValue: analytics }],
     });
     navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
   });
   afterEach(() => vi.restoreAllMocks());
 
   async function open(payload?: SuccessPagePayload | string) {
-    const query = payload === undefined ? '' : `?payload=${encodeURIComponent(typeof payload === 'string' ? payload : simplyEncode(payload))}`;
+    const query =
+      payload === undefined ? '' : `?payload=${encodeURIComponent(typeof payload === 'string' ? payload : simplyEncode(payload))}`;
     const harness = await RouterTestingHarness.create(`/success-page${query}`);
     return {
       element: harness.routeNativeElement as HTMLElement,
@@ -77,14 +74,14 @@ describe('SuccessPagePage', () => {
     expect(navigateForward).not.toHaveBeenCalled();
   });
 
-  it.each([['no callback', { title: 'Fatto' }], ['not Base64 JSON', '%%%']])(
-    'with %s "OK" logs and stays',
-    async (_case, payload) => {
-      const { page } = await open(payload);
-      page.callback();
-      expect(logError).toHaveBeenLastCalledWith(page, 'No callback url configured!');
-      expect(navigateForward).not.toHaveBeenCalled();
-      expect(TestBed.inject(Router).url.startsWith('/success-page')).toBe(true);
-    },
-  );
+  it.each([
+    ['no callback', { title: 'Fatto' }],
+    ['not Base64 JSON', '%%%'],
+  ])('with %s "OK" logs and stays', async (_case, payload) => {
+    const { page } = await open(payload);
+    page.callback();
+    expect(logError).toHaveBeenLastCalledWith(page, 'No callback url configured!');
+    expect(navigateForward).not.toHaveBeenCalled();
+    expect(TestBed.inject(Router).url.startsWith('/success-page')).toBe(true);
+  });
 });

@@ -26,7 +26,8 @@ import { chevronBackOutline, search } from 'ionicons/icons';
           </ion-button>
         </ion-buttons>
         @if (searching()) {
-          <ion-searchbar aria-label="Cerca"
+          <ion-searchbar
+            aria-label="Cerca"
             class="territory-search"
             showClearButton="always"
             [placeholder]="'label.search' | translate"
@@ -34,7 +35,9 @@ import { chevronBackOutline, search } from 'ionicons/icons';
             (ionInput)="filterChange.emit($any($event).detail.value)"
           />
         } @else {
-          <ion-title><h1 class="title-text" tabindex="-1">{{ 'label.deposit.modal.validityTerritory.title' | translate }}</h1></ion-title>
+          <ion-title
+            ><h1 class="title-text" tabindex="-1">{{ 'label.deposit.modal.validityTerritory.title' | translate }}</h1></ion-title
+          >
           <ion-buttons slot="end">
             <ion-button class="search-button" [attr.aria-label]="'label.search' | translate" (click)="search.emit()">
               <ion-icon class="search-icon" name="search" aria-hidden="true" />

@@ -61,7 +61,14 @@ describe('SupportService', () => {
     const request = t.backend.expectOne(`${API}/v1/create-update-assistance-claim`);
     expect(request.request.headers.has('errorCode')).toBe(false);
     expect(request.request.body).toEqual({
-      Header: { CodiceProcesso: 'CRM25', Destinatario: 'CRM', Messaggi: {}, Mittente: 'JEX', TipoElaborazione: 'S', UserName: 'giulio.sartori' },
+      Header: {
+        CodiceProcesso: 'CRM25',
+        Destinatario: 'CRM',
+        Messaggi: {},
+        Mittente: 'JEX',
+        TipoElaborazione: 'S',
+        UserName: 'giulio.sartori',
+      },
       RequestData: { ticket: { catalogID: '42', oggetto: '  ', descrizione: 'Non ho ricevuto nulla', utente: { IDCRM: '40881236' } } },
     });
     expect('allegati' in request.request.body.RequestData.ticket).toBe(false);

@@ -25,7 +25,9 @@ import { UserRegistrationService } from '../services/user-registration.service';
           <ion-icon slot="icon-only" name="close" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title>
+      <ion-title
+        ><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title
+      >
     </ion-toolbar>
     @if (stepIndex() !== null) {
       <app-multi-progress-bar [step]="7" [stepIndex]="stepIndex()!" [value]="value()" />

@@ -19,7 +19,9 @@ import { closeOutline } from 'ionicons/icons';
           <ion-icon slot="icon-only" name="close-outline" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title class="page-title"><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title>
+      <ion-title class="page-title"
+        ><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title
+      >
     </ion-toolbar>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -52,7 +52,10 @@ describe('PasswordCreationPage', () => {
       providers: road.providers,
       before: async () => {
         registration = TestBed.inject(UserRegistrationService);
-        registration.takeUpRecord({ userName: 'mario.rossi.enrol', dirittiTerritori: [{ sezione: 'PRUN - AF' }, { sezione: 'PRUN - OL' }] } as never);
+        registration.takeUpRecord({
+          userName: 'mario.rossi.enrol',
+          dirittiTerritori: [{ sezione: 'PRUN - AF' }, { sezione: 'PRUN - OL' }],
+        } as never);
         registration.setCustomer(road.customer);
         if (road.parameters) registration.updateRegistrationParameters(road.parameters);
         registration.markPasswordAlreadySet(road.formerMember ?? false);
@@ -73,7 +76,10 @@ describe('PasswordCreationPage', () => {
     await t.refresh();
   }
 
-  const greenRows = () => Array.from(t.el.querySelectorAll('.checklist__line')).map((row) => (row.classList.contains('checklist__space') ? 'space' : row.classList.contains('checklist__pass') ? 'green' : 'grey'));
+  const greenRows = () =>
+    Array.from(t.el.querySelectorAll('.checklist__line')).map((row) =>
+      row.classList.contains('checklist__space') ? 'space' : row.classList.contains('checklist__pass') ? 'green' : 'grey',
+    );
   const next = () => t.el.querySelector('.next-button') as HTMLIonButtonElement;
 
   describe('password rules', () => {
@@ -107,9 +113,10 @@ describe('PasswordCreationPage', () => {
 
     it('tells a mismatch under the confirmation, and puts a matching one in error while the password is weak', async () => {
       await type(GOOD, 'Passw0rd!Passw0rX');
-      expect(t.el.querySelector('.confirm-mismatch')?.getAttribute('ng-reflect-text-helper') ?? t.page.getPasswordErrorMessage('matchingPasswords')).toBe(
-        'Le password non corrispondono',
-      );
+      expect(
+        t.el.querySelector('.confirm-mismatch')?.getAttribute('ng-reflect-text-helper') ??
+          t.page.getPasswordErrorMessage('matchingPasswords'),
+      ).toBe('Le password non corrispondono');
       expect(t.el.querySelector('.confirm-toggle')).toBeNull();
       await type('weak', 'weak');
       expect(t.page.confirmInError()).toBe(true);
@@ -141,13 +148,19 @@ describe('PasswordCreationPage', () => {
       await open();
       const request = t.backend.expectOne(EXAMINATION);
       expect(request.request.headers.get('errorCode')).toBe('E32-14');
-      expect(request.request.body).toMatchObject({ codiceSis: '412309', progressivoErede: '0', sezioniCRM: [{ sezioneCRM: { codice: 'PRUN', id: '4', sezione: 'PRUN' } }] });
+      expect(request.request.body).toMatchObject({
+        codiceSis: '412309',
+        progressivoErede: '0',
+        sezioniCRM: [{ sezioneCRM: { codice: 'PRUN', id: '4', sezione: 'PRUN' } }],
+      });
       expect(t.spinner.shows).toBe(0);
       request.flush({});
     });
   });
 
-  async function submitAndSignIn(reply: object = { otpSent: true, email: 'mario.rossi.enrol@example.it', username: 'mario.r', jwt: 'jwt-1', telefono: '3331234567' }) {
+  async function submitAndSignIn(
+    reply: object = { otpSent: true, email: 'mario.rossi.enrol@example.it', username: 'mario.r', jwt: 'jwt-1', telefono: '3331234567' },
+  ) {
     await type(GOOD);
     const done = t.page.sending.run();
     const setPassword = await waitFor(() => t.backend.expectOne(SET_PASSWORD));
@@ -165,16 +178,27 @@ describe('PasswordCreationPage', () => {
       const sent = await submitAndSignIn();
       expect(sent.setPassword).toEqual({ idCrm: '41230987', newPassword: GOOD, userName: 'mario.rossi.enrol' });
       expect(sent.login).toMatchObject({ email: 'mario.rossi.enrol@example.it', password: GOOD, uuid: null });
-      expect(registration.checkRegistrationParameters).toMatchObject({ email: 'mario.rossi.enrol@example.it', username: 'mario.r', jwt: 'jwt-1', cellulare: '3331234567' });
+      expect(registration.checkRegistrationParameters).toMatchObject({
+        email: 'mario.rossi.enrol@example.it',
+        username: 'mario.r',
+        jwt: 'jwt-1',
+        cellulare: '3331234567',
+      });
       expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login-otp', queryParams: { fromSetPassword: true } });
       // The sign-in's own controller is left alone.
       expect(t.auth.loginAuthController.loginEmail).toBeNull();
     });
 
-    it('the code page it hands over to names the number of the sign-in\'s answer', async () => {
+    it("the code page it hands over to names the number of the sign-in's answer", async () => {
       await open({ customer: CUSTOMER, providers: [provideEnrolmentBindings()] });
       t.backend.expectOne(EXAMINATION).flush({});
-      await submitAndSignIn({ otpSent: true, email: 'mario.rossi.enrol@example.it', username: 'mario.r', jwt: 'jwt-1', telefono: '333****567' });
+      await submitAndSignIn({
+        otpSent: true,
+        email: 'mario.rossi.enrol@example.it',
+        username: 'mario.r',
+        jwt: 'jwt-1',
+        telefono: '333****567',
+      });
       const handedOver = t.nav.last!;
       (TestBed.inject(ActivatedRoute) as unknown as FakeRoute).set(
         Object.fromEntries(Object.entries(handedOver.queryParams ?? {}).map(([key, value]) => [key, String(value)])),
@@ -190,7 +214,7 @@ describe('PasswordCreationPage', () => {
       });
     });
 
-    it('takes the resumed application\'s CRM id, user name and e-mail', async () => {
+    it("takes the resumed application's CRM id, user name and e-mail", async () => {
       await open({ parameters: { ...RESUMED, doIstruttoria: false } });
       const sent = await submitAndSignIn();
       expect(sent.setPassword).toEqual({ idCrm: '40881236', newPassword: GOOD, userName: 'lucia.f' });
@@ -198,7 +222,11 @@ describe('PasswordCreationPage', () => {
     });
 
     it.each<[string, Road, { kept: object; reset: boolean }]>([
-      ['no entry: the e-mail alone is kept without the consent to remember', { customer: CUSTOMER }, { kept: { email: 'mario.rossi.enrol@example.it' }, reset: false }],
+      [
+        'no entry: the e-mail alone is kept without the consent to remember',
+        { customer: CUSTOMER },
+        { kept: { email: 'mario.rossi.enrol@example.it' }, reset: false },
+      ],
       [
         'the same e-mail in the older form, remembering on: the password is kept, nothing reset',
         { customer: CUSTOMER, entry: { username: 'mario.rossi.enrol@example.it', password: 'old' }, remember: true },
@@ -268,7 +296,10 @@ describe('PasswordCreationPage', () => {
     it('stays on the page when the stored password could not be set', async () => {
       await open(former({ email: 'mario.rossi.enrol@example.it', password: 'Stored!Passw0rd' }));
       t.backend.expectOne(EXAMINATION).flush({});
-      (await waitFor(() => t.backend.expectOne(SET_PASSWORD))).flush({ code: 500, errorCode: 'PLG_08' }, { status: 500, statusText: 'Server Error' });
+      (await waitFor(() => t.backend.expectOne(SET_PASSWORD))).flush(
+        { code: 500, errorCode: 'PLG_08' },
+        { status: 500, statusText: 'Server Error' },
+      );
       await new Promise((settled) => setTimeout(settled, 0));
       expect(t.nav.navigations).toEqual([]);
     });

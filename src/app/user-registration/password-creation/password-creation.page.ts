@@ -199,9 +199,11 @@ export class PasswordCreationPage implements OnInit {
       if (!parameters.doIstruttoria) return;
       void this.spinner.show();
       // The examination must reach the back end: it is not cut when the page is left.
-      this.registration
-        .istruttoriaFromBasic()
-        .subscribe({ next: () => void this.spinner.hide(), error: () => void this.spinner.hide(), complete: () => void this.spinner.hide() });
+      this.registration.istruttoriaFromBasic().subscribe({
+        next: () => void this.spinner.hide(),
+        error: () => void this.spinner.hide(),
+        complete: () => void this.spinner.hide(),
+      });
       return;
     }
     const customer = this.registration.customer;
@@ -210,12 +212,12 @@ export class PasswordCreationPage implements OnInit {
       return;
     }
     this.registration.istruttoriaAutomatica(customer).subscribe({
-        next: () => {
-          if (this.registration.passwordAlreadySet && this.scope.alive) void this.setStoredPassword();
-        },
-        // Told by the error step; the person creates the password on the form.
-        error: () => undefined,
-      });
+      next: () => {
+        if (this.registration.passwordAlreadySet && this.scope.alive) void this.setStoredPassword();
+      },
+      // Told by the error step; the person creates the password on the form.
+      error: () => undefined,
+    });
   }
 
   /** A former member's own password, when the stored entry belongs to the enrolling e-mail; then the sign-in page. */
@@ -227,7 +229,11 @@ export class PasswordCreationPage implements OnInit {
     let reply;
     try {
       reply = await this.scope.reply(
-        this.registration.setPassword(String(customer?.idCRM ?? ''), entry.password, this.registration.userRegistrationRequest.userName ?? ''),
+        this.registration.setPassword(
+          String(customer?.idCRM ?? ''),
+          entry.password,
+          this.registration.userRegistrationRequest.userName ?? '',
+        ),
       );
     } catch {
       // Told by the error step; the person may create a password here instead.

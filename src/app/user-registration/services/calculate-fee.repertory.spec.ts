@@ -57,7 +57,9 @@ describe('CalculateFeeService repertories', () => {
     }
     fee.selectRepertory(music(), select);
     expect(music().rights.map((right) => right.select)).toEqual(selected);
-    expect(music().rights.every((right) => right.territory?.length === 1 && right.territory[0].codiceTerritorio === WORLD.codiceTerritorio)).toBe(true);
+    expect(
+      music().rights.every((right) => right.territory?.length === 1 && right.territory[0].codiceTerritorio === WORLD.codiceTerritorio),
+    ).toBe(true);
     expect([music().select, music().indeterminate]).toEqual([select, indeterminate]);
   });
 

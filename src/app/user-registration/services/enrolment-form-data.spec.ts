@@ -24,10 +24,26 @@ describe('the repertory names of the form', () => {
   it.each([
     ['music and cinema', choose(['MUSICA'], ['CINEMA']), ['Musica', 'Cinema']],
     ['a customised repertory gets the marker', choose(['MUSICA', true], ['LIRICA']), ['Musica * ', 'Lirica e Balletto']],
-    ['both PRUN give one name, marked for the customised literary one', choose(['PRUN - AF'], ['PRUN - OL', true]), ['Opere Letterarie e Arti Figurative (PRUN) * ']],
-    ['both PRUN give one name, marked for the customised figurative one', choose(['PRUN - AF', true], ['PRUN - OL']), ['Opere Letterarie e Arti Figurative (PRUN) * ']],
-    ['both PRUN, neither customised', choose(['MUSICA'], ['PRUN - AF'], ['PRUN - OL']), ['Musica', 'Opere Letterarie e Arti Figurative (PRUN)']],
-    ['a customised literary PRUN not chosen marks nothing', choose(['PRUN - AF']).map((e) => (e.section === 'PRUN - OL' ? { ...e, edit: true } : e)), ['Opere Letterarie e Arti Figurative (PRUN)']],
+    [
+      'both PRUN give one name, marked for the customised literary one',
+      choose(['PRUN - AF'], ['PRUN - OL', true]),
+      ['Opere Letterarie e Arti Figurative (PRUN) * '],
+    ],
+    [
+      'both PRUN give one name, marked for the customised figurative one',
+      choose(['PRUN - AF', true], ['PRUN - OL']),
+      ['Opere Letterarie e Arti Figurative (PRUN) * '],
+    ],
+    [
+      'both PRUN, neither customised',
+      choose(['MUSICA'], ['PRUN - AF'], ['PRUN - OL']),
+      ['Musica', 'Opere Letterarie e Arti Figurative (PRUN)'],
+    ],
+    [
+      'a customised literary PRUN not chosen marks nothing',
+      choose(['PRUN - AF']).map((e) => (e.section === 'PRUN - OL' ? { ...e, edit: true } : e)),
+      ['Opere Letterarie e Arti Figurative (PRUN)'],
+    ],
     ['PRUN literary alone, customised', choose(['PRUN - OL', true]), ['Opere Letterarie e Arti Figurative (PRUN) * ']],
     ['nothing chosen', choose(), []],
   ])('%s', (_name, repertory, names) => {

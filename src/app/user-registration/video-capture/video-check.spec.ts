@@ -49,6 +49,8 @@ describe('video check', () => {
     const file = new File(['....ftypisom video bytes'], 'presentazione.mp4', { type: 'video/mp4' });
     const source: VideoSource = { name: file.name, path: '', size: file.size, type: file.type, blob: file };
     expect(await videoRefusal(source, LIBRARY_VIDEO_RULE, fs)).toBeNull();
-    expect(await videoRefusal({ ...source, blob: new File(['<html>'], file.name) }, LIBRARY_VIDEO_RULE, fs)).toMatchObject({ reason: 'mismatch' });
+    expect(await videoRefusal({ ...source, blob: new File(['<html>'], file.name) }, LIBRARY_VIDEO_RULE, fs)).toMatchObject({
+      reason: 'mismatch',
+    });
   });
 });

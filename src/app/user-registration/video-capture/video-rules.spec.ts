@@ -33,7 +33,11 @@ describe('video rules', () => {
     ['<br>', 'https://evil.example'],
   ])('the typed name %s %s enters the instructions as plain text; only their own break renders', (name, surname) => {
     const box = document.createElement('div');
-    box.innerHTML = videoInstructions((slots) => `Frase: «Mi chiamo ${slots.name} ${slots.surname} e voglio iscrivermi». <br> Fine.`, name, surname);
+    box.innerHTML = videoInstructions(
+      (slots) => `Frase: «Mi chiamo ${slots.name} ${slots.surname} e voglio iscrivermi». <br> Fine.`,
+      name,
+      surname,
+    );
     expect(box.textContent?.trim()).toBe(`Frase: «Mi chiamo ${name} ${surname} e voglio iscrivermi».  Fine.`);
     expect(box.querySelectorAll('*:not(p):not(br)').length).toBe(0);
     expect(box.querySelectorAll('br').length).toBe(1);

@@ -70,7 +70,9 @@ export function recordingPermissions(version: string): Array<[VideoPermission, P
 
 /** The one permission of the library, with its flag. */
 export function libraryPermission(version: string): [VideoPermission, PermissionFlag] {
-  return isBeforeAndroid13(version) ? ['READ_EXTERNAL_STORAGE', 'readExternalStoragePermission'] : ['READ_MEDIA_VIDEO', 'readMediaVideoPermission'];
+  return isBeforeAndroid13(version)
+    ? ['READ_EXTERNAL_STORAGE', 'readExternalStoragePermission']
+    : ['READ_MEDIA_VIDEO', 'readMediaVideoPermission'];
 }
 
 /** Every flag the video step sets when no permission is asked (not on Android). */

@@ -64,7 +64,11 @@ describe('FadeSlideshowComponent', () => {
 
     vi.advanceTimersByTime(10_000);
     expect(fixture.componentInstance.reported).toEqual([0, 1, 2, 3]);
-    expect(slides(fixture).map(([image]) => image).at(-1)).toBe(picture('slide_5.jpg'));
+    expect(
+      slides(fixture)
+        .map(([image]) => image)
+        .at(-1),
+    ).toBe(picture('slide_5.jpg'));
   });
 
   it('preloads every picture to draw as a 1 by 1 image', () => {
@@ -120,7 +124,12 @@ describe('FadeSlideshowComponent', () => {
       expect(fixture.componentInstance.reported).toEqual([]);
 
       // Too short, rightwards, or more down than sideways: no swipe.
-      for (const to of [[280, 400], [380, 400], [250, 520]] as Array<[number, number]>) swipe(fixture, [300, 400], to);
+      for (const to of [
+        [280, 400],
+        [380, 400],
+        [250, 520],
+      ] as Array<[number, number]>)
+        swipe(fixture, [300, 400], to);
       expect(fixture.componentInstance.reported).toEqual([]);
 
       swipe(fixture, [300, 400], [200, 410]);

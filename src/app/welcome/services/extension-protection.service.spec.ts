@@ -26,7 +26,8 @@ describe('ExtensionProtectionService', () => {
   });
 
   // The deposit recount of a pending extension is checked in its own test.
-  const recounts = () => session.backend.match((request) => request.url.includes('countBollettini') || request.url.includes('count-deposits-ids'));
+  const recounts = () =>
+    session.backend.match((request) => request.url.includes('countBollettini') || request.url.includes('count-deposits-ids'));
   afterEach(() => {
     recounts();
     session.backend.verify();

@@ -1,7 +1,16 @@
 import { OperaRightsOwner } from '../models/opera-detail';
 import { SearchRepertoryType } from '../models/opera-search-filter';
 import { leftPad } from './left-pad.pipe';
-import { accountText, demShare, drmShare, ownerName, roleKey, showNotAdministrated, societyKey, societyPosition } from './rights-owner-lines';
+import {
+  accountText,
+  demShare,
+  drmShare,
+  ownerName,
+  roleKey,
+  showNotAdministrated,
+  societyKey,
+  societyPosition,
+} from './rights-owner-lines';
 
 const holder = (fields: Partial<OperaRightsOwner>): OperaRightsOwner => ({ qualifica: 'CO', ...fields });
 

@@ -46,7 +46,15 @@ describe('deposit code maps', () => {
   });
 
   it('every key of every map has its Italian text', () => {
-    const maps = [TypologyOperaDeposit, TypeMusicDeposit, TypeTextDeposit, GenreDeposit, TypologyBranoDeposit, ClauseDeposit, LanguageDeposit];
+    const maps = [
+      TypologyOperaDeposit,
+      TypeMusicDeposit,
+      TypeTextDeposit,
+      GenreDeposit,
+      TypologyBranoDeposit,
+      ClauseDeposit,
+      LanguageDeposit,
+    ];
     const keys = [...maps, FlagReplacementToLabel, SendingMethodDeposit, TypeCancelled].flatMap((map) => Object.values(map));
     expect(keys.filter((key) => !ITALIAN_TEXTS[key])).toEqual([]);
   });

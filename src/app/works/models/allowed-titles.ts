@@ -64,7 +64,11 @@ export const AllowedTitles: Readonly<Record<string, Readonly<Record<string, Lyri
 };
 
 /** The cell of the table, empty for a combination it does not hold. */
-export function allowedTitleCodes(tipoOpera: string | null | undefined, musica: string | null | undefined, testo: string | null | undefined): readonly string[] {
+export function allowedTitleCodes(
+  tipoOpera: string | null | undefined,
+  musica: string | null | undefined,
+  testo: string | null | undefined,
+): readonly string[] {
   const cells = Object.hasOwn(AllowedTitles, tipoOpera ?? '') ? AllowedTitles[tipoOpera!] : undefined;
   const row = cells && Object.hasOwn(cells, musica ?? '') ? cells[musica!] : undefined;
   return (row && Object.hasOwn(row, testo ?? '') ? row[testo as keyof LyricsCells] : undefined) ?? [];
@@ -74,7 +78,12 @@ export function allowedTitleCodes(tipoOpera: string | null | undefined, musica: 
  * Whether CA is withheld from the compiling member: in every cell that holds CA unless `keepCA`,
  * and in (I, O, O) always.
  */
-export function removeCATitle(tipoOpera: string | null | undefined, musica: string | null | undefined, testo: string | null | undefined, keepCA = false): boolean {
+export function removeCATitle(
+  tipoOpera: string | null | undefined,
+  musica: string | null | undefined,
+  testo: string | null | undefined,
+  keepCA = false,
+): boolean {
   if (!allowedTitleCodes(tipoOpera, musica, testo).includes('CA')) return false;
   return !keepCA || (tipoOpera === 'I' && musica === 'O' && testo === 'O');
 }

@@ -4,7 +4,14 @@ import { UserPosition } from '../../data/position/user-position';
 import { API, setUpSession, seedSession } from '../../testing/session-testing';
 import { NoPositionError } from '../../data/position/position-scoped';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
-import { OperaSearchFilter, OperaSearchFilterStato, RepertoryService, SearchRepertoryType, escapeFirstApostrophe, searchedFilter } from './repertory.service';
+import {
+  OperaSearchFilter,
+  OperaSearchFilterStato,
+  RepertoryService,
+  SearchRepertoryType,
+  escapeFirstApostrophe,
+  searchedFilter,
+} from './repertory.service';
 
 function filterOf(fields: Partial<OperaSearchFilter> & { filter?: OperaSearchFilter['filter'] }): OperaSearchFilter {
   return Object.assign(new OperaSearchFilter(), fields);
@@ -45,7 +52,13 @@ describe('RepertoryService', () => {
       name: 'an own search with title, name and state',
       filter: filterOf({
         userPosition: own,
-        filter: { numeroPagina: 1, numeroRisultatiPerPagina: 20, titolo: 'Luna', nominativoRicercaSemplice: "D'Angelo", statoOpera: OperaSearchFilterStato.IRREGOLARE },
+        filter: {
+          numeroPagina: 1,
+          numeroRisultatiPerPagina: 20,
+          titolo: 'Luna',
+          nominativoRicercaSemplice: "D'Angelo",
+          statoOpera: OperaSearchFilterStato.IRREGOLARE,
+        },
       }),
       body: {
         nominativoUtenteRicerca: 'D&apos;Angelo',
@@ -58,7 +71,11 @@ describe('RepertoryService', () => {
     },
     {
       name: 'all positions, joined by one blank',
-      filter: filterOf({ userPosition: own, allPositions: true, filter: { numeroPagina: 1, numeroRisultatiPerPagina: 20, statoOpera: '' } }),
+      filter: filterOf({
+        userPosition: own,
+        allPositions: true,
+        filter: { numeroPagina: 1, numeroRisultatiPerPagina: 20, statoOpera: '' },
+      }),
       body: { pageNum: '1', pageSize: '20', posizioneZUBOpropria: '104522 98310', statoOpera: '' },
     },
     {
@@ -99,9 +116,21 @@ describe('RepertoryService', () => {
   });
 
   it.each([
-    { repertory: SearchRepertoryType.OWN, allPositions: true, body: { codiceOpera: '123', posizioneZUBOpropria: '104522 98310', posizioniZUBO: ['104522'] } },
-    { repertory: SearchRepertoryType.OWN, allPositions: false, body: { codiceOpera: '123', posizioneZUBOpropria: '104522', posizioniZUBO: ['104522'] } },
-    { repertory: SearchRepertoryType.ALL, allPositions: false, body: { codiceOpera: '123', posizioneZUBOpropria: null, posizioniZUBO: [] } },
+    {
+      repertory: SearchRepertoryType.OWN,
+      allPositions: true,
+      body: { codiceOpera: '123', posizioneZUBOpropria: '104522 98310', posizioniZUBO: ['104522'] },
+    },
+    {
+      repertory: SearchRepertoryType.OWN,
+      allPositions: false,
+      body: { codiceOpera: '123', posizioneZUBOpropria: '104522', posizioniZUBO: ['104522'] },
+    },
+    {
+      repertory: SearchRepertoryType.ALL,
+      allPositions: false,
+      body: { codiceOpera: '123', posizioneZUBOpropria: null, posizioniZUBO: [] },
+    },
   ])('detail body of repertory $repertory, all positions $allPositions', ({ repertory, allPositions, body }) => {
     const filter = filterOf({ repertory, allPositions, userPosition: own, filter: { codiceOpera: '999' } });
     service.searchOperaDetail(filter, '123').subscribe();

@@ -15,7 +15,11 @@ describe('Removing repeated scheme entries', () => {
   const cases: [string, AventeDiritto[], string[]][] = [
     ['one person in two roles', [holder('A', 'CO'), holder('A', 'AO')], ['A CO', 'A AO']],
     ['the same role twice', [holder('A', 'CO'), holder('A', 'CO', { quotaDEM: 5 })], ['A CO']],
-    ['an empty role next to a role, by IPI number', [holder('X', '', { ipiNumber: '123' }), holder('X', 'CO', { ipiNumber: '123' })], ['X CO']],
+    [
+      'an empty role next to a role, by IPI number',
+      [holder('X', '', { ipiNumber: '123' }), holder('X', 'CO', { ipiNumber: '123' })],
+      ['X CO'],
+    ],
     ['a null role against a role counts as two roles', [holder('A', null), holder('A', 'CO')], ['A -', 'A CO']],
     ['only neighbours are compared', [holder('A', 'CO'), holder('B', 'CO'), holder('A', 'CO')], ['A CO', 'B CO', 'A CO']],
     ['entries without position or IPI are never the same', [holder('X', 'CO'), holder('X', 'CO')], ['X CO', 'X CO']],
@@ -36,7 +40,7 @@ describe('Removing repeated scheme entries', () => {
 });
 
 describe('The scheme as cards per person', () => {
-  it('groups by name after cleaning, nests further roles with zero quotas and sets the compiler\'s signing flag', () => {
+  it("groups by name after cleaning, nests further roles with zero quotas and sets the compiler's signing flag", () => {
     const own = holder('A', 'CO', { compilatore: true, flagFirmaElettronicaAttivabile: 'N' });
     const list = [own, holder('A', 'AO'), holder('B', 'CO', { quotaDEM: 4 }), holder('A', 'CO')];
     const cards = createYourDataAsRightSolder(list, 'Y');
@@ -49,7 +53,7 @@ describe('The scheme as cards per person', () => {
     expect(own.otherQualify![0]).toMatchObject({ quotaDEM: 0, quotaDRM: 0 });
   });
 
-  it('an entry without role stays a card of its own, before its group\'s card', () => {
+  it("an entry without role stays a card of its own, before its group's card", () => {
     const cards = createYourDataAsRightSolder([holder('X', 'CO'), holder('Y', 'AO'), holder('X', '')], 'N');
     expect(shape(cards)).toEqual(['X ', 'X CO', 'Y AO']);
   });
@@ -102,14 +106,36 @@ describe('Checks before sending', () => {
   const cases: [string, AventeDiritto[], boolean, boolean, boolean][] = [
     ['an empty scheme', [], true, true, true],
     ['a holder without active signature', [{ flagFirmaElettronicaValidita: 'N' }], false, true, true],
-    ['a registry member of the society who cannot sign ("zubo" in lower case)', [{ flagFirmaElettronicaAttivabile: 'N', dem: 'zubo', drm: 'SIAE' }], true, false, true],
+    [
+      'a registry member of the society who cannot sign ("zubo" in lower case)',
+      [{ flagFirmaElettronicaAttivabile: 'N', dem: 'zubo', drm: 'SIAE' }],
+      true,
+      false,
+      true,
+    ],
     ['the same holder added by hand', [{ flagFirmaElettronicaAttivabile: 'N', dem: 'zubo', tipoInserimento: 'M' }], true, true, true],
-    ['a holder added by hand with "Altra società"', [{ tipoInserimento: 'M', dem: 'Altra società', drm: 'Altra società' }], true, true, true],
-    ['a holder added by hand with "Non conosciuta"', [{ tipoInserimento: 'M', dem: 'Non conosciuta', drm: 'Altra società' }], true, true, false],
+    [
+      'a holder added by hand with "Altra società"',
+      [{ tipoInserimento: 'M', dem: 'Altra società', drm: 'Altra società' }],
+      true,
+      true,
+      true,
+    ],
+    [
+      'a holder added by hand with "Non conosciuta"',
+      [{ tipoInserimento: 'M', dem: 'Non conosciuta', drm: 'Altra società' }],
+      true,
+      true,
+      false,
+    ],
     ['a holder added by hand as "ZUBO"', [{ tipoInserimento: 'M', dem: 'Altra società', drm: 'ZUBO' }], true, true, false],
   ];
 
   it.each(cases)('%s', (_case, entries, sign, notQualified, addManual) => {
-    expect([rightsOwnersSign(entries), rightsOwnersSignNotQualified(entries), rightsOwnersAddManual(entries)]).toEqual([sign, notQualified, addManual]);
+    expect([rightsOwnersSign(entries), rightsOwnersSignNotQualified(entries), rightsOwnersAddManual(entries)]).toEqual([
+      sign,
+      notQualified,
+      addManual,
+    ]);
   });
 });

@@ -47,23 +47,53 @@ describe('RightSolderService', () => {
   it('a found member becomes a new scheme entry with the 28 wire fields and no role', () => {
     start();
     const entry = service.createRightSoldersFromContent({
-      cognome: 'ROSSI', nome: 'ANNA', categoria: 'AUTORE', posizioneZUBO: '27730', ipiNameNumber: '123', ipiBaseNumber: 'I-1',
-      dem: 'ZUBO', drm: 'ZUBO', abilitazioneFirma: true, firmaElettronicaAttiva: 'Y', idCRM: '9', email: 'a@example.it',
+      cognome: 'ROSSI',
+      nome: 'ANNA',
+      categoria: 'AUTORE',
+      posizioneZUBO: '27730',
+      ipiNameNumber: '123',
+      ipiBaseNumber: 'I-1',
+      dem: 'ZUBO',
+      drm: 'ZUBO',
+      abilitazioneFirma: true,
+      firmaElettronicaAttiva: 'Y',
+      idCRM: '9',
+      email: 'a@example.it',
     });
     expect(Object.keys(entry).sort()).toEqual([...AVENTE_DIRITTO_WIRE_FIELDS].sort());
     expect(entry).toMatchObject({
-      nominativo: 'ROSSI ANNA', ipiNumber: '123', posizioneZubo: '27730', compilatore: false, nuovo: true, idcrm: '9', mail: 'a@example.it',
-      flagFirmaElettronicaAttivabile: 'Y', flagFirmaElettronicaValidita: 'Y', qualifica: null, quotaDEM: null, tipologiaIscrizione: null,
+      nominativo: 'ROSSI ANNA',
+      ipiNumber: '123',
+      posizioneZubo: '27730',
+      compilatore: false,
+      nuovo: true,
+      idcrm: '9',
+      mail: 'a@example.it',
+      flagFirmaElettronicaAttivabile: 'Y',
+      flagFirmaElettronicaValidita: 'Y',
+      qualifica: null,
+      quotaDEM: null,
+      tipologiaIscrizione: null,
     });
   });
 
   it.each([
-    [{ cognome: 'EDIZIONI SRL', ipiBaseNumber: 'I-000000001-2', posizioneZUBO: null, abilitazioneFirma: false }, 'EDIZIONI SRL', 'I-000000001-2', 'N'],
+    [
+      { cognome: 'EDIZIONI SRL', ipiBaseNumber: 'I-000000001-2', posizioneZUBO: null, abilitazioneFirma: false },
+      'EDIZIONI SRL',
+      'I-000000001-2',
+      'N',
+    ],
     [{ nome: 'ANNA' }, ' ANNA', undefined, 'N'],
   ])('a holder %j: name %j, IPI %j, may sign %s', (holder, nominativo, ipi, flag) => {
     start();
     const entry = service.createRightSoldersFromContent(holder);
-    expect([entry.nominativo, entry.ipiNumber, entry.flagFirmaElettronicaAttivabile, entry.posizioneZubo ?? null]).toEqual([nominativo, ipi, flag, null]);
+    expect([entry.nominativo, entry.ipiNumber, entry.flagFirmaElettronicaAttivabile, entry.posizioneZubo ?? null]).toEqual([
+      nominativo,
+      ipi,
+      flag,
+      null,
+    ]);
   });
 
   it('the development page: ten holders without position, page 2 of 4703', () => {

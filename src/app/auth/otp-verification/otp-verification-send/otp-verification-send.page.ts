@@ -38,15 +38,7 @@ export function sendDescription(request: OtpVerificationRequest, editBankData: b
 /** First page of the SMS code step: what will happen, and the button that sends the code. */
 @Component({
   selector: 'app-otp-verification-send',
-  imports: [
-    IonHeader,
-    OtpVerificationHeaderComponent,
-    IonContent,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-    MarkdownPipe,
-  ],
+  imports: [IonHeader, OtpVerificationHeaderComponent, IonContent, IonFooter, IonButton, TranslatePipe, MarkdownPipe],
   template: `
     <ion-header>
       <app-otp-verification-header [title]="request()?.title ?? ''" [stepBar]="stepBar()" />

@@ -57,7 +57,12 @@ describe('CardWorksComponent', () => {
   it('a venue card emits its whole record on a tap only when clickable, with the active border', async () => {
     const venue: MapPlaceDetail = { id: 3, title: 'BLUE NOTE', address: 'VIA BORSIERI 37', count: 4, active: true, scrollId: 'card0' };
     for (const clickable of [false, true]) {
-      const { fixture, el } = await renderComponent(CardWorksComponent, { detailMap: true, mapPlaceDetail: venue, clickable, scrollId: 'card0' });
+      const { fixture, el } = await renderComponent(CardWorksComponent, {
+        detailMap: true,
+        mapPlaceDetail: venue,
+        clickable,
+        scrollId: 'card0',
+      });
       const emitted: unknown[] = [];
       fixture.componentInstance.onCardClick.subscribe((record) => emitted.push(record));
       (el.querySelector('.card-works') as HTMLElement).click();

@@ -32,9 +32,11 @@ export class MusicProgramsFilterPage {
 
   readonly WorksListTypeEnum = WorksListTypeEnum;
   /** The page's own copies of the periods, only the live filter's one chosen. */
-  readonly periods: ChipItem[] = this.musicProgramsService
-    .getPeriodList()
-    .map((period) => ({ label: period.label, value: period.value, checked: period.value === this.musicProgramsService.musicFilter.period }));
+  readonly periods: ChipItem[] = this.musicProgramsService.getPeriodList().map((period) => ({
+    label: period.label,
+    value: period.value,
+    checked: period.value === this.musicProgramsService.musicFilter.period,
+  }));
 
   /** The page's copy of the live filter, renewed on entering and when all works is turned on. */
   filter: MusicFilter = cloneSubFilter(this.musicProgramsService.musicFilter);

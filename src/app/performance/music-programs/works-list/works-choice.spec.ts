@@ -1,7 +1,11 @@
 import { MusicProgramOpera } from '../../models/music-programs';
 import { markRows, shownRows, toggleChoice } from './works-choice';
 
-const work = (codiceOpera: string, extra: Partial<MusicProgramOpera> = {}): MusicProgramOpera => ({ codiceOpera, titolo: `T${codiceOpera}`, ...extra });
+const work = (codiceOpera: string, extra: Partial<MusicProgramOpera> = {}): MusicProgramOpera => ({
+  codiceOpera,
+  titolo: `T${codiceOpera}`,
+  ...extra,
+});
 
 describe('works choice', () => {
   it('marks copies of the rows from the choice by work code, whatever mark they arrived with', () => {
@@ -23,6 +27,9 @@ describe('works choice', () => {
   });
 
   it('does not offer recent works', () => {
-    expect(shownRows([work('1'), work('2', { recent: true }), work('3', { recent: false })]).map((row) => row.codiceOpera)).toEqual(['1', '3']);
+    expect(shownRows([work('1'), work('2', { recent: true }), work('3', { recent: false })]).map((row) => row.codiceOpera)).toEqual([
+      '1',
+      '3',
+    ]);
   });
 });

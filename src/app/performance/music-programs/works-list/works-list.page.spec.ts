@@ -62,7 +62,8 @@ describe('WorksListPage', () => {
     await t.refresh();
   }
   const cards = (selector = '.work-row') => [...t.el.querySelectorAll(selector)] as HTMLElement[];
-  const ticks = (selector = '.work-row') => cards(selector).map((card) => (card.querySelector('ion-checkbox') as { checked?: boolean } | null)?.checked);
+  const ticks = (selector = '.work-row') =>
+    cards(selector).map((card) => (card.querySelector('ion-checkbox') as { checked?: boolean } | null)?.checked);
   const note = (which = 'loaded') => t.el.querySelector(`[data-test="${which}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
   const confirmDisabled = () => (t.el.querySelector('.confirm-button') as HTMLElement & { disabled: boolean }).disabled;
   async function tick(card: HTMLElement, checked: boolean) {
@@ -87,7 +88,11 @@ describe('WorksListPage', () => {
     expect(t.spinner.up).toBe(false);
     expect(note()).toBe('10 Di 37');
     expect(ticks()).toEqual([false, false, true, false, false, false, false, false, false, false]);
-    for (const [number, count] of [[1, 10], [2, 10], [3, 7]]) {
+    for (const [number, count] of [
+      [1, 10],
+      [2, 10],
+      [3, 7],
+    ]) {
       expect(t.el.querySelector('ion-infinite-scroll')).not.toBeNull();
       const event = scroll();
       t.page.loadMoreWorks(event);

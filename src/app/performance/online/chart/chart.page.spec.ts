@@ -1,4 +1,3 @@
-
 import { setUpPage, textOf } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';
 import { ChartPage } from './chart.page';
@@ -29,7 +28,9 @@ describe('ChartPage', () => {
     });
     expect(textOf(el, '.semester-period')).toBe('Luglio 2023');
     expect([...el.querySelectorAll('.provider-name')].map((cell) => cell.textContent)).toEqual(['Spotify', 'Youtube Music']);
-    const rows = [...el.querySelectorAll('.provider-cells')].map((line) => [...line.querySelectorAll('.cell')].map((cell) => cell.classList.contains('filled')));
+    const rows = [...el.querySelectorAll('.provider-cells')].map((line) =>
+      [...line.querySelectorAll('.cell')].map((cell) => cell.classList.contains('filled')),
+    );
     expect(rows).toEqual([
       [true, true, false, false, true, false],
       [true, false, false, false],

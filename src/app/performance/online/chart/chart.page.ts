@@ -14,14 +14,40 @@ import { FILLED_CELL, centerTable, chartRows } from './chart-cells';
   imports: ONLINE_PAGE_IMPORTS,
   templateUrl: './chart.page.html',
   styles: `
-    .chart { display: flex; }
-    .chart.centered { justify-content: center; }
-    .fixed div, .scroll .cell, .scroll .year { height: 40px; line-height: 40px; white-space: nowrap; }
-    .scroll { overflow-x: auto; }
-    .scroll .line { display: flex; }
-    .scroll .cell { width: 40px; min-width: 40px; border: 1px solid #e0e0e0; box-sizing: border-box; text-align: center; }
-    .scroll .year { text-align: center; border: 1px solid #e0e0e0; box-sizing: border-box; }
-    .fixed div { padding-right: 8px; }
+    .chart {
+      display: flex;
+    }
+    .chart.centered {
+      justify-content: center;
+    }
+    .fixed div,
+    .scroll .cell,
+    .scroll .year {
+      height: 40px;
+      line-height: 40px;
+      white-space: nowrap;
+    }
+    .scroll {
+      overflow-x: auto;
+    }
+    .scroll .line {
+      display: flex;
+    }
+    .scroll .cell {
+      width: 40px;
+      min-width: 40px;
+      border: 1px solid #e0e0e0;
+      box-sizing: border-box;
+      text-align: center;
+    }
+    .scroll .year {
+      text-align: center;
+      border: 1px solid #e0e0e0;
+      box-sizing: border-box;
+    }
+    .fixed div {
+      padding-right: 8px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

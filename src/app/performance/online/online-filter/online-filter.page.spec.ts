@@ -22,7 +22,10 @@ describe('OnlineFilterPage', () => {
     page.onYear([{ label: '2022', value: 2021 }]);
     expect(page.filter().selectedSemesters.map((half) => half.value)).toEqual([2]);
     expect(service.setOneYearSemesters()).toBe(202220);
-    page.onSemesters([{ label: 'Luglio', value: 2 }, { label: 'Gennaio', value: 1 }]);
+    page.onSemesters([
+      { label: 'Luglio', value: 2 },
+      { label: 'Gennaio', value: 1 },
+    ]);
     page.confirm();
     expect(service.setOneYearSemesters()).toBe(202111);
     expect(service.onlineCtrl[OnlineListIndex.DSP].filterHasChanged).toBe(true);

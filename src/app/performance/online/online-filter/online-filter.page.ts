@@ -31,7 +31,9 @@ export class OnlineFilterPage {
   readonly semesters = computed<ChipItem[]>(() =>
     (this.filter().years[this.filter().selectedYear]?.semesters ?? []).map((half) => ({ label: half.label, value: half.value })),
   );
-  readonly selectedYear = computed<ChipItem[]>(() => [{ label: String(this.filter().selectedYear + 1), value: this.filter().selectedYear }]);
+  readonly selectedYear = computed<ChipItem[]>(() => [
+    { label: String(this.filter().selectedYear + 1), value: this.filter().selectedYear },
+  ]);
 
   ionViewWillEnter(): void {
     this.screen.enter(this, 'AllotmentOnline_FilterPage', 'dark');

@@ -28,7 +28,11 @@ describe('OnlinePage', () => {
     const ranking = backend.expectOne(`${ONLINE}/classifica/provider`);
     expect(ranking.request.body).toEqual({ ripartizione: 202220, sort: 'MATURATO' });
     ranking.flush({
-      provider: ['YOUTUBE', 'Altri', 'SPOTIFY', 'APPLE MUSIC', 'AMAZON MUSIC'].map((denominazione, id) => ({ id, denominazione, codice: '0' + id })),
+      provider: ['YOUTUBE', 'Altri', 'SPOTIFY', 'APPLE MUSIC', 'AMAZON MUSIC'].map((denominazione, id) => ({
+        id,
+        denominazione,
+        codice: '0' + id,
+      })),
     });
     await refresh();
     await waitFor(() => el.querySelectorAll('.top-providers .provider-row').length === 3);

@@ -20,7 +20,11 @@ async function open(query: Record<string, string> = {}) {
 describe('OnlineWorkFilterPage', () => {
   it('applies the chosen half-year, marks the works period as changed and returns to its opener with the work', async () => {
     const { page, nav, service, changed } = await open({ songId: '77', songName: 'NEL BLU' });
-    const chips = service.filters.listYearsSemesters.map((entry, index) => ({ label: entry.label, value: entry.value, checked: index === 9 }));
+    const chips = service.filters.listYearsSemesters.map((entry, index) => ({
+      label: entry.label,
+      value: entry.value,
+      checked: index === 9,
+    }));
     page.onListPeriod(chips);
     page.onSelectPeriod(chips.filter((chip) => chip.checked));
     page.search();

@@ -6,8 +6,16 @@ describe('works period chips', () => {
     const filter = startFilters(2022, 2);
     const chips = periodChips(filter.listYearsSemesters);
     expect(chips.map((chip) => chip.label)).toEqual([
-      'Gennaio 2019', 'Luglio 2019', 'Gennaio 2020', 'Luglio 2020', 'Gennaio 2021',
-      'Luglio 2021', 'Gennaio 2022', 'Luglio 2022', 'Gennaio 2023', 'Luglio 2023',
+      'Gennaio 2019',
+      'Luglio 2019',
+      'Gennaio 2020',
+      'Luglio 2020',
+      'Gennaio 2021',
+      'Luglio 2021',
+      'Gennaio 2022',
+      'Luglio 2022',
+      'Gennaio 2023',
+      'Luglio 2023',
     ]);
     expect(chips.map((chip) => !!chip.disabled)).toEqual([true, true, true, true, true, true, true, true, false, false]);
     expect(filter.selectedYearSemester.map((entry) => entry.value)).toEqual(['2022-1', '2022-2']);

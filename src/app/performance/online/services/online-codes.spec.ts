@@ -1,4 +1,13 @@
-import { allotmentOf, distributionText, getLastFiveYears, lastCodes, oneYearCode, resetFilter, startFilters, worksCode } from './online-codes';
+import {
+  allotmentOf,
+  distributionText,
+  getLastFiveYears,
+  lastCodes,
+  oneYearCode,
+  resetFilter,
+  startFilters,
+  worksCode,
+} from './online-codes';
 
 describe('distribution codes', () => {
   it.each([

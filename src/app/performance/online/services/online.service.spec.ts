@@ -9,7 +9,14 @@ import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebas
 import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { API, SessionTestBed, setUpSession } from '../../../testing/session-testing';
 import { OnlineListIndex } from '../models/online';
-import { OnlineService, logicProviderName, orderList, providerIcon, returnSongReproductions, setOtherProvidersToLastPosition } from './online.service';
+import {
+  OnlineService,
+  logicProviderName,
+  orderList,
+  providerIcon,
+  returnSongReproductions,
+  setOtherProvidersToLastPosition,
+} from './online.service';
 
 registerLocaleData(localeIt, 'it');
 
@@ -74,10 +81,19 @@ describe('provider display', () => {
   const row = (denominazione: string, impMaturato = 0, numPlay = 0) => ({ denominazione, impMaturato, numPlay });
 
   it.each([
-    [['YOUTUBE', 'ALTRI', 'SPOTIFY'], ['YOUTUBE', 'SPOTIFY', 'ALTRI']],
-    [['Altri', 'SPOTIFY'], ['SPOTIFY', 'Altri']],
+    [
+      ['YOUTUBE', 'ALTRI', 'SPOTIFY'],
+      ['YOUTUBE', 'SPOTIFY', 'ALTRI'],
+    ],
+    [
+      ['Altri', 'SPOTIFY'],
+      ['SPOTIFY', 'Altri'],
+    ],
     [['altri'], ['altri']],
-    [['YOUTUBE', 'SPOTIFY'], ['YOUTUBE', 'SPOTIFY']],
+    [
+      ['YOUTUBE', 'SPOTIFY'],
+      ['YOUTUBE', 'SPOTIFY'],
+    ],
     [[], []],
   ])('%j puts the others last: %j', (names, expected) => {
     expect(setOtherProvidersToLastPosition(names.map((name) => row(name))).map((r) => r.denominazione)).toEqual(expected);

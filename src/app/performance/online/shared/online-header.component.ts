@@ -21,7 +21,9 @@ import { arrowBack, close } from 'ionicons/icons';
             <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title><h1 class="title-text" tabindex="-1">{{ title() }}</h1></ion-title>
+        <ion-title
+          ><h1 class="title-text" tabindex="-1">{{ title() }}</h1></ion-title
+        >
       </ion-toolbar>
       <ng-content />
     </ion-header>

@@ -14,7 +14,9 @@ import { CountUpComponent } from '../../../shared/count-up/count-up.component';
   selector: 'app-online-totals',
   imports: [IonItem, IonLabel, IonSkeletonText, TranslatePipe, CurrencyPipe, DecimalPipe, ItemTotalComponent, CountUpComponent],
   template: `
-    <ion-item lines="none"><ion-label>{{ 'label.repertory.online.homePage.maturatoTotal' | translate }}</ion-label></ion-item>
+    <ion-item lines="none"
+      ><ion-label>{{ 'label.repertory.online.homePage.maturatoTotal' | translate }}</ion-label></ion-item
+    >
     @if (loading()) {
       <ion-item lines="none"><ion-skeleton-text [animated]="true" /></ion-item>
     } @else {
@@ -29,7 +31,9 @@ import { CountUpComponent } from '../../../shared/count-up/count-up.component';
       </app-item-total>
     }
     @if (showPlays()) {
-      <ion-item lines="none"><ion-label>{{ 'label.repertory.online.generic.reproductions.total' | translate }}</ion-label></ion-item>
+      <ion-item lines="none"
+        ><ion-label>{{ 'label.repertory.online.generic.reproductions.total' | translate }}</ion-label></ion-item
+      >
       @if (loading()) {
         <ion-item lines="none"><ion-skeleton-text [animated]="true" /></ion-item>
       } @else {

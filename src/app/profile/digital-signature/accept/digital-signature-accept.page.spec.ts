@@ -29,9 +29,13 @@ describe('DigitalSignatureAcceptPage', () => {
     const answers = texts.length ? texts : [of({ testo: JSON.stringify(CONDITIONS) })];
     let asked = 0;
     t = await setUpPage(DigitalSignatureAcceptPage, {
-      providers: [{ provide: TypologicalService, useValue: { getInformationText: vi.fn(() => answers[Math.min(asked++, answers.length - 1)]) } }],
+      providers: [
+        { provide: TypologicalService, useValue: { getInformationText: vi.fn(() => answers[Math.min(asked++, answers.length - 1)]) } },
+      ],
       before: (bed) => {
-        seedSession(bed.auth, { currentUser: { content: { customers: [{ IDCRM: 1, recapitiContatti: { cellulare: '3331234567' } }] } } as never });
+        seedSession(bed.auth, {
+          currentUser: { content: { customers: [{ IDCRM: 1, recapitiContatti: { cellulare: '3331234567' } }] } } as never,
+        });
         TestBed.inject(DigitalSignatureService).setRedirectAfterActivation(redirect);
       },
     });
@@ -74,14 +78,18 @@ describe('DigitalSignatureAcceptPage', () => {
     t = await setUpPage(DigitalSignatureAcceptPage, {
       providers: [{ provide: TypologicalService, useValue: { getInformationText: () => of({ testo: JSON.stringify(CONDITIONS) }) } }],
       before: (bed) => {
-        seedSession(bed.auth, { currentUser: { content: { customers: [{ IDCRM: 1, recapitiContatti: { cellulare: '3331234567' } }] } } as never });
+        seedSession(bed.auth, {
+          currentUser: { content: { customers: [{ IDCRM: 1, recapitiContatti: { cellulare: '3331234567' } }] } } as never,
+        });
         choosePosition(bed.auth, positionRecord('104522'));
         // The works page sends the member to the activation, to come back to the new deposit.
         TestBed.inject(DigitalSignatureService).setRedirectAfterActivation('works/deposit/deposit-new/work-data');
       },
     });
     t.auth.closeSession();
-    seedSession(t.auth, { currentUser: { content: { customers: [{ IDCRM: 2, recapitiContatti: { cellulare: '3339876543' } }] } } as never });
+    seedSession(t.auth, {
+      currentUser: { content: { customers: [{ IDCRM: 2, recapitiContatti: { cellulare: '3339876543' } }] } } as never,
+    });
     choosePosition(t.auth, positionRecord('150276'));
     for (const request of t.backend.match(check)) if (!request.cancelled) request.flush({ active: 'false' });
     const start = vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification').mockImplementation(() => undefined);

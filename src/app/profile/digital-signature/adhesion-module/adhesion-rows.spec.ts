@@ -16,14 +16,36 @@ describe('the adhesion form rows', () => {
   it('capitalises the registry and shows the document of the activation', () => {
     const rows = adhesionRows(
       {
-        anagrafica: { nome: 'GIULIO', cognomeDenominazione: 'DE SANTIS', codiceFiscale: 'DSNGLI79E11A944T', luogoNascita: 'ROMA', provinciaNascita: 'RM', dataNascita: '1979-05-11' },
+        anagrafica: {
+          nome: 'GIULIO',
+          cognomeDenominazione: 'DE SANTIS',
+          codiceFiscale: 'DSNGLI79E11A944T',
+          luogoNascita: 'ROMA',
+          provinciaNascita: 'RM',
+          dataNascita: '1979-05-11',
+        },
         recapitiContatti: { cellulare: '0039333', emailPrincipale: 'g@example.it' },
       },
       { citta: 'BOLOGNA', provincia: 'BO' },
-      { ...emptyDigitalSignatureData(), documentType: '01', documentNumber: 'CA1', issuingBody: 'COMUNE DI ROMA', releaseDate: new Date('2020-01-15T00:00:00Z') },
+      {
+        ...emptyDigitalSignatureData(),
+        documentType: '01',
+        documentNumber: 'CA1',
+        issuingBody: 'COMUNE DI ROMA',
+        releaseDate: new Date('2020-01-15T00:00:00Z'),
+      },
       translate,
     );
-    expect(rows.registry.map((row) => row.value)).toEqual(['Giulio', 'De santis', 'DSNGLI79E11A944T', 'Roma', 'RM', '11/05/1979', 'Bologna', 'BO']);
+    expect(rows.registry.map((row) => row.value)).toEqual([
+      'Giulio',
+      'De santis',
+      'DSNGLI79E11A944T',
+      'Roma',
+      'RM',
+      '11/05/1979',
+      'Bologna',
+      'BO',
+    ]);
     expect(rows.document.map((row) => row.value)).toEqual(["Documento di identita'", 'CA1', 'Comune di roma', '15/01/2020']);
     expect(rows.contacts.map((row) => row.value)).toEqual(['+39333', 'g@example.it']);
   });

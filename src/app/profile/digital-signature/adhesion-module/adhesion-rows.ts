@@ -52,7 +52,10 @@ export function adhesionRows(
       { label: 'label.identityDoc', value: typeKey ? capitalizeFirst(translate(typeKey)) : '' },
       { label: 'label.digitalSignature.adhesion.docNumber', value: data.documentNumber ?? '' },
       { label: 'label.digitalSignature.adhesion.releasedFrom', value: capitalizeFirst(data.issuingBody) },
-      { label: 'label.digitalSignature.adhesion.releaseDate', value: formatDocumentDay(data.releaseDate, CONFIG.format.date_DDMMYYYY) ?? '' },
+      {
+        label: 'label.digitalSignature.adhesion.releaseDate',
+        value: formatDocumentDay(data.releaseDate, CONFIG.format.date_DDMMYYYY) ?? '',
+      },
     ],
     contacts: [
       { label: 'label.digitalSignature.adhesion.telephoneNumber', value: displayedMobile(contacts.cellulare) },

@@ -35,7 +35,9 @@ import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progre
           />
         }
       </ion-buttons>
-      <ion-title class="page-title"><h1 class="title-text" tabindex="-1">{{ title() }}</h1></ion-title>
+      <ion-title class="page-title"
+        ><h1 class="title-text" tabindex="-1">{{ title() }}</h1></ion-title
+      >
     </ion-toolbar>
     @if (stepValue() !== null) {
       <app-multi-progress-bar class="step-bar" [step]="7" [stepIndex]="6" [value]="stepValue() ?? 0" />

@@ -1,6 +1,6 @@
 import { renderBackendMarkdown } from './signature-markdown';
 
-describe('the back end\'s Markdown', () => {
+describe("the back end's Markdown", () => {
   it.each([
     ['**bold** text', '<p><strong>bold</strong> text</p>'],
     ['[site](https://www.zubo.example)', '<p><a href="https://www.zubo.example">site</a></p>'],

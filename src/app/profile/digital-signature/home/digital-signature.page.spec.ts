@@ -54,7 +54,11 @@ describe('DigitalSignaturePage', () => {
 
   it.each<[string | undefined, object, string]>([
     [undefined, { found: true, documentiCrm: [{ IDTipo: '01' }] }, '/profile/digital-signature/digital-signature-add-telephone'],
-    ['3331234567', { found: true, documentiCrm: [{ IDTipo: '03', numeroDocumento: 'YA1', dataRilascio: '2019-05-12' }] }, '/profile/digital-signature/digital-signature-adhesion-module'],
+    [
+      '3331234567',
+      { found: true, documentiCrm: [{ IDTipo: '03', numeroDocumento: 'YA1', dataRilascio: '2019-05-12' }] },
+      '/profile/digital-signature/digital-signature-adhesion-module',
+    ],
     ['3331234567', { found: false, documentiCrm: [] }, '/profile/digital-signature/digital-signature-doc-data'],
   ])('mobile %s, back office %o: opens %s with the spinner down', async (mobile, reply, url) => {
     await open(mobile);

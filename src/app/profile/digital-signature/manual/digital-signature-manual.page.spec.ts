@@ -34,7 +34,12 @@ describe('DigitalSignatureManualPage', () => {
     expect([textOf(t.el, '.document-title'), textOf(t.el, '.document-subtitle')]).toEqual(['Manuale', 'Come si usa']);
     expect(Array.from(t.el.querySelectorAll('.paragraph-title')).map((h) => h.textContent)).toEqual(['Uno', '']);
     expect(t.el.querySelectorAll('.paragraph-subtitle').length).toBe(1);
-    expect(Array.from(t.el.querySelectorAll('.paragraph-text')).map((block) => block.textContent?.trim())).toEqual(['a', 'b', 'c', 'senza titolo']);
+    expect(Array.from(t.el.querySelectorAll('.paragraph-text')).map((block) => block.textContent?.trim())).toEqual([
+      'a',
+      'b',
+      'c',
+      'senza titolo',
+    ]);
   });
 
   it('shows nothing but the header without a manual for the default language', async () => {

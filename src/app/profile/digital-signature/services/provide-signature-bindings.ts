@@ -14,5 +14,12 @@ export function provideSignatureBindings(): Provider[] {
  * under way (the pages that lead to one load it first).
  */
 function enrolmentCompletion(): LazyModule<EnrolmentCompletion> {
-  return rootServiceOf(fetchNow(lazyModule(() => import('../../../data/signature/enrolment-completion.service'), (m) => m.EnrolmentCompletionService)));
+  return rootServiceOf(
+    fetchNow(
+      lazyModule(
+        () => import('../../../data/signature/enrolment-completion.service'),
+        (m) => m.EnrolmentCompletionService,
+      ),
+    ),
+  );
 }

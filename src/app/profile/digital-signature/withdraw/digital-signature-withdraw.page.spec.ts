@@ -49,7 +49,12 @@ describe('DigitalSignatureWithdrawPage', () => {
     t.page.onSubmit();
     const [request, ...flags] = start.mock.calls[0];
     expect(flags).toEqual([]);
-    expect(request).toMatchObject({ naming: 'DigitalSignatureWithdrawal', otpDigits: 8, callbackUrl: '/profile', mobileNumber: '+393331234567' });
+    expect(request).toMatchObject({
+      naming: 'DigitalSignatureWithdrawal',
+      otpDigits: 8,
+      callbackUrl: '/profile',
+      mobileNumber: '+393331234567',
+    });
     TestBed.inject(OtpVerificationService).reset();
     const { firstValueFrom, from } = await import('rxjs');
     void firstValueFrom(from(request.onSendFunction!()));

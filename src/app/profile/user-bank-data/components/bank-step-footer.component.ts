@@ -20,13 +20,19 @@ import { BankWizardService } from '../services/bank-wizard.service';
           <ion-row>
             <ion-col>
               @if (wizard.isRegistration) {
-                <ion-button class="step-back" expand="block" fill="outline" (click)="back.emit()">{{ 'label.back' | translate }}</ion-button>
+                <ion-button class="step-back" expand="block" fill="outline" (click)="back.emit()">{{
+                  'label.back' | translate
+                }}</ion-button>
               } @else {
-                <ion-button class="step-cancel" expand="block" fill="outline" (click)="cancel.emit()">{{ 'label.cancel' | translate }}</ion-button>
+                <ion-button class="step-cancel" expand="block" fill="outline" (click)="cancel.emit()">{{
+                  'label.cancel' | translate
+                }}</ion-button>
               }
             </ion-col>
             <ion-col>
-              <ion-button class="step-next" expand="block" [disabled]="nextDisabled()" (click)="next.emit()">{{ 'label.next' | translate }}</ion-button>
+              <ion-button class="step-next" expand="block" [disabled]="nextDisabled()" (click)="next.emit()">{{
+                'label.next' | translate
+              }}</ion-button>
             </ion-col>
           </ion-row>
         </ion-grid>

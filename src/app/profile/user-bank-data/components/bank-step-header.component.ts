@@ -16,14 +16,28 @@ import { BankWizardService } from '../services/bank-wizard.service';
 /** Header of a wizard step: the profile's toolbar, or the enrolment's with its close icon and step bar. */
 @Component({
   selector: 'app-bank-step-header',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe, ProfileToolbarComponent, MultiProgressBarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    ProfileToolbarComponent,
+    MultiProgressBarComponent,
+  ],
   template: `
     <ion-header class="ion-no-border">
       @if (wizard.isRegistration) {
         <ion-toolbar color="primary">
-          <ion-title class="page-title"><h1 class="title-text" tabindex="-1">{{ registrationTitle() | translate }}</h1></ion-title>
+          <ion-title class="page-title"
+            ><h1 class="title-text" tabindex="-1">{{ registrationTitle() | translate }}</h1></ion-title
+          >
           <ion-buttons slot="end">
-            <ion-button class="leave-registration" [attr.aria-label]="'label.close' | translate" (click)="wizard.leaveRegistration()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
+            <ion-button class="leave-registration" [attr.aria-label]="'label.close' | translate" (click)="wizard.leaveRegistration()"
+              ><ion-icon slot="icon-only" name="close" aria-hidden="true"
+            /></ion-button>
           </ion-buttons>
         </ion-toolbar>
         <app-multi-progress-bar [step]="7" [stepIndex]="2" [value]="barValue()" />

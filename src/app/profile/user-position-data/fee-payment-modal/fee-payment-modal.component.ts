@@ -31,7 +31,9 @@ export const ANNUAL_FEE_PAYMENT = '/profile/user-position-data/annual-fee-paymen
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title class="modal-title"><h1 class="title-text" tabindex="-1">{{ 'label.home.feePayment.state' | translate }}</h1></ion-title>
+        <ion-title class="modal-title"
+          ><h1 class="title-text" tabindex="-1">{{ 'label.home.feePayment.state' | translate }}</h1></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding fee-modal-content">

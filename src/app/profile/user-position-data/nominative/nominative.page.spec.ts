@@ -11,7 +11,9 @@ function record(position: MemberPosition, nome = 'AAA BBB', cognome = 'CCC DDD')
 }
 
 const withPseudonyms = (...names: string[]): MemberPosition => ({
-  sezioni: [{ codice: '2', qualifiche: [{ descrizione: 'AUTORE', pseudonimi: names.map((nome, i) => ({ nome, nameNumberIPI: `0000${i}` })) }] }],
+  sezioni: [
+    { codice: '2', qualifiche: [{ descrizione: 'AUTORE', pseudonimi: names.map((nome, i) => ({ nome, nameNumberIPI: `0000${i}` })) }] },
+  ],
 });
 
 describe('NominativePage', () => {
@@ -26,7 +28,7 @@ describe('NominativePage', () => {
 
   const rows = () =>
     Array.from(t.el.querySelectorAll('.other-names > *')).map((node) =>
-      node.classList.contains('separator') ? '---' : node.querySelector('.input-data')?.textContent?.trim() ?? node.textContent?.trim(),
+      node.classList.contains('separator') ? '---' : (node.querySelector('.input-data')?.textContent?.trim() ?? node.textContent?.trim()),
     );
 
   it.each<[string, MemberPosition, boolean, boolean]>([

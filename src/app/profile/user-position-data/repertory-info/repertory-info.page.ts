@@ -24,7 +24,17 @@ import { sectionTitle } from '../position-sections';
   selector: 'app-repertory-info',
   templateUrl: './repertory-info.page.html',
   styleUrl: './repertory-info.page.scss',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TranslatePipe, EmptyDataPipe, ItemDoubleLabelComponent, ProfileToolbarComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    EmptyDataPipe,
+    ItemDoubleLabelComponent,
+    ProfileToolbarComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RepertoryInfoPage implements OnInit {

@@ -134,7 +134,15 @@ describe('ConfirmOtpRegistrationPage', () => {
   });
 
   // Answers that come back as a success without accepting the code.
-  const UNACCEPTED: Array<object | boolean | null> = [{ status: 'KO_OTP_NOT_MATCH' }, { result: false }, { status: 'KO' }, {}, null, { status: 'OK', ko: true }, true];
+  const UNACCEPTED: Array<object | boolean | null> = [
+    { status: 'KO_OTP_NOT_MATCH' },
+    { result: false },
+    { status: 'KO' },
+    {},
+    null,
+    { status: 'OK', ko: true },
+    true,
+  ];
 
   it.each(UNACCEPTED)('the e-mail code answered %j is a wrong code: the modal, nothing confirmed, no way on', async (reply) => {
     await open(EMAIL_QUERY);
@@ -249,32 +257,38 @@ describe('ConfirmOtpRegistrationPage', () => {
       expect(t.spinner.up).toBe(false);
     });
 
-    it.each(['refused', 'unaccepted'] as const)('a %s code says so, hands nothing on, and lets the member send a new one and try again', async (how) => {
-      await open(RESUME_QUERY, application(false));
-      await type('123456');
-      await checked(how);
-      expect(t.helpPages.last?.title).toBe('Attenzione codice errato!');
-      expect(t.nav.navigations).toEqual([]);
-      expect(t.auth.searchTicketToken).toBeNull();
-      expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
-      const resent = t.helpPages.last!.extras!.handler!() as unknown as Promise<void>;
-      const send = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/validate-field`));
-      expect(send.request.body).toEqual({ email: 'lucia.ferraris@example.it' });
-      send.flush({ status: 'OK' });
-      await resent;
-      expect(t.page.confirmOTPRegistrationForm.controls.code.value).toBe('');
-      await type('123456');
-      await checked('OK');
-      expect(t.nav.last?.url).toBe('user-registration/password-creation');
-      expect(t.auth.searchTicketToken).toBe('ticket-token');
-    });
+    it.each(['refused', 'unaccepted'] as const)(
+      'a %s code says so, hands nothing on, and lets the member send a new one and try again',
+      async (how) => {
+        await open(RESUME_QUERY, application(false));
+        await type('123456');
+        await checked(how);
+        expect(t.helpPages.last?.title).toBe('Attenzione codice errato!');
+        expect(t.nav.navigations).toEqual([]);
+        expect(t.auth.searchTicketToken).toBeNull();
+        expect(registration.checkRegistrationParameters.fromBasicData).toBe(false);
+        const resent = t.helpPages.last!.extras!.handler!() as unknown as Promise<void>;
+        const send = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/validate-field`));
+        expect(send.request.body).toEqual({ email: 'lucia.ferraris@example.it' });
+        send.flush({ status: 'OK' });
+        await resent;
+        expect(t.page.confirmOTPRegistrationForm.controls.code.value).toBe('');
+        await type('123456');
+        await checked('OK');
+        expect(t.nav.last?.url).toBe('user-registration/password-creation');
+        expect(t.auth.searchTicketToken).toBe('ticket-token');
+      },
+    );
 
     it.each([
-      ['"Indietro"', () => {
-        t.page.onCancel();
-        // The toolkit's leave step of the page going back.
-        t.page.ionViewWillLeave();
-      }],
+      [
+        '"Indietro"',
+        () => {
+          t.page.onCancel();
+          // The toolkit's leave step of the page going back.
+          t.page.ionViewWillLeave();
+        },
+      ],
       ['the page torn down', () => t.fixture.destroy()],
     ])('%s drops the application: its token goes nowhere', async (_name, leave) => {
       await open(RESUME_QUERY, application(true));
@@ -285,6 +299,5 @@ describe('ConfirmOtpRegistrationPage', () => {
       expect(resume().accept()).toBeNull();
       t.backend.verify();
     });
-
   });
 });

@@ -35,7 +35,9 @@ const UPLOAD_DOCUMENT_ROUTE = '/user-registration/personal-data/document-data/up
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title class="page-title"><h1 class="title-text" tabindex="-1">{{ 'label.signingUp.informative.title' | translate }}</h1></ion-title>
+        <ion-title class="page-title"
+          ><h1 class="title-text" tabindex="-1">{{ 'label.signingUp.informative.title' | translate }}</h1></ion-title
+        >
       </ion-toolbar>
       <app-multi-progress-bar documentHeader [step]="7" [stepIndex]="0" [value]="0.75" />
     </app-document-detail>

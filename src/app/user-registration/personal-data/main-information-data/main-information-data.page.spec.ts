@@ -49,7 +49,10 @@ async function setUp(options: { record?: UserRegistrationRequest; precompiled?: 
     ],
   });
   const registration = TestBed.inject(UserRegistrationService);
-  seedEnrolment(registration, { userRegistrationRequest: options.record ?? { anagrafica: decoded() }, precompiledData: options.precompiled ?? false });
+  seedEnrolment(registration, {
+    userRegistrationRequest: options.record ?? { anagrafica: decoded() },
+    precompiledData: options.precompiled ?? false,
+  });
   /** The enrolment record as it stands now. */
   const record = () => registration.userRegistrationRequest;
   /** Documents a step of its own stored meanwhile. */

@@ -16,10 +16,30 @@ const END = ['DECL_09', 'DECL_GDPR', 'DECL_TERMS_COND'];
 
 describe('composition of the enrolment form declarations', () => {
   it.each<[string, EnrolmentTicketReading | undefined, string | undefined, string[]]>([
-    ['a repertory number alone names a work', { numeroRepertorioOpera: '12345' }, 'ASSOCIATO', [...START, 'DECL_AM_OPERA', 'DECL_A', ...END]],
-    ['a title with its authors names a work', { titoloOpera: 'Notte', titoloAutori: 'Rossi' }, 'MANDANTE', [...START, 'DECL_AM_OPERA', 'DECL_M', ...END]],
-    ['a title without authors names none', { titoloOpera: 'Notte', titoloAutori: '' }, 'ASSOCIATO', [...START, 'DECL_AM_NO_OPERA', 'DECL_A', ...END]],
-    ['blank values name none', { titoloOpera: ' ', titoloAutori: ' ', numeroRepertorioOpera: ' ' }, 'MANDANTE', [...START, 'DECL_AM_NO_OPERA', 'DECL_M', ...END]],
+    [
+      'a repertory number alone names a work',
+      { numeroRepertorioOpera: '12345' },
+      'ASSOCIATO',
+      [...START, 'DECL_AM_OPERA', 'DECL_A', ...END],
+    ],
+    [
+      'a title with its authors names a work',
+      { titoloOpera: 'Notte', titoloAutori: 'Rossi' },
+      'MANDANTE',
+      [...START, 'DECL_AM_OPERA', 'DECL_M', ...END],
+    ],
+    [
+      'a title without authors names none',
+      { titoloOpera: 'Notte', titoloAutori: '' },
+      'ASSOCIATO',
+      [...START, 'DECL_AM_NO_OPERA', 'DECL_A', ...END],
+    ],
+    [
+      'blank values name none',
+      { titoloOpera: ' ', titoloAutori: ' ', numeroRepertorioOpera: ' ' },
+      'MANDANTE',
+      [...START, 'DECL_AM_NO_OPERA', 'DECL_M', ...END],
+    ],
     ['no membership type counts as a mandate', {}, undefined, [...START, 'DECL_AM_NO_OPERA', 'DECL_M', ...END]],
     [
       'protection by another society takes out the own text of DECL_02',
@@ -97,7 +117,6 @@ describe('signature details of the enrolment form', () => {
   ])('%j sections read "%s"', (sections, key) => {
     expect(sectionPlaceholderKey(sections)).toBe(`label.fulfillments.signupDocument.associateMandatory.${key}`);
   });
-
 });
 
 describe('the province as the form shows it', () => {

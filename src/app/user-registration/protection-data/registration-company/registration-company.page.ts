@@ -35,8 +35,21 @@ const YES = 'S';
   templateUrl: './registration-company.page.html',
   styleUrl: '../protection-data.scss',
   imports: [
-    ReactiveFormsModule, IonHeader, IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem,
-    IonInput, IonIcon, TranslatePipe, UpperCasePipe, RegistrationHeaderComponent, StepFooterComponent, YesNoAnswerComponent,
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonInput,
+    IonIcon,
+    TranslatePipe,
+    UpperCasePipe,
+    RegistrationHeaderComponent,
+    StepFooterComponent,
+    YesNoAnswerComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -65,7 +78,12 @@ export class RegistrationCompanyPage {
     this.formEvents();
     const form = this.registrationCompanyForm;
     const name = form.controls.companyName;
-    return { answer: form.controls.registrationCompany.value, invalid: form.invalid, name, empty: name.value === null || name.value === '' };
+    return {
+      answer: form.controls.registrationCompany.value,
+      invalid: form.invalid,
+      name,
+      empty: name.value === null || name.value === '',
+    };
   }
 
   ionViewWillEnter(): void {

@@ -80,7 +80,12 @@ describe('RegistrationDepositPage', () => {
     controls.registrationDeposit.setValue('N');
     controls.selfDeclaration.setValue(true);
     controls.registrationDeposit.setValue('S');
-    expect([data.operaTitle.value, data.composer.value, data.operaCode.value, controls.selfDeclaration.value]).toEqual([null, null, null, false]);
+    expect([data.operaTitle.value, data.composer.value, data.operaCode.value, controls.selfDeclaration.value]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
     expect(data.operaTitle.pristine && data.operaTitle.untouched).toBe(true);
     // A title typed again after the reset still counts as a change.
     data.operaTitle.setValue('Notturno');

@@ -84,7 +84,9 @@ describe('RegistrationTypePage', () => {
       const { form, el, redraw } = await setUp({ anagrafica: { dataNascita } });
       form.registrationType.setValue(type);
       await redraw();
-      expect(el.querySelector('.under30-notice')?.textContent?.includes("Se sei Under 30, l'associazione è gratuita")).toBe(shown || undefined);
+      expect(el.querySelector('.under30-notice')?.textContent?.includes("Se sei Under 30, l'associazione è gratuita")).toBe(
+        shown || undefined,
+      );
     });
   });
 

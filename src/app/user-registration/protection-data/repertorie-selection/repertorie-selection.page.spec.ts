@@ -62,11 +62,7 @@ describe('RepertorieSelectionPage', () => {
       {
         IDSezione: '2',
         sezione: 'MUSICA',
-        diritti: [
-          right('31', 'DIRITTO DI PUBBLICA ESECUZIONE'),
-          right('32', 'DIRITTO DI RADIODIFFUSIONE'),
-          right('39', 'COPIA PRIVATA'),
-        ],
+        diritti: [right('31', 'DIRITTO DI PUBBLICA ESECUZIONE'), right('32', 'DIRITTO DI RADIODIFFUSIONE'), right('39', 'COPIA PRIVATA')],
       },
     ]);
     expect(nav.last).toEqual({ kind: 'forward', url: '/user-registration/protection-data/registration-deposit' });
@@ -132,7 +128,9 @@ describe('RepertorieSelectionPage', () => {
 
   it('after a failed catalogue "Avanti" stays disabled until a retry brings the rights', async () => {
     let fail = true;
-    const { page, fee, spinner, registration } = await setUp(() => (fail ? throwError(() => ({ status: 500 })) : of({ content: smallCatalogue() })));
+    const { page, fee, spinner, registration } = await setUp(() =>
+      fail ? throwError(() => ({ status: 500 })) : of({ content: smallCatalogue() }),
+    );
     page.clickRepertorieSelection(false, entry(fee, 'MUSICA'));
     expect([page.catalogueFailed(), page.nextDisabled(), spinner.up]).toEqual([true, true, false]);
     page.saveRightCatalogSelection();

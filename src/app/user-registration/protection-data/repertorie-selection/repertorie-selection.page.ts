@@ -39,7 +39,14 @@ const PRUN_SHEETS: Partial<Record<RepertoryType, [ContractType, string]>> = {
   templateUrl: './repertorie-selection.page.html',
   styleUrl: '../protection-data.scss',
   imports: [
-    IonHeader, IonContent, IonFooter, IonButton, IonList, TranslatePipe, ChoiceRowComponent, StepFooterComponent,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonList,
+    TranslatePipe,
+    ChoiceRowComponent,
+    StepFooterComponent,
     RegistrationHeaderComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,7 +67,9 @@ export class RepertorieSelectionPage {
   readonly catalogueFailed = signal(false);
   readonly loading = signal(false);
   /** Nothing chosen, or the rights not there yet (a chosen repertory would be stored without rights). */
-  readonly nextDisabled = computed(() => this.disableNexPage() || this.repertory().length === 0 || !(this.repertory()[0]?.rights.length > 0));
+  readonly nextDisabled = computed(
+    () => this.disableNexPage() || this.repertory().length === 0 || !(this.repertory()[0]?.rights.length > 0),
+  );
 
   ionViewWillEnter(): void {
     this.scope.enter();

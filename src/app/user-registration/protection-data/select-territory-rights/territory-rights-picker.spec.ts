@@ -11,8 +11,15 @@ function areas(): TerritoryRightsArea[] {
     list: countries.map(([codice, descrizione, codiceTerritorio]) => ({ codice, descrizione, codiceTerritorio })),
   });
   return [
-    area('EUROPA', [['IT', 'ITALIA', '380'], ['FR', 'FRANCIA', '250'], ['ES', 'SPAGNA', '724']]),
-    area('ASIA', [['CN', 'CINA', '156'], ['JP', 'GIAPPONE', '392']]),
+    area('EUROPA', [
+      ['IT', 'ITALIA', '380'],
+      ['FR', 'FRANCIA', '250'],
+      ['ES', 'SPAGNA', '724'],
+    ]),
+    area('ASIA', [
+      ['CN', 'CINA', '156'],
+      ['JP', 'GIAPPONE', '392'],
+    ]),
     area('OCEANIA', [['AU', 'AUSTRALIA', '036']]),
   ];
 }
@@ -45,21 +52,33 @@ describe('TerritoryRightsPicker opening', () => {
       [{ ...WORLD }],
       true,
       ['ITALIA', 'FRANCIA', 'SPAGNA', 'CINA', 'GIAPPONE', 'AUSTRALIA'],
-      [['EUROPA', true, false, 3], ['ASIA', true, false, 2], ['OCEANIA', true, false, 1]],
+      [
+        ['EUROPA', true, false, 3],
+        ['ASIA', true, false, 2],
+        ['OCEANIA', true, false, 1],
+      ],
     ],
     [
       'the world without France',
       [{ ...WORLD }, country('250', 'FRANCIA', false)],
       true,
       ['ITALIA', 'SPAGNA', 'CINA', 'GIAPPONE', 'AUSTRALIA'],
-      [['EUROPA', false, true, 2], ['ASIA', true, false, 2], ['OCEANIA', true, false, 1]],
+      [
+        ['EUROPA', false, true, 2],
+        ['ASIA', true, false, 2],
+        ['OCEANIA', true, false, 1],
+      ],
     ],
     [
       'Italy alone',
       [WORLD_OFF, country('380', 'ITALIA', true)],
       false,
       ['ITALIA'],
-      [['EUROPA', false, true, 1], ['ASIA', false, false, 0], ['OCEANIA', false, false, 0]],
+      [
+        ['EUROPA', false, true, 1],
+        ['ASIA', false, false, 0],
+        ['OCEANIA', false, false, 0],
+      ],
     ],
   ])('%s', (_name, list, worldOn, expectedTicks, expectedAreas) => {
     const picker = opened(list);
@@ -114,11 +133,7 @@ describe('TerritoryRightsPicker results', () => {
       },
       [WORLD_OFF, country('156', 'CINA', true), country('392', 'GIAPPONE', true), country('036', 'AUSTRALIA', true)],
     ],
-    [
-      'switch on, nothing unticked',
-      () => undefined,
-      [{ ...WORLD }],
-    ],
+    ['switch on, nothing unticked', () => undefined, [{ ...WORLD }]],
   ])('%s', (_name, act, expected) => {
     const picker = opened([{ ...WORLD }]);
     act(picker);
@@ -202,7 +217,13 @@ describe('TerritoryRightsPicker domain rules of the search results', () => {
   it.each([
     ['R6: switch on, a country other than Italy unticked', [{ ...WORLD }], [tapCountry(0, 1)], TerritoryDomain.Other, undefined],
     ['R6: switch off, an area ticked', [WORLD_OFF, country('380', 'ITALIA', true)], [tapArea(2)], TerritoryDomain.Other, undefined],
-    ['R1: switch on, Italy tapped before any remembered world: nothing', [{ ...WORLD }], [tapCountry(0, 0)], TerritoryDomain.World, undefined],
+    [
+      'R1: switch on, Italy tapped before any remembered world: nothing',
+      [{ ...WORLD }],
+      [tapCountry(0, 0)],
+      TerritoryDomain.World,
+      undefined,
+    ],
     [
       'R2: Other, the last unticked country ticked while Italy is ticked: the world',
       [{ ...WORLD }],
@@ -226,7 +247,13 @@ describe('TerritoryRightsPicker domain rules of the search results', () => {
     ],
     [
       'R2: Other with all but Italy and one ticked, that one ticked: the world without Italy',
-      [WORLD_OFF, country('250', 'FRANCIA', true), country('724', 'SPAGNA', true), country('156', 'CINA', true), country('392', 'GIAPPONE', true)],
+      [
+        WORLD_OFF,
+        country('250', 'FRANCIA', true),
+        country('724', 'SPAGNA', true),
+        country('156', 'CINA', true),
+        country('392', 'GIAPPONE', true),
+      ],
       // A first tap makes the domain "Other", the second puts the tick back.
       [tapCountry(1, 0), tapCountry(1, 0), tapCountry(2, 0)],
       TerritoryDomain.WorldWithoutItaly,
@@ -248,7 +275,14 @@ describe('TerritoryRightsPicker domain rules of the search results', () => {
     ],
     [
       'R5: Other, the last area ticked while every other is complete: the world',
-      [WORLD_OFF, country('380', 'ITALIA', true), country('250', 'FRANCIA', true), country('724', 'SPAGNA', true), country('156', 'CINA', true), country('392', 'GIAPPONE', true)],
+      [
+        WORLD_OFF,
+        country('380', 'ITALIA', true),
+        country('250', 'FRANCIA', true),
+        country('724', 'SPAGNA', true),
+        country('156', 'CINA', true),
+        country('392', 'GIAPPONE', true),
+      ],
       [tapCountry(0, 1), tapCountry(0, 1), tapArea(2)],
       TerritoryDomain.World,
       TerritoryDomain.World,

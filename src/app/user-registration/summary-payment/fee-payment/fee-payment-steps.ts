@@ -94,7 +94,13 @@ export class FeePaymentSteps {
    * Sends the identification video of a person not signed in: the file read whole, named with the
    * customer number. A video that can't be read fails like a refused upload.
    */
-  uploadVideo(file: RegistrationVideoFile | undefined, idCRM: string, posizione: string, pratica: string | undefined, ticket: string): Observable<unknown> {
+  uploadVideo(
+    file: RegistrationVideoFile | undefined,
+    idCRM: string,
+    posizione: string,
+    pratica: string | undefined,
+    ticket: string,
+  ): Observable<unknown> {
     if (!file?.nativeURL) return throwError(() => new Error('No video chosen'));
     return defer(async () => {
       const video = await this.enrolmentSteps.getFileFromEntry(file);

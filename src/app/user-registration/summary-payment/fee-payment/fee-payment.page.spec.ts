@@ -189,7 +189,10 @@ describe('FeePaymentPage', () => {
     expect(sends.mock.calls[0].slice(1)).toEqual(['41230987', '412309', undefined, '20991734']);
     expect(rows).toEqual([['video', false]]);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(rows).toEqual([['video', false], ['pratica', false]]);
+    expect(rows).toEqual([
+      ['video', false],
+      ['pratica', false],
+    ]);
     expect(t.nav.navigations).toEqual([]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(steps.dismissLoading).toHaveBeenCalledWith('loading-second');
@@ -202,7 +205,10 @@ describe('FeePaymentPage', () => {
     expect(sends).toHaveBeenCalledTimes(3);
     expect(rows).toEqual([['video', true]]);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(rows).toEqual([['video', true], ['pratica', false]]);
+    expect(rows).toEqual([
+      ['video', true],
+      ['pratica', false],
+    ]);
     expect(titles()).not.toContain('Video non caricato');
     await vi.advanceTimersByTimeAsync(1000);
     await waitFor(() => titles().includes('Video non caricato'));

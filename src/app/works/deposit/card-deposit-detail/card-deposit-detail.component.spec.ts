@@ -33,7 +33,10 @@ describe('CardDepositDetailComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     const rows = () =>
       Object.fromEntries(
-        [...el.querySelectorAll('.row')].map((row) => [row.querySelector('.label')?.textContent?.trim(), row.querySelector('.value')?.textContent?.trim()]),
+        [...el.querySelectorAll('.row')].map((row) => [
+          row.querySelector('.label')?.textContent?.trim(),
+          row.querySelector('.value')?.textContent?.trim(),
+        ]),
       );
     return { fixture, el, rows };
   }
@@ -54,21 +57,41 @@ describe('CardDepositDetailComponent', () => {
   });
 
   it('two other societies hide the position and signature state; zero shares and the role T read as told', () => {
-    const { rows } = draw({ ...HOLDER, dem: 'PUBBLICO DOMINIO', drm: 'PUBBLICO DOMINIO', qualifica: 'T', quotaDEM: 0, quotaDRM: 0, flagFirma: 'N' });
+    const { rows } = draw({
+      ...HOLDER,
+      dem: 'PUBBLICO DOMINIO',
+      drm: 'PUBBLICO DOMINIO',
+      qualifica: 'T',
+      quotaDEM: 0,
+      quotaDRM: 0,
+      flagFirma: 'N',
+    });
     const shown = rows();
     expect(shown['Posizione Zubo']).toBeUndefined();
     expect(shown['Firma Elettronica']).toBeUndefined();
-    expect([shown['Codice Ipi'], shown['Firmato'], shown['Ruolo'], shown['Quote']]).toEqual(['00123456789', 'No', 'n/d', 'DEM 0/24 , DRM 0%']);
+    expect([shown['Codice Ipi'], shown['Firmato'], shown['Ruolo'], shown['Quote']]).toEqual([
+      '00123456789',
+      'No',
+      'n/d',
+      'DEM 0/24 , DRM 0%',
+    ]);
   });
 
   it('further roles follow the own one; a cancelled holder without a note reads "N/d" once the footer opens', () => {
     const { fixture, el } = draw({
       ...HOLDER,
-      otherQualify: [{ qualifica: 'au', quotaDEM: 4 }, { qualifica: 'ed', quotaDRM: 10 }],
+      otherQualify: [
+        { qualifica: 'au', quotaDEM: 4 },
+        { qualifica: 'ed', quotaDRM: 10 },
+      ],
       flagAnnullamento: 'Y',
       tipoAnnullamento: 'DNR',
     });
-    expect([...el.querySelectorAll('.row.share .value')].map((v) => v.textContent?.trim())).toEqual(['DEM 8/24 , DRM 50%', 'DEM 4/24', ', DRM 10%']);
+    expect([...el.querySelectorAll('.row.share .value')].map((v) => v.textContent?.trim())).toEqual([
+      'DEM 8/24 , DRM 50%',
+      'DEM 4/24',
+      ', DRM 10%',
+    ]);
     expect([...el.querySelectorAll('.row.role .value')].map((v) => v.textContent?.trim())).toEqual([
       'Compositore ed Autore (CA)',
       'Autore (AU)',

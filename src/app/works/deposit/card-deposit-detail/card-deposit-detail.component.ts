@@ -22,7 +22,9 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
   template: `
     @let holder = aventeDiritto();
     <ion-card class="holder-card" [class.cancelled]="holder.flagAnnullamento === 'Y'">
-      <div class="card-header">{{ datiDepositante() ? ('label.deposit.detail.card.depositor' | translate) : titleCase(holder.nominativo) }}</div>
+      <div class="card-header">
+        {{ datiDepositante() ? ('label.deposit.detail.card.depositor' | translate) : titleCase(holder.nominativo) }}
+      </div>
       @if (datiDepositante()) {
         <div class="row nominative">
           <span class="label">{{ titleCase('label.deposit.detail.card.nominative' | translate) }}</span>
@@ -36,22 +38,40 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
       }
       @if (holder.ipiNumber) {
         <div class="row ipi">
-          <span class="label">{{ titleCase('label.deposit.detail.card.code.ipi' | translate) }}</span><span class="value">{{ holder.ipiNumber }}</span>
+          <span class="label">{{ titleCase('label.deposit.detail.card.code.ipi' | translate) }}</span><span class="value">{{
+            holder.ipiNumber
+          }}</span>
         </div>
       }
       <div class="row society-dem">
         <span class="label">{{ titleCase(('label.company' | translate) + ' DEM') }}</span>
         <span class="value">{{ holder.dem | uppercase }}</span>
-        <button type="button" class="icon-button society-help" [attr.aria-label]="'label.information' | translate" (click)="openSocietyInfo($event)"><ion-icon name="help-circle-outline" aria-hidden="true" /></button>
+        <button
+          type="button"
+          class="icon-button society-help"
+          [attr.aria-label]="'label.information' | translate"
+          (click)="openSocietyInfo($event)"
+        >
+          <ion-icon name="help-circle-outline" aria-hidden="true" />
+        </button>
       </div>
       <div class="row society-drm">
         <span class="label">{{ titleCase(('label.company' | translate) + ' DRM') }}</span>
         <span class="value">{{ holder.drm | uppercase }}</span>
-        <button type="button" class="icon-button society-help" [attr.aria-label]="'label.information' | translate" (click)="openSocietyInfo($event)"><ion-icon name="help-circle-outline" aria-hidden="true" /></button>
+        <button
+          type="button"
+          class="icon-button society-help"
+          [attr.aria-label]="'label.information' | translate"
+          (click)="openSocietyInfo($event)"
+        >
+          <ion-icon name="help-circle-outline" aria-hidden="true" />
+        </button>
       </div>
       @if (firmaElettronica() && showInfo()) {
         <div class="row signature-state">
-          <span class="label">{{ titleCase('label.digitalSignature' | translate) }}</span><span class="value">{{ firmaElettronica() }}</span>
+          <span class="label">{{ titleCase('label.digitalSignature' | translate) }}</span><span class="value">{{
+            firmaElettronica()
+          }}</span>
         </div>
       }
       <div class="row signed">
@@ -60,10 +80,14 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
       </div>
       @for (role of roles(); track $index) {
         <div class="row role">
-          <span class="label">{{ titleCase('label.deposit.detail.card.qualifica' | translate) }}</span><span class="value">{{ role.text }}</span>
+          <span class="label">{{ titleCase('label.deposit.detail.card.qualifica' | translate) }}</span><span class="value">{{
+            role.text
+          }}</span>
         </div>
         <div class="row share">
-          <span class="label">{{ titleCase('label.deposit.detail.card.quote' | translate) }}</span><span class="value">{{ role.share }}</span>
+          <span class="label">{{ titleCase('label.deposit.detail.card.quote' | translate) }}</span><span class="value">{{
+            role.share
+          }}</span>
         </div>
       }
       @if (holder.flagAnnullamento === 'Y') {

@@ -1,6 +1,13 @@
 import { DepositStep, DetailActionInputs, DetailFooterButton, detailActions, showEditDeposit } from './deposit-detail-actions';
 
-const base: DetailActionInputs = { statusDeposit: 'BOZZA', stepFE: 'validazioneDatiBollettino', flagOnline: true, fromSignature: false, signQualified: true, signActive: true };
+const base: DetailActionInputs = {
+  statusDeposit: 'BOZZA',
+  stepFE: 'validazioneDatiBollettino',
+  flagOnline: true,
+  fromSignature: false,
+  signQualified: true,
+  signActive: true,
+};
 
 describe('the detail action matrix', () => {
   const cases: [string, Partial<DetailActionInputs>, boolean, DetailFooterButton[]][] = [
@@ -38,7 +45,11 @@ describe('the detail action matrix', () => {
     expect(pencils('validazioneSchemaDiRiparto')).toEqual({ opera: true, ripartito: true, allegati: true });
     expect(pencils('validazioneDatiBollettino', { fromSignature: true })).toEqual({ opera: true, ripartito: true, allegati: true });
     expect(pencils('validazioneDatiBollettino', { migrato: true })).toEqual({ opera: false, ripartito: false, allegati: false });
-    expect(pencils('validazioneDatiBollettino', { statusDeposit: 'DA_FIRMARE' })).toEqual({ opera: false, ripartito: false, allegati: false });
+    expect(pencils('validazioneDatiBollettino', { statusDeposit: 'DA_FIRMARE' })).toEqual({
+      opera: false,
+      ripartito: false,
+      allegati: false,
+    });
     expect(showEditDeposit(DepositStep.ALLEGATI, undefined)).toBe(false);
   });
 });

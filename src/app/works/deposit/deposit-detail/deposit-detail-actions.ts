@@ -8,7 +8,8 @@ export enum DepositStep {
   RIEPILOGO = 3,
 }
 
-export type DetailFooterButton = 'delete' | 'precompiled' | 'signOnline' | 'activateOnline' | 'refuse' | 'sign' | 'activeSign' | 'repertory';
+export type DetailFooterButton =
+  'delete' | 'precompiled' | 'signOnline' | 'activateOnline' | 'refuse' | 'sign' | 'activeSign' | 'repertory';
 
 export interface DetailActionInputs {
   statusDeposit: string;
@@ -69,7 +70,8 @@ export function detailActions(inputs: DetailActionInputs): DetailActions {
       if (inputs.signQualified) footer.push(inputs.signActive ? 'signOnline' : 'activateOnline');
     }
   } else if (status === 'DA_FIRMARE') {
-    if (!inputs.fromSignature && inputs.signQualified) footer.push(...((inputs.signActive ? ['refuse', 'sign'] : ['activeSign']) as DetailFooterButton[]));
+    if (!inputs.fromSignature && inputs.signQualified)
+      footer.push(...((inputs.signActive ? ['refuse', 'sign'] : ['activeSign']) as DetailFooterButton[]));
   } else if (status === 'ACQUISITO') {
     if (inputs.numeroRepertorio) footer.push('repertory');
   }

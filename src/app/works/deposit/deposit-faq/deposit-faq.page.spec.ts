@@ -68,7 +68,11 @@ describe('renderFaqAnswer', () => {
   it.each([
     ['raw HTML shows as text', '<img src=x onerror=alert(1)>Ciao', '<p>&lt;img src=x onerror=alert(1)&gt;Ciao</p>'],
     ['a script block shows as text', '<script>alert(1)</script>', '&lt;script&gt;alert(1)&lt;/script&gt;'],
-    ['an https link opens outside', '[sito](https://zubo.example)', '<p><a href="https://zubo.example" target="_blank" rel="noopener noreferrer">sito</a></p>'],
+    [
+      'an https link opens outside',
+      '[sito](https://zubo.example)',
+      '<p><a href="https://zubo.example" target="_blank" rel="noopener noreferrer">sito</a></p>',
+    ],
     ['a javascript link loses its address', '[x](javascript:alert(1))', '<p><a>x</a></p>'],
     ['a plain http link loses its address', '[x](http://zubo.example)', '<p><a>x</a></p>'],
     ['emphasis stays', '*nota*', '<p><em>nota</em></p>'],

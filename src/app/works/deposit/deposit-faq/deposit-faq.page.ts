@@ -54,7 +54,9 @@ interface ShownFaqItem extends FaqItem {
             ><ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"
           /></ion-button>
         </ion-buttons>
-        <ion-title><h1 class="title-text" tabindex="-1">{{ 'label.deposit.WhatIMustKnowAboutDeposits' | translate }}</h1></ion-title>
+        <ion-title
+          ><h1 class="title-text" tabindex="-1">{{ 'label.deposit.WhatIMustKnowAboutDeposits' | translate }}</h1></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -35,7 +35,12 @@ describe('DepositFilterPage', () => {
   let bed: PageTestBed<DepositFilterPage>;
 
   it('search hands the copy over with page 0 and the first web protocol, and opens the list in search mode', async () => {
-    bed = await setUpPage(DepositFilterPage, { providers: [provideItalianTranslations(), { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } }] });
+    bed = await setUpPage(DepositFilterPage, {
+      providers: [
+        provideItalianTranslations(),
+        { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } },
+      ],
+    });
     bed.backend.match(() => true);
     const service = TestBed.inject(DepositService);
     const before = service.depositFilter;
@@ -49,7 +54,10 @@ describe('DepositFilterPage', () => {
 
   it('unticking the other right holders empties them; reset leaves the service filter alone', async () => {
     bed = await setUpPage(DepositFilterPage, {
-      providers: [provideItalianTranslations(), { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } }],
+      providers: [
+        provideItalianTranslations(),
+        { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } },
+      ],
       before: () => TestBed.inject(DepositService).setDepositFilter({ page: 3, entitledName: 'Rossi' }),
     });
     bed.backend.match(() => true);

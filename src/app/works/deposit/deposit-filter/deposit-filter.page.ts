@@ -32,14 +32,39 @@ import { dateBounds, showResetButtonFooter, withStartDate } from './filter-dates
 
 export { TypeDepositFilter };
 
-export const STATE_CHOICES = ['', 'BOZZA', 'DA_FIRMARE', 'ATTESA_ALTRE_FIRME', 'PRECOMPILATI', 'INVIATI_ONLINE', 'IN_LAVORAZIONE', 'ACQUISITO', 'ANNULLATO'];
+export const STATE_CHOICES = [
+  '',
+  'BOZZA',
+  'DA_FIRMARE',
+  'ATTESA_ALTRE_FIRME',
+  'PRECOMPILATI',
+  'INVIATI_ONLINE',
+  'IN_LAVORAZIONE',
+  'ACQUISITO',
+  'ANNULLATO',
+];
 
 /** The search form of the deposits: it edits a copy of the shared filter and opens the list on search. */
 @Component({
   selector: 'app-deposit-filter',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonInput, IonCheckbox,
-    IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonFooter, TranslatePipe, UpperCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    TranslatePipe,
+    UpperCasePipe,
   ],
   templateUrl: './deposit-filter.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +80,9 @@ export class DepositFilterPage {
   private readonly today = new Date();
   readonly depositFilter = signal<DepositFilter>(JSON.parse(JSON.stringify(this.depositService.depositFilter)) as DepositFilter);
   readonly webProtocols = signal<number[]>((this.depositService.depositFilter.webProtocols ?? []).map(Number));
-  readonly otherEntitled = signal(!!(this.depositFilter().entitledName || this.depositFilter().entitledPosition || this.depositFilter().entitledIpiCode));
+  readonly otherEntitled = signal(
+    !!(this.depositFilter().entitledName || this.depositFilter().entitledPosition || this.depositFilter().entitledIpiCode),
+  );
   readonly bounds = computed(() => dateBounds(this.depositFilter().dateFrom, this.today));
   readonly showReset = computed(() => showResetButtonFooter(this.depositFilter(), this.webProtocols()));
   readonly stateLabel = computed(() => TypeDepositFilter[this.depositFilter().status ?? ''] ?? TypeDepositFilter['']);
@@ -95,7 +122,13 @@ export class DepositFilterPage {
 
   clickOtherEntitled(ticked: boolean): void {
     this.otherEntitled.set(ticked);
-    if (!ticked) this.depositFilter.update((filter) => ({ ...filter, entitledName: undefined, entitledPosition: undefined, entitledIpiCode: undefined }));
+    if (!ticked)
+      this.depositFilter.update((filter) => ({
+        ...filter,
+        entitledName: undefined,
+        entitledPosition: undefined,
+        entitledIpiCode: undefined,
+      }));
   }
 
   openInfoProtocollWeb(): Promise<void> {

@@ -10,7 +10,11 @@ const day = (value: Date) => format(value, 'yyyy-MM-dd');
 /** The bounds of the two date fields, as the fields want them. */
 export function dateBounds(dateFrom: Date | string | null | undefined, today: Date): { startMin: string; endMin: string; max: string } {
   const from = dateFrom ? new Date(dateFrom) : null;
-  return { startMin: day(FIRST_DEPOSIT_DAY), endMin: from && !Number.isNaN(from.getTime()) ? day(from) : day(FIRST_DEPOSIT_DAY), max: day(today) };
+  return {
+    startMin: day(FIRST_DEPOSIT_DAY),
+    endMin: from && !Number.isNaN(from.getTime()) ? day(from) : day(FIRST_DEPOSIT_DAY),
+    max: day(today),
+  };
 }
 
 /** A new start date keeps an end date on or after it and clears an earlier one. */

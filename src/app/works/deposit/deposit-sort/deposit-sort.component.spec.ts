@@ -44,7 +44,12 @@ describe('DepositSortComponent', () => {
     const again = open({ field: 'TITOLO' as never, order: 'DESC' as never });
     again.sortRadioGroupChange('ASC');
     await again.handleActionButton();
-    expect(dismiss).toHaveBeenLastCalledWith({ field: 'TITOLO', fieldLabel: 'label.deposit.depositList.depositOrder.title', order: 'ASC', orderLabel: 'label.asc' });
+    expect(dismiss).toHaveBeenLastCalledWith({
+      field: 'TITOLO',
+      fieldLabel: 'label.deposit.depositList.depositOrder.title',
+      order: 'ASC',
+      orderLabel: 'label.asc',
+    });
   });
 
   it('"Annulla" and the close icon give nothing back, whatever was chosen; the disabled field is drawn disabled', async () => {

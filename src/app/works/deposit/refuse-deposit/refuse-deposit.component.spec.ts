@@ -21,7 +21,10 @@ describe('RefuseDepositComponent', () => {
         provideItalianTranslations(),
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } },
-        { provide: LazyModalController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => ({}) }) } },
+        {
+          provide: LazyModalController,
+          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => ({}) }) },
+        },
       ],
       before: ({ auth, backend }) => {
         choosePosition(auth, positionRecord('27730'), [29]);
@@ -45,12 +48,18 @@ describe('RefuseDepositComponent', () => {
     const request = await waitFor(() => bed.backend.expectOne(`${API}/api/v1/qiv/change-status-flexible-signature/5650/27730/0`));
     expect(request.request.method).toBe('PUT');
     expect(request.request.body).toMatchObject({ modalita: 'OL', stato: '9' });
-    expect(request.request.body.datiBollettinoMusica.aventiDiritto.map((e: { flagAnnullamento?: string }) => e.flagAnnullamento ?? null)).toEqual(['Y', null]);
+    expect(
+      request.request.body.datiBollettinoMusica.aventiDiritto.map((e: { flagAnnullamento?: string }) => e.flagAnnullamento ?? null),
+    ).toEqual(['Y', null]);
     // The record shown takes the marks only once the back end has the refusal.
-    expect(TestBed.inject(DepositService).depositRefuse!.bollettinoMusicaDTO.datiBollettinoMusica!.aventiDiritto![0].flagAnnullamento).toBeUndefined();
+    expect(
+      TestBed.inject(DepositService).depositRefuse!.bollettinoMusicaDTO.datiBollettinoMusica!.aventiDiritto![0].flagAnnullamento,
+    ).toBeUndefined();
     request.flush({});
     await done;
-    expect(TestBed.inject(DepositService).depositRefuse!.bollettinoMusicaDTO.datiBollettinoMusica!.aventiDiritto![0].flagAnnullamento).toBe('Y');
+    expect(TestBed.inject(DepositService).depositRefuse!.bollettinoMusicaDTO.datiBollettinoMusica!.aventiDiritto![0].flagAnnullamento).toBe(
+      'Y',
+    );
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
   });
 });

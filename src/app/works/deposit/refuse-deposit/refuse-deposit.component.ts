@@ -54,7 +54,9 @@ const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
-        <ion-title><h1 class="title-text" tabindex="-1">{{ 'label.deposit.refuses.title' | translate }}</h1></ion-title>
+        <ion-title
+          ><h1 class="title-text" tabindex="-1">{{ 'label.deposit.refuses.title' | translate }}</h1></ion-title
+        >
         <ion-buttons slot="end">
           <ion-button class="close-button" (click)="closeModal()" [attr.aria-label]="'label.close' | translate"
             ><ion-icon slot="icon-only" name="close" aria-hidden="true"
@@ -70,7 +72,8 @@ const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
         </ion-label>
       </ion-item>
       <ion-item class="note-row">
-        <ion-input aria-label="Scrivi la tua motivazione"
+        <ion-input
+          aria-label="Scrivi la tua motivazione"
           class="note-input"
           [value]="nota()"
           [placeholder]="'label.deposit.refuses.note' | translate | uppercase"

@@ -14,7 +14,10 @@ describe('StatusAllotmentSchemeComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: GenericModalPageController, useValue: { dismiss: async () => void dismissed++ } },
-        { provide: StatusBarService, useValue: { setDarkContent: async () => void styles.push('dark'), setLightContent: async () => void styles.push('light') } },
+        {
+          provide: StatusBarService,
+          useValue: { setDarkContent: async () => void styles.push('dark'), setLightContent: async () => void styles.push('light') },
+        },
       ],
     });
     const fixture = TestBed.createComponent(StatusAllotmentSchemeComponent);
@@ -24,7 +27,9 @@ describe('StatusAllotmentSchemeComponent', () => {
   }
 
   it('one row per message in order, the markup kept and its script and handlers dropped', () => {
-    const fixture = render({ error: ['La <b>quota</b> DEM supera 12/24', '<img src="x" onerror="alert(1)">Titolo già usato<script>alert(2)</script>'] });
+    const fixture = render({
+      error: ['La <b>quota</b> DEM supera 12/24', '<img src="x" onerror="alert(1)">Titolo già usato<script>alert(2)</script>'],
+    });
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.scheme-error')];
     expect(rows.map((row) => row.querySelector(':scope > ion-icon')?.getAttribute('name'))).toEqual(['app-info-red', 'app-info-red']);
     expect(rows[0].querySelector('.message b')?.textContent).toBe('quota');

@@ -21,17 +21,32 @@ import { OutsideLinksDirective } from '../../../shared/outside-links/outside-lin
   hostDirectives: [OutsideLinksDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .scheme-error { display: flex; align-items: flex-start; gap: 12px; padding: 12px 0; }
-    .scheme-error .error-icon { flex: 0 0 20px; font-size: 1.25rem; }
-    .scheme-error .message { white-space: normal; overflow-wrap: anywhere; }
+    .scheme-error {
+      display: flex;
+      align-items: flex-start;
+      gap: 12px;
+      padding: 12px 0;
+    }
+    .scheme-error .error-icon {
+      flex: 0 0 20px;
+      font-size: 1.25rem;
+    }
+    .scheme-error .message {
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
   `,
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="light">
         <ion-buttons slot="start">
-          <ion-button class="close-button" (click)="close()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
+          <ion-button class="close-button" (click)="close()" [attr.aria-label]="'label.close' | translate"
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"
+          /></ion-button>
         </ion-buttons>
-        <ion-title><h1 class="title-text" tabindex="-1">{{ 'label.deposit.allotmentScheme.errorScheme.title' | translate }}</h1></ion-title>
+        <ion-title
+          ><h1 class="title-text" tabindex="-1">{{ 'label.deposit.allotmentScheme.errorScheme.title' | translate }}</h1></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

@@ -44,7 +44,9 @@ import { AdvisoryAccordionItem, AdvisoryAccordionProps } from './advisory-accord
             <ion-icon slot="icon-only" [name]="closeIcon()" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title><h1 class="title-text" tabindex="-1">{{ accordionProps.pageTitle }}</h1></ion-title>
+        <ion-title
+          ><h1 class="title-text" tabindex="-1">{{ accordionProps.pageTitle }}</h1></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -5,7 +5,10 @@ const none = { fromDetail: false, fromWorksPage: false, fromLocalDetail: false, 
 describe('work detail back target', () => {
   it.each([
     [{ ...none, fromDetail: true, fromWorksPage: true }, { url: '/works/deposit/deposit-detail' }],
-    [{ ...none, fromWorksPage: true }, { url: '/works/repertory', queryParams: { doSearch: false, fromWorksPage: true } }],
+    [
+      { ...none, fromWorksPage: true },
+      { url: '/works/repertory', queryParams: { doSearch: false, fromWorksPage: true } },
+    ],
     [{ ...none, fromLocalDetail: true, fromMusicPage: true }, { url: '/performance/music-programs/music-programs-place-detail' }],
     [{ ...none, fromMusicPage: true }, { url: '/performance/music-programs' }],
     [none, { url: '/works/repertory', queryParams: { doSearch: false, openFeedbackApp: true } }],

@@ -25,7 +25,17 @@ const REPLY: OperaDetailResult = {
     iswc: 'T9010436521',
     compositori: ['SARTORI GIULIO'],
     aadd: [
-      { nome: 'GIULIO', cognome: 'SARTORI', qualifica: 'CO', contoDEM: 3, posizioneDEM: 48206, quotaDEMNumeratore: 7, quotaDEMDenominatore: 24, societaDEM: 'ZUBO', societaDRM: 'ZUBO' },
+      {
+        nome: 'GIULIO',
+        cognome: 'SARTORI',
+        qualifica: 'CO',
+        contoDEM: 3,
+        posizioneDEM: 48206,
+        quotaDEMNumeratore: 7,
+        quotaDEMDenominatore: 24,
+        societaDEM: 'ZUBO',
+        societaDRM: 'ZUBO',
+      },
       { qualifica: '', quotaDEMNumeratore: 3, quotaDEMDenominatore: 24 },
     ],
   },
@@ -62,7 +72,10 @@ describe('OperaDetailPage', () => {
     [{ fromWorksPage: 'true' }, { kind: 'back', url: '/works/repertory', queryParams: { doSearch: false, fromWorksPage: true } }],
     [{ fromWorksPage: 'false' }, { kind: 'back', url: '/works/repertory', queryParams: { doSearch: false, openFeedbackApp: true } }],
     [{ fromDetailDeposit: 'true' }, { kind: 'back', url: '/works/deposit/deposit-detail' }],
-    [{ fromMusicPage: 'true', hideData: 'true', songCounter: '12' }, { kind: 'back', url: '/performance/music-programs' }],
+    [
+      { fromMusicPage: 'true', hideData: 'true', songCounter: '12' },
+      { kind: 'back', url: '/performance/music-programs' },
+    ],
   ])('opened with %j, the close button goes %j', async (query, target) => {
     await open(query);
     (bed.el.querySelector('.close-button') as HTMLElement).click();
@@ -100,7 +113,9 @@ describe('OperaDetailPage', () => {
     await bed.refresh();
     expect(modals.created[1].options).toMatchObject({
       component: AdvisoryAccordionPage,
-      componentProps: { accordionProps: { pageTitle: 'Stato opera', accordions: [{ title: '12', description: 'Quote sospese', expanded: false }] } },
+      componentProps: {
+        accordionProps: { pageTitle: 'Stato opera', accordions: [{ title: '12', description: 'Quote sospese', expanded: false }] },
+      },
     });
   });
 
@@ -128,7 +143,10 @@ describe('OperaDetailPage', () => {
     await open({});
     (bed.el.querySelector('.iswc-row') as HTMLElement).click();
     await bed.refresh();
-    expect(bed.helpPages.last).toMatchObject({ title: 'Codice ISWC', paragraphs: ['Sono pertanto escluse le opere in cui la ZUBO rappresenta solo quote di Sub Edizione.'] });
+    expect(bed.helpPages.last).toMatchObject({
+      title: 'Codice ISWC',
+      paragraphs: ['Sono pertanto escluse le opere in cui la ZUBO rappresenta solo quote di Sub Edizione.'],
+    });
   });
 
   it('a reply without a work shows "n/d" and a tap on nothing opens nothing', async () => {

@@ -25,17 +25,35 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
 /** A title and a plain list of texts, searchable from the header (titles, interpreters, supports). */
 @Component({
   selector: 'app-simple-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar [color]="isFilterEnabled() ? 'light' : 'dark'">
         <ion-buttons slot="start">
-          <ion-button class="back-button" (click)="isFilterEnabled() ? disableFilter() : dismissModal()" [attr.aria-label]="'label.back' | translate">
+          <ion-button
+            class="back-button"
+            (click)="isFilterEnabled() ? disableFilter() : dismissModal()"
+            [attr.aria-label]="'label.back' | translate"
+          >
             <ion-icon slot="icon-only" name="chevron-back-outline" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         @if (isFilterEnabled()) {
-          <ion-searchbar aria-label="Cerca"
+          <ion-searchbar
+            aria-label="Cerca"
             #searchbar
             class="list-search"
             [placeholder]="'label.search' | translate"
@@ -44,7 +62,9 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
             (ionInput)="filterList($any($event).detail.value ?? '')"
           />
         } @else {
-          <ion-title><h1 class="title-text" tabindex="-1">{{ title }}</h1></ion-title>
+          <ion-title
+            ><h1 class="title-text" tabindex="-1">{{ title }}</h1></ion-title
+          >
           <ion-buttons slot="primary">
             <ion-button class="search-button" (click)="enableFilter()" [attr.aria-label]="'label.search' | translate">
               <ion-icon slot="icon-only" name="search" aria-hidden="true" />

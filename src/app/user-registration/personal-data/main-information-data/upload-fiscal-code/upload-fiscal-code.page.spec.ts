@@ -65,7 +65,9 @@ async function setUp(record: UserRegistrationRequest = { documenti: [] }) {
 
 // The size rule reads `size`; the bytes stay few (a JPEG's first three, then letters), so a 10 MB case does not make jsdom encode 10 MB.
 const pictureFile = (name: string, size = 16) =>
-  Object.defineProperty(new File([new Uint8Array([0xff, 0xd8, 0xff, ...new Array(13).fill(65)])], name, { type: 'image/jpeg' }), 'size', { value: size });
+  Object.defineProperty(new File([new Uint8Array([0xff, 0xd8, 0xff, ...new Array(13).fill(65)])], name, { type: 'image/jpeg' }), 'size', {
+    value: size,
+  });
 const pdfFile = (name: string) => new File([atob(PDF_BODY)], name, { type: 'application/pdf' });
 
 describe('UploadFiscalCodePage', () => {

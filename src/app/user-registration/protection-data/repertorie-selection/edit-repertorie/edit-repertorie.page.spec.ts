@@ -43,7 +43,11 @@ const boxes = (page: EditRepertoriePage) => page.rights().map((right) => [right.
 describe('EditRepertoriePage', () => {
   it('opens a just-chosen repertory with every right ticked in the whole world, the inalienable row disabled', async () => {
     const { page, el } = await setUp();
-    expect(boxes(page)).toEqual([['31', true, false], ['32', true, false], ['39', true, false]]);
+    expect(boxes(page)).toEqual([
+      ['31', true, false],
+      ['32', true, false],
+      ['39', true, false],
+    ]);
     expect([page.checkAllRight(), page.indeterminateAllRight()]).toEqual([true, false]);
     const rows = [...el.querySelectorAll('.right-row')];
     expect(rows.map((row) => (row.querySelector('ion-item') as HTMLIonItemElement).disabled)).toEqual([false, false, true]);
@@ -67,7 +71,11 @@ describe('EditRepertoriePage', () => {
     page.ionChangeRightsSelection(false, page.rights()[0]);
     expect([page.checkAllRight(), page.indeterminateAllRight()]).toEqual([false, true]);
     page.resetReperotorie();
-    expect(boxes(page)).toEqual([['31', true, false], ['32', true, false], ['39', true, false]]);
+    expect(boxes(page)).toEqual([
+      ['31', true, false],
+      ['32', true, false],
+      ['39', true, false],
+    ]);
     expect([page.checkAllRight(), page.indeterminateAllRight()]).toEqual([true, false]);
   });
 
@@ -95,7 +103,7 @@ describe('EditRepertoriePage', () => {
     expect(music().rights[0].select).toBe(true);
   });
 
-  it('a right\'s pencil opens the picker and takes its result; the whole world again clears the mixed state', async () => {
+  it("a right's pencil opens the picker and takes its result; the whole world again clears the mixed state", async () => {
     const { page, modal, answer, el, redraw } = await setUp();
     // The first right as the page holds it now.
     const right = () => page.rights()[0];

@@ -7,7 +7,13 @@ import { checkUpload } from '../../../../shared/files/upload-check';
 import { attachmentRule, checkValidity, getFileTypeUpload, nextButtonDisabled, NextRuleInputs } from './attachment-rules';
 
 type Kind = 'S' | 'I' | 'N';
-const work = (sostituzionePrecedente: Kind, musica: string, testo: string, genere: string, extra: Partial<DatiBollettinoMusica> = {}): DatiBollettinoMusica => ({
+const work = (
+  sostituzionePrecedente: Kind,
+  musica: string,
+  testo: string,
+  genere: string,
+  extra: Partial<DatiBollettinoMusica> = {},
+): DatiBollettinoMusica => ({
   sostituzionePrecedente,
   musica,
   testo,
@@ -44,14 +50,17 @@ describe('attachment requirements', () => {
     ['N', 'P', 'C', '08', true, true],
     ['N', 'O', 'N', '21', false, true],
     ['N', 'P', 'N', '21', false, true],
-  ] as const)('%s deposit, music %s, text %s, genre %s: score required %s, one file required %s', (kind, musica, testo, genere, score, one) => {
-    const deposit = work(kind, musica, testo, genere);
-    expect(checkValidity(deposit)).toEqual({ isScoreOptional: !score, isRecordsOptional: true, isAlmostOneRequired: one });
-    // Enforced by Next: nothing listed, one recording, one score.
-    expect(disabled(deposit, 0, 0)).toBe(score || one);
-    expect(disabled(deposit, 0, 1)).toBe(score);
-    expect(disabled(deposit, 1, 0)).toBe(false);
-  });
+  ] as const)(
+    '%s deposit, music %s, text %s, genre %s: score required %s, one file required %s',
+    (kind, musica, testo, genere, score, one) => {
+      const deposit = work(kind, musica, testo, genere);
+      expect(checkValidity(deposit)).toEqual({ isScoreOptional: !score, isRecordsOptional: true, isAlmostOneRequired: one });
+      // Enforced by Next: nothing listed, one recording, one score.
+      expect(disabled(deposit, 0, 0)).toBe(score || one);
+      expect(disabled(deposit, 0, 1)).toBe(score);
+      expect(disabled(deposit, 1, 0)).toBe(false);
+    },
+  );
 
   it('a supplement of serious music needs a score even with recordings; the same replacement needs nothing', () => {
     expect(disabled(work('I', 'O', 'O', '08'), 0, 3)).toBe(true);
@@ -143,13 +152,19 @@ describe('accepted file kinds', () => {
     [FileType.record, 'wav', 'take', '', true],
     [FileType.record, 'pdf', 'partitura.pdf', 'application/pdf', false],
     [FileType.record, 'mp4', 'video.mp4', 'video/mp4', false],
-  ] as Array<[FileType, FileKind, string, string, boolean]>)('%s takes %s bytes named %s of type %j: %s', async (list, kind, name, type, accepted) => {
-    expect(await checkUpload(sampleOf(kind, name, type), attachmentRule(list))).toEqual(accepted ? null : { reason: 'wrongKind' });
-  });
+  ] as Array<[FileType, FileKind, string, string, boolean]>)(
+    '%s takes %s bytes named %s of type %j: %s',
+    async (list, kind, name, type, accepted) => {
+      expect(await checkUpload(sampleOf(kind, name, type), attachmentRule(list))).toEqual(accepted ? null : { reason: 'wrongKind' });
+    },
+  );
 
   it.each([FileType.score, FileType.record])('%s: 128 MB at most', async (list) => {
     const kind: FileKind = list === FileType.score ? 'pdf' : 'mp3';
     expect(await checkUpload(sampleOf(kind, 'a', '', 128 * 1024 * 1024), attachmentRule(list))).toBeNull();
-    expect(await checkUpload(sampleOf(kind, 'a', '', 128 * 1024 * 1024 + 1), attachmentRule(list))).toEqual({ reason: 'tooLarge', maxMb: 128 });
+    expect(await checkUpload(sampleOf(kind, 'a', '', 128 * 1024 * 1024 + 1), attachmentRule(list))).toEqual({
+      reason: 'tooLarge',
+      maxMb: 128,
+    });
   });
 });

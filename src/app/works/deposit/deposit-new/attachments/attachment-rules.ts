@@ -28,7 +28,8 @@ export interface AttachmentRequirements {
   isAlmostOneRequired: boolean;
 }
 
-const isReplacementOrSupplement = (work: DatiBollettinoMusica) => work.sostituzionePrecedente === 'S' || work.sostituzionePrecedente === 'I';
+const isReplacementOrSupplement = (work: DatiBollettinoMusica) =>
+  work.sostituzionePrecedente === 'S' || work.sostituzionePrecedente === 'I';
 
 /** Which lists must hold a file. */
 export function checkValidity(work: DatiBollettinoMusica): AttachmentRequirements {

@@ -32,7 +32,14 @@ describe('OptionalTitleDepositComponent', () => {
     const fixture = TestBed.createComponent(OptionalTitleDepositComponent);
     const modal = fixture.componentInstance;
     const informativa = vi.fn();
-    modal.navigationData = { titlePage: 'Titoli alternativi', title: '', titleForm: 'Titoli alternativi', titleListAdded: 'Aggiunti', data, informativaButton: { handler: informativa } };
+    modal.navigationData = {
+      titlePage: 'Titoli alternativi',
+      title: '',
+      titleForm: 'Titoli alternativi',
+      titleListAdded: 'Aggiunti',
+      data,
+      informativaButton: { handler: informativa },
+    };
     modal.titlesChanged = titlesChanged;
     await fixture.whenStable();
     return { fixture, modal, informativa };
@@ -54,8 +61,26 @@ describe('OptionalTitleDepositComponent', () => {
   }
 
   it.each([
-    [[{ titolo: 'A', lingua: 'IT' }, { titolo: 'A', lingua: 'IT' }, { titolo: 'B', lingua: 'EN' }], 0, [{ titolo: 'A', lingua: 'IT' }, { titolo: 'B', lingua: 'EN' }]],
-    [[{ titolo: 'A', lingua: 'IT' }, { titolo: 'B', lingua: 'EN' }], 1, [{ titolo: 'A', lingua: 'IT' }]],
+    [
+      [
+        { titolo: 'A', lingua: 'IT' },
+        { titolo: 'A', lingua: 'IT' },
+        { titolo: 'B', lingua: 'EN' },
+      ],
+      0,
+      [
+        { titolo: 'A', lingua: 'IT' },
+        { titolo: 'B', lingua: 'EN' },
+      ],
+    ],
+    [
+      [
+        { titolo: 'A', lingua: 'IT' },
+        { titolo: 'B', lingua: 'EN' },
+      ],
+      1,
+      [{ titolo: 'A', lingua: 'IT' }],
+    ],
     [[{ titolo: 'A', lingua: 'IT' }], 3, [{ titolo: 'A', lingua: 'IT' }]],
   ])('deleting row %#: only that row goes', (list, index, expected) => {
     expect(withoutEntry(list, index)).toEqual(expected);
@@ -97,14 +122,20 @@ describe('OptionalTitleDepositComponent', () => {
     expect(dismissed).toEqual([[{ lingua: 'IT', titolo: 'Aria' }]]);
   });
 
-  it('edits a copy: the caller\'s list stays as it was, and is told the list after every addition and deletion', async () => {
+  it("edits a copy: the caller's list stays as it was, and is told the list after every addition and deletion", async () => {
     const given = [{ titolo: 'Night', lingua: 'EN' }];
     const told: OptionalTitle[][] = [];
     const { modal } = await open(given, (titles) => told.push(titles));
     await add(modal, 'Aria', 'IT');
     modal.deleteTitle(0);
     expect(given).toEqual([{ titolo: 'Night', lingua: 'EN' }]);
-    expect(told).toEqual([[{ titolo: 'Night', lingua: 'EN' }, { lingua: 'IT', titolo: 'Aria' }], [{ lingua: 'IT', titolo: 'Aria' }]]);
+    expect(told).toEqual([
+      [
+        { titolo: 'Night', lingua: 'EN' },
+        { lingua: 'IT', titolo: 'Aria' },
+      ],
+      [{ lingua: 'IT', titolo: 'Aria' }],
+    ]);
     await modal.saveTitleAlt();
     expect(dismissed).toEqual([[{ lingua: 'IT', titolo: 'Aria' }]]);
   });
@@ -114,7 +145,14 @@ describe('OptionalTitleDepositComponent', () => {
     await modal.openSelectLanguage();
     const sheet = sheets[0];
     expect(sheet.data.map((item) => [item.value, item.label])).toEqual([
-      ['IT', 'Italiano'], ['EN', 'Inglese'], ['FR', 'Francese'], ['ES', 'Spagnolo'], ['DE', 'Tedesco'], ['PT', 'Portoghese'], ['LN', 'Latino'], ['JP', 'Giapponese'],
+      ['IT', 'Italiano'],
+      ['EN', 'Inglese'],
+      ['FR', 'Francese'],
+      ['ES', 'Spagnolo'],
+      ['DE', 'Tedesco'],
+      ['PT', 'Portoghese'],
+      ['LN', 'Latino'],
+      ['JP', 'Giapponese'],
     ]);
     expect(sheet.data.filter((item) => item.checked)).toEqual([]);
     expect(sheet.data.find((item) => item.default)?.value).toBe('IT');
@@ -124,7 +162,7 @@ describe('OptionalTitleDepositComponent', () => {
     expect(modal.titoloAlternativoForm.controls.titolo.disabled).toBe(false);
   });
 
-  it('the help icon runs the caller\'s information page', async () => {
+  it("the help icon runs the caller's information page", async () => {
     const { modal, informativa } = await open();
     modal.handlerInformativa();
     expect(informativa).toHaveBeenCalledOnce();

@@ -41,8 +41,22 @@ export function withoutEntry(list: readonly OptionalTitle[], index: number): Opt
 @Component({
   selector: 'app-optional-title-deposit',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonItem,
-    IonList, IonListHeader, IonFooter, ItemDoubleLabelComponent, TranslatePipe, UpperCasePipe,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonItem,
+    IonList,
+    IonListHeader,
+    IonFooter,
+    ItemDoubleLabelComponent,
+    TranslatePipe,
+    UpperCasePipe,
   ],
   templateUrl: './optional-title-deposit.component.html',
   styleUrl: './optional-title-deposit.component.scss',
@@ -66,13 +80,22 @@ export class OptionalTitleDepositComponent {
     titolo: new FormControl<string | null>('', Validators.required),
     lingua: new FormControl<string | null>('', Validators.required),
   });
-  readonly formValid = toSignal(this.titoloAlternativoForm.statusChanges.pipe(startWith(null), map(() => this.titoloAlternativoForm.valid)), {
-    initialValue: false,
-  });
+  readonly formValid = toSignal(
+    this.titoloAlternativoForm.statusChanges.pipe(
+      startWith(null),
+      map(() => this.titoloAlternativoForm.valid),
+    ),
+    {
+      initialValue: false,
+    },
+  );
   readonly titleText = toSignal(this.titoloAlternativoForm.controls.titolo.valueChanges, { initialValue: '' });
   readonly languageCode = toSignal(this.titoloAlternativoForm.controls.lingua.valueChanges, { initialValue: '' });
 
-  private readonly languages: ChoiceOption[] = titleLanguageOptions().map((option) => ({ ...option, label: this.translate.instant(option.key) }));
+  private readonly languages: ChoiceOption[] = titleLanguageOptions().map((option) => ({
+    ...option,
+    label: this.translate.instant(option.key),
+  }));
 
   constructor() {
     addIcons({ caretDown, chevronBackOutline, closeCircleOutline, helpCircleOutline });
@@ -141,7 +164,11 @@ export class OptionalTitleDepositComponent {
     event?.preventDefault();
     const sheet = createSelectList(
       this,
-      { title: this.translate.instant('label.settings.general.language'), choose: this.translate.instant('label.choose'), cancel: this.translate.instant('label.cancel') },
+      {
+        title: this.translate.instant('label.settings.general.language'),
+        choose: this.translate.instant('label.choose'),
+        cancel: this.translate.instant('label.cancel'),
+      },
       jsonClone(this.languages),
       (code) => this.titoloAlternativoForm.controls.lingua.setValue(code),
       () => {

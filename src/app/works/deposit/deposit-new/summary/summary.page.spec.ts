@@ -22,8 +22,25 @@ import { DepositService } from '../../../services/deposit.service';
 import { DepositStepService } from '../../../services/deposit-step.service';
 import { DepositSummaryPage } from './summary.page';
 
-const OWN: AventeDiritto = { nominativo: 'SARTORI GIULIO', posizioneZubo: '104522', qualifica: 'CA', dem: 'ZUBO', drm: 'ZUBO', quotaDEM: 12, quotaDRM: 50 };
-const CO_AUTHOR: AventeDiritto = { nominativo: 'ROSSI ANNA', posizioneZubo: '27730', qualifica: 'A', dem: 'ZUBO', drm: 'ZUBO', flagFirmaElettronicaAttivabile: 'Y', quotaDEM: 12, quotaDRM: 50 };
+const OWN: AventeDiritto = {
+  nominativo: 'SARTORI GIULIO',
+  posizioneZubo: '104522',
+  qualifica: 'CA',
+  dem: 'ZUBO',
+  drm: 'ZUBO',
+  quotaDEM: 12,
+  quotaDRM: 50,
+};
+const CO_AUTHOR: AventeDiritto = {
+  nominativo: 'ROSSI ANNA',
+  posizioneZubo: '27730',
+  qualifica: 'A',
+  dem: 'ZUBO',
+  drm: 'ZUBO',
+  flagFirmaElettronicaAttivabile: 'Y',
+  quotaDEM: 12,
+  quotaDRM: 50,
+};
 const WORK: DatiBollettinoMusica = {
   titolo: 'LA NOTTE',
   linguaTitolo: 'IT',
@@ -81,7 +98,10 @@ describe('DepositSummaryPage', () => {
       before: (session) => {
         choosePosition(session.auth, positionRecord('104522'), grant ? [Grants.PROFILE.DIGITAL_SIGNATURE] : []);
         seedSession(session.auth, {
-          currentUser: { user: { userID: 'u-1' }, content: { customers: [{ recapitiContatti: { cellulare: '3331234567', emailPrincipale: 'g@zubo.example' } }] } } as never,
+          currentUser: {
+            user: { userID: 'u-1' },
+            content: { customers: [{ recapitiContatti: { cellulare: '3331234567', emailPrincipale: 'g@zubo.example' } }] },
+          } as never,
         });
         TestBed.inject(DepositStepService).startWizard({ idBollettino: 5947, datiBollettinoMusicaDTO: work }, '/works/deposit');
       },
@@ -119,7 +139,7 @@ describe('DepositSummaryPage', () => {
     [StepDepositEnum.ALLOTMENT_SCHEME_ROLE, 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role'],
     [StepDepositEnum.ALLOTMENT_SCHEME_QUOTA, 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota'],
     [StepDepositEnum.ATTACHMENTS, 'works/deposit/deposit-new/attachments'],
-  ])('editDeposit(%s) opens %s on the wizard\'s record, which the summary\'s grouping left as it was', async (step, url) => {
+  ])("editDeposit(%s) opens %s on the wizard's record, which the summary's grouping left as it was", async (step, url) => {
     await open(WORK);
     bed.page.editDeposit(step);
     expect(bed.nav.last).toEqual({ kind: 'forward', url });
@@ -136,8 +156,20 @@ describe('DepositSummaryPage', () => {
   });
 
   it.each([
-    ['signature active and grant held', { active: true, grant: true }, ['Annulla', 'Genera precompilato', 'Invia online'], 'Come vuoi inviare il tuo deposito?', undefined],
-    ['grant held, signature not active', { active: false, grant: true }, ['Annulla', 'Attiva firma elettronica'], 'Attenzione', 'Puoi attivare la firma elettronica e inviare il deposito online'],
+    [
+      'signature active and grant held',
+      { active: true, grant: true },
+      ['Annulla', 'Genera precompilato', 'Invia online'],
+      'Come vuoi inviare il tuo deposito?',
+      undefined,
+    ],
+    [
+      'grant held, signature not active',
+      { active: false, grant: true },
+      ['Annulla', 'Attiva firma elettronica'],
+      'Attenzione',
+      'Puoi attivare la firma elettronica e inviare il deposito online',
+    ],
     ['neither', { active: false, grant: false }, ['Annulla'], 'Attenzione', 'Incongruenze nei dati del deposito'],
   ])('the choice with %s', async (_name, state, expected, header, message) => {
     await open(WORK, state);
@@ -148,7 +180,7 @@ describe('DepositSummaryPage', () => {
     expect(alert.options['message']).toBe(message);
   });
 
-  it('the member\'s own entry is judged with the signature his grant gives, though the stored entry says otherwise', async () => {
+  it("the member's own entry is judged with the signature his grant gives, though the stored entry says otherwise", async () => {
     const stale: AventeDiritto = { ...OWN, compilatore: true, flagFirmaElettronicaAttivabile: 'N' };
     await open({ ...WORK, aventiDiritto: [stale, CO_AUTHOR] });
     await bed.page.handleNext();
@@ -174,9 +206,21 @@ describe('DepositSummaryPage', () => {
     expect(startOtpVerification).not.toHaveBeenCalled();
     termsAnswer = undefined;
     await bed.page.signDeposit();
-    const [request, fromProfile, editBankData, signDeposit] = startOtpVerification.mock.calls[0] as [OtpVerificationRequest, boolean, boolean, boolean];
+    const [request, fromProfile, editBankData, signDeposit] = startOtpVerification.mock.calls[0] as [
+      OtpVerificationRequest,
+      boolean,
+      boolean,
+      boolean,
+    ];
     expect([fromProfile, editBankData, signDeposit]).toEqual([false, false, true]);
-    expect(request).toMatchObject({ naming: 'NewDeposit', isFromOtp: true, mobile: '3331234567', mobileNumber: '393331234567', otpDigits: 8, callbackUrl: '/works/deposit' });
+    expect(request).toMatchObject({
+      naming: 'NewDeposit',
+      isFromOtp: true,
+      mobile: '3331234567',
+      mobileNumber: '393331234567',
+      otpDigits: 8,
+      callbackUrl: '/works/deposit',
+    });
     expect(request.messageSend).toContain('39******4567');
     const depositService = TestBed.inject(DepositService);
     const sent = vi.spyOn(depositService, 'requestSignatureDeposit');

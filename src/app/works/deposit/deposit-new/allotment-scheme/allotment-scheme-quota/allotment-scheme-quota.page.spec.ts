@@ -65,7 +65,15 @@ function record(classification: string, entries: QuotaEntry[], scalaQuoteDEM = '
   return {
     idBollettino: 5947,
     stepFe: 'verificaDatiOpera',
-    datiBollettinoMusicaDTO: { titolo: 'la mia canzone', tipoOpera, musica, testo, scalaQuoteDEM, aventiDiritto: entries, bollettinoAllegati: [] },
+    datiBollettinoMusicaDTO: {
+      titolo: 'la mia canzone',
+      tipoOpera,
+      musica,
+      testo,
+      scalaQuoteDEM,
+      aventiDiritto: entries,
+      bollettinoAllegati: [],
+    },
   };
 }
 
@@ -101,7 +109,10 @@ describe('AllotmentSchemeQuotaPage', () => {
         { provide: AlertService, useValue: { error: toasts, presentToast: toasts, cleanToasts: async () => undefined } },
         { provide: AlertController, useValue: alerts },
         { provide: KeyboardService, useValue: { hide: () => Promise.resolve(), visible$: keyboard } },
-        { provide: OptionPickerService, useValue: { pick: async (request: OptionPickerRequest) => (pickerRequests.push(request), picked) } },
+        {
+          provide: OptionPickerService,
+          useValue: { pick: async (request: OptionPickerRequest) => (pickerRequests.push(request), picked) },
+        },
         {
           provide: GenericModalPageController,
           useValue: { present: async (component: unknown, props: Record<string, unknown>) => void presented.push([component, props]) },
@@ -153,12 +164,19 @@ describe('AllotmentSchemeQuotaPage', () => {
     expect(next().disabled).toBe(true);
     bed.page.changeQuestion(0);
     await bed.refresh();
-    expect(scheme().map((entry) => [entry.quotaDEM, entry.quotaDRM])).toEqual([[8, 33.334], [8, 33.333], [8, 33.333]]);
+    expect(scheme().map((entry) => [entry.quotaDEM, entry.quotaDRM])).toEqual([
+      [8, 33.334],
+      [8, 33.333],
+      [8, 33.333],
+    ]);
     expect(text('.block-title')).toBe('Modifica o conferma le quote');
     expect(totals()).toEqual(['24 / 24', '100 %']);
     expect(edge()).toBe('complete');
     expect(next().disabled).toBe(false);
-    expect([...bed.el.querySelectorAll('.holder-card.other .holder-name')].map((name) => name.textContent?.trim())).toEqual(['Benedetti Carlo', 'Rinaldi Elena']);
+    expect([...bed.el.querySelectorAll('.holder-card.other .holder-name')].map((name) => name.textContent?.trim())).toEqual([
+      'Benedetti Carlo',
+      'Rinaldi Elena',
+    ]);
     // Tapping "Si" again does not redo a split the member has since edited.
     type(bed.el.querySelector<HTMLInputElement>('.holder-card.own .dem-input')!, '10');
     expect(scheme()[0].quotaDEM).toBe(10);
@@ -214,7 +232,9 @@ describe('AllotmentSchemeQuotaPage', () => {
   });
 
   it('after the header save "Avanti" sends and goes on with the saved step and the new protocol, and the shares typed since', async () => {
-    await open({ deposit: { ...record('I O O', [own('CO', 20, 100), holder('BENEDETTI CARLO', '27730', 'AO')]), idBollettino: undefined } });
+    await open({
+      deposit: { ...record('I O O', [own('CO', 20, 100), holder('BENEDETTI CARLO', '27730', 'AO')]), idBollettino: undefined },
+    });
     (bed.el.querySelector('.save-button') as HTMLElement).click();
     const save = await waitFor(() => bed.backend.expectOne(`${API}/api/v1/qiv/bulletin/${OWN}/0`));
     expect(save.request.body.stepFe).toBe('validazioneSchemaDiRiparto');
@@ -238,15 +258,32 @@ describe('AllotmentSchemeQuotaPage', () => {
     const sending = bed.page.saveDeposit();
     const request = await waitFor(() => bed.backend.expectOne(VALIDATION));
     expect(request.request.method).toBe('POST');
-    expect(['Authorization', 'errorCode', 'X-QIV-EDITORE'].map((name) => request.request.headers.get(name))).toEqual(['Bearer jwt-77', 'E11-01', 'false']);
+    expect(['Authorization', 'errorCode', 'X-QIV-EDITORE'].map((name) => request.request.headers.get(name))).toEqual([
+      'Bearer jwt-77',
+      'E11-01',
+      'false',
+    ]);
     const [sent] = request.request.body.datiBollettinoMusica.aventiDiritto;
-    for (const field of ['otherQualify', 'errorQuoteDem', 'errorValueQuoteDem', 'errorQuoteDrm', 'errorValueQuoteDrm', 'limitInsertDem', 'limitInsertDrm', 'editName']) {
+    for (const field of [
+      'otherQualify',
+      'errorQuoteDem',
+      'errorValueQuoteDem',
+      'errorQuoteDrm',
+      'errorValueQuoteDrm',
+      'limitInsertDem',
+      'limitInsertDrm',
+      'editName',
+    ]) {
       expect(sent, field).not.toHaveProperty(field);
     }
     expect(bed.spinner.up).toBe(true);
     request.flush({ content: 'validazioneSchemaDiRiparto' });
     await sending;
-    expect([bed.spinner.up, service().errorValidationsAllotmentSchema, bed.nav.last?.url]).toEqual([false, [], 'works/deposit/deposit-new/attachments']);
+    expect([bed.spinner.up, service().errorValidationsAllotmentSchema, bed.nav.last?.url]).toEqual([
+      false,
+      [],
+      'works/deposit/deposit-new/attachments',
+    ]);
   });
 
   describe('a refused scheme', () => {

@@ -18,7 +18,14 @@ const ENTER_KEY_CODE = 13;
  */
 @Component({
   selector: 'app-item-card-quota',
-  imports: [TranslatePipe, UpperCasePipe, NgTemplateOutlet, RestrictNumberDirective, OnlyNumberDirective, ItemCardQuotaPublicDomainComponent],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    NgTemplateOutlet,
+    RestrictNumberDirective,
+    OnlyNumberDirective,
+    ItemCardQuotaPublicDomainComponent,
+  ],
   template: `
     @switch (type()) {
       @case (aventiDirittoType.YOUR) {

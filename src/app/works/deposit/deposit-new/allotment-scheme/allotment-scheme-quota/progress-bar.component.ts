@@ -15,7 +15,9 @@ import { getStatus, numberIsInteger, totalText } from './quota-input-rules';
       <div class="totals-values">
         @for (row of progressBarRow(); track $index) {
           @let shown = text(row);
-          <span class="total" [class]="'total ' + (row.percent ? 'drm ' : 'dem ') + getStatus(row.value, row.limit)">{{ shown.value }} {{ shown.suffix }}</span>
+          <span class="total" [class]="'total ' + (row.percent ? 'drm ' : 'dem ') + getStatus(row.value, row.limit)"
+            >{{ shown.value }} {{ shown.suffix }}</span
+          >
         }
       </div>
     </div>

@@ -15,8 +15,22 @@ import {
 } from './quota-arithmetic';
 import { quotaErrorTexts } from './quota-input-rules';
 
-const compiler = (qualifica: string, dem: QuotaEntry['quotaDEM'] = 0, drm: QuotaEntry['quotaDRM'] = 0): QuotaEntry => ({ qualifica, compilatore: true, dem: 'ZUBO', drm: 'ZUBO', quotaDEM: dem, quotaDRM: drm });
-const other = (qualifica: string, dem: QuotaEntry['quotaDEM'] = 0, drm: QuotaEntry['quotaDRM'] = 0): QuotaEntry => ({ qualifica, compilatore: false, dem: 'ZUBO', drm: 'ZUBO', quotaDEM: dem, quotaDRM: drm });
+const compiler = (qualifica: string, dem: QuotaEntry['quotaDEM'] = 0, drm: QuotaEntry['quotaDRM'] = 0): QuotaEntry => ({
+  qualifica,
+  compilatore: true,
+  dem: 'ZUBO',
+  drm: 'ZUBO',
+  quotaDEM: dem,
+  quotaDRM: drm,
+});
+const other = (qualifica: string, dem: QuotaEntry['quotaDEM'] = 0, drm: QuotaEntry['quotaDRM'] = 0): QuotaEntry => ({
+  qualifica,
+  compilatore: false,
+  dem: 'ZUBO',
+  drm: 'ZUBO',
+  quotaDEM: dem,
+  quotaDRM: drm,
+});
 const publicDomain = (qualifica: string, dem: number, drm: number): QuotaEntry => ({
   qualifica,
   compilatore: false,
@@ -40,7 +54,11 @@ describe('the automatic split', () => {
       name: 'I O O, three holders, yes',
       data: () => work('I O O', '24', [compiler('CO'), other('AO'), other('AO')]),
       n: 3,
-      expected: [[8, 33.334], [8, 33.333], [8, 33.333]],
+      expected: [
+        [8, 33.334],
+        [8, 33.333],
+        [8, 33.333],
+      ],
       denominator: '24',
       status: 'complete',
     },
@@ -48,7 +66,11 @@ describe('the automatic split', () => {
       name: 'E O N, the composer raised to his minimum, the publishers share the rest',
       data: () => work('E O N', '24', [compiler('CO'), other('EO'), other('EO')]),
       n: 3,
-      expected: [[12, 33.334], [6, 33.333], [6, 33.333]],
+      expected: [
+        [12, 33.334],
+        [6, 33.333],
+        [6, 33.333],
+      ],
       denominator: '24',
       status: 'complete',
     },
@@ -56,7 +78,11 @@ describe('the automatic split', () => {
       name: 'E O O at 48, two publishers: the composer takes half',
       data: () => work('E O O', '48', [compiler('CO'), other('EO'), other('EO')]),
       n: 3,
-      expected: [[24, 33.334], [12, 33.333], [12, 33.333]],
+      expected: [
+        [24, 33.334],
+        [12, 33.333],
+        [12, 33.333],
+      ],
       denominator: '48',
       status: 'complete',
     },
@@ -64,7 +90,12 @@ describe('the automatic split', () => {
       name: 'I P O, the public-domain composer holding 16: the denominator rises to 48',
       data: () => work('I P O', '24', [compiler('AO'), other('AO'), other('AO'), publicDomain('CO', 16, 0)]),
       n: 3,
-      expected: [[11, 33.334], [11, 33.333], [10, 33.333], [16, 0]],
+      expected: [
+        [11, 33.334],
+        [11, 33.333],
+        [10, 33.333],
+        [16, 0],
+      ],
       denominator: '48',
       status: 'complete',
     },
@@ -72,7 +103,13 @@ describe('the automatic split', () => {
       name: 'I O O, two holders in five roles: the compiler rounds up, the other down',
       data: () => work('I O O', '24', [compiler('CO'), compiler('CA'), compiler('AO'), other('CA'), other('AO')]),
       n: 5,
-      expected: [[5, 20], [5, 20], [5, 20], [4, 20], [4, 20]],
+      expected: [
+        [5, 20],
+        [5, 20],
+        [5, 20],
+        [4, 20],
+        [4, 20],
+      ],
       denominator: '24',
       status: '',
     },
@@ -88,17 +125,27 @@ describe('the automatic split', () => {
     {
       name: 'alone with I P O, own AO beside the public-domain 16, at 48',
       entries: () => [compiler('AO', 8, 100), publicDomain('CO', 16, 0)],
-      expected: [[32, 100], [16, 0]],
+      expected: [
+        [32, 100],
+        [16, 0],
+      ],
     },
     {
       name: 'alone holding CO, CA and AO of I O O, at 48',
       entries: () => [compiler('CO', 3, 1), compiler('CA', 7, 2), compiler('AO', 1, 3)],
-      expected: [[16, 33.334], [16, 33.333], [16, 33.333]],
+      expected: [
+        [16, 33.334],
+        [16, 33.333],
+        [16, 33.333],
+      ],
     },
   ])('a member $name', ({ entries, expected }) => {
     const list = entries();
     const data = work('I P O', '48', list);
-    compileOwnQuotes(list.filter((entry) => entry.compilatore), { data, shares: 1, publicDomain: list.filter(isPublicDomain), checkPublicD: true });
+    compileOwnQuotes(
+      list.filter((entry) => entry.compilatore),
+      { data, shares: 1, publicDomain: list.filter(isPublicDomain), checkPublicD: true },
+    );
     expect(shares(data)).toEqual(expected);
     expect(updateInsertQuote(list, data.scalaQuoteDEM).status).toBe('complete');
   });
@@ -115,7 +162,10 @@ describe('the automatic split', () => {
   it('computes nothing for a sub-edition and applies no minimum when the shares are not three', () => {
     const data = work('S O O', '24', [compiler('CO', 1, 1), other('EO', 2, 2)]);
     setQuotes({ data, shares: 2, publicDomain: [], checkPublicD: false });
-    expect(shares(data)).toEqual([[1, 1], [2, 2]]);
+    expect(shares(data)).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
     const four = work('E O N', '24', [compiler('CO'), other('EO'), other('EO'), other('EO')]);
     setQuotes({ data: four, shares: 4, publicDomain: [], checkPublicD: false });
     expect(shares(four).map(([dem]) => dem)).toEqual([6, 6, 6, 6]);
@@ -130,7 +180,9 @@ describe('the automatic split', () => {
 
 describe('totals, flags and limits', () => {
   it('rounds half away from zero on the double that holds the value', () => {
-    expect([round(0.125, 2), round(-0.125, 2), round(1.005, 2), round(33.3335, 3), round(2.675, 2), round(2.5, 0)]).toEqual([0.13, -0.13, 1, 33.334, 2.67, 3]);
+    expect([round(0.125, 2), round(-0.125, 2), round(1.005, 2), round(33.3335, 3), round(2.675, 2), round(2.5, 0)]).toEqual([
+      0.13, -0.13, 1, 33.334, 2.67, 3,
+    ]);
   });
 
   it('sums each DEM to 2 and each DRM to 3 decimals, public domain and half-public entries included', () => {
@@ -238,14 +290,66 @@ describe('the equal-split question', () => {
   });
 
   it.each([
-    ['all zero keeps the earlier answer', [[0, 0], [0, 0]], -1],
+    [
+      'all zero keeps the earlier answer',
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      -1,
+    ],
     ['one entry keeps it', [[8, 100]], -1],
-    ['4 and 8 with 50 and 50: the second twice the first', [[4, 50], [8, 50]], 0],
-    ['6 and 8: more than one apart', [[6, 50], [8, 50]], 1],
-    ['the split of three', [[8, 33.334], [8, 33.333], [8, 33.333]], 0],
-    ['three with a DRM off by more than 0.001', [[8, 33.334], [8, 30], [8, 36]], 1],
-    ['11, 11, 10: one apart', [[11, 33.334], [11, 33.333], [10, 33.333]], 0],
-    ['last without DRM', [[8, 50], [8, 0]], 1],
+    [
+      '4 and 8 with 50 and 50: the second twice the first',
+      [
+        [4, 50],
+        [8, 50],
+      ],
+      0,
+    ],
+    [
+      '6 and 8: more than one apart',
+      [
+        [6, 50],
+        [8, 50],
+      ],
+      1,
+    ],
+    [
+      'the split of three',
+      [
+        [8, 33.334],
+        [8, 33.333],
+        [8, 33.333],
+      ],
+      0,
+    ],
+    [
+      'three with a DRM off by more than 0.001',
+      [
+        [8, 33.334],
+        [8, 30],
+        [8, 36],
+      ],
+      1,
+    ],
+    [
+      '11, 11, 10: one apart',
+      [
+        [11, 33.334],
+        [11, 33.333],
+        [10, 33.333],
+      ],
+      0,
+    ],
+    [
+      'last without DRM',
+      [
+        [8, 50],
+        [8, 0],
+      ],
+      1,
+    ],
   ])('restores the answer: %s', (_, quotas, answer) => {
     const entries = quotas.map(([dem, drm]) => other('AO', dem, drm));
     expect(setQuestion(entries, -1)).toBe(answer);

@@ -54,7 +54,12 @@ describe('keystroke filters', () => {
 
   it('DEM: a selected 123 still refuses a fourth digit; Enter and Home are refused, End passes', () => {
     expect(demKeyAllowed('123', '4')).toBe(false);
-    expect([demKeyAllowed('12', 'Enter'), demKeyAllowed('12', 'Home'), demKeyAllowed('12', 'End'), demKeyAllowed('123', 'Backspace')]).toEqual([false, false, true, true]);
+    expect([
+      demKeyAllowed('12', 'Enter'),
+      demKeyAllowed('12', 'Home'),
+      demKeyAllowed('12', 'End'),
+      demKeyAllowed('123', 'Backspace'),
+    ]).toEqual([false, false, true, true]);
   });
 
   it.each([
@@ -78,7 +83,11 @@ describe('keystroke filters', () => {
 
   it('DRM: Enter is refused as a character on both phones, Backspace and the arrows pass', () => {
     for (const platform of ['ios', 'android']) {
-      expect([drmKeyAllowed(platform, '12', 'Enter'), drmKeyAllowed(platform, '12,345', 'Backspace'), drmKeyAllowed(platform, '100', 'ArrowLeft')]).toEqual([false, true, true]);
+      expect([
+        drmKeyAllowed(platform, '12', 'Enter'),
+        drmKeyAllowed(platform, '12,345', 'Backspace'),
+        drmKeyAllowed(platform, '100', 'ArrowLeft'),
+      ]).toEqual([false, true, true]);
     }
   });
 });
@@ -117,7 +126,8 @@ describe('DRM on leaving the field', () => {
 describe('error texts under the fields', () => {
   const texts = (entry: QuotaEntry) => {
     const shown = quotaErrorTexts(entry);
-    const it_ = ({ key, params }: { key: string; params?: { value: string } }) => ITALIAN_TEXTS[key].replace('{{value}}', params?.value ?? '');
+    const it_ = ({ key, params }: { key: string; params?: { value: string } }) =>
+      ITALIAN_TEXTS[key].replace('{{value}}', params?.value ?? '');
     return { dem: shown.dem.map(it_), drm: shown.drm.map(it_) };
   };
 
@@ -168,6 +178,8 @@ describe('denominator picker', () => {
   it('offers 24 to 960 in steps of 24 and opens on the current one', () => {
     expect(DENOMINATOR_OPTIONS.length).toBe(40);
     expect([DENOMINATOR_OPTIONS[0], DENOMINATOR_OPTIONS[1], DENOMINATOR_OPTIONS[39]]).toEqual(['24', '48', '960']);
-    expect([denominatorIndex(24), denominatorIndex(48), denominatorIndex(960), denominatorIndex(30), denominatorIndex(NaN)]).toEqual([0, 1, 39, 0, 0]);
+    expect([denominatorIndex(24), denominatorIndex(48), denominatorIndex(960), denominatorIndex(30), denominatorIndex(NaN)]).toEqual([
+      0, 1, 39, 0, 0,
+    ]);
   });
 });

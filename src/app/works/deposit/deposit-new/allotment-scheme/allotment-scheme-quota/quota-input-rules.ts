@@ -67,7 +67,10 @@ export interface QuotaErrorText {
 
 /** The texts under the DEM and the DRM field of an entry, from the flags the page set. */
 export function quotaErrorTexts(entry: QuotaEntry): { dem: QuotaErrorText[]; drm: QuotaErrorText[] } {
-  const maximum = (limit: number | undefined): QuotaErrorText => ({ key: 'label.deposit.allotmentScheme.errorQuote', params: { value: String(limit ?? 0) } });
+  const maximum = (limit: number | undefined): QuotaErrorText => ({
+    key: 'label.deposit.allotmentScheme.errorQuote',
+    params: { value: String(limit ?? 0) },
+  });
   const dem: QuotaErrorText[] = [];
   const drm: QuotaErrorText[] = [];
   if (entry.errorValueQuoteDem) dem.push({ key: 'label.deposit.allotmentScheme.errorValueDem' });

@@ -32,7 +32,8 @@ export function classifyValidationFailure(failure: unknown): ValidationOutcome {
   const messages = Array.isArray(body['messages']) ? body['messages'].map((message) => String(message ?? '')) : [];
   if (code === 400 && messages.length > 0 && messages[0].includes(SAME_TITLE)) return { kind: 'homonymy', type: OmonimiaType.NUOVO };
   if (code === 409 && errorCode === 'QIV_02_101') return { kind: 'homonymy', type: OmonimiaType.SOSTITUTIVO };
-  if (code === 400 && errorCode === 'QIV_02_100' && messages.length > 0) return { kind: 'scheme', messages: messages.map((message) => message.substring(2)) };
+  if (code === 400 && errorCode === 'QIV_02_100' && messages.length > 0)
+    return { kind: 'scheme', messages: messages.map((message) => message.substring(2)) };
   const silent = status === 409 || (code === 400 && errorCode !== undefined && SILENT_ERROR_CODES.includes(errorCode));
   return silent ? { kind: 'generic' } : { kind: 'reported' };
 }

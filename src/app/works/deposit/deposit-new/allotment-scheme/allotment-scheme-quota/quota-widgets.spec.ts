@@ -52,7 +52,10 @@ describe('quota card', () => {
     const further: QuotaEntry = { qualifica: 'AO', quotaDEM: 0, quotaDRM: 0 };
     const holder: QuotaEntry = { qualifica: 'CO', quotaDEM: 0, quotaDRM: 0, otherQualify: [further] };
     const { el } = await card({ type: AventiDirittoType.OTHER, item: holder });
-    expect([...el.querySelectorAll('.role-line')].map((line) => line.textContent?.trim())).toEqual(['Compositore Originale (CO)', 'Autore Originale (AO)']);
+    expect([...el.querySelectorAll('.role-line')].map((line) => line.textContent?.trim())).toEqual([
+      'Compositore Originale (CO)',
+      'Autore Originale (AO)',
+    ]);
     expect(el.querySelector('.unit')?.textContent?.trim()).toBe('/ 24');
     const drm = el.querySelectorAll<HTMLInputElement>('.drm-input')[1];
     drm.value = '';
@@ -125,7 +128,7 @@ describe('quota card', () => {
     expect(emitted).toEqual([entry]);
   });
 
-  it('shows the page\'s flags as texts under their fields, with the captions in red', async () => {
+  it("shows the page's flags as texts under their fields, with the captions in red", async () => {
     const edited: QuotaEntry = { qualifica: 'AO', quotaDEM: 8, quotaDRM: 33.3333 };
     const entries: QuotaEntry[] = [{ qualifica: 'CO', quotaDEM: 20, quotaDRM: 60 }, edited];
     updateInsertQuote(entries, '24', edited);
@@ -142,7 +145,10 @@ describe('quota card', () => {
     ['PUBLIC with a list', { type: AventiDirittoType.PUBLIC, item: null, list: [{ qualifica: 'CO' }, { qualifica: 'AO' }] }, 0, 2],
   ])('%s', async (_, inputs, blocks, locked) => {
     const { el } = await card(inputs);
-    expect([el.querySelectorAll('.entry-block').length, el.querySelectorAll('app-item-card-quota-public-domain').length]).toEqual([blocks, locked]);
+    expect([el.querySelectorAll('.entry-block').length, el.querySelectorAll('app-item-card-quota-public-domain').length]).toEqual([
+      blocks,
+      locked,
+    ]);
   });
 });
 
@@ -152,9 +158,15 @@ describe('public-domain quota card', () => {
     const { el, fixture } = await renderComponent(ItemCardQuotaPublicDomainComponent, { item, scalaQuotaDEM: '24' });
     const values = () => [...el.querySelectorAll<HTMLInputElement>('input')].map((input) => [input.value, input.readOnly]);
     expect(el.querySelector('.role-line')?.textContent?.trim()).toBe('Compositore Originale (CO)');
-    expect(values()).toEqual([['16', true], ['0', true]]);
+    expect(values()).toEqual([
+      ['16', true],
+      ['0', true],
+    ]);
     expect([...el.querySelectorAll('.unit')].map((unit) => unit.textContent)).toEqual(['/24', '%']);
-    expect([...el.querySelectorAll('ion-icon.lock')].map((icon) => icon.getAttribute('name'))).toEqual(['app-lock-outline-blue', 'app-lock-outline-blue']);
+    expect([...el.querySelectorAll('ion-icon.lock')].map((icon) => icon.getAttribute('name'))).toEqual([
+      'app-lock-outline-blue',
+      'app-lock-outline-blue',
+    ]);
     fixture.componentRef.setInput('scalaQuotaDEM', '48');
     await fixture.whenStable();
     expect(el.querySelector('.unit')?.textContent).toBe('/48');
@@ -183,7 +195,9 @@ describe('totals bar', () => {
     const { el } = await renderComponent(ProgressBarComponent, { progressBarRow, cardBorderColor });
     const totals = [...el.querySelectorAll('.total')];
     expect(totals.map((total) => total.textContent?.trim())).toEqual(texts);
-    expect(totals.map((total) => (total.classList.contains('complete') ? 'complete' : total.classList.contains('error') ? 'error' : ''))).toEqual(states);
+    expect(
+      totals.map((total) => (total.classList.contains('complete') ? 'complete' : total.classList.contains('error') ? 'error' : '')),
+    ).toEqual(states);
     const card = el.querySelector('.quota-totals')!;
     expect(card.classList.contains('complete') ? 'complete' : card.classList.contains('error') ? 'error' : '').toBe(cardBorderColor);
   });

@@ -27,7 +27,8 @@ const MEMBER: Customer = {
 };
 
 const stored = () => (TestBed.inject(DepositStepService).deposit as Deposit).datiBollettinoMusicaDTO;
-const roles = (list: AventeDiritto[]) => list.map((entry) => [entry.qualifica, ...(entry.otherQualify ?? []).map((further) => further.qualifica)]);
+const roles = (list: AventeDiritto[]) =>
+  list.map((entry) => [entry.qualifica, ...(entry.otherQualify ?? []).map((further) => further.qualifica)]);
 const shares = (entry: AventeDiritto) => `${entry.qualifica} ${entry.quotaDEM}/${entry.quotaDRM}`;
 
 describe('AllotmentSchemeRolePage', () => {
@@ -36,7 +37,10 @@ describe('AllotmentSchemeRolePage', () => {
   let modal: { presented: unknown[]; answer?: unknown };
   let sheet: BottomSheetData | undefined;
 
-  async function open(work: DatiBollettinoMusica, setUp: (step: DepositStepService) => void = () => undefined): Promise<DepositStepService> {
+  async function open(
+    work: DatiBollettinoMusica,
+    setUp: (step: DepositStepService) => void = () => undefined,
+  ): Promise<DepositStepService> {
     alerts = new FakeOverlayController();
     modal = { presented: [] };
     sheet = undefined;
@@ -88,14 +92,14 @@ describe('AllotmentSchemeRolePage', () => {
     expect(bed.page.disableNext()).toBe(false);
   });
 
-  it('in list mode the member\'s own card is there at once and Next stays disabled without another holder', async () => {
+  it("in list mode the member's own card is there at once and Next stays disabled without another holder", async () => {
     const step = await open({ tipoOpera: 'I', musica: 'O', testo: 'T' });
     expect(step.showOnlyAADD).toBe(false);
     expect(bed.page.yourDataAsRightSolder().map((entry) => entry.nominativo)).toEqual(['Sartori Giulio']);
     expect(bed.page.disableNext()).toBe(true);
   });
 
-  it('holders back from the search: the member\'s own position is dropped, the shares zeroed, one allowed role given', async () => {
+  it("holders back from the search: the member's own position is dropped, the shares zeroed, one allowed role given", async () => {
     const step = await open({ tipoOpera: 'I', musica: 'O', testo: 'N', scalaQuoteDEM: '24' });
     bed.page.changePartecipant(1);
     step.setRightSolders([
@@ -103,17 +107,24 @@ describe('AllotmentSchemeRolePage', () => {
       { nominativo: 'ROSSI ANNA', posizioneZubo: '27730', dem: 'ZUBO', drm: 'ZUBO', qualifica: null, quotaDEM: 3 },
     ]);
     bed.page.ionViewWillEnter();
-    expect(bed.page.otherRighSolder().map((entry) => [entry.nominativo, entry.qualifica, entry.quotaDEM])).toEqual([['ROSSI ANNA', 'CO', 0]]);
+    expect(bed.page.otherRighSolder().map((entry) => [entry.nominativo, entry.qualifica, entry.quotaDEM])).toEqual([
+      ['ROSSI ANNA', 'CO', 0],
+    ]);
     expect(step.rightSolders).toEqual([]);
     expect(stored().aventiDiritto!.map((entry) => entry.nominativo)).toEqual(['Sartori Giulio', 'ROSSI ANNA']);
     expect(bed.page.disableNext()).toBe(false);
   });
 
   it('roles chosen SA, CO, AO for a holder of CO give SA with CO and AO; a cancelled list changes nothing', async () => {
-    await open({ tipoOpera: 'I', musica: 'O', testo: 'T', aventiDiritto: [
-      { nominativo: 'SARTORI GIULIO', posizioneZubo: '104522', compilatore: true, dem: 'ZUBO', drm: 'ZUBO', qualifica: 'CO' },
-      { nominativo: 'ROSSI ANNA', posizioneZubo: '27730', dem: 'ZUBO', drm: 'ZUBO', qualifica: 'CO' },
-    ] });
+    await open({
+      tipoOpera: 'I',
+      musica: 'O',
+      testo: 'T',
+      aventiDiritto: [
+        { nominativo: 'SARTORI GIULIO', posizioneZubo: '104522', compilatore: true, dem: 'ZUBO', drm: 'ZUBO', qualifica: 'CO' },
+        { nominativo: 'ROSSI ANNA', posizioneZubo: '27730', dem: 'ZUBO', drm: 'ZUBO', qualifica: 'CO' },
+      ],
+    });
     const holder = bed.page.otherRighSolder()[0];
     await bed.page.openQualificheSelectList(holder, '', 0);
     const [[component, props]] = modal.presented as [[unknown, { selectedValue: string[]; title: string }]];
@@ -132,7 +143,9 @@ describe('AllotmentSchemeRolePage', () => {
       { key: 'Quattro', value: '04', code: '04' },
       { key: 'Quattordici', value: '14', code: '14' },
     ]);
-    step.setRightSolders([{ nominativo: 'EDIZIONI AURORA', categoria: 'EDITORE', posizioneZubo: '305561', dem: 'ZUBO', drm: 'ZUBO', qualifica: null }]);
+    step.setRightSolders([
+      { nominativo: 'EDIZIONI AURORA', categoria: 'EDITORE', posizioneZubo: '305561', dem: 'ZUBO', drm: 'ZUBO', qualifica: null },
+    ]);
     bed.page.ionViewWillEnter();
     const publisher = bed.page.otherRighSolder()[0];
     expect([publisher.qualifica, publisher['sottoConto']]).toEqual(['EO', '04']);
@@ -148,13 +161,22 @@ describe('AllotmentSchemeRolePage', () => {
     bed.page.changePartecipant(0);
     expect(bed.page.disabledNominative()).toBe(false);
     await bed.page.openNominativoSelectList(bed.page.yourDataAsRightSolder()[0], 0);
-    expect(sheet!.data.map((item) => [item.value, !!item.checked])).toEqual([['LUPO', false], ['Sartori Giulio', false]]);
+    expect(sheet!.data.map((item) => [item.value, !!item.checked])).toEqual([
+      ['LUPO', false],
+      ['Sartori Giulio', false],
+    ]);
     sheet!.data[0].checked = true;
     sheet!.actionButton!.handler!(sheet!.data);
     expect(roles(bed.page.yourDataAsRightSolder()).flat().sort()).toEqual(['AO', 'CO']);
-    expect(stored().aventiDiritto!.map((entry) => [entry.nominativo, entry.ipiNumber])).toEqual([['LUPO', '99'], ['LUPO', '99']]);
+    expect(stored().aventiDiritto!.map((entry) => [entry.nominativo, entry.ipiNumber])).toEqual([
+      ['LUPO', '99'],
+      ['LUPO', '99'],
+    ]);
     await bed.page.openNominativoSelectList(bed.page.yourDataAsRightSolder()[0], 0);
-    expect(sheet!.data.map((item) => [item.value, !!item.checked])).toEqual([['LUPO', true], ['Sartori Giulio', false]]);
+    expect(sheet!.data.map((item) => [item.value, !!item.checked])).toEqual([
+      ['LUPO', true],
+      ['Sartori Giulio', false],
+    ]);
   });
 
   it('close: "Chiudere "Nuovo deposito"?" with Salva, Chiudi, Annulla; Salva saves the draft at the roles step and leaves', async () => {
@@ -165,7 +187,9 @@ describe('AllotmentSchemeRolePage', () => {
     expect(alert.options['header']).toBe('Chiudere "Nuovo deposito"?');
     expect(alert.options.buttons!.map((button) => button.text)).toEqual(['Salva', 'Chiudi', 'Annulla']);
     await alert.tap('Salva');
-    const save = await waitFor(() => bed.backend.expectOne((request) => request.method === 'POST' && request.url.includes('/api/v1/qiv/bulletin/')));
+    const save = await waitFor(() =>
+      bed.backend.expectOne((request) => request.method === 'POST' && request.url.includes('/api/v1/qiv/bulletin/')),
+    );
     expect(save.request.body.stepFe).toBe('verificaDatiOpera');
     expect(save.request.body.datiBollettinoMusicaDTO.aventiDiritto.map((entry: AventeDiritto) => entry.qualifica)).toEqual(['CO', 'AO']);
     save.flush({ idBollettino: 9001 });
@@ -180,7 +204,9 @@ describe('AllotmentSchemeRolePage', () => {
     const step = await open({ tipoOpera: 'I', musica: 'O', testo: 'O' });
     bed.page.changePartecipant(0);
     void bed.page.saveDraft.run();
-    const save = await waitFor(() => bed.backend.expectOne((request) => request.method === 'POST' && request.url.includes('/api/v1/qiv/bulletin/')));
+    const save = await waitFor(() =>
+      bed.backend.expectOne((request) => request.method === 'POST' && request.url.includes('/api/v1/qiv/bulletin/')),
+    );
     save.flush({ idBollettino: 9001 });
     await waitFor(() => !bed.page.saveDraft.running());
     await leave();
@@ -203,13 +229,25 @@ describe('AllotmentSchemeRolePage', () => {
     ['a classification change', { differentSchema: true }],
   ])('a reopened draft of three holders keeps them and their shares after a run that left %s', async (_left, earlier) => {
     const draft: AventeDiritto[] = [
-      { nominativo: 'SARTORI GIULIO', posizioneZubo: '104522', compilatore: true, dem: 'ZUBO', drm: 'ZUBO', qualifica: 'CO', quotaDEM: 8, quotaDRM: 33.334 },
+      {
+        nominativo: 'SARTORI GIULIO',
+        posizioneZubo: '104522',
+        compilatore: true,
+        dem: 'ZUBO',
+        drm: 'ZUBO',
+        qualifica: 'CO',
+        quotaDEM: 8,
+        quotaDRM: 33.334,
+      },
       { nominativo: 'ROSSI ANNA', posizioneZubo: '27730', dem: 'ZUBO', drm: 'ZUBO', qualifica: 'AO', quotaDEM: 8, quotaDRM: 33.333 },
       { nominativo: 'BIANCHI LUCA', posizioneZubo: '31415', dem: 'ZUBO', drm: 'ZUBO', qualifica: 'AO', quotaDEM: 8, quotaDRM: 33.333 },
     ];
     const step = await open({ tipoOpera: 'I', musica: 'O', testo: 'O' }, (service) => {
       setSignals(service['state'], earlier);
-      service.startWizard({ idBollettino: 5650, datiBollettinoMusicaDTO: { titolo: 'Notte', tipoOpera: 'I', musica: 'O', testo: 'O', aventiDiritto: draft } }, '/works/deposit/deposit-detail');
+      service.startWizard(
+        { idBollettino: 5650, datiBollettinoMusicaDTO: { titolo: 'Notte', tipoOpera: 'I', musica: 'O', testo: 'O', aventiDiritto: draft } },
+        '/works/deposit/deposit-detail',
+      );
     });
     expect(step.selectPartecipants).toBe(1);
     expect(stored().aventiDiritto!.map(shares)).toEqual(['CO 8/33.334', 'AO 8/33.333', 'AO 8/33.333']);

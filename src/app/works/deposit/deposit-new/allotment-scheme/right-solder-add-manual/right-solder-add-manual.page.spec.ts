@@ -18,12 +18,24 @@ describe('manual holder record', () => {
     ['N', 'Non socio'],
   ] as const)('society %s stores %s for both rights', (code, society) => {
     expect(manualRightSolder('Rossi Mario', code)).toEqual({
-      cognome: 'Rossi Mario', nominativo: 'Rossi Mario', flagFirmaElettronicaAttivabile: 'N', tipologiaIscrizione: code, compilatore: false,
-      dem: society, drm: society, tipoInserimento: 'M', qualifica: '', otherQualify: [],
+      cognome: 'Rossi Mario',
+      nominativo: 'Rossi Mario',
+      flagFirmaElettronicaAttivabile: 'N',
+      tipologiaIscrizione: code,
+      compilatore: false,
+      dem: society,
+      drm: society,
+      tipoInserimento: 'M',
+      qualifica: '',
+      otherQualify: [],
     });
   });
 
-  it.each([['', false], ['   ', false], [' Rossi ', true]])('name %j is given: %s', (text, expected) => {
+  it.each([
+    ['', false],
+    ['   ', false],
+    [' Rossi ', true],
+  ])('name %j is given: %s', (text, expected) => {
     expect(filled(text)).toBe(expected);
   });
 });
@@ -41,7 +53,10 @@ describe('RightSolderAddManualPage', () => {
         { provide: BottomSheetController, useValue: { openBottomOptionSheet: async (data: BottomSheetData) => void sheets.push(data) } },
       ],
       before: () =>
-        TestBed.inject(DepositStepService).startWizard({ datiBollettinoMusicaDTO: { tipoOpera: 'I', musica, testo, aventiDiritto: [{ nominativo: 'Sartori Giulio' }] } }, '/works'),
+        TestBed.inject(DepositStepService).startWizard(
+          { datiBollettinoMusicaDTO: { tipoOpera: 'I', musica, testo, aventiDiritto: [{ nominativo: 'Sartori Giulio' }] } },
+          '/works',
+        ),
     });
   }
 
@@ -51,7 +66,11 @@ describe('RightSolderAddManualPage', () => {
     sheet.actionButton!.handler!(sheet.data);
   }
 
-  it.each([['O', 'O'], ['P', 'O'], ['O', 'A']])('music %s, text %s: "Pubblico dominio" is never offered', async (musica, testo) => {
+  it.each([
+    ['O', 'O'],
+    ['P', 'O'],
+    ['O', 'A'],
+  ])('music %s, text %s: "Pubblico dominio" is never offered', async (musica, testo) => {
     await open(musica, testo);
     await bed.page.selectSociety();
     const sheet = sheets[0];
@@ -69,7 +88,14 @@ describe('RightSolderAddManualPage', () => {
     expect(bed.page.societyLabel()).toBe('Non conosciuta');
     await bed.page.addRightSolder();
     const scheme = TestBed.inject(DepositStepService).deposit.datiBollettinoMusicaDTO!.aventiDiritto!;
-    expect(scheme.at(-1)).toMatchObject({ cognome: 'Rossi Mario', nominativo: 'Rossi Mario', dem: 'Non conosciuta', drm: 'Non conosciuta', tipologiaIscrizione: 'I', tipoInserimento: 'M' });
+    expect(scheme.at(-1)).toMatchObject({
+      cognome: 'Rossi Mario',
+      nominativo: 'Rossi Mario',
+      dem: 'Non conosciuta',
+      drm: 'Non conosciuta',
+      tipologiaIscrizione: 'I',
+      tipoInserimento: 'M',
+    });
     expect(scheme).toHaveLength(2);
     expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-role' });
   });

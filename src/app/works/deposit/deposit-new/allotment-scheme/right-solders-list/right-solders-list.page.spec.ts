@@ -17,7 +17,15 @@ import { appendPage, contactFromRow, flagResultRow } from './registry-rows';
 const SEARCH = `${API}/api/v1/qiv/others-rightsholders-complete/10`;
 
 function hits(from: number, count: number, extra: Partial<RightSolderContent> = {}): RightSolderContent[] {
-  return Array.from({ length: count }, (_, i) => ({ id: 'id-' + (from + i), cognome: 'ROSSI', nome: 'ANNA', categoria: 'AUTORE', dem: 'SOCA', drm: 'SOCA', ...extra }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: 'id-' + (from + i),
+    cognome: 'ROSSI',
+    nome: 'ANNA',
+    categoria: 'AUTORE',
+    dem: 'SOCA',
+    drm: 'SOCA',
+    ...extra,
+  }));
 }
 
 describe('registry rows', () => {
@@ -27,13 +35,22 @@ describe('registry rows', () => {
       { id: 2, posizioneIpi: '123', posizioneZubo: '' },
     ];
     expect(flagResultRow({ ipiNameNumber: '0' }, favorites, []).favorite).toBe(false);
-    const row = flagResultRow({ ipiNameNumber: '123', dem: 'iscrivendo zubo', drm: 'SOCA', posizioneZUBO: '9' }, favorites, [{ posizioneZubo: '9' }]);
+    const row = flagResultRow({ ipiNameNumber: '123', dem: 'iscrivendo zubo', drm: 'SOCA', posizioneZUBO: '9' }, favorites, [
+      { posizioneZubo: '9' },
+    ]);
     expect([row.favorite, row.idFavorite, row.showInfo, row.checked, row.isAddedYet]).toEqual([true, 2, true, true, true]);
   });
 
   it('a hit without first name becomes the contact "Surname " with "ZUBO / ZUBO" and id null; the IPI falls back to the base number', () => {
     expect(contactFromRow({ cognome: 'VERDI', dem: 'ZUBO', drm: 'ZUBO', ipiBaseNumber: 'I-1', posizioneZUBO: '7' })).toEqual({
-      cognome: 'VERDI', id: null, nome: undefined, nominativo: 'VERDI ', posizioneIpi: 'I-1', posizioneZubo: '7', posizioneZuboUser: '', tipologiaAventeDiritto: 'ZUBO / ZUBO',
+      cognome: 'VERDI',
+      id: null,
+      nome: undefined,
+      nominativo: 'VERDI ',
+      posizioneIpi: 'I-1',
+      posizioneZubo: '7',
+      posizioneZuboUser: '',
+      tipologiaAventeDiritto: 'ZUBO / ZUBO',
     });
   });
 
@@ -58,7 +75,10 @@ describe('RightSoldersListPage', () => {
         { provide: AlertService, useValue: { presentToast: async (message: string) => void toasts.push(message) } },
       ],
       before: () => {
-        TestBed.inject(DepositStepService).startWizard({ datiBollettinoMusicaDTO: { tipoOpera, musica: 'O', testo: 'O', aventiDiritto: [] } }, '/works');
+        TestBed.inject(DepositStepService).startWizard(
+          { datiBollettinoMusicaDTO: { tipoOpera, musica: 'O', testo: 'O', aventiDiritto: [] } },
+          '/works',
+        );
       },
     });
   }
@@ -74,7 +94,12 @@ describe('RightSoldersListPage', () => {
     await bed.refresh();
     expect(count()).toBe('10 di 25');
     expect(bed.el.querySelector('ion-infinite-scroll')).not.toBeNull();
-    const loader = { completed: 0, complete() { this.completed++; } };
+    const loader = {
+      completed: 0,
+      complete() {
+        this.completed++;
+      },
+    };
     bed.page.searchRightSolders(loader);
     request = pending();
     expect(request.request.params.toString()).toBe('cognome=Rossi&currentPage=1');
@@ -92,7 +117,12 @@ describe('RightSoldersListPage', () => {
     await open({ posizioneZubo: '27730' });
     pending().flush({ content: hits(0, 10), totalElements: 12, totalPages: 2 });
     bed.page.addRightSolders(true, bed.page.rightsolders()[0]);
-    const loader = { completed: 0, complete() { this.completed++; } };
+    const loader = {
+      completed: 0,
+      complete() {
+        this.completed++;
+      },
+    };
     bed.page.searchRightSolders(loader);
     pending().flush({ code: 500 }, { status: 500, statusText: 'Server Error' });
     expect([loader.completed, bed.page.rightsolders().length]).toEqual([1, 10]);
@@ -138,7 +168,11 @@ describe('RightSoldersListPage', () => {
 
   it('publishers with a position get their sub-accounts before the hand-over', async () => {
     await open({ cognome: 'Rossi' }, 'E');
-    pending().flush({ content: [{ ...hits(0, 1)[0], categoria: 'EDITORE', posizioneZUBO: '305561' }, hits(1, 1)[0]], totalElements: 2, totalPages: 1 });
+    pending().flush({
+      content: [{ ...hits(0, 1)[0], categoria: 'EDITORE', posizioneZUBO: '305561' }, hits(1, 1)[0]],
+      totalElements: 2,
+      totalPages: 1,
+    });
     for (const row of bed.page.rightsolders()) bed.page.addRightSolders(true, row);
     const done = bed.page.addRightSoldersToDeposit.run();
     const sub = await waitFor(() => bed.backend.expectOne((r) => r.url.endsWith('/v3/logic-type/sottoconti')));

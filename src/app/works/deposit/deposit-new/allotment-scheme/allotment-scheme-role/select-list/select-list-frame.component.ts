@@ -21,9 +21,13 @@ import { close } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="select-close" (click)="cancel.emit()" [attr.aria-label]="'label.close' | translate"><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button>
+          <ion-button class="select-close" (click)="cancel.emit()" [attr.aria-label]="'label.close' | translate"
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
+          ></ion-button>
         </ion-buttons>
-        <ion-title><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title>
+        <ion-title
+          ><h1 class="title-text" tabindex="-1">{{ title() | translate }}</h1></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -31,9 +35,13 @@ import { close } from 'ionicons/icons';
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-button class="select-cancel" fill="clear" (click)="cancel.emit()">{{ 'label.cancel' | translate }}</ion-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-button class="select-cancel" fill="clear" (click)="cancel.emit()">{{ 'label.cancel' | translate }}</ion-button></ion-buttons
+        >
         <ion-buttons slot="end">
-          <ion-button class="select-choose" fill="solid" [disabled]="chooseDisabled()" (click)="choose.emit()">{{ 'label.choose' | translate }}</ion-button>
+          <ion-button class="select-choose" fill="solid" [disabled]="chooseDisabled()" (click)="choose.emit()">{{
+            'label.choose' | translate
+          }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-footer>
