@@ -3,32 +3,11 @@ import { TestRequest } from '@angular/common/http/testing';
 
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
-import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { Customer } from '../member/customer';
 import { EnrolmentTicketStore } from './enrolment-ticket-store';
-import { Fulfillment, TicketSearchReply } from './registration-ticket';
-
-const SEARCH = `${API}/api/registration/v1/searchTicket/session`;
-
-function enrolling(idCRM = 8830561, sottoTipoScheda = 'ISCRIVENDO'): Customer {
-  return {
-    IDCRM: idCRM,
-    anagrafica: { nome: 'CARLO', cognomeDenominazione: 'BENEDETTI' },
-    posizioniZUBO: [{ numeroPosizione: '305561', progressivoErede: '00', sottoTipoScheda }],
-  };
-}
-
-/** The development ticket with its state changed and fulfilments added. */
-function reply(changes: { state?: string; add?: Fulfillment[] } = {}): TicketSearchReply {
-  const answer = structuredClone(searchTicketFixture) as TicketSearchReply;
-  const ticket = answer.content![0];
-  if (changes.state) ticket.statoTicket = { codice: changes.state };
-  ticket.adempimenti = [...(ticket.adempimenti ?? []), ...(changes.add ?? [])];
-  return answer;
-}
-
-const open = (codice: string, idAdempimento: string): Fulfillment => ({ idAdempimento, codice, stato: 'APERTO', isCompleto: '0' });
+import { TicketSearchReply } from './registration-ticket';
+import { SEARCH, enrolling, open, reply } from '../../testing/enrolment-ticket-testing';
 
 describe('EnrolmentTicketStore', () => {
   let bed: SessionTestBed;

@@ -5,34 +5,13 @@ import { Customer } from '../../data/member/customer';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { MEDIA_STORE_FILESYSTEM } from '../../core/platform/media-store.service';
 import { MemoryFilesystem } from '../../testing/memory-filesystem';
-import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { DEVICE_FILE_READER, EnrolmentStepService, VideoFileEntry } from './enrolment-step.service';
 import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
-import { Fulfillment, TicketSearchReply } from '../../data/enrolment/registration-ticket';
+import { TicketSearchReply } from '../../data/enrolment/registration-ticket';
 import { UserRegistrationService } from './user-registration.service';
-
-const SEARCH = `${API}/api/registration/v1/searchTicket/session`;
-
-function enrolling(idCRM = 8830561, sottoTipoScheda = 'ISCRIVENDO'): Customer {
-  return {
-    IDCRM: idCRM,
-    anagrafica: { nome: 'CARLO', cognomeDenominazione: 'BENEDETTI' },
-    posizioniZUBO: [{ numeroPosizione: '305561', progressivoErede: '00', sottoTipoScheda }],
-  };
-}
-
-/** The development ticket with its state changed and fulfilments added. */
-function reply(changes: { state?: string; add?: Fulfillment[] } = {}): TicketSearchReply {
-  const answer = structuredClone(searchTicketFixture) as TicketSearchReply;
-  const ticket = answer.content![0];
-  if (changes.state) ticket.statoTicket = { codice: changes.state };
-  ticket.adempimenti = [...(ticket.adempimenti ?? []), ...(changes.add ?? [])];
-  return answer;
-}
-
-const open = (codice: string, idAdempimento: string): Fulfillment => ({ idAdempimento, codice, stato: 'APERTO', isCompleto: '0' });
+import { SEARCH, enrolling, open, reply } from '../../testing/enrolment-ticket-testing';
 
 describe('EnrolmentStepService, the start of a re-upload', () => {
   let bed: SessionTestBed;
