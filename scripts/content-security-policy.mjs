@@ -5,7 +5,7 @@
 // its place (scripts/build.mjs), so a host set by the release is in the policy without a second copy.
 import { build } from 'esbuild';
 
-const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
+const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i;
 
 /** The policy source of the origin an address loads from; a tile address's "{s}" subdomain is any one ("*."). */
 export function originOf(address) {
