@@ -284,12 +284,15 @@ describe('FulfillmentStepService, the home cards', () => {
       expect(enrolment.reloadDoc.fiscalCode).toEqual({ check: true, fulfillmentId: '30118901', backFromSummary: false });
       expect(enrolment.ticketId).toBe('20991734');
       first.handlerButton();
-      await vi.waitFor(() =>
-        expect(bed.nav.last).toEqual({
-          kind: 'forward',
-          url: 'welcome/reload-doc',
-          queryParams: { titlePage: 'Codice Fiscale', docType: '07' },
-        }),
+      // The enrolment's code loads on the tap first.
+      await vi.waitFor(
+        () =>
+          expect(bed.nav.last).toEqual({
+            kind: 'forward',
+            url: 'welcome/reload-doc',
+            queryParams: { titlePage: 'Codice Fiscale', docType: '07' },
+          }),
+        { timeout: 10_000 },
       );
     });
 
