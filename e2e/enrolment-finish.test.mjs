@@ -111,6 +111,8 @@ function enrolmentRoadAnswers(asked) {
     asked.push({ call: `${request.method()} ${path}`, body });
     if (path.startsWith('/api/registration/v1/CF/')) return fixtureAnswer(new URL('/api/registration/v1/CF', API_HOST));
     if (path === '/api/registration/v1/searchTicket/') return fixtureAnswer(new URL('/api/v1/searchTicket', API_HOST));
+    // The position choice asks which positions have notices to read.
+    if (path === '/api/v1/notifications/newnotificationsv2') return fixtureAnswer(new URL('/api/v1/notification-position', API_HOST));
     return fixtureAnswer(url);
   };
 }

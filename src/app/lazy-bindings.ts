@@ -1,4 +1,4 @@
-import { Injector, Signal, computed, inject, signal } from '@angular/core';
+import { Injector, Signal, computed, inject, untracked } from '@angular/core';
 
 import { lazyModule } from './core/utils/lazy-module';
 
@@ -12,15 +12,18 @@ const notificationModule = lazyModule(() => import('./notification/services/noti
 
 /**
  * The tab bar's unread count: the bar appears only after sign-in, and then loads the notification
- * service, which counts for the chosen position from then on. No dot until it has loaded.
+ * service, which counts for the chosen position from then on. No dot until it has loaded; a load that
+ * failed (the connection dropped) is asked again by the next use of the service, and the dot follows then.
  */
 export function lazyUnreadNotifications(): Signal<number> {
   const injector = inject(Injector);
-  const count = signal<Signal<number> | undefined>(undefined);
-  void notificationModule.load().then((m) => count.set(injector.get(m.NotificationService).unreadCount));
+  void notificationModule.load().catch(() => undefined);
   // The bar's notification tab opens the centre: its code is fetched now rather than on the tap.
   void import('./notification/notification.module').catch(() => undefined);
-  return computed(() => count()?.() ?? 0);
+  return computed(() => {
+    const m = notificationModule.loaded;
+    return m ? untracked(() => injector.get(m.NotificationService)).unreadCount() : 0;
+  });
 }
 
 /** The press on the bar's notification tab asks for the centre's opening list, once the service has loaded. */
@@ -30,5 +33,6 @@ export function lazyNotificationsAhead(): () => void {
   return () => {
     const m = notificationModule.loaded;
     if (m) injector.get(m.NotificationService).askAhead(m.CENTRE_FIRST_PAGE);
+    else void notificationModule.load().catch(() => undefined);
   };
 }
