@@ -387,6 +387,10 @@ test('a failure of a page the member has left shows nothing on the page now on s
     await shown(page, 'app-online').locator('.bottom-tab[data-tab="0"]').click();
     await page.waitForURL('**/welcome');
     online.release();
+    // The browser tells each refused call once: all of them have come back before anything is judged.
+    for (let waited = 0; !(refused > 0 && errors.length >= refused) && waited < 10_000; waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     await page.waitForTimeout(500);
     assert.equal(await page.locator('ion-toast').count(), 0);
     assert.equal(await page.locator('ion-loading').count(), 0);
