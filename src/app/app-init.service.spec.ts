@@ -5,6 +5,7 @@ import { AppInitService, appInitializerFactory } from './app-init.service';
 import { BiometricService, BiometricUnavailableError } from './core/platform/biometric.service';
 import { MEDIA_STORE_FILESYSTEM, MediaStoreService } from './core/platform/media-store.service';
 import { KeyValueStore, MemoryKeyValueStore } from './core/storage/key-value-store';
+import { FIRST_SCREEN_SHOWN } from './core/utils/first-screen';
 import { lazyModule } from './core/utils/lazy-module';
 import { FAILURE_REPORT } from './interceptors/http-error.interceptor';
 import { TOAST_CONTROLLER_LOADER } from './shared/services/toast-controller-loader';
@@ -39,6 +40,8 @@ describe('AppInitService', () => {
   let fetched: string[];
   let files: MemoryFilesystem;
   let configured: boolean;
+  let showFirstScreen: () => void;
+  let firstScreenShown: Promise<void>;
 
   function configure(): void {
     configured = true;
@@ -52,6 +55,7 @@ describe('AppInitService', () => {
           useValue: lazyModule(() => (fetched.push('report'), import('./interceptors/http-failure-report'))),
         },
         { provide: TOAST_CONTROLLER_LOADER, useValue: () => (fetched.push('toast'), Promise.resolve({})) },
+        { provide: FIRST_SCREEN_SHOWN, useFactory: () => firstScreenShown },
       ],
     });
   }
@@ -71,13 +75,17 @@ describe('AppInitService', () => {
     fetched = [];
     files = new MemoryFilesystem();
     configured = false;
+    firstScreenShown = new Promise((resolve) => (showFirstScreen = resolve));
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('fetches the failure report and its toast once the platform is ready, so a first failure offline is reported', async () => {
+  it('fetches the failure report and its toast once the first screen has shown, so a first failure offline is reported', async () => {
     start();
-    expect(fetched).toEqual([]);
     await TestBed.inject(Platform).ready();
+    await vi.waitFor(() => expect(biometricType()).toBeDefined());
+    // Not in the first screen's download.
+    expect(fetched).toEqual([]);
+    showFirstScreen();
     await vi.waitFor(() => expect(fetched).toEqual(['report', 'toast']));
     // The report's module is really imported: a loaded run may take longer than the default second.
     await vi.waitFor(() => expect(TestBed.inject(FAILURE_REPORT).loaded).toBeDefined(), { timeout: 10_000 });
@@ -135,11 +143,12 @@ describe('AppInitService', () => {
     const storedFiles = () => [...files.files.keys()];
 
     beforeEach(() => {
+      showFirstScreen();
       files.folders.add('my_media');
       files.files.set('my_media/1709631000000.mp4', 'AAAA');
     });
 
-    it('is removed once the platform is ready, the folder kept', async () => {
+    it('is removed once the first screen has shown, the folder kept', async () => {
       start();
       await vi.waitFor(() => expect(storedFiles()).toEqual([]));
       expect(files.folders.has('my_media')).toBe(true);

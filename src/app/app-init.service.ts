@@ -6,6 +6,7 @@ import { Logger } from './core/logger/logger';
 import { BiometricService } from './core/platform/biometric.service';
 import { StorageService } from './core/storage/storage.service';
 import { StorageKey } from './core/storage/storage-key';
+import { FIRST_SCREEN_SHOWN } from './core/utils/first-screen';
 import { FAILURE_REPORT } from './interceptors/http-error.interceptor';
 import { TOAST_CONTROLLER_LOADER } from './shared/services/toast-controller-loader';
 
@@ -24,14 +25,18 @@ export class AppInitService {
   private readonly failureReport = inject(FAILURE_REPORT);
   private readonly toastController = inject(TOAST_CONTROLLER_LOADER);
   private readonly injector = inject(Injector);
+  private readonly firstScreenShown = inject(FIRST_SCREEN_SHOWN);
 
   initialize(): void {
     this.platform
       .ready()
       .then(() => {
         this.swallowBackButton();
-        this.fetchFailureReport();
-        void this.removeLeftoverVideos();
+        // Neither is needed for the first screen: they wait until it has shown.
+        void this.firstScreenShown.then(() => {
+          this.fetchFailureReport();
+          return this.removeLeftoverVideos();
+        });
         return this.recordBiometricType();
       })
       .catch((err: unknown) => Logger.error(this, 'Start-up work failed', err));

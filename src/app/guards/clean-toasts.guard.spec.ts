@@ -6,9 +6,10 @@ import { provideIonic } from '../ionic/provide-ionic';
 
 import { appRoutes } from '../app-routing.module';
 import { Logger } from '../core/logger/logger';
-import { lazyModule } from '../core/utils/lazy-module';
+import { lazyModule, rootServiceOf } from '../core/utils/lazy-module';
 import { AlertService } from '../shared/services/alert.service';
-import { ALERT_SERVICE_MODULE, CleanToastsGuard } from './clean-toasts.guard';
+import { LAZY_ALERTS } from '../shared/services/lazy-alerts';
+import { CleanToastsGuard } from './clean-toasts.guard';
 
 @Component({ template: 'guarded' })
 class GuardedPage {}
@@ -26,14 +27,14 @@ describe('CleanToastsGuard', () => {
       providers: [provideRouter(routes), provideIonic({ mode: 'md' }), { provide: AlertService, useValue: { cleanToasts } }],
     });
     // The guard loads the toasts' code when it first runs; loaded beforehand, it closes the toast at once.
-    await TestBed.inject(ALERT_SERVICE_MODULE).load();
+    await TestBed.inject(LAZY_ALERTS).load();
   });
 
   /** A guard whose toasts' code has not loaded yet. */
   function firstGuard(importModule: () => Promise<typeof import('../shared/services/alert.service')>): CleanToastsGuard {
     const injector = Injector.create({
       providers: [
-        { provide: ALERT_SERVICE_MODULE, useValue: lazyModule(importModule) },
+        { provide: LAZY_ALERTS, useFactory: () => rootServiceOf(lazyModule(importModule, (module) => module.AlertService)) },
         { provide: CleanToastsGuard, useClass: CleanToastsGuard },
       ],
       parent: TestBed.inject(EnvironmentInjector),

@@ -364,6 +364,8 @@ describe('AuthService', () => {
       const result = firstValueFrom(bed.auth.loginOtp('ada@zubo.example', 'jwt-login', '123456', 'ada.neri'));
       bed.backend.expectOne(LOGIN_OTP).flush(answer);
       await expect(result).rejects.toBeInstanceOf(UnusableAnswerError);
+      // The toasts' code loads with the first toast.
+      await vi.waitFor(() => expect(bed.toast).toHaveBeenCalled());
       expect(bed.toast.mock.calls.map(([message]) => message)).toEqual([`${GENERIC} - (E6-03)`]);
       expect([bed.auth.currentUser, bed.auth.userIsLogged, bed.auth.justLogged]).toEqual([null, false, false]);
       expect(bed.store.data.has('userAuth')).toBe(false);
@@ -395,6 +397,8 @@ describe('AuthService', () => {
       const result = firstValueFrom(bed.auth.completeSetUserPosition('104522', '0', customerOf('104522', '00'), true));
       bed.backend.expectOne(JEX).flush(answer);
       await expect(result).rejects.toBeInstanceOf(UnusableAnswerError);
+      // The toasts' code loads with the first toast.
+      await vi.waitFor(() => expect(bed.toast).toHaveBeenCalled());
       expect(bed.toast.mock.calls.map(([message]) => message)).toEqual([GENERIC]);
       expect([bed.auth.functionList.size, bed.auth.currentPosition(), bed.auth.CONTRACT_STATUS_INFO.status]).toEqual([0, null, undefined]);
     });

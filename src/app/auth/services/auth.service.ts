@@ -20,7 +20,7 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { jsonClone } from '../../core/utils/json-clone';
-import { AlertService } from '../../shared/services/alert.service';
+import { LAZY_ALERTS } from '../../shared/services/lazy-alerts';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AppLinks } from '../../data/session/app-links';
 import { ContractStatusInfo } from '../models/contract-status-info';
@@ -101,10 +101,17 @@ export class AuthService {
   private readonly depositFlags = inject(DepositFlags);
   // The spinner brings the overlay and translation services, which the request chain must not need.
   private readonly injector = inject(Injector);
+  private readonly alerts = inject(LAZY_ALERTS);
   // A sign-in answer the app cannot use fails the sign-in, told as a failed call is; the toast and its
   // texts are reached only then.
   private readonly usable = answerGuard(
-    { error: (...args) => this.injector.get(AlertService).error(...args) },
+    {
+      error: (...args) =>
+        void this.alerts.load().then(
+          (alerts) => alerts.error(...args),
+          (err: unknown) => Logger.error(this, 'Unusable answer not told', err),
+        ),
+    },
     { instant: (key: string | string[]) => this.injector.get(TranslateService).instant(key) },
   );
 

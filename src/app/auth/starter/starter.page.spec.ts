@@ -118,6 +118,7 @@ describe('StarterPage', () => {
         // Unchosen: the sign-in with the password offers it again.
         expect(TestBed.inject(SettingsService).getValue('biometricAuth')).toBeNull();
         expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login' });
+        await vi.waitFor(() => expect(warning).toHaveBeenCalled());
         expect(warning).toHaveBeenCalledWith(
           "Le impronte o i volti registrati sul telefono sono cambiati: per sicurezza l'accesso con Touch ID è stato disattivato. Accedi con la password per attivarlo di nuovo.",
         );
@@ -206,7 +207,8 @@ describe('StarterPage', () => {
 
     it('open enrolment: "Iscriviti ora" opens the enrolment entry page, the link the page of the links text', async () => {
       await open();
-      expect(t.page.links).toEqual(LINKS);
+      // Read once the first screen is up.
+      await waitFor(() => expect(t.page.links).toEqual(LINKS));
       t.page.openRegistrationInformation();
       await waitFor(() => expect(t.helpPages.last?.title).toBe('Iscrizione a ZUBO'));
       const page = t.helpPages.last!;

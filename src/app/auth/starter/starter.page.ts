@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +16,6 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { BiometricKeyInvalidatedError } from '../../core/platform/biometric-vault.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { PushNotificationsService } from '../../data/push/push-notifications.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigDisable } from '../../core/remote-config/remote-config-records';
 import { SettingsService } from '../../core/settings/settings.service';
@@ -24,12 +23,11 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { StorageService } from '../../core/storage/storage.service';
 import { isText, storedOr } from '../../core/storage/stored-value';
-import { InformationTextDocument } from '../../core/typological/information-text-document';
-import { TypologicalService } from '../../core/typological/typological.service';
+import { whenIdle } from '../../core/utils/when-idle';
 import { simplyDecode } from '../../core/utils/base64-json';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { AlertService } from '../../shared/services/alert.service';
+import { LAZY_ALERTS } from '../../shared/services/lazy-alerts';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
@@ -42,6 +40,10 @@ import { autoBiometricSignIn, configurationLines, starterRoad } from './starter-
 import { runOnce } from '../../shared/actions/run-once';
 
 /** The app's entry page: greets the member and, when allowed, signs in by itself. */
+/** The enrolment links are read this long after the page's start, when the browser is next idle (at the latest a second later). */
+const LINKS_AFTER_MS = 300;
+const LINKS_LATEST_MS = 1000;
+
 @Component({
   selector: 'app-starter',
   imports: [AsyncPipe, TranslatePipe, IonContent, IonButton],
@@ -58,18 +60,18 @@ export class StarterPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly settingsService = inject(SettingsService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
-  private readonly typological = inject(TypologicalService);
   private readonly spinner = inject(SpinnerDialogService);
-  private readonly alertService = inject(AlertService);
+  // The first screen shows no toast as a rule: their code loads with the first one.
+  private readonly alerts = inject(LAZY_ALERTS);
   private readonly helpPageController = inject(HelpPageController);
   private readonly enrolmentEntry = inject(EnrolmentEntryService);
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
   private readonly statusBar = inject(StatusBarService);
-  private readonly push = inject(PushNotificationsService);
   private readonly appVersion = inject(AppVersionService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   fromLogin = false;
   links?: AppLinks;
@@ -79,23 +81,44 @@ export class StarterPage implements OnInit {
   protected readonly showsConfiguration = isDevelopmentBuild(environment);
 
   private remoteReads?: Subscription;
+  private left = false;
 
   ngOnInit(): void {
-    if (DEVELOPMENT_BUILD && grantsBypassed(environment)) this.alertService.warning(this.translate.instant('msg.userGrantsWarning'));
+    if (DEVELOPMENT_BUILD && grantsBypassed(environment)) this.warn(this.translate.instant('msg.userGrantsWarning'));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const fromLogin = params.get('fromLogin');
       this.fromLogin = fromLogin !== null && fromLogin !== '';
       const notifica = params.get('notifica');
       if (notifica) this.keepNotification(notifica);
     });
-    this.typological
+    // The links serve the enrolment's buttons alone: their code and call wait until the first screen is up.
+    this.destroyRef.onDestroy(whenIdle(() => void this.readLinks(), LINKS_LATEST_MS, LINKS_AFTER_MS));
+    this.destroyRef.onDestroy(() => (this.left = true));
+    this.disableRegistrationRemoteConfig = registrationSwitch(this.remoteConfig.disableRegistrationData);
+  }
+
+  private async readLinks(): Promise<void> {
+    const fail = () => Logger.warn(this, 'No links: the other ways to enrol stay closed');
+    let code: [
+      typeof import('../../core/typological/typological.service'),
+      typeof import('../../core/typological/information-text-document'),
+    ];
+    try {
+      code = await Promise.all([
+        import('../../core/typological/typological.service'),
+        import('../../core/typological/information-text-document'),
+      ]);
+    } catch {
+      fail();
+      return;
+    }
+    const [{ TypologicalService }, { InformationTextDocument }] = code;
+    if (this.left) return;
+    this.injector
+      .get(TypologicalService)
       .getInformationText(InformationTextDocument['13'])
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => (this.links = this.parseLinks(answer?.testo)),
-        error: () => Logger.warn(this, 'No links: the other ways to enrol stay closed'),
-      });
-    this.disableRegistrationRemoteConfig = registrationSwitch(this.remoteConfig.disableRegistrationData);
+      .subscribe({ next: (answer) => (this.links = this.parseLinks(answer?.testo)), error: fail });
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -216,6 +239,8 @@ export class StarterPage implements OnInit {
   async doDisplayConfig(): Promise<void> {
     // A block, not an early return: the optimiser then drops the dialog and its lines from the release.
     if (DEVELOPMENT_BUILD && isDevelopmentBuild(environment)) {
+      // The push code is not part of the first screen: it loads for this dialog alone.
+      const { PushNotificationsService } = await import('../../data/push/push-notifications.service');
       const page = new HelpPage();
       page.title = this.translate.instant('label.configuration');
       page.vAlign = VerticalAlignType.top;
@@ -224,7 +249,7 @@ export class StarterPage implements OnInit {
         developmentMode: isDevelopmentBuild(environment),
         host: environment.host,
         packageVersion: this.appVersion.getPackageVersion(),
-        pushToken: this.push.firebaseDeviceToken,
+        pushToken: this.injector.get(PushNotificationsService).firebaseDeviceToken,
         liveUpdate: this.appVersion.liveUpdateVersion,
         analyticsCollectionEnabled: environment.analyticsCollectionEnabled,
         mockHttpRequest: devSwitch(environment, 'mockHttpRequest'),
@@ -239,7 +264,14 @@ export class StarterPage implements OnInit {
   private async askPasswordAfterEnrolmentChange(type: string | null): Promise<void> {
     await this.toSignInPage();
     // After the navigation: the sign-in page closes the toasts open when it opens.
-    this.alertService.warning(this.translate.instant('msg.biometric.enrolmentChanged', { type: modernAuthTypeDesc(type) }));
+    this.warn(this.translate.instant('msg.biometric.enrolmentChanged', { type: modernAuthTypeDesc(type) }));
+  }
+
+  private warn(text: string): void {
+    this.alerts.load().then(
+      (alerts) => alerts.warning(text),
+      (err: unknown) => Logger.warn(this, 'Warning not shown', err),
+    );
   }
 
   private async toSignInPage(queryParams?: Record<string, boolean>): Promise<void> {
