@@ -23,13 +23,22 @@ registerLocaleData(localeIt, 'it');
 
 const HUX = `${API}/api/datihux`;
 
-/** The map as the page sees it: records what it was asked, lets the test move the camera. */
+/** The map as the page sees it: records what it was asked, lets the test move the camera and end the grouping. */
 class FakeMap implements VenueMap {
   camera?: { target: LatLng; zoom: number; durationMs: number };
+  /** The cluster asked for, grouped out of sight. */
+  prepared?: { markers: PlaceMarker[]; upToZoom: number };
+  /** The cluster on the map. */
   cluster?: { markers: PlaceMarker[]; upToZoom: number };
+  removed = false;
   private endAnimation?: () => void;
+  private endGrouping?: () => void;
 
-  constructor(readonly handlers: VenueMapHandlers) {}
+  /** With `slowGrouping` the grouping outlasts the flight: the cluster shows on `finishGrouping`. */
+  constructor(
+    readonly handlers: VenueMapHandlers,
+    private readonly slowGrouping: boolean,
+  ) {}
 
   animateCamera(target: LatLng, zoom: number, durationMs: number): Promise<void> {
     this.camera = { target, zoom, durationMs };
@@ -40,8 +49,22 @@ class FakeMap implements VenueMap {
     this.endAnimation?.();
   }
 
-  addCluster(markers: PlaceMarker[], upToZoom: number): void {
-    this.cluster = { markers, upToZoom };
+  prepareCluster(markers: PlaceMarker[], upToZoom: number): void {
+    this.prepared = { markers, upToZoom };
+  }
+
+  addCluster(): Promise<boolean> {
+    const show = () => {
+      if (this.removed || !this.prepared) return false;
+      this.cluster = this.prepared;
+      return true;
+    };
+    if (!this.slowGrouping) return Promise.resolve(show());
+    return new Promise((resolve) => (this.endGrouping = () => resolve(show())));
+  }
+
+  finishGrouping(): void {
+    this.endGrouping?.();
   }
 
   setMarkerIcon(): void {}
@@ -50,7 +73,9 @@ class FakeMap implements VenueMap {
     return Promise.resolve('data:image/png;base64,');
   }
 
-  remove(): void {}
+  remove(): void {
+    this.removed = true;
+  }
 }
 
 const venue = (id: number, lat: number | null, lng: number | null, plays: number, province = 'MI'): MusicProgramPlace => ({
@@ -95,6 +120,7 @@ describe('MusicProgramsPage', () => {
   let shared: string[];
   let missingPicture: string | undefined;
   let mapFailure: Error | undefined;
+  let slowGrouping: boolean;
   let route: { snapshot: Record<string, unknown>; queryParamMap: BehaviorSubject<ParamMap> };
 
   beforeEach(() => {
@@ -111,6 +137,7 @@ describe('MusicProgramsPage', () => {
     shared = [];
     missingPicture = undefined;
     mapFailure = undefined;
+    slowGrouping = false;
     const context = {
       font: '',
       fillStyle: '',
@@ -145,7 +172,7 @@ describe('MusicProgramsPage', () => {
           useValue: {
             create: async (_el: HTMLElement, handlers: VenueMapHandlers) => {
               if (mapFailure) throw mapFailure;
-              const map = new FakeMap(handlers);
+              const map = new FakeMap(handlers, slowGrouping);
               maps.push(map);
               return map;
             },
@@ -186,6 +213,8 @@ describe('MusicProgramsPage', () => {
     });
     await waitFor(() => expect(maps[0]?.camera).toEqual({ target: { lat: 42.0464, lng: 12.4082 }, zoom: 5, durationMs: 3000 }));
     const map = maps[0];
+    // Grouped while the camera flies, shown only when it has landed.
+    expect(map.prepared?.markers.length).toBe(9);
     expect(map.cluster).toBeUndefined();
     expect(session.spinner.up).toBe(true);
     map.finishAnimation();
@@ -203,6 +232,38 @@ describe('MusicProgramsPage', () => {
     // The time-out was stopped with the markers on the map.
     await vi.advanceTimersByTimeAsync(MAP_TIMEOUT_MS);
     expect(alerts.error).not.toHaveBeenCalled();
+  });
+
+  it('with the grouping outlasting the flight, keeps the spinner and the total until the clusters show', async () => {
+    const { page, entering } = await open();
+    slowGrouping = true;
+    answerLists(0, 0);
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, 45.46, 9.19, 4)], totalResults: 1, totalPages: 1 });
+    await waitFor(() => !!maps[0]?.camera);
+    maps[0].finishAnimation();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(maps[0].cluster).toBeUndefined();
+    expect(session.spinner.up).toBe(true);
+    expect(page.counterRolling()).toBe('');
+
+    maps[0].finishGrouping();
+    await waitFor(entering);
+    expect(maps[0].cluster?.markers.length).toBe(4);
+    expect(session.spinner.up).toBe(false);
+    expect(page.counterRolling()).toBe('4');
+  });
+
+  it('left during the flight, removes the map and rolls nothing', async () => {
+    const { page, fixture } = await open();
+    answerLists(0, 0);
+    session.backend.expectOne(`${HUX}/find-hux-locali`).flush({ locali: [venue(1, 45.46, 9.19, 4)], totalResults: 1, totalPages: 1 });
+    await waitFor(() => !!maps[0]?.camera);
+    fixture.destroy();
+    expect(maps[0].removed).toBe(true);
+    maps[0].finishAnimation();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(maps[0].cluster).toBeUndefined();
+    expect(page.counterRolling()).toBe('');
   });
 
   it('with its tiles failing, says the map has no streets', async () => {

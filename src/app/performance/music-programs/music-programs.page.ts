@@ -310,11 +310,13 @@ export class MusicProgramsPage {
     this.mapReady.set(true);
     this.later(() => this.scrollIntoView(element, 'end'));
     // Without markers the map stays hidden: a flight over a map of no size ends in NaN positions.
-    if (!this.musicProgramsService.mapControl.markerArray?.length) return;
-    await map.animateCamera(ITALY_CENTRE, ITALY_ZOOM, FIRST_CAMERA_MS);
     const markers = this.musicProgramsService.mapControl.markerArray ?? [];
-    if (this.destroyed || this.map !== map || !markers.length) return;
-    map.addCluster(markers, this.musicProgramsService.zoomLevel);
+    if (!markers.length) return;
+    // Grouped while the camera flies, shown when it has landed.
+    map.prepareCluster(markers, this.musicProgramsService.zoomLevel);
+    await map.animateCamera(ITALY_CENTRE, ITALY_ZOOM, FIRST_CAMERA_MS);
+    // A map removed meanwhile (the page left, or a new filter drew another) shows none.
+    if (!(await map.addCluster()) || this.destroyed || this.map !== map) return;
     // The markers are on the map: the wait ends and the total rolls up to the plays in view.
     this.stopTimer();
     void this.spinner.hide();

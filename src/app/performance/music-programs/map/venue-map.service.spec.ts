@@ -4,6 +4,8 @@ import type * as Leaflet from 'leaflet';
 import { MusicProgramPlace } from '../../models/music-programs';
 import { PROVINCES } from '../../services/provinces';
 import { BLANK_ICON, MARKER_BLUE_ICON, MARKER_ICON, placesToMarkers } from '../../models/venue-markers';
+import { waitFor } from '../../../testing/wait';
+import { SLICE_MS } from './prepared-cluster';
 import { VenueMap, VenueMapHandlers } from './venue-map';
 import { VenueMapService } from './venue-map.service';
 
@@ -16,6 +18,18 @@ const place = (id: number, latitudine: number, longitudine: number, plays: numbe
 });
 // Two venues in Milan (3 and 2 plays) and one in Rome (1 play): one marker per play.
 const MARKERS = placesToMarkers([place(1, 45.46, 9.19, 3), place(2, 45.48, 9.2, 2), place(3, 41.89, 12.48, 1)], PROVINCES).markerArray;
+// 400 venues of one play each, on a grid over the north.
+const MANY = placesToMarkers(
+  Array.from({ length: 400 }, (_, i) => place(i + 1, 44 + (i % 20) * 0.1, 8 + Math.floor(i / 20) * 0.2, 1)),
+  PROVINCES,
+).markerArray;
+
+/** Lets a few frames go by. */
+const frames = (count: number) =>
+  new Promise<void>((resolve) => {
+    const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : resolve());
+    step(count);
+  });
 
 describe('VenueMapService', () => {
   let element: HTMLElement;
@@ -23,6 +37,7 @@ describe('VenueMapService', () => {
   let mapClick: ReturnType<typeof vi.fn<VenueMapHandlers['mapClick']>>;
   let map: VenueMap;
   let L: typeof Leaflet;
+  let removed: boolean;
 
   beforeEach(async () => {
     // The document holds no layout: the map takes its size from these.
@@ -48,39 +63,114 @@ describe('VenueMapService', () => {
     };
     map = await TestBed.inject(VenueMapService).create(element, handlers, { assetsBase: 'assets/', tileUrl: '', tileAttribution: '' });
     L = (globalThis as unknown as { L: typeof Leaflet }).L;
+    removed = false;
   });
 
   afterEach(() => {
-    map.remove();
+    if (!removed) map.remove();
     element.remove();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   const drawnMarkers = () => [...element.querySelectorAll<HTMLImageElement>('img.venue-marker')];
+  const clusterNumbers = () => [...element.querySelectorAll('.venue-cluster span')].map((span) => span.textContent);
+  /** The markers handed to a cluster layer so far, counted from the test's start. */
+  const handOver = () => vi.spyOn(L.MarkerClusterGroup.prototype, 'addLayers');
+  const handed = (spy: ReturnType<typeof handOver>) => spy.mock.calls.reduce((sum, [layers]) => sum + layers.length, 0);
+  /** The calls that handed markers over (a layer put on a map hands its queue, here empty, itself). */
+  const withMarkers = (spy: ReturnType<typeof handOver>) => spy.mock.calls.flatMap(([layers], i) => (layers.length ? [i] : []));
 
-  it('hands every play to the cluster layer in one chunked call, once the layer is on the map', () => {
-    const addToMap = vi.spyOn(L.Map.prototype, 'addLayer');
-    const handOver = vi.spyOn(L.MarkerClusterGroup.prototype, 'addLayers');
-    map.addCluster(MARKERS, 13);
+  it('keeps the grouped layer out of the document until it is added, then numbers a cluster with its plays', async () => {
+    const spy = handOver();
+    map.prepareCluster(MARKERS, 13);
+    await waitFor(() => handed(spy) === MARKERS.length);
+    await frames(2);
+    expect(document.querySelectorAll('.venue-cluster, .venue-marker')).toHaveLength(0);
 
-    // Handed over before, each marker was looked for among all those already waiting: quadratic in the plays.
-    const withMarkers = handOver.mock.calls.flatMap(([layers], i) => (layers.length ? [i] : []));
-    expect(withMarkers.map((i) => handOver.mock.calls[i][0].length)).toEqual([MARKERS.length]);
-    const group = handOver.mock.contexts[withMarkers[0]] as Leaflet.MarkerClusterGroup;
-    expect((group.options as Leaflet.MarkerClusterGroupOptions).chunkedLoading).toBe(true);
-    const groupAdded = addToMap.mock.calls.findIndex(([layer]) => layer === group);
-    expect(addToMap.mock.invocationCallOrder[groupAdded]).toBeLessThan(handOver.mock.invocationCallOrder[withMarkers[0]]);
+    expect(await map.addCluster()).toBe(true);
+    expect(clusterNumbers()).toEqual(['6']);
+    expect(drawnMarkers()).toEqual([]);
   });
 
-  it('numbers a cluster with the plays it covers', () => {
-    map.addCluster(MARKERS, 13);
-    expect([...element.querySelectorAll('.venue-cluster span')].map((span) => span.textContent)).toEqual(['6']);
-    expect(drawnMarkers()).toEqual([]);
+  it('added before the grouping has ended, shows nothing until it ends, then every play', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += SLICE_MS));
+    const spy = handOver();
+    map.prepareCluster(MANY, 13);
+    const added = map.addCluster();
+    await waitFor(() => withMarkers(spy).length >= 2);
+    expect(handed(spy)).toBeLessThan(MANY.length);
+    expect(document.querySelectorAll('.venue-cluster, .venue-marker')).toHaveLength(0);
+
+    expect(await added).toBe(true);
+    expect(handed(spy)).toBe(MANY.length);
+    expect(clusterNumbers().reduce((sum, count) => sum + Number(count), 0)).toBe(MANY.length);
+  });
+
+  it('hands every play over once, to a layer already on a map, a slice after each frame until the slice has had its time', async () => {
+    // Every look at the clock finds a slice's time gone: each slice hands one batch over.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += SLICE_MS));
+    const requested = vi.spyOn(window, 'requestAnimationFrame');
+    const addToMap = vi.spyOn(L.Map.prototype, 'addLayer');
+    const spy = handOver();
+    map.prepareCluster(MANY, 13);
+    // Nothing is done before the camera's first frame.
+    expect(handed(spy)).toBe(0);
+    await waitFor(() => handed(spy) === MANY.length);
+
+    const calls = withMarkers(spy);
+    expect(new Set(calls.flatMap((i) => spy.mock.calls[i][0])).size).toBe(MANY.length);
+    // Handed over off a map, each marker would be looked for among all those already waiting.
+    const group = spy.mock.contexts[calls[0]] as Leaflet.MarkerClusterGroup;
+    expect(calls.every((i) => spy.mock.contexts[i] === group)).toBe(true);
+    const groupAdded = addToMap.mock.calls.findIndex(([layer]) => layer === group);
+    expect(addToMap.mock.invocationCallOrder[groupAdded]).toBeLessThan(spy.mock.invocationCallOrder[calls[0]]);
+    // One batch a slice, each slice after a frame of its own.
+    const frameAsked = calls.map(
+      (i) => requested.mock.invocationCallOrder.filter((asked) => asked < spy.mock.invocationCallOrder[i]).length,
+    );
+    expect(calls.length).toBeGreaterThan(1);
+    expect(new Set(frameAsked).size).toBe(calls.length);
+  });
+
+  it('stops grouping when the map is removed, and shows nothing', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += SLICE_MS));
+    const spy = handOver();
+    map.prepareCluster(MANY, 13);
+    await waitFor(() => withMarkers(spy).length >= 2);
+    map.remove();
+    removed = true;
+    const calls = spy.mock.calls.length;
+    await frames(5);
+
+    expect(spy.mock.calls.length).toBe(calls);
+    expect(handed(spy)).toBeLessThan(MANY.length);
+    expect(await map.addCluster()).toBe(false);
+    expect(document.querySelectorAll('.venue-cluster, .venue-marker')).toHaveLength(0);
+  });
+
+  it('draws the view the camera has reached while it grouped, without a cluster animation', async () => {
+    // The phone's reduced motion: the camera is put in place at once, while the grouping runs.
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    map.prepareCluster(MARKERS, 13);
+    await map.animateCamera({ lat: 43.7, lng: 10.8 }, 6, 3000);
+    expect(await map.addCluster()).toBe(true);
+
+    // At zoom 6 the two venues of Milan are one cluster, Rome's one play a marker of its own.
+    expect(clusterNumbers()).toEqual(['5']);
+    expect(drawnMarkers().map((img) => img.getAttribute('src'))).toEqual([`assets/${MARKER_ICON}`]);
+    expect(element.querySelector('.leaflet-map-pane')?.classList).not.toContain('leaflet-cluster-anim');
   });
 
   describe('above the clustering zoom', () => {
     // Clustered up to zoom 1: the first view (zoom 2) draws every marker.
-    beforeEach(() => map.addCluster(MARKERS, 1));
+    beforeEach(async () => {
+      map.prepareCluster(MARKERS, 1);
+      await map.addCluster();
+    });
 
     const pictures = () => drawnMarkers().map((img) => img.getAttribute('src'));
 

@@ -3,6 +3,7 @@ import type * as Leaflet from 'leaflet';
 
 import { prefersReducedMotion } from '../../../core/utils/reduced-motion';
 import { PlaceMarker } from '../../models/music-programs';
+import { PreparedCluster } from './prepared-cluster';
 import { VenueMap, VenueMapHandlers, VenueMapOptions } from './venue-map';
 
 type LeafletModule = typeof Leaflet;
@@ -36,6 +37,9 @@ function loadLeaflet(): Promise<LeafletModule> {
   return leafletLoad;
 }
 
+/** The zooms the map allows; the cluster layer is grouped for the same range. */
+const ZOOMS = { minZoom: 2, maxZoom: 19 };
+
 /** The map's controls take HTML: the credit is written as text. */
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -46,7 +50,7 @@ function escapeHtml(text: string): string {
 export class VenueMapService {
   async create(element: HTMLElement, handlers: VenueMapHandlers, options: VenueMapOptions): Promise<VenueMap> {
     const L = await loadLeaflet();
-    const map = L.map(element, { zoomControl: false, attributionControl: false, minZoom: 2, maxZoom: 19 });
+    const map = L.map(element, { zoomControl: false, attributionControl: false, ...ZOOMS });
     if (options.tileUrl) {
       // The credit alone, no link: a tap on a link would take the app's own page away.
       L.control.attribution({ prefix: false }).addTo(map);
@@ -87,6 +91,7 @@ class LeafletVenueMap implements VenueMap {
   private readonly firstMarkers = new Map<number, Leaflet.Marker[]>();
   /** One picture per address and size, shared by every marker that shows it. */
   private readonly icons = new Map<string, Leaflet.Icon>();
+  private prepared: PreparedCluster<PlaceMarker> | undefined;
 
   constructor(
     private readonly L: LeafletModule,
@@ -104,15 +109,14 @@ class LeafletVenueMap implements VenueMap {
     });
   }
 
-  addCluster(markers: PlaceMarker[], clusterUpToZoom: number): void {
+  prepareCluster(markers: PlaceMarker[], clusterUpToZoom: number): void {
     const L = this.L;
+    this.prepared?.cancel();
     const cluster = L.markerClusterGroup({
       disableClusteringAtZoom: clusterUpToZoom + 1,
       showCoverageOnHover: false,
       spiderfyOnMaxZoom: false,
       zoomToBoundsOnClick: true,
-      // Thousands of plays are clustered in slices between frames, so the page stays responsive.
-      chunkedLoading: true,
       iconCreateFunction: (group) =>
         L.divIcon({
           html: `<span>${group.getChildCount()}</span>`,
@@ -124,7 +128,8 @@ class LeafletVenueMap implements VenueMap {
       const play = ((event as Leaflet.LeafletEvent & { layer?: Leaflet.Marker }).layer?.options as PlayMarkerOptions | undefined)?.play;
       if (play) this.handlers.markerClick(play);
     });
-    const layers = markers.map((marker) => {
+    // The markers too are made slice by slice, with their clustering.
+    const toLayer = (marker: PlaceMarker): Leaflet.Marker => {
       const options: PlayMarkerOptions = { icon: this.icon(marker.icon, marker.first), play: marker };
       const layer = L.marker([marker.position.lat, marker.position.lng], options);
       if (marker.first) {
@@ -133,11 +138,12 @@ class LeafletVenueMap implements VenueMap {
         else this.firstMarkers.set(marker.id, [layer]);
       }
       return layer;
-    });
-    // On the map first, then every marker in one call: the plugin clusters them once, in slices; handed
-    // over before, each marker was first looked for among all those already waiting.
-    cluster.addTo(this.map);
-    cluster.addLayers(layers);
+    };
+    this.prepared = new PreparedCluster(L, cluster, markers, toLayer, ZOOMS);
+  }
+
+  addCluster(): Promise<boolean> {
+    return this.prepared?.showOn(this.map) ?? Promise.resolve(false);
   }
 
   setMarkerIcon(marker: PlaceMarker, icon: string): void {
@@ -150,6 +156,7 @@ class LeafletVenueMap implements VenueMap {
   }
 
   remove(): void {
+    this.prepared?.cancel();
     this.firstMarkers.clear();
     this.map.remove();
   }

@@ -17,8 +17,16 @@ export interface VenueMapHandlers {
 export interface VenueMap {
   /** Moves the camera in an animation; resolves when it has ended. */
   animateCamera(target: LatLng, zoom: number, durationMs: number): Promise<void>;
-  /** All markers in one cluster layer: grouped up to `clusterUpToZoom`, alone above it. */
-  addCluster(markers: PlaceMarker[], clusterUpToZoom: number): void;
+  /**
+   * Groups all markers in one cluster layer, grouped up to `clusterUpToZoom` and alone above it, out of
+   * sight and in slices between frames: started before the camera flies, it is done by the flight's end.
+   */
+  prepareCluster(markers: PlaceMarker[], clusterUpToZoom: number): void;
+  /**
+   * Shows the prepared layer at the current view; resolves once it is drawn (when the grouping ends, if it
+   * has not yet), false when there is none to show or the map was removed first.
+   */
+  addCluster(): Promise<boolean>;
   /** Redraws the picture of every marker of a venue that carries the visible one. */
   setMarkerIcon(marker: PlaceMarker, icon: string): void;
   /** A PNG data address of the current view. */
