@@ -1,9 +1,25 @@
 // The app as a screen reader reads it: the main pages reached by taps, each read through the browser's
-// accessibility tree once it has settled, and the home and the venue map with the phone's reduced motion.
+// accessibility tree once it has settled; the fields whose name the page works out, the modals' dialogs,
+// and the home and the venue map with the phone's reduced motion.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { chooseMemberPosition, closeBrowser, fillWorkDataAndGoOn, openApp, shownPage, startNewDeposit } from './support.mjs';
+import {
+  chooseMemberPosition,
+  closeBrowser,
+  enrollingMemberAnswers,
+  enrolmentTicket,
+  fieldNames,
+  fillWorkDataAndGoOn,
+  navigateInApp,
+  onlyMeToQuotas,
+  openApp,
+  quotasToAttachments,
+  shownPage,
+  signInAsFixtureMember,
+  signInToPosition,
+  startNewDeposit,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -11,6 +27,9 @@ after(closeBrowser);
 const CONTROLS = 'button|link|textbox|searchbox|combobox|checkbox|radio|switch|slider|spinbutton|tab|menuitem|option';
 const UNNAMED = new RegExp(`^\\s*- (${CONTROLS})(?=$|:| \\[)`);
 const LEVEL_ONE = /^\s*- heading "(.*)" \[level=1\]/;
+const HEADING = /^\s*- heading "(.*)" \[level=(\d)\]/;
+/** Where a field's name comes from when nothing names it but its placeholder, or nothing at all. */
+const UNLABELLED = ['placeholder', 'title', 'none'];
 
 /**
  * Where the focus is, run in the page: whether it lies in `wanted` with the outlet at rest, showing one
@@ -50,7 +69,56 @@ async function readPage(page, label, selector, heading) {
   assert.match(headings[0], heading, `${label}: the heading reads "${headings[0]}"`);
   const unnamed = tree.filter((line) => UNNAMED.test(line));
   assert.deepEqual(unnamed, [], `${label}: controls without a name`);
+  assert.deepEqual(skippedHeadings(tree), [], `${label}: headings that skip a level`);
+  const unlabelled = (await fieldNames(page)).filter((field) => UNLABELLED.includes(field.from));
+  assert.deepEqual(unlabelled, [], `${label}: fields only their placeholder names`);
   return tree;
+}
+
+/** Each heading deeper than one level below the heading before it, as "h2 → h4 Text". */
+function skippedHeadings(tree) {
+  const headings = tree
+    .map((line) => HEADING.exec(line))
+    .filter((match) => match !== null)
+    .map(([, text, level]) => [text, Number(level)]);
+  return headings
+    .slice(1)
+    .flatMap(([text, level], index) => (level > headings[index][1] + 1 ? [`h${headings[index][1]} → h${level} ${text}`] : []));
+}
+
+/**
+ * Waits for the fields `expected` ([role, name] pairs) to be in the accessibility tree, then fails on any
+ * of them, or any other field, that no label names (a placeholder is no label: it goes once typed in).
+ */
+async function fieldsNamed(page, label, expected) {
+  const sourceOf = (fields, [role, name]) => fields.find((field) => field.role === role && field.name === name)?.from ?? 'missing';
+  // Read once the move between the pages has ended: the page left is out of the tree only then.
+  await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1);
+  let fields = await fieldNames(page);
+  // The tree is read through the browser's protocol, not the page: polled until the fields have come.
+  for (const start = Date.now(); Date.now() - start < 10_000; fields = await fieldNames(page)) {
+    if (expected.every((field) => !UNLABELLED.includes(sourceOf(fields, field)) && sourceOf(fields, field) !== 'missing')) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const named = expected.map((field) => [...field, sourceOf(fields, field)]);
+  assert.deepEqual(
+    named.filter(([, , from]) => from === 'missing' || UNLABELLED.includes(from)),
+    [],
+    `${label}: fields not named by a label, among ${JSON.stringify(fields)}`,
+  );
+  assert.deepEqual(
+    fields.filter((field) => UNLABELLED.includes(field.from)),
+    [],
+    `${label}: fields only their placeholder names`,
+  );
+}
+
+/** The modal on top is a dialog named by its heading. */
+async function dialogNamedByHeading(page, label) {
+  const modal = page.locator('ion-modal:not(.overlay-hidden)').last();
+  const heading = (await modal.locator('h1').innerText()).trim();
+  assert.ok(heading, `${label}: the modal has no heading`);
+  assert.equal(await page.getByRole('dialog', { name: heading, exact: true }).count(), 1, `${label}: no dialog named "${heading}"`);
 }
 
 const tab = (page, shown, number) => shownPage(page, shown).locator(`app-bottom-navigation .bottom-tab[data-tab="${number}"]`).click();
@@ -207,6 +275,165 @@ test('the deposits by taps: the home, a state list, a deposit and the first two 
     await readPage(page, 'work data', 'app-work-data', /^Nuovo deposito$/);
     await fillWorkDataAndGoOn(page);
     await readPage(page, 'roles', 'app-allotment-scheme-role', /^Nuovo deposito$/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a support request by taps is read from its heading, its sections in order', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await profileEntry(page, 'Assistenza');
+    await page.waitForURL('**/profile/support/assistance-claim');
+    await shownPage(page, 'app-assistance-claim').locator('.my-requests').click();
+    await page.waitForURL('**/assistance-claim-list');
+    const list = shownPage(page, 'app-assistance-claim-list');
+    await list.locator('ion-card.ticket-card .ticket-title').first().click();
+    await page.waitForURL('**/assistance-claim-detail/**');
+    await shownPage(page, 'app-assistance-claim-detail').locator('.html-text.description').waitFor();
+    const tree = await readPage(page, 'request', 'app-assistance-claim-detail', /^Dettaglio richiesta$/);
+    assert.ok(
+      tree.some((line) => /- heading "Oggetto" \[level=2\]/.test(line)),
+      'the subject is not a section of the page',
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+/** Fields whose name the page works out, as the member finds them: [label, path, page, [role, name] of each]. */
+const MEMBER_FIELDS = [
+  ['online works', '/performance/online/work', 'app-online-list', [['searchbox', 'Cerca Opere']]],
+  ['online territories', '/performance/online/territory', 'app-online-list', [['searchbox', 'Cerca Territori']]],
+  [
+    'manual right holder',
+    '/works/deposit/deposit-new/allotment-scheme/right-solder-add-manual',
+    'app-right-solder-add-manual',
+    [
+      ['textbox', 'Cognome Nome/Denominazione'],
+      ['textbox', 'Società di gestione'],
+    ],
+  ],
+  [
+    'signature document',
+    '/profile/digital-signature/digital-signature-doc-data',
+    'app-digital-signature-doc-data',
+    [
+      ['textbox', 'Tipo di documento'],
+      ['textbox', 'Numero di documento'],
+      ['textbox', 'Ente di rilascio'],
+      ['textbox', 'Data di rilascio'],
+      ['textbox', 'Data di scadenza'],
+    ],
+  ],
+];
+
+test('the fields a page names from its data are each named by a label, and its modals are dialogs named by their heading', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsFixtureMember(page);
+    for (const [label, path, selector, fields] of MEMBER_FIELDS) {
+      await navigateInApp(page, path);
+      await shownPage(page, selector).waitFor();
+      await fieldsNamed(page, label, fields);
+    }
+    // The document's calendar, open on the page above.
+    await shownPage(page, 'app-digital-signature-doc-data').locator('.release-field').click();
+    await page.getByRole('dialog', { name: 'Scegli la data', exact: true }).waitFor();
+    await page.locator('ion-modal.date-modal ion-datetime').getByRole('button', { name: 'Annulla' }).click();
+    await page.getByRole('dialog', { name: 'Scegli la data', exact: true }).waitFor({ state: 'hidden' });
+
+    // Modals of the app's own, opened by the controller every page uses.
+    await navigateInApp(page, '/notification');
+    await shownPage(page, 'app-notification').locator('ion-item-sliding.notice-row').first().waitFor();
+    await shownPage(page, 'app-notification').locator('.filter-button').click();
+    await page.locator('app-filters-radio-modal h1').waitFor();
+    await dialogNamedByHeading(page, 'notice filters');
+    await page.locator('app-filters-radio-modal .close-button').click();
+    await page.locator('app-filters-radio-modal').waitFor({ state: 'detached' });
+
+    await navigateInApp(page, '/performance');
+    await shownPage(page, 'app-performance').locator('.card--plays').getByText('25').waitFor();
+    await shownPage(page, 'app-performance').locator('.card--plays').click();
+    await page.locator('ion-modal app-help-page h1').waitFor();
+    await dialogNamedByHeading(page, 'plays information');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test("a new deposit of an elaboration: the public domain author's name and the elaboration are named fields", async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await profileEntry(page);
+    await tab(page, 'app-welcome', 2);
+    await page.waitForURL('**/works');
+    await startNewDeposit(page);
+    const roles = await fillWorkDataAndGoOn(page, {
+      title: 'Suite del porto',
+      music: 'Elaborazione da pubblico dominio',
+      originalTitle: 'Fra Martino',
+    });
+    // Only the member among the living authors: the public domain's author is named beside him.
+    await roles.locator('.answer-me ion-radio').click();
+    await roles.locator('.public-domain-card .pd-edit').first().click();
+    await roles.locator('.pd-name-field input').waitFor();
+    await fieldsNamed(page, 'public domain author', [['textbox', 'Nominativo']]);
+    await roles.locator('.pd-end-edit').click();
+    await roles.locator('.pd-name-field').waitFor({ state: 'detached' });
+
+    await onlyMeToQuotas(page);
+    const attachments = await quotasToAttachments(page);
+    await attachments.locator('.elaboration-field textarea').waitFor();
+    await fieldsNamed(page, 'attachments', [['textbox', 'Elaborazione effettuata']]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test("a newcomer's deposit data are named fields, whether each is asked for or optional", async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await page.waitForURL('**/auth/starter');
+    await shownPage(page, 'app-starter').locator('.enrol-link').click();
+    await page.locator('app-help-page .action--main', { hasText: 'Iscriviti ora' }).click();
+    await page.waitForURL('**/user-registration/personal-data/info-data');
+    await navigateInApp(page, '/user-registration/protection-data/registration-deposit');
+    const deposit = shownPage(page, 'app-registration-deposit');
+    await deposit.locator('.answer-yes ion-radio').click();
+    await deposit.locator('.deposit-data ion-input input').first().waitFor();
+    await fieldsNamed(page, 'deposit data', [
+      ['textbox', 'Titolo opera'],
+      ['textbox', 'Codice opera o numero repertorio'],
+      ['textbox', 'Compositore'],
+    ]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test("a cinema work's declaration names its first release's date and place, and its calendar", async () => {
+  const { page, errors, close } = await openApp('/', { backend: true, answer: enrollingMemberAnswers({ ticket: enrolmentTicket() }) });
+  try {
+    await signInToPosition(page, { email: 'giulio.sartori@example.it', password: 'Passw0rd!Passw0rd', position: '305561-0' });
+    await shownPage(page, 'app-welcome')
+      .locator('.fulfillment-card', { hasText: 'Iscrizione Cinema' })
+      .locator('.fulfillment-button', { hasText: 'COMPILA' })
+      .click();
+    await page.waitForURL('**/auth/welcome/fulfillments/opera-data');
+    const data = shownPage(page, 'app-opera-data');
+    await data.locator('.place-input input').waitFor();
+    await fieldsNamed(page, 'cinema work', [
+      ['textbox', 'Data prima diffusione'],
+      ['textbox', 'Luogo prima diffusione'],
+    ]);
+    await data.locator('.date-field').click();
+    await page.getByRole('dialog', { name: 'Scegli la data', exact: true }).waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await close();

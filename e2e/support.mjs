@@ -507,8 +507,9 @@ export async function chooseWorkData(page, row, option) {
 /**
  * The work data of a new song, 4 minutes long, without publishers, music and lyrics original (what a
  * member depositing alone fills); then Next, which has the back end verify it and opens the roles step.
+ * Other `music` (as its sheet names it) and, for a work made from another, that work's `originalTitle`.
  */
-export async function fillWorkDataAndGoOn(page, { title = 'Canzone del porto' } = {}) {
+export async function fillWorkDataAndGoOn(page, { title = 'Canzone del porto', music = 'Originale', originalTitle = '' } = {}) {
   const form = shownPage(page, 'app-work-data');
   await form.locator('#titolo input').fill(title);
   await form.locator('[data-row="durata"]').click();
@@ -518,8 +519,9 @@ export async function fillWorkDataAndGoOn(page, { title = 'Canzone del porto' } 
   await form.locator('[data-row="durata"] .input-data', { hasText: '00:04:00' }).waitFor();
   await chooseWorkData(page, 'genere', 'Leggero');
   await chooseWorkData(page, 'tipologiaOpera', 'Senza editore');
-  await chooseWorkData(page, 'musica', 'Originale');
+  await chooseWorkData(page, 'musica', music);
   await chooseWorkData(page, 'testo', 'Originale');
+  if (originalTitle) await form.locator('#titoloOriginaleOperaAdattata input').fill(originalTitle);
   await form.locator('.next-button:not([aria-disabled="true"])').click();
   await page.waitForURL(`**${WIZARD}allotment-scheme/allotment-scheme-role`);
   const roles = shownPage(page, 'app-allotment-scheme-role');
@@ -1035,4 +1037,26 @@ export async function scrollListToEnd(page, host, rows, total, timeout = 150_000
     { host, rows, total },
     { polling: 200, timeout },
   );
+}
+
+const FIELD_ROLES = ['textbox', 'searchbox', 'combobox', 'spinbutton'];
+
+/**
+ * The fields a screen reader finds in the document, read from the browser's own accessibility tree: each
+ * with its role, its name and what gave the name (`aria-label`, `aria-labelledby`, `labelfor`…), so a
+ * field that only its placeholder names (`placeholder`) or nothing names (`none`) shows as such.
+ */
+export async function fieldNames(page) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && FIELD_ROLES.includes(node.role?.value))
+      .map((node) => {
+        const source = node.name?.sources?.find((candidate) => candidate.value?.value && !candidate.superseded);
+        return { role: node.role.value, name: node.name?.value ?? '', from: source?.nativeSource ?? source?.attribute ?? 'none' };
+      });
+  } finally {
+    await session.detach();
+  }
 }

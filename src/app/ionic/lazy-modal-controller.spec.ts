@@ -9,6 +9,18 @@ class ProbeModalComponent {
   text = '';
 }
 
+@Component({ selector: 'app-probe-titled-modal', template: '<h1 class="title-text">{{ title }}</h1><p>Testo</p>' })
+class TitledModalComponent {
+  title = '';
+}
+
+/** What a screen reader reads as the name of the modal's dialog. */
+function dialogName(modal: HTMLIonModalElement): string | null | undefined {
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  const linked = dialog?.ariaLabelledByElements;
+  return linked?.length ? linked.map((element) => element.textContent).join(' ') : dialog?.getAttribute('aria-label');
+}
+
 describe('LazyModalController', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({ mode: 'md' })] }));
   afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
@@ -32,5 +44,28 @@ describe('LazyModalController', () => {
     const dismissed = modal.onDidDismiss();
     await modals.dismiss('done', 'close');
     expect(await dismissed).toEqual({ data: 'done', role: 'close' });
+  });
+
+  it('names the dialog by the heading the modal shows, unless the opener gave it a name', async () => {
+    const modals = TestBed.inject(LazyModalController);
+    const titled = await modals.create({ component: TitledModalComponent, componentProps: { title: 'Filtri' }, animated: false });
+    await titled.present();
+    expect(dialogName(titled)).toBe('Filtri');
+    await titled.dismiss();
+
+    const named = await modals.create({
+      component: TitledModalComponent,
+      componentProps: { title: 'Filtri' },
+      htmlAttributes: { 'aria-label': 'Dettaglio notifica' },
+      animated: false,
+    });
+    await named.present();
+    expect(dialogName(named)).toBe('Dettaglio notifica');
+  });
+
+  it('leaves a modal without a heading as it is', async () => {
+    const modal = await TestBed.inject(LazyModalController).create({ component: ProbeModalComponent, animated: false });
+    await modal.present();
+    expect(modal.shadowRoot?.querySelector('[role="dialog"]')?.hasAttribute('aria-label')).toBe(false);
   });
 });

@@ -17,6 +17,24 @@ export function loadModalElement(): Promise<ReturnType<typeof defineModal>> {
 }
 
 /**
+ * Names the modal's dialog by the heading it shows, unless it was given a name: the toolkit passes only a
+ * fixed `aria-label` down to its dialog, taken before the content is drawn. The heading is there once the
+ * modal starts to show; linked rather than copied, the name follows a heading whose text changes.
+ */
+function nameByHeading(modal: HTMLIonModalElement): void {
+  const name = () => {
+    const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+    const heading = modal.querySelector('h1');
+    if (!dialog || !heading || dialog.hasAttribute('aria-label') || dialog.ariaLabelledByElements?.length) return;
+    if ('ariaLabelledByElements' in Element.prototype) dialog.ariaLabelledByElements = [heading];
+    else if (heading.textContent?.trim()) dialog.setAttribute('aria-label', heading.textContent.trim());
+  };
+  modal.addEventListener('ionModalWillPresent', name, { once: true });
+  // A heading drawn with the content's data comes later.
+  modal.addEventListener('ionModalDidPresent', name, { once: true });
+}
+
+/**
  * The toolkit's modal controller with the same API, whose modal element (the biggest component of the
  * toolkit) loads with the first modal rather than with the app's start: the start's guards and
  * controllers open modals, and the toolkit's own controller would put the element into the first
@@ -31,10 +49,12 @@ export class LazyModalController {
   async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
     const { injector: customInjector, ...options } = opts;
     const core = await loadModalElement();
-    return core.create({
+    const modal = await core.create({
       ...options,
       delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
     });
+    nameByHeading(modal);
+    return modal;
   }
 
   /** When `id` is not given, the modal on top. */

@@ -5,3 +5,8 @@
 export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
+
+/** How a scroll started from script moves: smoothly, or at once where the phone asks for reduced motion. */
+export function scrollMotion(): ScrollBehavior {
+  return prefersReducedMotion() ? 'instant' : 'smooth';
+}

@@ -95,6 +95,17 @@ export class OperaDataPage implements OnInit {
       : this.code === FulfillmentCode.PRUN_O
         ? [...this.fulfillmentStepService.tipoUtilizzoOperaPrunOl]
         : [];
+  /** The first use's date and place, as the kind of fulfilment names them. */
+  readonly firstUse =
+    this.code === FulfillmentCode.PRUN_O
+      ? {
+          date: 'label.signingUp.welcome.fulfillments.PRUN_OL.operaUseDate',
+          place: 'label.signingUp.welcome.fulfillments.PRUN_OL.operaUsePlace',
+        }
+      : {
+          date: 'label.signingUp.welcome.fulfillments.CINEMA.firstReleaseDate',
+          place: 'label.signingUp.welcome.fulfillments.CINEMA.firstReleasePlace',
+        };
   readonly figurativeGenres = FIGURATIVE_GENRES;
   readonly filtersGroups = signal<FiltersRadioGroup[]>([
     {

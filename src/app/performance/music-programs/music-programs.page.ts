@@ -35,6 +35,7 @@ import { LatestRequest, PageScope } from '../../shared/actions/page-scope';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { CountUpComponent } from '../../shared/count-up/count-up.component';
 import { queryFlag } from '../../core/utils/query-flag';
+import { scrollMotion } from '../../core/utils/reduced-motion';
 import { MapPlaceDetail, MusicProgramCity, MusicProgramsType, PeriodDifference, PlaceMarker } from '../models/music-programs';
 import { MusicMapPictureService } from '../services/music-map-picture.service';
 import { SIX_MONTHS, huxPeriodText } from '../services/music-period';
@@ -463,7 +464,7 @@ export class MusicProgramsPage {
   }
 
   private scrollIntoView(element: Element | null | undefined, block: 'end' | 'nearest'): void {
-    element?.scrollIntoView?.({ behavior: 'smooth', block, inline: 'nearest' });
+    element?.scrollIntoView?.({ behavior: scrollMotion(), block, inline: 'nearest' });
   }
 
   private stopTimer(): void {

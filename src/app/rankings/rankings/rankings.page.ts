@@ -27,6 +27,7 @@ import { Subscription } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { scrollMotion } from '../../core/utils/reduced-motion';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { SocialShareComponent } from '../../shared/social-share/social-share.component';
 import { RANKINGS_SOURCE } from '../../shared/social-share/social-share.model';
@@ -128,7 +129,7 @@ export class RankingsPage implements AfterViewInit {
   _segmentSelected(index: number): void {
     this.onChangeIndex(index, true);
     this.selectedSegment.set(this.segmentList[index]);
-    this.slideTo(index, 'smooth');
+    this.slideTo(index, scrollMotion());
   }
 
   /** The carousel came to rest on a slide (after a swipe or a tab tap). */

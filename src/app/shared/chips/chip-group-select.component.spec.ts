@@ -29,7 +29,10 @@ describe('ChipGroupSelectComponent', () => {
       .join('');
   const tap = (component: ChipGroupSelectComponent, index: number) => component.select(component.chips()[index]);
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('single choice: tapping the chosen chip keeps it and reports it again; the page records stay untouched', async () => {
     const values = chips(['2022', '2023', '2024']);
@@ -142,5 +145,17 @@ describe('ChipGroupSelectComponent', () => {
     vi.advanceTimersByTime(1);
     expect(target.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center', inline: 'center' });
     expect(state(component)).toBe('CC');
+  });
+
+  it('with the phone asking for reduced motion scrolls the chip into view at once', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    await create({ values: chips(['2022', '2023']), selectedValues: [{ value: '2023' }] });
+    vi.useFakeTimers();
+    fixture.componentRef.setInput('chipLong', true);
+    fixture.detectChanges();
+    const target = fixture.nativeElement.querySelector('[id="2023"]') as HTMLElement;
+    target.scrollIntoView = vi.fn();
+    vi.advanceTimersByTime(800);
+    expect(target.scrollIntoView).toHaveBeenCalledWith({ behavior: 'instant', block: 'center', inline: 'center' });
   });
 });

@@ -3,6 +3,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { Logger } from '../../core/logger/logger';
+import { scrollMotion } from '../../core/utils/reduced-motion';
 import { ChipItem, ChipSelection } from './chip-item';
 
 const SCROLL_DELAY_MS = 800;
@@ -173,7 +174,7 @@ export class ChipGroupSelectComponent implements OnChanges {
     clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => {
       Logger.info(this, 'Scroll to id', label);
-      document.getElementById(label)?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
+      document.getElementById(label)?.scrollIntoView({ behavior: scrollMotion(), block: 'center', inline: 'center' });
     }, SCROLL_DELAY_MS);
   }
 }

@@ -30,6 +30,7 @@ import { CountUpComponent } from '../../../shared/count-up/count-up.component';
 import { OnlineHeaderComponent } from './online-header.component';
 import { OnlineListTopComponent } from './online-list-top.component';
 import { OnlineTotalsComponent } from './online-totals.component';
+import { SearchFieldNameDirective } from '../../../shared/forms/search-field-name.directive';
 import { ProviderIconPipe } from './provider-icon.pipe';
 
 // The icons of the online pages' headers and help buttons.
@@ -60,6 +61,7 @@ export const ONLINE_PAGE_IMPORTS = [
   IonLabel,
   IonSkeletonText,
   IonSearchbar,
+  SearchFieldNameDirective,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   TranslatePipe,
