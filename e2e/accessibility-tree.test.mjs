@@ -365,7 +365,7 @@ test('the fields a page names from its data are each named by a label, and its m
   }
 });
 
-test("a new deposit of an elaboration: the public domain author's name and the elaboration are named fields", async () => {
+test("a new deposit of an elaboration: the public domain author's name, its shares and the elaboration are named fields", async () => {
   const { page, errors, close } = await openApp('/');
   try {
     await profileEntry(page);
@@ -386,6 +386,11 @@ test("a new deposit of an elaboration: the public domain author's name and the e
     await roles.locator('.pd-name-field').waitFor({ state: 'detached' });
 
     await onlyMeToQuotas(page);
+    // The public domain's shares are read-only boxes, named by their caption.
+    await fieldsNamed(page, 'quotas', [
+      ['textbox', 'Quota DEM'],
+      ['textbox', 'Quota DRM'],
+    ]);
     const attachments = await quotasToAttachments(page);
     await attachments.locator('.elaboration-field textarea').waitFor();
     await fieldsNamed(page, 'attachments', [['textbox', 'Elaborazione effettuata']]);

@@ -14,6 +14,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SearchFieldNameDirective } from '../forms/search-field-name.directive';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,6 +27,7 @@ import { ListEntry, ListGroup, ListMap, listGroups, searchGroups } from './list-
 @Component({
   selector: 'app-list-page',
   imports: [
+    SearchFieldNameDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -54,6 +56,7 @@ import { ListEntry, ListGroup, ListMap, listGroups, searchGroups } from './list-
         @if (isFilterEnabled()) {
           <ion-searchbar
             aria-label="Cerca"
+            appSearchFieldName="Cerca"
             #searchbar
             showClearButton="always"
             [placeholder]="'label.search' | translate"

@@ -10,13 +10,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, search } from 'ionicons/icons';
 
+import { SearchFieldNameDirective } from '../forms/search-field-name.directive';
+
 /**
  * The header of a territory picker: the back chevron, then the title and a search button, or in search
  * mode a light toolbar with the search field. What the back chevron does is the picker's.
  */
 @Component({
   selector: 'app-territory-picker-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, TranslatePipe],
+  imports: [SearchFieldNameDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, TranslatePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar [color]="searching() ? 'light' : color()">
@@ -28,6 +30,7 @@ import { chevronBackOutline, search } from 'ionicons/icons';
         @if (searching()) {
           <ion-searchbar
             aria-label="Cerca"
+            appSearchFieldName="Cerca"
             class="territory-search"
             showClearButton="always"
             [placeholder]="'label.search' | translate"

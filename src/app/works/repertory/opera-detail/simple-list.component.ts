@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, search } from 'ionicons/icons';
 
+import { SearchFieldNameDirective } from '../../../shared/forms/search-field-name.directive';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 
 /** Entries that hold the typed text, letter case aside; every non-empty entry while nothing is typed. */
@@ -26,6 +27,7 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
 @Component({
   selector: 'app-simple-list',
   imports: [
+    SearchFieldNameDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -54,6 +56,7 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
         @if (isFilterEnabled()) {
           <ion-searchbar
             aria-label="Cerca"
+            appSearchFieldName="Cerca"
             #searchbar
             class="list-search"
             [placeholder]="'label.search' | translate"

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,22 +13,23 @@ import { AventeDiritto } from '../../../../models/avente-diritto';
     <div class="role-line">{{ item()?.qualifica ? ('label.repertory.operaDetail.qualifica.' + item()?.qualifica | translate) : '' }}</div>
     <hr class="separator" />
     <div class="quota-fields">
-      <div class="quota-field locked dem">
-        <span class="caption">{{ 'label.repertory.operaDetail.quote' | translate | uppercase }} DEM</span>
-        <span class="value-row">
-          <input class="value" type="text" readonly tabindex="-1" [value]="item()?.quotaDEM ?? ''" />
-          <span class="unit">/{{ scalaQuotaDEM() }}</span>
-          <ion-icon class="lock" name="app-lock-outline-blue" aria-hidden="true" />
-        </span>
-      </div>
-      <div class="quota-field locked drm">
-        <span class="caption">{{ 'label.repertory.operaDetail.quote' | translate | uppercase }} DRM</span>
-        <span class="value-row">
-          <input class="value" type="text" readonly tabindex="-1" [value]="item()?.quotaDRM ?? ''" />
-          <span class="unit">%</span>
-          <ion-icon class="lock" name="app-lock-outline-blue" aria-hidden="true" />
-        </span>
-      </div>
+      @for (share of shares(); track share.kind) {
+        <div class="quota-field locked" [class]="share.kind">
+          <span class="caption">{{ 'label.repertory.operaDetail.quote' | translate | uppercase }} {{ share.caption }}</span>
+          <span class="value-row">
+            <input
+              class="value"
+              type="text"
+              readonly
+              tabindex="-1"
+              [attr.aria-label]="('label.repertory.operaDetail.quote' | translate) + ' ' + share.caption"
+              [value]="share.value"
+            />
+            <span class="unit">{{ share.unit }}</span>
+            <ion-icon class="lock" name="app-lock-outline-blue" aria-hidden="true" />
+          </span>
+        </div>
+      }
     </div>
   `,
   styleUrl: './quota-fields.scss',
@@ -38,4 +39,10 @@ import { AventeDiritto } from '../../../../models/avente-diritto';
 export class ItemCardQuotaPublicDomainComponent {
   readonly item = input<AventeDiritto | null | undefined>(undefined);
   readonly scalaQuotaDEM = input<string | number | null | undefined>('');
+
+  /** DEM over its denominator, then DRM in percent. */
+  protected readonly shares = computed(() => [
+    { kind: 'dem', caption: 'DEM', value: this.item()?.quotaDEM ?? '', unit: `/${this.scalaQuotaDEM() ?? ''}` },
+    { kind: 'drm', caption: 'DRM', value: this.item()?.quotaDRM ?? '', unit: '%' },
+  ]);
 }
