@@ -5,6 +5,7 @@ import { NEVER, Observable, of, throwError } from 'rxjs';
 import { UserPosition } from '../data/position/user-position';
 import { PageTestBed, setUpPage } from '../testing/page-testing';
 import { AnalyticsService, WebAnalyticsService } from '../core/platform/analytics.service';
+import { BiometricVault } from '../core/platform/biometric-vault.service';
 import { IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
 import { PushMessaging } from '../core/platform/push';
 import { PushNotificationsService } from '../data/push/push-notifications.service';
@@ -57,7 +58,13 @@ describe('ProfilePage', () => {
         { provide: FeedbackAppService, useValue: { openFeedback } },
         { provide: PushNotificationsService, useValue: { firebaseDeviceToken: options.token ?? null, deviceDelete } },
         { provide: PushMessaging, useValue: { unregister } },
-        ...(options.native ? [{ provide: IS_NATIVE_PLATFORM, useValue: true }] : []),
+        // On a phone the keystore is emptied at sign-out: a stand-in here, the plugin's browser part only logs.
+        ...(options.native
+          ? [
+              { provide: IS_NATIVE_PLATFORM, useValue: true },
+              { provide: BiometricVault, useValue: { inKeystore: true, remove: async () => undefined } },
+            ]
+          : []),
       ],
       before: async (bed) => {
         const positions = Array.from({ length: options.positions ?? 1 }, (_, i) => new UserPosition(String(104522 + i), '0'));

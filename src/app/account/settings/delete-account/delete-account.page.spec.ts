@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { of } from 'rxjs';
 
+import { BiometricVault } from '../../../core/platform/biometric-vault.service';
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
 import { PushMessaging } from '../../../core/platform/push';
 import { PushNotificationsService } from '../../../data/push/push-notifications.service';
@@ -45,6 +46,8 @@ describe('DeleteAccountPage', () => {
         { provide: PushNotificationsService, useValue: { firebaseDeviceToken: 'tok-1', deviceDelete } },
         { provide: PushMessaging, useValue: { unregister: async () => undefined } },
         { provide: IS_NATIVE_PLATFORM, useValue: native },
+        // On a phone the keystore is emptied at sign-out: a stand-in here, the plugin's browser part only logs.
+        ...(native ? [{ provide: BiometricVault, useValue: { inKeystore: true, remove: async () => undefined } }] : []),
       ],
       before: async (bed) => {
         const reply = { status: 'OK', content: { customers: [{ IDCRM: 40881236, userID: '6204417' }] } };
