@@ -54,3 +54,10 @@ afterAll(() => {
   pendingTimers.forEach((stop, handle) => stop(handle));
   pendingTimers.clear();
 });
+
+// Angular warns each time its sanitiser strips markup; tests feed such markup on purpose and check what is left.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('WARNING: sanitizing HTML stripped some content')) return;
+  warn(...args);
+};
