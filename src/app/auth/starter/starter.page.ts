@@ -23,6 +23,7 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { StorageService } from '../../core/storage/storage.service';
 import { isText, storedOr } from '../../core/storage/stored-value';
+import { lazyService } from '../../core/utils/lazy-module';
 import { whenIdle } from '../../core/utils/when-idle';
 import { simplyDecode } from '../../core/utils/base64-json';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
@@ -39,11 +40,11 @@ import { LoginCredentials, LoginCredentialsService } from '../../data/account/lo
 import { autoBiometricSignIn, configurationLines, starterRoad } from './starter-road';
 import { runOnce } from '../../shared/actions/run-once';
 
-/** The app's entry page: greets the member and, when allowed, signs in by itself. */
 /** The enrolment links are read this long after the page's start, when the browser is next idle (at the latest a second later). */
 const LINKS_AFTER_MS = 300;
 const LINKS_LATEST_MS = 1000;
 
+/** The app's entry page: greets the member and, when allowed, signs in by itself. */
 @Component({
   selector: 'app-starter',
   imports: [AsyncPipe, TranslatePipe, IonContent, IonButton],
@@ -72,6 +73,10 @@ export class StarterPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly typological = lazyService(
+    () => import('../../core/typological/typological.service'),
+    (m) => m.TypologicalService,
+  );
 
   fromLogin = false;
   links?: AppLinks;
@@ -99,26 +104,19 @@ export class StarterPage implements OnInit {
 
   private async readLinks(): Promise<void> {
     const fail = () => Logger.warn(this, 'No links: the other ways to enrol stay closed');
-    let code: [
-      typeof import('../../core/typological/typological.service'),
-      typeof import('../../core/typological/information-text-document'),
-    ];
     try {
-      code = await Promise.all([
-        import('../../core/typological/typological.service'),
+      const [typological, { InformationTextDocument }] = await Promise.all([
+        this.typological(),
         import('../../core/typological/information-text-document'),
       ]);
+      if (this.left) return;
+      typological
+        .getInformationText(InformationTextDocument['13'])
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: (answer) => (this.links = this.parseLinks(answer?.testo)), error: fail });
     } catch {
       fail();
-      return;
     }
-    const [{ TypologicalService }, { InformationTextDocument }] = code;
-    if (this.left) return;
-    this.injector
-      .get(TypologicalService)
-      .getInformationText(InformationTextDocument['13'])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (answer) => (this.links = this.parseLinks(answer?.testo)), error: fail });
   }
 
   async ionViewWillEnter(): Promise<void> {
