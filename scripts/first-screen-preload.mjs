@@ -2,11 +2,19 @@
 // beside the main script: otherwise each level of imports is found only once the level above has
 // arrived and been parsed, a round trip apiece on a phone network. Only the starter's group: the start
 // itself asks for little else, and what a later page needs would compete with the first screen.
+// The group of the page the starter's tap opens (the sign-in page) is listed in a meta element instead,
+// for the app to preload in one go once the first screen is up (src/app/core/utils/next-page-preload.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The source of the first screen's page: its chunk is the group's. */
 export const FIRST_SCREEN_PAGE = 'src/app/auth/starter/starter.page.ts';
+
+/** The source of the page the first screen's tap opens: the sign-in page. */
+export const NEXT_PAGE = 'src/app/auth/login/login.page.ts';
+
+/** The name of the meta element listing the next page's scripts, as the app reads it. */
+export const NEXT_PAGE_META = 'next-page-modules';
 
 /** The chunks a script imports statically, however deep, by the build's metafile (itself included). */
 function staticClosure(outputs, files) {
@@ -22,10 +30,10 @@ function staticClosure(outputs, files) {
 }
 
 /**
- * The scripts to preload for the first screen: the chunk holding `page` and its static imports, less
- * those the page's own scripts (`loaded`, with theirs) bring anyway, in the metafile's order.
+ * The scripts of a page's group: the chunk holding `page` and its static imports, less those the scripts
+ * already fetched (`loaded`, with theirs) bring anyway, in the metafile's order.
  */
-export function firstScreenChunks(metafile, loaded, page = FIRST_SCREEN_PAGE) {
+export function pageGroupChunks(metafile, loaded, page = FIRST_SCREEN_PAGE) {
   const outputs = metafile.outputs;
   const groups = Object.keys(outputs).filter((file) => file.endsWith('.js') && page in outputs[file].inputs);
   const already = staticClosure(outputs, loaded);
@@ -42,12 +50,31 @@ export function withPreloads(html, files) {
   return html.replace('</head>', `${links}</head>`);
 }
 
-/** Writes the first screen's preloads into the build's index.html; returns how many it named. */
+/**
+ * The files largest first: the browser fetches a few at a time from one server, so the largest start
+ * in the first round and the last round holds the smallest.
+ */
+export function largestFirst(metafile, files) {
+  return [...files].sort((a, b) => (metafile.outputs[b]?.bytes ?? 0) - (metafile.outputs[a]?.bytes ?? 0));
+}
+
+/** The page with the next page's scripts listed in its meta element, at the end of its head. */
+export function withNextPage(html, files) {
+  const bad = files.find((file) => !/^[\w.-]+\.js$/.test(file));
+  if (bad) throw new Error(`Not a script of the build's folder: ${bad}`);
+  return html.replace('</head>', `<meta name="${NEXT_PAGE_META}" content="${files.join(' ')}"></head>`);
+}
+
+/**
+ * Writes the first screen's preloads and the next page's list into the build's index.html; returns how
+ * many files each names.
+ */
 export function preloadFirstScreen(dir, metafile) {
   const index = join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
   const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
-  const files = firstScreenChunks(metafile, scripts);
-  writeFileSync(index, withPreloads(html, files));
-  return files.length;
+  const first = pageGroupChunks(metafile, scripts);
+  const next = largestFirst(metafile, pageGroupChunks(metafile, [...scripts, ...first], NEXT_PAGE));
+  writeFileSync(index, withNextPage(withPreloads(html, first), next));
+  return { first: first.length, next: next.length };
 }

@@ -1,33 +1,42 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { firstScreenChunks, withPreloads } from './first-screen-preload.mjs';
+import { NEXT_PAGE, largestFirst, pageGroupChunks, withNextPage, withPreloads } from './first-screen-preload.mjs';
 
 const output = (inputs, imports = []) => ({
   inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
   imports: imports.map(([path, kind = 'import-statement']) => ({ path, kind })),
 });
 
+const metafile = {
+  outputs: {
+    'main-A.js': output(['src/main.ts'], [['chunk-core.js'], ['chunk-starter.js', 'dynamic-import'], ['chunk-login.js', 'dynamic-import']]),
+    'chunk-core.js': output(['node_modules/@angular/core/fesm2022/core.mjs']),
+    'chunk-starter.js': output(
+      ['src/app/auth/starter/starter.page.ts'],
+      [['main-A.js'], ['chunk-core.js'], ['chunk-button.js'], ['chunk-docs.js', 'dynamic-import']],
+    ),
+    'chunk-button.js': output(['node_modules/@ionic/core/components/ion-button.js'], [['chunk-ripple.js']]),
+    'chunk-ripple.js': output(['node_modules/@ionic/core/components/p-ripple.js']),
+    'chunk-docs.js': output(['src/app/core/typological/information-text-document.ts']),
+    'chunk-login.js': output(
+      ['src/app/auth/login/login.module.ts', 'src/app/auth/login/login.page.ts'],
+      [['main-A.js'], ['chunk-button.js'], ['chunk-input.js'], ['chunk-alerts.js', 'dynamic-import']],
+    ),
+    'chunk-input.js': output(['node_modules/@ionic/core/components/ion-input.js'], [['chunk-ripple.js'], ['chunk-icons.js']]),
+    'chunk-icons.js': output(['node_modules/ionicons/icons/index.mjs']),
+    'chunk-alerts.js': output(['src/app/shared/services/alert.service.ts']),
+    'styles-B.css': output(['src/global.scss']),
+  },
+};
+
 test("preloads the starter's group and its static imports however deep, not what the page loads anyway nor what loads on demand", () => {
-  const metafile = {
-    outputs: {
-      'main-A.js': output(
-        ['src/main.ts'],
-        [['chunk-core.js'], ['chunk-starter.js', 'dynamic-import'], ['chunk-login.js', 'dynamic-import']],
-      ),
-      'chunk-core.js': output(['node_modules/@angular/core/fesm2022/core.mjs']),
-      'chunk-starter.js': output(
-        ['src/app/auth/starter/starter.page.ts'],
-        [['main-A.js'], ['chunk-core.js'], ['chunk-button.js'], ['chunk-docs.js', 'dynamic-import']],
-      ),
-      'chunk-button.js': output(['node_modules/@ionic/core/components/ion-button.js'], [['chunk-ripple.js']]),
-      'chunk-ripple.js': output(['node_modules/@ionic/core/components/p-ripple.js']),
-      'chunk-docs.js': output(['src/app/core/typological/information-text-document.ts']),
-      'chunk-login.js': output(['src/app/auth/login/login.page.ts'], [['chunk-button.js']]),
-      'styles-B.css': output(['src/global.scss']),
-    },
-  };
-  assert.deepEqual(firstScreenChunks(metafile, ['main-A.js']), ['chunk-starter.js', 'chunk-button.js', 'chunk-ripple.js']);
+  assert.deepEqual(pageGroupChunks(metafile, ['main-A.js']), ['chunk-starter.js', 'chunk-button.js', 'chunk-ripple.js']);
+});
+
+test("lists the sign-in page's group however deep, less what the start and the first screen's preloads brought", () => {
+  const first = pageGroupChunks(metafile, ['main-A.js']);
+  assert.deepEqual(pageGroupChunks(metafile, ['main-A.js', ...first], NEXT_PAGE), ['chunk-login.js', 'chunk-input.js', 'chunk-icons.js']);
 });
 
 test('names each file once at the end of the head, leaving those the page names already', () => {
@@ -37,4 +46,20 @@ test('names each file once at the end of the head, leaving those the page names 
     withPreloads(html, ['chunk-a.js', 'main-A.js']),
     '<html><head><link rel="stylesheet" href="styles-B.css"><link rel="modulepreload" href="chunk-a.js"></head><body><script src="main-A.js" type="module"></script></body></html>',
   );
+});
+
+test('orders files largest first, those of equal or unknown size as they came', () => {
+  const sized = { outputs: { 'a.js': { bytes: 10 }, 'b.js': { bytes: 300 }, 'c.js': { bytes: 10 }, 'd.js': { bytes: 40 } } };
+  assert.deepEqual(largestFirst(sized, ['a.js', 'b.js', 'c.js', 'x.js', 'd.js']), ['b.js', 'd.js', 'a.js', 'c.js', 'x.js']);
+});
+
+test("lists the next page's scripts in a meta element at the end of the head, and refuses a name that is no script of the build's folder", () => {
+  const html = '<html><head><title>ZUBO+</title></head><body></body></html>';
+  assert.equal(
+    withNextPage(html, ['chunk-a.js', 'chunk-b.js']),
+    '<html><head><title>ZUBO+</title><meta name="next-page-modules" content="chunk-a.js chunk-b.js"></head><body></body></html>',
+  );
+  for (const bad of ['https://example.com/x.js', '../x.js', 'a" onload="x.js', 'styles-B.css']) {
+    assert.throws(() => withNextPage(html, [bad]), /Not a script/);
+  }
 });

@@ -23,7 +23,9 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
 import { StorageService } from '../../core/storage/storage.service';
 import { isText, storedOr } from '../../core/storage/stored-value';
+import { afterPaint } from '../../core/utils/after-paint';
 import { lazyService } from '../../core/utils/lazy-module';
+import { preloadNextPage } from '../../core/utils/next-page-preload';
 import { whenIdle } from '../../core/utils/when-idle';
 import { simplyDecode } from '../../core/utils/base64-json';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
@@ -99,6 +101,11 @@ export class StarterPage implements OnInit {
     // The links serve the enrolment's buttons alone: their code and call wait until the first screen is up.
     this.destroyRef.onDestroy(whenIdle(() => void this.readLinks(), LINKS_LATEST_MS, LINKS_AFTER_MS));
     this.destroyRef.onDestroy(() => (this.left = true));
+    // The sign-in page's scripts come in one go once this screen has shown (its texts in and painted), before the tap.
+    void firstValueFrom(this.translate.get('label.starter.title')).then(
+      () => afterPaint(() => preloadNextPage(), 2),
+      () => undefined,
+    );
     this.disableRegistrationRemoteConfig = registrationSwitch(this.remoteConfig.disableRegistrationData);
   }
 
