@@ -13,6 +13,8 @@ import { filter } from 'rxjs';
 
 import { importCode } from '../core/utils/import-code';
 import { afterPaint } from '../core/utils/after-paint';
+import type { NotificationPage } from './notification.page';
+import { PreparedCentre } from './prepared-centre';
 
 /**
  * True in a centre built ahead and never entered: it asks for no list, marks nothing read, leaves the
@@ -29,8 +31,13 @@ const AFTER_HOME_MS = 300;
 /** A home still busy this long after its start is a slow device: the centre is then not built ahead. */
 const IDLE_LATEST_MS = 3000;
 
-/** Frames the built centre stays: its parts are drawn once, so their styles are in place. */
-const FRAMES_SHOWN = 2;
+/** Frames the built centre stays in the document once its parts have drawn. */
+const FRAMES_SHOWN = 1;
+
+/** The longest the toolkit's parts of the centre built ahead are waited for. */
+const PARTS_LATEST_MS = 2000;
+
+const HIDDEN = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
 
 /** Share of the script heap in use over which nothing is built ahead. */
 const HEAP_PRESSURE = 0.7;
@@ -51,18 +58,37 @@ export function standsDown(device: DeviceHints, heap: HeapFigures['memory']): bo
   return !!heap && heap.jsHeapSizeLimit > 0 && heap.usedJSHeapSize / heap.jsHeapSizeLimit > HEAP_PRESSURE;
 }
 
+/** Whether the toolkit's parts at the top of `page` have drawn themselves (theirs within them first), or the time is up. */
+function partsDrawn(page: HTMLElement, latestMs: number): Promise<void> {
+  const parts = [...page.children].map((part) => (part as Partial<ToolkitPart>).componentOnReady?.());
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, latestMs);
+    void Promise.all(parts).then(() => {
+      clearTimeout(timer);
+      resolve();
+    }, resolve);
+  });
+}
+
+interface ToolkitPart {
+  componentOnReady(): Promise<unknown>;
+}
+
 /**
- * Builds the notification centre once, hidden, while the home is idle after a sign-in, and destroys it
- * a few frames later: the first build of a page compiles its parts' templates and draws their styles,
- * which then no longer fall on the tap on the centre's tab. The centre built ahead is never entered
- * (`CENTRE_PREPARED`): the list comes with the page entered, asked for on the tab's press.
- * Runs in the root injector (an environment initializer).
+ * Builds the notification centre while the home is idle after a sign-in: laid out hidden until its
+ * toolkit parts have drawn, then set aside out of the document (`PreparedCentre`) for the centre's
+ * route to take, so the tap on the centre's tab builds no page. The centre built ahead is not entered
+ * (`CENTRE_PREPARED`) until taken: the list comes with the entry, asked for on the tab's press. Leaving
+ * the home for another page destroys it; the next idle home builds another. Runs in the root injector
+ * (an environment initializer).
  */
 export function prepareCentreOnHome(): void {
   const router = inject(Router);
   const environmentInjector = inject(EnvironmentInjector);
   const appRef = inject(ApplicationRef);
-  let prepared = false;
+  const preparedCentre = inject(PreparedCentre);
+  // A build under way (its code loading, its parts drawing).
+  let building = false;
   let cancel: (() => void) | undefined;
   // A touch since the wait began: the member is on the move, and a build now would hold up the tap.
   let touched = false;
@@ -73,50 +99,46 @@ export function prepareCentreOnHome(): void {
   const build = async () => {
     cancel = undefined;
     const hints = navigator as DeviceHints;
-    if (prepared || touched || !atHome() || standsDown(hints, (performance as HeapFigures).memory)) return;
-    prepared = true;
-    let page: ComponentRef<unknown> | undefined;
-    const host = document.createElement('div');
+    if (building || preparedCentre.holding || touched || !atHome()) return;
+    if (standsDown(hints, (performance as HeapFigures).memory)) return;
+    building = true;
+    let page: ComponentRef<NotificationPage> | undefined;
     try {
       const { NotificationPage } = await importCode(() => import('./notification.page'));
-      if (touched || !atHome()) {
-        // Another visit of the home builds it.
-        prepared = false;
-        return;
-      }
-      // Laid out so its styles are computed, and out of sight, of reach and of the accessibility tree.
-      host.className = 'ion-page centre-prepared';
-      host.setAttribute('aria-hidden', 'true');
-      host.inert = true;
-      host.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
-      document.body.appendChild(host);
+      // Another visit of the home builds it.
+      if (touched || !atHome()) return;
       page = createComponent(NotificationPage, {
         environmentInjector,
-        hostElement: host,
         elementInjector: Injector.create({ providers: [{ provide: CENTRE_PREPARED, useValue: true }] }),
       });
+      const element = page.location.nativeElement as HTMLElement;
+      // Laid out so its parts draw, and out of sight, of reach and of the accessibility tree.
+      element.setAttribute('aria-hidden', 'true');
+      element.inert = true;
+      element.style.cssText = HIDDEN;
+      document.body.appendChild(element);
       appRef.attachView(page.hostView);
       page.changeDetectorRef.detectChanges();
-      const built = page;
-      cancel = afterPaint(() => {
-        cancel = undefined;
-        destroy(built, host);
-      }, FRAMES_SHOWN);
+      await partsDrawn(element, PARTS_LATEST_MS);
+      await new Promise<void>((resolve) => (cancel = afterPaint(resolve, FRAMES_SHOWN)));
+      cancel = undefined;
+      if (!atHome()) return;
+      element.remove();
+      element.removeAttribute('aria-hidden');
+      element.inert = false;
+      element.style.cssText = '';
+      preparedCentre.hold(page);
+      page = undefined;
     } catch {
       // Built ahead only to save time: the tap builds it as ever.
-      if (page) destroy(page, host);
-      else host.remove();
+    } finally {
+      building = false;
+      if (page) preparedCentre.dispose(page);
     }
   };
 
-  const destroy = (page: ComponentRef<unknown>, host: HTMLElement) => {
-    appRef.detachView(page.hostView);
-    page.destroy();
-    host.remove();
-  };
-
   const whenHomeIdle = () => {
-    if (prepared || cancel || typeof requestIdleCallback !== 'function') return;
+    if (building || preparedCentre.holding || cancel || typeof requestIdleCallback !== 'function') return;
     touched = false;
     const timer = setTimeout(() => {
       const id = requestIdleCallback((deadline) => (deadline.didTimeout ? (cancel = undefined) : void build()), {
@@ -128,15 +150,18 @@ export function prepareCentreOnHome(): void {
   };
 
   const navigations = router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
-    if (atHome()) whenHomeIdle();
-    else if (!prepared) {
+    if (atHome()) return whenHomeIdle();
+    // Away from the home: a centre the route did not take is not needed any more.
+    if (!building) {
       cancel?.();
       cancel = undefined;
     }
+    preparedCentre.release();
   });
   inject(DestroyRef).onDestroy(() => {
     document.removeEventListener('pointerdown', touch, true);
     navigations.unsubscribe();
     cancel?.();
+    preparedCentre.release();
   });
 }

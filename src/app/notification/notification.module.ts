@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { NotificationPage } from './notification.page';
+import { NotificationEntryPage } from './notification-entry.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: NotificationPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: NotificationEntryPage }])],
 })
 export class NotificationPageModule {}

@@ -1,8 +1,8 @@
 import { HttpRequest } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
-import { inject } from '@angular/core';
+import { Component, EnvironmentProviders, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { LazyModalController } from '../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
@@ -26,8 +26,10 @@ import { setSignals } from '../testing/seed-state';
 import { nextRun, waitFor } from '../testing/wait';
 import { Notification } from './models/notification';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
-import { CENTRE_PREPARED } from './centre-preparation';
-import { FIRST_DRAWN_ROWS, NotificationPage, SCREEN_ROWS } from './notification.page';
+import { CENTRE_PREPARED, prepareCentreOnHome } from './centre-preparation';
+import { NotificationEntryPage } from './notification-entry.page';
+import { PreparedCentre } from './prepared-centre';
+import { NotificationPage, SCREEN_ROWS } from './notification.page';
 import { NotificationCentreService } from './services/notification-centre.service';
 import { CENTRE_FIRST_PAGE, NotificationService } from './services/notification.service';
 import { SUPPORT_LINK_FRAGMENT } from './support-link';
@@ -41,6 +43,9 @@ const position: Customer = {
   anagrafica: { nome: 'Giulio', cognomeDenominazione: 'Sartori' },
   posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00' }],
 };
+
+@Component({ template: '' })
+class Blank {}
 
 let nextId = 5000;
 function notices(count: number, extra: Partial<Notification> = {}): Notification[] {
@@ -122,7 +127,7 @@ describe('NotificationPage', () => {
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const statusBar = { setLightContent: vi.fn(async () => undefined) };
 
-  function setUp(params: Record<string, string> = {}, prepared = false) {
+  function setUp(params: Record<string, string> = {}, prepared = false, routes: EnvironmentProviders[] = []) {
     vi.clearAllMocks();
     alerts.toastList = [];
     undoToasts = [];
@@ -142,6 +147,7 @@ describe('NotificationPage', () => {
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
         { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
         { provide: CENTRE_PREPARED, useValue: prepared },
+        ...routes,
       ],
     });
     seedSession(session.auth, { currentPosition: position });
@@ -328,22 +334,22 @@ describe('NotificationPage', () => {
       const { page, enter, rendered } = setUp();
       await enter(notices(length), 5000);
       expect(rows(page)).toHaveLength(30);
-      // The top of the screen is drawn first, the rest of the page once it is on screen.
-      expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(FIRST_DRAWN_ROWS);
+      // The screen down to the tab bar is drawn first, the rest of the page once it is on screen.
+      expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(SCREEN_ROWS);
       await drawRest(page);
       expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(30);
       expect(rendered().querySelectorAll('.group-count')[0].textContent).toBe('30');
       expect(rendered().querySelector('ion-infinite-scroll')).not.toBeNull();
     });
 
-    it('draws the rows down to the tab bar the frame after the first ones, without waiting for the browser to be idle', async () => {
+    it('draws the rows down to the tab bar with the list, and the rest only when the browser is idle', async () => {
       // A browser never idle: only the frames pass.
       vi.stubGlobal('requestIdleCallback', () => 1);
       vi.stubGlobal('cancelIdleCallback', () => undefined);
       const { enter, rendered, fixture } = setUp();
       try {
         await enter(notices(30));
-        expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(FIRST_DRAWN_ROWS);
+        expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(SCREEN_ROWS);
         await vi.advanceTimersByTimeAsync(50);
         expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(SCREEN_ROWS);
       } finally {
@@ -800,5 +806,108 @@ describe('NotificationPage', () => {
     page.ionViewWillLeave();
     await enter(notices(2, { stato: 'NL' }));
     expect(service.unreadedNotifications).toBe(2);
+  });
+
+  describe('on its route page', () => {
+    it('takes the centre built ahead: shows it, enters it once, passes the leaving on and destroys it with the page', async () => {
+      const { fixture, pageRequest, reply, backend } = setUp({}, true);
+      fixture.detectChanges();
+      const prepared = TestBed.inject(PreparedCentre);
+      prepared.hold(fixture.componentRef);
+      const entry = TestBed.createComponent(NotificationEntryPage);
+      entry.detectChanges();
+      expect(prepared.holding).toBe(false);
+      expect((entry.nativeElement as HTMLElement).firstElementChild).toBe(fixture.nativeElement);
+      expect(analytics.setScreenName).toHaveBeenCalledTimes(1);
+      await reply(pageRequest(), notices(3));
+      // The toolkit's own entry event after the page's start asks for nothing more.
+      entry.componentInstance.ionViewWillEnter();
+      backend.expectNone(isPage);
+      expect(analytics.setScreenName).toHaveBeenCalledTimes(1);
+      entry.componentInstance.ionViewWillLeave();
+      entry.componentInstance.ionViewWillEnter();
+      await reply(pageRequest(), notices(3));
+      entry.destroy();
+      expect(fixture.componentRef.hostView.destroyed).toBe(true);
+    });
+
+    it('builds the centre itself when none was built ahead', async () => {
+      // The test bed's own centre waits, built ahead, and is left alone.
+      const { pageRequest } = setUp({}, true);
+      const entry = TestBed.createComponent(NotificationEntryPage);
+      entry.detectChanges();
+      const centre = (entry.nativeElement as HTMLElement).querySelector('app-notification-centre');
+      expect(centre?.querySelector('h1')?.textContent).toContain('Notifiche');
+      expect(analytics.setScreenName).toHaveBeenCalledTimes(1);
+      pageRequest().flush({ count: 2, notifications: notices(2) });
+      await waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+        expect(centre?.querySelectorAll('app-notice-row')).toHaveLength(2);
+      });
+      entry.destroy();
+      expect(centre?.isConnected).toBe(false);
+    });
+  });
+
+  describe('built ahead on the home', () => {
+    beforeEach(() => {
+      vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) =>
+        setTimeout(() => work({ didTimeout: false, timeRemaining: () => 50 })),
+      );
+      vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    async function atHome() {
+      const bed = setUp({}, true, [
+        provideRouter([
+          { path: 'welcome', component: Blank },
+          { path: 'works', component: Blank },
+        ]),
+      ]);
+      TestBed.runInInjectionContext(prepareCentreOnHome);
+      await TestBed.inject(Router).navigateByUrl('/welcome');
+      return { ...bed, prepared: TestBed.inject(PreparedCentre) };
+    }
+
+    it('is built on the idle home without a request or a screen name, set aside, and taken by the route page', async () => {
+      const { prepared, backend, pageRequest } = await atHome();
+      await waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+        expect(prepared.holding).toBe(true);
+      }, 5000);
+      backend.expectNone(isPage);
+      expect(analytics.setScreenName).not.toHaveBeenCalled();
+      expect(document.querySelector('app-notification-centre')).toBeNull();
+      const entry = TestBed.createComponent(NotificationEntryPage);
+      entry.detectChanges();
+      const centre = (entry.nativeElement as HTMLElement).querySelector('app-notification-centre');
+      expect(centre?.getAttribute('aria-hidden')).toBeNull();
+      expect((centre as HTMLElement).inert).toBe(false);
+      expect((centre as HTMLElement).style.visibility).toBe('');
+      pageRequest();
+      expect(analytics.setScreenName).toHaveBeenCalledWith('NotificationPage');
+      entry.destroy();
+    });
+
+    it('is destroyed when the member goes from the home to another page', async () => {
+      const { prepared } = await atHome();
+      await waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+        expect(prepared.holding).toBe(true);
+      }, 5000);
+      const held = prepared.take()!;
+      prepared.hold(held);
+      await TestBed.inject(Router).navigateByUrl('/works');
+      expect(prepared.holding).toBe(false);
+      expect(held.hostView.destroyed).toBe(true);
+    });
+
+    it('is not built after a touch on the home', async () => {
+      const { prepared } = await atHome();
+      document.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(prepared.holding).toBe(false);
+    });
   });
 });

@@ -52,12 +52,9 @@ import { whenIdle } from '../core/utils/when-idle';
 export const TAPPED_NOTICE_DELAY_MS = 500;
 
 /**
- * Rows drawn with a list that starts again: the top of the screen (four rows reach the middle of an
- * 844-px-high phone, nine its tab bar), so that they show sooner; the rest follow once these are on screen.
+ * Rows drawn with a list that starts again: the screen down to the tab bar of an 844-px-high phone, so
+ * that the screen is full in the list's first frame; the rest follow once these are on screen.
  */
-export const FIRST_DRAWN_ROWS = 4;
-
-/** Rows down to the tab bar: drawn in the frame after the first ones, not when the browser is next idle. */
 export const SCREEN_ROWS = 9;
 
 /** Rows added at a time after the first ones, each time the browser is idle: no tap waits long for them. */
@@ -71,9 +68,13 @@ export interface DetailParameters {
   fromTap: boolean;
 }
 
-/** The notification centre: the current position's notices by day, thirty at a time. */
+/**
+ * The notification centre: the current position's notices by day, thirty at a time. Shown inside the
+ * centre's route page (`NotificationEntryPage`), which builds it or takes the one built ahead.
+ */
 @Component({
-  selector: 'app-notification',
+  selector: 'app-notification-centre',
+  host: { class: 'ion-page' },
   imports: [
     IonHeader,
     IonToolbar,
@@ -213,6 +214,7 @@ export class NotificationPage implements OnInit {
     this.ionViewWillEnter();
   }
 
+  /** Enters the centre: also the way in of a centre built ahead. */
   ionViewWillEnter(): void {
     // One entry per showing, whichever of the two calls comes first.
     if (this.entered) return;
@@ -317,17 +319,17 @@ export class NotificationPage implements OnInit {
   }
 
   /**
-   * The first rows reach the screen before the rest of the page of notices is drawn: the rows down to
-   * the tab bar in the next frame, then a few rows each time the browser is idle.
+   * The rows down to the tab bar reach the screen before the rest of the page of notices is drawn: the
+   * rest follow a few rows each time the browser is idle.
    */
   private drawTopRowsFirst(): void {
     this.cancelRestOfRows?.();
-    this.drawnRows.set(FIRST_DRAWN_ROWS);
     const drawUpTo = (rows: number) => {
       const all = rows >= this.groups().reduce((sum, group) => sum + (group.list()?.length ?? 0), 0);
       this.drawnRows.set(all ? Number.POSITIVE_INFINITY : rows);
       this.cancelRestOfRows = all ? undefined : whenIdle(() => drawUpTo(rows + ROWS_PER_STEP), REST_LATEST_MS);
     };
+    this.drawnRows.set(SCREEN_ROWS);
     this.cancelRestOfRows = afterPaint(() => drawUpTo(SCREEN_ROWS));
   }
 
