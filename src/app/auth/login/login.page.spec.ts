@@ -219,7 +219,8 @@ describe('LoginPage', () => {
       (await loginRequest()).flush({ ...LOGIN_REPLY, ...reply });
       await waitFor(done);
       expect(t.spinner.up).toBe(false);
-      expect(toast.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]);
+      // The toasts' code loads with the first toast.
+      await waitFor(() => expect(toast.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]));
       expect(t.nav.navigations).toEqual([]);
     });
 
@@ -253,7 +254,8 @@ describe('LoginPage', () => {
       (await loginRequest()).flush(null);
       await waitFor(done);
       expect(t.spinner.up).toBe(false);
-      expect(toast.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]);
+      // The toasts' code loads with the first toast.
+      await waitFor(() => expect(toast.mock.calls).toEqual([['Si è verificato un errore, si prega di riprovare']]));
       expect(t.nav.navigations).toEqual([]);
     });
 

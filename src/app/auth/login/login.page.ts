@@ -44,7 +44,7 @@ import { StorageKey } from '../../core/storage/storage-key';
 import { isText, storedOr } from '../../core/storage/stored-value';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
-import { AlertService } from '../../shared/services/alert.service';
+import { LAZY_ALERTS } from '../../shared/services/lazy-alerts';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
 import { EmailFieldComponent } from '../forms/email-field.component';
@@ -97,7 +97,8 @@ export class LoginPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly spinner = inject(SpinnerDialogService);
-  private readonly alertService = inject(AlertService);
+  // The toasts' code loads with the first one: the page shows without it.
+  private readonly alerts = inject(LAZY_ALERTS);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly keyboard = inject(KeyboardService);
@@ -249,7 +250,11 @@ export class LoginPage implements OnInit {
       // Nothing to type a code for: the member is told and stays here to try again.
       Logger.warn(this, 'Sign-in answered without a code');
       await this.spinner.hide();
-      this.alertService.error(this.translate.instant('error.genericError'));
+      const message = this.translate.instant('error.genericError');
+      this.alerts.load().then(
+        (alerts) => alerts.error(message),
+        (error: unknown) => Logger.error(this, 'Toast not shown', error),
+      );
       return;
     }
     try {

@@ -42,7 +42,7 @@ import { LoginCredentials, LoginCredentialsService } from '../../data/account/lo
 import { autoBiometricSignIn, configurationLines, starterRoad } from './starter-road';
 import { runOnce } from '../../shared/actions/run-once';
 
-/** The enrolment links are read this long after the page's start, when the browser is next idle (at the latest a second later). */
+/** The enrolment links are read this long after the sign-in page's scripts, when the browser is next idle (at the latest a second later). */
 const LINKS_AFTER_MS = 300;
 const LINKS_LATEST_MS = 1000;
 
@@ -98,15 +98,21 @@ export class StarterPage implements OnInit {
       const notifica = params.get('notifica');
       if (notifica) this.keepNotification(notifica);
     });
-    // The links serve the enrolment's buttons alone: their code and call wait until the first screen is up.
-    this.destroyRef.onDestroy(whenIdle(() => void this.readLinks(), LINKS_LATEST_MS, LINKS_AFTER_MS));
     this.destroyRef.onDestroy(() => (this.left = true));
-    // The sign-in page's scripts come in one go once this screen has shown (its texts in and painted), before the tap.
-    void firstValueFrom(this.translate.get('label.starter.title')).then(
-      () => afterPaint(() => preloadNextPage(), 2),
-      () => undefined,
-    );
+    void this.preloadSignInThenLinks();
     this.disableRegistrationRemoteConfig = registrationSwitch(this.remoteConfig.disableRegistrationData);
+  }
+
+  /**
+   * Once this screen has shown (its texts in and the frame painted) the sign-in page's scripts come in one
+   * go, before the tap; the enrolment links, which serve the enrolment's buttons alone, wait for them.
+   */
+  private async preloadSignInThenLinks(): Promise<void> {
+    await firstValueFrom(this.translate.get('label.starter.title')).catch(() => undefined);
+    if (this.left) return;
+    await new Promise<void>((painted) => this.destroyRef.onDestroy(afterPaint(painted)));
+    await preloadNextPage();
+    if (!this.left) this.destroyRef.onDestroy(whenIdle(() => void this.readLinks(), LINKS_LATEST_MS, LINKS_AFTER_MS));
   }
 
   private async readLinks(): Promise<void> {

@@ -15,16 +15,35 @@ export function nextPageFiles(list: string | null | undefined): string[] {
   return [...new Set((list ?? '').split(/\s+/).filter((name) => BUILD_SCRIPT.test(name)))];
 }
 
-/** Preloads the next page's scripts the page lists, those not named already; returns how many it named. */
-export function preloadNextPage(doc: Document = document): number {
+/** The longest `preloadNextPage` waits for its scripts before it lets what follows go on. */
+export const NEXT_PAGE_LATEST_MS = 3000;
+
+/**
+ * Preloads the next page's scripts the page lists, those not named already. Resolves, with how many it
+ * named, once they have all arrived or failed (at the latest `NEXT_PAGE_LATEST_MS` later): what the page
+ * fetches for itself afterwards then leaves the connections to them.
+ */
+export function preloadNextPage(doc: Document = document): Promise<number> {
   const files = nextPageFiles(doc.querySelector(NEXT_PAGE_LIST)?.getAttribute('content')).filter(
     (file) => !doc.head.querySelector(`link[rel="modulepreload"][href="${file}"]`),
   );
-  for (const file of files) {
+  const arrivals = files.map((file) => {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.setAttribute('href', file);
+    const arrived = new Promise<void>((resolve) => {
+      link.addEventListener('load', () => resolve(), { once: true });
+      link.addEventListener('error', () => resolve(), { once: true });
+    });
     doc.head.append(link);
-  }
-  return files.length;
+    return arrived;
+  });
+  if (!arrivals.length) return Promise.resolve(0);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(files.length), NEXT_PAGE_LATEST_MS);
+    void Promise.all(arrivals).then(() => {
+      clearTimeout(timer);
+      resolve(files.length);
+    });
+  });
 }
