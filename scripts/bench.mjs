@@ -143,22 +143,25 @@ const transferMs = (network, bytes) => network.latency + ((bytes / 5) * 1000) / 
 // ---- The measured paths.
 const MEMBER = 'giulio.sartori@example.it';
 /**
- * Resolves once an element of the selector (holding the text, when given) shows. Checked in the page on
+ * Resolves, with the page's clock then (ms since 1970), once an element of the selector (holding the
+ * text, when given) shows. Checked in the page on
  * every frame with the browser's own selectors: a locator's wait polls at widening gaps (up to 500 ms) and
  * walks every shadow root on each poll, so its figure is the poll after the frame, and more so the larger
  * the page.
  */
-const visible = (page, selector, text) =>
-  page.waitForFunction(
+const visible = async (page, selector, text) => {
+  const shown = await page.waitForFunction(
     ([target, words]) =>
       [...document.querySelectorAll(target)].some((element) => {
         if (words && !element.textContent.replace(/\s+/g, ' ').toLowerCase().includes(words.toLowerCase())) return false;
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
-      }),
+      }) && Date.now(),
     [selector, text],
     { timeout: TIMEOUT, polling: 'raf' },
   );
+  return shown.jsonValue();
+};
 /**
  * Resolves in the frame the screen is full: rows of the selector show and either reach the top of the
  * tab bar (its element, or the viewport's bottom) or are every row of the list (`all`). A list that
@@ -249,27 +252,41 @@ const downloaded = (request) =>
   ['script', 'stylesheet'].includes(request.resourceType()) || new URL(request.url()).pathname.startsWith('/assets/i18n/');
 
 /**
+ * The paths of the requests the page made by `time` (its clock), by the browser's own start time of each,
+ * known once its answer is in: on a loaded machine the news of what a page asks for just after its screen
+ * shows can reach here before the news of the screen. One whose start stays unknown (no answer within
+ * the time-out) counts.
+ */
+async function askedBefore(requests, time) {
+  const answers = Promise.all(requests.map((request) => request.response().catch(() => null)));
+  await Promise.race([answers, new Promise((resolve) => setTimeout(resolve, TIMEOUT).unref())]);
+  const before = (request) => !(request.timing().startTime > time);
+  return [...new Set(requests.filter(before).map((request) => new URL(request.url()).pathname))];
+}
+
+/**
  * First screen from a cold start, then the first navigation from the first screen's tap (the
  * yardsticks' also until their screen is full), on `network` when given. `requested` the files the
  * page asked for before its first screen showed (their paths).
  */
 async function screenAndNavigation(browser, url, app, rate, network) {
   const { context, page } = await open(browser, url, rate, app, undefined, network);
-  const requested = new Set();
-  const ask = (request) => downloaded(request) && requested.add(new URL(request.url()).pathname);
+  const asked = [];
+  const ask = (request) => downloaded(request) && asked.push(request);
   page.on('request', ask);
   try {
     let start = Date.now();
     await page.goto(url + '/');
-    await APPS[app].firstScreen(page);
+    const shownAt = await APPS[app].firstScreen(page);
     const firstScreen = Date.now() - start;
-    page.off('request', ask);
     start = Date.now();
     await APPS[app].tap(page);
     await APPS[app].navigated(page);
     const firstNavigation = Date.now() - start;
     if (APPS[app].full) await APPS[app].full(page);
-    return { firstScreen, firstNavigation, fullNavigation: Date.now() - start, requested: [...requested] };
+    const fullNavigation = Date.now() - start;
+    page.off('request', ask);
+    return { firstScreen, firstNavigation, fullNavigation, requested: await askedBefore(asked, shownAt) };
   } finally {
     await context.close();
   }

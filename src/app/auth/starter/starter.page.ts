@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -75,6 +75,7 @@ export class StarterPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly typological = lazyService(
     () => import('../../core/typological/typological.service'),
     (m) => m.TypologicalService,
@@ -104,13 +105,18 @@ export class StarterPage implements OnInit {
   }
 
   /**
-   * Once this screen has shown (its texts in and the frame painted) the sign-in page's scripts come in one
-   * go, before the tap; the enrolment links, which serve the enrolment's buttons alone, wait for them.
+   * Once this screen has shown (its texts in and drawn, the toolkit's content drawn around them, and two
+   * frames painted) the sign-in page's scripts come in one go, before the tap; the enrolment links, which
+   * serve the enrolment's buttons alone, wait for them.
    */
   private async preloadSignInThenLinks(): Promise<void> {
     await firstValueFrom(this.translate.get('label.starter.title')).catch(() => undefined);
     if (this.left) return;
-    await new Promise<void>((painted) => this.destroyRef.onDestroy(afterPaint(painted)));
+    await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
+    // The toolkit shows its parts once they have drawn themselves, a frame or more after the page.
+    await this.host.nativeElement.querySelector<HTMLIonContentElement>('ion-content')?.componentOnReady?.();
+    if (this.left) return;
+    await new Promise<void>((painted) => this.destroyRef.onDestroy(afterPaint(painted, 2)));
     await preloadNextPage();
     if (!this.left) this.destroyRef.onDestroy(whenIdle(() => void this.readLinks(), LINKS_LATEST_MS, LINKS_AFTER_MS));
   }
