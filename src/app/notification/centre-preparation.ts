@@ -1,13 +1,4 @@
-import {
-  ApplicationRef,
-  ComponentRef,
-  DestroyRef,
-  EnvironmentInjector,
-  InjectionToken,
-  Injector,
-  createComponent,
-  inject,
-} from '@angular/core';
+import { ComponentRef, DestroyRef, EnvironmentInjector, InjectionToken, Injector, createComponent, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
@@ -36,8 +27,6 @@ const FRAMES_SHOWN = 1;
 
 /** The longest the toolkit's parts of the centre built ahead are waited for. */
 const PARTS_LATEST_MS = 2000;
-
-const HIDDEN = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
 
 /** Share of the script heap in use over which nothing is built ahead. */
 const HEAP_PRESSURE = 0.7;
@@ -75,9 +64,9 @@ interface ToolkitPart {
 }
 
 /**
- * Builds the notification centre while the home is idle after a sign-in: laid out hidden until its
- * toolkit parts have drawn, then set aside out of the document (`PreparedCentre`) for the centre's
- * route to take, so the tap on the centre's tab builds no page. The centre built ahead is not entered
+ * Builds the notification centre while the home is idle after a sign-in, held by `PreparedCentre` for
+ * the centre's route to take (laid out concealed until its toolkit parts have drawn, then set aside out
+ * of the document), so the tap on the centre's tab builds no page. The centre built ahead is not entered
  * (`CENTRE_PREPARED`) until taken: the list comes with the entry, asked for on the tab's press. Leaving
  * the home for another page destroys it; the next idle home builds another. Runs in the root injector
  * (an environment initializer).
@@ -85,7 +74,6 @@ interface ToolkitPart {
 export function prepareCentreOnHome(): void {
   const router = inject(Router);
   const environmentInjector = inject(EnvironmentInjector);
-  const appRef = inject(ApplicationRef);
   const preparedCentre = inject(PreparedCentre);
   // A build under way (its code loading, its parts drawing).
   let building = false;
@@ -111,24 +99,15 @@ export function prepareCentreOnHome(): void {
         environmentInjector,
         elementInjector: Injector.create({ providers: [{ provide: CENTRE_PREPARED, useValue: true }] }),
       });
-      const element = page.location.nativeElement as HTMLElement;
-      // Laid out so its parts draw, and out of sight, of reach and of the accessibility tree.
-      element.setAttribute('aria-hidden', 'true');
-      element.inert = true;
-      element.style.cssText = HIDDEN;
-      document.body.appendChild(element);
-      appRef.attachView(page.hostView);
-      page.changeDetectorRef.detectChanges();
-      await partsDrawn(element, PARTS_LATEST_MS);
+      const built = page;
+      preparedCentre.hold(built);
+      page = undefined;
+      built.changeDetectorRef.detectChanges();
+      await partsDrawn(built.location.nativeElement as HTMLElement, PARTS_LATEST_MS);
       await new Promise<void>((resolve) => (cancel = afterPaint(resolve, FRAMES_SHOWN)));
       cancel = undefined;
-      if (!atHome()) return;
-      element.remove();
-      element.removeAttribute('aria-hidden');
-      element.inert = false;
-      element.style.cssText = '';
-      preparedCentre.hold(page);
-      page = undefined;
+      // Unless taken meanwhile (a tap on the tab) or let go (the member left the home).
+      preparedCentre.setAside(built);
     } catch {
       // Built ahead only to save time: the tap builds it as ever.
     } finally {

@@ -890,6 +890,26 @@ describe('NotificationPage', () => {
       entry.destroy();
     });
 
+    it('taken while its parts are still drawing, comes out of hiding and stays with the route page', async () => {
+      const { prepared } = await atHome();
+      await waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+        expect(prepared.holding).toBe(true);
+      }, 5000);
+      const concealed = document.body.querySelector<HTMLElement>(':scope > app-notification-centre');
+      expect(concealed?.getAttribute('aria-hidden')).toBe('true');
+      const entry = TestBed.createComponent(NotificationEntryPage);
+      entry.detectChanges();
+      await vi.advanceTimersByTimeAsync(3000);
+      const centre = (entry.nativeElement as HTMLElement).querySelector<HTMLElement>('app-notification-centre');
+      expect(centre).toBe(concealed);
+      expect(centre?.isConnected).toBe(entry.nativeElement.isConnected);
+      expect(centre?.getAttribute('aria-hidden')).toBeNull();
+      expect(centre?.inert).toBe(false);
+      expect(centre?.style.visibility).toBe('');
+      entry.destroy();
+    });
+
     it('is destroyed when the member goes from the home to another page', async () => {
       const { prepared } = await atHome();
       await waitFor(async () => {
