@@ -870,15 +870,19 @@ describe('NotificationPage', () => {
       return { ...bed, prepared: TestBed.inject(PreparedCentre) };
     }
 
+    /** Lets the idle home's time pass until the centre built ahead is held (`setAside`: and out of the document). */
+    const untilHeld = (prepared: PreparedCentre, setAside = true) =>
+      waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+        expect(prepared.holding).toBe(true);
+        if (setAside) expect(document.querySelector('app-notification-centre')).toBeNull();
+      }, 5000);
+
     it('is built on the idle home without a request or a screen name, set aside, and taken by the route page', async () => {
       const { prepared, backend, pageRequest } = await atHome();
-      await waitFor(async () => {
-        await vi.advanceTimersByTimeAsync(100);
-        expect(prepared.holding).toBe(true);
-      }, 5000);
+      await untilHeld(prepared);
       backend.expectNone(isPage);
       expect(analytics.setScreenName).not.toHaveBeenCalled();
-      expect(document.querySelector('app-notification-centre')).toBeNull();
       const entry = TestBed.createComponent(NotificationEntryPage);
       entry.detectChanges();
       const centre = (entry.nativeElement as HTMLElement).querySelector('app-notification-centre');
@@ -892,10 +896,7 @@ describe('NotificationPage', () => {
 
     it('taken while its parts are still drawing, comes out of hiding and stays with the route page', async () => {
       const { prepared } = await atHome();
-      await waitFor(async () => {
-        await vi.advanceTimersByTimeAsync(10);
-        expect(prepared.holding).toBe(true);
-      }, 5000);
+      await untilHeld(prepared, false);
       const concealed = document.body.querySelector<HTMLElement>(':scope > app-notification-centre');
       expect(concealed?.getAttribute('aria-hidden')).toBe('true');
       const entry = TestBed.createComponent(NotificationEntryPage);
@@ -912,10 +913,7 @@ describe('NotificationPage', () => {
 
     it('is destroyed when the member goes from the home to another page', async () => {
       const { prepared } = await atHome();
-      await waitFor(async () => {
-        await vi.advanceTimersByTimeAsync(100);
-        expect(prepared.holding).toBe(true);
-      }, 5000);
+      await untilHeld(prepared);
       const held = prepared.take()!;
       prepared.hold(held);
       await TestBed.inject(Router).navigateByUrl('/works');
