@@ -203,6 +203,8 @@ async function homeWithoutReuploadCard(page) {
   await page.waitForURL((url) => url.pathname === '/welcome');
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   const home = shownPage(page, 'app-welcome');
+  // The cards as drawn once the home has its answers: a home not drawn yet has no re-upload card either.
+  await home.locator('.fulfillment-card .home-card-title', { hasText: SECTION_CARDS.at(-1) }).waitFor();
   await home.locator('.fulfillment-button', { hasText: 'CARICA DOCUMENTI' }).waitFor({ state: 'detached' });
   assert.deepEqual(await cardTitles(home), SECTION_CARDS);
 }
