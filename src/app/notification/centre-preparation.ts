@@ -49,7 +49,7 @@ export function standsDown(device: DeviceHints, heap: HeapFigures['memory']): bo
 
 /** Whether the toolkit's parts at the top of `page` have drawn themselves (theirs within them first), or the time is up. */
 function partsDrawn(page: HTMLElement, latestMs: number): Promise<void> {
-  const parts = [...page.children].map((part) => (part as Partial<ToolkitPart>).componentOnReady?.());
+  const parts = [...page.children].map((part) => (part as Partial<Pick<HTMLIonContentElement, 'componentOnReady'>>).componentOnReady?.());
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, latestMs);
     void Promise.all(parts).then(() => {
@@ -57,10 +57,6 @@ function partsDrawn(page: HTMLElement, latestMs: number): Promise<void> {
       resolve();
     }, resolve);
   });
-}
-
-interface ToolkitPart {
-  componentOnReady(): Promise<unknown>;
 }
 
 /**
@@ -99,20 +95,18 @@ export function prepareCentreOnHome(): void {
         environmentInjector,
         elementInjector: Injector.create({ providers: [{ provide: CENTRE_PREPARED, useValue: true }] }),
       });
-      const built = page;
-      preparedCentre.hold(built);
-      page = undefined;
-      built.changeDetectorRef.detectChanges();
-      await partsDrawn(built.location.nativeElement as HTMLElement, PARTS_LATEST_MS);
+      preparedCentre.hold(page);
+      page.changeDetectorRef.detectChanges();
+      await partsDrawn(page.location.nativeElement as HTMLElement, PARTS_LATEST_MS);
       await new Promise<void>((resolve) => (cancel = afterPaint(resolve, FRAMES_SHOWN)));
       cancel = undefined;
       // Unless taken meanwhile (a tap on the tab) or let go (the member left the home).
-      preparedCentre.setAside(built);
+      preparedCentre.setAside(page);
     } catch {
       // Built ahead only to save time: the tap builds it as ever.
+      if (page && preparedCentre.holds(page)) preparedCentre.release();
     } finally {
       building = false;
-      if (page) preparedCentre.dispose(page);
     }
   };
 
