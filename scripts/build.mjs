@@ -2,8 +2,8 @@
 // production check all build through here. NG_BUILD_OPTIMIZE_CHUNKS merges the bundler's small shared
 // chunks, so the start is a few files, not dozens (set here, not inline, so any shell runs it). The
 // bundler's metafile (stats.json) names what each chunk is made of, for the compile hints; it is not
-// shipped. The first screen's page group is preloaded from the page, and the sign-in page's listed for
-// after it (scripts/first-screen-preload.mjs).
+// shipped. The first screen's page group is preloaded from the page with the sign-in page's smallest
+// files, and the rest of the sign-in page's listed for after it (scripts/first-screen-preload.mjs).
 // The page's content security policy is then the production environment's.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -41,7 +41,7 @@ export async function buildProduction(args = []) {
   const preloaded = preloadFirstScreen(scriptsFolder(out), metafile);
   rmSync(stats);
   console.log(
-    `Compile hints: ${marked} scripts compiled eagerly; ${preloaded.first} chunks of the first screen preloaded, ${preloaded.next} of the sign-in page listed for after it.`,
+    `Compile hints: ${marked} scripts compiled eagerly; ${preloaded.first} chunks of the first screen preloaded with ${preloaded.early} of the sign-in page, ${preloaded.next} of it listed for after.`,
   );
   const index = join(scriptsFolder(out), 'index.html');
   writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), await productionPolicy()));

@@ -3,9 +3,12 @@
 // arrived and been parsed, a round trip apiece on a phone network. Only the starter's group: the start
 // itself asks for little else, and what a later page needs would compete with the first screen.
 // The group of the page the starter's tap opens (the sign-in page) is listed in a meta element instead,
-// for the app to preload in one go once the first screen is up (src/app/core/utils/next-page-preload.ts).
+// for the app to preload in one go once the first screen is up (src/app/core/utils/next-page-preload.ts);
+// its smallest files, within a few kilobytes, are preloaded beside the first screen's: each costs a round
+// trip, not bandwidth, and they arrive while the main script still streams.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 /** The source of the first screen's page: its chunk is the group's. */
 export const FIRST_SCREEN_PAGE = 'src/app/auth/starter/starter.page.ts';
@@ -15,6 +18,9 @@ export const NEXT_PAGE = 'src/app/auth/login/login.page.ts';
 
 /** The name of the meta element listing the next page's scripts, as the app reads it. */
 export const NEXT_PAGE_META = 'next-page-modules';
+
+/** What the next page's small files may add to the first screen's download, compressed as a server sends them. */
+export const NEXT_PAGE_EARLY_BYTES = 3 * 1024;
 
 /** The chunks a script imports statically, however deep, by the build's metafile (itself included). */
 function staticClosure(outputs, files) {
@@ -41,10 +47,13 @@ export function pageGroupChunks(metafile, loaded, page = FIRST_SCREEN_PAGE) {
   return Object.keys(outputs).filter((file) => wanted.has(file) && !already.has(file));
 }
 
-/** The page with a module preload of each file, at the end of its head; files it names already are left. */
-export function withPreloads(html, files) {
-  const links = files
-    .filter((file) => !html.includes(`"${file}"`))
+/**
+ * The page with a module preload of each file at the end of its head, after one of each of its own
+ * `scripts`: the browser asks in the page's order and a server gives a few connections at a time, so the
+ * main script, which the start waits for longest, is asked first. Other files it names already are left.
+ */
+export function withPreloads(html, files, scripts = []) {
+  const links = [...scripts, ...files.filter((file) => !html.includes(`"${file}"`))]
     .map((file) => `<link rel="modulepreload" href="${file}">`)
     .join('');
   return html.replace('</head>', `${links}</head>`);
@@ -58,6 +67,21 @@ export function largestFirst(metafile, files) {
   return [...files].sort((a, b) => (metafile.outputs[b]?.bytes ?? 0) - (metafile.outputs[a]?.bytes ?? 0));
 }
 
+/**
+ * The files smallest first while their sizes (`size`, by file) sum to `budget` at most (`early`), and
+ * the others (`late`), each in the order given.
+ */
+export function smallestWithin(files, size, budget) {
+  const early = new Set();
+  let sum = 0;
+  for (const file of [...files].sort((a, b) => size(a) - size(b))) {
+    if (sum + size(file) > budget) break;
+    sum += size(file);
+    early.add(file);
+  }
+  return { early: files.filter((file) => early.has(file)), late: files.filter((file) => !early.has(file)) };
+}
+
 /** The page with the next page's scripts listed in its meta element, at the end of its head. */
 export function withNextPage(html, files) {
   const bad = files.find((file) => !/^[\w.-]+\.js$/.test(file));
@@ -66,15 +90,17 @@ export function withNextPage(html, files) {
 }
 
 /**
- * Writes the first screen's preloads and the next page's list into the build's index.html; returns how
- * many files each names.
+ * Writes the first screen's preloads (with the next page's smallest files) and the next page's list into
+ * the build's index.html; returns how many files each names.
  */
 export function preloadFirstScreen(dir, metafile) {
   const index = join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
   const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
   const first = pageGroupChunks(metafile, scripts);
-  const next = largestFirst(metafile, pageGroupChunks(metafile, [...scripts, ...first], NEXT_PAGE));
-  writeFileSync(index, withNextPage(withPreloads(html, first), next));
-  return { first: first.length, next: next.length };
+  const next = pageGroupChunks(metafile, [...scripts, ...first], NEXT_PAGE);
+  const sent = (file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+  const { early, late } = smallestWithin(next, sent, NEXT_PAGE_EARLY_BYTES);
+  writeFileSync(index, withNextPage(withPreloads(html, [...first, ...early], scripts), largestFirst(metafile, late)));
+  return { first: first.length, early: early.length, next: late.length };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { NEXT_PAGE, largestFirst, pageGroupChunks, withNextPage, withPreloads } from './first-screen-preload.mjs';
+import { NEXT_PAGE, largestFirst, pageGroupChunks, smallestWithin, withNextPage, withPreloads } from './first-screen-preload.mjs';
 
 const output = (inputs, imports = []) => ({
   inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
@@ -39,18 +39,36 @@ test("lists the sign-in page's group however deep, less what the start and the f
   assert.deepEqual(pageGroupChunks(metafile, ['main-A.js', ...first], NEXT_PAGE), ['chunk-login.js', 'chunk-input.js', 'chunk-icons.js']);
 });
 
-test('names each file once at the end of the head, leaving those the page names already', () => {
+test("names each file once at the end of the head, the page's own scripts first, leaving others the page names already", () => {
   const html =
     '<html><head><link rel="stylesheet" href="styles-B.css"></head><body><script src="main-A.js" type="module"></script></body></html>';
   assert.equal(
-    withPreloads(html, ['chunk-a.js', 'main-A.js']),
+    withPreloads(html, ['chunk-a.js', 'main-A.js', 'styles-B.css']),
     '<html><head><link rel="stylesheet" href="styles-B.css"><link rel="modulepreload" href="chunk-a.js"></head><body><script src="main-A.js" type="module"></script></body></html>',
+  );
+  assert.equal(
+    withPreloads(html, ['chunk-a.js', 'chunk-b.js'], ['main-A.js']),
+    '<html><head><link rel="stylesheet" href="styles-B.css"><link rel="modulepreload" href="main-A.js"><link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-b.js"></head><body><script src="main-A.js" type="module"></script></body></html>',
   );
 });
 
 test('orders files largest first, those of equal or unknown size as they came', () => {
   const sized = { outputs: { 'a.js': { bytes: 10 }, 'b.js': { bytes: 300 }, 'c.js': { bytes: 10 }, 'd.js': { bytes: 40 } } };
   assert.deepEqual(largestFirst(sized, ['a.js', 'b.js', 'c.js', 'x.js', 'd.js']), ['b.js', 'd.js', 'a.js', 'c.js', 'x.js']);
+});
+
+test('takes the smallest files while they fit the budget, and leaves the rest in their order', () => {
+  const sizes = { 'a.js': 900, 'b.js': 150, 'c.js': 400, 'd.js': 150, 'e.js': 5000 };
+  const size = (file) => sizes[file];
+  const cases = [
+    [700, ['b.js', 'c.js', 'd.js'], ['a.js', 'e.js']],
+    [699, ['b.js', 'd.js'], ['a.js', 'c.js', 'e.js']],
+    [100, [], ['a.js', 'b.js', 'c.js', 'd.js', 'e.js']],
+    [10_000, ['a.js', 'b.js', 'c.js', 'd.js', 'e.js'], []],
+  ];
+  for (const [budget, early, late] of cases) {
+    assert.deepEqual(smallestWithin(['a.js', 'b.js', 'c.js', 'd.js', 'e.js'], size, budget), { early, late }, `budget ${budget}`);
+  }
 });
 
 test("lists the next page's scripts in a meta element at the end of the head, and refuses a name that is no script of the build's folder", () => {

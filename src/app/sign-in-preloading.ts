@@ -1,11 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
-import { EMPTY, Observable, from, switchMap } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable, from, switchMap, take } from 'rxjs';
 
 import { whenIdle } from './core/utils/when-idle';
 
 /** The starter's next page: what a member opens first, so its code is at hand before the tap. */
 const PRELOADED = new Set(['auth/login']);
+
+/** A text of the first screen: no screen shows before the app's texts are in. */
+const FIRST_SCREEN_TEXT = 'label.starter.title';
 
 /** The home, which follows the code and the position choice of a sign-in. */
 const HOME = 'welcome';
@@ -38,16 +42,24 @@ function idle(latestMs: number): Promise<void> {
 }
 
 /**
- * Loads the sign-in page group once the first screen has shown, and the home's while the member types the
+ * Loads the sign-in page group once the app's texts are in and the first screen has shown (none shows
+ * before them: an idle moment while they download is no moment after the screen), and the home's while the member types the
  * code or chooses the position, so the home shows as soon as it is confirmed; every other group loads when opened.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInPreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
 
   // Asked again after every navigation for each group not loaded yet.
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (route.path !== undefined && PRELOADED.has(route.path)) return from(idleOrTouch()).pipe(switchMap(load));
+    if (route.path !== undefined && PRELOADED.has(route.path)) {
+      return this.translate.get(FIRST_SCREEN_TEXT).pipe(
+        take(1),
+        switchMap(() => idleOrTouch()),
+        switchMap(load),
+      );
+    }
     if (route.path === HOME && this.beforeHome()) return from(idle(HOME_LATEST_MS)).pipe(switchMap(load));
     return EMPTY;
   }
