@@ -42,9 +42,10 @@ function idle(latestMs: number): Promise<void> {
 }
 
 /**
- * Loads the sign-in page group once the app's texts are in and the first screen has shown (none shows
- * before them: an idle moment while they download is no moment after the screen), and the home's while the member types the
- * code or chooses the position, so the home shows as soon as it is confirmed; every other group loads when opened.
+ * Loads the sign-in page group once the first screen has shown: after the app's texts, without which no
+ * screen shows (an idle moment while they download comes before the screen). The home's loads while the
+ * member types the code or chooses the position, so the home shows as soon as it is confirmed; every
+ * other group loads when opened.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInPreloading implements PreloadingStrategy {
