@@ -285,9 +285,11 @@ test('a new deposit by keyboard alone: from the work data through roles, quotas 
     await page.keyboard.press('Enter');
 
     const attachments = await toStep(page, 'attachments', 'app-attachments', 'Allegati');
-    await tabTo(page, 'attachments', 'app-attachments .add-score');
-    // The member's file dialog answers the key press.
+    // The member's file dialog answers the key press. Asked for before the Tabs: the browser's dialogs
+    // are caught only once that request has reached it, which it does not wait for, and a key press
+    // right after it can come first on a loaded machine.
     const chooser = page.waitForEvent('filechooser');
+    await tabTo(page, 'attachments', 'app-attachments .add-score');
     await page.keyboard.press('Enter');
     await (await chooser).setFiles(SCORE_PDF);
     await attachments.locator('.score-entry[data-state="uploaded"]', { hasText: SCORE_PDF.name }).waitFor();
