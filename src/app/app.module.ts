@@ -34,7 +34,8 @@ import { requestChainProviders } from './interceptors/request-chain';
 import { lazyNotificationsAhead, lazyUnreadNotifications } from './lazy-bindings';
 import { GlobalErrorHandler } from './lifecycle/global-error-handler';
 import { watchNavigationFailures } from './lifecycle/navigation-failures';
-import { prepareCentreOnHome } from './notification/centre-preparation';
+import { TAB_HOMES, prepareTabHomes } from './lifecycle/tab-home-preparation';
+import { APP_TAB_HOMES } from './tab-homes';
 import { provideSignatureBindings } from './profile/digital-signature/services/provide-signature-bindings';
 import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration/services/provide-enrolment-bindings';
 
@@ -65,8 +66,9 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     // enrolment); each binding loads its area's code on first use.
     ...provideEnrolmentBindings(),
     provideEnvironmentInitializer(prefetchEnrolment),
-    // The notification centre is built once ahead on the idle home, so the tap on its tab finds it compiled.
-    provideEnvironmentInitializer(prepareCentreOnHome),
+    // The tab homes are built ahead on the idle home, so a tap on a tab finds its page drawn.
+    { provide: TAB_HOMES, useValue: APP_TAB_HOMES },
+    provideEnvironmentInitializer(prepareTabHomes),
     ...provideSignatureBindings(),
     // A session the previous document of this tab handed over is back before the first navigation.
     provideAppInitializer(() => inject(SessionHandOver).resume()),

@@ -1,6 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
-import { Component, EnvironmentProviders, inject } from '@angular/core';
+import { Component, EnvironmentProviders, Provider, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { LazyModalController } from '../ionic/lazy-modal-controller';
@@ -9,7 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../data/member/customer';
 import { API, seedSession, setUpSession } from '../testing/session-testing';
-import { BottomNavigationService, UNREAD_NOTIFICATIONS } from '../core/bottom-navigation/bottom-navigation.service';
+import { BottomNavigationService, BottomTabEnum, UNREAD_NOTIFICATIONS } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
 import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { AnalyticsService } from '../core/platform/analytics.service';
@@ -26,9 +26,9 @@ import { setSignals } from '../testing/seed-state';
 import { nextRun, waitFor } from '../testing/wait';
 import { Notification } from './models/notification';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
-import { CENTRE_PREPARED, prepareCentreOnHome } from './centre-preparation';
+import { TAB_HOMES, prepareTabHomes } from '../lifecycle/tab-home-preparation';
+import { PreparedPages } from '../core/tab-homes/prepared-pages';
 import { NotificationEntryPage } from './notification-entry.page';
-import { PreparedCentre } from './prepared-centre';
 import { NotificationPage, SCREEN_ROWS } from './notification.page';
 import { NotificationCentreService } from './services/notification-centre.service';
 import { CENTRE_FIRST_PAGE, NotificationService } from './services/notification.service';
@@ -127,7 +127,7 @@ describe('NotificationPage', () => {
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const statusBar = { setLightContent: vi.fn(async () => undefined) };
 
-  function setUp(params: Record<string, string> = {}, prepared = false, routes: EnvironmentProviders[] = []) {
+  function setUp(params: Record<string, string> = {}, routes: (Provider | EnvironmentProviders)[] = []) {
     vi.clearAllMocks();
     alerts.toastList = [];
     undoToasts = [];
@@ -146,7 +146,6 @@ describe('NotificationPage', () => {
         { provide: ActivatedRoute, useValue: { queryParamMap: queryParams } },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
         { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
-        { provide: CENTRE_PREPARED, useValue: prepared },
         ...routes,
       ],
     });
@@ -770,10 +769,10 @@ describe('NotificationPage', () => {
     });
   });
 
-  it('built ahead, draws its placeholders without asking for the list, selecting the tab or naming the screen', async () => {
+  it('built and not entered, draws its placeholders without asking for the list, selecting the tab or naming the screen', async () => {
     // A push message's tap is left to the centre entered.
     push.isTapped = true;
-    const { page, backend, rendered } = setUp({ notifica: simplyEncode(notices(1)[0]) }, true);
+    const { page, backend, rendered } = setUp({ notifica: simplyEncode(notices(1)[0]) });
     const tabs = TestBed.inject(BottomNavigationService).tabSelected();
     rendered();
     await vi.advanceTimersByTimeAsync(50);
@@ -810,13 +809,13 @@ describe('NotificationPage', () => {
 
   describe('on its route page', () => {
     it('takes the centre built ahead: shows it, enters it once, passes the leaving on and destroys it with the page', async () => {
-      const { fixture, pageRequest, reply, backend } = setUp({}, true);
+      const { fixture, pageRequest, reply, backend } = setUp();
       fixture.detectChanges();
-      const prepared = TestBed.inject(PreparedCentre);
+      const prepared = TestBed.inject(PreparedPages);
       prepared.hold(fixture.componentRef);
       const entry = TestBed.createComponent(NotificationEntryPage);
       entry.detectChanges();
-      expect(prepared.holding).toBe(false);
+      expect(prepared.holding()).toBe(false);
       expect((entry.nativeElement as HTMLElement).firstElementChild).toBe(fixture.nativeElement);
       expect(analytics.setScreenName).toHaveBeenCalledTimes(1);
       await reply(pageRequest(), notices(3));
@@ -833,7 +832,7 @@ describe('NotificationPage', () => {
 
     it('builds the centre itself when none was built ahead', async () => {
       // The test bed's own centre waits, built ahead, and is left alone.
-      const { pageRequest } = setUp({}, true);
+      const { pageRequest } = setUp();
       const entry = TestBed.createComponent(NotificationEntryPage);
       entry.detectChanges();
       const centre = (entry.nativeElement as HTMLElement).querySelector('app-notification-centre');
@@ -859,22 +858,24 @@ describe('NotificationPage', () => {
     afterEach(() => vi.unstubAllGlobals());
 
     async function atHome() {
-      const bed = setUp({}, true, [
+      const bed = setUp({}, [
         provideRouter([
           { path: 'welcome', component: Blank },
           { path: 'works', component: Blank },
         ]),
+        { provide: TAB_HOMES, useValue: [{ tab: BottomTabEnum.NOTIFICATIONS, load: async () => NotificationPage }] },
       ]);
-      TestBed.runInInjectionContext(prepareCentreOnHome);
+      seedSession(bed.auth, { functionList: new Map([[String(Grants.NOTIFICATIONS.VIEW), { id: Grants.NOTIFICATIONS.VIEW }]]) });
+      TestBed.runInInjectionContext(prepareTabHomes);
       await TestBed.inject(Router).navigateByUrl('/welcome');
-      return { ...bed, prepared: TestBed.inject(PreparedCentre) };
+      return { ...bed, prepared: TestBed.inject(PreparedPages) };
     }
 
     /** Lets the idle home's time pass until the centre built ahead is held (`setAside`: and out of the document). */
-    const untilHeld = (prepared: PreparedCentre, setAside = true) =>
+    const untilHeld = (prepared: PreparedPages, setAside = true) =>
       waitFor(async () => {
         await vi.advanceTimersByTimeAsync(10);
-        expect(prepared.holding).toBe(true);
+        expect(prepared.holding(NotificationPage)).toBe(true);
         if (setAside) expect(document.querySelector('app-notification-centre')).toBeNull();
       }, 5000);
 
@@ -914,10 +915,10 @@ describe('NotificationPage', () => {
     it('is destroyed when the member goes from the home to another page', async () => {
       const { prepared } = await atHome();
       await untilHeld(prepared);
-      const held = prepared.take()!;
+      const held = prepared.take(NotificationPage)!;
       prepared.hold(held);
       await TestBed.inject(Router).navigateByUrl('/works');
-      expect(prepared.holding).toBe(false);
+      expect(prepared.holding()).toBe(false);
       expect(held.hostView.destroyed).toBe(true);
     });
 
@@ -925,7 +926,7 @@ describe('NotificationPage', () => {
       const { prepared } = await atHome();
       document.dispatchEvent(new Event('pointerdown'));
       await vi.advanceTimersByTimeAsync(3000);
-      expect(prepared.holding).toBe(false);
+      expect(prepared.holding()).toBe(false);
     });
   });
 });

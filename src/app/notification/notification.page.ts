@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,7 +24,6 @@ import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons'
 import { Subscription } from 'rxjs';
 
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
-import { CENTRE_PREPARED } from './centre-preparation';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
 import { afterPaint } from '../core/utils/after-paint';
@@ -47,6 +46,7 @@ import { DETAIL_DELETE_ROLE, NOTICE_DETAIL_ID, NotificationDetailComponent } fro
 import { LoadGesture, NotificationCentreService } from './services/notification-centre.service';
 import { withPlainSupportLink } from './support-link';
 import { whenIdle } from '../core/utils/when-idle';
+import type { TabHomePage } from '../core/tab-homes/tab-home-entry';
 
 /** Between the arrival of a tapped notice and the opening of its detail. */
 export const TAPPED_NOTICE_DELAY_MS = 500;
@@ -106,7 +106,7 @@ export interface DetailParameters {
   styleUrl: './notification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationPage implements OnInit {
+export class NotificationPage implements TabHomePage {
   private readonly centre = inject(NotificationCentreService);
   private readonly modalController = inject(LazyModalController);
   private readonly bottomSheetController = inject(BottomSheetController);
@@ -115,8 +115,6 @@ export class NotificationPage implements OnInit {
   private readonly statusBar = inject(StatusBarService);
   private readonly bottomNavigationService = inject(BottomNavigationService);
   private readonly route = inject(ActivatedRoute);
-  /** Built ahead and not entered (see `prepareCentreOnHome`). */
-  private readonly prepared = inject(CENTRE_PREPARED);
 
   readonly beginIndex = this.centre.beginIndex;
   readonly endIndex = this.centre.endIndex;
@@ -205,16 +203,7 @@ export class NotificationPage implements OnInit {
     return this.centre.notificationReadCount;
   }
 
-  /**
-   * The first entry starts as soon as the page exists: its list is asked for before the toolkit's page
-   * transition has begun, rather than a frame later when that transition announces the entry.
-   */
-  ngOnInit(): void {
-    if (this.prepared) return;
-    this.ionViewWillEnter();
-  }
-
-  /** Enters the centre: also the way in of a centre built ahead. */
+  /** Enters the centre (its route page does, as it is made, also for a centre built ahead). */
   ionViewWillEnter(): void {
     // One entry per showing, whichever of the two calls comes first.
     if (this.entered) return;

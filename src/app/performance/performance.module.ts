@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PerformancePage } from './performance.page';
+import { PerformanceEntryPage } from './performance-entry.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PerformancePage }])],
+  imports: [RouterModule.forChild([{ path: '', component: PerformanceEntryPage }])],
 })
 export class PerformancePageModule {}

@@ -6,6 +6,7 @@ import { LastPaymentService } from '../data/accounting/last-payment.service';
 import { Customer, MemberPosition } from '../data/member/customer';
 import { provideSessionBindings } from '../auth/services/session-bindings';
 import { API, SessionTestBed, setUpSession, seedSession } from '../testing/session-testing';
+import { recordingAnalytics } from '../testing/recording-analytics';
 import { waitFor } from '../testing/wait';
 import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { PerformancePage } from './performance.page';
@@ -32,7 +33,7 @@ describe('PerformancePage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  async function open(position: Customer, plays?: number, grants = [24, 1016], lastPeriodData: unknown = null) {
+  async function open(position: Customer, plays?: number, grants = [24, 1016], lastPeriodData: unknown = null, enter = true) {
     accounting = { lastPeriodData };
     session = setUpSession({
       providers: [
@@ -44,13 +45,14 @@ describe('PerformancePage', () => {
     });
     seedSession(session.auth, { functionList: new Map(grants.map((id) => [String(id), { id } as never])) });
     seedSession(session.auth, { currentPosition: position });
+    const analytics = recordingAnalytics();
     const fixture = TestBed.createComponent(PerformancePage);
     if (plays !== undefined) session.backend.expectOne(`${API}/api/datihux/find-difference`).flush({ valuePeriod2: plays });
-    fixture.componentInstance.ionViewWillEnter();
+    if (enter) fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-    return { fixture, page: fixture.componentInstance, el, text };
+    return { fixture, page: fixture.componentInstance, el, text, analytics };
   }
 
   it("shows an author's plays of the six months with the window, and opens the information sheet", async () => {
@@ -68,6 +70,18 @@ describe('PerformancePage', () => {
     (el.querySelector('.card--plays') as HTMLElement).click();
     await waitFor(() => expect(session.helpPages.last?.paragraphs.length).toBe(3));
     expect(session.helpPages.last?.extras?.showNextTime).toBeUndefined();
+  });
+
+  it('built and not entered (ahead, on the home), already draws the cards of the position, naming no screen and asking no online figures', async () => {
+    const { text, el, page, analytics } = await open(customer({}), 1234, undefined, null, false);
+    expect(text('.card--plays .card-amount')).toBe('1.234');
+    expect(el.querySelector('.card--music')).not.toBeNull();
+    expect(analytics.screenNames).toEqual([]);
+    const online = (req: { url: string }) => req.url.includes('/ripartizione/periodo') || req.url.includes('/ripartitoonline/totali');
+    session.backend.expectNone(online);
+    page.ionViewWillEnter();
+    expect(analytics.screenNames).toEqual(['PerformancePage']);
+    expect(session.backend.match(online).length).toBeGreaterThan(0);
   });
 
   it('shows no plays block to a publisher, but the music and online cards', async () => {

@@ -1,5 +1,5 @@
 import { DatePipe, formatCurrency, formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -40,10 +40,12 @@ import { musicSectionCard } from './performance-cards';
 import { OnlineService } from './online/services/online.service';
 import { homeSections, lastPaymentText } from './performance-sections';
 import { MusicProgramsService } from './services/music-programs.service';
+import type { TabHomePage } from '../core/tab-homes/tab-home-entry';
 
 /** The performance hub: plays of the last six months, the last distributions and the last payment. */
 @Component({
-  selector: 'app-performance',
+  selector: 'app-performance-home',
+  host: { class: 'ion-page' },
   imports: [
     IonHeader,
     IonToolbar,
@@ -64,10 +66,12 @@ import { MusicProgramsService } from './services/music-programs.service';
   styleUrl: './performance.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PerformancePage {
+export class PerformancePage implements TabHomePage {
   private readonly session = inject(SessionStore);
   private readonly allotmentService = inject(AllotmentService);
-  private readonly onlineService = inject(OnlineService);
+  private readonly injector = inject(Injector);
+  /** Taken on entry: made, the online figures' service asks for them, which a page built ahead does not. */
+  private readonly onlineService = signal<OnlineService | undefined>(undefined);
   private readonly lastPaymentService = inject(LastPaymentService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly navController = inject(NavController);
@@ -110,12 +114,20 @@ export class PerformancePage {
     addIcons({ chevronForward, helpCircleOutline });
     // A distribution summary that arrives while the page is open.
     this.allotmentService.loadingData.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.readAllotment());
+    // The first drawing already shows the position's cards.
+    this.readState();
   }
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('PerformancePage').catch(() => undefined);
-    this.userPosition.set(this.session.position());
     this.statusBar.setLightContent().catch(() => undefined);
+    if (!this.onlineService()) this.onlineService.set(this.injector.get(OnlineService));
+    this.readState();
+  }
+
+  /** The position, its sections and the period, taken again each time the page is about to be shown. */
+  private readState(): void {
+    this.userPosition.set(this.session.position());
     this.readAllotment();
     const now = new Date();
     const heir = UserPosition.isHeir(this.userPosition()?.progressivoErede);
@@ -143,11 +155,11 @@ export class PerformancePage {
   }
 
   onlineEmpty(): boolean {
-    return this.onlineService.totals.emptyUser === true;
+    return this.onlineService()?.totals.emptyUser === true;
   }
 
   onlineAmount(): string {
-    const maturato = this.onlineService.totals.maturato;
+    const maturato = this.onlineService()?.totals.maturato;
     return maturato === undefined || maturato === null ? '' : this.euro(maturato);
   }
 

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { ProfilePage } from './profile.page';
+import { ProfileEntryPage } from './profile-entry.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ProfilePage }])],
+  imports: [RouterModule.forChild([{ path: '', component: ProfileEntryPage }])],
 })
 export class ProfilePageModule {}

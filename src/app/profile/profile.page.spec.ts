@@ -131,6 +131,22 @@ describe('ProfilePage', () => {
     else expect(openFeedback).not.toHaveBeenCalled();
   });
 
+  it('built and not entered (ahead, on the home), asks for no ticket list and opens no rating until it is shown', async () => {
+    await open({ query: { openFeedbackApp: 'true', sectionFeedbackApp: 'assistance' } });
+    openFeedback.mockClear();
+    const ahead = TestBed.createComponent(ProfilePage);
+    ahead.detectChanges();
+    t.backend.expectNone(`${API}/v1/assistance-catalog-mule/40881236`);
+    expect(openFeedback).not.toHaveBeenCalled();
+    ahead.componentInstance.ionViewWillEnter();
+    t.backend.expectOne(`${API}/v1/assistance-catalog-mule/40881236`).flush({ tickets: [], newsCount: 0 });
+    expect(openFeedback).toHaveBeenCalledWith('assistance');
+    // Entered again (back from a page it opened): nothing asked twice.
+    ahead.componentInstance.ionViewWillEnter();
+    t.backend.expectNone(`${API}/v1/assistance-catalog-mule/40881236`);
+    expect(openFeedback).toHaveBeenCalledTimes(1);
+  });
+
   describe('signing out', () => {
     async function confirm(): Promise<void> {
       const asked = t.page.disconnectAccount();

@@ -43,6 +43,7 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 import { AssistanceClaimService } from '../data/support/assistance-claim.service';
 import { ACCOUNT_ENTRIES, checkViewDataProfile, profileDataEntries } from './profile-entries';
 import { UserBankDataService } from '../data/bank-data/user-bank-data.service';
+import type { TabHomePage } from '../core/tab-homes/tab-home-entry';
 
 /** The device deletion at sign-out waits this long at most; the sign-out goes on without it. */
 export const DEVICE_DELETE_TIMEOUT_MS = 10_000;
@@ -51,7 +52,8 @@ const FEEDBACK_SECTIONS = new Set<string>(Object.values(FeedbackAppSection));
 
 /** The Profile tab: the current position with its switch, the position's and the account's pages, the sign-out. */
 @Component({
-  selector: 'app-profile',
+  selector: 'app-profile-home',
+  host: { class: 'ion-page' },
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
@@ -73,7 +75,7 @@ const FEEDBACK_SECTIONS = new Set<string>(Object.values(FeedbackAppSection));
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfilePage {
+export class ProfilePage implements TabHomePage {
   // The sign-out is the session's own workflow; every read goes through the store.
   private readonly authService = inject(AuthService);
   private readonly session = inject(SessionStore);
@@ -90,6 +92,8 @@ export class ProfilePage {
   private readonly feedback = inject(FeedbackAppService);
   private readonly bankData = inject(UserBankDataService);
   private readonly native = inject(IS_NATIVE_PLATFORM);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
   readonly assistanceClaim = inject(AssistanceClaimService);
 
   readonly user = this.session.currentUser?.user;
@@ -100,6 +104,8 @@ export class ProfilePage {
   private readonly grantsVersion = signal(0);
   // The question is up: another tap asks nothing more.
   private asking = false;
+  // Entered once: the first entry's requests are made.
+  private started = false;
 
   // The sign-in reply's list of positions has no face on the session store yet.
   readonly showPosition = computed(() => (this.authService.getUserData()?.positions?.length ?? 0) > 1 && !!this.position()?.anagrafica);
@@ -122,31 +128,34 @@ export class ProfilePage {
 
   constructor() {
     addIcons({ chevronForward, swapHorizontal });
-    const destroyRef = inject(DestroyRef);
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((params) => {
-        const section = params.get('sectionFeedbackApp');
-        if (queryFlag(params, 'openFeedbackApp') && section && FEEDBACK_SECTIONS.has(section)) {
-          void this.feedback.openFeedback(section as FeedbackAppSection);
-        }
-      });
-    // A failure is told by the error step; the marker then stays hidden.
-    this.assistanceClaim
-      .getTicketList(this.user?.idCRM)
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe({
-        next: (reply) => this.assistanceClaim.storeTicketList(reply),
-        error: () => undefined,
-      });
   }
 
   ionViewWillEnter(): void {
+    if (!this.started) this.start();
     this.bottomNavigation.select(BottomTabEnum.PROFILE);
     void this.statusBar.setLightContent();
     this.isEditore.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
     this.grantsVersion.update((version) => version + 1);
     this.analytics.setScreenName('ProfilePage').catch(() => undefined);
+  }
+
+  /** The first entry's requests: a page built ahead asks for nothing until it is shown. */
+  private start(): void {
+    this.started = true;
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const section = params.get('sectionFeedbackApp');
+      if (queryFlag(params, 'openFeedbackApp') && section && FEEDBACK_SECTIONS.has(section)) {
+        void this.feedback.openFeedback(section as FeedbackAppSection);
+      }
+    });
+    // A failure is told by the error step; the marker then stays hidden.
+    this.assistanceClaim
+      .getTicketList(this.user?.idCRM)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.assistanceClaim.storeTicketList(reply),
+        error: () => undefined,
+      });
   }
 
   checkViewDataProfile(): boolean {

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { WorksPage } from './works.page';
+import { WorksEntryPage } from './works-entry.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: WorksPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: WorksEntryPage }])],
 })
 export class WorksPageModule {}

@@ -11,6 +11,7 @@ import { DigitalSignatureService } from '../data/signature/digital-signature.ser
 import { choosePosition, positionRecord } from '../testing/position-testing';
 import { DepositService } from './services/deposit.service';
 import { DepositStepService } from './services/deposit-step.service';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { WorksPage } from './works.page';
 import { API, seedSession } from '../testing/session-testing';
 import { LoadFailure } from '../core/http/load-failure';
@@ -82,7 +83,7 @@ describe('WorksPage', () => {
         TestBed.inject(EnrolmentCompletionService).setCompletion(true);
       },
     });
-    bed.route.snapshot = { ...bed.route.snapshot, data: { counts: scene.counts ?? null } } as never;
+    bed.fixture.componentRef.setInput('counts', scene.counts ?? null);
     bed.page.ionViewWillEnter();
     await bed.refresh();
   }
@@ -101,6 +102,22 @@ describe('WorksPage', () => {
     await tap('.music-card');
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/works/repertory', queryParams: { ownRepertory: true, doSearch: true } });
     expect(TestBed.inject(EnrolmentCompletionService).completeStepRegistration).toBe(false);
+  });
+
+  it("built and not entered (ahead, on the home), leaves the enrolment's next step and the tab alone, and draws the position's blocks", async () => {
+    await open({});
+    const completion = TestBed.inject(EnrolmentCompletionService);
+    const tabs = TestBed.inject(BottomNavigationService);
+    completion.setCompletion(true);
+    tabs.select(BottomTabEnum.HOME);
+    const ahead = TestBed.createComponent(WorksPage);
+    ahead.detectChanges();
+    expect(completion.completeStepRegistration).toBe(true);
+    expect(tabs.current()).toBe(BottomTabEnum.HOME);
+    expect((ahead.nativeElement as HTMLElement).querySelector('.music-card')).not.toBeNull();
+    ahead.componentInstance.ionViewWillEnter();
+    expect(completion.completeStepRegistration).toBe(false);
+    expect(tabs.current()).toBe(BottomTabEnum.REPERTORY);
   });
 
   it('irregular works alone are works: the counters show and the own works open', async () => {

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,10 +47,12 @@ import { RepertoryService } from './services/repertory.service';
 import { NewDepositStarter } from './services/new-deposit-starter.service';
 import { ShortNumberPipe } from './short-number.pipe';
 import { depositBlocks, hasWorks, musicCounter, musicCounterFailed, showNoDeposit } from './works-blocks';
+import type { TabHomePage } from '../core/tab-homes/tab-home-entry';
 
 /** The Repertoire tab: the online deposits and the member's repertoire with its counters. */
 @Component({
-  selector: 'app-deposit',
+  selector: 'app-works-home',
+  host: { class: 'ion-page' },
   imports: [
     IonHeader,
     IonToolbar,
@@ -78,8 +79,7 @@ import { depositBlocks, hasWorks, musicCounter, musicCounterFailed, showNoDeposi
   styleUrl: './works.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WorksPage {
-  private readonly route = inject(ActivatedRoute);
+export class WorksPage implements TabHomePage {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionStore);
@@ -97,6 +97,8 @@ export class WorksPage {
   protected readonly noData = environment.noDataSymbol;
   readonly Grants = Grants;
 
+  /** The counts its route resolved (see `WorksCountsResolver`), given at each entry. */
+  readonly counts = input<unknown>();
   readonly countMusica = signal<RepertoryCounter>({ regolari: 0, irregolari: 0 });
   /** The repertoire counter could not be got: the card reads "n/d" with "Riprova". */
   readonly counterFailed = signal(false);
@@ -154,6 +156,8 @@ export class WorksPage {
   ionViewWillEnter(): void {
     void this.analytics.setScreenName('WorksPage');
     this.bottomNavigation.select(BottomTabEnum.REPERTORY);
+    // Only on entry: a page built ahead on the home leaves the enrolment's next step alone.
+    if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
     this.readState();
     if (this.depositService.showDepositMaintenanceInformation) void this.depositService.openDepositMaintenanceInformation('section');
   }
@@ -161,10 +165,9 @@ export class WorksPage {
   /** Counters, sections and position data, taken again each time the page is about to be shown. */
   private readState(): void {
     this.userPosition.set(this.session.position() ?? undefined);
-    if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
     this.userPositionData.set(this.session.currentPosition());
     this.deCuiusData.set(this.session.deCuiusCustomerData);
-    const counts: unknown = this.route.snapshot.data?.['counts'];
+    const counts = this.counts();
     if (counts !== this.countsRead) {
       this.countsRead = counts;
       this.countMusica.set(musicCounter(counts, this.countMusica()));

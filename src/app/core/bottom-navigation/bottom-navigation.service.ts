@@ -62,7 +62,12 @@ export class BottomNavigationService {
   readonly current = computed(() => this.selected().indexOf(true) as BottomTabEnum);
 
   private readonly allowed = signal<TabsAllowed>({ performance: false, notifications: false });
-  readonly tabsAllowed: Signal<TabsAllowed> = this.allowed.asReadonly();
+
+  /** Whether the bar shows `tab` to the current position (Home, Repertoire and Profile always). */
+  shows(tab: BottomTabEnum): boolean {
+    const { performance, notifications } = this.allowed();
+    return (tab !== BottomTabEnum.PERFORMANCE || performance) && (tab !== BottomTabEnum.NOTIFICATIONS || notifications);
+  }
 
   select(tab: BottomTabEnum): void {
     this.selected.set(onlySelected(tab));

@@ -52,12 +52,7 @@ export class BottomNavigationComponent {
   readonly showLabels = false;
   readonly tabSelected = this.bottomNavigationService.tabSelected;
 
-  readonly tabs = computed(() => {
-    const { performance, notifications } = this.bottomNavigationService.tabsAllowed();
-    return TABS.filter(
-      ({ tab }) => (tab !== BottomTabEnum.PERFORMANCE || performance) && (tab !== BottomTabEnum.NOTIFICATIONS || notifications),
-    );
-  });
+  readonly tabs = computed(() => TABS.filter(({ tab }) => this.bottomNavigationService.shows(tab)));
 
   readonly hasUnread = computed(() => this.unreadNotifications() > 0);
   protected readonly BottomTabEnum = BottomTabEnum;

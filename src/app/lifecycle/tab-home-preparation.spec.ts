@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
+import { Grants } from '../core/config/grants';
+import { PreparedPages } from '../core/tab-homes/prepared-pages';
+import { TAB_HOMES, TabHome, prepareTabHomes, standsDown } from './tab-home-preparation';
+
+describe('standsDown', () => {
+  const heap = (used: number) => ({ usedJSHeapSize: used, jsHeapSizeLimit: 100 });
+  it.each([
+    ['a plain device', {}, undefined, false],
+    ['data saving asked for', { connection: { saveData: true } }, undefined, true],
+    ['1 GB of memory', { deviceMemory: 1 }, undefined, true],
+    ['4 GB of memory', { deviceMemory: 4 }, undefined, false],
+    ['the heap at 60%', {}, heap(60), false],
+    ['the heap at 80%', {}, heap(80), true],
+    ['a heap with no limit told', {}, { usedJSHeapSize: 80, jsHeapSizeLimit: 0 }, false],
+  ])('%s', (_what, device, figures, expected) => {
+    expect(standsDown(device, figures)).toBe(expected);
+  });
+});
+
+@Component({ selector: 'app-fake-centre', template: '<h1>Centre</h1>', changeDetection: ChangeDetectionStrategy.OnPush })
+class FakeCentre {
+  ionViewWillEnter = vi.fn();
+}
+
+@Component({ selector: 'app-fake-profile', template: '<h1>Profile</h1>', changeDetection: ChangeDetectionStrategy.OnPush })
+class FakeProfile {
+  ionViewWillEnter = vi.fn();
+}
+
+@Component({ selector: 'app-fake-hub', template: '<h1>Hub</h1>', changeDetection: ChangeDetectionStrategy.OnPush })
+class FakeHub {
+  ionViewWillEnter = vi.fn();
+}
+
+@Component({ template: '' })
+class Blank {}
+
+describe('prepareTabHomes', () => {
+  const loads: string[] = [];
+  let failing: string | undefined;
+  const home = (tab: BottomTabEnum, name: string, type: Type<unknown>): TabHome => ({
+    tab,
+    load: async () => {
+      loads.push(name);
+      if (failing === name) throw new Error('offline');
+      return type;
+    },
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    loads.length = 0;
+    failing = undefined;
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) =>
+      setTimeout(() => work({ didTimeout: false, timeRemaining: () => 50 })),
+    );
+    vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'welcome', component: Blank },
+          { path: 'works', component: Blank },
+        ]),
+        {
+          provide: TAB_HOMES,
+          useValue: [
+            home(BottomTabEnum.NOTIFICATIONS, 'centre', FakeCentre),
+            home(BottomTabEnum.PERFORMANCE, 'hub', FakeHub),
+            home(BottomTabEnum.PROFILE, 'profile', FakeProfile),
+          ],
+        },
+      ],
+    });
+    // The position's grants show the centre's tab, not the performance's.
+    TestBed.inject(BottomNavigationService).followGrants((id) => id === Grants.NOTIFICATIONS.VIEW);
+    TestBed.runInInjectionContext(prepareTabHomes);
+  });
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const prepared = () => TestBed.inject(PreparedPages);
+  const toHome = () => TestBed.inject(Router).navigateByUrl('/welcome');
+  const idleTime = () => vi.advanceTimersByTimeAsync(3000);
+
+  it("builds the homes of the bar's tabs on the idle home, first one first, none entered, and nothing else", async () => {
+    await toHome();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loads).toEqual([]);
+    await idleTime();
+    expect(loads).toEqual(['centre', 'profile']);
+    expect(prepared().holding(FakeCentre)).toBe(true);
+    expect(prepared().holding(FakeProfile)).toBe(true);
+    expect(prepared().holding(FakeHub)).toBe(false);
+    // Set aside out of the document, never entered.
+    expect(document.querySelector('app-fake-centre, app-fake-profile')).toBeNull();
+    const centre = prepared().take(FakeCentre)!;
+    expect(centre.instance.ionViewWillEnter).not.toHaveBeenCalled();
+    prepared().dispose(centre);
+  });
+
+  it('destroys what the routes did not take when the member leaves the home, and builds again on the next visit', async () => {
+    await toHome();
+    await idleTime();
+    const profile = prepared().take(FakeProfile)!;
+    prepared().hold(profile);
+    await TestBed.inject(Router).navigateByUrl('/works');
+    expect(prepared().holding()).toBe(false);
+    expect(profile.hostView.destroyed).toBe(true);
+    await toHome();
+    await idleTime();
+    expect(loads).toEqual(['centre', 'profile', 'centre', 'profile']);
+    expect(prepared().holding(FakeProfile)).toBe(true);
+  });
+
+  it('builds nothing more after a touch on the home', async () => {
+    await toHome();
+    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads).toEqual(['centre']);
+    document.dispatchEvent(new Event('pointerdown'));
+    await idleTime();
+    expect(loads).toEqual(['centre']);
+    expect(prepared().holding(FakeProfile)).toBe(false);
+  });
+
+  it('holds nothing, and builds nothing more, when a page cannot be loaded', async () => {
+    failing = 'centre';
+    await toHome();
+    await idleTime();
+    expect(loads).toEqual(['centre']);
+    expect(prepared().holding()).toBe(false);
+  });
+});

@@ -1,0 +1,152 @@
+import { ComponentRef, DestroyRef, EnvironmentInjector, InjectionToken, Type, createComponent, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
+import { afterPaint } from '../core/utils/after-paint';
+import { PreparedPages } from '../core/tab-homes/prepared-pages';
+
+/** A tab's home page, built ahead on the idle home: its tab and its code (the page's class). */
+export interface TabHome {
+  tab: BottomTabEnum;
+  load: () => Promise<Type<unknown>>;
+}
+
+/** The tab homes built ahead, first one first. */
+export const TAB_HOMES = new InjectionToken<readonly TabHome[]>('TAB_HOMES', { factory: () => [] });
+
+/** The home, on which the tab homes are built ahead. */
+const HOME = '/welcome';
+
+/** The home's own start goes first: its cards load and draw before anything is built. */
+const AFTER_HOME_MS = 300;
+
+/** A home still busy this long after its start (or after the last page built) is a slow device: nothing more is built ahead. */
+const IDLE_LATEST_MS = 3000;
+
+/** Frames a page built stays in the document once its parts have drawn. */
+const FRAMES_SHOWN = 1;
+
+/** The longest the toolkit's parts of a page built ahead are waited for. */
+const PARTS_LATEST_MS = 2000;
+
+/** Share of the script heap in use over which nothing is built ahead. */
+const HEAP_PRESSURE = 0.7;
+
+interface DeviceHints {
+  deviceMemory?: number;
+  connection?: { saveData?: boolean };
+}
+
+interface HeapFigures {
+  memory?: { usedJSHeapSize: number; jsHeapSizeLimit: number };
+}
+
+/** Whether this device should build nothing ahead: little memory, the script heap nearly full, or data saving asked for. */
+export function standsDown(device: DeviceHints, heap: HeapFigures['memory']): boolean {
+  if (device.connection?.saveData) return true;
+  if (device.deviceMemory !== undefined && device.deviceMemory <= 1) return true;
+  return !!heap && heap.jsHeapSizeLimit > 0 && heap.usedJSHeapSize / heap.jsHeapSizeLimit > HEAP_PRESSURE;
+}
+
+/** Whether the toolkit's parts at the top of `page` have drawn themselves (theirs within them first), or the time is up. */
+function partsDrawn(page: HTMLElement, latestMs: number): Promise<void> {
+  const parts = [...page.children].map((part) => (part as Partial<Pick<HTMLIonContentElement, 'componentOnReady'>>).componentOnReady?.());
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, latestMs);
+    void Promise.all(parts).then(() => {
+      clearTimeout(timer);
+      resolve();
+    }, resolve);
+  });
+}
+
+/**
+ * Builds the tab homes (`TAB_HOMES`) the position's bar shows while the home is idle after a sign-in,
+ * one per idle moment, each held by `PreparedPages` for its route's entry page to take (laid out
+ * concealed until its toolkit parts have drawn, then set aside out of the document), so the tap on a
+ * tab builds no page. A page built ahead is not entered until taken: its constructor asks for nothing
+ * and tells nothing, its entry does. A touch stops what is not built yet; leaving the home for another
+ * page destroys what its route did not take; the next idle home builds them again. Runs in the root
+ * injector (an environment initializer).
+ */
+export function prepareTabHomes(): void {
+  const router = inject(Router);
+  const environmentInjector = inject(EnvironmentInjector);
+  const preparedPages = inject(PreparedPages);
+  const bottomNavigation = inject(BottomNavigationService);
+  const homes = inject(TAB_HOMES);
+  // A build under way (its code loading, its parts drawing).
+  let building = false;
+  let cancel: (() => void) | undefined;
+  // A touch since the home was reached: the member is on the move, and a build now would hold up the tap.
+  let touched = false;
+  const touch = () => (touched = true);
+  document.addEventListener('pointerdown', touch, true);
+  const atHome = () => router.url.split(/[?#]/)[0] === HOME;
+  // The tab homes built (or tried) since the member came to the home.
+  let tried = new Set<TabHome>();
+  const next = () => homes.find((home) => bottomNavigation.shows(home.tab) && !tried.has(home));
+
+  const build = async (home: TabHome) => {
+    cancel = undefined;
+    if (building || touched || !atHome()) return;
+    if (standsDown(navigator as DeviceHints, (performance as HeapFigures).memory)) return;
+    building = true;
+    tried.add(home);
+    let page: ComponentRef<unknown> | undefined;
+    try {
+      const type = await home.load();
+      // Another visit of the home builds it.
+      if (touched || !atHome()) return;
+      page = createComponent(type, { environmentInjector });
+      preparedPages.hold(page);
+      page.changeDetectorRef.detectChanges();
+      await partsDrawn(page.location.nativeElement as HTMLElement, PARTS_LATEST_MS);
+      await new Promise<void>((resolve) => (cancel = afterPaint(resolve, FRAMES_SHOWN)));
+      cancel = undefined;
+      // Unless taken meanwhile (a tap on the tab) or let go (the member left the home).
+      preparedPages.setAside(page);
+    } catch {
+      // Built ahead only to save time: the tap builds it as ever.
+      if (page && preparedPages.holds(page)) preparedPages.release(page.componentType);
+      return;
+    } finally {
+      building = false;
+    }
+    whenIdle(0);
+  };
+
+  // The next tab home, once the browser is idle `afterMs` from now.
+  const whenIdle = (afterMs: number) => {
+    const home = next();
+    if (building || cancel || !home || touched || !atHome() || typeof requestIdleCallback !== 'function') return;
+    const timer = setTimeout(() => {
+      const id = requestIdleCallback((deadline) => (deadline.didTimeout ? (cancel = undefined) : void build(home)), {
+        timeout: IDLE_LATEST_MS,
+      });
+      cancel = () => cancelIdleCallback(id);
+    }, afterMs);
+    cancel = () => clearTimeout(timer);
+  };
+
+  const navigations = router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
+    if (atHome()) {
+      touched = false;
+      return whenIdle(AFTER_HOME_MS);
+    }
+    // Away from the home: the pages the route did not take are not needed any more.
+    tried = new Set();
+    if (!building) {
+      cancel?.();
+      cancel = undefined;
+    }
+    preparedPages.release();
+  });
+  inject(DestroyRef).onDestroy(() => {
+    document.removeEventListener('pointerdown', touch, true);
+    navigations.unsubscribe();
+    cancel?.();
+    preparedPages.release();
+  });
+}
