@@ -87,7 +87,13 @@ describe('prepareTabHomes', () => {
   });
 
   const prepared = () => TestBed.inject(PreparedPages);
-  const toHome = () => TestBed.inject(Router).navigateByUrl('/welcome');
+  /** To the home, whose page then ends its entrance (the toolkit tells it on the page, without bubbling). */
+  const toHome = async () => {
+    await TestBed.inject(Router).navigateByUrl('/welcome');
+    const page = document.body.appendChild(document.createElement('div'));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    page.remove();
+  };
   const idleTime = () => vi.advanceTimersByTimeAsync(3000);
 
   it("builds the homes of the bar's tabs on the idle home, first one first, none entered, and nothing else", async () => {
@@ -104,6 +110,14 @@ describe('prepareTabHomes', () => {
     const centre = prepared().take(FakeCentre)!;
     expect(centre.instance.ionViewWillEnter).not.toHaveBeenCalled();
     prepared().dispose(centre);
+  });
+
+  it("waits for the home's entrance to end before building, or at most a second and a half", async () => {
+    await TestBed.inject(Router).navigateByUrl('/welcome');
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100 + 300 + 1);
+    expect(loads).toEqual(['centre']);
   });
 
   it('destroys what the routes did not take when the member leaves the home, and builds again on the next visit', async () => {

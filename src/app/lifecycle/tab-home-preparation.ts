@@ -21,6 +21,9 @@ const HOME = '/welcome';
 /** The home's own start goes first: its cards load and draw before anything is built. */
 const AFTER_HOME_MS = 300;
 
+/** The longest the home's entrance (the toolkit's page transition) is waited for. */
+const ENTRANCE_LATEST_MS = 1500;
+
 /** A home still busy this long after its start (or after the last page built) is a slow device: nothing more is built ahead. */
 const IDLE_LATEST_MS = 3000;
 
@@ -130,10 +133,29 @@ export function prepareTabHomes(): void {
     cancel = () => clearTimeout(timer);
   };
 
+  // Once the home has ended its entrance: a build during the toolkit's page transition would hold it up,
+  // and the page it leaves would stay on screen the longer.
+  const afterEntrance = (then: () => void) => {
+    const entered = () => {
+      stop();
+      cancel = undefined;
+      then();
+    };
+    const stop = () => {
+      clearTimeout(timer);
+      document.removeEventListener('ionViewDidEnter', entered, true);
+    };
+    const timer = setTimeout(entered, ENTRANCE_LATEST_MS);
+    // The toolkit tells it on the page itself, without bubbling: heard on the way down.
+    document.addEventListener('ionViewDidEnter', entered, true);
+    cancel = stop;
+  };
+
   const navigations = router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
     if (atHome()) {
       touched = false;
-      return whenIdle(AFTER_HOME_MS);
+      if (building || cancel) return;
+      return afterEntrance(() => whenIdle(AFTER_HOME_MS));
     }
     // Away from the home: the pages the route did not take are not needed any more.
     tried = new Set();
