@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from './auth/services/auth.service';
+import { PageTransition } from './core/navigation/page-transition';
 import { AppVersionService } from './core/app-version/app-version.service';
 import { environment } from './core/environments/environment';
 import { Logger } from './core/logger/logger';
@@ -37,7 +38,13 @@ export const STORE_UPDATE_PAGE_ID = 'must_update_modal_view_id';
   template: `
     <ion-app>
       <ion-split-pane contentId="main-content">
-        <ion-router-outlet id="main-content" appPageFocus [swipeGesture]="false" />
+        <ion-router-outlet
+          id="main-content"
+          appPageFocus
+          [swipeGesture]="false"
+          (stackWillChange)="pageTransition.begin()"
+          (stackDidChange)="pageTransition.end()"
+        />
       </ion-split-pane>
     </ion-app>
   `,
@@ -45,6 +52,7 @@ export const STORE_UPDATE_PAGE_ID = 'must_update_modal_view_id';
 })
 export class AppComponent {
   private readonly i18n = inject(I18nService);
+  protected readonly pageTransition = inject(PageTransition);
   private readonly platform = inject(Platform);
   private readonly shell = inject(AppShell);
   private readonly systemUi = inject(SystemUi);

@@ -7,6 +7,7 @@ import { environment } from '../../core/environments/environment';
 import { WebAnalyticsService } from '../../core/platform/analytics.service';
 import { EmailComposerService } from '../../core/platform/email-composer.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
+import { PageTransition } from '../../core/navigation/page-transition';
 import { AlertService, TOAST_CONTROLLER_LOADER } from './alert.service';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 import { waitFor } from '../../testing/wait';
@@ -75,6 +76,42 @@ describe('AlertService', () => {
       'Problemi di connettività con il server.',
       'Il codice inserito non è valido (500)',
     ]);
+  });
+
+  describe('while the outlet changes pages', () => {
+    /** A page of the outlet with its footer at `top` (the test document lays nothing out). */
+    const pageWithBar = (top: number) => {
+      const page = document.body.appendChild(document.createElement('div'));
+      page.className = 'ion-page';
+      const footer = page.appendChild(document.createElement('ion-footer'));
+      footer.getBoundingClientRect = () => ({ top, height: 768 - top, width: 390 }) as DOMRect;
+      return { page, footer };
+    };
+    afterEach(() => document.querySelectorAll('.ion-page').forEach((page) => page.remove()));
+
+    it('a toast waits for the change to end and sits on the bar of the page then shown, not of the one leaving', async () => {
+      const transition = TestBed.inject(PageTransition);
+      // The page leaving has the higher bar: taken mid-change, the toast would sit on a bar about to be hidden.
+      const leaving = pageWithBar(600);
+      const shown = pageWithBar(700);
+      transition.begin();
+      service.error('Problemi di connettività con il server.');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(toasts.created).toHaveLength(0);
+      leaving.page.classList.add('ion-page-hidden');
+      transition.end();
+      await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
+      expect(toasts.created[0].options['positionAnchor']).toBe(shown.footer);
+    });
+
+    it('a change that never ends holds the toast back for a second at most', async () => {
+      TestBed.inject(PageTransition).begin();
+      service.error('Problemi di connettività con il server.');
+      await vi.advanceTimersByTimeAsync(900);
+      expect(toasts.created).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(100);
+      await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
+    });
   });
 
   it('of two calls in quick succession, the later one is on screen', async () => {

@@ -7,6 +7,7 @@ import { APP_VERSION } from '../../core/environments/app-version';
 import { environment } from '../../core/environments/environment';
 import { devSwitch } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
+import { PageTransition } from '../../core/navigation/page-transition';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { EmailComposerService } from '../../core/platform/email-composer.service';
 import { toastAnchor } from './toast-anchor';
@@ -36,6 +37,9 @@ interface ErrorBody {
 /** Toasts without a close button, and the undo toast, close by themselves after this time. */
 export const TOAST_CLOSE_DELAY = 4000;
 
+/** The longest a toast waits for a page change under way. */
+const TRANSITION_LATEST_MS = 1000;
+
 /** Toasts at the bottom of the screen, one at a time (the newest shown), each reported to analytics. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
@@ -44,6 +48,7 @@ export class AlertService {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly emailComposer = inject(EmailComposerService);
+  private readonly pageTransition = inject(PageTransition);
 
   /** The toast on screen: empty or exactly one. */
   toastList: HTMLIonToastElement[] = [];
@@ -89,7 +94,7 @@ export class AlertService {
       const toast = await (
         await this.loadToastController()
       ).create({
-        ...this.toastLook(kind),
+        ...(await this.toastLook(kind)),
         header: noHeader ? '' : this.translate.instant('label.error'),
         message,
         duration: 0,
@@ -116,7 +121,7 @@ export class AlertService {
       const toast = await (
         await this.loadToastController()
       ).create({
-        ...this.toastLook(kind),
+        ...(await this.toastLook(kind)),
         message,
         duration: closable ? 0 : TOAST_CLOSE_DELAY,
         buttons: closable
@@ -188,7 +193,7 @@ export class AlertService {
       const toast: HTMLIonToastElement = await (
         await this.loadToastController()
       ).create({
-        ...this.toastLook(kind),
+        ...(await this.toastLook(kind)),
         message,
         duration: TOAST_CLOSE_DELAY,
         buttons: [
@@ -215,7 +220,9 @@ export class AlertService {
     return this.injector.get(AlertController);
   }
 
-  private toastLook(kind: ToastKind) {
+  /** A toast waits for a page change under way to end, so it sits on the bar of the page shown, not of the one leaving. */
+  private async toastLook(kind: ToastKind) {
+    await this.pageTransition.settled(TRANSITION_LATEST_MS);
     return {
       position: 'bottom' as const,
       mode: 'ios' as const,
