@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
+import { PageTransition } from '../core/navigation/page-transition';
 import { PreparedPages } from '../core/tab-homes/prepared-pages';
 import { TAB_HOMES, TabHome, prepareTabHomes, standsDown } from './tab-home-preparation';
 
@@ -87,12 +88,12 @@ describe('prepareTabHomes', () => {
   });
 
   const prepared = () => TestBed.inject(PreparedPages);
-  /** To the home, whose page then ends its entrance (the toolkit tells it on the page, without bubbling). */
+  /** To the home, whose page then ends its entrance (as the outlet tells it). */
   const toHome = async () => {
+    const transition = TestBed.inject(PageTransition);
+    transition.begin();
     await TestBed.inject(Router).navigateByUrl('/welcome');
-    const page = document.body.appendChild(document.createElement('div'));
-    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-    page.remove();
+    transition.end();
   };
   const idleTime = () => vi.advanceTimersByTimeAsync(3000);
 
@@ -113,6 +114,7 @@ describe('prepareTabHomes', () => {
   });
 
   it("waits for the home's entrance to end before building, or at most a second and a half", async () => {
+    TestBed.inject(PageTransition).begin();
     await TestBed.inject(Router).navigateByUrl('/welcome');
     await vi.advanceTimersByTimeAsync(1400);
     expect(loads).toEqual([]);

@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
+import { PageTransition } from '../core/navigation/page-transition';
 import { afterPaint } from '../core/utils/after-paint';
 import { PreparedPages } from '../core/tab-homes/prepared-pages';
 
@@ -79,6 +80,7 @@ export function prepareTabHomes(): void {
   const preparedPages = inject(PreparedPages);
   const bottomNavigation = inject(BottomNavigationService);
   const homes = inject(TAB_HOMES);
+  const pageTransition = inject(PageTransition);
   // A build under way (its code loading, its parts drawing).
   let building = false;
   let cancel: (() => void) | undefined;
@@ -136,19 +138,13 @@ export function prepareTabHomes(): void {
   // Once the home has ended its entrance: a build during the toolkit's page transition would hold it up,
   // and the page it leaves would stay on screen the longer.
   const afterEntrance = (then: () => void) => {
-    const entered = () => {
-      stop();
+    let waiting = true;
+    cancel = () => (waiting = false);
+    void pageTransition.settled(ENTRANCE_LATEST_MS).then(() => {
+      if (!waiting) return;
       cancel = undefined;
       then();
-    };
-    const stop = () => {
-      clearTimeout(timer);
-      document.removeEventListener('ionViewDidEnter', entered, true);
-    };
-    const timer = setTimeout(entered, ENTRANCE_LATEST_MS);
-    // The toolkit tells it on the page itself, without bubbling: heard on the way down.
-    document.addEventListener('ionViewDidEnter', entered, true);
-    cancel = stop;
+    });
   };
 
   const navigations = router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
