@@ -44,7 +44,7 @@ test('a newcomer enrols from the starter up to the e-mail step on the developmen
     // Another sex than the fiscal code's asks for the card and holds "Avanti" back.
     await main.locator('ion-radio.sex-male').click();
     await main.locator('.fiscal-code-card').waitFor();
-    assert.equal(await main.locator('.next-button').getAttribute('disabled'), '');
+    await main.locator('.next-button[disabled]').waitFor();
     await main.locator('.fiscal-code-card').click();
 
     await page.waitForURL(`**${PERSONAL_DATA}/main-information-data/upload-fiscal-code`);

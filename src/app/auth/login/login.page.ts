@@ -129,10 +129,10 @@ export class LoginPage implements OnInit {
   readonly biometricTypeDesc = signal(biometricTypeDesc(null));
   readonly showPassword = signal(false);
   /**
-   * The form's fields come just after the page: the toolkit shows a page's content only once every field
-   * in it has drawn, and the fields and the toggle are the page's slowest part. So the header and the title
-   * show at once, and the fields as soon as the browser has a free moment after that frame (a tap or a
-   * scroll first), while the page is still fading in.
+   * The form's fields and the enrolment's block come just after the page: the toolkit shows a page's
+   * content only once every part in it has drawn, and the fields, the toggle and the footer's button are
+   * the page's slowest part. So the header and the title show at once, and the rest as soon as the browser
+   * has a free moment after that frame (a tap or a scroll first), while the page is still fading in.
    */
   readonly fieldsShown = signal(false);
   disableRegistrationRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
