@@ -8,6 +8,7 @@ import { PerformanceGuard } from './guards/performance.guard';
 import { withGrants } from './guards/route-grants';
 import { signedIn } from './guards/signed-in.guard';
 import { UserPositionGuard } from './guards/user-position.guard';
+import { inMatchingOrder } from './matching-order';
 import { lazyResolver } from './resolvers/lazy-resolver';
 import { SignInPreloading } from './sign-in-preloading';
 
@@ -977,6 +978,12 @@ export const appRoutes: Routes = withGrants([
   { path: '**', redirectTo: 'page-not-found' },
 ]);
 
+/** The home and the tab homes: the paths opened most, tried by the router right after the sign-in. */
+const OPENED_MOST = ['welcome', 'notification', 'profile', 'performance', 'works'];
+
+/** The table as the router holds it: the same rows, the ones opened most tried first. */
+export const ROUTER_TABLE: Routes = inMatchingOrder(appRoutes, 'auth/login', OPENED_MOST);
+
 /**
  * A refused navigation (a resolver whose load failed, already told by the error step) ends with the
  * member where they were: its promise gives false, so a tap that does not catch it raises no uncaught error.
@@ -984,7 +991,7 @@ export const appRoutes: Routes = withGrants([
 export const ROUTER_CONFIG = { resolveNavigationPromiseOnError: true } as const;
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: SignInPreloading, ...ROUTER_CONFIG })],
+  imports: [RouterModule.forRoot(ROUTER_TABLE, { preloadingStrategy: SignInPreloading, ...ROUTER_CONFIG })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

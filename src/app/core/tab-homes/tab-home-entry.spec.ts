@@ -54,6 +54,8 @@ describe('TabHomeEntry', () => {
     expect(entry.componentInstance.home).toBe(built.componentRef);
     expect((entry.nativeElement as HTMLElement).firstElementChild).toBe(built.nativeElement);
     expect(built.nativeElement.getAttribute('aria-hidden')).toBeNull();
+    // Drawn with what its entry gave it before the entry page is on screen, not a frame later.
+    expect(built.nativeElement.querySelector('h1').textContent).toBe('1');
     // The toolkit's own entry event after the page's start changes nothing.
     entry.componentInstance.ionViewWillEnter();
     entry.componentInstance.ionViewDidEnter();

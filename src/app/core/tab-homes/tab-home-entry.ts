@@ -48,8 +48,9 @@ export abstract class TabHomeEntry<T extends TabHomePage> {
     (inject(ElementRef).nativeElement as HTMLElement).appendChild(this.page.location.nativeElement);
     if (!taken) inject(ApplicationRef).attachView(this.page.hostView);
     this.ionViewWillEnter();
-    // Drawn with this page, as the toolkit's page transition begins.
-    if (!taken) this.page.changeDetectorRef.detectChanges();
+    // Drawn with this page, as the toolkit's page transition begins: a page taken with what its entry
+    // already holds (a list asked for at the tab's press), so that its first frame lays it out once.
+    this.page.changeDetectorRef.detectChanges();
     inject(DestroyRef).onDestroy(() => preparedPages.dispose(this.page));
   }
 
