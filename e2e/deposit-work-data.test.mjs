@@ -6,6 +6,7 @@ import {
   chooseWorkData as choose,
   closeBrowser,
   openApp,
+  settleTransitions,
   shownPage,
   signInToHome,
   startNewDeposit,
@@ -30,7 +31,8 @@ async function openSignedIn() {
 test('a new deposit: work data of a sub-edition, two countries, saved as a draft on closing', async () => {
   const { page, errors, missing, close } = await openSignedIn();
   try {
-    // "Nuovo Deposito" has its plus sign on the text's line, before it.
+    // "Nuovo Deposito" has its plus sign on the text's line, before it (measured with the page at rest).
+    await settleTransitions(page);
     const card = shownPage(page, 'app-deposit').locator('.new-deposit-card');
     const [icon, title] = await Promise.all([card.locator('.new-deposit-icon').boundingBox(), card.locator('.card-title').boundingBox()]);
     assert.ok(icon.x + icon.width <= title.x, JSON.stringify({ icon, title }));

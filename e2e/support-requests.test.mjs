@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
+import { closeBrowser, openApp, settleTransitions, shownPage, signInAsFixtureMember } from './support.mjs';
 
 after(closeBrowser);
 
@@ -47,7 +47,9 @@ test('a new request: repertoire, an area of one argument, the form refusing a fa
       (await shownPage(page, 'app-support').locator('ion-item.support-option').allTextContents()).map((text) => text.trim()),
       ['MUSICA', 'QAL', 'CINEMA', 'PRUN', 'LIRICA'],
     );
-    // The step's two buttons share the footer's width with a margin, as every step's footer does.
+    // The step's two buttons share the footer's width with a margin, as every step's footer does, once
+    // the page has come to rest (on a loaded machine its entrance may still be sliding it up).
+    await settleTransitions(page);
     const [cancel, next] = await Promise.all(
       ['ion-button.cancel', 'ion-button.next'].map((button) =>
         shownPage(page, 'app-support').locator(`app-support-footer ${button}`).boundingBox(),

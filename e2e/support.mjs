@@ -934,8 +934,8 @@ const short = (text, max = 160) => (text.length > max ? `${text.slice(0, max - 1
  * each failing element with the app component that draws it, its selector (into shadow roots by " >> ")
  * and its opening tag.
  */
-/** Waits until no page or modal is in its transition. */
-async function settleTransitions(page) {
+/** Waits until no page or modal is in its transition: what is measured then is where the member sees it. */
+export async function settleTransitions(page) {
   // Colours are measured once the page's transitions have ended: they start on the page's (fake) clock and run on
   // the real one. Endless ones, as spinners, are left aside.
   // A page or modal still part-transparent is one whose entrance has not played through yet.
