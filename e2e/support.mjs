@@ -929,15 +929,10 @@ const AXE_SOURCE = readFileSync(fileURLToPath(new URL('../node_modules/axe-core/
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const short = (text, max = 160) => (text.length > max ? `${text.slice(0, max - 1)}…` : text);
 
-/**
- * The WCAG 2.2 A/AA failures axe finds on the page as it is now, one text per rule: its id, impact and
- * each failing element with the app component that draws it, its selector (into shadow roots by " >> ")
- * and its opening tag.
- */
 /** Waits until no page or modal is in its transition: what is measured then is where the member sees it. */
 export async function settleTransitions(page) {
-  // Colours are measured once the page's transitions have ended: they start on the page's (fake) clock and run on
-  // the real one. Endless ones, as spinners, are left aside.
+  // Transitions start on the page's (fake) clock and run on the real one, so both are let on. Endless ones,
+  // as spinners, are left aside.
   // A page or modal still part-transparent is one whose entrance has not played through yet.
   for (let round = 0; round < 12; round++) {
     const moving = await page.evaluate(() => {
@@ -995,6 +990,11 @@ function runAxe(page, runOnly) {
   }, runOnly);
 }
 
+/**
+ * The WCAG 2.2 A/AA failures axe finds on the page as it is now, one text per rule: its id, impact and
+ * each failing element with the app component that draws it, its selector (into shadow roots by " >> ")
+ * and its opening tag.
+ */
 export async function accessibilityViolations(page) {
   // Run by the test driver, which the page's policy leaves alone: a script tag would be refused as inline.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
