@@ -370,6 +370,11 @@ test('a failure of a page the member has left shows nothing on the page now on s
   try {
     let failing = false;
     let refused = 0;
+    // A refused call either reaches the page as its 404 or is dropped by the page once a first one has failed.
+    const settled = { answered: 0, dropped: 0 };
+    const isOnline = (request) => new URL(request.url()).pathname.startsWith('/api/ripartitoonline');
+    page.on('requestfinished', (request) => failing && isOnline(request) && (settled.answered += 1));
+    page.on('requestfailed', (request) => failing && isOnline(request) && (settled.dropped += 1));
     await answerLikeFixtures(page, (url) => {
       if (!failing || !url.pathname.startsWith('/api/ripartitoonline')) return undefined;
       refused += 1;
@@ -387,16 +392,21 @@ test('a failure of a page the member has left shows nothing on the page now on s
     await shown(page, 'app-online').locator('.bottom-tab[data-tab="0"]').click();
     await page.waitForURL('**/welcome');
     online.release();
-    // The browser tells each refused call once: all of them have come back before anything is judged.
-    for (let waited = 0; !(refused > 0 && errors.length >= refused) && waited < 10_000; waited += 50) {
+    // Every refused call has come back, and the browser has told each answered one, before anything is judged.
+    const done = () => refused > 0 && settled.answered + settled.dropped >= refused && errors.length >= settled.answered;
+    for (let waited = 0; !done() && waited < 10_000; waited += 50) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     await page.waitForTimeout(500);
     assert.equal(await page.locator('ion-toast').count(), 0);
     assert.equal(await page.locator('ion-loading').count(), 0);
-    // The browser reports each refused call once, and nothing else.
-    assert.ok(refused > 0);
-    assert.deepEqual(errors, Array(refused).fill('Failed to load resource: the server responded with a status of 404 (Not Found)'));
+    // At least one failure reached the page; the browser reports each answered one once, and nothing else.
+    assert.ok(settled.answered > 0, `${refused} refused, none answered`);
+    assert.equal(settled.answered + settled.dropped, refused);
+    assert.deepEqual(
+      errors,
+      Array(settled.answered).fill('Failed to load resource: the server responded with a status of 404 (Not Found)'),
+    );
   } finally {
     await close();
   }
