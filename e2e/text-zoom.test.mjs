@@ -93,8 +93,12 @@ async function scalingFaults(page) {
   const large = await page.evaluate(textSizes, { shown: SHOWN_PAGE });
   await textAt(page, 100);
   const faults = [...large.cut];
-  if (normal.sizes.length !== large.sizes.length)
-    return [...faults, `${normal.sizes.length} texts at 100 % but ${large.sizes.length} at 200 %`];
+  if (normal.sizes.length !== large.sizes.length) {
+    const only = (a, b) => a.filter(({ text }) => !b.some((other) => other.text === text)).map(({ text }) => text);
+    const gone = only(normal.sizes, large.sizes).join(', ') || 'none';
+    const added = only(large.sizes, normal.sizes).join(', ') || 'none';
+    return [...faults, `${normal.sizes.length} texts at 100 % but ${large.sizes.length} at 200 % (gone: ${gone}; new: ${added})`];
+  }
   normal.sizes.forEach(({ text, size }, i) => {
     const ratio = large.sizes[i].size / size;
     if (Math.abs(ratio - 2) > 0.1) faults.push(`${text} grows ${ratio.toFixed(2)} times (${size} px to ${large.sizes[i].size} px)`);
