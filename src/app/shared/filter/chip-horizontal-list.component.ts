@@ -9,12 +9,15 @@ function firstUpperRestLower<T>(value: T): T | string {
   return lower.charAt(0).toUpperCase() + lower.slice(1);
 }
 
-/** Read-only row of name chips (composers, right holders), scrolling sideways. */
+/**
+ * Read-only row of name chips (composers, right holders), scrolling sideways: a region named by `label`
+ * that takes the focus, so its names that run past the screen's edge are reached from the keyboard too.
+ */
 @Component({
   selector: 'app-chip-horizontal-list',
   imports: [IonChip],
   template: `
-    <div class="chip-row" [class.chip-row-disabled]="disabled()">
+    <div class="chip-row" role="region" tabindex="0" [attr.aria-label]="label()" [class.chip-row-disabled]="disabled()">
       @for (text of texts(); track $index) {
         <ion-chip class="name-chip">{{ text }}</ion-chip>
       }
@@ -41,6 +44,8 @@ function firstUpperRestLower<T>(value: T): T | string {
 })
 export class ChipHorizontalListComponent implements OnInit {
   readonly items = input<unknown[]>([]);
+  /** What the names are, as the caption above the row says it. */
+  readonly label = input.required<string>();
   readonly property = input<string | undefined>(undefined);
   /** Accepted; the display does not depend on it. */
   readonly lowercase = input<boolean>(true);

@@ -198,6 +198,7 @@ describe('filter widgets', () => {
       fixture.componentRef.setInput('items', [{ nome: 'ROSSI MARIO' }, { nome: 'D&APOS;AMICO LUCA' }, { nome: 7 }]);
       fixture.componentRef.setInput('property', 'nome');
       fixture.componentRef.setInput('disabled', true);
+      fixture.componentRef.setInput('label', 'Compositori');
       await fixture.whenStable();
       const el = fixture.nativeElement as HTMLElement;
       expect([...el.querySelectorAll('.name-chip')].map((c) => c.textContent)).toEqual(['Rossi mario', "d'amico luca", '7']);
