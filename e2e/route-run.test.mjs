@@ -19,6 +19,7 @@ import {
   fixtureAnswer,
   navigateInApp,
   openApp,
+  openInApp,
   shownPage,
   signInAsFixtureMember,
   signInToPosition,
@@ -226,7 +227,13 @@ const ROWS = [
   { n: 110, path: 'user-registration/personal-data/mobile-data', signIn: 'enrolment' },
   { n: 111, path: 'user-registration/personal-data/confirm-otp-registration', signIn: 'enrolment' },
   { n: 112, path: 'user-registration/personal-data/address-data', signIn: 'enrolment' },
-  { n: 113, path: 'user-registration/personal-data/verify-address-registration', signIn: 'enrolment' },
+  // With no address given there is nothing to verify: the check leads back to the address step.
+  {
+    n: 113,
+    path: 'user-registration/personal-data/verify-address-registration',
+    signIn: 'enrolment',
+    lands: 'user-registration/personal-data/address-data',
+  },
   { n: 114, path: 'user-registration/protection-data/registration-type', signIn: 'enrolment' },
   { n: 115, path: 'user-registration/protection-data/repertorie-selection', signIn: 'enrolment' },
   { n: 116, path: 'user-registration/protection-data/repertorie-selection/edit-repertorie', signIn: 'enrolment' },
@@ -352,10 +359,9 @@ async function visit(session, row) {
     } catch (error) {
       problems.push(`the walk to the page did not go through: ${String(error).split('\n')[0]}`);
     }
-  } else {
-    await navigateInApp(page, target);
   }
   try {
+    if (!row.walk) await openInApp(page, target, { lands });
     await page.waitForFunction(
       ({ path, shown }) => location.pathname === path && document.querySelector(shown) !== null,
       { path: lands, shown: SHOWN_PAGE },

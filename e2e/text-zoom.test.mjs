@@ -15,9 +15,9 @@ import {
   fillCode,
   fillSignIn,
   fillWorkDataAndGoOn,
-  navigateInApp,
   onlyMeToQuotas,
   openApp,
+  openInApp,
   quotasToAttachments,
   shownPage,
   signInAsFixtureMember,
@@ -108,12 +108,7 @@ async function scalingFaults(page) {
 
 /** Opens `path` in the app and lets it settle on the fixed clock and the real one for transitions. */
 async function settleOn(page, path) {
-  await navigateInApp(page, path);
-  await page.waitForFunction(
-    ({ path, shown }) => location.pathname === path.split('?')[0] && document.querySelector(shown) !== null,
-    { path, shown: SHOWN_PAGE },
-    { timeout: 15000 },
-  );
+  await openInApp(page, path);
   await settle(page);
 }
 
@@ -344,10 +339,25 @@ const MEMBER_PAGES = [
   '/notification',
   '/profile',
   '/account',
-  '/works/deposit/deposit-list',
-  '/works/deposit/deposit-detail',
+  '/works/deposit/deposit-list?stato=DA_FIRMARE',
+  // The detail shows the deposit the member tapped: the first card of the list above.
+  {
+    path: '/works/deposit/deposit-detail',
+    page: 'app-deposit-detail',
+    tap: ['app-deposit-list', '.deposit-card:not(.shell-card) .card-body'],
+  },
   '/account/email-change',
 ];
+
+/** Opens a member page by its address, or as the member does, by a tap on the page before it. */
+async function openMemberPage(page, entry) {
+  if (typeof entry === 'string') return settleOn(page, entry);
+  const [from, control] = entry.tap;
+  await shownPage(page, from).locator(control).first().click();
+  await page.waitForURL(`**${entry.path}`);
+  await shownPage(page, entry.page).waitFor();
+  await settle(page);
+}
 
 test('the member pages: every text grows with the root text, and at 200 % on a 390 px screen nothing is cut off or overlapping', async () => {
   const { page, close } = await openApp('/');
@@ -356,9 +366,9 @@ test('the member pages: every text grows with the root text, and at 200 % on a 3
     await shownPage(page, 'app-welcome').waitFor();
     await page.clock.runFor(15000);
     const faults = [];
-    for (const path of MEMBER_PAGES) {
-      await settleOn(page, path);
-      for (const fault of await faultsHere(page)) faults.push(`${path}: ${fault}`);
+    for (const entry of MEMBER_PAGES) {
+      await openMemberPage(page, entry);
+      for (const fault of await faultsHere(page)) faults.push(`${entry.path ?? entry}: ${fault}`);
     }
     for (const fault of faults) console.log(fault);
     assert.equal(faults.length, 0, `${faults.length} fault(s), listed above`);
@@ -424,7 +434,8 @@ test('the position choice: the names line up whether a row shows the unread bell
   }
 });
 
-// The enrolment's steps, entered from the starter page as a newcomer does.
+// The enrolment's steps, entered from the starter page as a newcomer does. The password's step opens only
+// once the fee is paid; by its address it leads back to the first step.
 const ENROLMENT_STEPS = [
   'personal-data/info-data',
   'personal-data/basic-data',
@@ -436,7 +447,6 @@ const ENROLMENT_STEPS = [
   'protection-data/registration-type',
   'protection-data/repertorie-selection',
   'summary-payment/summary-data',
-  'password-creation',
 ];
 
 test('the enrolment steps show nothing cut off or overlapping at 200 % text on a 390 px screen', async () => {
