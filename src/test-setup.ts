@@ -18,6 +18,11 @@ registerAppIcons();
 
 // A file's first test loads the toolkit's components: on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
+// A wait for what a lazy module brings (the toasts' code with the first toast) gives up after one second by
+// default, which a busy machine's first load of that module can pass: such waits keep the tests' patience.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? { timeout: options } : { timeout: 10_000, ...options })) as typeof vi.waitFor;
 
 // A file's environment goes when the file ends; a timer a page left running (a focus move, a poll) would
 // then fire into a missing document. Whatever is still pending when a file's tests are over is dropped.

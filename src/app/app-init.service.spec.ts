@@ -87,8 +87,8 @@ describe('AppInitService', () => {
     expect(fetched).toEqual([]);
     showFirstScreen();
     await vi.waitFor(() => expect(fetched).toEqual(['report', 'toast']));
-    // The report's module is really imported: a loaded run may take longer than the default second.
-    await vi.waitFor(() => expect(TestBed.inject(FAILURE_REPORT).loaded).toBeDefined(), { timeout: 10_000 });
+    // The report's module is really imported.
+    await vi.waitFor(() => expect(TestBed.inject(FAILURE_REPORT).loaded).toBeDefined());
   });
 
   it('swallows the hardware back button above every other handler', async () => {
