@@ -370,13 +370,13 @@ test('a failure of a page the member has left shows nothing on the page now on s
   try {
     let failing = false;
     let refused = 0;
-    // A refused call either reaches the page as its 404 or is dropped by the page once a first one has failed.
+    // A refused call either reaches the page as its 404 or, still open when the left page closes, is cancelled with it.
     const settled = { answered: 0, dropped: 0 };
-    const isOnline = (request) => new URL(request.url()).pathname.startsWith('/api/ripartitoonline');
-    page.on('requestfinished', (request) => failing && isOnline(request) && (settled.answered += 1));
-    page.on('requestfailed', (request) => failing && isOnline(request) && (settled.dropped += 1));
+    const isOnline = (url) => new URL(url).pathname.startsWith('/api/ripartitoonline');
+    page.on('requestfinished', (request) => failing && isOnline(request.url()) && (settled.answered += 1));
+    page.on('requestfailed', (request) => failing && isOnline(request.url()) && (settled.dropped += 1));
     await answerLikeFixtures(page, (url) => {
-      if (!failing || !url.pathname.startsWith('/api/ripartitoonline')) return undefined;
+      if (!failing || !isOnline(url)) return undefined;
       refused += 1;
       return { status: 404, json: {} };
     });

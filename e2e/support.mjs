@@ -251,22 +251,18 @@ export function navigateInApp(page, path) {
 /**
  * `navigateInApp`, then waits until the router has shown the page: the address changes at once, before the
  * router has loaded and drawn anything. A path that redirects (`lands` elsewhere) has come through once the
- * router has changed the address to it; any other has once the page shown before (the innermost, in an
- * outlet of a page) has made way for another. Throws after `timeout` ms.
+ * router has changed the address to it; any other has once the page shown before has made way for another
+ * (hidden or gone). Throws after `timeout` ms.
  */
 export async function openInApp(page, path, { lands = path, timeout = 15000 } = {}) {
   const target = new URL(path, 'http://app').pathname;
   const landing = new URL(lands, 'http://app').pathname;
   const marked = await page.evaluate((target) => {
     if (location.pathname === target) return false;
-    let shown;
-    for (let outlet = document.querySelector('ion-router-outlet'); outlet; outlet = shown.querySelector('ion-router-outlet')) {
-      const top = [...outlet.children]
-        .filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'))
-        .at(-1);
-      if (!top) break;
-      shown = top;
-    }
+    const outlet = document.querySelector('ion-router-outlet');
+    const shown = [...(outlet?.children ?? [])]
+      .filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'))
+      .at(-1);
     shown?.setAttribute('data-shown-before', '');
     return Boolean(shown);
   }, target);
@@ -277,7 +273,7 @@ export async function openInApp(page, path, { lands = path, timeout = 15000 } = 
         if (location.pathname !== landing) return false;
         if (redirects || !marked) return true;
         const before = document.querySelector('[data-shown-before]');
-        return !before || before.closest('.ion-page-hidden') !== null;
+        return !before || before.classList.contains('ion-page-hidden');
       },
       { landing, redirects: landing !== target, marked },
       { timeout, polling: 100 },
