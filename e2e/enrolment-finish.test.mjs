@@ -11,11 +11,12 @@ import {
   enrolmentTicket,
   fixtureAnswer,
   openApp,
-  recordOpenedWindows,
+  payTakenUpApplication,
+  payTheFee,
   scrollConsentToEnd,
   shown,
   signInToPosition,
-  takeUpOpenApplication,
+  takenUpApplicationAnswers,
   typeInto,
   watchProgress,
 } from './support.mjs';
@@ -26,36 +27,8 @@ const PERSONAL_DATA = '/user-registration/personal-data';
 const FEE_PAYMENT = '/user-registration/summary-payment/fee-payment';
 const PASSWORD_CREATION = '/user-registration/password-creation';
 const PASSWORD = 'Zubo!Passw0rd';
-const PAYMENT_PAGE = 'https://pagamenti-dev.zubo.example/checkout/enrolment';
 // The number the sign-in after the password creation answers (its fixture).
 const SIGN_IN_PHONE = fixtureAnswer(new URL('/api/v2/login', API_HOST)).json.telefono;
-
-/** The payment page of the development host, served here; the windows the app opens are recorded. */
-async function servePaymentPage(page) {
-  await page
-    .context()
-    .route('https://pagamenti-dev.zubo.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>Pagamento della quota</p>' }),
-    );
-  return recordOpenedWindows(page);
-}
-
-/** "Procedi con il pagamento": the payment page opens, the first check answers "OK" and the app closes it; resolves on the result. */
-async function payTheFee(page, fee) {
-  const windows = await servePaymentPage(page);
-  const paymentWindow = page.waitForEvent('popup');
-  await fee.locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
-  const popup = await paymentWindow;
-  // The first check (1 ms on, the clock running by itself) answers "OK": the app closes the window,
-  // maybe before its page has loaded, and shows the result. The clock is not moved by hand while the
-  // window may be closing: that would reach the closing window too.
-  const result = page.locator('app-help-page');
-  await result.getByText('Pagamento effettuato').waitFor();
-  assert.deepEqual(await windows.opened(), [[PAYMENT_PAGE, '_blank']]);
-  // A browser tab cut from the app may refuse the app's close: the person closes it, which changes nothing more.
-  await popup.close().catch(() => undefined);
-  return result;
-}
 
 /** The password typed twice; every line of the checklist turns green and "Avanti" unlocks. */
 async function createPassword(page) {
@@ -216,45 +189,13 @@ test('a newcomer submits the enrolment, pays the fee, creates the password and i
 // fiscal-code step with its fee unpaid (the customer of the development answers) pays it and goes
 // straight to the password, examined from the data it was taken up with.
 test('a taken-up application pays its fee, creates the password and is signed in up to the position choice', async () => {
-  const { page, errors, close } = await openApp(`${PERSONAL_DATA}/info-data`, { backend: true });
   const asked = [];
-  await answerBackEnd(page, (url, request) => {
-    asked.push({ call: `${request.method()} ${url.pathname}`, body: request.postDataJSON?.() ?? null });
-    if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944V') {
-      return {
-        json: {
-          ...fixtureAnswer(new URL('https://x/api/registration/v1/CF'))?.json,
-          token: 'ticket-token',
-          idCrm: '41230987',
-          pagato: null,
-          mail: 'lucia.ferraris@example.it',
-          username: 'lucia.ferraris.0412',
-        },
-      };
-    }
-    if (url.pathname === '/api/registration/v1/searchTicket/') return fixtureAnswer(new URL('https://x/api/v1/searchTicket'));
-    if (url.pathname === '/configurations/documenti') return fixtureAnswer(new URL('https://x/api/v1/testo-informativa'));
-    return fixtureAnswer(url);
+  const { page, errors, close } = await openApp(`${PERSONAL_DATA}/info-data`, {
+    backend: true,
+    answer: takenUpApplicationAnswers(asked),
   });
   try {
-    await takeUpOpenApplication(page);
-    // Only the code sent to the application's own address lets it be taken up.
-    await page.waitForURL(
-      (url) => url.pathname === `${PERSONAL_DATA}/confirm-otp-registration` && url.searchParams.get('resume') === 'true',
-    );
-    const proof = shown(page, 'app-confirm-otp-registration');
-    await proof.getByText('Abbiamo inviato un codice al tuo indirizzo lu************@example.it').waitFor();
-    await typeInto(proof.locator('ion-input.code-input'), '123456');
-    await proof.locator('.next-button:not([disabled])').click();
-
-    await page.waitForURL(`**${FEE_PAYMENT}`);
-    const fee = shown(page, 'app-fee-payment');
-    assert.equal(await fee.locator('.fee-amount').innerText(), '150.00 €');
-    await fee.getByText('(iva inclusa)').waitFor();
-    const result = await payTheFee(page, fee);
-    await result.locator('ion-button', { hasText: 'Avanti' }).click();
-
-    await page.waitForURL(`**${PASSWORD_CREATION}`);
+    await payTakenUpApplication(page);
     await createPassword(page);
 
     await page.waitForURL((url) => url.pathname === '/auth/login-otp' && url.searchParams.get('fromSetPassword') === 'true');

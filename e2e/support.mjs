@@ -1,4 +1,5 @@
 // Shared set-up of the browser tests: system chromium, a fresh context per test, console errors collected.
+import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -691,6 +692,85 @@ export async function takeUpOpenApplication(page, fiscalCode = 'FRRLCU90C45A944V
   const alert = page.locator('ion-alert', { hasText: 'Pratica di iscrizione già aperta' });
   await alert.waitFor();
   await alert.locator('button', { hasText: 'Continua' }).click();
+}
+
+/**
+ * The development answers with an application open for Lucia Ferraris's fiscal code, its fee unpaid
+ * (the customer of the development answers): every call recorded in `asked` as { call, body }.
+ */
+export function takenUpApplicationAnswers(asked = []) {
+  return (url, request) => {
+    asked.push({ call: `${request.method()} ${url.pathname}`, body: request.postDataJSON?.() ?? null });
+    if (url.pathname === '/api/registration/v1/CF/FRRLCU90C45A944V') {
+      return {
+        json: {
+          ...fixtureAnswer(new URL('https://x/api/registration/v1/CF'))?.json,
+          token: 'ticket-token',
+          idCrm: '41230987',
+          pagato: null,
+          mail: 'lucia.ferraris@example.it',
+          username: 'lucia.ferraris.0412',
+        },
+      };
+    }
+    if (url.pathname === '/api/registration/v1/searchTicket/') return fixtureAnswer(new URL('https://x/api/v1/searchTicket'));
+    if (url.pathname === '/configurations/documenti') return fixtureAnswer(new URL('https://x/api/v1/testo-informativa'));
+    return fixtureAnswer(url);
+  };
+}
+
+/**
+ * From the enrolment's information page, on `takenUpApplicationAnswers`: the application taken up, the
+ * code sent to its address typed, its fee paid; resolves on the password step the payment leads to.
+ */
+export async function payTakenUpApplication(page) {
+  await takeUpOpenApplication(page);
+  // Only the code sent to the application's own address lets it be taken up.
+  await page.waitForURL(
+    (url) => url.pathname === '/user-registration/personal-data/confirm-otp-registration' && url.searchParams.get('resume') === 'true',
+  );
+  const proof = shown(page, 'app-confirm-otp-registration');
+  await proof.getByText('Abbiamo inviato un codice al tuo indirizzo lu************@example.it').waitFor();
+  await typeInto(proof.locator('ion-input.code-input'), '123456');
+  await proof.locator('.next-button:not([disabled])').click();
+
+  await page.waitForURL('**/user-registration/summary-payment/fee-payment');
+  const fee = shown(page, 'app-fee-payment');
+  assert.equal(await fee.locator('.fee-amount').innerText(), '150.00 €');
+  await fee.getByText('(iva inclusa)').waitFor();
+  const result = await payTheFee(page, fee);
+  await result.locator('ion-button', { hasText: 'Avanti' }).click();
+  await page.waitForURL('**/user-registration/password-creation');
+  return shown(page, 'app-password-creation');
+}
+
+const PAYMENT_PAGE = 'https://pagamenti-dev.zubo.example/checkout/enrolment';
+
+/** The payment page of the development host, served here; the windows the app opens are recorded. */
+async function servePaymentPage(page) {
+  await page
+    .context()
+    .route('https://pagamenti-dev.zubo.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Pagamento della quota</p>' }),
+    );
+  return recordOpenedWindows(page);
+}
+
+/** "Procedi con il pagamento": the payment page opens, the first check answers "OK" and the app closes it; resolves on the result. */
+export async function payTheFee(page, fee) {
+  const windows = await servePaymentPage(page);
+  const paymentWindow = page.waitForEvent('popup');
+  await fee.locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
+  const popup = await paymentWindow;
+  // The first check (1 ms on, the clock running by itself) answers "OK": the app closes the window,
+  // maybe before its page has loaded, and shows the result. The clock is not moved by hand while the
+  // window may be closing: that would reach the closing window too.
+  const result = page.locator('app-help-page');
+  await result.getByText('Pagamento effettuato').waitFor();
+  assert.deepEqual(await windows.opened(), [[PAYMENT_PAGE, '_blank']]);
+  // A browser tab cut from the app may refuse the app's close: the person closes it, which changes nothing more.
+  await popup.close().catch(() => undefined);
+  return result;
 }
 
 /**

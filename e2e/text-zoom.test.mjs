@@ -18,11 +18,14 @@ import {
   onlyMeToQuotas,
   openApp,
   openInApp,
+  payTakenUpApplication,
   quotasToAttachments,
   shownPage,
   signInAsFixtureMember,
   signInToHome,
   startNewDeposit,
+  takenUpApplicationAnswers,
+  typeInto,
 } from './support.mjs';
 
 after(closeBrowser);
@@ -435,7 +438,7 @@ test('the position choice: the names line up whether a row shows the unread bell
 });
 
 // The enrolment's steps, entered from the starter page as a newcomer does. The password's step opens only
-// once the fee is paid; by its address it leads back to the first step.
+// once the fee is paid (by its address it leads back to the first step): the test below pays it first.
 const ENROLMENT_STEPS = [
   'personal-data/info-data',
   'personal-data/basic-data',
@@ -464,6 +467,37 @@ test('the enrolment steps show nothing cut off or overlapping at 200 % text on a
     }
     for (const fault of faults) console.log(fault);
     assert.equal(faults.length, 0, `${faults.length} layout fault(s), listed above`);
+  } finally {
+    await close();
+  }
+});
+
+// The build without fixtures: an application taken up with its fee unpaid, once paid, leads to the
+// password's step. As on the deposit's steps, it is looked at in both sizes: empty, then with the password
+// typed twice (the checklist all ticked, each field with its eye button).
+test("the enrolment's password step, empty and filled in: every text grows with the root text, and at 200 % nothing is cut off or overlapping", async () => {
+  const { page, errors, close } = await openApp('/user-registration/personal-data/info-data', {
+    backend: true,
+    answer: takenUpApplicationAnswers(),
+  });
+  try {
+    const creation = await payTakenUpApplication(page);
+    await creation.getByText('Impostazione password').waitFor();
+    const faults = [];
+    const check = async (state) => {
+      await settle(page);
+      for (const fault of await faultsHere(page)) faults.push(`${state}: ${fault}`);
+    };
+    await check('empty');
+    await typeInto(creation.locator('ion-input.password-input'), 'Zubo!Passw0rd');
+    await typeInto(creation.locator('ion-input.confirm-input'), 'Zubo!Passw0rd');
+    // Each eye button shows once its field is right: the password under every rule, the repetition equal.
+    await creation.locator('.password-toggle').waitFor();
+    await creation.locator('.confirm-toggle').waitFor();
+    await check('filled in');
+    for (const fault of faults) console.log(fault);
+    assert.equal(faults.length, 0, `${faults.length} fault(s), listed above`);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }
