@@ -333,6 +333,12 @@ async function faultsHere(page) {
   return faults;
 }
 
+/** The faults of the page on screen once it has come to rest, each headed by `where`. */
+async function settledFaults(page, where) {
+  await settle(page);
+  return (await faultsHere(page)).map((fault) => `${where}: ${fault}`);
+}
+
 // The main page of every tab, the notification centre, the performance home, the account and a few more.
 const MEMBER_PAGES = [
   '/welcome',
@@ -388,10 +394,7 @@ test('each step of a new deposit: every text grows with the root text, and at 20
     await page.waitForURL('**/works');
     const faults = [];
     // The member walks the wizard at the usual size; each step is looked at in both sizes.
-    const check = async (step) => {
-      await settle(page);
-      for (const fault of await faultsHere(page)) faults.push(`${step}: ${fault}`);
-    };
+    const check = async (step) => faults.push(...(await settledFaults(page, step)));
     await startNewDeposit(page);
     await check('work data');
     await fillWorkDataAndGoOn(page);
@@ -484,10 +487,7 @@ test("the enrolment's password step, empty and filled in: every text grows with 
     const creation = await payTakenUpApplication(page);
     await creation.getByText('Impostazione password').waitFor();
     const faults = [];
-    const check = async (state) => {
-      await settle(page);
-      for (const fault of await faultsHere(page)) faults.push(`${state}: ${fault}`);
-    };
+    const check = async (state) => faults.push(...(await settledFaults(page, state)));
     await check('empty');
     await typeInto(creation.locator('ion-input.password-input'), 'Zubo!Passw0rd');
     await typeInto(creation.locator('ion-input.confirm-input'), 'Zubo!Passw0rd');
