@@ -120,6 +120,14 @@ const toolkitModal = {
   message: 'Modals open through LazyModalController (src/app/ionic/lazy-modal-controller.ts); the toolkit is set up by provideIonic.',
 };
 
+// The page frame's toolkit parts travel in one chunk only while every page takes them together.
+const PAGE_FRAME_PARTS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-footer', 'ion-icon'];
+const pageFrame = {
+  group: PAGE_FRAME_PARTS.map((part) => `@ionic/angular/${part}`),
+  message:
+    "Take the page frame's parts from PageFrameModule (src/app/ionic/page-frame.module.ts): taken one by one, each is a chunk of its own.",
+};
+
 module.exports = tseslint.config(
   { ignores: ['www/', 'dist/', '.angular/', 'node_modules/', 'coverage/'] },
   {
@@ -129,7 +137,7 @@ module.exports = tseslint.config(
     rules: {
       // Unused names are errors, except the ones written with a leading underscore on purpose.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      'no-restricted-imports': ['error', { patterns: [capacitor, toolkitModal] }],
+      'no-restricted-imports': ['error', { patterns: [capacitor, toolkitModal, pageFrame] }],
       // The components' event names are the ones their pages bind (onClick, onChange, complete): kept.
       '@angular-eslint/no-output-on-prefix': 'off',
       '@angular-eslint/no-output-native': 'off',
@@ -151,6 +159,7 @@ module.exports = tseslint.config(
           patterns: [
             capacitor,
             toolkitModal,
+            pageFrame,
             { group: featureImports, message: 'core/ and shared/ import no feature folder: ask for an injection token.' },
           ],
         },
@@ -167,6 +176,7 @@ module.exports = tseslint.config(
           patterns: [
             capacitor,
             toolkitModal,
+            pageFrame,
             { group: folderImports(FEATURES), message: 'The data floor imports only core/ and shared/.' },
           ],
         },
@@ -183,6 +193,7 @@ module.exports = tseslint.config(
           patterns: [
             capacitor,
             toolkitModal,
+            pageFrame,
             { group: folderImports(SHELL), message: 'The app shell stands above the areas.' },
             ...AREAS.filter((other) => other !== area).map((other) => ({
               regex: areaImport(other, AREA_REASONS[area]),
@@ -196,6 +207,10 @@ module.exports = tseslint.config(
   {
     files: ['src/app/core/platform/**/*.ts', 'src/app/core/storage/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/app/ionic/page-frame.module.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, toolkitModal] }] },
   },
   {
     files: ['**/*.html'],

@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../ionic/page-frame.module';
 import { AccountService } from '../data/account/account.service';
 import { SessionStore } from '../data/session/session-store';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
@@ -39,17 +34,12 @@ const ADDRESS_ROUTE = '/account/address-change/account/';
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageFrameModule,
     IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonListHeader,
     IonItem,
-    IonIcon,
-    IonFooter,
     TranslatePipe,
     ItemDoubleLabelComponent,
     BottomNavigationComponent,

@@ -2,17 +2,13 @@ import { DatePipe, formatCurrency, formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 
+import { PageFrameModule } from '../ionic/page-frame.module';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { FunctionIdDirective } from '../data/session/function-id.directive';
 import { FunctionIdsDirective } from '../data/session/function-ids.directive';
@@ -47,12 +43,8 @@ import type { TabHomePage } from '../core/tab-homes/tab-home-entry';
   selector: 'app-performance-home',
   host: { class: 'ion-page' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PageFrameModule,
     IonContent,
-    IonFooter,
-    IonIcon,
     TranslatePipe,
     DatePipe,
     ToolbarPositionDataComponent,

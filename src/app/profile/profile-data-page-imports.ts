@@ -1,12 +1,10 @@
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../ionic/page-frame.module';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
 import { AddressLinePipe } from '../shared/pipes/address-line.pipe';
@@ -18,13 +16,11 @@ import { ProfileToolbarComponent } from '../shared/profile-toolbar/profile-toolb
  * ("n/d" for a missing value, an address in its one line), an icon at a row's end, and the tab bar.
  */
 export const PROFILE_DATA_PAGE_IMPORTS = [
-  IonHeader,
+  PageFrameModule,
   IonContent,
   IonList,
   IonListHeader,
   IonItem,
-  IonIcon,
-  IonFooter,
   TranslatePipe,
   EmptyDataPipe,
   AddressLinePipe,

@@ -4,21 +4,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, swapHorizontal } from 'ionicons/icons';
 import { defaultIfEmpty, firstValueFrom, timeout } from 'rxjs';
 
+import { PageFrameModule } from '../ionic/page-frame.module';
 import { AuthService } from '../auth/services/auth.service';
 import { SessionStore } from '../data/session/session-store';
 import { SectionAccess } from '../data/session/section-access';
@@ -57,17 +53,13 @@ const FEEDBACK_SECTIONS = new Set<string>(Object.values(FeedbackAppSection));
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PageFrameModule,
     IonContent,
     IonList,
     IonListHeader,
     IonItem,
     IonLabel,
-    IonIcon,
     IonButton,
-    IonFooter,
     TranslatePipe,
     TitleCasePipe,
     UpperCasePipe,

@@ -3,8 +3,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effec
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -15,6 +13,7 @@ import { lastValueFrom } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { chevronForward } from 'ionicons/icons';
 
+import { PageFrameModule } from '../ionic/page-frame.module';
 import { LastPaymentService } from '../data/accounting/last-payment.service';
 import { AllotmentService } from '../allotment/services/allotment.service';
 import { MemberPosition } from '../data/member/customer';
@@ -93,8 +92,7 @@ type Ticks = readonly [boolean, boolean, boolean];
   selector: 'app-welcome',
   imports: [
     IonContent,
-    IonFooter,
-    IonIcon,
+    PageFrameModule,
     TranslatePipe,
     CurrencyPipe,
     FadeSlideshowComponent,

@@ -4,18 +4,14 @@ import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../ionic/page-frame.module';
 import { FunctionIdDirective } from '../data/session/function-id.directive';
 import { FunctionIdsDirective } from '../data/session/function-ids.directive';
 import { Customer } from '../data/member/customer';
@@ -54,16 +50,12 @@ import type { TabHomePage } from '../core/tab-homes/tab-home-entry';
   selector: 'app-works-home',
   host: { class: 'ion-page' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PageFrameModule,
     IonContent,
     IonCard,
     IonItem,
     IonLabel,
-    IonIcon,
     IonButton,
-    IonFooter,
     TranslatePipe,
     ShortNumberPipe,
     FunctionIdDirective,

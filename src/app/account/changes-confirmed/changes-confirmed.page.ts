@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../core/logger/logger';
@@ -28,7 +28,7 @@ function readExtra(router: Router): ChangesConfirmedExtra {
   selector: 'app-changes-confirmed',
   templateUrl: './changes-confirmed.page.html',
   styleUrl: './changes-confirmed.page.scss',
-  imports: [IonContent, IonButton, IonFooter, BottomNavigationComponent],
+  imports: [IonContent, IonButton, PageFrameModule, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangesConfirmedPage {

@@ -5,12 +5,11 @@ import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { AccountService, CODE_CHECK_ANSWER } from '../../data/account/account.service';
 import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
@@ -57,10 +56,9 @@ interface ConfirmOtpParams {
   templateUrl: './confirm-otp.page.html',
   styleUrl: './confirm-otp.page.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
     IonButton,
-    IonFooter,
     ReactiveFormsModule,
     TranslatePipe,
     ProfileToolbarComponent,

@@ -3,11 +3,10 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { AccountService } from '../../data/account/account.service';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -33,10 +32,9 @@ const ENTER = 13;
   templateUrl: './mobile-change.page.html',
   styleUrl: './mobile-change.page.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
     IonButton,
-    IonFooter,
     ReactiveFormsModule,
     TranslatePipe,
     ProfileToolbarComponent,

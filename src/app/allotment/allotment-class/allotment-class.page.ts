@@ -3,13 +3,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, LOCALE_ID, inject, sign
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -35,9 +34,8 @@ import { queryFlag } from '../../core/utils/query-flag';
 @Component({
   selector: 'app-allotment-class',
   imports: [
-    IonIcon,
+    PageFrameModule,
     IonContent,
-    IonFooter,
     TranslatePipe,
     CurrencyPipe,
     UpperCasePipe,

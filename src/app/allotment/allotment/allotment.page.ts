@@ -1,13 +1,12 @@
 import { CurrencyPipe, DecimalPipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
@@ -29,9 +28,8 @@ import { AllotmentHomeFigures, allotmentHomeFigures } from './allotment-home';
 @Component({
   selector: 'app-allotment',
   imports: [
-    IonIcon,
+    PageFrameModule,
     IonContent,
-    IonFooter,
     TranslatePipe,
     CurrencyPipe,
     DecimalPipe,

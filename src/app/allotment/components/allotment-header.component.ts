@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronBackOutline, options } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { ToolbarPositionDataComponent } from '../../data/position/toolbar-position-data.component';
 
 /** The dark header of a distribution page: back button, title, the filter button where it filters, and the position below. */
 @Component({
   selector: 'app-allotment-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe, ToolbarPositionDataComponent],
+  imports: [PageFrameModule, IonButton, TranslatePipe, ToolbarPositionDataComponent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">

@@ -1,16 +1,17 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { swapHorizontal } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
+
 /** The filter's position row: name, code and the swap icon; a tap asks for another position. */
 @Component({
   selector: 'app-item-zubo-position-picker',
-  imports: [IonItem, IonLabel, IonNote, IonIcon, TitleCasePipe],
+  imports: [IonItem, IonLabel, IonNote, PageFrameModule, TitleCasePipe],
   template: `
     <ion-item class="position-picker ion-no-margin" lines="full" [button]="!disabled()" [disabled]="disabled()" (click)="tap($event)">
       <ion-label class="position-description">{{ description() | titlecase }}</ion-label>

@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, LOCALE_ID, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { simplyEncode } from '../../core/utils/base64-json';
@@ -27,7 +22,7 @@ import { AllotmentService } from '../services/allotment.service';
 /** The trend chart in multi-select mode: the half-years picked on it go to the comparison. */
 @Component({
   selector: 'app-trend-comparison-selection',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonFooter, TranslatePipe],
+  imports: [PageFrameModule, IonButton, IonContent, IonList, IonItem, TranslatePipe],
   templateUrl: './trend-comparison-selection.page.html',
   styleUrl: './trend-comparison-selection.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

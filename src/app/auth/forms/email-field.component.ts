@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircleOutline, mailOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { HelperIonInputComponent, helperId } from '../../shared/forms/helper-ion-input.component';
 import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
 
 /** The e-mail field of the sign-in forms: mail icon, clear button, and the first failing rule under it. */
 @Component({
   selector: 'app-email-field',
-  imports: [ReactiveFormsModule, TranslatePipe, IonInput, IonButton, IonIcon, HelperIonInputComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonInput, IonButton, PageFrameModule, HelperIonInputComponent],
   template: `
     @let field = control();
     <div class="field" [class.field--invalid]="field.touched && field.invalid">

@@ -4,20 +4,15 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, closeCircleOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Logger } from '../../core/logger/logger';
 import { environment } from '../../core/environments/environment';
 import { Environment, isDevelopmentBuild } from '../../core/environments/environment.model';
@@ -45,21 +40,7 @@ export function codeBypassAsked(env: Pick<Environment, 'production'>, skipOtp: s
 /** Second sign-in step: the one-time code sent by SMS after the password step. */
 @Component({
   selector: 'app-login-otp',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonBackButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonInput,
-    HelperIonInputComponent,
-  ],
+  imports: [ReactiveFormsModule, TranslatePipe, PageFrameModule, IonButton, IonBackButton, IonContent, IonInput, HelperIonInputComponent],
   templateUrl: './login-otp.page.html',
   styleUrl: './login-otp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

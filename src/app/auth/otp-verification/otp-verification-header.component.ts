@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { MultiProgressBarComponent } from '../../shared/step-bar/multi-progress-bar.component';
 
 /** Header of both code pages: back arrow, the request's title, and the enrolment step bar while it applies. */
 @Component({
   selector: 'app-otp-verification-header',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, TranslatePipe, MultiProgressBarComponent],
+  imports: [PageFrameModule, IonBackButton, TranslatePipe, MultiProgressBarComponent],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start"><ion-back-button text="" [attr.aria-label]="'label.back' | translate" /></ion-buttons>

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { PageFrameModule } from '../../ionic/page-frame.module';
 
 /** The unread marker of a position: a bell with a red dot over its corner, one image named for what it says. */
 @Component({
   selector: 'app-notification-position',
-  imports: [IonIcon, TranslatePipe],
+  imports: [PageFrameModule, TranslatePipe],
   template: `
     <span class="marker" role="img" [attr.aria-label]="'label.userPosition.unread' | translate">
       <ion-icon class="marker__bell" name="app-notifications-position" aria-hidden="true" />

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -21,7 +17,7 @@ const STAR_COUNT = 5;
 /** The five-star rating page with an optional comment. */
 @Component({
   selector: 'app-feedback-app',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonTextarea, IonFooter, TranslatePipe],
+  imports: [PageFrameModule, IonButton, IonContent, IonTextarea, TranslatePipe],
   templateUrl: './feedback-app.component.html',
   styleUrl: './feedback-app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { PAYMENT_CHANNEL, PaymentOutcome } from './payment-outcome';
 
 const FEES: Readonly<Record<string, string>> = { annual: 'Quota annuale di iscrizione', enrolment: 'Quota di iscrizione' };
@@ -18,7 +16,7 @@ const FEES: Readonly<Record<string, string>> = { annual: 'Quota annuale di iscri
   selector: 'app-payment-stand-in',
   templateUrl: './payment-stand-in.page.html',
   styleUrl: './payment-stand-in.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  imports: [PageFrameModule, IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentStandInPage {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, output, signal, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -8,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Notification } from '../models/notification';
 import { whenIdle } from '../../core/utils/when-idle';
 import { NotificationListItemComponent } from './notification-list-item.component';
@@ -21,7 +21,7 @@ const ARM_LATEST_MS = 1000;
  */
 @Component({
   selector: 'app-notice-row',
-  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, TranslatePipe, NotificationListItemComponent],
+  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, PageFrameModule, TranslatePipe, NotificationListItemComponent],
   template: `
     <ion-item-sliding #sliding class="notice-row" [class.collapsed]="collapsed()" [disabled]="collapsed()" (pointerdown)="arm()">
       <ion-item class="notification-item" button [detail]="true" (click)="opened.emit()">

@@ -1,8 +1,8 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Notification, NotificationStatus } from '../models/notification';
 import { replaceHTML, splitNoticeTitle } from '../notification-text';
 import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
@@ -10,7 +10,7 @@ import { CustomDateFormatPipe } from '../pipes/custom-date-format.pipe';
 /** The content of one row of the notification centre. */
 @Component({
   selector: 'app-notification-list-item',
-  imports: [IonIcon, IonLabel, CustomDateFormatPipe, TitleCasePipe],
+  imports: [PageFrameModule, IonLabel, CustomDateFormatPipe, TitleCasePipe],
   template: `
     <div class="notification-row" [class.read]="isRead()">
       <ion-icon class="notification-icon" name="app-deposit-blue" aria-hidden="true" />

@@ -1,14 +1,12 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { BankWizardService } from './services/bank-wizard.service';
 import { AccountService } from '../../data/account/account.service';
 import { SessionStore } from '../../data/session/session-store';
@@ -30,12 +28,10 @@ import { UserBankDataService } from '../../data/bank-data/user-bank-data.service
   templateUrl: './user-bank-data.page.html',
   styles: '.edit-icon { font-size: 1.5rem; }',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
     IonList,
     IonItem,
-    IonIcon,
-    IonFooter,
     TranslatePipe,
     UpperCasePipe,
     ItemDoubleLabelComponent,

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
@@ -23,13 +21,11 @@ import { pecRow, receiverCodeRow } from './billing-rows';
   templateUrl: './user-billing-data.page.html',
   styleUrl: './user-billing-data.page.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
     IonList,
     IonListHeader,
     IonItem,
-    IonIcon,
-    IonFooter,
     TranslatePipe,
     ItemDoubleLabelComponent,
     ProfileToolbarComponent,

@@ -1,11 +1,11 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Logger } from '../../core/logger/logger';
 import { jsonClone } from '../../core/utils/json-clone';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
@@ -25,7 +25,7 @@ export function updateOption(options: readonly PeriodOption[], label: string): P
 /** The caption and period chooser of one medium's ranking, over its list. */
 @Component({
   selector: 'app-ranking-filter',
-  imports: [IonIcon, TranslatePipe, UpperCasePipe, RankingListComponent],
+  imports: [PageFrameModule, TranslatePipe, UpperCasePipe, RankingListComponent],
   template: `
     <div class="ranking-filter">
       <div class="filter-heading">{{ 'label.topTracks' | translate: { number: topTracks() } | uppercase }}</div>

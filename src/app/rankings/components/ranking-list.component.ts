@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
@@ -23,7 +23,7 @@ import { TREND_PICTURES, medalFor, previousPositionText, trendPicture } from './
     IonList,
     IonItem,
     IonButton,
-    IonIcon,
+    PageFrameModule,
     EmptyStatesComponent,
     TranslatePipe,
     ItemDoubleLabelComponent,

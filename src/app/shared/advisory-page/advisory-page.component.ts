@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { SettingsService } from '../../core/settings/settings.service';
 import { GenericModalPageController } from '../controllers/generic-modal-page.controller';
 import { MarkdownPipe } from '../pipes/markdown.pipe';
@@ -23,7 +18,7 @@ import { OutsideLinksDirective } from '../outside-links/outside-links.directive'
   selector: 'app-advisory-page',
   // Links inside the texts it draws (back-end and information texts) open outside the app.
   hostDirectives: [OutsideLinksDirective],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonToggle, TranslatePipe, MarkdownPipe],
+  imports: [PageFrameModule, IonButton, IonContent, IonToggle, TranslatePipe, MarkdownPipe],
   templateUrl: './advisory-page.component.html',
   styleUrl: './advisory-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

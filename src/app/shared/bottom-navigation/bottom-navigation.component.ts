@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import {
   BottomNavigationService,
   BottomTabEnum,
@@ -37,7 +37,7 @@ const TABS: readonly BottomTab[] = [
 /** The bottom tab bar that area pages place in their footer; the selection is shared app-wide. */
 @Component({
   selector: 'app-bottom-navigation',
-  imports: [IonIcon, TranslatePipe],
+  imports: [PageFrameModule, TranslatePipe],
   templateUrl: './bottom-navigation.component.html',
   styleUrl: './bottom-navigation.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { BottomSheetData } from './bottom-sheet.model';
 
 /** A few actions on one object; each row's action closes the sheet itself when done. */
 @Component({
   selector: 'app-bottom-list-sheet',
-  imports: [IonList, IonListHeader, IonItem, IonLabel, IonIcon, TranslatePipe],
+  imports: [IonList, IonListHeader, IonItem, IonLabel, PageFrameModule, TranslatePipe],
   template: `
     <ion-list lines="none">
       <ion-list-header class="sheet-title">{{ bottomSheetData.title || ('label.filters' | translate) }}</ion-list-header>

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { BottomSheetData, BottomSheetItem, rowValue } from './bottom-sheet.model';
@@ -18,7 +17,7 @@ const PUBLIC_DOMAIN = 'PD';
 /** Single choice out of a short list, confirmed by the sheet's action button. */
 @Component({
   selector: 'app-bottom-radio-sheet',
-  imports: [IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio, PageFrameModule, IonButton, TranslatePipe],
   template: `
     @if (bottomSheetData.data.length) {
       <ion-radio-group [value]="selectItem()" (ionChange)="chooseValue($any($event).detail.value)">

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -31,7 +31,7 @@ const DEFAULT_TITLE = 'label.settings.conditions.terms';
 /** The modal in which the member reads a legal text and accepts it before an operation goes on. */
 @Component({
   selector: 'app-contract',
-  imports: [IonButton, IonContent, IonFooter, TranslatePipe, LegalDocumentComponent, LegalHeaderComponent],
+  imports: [IonButton, IonContent, PageFrameModule, TranslatePipe, LegalDocumentComponent, LegalHeaderComponent],
   templateUrl: './contract.page.html',
   styleUrl: './contract.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,9 +4,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -16,6 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { BottomSheetController } from '../bottom-sheet/bottom-sheet.controller';
@@ -68,7 +66,7 @@ export interface TypedIdentityDocument {
   styleUrl: './document-detail.component.scss',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
+    PageFrameModule,
     IonButton,
     IonContent,
     IonItem,
@@ -76,10 +74,8 @@ export interface TypedIdentityDocument {
     IonNote,
     IonModal,
     IonDatetime,
-    IonFooter,
     TranslatePipe,
     NgTemplateOutlet,
-    IonIcon,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,16 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+
+import { PageFrameModule } from '../../ionic/page-frame.module';
 
 const DEFAULT_HEIGHT = '150px';
 
 /** Empty notice framed as a dashboard section, with an optional header and its link text. */
 @Component({
   selector: 'app-empty-state-online',
-  imports: [IonList, IonItem, IonLabel, IonNote, IonIcon],
+  imports: [IonList, IonItem, IonLabel, IonNote, PageFrameModule],
   template: `
     <ion-list lines="none">
       @if (title()) {

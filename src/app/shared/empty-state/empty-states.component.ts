@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { isSafeExternalUrl } from '../../core/platform/system-browser.service';
 
 /** Centred notice that takes the place of an empty result list. */
 @Component({
   selector: 'app-empty-states',
-  imports: [IonIcon],
+  imports: [PageFrameModule],
   template: `
     <div class="empty-states">
       @if (showIcon()) {

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { AppIcon } from '../icons/app-icons';
 
 /** Full page body centring an icon, a title, a paragraph and an optional way back. */
 @Component({
   selector: 'app-info-page',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, PageFrameModule],
   template: `
     <ion-content>
       <div class="info-column">

@@ -1,17 +1,12 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -28,22 +23,7 @@ import { FiltersRadioGroup, FiltersRadioItem } from './filters-radio-group';
  */
 @Component({
   selector: 'app-filters-radio-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonListHeader,
-    IonRadioGroup,
-    IonItem,
-    IonRadio,
-    IonFooter,
-    TranslatePipe,
-    UpperCasePipe,
-  ],
+  imports: [PageFrameModule, IonButton, IonContent, IonListHeader, IonRadioGroup, IonItem, IonRadio, TranslatePipe, UpperCasePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="light">

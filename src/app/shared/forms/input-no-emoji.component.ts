@@ -13,12 +13,12 @@ import {
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Logger } from '../../core/logger/logger';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { stripEmoji } from './emoji';
@@ -28,7 +28,7 @@ const ENTER = 13;
 /** Text field that drops emoji from what was typed when the member leaves it. */
 @Component({
   selector: 'input-no-emoji',
-  imports: [IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [IonInput, IonButton, PageFrameModule, TranslatePipe],
   template: `
     <div class="no-emoji-field">
       <ion-input

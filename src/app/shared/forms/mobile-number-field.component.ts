@@ -5,7 +5,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -13,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { ListEntry, ListMap } from '../select-search/list-map';
 import { SelectSearchMaterialComponent } from '../select-search/select-search-material.component';
 import { HelperIonInputComponent, helperId } from './helper-ion-input.component';
@@ -33,7 +33,7 @@ import { MOBILE_MAX_DIGITS, MobileNumberForm, phoneFailure } from './mobile-numb
     IonCol,
     IonItem,
     IonButton,
-    IonIcon,
+    PageFrameModule,
     IonInput,
     ReactiveFormsModule,
     TranslatePipe,

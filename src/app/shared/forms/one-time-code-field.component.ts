@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle, lockClosedOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { HelperIonInputComponent, helperId } from './helper-ion-input.component';
 import { codeMessage } from './one-time-code';
 
@@ -18,7 +18,7 @@ import { codeMessage } from './one-time-code';
  */
 @Component({
   selector: 'app-one-time-code-field',
-  imports: [IonItem, IonButton, IonIcon, IonInput, ReactiveFormsModule, TranslatePipe, HelperIonInputComponent],
+  imports: [IonItem, IonButton, PageFrameModule, IonInput, ReactiveFormsModule, TranslatePipe, HelperIonInputComponent],
   template: `
     @let code = state();
     <ion-item class="field code-field" lines="full">

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ValidationErrors } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { CHECKLIST, checklistPasses } from './password-rules';
 
 /** The password rules under a new password, each line turning green as the typed text meets it. */
 @Component({
   selector: 'app-password-checklist',
-  imports: [IonIcon, TranslatePipe],
+  imports: [PageFrameModule, TranslatePipe],
   template: `
     <ul class="checklist">
       @if (hasSpace()) {

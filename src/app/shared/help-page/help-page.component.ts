@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, afterNextRender, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Logger } from '../../core/logger/logger';
 import { SystemBrowserService, isSafeExternalUrl } from '../../core/platform/system-browser.service';
 import { SettingsService } from '../../core/settings/settings.service';
@@ -23,7 +20,7 @@ import { OutsideLinksDirective } from '../outside-links/outside-links.directive'
   selector: 'app-help-page',
   // Links inside the texts it draws (back-end and information texts) open outside the app.
   hostDirectives: [OutsideLinksDirective],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonToggle, TranslatePipe, MarkdownPipe],
+  imports: [PageFrameModule, IonButton, IonContent, IonToggle, TranslatePipe, MarkdownPipe],
   templateUrl: './help-page.component.html',
   styleUrl: './help-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

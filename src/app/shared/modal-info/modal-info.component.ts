@@ -13,10 +13,10 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
@@ -56,7 +56,7 @@ export function linkPieces(pieces: readonly string[] | undefined): { html?: stri
   selector: 'app-modal-info',
   // Links inside the texts it draws (back-end and information texts) open outside the app.
   hostDirectives: [OutsideLinksDirective],
-  imports: [IonButton, IonContent, IonFooter, TranslatePipe, LegalDocumentComponent, LegalHeaderComponent],
+  imports: [IonButton, IonContent, PageFrameModule, TranslatePipe, LegalDocumentComponent, LegalHeaderComponent],
   templateUrl: './modal-info.component.html',
   styleUrl: './modal-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { environment } from '../../core/environments/environment';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { isDevelopmentBuild } from '../../core/environments/environment.model';
@@ -17,17 +15,7 @@ import { ImageShellComponent } from '../placeholders/image-shell.component';
 /** Where every path outside the route table ends: the function is not there yet, and the way back. */
 @Component({
   selector: 'app-page-not-found',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonButton,
-    TranslatePipe,
-    AspectRatioComponent,
-    ImageShellComponent,
-  ],
+  imports: [PageFrameModule, IonBackButton, IonContent, IonButton, TranslatePipe, AspectRatioComponent, ImageShellComponent],
   templateUrl: './page-not-found.component.html',
   styleUrl: './page-not-found.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

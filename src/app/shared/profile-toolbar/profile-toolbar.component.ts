@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
+
 /** The toolbar of the profile's data pages, inside their header: a back chevron and the title. */
 @Component({
   selector: 'app-profile-toolbar',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, TranslatePipe],
+  imports: [PageFrameModule, IonBackButton, TranslatePipe],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
@@ -12,7 +12,7 @@ import { ListPageComponent } from './list-page.component';
 /** Form field that opens a searchable letter-grouped list; the page writes the value it wants shown. */
 @Component({
   selector: 'app-select-search-material',
-  imports: [IonInput, IonIcon],
+  imports: [IonInput, PageFrameModule],
   // The read-only input is the control: it takes the focus, opens the list on a tap, Enter or Space,
   // and says that it opens one.
   template: `

@@ -1,8 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Logger } from '../../core/logger/logger';
 import { ShareService } from '../../core/platform/share.service';
 import { AppIcon } from '../icons/app-icons';
@@ -50,7 +50,7 @@ function wait(ms: number): Promise<void> {
  */
 @Component({
   selector: 'app-social-share',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, PageFrameModule, TranslatePipe],
   template: `
     <ion-button class="social-share-button" fill="clear" [attr.aria-label]="'label.share' | translate" (click)="onTap()">
       <ion-icon class="social-share-icon" aria-hidden="true" [name]="icon()" [style.opacity]="shareHUXData() && disable() ? 0.5 : 1" />

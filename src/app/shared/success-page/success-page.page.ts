@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { simplyDecode } from '../../core/utils/base64-json';
@@ -17,7 +17,7 @@ import { OutsideLinksDirective } from '../outside-links/outside-links.directive'
   selector: 'app-success-page',
   // Links inside the texts it draws (back-end and information texts) open outside the app.
   hostDirectives: [OutsideLinksDirective],
-  imports: [IonContent, IonFooter, IonButton],
+  imports: [IonContent, PageFrameModule, IonButton],
   templateUrl: './success-page.page.html',
   styleUrl: './success-page.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

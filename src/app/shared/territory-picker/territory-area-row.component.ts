@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+
+import { PageFrameModule } from '../../ionic/page-frame.module';
 
 /** An area of a territory picker: its box (ticked, partly or not), its name with the count of ticked countries, and the chevron. */
 @Component({
   selector: 'app-territory-area-row',
-  imports: [IonCheckbox, IonIcon],
+  imports: [IonCheckbox, PageFrameModule],
   template: `
     <div class="area-row" [attr.data-area]="name()">
       <ion-checkbox

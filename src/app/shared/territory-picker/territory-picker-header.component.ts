@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, search } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { SearchFieldNameDirective } from '../forms/search-field-name.directive';
 
 /**
@@ -18,7 +14,7 @@ import { SearchFieldNameDirective } from '../forms/search-field-name.directive';
  */
 @Component({
   selector: 'app-territory-picker-header',
-  imports: [SearchFieldNameDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, TranslatePipe],
+  imports: [SearchFieldNameDirective, PageFrameModule, IonButton, IonSearchbar, TranslatePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar [color]="searching() ? 'light' : color()">

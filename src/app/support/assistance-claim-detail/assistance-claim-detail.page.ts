@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { isUnusableAnswer, unusableAnswerText } from '../../core/http/require-fields';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { queryFlag } from '../../core/utils/query-flag';
@@ -35,18 +31,7 @@ import { ticketDate } from '../utils/ticket-dates';
   templateUrl: './assistance-claim-detail.page.html',
   styleUrl: './assistance-claim-detail.page.scss',
   hostDirectives: [OutsideLinksDirective],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    TranslatePipe,
-    CapitalizeFirstPipe,
-    TextShellComponent,
-  ],
+  imports: [PageFrameModule, IonButton, IonContent, TranslatePipe, CapitalizeFirstPipe, TextShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssistanceClaimDetailPage {

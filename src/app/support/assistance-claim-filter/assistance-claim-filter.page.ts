@@ -1,25 +1,20 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { RequestRead, RequestState, SupportTicketFilter } from '../../data/support/support-ticket';
@@ -40,12 +35,8 @@ export const RESET_FIRST_DAY = () => new Date(2016, 0, 2);
   selector: 'app-assistance-claim-filter',
   templateUrl: './assistance-claim-filter.page.html',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    PageFrameModule,
     IonButton,
-    IonIcon,
     IonContent,
     IonItem,
     IonLabel,
@@ -53,7 +44,6 @@ export const RESET_FIRST_DAY = () => new Date(2016, 0, 2);
     IonRadio,
     IonModal,
     IonDatetime,
-    IonFooter,
     TranslatePipe,
     UpperCasePipe,
     NgTemplateOutlet,

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 
 /** Footer of the steps of a new request: "Annulla", "Avanti" and the tab bar below them. */
 @Component({
   selector: 'app-support-footer',
-  imports: [IonFooter, IonButton, TranslatePipe, BottomNavigationComponent],
+  imports: [PageFrameModule, IonButton, TranslatePipe, BottomNavigationComponent],
   template: `
     <ion-footer>
       <div class="footer-buttons">

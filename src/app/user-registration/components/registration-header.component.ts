@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { MultiProgressBarComponent } from '../../shared/step-bar/multi-progress-bar.component';
 import { UserRegistrationService } from '../services/user-registration.service';
 
@@ -17,7 +14,7 @@ import { UserRegistrationService } from '../services/user-registration.service';
  */
 @Component({
   selector: 'app-registration-header',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe, MultiProgressBarComponent],
+  imports: [PageFrameModule, IonButton, TranslatePipe, MultiProgressBarComponent],
   template: `
     <ion-toolbar color="dark">
       <ion-buttons slot="start">

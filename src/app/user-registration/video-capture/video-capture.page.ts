@@ -2,13 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import { CONFIG } from '../../core/config/config';
 import { DocIdType } from '../../core/enums/doc-id-type';
@@ -51,7 +49,7 @@ const BANK_SUMMARY_ROUTE = '/profile/user-bank-data/summary';
   selector: 'app-video-capture',
   templateUrl: './video-capture.page.html',
   styleUrl: '../enrolment-step.scss',
-  imports: [IonHeader, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, RegistrationHeaderComponent],
+  imports: [PageFrameModule, IonButton, IonContent, TranslatePipe, RegistrationHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoCapturePage implements OnInit {

@@ -3,18 +3,18 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { AppIcon } from '../../shared/icons/app-icons';
 import { eyeIcon } from '../home-cards';
 
 /** One card of the home row: picture, title, the optional eye of its amount, and its content. */
 @Component({
   selector: 'app-home-card',
-  imports: [NgTemplateOutlet, IonButton, IonCard, IonCardContent, IonIcon, TranslatePipe],
+  imports: [NgTemplateOutlet, IonButton, IonCard, IonCardContent, PageFrameModule, TranslatePipe],
   template: `
     <ion-card class="home-card">
       <div class="home-card-header">

@@ -2,18 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, WritableSignal, compute
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../ionic/page-frame.module';
 import { DocIdType } from '../../core/enums/doc-id-type';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -43,7 +38,7 @@ type Pair = Readonly<Record<Side, CapturedFile | null>>;
   selector: 'app-reload-doc',
   templateUrl: './reload-doc.page.html',
   styleUrl: './reload-doc.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, CaptureCardComponent],
+  imports: [PageFrameModule, IonButton, IonContent, TranslatePipe, CaptureCardComponent],
   providers: [provideDocumentCapture()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

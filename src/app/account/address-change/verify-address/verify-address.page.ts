@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -11,6 +9,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { SessionStore } from '../../../data/session/session-store';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -32,18 +31,7 @@ import { addressLine } from '../../../shared/pipes/address-line.pipe';
   selector: 'app-verify-address',
   templateUrl: './verify-address.page.html',
   styleUrl: './verify-address.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonRadioGroup,
-    IonRadio,
-    IonButton,
-    IonFooter,
-    TranslatePipe,
-    ProfileToolbarComponent,
-  ],
+  imports: [PageFrameModule, IonContent, IonItem, IonLabel, IonRadioGroup, IonRadio, IonButton, TranslatePipe, ProfileToolbarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VerifyAddressPage {

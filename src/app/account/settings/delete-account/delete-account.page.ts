@@ -2,16 +2,12 @@ import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { AuthService } from '../../../auth/services/auth.service';
 import { SessionStore } from '../../../data/session/session-store';
 import { ConfirmService } from '../../../shared/services/confirm.service';
@@ -40,19 +36,7 @@ import { DeleteInfo, readDeleteInfo } from './delete-account';
   selector: 'app-delete-account',
   templateUrl: './delete-account.page.html',
   styleUrl: './delete-account.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonFooter,
-    TranslatePipe,
-    UpperCasePipe,
-    BottomNavigationComponent,
-  ],
+  imports: [PageFrameModule, IonBackButton, IonContent, IonButton, TranslatePipe, UpperCasePipe, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeleteAccountPage {

@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { Logger } from '../../../core/logger/logger';
@@ -32,18 +28,14 @@ import { PushRow, defaultPushRows, pushActive, pushRequestItems, renderPushRows,
   templateUrl: './push-notifications.page.html',
   styleUrl: './push-notifications.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageFrameModule,
     IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonListHeader,
     IonItem,
     IonToggle,
     IonButton,
-    IonFooter,
     TranslatePipe,
     BottomNavigationComponent,
   ],

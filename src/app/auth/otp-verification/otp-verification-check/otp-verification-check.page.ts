@@ -3,9 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -14,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle, closeCircle, lockClosedOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -44,14 +42,12 @@ export function codeError(errors: Record<string, unknown> | null): { key: string
   selector: 'app-otp-verification-check',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
+    PageFrameModule,
     OtpVerificationHeaderComponent,
     IonContent,
-    IonFooter,
     IonButton,
     IonItem,
     IonInput,
-    IonIcon,
     IonNote,
     TranslatePipe,
   ],

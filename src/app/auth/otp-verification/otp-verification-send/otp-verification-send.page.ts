@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { hidePhoneNumber } from '../../../core/utils/phone-mask';
@@ -38,7 +37,7 @@ export function sendDescription(request: OtpVerificationRequest, editBankData: b
 /** First page of the SMS code step: what will happen, and the button that sends the code. */
 @Component({
   selector: 'app-otp-verification-send',
-  imports: [IonHeader, OtpVerificationHeaderComponent, IonContent, IonFooter, IonButton, TranslatePipe, MarkdownPipe],
+  imports: [PageFrameModule, OtpVerificationHeaderComponent, IonContent, IonButton, TranslatePipe, MarkdownPipe],
   template: `
     <ion-header>
       <app-otp-verification-header [title]="request()?.title ?? ''" [stepBar]="stepBar()" />

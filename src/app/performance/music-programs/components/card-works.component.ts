@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { ChipHorizontalListComponent } from '../../../shared/filter/chip-horizontal-list.component';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe, capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
@@ -29,7 +29,7 @@ export function checkIFChecked(list: MusicProgramOpera[] | null | undefined, wor
   selector: 'app-card-works',
   imports: [
     IonButton,
-    IonIcon,
+    PageFrameModule,
     IonCheckbox,
     IonRadioGroup,
     IonRadio,

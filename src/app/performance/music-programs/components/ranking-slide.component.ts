@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { Logger } from '../../../core/logger/logger';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
 import { TextShellComponent } from '../../../shared/placeholders/text-shell.component';
@@ -37,7 +37,7 @@ export function titleCase(text: string | null | undefined): string {
  */
 @Component({
   selector: 'app-ranking-slide',
-  imports: [IonButton, IonIcon, TranslatePipe, CapitalizeFirstPipe, EmptyStatesComponent, TextShellComponent, SocialShareComponent],
+  imports: [IonButton, PageFrameModule, TranslatePipe, CapitalizeFirstPipe, EmptyStatesComponent, TextShellComponent, SocialShareComponent],
   templateUrl: './ranking-slide.component.html',
   styleUrl: './ranking-slide.component.scss',
   host: { class: 'slide', '[class.slide--cities]': "kind() === 'cities'", '[class.slide--works]': "kind() === 'works'" },

@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
+
 /** The header of an online page: one button at the start (a back arrow or a cross) and the title; more below it by content. */
 @Component({
   selector: 'app-online-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+  imports: [PageFrameModule, IonButton, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar [color]="color()">

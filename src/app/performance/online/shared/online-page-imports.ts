@@ -1,11 +1,7 @@
 import { CurrencyPipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,12 +10,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, helpCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { ChipGroupSelectComponent } from '../../../shared/chips/chip-group-select.component';
 import { EmptyStateOnlineComponent } from '../../../shared/empty-state/empty-state-online.component';
@@ -46,15 +41,10 @@ export const ONLINE_PAGE_STYLES = `
 
 /** What the online-use pages draw: header, lists with placeholders, totals, chips and the tab bar. */
 export const ONLINE_PAGE_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  PageFrameModule,
   IonButton,
   IonBackButton,
-  IonIcon,
-  IonTitle,
   IonContent,
-  IonFooter,
   IonList,
   IonListHeader,
   IonItem,

@@ -3,10 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TitleCasePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
@@ -24,16 +23,7 @@ import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request
 /** The general conditions of the signature; accepting them starts the SMS code that activates it. */
 @Component({
   selector: 'app-digital-signature-accept',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-    TitleCasePipe,
-    SignatureHeaderComponent,
-    SignatureDocumentComponent,
-  ],
+  imports: [PageFrameModule, IonContent, IonButton, TranslatePipe, TitleCasePipe, SignatureHeaderComponent, SignatureDocumentComponent],
   template: `
     <ion-header class="ion-no-border">
       <app-signature-header

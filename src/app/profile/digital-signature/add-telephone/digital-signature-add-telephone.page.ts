@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { simplyEncode } from '../../../core/utils/base64-json';
 import { SIGNATURE_ROUTES } from '../activation-route';
@@ -15,7 +15,7 @@ import { SignatureHeaderComponent } from '../components/signature-header.compone
   selector: 'app-digital-signature-add-telephone',
   templateUrl: './digital-signature-add-telephone.page.html',
   styleUrl: '../digital-signature.scss',
-  imports: [IonHeader, IonContent, IonButton, TranslatePipe, SignatureHeaderComponent],
+  imports: [PageFrameModule, IonContent, IonButton, TranslatePipe, SignatureHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DigitalSignatureAddTelephonePage {

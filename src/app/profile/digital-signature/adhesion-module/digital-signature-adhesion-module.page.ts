@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { TitleCasePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -25,7 +24,7 @@ import { adhesionRows } from './adhesion-rows';
   selector: 'app-digital-signature-adhesion-module',
   templateUrl: './digital-signature-adhesion-module.page.html',
   styleUrl: '../digital-signature.scss',
-  imports: [IonHeader, IonContent, IonFooter, IonButton, TranslatePipe, TitleCasePipe, ItemDoubleLabelComponent, SignatureHeaderComponent],
+  imports: [PageFrameModule, IonContent, IonButton, TranslatePipe, TitleCasePipe, ItemDoubleLabelComponent, SignatureHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DigitalSignatureAdhesionModulePage {

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 
 /**
@@ -17,7 +14,7 @@ import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progre
  */
 @Component({
   selector: 'app-signature-header',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, TranslatePipe, MultiProgressBarComponent],
+  imports: [PageFrameModule, IonBackButton, IonButton, TranslatePipe, MultiProgressBarComponent],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">

@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { errorCodeOf } from '../../../data/account/otp-verification.service';
 import { centredHelpPage } from '../../../data/account/centred-help-page';
 import { SessionStore } from '../../../data/session/session-store';
@@ -27,7 +26,7 @@ import { memberRecord } from '../../../data/signature/member-record';
   selector: 'app-digital-signature',
   templateUrl: './digital-signature.page.html',
   styleUrl: '../digital-signature.scss',
-  imports: [IonHeader, IonContent, IonFooter, IonButton, TranslatePipe, SignatureHeaderComponent, BottomNavigationComponent],
+  imports: [PageFrameModule, IonContent, IonButton, TranslatePipe, SignatureHeaderComponent, BottomNavigationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DigitalSignaturePage {

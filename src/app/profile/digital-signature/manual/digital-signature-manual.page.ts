@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TitleCasePipe } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { CONFIG } from '../../../core/config/config';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
@@ -14,7 +14,7 @@ import { SignatureHeaderComponent } from '../components/signature-header.compone
 /** The operating manual of the electronic signature, as the back end keeps it. */
 @Component({
   selector: 'app-digital-signature-manual',
-  imports: [IonHeader, IonContent, TranslatePipe, TitleCasePipe, SignatureHeaderComponent, SignatureDocumentComponent],
+  imports: [PageFrameModule, IonContent, TranslatePipe, TitleCasePipe, SignatureHeaderComponent, SignatureDocumentComponent],
   template: `
     <ion-header class="ion-no-border">
       <app-signature-header [title]="'label.digitalSignature.operativeManual' | translate | titlecase" />

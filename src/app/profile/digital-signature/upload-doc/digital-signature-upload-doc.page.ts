@@ -3,12 +3,11 @@ import { TitleCasePipe } from '@angular/common';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 import { pictureFile } from '../../../shared/document-capture/captured-file';
@@ -25,7 +24,7 @@ export type DocumentSide = 'front' | 'back';
   selector: 'app-digital-signature-upload-doc',
   templateUrl: './digital-signature-upload-doc.page.html',
   styleUrl: '../digital-signature.scss',
-  imports: [IonHeader, IonContent, IonFooter, IonButton, IonSpinner, TranslatePipe, TitleCasePipe, SignatureHeaderComponent],
+  imports: [PageFrameModule, IonContent, IonButton, IonSpinner, TranslatePipe, TitleCasePipe, SignatureHeaderComponent],
   // Photos only: no files to browse.
   providers: [provideDocumentCapture({ sources: ['camera', 'library'] })],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,13 +3,12 @@ import { TitleCasePipe } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
@@ -28,7 +27,7 @@ import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request
 /** The member's withdrawal from the electronic signature, confirmed with an SMS code. */
 @Component({
   selector: 'app-digital-signature-withdraw',
-  imports: [IonHeader, IonContent, IonFooter, IonButton, TranslatePipe, TitleCasePipe, ItemDoubleLabelComponent, SignatureHeaderComponent],
+  imports: [PageFrameModule, IonContent, IonButton, TranslatePipe, TitleCasePipe, ItemDoubleLabelComponent, SignatureHeaderComponent],
   template: `
     <ion-header class="ion-no-border">
       <app-signature-header [title]="'label.digitalSignature.withdrawElectricSign' | translate | titlecase" />

@@ -4,13 +4,13 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validator
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
@@ -57,7 +57,7 @@ const text = (value = ''): TextControl => new FormControl(value, { nonNullable: 
     IonButton,
     IonItem,
     IonInput,
-    IonIcon,
+    PageFrameModule,
     IonCheckbox,
     ReactiveFormsModule,
     TranslatePipe,

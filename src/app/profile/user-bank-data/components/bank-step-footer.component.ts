@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { keyboardShown } from '../../../core/platform/keyboard-shown';
 import { BankWizardService } from '../services/bank-wizard.service';
 
 /** Footer of a wizard step: "Annulla" (profile) or "Indietro" (enrolment), and "Avanti"; hidden with the keyboard. */
 @Component({
   selector: 'app-bank-step-footer',
-  imports: [IonFooter, IonGrid, IonRow, IonCol, IonButton, TranslatePipe],
+  imports: [PageFrameModule, IonGrid, IonRow, IonCol, IonButton, TranslatePipe],
   template: `
     @if (!keyboardOpen()) {
       <ion-footer class="ion-no-border">

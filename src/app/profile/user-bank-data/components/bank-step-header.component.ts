@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
 import { BankWizardService } from '../services/bank-wizard.service';
@@ -16,17 +12,7 @@ import { BankWizardService } from '../services/bank-wizard.service';
 /** Header of a wizard step: the profile's toolbar, or the enrolment's with its close icon and step bar. */
 @Component({
   selector: 'app-bank-step-header',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    ProfileToolbarComponent,
-    MultiProgressBarComponent,
-  ],
+  imports: [PageFrameModule, IonButton, TranslatePipe, ProfileToolbarComponent, MultiProgressBarComponent],
   template: `
     <ion-header class="ion-no-border">
       @if (wizard.isRegistration) {

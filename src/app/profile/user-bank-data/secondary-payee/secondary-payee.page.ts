@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -11,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { distinctUntilChanged, firstValueFrom } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { SessionStore } from '../../../data/session/session-store';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
@@ -42,7 +42,7 @@ const ACCOUNT_MAX = 22;
     IonButton,
     IonItem,
     IonInput,
-    IonIcon,
+    PageFrameModule,
     ReactiveFormsModule,
     TranslatePipe,
     HelperIonInputComponent,

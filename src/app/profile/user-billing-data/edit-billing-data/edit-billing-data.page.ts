@@ -4,9 +4,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { AccountService } from '../../../data/account/account.service';
 import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
@@ -45,13 +43,11 @@ type BillingField = 'pec' | 'receiverCode';
   templateUrl: './edit-billing-data.page.html',
   styleUrl: './edit-billing-data.page.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
     IonItem,
     IonInput,
-    IonIcon,
     IonButton,
-    IonFooter,
     ReactiveFormsModule,
     TranslatePipe,
     HelperIonInputComponent,

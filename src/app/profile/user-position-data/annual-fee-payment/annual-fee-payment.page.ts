@@ -2,13 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, LOCALE_ID, computed, in
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -17,6 +11,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, timer } from 'rxjs';
 import { catchError, exhaustMap, finalize, take, takeUntil, tap } from 'rxjs/operators';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { SessionStore } from '../../../data/session/session-store';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -46,18 +41,7 @@ export type PaymentState = 'idle' | 'starting' | 'paying';
   selector: 'app-annual-fee-payment',
   templateUrl: './annual-fee-payment.page.html',
   styleUrl: './annual-fee-payment.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    TranslatePipe,
-    FeePaymentSummaryComponent,
-  ],
+  imports: [PageFrameModule, IonButton, IonContent, TranslatePipe, FeePaymentSummaryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnnualFeePaymentPage {

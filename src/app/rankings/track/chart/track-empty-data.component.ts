@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { TimeTypeEnum } from '../../models/rankings.model';
 
 const EXPLANATIONS: Partial<Record<number, string>> = {
@@ -18,7 +18,7 @@ const NEXT_PERIOD: Partial<Record<number, string>> = { 1: '3', 2: '3', 3: '4', 4
 /** No chart for this period: why, and the next longer period. */
 @Component({
   selector: 'app-track-empty-data',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, PageFrameModule, TranslatePipe],
   template: `
     <div class="empty-box" [class.dark]="isDarkMode()">
       <ion-icon class="empty-icon" aria-hidden="true" [name]="isDarkMode() ? 'app-info-not-found-dark-mode' : 'app-info-grey'" />

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { Logger } from '../../../core/logger/logger';
 import { LoadingDocModalData, LoadingRow, StepPayment, applyLoadingUpdate, loadingRows, loadingTitles } from '../../models/loading-doc';
 import { UserRegistrationService } from '../../services/user-registration.service';
@@ -13,7 +11,7 @@ import { UserRegistrationService } from '../../services/user-registration.servic
 /** The submission's progress: one row per stage, its loader turning into a success or an error icon. No way to close it. */
 @Component({
   selector: 'app-loading-doc',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TranslatePipe],
+  imports: [PageFrameModule, IonContent, TranslatePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar class="transparent-toolbar" />

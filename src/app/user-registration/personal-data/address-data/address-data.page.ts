@@ -6,9 +6,6 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -18,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle } from 'ionicons/icons';
 import { Observable, forkJoin, map, of, startWith } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { ZIP_LENGTH, addressMessage } from '../../../data/member/address-rules';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
@@ -60,15 +58,13 @@ const ENTRY: Record<AddressBlock, 0 | 1> = { residenceAddress: 0, homeAddress: 1
   templateUrl: './address-data.page.html',
   styleUrl: './address-data.page.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
     IonItem,
-    IonIcon,
     IonInput,
     IonLabel,
     IonCheckbox,
     IonButton,
-    IonFooter,
     NgTemplateOutlet,
     ReactiveFormsModule,
     TranslatePipe,

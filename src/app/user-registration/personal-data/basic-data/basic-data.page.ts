@@ -3,8 +3,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -12,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { forkJoin, startWith } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { Logger } from '../../../core/logger/logger';
 import { simplyEncode } from '../../../core/utils/base64-json';
@@ -55,9 +54,8 @@ const CONFIRM_CODE = 'user-registration/personal-data/confirm-otp-registration';
   styleUrl: './basic-data.page.scss',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
+    PageFrameModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonItem,
     IonInput,

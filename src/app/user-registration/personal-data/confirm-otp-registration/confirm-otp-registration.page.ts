@@ -4,12 +4,11 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { appPath, decodedCallbackUrl } from '../../../shared/navigation/callback-url';
 import { AccountService, CODE_CHECK_ANSWER } from '../../../data/account/account.service';
 import { codeAccepted } from '../../../core/http/code-answer';
@@ -54,10 +53,9 @@ interface CodeParams {
   templateUrl: './confirm-otp-registration.page.html',
   styleUrl: './confirm-otp-registration.page.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
     IonButton,
-    IonFooter,
     ReactiveFormsModule,
     TranslatePipe,
     SafeHtmlPipe,

@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { Logger } from '../../../core/logger/logger';
@@ -36,11 +34,9 @@ const SUMMARY_ROUTE = 'user-registration/summary-payment/summary-data';
   templateUrl: './disability-document.page.html',
   styleUrl: '../../enrolment-step.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonButton,
-    IonIcon,
     IonContent,
-    IonFooter,
     TranslatePipe,
     RegistrationHeaderComponent,
     ItemDoubleLabelComponent,

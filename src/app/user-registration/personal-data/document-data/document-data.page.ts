@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
@@ -26,7 +23,7 @@ const UPLOAD_DOCUMENT_ROUTE = '/user-registration/personal-data/document-data/up
 /** The identity document's kind, number, issuer and dates: the shared document form in the enrolment. */
 @Component({
   selector: 'app-document-data',
-  imports: [DocumentDetailComponent, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe, MultiProgressBarComponent],
+  imports: [DocumentDetailComponent, PageFrameModule, IonButton, TranslatePipe, MultiProgressBarComponent],
   template: `
     <app-document-detail [initial]="typedBefore" [withBack]="true" (submitted)="save($event)" (back)="back()">
       <ion-toolbar documentHeader color="primary">

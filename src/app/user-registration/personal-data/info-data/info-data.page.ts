@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { SearchTicket } from '../../../data/enrolment/search-ticket';
 import { EnrolmentStepService } from '../../services/enrolment-step.service';
@@ -25,7 +24,7 @@ import { UserRegistrationService } from '../../services/user-registration.servic
   styleUrl: './info-data.page.scss',
   // The server's text may hold links: they open only outside the app, and only secure pages.
   hostDirectives: [OutsideLinksDirective],
-  imports: [IonHeader, IonContent, IonFooter, IonButton, TranslatePipe, RegistrationHeaderComponent],
+  imports: [PageFrameModule, IonContent, IonButton, TranslatePipe, RegistrationHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoDataPage {

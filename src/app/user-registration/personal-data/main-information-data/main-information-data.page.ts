@@ -6,9 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -23,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, createOutline } from 'ionicons/icons';
 import { Observable, startWith } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
@@ -56,9 +54,8 @@ const UPLOAD_FISCAL_CODE = '/user-registration/personal-data/main-information-da
   styleUrl: './main-information-data.page.scss',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
+    PageFrameModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonListHeader,
     IonItem,
@@ -68,7 +65,6 @@ const UPLOAD_FISCAL_CODE = '/user-registration/personal-data/main-information-da
     IonRadio,
     IonToggle,
     IonCheckbox,
-    IonIcon,
     IonModal,
     IonDatetime,
     TranslatePipe,

@@ -3,11 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { AccountService } from '../../../data/account/account.service';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
@@ -37,10 +36,9 @@ const ADDRESS_STEP = 'user-registration/personal-data/address-data';
   templateUrl: './mobile-data.page.html',
   styleUrl: './mobile-data.page.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
     IonButton,
-    IonFooter,
     ReactiveFormsModule,
     TranslatePipe,
     RegistrationToolbarComponent,

@@ -2,18 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import type { Customer } from '../../../data/member/customer';
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
@@ -67,20 +62,7 @@ function parsedText(text: string | undefined): DocumentRegistrationText | undefi
   selector: 'app-registration-document',
   templateUrl: './registration-document.page.html',
   styleUrl: './registration-document.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    ItemDoubleLabelComponent,
-    MultiProgressBarComponent,
-  ],
+  imports: [PageFrameModule, IonBackButton, IonContent, IonButton, TranslatePipe, ItemDoubleLabelComponent, MultiProgressBarComponent],
   hostDirectives: [OutsideLinksDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

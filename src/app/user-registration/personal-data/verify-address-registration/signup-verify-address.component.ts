@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,9 +32,8 @@ const CLOSE_DELAY = 500;
   templateUrl: './signup-verify-address.component.html',
   styleUrl: './signup-verify-address.component.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonItem,
     IonLabel,

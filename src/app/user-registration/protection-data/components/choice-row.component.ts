@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 
 /**
@@ -13,7 +13,7 @@ import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double
  */
 @Component({
   selector: 'app-choice-row',
-  imports: [IonItem, IonCheckbox, IonButton, IonIcon, TranslatePipe, ItemDoubleLabelComponent],
+  imports: [IonItem, IonCheckbox, IonButton, PageFrameModule, TranslatePipe, ItemDoubleLabelComponent],
   template: `
     <ion-item class="choice-row" [disabled]="disabled()">
       <ion-checkbox

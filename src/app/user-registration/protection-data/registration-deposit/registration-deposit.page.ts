@@ -5,9 +5,6 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validator
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -19,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle } from 'ionicons/icons';
 import { distinctUntilChanged, startWith } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
@@ -48,9 +46,8 @@ const filled = (value: string | null | undefined) => value !== null && value !==
   styleUrl: '../protection-data.scss',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
+    PageFrameModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonList,
     IonListHeader,
@@ -58,7 +55,6 @@ const filled = (value: string | null | undefined) => value !== null && value !==
     IonLabel,
     IonInput,
     IonCheckbox,
-    IonIcon,
     TranslatePipe,
     UpperCasePipe,
     RegistrationHeaderComponent,

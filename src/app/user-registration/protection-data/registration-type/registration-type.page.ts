@@ -4,9 +4,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -17,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline, warningOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { SystemBrowserService } from '../../../core/platform/system-browser.service';
@@ -39,15 +37,13 @@ const CONVICTIONS = '2';
   styleUrl: '../protection-data.scss',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
+    PageFrameModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonListHeader,
     IonItem,
     IonRadioGroup,
     IonRadio,
-    IonIcon,
     TranslatePipe,
     UpperCasePipe,
     RegistrationHeaderComponent,

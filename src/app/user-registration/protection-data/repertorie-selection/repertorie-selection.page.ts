@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
@@ -39,9 +38,8 @@ const PRUN_SHEETS: Partial<Record<RepertoryType, [ContractType, string]>> = {
   templateUrl: './repertorie-selection.page.html',
   styleUrl: '../protection-data.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonList,
     TranslatePipe,

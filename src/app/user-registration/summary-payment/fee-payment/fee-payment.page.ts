@@ -3,14 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, timer } from 'rxjs';
 import { catchError, switchMap, take, takeUntil, tap } from 'rxjs/operators';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { environment } from '../../../core/environments/environment';
 import { devSwitch } from '../../../core/environments/environment.model';
 import { Logger } from '../../../core/logger/logger';
@@ -50,9 +49,8 @@ export function feeAmountText(amount: number | undefined): string {
   templateUrl: './fee-payment.page.html',
   styleUrl: './fee-payment.page.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonContent,
-    IonFooter,
     IonButton,
     TranslatePipe,
     FeePaymentSummaryComponent,

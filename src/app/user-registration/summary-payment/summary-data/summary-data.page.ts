@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Observable, Subject, concatMap, lastValueFrom, takeUntil } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { Logger } from '../../../core/logger/logger';
@@ -44,18 +41,7 @@ const PASSWORD_CREATION = 'user-registration/password-creation';
 /** The enrolment's last page: everything entered, each step reopened from its section, and the submission. */
 @Component({
   selector: 'app-summary-data',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    EmptyDataPipe,
-    RegistrationHeaderComponent,
-    ItemDoubleLabelComponent,
-  ],
+  imports: [PageFrameModule, IonContent, IonButton, TranslatePipe, EmptyDataPipe, RegistrationHeaderComponent, ItemDoubleLabelComponent],
   providers: [CapitalizeFirstPipe],
   templateUrl: './summary-data.page.html',
   styleUrl: './summary-data.page.scss',

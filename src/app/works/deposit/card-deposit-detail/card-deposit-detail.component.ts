@@ -1,11 +1,11 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, helpCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
@@ -18,7 +18,16 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
 /** One right holder of a deposit: position, societies, signature, and every role with its shares. */
 @Component({
   selector: 'app-card-deposit-detail',
-  imports: [IonCard, IonIcon, TranslatePipe, UpperCasePipe, EmptyDataPipe, CapitalizeFirstPipe, MapAsStringPipe, ItemDoubleLabelComponent],
+  imports: [
+    IonCard,
+    PageFrameModule,
+    TranslatePipe,
+    UpperCasePipe,
+    EmptyDataPipe,
+    CapitalizeFirstPipe,
+    MapAsStringPipe,
+    ItemDoubleLabelComponent,
+  ],
   template: `
     @let holder = aventeDiritto();
     <ion-card class="holder-card" [class.cancelled]="holder.flagAnnullamento === 'Y'">

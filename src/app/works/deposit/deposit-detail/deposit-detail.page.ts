@@ -3,13 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,6 +19,7 @@ import {
 } from 'ionicons/icons';
 import { map } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { Grants } from '../../../core/config/grants';
@@ -68,18 +63,7 @@ const label = (map: Readonly<Record<string, string>>, code: string | null | unde
 /** One deposit with its state, work data, right holders, attachments, and what the member may do with it. */
 @Component({
   selector: 'app-deposit-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    TranslatePipe,
-    CardDepositDetailComponent,
-  ],
+  imports: [PageFrameModule, IonButton, IonContent, TranslatePipe, CardDepositDetailComponent],
   templateUrl: './deposit-detail.page.html',
   styleUrl: './deposit-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

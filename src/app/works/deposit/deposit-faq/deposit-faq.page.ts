@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
@@ -31,21 +26,7 @@ interface ShownFaqItem extends FaqItem {
 /** What a member must know about online deposits, as an accordion. */
 @Component({
   selector: 'app-deposit-faq',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonFooter,
-    TranslatePipe,
-    ItemExpandableComponent,
-    BottomNavigationComponent,
-  ],
+  imports: [PageFrameModule, IonButton, IonContent, IonItem, IonLabel, TranslatePipe, ItemExpandableComponent, BottomNavigationComponent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">

@@ -2,22 +2,17 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { Router } from '@angular/router';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, helpCircleOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, map, tap } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
 import { OtpVerificationService } from '../../../data/account/otp-verification.service';
 import { CONFIG } from '../../../core/config/config';
@@ -42,20 +37,7 @@ import { protocolParagraph, selectAll, selectionTitle } from './signature-select
 /** Several deposits to sign, or drafts to send online, signed together with one SMS code. */
 @Component({
   selector: 'app-deposit-signatures',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCheckbox,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonFooter,
-    TranslatePipe,
-  ],
+  imports: [PageFrameModule, IonButton, IonContent, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   templateUrl: './deposit-signatures.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

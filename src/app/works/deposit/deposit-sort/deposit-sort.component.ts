@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UpperCasePipe } from '@angular/common';
@@ -37,23 +32,7 @@ export interface DepositSortField {
 /** How a deposit list is sorted: a field and a direction; "Raffina" gives the choice back. */
 @Component({
   selector: 'app-deposit-sort',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonFooter,
-    TranslatePipe,
-    UpperCasePipe,
-  ],
+  imports: [PageFrameModule, IonButton, IonContent, IonList, IonListHeader, IonItem, IonRadioGroup, IonRadio, TranslatePipe, UpperCasePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="light">

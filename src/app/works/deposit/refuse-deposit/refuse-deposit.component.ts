@@ -2,22 +2,17 @@ import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretForward, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { SessionStore } from '../../../data/session/session-store';
 import { Logger } from '../../../core/logger/logger';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
@@ -36,21 +31,7 @@ const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
 /** The co-holder refuses a deposit awaiting their signature, with a reason and a note. */
 @Component({
   selector: 'app-refuse-deposit',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonFooter,
-    TranslatePipe,
-    UpperCasePipe,
-  ],
+  imports: [PageFrameModule, IonButton, IonContent, IonItem, IonLabel, IonInput, TranslatePipe, UpperCasePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">

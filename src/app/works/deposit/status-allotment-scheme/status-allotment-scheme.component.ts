@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 import { OutsideLinksDirective } from '../../../shared/outside-links/outside-links.directive';
@@ -17,7 +13,7 @@ import { OutsideLinksDirective } from '../../../shared/outside-links/outside-lin
 /** The back end's objections to a scheme, one row each. */
 @Component({
   selector: 'app-status-allotment-scheme',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [PageFrameModule, IonButton, IonContent, TranslatePipe],
   hostDirectives: [OutsideLinksDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 import { ItemExpandableComponent } from '../../../shared/list-items/item-expandable.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
@@ -22,12 +18,8 @@ import { AdvisoryAccordionItem, AdvisoryAccordionProps } from './advisory-accord
 @Component({
   selector: 'app-advisory-accordion-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    PageFrameModule,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,

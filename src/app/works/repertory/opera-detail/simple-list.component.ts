@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, Input, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, search } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { SearchFieldNameDirective } from '../../../shared/forms/search-field-name.directive';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 
@@ -26,21 +22,7 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
 /** A title and a plain list of texts, searchable from the header (titles, interpreters, supports). */
 @Component({
   selector: 'app-simple-list',
-  imports: [
-    SearchFieldNameDirective,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [SearchFieldNameDirective, PageFrameModule, IonButton, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar [color]="isFilterEnabled() ? 'light' : 'dark'">

@@ -3,11 +3,7 @@ import { UpperCasePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -17,15 +13,14 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, closeCircleOutline, swapHorizontal } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { UserPosition } from '../../../data/position/user-position';
 import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
@@ -67,12 +62,8 @@ export function enabledPositionOf(text: string | null, enabled: readonly UserPos
   imports: [
     FormsModule,
     UpperCasePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    PageFrameModule,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonListHeader,
@@ -84,7 +75,6 @@ export function enabledPositionOf(text: string | null, enabled: readonly UserPos
     IonRadio,
     IonSegment,
     IonSegmentButton,
-    IonFooter,
     TranslatePipe,
     InfoPageComponent,
   ],

@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../../ionic/page-frame.module';
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../../core/platform/status-bar.service';
 import { CapturedFile } from '../../../../shared/document-capture/captured-file';
@@ -32,10 +31,9 @@ type Sides = Readonly<Record<UploadStep, CapturedFile | null>>;
   templateUrl: './upload-document.page.html',
   styleUrl: '../../../enrolment-step.scss',
   imports: [
-    IonHeader,
+    PageFrameModule,
     IonButton,
     IonContent,
-    IonFooter,
     IonSpinner,
     TranslatePipe,
     RegistrationHeaderComponent,

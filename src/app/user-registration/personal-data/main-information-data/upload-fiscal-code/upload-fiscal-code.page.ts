@@ -2,18 +2,13 @@ import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../../ionic/page-frame.module';
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../../core/platform/status-bar.service';
 import { CaptureCardComponent, CaptureSide } from '../../../../shared/document-capture/capture-card.component';
@@ -36,19 +31,7 @@ const NO_SIDES: Sides = { front: null, back: null };
   selector: 'app-upload-fiscal-code',
   templateUrl: './upload-fiscal-code.page.html',
   styleUrl: './upload-fiscal-code.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    TranslatePipe,
-    TitleCasePipe,
-    CaptureCardComponent,
-  ],
+  imports: [PageFrameModule, IonButton, IonContent, TranslatePipe, TitleCasePipe, CaptureCardComponent],
   providers: [provideDocumentCapture()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

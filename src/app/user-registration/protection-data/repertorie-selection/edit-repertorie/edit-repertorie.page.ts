@@ -1,21 +1,17 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../../ionic/page-frame.module';
 import { Logger } from '../../../../core/logger/logger';
 import { jsonClone } from '../../../../core/utils/json-clone';
 import { PAGE_LEFT, PageScope } from '../../../../shared/actions/page-scope';
@@ -40,13 +36,9 @@ const SELECTION = '/user-registration/protection-data/repertorie-selection';
   templateUrl: './edit-repertorie.page.html',
   styleUrl: '../../protection-data.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageFrameModule,
     IonBackButton,
-    IonTitle,
     IonContent,
-    IonFooter,
     IonList,
     IonListHeader,
     IonItem,

@@ -3,21 +3,16 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { PageFrameModule } from '../../../../ionic/page-frame.module';
 import { SessionStore } from '../../../../data/session/session-store';
 import { Logger } from '../../../../core/logger/logger';
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
@@ -61,14 +56,9 @@ const OPTIONAL: AttachmentRequirements = { isScoreOptional: true, isRecordsOptio
   imports: [
     NgTemplateOutlet,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageFrameModule,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
-    IonFooter,
     IonTextarea,
     IonCheckbox,
     TranslatePipe,

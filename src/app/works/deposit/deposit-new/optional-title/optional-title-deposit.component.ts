@@ -3,22 +3,17 @@ import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angu
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBackOutline, closeCircleOutline, helpCircleOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 
+import { PageFrameModule } from '../../../../ionic/page-frame.module';
 import { KeyboardService } from '../../../../core/platform/keyboard.service';
 import { jsonClone } from '../../../../core/utils/json-clone';
 import { StatusBarService } from '../../../../core/platform/status-bar.service';
@@ -42,18 +37,13 @@ export function withoutEntry(list: readonly OptionalTitle[], index: number): Opt
   selector: 'app-optional-title-deposit',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageFrameModule,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     IonItem,
     IonList,
     IonListHeader,
-    IonFooter,
     ItemDoubleLabelComponent,
     TranslatePipe,
     UpperCasePipe,

@@ -2,19 +2,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, close, createOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../../ionic/page-frame.module';
 import { SessionStore } from '../../../../data/session/session-store';
 import { Grants } from '../../../../core/config/grants';
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
@@ -60,14 +55,9 @@ const label = (map: Readonly<Record<string, string>>, code: string | null | unde
 @Component({
   selector: 'app-summary',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageFrameModule,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
-    IonFooter,
     TranslatePipe,
     CapitalizeFirstPipe,
     DecodeUtf8Pipe,

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageFrameModule } from '../../../../ionic/page-frame.module';
 import { LazyModalController } from '../../../../ionic/lazy-modal-controller';
 
 export interface Duration {
@@ -37,7 +36,7 @@ export function getColumns(current: Partial<Duration>): PickerColumn[] {
 /** The three-wheel duration picker; closes with the chosen texts, or nothing on cancel. */
 @Component({
   selector: 'app-duration-picker',
-  imports: [IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
+  imports: [PageFrameModule, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">

@@ -3,21 +3,16 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronForward, close, helpCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../../../ionic/page-frame.module';
 import { SessionStore } from '../../../../../data/session/session-store';
 import { AnalyticsService } from '../../../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../../../core/platform/keyboard.service';
@@ -77,14 +72,9 @@ export interface PickerColumn {
 @Component({
   selector: 'app-allotment-scheme-quota',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageFrameModule,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
-    IonFooter,
     IonCard,
     IonRadioGroup,
     IonRadio,

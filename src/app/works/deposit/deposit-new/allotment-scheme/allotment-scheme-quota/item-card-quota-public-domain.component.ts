@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageFrameModule } from '../../../../../ionic/page-frame.module';
 import { AventeDiritto } from '../../../../models/avente-diritto';
 
 /** The locked shares of one public-domain entry: its role, DEM over the denominator and DRM, none editable. */
 @Component({
   selector: 'app-item-card-quota-public-domain',
-  imports: [IonIcon, TranslatePipe, UpperCasePipe],
+  imports: [PageFrameModule, TranslatePipe, UpperCasePipe],
   template: `
     <div class="role-line">{{ item()?.qualifica ? ('label.repertory.operaDetail.qualifica.' + item()?.qualifica | translate) : '' }}</div>
     <hr class="separator" />

@@ -2,23 +2,18 @@ import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretForwardOutline, chevronDownOutline, chevronUpOutline, close, helpCircleOutline } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../../../ionic/page-frame.module';
 import { AnalyticsService } from '../../../../../core/platform/analytics.service';
 import { DeviceService } from '../../../../../core/platform/device.service';
 import { KeyboardService } from '../../../../../core/platform/keyboard.service';
@@ -51,18 +46,13 @@ import { SelectListComponent } from './select-list/select-list.component';
 @Component({
   selector: 'app-allotment-scheme-role',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageFrameModule,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonItem,
     IonRadioGroup,
     IonRadio,
     IonInput,
-    IonFooter,
     NgTemplateOutlet,
     StepperNavigationDepositComponent,
     ItemDoubleLabelComponent,

@@ -2,22 +2,17 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretForwardOutline, chevronBack, closeCircle } from 'ionicons/icons';
 import { UpperCasePipe } from '@angular/common';
 
+import { PageFrameModule } from '../../../../../ionic/page-frame.module';
 import { Logger } from '../../../../../core/logger/logger';
 import { AnalyticsService } from '../../../../../core/platform/analytics.service';
 import { DeviceService } from '../../../../../core/platform/device.service';
@@ -32,22 +27,7 @@ import { MANUAL_SOCIETY_CODES, ManualSocietyCode, filled, manualRightSolder } fr
 /** Adds by hand a holder the registry does not know: a name and the society that manages the rights. */
 @Component({
   selector: 'app-right-solder-add-manual',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonLabel,
-    IonIcon,
-    IonFooter,
-    TranslatePipe,
-    UpperCasePipe,
-  ],
+  imports: [PageFrameModule, IonBackButton, IonButton, IonContent, IonItem, IonInput, IonLabel, TranslatePipe, UpperCasePipe],
   templateUrl: './right-solder-add-manual.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

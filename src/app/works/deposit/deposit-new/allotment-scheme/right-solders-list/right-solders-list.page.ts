@@ -3,24 +3,19 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronBack, helpCircleOutline } from 'ionicons/icons';
 import { forkJoin } from 'rxjs';
 
+import { PageFrameModule } from '../../../../../ionic/page-frame.module';
 import { AnalyticsService } from '../../../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../../../core/platform/status-bar.service';
 import { TypologicalService } from '../../../../../core/typological/typological.service';
@@ -58,19 +53,14 @@ const FILTER_FIELDS = ['cognome', 'nome', 'posizioneZubo', 'ipiNumber'] as const
 @Component({
   selector: 'app-right-solders-list',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageFrameModule,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonChip,
     IonItem,
     IonCheckbox,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFooter,
     EmptyStatesComponent,
     ItemDoubleLabelComponent,
     TranslatePipe,

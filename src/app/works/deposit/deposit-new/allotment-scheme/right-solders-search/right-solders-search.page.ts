@@ -4,25 +4,20 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, close, closeCircle, helpCircleOutline } from 'ionicons/icons';
 import { forkJoin } from 'rxjs';
 
+import { PageFrameModule } from '../../../../../ionic/page-frame.module';
 import { Logger } from '../../../../../core/logger/logger';
 import { AnalyticsService } from '../../../../../core/platform/analytics.service';
 import { DeviceService } from '../../../../../core/platform/device.service';
@@ -65,21 +60,16 @@ const holds = (value: string | undefined) => !!value && value.trim() !== '';
 @Component({
   selector: 'app-right-solders-search',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageFrameModule,
     IonBackButton,
     IonButton,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
     IonItem,
     IonInput,
     IonLabel,
-    IonIcon,
     IonCheckbox,
-    IonFooter,
     ItemExpandableComponent,
     TranslatePipe,
     UpperCasePipe,

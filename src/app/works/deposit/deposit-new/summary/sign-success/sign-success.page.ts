@@ -3,13 +3,11 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map, tap } from 'rxjs';
 
+import { PageFrameModule } from '../../../../../ionic/page-frame.module';
 import { Logger } from '../../../../../core/logger/logger';
 import { AnalyticsService } from '../../../../../core/platform/analytics.service';
 import { renderMarkdown } from '../../../../../shared/pipes/markdown.pipe';
@@ -22,7 +20,7 @@ export const NOT_AVAILABLE = 'n/d';
 /** The pre-filled form was generated: its web protocol, its state and how to finish the deposit on paper. */
 @Component({
   selector: 'app-sign-success',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, PageFrameModule, IonButton, TranslatePipe],
   templateUrl: './sign-success.page.html',
   styleUrl: './sign-success.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

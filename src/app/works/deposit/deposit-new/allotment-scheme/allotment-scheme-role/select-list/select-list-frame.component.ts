@@ -1,21 +1,17 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { PageFrameModule } from '../../../../../../ionic/page-frame.module';
+
 /** The frame of both choice lists: the title with its close cross, the rows given, "Annulla" and "Scegli". */
 @Component({
   selector: 'app-select-list-frame',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonFooter, TranslatePipe],
+  imports: [PageFrameModule, IonButton, IonContent, IonList, TranslatePipe],
   host: { style: 'display: contents' },
   template: `
     <ion-header>
