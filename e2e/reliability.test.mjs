@@ -12,6 +12,7 @@ import {
   holdBackEnd,
   navigateInApp,
   openApp,
+  sessionLeftovers,
   shown,
   signInAsMember,
   storedEntries,
@@ -57,9 +58,7 @@ async function assertSignedOut(page) {
 
 /** Nothing of the session in the browser's storage, and nothing of the member in the clear. */
 async function assertNothingOfTheSession(page) {
-  const entries = await storedEntries(page);
-  const leftovers = entries.filter(([key, value]) => /userAuth/.test(key) || /zuboToken|Sartori|jwt/i.test(value));
-  assert.deepEqual(leftovers, []);
+  assert.deepEqual(await sessionLeftovers(page), []);
 }
 
 /** The stored settings record, or null. */

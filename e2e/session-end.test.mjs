@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, shown, signInAsMember, storedEntries } from './support.mjs';
+import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, sessionLeftovers, shown, signInAsMember, storedEntries } from './support.mjs';
 
 after(closeBrowser);
 
@@ -43,13 +43,6 @@ async function runToNextRefresh(page) {
   const sent = page.waitForRequest((request) => isRefresh(new URL(request.url()), request));
   await page.clock.runFor(REFRESH_INTERVAL_MS);
   await sent;
-}
-
-/** The session's record, token or member's name in the browser's storage. */
-async function sessionLeftovers(page) {
-  return (await storedEntries(page))
-    .filter(([key, value]) => /userAuth/.test(key) || /zuboToken|Sartori|jwt/i.test(value))
-    .map(([key]) => key);
 }
 
 /** What the document holds: the outlet's pages, the overlays still open (by their heading), the fields holding the IBAN. */

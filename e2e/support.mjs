@@ -289,6 +289,17 @@ export function storedEntries(page) {
   return page.evaluate(() => Object.entries(localStorage));
 }
 
+// The session in the clear: its record's key, its token's name, a token (a JWT's header, the refresh's
+// stand-in "jwt-1"), the member's name. Not "jwt" alone: a sealed value is base64, where three letters
+// turn up by chance, and none of these can.
+const SESSION_KEY = /userAuth/;
+const SESSION_TEXT = /zuboToken|Sartori|"jwt"|jwt-\d|eyJhbGci/i;
+
+/** The keys of the stored entries that hold the session or the member's name in the clear. */
+export async function sessionLeftovers(page) {
+  return (await storedEntries(page)).filter(([key, value]) => SESSION_KEY.test(key) || SESSION_TEXT.test(value)).map(([key]) => key);
+}
+
 const FIXTURES = fileURLToPath(new URL('../src/app/fixtures/', import.meta.url));
 
 /**
