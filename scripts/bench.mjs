@@ -142,6 +142,15 @@ const transferMs = (network, bytes) => network.latency + ((bytes / 5) * 1000) / 
 
 // ---- The measured paths.
 const MEMBER = 'giulio.sartori@example.it';
+/** Run in the page: its clock (ms since 1970) if an element of the selector (holding the text, when given) shows, else false. */
+function shownNow([target, words]) {
+  const shows = [...document.querySelectorAll(target)].some((element) => {
+    if (words && !element.textContent.replace(/\s+/g, ' ').toLowerCase().includes(words.toLowerCase())) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+  });
+  return shows && Date.now();
+}
 /**
  * Resolves, with the page's clock then (ms since 1970), once an element of the selector (holding the
  * text, when given) shows. Checked in the page on
@@ -150,18 +159,19 @@ const MEMBER = 'giulio.sartori@example.it';
  * the page.
  */
 const visible = async (page, selector, text) => {
-  const shown = await page.waitForFunction(
-    ([target, words]) =>
-      [...document.querySelectorAll(target)].some((element) => {
-        if (words && !element.textContent.replace(/\s+/g, ' ').toLowerCase().includes(words.toLowerCase())) return false;
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
-      }) && Date.now(),
-    [selector, text],
-    { timeout: TIMEOUT, polling: 'raf' },
-  );
+  const shown = await page.waitForFunction(shownNow, [selector, text], { timeout: TIMEOUT, polling: 'raf' });
   return shown.jsonValue();
 };
+/**
+ * Notes in the page, from its first frame on, the page's clock when an element of the selector (holding
+ * the text) first shows, for `firstShownAt`. A wait asked after the page has loaded starts late on a
+ * loaded machine and finds the screen already up: its clock is then the moment it first looked.
+ */
+const noteFirstShown = (page, selector, text) =>
+  page.addInitScript(
+    `{ const look = () => (window.firstShownAt = (${shownNow})(${JSON.stringify([selector, text])})) || requestAnimationFrame(look); requestAnimationFrame(look); }`,
+  );
+const firstShownAt = (page) => page.evaluate(() => window.firstShownAt || null);
 /**
  * Resolves in the frame the screen is full: rows of the selector show and either reach the top of the
  * tab bar (its element, or the viewport's bottom) or are every row of the list (`all`). A list that
@@ -190,21 +200,22 @@ const NOTICE_TAB_BAR = `${shown('app-notification')} app-bottom-navigation`;
 /** The rows a yardstick's News list has in all: its answer's length (the floor draws at most nine of them). */
 const listLength = (source, file) => JSON.parse(readFileSync(join(source, 'public/api', file), 'utf8')).length;
 
+// Each app's first screen (an element's selector and its text), its tap and what shows after it.
 const APPS = {
   app: {
-    firstScreen: (page) => visible(page, shown('app-starter'), 'Benvenuto in ZUBO+'),
+    first: [shown('app-starter'), 'Benvenuto in ZUBO+'],
     tap: (page) => page.locator(shown('app-starter')).locator('.login-button').click(),
     navigated: (page) => visible(page, shown('app-login') + ' .form-title', 'Entra in ZUBO+'),
   },
   reference: {
-    firstScreen: (page) => visible(page, 'app-home #page-home ion-item ion-label', 'Home item 1'),
+    first: ['app-home #page-home ion-item ion-label', 'Home item 1'],
     tap: (page) => page.locator('#tab-button-news').click(),
     navigated: (page) => visible(page, 'app-news #page-news ion-item.news-item ion-label'),
     full: (page) => screenFull(page, 'app-news #page-news ion-item.news-item', 'ion-tab-bar', listLength(REFERENCE_SOURCE, 'news.json')),
   },
   // The reference app with its News tab drawn as the notification centre: its navigation is the tab switch.
   floor: {
-    firstScreen: (page) => visible(page, 'app-home #page-home ion-item ion-label', 'Home item 1'),
+    first: ['app-home #page-home ion-item ion-label', 'Home item 1'],
     tap: (page) => page.locator('#tab-button-news').click(),
     navigated: (page) => visible(page, 'app-news ion-item.news-item ion-label'),
     full: (page) => screenFull(page, 'app-news ion-item.news-item', 'ion-tab-bar', Math.min(9, listLength(FLOOR_SOURCE, 'notices.json'))),
@@ -275,9 +286,10 @@ async function screenAndNavigation(browser, url, app, rate, network) {
   const ask = (request) => downloaded(request) && asked.push(request);
   page.on('request', ask);
   try {
+    await noteFirstShown(page, ...APPS[app].first);
     let start = Date.now();
     await page.goto(url + '/');
-    const shownAt = await APPS[app].firstScreen(page);
+    const seenAt = await visible(page, ...APPS[app].first);
     const firstScreen = Date.now() - start;
     start = Date.now();
     await APPS[app].tap(page);
@@ -286,6 +298,7 @@ async function screenAndNavigation(browser, url, app, rate, network) {
     if (APPS[app].full) await APPS[app].full(page);
     const fullNavigation = Date.now() - start;
     page.off('request', ask);
+    const shownAt = Math.min(seenAt, (await firstShownAt(page)) ?? seenAt);
     return { firstScreen, firstNavigation, fullNavigation, requested: await askedBefore(asked, shownAt) };
   } finally {
     await context.close();
@@ -295,7 +308,7 @@ async function screenAndNavigation(browser, url, app, rate, network) {
 /** From a cold start through the starter and the sign-in to the home page, at the context's rate. */
 async function signedInHome(page, url) {
   await page.goto(url + '/');
-  await APPS.app.firstScreen(page);
+  await visible(page, ...APPS.app.first);
   await APPS.app.tap(page);
   await APPS.app.navigated(page);
   await signIn(page);
