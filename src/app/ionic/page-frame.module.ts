@@ -11,9 +11,9 @@ const FRAME = [IonHeader, IonToolbar, IonTitle, IonButtons, IonFooter, IonIcon];
 /**
  * The toolkit's parts of a page's frame: header, toolbar, title, its buttons, footer and icons, for every
  * page and component to take together. The bundler gives a shared module a chunk of its own for each set
- * of pages that reach it: taken one by one, in different combinations, the parts were as many files, each
- * a request and a parse before the sign-in page could show. A module, not a list: the compiler replaces a
- * list by the parts each template uses, where a module stays a reference of its own that reaches all six.
+ * of pages that reach it: taken one by one, in different combinations, the parts would be as many files,
+ * each a request and a parse before the sign-in page can show. A module, not a list: the compiler replaces
+ * a list by the parts each template uses, where a module stays a reference of its own that reaches all six.
  */
 @NgModule({ imports: FRAME, exports: FRAME })
 export class PageFrameModule {}
