@@ -298,7 +298,8 @@ async function screenAndNavigation(browser, url, app, rate, network) {
     if (APPS[app].full) await APPS[app].full(page);
     const fullNavigation = Date.now() - start;
     page.off('request', ask);
-    const shownAt = Math.min(seenAt, (await firstShownAt(page)) ?? seenAt);
+    // The page notes it no later than the wait sees it; without its note (none taken), the wait's moment.
+    const shownAt = (await firstShownAt(page)) ?? seenAt;
     return { firstScreen, firstNavigation, fullNavigation, requested: await askedBefore(asked, shownAt) };
   } finally {
     await context.close();
