@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
@@ -36,7 +37,7 @@ function pressBackButton(): void {
 
 describe('AppInitService', () => {
   let store: MemoryKeyValueStore;
-  let isAvailable: ReturnType<typeof vi.fn>;
+  let isAvailable: Mock<() => Promise<string>>;
   let fetched: string[];
   let files: MemoryFilesystem;
   let configured: boolean;

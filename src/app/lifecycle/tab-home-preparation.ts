@@ -55,7 +55,7 @@ export function standsDown(device: DeviceHints, heap: HeapFigures['memory']): bo
 
 /** Whether the toolkit's parts at the top of `page` have drawn themselves (theirs within them first), or the time is up. */
 function partsDrawn(page: HTMLElement, latestMs: number): Promise<void> {
-  const parts = [...page.children].map((part) => (part as Partial<Pick<HTMLIonContentElement, 'componentOnReady'>>).componentOnReady?.());
+  const parts = [...page.children].flatMap((part) => (part as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? []);
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, latestMs);
     void Promise.all(parts).then(() => {

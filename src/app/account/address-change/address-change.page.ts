@@ -175,8 +175,8 @@ export class AddressChangePage {
     this.address.IDCitta = entry.key ?? null;
   }
 
-  onKeyUp(keyCode: number, field: AddressField): void {
-    if (keyCode === 13 && field === 'zip' && this.addressChangeForm.valid) void this.submit();
+  onKeyUp(key: string, field: AddressField): void {
+    if (key === 'Enter' && field === 'zip' && this.addressChangeForm.valid) void this.submit();
   }
 
   async submit(): Promise<void> {

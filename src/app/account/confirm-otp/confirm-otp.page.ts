@@ -35,8 +35,6 @@ import { EditableProp, editablePropOf, screenPrefix } from '../models/editable-p
 import { AccountCodesService } from '../services/account-codes.service';
 import { confirmOtpFlow, confirmOtpTitleKey } from './confirm-otp-flow';
 
-const ENTER = 13;
-
 interface ConfirmOtpParams {
   prop: EditableProp | null;
   extra: string;
@@ -120,8 +118,8 @@ export class ConfirmOTPPage {
     this.scope.leave();
   }
 
-  onKeyUp(keyCode: number): void {
-    if (keyCode === ENTER) void this.submit();
+  onKeyUp(key: string): void {
+    if (key === 'Enter') void this.submit();
   }
 
   clearCode(): void {

@@ -21,8 +21,6 @@ import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { EditableProp } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 
-const ENTER = 13;
-
 /** The first step of the e-mail change: the back end sends a code to the new address. */
 @Component({
   selector: 'app-email-change',
@@ -81,8 +79,8 @@ export class EmailChangePage {
     return this.emailChangeForm.controls.email.touched ? emailMessage(errors) : null;
   }
 
-  onKeyUp(keyCode: number): void {
-    if (keyCode === ENTER) void this.submit();
+  onKeyUp(key: string): void {
+    if (key === 'Enter') void this.submit();
   }
 
   submit(): Promise<void> {

@@ -24,8 +24,6 @@ import { decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { EditableProp } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 
-const ENTER = 13;
-
 /** A new mobile number, prefix and digits: the back end sends an SMS code to it. */
 @Component({
   selector: 'app-mobile-change',
@@ -77,8 +75,8 @@ export class MobileChangePage {
     this.mobileChangeForm.controls.countryCode.setValue(entry?.key ?? null);
   }
 
-  onKeyUp(keyCode: number): void {
-    if (keyCode === ENTER) void this.submit();
+  onKeyUp(key: string): void {
+    if (key === 'Enter') void this.submit();
   }
 
   submit(): Promise<void> {

@@ -28,8 +28,6 @@ import { EditableProp } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 import { passwordChangeMode } from './password-change-mode';
 
-const ENTER = 13;
-
 /**
  * A new password, with its rules as a live checklist: signed in, after the current one (which the back end
  * checks); after a recovery code, without it.
@@ -121,8 +119,8 @@ export class PasswordChangePage {
     return field === 'currentPassword' ? this.current.dirty : this.group.controls[field].dirty;
   }
 
-  onKeyUp(keyCode: number): void {
-    if (keyCode === ENTER) void this.submit();
+  onKeyUp(key: string): void {
+    if (key === 'Enter') void this.submit();
   }
 
   submit(): Promise<void> {

@@ -124,7 +124,7 @@ export class AccountingDataFilterPage {
     Logger.debug(this, 'Search accounting data by filter', filter);
     this.accountingDataService.setAccountingDataFilter(filter);
     this.searching.set(true);
-    this.navController.navigateForward('/accounting-data').finally(() => this.searching.set(false));
+    void this.navController.navigateForward('/accounting-data').finally(() => this.searching.set(false));
   }
 
   /** Back to the statement it had: the copy is dropped. */

@@ -46,7 +46,7 @@ describe('ForgotPasswordPage', () => {
 
   it('an empty field: Enter does nothing', async () => {
     const done = nextRun(t.page, 'doForgotPassword');
-    t.page.onKeyUp(13);
+    t.page.onKeyUp('Enter');
     await waitFor(done);
     t.backend.expectNone(`${API}/v2/recovery-password`);
   });
@@ -80,7 +80,7 @@ describe('ForgotPasswordPage', () => {
   it.each([[{ esito: 'KO' }], [{}], ['failure']])('an answer %o leaves the member here, spinner hidden', async (answer) => {
     await type('ada@zubo.example');
     const done = nextRun(t.page, 'doForgotPassword');
-    t.page.onKeyUp(13);
+    t.page.onKeyUp('Enter');
     const request = await waitFor(() => t.backend.expectOne(`${API}/v2/recovery-password`));
     if (answer === 'failure') request.flush({ errorCode: 'PLG_06' }, { status: 404, statusText: 'Not Found' });
     else request.flush(answer);

@@ -19,8 +19,6 @@ import { AccountService, OutcomeReply } from '../../data/account/account.service
 import { PasswordRecoveryService } from '../../data/account/password-recovery.service';
 import { runOnce } from '../../shared/actions/run-once';
 
-const ENTER = 13;
-
 /** The mobile-number member of the account pages' editable properties: the code goes by SMS. */
 const EDITABLE_PROP_MOBILE = 2;
 
@@ -51,8 +49,8 @@ export class ForgotPasswordPage {
     this.analytics.setScreenName('ForgotPasswordPage').catch(() => undefined);
   }
 
-  onKeyUp(keyCode: number): void {
-    if (keyCode === ENTER) void this.doForgotPassword();
+  onKeyUp(key: string): void {
+    if (key === 'Enter') void this.doForgotPassword();
   }
 
   /** "Avanti": one recovery request per tap, the button disabled while it runs. */

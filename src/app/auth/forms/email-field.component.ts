@@ -33,7 +33,7 @@ import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
         placeholder="EMAIL"
         aria-label="EMAIL"
         [attr.aria-describedby]="messageId"
-        (keyup)="onKeyUp($event.keyCode)"
+        (keyup)="onKeyUp($event.key)"
       />
       @if (field.dirty && !field.value) {
         <ion-icon class="field__end field__end--error" name="information-circle-outline" color="danger" aria-hidden="true" />
@@ -56,7 +56,7 @@ export class EmailFieldComponent {
   /** The message shows once the field was edited or visited, or only once visited. */
   readonly messageAfter = input<'edited-or-visited' | 'visited'>('edited-or-visited');
   /** Every key released in the field, by key code. */
-  readonly keyUp = output<number>();
+  readonly keyUp = output<string>();
 
   protected readonly messageId = helperId('email');
 
@@ -75,7 +75,7 @@ export class EmailFieldComponent {
     this.control().markAsDirty();
   }
 
-  onKeyUp(keyCode: number): void {
-    this.keyUp.emit(keyCode);
+  onKeyUp(key: string): void {
+    this.keyUp.emit(key);
   }
 }

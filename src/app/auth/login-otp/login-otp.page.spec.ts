@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
@@ -15,7 +16,7 @@ import { LoginOtpPage, codeBypassAsked } from './login-otp.page';
 
 describe('LoginOtpPage', () => {
   let t: PageTestBed<LoginOtpPage>;
-  let checkIfCanAccess: ReturnType<typeof vi.fn>;
+  let checkIfCanAccess: Mock<MfaService['checkIfCanAccess']>;
   afterEach(() => vi.restoreAllMocks());
 
   async function open(
@@ -23,7 +24,7 @@ describe('LoginOtpPage', () => {
     entry: object | null = { email: 'ada@zubo.example', password: 'Segreta#2024' },
     enrolment: Partial<EnrolmentSignIn> = {},
   ) {
-    checkIfCanAccess = vi.fn(() => Promise.resolve());
+    checkIfCanAccess = vi.fn<MfaService['checkIfCanAccess']>(() => Promise.resolve());
     t = await setUpPage(LoginOtpPage, {
       query,
       providers: [provideEnrolmentBindings(), { provide: MfaService, useValue: { checkIfCanAccess } }],
@@ -86,11 +87,11 @@ describe('LoginOtpPage', () => {
   it('hands a valid code to the access decision with its flags, and Enter does the same only on a valid form', async () => {
     await open({ fromUserReg: 'true', fromSetPassword: 'true' });
     await type('12345');
-    t.page.onKeyUp(13);
+    t.page.onKeyUp('Enter');
     expect(checkIfCanAccess).not.toHaveBeenCalled();
     await type('24681357');
     const done = nextRun(t.page, 'submit');
-    t.page.onKeyUp(13);
+    t.page.onKeyUp('Enter');
     await waitFor(done);
     expect(checkIfCanAccess.mock.calls.map((call) => call.slice(0, 3))).toEqual([['24681357', true, true]]);
     expect(t.spinner.up).toBe(true);

@@ -30,8 +30,6 @@ import { LoginCredentialsService } from '../../data/account/login-credentials.se
 import { MfaService } from '../services/mfa.service';
 import { queryFlag } from '../../core/utils/query-flag';
 
-const ENTER = 13;
-
 /** The code step is skipped only when the address asks for it in a development build. */
 export function codeBypassAsked(env: Pick<Environment, 'production'>, skipOtp: string | null): boolean {
   return skipOtp === 'true' && isDevelopmentBuild(env);
@@ -137,8 +135,8 @@ export class LoginOtpPage implements OnInit {
     if (digits !== value) this.loginOTPForm.controls.code.setValue(digits);
   }
 
-  onKeyUp(keyCode: number): void {
-    if (keyCode !== ENTER) return;
+  onKeyUp(key: string): void {
+    if (key !== 'Enter') return;
     if (this.loginOTPForm.valid) {
       void this.submit();
     } else {

@@ -277,7 +277,7 @@ describe('LoginPage', () => {
       await type('ada@zubo.example');
       const signIn = vi.spyOn(t.page, 'doLogin');
       const hidden = nextRun(TestBed.inject(KeyboardService), 'hide');
-      t.page.closeKeyboard(13);
+      t.page.closeKeyboard('Enter');
       await waitFor(hidden);
       expect(signIn).not.toHaveBeenCalled();
       t.backend.expectNone(`${API}/api/v2/login`);

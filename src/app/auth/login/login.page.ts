@@ -50,8 +50,6 @@ import { ENROLMENT_ROAD, EnrolmentRoad } from '../services/enrolment-road';
 import { LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { biometricSignInState, biometricTypeDesc } from './biometric-sign-in-state';
 
-const ENTER = 13;
-
 /** The fields wait for a free moment no longer than this after the page's first frame. */
 const FIELDS_LATEST_MS = 300;
 
@@ -302,12 +300,12 @@ export class LoginPage implements OnInit {
   }
 
   /** Enter on the e-mail field moves on to the password. */
-  focusInput(keyCode: number): void {
-    if (keyCode === ENTER) void this.passwordInput()?.setFocus();
+  focusInput(key: string): void {
+    if (key === 'Enter') void this.passwordInput()?.setFocus();
   }
 
-  closeKeyboard(keyCode: number): void {
-    if (keyCode === ENTER) void this.keyboard.hide();
+  closeKeyboard(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 
   /** Steps after the code was sent, each finished before the next. */

@@ -52,8 +52,6 @@ import {
 } from './position-lists';
 import { queryFlag } from '../../core/utils/query-flag';
 
-const ENTER = 13;
-
 /** Picks the member position the app acts for; also serves the search filters as a position picker. */
 @Component({
   selector: 'app-user-position',
@@ -252,8 +250,8 @@ export class UserPositionPage implements OnInit {
     this.userPositionsRecents.update((list) => markUnread(list, unread));
   }
 
-  closeKeyboard(keyCode: number): void {
-    if (keyCode === ENTER) void this.keyboard.hide();
+  closeKeyboard(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 
   /** The radio group's value of a list: the index of its remembered selection. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, EncodingType, MediaResult, MediaTypeSelection } from '@capacitor/camera';
 
 import { AppShell } from './app-shell';
 import { FilePickerService } from './file-picker.service';
@@ -18,20 +18,21 @@ export class CameraService {
   private readonly files = inject(FilePickerService);
 
   async getPicture(source: PictureSource, quality = 50): Promise<string> {
-    if (this.shell.isNative) {
-      const photo = await Camera.getPhoto({
-        quality,
-        allowEditing: false,
-        correctOrientation: true,
-        direction: CameraDirection.Rear,
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Base64,
-      });
-      if (!photo.base64String) throw new Error('No picture');
-      return photo.base64String;
-    }
-    const file = await this.chooseWebFile(source);
+    const file = this.shell.isNative ? await this.nativePicture(source, quality) : await this.chooseWebFile(source);
     return this.toJpegBase64(await this.files.readAsDataUrl(file), quality);
+  }
+
+  /** The phone's camera or photo library; the picture is read back through its web path, as any file the app shows. */
+  private async nativePicture(source: PictureSource, quality: number): Promise<Blob> {
+    const options = { quality, correctOrientation: true, editable: 'no' as const };
+    const picture: MediaResult | undefined =
+      source === 'camera'
+        ? await Camera.takePhoto({ ...options, cameraDirection: CameraDirection.Rear, encodingType: EncodingType.JPEG })
+        : (await Camera.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo })).results[0];
+    if (!picture?.webPath) throw new Error('No picture');
+    const response = await fetch(picture.webPath);
+    if (!response.ok) throw new Error(`Picture not readable (${response.status})`);
+    return response.blob();
   }
 
   private chooseWebFile(source: PictureSource): Promise<File> {

@@ -5,8 +5,6 @@ import { Logger } from '../logger/logger';
 import { KeyboardService } from './keyboard.service';
 import { DEVICE_FACILITY } from './native-plugins';
 
-const ENTER_KEY = 13;
-
 /**
  * Facts of the phone and the state of the soft keyboard. The device facility answers asynchronously, so the
  * facts are read once at creation; until then (and for a fact the facility withholds) they are empty.
@@ -61,9 +59,9 @@ export class DeviceService {
     this.keyboardOpened = opened;
   }
 
-  closeKeyboardKeyPress(keyCode: number): void {
-    Logger.debug(this, 'Key press', keyCode);
-    if (keyCode === ENTER_KEY) {
+  closeKeyboardKeyPress(key: string): void {
+    Logger.debug(this, 'Key press', key);
+    if (key === 'Enter') {
       void this.keyboard.hide();
     }
   }

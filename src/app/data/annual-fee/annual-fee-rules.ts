@@ -1,4 +1,4 @@
-import { formatCurrency, getCurrencySymbol } from '@angular/common';
+import { formatCurrency } from '@angular/common';
 
 import { CONFIG } from '../../core/config/config';
 import { environment } from '../../core/environments/environment';
@@ -31,7 +31,7 @@ export function formatFeeAmount(quota: string | null | undefined, locale: string
   if (quota === null || quota === undefined || quota === '') return '';
   const value = Number(quota);
   if (!Number.isFinite(value)) return `${quota} €`;
-  return formatCurrency(value, locale, getCurrencySymbol(CONFIG.DEF_CURRENCY, 'narrow', locale), CONFIG.DEF_CURRENCY, '1.2-2');
+  return formatCurrency(value, locale, '€', CONFIG.DEF_CURRENCY, '1.2-2');
 }
 
 /**

@@ -206,8 +206,8 @@ describe('OperaDataPage', () => {
     const page = await open(kind);
     vi.useFakeTimers();
     try {
-      page.focusInput(13, target);
-      page.focusInput(65, OperaDataEnum.OPERA_DATE);
+      page.focusInput('Enter', target);
+      page.focusInput('a', OperaDataEnum.OPERA_DATE);
       vi.advanceTimersByTime(599);
       expect(page.datePickerOpen()).toBe(false);
       vi.advanceTimersByTime(1);

@@ -40,8 +40,6 @@ export enum OperaDataEnum {
   GENERE_OPERA = 2,
 }
 
-const ENTER = 13;
-
 /** The first step of a work declaration: the work's data, by kind. Nothing is sent from here. */
 @Component({
   selector: 'app-opera-data',
@@ -221,8 +219,8 @@ export class OperaDataPage implements OnInit {
   }
 
   /** Enter moves along: title → date picker → place → genre (cinema). */
-  focusInput(keyCode: number, target: OperaDataEnum): void {
-    if (keyCode !== ENTER) return;
+  focusInput(key: string, target: OperaDataEnum): void {
+    if (key !== 'Enter') return;
     setTimeout(() => {
       if (this.destroyed) return;
       if (target === OperaDataEnum.OPERA_DATE && (this.code === FulfillmentCode.CINEMA || this.code === FulfillmentCode.PRUN_O)) {

@@ -67,8 +67,8 @@ describe('track search page', () => {
     await t.refresh();
     expect(t.el.querySelector('ion-footer')).toBeNull();
     t.page.trackSearchForm.controls.title.setValue('amore');
-    t.page.closeKeyboard(65);
-    t.page.closeKeyboard(13);
+    t.page.closeKeyboard('a');
+    t.page.closeKeyboard('Enter');
     expect(keyboard.hides).toBe(1);
     keyboard.visible$.next(false);
     await t.refresh();

@@ -23,8 +23,6 @@ import { MediaTypeEnum } from '../models/rankings.model';
 import { RankingsService } from '../services/rankings.service';
 import { requestedMedium } from './search-media';
 
-const ENTER = 13;
-
 /** The text and media of a track search. */
 @Component({
   selector: 'app-track-search',
@@ -96,8 +94,8 @@ export class TrackSearchPage {
     void this.navController.navigateForward('rankings/track-search-list', { queryParams: { doSearch: true } });
   }
 
-  closeKeyboard(keyCode: number): void {
-    if (keyCode === ENTER) void this.keyboard.hide();
+  closeKeyboard(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 
   private syncFormState(): void {

@@ -23,8 +23,6 @@ import { AlertService } from '../services/alert.service';
 import { documentDateProblem, italianDayToUtc, pickerDayToItalian, pickerMaxDay } from './document-dates';
 import { IDENTITY_DOCUMENT_TYPES, updateOption } from './document-types';
 
-const ENTER = 13;
-
 type DateField = 'documentReleaseDate' | 'documentExpirationDate';
 /** The fields the member types, each with a clear button. */
 type TypedField = 'documentNumber' | 'documentIssuingBody';
@@ -211,12 +209,12 @@ export class DocumentDetailComponent implements OnInit {
     control.markAsTouched();
   }
 
-  focusInput(keyCode: number): void {
-    if (keyCode === ENTER) setTimeout(() => void this.fieldInput('documentIssuingBody')?.setFocus(), 100);
+  focusInput(key: string): void {
+    if (key === 'Enter') setTimeout(() => void this.fieldInput('documentIssuingBody')?.setFocus(), 100);
   }
 
-  closeKeyboard(keyCode: number): void {
-    if (keyCode === ENTER) void this.keyboard.hide();
+  closeKeyboard(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 
   showRequired(field: keyof typeof this.documentDataForm.controls): boolean {

@@ -71,9 +71,9 @@ describe('InputNoEmojiComponent', () => {
     await fixture.whenStable();
     expect(host.title.value).toBe('');
     expect(fixture.nativeElement.querySelector('.clear-icon')).toBeNull();
-    field.onKeyUp({ keyCode: 65 } as KeyboardEvent);
+    field.onKeyUp({ key: 'a' } as KeyboardEvent);
     expect(keyboard.hide).not.toHaveBeenCalled();
-    field.onKeyUp({ keyCode: 13 } as KeyboardEvent);
+    field.onKeyUp({ key: 'Enter' } as KeyboardEvent);
     expect(keyboard.hide).toHaveBeenCalledTimes(1);
   });
 

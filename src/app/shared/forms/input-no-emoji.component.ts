@@ -23,8 +23,6 @@ import { Logger } from '../../core/logger/logger';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { stripEmoji } from './emoji';
 
-const ENTER = 13;
-
 /** Text field that drops emoji from what was typed when the member leaves it. */
 @Component({
   selector: 'input-no-emoji',
@@ -120,7 +118,7 @@ export class InputNoEmojiComponent implements ControlValueAccessor, OnDestroy {
   }
 
   onKeyUp(event: KeyboardEvent): void {
-    if (event.keyCode === ENTER) void this.keyboard.hide();
+    if (event.key === 'Enter') void this.keyboard.hide();
   }
 
   // The form's first write happens while it sets the field up, before it listens for changes:

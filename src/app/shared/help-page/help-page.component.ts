@@ -79,15 +79,15 @@ export class HelpPageComponent {
   }
 
   handleAction(): void {
-    this.helpPageData.extras?.handler?.();
+    void this.helpPageData.extras?.handler?.();
   }
 
   handleActionSecond(): void {
-    this.helpPageData.extras?.handlerSecond?.();
+    void this.helpPageData.extras?.handlerSecond?.();
   }
 
   handleActionHomoCode(): void {
-    this.helpPageData.extras?.homoCodeHandler?.();
+    void this.helpPageData.extras?.homoCodeHandler?.();
   }
 
   handleActionText(): void {

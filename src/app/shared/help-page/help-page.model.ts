@@ -37,13 +37,14 @@ export interface HelpPageLink {
 export interface HelpPageExtras {
   homoCode?: boolean;
   homoCodeText?: string;
-  homoCodeHandler?: () => void;
+  /** A handler may answer the promise of what it starts (close the page, then go on). */
+  homoCodeHandler?: () => unknown;
   buttonTextExternal?: string;
   linkHandlerExternal?: string;
   buttonText?: string;
-  handler?: () => void;
+  handler?: () => unknown;
   buttonTextSecond?: string;
-  handlerSecond?: () => void;
+  handlerSecond?: () => unknown;
   /** HTML text. */
   linkText?: string;
   linkHandler?: () => void;

@@ -25,7 +25,6 @@ import { MultiProgressBarComponent } from '../../shared/step-bar/multi-progress-
 import { RegistrationToolbarComponent } from '../components/registration-toolbar.component';
 import { UserRegistrationService } from '../services/user-registration.service';
 
-const ENTER = 13;
 export const LOGIN_OTP = '/auth/login-otp';
 export const SIGN_IN = 'auth/login';
 
@@ -116,16 +115,16 @@ export class PasswordCreationPage implements OnInit {
     this.showPasswordConfirm.update((shown) => !shown);
   }
 
-  focusInput(keyCode: number): void {
-    if (keyCode === ENTER) void this.inputConfirmRef()?.setFocus();
+  focusInput(key: string): void {
+    if (key === 'Enter') void this.inputConfirmRef()?.setFocus();
   }
 
-  onConfirmKey(keyCode: number): void {
-    if (keyCode === ENTER) void this.keyboard.hide();
+  onConfirmKey(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 
-  onFormKey(keyCode: number): void {
-    if (keyCode === ENTER && this.createPasswordForm.valid) void this.sending.run();
+  onFormKey(key: string): void {
+    if (key === 'Enter' && this.createPasswordForm.valid) void this.sending.run();
   }
 
   /** Sets the password on the back end, then signs the person in with it. */

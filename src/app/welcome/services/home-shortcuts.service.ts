@@ -44,7 +44,7 @@ export class HomeShortcutsService {
     if (this.openingAccountingData) return;
     this.openingAccountingData = true;
     this.sendEvent('zubo_home_accounting_data');
-    this.navController.navigateForward('/accounting-data').finally(() => (this.openingAccountingData = false));
+    void this.navController.navigateForward('/accounting-data').finally(() => (this.openingAccountingData = false));
   }
 
   openAllotment(): void {

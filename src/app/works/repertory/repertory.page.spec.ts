@@ -101,7 +101,7 @@ describe('RepertoryPage', () => {
     });
     history.replaceState({ filter }, '');
     bed.route.set({ ownRepertory: 'true', doSearch: 'true' });
-    await bed.page.ionViewWillEnter();
+    bed.page.ionViewWillEnter();
     expect(running.cancelled).toBe(true);
     await answer(works(500, 2), 2);
     expect(count()).toBe('2 Di 2');
@@ -162,14 +162,14 @@ describe('RepertoryPage', () => {
     expect(bed.nav.last).toEqual({ kind: 'forward', url: 'works/repertory/opera-detail', queryParams: { fromWorksPage: false } });
 
     bed.route.set({ doSearch: false, openFeedbackApp: true });
-    await bed.page.ionViewWillEnter();
+    bed.page.ionViewWillEnter();
     await bed.refresh();
     bed.backend.expectNone(SEARCH);
     expect(count()).toBe('20 Di 45');
     expect(feedback.openFeedback).toHaveBeenCalledWith('detail_repertory');
 
     bed.route.set({ doSearch: false, fromWorksPage: true });
-    await bed.page.ionViewWillEnter();
+    bed.page.ionViewWillEnter();
     expect(feedback.openFeedback).toHaveBeenCalledTimes(1);
   });
 
@@ -182,7 +182,7 @@ describe('RepertoryPage', () => {
     const whole = Object.assign(new OperaSearchFilter(), { repertory: SearchRepertoryType.ALL, filter: { numeroPagina: 1, titolo: 'x' } });
     history.replaceState({ filter: whole }, '');
     bed.route.set({ doSearch: 'true' });
-    await bed.page.ionViewWillEnter();
+    bed.page.ionViewWillEnter();
     await answer(works(1, 1, { statoOpera: 'Irregolare', maturato: '1200.5' }), 1);
     expect(bed.el.querySelector('ion-card.irregular-band')).toBeNull();
     expect(bed.el.querySelector('.irregular-text')?.textContent?.trim()).toBe('Dati di deposito in via di definizione  - €€');

@@ -125,7 +125,8 @@ class LeafletVenueMap implements VenueMap {
         }),
     });
     cluster.on('click', (event) => {
-      const play = ((event as Leaflet.LeafletEvent & { layer?: Leaflet.Marker }).layer?.options as PlayMarkerOptions | undefined)?.play;
+      // The marker tapped, as the group hands its members' events on.
+      const play = ((event.propagatedFrom as Leaflet.Marker | undefined)?.options as PlayMarkerOptions | undefined)?.play;
       if (play) this.handlers.markerClick(play);
     });
     // The markers too are made slice by slice, with their clustering.

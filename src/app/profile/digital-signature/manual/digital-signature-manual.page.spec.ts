@@ -28,7 +28,7 @@ describe('DigitalSignatureManualPage', () => {
         },
       },
     });
-    await t.page.ionViewWillEnter();
+    t.page.ionViewWillEnter();
     expect(TestBed.inject(TypologicalService).getInformationText).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(TypologicalService).getInformationText).toHaveBeenCalledWith('APP_DIG_SIG_MANUAL');
     expect([textOf(t.el, '.document-title'), textOf(t.el, '.document-subtitle')]).toEqual(['Manuale', 'Come si usa']);

@@ -245,7 +245,7 @@ export class SecondaryPayeePage {
   }
 
   onFormKeyUp(event: KeyboardEvent): void {
-    if (event.key === 'Enter' && this.secondaryPayeeForm.valid) this.next.run();
+    if (event.key === 'Enter' && this.secondaryPayeeForm.valid) void this.next.run();
   }
 
   private applyAccountRule(value: string): void {

@@ -173,7 +173,7 @@ describe('AddressDataPage', () => {
     await open(entriesOf());
     registration.setIsDifferentAddress(true);
     t.route.set({ callbackType: 'homeAddress' });
-    await t.page.ionViewWillEnter();
+    t.page.ionViewWillEnter();
     await t.page.onSubmit();
     expect(t.nav.last?.queryParams).toMatchObject({ addressType: 'homeAddress' });
     t.page.group('residenceAddress').patchValue({ streetNumber: '9' });

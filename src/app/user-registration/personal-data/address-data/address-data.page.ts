@@ -49,7 +49,6 @@ import {
   sameAsEntry,
 } from './address-form';
 
-const ENTER = 13;
 const ENTRY: Record<AddressBlock, 0 | 1> = { residenceAddress: 0, homeAddress: 1 };
 
 /** The residence and, when it differs, the domicile, each handed in turn to the street-map verification. */
@@ -228,15 +227,15 @@ export class AddressDataPage {
     }, 500);
   }
 
-  onFieldKeyUp(keyCode: number, block: AddressBlock, field: AddressField): void {
-    if (keyCode !== ENTER) return;
+  onFieldKeyUp(key: string, block: AddressBlock, field: AddressField): void {
+    if (key !== 'Enter') return;
     const target = nextFocus(block, field);
     if (target === null) void this.closeKeyboard();
-    else this.focusInput(keyCode, target);
+    else this.focusInput(key, target);
   }
 
-  focusInput(keyCode: number, target: AddressFocusInput): void {
-    if (keyCode === ENTER) setTimeout(() => this.focus(target), 100);
+  focusInput(key: string, target: AddressFocusInput): void {
+    if (key === 'Enter') setTimeout(() => this.focus(target), 100);
   }
 
   closeKeyboard(): Promise<void> {

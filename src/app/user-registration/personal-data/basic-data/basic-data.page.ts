@@ -38,7 +38,6 @@ export enum InputFocusType {
   SURNAME = 1,
 }
 
-const ENTER = 13;
 const MAIN_INFORMATION = 'user-registration/personal-data/main-information-data';
 const BASIC_DATA = 'user-registration/personal-data/basic-data';
 const CONFIRM_CODE = 'user-registration/personal-data/confirm-otp-registration';
@@ -171,12 +170,12 @@ export class BasicDataPage {
     void this.checkFiscalCode.run();
   }
 
-  closeKeyboard(keyCode: number): void {
-    if (keyCode === ENTER) void this.keyboard.hide();
+  closeKeyboard(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 
-  focusInput(keyCode: number, target: InputFocusType): void {
-    if (keyCode !== ENTER) return;
+  focusInput(key: string, target: InputFocusType): void {
+    if (key !== 'Enter') return;
     const input = target === InputFocusType.SURNAME ? this.surnameRef() : this.fiscalCodeRef();
     setTimeout(() => void input?.setFocus(), 100);
   }

@@ -32,8 +32,6 @@ import { codeDescription, confirmOtpTypeOf, maskedAddress } from './code-rules';
 import { emailCodeRejected } from './email-code-check';
 import { queryFlag } from '../../../core/utils/query-flag';
 
-const ENTER = 13;
-
 interface CodeParams {
   prop: ConfirmOtpType | null;
   extra: string;
@@ -122,8 +120,8 @@ export class ConfirmOtpRegistrationPage {
     this.confirmOTPRegistrationForm.controls.code.setValue('');
   }
 
-  onKeyUp(keyCode: number): void {
-    if (keyCode === ENTER && this.confirmOTPRegistrationForm.valid) void this.submit();
+  onKeyUp(key: string): void {
+    if (key === 'Enter' && this.confirmOTPRegistrationForm.valid) void this.submit();
   }
 
   submit(): Promise<void> {

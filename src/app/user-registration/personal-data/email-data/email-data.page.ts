@@ -19,7 +19,6 @@ import { ConfirmOtpType, contactDefaults } from '../../models/user-registration-
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { EMAIL_MODALS, emailBackTarget, emailModalOf, emailRoad, enrolmentEmailRules } from './email-step';
 
-const ENTER = 13;
 const MOBILE_STEP = '/user-registration/personal-data/mobile-data';
 
 /** The e-mail address that will be the sign-in name, checked with the fiscal code and confirmed by a code. */
@@ -101,8 +100,8 @@ export class EmailDataPage {
   }
 
   /** The Enter key closes the keyboard and, while the form is valid, does what Next does. */
-  async onKeyUp(keyCode: number): Promise<void> {
-    if (keyCode !== ENTER) return;
+  async onKeyUp(key: string): Promise<void> {
+    if (key !== 'Enter') return;
     await this.closeKeyboard();
     if (this.emailDataForm.valid) await this.onSubmit();
   }

@@ -334,8 +334,8 @@ export class MainInformationDataPage {
     this.pickerOpen.set(false);
   }
 
-  closeKeyboard(keyCode: number): void {
-    if (keyCode === 13) void this.keyboard.hide();
+  closeKeyboard(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 
   private setProvinceRequired(required: boolean): void {

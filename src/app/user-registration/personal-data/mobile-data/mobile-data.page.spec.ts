@@ -107,7 +107,7 @@ describe('MobileDataPage', () => {
   it('refills a foreign number as prefix and digits, and sends no new SMS for it once confirmed', async () => {
     await open({ cellulare: '+447700900123', prefixCellulare: '+44' });
     registration.acceptContactCode(ConfirmOtpType.mobile, '+447700900123');
-    await t.page.ionViewWillEnter();
+    t.page.ionViewWillEnter();
     expect(t.page.mobileDataForm.getRawValue()).toEqual({ countryCode: '+44', phone: '7700900123' });
     await (
       await submit('+44', '7700900123')

@@ -26,7 +26,6 @@ import { ConfirmOtpType } from '../../models/user-registration-request';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { keptNumber, mobileConfirmed, shownMobile } from './mobile-step';
 
-const ENTER = 13;
 const MOBILE_STEP = '/user-registration/personal-data/mobile-data';
 const ADDRESS_STEP = 'user-registration/personal-data/address-data';
 
@@ -91,8 +90,8 @@ export class MobileDataPage {
     this.mobileDataForm.controls.countryCode.setValue(entry?.key ?? null);
   }
 
-  async onKeyUp(keyCode: number): Promise<void> {
-    if (keyCode !== ENTER) return;
+  async onKeyUp(key: string): Promise<void> {
+    if (key !== 'Enter') return;
     await this.closeKeyboard();
     if (this.mobileDataForm.valid) await this.submit();
   }

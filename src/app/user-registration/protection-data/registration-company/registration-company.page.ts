@@ -24,7 +24,6 @@ import { YesNoAnswerComponent } from '../components/yes-no-answer.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { infoRegistrationOf } from '../protection-record';
 
-const ENTER = 13;
 const YES = 'S';
 
 /** Membership of another collecting society, with its name; the last step before the payout data. */
@@ -121,8 +120,8 @@ export class RegistrationCompanyPage {
     this.registration.updateInfoRegistration({ altraSocieta: companyName, tutelatoAltraSocieta: registrationCompany ?? undefined });
   }
 
-  closeKeyboard(keyCode: number): void {
-    if (keyCode === ENTER) void this.keyboard.hide();
+  closeKeyboard(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 
   clearName(): void {

@@ -32,7 +32,6 @@ export enum RegDepositEnum {
   COMPOSER = 1,
 }
 
-const ENTER = 13;
 const YES = 'S';
 const NO = 'N';
 
@@ -180,12 +179,12 @@ export class RegistrationDepositPage implements OnInit {
     form.depositData.controls.operaCode.setValue(info.numeroRepertorioOpera ?? null);
   }
 
-  closeKeyboard(keyCode: number): void {
-    if (keyCode === ENTER) void this.keyboard.hide();
+  closeKeyboard(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 
-  focusInput(keyCode: number, target: RegDepositEnum): void {
-    if (keyCode !== ENTER) return;
+  focusInput(key: string, target: RegDepositEnum): void {
+    if (key !== 'Enter') return;
     const name = target === RegDepositEnum.CODE ? 'operaCode' : 'composer';
     setTimeout(() => {
       const field = this.host.nativeElement.querySelector<HTMLIonInputElement>(`.field-${name} ion-input`);

@@ -149,7 +149,7 @@ export class DepositFilterPage {
     void this.navController.back();
   }
 
-  hideKeyboard(keyCode: number): void {
-    if (keyCode === 13) void this.keyboard.hide();
+  hideKeyboard(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 }

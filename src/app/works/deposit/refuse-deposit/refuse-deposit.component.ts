@@ -60,7 +60,7 @@ const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
           [placeholder]="'label.deposit.refuses.note' | translate | uppercase"
           [clearInput]="true"
           (ionInput)="nota.set($any($event).detail.value ?? '')"
-          (keyup)="closeKeyboard($any($event).keyCode)"
+          (keyup)="closeKeyboard($any($event).key)"
         />
       </ion-item>
     </ion-content>
@@ -145,7 +145,7 @@ export class RefuseDepositComponent {
     return this.modals.dismiss();
   }
 
-  closeKeyboard(keyCode: number): void {
-    if (keyCode === 13) void this.keyboard.hide();
+  closeKeyboard(key: string): void {
+    if (key === 'Enter') void this.keyboard.hide();
   }
 }

@@ -62,7 +62,7 @@ describe('OperaDetailPage', () => {
     });
     // The resolver's value, as the route hands it to the page.
     (bed.route.snapshot as unknown as { data: unknown }).data = { opera: reply };
-    await bed.page.ionViewWillEnter();
+    bed.page.ionViewWillEnter();
     await bed.refresh();
   }
 

@@ -38,8 +38,6 @@ import { keyboardShown } from '../../../core/platform/keyboard-shown';
 import { queryFlag, queryText } from '../../../core/utils/query-flag';
 import { RepertoryService } from '../../services/repertory.service';
 
-const ENTER = 13;
-
 /** Whole-repertoire searches need a title or a name; a text of blanks counts as filled in. */
 export function isSearchAllowed(repertory: SearchRepertoryType, titolo: string | undefined, nominativo: string | undefined): boolean {
   return repertory === SearchRepertoryType.OWN || !!titolo || !!nominativo;
@@ -168,11 +166,11 @@ export class OperaSearchFilterPage {
   }
 
   onTitleKey(event: KeyboardEvent): void {
-    if (event.keyCode === ENTER || event.key === 'Enter') void this.namesField()?.setFocus();
+    if (event.key === 'Enter') void this.namesField()?.setFocus();
   }
 
   onNamesKey(event: KeyboardEvent): void {
-    if (event.keyCode === ENTER || event.key === 'Enter') void this.keyboard.hide();
+    if (event.key === 'Enter') void this.keyboard.hide();
   }
 
   openPositionPicker(): Promise<boolean> {

@@ -11,9 +11,9 @@ import { updateInsertQuote } from './quota-arithmetic';
 
 class FakeDevice {
   PLATFORM = 'ios';
-  keyCodes: number[] = [];
-  closeKeyboardKeyPress(code: number): void {
-    this.keyCodes.push(code);
+  keys: string[] = [];
+  closeKeyboardKeyPress(key: string): void {
+    this.keys.push(key);
   }
 }
 
@@ -124,7 +124,7 @@ describe('quota card', () => {
     const entry: QuotaEntry = { qualifica: 'CO', quotaDEM: 8, quotaDRM: 100 };
     const { el, emitted } = await card({ type: AventiDirittoType.YOUR, list: [entry] });
     el.querySelector('.drm-input')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
-    expect(device.keyCodes).toEqual([13]);
+    expect(device.keys).toEqual(['Enter']);
     expect(emitted).toEqual([entry]);
   });
 

@@ -312,9 +312,9 @@ export class AllotmentSchemeRolePage {
   }
 
   /** Typing a public-domain name: Enter closes the keyboard and ends the editing. */
-  nameKey(entry: AventeDiritto, keyCode: number): void {
-    this.deviceService.closeKeyboardKeyPress(keyCode);
-    if (keyCode === 13) this.toggleEditName(entry);
+  nameKey(entry: AventeDiritto, key: string): void {
+    this.deviceService.closeKeyboardKeyPress(key);
+    if (key === 'Enter') this.toggleEditName(entry);
   }
 
   toggleEditName(entry: AventeDiritto): void {

@@ -118,7 +118,7 @@ export class RightSolderAddManualPage {
     this.navController.back();
   }
 
-  closeKeyboard(keyCode: number): void {
-    this.device.closeKeyboardKeyPress(keyCode);
+  closeKeyboard(key: string): void {
+    this.device.closeKeyboardKeyPress(key);
   }
 }

@@ -53,7 +53,6 @@ export enum SearchEnum {
 
 type FieldName = 'cognome' | 'nome' | 'posizioneZubo' | 'ipiNumber';
 
-const ENTER = 13;
 const holds = (value: string | undefined) => !!value && value.trim() !== '';
 
 /** Finds other right holders: a registry query handed to the results list, or the member's favourites. */
@@ -279,16 +278,16 @@ export class RightSoldersSearchPage {
     return this.navController.navigateBack(ROLE_STEP_URL);
   }
 
-  closeKeyboard(keyCode: number): void {
-    this.device.closeKeyboardKeyPress(keyCode);
+  closeKeyboard(key: string): void {
+    this.device.closeKeyboardKeyPress(key);
   }
 
   /** Enter moves through the form; in the position field it closes the keyboard once a surname is typed. */
-  focusInput(next: SearchEnum, keyCode: number): void {
-    if (keyCode !== ENTER) return;
+  focusInput(next: SearchEnum, key: string): void {
+    if (key !== 'Enter') return;
     if (next === SearchEnum.NAME) void this.nameInput()?.nativeElement.setFocus();
     else if (next === SearchEnum.POSITION) void this.positionInput()?.nativeElement.setFocus();
-    else if (holds(this.searchEntiledForm.cognome())) this.closeKeyboard(keyCode);
+    else if (holds(this.searchEntiledForm.cognome())) this.closeKeyboard(key);
     else void this.ipiInput()?.nativeElement.setFocus();
   }
 
