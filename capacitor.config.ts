@@ -1,5 +1,5 @@
-// The CLI is installed beside Node 24, which it needs (scripts/node24.mjs; `npm run cap -- …`).
-import type { CapacitorConfig } from './scripts/node24/node_modules/@capacitor/cli';
+// The CLI runs on Node 24 from the lock file (`npm run cap -- …`).
+import type { CapacitorConfig } from '@capacitor/cli';
 
 // The public half of the key that signs the content bundles (a development key here: the release puts the
 // society's in its place). The plugin refuses a bundle whose signature it does not verify with it.

@@ -144,6 +144,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The rules that read types: a promise nobody awaits or hands to a caller that ignores it, an await of
+    // what is no promise, an API its package has marked as going away.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { project: './tsconfig.spec.json', tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-deprecated': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.spec.ts', 'src/app/testing/**/*.ts'],
+    // Test hosts hold plain fields that a test changes between two checks.
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
+  },
+  {
     files: ['src/app/**/*.ts'],
     // Tests put a service's state where they need it to start (testing/seed-state.ts).
     ignores: ['src/app/**/*.spec.ts', 'src/app/testing/**'],

@@ -1,7 +1,7 @@
 // The production build, the one place its build options are set: `npm run build`, the bench and the
 // production check all build through here. NG_BUILD_OPTIMIZE_CHUNKS merges the bundler's small shared
 // chunks, so the start is a few files, not dozens (set here, not inline, so any shell runs it). The
-// bundler's metafile (stats.json) names what each chunk is made of, for the compile hints; it is not
+// bundler's metafile (browser-stats.json) names what each chunk is made of, for the compile hints; it is not
 // shipped. The first screen's page group is preloaded from the page with the sign-in page's smallest
 // files, and the rest of the sign-in page's listed for after it (scripts/first-screen-preload.mjs).
 // The page's content security policy is then the production environment's.
@@ -35,7 +35,8 @@ export async function buildProduction(args = []) {
   if (result.status !== 0) return result.status ?? 1;
   const at = args.indexOf('--output-path');
   const out = at >= 0 ? args[at + 1] : 'www';
-  const stats = join(out, 'stats.json');
+  // The builder names the metafile after the browser bundle it describes.
+  const stats = join(out, 'browser-stats.json');
   const metafile = JSON.parse(readFileSync(stats, 'utf8'));
   const marked = hintEagerCompile(scriptsFolder(out), eagerChunks(metafile));
   const preloaded = preloadFirstScreen(scriptsFolder(out), metafile);

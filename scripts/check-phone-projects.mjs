@@ -3,12 +3,10 @@
 // plugin's native needs are not declared in the manifest, Info.plist or entitlements, when a plugin of
 // package.json is not in the lists the sync writes, or when the committed projects are not as a sync leaves them.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-
-import { node24 } from './node24.mjs';
 
 /**
  * What each native plugin needs declared: Android permissions (android.permission.*), iOS Info.plist keys with
@@ -205,8 +203,6 @@ function copyProject(root) {
   // same relative paths as in the repository.
   symlinkSync(resolve(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   symlinkSync(resolve(root, 'www'), join(copy, 'www'), 'dir');
-  mkdirSync(join(copy, 'scripts'));
-  symlinkSync(resolve(root, 'scripts/node24'), join(copy, 'scripts/node24'), 'dir');
   return copy;
 }
 
@@ -214,12 +210,12 @@ export function checkPhoneProjects(root = '.') {
   const read = (path) => readFileSync(join(root, path), 'utf8');
   const app = JSON.parse(read('package.json'));
   const packageOf = (name) => JSON.parse(read(`node_modules/${name}/package.json`));
-  const { node, cli } = node24(root);
+  const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
   const problems = versionMismatches({
     '@capacitor/core': packageOf('@capacitor/core').version,
     '@capacitor/android': packageOf('@capacitor/android').version,
     '@capacitor/ios': packageOf('@capacitor/ios').version,
-    '@capacitor/cli': JSON.parse(read('scripts/node24/node_modules/@capacitor/cli/package.json')).version,
+    '@capacitor/cli': packageOf('@capacitor/cli').version,
   });
 
   if (!existsSync(join(root, 'www/index.html'))) {
@@ -228,7 +224,7 @@ export function checkPhoneProjects(root = '.') {
   }
   const copy = copyProject(root);
   try {
-    const sync = spawnSync(node, ['--preserve-symlinks', resolve(cli), 'sync'], {
+    const sync = spawnSync(process.execPath, ['--preserve-symlinks', resolve(cli), 'sync'], {
       cwd: copy,
       encoding: 'utf8',
       env: { ...process.env, CI: 'true' },

@@ -1,45 +1,48 @@
-// The whole test suite: dependencies, the linter, the scripts' own tests, the icon and plugin checks, unit tests
-// (jsdom) on the machine's Node and on Node 24, the production build, the phone projects' sync check, then
-// browser tests (system chromium).
+// The whole test suite, every step on Node 24 from the lock file (`npm test` runs it through
+// scripts/node24.mjs, which installs what is missing first): the linter, the scripts' own tests, the icon and
+// plugin checks, the unit tests (jsdom), the production build, the phone projects' sync check, then the
+// browser tests (system chromium and WebKit).
 import { spawnSync } from 'node:child_process';
-import { delimiter, dirname, resolve } from 'node:path';
+import { realpathSync } from 'node:fs';
 
-import { node24 } from './node24.mjs';
+import { lockedNodeVersion } from './node24.mjs';
 
-function step(cmd, args, env = {}) {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true', ...env } });
-  return result.status ?? 1;
+const STEPS = [
+  ['lint', ['scripts/lint.mjs']],
+  [
+    'script tests',
+    [
+      '--test',
+      '--test-reporter=dot',
+      'scripts/check-icons.test.mjs',
+      'scripts/check-phone-projects.test.mjs',
+      'scripts/check-plugin-registration.test.mjs',
+      'scripts/check-production.test.mjs',
+      'scripts/compile-hints.test.mjs',
+      'scripts/content-security-policy.test.mjs',
+      'scripts/first-screen-preload.test.mjs',
+      'scripts/node24.test.mjs',
+      'scripts/notice-list.test.mjs',
+    ],
+  ],
+  ['icon check', ['scripts/check-icons.mjs']],
+  ['plugin check', ['scripts/check-plugin-registration.mjs']],
+  ['unit tests', [realpathSync('node_modules/.bin/ng'), 'test', '--watch=false']],
+  ['production check', ['scripts/check-production.mjs']],
+  ['phone projects', ['scripts/check-phone-projects.mjs']],
+  ['browser tests', ['scripts/e2e.mjs']],
+];
+
+const locked = lockedNodeVersion();
+const npmNode = /node\/v(\S+)/.exec(process.env.npm_config_user_agent ?? '')?.[1];
+console.log(
+  `Node ${process.versions.node} (the lock file's ${locked}) runs each step: ${STEPS.map(([name]) => name).join(', ')}` +
+    (npmNode ? `; npm itself ran on the machine's Node ${npmNode}` : ''),
+);
+let status = process.versions.node === locked ? 0 : 1;
+if (status) console.error(`This runs on Node ${process.versions.node}, not the lock file's ${locked}: run it with npm test`);
+for (const [, args] of STEPS) {
+  if (status !== 0) break;
+  status = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true' } }).status ?? 1;
 }
-
-/** The unit tests again on Node 24 (the pinned one, first on PATH too), the line most machines now run. */
-function unitTestsOnNode24() {
-  const { node } = node24();
-  console.log('Unit tests on Node 24:');
-  return step(node, ['node_modules/@angular/cli/bin/ng.js', 'test', '--watch=false'], {
-    PATH: `${dirname(resolve(node))}${delimiter}${process.env.PATH}`,
-  });
-}
-
-let status = step(process.execPath, ['scripts/ensure-deps.mjs']);
-if (status === 0) status = step('npm', ['run', '--silent', 'lint']);
-if (status === 0)
-  status = step(process.execPath, [
-    '--test',
-    '--test-reporter=dot',
-    'scripts/check-icons.test.mjs',
-    'scripts/check-phone-projects.test.mjs',
-    'scripts/check-plugin-registration.test.mjs',
-    'scripts/check-production.test.mjs',
-    'scripts/compile-hints.test.mjs',
-    'scripts/content-security-policy.test.mjs',
-    'scripts/first-screen-preload.test.mjs',
-    'scripts/notice-list.test.mjs',
-  ]);
-if (status === 0) status = step(process.execPath, ['scripts/check-icons.mjs']);
-if (status === 0) status = step(process.execPath, ['scripts/check-plugin-registration.mjs']);
-if (status === 0) status = step('npx', ['ng', 'test', '--watch=false']);
-if (status === 0) status = unitTestsOnNode24();
-if (status === 0) status = step(process.execPath, ['scripts/check-production.mjs']);
-if (status === 0) status = step(process.execPath, ['scripts/check-phone-projects.mjs']);
-if (status === 0) status = step(process.execPath, ['scripts/e2e.mjs']);
 process.exit(status);

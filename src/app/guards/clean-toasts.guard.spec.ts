@@ -1,4 +1,4 @@
-import { Component, EnvironmentInjector, Injector } from '@angular/core';
+import { Component, EnvironmentInjector, Injector, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -11,7 +11,7 @@ import { AlertService } from '../shared/services/alert.service';
 import { LAZY_ALERTS } from '../shared/services/lazy-alerts';
 import { CleanToastsGuard } from './clean-toasts.guard';
 
-@Component({ template: 'guarded' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: 'guarded' })
 class GuardedPage {}
 
 describe('CleanToastsGuard', () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
@@ -6,7 +6,7 @@ import { SessionStore } from '../data/session/session-store';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
 import { signedInOrEnrolling } from './enrolling.guard';
 
-@Component({ template: 'page' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: 'page' })
 class AnyPage {}
 
 describe('signedInOrEnrolling rows', () => {

@@ -9,10 +9,10 @@ import { signedInGuard } from './signed-in.guard';
  * an enrolment is under way they open without one; otherwise they need a session like any member page.
  * The enrolment service is loaded only when there is no session, so the first download stays small.
  */
-export const signedInOrEnrollingGuard: CanMatchFn = async (route, segments) => {
+export const signedInOrEnrollingGuard: CanMatchFn = async (route, segments, snapshot) => {
   const injector = inject(Injector);
   // True with a session, false for a longer address, else the way to the starter page.
-  const member = signedInGuard(route, segments) as boolean | UrlTree;
+  const member = signedInGuard(route, segments, snapshot) as boolean | UrlTree;
   if (typeof member === 'boolean') return member;
   const { UserRegistrationService } = await importCode(() => import('../user-registration/services/user-registration.service'));
   return injector.get(UserRegistrationService).isRegistration || member;

@@ -1,15 +1,19 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LazyModalController } from './lazy-modal-controller';
 import { provideIonic } from './provide-ionic';
 
-@Component({ selector: 'app-probe-modal', template: '<p class="probe">{{ text }}</p>' })
+@Component({ selector: 'app-probe-modal', changeDetection: ChangeDetectionStrategy.Eager, template: '<p class="probe">{{ text }}</p>' })
 class ProbeModalComponent {
   text = '';
 }
 
-@Component({ selector: 'app-probe-titled-modal', template: '<h1 class="title-text">{{ title }}</h1><p>Testo</p>' })
+@Component({
+  selector: 'app-probe-titled-modal',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: '<h1 class="title-text">{{ title }}</h1><p>Testo</p>',
+})
 class TitledModalComponent {
   title = '';
 }

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Subject } from 'rxjs';
@@ -11,6 +11,7 @@ const stackDidChange = new Subject<{ enteringView: { element: HTMLElement } }>()
   imports: [PageFocusDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [{ provide: IonRouterOutlet, useValue: { stackDidChange } }],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<ion-router-outlet appPageFocus />`,
 })
 class ShellComponent {}

@@ -38,7 +38,7 @@ class FakeHub {
   ionViewWillEnter = vi.fn();
 }
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class Blank {}
 
 describe('prepareTabHomes', () => {

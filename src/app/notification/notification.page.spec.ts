@@ -1,6 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
-import { Component, EnvironmentProviders, Provider, inject } from '@angular/core';
+import { Component, EnvironmentProviders, Provider, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { LazyModalController } from '../ionic/lazy-modal-controller';
@@ -44,7 +44,7 @@ const position: Customer = {
   posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '00' }],
 };
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class Blank {}
 
 let nextId = 5000;

@@ -1,4 +1,4 @@
-import { Component, Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Component, Injectable, InjectionToken, Type, inject, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   ActivatedRouteSnapshot,
@@ -15,7 +15,7 @@ import { Observable, filter, firstValueFrom, of, throwError } from 'rxjs';
 import { ROUTER_CONFIG } from '../app-routing.module';
 import { lazyResolver } from './lazy-resolver';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class Blank {}
 
 /** The query's `q` and the target address, handed back as each kind of answer a resolver may give. */

@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { Component, ErrorHandler, Type } from '@angular/core';
+import { Component, ErrorHandler, Type, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Resolve, Router, provideRouter, withRouterConfig } from '@angular/router';
 
@@ -32,7 +32,7 @@ import { OperaDetailResolver } from './opera-detail.resolver';
 import { SuggestedAddressesResolver } from './suggested-addresses.resolver';
 import { SupportPageResolver } from './support-page.resolver';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class Blank {}
 
 /** A resolver's route and its calls: the path each is sent to and a usable answer. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
@@ -13,7 +13,7 @@ import { applicationHeldGuard, resumeHeldGuard } from './application-held.guard'
 import { ApplicationResumeService } from './services/application-resume.service';
 import { UserRegistrationService } from './services/user-registration.service';
 
-@Component({ template: 'page' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: 'page' })
 class AnyPage {}
 
 const ENTRY = '/user-registration/personal-data/info-data';

@@ -55,7 +55,7 @@ export class FutureOperationsPage {
   ionViewWillEnter(): void {
     this.analytics.setScreenName('FutureOperationsPage').catch(() => undefined);
     const query = this.route.snapshot.queryParamMap;
-    let block: AccountingSummary = {};
+    let block: AccountingSummary;
     let forecast: number | null = null;
     try {
       block = simplyDecode<AccountingSummary>(query.get('futureOperations')) ?? {};

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,7 +8,7 @@ import { HelpPage } from '../../shared/help-page/help-page.model';
 import { FakeNavController } from '../../testing/session-testing';
 import { SessionExit, appNotice } from './session-exit';
 
-@Component({ template: 'page' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: 'page' })
 class AnyPage {}
 
 describe('SessionExit', () => {

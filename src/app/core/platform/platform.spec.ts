@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
@@ -11,7 +11,7 @@ import { DEVICE_FACILITY, DeviceFacility, IS_NATIVE_PLATFORM } from './native-pl
 import { PrivacyService } from './privacy.service';
 import { RouterExtraService } from './router-extra.service';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class BlankPage {}
 
 describe('platform services', () => {
@@ -74,11 +74,11 @@ describe('platform services', () => {
       device.setkeyboardOpened(true);
       expect(device.isKeyboardOpened()).toBe(true);
 
-      device.closeKeyboardKeyPress(65);
+      device.closeKeyboardKeyPress('a');
       expect(hide).not.toHaveBeenCalled();
-      device.closeKeyboardKeyPress(13);
+      device.closeKeyboardKeyPress('Enter');
       expect(hide).toHaveBeenCalledTimes(1);
-      expect(Logger.debug).toHaveBeenCalledWith(device, 'Key press', 13);
+      expect(Logger.debug).toHaveBeenCalledWith(device, 'Key press', 'Enter');
     });
 
     it('closes the keyboard of a browser by releasing the focused field', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
@@ -7,7 +7,7 @@ import { SpinnerDialogService } from '../services/spinner-dialog.service';
 import { behindSpinner } from './behind-spinner';
 import { PageScope } from './page-scope';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class RequestingPage {
   readonly scope = new PageScope(inject(DestroyRef));
   readonly request = behindSpinner(this.scope);

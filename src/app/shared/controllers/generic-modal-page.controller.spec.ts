@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
@@ -8,7 +8,7 @@ import { waitFor } from '../../testing/wait';
 import { GenericModalPageController } from './generic-modal-page.controller';
 import { recordingAnalytics } from '../../testing/recording-analytics';
 
-@Component({ selector: 'app-probe', template: '' })
+@Component({ selector: 'app-probe', changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class ProbeComponent {}
 
 describe('GenericModalPageController', () => {

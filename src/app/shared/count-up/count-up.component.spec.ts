@@ -1,12 +1,13 @@
 import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
-import { Component, LOCALE_ID, signal } from '@angular/core';
+import { Component, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CountUpComponent } from './count-up.component';
 
 @Component({
   imports: [CountUpComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-count-up [end]="end()" (ended)="ends = ends + 1" />`,
 })
 class HostComponent {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonInput } from '@ionic/angular/ion-input';
 
@@ -14,6 +14,7 @@ let hostInputs: { initial: IdentityDocumentDraft | null; withBack: boolean } = {
 
 @Component({
   imports: [DocumentDetailComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <app-document-detail [initial]="initial" [withBack]="withBack" (submitted)="sent.push($event)" (back)="backs = backs + 1">
       <p documentHeader class="own-header">Testata della pagina</p>
@@ -118,11 +119,11 @@ describe('DocumentDetailComponent', () => {
     const focusIssuing = vi.spyOn(issuing, 'setFocus').mockResolvedValue();
     const focusNumber = vi.spyOn(number, 'setFocus').mockResolvedValue();
     const hide = vi.spyOn(TestBed.inject(KeyboardService), 'hide').mockResolvedValue();
-    field('number').nativeElement.dispatchEvent(new KeyboardEvent('keyup', { keyCode: 13 }));
+    field('number').nativeElement.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     vi.advanceTimersByTime(100);
     expect(focusIssuing).toHaveBeenCalledTimes(1);
     expect(hide).not.toHaveBeenCalled();
-    field('issuing').nativeElement.dispatchEvent(new KeyboardEvent('keyup', { keyCode: 13 }));
+    field('issuing').nativeElement.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     vi.advanceTimersByTime(100);
     expect(hide).toHaveBeenCalledTimes(1);
     expect(focusNumber).not.toHaveBeenCalled();

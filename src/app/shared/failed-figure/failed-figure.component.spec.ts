@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FailedFigureComponent } from './failed-figure.component';
@@ -7,6 +7,7 @@ import { FailedFigureComponent } from './failed-figure.component';
 @Component({
   imports: [FailedFigureComponent],
   host: { '(click)': 'cardTaps = cardTaps + 1' },
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <app-failed-figure cardTitle="label.home.lastPayment" [figure]="figure()" [running]="running()" (retry)="retries = retries + 1" />
   `,

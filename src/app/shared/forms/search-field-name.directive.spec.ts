@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SearchFieldNameDirective } from './search-field-name.directive';
@@ -6,6 +6,7 @@ import { SearchFieldNameDirective } from './search-field-name.directive';
 @Component({
   selector: 'app-probe-search',
   imports: [SearchFieldNameDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: '<ion-searchbar [appSearchFieldName]="name()" />',
 })
 class ProbeSearchComponent {

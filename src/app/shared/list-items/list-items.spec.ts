@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
@@ -9,6 +9,7 @@ import { renderComponent } from '../../testing/render';
 
 @Component({
   imports: [ItemTotalComponent, ItemExpandableComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <app-item-total>1.234,56 €</app-item-total>
     <app-item-expandable class="open" expanded="true"><p>Dentro</p></app-item-expandable>

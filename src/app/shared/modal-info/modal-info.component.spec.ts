@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonic } from '../../ionic/provide-ionic';
@@ -42,6 +42,7 @@ const ADHESION: LegalDocument = {
 
 @Component({
   imports: [ModalInfoComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-modal-info
     [contractType]="contractType()"
     [title]="title()"

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
@@ -6,6 +6,7 @@ import { OutsideLinksDirective } from './outside-links.directive';
 
 @Component({
   imports: [OutsideLinksDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<div appOutsideLinks [innerHTML]="text"></div>
     <a class="own" href="https://own.example/x">own</a>`,
 })

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -61,10 +61,10 @@ describe('page not found', () => {
   describe('aspect-ratio box', () => {
     @Component({
       imports: [AspectRatioComponent],
-      template: `<app-aspect-ratio [ratio]="ratio"><span>in</span></app-aspect-ratio>`,
+      template: `<app-aspect-ratio [ratio]="ratio()"><span>in</span></app-aspect-ratio>`,
     })
     class Host {
-      ratio: { w: number; h: number } | undefined = { w: 4, h: 3 };
+      readonly ratio = signal<{ w: number; h: number } | undefined>({ w: 4, h: 3 });
     }
 
     it.each([
@@ -80,8 +80,7 @@ describe('page not found', () => {
       await fixture.whenStable();
       const box = fixture.nativeElement.querySelector('app-aspect-ratio') as HTMLElement;
       expect(box.style.paddingBottom).toBe('75%');
-      fixture.componentInstance.ratio = undefined;
-      fixture.changeDetectorRef.markForCheck();
+      fixture.componentInstance.ratio.set(undefined);
       await fixture.whenStable();
       expect(box.style.paddingBottom).toBe('100%');
       expect(box.textContent).toBe('in');

@@ -9,9 +9,8 @@ export type PdfFirstPageRenderer = (bytes: Uint8Array, canvas: HTMLCanvasElement
 export const renderFirstPage: PdfFirstPageRenderer = async (bytes, canvas, width) => {
   await import('pdfjs-dist/legacy/build/pdf.worker.mjs');
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  // The library takes the buffer over: it gets a copy, so the caller's bytes stay usable. It draws
-  // glyphs without compiling code, as the page's policy allows no eval.
-  const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false });
+  // The library takes the buffer over: it gets a copy, so the caller's bytes stay usable.
+  const task = pdfjs.getDocument({ data: bytes.slice() });
   try {
     const document = await task.promise;
     const page = await document.getPage(1);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
@@ -6,6 +6,7 @@ import { AppMarkup, SafeHtmlPipe, appMarkup } from './safe-html.pipe';
 
 @Component({
   imports: [SafeHtmlPipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<div class="piped" [innerHTML]="value | safeHtml: 'html'"></div>
     <div class="plain" [innerHTML]="plain"></div>`,
 })
@@ -55,7 +56,7 @@ describe('SafeHtmlPipe', () => {
   });
 
   it.each(['', 'svg', 'HTML'])('refuses the kind %j', (kind) => {
-    expect(() => pipe().transform('x', kind)).toThrowError(`Invalid safe type specified: ${kind}`);
+    expect(() => pipe().transform('x', kind)).toThrow(`Invalid safe type specified: ${kind}`);
   });
 
   it('turns an outside javascript address into an inert one', () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../core/environments/environment';
@@ -7,6 +7,7 @@ import { TextShellComponent, shellBarWidths } from './text-shell.component';
 
 @Component({
   imports: [ImageShellComponent, TextShellComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <app-image-shell [src]="src" [mode]="mode" alt="icon"><span class="over">sopra</span></app-image-shell>
     <app-text-shell animation="gradient" lines="3" [data]="text" />

@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { FadeSlideshowComponent } from './fade-slideshow.component';
 
 @Component({
   imports: [FadeSlideshowComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-fade-slideshow
     [images]="images"
     [fadeFirstImage]="fadeFirst()"

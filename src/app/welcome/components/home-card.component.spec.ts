@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { waitFor } from '../../testing/wait';
@@ -7,6 +7,7 @@ import { HomeCardComponent } from './home-card.component';
 
 @Component({
   imports: [HomeCardComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <app-home-card
       icon="app-chart-2-blue"

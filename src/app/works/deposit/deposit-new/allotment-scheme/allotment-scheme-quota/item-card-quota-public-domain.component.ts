@@ -34,7 +34,8 @@ import { AventeDiritto } from '../../../../models/avente-diritto';
   `,
   styleUrl: './quota-fields.scss',
   // Drawn again at every refresh of the page: the entry is the scheme's own record.
-  changeDetection: ChangeDetectionStrategy.Default,
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- see above
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ItemCardQuotaPublicDomainComponent {
   readonly item = input<AventeDiritto | null | undefined>(undefined);

@@ -9,8 +9,6 @@ import { OnlyNumberDirective } from './only-number.directive';
 import { normaliseDrm, quotaErrorTexts, typedNumber } from './quota-input-rules';
 import { RestrictNumberDirective } from './restrict-number.directive';
 
-const ENTER_KEY_CODE = 13;
-
 /**
  * The DEM and DRM fields of one participant, one block per role. Every keystroke is written into the
  * entry, one of the step's working copy; leaving a field (or Enter) normalises the DRM and hands the
@@ -113,7 +111,8 @@ const ENTER_KEY_CODE = 13;
   `,
   styleUrl: './quota-fields.scss',
   // The entries are the step's working copy, changed in place: drawn again at every refresh of the page.
-  changeDetection: ChangeDetectionStrategy.Default,
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- see above
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ItemCardQuotaComponent {
   private readonly deviceService = inject(DeviceService);
@@ -139,7 +138,7 @@ export class ItemCardQuotaComponent {
   }
 
   enter(entry: QuotaEntry): void {
-    this.deviceService.closeKeyboardKeyPress(ENTER_KEY_CODE);
+    this.deviceService.closeKeyboardKeyPress('Enter');
     this.updateInsertQuote(entry);
   }
 

@@ -23,7 +23,9 @@ import { SelectListFrameComponent } from './select-list-frame.component';
       }
     </app-select-list-frame>
   `,
-  changeDetection: ChangeDetectionStrategy.Default,
+  // The modal hands its inputs over as plain properties, and the choice is a plain field: drawn at every refresh.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class SelectListMultipleComponent implements OnInit {
   // Not named "modal": the toolkit reserves that property on the components it presents.
