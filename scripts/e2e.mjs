@@ -19,10 +19,14 @@ const fixtures = await serveStatic(served.e2e);
 const backend = await serveStatic(served['e2e-backend']);
 const files = process.argv.slice(2);
 // The servers live in this process, so the tests must run beside it, not block it.
-const run = spawn(process.execPath, ['--test', '--test-concurrency=4', '--test-reporter=spec', ...(files.length ? files : ['e2e/**/*.test.mjs'])], {
-  stdio: 'inherit',
-  env: { ...process.env, BASE_URL: fixtures.url, BACKEND_BASE_URL: backend.url, CHROMIUM_PATH: chromium },
-});
+const run = spawn(
+  process.execPath,
+  ['--test', '--test-concurrency=4', '--test-reporter=spec', ...(files.length ? files : ['e2e/**/*.test.mjs'])],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, BASE_URL: fixtures.url, BACKEND_BASE_URL: backend.url, CHROMIUM_PATH: chromium },
+  },
+);
 run.on('exit', (code) => {
   fixtures.server.close();
   backend.server.close();
