@@ -302,13 +302,26 @@ describe('route flows', () => {
       expect(await lands(entry('otp-verification/otp-verification-check'))).toBe('/otp-verification/otp-verification-check');
     });
 
-    it('opens the payout-data steps once the account type began the change, until it is emptied', async () => {
+    it('opens each payout-data step once the steps before it stored their part, else the first still to do', async () => {
       signIn(MEMBER, BANK_EDIT);
       const bankData = TestBed.inject(UserBankDataService);
-      bankData.patch({ accountType: { code: '01', label: 'Conto italiano' } });
-      expect(await lands(entry('profile/user-bank-data/summary'))).toBe('/profile/user-bank-data/summary');
+      const bankStep = (step: string) => lands(entry(`profile/user-bank-data/${step}`));
+      // What the account type's showing leaves, the guard's own landing included: a kind proposed, none chosen.
+      bankData.patch({ accountholder: 'GIULIO SARTORI', accountType: { code: '01', label: 'Italiano' } });
+      expect(await bankStep('summary')).toBe('/profile/user-bank-data/account-type');
+      expect(await bankStep('secondary-payee')).toBe('/profile/user-bank-data/account-type');
+      // Its "Avanti": the method step opens, the later ones need the method.
+      bankData.patch({ accreditType: { code: undefined, label: '' }, currency: 'EUR' });
+      expect(await bankStep('accredit-type')).toBe('/profile/user-bank-data/accredit-type');
+      expect(await bankStep('summary')).toBe('/profile/user-bank-data/accredit-type');
+      bankData.patch({ accreditType: { code: 'B', label: 'label.b' }, iban: 'IT60X0542811101000000123456' });
+      expect(await bankStep('secondary-payee')).toBe('/profile/user-bank-data/secondary-payee');
+      // An IBAN typed is no IBAN verified.
+      expect(await bankStep('summary')).toBe('/profile/user-bank-data/secondary-payee');
+      bankData.patch({ ibanValidateResults: { iban: 'IT60X0542811101000000123456', bank: 'BANCA' } });
+      expect(await bankStep('summary')).toBe('/profile/user-bank-data/summary');
       bankData.clearUserBankDataEditing();
-      expect(await lands(entry('profile/user-bank-data/summary'))).toBe('/profile/user-bank-data/account-type');
+      expect(await bankStep('summary')).toBe('/profile/user-bank-data/account-type');
     });
 
     it('opens the deposit steps on the deposit being written, and the outcome for the deposit sent', async () => {

@@ -3,7 +3,8 @@ import { inject } from '@angular/core';
 import { SessionStore } from '../data/session/session-store';
 import { queryFlag, queryText } from '../core/utils/query-flag';
 import { simplyDecode } from '../core/utils/base64-json';
-import { FlowRule, flowService } from './flow-state.guard';
+import type { BankStep } from '../data/bank-data/bank-wizard-steps';
+import { FlowRule, flowService, wizardStep } from './flow-state.guard';
 import { DEPOSIT_ROUTE, HOME_ROUTE, PROFILE_ROUTE } from './grant.guard';
 import { STARTER_ROUTE } from './signed-in.guard';
 
@@ -145,12 +146,10 @@ const SIGNATURE_DOCUMENT: FlowRule = {
   start: () => SIGNATURE_HOME,
 };
 
-/** The payout-data change's steps after the account type, on the change its first step began. */
-const BANK_CHANGE: FlowRule = {
-  holds: async () =>
-    (await flowService(() => import('../data/bank-data/user-bank-data.service').then((m) => m.UserBankDataService))).changeUnderWay,
-  start: () => BANK_CHANGE_START,
-};
+const bankData = () => flowService(() => import('../data/bank-data/user-bank-data.service').then((m) => m.UserBankDataService));
+
+/** A step of the payout-data change after the account type: on what the steps before it stored. */
+const bankStep = (step: BankStep): FlowRule => wizardStep(async () => (await bankData()).stepToDo(step), BANK_CHANGE_START);
 
 /** A work's detail, for the work whose code the page it opens from kept. */
 const WORK_CHOSEN: FlowRule = {
@@ -249,11 +248,11 @@ export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
   'account/address-change/verify-address': ADDRESS_ENTERED,
   'account/confirm-otp': CODE_SENT,
   'account/changes-confirmed/:param': CHANGE_STORED,
-  'profile/user-bank-data/payments-currency': BANK_CHANGE,
-  'profile/user-bank-data/accredit-type': BANK_CHANGE,
-  'profile/user-bank-data/secondary-payee': BANK_CHANGE,
-  'profile/user-bank-data/bank-account-info': BANK_CHANGE,
-  'profile/user-bank-data/summary': BANK_CHANGE,
+  'profile/user-bank-data/payments-currency': bankStep('payments-currency'),
+  'profile/user-bank-data/accredit-type': bankStep('accredit-type'),
+  'profile/user-bank-data/secondary-payee': bankStep('secondary-payee'),
+  'profile/user-bank-data/bank-account-info': bankStep('bank-account-info'),
+  'profile/user-bank-data/summary': bankStep('summary'),
   'profile/user-billing-data': PUBLISHER,
   'profile/user-billing-data/edit-billing-data': PUBLISHER,
   'profile/digital-signature/digital-signature-upload-doc': SIGNATURE_DOCUMENT,
