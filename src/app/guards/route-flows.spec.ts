@@ -16,6 +16,7 @@ import { DigitalSignatureService } from '../data/signature/digital-signature.ser
 import { CustomerService } from '../data/member/customer.service';
 import { UserBankDataService } from '../data/bank-data/user-bank-data.service';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
+import { DepositStepFe } from '../works/models/deposit';
 import { DepositService } from '../works/services/deposit.service';
 import { DepositStepService } from '../works/services/deposit-step.service';
 import { RepertoryService } from '../works/services/repertory.service';
@@ -38,6 +39,7 @@ const ENTERED_ADDRESS = simplyEncode({ indirizzo: 'Via delle Prove', numCivico: 
 const RANKED_WORK = simplyEncode({ codiceOpera: '11123438504', titoloOpera: 'Notte di luglio' });
 const ENROLMENT_ENTRY = '/user-registration/personal-data/info-data';
 const DEPOSIT_START = '/works/deposit/deposit-new/work-data';
+const ROLES = '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-role';
 const DEPOSITS = [Grants.DEPOSIT.CONSULTAZIONE_ISCRITTO];
 const BANK_EDIT = [Grants.USER_POSITION.BANK_DATA.EDIT];
 const MUSIC = [Grants.ALLOTMENT.MUSIC];
@@ -330,7 +332,14 @@ describe('route flows', () => {
       steps.startWizard({}, '/works/deposit');
       expect(await lands(entry('works/deposit/deposit-new/attachments'))).toBe(DEPOSIT_START);
       steps.setVerifiedWork({ titolo: 'Notte di luglio' }, 40112, undefined);
+      expect(await lands(entry('works/deposit/deposit-new/allotment-scheme/allotment-scheme-role'))).toBe(ROLES);
+      // Each later step on what the one before stored: the scheme, then the draft saved as complete.
+      expect(await lands(entry('works/deposit/deposit-new/attachments'))).toBe(ROLES);
+      steps.setScheme([{ cognome: 'SARTORI', posizioneZubo: '104522' }]);
       expect(await lands(entry('works/deposit/deposit-new/attachments'))).toBe('/works/deposit/deposit-new/attachments');
+      expect(await lands(entry('works/deposit/deposit-new/summary'))).toBe('/works/deposit/deposit-new/attachments');
+      steps.setStepFe(DepositStepFe.VALIDAZIONE_DATI_BOLLETTINO);
+      expect(await lands(entry('works/deposit/deposit-new/summary'))).toBe('/works/deposit/deposit-new/summary');
       const outcome = (protocolloWeb: string) => lands(entry('works/deposit/deposit-new/summary/sign-success', {}, { protocolloWeb }));
       expect(await outcome('40112')).toBe('/works/deposit/deposit-new/summary/sign-success');
       expect(await outcome('40113')).toBe('/works/deposit');

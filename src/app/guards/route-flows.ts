@@ -4,6 +4,7 @@ import { SessionStore } from '../data/session/session-store';
 import { queryFlag, queryText } from '../core/utils/query-flag';
 import { simplyDecode } from '../core/utils/base64-json';
 import type { BankStep } from '../data/bank-data/bank-wizard-steps';
+import type { DepositStep } from '../works/services/deposit-wizard-steps';
 import { FlowRule, flowService, wizardStep } from './flow-state.guard';
 import { DEPOSIT_ROUTE, HOME_ROUTE, PROFILE_ROUTE } from './grant.guard';
 import { STARTER_ROUTE } from './signed-in.guard';
@@ -177,11 +178,8 @@ const onlineRow = (idParam: string): FlowRule => ({
 
 const depositSteps = () => flowService(() => import('../works/services/deposit-step.service').then((m) => m.DepositStepService));
 
-/** The new deposit's steps after the work data, on the deposit being written. */
-const DEPOSIT_WRITTEN: FlowRule = {
-  holds: async () => (await depositSteps()).inProgress,
-  start: () => DEPOSIT_START,
-};
+/** A step of the new deposit after the work data: on what the steps before it stored of the deposit being written. */
+const depositStep = (step: DepositStep): FlowRule => wizardStep(async () => (await depositSteps()).stepToDo(step), DEPOSIT_START);
 
 /** The pre-filled form's outcome, for the deposit it was sent for: the wizard's, or the one its detail shows. */
 const PRECOMPILED_SENT: FlowRule = {
@@ -262,11 +260,11 @@ export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
   'allotment/allotment-works-detail': ALLOTMENT_WORK,
   'performance/online/provider/provider-detail': onlineRow('providerId'),
   'performance/online/work/work-detail': onlineRow('songId'),
-  'works/deposit/deposit-new/attachments': DEPOSIT_WRITTEN,
-  'works/deposit/deposit-new/summary': DEPOSIT_WRITTEN,
+  'works/deposit/deposit-new/attachments': depositStep('attachments'),
+  'works/deposit/deposit-new/summary': depositStep('summary'),
   'works/deposit/deposit-new/summary/sign-success': PRECOMPILED_SENT,
-  'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota': DEPOSIT_WRITTEN,
-  'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role': DEPOSIT_WRITTEN,
+  'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota': depositStep('quotas'),
+  'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role': depositStep('roles'),
   'user-registration/video-capture': ENROLLING_OR_REUPLOAD,
   'user-registration/personal-data/basic-data': ENROLLING,
   'user-registration/personal-data/main-information-data': ENROLLING,
