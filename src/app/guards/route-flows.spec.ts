@@ -388,17 +388,25 @@ describe('route flows', () => {
       expect(await lands(address)).toBe('/' + address.url);
     });
 
-    it('opens the signature steps once the document is held', async () => {
+    it('opens the signature steps once the document is held, and the form and its acceptance once it is photographed', async () => {
       signIn(MEMBER, [Grants.PROFILE.DIGITAL_SIGNATURE]);
-      TestBed.inject(DigitalSignatureService).setDocumentData({
+      const signature = TestBed.inject(DigitalSignatureService);
+      signature.setDocumentData({
         documentType: '01',
         documentNumber: 'CA0000000',
         issuingBody: 'Comune',
         releaseDate: null,
         expirationDate: null,
       });
-      expect(await lands(entry('profile/digital-signature/digital-signature-upload-doc'))).toBe(
-        '/profile/digital-signature/digital-signature-upload-doc',
+      const photos = '/profile/digital-signature/digital-signature-upload-doc';
+      expect(await lands(entry('profile/digital-signature/digital-signature-upload-doc'))).toBe(photos);
+      // The acceptance sends the photos: it and the form before it wait for both.
+      expect(await lands(entry('profile/digital-signature/digital-signature-accept'))).toBe(photos);
+      signature.setPhoto('front', 'ZnJvbnQ=');
+      expect(await lands(entry('profile/digital-signature/digital-signature-adhesion-module'))).toBe(photos);
+      signature.setPhoto('back', 'YmFjaw==');
+      expect(await lands(entry('profile/digital-signature/digital-signature-accept'))).toBe(
+        '/profile/digital-signature/digital-signature-accept',
       );
     });
   });

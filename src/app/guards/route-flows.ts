@@ -4,6 +4,7 @@ import { SessionStore } from '../data/session/session-store';
 import { queryFlag, queryText } from '../core/utils/query-flag';
 import { simplyDecode } from '../core/utils/base64-json';
 import type { BankStep } from '../data/bank-data/bank-wizard-steps';
+import type { ActivationStep } from '../profile/digital-signature/activation-route';
 import type { DepositStep } from '../works/services/deposit-wizard-steps';
 import { FlowRule, flowService, wizardStep } from './flow-state.guard';
 import { DEPOSIT_ROUTE, HOME_ROUTE, PROFILE_ROUTE } from './grant.guard';
@@ -140,12 +141,15 @@ const CODE_REQUESTED: FlowRule = {
   start: () => HOME_ROUTE,
 };
 
-/** The activation's steps after the document: its photos, the adhesion form and its acceptance. */
-const SIGNATURE_DOCUMENT: FlowRule = {
-  holds: async () =>
-    (await flowService(() => import('../data/signature/digital-signature.service').then((m) => m.DigitalSignatureService))).documentHeld,
-  start: () => SIGNATURE_HOME,
-};
+/** A step of the activation after the document: on the document, and for the adhesion form and its acceptance on its photos. */
+const activationStep = (step: ActivationStep): FlowRule =>
+  wizardStep(async () => {
+    const [signature, { activationStepToDo }] = await Promise.all([
+      flowService(() => import('../data/signature/digital-signature.service').then((m) => m.DigitalSignatureService)),
+      import('../profile/digital-signature/activation-route'),
+    ]);
+    return activationStepToDo(step, signature.digitalSignatureData);
+  }, SIGNATURE_HOME);
 
 const bankData = () => flowService(() => import('../data/bank-data/user-bank-data.service').then((m) => m.UserBankDataService));
 
@@ -253,9 +257,9 @@ export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
   'profile/user-bank-data/summary': bankStep('summary'),
   'profile/user-billing-data': PUBLISHER,
   'profile/user-billing-data/edit-billing-data': PUBLISHER,
-  'profile/digital-signature/digital-signature-upload-doc': SIGNATURE_DOCUMENT,
-  'profile/digital-signature/digital-signature-accept': SIGNATURE_DOCUMENT,
-  'profile/digital-signature/digital-signature-adhesion-module': SIGNATURE_DOCUMENT,
+  'profile/digital-signature/digital-signature-upload-doc': activationStep('uploadDoc'),
+  'profile/digital-signature/digital-signature-accept': activationStep('accept'),
+  'profile/digital-signature/digital-signature-adhesion-module': activationStep('adhesion'),
   'works/repertory/opera-detail': WORK_CHOSEN,
   'allotment/allotment-works-detail': ALLOTMENT_WORK,
   'performance/online/provider/provider-detail': onlineRow('providerId'),
