@@ -295,6 +295,30 @@ describe('route flows', () => {
       expect(await lands(entry('auth/welcome/fulfillments/opera-data'))).toBe('/welcome');
     });
 
+    it('opens the attachments on the work data given, and the summary on the files given or to show a completed one', async () => {
+      signIn();
+      const steps = TestBed.inject(FulfillmentStepService);
+      vi.spyOn(steps, 'completeFulfillment').mockResolvedValue();
+      await steps.startFulfillment([{ codice: 'FUB-AD24', idAdempimento: '11', isCompleto: '0' } as never], 'T-1');
+      steps.openDeclarationData();
+      const declarationPage = (page: string, query: Params = {}) => lands(entry(`auth/welcome/fulfillments/${page}`, {}, query));
+      expect(await declarationPage('attachments')).toBe('/auth/welcome/fulfillments/opera-data');
+      expect(await declarationPage('summary')).toBe('/auth/welcome/fulfillments/opera-data');
+      // Showing sends nothing.
+      expect(await declarationPage('summary', { isComplete: '1' })).toBe('/auth/welcome/fulfillments/summary');
+      steps.updateDeclarationData({
+        titoloOpera: 'Versi del mattino',
+        tipoUtilizzo: [{ label: 'Lettura', value: '01' }],
+        titolareUnico: '01',
+      });
+      expect(await declarationPage('attachments')).toBe('/auth/welcome/fulfillments/attachments');
+      expect(await declarationPage('summary')).toBe('/auth/welcome/fulfillments/attachments');
+      steps.updateDeclarationData({
+        documenti: [{ fileName: 'f.pdf', fileContent: 'data:', mimeType: 'application/pdf', tipoDocumento: 'DOCUMENTAZIONE' }],
+      });
+      expect(await declarationPage('summary')).toBe('/auth/welcome/fulfillments/summary');
+    });
+
     it('opens the code step for the operation that asked for it', async () => {
       signIn();
       TestBed.inject(OtpVerificationService).otpVerificationRequest = {

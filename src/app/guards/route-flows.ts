@@ -4,6 +4,7 @@ import { SessionStore } from '../data/session/session-store';
 import { queryFlag, queryText } from '../core/utils/query-flag';
 import { simplyDecode } from '../core/utils/base64-json';
 import type { BankStep } from '../data/bank-data/bank-wizard-steps';
+import type { DeclarationPage } from '../fulfillments/declaration-step-to-do';
 import type { ActivationStep } from '../profile/digital-signature/activation-route';
 import type { DepositStep } from '../works/services/deposit-wizard-steps';
 import { FlowRule, flowService, wizardStep } from './flow-state.guard';
@@ -117,13 +118,22 @@ const PUBLISHER: FlowRule = {
   start: () => PROFILE_ROUTE,
 };
 
+const declarations = () =>
+  flowService(() => import('../fulfillments/services/fulfillment-step.service').then((m) => m.FulfillmentStepService));
+
 /** A declaration's pages, for the declaration of a ticket that its home card opened. */
 const DECLARATION: FlowRule = {
-  holds: async () =>
-    (await flowService(() => import('../fulfillments/services/fulfillment-step.service').then((m) => m.FulfillmentStepService)))
-      .declarationUnderWay,
+  holds: async () => (await declarations()).declarationUnderWay,
   start: () => HOME_ROUTE,
 };
+
+/** A declaration's page after its work data: on what the pages before it stored. */
+const declarationPage = (page: DeclarationPage): FlowRule =>
+  wizardStep(async (route) => {
+    const [steps, { declarationStepToDo }] = await Promise.all([declarations(), import('../fulfillments/declaration-step-to-do')]);
+    if (!steps.declarationUnderWay) return HOME_ROUTE;
+    return declarationStepToDo(page, steps.fulfillmentCode, steps.fulfillmentsData ?? {}, route.queryParamMap.has('isComplete'));
+  }, HOME_ROUTE);
 
 /** The re-upload of documents the ticket asks for again. */
 const RELOAD_DUE: FlowRule = {
@@ -292,8 +302,8 @@ export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
   'user-registration/summary-payment/summary-data': ENROLLING_OR_REUPLOAD,
   'user-registration/personal-data/registration-document': ENROLMENT_FORM,
   'auth/welcome/fulfillments/opera-data': DECLARATION,
-  'auth/welcome/fulfillments/attachments': DECLARATION,
-  'auth/welcome/fulfillments/summary': DECLARATION,
+  'auth/welcome/fulfillments/attachments': declarationPage('attachments'),
+  'auth/welcome/fulfillments/summary': declarationPage('summary'),
   'rankings/track/:id': TRACK,
   'otp-verification/otp-verification-send': CODE_REQUESTED,
   'otp-verification/otp-verification-check': CODE_REQUESTED,
