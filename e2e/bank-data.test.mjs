@@ -7,6 +7,7 @@ import {
   closeBrowser,
   fixtureAnswer,
   holdBackEnd,
+  navigateInApp,
   openApp,
   shownPage,
   signInAsFixtureMember,
@@ -262,6 +263,39 @@ test('a change the back end refuses after the code shows no toast and stays on t
     // The refusal is only written to the error log.
     assert.equal(errors.length, 1, errors.join('\n'));
     assert.match(errors[0], /UserBankData not updated/);
+  } finally {
+    await close();
+  }
+});
+
+test('a later step opened by its address with nothing chosen lands on the first step not done, and nothing is sent', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const sent = [];
+    await answerBackEnd(page, (url, request) => {
+      if (url.pathname === '/api/v2/customer/bankinfo' || url.pathname.startsWith('/otp/'))
+        sent.push(`${request.method()} ${url.pathname}`);
+      return fixtureAnswer(url) ?? { json: {} };
+    });
+    await signInAsMember(page);
+    const lands = async (address, step, tag) => {
+      await navigateInApp(page, address);
+      await page.waitForURL((url) => url.pathname === `/profile/user-bank-data/${step}`);
+      await shownPage(page, tag).waitFor();
+    };
+
+    // The first step, where the guard itself sends the member, proposes a kind: still nothing is chosen.
+    for (const step of ['summary', 'secondary-payee', 'summary', 'bank-account-info']) {
+      await lands(`/profile/user-bank-data/${step}`, 'account-type', 'app-account-type');
+    }
+    // The kind chosen: the method is the first step not done.
+    await chooseOption(page, 'app-account-type', 'Italiano');
+    await next(page, 'app-account-type');
+    await page.waitForURL('**/profile/user-bank-data/accredit-type');
+    await lands('/profile/user-bank-data/summary', 'accredit-type', 'app-accredit-type');
+    assert.equal(await page.locator('app-bank-summary, app-secondary-payee, app-bank-account-info').count(), 0);
+    assert.deepEqual(sent, []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

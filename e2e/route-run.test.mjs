@@ -59,6 +59,35 @@ async function supportingFile(page) {
   await attachments.locator('.docs-card .entry-row').first().waitFor();
   await attachments.locator('.next-button:not([disabled])').click();
 }
+// The payout-data change, walked as the member takes it: each later step opens on what the steps before it stored.
+async function bankNext(page, tag, option) {
+  const step = shownPage(page, tag);
+  if (option) await step.locator('ion-radio', { hasText: option }).click();
+  await step.locator('.step-next').click();
+}
+async function bankKind(page, kind) {
+  await openInApp(page, '/profile/user-bank-data/account-type');
+  await bankNext(page, 'app-account-type', kind);
+}
+const extraSepaKind = (page) => bankNext(page, 'app-account-type', 'Estero extra sepa');
+const italianKind = (page) => bankKind(page, 'Italiano');
+const bankAccountMethod = (page) => bankNext(page, 'app-accredit-type', 'Accredito su conto corrente bancario o postale');
+async function foreignAccount(page) {
+  await bankKind(page, 'Estero extra sepa');
+  await page.waitForURL('**/profile/user-bank-data/payments-currency');
+  await bankNext(page, 'app-payments-currency');
+  await page.waitForURL('**/profile/user-bank-data/secondary-payee');
+  await shownPage(page, 'app-secondary-payee').locator('.account-field input').fill('0012345678');
+  await bankNext(page, 'app-secondary-payee');
+}
+async function foreignBank(page) {
+  const bank = shownPage(page, 'app-bank-account-info');
+  await bank.locator('.bank-name-field input').fill('ROYAL BANK');
+  await bank.locator('.bic-field input').fill('ROYCCAT2');
+  await bank.locator('.country-field').click();
+  await page.locator('ion-modal ion-item', { hasText: 'CANADA' }).click();
+  await bankNext(page, 'app-bank-account-info');
+}
 // The deposit detail shows the deposit the member tapped: the first card of the deposits to sign.
 async function depositCard(page) {
   await navigateInApp(page, '/works/deposit/deposit-list?stato=DA_FIRMARE');
@@ -116,13 +145,13 @@ const ROWS = [
   { n: 25, path: 'profile/user-position-data/nominative', signIn: 'member' },
   { n: 26, path: 'profile/user-registry-data', signIn: 'member' },
   { n: 27, path: 'profile/user-bank-data', signIn: 'member' },
-  // The change's first step begins it: the steps after it open on that change.
+  // The change's steps after the first open on what the steps before them stored: walked there.
   { n: 28, path: 'profile/user-bank-data/account-type', signIn: 'member' },
-  { n: 29, path: 'profile/user-bank-data/payments-currency', signIn: 'member' },
-  { n: 30, path: 'profile/user-bank-data/accredit-type', signIn: 'member' },
-  { n: 31, path: 'profile/user-bank-data/secondary-payee', signIn: 'member' },
-  { n: 32, path: 'profile/user-bank-data/bank-account-info', signIn: 'member' },
-  { n: 33, path: 'profile/user-bank-data/summary', signIn: 'member' },
+  { n: 29, path: 'profile/user-bank-data/payments-currency', signIn: 'member', walk: extraSepaKind },
+  { n: 30, path: 'profile/user-bank-data/accredit-type', signIn: 'member', walk: italianKind },
+  { n: 31, path: 'profile/user-bank-data/secondary-payee', signIn: 'member', walk: bankAccountMethod },
+  { n: 32, path: 'profile/user-bank-data/bank-account-info', signIn: 'member', walk: foreignAccount },
+  { n: 33, path: 'profile/user-bank-data/summary', signIn: 'member', walk: foreignBank },
   // The billing data are a publisher's: the member's own position is an author's.
   { n: 34, path: 'profile/user-billing-data', signIn: 'member', lands: 'profile' },
   { n: 35, path: 'profile/user-billing-data/edit-billing-data', signIn: 'member', lands: 'profile' },

@@ -7,8 +7,20 @@ import { Logger } from '../core/logger/logger';
 export interface FlowRule {
   /** Whether the flow holds what the page works on; run in an injection context. */
   holds(route: ActivatedRouteSnapshot): boolean | Promise<boolean>;
-  /** The flow's start, where the member lands without it. */
-  start(route: ActivatedRouteSnapshot): string;
+  /** Where the member lands without it: the flow's start, or a wizard's first step not yet done. */
+  start(route: ActivatedRouteSnapshot): string | Promise<string>;
+}
+
+/**
+ * A later step of a wizard: it opens once the steps before it stored what it works on; else the member
+ * lands on the first of them still to do. `stepToDo` names that step's address, or none when the step
+ * may open (call its flow's service before any await: it runs in an injection context).
+ */
+export function wizardStep(stepToDo: (route: ActivatedRouteSnapshot) => Promise<string | null>, start: string): FlowRule {
+  return {
+    holds: async (route) => (await stepToDo(route)) === null,
+    start: async (route) => (await stepToDo(route)) ?? start,
+  };
 }
 
 /**
@@ -36,6 +48,6 @@ export class FlowStateGuard implements CanActivate {
     const holds = await runInInjectionContext(this.injector, () => rule.holds(route));
     if (holds) return true;
     Logger.warn(this, 'Page without its flow', route.routeConfig?.path);
-    return this.router.parseUrl(runInInjectionContext(this.injector, () => rule.start(route)));
+    return this.router.parseUrl(await runInInjectionContext(this.injector, () => rule.start(route)));
   }
 }

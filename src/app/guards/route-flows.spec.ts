@@ -16,6 +16,7 @@ import { DigitalSignatureService } from '../data/signature/digital-signature.ser
 import { CustomerService } from '../data/member/customer.service';
 import { UserBankDataService } from '../data/bank-data/user-bank-data.service';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
+import { DepositStepFe } from '../works/models/deposit';
 import { DepositService } from '../works/services/deposit.service';
 import { DepositStepService } from '../works/services/deposit-step.service';
 import { RepertoryService } from '../works/services/repertory.service';
@@ -38,6 +39,7 @@ const ENTERED_ADDRESS = simplyEncode({ indirizzo: 'Via delle Prove', numCivico: 
 const RANKED_WORK = simplyEncode({ codiceOpera: '11123438504', titoloOpera: 'Notte di luglio' });
 const ENROLMENT_ENTRY = '/user-registration/personal-data/info-data';
 const DEPOSIT_START = '/works/deposit/deposit-new/work-data';
+const ROLES = '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-role';
 const DEPOSITS = [Grants.DEPOSIT.CONSULTAZIONE_ISCRITTO];
 const BANK_EDIT = [Grants.USER_POSITION.BANK_DATA.EDIT];
 const MUSIC = [Grants.ALLOTMENT.MUSIC];
@@ -293,6 +295,30 @@ describe('route flows', () => {
       expect(await lands(entry('auth/welcome/fulfillments/opera-data'))).toBe('/welcome');
     });
 
+    it('opens the attachments on the work data given, and the summary on the files given or to show a completed one', async () => {
+      signIn();
+      const steps = TestBed.inject(FulfillmentStepService);
+      vi.spyOn(steps, 'completeFulfillment').mockResolvedValue();
+      await steps.startFulfillment([{ codice: 'FUB-AD24', idAdempimento: '11', isCompleto: '0' } as never], 'T-1');
+      steps.openDeclarationData();
+      const declarationPage = (page: string, query: Params = {}) => lands(entry(`auth/welcome/fulfillments/${page}`, {}, query));
+      expect(await declarationPage('attachments')).toBe('/auth/welcome/fulfillments/opera-data');
+      expect(await declarationPage('summary')).toBe('/auth/welcome/fulfillments/opera-data');
+      // Showing sends nothing.
+      expect(await declarationPage('summary', { isComplete: '1' })).toBe('/auth/welcome/fulfillments/summary');
+      steps.updateDeclarationData({
+        titoloOpera: 'Versi del mattino',
+        tipoUtilizzo: [{ label: 'Lettura', value: '01' }],
+        titolareUnico: '01',
+      });
+      expect(await declarationPage('attachments')).toBe('/auth/welcome/fulfillments/attachments');
+      expect(await declarationPage('summary')).toBe('/auth/welcome/fulfillments/attachments');
+      steps.updateDeclarationData({
+        documenti: [{ fileName: 'f.pdf', fileContent: 'data:', mimeType: 'application/pdf', tipoDocumento: 'DOCUMENTAZIONE' }],
+      });
+      expect(await declarationPage('summary')).toBe('/auth/welcome/fulfillments/summary');
+    });
+
     it('opens the code step for the operation that asked for it', async () => {
       signIn();
       TestBed.inject(OtpVerificationService).otpVerificationRequest = {
@@ -302,13 +328,26 @@ describe('route flows', () => {
       expect(await lands(entry('otp-verification/otp-verification-check'))).toBe('/otp-verification/otp-verification-check');
     });
 
-    it('opens the payout-data steps once the account type began the change, until it is emptied', async () => {
+    it('opens each payout-data step once the steps before it stored their part, else the first still to do', async () => {
       signIn(MEMBER, BANK_EDIT);
       const bankData = TestBed.inject(UserBankDataService);
-      bankData.patch({ accountType: { code: '01', label: 'Conto italiano' } });
-      expect(await lands(entry('profile/user-bank-data/summary'))).toBe('/profile/user-bank-data/summary');
+      const bankStep = (step: string) => lands(entry(`profile/user-bank-data/${step}`));
+      // What the account type's showing leaves, the guard's own landing included: a kind proposed, none chosen.
+      bankData.patch({ accountholder: 'GIULIO SARTORI', accountType: { code: '01', label: 'Italiano' } });
+      expect(await bankStep('summary')).toBe('/profile/user-bank-data/account-type');
+      expect(await bankStep('secondary-payee')).toBe('/profile/user-bank-data/account-type');
+      // Its "Avanti": the method step opens, the later ones need the method.
+      bankData.patch({ accreditType: { code: undefined, label: '' }, currency: 'EUR' });
+      expect(await bankStep('accredit-type')).toBe('/profile/user-bank-data/accredit-type');
+      expect(await bankStep('summary')).toBe('/profile/user-bank-data/accredit-type');
+      bankData.patch({ accreditType: { code: 'B', label: 'label.b' }, iban: 'IT60X0542811101000000123456' });
+      expect(await bankStep('secondary-payee')).toBe('/profile/user-bank-data/secondary-payee');
+      // An IBAN typed is no IBAN verified.
+      expect(await bankStep('summary')).toBe('/profile/user-bank-data/secondary-payee');
+      bankData.patch({ ibanValidateResults: { iban: 'IT60X0542811101000000123456', bank: 'BANCA' } });
+      expect(await bankStep('summary')).toBe('/profile/user-bank-data/summary');
       bankData.clearUserBankDataEditing();
-      expect(await lands(entry('profile/user-bank-data/summary'))).toBe('/profile/user-bank-data/account-type');
+      expect(await bankStep('summary')).toBe('/profile/user-bank-data/account-type');
     });
 
     it('opens the deposit steps on the deposit being written, and the outcome for the deposit sent', async () => {
@@ -317,7 +356,14 @@ describe('route flows', () => {
       steps.startWizard({}, '/works/deposit');
       expect(await lands(entry('works/deposit/deposit-new/attachments'))).toBe(DEPOSIT_START);
       steps.setVerifiedWork({ titolo: 'Notte di luglio' }, 40112, undefined);
+      expect(await lands(entry('works/deposit/deposit-new/allotment-scheme/allotment-scheme-role'))).toBe(ROLES);
+      // Each later step on what the one before stored: the scheme, then the draft saved as complete.
+      expect(await lands(entry('works/deposit/deposit-new/attachments'))).toBe(ROLES);
+      steps.setScheme([{ cognome: 'SARTORI', posizioneZubo: '104522' }]);
       expect(await lands(entry('works/deposit/deposit-new/attachments'))).toBe('/works/deposit/deposit-new/attachments');
+      expect(await lands(entry('works/deposit/deposit-new/summary'))).toBe('/works/deposit/deposit-new/attachments');
+      steps.setStepFe(DepositStepFe.VALIDAZIONE_DATI_BOLLETTINO);
+      expect(await lands(entry('works/deposit/deposit-new/summary'))).toBe('/works/deposit/deposit-new/summary');
       const outcome = (protocolloWeb: string) => lands(entry('works/deposit/deposit-new/summary/sign-success', {}, { protocolloWeb }));
       expect(await outcome('40112')).toBe('/works/deposit/deposit-new/summary/sign-success');
       expect(await outcome('40113')).toBe('/works/deposit');
@@ -366,17 +412,25 @@ describe('route flows', () => {
       expect(await lands(address)).toBe('/' + address.url);
     });
 
-    it('opens the signature steps once the document is held', async () => {
+    it('opens the signature steps once the document is held, and the form and its acceptance once it is photographed', async () => {
       signIn(MEMBER, [Grants.PROFILE.DIGITAL_SIGNATURE]);
-      TestBed.inject(DigitalSignatureService).setDocumentData({
+      const signature = TestBed.inject(DigitalSignatureService);
+      signature.setDocumentData({
         documentType: '01',
         documentNumber: 'CA0000000',
         issuingBody: 'Comune',
         releaseDate: null,
         expirationDate: null,
       });
-      expect(await lands(entry('profile/digital-signature/digital-signature-upload-doc'))).toBe(
-        '/profile/digital-signature/digital-signature-upload-doc',
+      const photos = '/profile/digital-signature/digital-signature-upload-doc';
+      expect(await lands(entry('profile/digital-signature/digital-signature-upload-doc'))).toBe(photos);
+      // The acceptance sends the photos: it and the form before it wait for both.
+      expect(await lands(entry('profile/digital-signature/digital-signature-accept'))).toBe(photos);
+      signature.setPhoto('front', 'ZnJvbnQ=');
+      expect(await lands(entry('profile/digital-signature/digital-signature-adhesion-module'))).toBe(photos);
+      signature.setPhoto('back', 'YmFjaw==');
+      expect(await lands(entry('profile/digital-signature/digital-signature-accept'))).toBe(
+        '/profile/digital-signature/digital-signature-accept',
       );
     });
   });

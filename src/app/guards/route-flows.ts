@@ -3,7 +3,11 @@ import { inject } from '@angular/core';
 import { SessionStore } from '../data/session/session-store';
 import { queryFlag, queryText } from '../core/utils/query-flag';
 import { simplyDecode } from '../core/utils/base64-json';
-import { FlowRule, flowService } from './flow-state.guard';
+import type { BankStep } from '../data/bank-data/bank-wizard-steps';
+import type { DeclarationPage } from '../fulfillments/declaration-step-to-do';
+import type { ActivationStep } from '../profile/digital-signature/activation-route';
+import type { DepositStep } from '../works/services/deposit-wizard-steps';
+import { FlowRule, flowService, wizardStep } from './flow-state.guard';
 import { DEPOSIT_ROUTE, HOME_ROUTE, PROFILE_ROUTE } from './grant.guard';
 import { STARTER_ROUTE } from './signed-in.guard';
 
@@ -114,13 +118,22 @@ const PUBLISHER: FlowRule = {
   start: () => PROFILE_ROUTE,
 };
 
+const declarations = () =>
+  flowService(() => import('../fulfillments/services/fulfillment-step.service').then((m) => m.FulfillmentStepService));
+
 /** A declaration's pages, for the declaration of a ticket that its home card opened. */
 const DECLARATION: FlowRule = {
-  holds: async () =>
-    (await flowService(() => import('../fulfillments/services/fulfillment-step.service').then((m) => m.FulfillmentStepService)))
-      .declarationUnderWay,
+  holds: async () => (await declarations()).declarationUnderWay,
   start: () => HOME_ROUTE,
 };
+
+/** A declaration's page after its work data: on what the pages before it stored. */
+const declarationPage = (page: DeclarationPage): FlowRule =>
+  wizardStep(async (route) => {
+    const [steps, { declarationStepToDo }] = await Promise.all([declarations(), import('../fulfillments/declaration-step-to-do')]);
+    if (!steps.declarationUnderWay) return HOME_ROUTE;
+    return declarationStepToDo(page, steps.fulfillmentCode, steps.fulfillmentsData ?? {}, route.queryParamMap.has('isComplete'));
+  }, HOME_ROUTE);
 
 /** The re-upload of documents the ticket asks for again. */
 const RELOAD_DUE: FlowRule = {
@@ -138,19 +151,20 @@ const CODE_REQUESTED: FlowRule = {
   start: () => HOME_ROUTE,
 };
 
-/** The activation's steps after the document: its photos, the adhesion form and its acceptance. */
-const SIGNATURE_DOCUMENT: FlowRule = {
-  holds: async () =>
-    (await flowService(() => import('../data/signature/digital-signature.service').then((m) => m.DigitalSignatureService))).documentHeld,
-  start: () => SIGNATURE_HOME,
-};
+/** A step of the activation after the document: on the document, and for the adhesion form and its acceptance on its photos. */
+const activationStep = (step: ActivationStep): FlowRule =>
+  wizardStep(async () => {
+    const [signature, { activationStepToDo }] = await Promise.all([
+      flowService(() => import('../data/signature/digital-signature.service').then((m) => m.DigitalSignatureService)),
+      import('../profile/digital-signature/activation-route'),
+    ]);
+    return activationStepToDo(step, signature.digitalSignatureData);
+  }, SIGNATURE_HOME);
 
-/** The payout-data change's steps after the account type, on the change its first step began. */
-const BANK_CHANGE: FlowRule = {
-  holds: async () =>
-    (await flowService(() => import('../data/bank-data/user-bank-data.service').then((m) => m.UserBankDataService))).changeUnderWay,
-  start: () => BANK_CHANGE_START,
-};
+const bankData = () => flowService(() => import('../data/bank-data/user-bank-data.service').then((m) => m.UserBankDataService));
+
+/** A step of the payout-data change after the account type: on what the steps before it stored. */
+const bankStep = (step: BankStep): FlowRule => wizardStep(async () => (await bankData()).stepToDo(step), BANK_CHANGE_START);
 
 /** A work's detail, for the work whose code the page it opens from kept. */
 const WORK_CHOSEN: FlowRule = {
@@ -178,11 +192,8 @@ const onlineRow = (idParam: string): FlowRule => ({
 
 const depositSteps = () => flowService(() => import('../works/services/deposit-step.service').then((m) => m.DepositStepService));
 
-/** The new deposit's steps after the work data, on the deposit being written. */
-const DEPOSIT_WRITTEN: FlowRule = {
-  holds: async () => (await depositSteps()).inProgress,
-  start: () => DEPOSIT_START,
-};
+/** A step of the new deposit after the work data: on what the steps before it stored of the deposit being written. */
+const depositStep = (step: DepositStep): FlowRule => wizardStep(async () => (await depositSteps()).stepToDo(step), DEPOSIT_START);
 
 /** The pre-filled form's outcome, for the deposit it was sent for: the wizard's, or the one its detail shows. */
 const PRECOMPILED_SENT: FlowRule = {
@@ -249,25 +260,25 @@ export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
   'account/address-change/verify-address': ADDRESS_ENTERED,
   'account/confirm-otp': CODE_SENT,
   'account/changes-confirmed/:param': CHANGE_STORED,
-  'profile/user-bank-data/payments-currency': BANK_CHANGE,
-  'profile/user-bank-data/accredit-type': BANK_CHANGE,
-  'profile/user-bank-data/secondary-payee': BANK_CHANGE,
-  'profile/user-bank-data/bank-account-info': BANK_CHANGE,
-  'profile/user-bank-data/summary': BANK_CHANGE,
+  'profile/user-bank-data/payments-currency': bankStep('payments-currency'),
+  'profile/user-bank-data/accredit-type': bankStep('accredit-type'),
+  'profile/user-bank-data/secondary-payee': bankStep('secondary-payee'),
+  'profile/user-bank-data/bank-account-info': bankStep('bank-account-info'),
+  'profile/user-bank-data/summary': bankStep('summary'),
   'profile/user-billing-data': PUBLISHER,
   'profile/user-billing-data/edit-billing-data': PUBLISHER,
-  'profile/digital-signature/digital-signature-upload-doc': SIGNATURE_DOCUMENT,
-  'profile/digital-signature/digital-signature-accept': SIGNATURE_DOCUMENT,
-  'profile/digital-signature/digital-signature-adhesion-module': SIGNATURE_DOCUMENT,
+  'profile/digital-signature/digital-signature-upload-doc': activationStep('uploadDoc'),
+  'profile/digital-signature/digital-signature-accept': activationStep('accept'),
+  'profile/digital-signature/digital-signature-adhesion-module': activationStep('adhesion'),
   'works/repertory/opera-detail': WORK_CHOSEN,
   'allotment/allotment-works-detail': ALLOTMENT_WORK,
   'performance/online/provider/provider-detail': onlineRow('providerId'),
   'performance/online/work/work-detail': onlineRow('songId'),
-  'works/deposit/deposit-new/attachments': DEPOSIT_WRITTEN,
-  'works/deposit/deposit-new/summary': DEPOSIT_WRITTEN,
+  'works/deposit/deposit-new/attachments': depositStep('attachments'),
+  'works/deposit/deposit-new/summary': depositStep('summary'),
   'works/deposit/deposit-new/summary/sign-success': PRECOMPILED_SENT,
-  'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota': DEPOSIT_WRITTEN,
-  'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role': DEPOSIT_WRITTEN,
+  'works/deposit/deposit-new/allotment-scheme/allotment-scheme-quota': depositStep('quotas'),
+  'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role': depositStep('roles'),
   'user-registration/video-capture': ENROLLING_OR_REUPLOAD,
   'user-registration/personal-data/basic-data': ENROLLING,
   'user-registration/personal-data/main-information-data': ENROLLING,
@@ -291,8 +302,8 @@ export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
   'user-registration/summary-payment/summary-data': ENROLLING_OR_REUPLOAD,
   'user-registration/personal-data/registration-document': ENROLMENT_FORM,
   'auth/welcome/fulfillments/opera-data': DECLARATION,
-  'auth/welcome/fulfillments/attachments': DECLARATION,
-  'auth/welcome/fulfillments/summary': DECLARATION,
+  'auth/welcome/fulfillments/attachments': declarationPage('attachments'),
+  'auth/welcome/fulfillments/summary': declarationPage('summary'),
   'rankings/track/:id': TRACK,
   'otp-verification/otp-verification-send': CODE_REQUESTED,
   'otp-verification/otp-verification-check': CODE_REQUESTED,

@@ -5,6 +5,7 @@ import { positionState } from '../position/position-scoped';
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { ibanLookupPath } from './bank-data-rules';
+import { BankStep, bankStepToDo } from './bank-wizard-steps';
 import { AccreditType, AccreditTypeOption, IbanLookupReply, UserBankDataEditing } from './user-bank-data-editing';
 
 const ACCREDIT_TYPE_OPTIONS: readonly AccreditTypeOption[] = Object.freeze([
@@ -37,9 +38,9 @@ export class UserBankDataService {
     return this.editing.value();
   }
 
-  /** A change is under way: its first step, the account type, has set the kind of account. */
-  get changeUnderWay(): boolean {
-    return !!this.editing.value().accountType?.code;
+  /** Where a member opening `step` must go first, by what the steps before it stored; none when it may open. */
+  stepToDo(step: BankStep): string | null {
+    return bankStepToDo(step, this.editing.value());
   }
 
   /** The payout-date notice may still open by itself (once per run, until logout). */

@@ -8,6 +8,8 @@ import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
 import { AlertService } from '../../shared/services/alert.service';
 import { Customer, RegistrationAddress } from './customer';
+import { VERIFIED_BANK_CHANGE, VERIFIED_IBAN as IBAN } from '../../testing/bank-data-testing';
+import { UserBankDataEditing } from '../bank-data/user-bank-data-editing';
 import { UserBankDataService } from '../bank-data/user-bank-data.service';
 import { CustomerService, EnabledPositionServiceCode } from './customer.service';
 
@@ -28,6 +30,11 @@ const ROME: RegistrationAddress = {
   IDIndirizzo: 0,
   dataInizio: '2020-01-01',
   strutturato: '1',
+};
+
+const sendChange = (s: CustomerService) => {
+  TestBed.inject(UserBankDataService).setUserBankDataEditing(VERIFIED_BANK_CHANGE);
+  return s.updateBankData();
 };
 
 function position(num: string, progressive = '00'): Customer {
@@ -157,12 +164,11 @@ describe('CustomerService', () => {
 
   it('sends the payout update with its tag, and fails on an outcome other than "OK"', async () => {
     open(false);
-    TestBed.inject(UserBankDataService).setUserBankDataEditing({ accountType: { code: '01' }, accreditType: { code: 'B' } });
-    const sent = firstValueFrom(service.updateBankData());
+    const sent = firstValueFrom(sendChange(service));
     const request = bed.backend.expectOne(`${API}/api/v2/customer/bankinfo`);
     expect(request.request.method).toBe('PUT');
     expect(request.request.headers.get('errorCode')).toBe('E9-02');
-    expect(request.request.body).toMatchObject({ idCRM: '40881236', email: 'giulio.sartori@example.it', ibanVerificato: '0' });
+    expect(request.request.body).toMatchObject({ idCRM: '40881236', email: 'giulio.sartori@example.it', iban: IBAN, ibanVerificato: '1' });
     request.flush({ esito: 'OK' });
     expect(await sent).toBe(request.request.body);
 
@@ -178,7 +184,7 @@ describe('CustomerService', () => {
 
   it.each<[string, (s: CustomerService) => Observable<unknown>, string]>([
     ['updateAddress', (s) => s.updateAddress(ROME), '/api/v1/changeAddress'],
-    ['updateBankData', (s) => s.updateBankData(), '/api/v1/bankInfo'],
+    ['updateBankData', sendChange, '/api/v1/bankInfo'],
     ['getFavoriteContact', (s) => s.getFavoriteContact(0), '/api/v1/depositDetailList'],
     ['addFavoriteContact', (s) => s.addFavoriteContact({ id: null }), '/api/v1/depositDetailList'],
     ['getTotalFavoriteContact', (s) => s.getTotalFavoriteContact(), '/api/v1/depositDetailList'],
@@ -195,9 +201,23 @@ describe('CustomerService', () => {
 
   it('with the fixtures on, an "OK" of the payout update yields the sent request, as the back end would', async () => {
     open(true);
-    const answer = firstValueFrom(service.updateBankData());
+    const answer = firstValueFrom(sendChange(service));
     bed.backend.expectOne(`${API}/api/v1/bankInfo`).flush({ esito: 'OK' });
-    expect(await answer).toMatchObject({ idCRM: '40881236', ibanVerificato: '0' });
+    expect(await answer).toMatchObject({ idCRM: '40881236', ibanVerificato: '1' });
+  });
+
+  it.each<[string, UserBankDataEditing]>([
+    ['nothing chosen', {}],
+    ['the account type only shown', { accountholder: 'GIULIO SARTORI', accountType: { code: '01', label: 'Italiano' } }],
+    ['an IBAN typed, not verified', { ...VERIFIED_BANK_CHANGE, ibanValidateResults: undefined }],
+    ['a foreign account without its bank', { accountType: { code: '03' }, accreditType: { code: 'M' }, currency: 'CAD', iban: '' }],
+  ])('never sends a payout update with %s over the payout data', async (_, state) => {
+    open(false);
+    const logged = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    TestBed.inject(UserBankDataService).setUserBankDataEditing(state);
+    await expect(firstValueFrom(service.updateBankData())).rejects.toThrow('UserBankData incomplete');
+    bed.backend.expectNone(() => true);
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 
   it('filterZuboPositions keeps every position of an enabled number, in its own order', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { Observable, map, of } from 'rxjs';
+import { Observable, map, of, throwError } from 'rxjs';
 
 import { SessionStore } from '../session/session-store';
 import { positionScoped } from '../position/position-scoped';
@@ -29,6 +29,7 @@ import {
   StreetMapHintsRequest,
 } from './customer-requests';
 import { UserBankDataService } from '../bank-data/user-bank-data.service';
+import { bankChangeComplete } from '../bank-data/bank-wizard-steps';
 import { buildBankInfoRequest, withBankInfo } from './bank-info-request';
 import { addressUpdateRequest } from './address-update-request';
 
@@ -167,11 +168,17 @@ export class CustomerService {
     return this.backend.put<OutcomeOnly>('apiUrl', '/api/v2/customer/address', body, { code: 'E9-01', devPath: 'customer.address' });
   }
 
-  /** Builds the payout update from the wizard's state and sends it. */
+  /** Builds the payout update from the wizard's state and sends it; an unfinished change is never sent. */
   updateBankData(): Observable<CustomerBankInfoRequest> {
+    const state = this.bankData.USER_BANK_DATA_EDITING;
+    // Sent after the code, when the position may have changed and its state emptied meanwhile.
+    if (!bankChangeComplete(state)) {
+      Logger.error(this, 'UserBankData incomplete, not sent');
+      return throwError(() => new Error('UserBankData incomplete'));
+    }
     const current = this.session.currentPosition();
     const request = buildBankInfoRequest(
-      this.bankData.USER_BANK_DATA_EDITING,
+      state,
       format(new Date(), 'yyyy-MM-dd'),
       String(current?.anagrafica?.IDCRM ?? ''),
       this.session.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale ?? '',

@@ -83,12 +83,6 @@ export class DigitalSignatureService {
     return this.data.value();
   }
 
-  /** Whether the activation holds its identity document (typed, or the back office's): the later steps need it. */
-  get documentHeld(): boolean {
-    const data = this.data.value();
-    return !data.uplodDoc || data.documentType !== null;
-  }
-
   /** Route opened after a successful activation; empty means "/profile". */
   get urlToRedirectAfterActiveSign(): string {
     return this.redirect.value();

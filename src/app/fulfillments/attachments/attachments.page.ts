@@ -16,6 +16,7 @@ import { FileChooserDirective } from '../../shared/document-capture/file-chooser
 import { SCAN_FILE_KINDS, SCAN_FILE_TYPES } from '../../shared/document-capture/scan-file-types';
 import { acceptOf } from '../../shared/files/file-signature';
 import { checkUpload } from '../../shared/files/upload-check';
+import { needsMod344 } from '../declaration-step-to-do';
 import { UploadRefusalNotice } from '../../shared/files/upload-refusal-notice';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { DecodeUtf8Pipe } from '../../shared/pipes/decode-utf8.pipe';
@@ -74,7 +75,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   /** Both choosers offer what the cards say they take. */
   readonly accept = acceptOf(SCAN_FILE_KINDS);
   readonly subtitleKey = SUBTITLE_KEY[this.code ?? ''] ?? SUBTITLE_KEY[FulfillmentCode.CINEMA];
-  readonly needsMod344 = this.code === FulfillmentCode.PRUN_O && this.data.titolareUnico === '02';
+  readonly needsMod344 = needsMod344(this.code, this.data);
   readonly typeLinks =
     this.code === FulfillmentCode.CINEMA ? (this.fulfillmentStepService.linksDocuments[LinksTag.CINEMA] ?? []).slice(0, 1) : [];
   readonly downloadLinks = (this.fulfillmentStepService.linksDocuments[LinksTag.PRUN_OL] ?? []).slice(0, this.needsMod344 ? 2 : 1);

@@ -1,4 +1,4 @@
-import { CrmDocumentsReply } from '../../data/signature/digital-signature-data';
+import { CrmDocumentsReply, DigitalSignatureData } from '../../data/signature/digital-signature-data';
 
 export const SIGNATURE_ROUTES = {
   home: '/profile/digital-signature',
@@ -21,4 +21,18 @@ export type ActivationStart = 'addTelephone' | 'adhesion' | 'docData';
 export function activationStart(mobile: string | null | undefined, reply: CrmDocumentsReply | null | undefined): ActivationStart {
   if (!mobile) return 'addTelephone';
   return reply?.found && (reply.documentiCrm?.length ?? 0) > 0 ? 'adhesion' : 'docData';
+}
+
+/** The activation's pages after the document: its photos, the adhesion form and its acceptance. */
+export type ActivationStep = 'uploadDoc' | 'adhesion' | 'accept';
+
+/**
+ * Where a member opening a later page of an activation must go first: the signature's home without an
+ * identity document (typed, or the back office's); the photos while a typed document lacks the picture
+ * of a side, which the acceptance would send without. None when the page may open.
+ */
+export function activationStepToDo(step: ActivationStep, data: DigitalSignatureData): string | null {
+  if (data.uplodDoc && data.documentType === null) return SIGNATURE_ROUTES.home;
+  if (step === 'uploadDoc' || !data.uplodDoc) return null;
+  return data.documentFront && data.documentBack ? null : SIGNATURE_ROUTES.uploadDoc;
 }

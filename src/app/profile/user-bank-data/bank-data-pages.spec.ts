@@ -12,6 +12,9 @@ import { loadedModule } from '../../testing/loaded-module';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
+import { VERIFIED_BANK_CHANGE } from '../../testing/bank-data-testing';
+import { Logger } from '../../core/logger/logger';
+import { AlertService } from '../../shared/services/alert.service';
 import { Customer } from '../../data/member/customer';
 import { CustomerBankInfoRequest, emptyBankInfoRequest } from '../../data/member/customer-requests';
 import { CustomerService } from '../../data/member/customer.service';
@@ -296,6 +299,25 @@ describe('payee and IBAN step', () => {
 });
 
 describe('bank data summary', () => {
+  it.each<[string, UserBankDataEditing, boolean]>([
+    ['nothing chosen', {}, false],
+    ['the account type only shown', { accountholder: 'GIULIO SARTORI', accountType: { code: '01', label: 'Italiano' } }, false],
+    ['an IBAN typed, not verified', { ...VERIFIED_BANK_CHANGE, ibanValidateResults: undefined }, false],
+    ['nothing chosen, in the enrolment', {}, true],
+  ])('with %s asks for no code, sends nothing and says why', async (_, state, enrolling) => {
+    const t = await open(BankSummaryPage, { state });
+    enrolment.isRegistration = enrolling;
+    const otp = vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification');
+    const update = vi.spyOn(TestBed.inject(CustomerService), 'updateBankData');
+    const error = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    t.page.submit();
+    expect(otp).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
+    expect(t.nav.last).toBeUndefined();
+    expect(error).toHaveBeenCalledWith("Manca l'IBAN verificato o il conto che riceve i proventi: riprendi la modifica dal primo passo.");
+  });
+
   it.each([
     ['3331234567', '393331234567'],
     ['+393331234567', '+393331234567'],
@@ -303,10 +325,7 @@ describe('bank data summary', () => {
   ])('sends the SMS code for %s to %s, then the change, copied into the position', async (mobile, number) => {
     const t = await open(BankSummaryPage, {
       mobile,
-      state: {
-        accountType: { code: '01', label: 'Italiano' },
-        accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' },
-      },
+      state: VERIFIED_BANK_CHANGE,
     });
     const otp = TestBed.inject(OtpVerificationService);
     let request: OtpVerificationRequest | undefined;
@@ -331,10 +350,7 @@ describe('bank data summary', () => {
 
   it("a refused change fails the code step's completion and leaves the position as it was; a new try sends again", async () => {
     const t = await open(BankSummaryPage, {
-      state: {
-        accountType: { code: '01', label: 'Italiano' },
-        accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' },
-      },
+      state: VERIFIED_BANK_CHANGE,
     });
     let request: OtpVerificationRequest | undefined;
     vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification').mockImplementation((r) => (request = r));
@@ -368,10 +384,7 @@ describe('bank data summary', () => {
 
   it('in the enrolment confirms without a code and goes on to the identification video', async () => {
     const t = await open(BankSummaryPage, {
-      state: {
-        accountType: { code: '01', label: 'Italiano' },
-        accreditType: { code: 'B', label: 'label.profile.userBankData.accreditType.bankOrPostalTransfer' },
-      },
+      state: VERIFIED_BANK_CHANGE,
     });
     enrolment.isRegistration = true;
     const otp = vi.spyOn(TestBed.inject(OtpVerificationService), 'startOtpVerification');

@@ -37,6 +37,7 @@ import { FileUploadService } from '../../shared/files/file-upload.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { uploadFileName } from './attachment-file-name';
 import { DepositService } from './deposit.service';
+import { DepositStep, depositStepToDo } from './deposit-wizard-steps';
 import * as lists from './right-holder-lists';
 import { rightsOwnersAddManual, rightsOwnersSign, rightsOwnersSignNotQualified } from './scheme-checks';
 
@@ -210,6 +211,11 @@ export class DepositStepService {
   /** A deposit is being written: the work-data step, or a deposit reopened from its detail, filled the record. */
   get inProgress(): boolean {
     return !!(this.state.deposit() as Partial<Deposit>).datiBollettinoMusicaDTO;
+  }
+
+  /** Where a member opening `step` must go first, by what the steps before it stored; none when it may open. */
+  stepToDo(step: DepositStep): string | null {
+    return depositStepToDo(step, this.state.deposit());
   }
 
   /** The address, without query, to which the wizard returns when it is closed or a draft is saved. */

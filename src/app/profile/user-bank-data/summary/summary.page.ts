@@ -19,10 +19,12 @@ import { AppShell } from '../../../core/platform/app-shell';
 import { GroupedList } from '../../../core/typological/typological.models';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { runOnce } from '../../../shared/actions/run-once';
+import { AlertService } from '../../../shared/services/alert.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CustomerBankInfoRequest } from '../../../data/member/customer-requests';
 import { CustomerService } from '../../../data/member/customer.service';
 import { summaryBackRoute, summaryRows } from '../../../data/bank-data/bank-data-rules';
+import { bankChangeComplete } from '../../../data/bank-data/bank-wizard-steps';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
 import { AccountType, UserBankDataEditing } from '../../../data/bank-data/user-bank-data-editing';
@@ -56,6 +58,7 @@ export class BankSummaryPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
   private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertService);
   private readonly typological = inject(TypologicalService);
   private readonly destroyRef = inject(DestroyRef);
   /** The app's nation list, for the country's Italian name. */
@@ -114,6 +117,12 @@ export class BankSummaryPage {
   }
 
   submit(): void {
+    // The steps' guard keeps an unfinished change from here; the summary never goes on with one either.
+    if (!bankChangeComplete(this.state)) {
+      Logger.warn(this, 'Bank data summary without a verified account');
+      this.alerts.error(this.translate.instant('msg.profile.userBankData.incomplete'));
+      return;
+    }
     if (this.wizard.isRegistration) {
       this.wizard.goForward(
         DEVELOPMENT_BUILD && devSwitch(environment, 'skipVideoReg')
