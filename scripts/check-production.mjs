@@ -167,14 +167,14 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`The phone configuration (${CAPACITOR_CONFIG}) fails its content bundle check: ${keyProblem}.`);
     process.exit(1);
   }
+  const status = await buildProduction(args);
+  if (status !== 0) process.exit(status);
+  const at = args.indexOf('--output-path');
+  await check(scriptsFolder(at >= 0 ? args[at + 1] : 'www'));
   if (usesDevelopmentKey(config)) {
     warnLoudly([
       'NOT FOR RELEASE: content bundles are checked against the development key.',
       `The release puts the society's public key in ${CAPACITOR_CONFIG}: a check without --not-for-release fails until then.`,
     ]);
   }
-  const status = await buildProduction(args);
-  if (status !== 0) process.exit(status);
-  const at = args.indexOf('--output-path');
-  await check(scriptsFolder(at >= 0 ? args[at + 1] : 'www'));
 }
